@@ -1,0 +1,46 @@
+import { setupWorker } from 'msw/browser';
+import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
+import { clearFaults, failNext, type Fault } from './faults';
+import { createHandlers } from './handlers/index';
+
+const storageKey = 'tradella-sandbox-rtdb';
+
+/** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
+export const sandboxDatabase = new MemoryRealtimeDatabase();
+
+function restoreDatabase(): void {
+  try {
+    const saved = window.localStorage.getItem(storageKey);
+    if (saved) sandboxDatabase.importData(JSON.parse(saved) as unknown);
+  } catch {
+    // A damaged copy starts the sandbox empty.
+  }
+  let pending = false;
+  sandboxDatabase.onAnyWrite(() => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      window.localStorage.setItem(storageKey, JSON.stringify(sandboxDatabase.exportData() ?? null));
+    });
+  });
+}
+
+declare global {
+  interface Window {
+    /** What browser tests use to drive the sandbox. */
+    tradellaSandbox?: {
+      database: MemoryRealtimeDatabase;
+      failNext: (path: string, fault: Fault) => void;
+      clearFaults: () => void;
+    };
+  }
+}
+
+/** Starts the request handlers in the page (the service worker only forwards requests to them). */
+export async function startSandbox(): Promise<void> {
+  restoreDatabase();
+  const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
+  await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
+  window.tradellaSandbox = { database: sandboxDatabase, failNext, clearFaults };
+}

@@ -1,0 +1,80 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { takeFault } from '../faults';
+import { seedAgents } from '../seed/agents';
+
+export interface SandboxContext {
+  database: MemoryRealtimeDatabase;
+  /** The sandbox's clock (tests may fix it). */
+  now: () => Date;
+}
+
+/** The server's time as the backend writes it: Bangkok time, "yyyy-MM-dd HH:mm:ss". */
+export function formatServerTime(date: Date): string {
+  const bangkok = new Date(date.getTime() + 7 * 60 * 60 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${bangkok.getUTCFullYear()}-${pad(bangkok.getUTCMonth() + 1)}-${pad(bangkok.getUTCDate())} ${pad(bangkok.getUTCHours())}:${pad(bangkok.getUTCMinutes())}:${pad(bangkok.getUTCSeconds())}`;
+}
+
+export function envelope(data: unknown, result = true, messages = '') {
+  return HttpResponse.json({ result, messages, data });
+}
+
+/** Reads a multipart form or a JSON body as a flat map. */
+export async function readBody(request: Request): Promise<Record<string, unknown>> {
+  const type = request.headers.get('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return (await request.json()) as Record<string, unknown>;
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      return Object.fromEntries((await request.formData()).entries());
+    }
+  } catch {
+    return {};
+  }
+  return {};
+}
+
+/** Answers a fault a test asked for, or nothing. */
+function faultResponse(request: Request): Response | null {
+  const fault = takeFault(new URL(request.url).pathname);
+  if (!fault) return null;
+  if (fault.kind === 'network') return HttpResponse.error();
+  if (fault.kind === 'notJson') return new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+  return new HttpResponse(null, { status: fault.status });
+}
+
+type Resolver = (request: Request) => Promise<Response> | Response;
+
+/** Every handler answers a requested fault first. */
+export function post(url: string, resolver: Resolver): HttpHandler {
+  return http.post(url, async ({ request }) => faultResponse(request) ?? resolver(request));
+}
+
+export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const keysValid = (request: Request) =>
+    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+
+  const serviceLogin = async (request: Request) => {
+    const body = await readBody(request);
+    if (body['username'] !== settings.serviceUsername || body['password'] !== settings.servicePassword) {
+      return HttpResponse.json({ message: 'invalid credentials' }, { status: 401 });
+    }
+    return HttpResponse.json({ access_token: `sandbox-token-${context.now().getTime()}`, token_type: 'bearer' });
+  };
+
+  return [
+    post(`${main}api/v2/common/getDatetime`, (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      return envelope({ date: formatServerTime(context.now()) });
+    }),
+    post(`${main}api/v2/agent/getAgentInfo`, (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const agent = seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
+      return agent ? envelope(agent) : envelope(null, false, 'Agent not found');
+    }),
+    post(`${settings.bases.premiumDashboard}api/v1/auth/login`, serviceLogin),
+    post(`${settings.bases.team}api/v1/auth/login`, serviceLogin),
+  ];
+}

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppTranslation, fillArgs, fillParams, translate, translateWithArgs, translateWithParams, updateLocale } from './app_translation';
+
+beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
+
+describe('translate', () => {
+  it('shows a key that no table holds as the key itself', () => {
+    expect(translate('no_such_key')).toBe('no_such_key');
+  });
+
+  it('chooses the table by the language code alone', () => {
+    updateLocale({ languageCode: 'th', countryCode: 'XX' });
+    expect(translate('common_loading')).toBe(AppTranslation.translations['th']?.['common_loading']);
+  });
+
+  it('shows every key raw for a language without a table, with no fallback', () => {
+    updateLocale({ languageCode: 'ja', countryCode: 'JP' });
+    expect(translate('common_loading')).toBe('common_loading');
+  });
+
+  it('holds the same keys in all six tables', () => {
+    const tables = AppTranslation.translations;
+    expect(Object.keys(tables).sort()).toEqual(['en', 'km', 'lo', 'my', 'shn', 'th']);
+    const english = Object.keys(tables['en'] ?? {}).sort();
+    for (const table of Object.values(tables)) expect(Object.keys(table).sort()).toEqual(english);
+  });
+});
+
+describe('placeholders', () => {
+  it.each([
+    ['Edit %s', [], 'Edit %s'],
+    ['sold %s %s', ['5'], 'sold 5 %s'],
+    ['sold %s %s', ['5', '3', '9'], 'sold 5 3'],
+    ['Withholding Tax (%s%)', ['3'], 'Withholding Tax (3%)'],
+    ['%s THB', ['%s'], '%s THB'],
+  ])('fills %j with %j', (text, args, expected) => {
+    expect(fillArgs(text, args)).toBe(expected);
+  });
+
+  it.each([
+    ['Please Select @msg', { msg: 'Bank' }, 'Please Select Bank'],
+    ['Please Select @msg', {}, 'Please Select @msg'],
+    ['Cashback will be expiring in {@days days left}', { days: '3' }, 'Cashback will be expiring in {3 days left}'],
+    ['@date and @dateTime', { date: 'D', dateTime: 'T' }, 'D and DTime'],
+    ['@v @v', { v: 'x' }, 'x x'],
+  ])('fills %j with %j', (text, params, expected) => {
+    expect(fillParams(text, params)).toBe(expected);
+  });
+
+  it('looks the key up before filling', () => {
+    expect(translateWithArgs('missing %s', ['x'])).toBe('missing x');
+    expect(translateWithParams('missing @a', { a: 'y' })).toBe('missing y');
+  });
+});

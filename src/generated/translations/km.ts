@@ -1,0 +1,4 @@
+import { en, type TranslationKey } from './en';
+
+// English stand-ins until the real texts are written.
+export const km: Readonly<Record<TranslationKey, string>> = { ...en };

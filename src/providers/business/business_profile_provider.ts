@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The public business profile. */
+export class BusinessProfileProvider extends ChangeNotifier {
+  // Its state and operations arrive with the business profile.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The sales analytics of upgrades. */
+export class PremiumAgentUpgradeProvider extends ChangeNotifier {
+  // Its state and operations arrive with sales analytics.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The services catalogue. */
+export class ServicesAppProvider extends ChangeNotifier {
+  // Its state and operations arrive with the services catalogue.
+}

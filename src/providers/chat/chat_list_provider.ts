@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The agent's chat rooms. */
+export class ChatListProvider extends ChangeNotifier {
+  // Its state and operations arrive with chat.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The open chat room and its messages. */
+export class ChatProvider extends ChangeNotifier {
+  // Its state and operations arrive with chat.
+}

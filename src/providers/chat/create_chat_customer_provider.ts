@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The members picked for a new chat. */
+export class CreateChatCustomerProvider extends ChangeNotifier {
+  // Its state and operations arrive with chat.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The paging of the chat lists. */
+export class LazyListViewProvider extends ChangeNotifier {
+  // Its state and operations arrive with chat.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The countdown of a credit top-up's PromptPay QR. */
+export class CreditQrTimeProvider extends ChangeNotifier {
+  // Its state and operations arrive with credit top-up.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The income ranking. */
+export class DashboardProvider extends ChangeNotifier {
+  // Its state and operations arrive with the ranking.
+}

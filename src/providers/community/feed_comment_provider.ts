@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The comments of a feed post. */
+export class FeedCommentProvider extends ChangeNotifier {
+  // Its state and operations arrive with feed comments.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The product picked for a feed post. */
+export class FeedSearchProductProvider extends ChangeNotifier {
+  // Its state and operations arrive with post writing.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The agent's own feed posts. */
+export class MyReviewFeedProvider extends ChangeNotifier {
+  // Its state and operations arrive with the review feed.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The saved-posts screen's actions. */
+export class SavedReviewFeedProvider extends ChangeNotifier {
+  // Its state and operations arrive with the review feed.
+}

@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import type { ProviderDeclaration } from './provider_declaration';
+
+/**
+ * Watches a holder: the calling component re-renders whenever the holder
+ * notifies. Returns the holder itself; read its fields during render.
+ */
+export function useProvider<T extends ChangeNotifier>(declaration: ProviderDeclaration<T>): T {
+  const holder = declaration.read();
+  useEffect(() => {
+    declaration.retain();
+    return () => declaration.release();
+  }, [declaration]);
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const version = useCallback(() => holder.version, [holder]);
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}
+
+/** Watches a bare notifier that is not declared in the registry (a service's observable, a controller). */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const version = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, version, version);
+  return notifier;
+}

@@ -1,0 +1,38 @@
+import type { JsonValue } from '../../utility/json/json_read';
+import { readBool } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The stored switch for push notifications; it survives sign-out. */
+export const isNotiKey = 'is_noti';
+
+/** Whether the agent wants push notifications (on until switched off). */
+export class NotificationSettingProvider extends ChangeNotifier {
+  private _isNoti = true;
+
+  get isNoti(): boolean {
+    return this._isNoti;
+  }
+
+  /** Reads the stored switch; when none is stored (or it cannot be read) it stores and uses "on". */
+  async loadNoti(): Promise<void> {
+    let stored: JsonValue | null = null;
+    try {
+      stored = await LocalStorage.getLocalStorage(isNotiKey);
+    } catch (error) {
+      devLog('notification setting unreadable', error);
+    }
+    if (stored === null) {
+      this._isNoti = true;
+      try {
+        await LocalStorage.setLocalStorage(isNotiKey, true);
+      } catch (error) {
+        devLog('notification setting not stored', error);
+      }
+    } else {
+      this._isNoti = readBool(stored, true);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The order shown in the order detail. */
+export class OrderDetailProvider extends ChangeNotifier {
+  // Its state and operations arrive with the order detail.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The cart of an order placed on behalf of a team member. */
+export class OrderToPartnerCartProvider extends ChangeNotifier {
+  // Its state and operations arrive with ordering on behalf.
+}

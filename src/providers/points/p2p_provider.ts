@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The peer-to-peer points requests. */
+export class P2PProvider extends ChangeNotifier {
+  // Its state and operations arrive with P2P trading.
+}

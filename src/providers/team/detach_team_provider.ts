@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The detach requests of the downline. */
+export class DetachTeamProvider extends ChangeNotifier {
+  // Its state and operations arrive with detach requests.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The customers locked against a move. */
+export class UnPlugTeamLockCustomerProvider extends ChangeNotifier {
+  // Its state and operations arrive with customer moves.
+}

@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The agent chosen as a transfer receiver. */
+export class AgentPickerProvider extends ChangeNotifier {
+  // Its state and operations arrive with money transfers.
+}

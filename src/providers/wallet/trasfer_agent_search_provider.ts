@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The search for a transfer receiver. */
+export class TrasferAgentSearchProvider extends ChangeNotifier {
+  // Its state and operations arrive with money transfers.
+}

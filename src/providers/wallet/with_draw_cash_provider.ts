@@ -1,0 +1,6 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+/** The withdrawal form; dropped when its screen closes. */
+export class WithDrawCashProvider extends ChangeNotifier {
+  // Its state and operations arrive with withdrawals.
+}

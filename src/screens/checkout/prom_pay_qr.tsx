@@ -1,0 +1,12 @@
+import { defineScreen } from '../../navigations/navigation_service';
+import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+
+export interface PromPayQRProps {
+  /** The order being paid. */
+  orderNo: string;
+}
+
+/** The PromptPay QR payment of an order. */
+export const PromPayQR = defineScreen('PromPayQR', function PromPayQR(_props: PromPayQRProps) {
+  return <PlaceholderPage title="PromptPay" />;
+});

@@ -1,0 +1,13 @@
+import type { ScannerQRModel } from '../../models/wallet/scanner_qr_model';
+import { defineScreen } from '../../navigations/navigation_service';
+import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+
+export interface ScannerRarralCodeProps {
+  /** What the scanner accepts and who receives the payload. */
+  scannerQRModel: ScannerQRModel;
+}
+
+/** The shared QR scanner. */
+export const ScannerRarralCode = defineScreen('ScannerRarralCode', function ScannerRarralCode(_props: ScannerRarralCodeProps) {
+  return <PlaceholderPage title="Scan QR code" />;
+});

@@ -1,0 +1,17 @@
+import { readStringOrNull, tryParseJson } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+
+/** A stored text whether it was kept as JSON or raw; null when absent, empty or unreadable. */
+export function readStoredText(key: string): string | null {
+  try {
+    const raw = LocalStorage.getRaw(key);
+    if (raw === null) return null;
+    const parsed = tryParseJson(raw);
+    const text = parsed === undefined ? raw : readStringOrNull(parsed);
+    return text === null || text === '' ? null : text;
+  } catch (error) {
+    devLog('stored value unreadable', key, error);
+    return null;
+  }
+}

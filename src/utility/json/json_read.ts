@@ -1,0 +1,86 @@
+// Lenient readers for JSON that comes from outside the app (the backend, the
+// realtime database, stored records). None of them throws: a missing field or
+// one of another type gives the caller's default, and a numeric text is read
+// as its number, because the backend sends most figures as text.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a map, or an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The value as a list, or an empty list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Text, or null when absent. Numbers and booleans are written as text. */
+export function readStringOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return null;
+}
+
+export function readString(value: unknown, fallback = ''): string {
+  return readStringOrNull(value) ?? fallback;
+}
+
+/** A finite number, or null. A numeric text ("12.50", " 3 ") is read as its number. */
+export function readNumberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim().replace(/,/g, '');
+    if (text === '') return null;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+export function readNumber(value: unknown, fallback = 0): number {
+  return readNumberOrNull(value) ?? fallback;
+}
+
+/** A whole number truncated toward zero, or the fallback. */
+export function readInt(value: unknown, fallback = 0): number {
+  const n = readNumberOrNull(value);
+  return n === null ? fallback : Math.trunc(n);
+}
+
+export function readIntOrNull(value: unknown): number | null {
+  const n = readNumberOrNull(value);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** A truth value: true, 1, "1", "true" (any case) are true; false, 0, "0", "false" are false; anything else is the fallback. */
+export function readBool(value: unknown, fallback = false): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1 ? true : value === 0 ? false : fallback;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === '1' || text === 'true') return true;
+    if (text === '0' || text === 'false') return false;
+  }
+  return fallback;
+}
+
+/** Money: a number rounded to two decimals. */
+export function roundMoney(value: number): number {
+  return Math.round((value + Number.EPSILON) * 100) / 100;
+}
+
+/** JSON.parse that answers undefined instead of throwing. */
+export function tryParseJson(text: string): JsonValue | undefined {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+}

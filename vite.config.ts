@@ -1,0 +1,31 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // No real main base configured: the build embeds the sandbox and takes its
+  // made-up bases and fake keys from .env.sandbox.
+  const useSandbox = (env.VITE_BASE_MAIN_DB ?? '').trim() === '';
+  const sandboxEnv = useSandbox ? { ...loadEnv('sandbox', process.cwd(), 'VITE_'), VITE_SANDBOX: 'true' } : { VITE_SANDBOX: 'false' };
+  const values: Record<string, string> = { ...sandboxEnv, VITE_APP_VERSION: packageJson.version };
+  const define = Object.fromEntries(Object.entries(values).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]));
+
+  return {
+    plugins: [react()],
+    define,
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+      setupFiles: ['test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
