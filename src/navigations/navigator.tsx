@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useNotifier } from '../providers/core/use_provider';
+import { locator } from '../services/core/service_locator';
+import { DialogService } from '../services/dialog/dialog_service';
 import type { AppRoute, NavigationService } from './navigation_service';
 
 const RouteContext = createContext<{ route: AppRoute | null; isCurrent: boolean }>({ route: null, isCurrent: true });
@@ -29,8 +31,10 @@ export function Navigator({ navigation }: { navigation: NavigationService }) {
 
   useEffect(() => {
     const onPopState = () => {
-      navigation.handleBack();
-      if (navigation.canPop) window.history.pushState(guardState, '');
+      // An open dialog takes the back action first.
+      const dialogs = locator.isRegistered(DialogService) ? locator.get(DialogService) : null;
+      if (!dialogs?.handleBack()) navigation.handleBack();
+      if (navigation.canPop || dialogs?.hasOverlays) window.history.pushState(guardState, '');
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

@@ -330,8 +330,8 @@ function checkEndValue(operation: string, value: unknown): void {
   }
 }
 
-function withOrder(spec: QuerySpec, orderCalled: boolean, index: QueryIndex, operation: string): QuerySpec {
-  if (orderCalled) throw new Error(`${operation}: You can't combine multiple orderBy calls.`);
+function withOrder(spec: QuerySpec, index: QueryIndex, operation: string): QuerySpec {
+  if (spec.index.kind !== 'default') throw new Error(`${operation}: You can't combine multiple orderBy calls.`);
   const next = { ...spec, index };
   checkEnds(next);
   return next;
@@ -704,7 +704,6 @@ class MemoryQuery implements DatabaseQuery {
     protected readonly engine: MemoryEngine,
     protected readonly pieces: readonly string[],
     private readonly spec: QuerySpec,
-    private readonly orderCalled: boolean,
   ) {}
 
   get ref(): DatabaseReference {
@@ -737,15 +736,15 @@ class MemoryQuery implements DatabaseQuery {
     }
     const childPath = splitPath(path);
     if (childPath.length === 0) throw new Error('orderByChild: cannot pass in empty path. Use orderByValue() instead.');
-    return this.narrow(withOrder(this.spec, this.orderCalled, { kind: 'child', path: childPath }, 'orderByChild'), true);
+    return this.narrow(withOrder(this.spec, { kind: 'child', path: childPath }, 'orderByChild'));
   }
 
   orderByKey(): DatabaseQuery {
-    return this.narrow(withOrder(this.spec, this.orderCalled, { kind: 'key' }, 'orderByKey'), true);
+    return this.narrow(withOrder(this.spec, { kind: 'key' }, 'orderByKey'));
   }
 
   orderByValue(): DatabaseQuery {
-    return this.narrow(withOrder(this.spec, this.orderCalled, { kind: 'value' }, 'orderByValue'), true);
+    return this.narrow(withOrder(this.spec, { kind: 'value' }, 'orderByValue'));
   }
 
   limitToFirst(limit: number): DatabaseQuery {
@@ -779,14 +778,14 @@ class MemoryQuery implements DatabaseQuery {
     return this.narrow(withEnd(started, 'equalTo', value, key, true));
   }
 
-  private narrow(spec: QuerySpec, orderCalled = this.orderCalled): DatabaseQuery {
-    return new MemoryQuery(this.engine, this.pieces, spec, orderCalled);
+  private narrow(spec: QuerySpec): DatabaseQuery {
+    return new MemoryQuery(this.engine, this.pieces, spec);
   }
 }
 
 class MemoryReference extends MemoryQuery implements DatabaseReference {
   constructor(engine: MemoryEngine, pieces: readonly string[]) {
-    super(engine, pieces, PLAIN_SPEC, false);
+    super(engine, pieces, PLAIN_SPEC);
   }
 
   override get ref(): DatabaseReference {

@@ -38,7 +38,7 @@ export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex }:
               type="button"
               aria-current={active ? 'page' : undefined}
               onClick={() => menu.pageJumpto(index)}
-              style={{ flex: 1, minHeight: 56, border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, fontSize: 12, fontWeight: active ? 900 : 400, color: active ? 'var(--app-text)' : 'var(--app-text-secondary)' }}
+              style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', minHeight: 56, border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, fontSize: 12, fontWeight: active ? 900 : 400, color: active ? 'var(--app-text)' : 'var(--app-text-secondary)' }}
             >
               <span aria-hidden="true" style={{ width: 21, height: 21, borderRadius: 6, background: active ? 'var(--app-accent)' : 'var(--app-divider)' }} />
               {translate(tab.labelKey)}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+
+/** The few line icons the kit draws itself (the rest are asset files). */
+export type KitIconName = 'help' | 'arrowBack' | 'search' | 'cancel' | 'arrowDown' | 'refresh' | 'check' | 'error' | 'chat' | 'close';
+
+const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+const shapes: Record<KitIconName, ReactNode> = {
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9.5" {...stroke} />
+      <path d="M9.2 9.3a2.9 2.9 0 0 1 5.6 1c0 1.9-2.8 2.4-2.8 4.3" {...stroke} />
+      <circle cx="12" cy="17.6" r="1.2" fill="currentColor" />
+    </>
+  ),
+  arrowBack: <polyline points="15.5 3.5 7 12 15.5 20.5" {...stroke} />,
+  search: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" {...stroke} />
+      <line x1="15.5" y1="15.5" x2="20.5" y2="20.5" {...stroke} />
+    </>
+  ),
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  arrowDown: (
+    <>
+      <line x1="12" y1="4" x2="12" y2="20" {...stroke} />
+      <polyline points="6 14 12 20 18 14" {...stroke} />
+    </>
+  ),
+  refresh: (
+    <>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" {...stroke} />
+      <polyline points="19 4 19 8.5 14.5 8.5" {...stroke} />
+    </>
+  ),
+  check: <polyline points="4.5 12.5 9.5 17.5 19.5 7" {...stroke} />,
+  error: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M12 7v6.5" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="16.8" r="1.2" fill="#FFFFFF" />
+    </>
+  ),
+  chat: (
+    <>
+      <path d="M4 5.5h16v10H9l-5 4z" {...stroke} />
+      <line x1="8" y1="9.5" x2="16" y2="9.5" {...stroke} />
+      <line x1="8" y1="12.5" x2="13" y2="12.5" {...stroke} />
+    </>
+  ),
+  close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
+};
+
+export interface KitIconProps {
+  name: KitIconName;
+  /** Width and height: a number of px or any CSS length. */
+  size?: number | string;
+  color?: string;
+  /** Read out by screen readers; without it the icon is decoration only. */
+  label?: string;
+}
+
+export function KitIcon({ name, size = 24, color, label }: KitIconProps) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      style={{ color, flex: 'none', display: 'block' }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-icon={name}
+    >
+      {shapes[name]}
+    </svg>
+  );
+}
