@@ -55,9 +55,17 @@ async function measure(browser, url, selector) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let jsBytes = 0;
+  let sandboxBytes = 0;
   const pending = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') pending.push(response.body().then((b) => (jsBytes += gzipSync(b).length)).catch(() => undefined));
+    if (response.request().resourceType() !== 'script') return;
+    const counted = response.body().then((body) => {
+      const size = gzipSync(body).length;
+      jsBytes += size;
+      // The embedded sandbox loads beside the first screen; real builds leave it out.
+      if (body.includes('mockServiceWorker')) sandboxBytes += size;
+    });
+    pending.push(counted.catch(() => undefined));
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
@@ -67,7 +75,7 @@ async function measure(browser, url, selector) {
   );
   await Promise.all(pending);
   await context.close();
-  return { ms, jsBytes };
+  return { ms, jsBytes, sandboxBytes };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -89,7 +97,11 @@ try {
     runs,
     cpuThrottling: 4,
     startupMedianMs: { app: Math.round(appMs), emptyReactPage: Math.round(emptyMs), ratio: Number((appMs / emptyMs).toFixed(2)) },
-    firstScreenJsGzipBytes: { app: median(appRuns.map((r) => r.jsBytes)), emptyReactPage: median(emptyRuns.map((r) => r.jsBytes)) },
+    firstScreenJsGzipBytes: {
+      app: median(appRuns.map((r) => r.jsBytes)),
+      appWithoutSandbox: median(appRuns.map((r) => r.jsBytes - r.sandboxBytes)),
+      emptyReactPage: median(emptyRuns.map((r) => r.jsBytes)),
+    },
   };
   console.log(JSON.stringify(figures, null, 2));
 } finally {

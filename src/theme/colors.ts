@@ -54,3 +54,68 @@ export function applyThemeTokens(theme: ThemeTokens, root: HTMLElement = documen
   root.style.setProperty('--app-accent', theme.accent);
   root.style.colorScheme = theme.dark ? 'dark' : 'light';
 }
+
+/** A colour as one 32-bit number, alpha in the top byte: 0xFFED1164 is opaque accent. */
+export type ArgbColor = number;
+
+function argbChannels(argb: ArgbColor): { a: number; r: number; g: number; b: number } {
+  const value = argb >>> 0;
+  return { a: (value >>> 24) & 0xff, r: (value >>> 16) & 0xff, g: (value >>> 8) & 0xff, b: value & 0xff };
+}
+
+function hex2(n: number): string {
+  return n.toString(16).toUpperCase().padStart(2, '0');
+}
+
+/** A CSS colour for an ARGB number: "#RRGGBB" when opaque, else "rgba(...)". */
+export function argbToCss(argb: ArgbColor): string {
+  const { a, r, g, b } = argbChannels(argb);
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export const ColorHex = {
+  /**
+   * The colour a hex text spells. Empty reads as opaque black; six or seven
+   * characters ("ED1164", "#ED1164") are made opaque; eight digits carry their
+   * own alpha. A text that is not hexadecimal gives opaque black.
+   */
+  toColor(text: string): ArgbColor {
+    let hex = text === '' ? 'ff000000' : text;
+    if (hex.length === 6 || hex.length === 7) hex = `ff${hex}`;
+    hex = hex.replace('#', '');
+    if (!/^[0-9a-fA-F]+$/.test(hex)) return 0xff000000;
+    // Only the low 32 bits make the colour.
+    return parseInt(hex.slice(-8), 16) >>> 0;
+  },
+  /** The same colour as CSS text. */
+  toCss(text: string): string {
+    return argbToCss(ColorHex.toColor(text));
+  },
+};
+
+/**
+ * A CSS colour with its opacity set to `opacity` (0 to 1). Hex colours get an
+ * exact rgba(); any other CSS colour (a variable, a name) is mixed with
+ * transparency.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const o = Math.min(1, Math.max(0, opacity));
+  const match = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
+  if (match) {
+    const rgb = parseInt(match[1] as string, 16);
+    return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${o})`;
+  }
+  return `color-mix(in srgb, ${color} ${Math.round(o * 1000) / 10}%, transparent)`;
+}
+
+/** Further colours of the kit's elements (badges, borders, order states). */
+export const KitColors = {
+  borderGrey: '#BDBDBD',
+  inputError: '#FF6666',
+  statusYellow: '#FFC107',
+  statusOrange: '#FB8200',
+  statusRefund: '#FFAB13',
+  statusGreen: '#50A60C',
+  premiumBackground: '#FFF1C9',
+} as const;

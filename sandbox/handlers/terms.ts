@@ -1,0 +1,145 @@
+// The legal texts and the terms acceptances. The texts are written in Thai
+// and English (by the request's "App-Lang"); each one carries a harmless
+// script and an image with an "onerror" attribute, which the app must strip
+// before showing them.
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedAgents } from '../seed/agents';
+import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+
+const typeIds = {
+  general1: '0f50cb62-a762-11ed-861f-fa163e4d428e',
+  privacy: '1479f33c-a762-11ed-861f-fa163e4d428e',
+  conditions: '1e9e2c95-a761-11ed-861f-fa163e4d428e',
+  general4: 'd1592beb-ae9e-11ee-948e-fa163e4d428e',
+  general5: '862a93db-c0dc-11ee-948e-fa163e4d428e',
+} as const;
+
+/** The version of the general terms in force. */
+export const sandboxActiveTermsId = 'TAC-2026-03';
+
+// Left in on purpose: the app must never run or keep these.
+const unsafeBits =
+  '<script>window.__sandboxTermsScript = true;</script>' +
+  '<img src="https://example.invalid/terms-seal.png" alt="" onerror="window.__sandboxTermsOnError = true">' +
+  '<p><a href="javascript:window.__sandboxTermsLink = true">javascript link</a></p>';
+
+function sections(title: string, intro: string, items: [string, string][], contact: string): string {
+  const body = items
+    .map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`)
+    .join('');
+  return `<h2>${title}</h2><p>${intro}</p>${body}${unsafeBits}<p>${contact} <a href="https://www.tradella.example/contact">www.tradella.example/contact</a></p>`;
+}
+
+const conditionsTh = sections(
+  'ข้อกำหนดและเงื่อนไขการใช้บริการ',
+  'ข้อกำหนดนี้ใช้กับการใช้งานแอปพลิเคชัน Tradella ของตัวแทนทุกคน โปรดอ่านให้ครบถ้วนก่อนกดยอมรับ',
+  [
+    ['การสมัครเป็นตัวแทน', 'ผู้สมัครต้องให้ข้อมูลที่ถูกต้องและเป็นปัจจุบัน และต้องมีอายุไม่ต่ำกว่า 18 ปีบริบูรณ์'],
+    ['บัญชีผู้ใช้และรหัสผ่าน', 'ตัวแทนต้องเก็บรักษารหัสผ่านและรหัส PIN เป็นความลับ และรับผิดชอบการใช้งานทั้งหมดที่เกิดขึ้นภายใต้บัญชีของตน'],
+    ['การสั่งซื้อและการชำระเงิน', 'ราคาสินค้าและค่าคอมมิชชันเป็นไปตามตำแหน่งของตัวแทน ณ วันที่สั่งซื้อ การชำระเงินทำได้ผ่านพร้อมเพย์ บัตร หรือคะแนน'],
+    ['รายได้และการถอนเงิน', 'รายได้จะเข้ากระเป๋าเงินหลังคำสั่งซื้อเสร็จสมบูรณ์ การถอนเงินมีค่าธรรมเนียมและภาษีหัก ณ ที่จ่ายตามกฎหมาย'],
+    ['การคืนสินค้าและการคืนเงิน', 'ตัวแทนขอคืนเงินได้ภายใน 7 วันนับจากวันที่ได้รับสินค้า ตามเงื่อนไขที่บริษัทกำหนด'],
+    ['การระงับบัญชี', 'บริษัทอาจระงับหรือยกเลิกบัญชีที่ฝ่าฝืนข้อกำหนดนี้ หรือใช้งานในทางที่ผิดกฎหมาย'],
+    ['การเปลี่ยนแปลงข้อกำหนด', 'บริษัทอาจปรับปรุงข้อกำหนดนี้เป็นครั้งคราว และจะแจ้งให้ตัวแทนยอมรับฉบับใหม่ผ่านแอปพลิเคชัน'],
+  ],
+  'สอบถามเพิ่มเติมได้ที่',
+);
+
+const conditionsEn = sections(
+  'Terms and Conditions of Use',
+  'These terms apply to every agent using the Tradella application. Please read them in full before you accept.',
+  [
+    ['Becoming an agent', 'Applicants must give true and current information and be at least 18 years old.'],
+    ['Account and password', 'Agents keep their password and PIN secret and are responsible for everything done under their account.'],
+    ['Orders and payment', 'Prices and commissions follow the agent’s position on the day of the order. Payment is by PromptPay, card or points.'],
+    ['Income and withdrawals', 'Income reaches the wallet once an order is complete. Withdrawals carry a fee and the withholding tax the law requires.'],
+    ['Returns and refunds', 'An agent may ask for a refund within 7 days of receiving the goods, under the company’s conditions.'],
+    ['Suspension', 'The company may suspend or close an account that breaks these terms or is used unlawfully.'],
+    ['Changes to these terms', 'The company may update these terms from time to time and will ask agents to accept the new version in the application.'],
+  ],
+  'Questions? Contact us at',
+);
+
+const privacyTh = sections(
+  'นโยบายความเป็นส่วนตัว',
+  'บริษัทให้ความสำคัญกับการคุ้มครองข้อมูลส่วนบุคคลของตัวแทนตามพระราชบัญญัติคุ้มครองข้อมูลส่วนบุคคล พ.ศ. 2562',
+  [
+    ['ข้อมูลที่เก็บรวบรวม', 'ชื่อ เบอร์โทรศัพท์ อีเมล ที่อยู่จัดส่ง ข้อมูลบัตรประชาชนเพื่อยืนยันตัวตน และข้อมูลการใช้งานแอปพลิเคชัน'],
+    ['วัตถุประสงค์การใช้ข้อมูล', 'เพื่อจัดส่งสินค้า คำนวณรายได้ ยืนยันตัวตน และปรับปรุงบริการ'],
+    ['การเปิดเผยข้อมูล', 'บริษัทจะไม่เปิดเผยข้อมูลแก่บุคคลภายนอก เว้นแต่ผู้ให้บริการขนส่งและชำระเงินเท่าที่จำเป็น หรือตามที่กฎหมายกำหนด'],
+    ['สิทธิของเจ้าของข้อมูล', 'ตัวแทนขอเข้าถึง แก้ไข หรือลบข้อมูลของตน และขอลบบัญชีได้จากเมนูบัญชี'],
+  ],
+  'ติดต่อเจ้าหน้าที่คุ้มครองข้อมูลได้ที่',
+);
+
+const privacyEn = sections(
+  'Privacy Policy',
+  'The company protects the personal data of its agents under the Personal Data Protection Act B.E. 2562 (2019).',
+  [
+    ['Data we collect', 'Name, phone number, e-mail, shipping addresses, ID card data for identity checks, and how the application is used.'],
+    ['Why we use it', 'To deliver goods, compute income, verify identity and improve the service.'],
+    ['Who sees it', 'We do not share data with others, except the couriers and payment providers that need it, or where the law requires.'],
+    ['Your rights', 'Agents may see, correct or delete their data, and may delete their account from the account menu.'],
+  ],
+  'Contact our data protection officer at',
+);
+
+const shortTh = (title: string) => sections(title, 'เอกสารฉบับนี้อยู่ระหว่างจัดทำ', [['รายละเอียด', 'จะประกาศให้ทราบต่อไป']], 'ติดต่อ');
+const shortEn = (title: string) => sections(title, 'This document is being prepared.', [['Details', 'To be announced.']], 'Contact');
+
+interface Version {
+  tacId: string;
+  createDate: string;
+  th: string;
+  en: string;
+}
+
+const versions: Record<string, Version> = {
+  [typeIds.general1]: { tacId: 'TAC-GEN1-2023-01', createDate: '2023-02-08 09:00:00', th: shortTh('ข้อตกลงทั่วไป'), en: shortEn('General agreement') },
+  [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', th: privacyTh, en: privacyEn },
+  [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', th: conditionsTh, en: conditionsEn },
+  [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: shortTh('เงื่อนไขกิจกรรม'), en: shortEn('Campaign conditions') },
+  [typeIds.general5]: { tacId: 'TAC-GEN5-2024-01', createDate: '2024-02-01 09:00:00', th: shortTh('เงื่อนไขบริการเสริม'), en: shortEn('Add-on service conditions') },
+};
+
+function versionJson(version: Version, request: Request) {
+  const language = request.headers.get('App-Lang') ?? 'th';
+  return { tac_id: version.tacId, details: language === 'th' ? version.th : version.en, create_date: version.createDate };
+}
+
+/** The terms paths of the main backend. */
+export function termsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const keysValid = (request: Request) =>
+    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+  const agentOf = (request: Request) => seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
+  /** Acceptances recorded, newest last. */
+  const accepted: { tacId: string; agentId: string; date: string }[] = [];
+
+  return [
+    post(`${main}api/v2/termandconditions/Termandconditions/bindLoadConditions`, async (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const typeId = String((await readBody(request))['tac_type_id'] ?? '');
+      const version = versions[typeId];
+      return version ? envelope(versionJson(version, request)) : envelope(null, false, 'Terms not found');
+    }),
+    post(`${main}api/v2/termandconditions/Termandconditions/checkIsActiveTAC`, (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      if (!agentOf(request)) return envelope(null, false, 'Agent not found');
+      return envelope(versionJson(versions[typeIds.conditions] as Version, request));
+    }),
+    post(`${main}api/v2/termandconditions/Termandconditions/bindSaveTAC`, async (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const body = await readBody(request);
+      const tacId = String(body['tac_id'] ?? '');
+      const agentId = String(body['value'] ?? '');
+      const known = Object.values(versions).some((v) => v.tacId === tacId);
+      if (body['key'] !== 'agent_id' || !known || !seedAgents.some((a) => a['agent_id'] === agentId)) {
+        return envelope(null, false, 'Invalid acceptance');
+      }
+      accepted.push({ tacId, agentId, date: formatServerTime(context.now()) });
+      return envelope({ tac_id: tacId, agent_id: agentId });
+    }),
+  ];
+}

@@ -1,0 +1,20 @@
+import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
+import { KitRubyButton } from '../frame/kit_buttons';
+import { screenWidthPct } from '../frame/screen_units';
+import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogLabel } from './dialog_parts';
+
+/** `Basic`: icon, title, description and one confirming button. */
+export function BasicDialog({ dialog }: { dialog: OpenDialog }) {
+  const { request } = dialog;
+  const options = readDialogOptions(request.data);
+  return (
+    <DialogCard label={dialogLabel(dialog)} width={screenWidthPct(80)}>
+      <DialogIcon image={request.image} color={options.color} />
+      <DialogTitle text={request.title} />
+      <DialogDescription text={request.description} marginX={options.marginX} />
+      <div className="kit-dialog-single-action">
+        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+      </div>
+    </DialogCard>
+  );
+}

@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { OpenDialog } from '../../services/dialog/dialog_service';
+import { AppColors } from '../../theme/colors';
+import { AssetIcon } from '../frame/asset_icon';
+import { KitIcon } from '../frame/kit_icon';
+import { KitText } from '../frame/kit_text';
+import { sp } from '../frame/screen_units';
+import './dialog.css';
+
+export const dialogIcons = {
+  alert: 'assets/icons/icons_svg/icons_alert/alert.svg',
+  check: 'assets/icons/icons_svg/icons_alert/check.svg',
+  cross: 'assets/icons/icons_svg/icons_alert/cross.svg',
+} as const;
+
+export const descriptionGrey = '#6B6B6B';
+
+/** The accessible name of a dialog: its title, else its description, else its type. */
+export function dialogLabel(dialog: OpenDialog, fallbackTitle?: string): string {
+  const { title, description } = dialog.request;
+  return title || fallbackTitle || description || dialog.type;
+}
+
+export interface DialogCardProps {
+  label: string;
+  width: string;
+  radius?: number;
+  /** A see-through dialog that only places its content. */
+  transparent?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** The white rounded card of a standard dialog. */
+export function DialogCard({ label, width, radius = 15, transparent = false, className, style, children }: DialogCardProps) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      className={className ? `kit-dialog ${className}` : 'kit-dialog'}
+      data-transparent={transparent}
+      style={{ width, borderRadius: radius, ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export interface DialogIconProps {
+  /** The request's SVG; none shows the pink question mark. */
+  image?: string;
+  color?: string | null;
+  /** In sp. */
+  size?: number;
+  /** In sp, for the question mark that stands in for a missing image. */
+  fallbackSize?: number;
+}
+
+/** The icon row: the request's SVG (tinted by "color"), or the pink question-mark outline. */
+export function DialogIcon({ image, color, size = 35, fallbackSize = size }: DialogIconProps) {
+  if (!image) return <KitIcon name="help" size={sp(fallbackSize)} color={AppColors.accent} label="?" />;
+  return <AssetIcon src={image} size={sp(size)} color={color} />;
+}
+
+/** The heading line, shown only when there is a title. */
+export function DialogTitle({ text }: { text?: string }) {
+  if (!text) return null;
+  return <KitText as="h2" className="kit-dialog-title" text={text} level="h2" />;
+}
+
+/** The body text in grey, shown only when there is a description. */
+export function DialogDescription({ text, marginX = 0 }: { text?: string; marginX?: number }) {
+  if (!text) return null;
+  return <KitText as="p" className="kit-dialog-description" text={text} level="body" color={descriptionGrey} style={{ marginLeft: marginX, marginRight: marginX }} />;
+}

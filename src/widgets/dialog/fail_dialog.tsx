@@ -1,0 +1,24 @@
+import { translate } from '../../generated/app_translation';
+import { translationLocale } from '../../generated/app_translation';
+import { useNotifier } from '../../providers/core/use_provider';
+import type { OpenDialog } from '../../services/dialog/dialog_service';
+import { KitRubyButton } from '../frame/kit_buttons';
+import { screenWidthPct } from '../frame/screen_units';
+import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogIcons } from './dialog_parts';
+
+/** `Fail`: the cross icon, title ("Unsuccessful" when none), description and an OK button. */
+export function FailDialog({ dialog }: { dialog: OpenDialog }) {
+  useNotifier(translationLocale);
+  const { request } = dialog;
+  const title = request.title || translate('alert_process_unsuccessful');
+  return (
+    <DialogCard label={title} width={screenWidthPct(60)}>
+      <DialogIcon image={request.image || dialogIcons.cross} />
+      <DialogTitle text={title} />
+      <DialogDescription text={request.description} />
+      <div className="kit-dialog-single-action">
+        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_ok'} />
+      </div>
+    </DialogCard>
+  );
+}

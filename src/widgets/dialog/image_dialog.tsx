@@ -1,0 +1,25 @@
+import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
+import { AssetIcon } from '../frame/asset_icon';
+import { KitRubyButton } from '../frame/kit_buttons';
+import { screenWidthPct, sp } from '../frame/screen_units';
+import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogLabel } from './dialog_parts';
+
+/** `Image`: a raster picture (tinted by "color"), title, description and a confirming button. */
+export function ImageDialog({ dialog }: { dialog: OpenDialog }) {
+  const { request } = dialog;
+  const options = readDialogOptions(request.data);
+  return (
+    <DialogCard label={dialogLabel(dialog)} width={screenWidthPct(80)}>
+      {request.image ? (
+        <AssetIcon src={request.image} size="100%" height="auto" color={options.color} style={{ maxHeight: sp(160), aspectRatio: options.color ? '1' : undefined }} />
+      ) : (
+        <DialogIcon />
+      )}
+      <DialogTitle text={request.title} />
+      <DialogDescription text={request.description} />
+      <div className="kit-dialog-single-action">
+        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+      </div>
+    </DialogCard>
+  );
+}

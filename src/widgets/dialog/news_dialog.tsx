@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from 'react';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { useNotifier } from '../../providers/core/use_provider';
+import type { OpenDialog } from '../../services/dialog/dialog_service';
+import { asList, asMap, readString } from '../../utility/json/json_read';
+import { KitText } from '../frame/kit_text';
+import { screenWidthLess } from '../frame/screen_units';
+import { DialogCard } from './dialog_parts';
+
+/** The pictures of a news list ({"news": [{"image_full_path": ...}, ...]}), in the order given. */
+export function newsPictures(data: unknown): string[] {
+  return asList(asMap(data)['news'])
+    .map((item) => readString(asMap(item)['image_full_path']))
+    .filter((src) => src !== '');
+}
+
+/**
+ * Draws the news carousel inside the dialog. The news feature puts its own
+ * carousel here; until then the pictures sit in a swipeable strip.
+ */
+export const newsCarousel: { render: (data: unknown) => ReactNode } = {
+  render: (data) => (
+    <div className="kit-news-strip">
+      {newsPictures(data).map((src, index) => (
+        <img key={`${index}-${src}`} src={src} alt="" draggable={false} />
+      ))}
+    </div>
+  ),
+};
+
+/** `News`: the news pop-up with "Don't show messages today." and Close (confirmed, data = the tick). */
+export function NewsDialog({ dialog }: { dialog: OpenDialog }) {
+  useNotifier(translationLocale);
+  const [hideToday, setHideToday] = useState(false);
+  return (
+    <DialogCard label="News" width={screenWidthLess(18)} radius={10} transparent style={{ margin: '20px 0' }}>
+      <div className="kit-news">
+        <div className="kit-news-box">
+          {newsCarousel.render(dialog.request.data)}
+          <label className="kit-news-hide">
+            <input type="checkbox" checked={hideToday} onChange={(event) => setHideToday(event.target.checked)} />
+            <KitText text={translate('common_hidenews')} level="normal" isFixFontSize />
+          </label>
+        </div>
+        <button type="button" className="kit-news-close" onClick={() => dialog.complete({ confirmed: true, data: hideToday })}>
+          <KitText text={translate('button_close')} level="tabs" color="#FFFFFF" isFixFontSize />
+        </button>
+      </div>
+    </DialogCard>
+  );
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { NavigationService } from '../../navigations/navigation_service';
+import { useNotifier } from '../../providers/core/use_provider';
+import { locator } from '../../services/core/service_locator';
+import { AppColors } from '../../theme/colors';
+import { KitIcon } from './kit_icon';
+import { KitText } from './kit_text';
+import './frame.css';
+
+export const appBarHeight = 56;
+
+/** The app bar's height: 56 plus the height of its bottom part. */
+export function customAppBarHeight(bottomHeight = 0): number {
+  return appBarHeight + bottomHeight;
+}
+
+/** The back arrow that pops the current screen. */
+export function LeadingDefault() {
+  return <LeadingWithCallback callback={() => locator.get(NavigationService).pop()} />;
+}
+
+/** The back arrow; a tap runs the callback instead of popping. */
+export function LeadingWithCallback({ callback }: { callback: () => void }) {
+  return (
+    <button type="button" className="kit-back-button" aria-label="Back" onClick={callback}>
+      <KitIcon name="arrowBack" size={24} />
+    </button>
+  );
+}
+
+/** The toolkit's own back button: shown only when there is a screen to go back to. */
+function ImpliedLeading() {
+  const navigation = useNotifier(locator.get(NavigationService));
+  return navigation.canPop ? <LeadingDefault /> : null;
+}
+
+export interface CustomAppBarProps {
+  title?: string | null;
+  centerTitle?: boolean;
+  backgroundColor?: string;
+  actions?: ReactNode;
+  /** Defaults to the back arrow; null leaves the place to the implied back button (or nothing). */
+  leading?: ReactNode;
+  elevation?: number;
+  shadowColor?: string | null;
+  bottom?: ReactNode;
+  bottomHeight?: number;
+  automaticallyImplyLeading?: boolean;
+  titleColor?: string | null;
+}
+
+/** The standard app bar: a back arrow, a bold centred title and the caller's actions. */
+export function CustomAppBar({
+  title,
+  centerTitle = true,
+  backgroundColor = AppColors.white,
+  actions,
+  leading = <LeadingDefault />,
+  elevation = 3,
+  shadowColor,
+  bottom,
+  bottomHeight = 0,
+  automaticallyImplyLeading = true,
+  titleColor,
+}: CustomAppBarProps) {
+  const shadow = shadowColor ?? 'rgba(0, 0, 0, 0.2)';
+  const lead = leading ?? (automaticallyImplyLeading ? <ImpliedLeading /> : null);
+  return (
+    <header
+      className="kit-app-bar"
+      style={{
+        background: backgroundColor,
+        height: `calc(${customAppBarHeight(bottomHeight)}px + env(safe-area-inset-top))`,
+        boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px ${shadow}` : 'none',
+      }}
+    >
+      <div className="kit-app-bar-row" data-centred={centerTitle}>
+        <div className="kit-app-bar-leading">{lead}</div>
+        <div className="kit-app-bar-title">
+          <KitText as="h1" text={title ?? ''} level="h1" fontWeight={700} color={titleColor ?? AppColors.text} maxLines={1} />
+        </div>
+        <div className="kit-app-bar-actions">{actions}</div>
+      </div>
+      {bottom ? (
+        <div className="kit-app-bar-bottom" style={{ height: bottomHeight }}>
+          {bottom}
+        </div>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { defineScreen } from '../../navigations/navigation_service';
+import { AssetIcon } from './asset_icon';
+import { CustomAppBar } from './custom_app_bar';
+import { KitText } from './kit_text';
+import './frame.css';
+
+export const emptyDataIcon = 'assets/images/images_svg/nodata.svg';
+const grey = '#888888';
+
+export interface EmptyDataProps {
+  title: string;
+  subtitle?: string;
+  showIcon?: boolean;
+  icon?: string;
+  /** Width and height of the icon; 100 when none. */
+  iconSize?: number | null;
+  titleSize?: number;
+  /** Space under the icon, when given. */
+  iconGap?: number | null;
+  /** How the column sits vertically: centre unless given. */
+  mainAxisAlignment?: CSSProperties['justifyContent'];
+}
+
+/** The empty-state block: an icon, a grey title and an optional subtitle, centred. */
+export function EmptyData({ title, subtitle = '', showIcon = true, icon = emptyDataIcon, iconSize, titleSize = 14, iconGap, mainAxisAlignment = 'center' }: EmptyDataProps) {
+  return (
+    <div className="kit-empty-data" style={{ justifyContent: mainAxisAlignment }}>
+      {showIcon ? <AssetIcon src={icon} size={iconSize ?? 100} /> : <span aria-hidden="true" />}
+      {iconGap ? <span aria-hidden="true" style={{ height: iconGap, flex: 'none' }} /> : null}
+      <span aria-hidden="true" data-gap="8" style={{ height: 8, flex: 'none' }} />
+      <KitText as="p" text={title} fontSize={titleSize} level="body" color={grey} textAlign="center" />
+      <KitText as="p" text={subtitle} fontSize={15} level="body" color={grey} textAlign="center" />
+    </div>
+  );
+}
+
+export interface EmptyScreenProps {
+  title: string;
+  /** The `EmptyData` shown as the body. */
+  content: ReactNode;
+}
+
+/** A whole screen with the standard app bar and an empty state. */
+export const EmptyScreen = defineScreen('EmptyScreen', function EmptyScreen({ title, content }: EmptyScreenProps) {
+  return (
+    <div className="kit-empty-screen">
+      <CustomAppBar title={title} />
+      <main>{content}</main>
+    </div>
+  );
+});

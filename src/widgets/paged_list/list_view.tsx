@@ -1,0 +1,247 @@
+import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
+import { Children, createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import './paged_list.css';
+
+/** The element a list scrolls in (null: the page itself scrolls it). */
+const ScrollRootContext = createContext<{ root: HTMLElement | null; cacheExtent: number }>({ root: null, cacheExtent: 250 });
+
+/** The scroll element around a row, and how far beyond the view rows count as near. */
+export function useScrollRoot(): { root: HTMLElement | null; cacheExtent: number } {
+  return useContext(ScrollRootContext);
+}
+
+export type Axis = 'vertical' | 'horizontal';
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+type Padding = EdgeInsets | number;
+
+function paddingStyle(padding: Padding | undefined): CSSProperties {
+  if (padding === undefined) return {};
+  if (typeof padding === 'number') return { padding };
+  return { paddingLeft: padding.left ?? 0, paddingTop: padding.top ?? 0, paddingRight: padding.right ?? 0, paddingBottom: padding.bottom ?? 0 };
+}
+
+/** What a list and a grid share. */
+interface ScrollViewProps {
+  /** How many rows the builder gives; none counts as 0. */
+  itemCount?: number | null;
+  /** Draws one row; nothing drawn leaves an empty row in its place. */
+  itemBuilder?: (index: number) => ReactNode | null | undefined;
+  /** A fixed list of rows, used when there is no builder. */
+  children?: ReactNode;
+  scrollDirection?: Axis;
+  /** No scrolling of its own: as long as its rows, inside a scrolling parent. */
+  shrinkWrap?: boolean;
+  /** "never": the view does not scroll. */
+  physics?: 'always' | 'never';
+  padding?: Padding;
+  /** How far beyond the view (in pixels) rows are drawn and the footer counts as reached. */
+  cacheExtent?: number;
+  /** The scroll element, for screens that read or move the position. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The number of rows announced to assistive technology (defaults to the row count). */
+  semanticChildCount?: number;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** Appended after the last row; `LoadMore` puts its footer here. */
+  footer?: ReactNode;
+}
+
+export interface ListViewProps extends ScrollViewProps {
+  /** A fixed size of every row along the scroll direction: only the rows near the view are drawn. */
+  itemExtent?: number | null;
+}
+
+export interface GridViewProps extends ScrollViewProps {
+  crossAxisCount: number;
+  mainAxisSpacing?: number;
+  crossAxisSpacing?: number;
+  /** Width over height of a cell (1 when neither this nor `mainAxisExtent` is given). */
+  childAspectRatio?: number;
+  /** A fixed height of every cell. */
+  mainAxisExtent?: number;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (!ref) return;
+  if (typeof ref === 'function') ref(value);
+  else (ref as { current: T | null }).current = value;
+}
+
+/** The rows of a view: from the builder, or the fixed children. */
+function rowsOf(props: ScrollViewProps): { count: number; row: (index: number) => ReactNode } {
+  if (props.itemBuilder) {
+    const builder = props.itemBuilder;
+    return { count: Math.max(0, props.itemCount ?? 0), row: (index) => builder(index) ?? null };
+  }
+  const children = Children.toArray(props.children);
+  return { count: children.length, row: (index) => children[index] ?? null };
+}
+
+/** How many rows a view holds (what `LoadMore` counts). */
+export function rowCountOf(props: ScrollViewProps): number {
+  return rowsOf(props).count;
+}
+
+function useScrollElement(scrollRef: Ref<HTMLDivElement> | undefined) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      setElement(node);
+      setRef(scrollRef, node);
+    },
+    [scrollRef],
+  );
+  return { element, attach };
+}
+
+function scrollStyle(props: ScrollViewProps, axis: Axis): CSSProperties {
+  if (props.shrinkWrap) return {};
+  const overflow = props.physics === 'never' ? 'hidden' : 'auto';
+  return axis === 'vertical' ? { overflowY: overflow, overflowX: 'hidden' } : { overflowX: overflow, overflowY: 'hidden' };
+}
+
+interface Window {
+  first: number;
+  last: number;
+}
+
+function visibleWindow(element: HTMLElement | null, axis: Axis, extent: number, count: number, cache: number): Window {
+  const offset = element ? (axis === 'vertical' ? element.scrollTop : element.scrollLeft) : 0;
+  let viewport = element ? (axis === 'vertical' ? element.clientHeight : element.clientWidth) : 0;
+  // Before layout (or where there is none) take the window's size.
+  if (viewport <= 0 && typeof window !== 'undefined') viewport = axis === 'vertical' ? window.innerHeight : window.innerWidth;
+  const first = Math.max(0, Math.floor((offset - cache) / extent));
+  const last = Math.min(count, Math.ceil((offset + viewport + cache) / extent));
+  return { first: Math.min(first, last), last };
+}
+
+/**
+ * A scrolling list of rows, from a row builder or fixed children. With a
+ * fixed `itemExtent` only the rows near the view are in the page, so a list
+ * of thousands scrolls as smoothly as one of ten.
+ */
+export function ListView(props: ListViewProps) {
+  const axis = props.scrollDirection ?? 'vertical';
+  const cache = props.cacheExtent ?? 250;
+  const { count, row } = rowsOf(props);
+  const { element, attach } = useScrollElement(props.scrollRef);
+  const extent = props.itemExtent ?? 0;
+  const windowed = extent > 0 && !props.shrinkWrap;
+  const [range, setRange] = useState<Window>(() => (windowed ? visibleWindow(null, axis, extent, count, cache) : { first: 0, last: count }));
+
+  const measure = useCallback(() => {
+    if (!windowed) return;
+    const next = visibleWindow(element, axis, extent, count, cache);
+    setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
+  }, [windowed, element, axis, extent, count, cache]);
+
+  useLayoutEffect(() => {
+    measure();
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measure, element]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    measure();
+    props.onScroll?.(event);
+  };
+
+  const setSize = props.semanticChildCount ?? count;
+  const rowStyle: CSSProperties | undefined = windowed ? (axis === 'vertical' ? { height: extent } : { width: extent, flex: 'none' }) : undefined;
+  const drawRow = (index: number) => (
+    <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-row' : 'plv-row plv-row-lazy'} style={rowStyle}>
+      {row(index)}
+    </div>
+  );
+
+  let rows: ReactNode[];
+  if (windowed) {
+    const first = Math.min(range.first, count);
+    const last = Math.min(range.last, count);
+    const spacer = (size: number, key: string) =>
+      size > 0 ? <div key={key} aria-hidden="true" style={axis === 'vertical' ? { height: size } : { width: size, flex: 'none' }} /> : null;
+    rows = [spacer(first * extent, 'before')];
+    for (let index = first; index < last; index += 1) rows.push(drawRow(index));
+    rows.push(spacer((count - last) * extent, 'after'));
+  } else {
+    rows = Array.from({ length: count }, (_, index) => drawRow(index));
+  }
+
+  return (
+    <ScrollRootContext.Provider value={{ root: props.shrinkWrap ? null : element, cacheExtent: cache }}>
+      <div
+        ref={attach}
+        className={['plv', axis === 'horizontal' ? 'plv-horizontal' : '', props.className ?? ''].join(' ').trim()}
+        style={{ ...scrollStyle(props, axis), ...paddingStyle(props.padding), ...props.style }}
+        onScroll={onScroll}
+        data-scroll-root={props.shrinkWrap ? undefined : 'true'}
+      >
+        <div role="list" aria-label={props['aria-label']} className="plv-rows">
+          {rows}
+        </div>
+        {props.footer}
+      </div>
+    </ScrollRootContext.Provider>
+  );
+}
+
+/**
+ * A grid of cells, from a cell builder or fixed children. Cells far from the
+ * view are skipped by the browser's rendering (they keep their place).
+ */
+export function GridView(props: GridViewProps) {
+  const axis = props.scrollDirection ?? 'vertical';
+  const cache = props.cacheExtent ?? 250;
+  const { count, row } = rowsOf(props);
+  const { element, attach } = useScrollElement(props.scrollRef);
+  const columns = Math.max(1, props.crossAxisCount);
+  const cellStyle: CSSProperties = props.mainAxisExtent
+    ? { height: props.mainAxisExtent, containIntrinsicSize: `auto ${props.mainAxisExtent}px` }
+    : { aspectRatio: String(props.childAspectRatio ?? 1) };
+  const setSize = props.semanticChildCount ?? count;
+
+  return (
+    <ScrollRootContext.Provider value={{ root: props.shrinkWrap ? null : element, cacheExtent: cache }}>
+      <div
+        ref={attach}
+        className={['plv', props.className ?? ''].join(' ').trim()}
+        style={{ ...scrollStyle(props, axis), ...paddingStyle(props.padding), ...props.style }}
+        onScroll={props.onScroll}
+        data-scroll-root={props.shrinkWrap ? undefined : 'true'}
+      >
+        <div
+          role="list"
+          aria-label={props['aria-label']}
+          className="plv-grid"
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            rowGap: props.mainAxisSpacing ?? 0,
+            columnGap: props.crossAxisSpacing ?? 0,
+          }}
+        >
+          {Array.from({ length: count }, (_, index) => (
+            <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className="plv-cell" style={cellStyle}>
+              {row(index)}
+            </div>
+          ))}
+          {props.footer ? (
+            <div className="plv-cell plv-footer-cell" style={cellStyle}>
+              {props.footer}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </ScrollRootContext.Provider>
+  );
+}
