@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { readBuildSettings } from '../../src/utility/settings/build_settings';
+import { accountHandlers } from './account';
+import { analyticsHandlers } from './analytics';
 import { coreHandlers, type SandboxContext } from './core';
 import { termsHandlers } from './terms';
 
@@ -8,5 +10,5 @@ export type { SandboxContext } from './core';
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...termsHandlers(context, settings)];
+  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings)];
 }

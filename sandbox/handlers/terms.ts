@@ -5,7 +5,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedAgents } from '../seed/agents';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { envelope, post, readBody, type SandboxContext } from './core';
 
 const typeIds = {
   general1: '0f50cb62-a762-11ed-861f-fa163e4d428e',
@@ -109,13 +109,11 @@ function versionJson(version: Version, request: Request) {
 }
 
 /** The terms paths of the main backend. */
-export function termsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+export function termsHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   const keysValid = (request: Request) =>
     request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
   const agentOf = (request: Request) => seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
-  /** Acceptances recorded, newest last. */
-  const accepted: { tacId: string; agentId: string; date: string }[] = [];
 
   return [
     post(`${main}api/v2/termandconditions/Termandconditions/bindLoadConditions`, async (request) => {
@@ -138,7 +136,6 @@ export function termsHandlers(context: SandboxContext, settings: BuildSettings):
       if (body['key'] !== 'agent_id' || !known || !seedAgents.some((a) => a['agent_id'] === agentId)) {
         return envelope(null, false, 'Invalid acceptance');
       }
-      accepted.push({ tacId, agentId, date: formatServerTime(context.now()) });
       return envelope({ tac_id: tacId, agent_id: agentId });
     }),
   ];

@@ -119,3 +119,104 @@ export const KitColors = {
   statusGreen: '#50A60C',
   premiumBackground: '#FFF1C9',
 } as const;
+
+/** The colour roles of the app's light and dark themes (ThemeService applies them). */
+export interface AppColorScheme {
+  dark: boolean;
+  /** The screens' background. */
+  scaffoldBackground: string;
+  canvas: string;
+  /** Hint texts and small labels. */
+  hint: string;
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  tertiary: string;
+  onTertiary: string;
+  onPrimaryContainer: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+  /** Cursor, selection handles, text buttons, progress track and tab indicators. */
+  accent: string;
+  /** Selected text. */
+  selection: string;
+  /** The status-bar icons over the app bar. */
+  statusBarIcons: 'dark' | 'light';
+}
+
+export const AppColorSchemes: { light: AppColorScheme; dark: AppColorScheme } = {
+  light: {
+    dark: false,
+    scaffoldBackground: '#FBFBFB',
+    canvas: '#FFFFFF',
+    hint: '#222222',
+    primary: '#FFFFFF',
+    onPrimary: '#F2F2F2',
+    secondary: '#000000',
+    onSecondary: '#F2F2F2',
+    tertiary: '#9E9E9E',
+    onTertiary: '#D63864',
+    onPrimaryContainer: '#D63864',
+    error: '#B3261E',
+    onError: '#FFFFFF',
+    surface: '#FFFFFF',
+    onSurface: '#222222',
+    background: '#FBFBFB',
+    onBackground: '#1C1B1F',
+    accent: AppColors.accent,
+    selection: 'rgba(237, 17, 100, 0.5)',
+    statusBarIcons: 'dark',
+  },
+  dark: {
+    dark: true,
+    scaffoldBackground: '#1C1B1F',
+    canvas: '#303030',
+    hint: '#FFFFFF',
+    primary: '#232323',
+    onPrimary: '#4A4458',
+    secondary: '#FFFFFF',
+    onSecondary: '#332D41',
+    tertiary: '#F2F2F2',
+    onTertiary: '#D63864',
+    onPrimaryContainer: '#D63864',
+    error: '#F2B8B5',
+    onError: '#601410',
+    surface: '#000000',
+    onSurface: '#FFFFFF',
+    background: '#1C1B1F',
+    onBackground: '#E6E1E5',
+    accent: AppColors.accent,
+    selection: 'rgba(237, 17, 100, 0.5)',
+    statusBarIcons: 'light',
+  },
+};
+
+/** Writes a colour scheme as CSS variables ("--app-primary", ...); the screen background goes to "--app-bg". */
+export function applyColorScheme(scheme: AppColorScheme, root: HTMLElement = document.documentElement): void {
+  const roles: [string, string][] = [
+    ['--app-bg', scheme.scaffoldBackground],
+    ['--app-canvas', scheme.canvas],
+    ['--app-hint', scheme.hint],
+    ['--app-primary', scheme.primary],
+    ['--app-on-primary', scheme.onPrimary],
+    ['--app-secondary', scheme.secondary],
+    ['--app-on-secondary', scheme.onSecondary],
+    ['--app-tertiary', scheme.tertiary],
+    ['--app-on-tertiary', scheme.onTertiary],
+    ['--app-on-primary-container', scheme.onPrimaryContainer],
+    ['--app-error', scheme.error],
+    ['--app-on-error', scheme.onError],
+    ['--app-on-surface', scheme.onSurface],
+    ['--app-background', scheme.background],
+    ['--app-on-background', scheme.onBackground],
+    ['--app-accent', scheme.accent],
+    ['--app-selection', scheme.selection],
+  ];
+  for (const [name, value] of roles) root.style.setProperty(name, value);
+  root.style.colorScheme = scheme.dark ? 'dark' : 'light';
+}

@@ -1,12 +1,43 @@
-import { translate } from '../../generated/app_translation';
-import { defineScreen } from '../../navigations/navigation_service';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { useNotifier } from '../../providers/core/use_provider';
+import { CheckInternetService } from '../../services/connectivity/check_internet_service';
+import { BaseService } from '../../services/core/base_service';
+import { locator } from '../../services/core/service_locator';
+import { SnackbarType } from '../../services/dialog/dialog_service';
+import { AppColors } from '../../theme/colors';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { KitRubyButton } from '../../widgets/frame/kit_buttons';
+import { KitText } from '../../widgets/frame/kit_text';
+import { SplashScreen } from '../splash/splash_screen';
+import './no_internet_screen.css';
 
-/** Shown in place of every screen while the device has no network. */
+/** After "Internet connected" the app starts over from the splash screen this much later. */
+export const restartDelayMs = 1500;
+
+/** Looks for the network again: back to the splash screen when it is there, an error snack bar when not. */
+async function retry(): Promise<void> {
+  const base = locator.get(BaseService);
+  if (await CheckInternetService.testInternet()) {
+    base.showSnackBar(translate('alert_internet_is_connected'), SnackbarType.Success);
+    // Not cancelled if the network drops again meanwhile: the next request brings this screen back.
+    base.setTimeOut(() => void locator.get(NavigationService).pushAndRemoveUntil(SplashScreen, {}), restartDelayMs);
+  } else {
+    base.showSnackBar(translate('alert_no_internet_connection_detail'), SnackbarType.Error);
+  }
+}
+
+/** Shown in place of every screen while the device has no network; its button tries again. */
 export const NoInternetScreen = defineScreen('NoInternetScreen', function NoInternetScreen() {
+  useNotifier(translationLocale);
   return (
-    <main style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24, textAlign: 'center' }}>
-      <h1 style={{ fontSize: 20 }}>{translate('alert_no_internet_connection')}</h1>
-      <p style={{ color: 'var(--app-text-secondary)' }}>{translate('alert_no_internet_connection_detail')}</p>
+    <main className="no-internet">
+      <AssetIcon src="assets/icons/icons_svg/icons_alert/no-wifi.svg" size={80} color={AppColors.accent} />
+      <KitText as="h1" text={translate('alert_no_internet_connection')} level="h2" />
+      <KitText as="p" text={translate('alert_no_internet_connection_detail')} color={AppColors.textSecondary} textAlign="center" />
+      <div className="no-internet-retry">
+        <KitRubyButton action={() => void retry()} title="button_try_again" />
+      </div>
     </main>
   );
 });

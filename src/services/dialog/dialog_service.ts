@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
 import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ColorHex, argbToCss } from '../../theme/colors';
 import { isJsonMap, readBool, readNumberOrNull } from '../../utility/json/json_read';
 import { locator } from '../core/service_locator';
 
@@ -106,32 +107,13 @@ export interface ReadDialogOptions {
   isAutoClose: boolean;
 }
 
-function hexColor(digits: string): string | null {
-  if (!/^[0-9a-f]+$/i.test(digits)) return null;
-  if (digits.length === 6) return `#${digits.toUpperCase()}`;
-  if (digits.length !== 8) return null;
-  const value = parseInt(digits, 16);
-  return argbToCss(value);
-}
-
-/** A 0xAARRGGBB number as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const value = argb >>> 0;
-  const a = (value >>> 24) & 0xff;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
 /** Reads a caller's colour: a 0xAARRGGBB number, hex digits, or any other CSS colour text. */
 export function readDialogColor(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return argbToCss(value);
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
-  const digits = text.startsWith('#') ? text.slice(1) : text;
-  return hexColor(digits) ?? (text.startsWith('#') ? null : text);
+  if (/^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) return ColorHex.toCss(text);
+  return text.startsWith('#') ? null : text;
 }
 
 export function readDialogOptions(data: unknown): ReadDialogOptions {

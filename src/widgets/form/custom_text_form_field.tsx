@@ -16,7 +16,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing';
-import { fieldTextSize } from './field_text_size';
+import { Headings, textStyle } from '../../theme/text_style';
 import './custom_text_form_field.css';
 
 /**
@@ -334,7 +334,9 @@ function FieldView(props: FieldViewProps) {
     if (allowed === false) event.preventDefault();
   };
 
-  const size = fieldTextSize(fontType);
+  // Texts of the field: the normal level at the font-size setting (the system's text size plays no part).
+  const textCss = textStyle({ headings: Headings.normal, fontType });
+  const size = textCss.fontSize;
   const borderColor = enabledBorderColor ?? defaultBorderColor;
   const padding = {
     paddingLeft: contentPadding?.left ?? (contentPadding ? 0 : borderType === BorderType.outline ? 10 : 5),
@@ -364,7 +366,7 @@ function FieldView(props: FieldViewProps) {
     'data-tap': tapOnly ? 'true' : undefined,
     ...accessibleName,
     // Only the placeholder's colour can follow the hint style.
-    style: { fontSize: size, '--ctf-hint-color': (hintStyle?.color as string | undefined) ?? '#888888' } as CSSProperties,
+    style: { ...textCss, '--ctf-hint-color': (hintStyle?.color as string | undefined) ?? '#888888' } as CSSProperties,
     onChange: onInputChange,
     onSelect,
     onClick: onInputClick,

@@ -1,40 +1,40 @@
+import { useEffect, type MouseEvent } from 'react';
 import { useNotifier } from '../../providers/core/use_provider';
-import type { DialogService, OpenDialog } from '../../services/dialog/dialog_service';
-import { translate } from '../../generated/app_translation';
+import type { DialogService, OverlayRoute } from '../../services/dialog/dialog_service';
+import '../dialog/dialog.css';
 
-/** A plain dialog: title, description and up to two buttons. */
-export function BasicDialog({ dialog }: { dialog: OpenDialog }) {
-  const { request } = dialog;
-  const dismissible = request.barrierDismissible ?? true;
+/** The history entry the navigator also keeps, so that the browser's back button closes a dialog. */
+const guardState = { tradellaGuard: true };
+
+function ModalLayer({ service, layer }: { service: DialogService; layer: OverlayRoute }) {
+  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && layer.barrierDismissible) layer.dismiss();
+  };
   return (
-    <div className="dialog-barrier" onClick={() => dismissible && dialog.complete(null)}>
-      <div className="dialog-card" role="dialog" aria-modal="true" aria-label={request.title ?? dialog.type} onClick={(e) => e.stopPropagation()}>
-        {request.title ? <h2>{request.title}</h2> : null}
-        {request.description ? <p>{request.description}</p> : null}
-        <div className="dialog-actions">
-          {request.secondaryButtonTitle ? (
-            <button type="button" className="button-outline" onClick={() => dialog.complete({ confirmed: false })}>
-              {request.secondaryButtonTitle}
-            </button>
-          ) : null}
-          <button type="button" className="button-main" onClick={() => dialog.complete({ confirmed: true })}>
-            {translate(request.mainButtonTitle ?? 'button_ok')}
-          </button>
-        </div>
-      </div>
+    <div className="app-modal" data-placement={layer.placement} hidden={!service.isShowing(layer)} style={{ background: layer.barrierColor }} onClick={onBarrier}>
+      {layer.render()}
     </div>
   );
 }
 
-/** Draws the open dialogs above the screens, each by the builder registered for its type. */
+/**
+ * Draws the open dialogs and sheets above the screens. A layer whose screen
+ * has another pushed above it stays mounted but hidden.
+ */
 export function DialogHost({ service }: { service: DialogService }) {
   useNotifier(service);
+  const open = service.overlays.length;
+
+  useEffect(() => {
+    if (open === 0 || typeof window === 'undefined') return;
+    if (!(window.history.state as { tradellaGuard?: boolean } | null)?.tradellaGuard) window.history.pushState(guardState, '');
+  }, [open]);
+
   return (
     <>
-      {service.dialogs.map((dialog) => {
-        const builder = service.builderFor(dialog.type);
-        return <div key={dialog.id}>{builder ? builder(dialog) : <BasicDialog dialog={dialog} />}</div>;
-      })}
+      {service.overlays.map((layer) => (
+        <ModalLayer key={layer.id} service={service} layer={layer} />
+      ))}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useNotifier } from '../../providers/core/use_provider';
 import { SnackbarType } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
+import { KitText } from '../frame/kit_text';
 import { snackBars } from './snack_bar';
 
 function luminance(hex: string): number {
@@ -17,14 +18,15 @@ export function snackBarColors(type: SnackbarType): { background: string; text: 
   return { background, text: luminance(background) > 0.5 ? AppColors.black : AppColors.white };
 }
 
+/** The snack bar at the foot of the screen: green for success, red for an error, for one second. */
 export function SnackBarHost() {
   useNotifier(snackBars);
   const entry = snackBars.current;
   if (!entry) return null;
   const colors = snackBarColors(entry.type);
   return (
-    <div key={entry.id} className="snack-bar" role="status" style={{ background: colors.background, color: colors.text, textAlign: entry.textAlign }}>
-      {entry.text}
+    <div key={entry.id} className="snack-bar" role="status" data-type={entry.type} style={{ background: colors.background, textAlign: entry.textAlign }}>
+      <KitText as="p" text={entry.text} color={colors.text} textAlign={entry.textAlign} />
     </div>
   );
 }

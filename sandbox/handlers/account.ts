@@ -1,0 +1,27 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedAgents, seedPassword } from '../seed/agents';
+import { sandboxRecords } from '../state';
+import { envelope, post, readBody, type SandboxContext } from './core';
+
+/** Sign-in on the main backend, and the logs service's online-status records. */
+export function accountHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const logs = settings.bases.logs;
+  return [
+    post(`${main}api/v2/agent/bindLogin`, async (request) => {
+      const body = await readBody(request);
+      const username = String(body['username'] ?? '');
+      const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
+      if (!agent || body['password'] !== seedPassword) return envelope(null, false, 'Invalid username or password');
+      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
+    }),
+    post(`${logs}api/v1/bindManageOnlineStatus`, async (request) => {
+      sandboxRecords.onlineStatuses.push(await readBody(request));
+      return envelope(null);
+    }),
+    post(`${logs}api/v1/bindUpdateLogOutSession`, () => envelope(null)),
+    post(`${logs}api/v1/bindLogOutAllDevice`, () => envelope(null)),
+    post(`${logs}api/v1/bindForgetPassword`, () => envelope(null)),
+  ];
+}

@@ -1,0 +1,43 @@
+import { NavigationService } from '../../navigations/navigation_service';
+import { locator } from '../../services/core/service_locator';
+import { TermAndConditionsService, activeTACHistoryKey } from '../../services/terms/terms_service';
+import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
+
+/**
+ * The check the home tab runs once after it is first drawn: when a signed-in
+ * agent has not accepted the version of the terms in force on this device,
+ * the accept screen opens and this waits until the version is accepted.
+ * Guests cause no request at all. Every failure is swallowed. Answers whether
+ * the accept screen was shown.
+ */
+export async function checkActiveTermsAndConditions(service: TermAndConditionsService = new TermAndConditionsService()): Promise<boolean> {
+  try {
+    const agent = await LocalStorage.getLocalStorage('agentInfo');
+    if (!isJsonMap(agent) || Object.keys(agent).length === 0) return false;
+    const active = await service.bindLoadCheckIsActiveAndGetDetails();
+    if (active === null) return false;
+    const stored = asMap(await LocalStorage.getLocalStorage(activeTACHistoryKey));
+    if (readStringOrNull(stored['tac_id']) === active.tacId) return false;
+
+    const navigation = locator.get(NavigationService);
+    // The screen cannot be left but by accepting: when the back action takes
+    // it away (the screen below is on top again), it is shown again.
+    for (;;) {
+      const below = navigation.currentRoute;
+      const closed = navigation.push(TermsAndConditionsScreen, { model: active });
+      if (navigation.currentRoute === below) {
+        await closed;
+        return true;
+      }
+      const result = await closed;
+      if (result === true) return true;
+      if (below === null || navigation.currentRoute?.id !== below.id) return true;
+    }
+  } catch (error) {
+    devLog('active terms check failed', error);
+    return false;
+  }
+}

@@ -1,0 +1,94 @@
+import type { UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { translate, translationLocale } from '../../generated/app_translation';
+import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
+import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { useRoute } from '../../navigations/navigator';
+import { useNotifier } from '../../providers/core/use_provider';
+import { locator } from '../../services/core/service_locator';
+import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { TermAndConditionsService } from '../../services/terms/terms_service';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { TermsAcceptButton } from './terms_accept_button';
+import { TermsHtml } from './terms_html';
+import './terms.css';
+
+export interface TermsAndConditionsScreenProps {
+  model: TermAndConditionsModel;
+}
+
+/** Whether a scroll view is scrolled away from its top and rests at its bottom. */
+export function isScrolledToEnd(element: HTMLElement): boolean {
+  return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/** A text shorter than its view cannot be scrolled, so it counts as read (only where there is layout). */
+function fitsWithoutScrolling(element: HTMLElement): boolean {
+  return element.clientHeight > 0 && element.scrollHeight <= element.clientHeight;
+}
+
+/**
+ * A new version of the terms to accept. Accept stays disabled until the
+ * text has been scrolled to its end; the screen closes with true once the
+ * acceptance is saved, and there is no back arrow.
+ */
+export const TermsAndConditionsScreen = defineScreen('TermsAndConditionsScreen', function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProps) {
+  useNotifier(translationLocale);
+  const { route } = useRoute();
+  const [reachedEnd, setReachedEnd] = useState(false);
+  const saving = useRef(false);
+  const body = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const check = () => {
+      if (fitsWithoutScrolling(element)) setReachedEnd(true);
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!reachedEnd && isScrolledToEnd(event.currentTarget)) setReachedEnd(true);
+  };
+
+  const accept = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      EasyLoading.show();
+      const saved = await new TermAndConditionsService().bindSave(model.tacId);
+      EasyLoading.dismiss();
+      const dialogs = locator.get(DialogService);
+      if (!saved) {
+        void dialogs.showCustomDialog(DialogType.Fail, { title: translate('alert_process_unsuccessful') });
+        return;
+      }
+      await dialogs.showCustomDialog(DialogType.Success, { title: translate('common_save_success') });
+      const navigation = locator.get(NavigationService);
+      if (route === null || navigation.currentRoute?.id === route.id) navigation.pop(true);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div className="terms-screen">
+      <CustomAppBar title={translate('account_terms')} leading={<span aria-hidden="true" />} automaticallyImplyLeading={false} />
+      <div className="terms-body" ref={body} onScroll={onScroll} role="region" aria-label={translate('account_terms')} tabIndex={0}>
+        <div>
+          <TermsHtml html={model.details} />
+        </div>
+      </div>
+      <div className="terms-bottom-bar">
+        <TermsAcceptButton enabled={reachedEnd} onPressed={() => void accept()} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,27 @@
+import type { AgentModel } from '../../models/agent/agent_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { Launcher } from '../../screens/launcher/launcher';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { UserService } from './user_service';
+
+/** The backend signed this device out: say so, sign out, and show the shell on the account tab. */
+export async function forcedSignOut(agent: AgentModel): Promise<void> {
+  await showDialog(DialogType.Basic, {
+    image: alertIcons.alert,
+    titleKey: 'account_session_expired',
+    descriptionKey: 'account_please_login_again',
+    mainButtonTitle: 'account_login',
+    data: { isAutoClose: false },
+  });
+  void UserService.bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
+  BaseProvider.menuProvider.read().pageJumpto(4);
+  void locator.get(NavigationService).pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+}
+
+/** Starts watching the signed-in agent's sign-out node (each shell start). */
+export function listenForForcedSignOut(): Promise<void> {
+  return BaseProvider.onlineStatusProvider.read().logOutSessionListen(forcedSignOut);
+}

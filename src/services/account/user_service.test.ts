@@ -1,0 +1,133 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { answerDialog, useServiceHarness } from '../../../test/service_harness';
+import { sandboxRecords } from '../../../sandbox/state';
+import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
+import { BaseProvider } from '../../providers/base_provider';
+import { buildSettings } from '../../utility/settings/build_settings';
+import { DialogType } from '../dialog/dialog_service';
+import { UserService } from './user_service';
+
+const h = useServiceHarness();
+const main = buildSettings().bases.mainDb;
+const partner = seedAgents[1]!;
+
+async function signIn() {
+  await UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' });
+}
+
+describe('login', () => {
+  it('stores the agent, reports "login" and opens the shell on the account tab', async () => {
+    await signIn();
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
+    expect(BaseProvider.agentProvider.read().agent?.agentId).toBe(partner['agent_id']);
+    expect(h.navigation().routes.map((r) => r.name)).toEqual(['/Launcher']);
+    expect(h.navigation().currentRoute?.element.props).toMatchObject({ tabIndex: 4, openChat: false });
+    await vi.waitFor(() => expect(sandboxRecords.onlineStatuses).toHaveLength(1));
+    expect(sandboxRecords.onlineStatuses[0]).toMatchObject({ event: 'login', online_status: true, type_agent_name: 'partner', user_id: partner['user_id'] });
+  });
+
+  it('shows the server message and stores nothing when the answer has no data', async () => {
+    server().use(http.post(`${main}api/v2/agent/bindLogin`, () => HttpResponse.json({ result: true, messages: 'Account locked' })));
+    const pending = UserService.login({ username: 'x', password: 'y' });
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    await pending;
+    expect(dialog).toMatchObject({ type: DialogType.Alert, request: { description: 'Account locked' } });
+    expect(h.platform.preferences.getString('agentInfo')).toBeNull();
+  });
+
+  it('says the login gave no answer when the backend fails', async () => {
+    server().use(http.post(`${main}api/v2/agent/bindLogin`, () => new HttpResponse(null, { status: 500 })));
+    const pending = UserService.login({ username: 'x', password: 'y' });
+    expect((await answerDialog(h, null, vi.waitFor)).request.description).toBe('LoginApi Not Response Data');
+    await pending;
+  });
+});
+
+describe('bindLogout', () => {
+  it('wipes storage and the PIN, clears the agent and reports "logout"', async () => {
+    await signIn();
+    await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: '123456' });
+    await UserService.bindLogout({ agentId: 'D2', userId: 'U2' });
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
+    expect(h.platform.preferences.keys()).not.toContain('agentInfo');
+    expect(await h.platform.secureStore.keys()).not.toContain('passcode');
+    expect(h.platform.preferences.getString('deviceID')).toBe('device-1');
+    await vi.waitFor(() => expect(sandboxRecords.onlineStatuses.map((r) => r['event'])).toContain('logout'));
+  });
+
+  it('leaves the screens in place with isExceptLogOut', async () => {
+    await signIn();
+    const before = h.navigation().routes.map((r) => r.id);
+    await UserService.bindLogout({ isExceptLogOut: true });
+    expect(h.navigation().routes.map((r) => r.id)).toEqual(before);
+  });
+});
+
+describe('the sign-up checks', () => {
+  it.each([
+    ['7', 'Referral code not found', DialogType.Basic],
+    ['4', 'OTP incorrect', DialogType.Basic],
+    ['2', 'Already registered', DialogType.DuplicateUser],
+  ])('registration check status %s refuses with %s', async (status, description, type) => {
+    server().use(http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: true, status, messages: 'Already registered' })));
+    const pending = UserService.bindCheckAgentDataBeforeRegister({ signupby: 'Phone' });
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    expect(await pending).toBe(false);
+    expect(dialog.type).toBe(type);
+    expect(dialog.request.description).toBe(description);
+  });
+
+  it('goes on without a dialog when the backend found no problem', async () => {
+    server().use(http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: false })));
+    expect(await UserService.bindCheckAgentDataBeforeRegister({})).toBe(true);
+    expect(h.dialogs()).toHaveLength(0);
+  });
+
+  it('shows "Unsuccessful", not the server text, for duplicate status 3', async () => {
+    server().use(http.post(`${main}api/v2/agent/cheackDuplicateUserPhoneAndEmail`, () => HttpResponse.json({ result: true, status: '3', messages: 'raw' })));
+    const pending = UserService.bindCheackDuplicateUserPhoneAndEmail({});
+    expect((await answerDialog(h, true, vi.waitFor)).request.description).toBe('Unsuccessful');
+    await pending;
+  });
+});
+
+describe('bindSignup', () => {
+  it.each([
+    ['a record without agent_id', { result: true, data: { display_name: 'x' } }],
+    ['a refusal that is not unique', { result: false, is_unique: false }],
+  ])('keeps the person on the screen and answers false for %s', async (_name, body) => {
+    server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json(body)));
+    const pending = UserService.bindSignup({});
+    await answerDialog(h, true, vi.waitFor);
+    expect(await pending).toBe(false);
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
+    expect(h.navigation().routes).toHaveLength(0);
+  });
+
+  it('signs the new agent in and opens the account tab', async () => {
+    server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
+    const pending = UserService.bindSignup({});
+    await answerDialog(h, true, vi.waitFor);
+    expect(await pending).toBe(true);
+    expect(BaseProvider.agentProvider.read().agent?.agentId).toBe('A77');
+    expect(h.navigation().currentRouteName).toBe('/Launcher');
+  });
+});
+
+describe('bindCheackUserName', () => {
+  it.each([
+    [{ result: false, status: '2' }, false],
+    [{ result: false, status: '3' }, true],
+    [{ result: true }, true],
+  ])('%j answers %s', async (body, expected) => {
+    server().use(http.post(`${main}api/v2/agent/cheackUserName`, () => HttpResponse.json(body)));
+    const pending = UserService.bindCheackUserName({});
+    if (!expected) await answerDialog(h, true, vi.waitFor);
+    expect(await pending).toBe(expected);
+  });
+});
+
+function server() {
+  return h.sandbox.server;
+}

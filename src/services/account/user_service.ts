@@ -1,0 +1,238 @@
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { Launcher } from '../../screens/launcher/launcher';
+import { Login } from '../../screens/auth/login';
+import type { JsonMap, JsonValue } from '../../utility/json/json_read';
+import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { CouponService } from '../checkout/coupon_service';
+import { BaseService, toFormData } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { PushNotiService } from '../notification/push_noti_service';
+import { OnlineStatusService } from '../online_status/online_status_service';
+import { SupportChatService } from '../support_chat/support_chat_service';
+
+export type Form = Record<string, string>;
+
+const api = () => locator.get(BaseService);
+const navigation = () => locator.get(NavigationService);
+
+/** Posts a form behind the loading overlay and answers the envelope as a map, or null. */
+async function postForm(path: string, form: Form): Promise<JsonMap | null> {
+  EasyLoading.show();
+  const answer = await api().apiRequest(path, { data: toFormData(form) });
+  EasyLoading.dismiss();
+  return isJsonMap(answer) ? answer : null;
+}
+
+const text = (value: JsonValue | undefined) => readStringOrNull(value) ?? '';
+
+function alert(titleKey: string, description: string) {
+  return showDialog(DialogType.Alert, { titleKey, description, image: alertIcons.cross });
+}
+
+/** The whole stack replaced by the shell on the account tab. */
+function openAccountTab(): void {
+  void navigation().pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+}
+
+/** Refreshes what belongs to the agent who just signed in. */
+function afterSignIn(envelope: JsonMap): void {
+  BaseProvider.orderCountProvider.read().setBadgeCountOrder(envelope['order_badge_data']);
+  void BaseProvider.couponCenterProvider.read().reloadCouponCenter();
+  void BaseProvider.myCouponProvider.read().reloadMyCoupon();
+  BaseProvider.homeProvider.read().clear();
+  const feed = BaseProvider.reviewFeedProvider.read();
+  feed.clear();
+  void feed.getSavedReviews();
+  BaseProvider.onlineStatusProvider.read().manageOnlineStatus(true, BaseProvider, 'login');
+  void PushNotiService.initNotification({ isLogout: false });
+}
+
+const registrationDescriptions: Record<string, 'server' | string> = {
+  '2': 'server', '3': 'server', '4': 'alert_incorrect_otp', '5': 'server', '6': 'server', '7': 'alert_inviter_not_found', '8': 'server',
+};
+const duplicateDescriptions: Record<string, 'server' | string> = { '2': 'server', '8': 'server' };
+
+/** The account side of the backend. Every failure is a dialog and a false or empty answer. */
+export const UserService = {
+  /** Signs in with a password form or a LINE form; ends on the account tab. */
+  async login(form: Form): Promise<void> {
+    const envelope = await postForm('api/v2/agent/bindLogin', form);
+    if (!envelope) {
+      await alert('alert_data_notfound', 'LoginApi Not Response Data');
+      return;
+    }
+    if (envelope['result'] === true && isJsonMap(envelope['data'])) {
+      await BaseProvider.agentProvider.read().setAgentInfo(envelope['data']);
+      afterSignIn(envelope);
+      openAccountTab();
+      return;
+    }
+    await alert('alert_data_notfound', text(envelope['messages']));
+  },
+
+  /** Signs out: storage wiped, the agent's providers emptied, the logs service told. */
+  async bindLogout({ agentId = '', userId = '', isExceptLogOut = false }: { agentId?: string; userId?: string; isExceptLogOut?: boolean } = {}): Promise<void> {
+    const wipe = LocalStorage.clearLocalStorage().catch((error: unknown) => devLog('storage not wiped', error));
+    void SupportChatService.resetUser();
+    const online = BaseProvider.onlineStatusProvider.read();
+    online.manageOnlineStatus(false, BaseProvider, 'logout');
+    online.stopLogOutSessionListen();
+    BaseProvider.agentProvider.read().clear();
+    BaseProvider.paymentProvider.read().clearIsReadPaymentTerm();
+    BaseProvider.couponCenterProvider.read().couponCenterList.length = 0;
+    BaseProvider.myCouponProvider.read().myCouponList.length = 0;
+    void new CouponService().clearAllCache();
+    BaseProvider.homeProvider.read().clear();
+    BaseProvider.cartProvider.read().clearData();
+    BaseProvider.cashBalanceProvider.read().clear();
+    BaseProvider.cashStatusProvider.read().clear();
+    BaseProvider.transactionCashProvider.read().clear();
+    BaseProvider.firebaseAgentProvider.read().celar();
+    BaseProvider.reviewFeedProvider.read().clear();
+    OnlineStatusService.bindUpdateLogOutSession(agentId, userId);
+    BaseProvider.teamListProvider.read().clear();
+    const course = BaseProvider.courseProvider.read();
+    course.clear();
+    course.removeToken();
+    BaseProvider.teamProvider.read().clear();
+    BaseProvider.teamTagProvider.read().clear();
+    BaseProvider.myteamProvider.read().reset();
+    await wipe;
+    if (!isExceptLogOut) openAccountTab();
+    void PushNotiService.initNotification({ isLogout: true });
+  },
+
+  /** The registration check; true means go on. The backend's result true means it found a problem. */
+  async bindCheckAgentDataBeforeRegister(form: Form): Promise<boolean> {
+    return checkBeforeRegister('api/v2/agent/bindCheckAgentDataBeforeRegister', form, registrationDescriptions);
+  },
+
+  async bindCheackDuplicateUserPhoneAndEmail(form: Form): Promise<boolean> {
+    return checkBeforeRegister('api/v2/agent/cheackDuplicateUserPhoneAndEmail', form, duplicateDescriptions);
+  },
+
+  /**
+   * Registers and signs in. Only a registration that the backend accepted
+   * with the new agent's record counts: anything else keeps the person on the
+   * sign-up screen and answers false.
+   */
+  async bindSignup(form: Form): Promise<boolean> {
+    const envelope = await postForm('api/v2/agent/bindRegister', form);
+    if (!envelope) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    const data = envelope['data'];
+    if (envelope['result'] === true && isJsonMap(data) && readStringOrNull(data['agent_id'])) {
+      await BaseProvider.agentProvider.read().setAgentInfo(data);
+      void PushNotiService.initNotification({ isLogout: false });
+      await showDialog(DialogType.Success, { titleKey: 'alert_signup_success', image: alertIcons.check });
+      openAccountTab();
+      return true;
+    }
+    if (envelope['result'] === true || envelope['is_unique'] !== true) {
+      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: 'Agent Info Not found', mainButtonTitle: 'button_ok', image: alertIcons.cross });
+      return false;
+    }
+    await alert('alert_process_unsuccessful', translate('alert_please_try_again'));
+    return false;
+  },
+
+  /** The forgotten-password check that the user exists; true means go on. */
+  async bindCheackUserName(form: Form): Promise<boolean> {
+    EasyLoading.show();
+    const answer = await api().apiRequest('api/v2/agent/cheackUserName', { data: toFormData(form) });
+    EasyLoading.dismiss();
+    if (answer === null) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    if (!isJsonMap(answer)) return false;
+    if (answer['result'] === false && text(answer['status']) === '2') {
+      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', descriptionKey: 'alert_user_not_found', mainButtonTitle: 'button_ok', image: alertIcons.cross });
+      return false;
+    }
+    return true;
+  },
+
+  /** Sets a new password after a passed one-time password; always answers false (the dialog leads on). */
+  async bindForgetPassword(form: Form, phone: string, email: string): Promise<boolean> {
+    const envelope = await postForm('api/v2/agent/bindForgetPassword', form);
+    if (!envelope) {
+      await alert('alert_process_unsuccessful', 'ForgetPassword Not Response Data');
+      return false;
+    }
+    if (envelope['result'] === true) {
+      OnlineStatusService.bindForgetPassword(phone, email);
+      const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_change_password_success', descriptionKey: 'alert_please_login', mainButtonTitle: 'button_confirm', image: alertIcons.check });
+      if (isConfirmed(answer)) {
+        navigation().popUntil((route) => route === navigation().routes[0]);
+        void navigation().push(Login, {});
+      }
+      return false;
+    }
+    const messages = text(envelope['messages']);
+    const key = messages === '2' ? 'alert_user_not_found' : messages === '3' ? 'alert_error' : 'alert_process_unsuccessful';
+    await alert('alert_process_unsuccessful', translate(key));
+    return false;
+  },
+
+  /** The inviter's record by invitation code, or null; no overlay, no dialog. */
+  async getInviterInfo(form: Form): Promise<JsonMap | null> {
+    const answer = asMap(await api().apiRequest('api/v2/agent/bindGetInviterInfo', { data: toFormData(form) }));
+    return answer['result'] === true && isJsonMap(answer['data']) ? answer['data'] : null;
+  },
+
+  async bindUpdateReferralCode(form: Form): Promise<boolean> {
+    const envelope = await postForm('api/v2/agent/updateAgentInviter', form);
+    if (!envelope) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    if (envelope['result'] === true && isJsonMap(envelope['data'])) {
+      await BaseProvider.agentProvider.read().setAgentInfo(envelope['data']);
+      void PushNotiService.initNotification({ isLogout: false });
+      await showDialog(DialogType.Success, { image: alertIcons.check });
+      return true;
+    }
+    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: text(envelope['messages']), mainButtonTitle: 'button_confirm', image: alertIcons.cross });
+    return false;
+  },
+
+  /** Saves a new PIN; the PIN the backend stored goes to the secure store only. */
+  async bindUpdatePasscode(passcode: string, userId: string): Promise<boolean> {
+    const envelope = await postForm('api/v1/agent/updateAgentPasscode', { user_id: userId, passcode });
+    if (envelope?.['result'] === true) {
+      await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: envelope['data'] ?? null });
+      await showDialog(DialogType.Success, { titleKey: 'common_save_success', image: alertIcons.check });
+      return true;
+    }
+    await showDialog(DialogType.Fail, { titleKey: 'common_save_failed', image: alertIcons.cross });
+    return false;
+  },
+};
+
+async function checkBeforeRegister(path: string, form: Form, descriptions: Record<string, string>): Promise<boolean> {
+  const envelope = await postForm(path, form);
+  if (!envelope) {
+    await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+    return false;
+  }
+  if (envelope['result'] !== true) return true;
+  const status = text(envelope['status']);
+  const choice = descriptions[status] ?? 'alert_process_unsuccessful';
+  const description = choice === 'server' ? text(envelope['messages']) : translate(choice);
+  if (status === '2') {
+    await showDialog(DialogType.DuplicateUser, { titleKey: 'alert_process_unsuccessful', description, mainButtonTitle: 'button_login', secondaryButtonTitle: translate('account_forget_password'), image: alertIcons.cross });
+  } else {
+    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonTitle: 'button_ok', image: alertIcons.cross });
+  }
+  return false;
+}

@@ -1,0 +1,28 @@
+import { NavigationService } from '../../navigations/navigation_service';
+import { getPlatform } from '../../platform/platform';
+import { NoInternetScreen } from '../../screens/no_internet/no_internet_screen';
+import { devLog } from '../../utility/settings/build_settings';
+import { locator } from '../core/service_locator';
+
+/**
+ * The connectivity guard every backend request consults. "No connection"
+ * means the platform reports no network of any kind; a network without
+ * internet access counts as connected.
+ */
+export const CheckInternetService = {
+  /** True unless the platform reports no network connection at all. */
+  async testInternet(): Promise<boolean> {
+    try {
+      return await getPlatform().connectivity.isOnline();
+    } catch (error) {
+      devLog('connectivity unknown', error);
+      return true;
+    }
+  },
+
+  /** With no network connection, the no-internet screen replaces every screen. */
+  async checkInternet(): Promise<void> {
+    if (await CheckInternetService.testInternet()) return;
+    void locator.get(NavigationService).pushAndRemoveUntil(NoInternetScreen, {});
+  },
+};

@@ -1,0 +1,80 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { useNotifier } from '../../providers/core/use_provider';
+import { AppColors } from '../../theme/colors';
+import { Headings, textStyle } from '../../theme/text_style';
+import { useFontType } from '../../theme/use_text_style';
+import { StdText } from '../text/std_text';
+import './button.css';
+
+export interface AppRubyButtonProps {
+  /** Called on tap; none draws the button grey and inactive. */
+  action: (() => void) | null | undefined;
+  /** A translation key, looked up when drawn. */
+  title: string;
+  borderRadius?: number;
+  /** True: the button keeps its colour but a tap does nothing. */
+  disable?: boolean;
+  headings?: Headings;
+  height?: number;
+  /** Shown before the title, 4 px apart. */
+  icon?: ReactNode;
+  /** Replaces the standard title style while the button is enabled. */
+  style?: CSSProperties;
+  /** Px or a CSS length; none fills the parent's width. */
+  width?: number | string;
+  className?: string;
+}
+
+/** The filled accent button of nearly every main action. */
+export function AppRubyButton({
+  action,
+  title,
+  borderRadius = 5,
+  disable = false,
+  headings = Headings.h1,
+  height = 40,
+  icon,
+  style,
+  width,
+  className,
+}: AppRubyButtonProps) {
+  useNotifier(translationLocale);
+  const fontType = useFontType();
+  const caption = translate(title);
+  const active = action != null;
+  return (
+    <button
+      type="button"
+      className={['kit-button', className ?? ''].filter(Boolean).join(' ')}
+      disabled={!active}
+      aria-disabled={disable || undefined}
+      onClick={() => {
+        if (!disable) action?.();
+      }}
+      style={{ width: width ?? '100%', height, borderRadius, background: active ? AppColors.accent : AppColors.disabled }}
+    >
+      <span className="kit-button__content">
+        {icon != null ? icon : null}
+        {style ? (
+          <span
+            className="kit-button__title"
+            style={disable ? textStyle({ headings: Headings.normal, color: AppColors.white, fontWeight: 900, fontType }) : style}
+          >
+            {caption}
+          </span>
+        ) : (
+          <StdText
+            text={caption}
+            headings={headings}
+            color={AppColors.white}
+            fontWeight={disable ? 900 : null}
+            maxLines={1}
+            textOverflow="ellipsis"
+            textAlign="center"
+          />
+        )}
+      </span>
+    </button>
+  );
+}

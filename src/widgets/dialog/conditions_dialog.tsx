@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { translate, translationLocale } from '../../generated/app_translation';
+import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
+import { useNotifier } from '../../providers/core/use_provider';
+import type { OpenDialog } from '../../services/dialog/dialog_service';
+import { TermAndConditionsService, termsTypeConditions } from '../../services/terms/terms_service';
+import { EmptyData } from '../frame/empty_data';
+import { KitRubyButton } from '../frame/kit_buttons';
+import { KitText } from '../frame/kit_text';
+import { Loader } from '../frame/loader';
+import { screenHeightPct } from '../frame/screen_units';
+import { dialogIcons } from './dialog_parts';
+import { SafeHtml } from './safe_html';
+
+/** Loads the general terms; tests and the kit page may put another loader here. */
+export const conditionsTerms: { load: () => Promise<TermAndConditionsModel | null> } = {
+  load: () => new TermAndConditionsService().bindLoadTAC(termsTypeConditions),
+};
+
+type Loaded = { done: false } | { done: true; terms: TermAndConditionsModel | null };
+
+/** Whether a scroll area stands at its end after having moved. */
+function atBottom(element: HTMLElement): boolean {
+  return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/**
+ * `Conditions`: the general terms to accept. The accept button stays grey
+ * until the text has been scrolled to its end; it answers confirmed with the
+ * loaded terms (none when they could not be loaded).
+ */
+export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
+  useNotifier(translationLocale);
+  const [loaded, setLoaded] = useState<Loaded>({ done: false });
+  const [reachedEnd, setReachedEnd] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    conditionsTerms
+      .load()
+      .catch(() => null)
+      .then((terms) => {
+        if (live) setLoaded({ done: true, terms });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!reachedEnd && atBottom(event.currentTarget)) setReachedEnd(true);
+  };
+  // A text shorter than its area cannot scroll; a pull on it counts as reading to the end.
+  const onPull = () => {
+    const element = body.current;
+    if (!reachedEnd && loaded.done && element && element.scrollHeight <= element.clientHeight) setReachedEnd(true);
+  };
+
+  const terms = loaded.done ? loaded.terms : null;
+  const title = translate('term_1');
+  return (
+    <div role="dialog" aria-modal="true" aria-label={title} className="kit-conditions">
+      <KitText as="h2" className="kit-conditions-header" text={title} level="h1" />
+      <div ref={body} className="kit-conditions-body" style={{ height: screenHeightPct(80, 69) }} onScroll={onScroll} onWheel={onPull} onTouchMove={onPull} data-testid="conditions-body">
+        {!loaded.done ? (
+          <div className="kit-conditions-box" style={{ height: screenHeightPct(80) }}>
+            <Loader />
+          </div>
+        ) : terms ? (
+          <SafeHtml html={terms.details} />
+        ) : (
+          <div className="kit-conditions-box" style={{ height: screenHeightPct(80) }}>
+            <EmptyData title={translate('common_contact_support')} icon={dialogIcons.alert} />
+          </div>
+        )}
+      </div>
+      <div className="kit-conditions-footer">
+        <div className="kit-conditions-accept">
+          <KitRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} title={dialog.request.mainButtonTitle ?? ''} />
+        </div>
+      </div>
+    </div>
+  );
+}

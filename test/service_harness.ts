@@ -1,0 +1,63 @@
+// A fresh app world for service and provider tests: the memory platform, the
+// locator's single instances, empty providers, the in-memory realtime database
+// and the sandbox's handlers through msw's Node interceptor.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createSandboxServer } from '../sandbox/node';
+import { sandboxRecords } from '../sandbox/state';
+import { clearFaults } from '../sandbox/faults';
+import { configureInjection } from '../src/app_init';
+import { updateLocale } from '../src/generated/app_translation';
+import { NavigationService } from '../src/navigations/navigation_service';
+import { configurePlatform, createMemoryPlatform, type MemoryPlatform } from '../src/platform/platform';
+import { resetAllProvidersForTests } from '../src/providers/base_provider';
+import { locator } from '../src/services/core/service_locator';
+import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_service';
+import { resetRealtimeDatabaseForTests, setRealtimeDatabase } from '../src/services/realtime/realtime_database_holder';
+
+export interface Harness {
+  platform: MemoryPlatform;
+  sandbox: ReturnType<typeof createSandboxServer>;
+  dialogs: () => readonly OpenDialog[];
+  navigation: () => NavigationService;
+}
+
+export function useServiceHarness(): Harness {
+  const sandbox = createSandboxServer();
+  const harness = {
+    platform: createMemoryPlatform(),
+    sandbox,
+    dialogs: () => locator.get(DialogService).dialogs,
+    navigation: () => locator.get(NavigationService),
+  };
+  beforeAll(() => sandbox.server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => sandbox.server.close());
+  afterEach(() => {
+    sandbox.server.resetHandlers();
+    clearFaults();
+  });
+  beforeEach(() => {
+    harness.platform = createMemoryPlatform({ preferences: { deviceID: 'device-1', appVersion: '2.4.1(57)', brand: 'samsung', model: 'A54', isIos: 'False', isHuawei: 'False', mobileService: 'GMS' } });
+    configurePlatform(harness.platform);
+    locator.reset();
+    configureInjection();
+    resetAllProvidersForTests();
+    resetRealtimeDatabaseForTests();
+    sandbox.database.importData(null);
+    setRealtimeDatabase(sandbox.database);
+    sandboxRecords.clear();
+    updateLocale({ languageCode: 'en', countryCode: 'EN' });
+  });
+  return harness;
+}
+
+/** Answers the top dialog (confirmed or not) once it is open. */
+export async function answerDialog(harness: Harness, confirmed: boolean | null, waitFor: (fn: () => void) => Promise<void>): Promise<OpenDialog> {
+  let dialog: OpenDialog | undefined;
+  await waitFor(() => {
+    dialog = harness.dialogs()[harness.dialogs().length - 1];
+    if (!dialog) throw new Error('no dialog yet');
+  });
+  const open = dialog as OpenDialog;
+  open.complete(confirmed === null ? null : { confirmed });
+  return open;
+}
