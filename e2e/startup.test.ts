@@ -1,24 +1,49 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the app starts on the splash and reaches the shell in Thai without a console error', async ({ page }, testInfo) => {
+function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
+test('a first start shows the splash, the onboarding pages, then the shell in Thai', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
   await page.goto('/');
-  await expect(page.getByLabel('Tradella')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Tradella' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await page.screenshot({ path: testInfo.outputPath('1-splash.png') });
 
-  const nav = page.getByRole('navigation');
-  await expect(nav).toBeVisible({ timeout: 10_000 });
-  await expect(nav.getByRole('button')).toHaveCount(5);
+  const next = page.locator('.onboarding-next');
+  await expect(next).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('2-onboarding.png') });
+  await next.click();
+  await next.click();
+  await next.click(); // get started on the last page
+
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar.getByRole('button')).toHaveCount(5);
+  await expect(bar.getByRole('button', { name: 'หน้าแรก' })).toHaveAttribute('aria-current', 'page');
 
   // The device facts were written before the root was mounted.
   const deviceId = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.deviceID'));
   expect(deviceId).toMatch(/^[0-9a-f-]{36}$/);
 
-  await page.screenshot({ path: testInfo.outputPath('shell-thai.png') });
+  await bar.getByRole('button', { name: 'บัญชี' }).click();
+  await expect(bar.getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
+  await page.screenshot({ path: testInfo.outputPath('3-shell-thai.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a later start goes from the splash straight to the shell', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await page.locator('.onboarding-skip').click({ timeout: 10_000 });
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.onboarding')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -45,6 +45,16 @@ export class MenuProvider extends ChangeNotifier {
     return this._pageController;
   }
 
+  /**
+   * The tab a new shell opens on, set before the shell is first drawn: no
+   * page change and no notice (the shell is drawn with it at once).
+   */
+  openOn(index: number): void {
+    if (index !== this._currentIndex) this._previousIndex = this._currentIndex;
+    this._currentIndex = index;
+    this._pageController?.jumpToPage(index);
+  }
+
   /** Shows a tab; the tab left behind becomes the previous one only when it is another tab. */
   pageJumpto(index: number): void {
     if (index !== this._currentIndex) this._previousIndex = this._currentIndex;

@@ -1,47 +1,55 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { defineScreen } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { LauncherDuties } from './launcher_duties';
 import { launcherTabs } from './launcher_tabs';
+import './launcher.css';
 
 export interface LauncherProps {
-  /** 0 home, 1 categories, 2 cart, 3 review feed, 4 account. */
+  /** 0 home, 1 categories, 2 cart, 3 review feed, 4 account; absent keeps the menu's tab. */
   tabIndex?: number;
   openChat?: boolean;
 }
 
-/** The five-tab shell. */
+/** The five-tab shell: the tab pages, the bottom bar, and the duties of a running app. */
 export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex }: LauncherProps) {
   const menu = useProvider(BaseProvider.menuProvider);
+  useState(() => {
+    if (tabIndex !== undefined) menu.openOn(tabIndex);
+  });
+  useProvider(BaseProvider.fontTypeProvider);
+  const duties = useRef<LauncherDuties | null>(null);
+  duties.current ??= new LauncherDuties();
+  const shown = useRef(menu.currentIndex);
 
-  useEffect(() => {
-    if (tabIndex !== undefined) BaseProvider.menuProvider.read().pageJumpto(tabIndex);
-  }, [tabIndex]);
+  useEffect(() => duties.current?.start(), []);
 
+  // Every change of the shown tab, from the bar or from another screen, is one page change.
   const current = menu.currentIndex;
+  useEffect(() => {
+    if (shown.current === current) return;
+    duties.current?.pageChanged(shown.current);
+    shown.current = current;
+  }, [current]);
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <div className="launcher">
+      <div className="launcher-pages">
         {launcherTabs.map((tab, index) => (
-          <section key={tab.labelKey} hidden={index !== current} style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <section key={tab.labelKey} className="launcher-page" hidden={index !== current} aria-label={translate(tab.labelKey)}>
             {tab.page()}
           </section>
         ))}
       </div>
-      <nav aria-label="main menu" style={{ display: 'flex', borderTop: '1px solid var(--app-divider)', background: 'var(--app-surface)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav className="launcher-bar" aria-label="main menu">
         {launcherTabs.map((tab, index) => {
           const active = index === current;
           return (
-            <button
-              key={tab.labelKey}
-              type="button"
-              aria-current={active ? 'page' : undefined}
-              onClick={() => menu.pageJumpto(index)}
-              style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', minHeight: 56, border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, fontSize: 12, fontWeight: active ? 900 : 400, color: active ? 'var(--app-text)' : 'var(--app-text-secondary)' }}
-            >
-              <span aria-hidden="true" style={{ width: 21, height: 21, borderRadius: 6, background: active ? 'var(--app-accent)' : 'var(--app-divider)' }} />
-              {translate(tab.labelKey)}
+            <button key={tab.labelKey} type="button" className={active ? 'launcher-item active' : 'launcher-item'} aria-current={active ? 'page' : undefined} onClick={() => duties.current?.tapTab(index)}>
+              <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />
+              <span>{translate(tab.labelKey)}</span>
             </button>
           );
         })}

@@ -9,14 +9,23 @@ export interface LauncherTab {
   labelKey: string;
   /** The fixed Thai name of the tab in analytics records. */
   analyticsName: string;
+  greyIcon: string;
+  activeIcon: string;
   page: () => ReactNode;
 }
 
+const icons = 'assets/icons/icons_svg/main_menu/';
+
 /** The shell's five tabs, in order. */
 export const launcherTabs: readonly LauncherTab[] = [
-  { labelKey: 'account_menu_home', analyticsName: 'หน้าแรก', page: () => <HomeScreen /> },
-  { labelKey: 'account_menu_catagory', analyticsName: 'หมวดหมู่', page: () => <CategoriesScreen /> },
-  { labelKey: 'account_menu_cart', analyticsName: 'ตะกร้า', page: () => <CartScreen isShowBack={false} /> },
-  { labelKey: 'review_feed_title_review_feed', analyticsName: 'รีวิวฟีด', page: () => <Reviewfeed /> },
-  { labelKey: 'account_menu_account', analyticsName: 'บัญชี', page: () => <AccountScreen /> },
+  { labelKey: 'account_menu_home', analyticsName: 'หน้าแรก', greyIcon: `${icons}menu-home-grey.svg`, activeIcon: `${icons}menu-home.svg`, page: () => <HomeScreen /> },
+  { labelKey: 'account_menu_catagory', analyticsName: 'หมวดหมู่', greyIcon: `${icons}menu-catagories-grey.svg`, activeIcon: `${icons}menu-catagories.svg`, page: () => <CategoriesScreen /> },
+  { labelKey: 'account_menu_cart', analyticsName: 'ตะกร้า', greyIcon: `${icons}menu-cart-grey.svg`, activeIcon: `${icons}menu-cart.svg`, page: () => <CartScreen isShowBack={false} /> },
+  { labelKey: 'review_feed_title_review_feed', analyticsName: 'รีวิวฟีด', greyIcon: `${icons}menu-review-feed-grey-1.svg`, activeIcon: `${icons}menu-review-feed-color-1.svg`, page: () => <Reviewfeed /> },
+  { labelKey: 'account_menu_account', analyticsName: 'บัญชี', greyIcon: `${icons}menu-account-grey.svg`, activeIcon: `${icons}menu-account.svg`, page: () => <AccountScreen /> },
 ];
+
+/** The analytics name of a tab; an index outside the tabs keeps the given name. */
+export function tabAnalyticsName(index: number, fallback: string): string {
+  return launcherTabs[index]?.analyticsName ?? fallback;
+}

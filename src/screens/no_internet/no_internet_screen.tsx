@@ -7,10 +7,11 @@ import { locator } from '../../services/core/service_locator';
 import { SnackbarType } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
-import { KitRubyButton } from '../../widgets/frame/kit_buttons';
-import { KitText } from '../../widgets/frame/kit_text';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { StdText } from '../../widgets/text/std_text';
 import { SplashScreen } from '../splash/splash_screen';
 import './no_internet_screen.css';
+import { Headings } from '../../theme/text_style';
 
 /** After "Internet connected" the app starts over from the splash screen this much later. */
 export const restartDelayMs = 1500;
@@ -33,10 +34,10 @@ export const NoInternetScreen = defineScreen('NoInternetScreen', function NoInte
   return (
     <main className="no-internet">
       <AssetIcon src="assets/icons/icons_svg/icons_alert/no-wifi.svg" size={80} color={AppColors.accent} />
-      <KitText as="h1" text={translate('alert_no_internet_connection')} level="h2" />
-      <KitText as="p" text={translate('alert_no_internet_connection_detail')} color={AppColors.textSecondary} textAlign="center" />
+      <StdText as="h1" text={translate('alert_no_internet_connection')} headings={Headings.h2} />
+      <StdText as="p" text={translate('alert_no_internet_connection_detail')} color={AppColors.textSecondary} textAlign="center" />
       <div className="no-internet-retry">
-        <KitRubyButton action={() => void retry()} title="button_try_again" />
+        <AppRubyButton action={() => void retry()} title="button_try_again" />
       </div>
     </main>
   );

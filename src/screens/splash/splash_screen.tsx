@@ -1,36 +1,69 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
-import { AppColors } from '../../theme/colors';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
 import { Launcher } from '../launcher/launcher';
+import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import './splash_screen.css';
 
-export const splashHandOverMs = 3000;
+export const logoFadeMs = 800;
+export const splashHoldMs = 3000;
+export const initScreenKey = 'initScreen';
 
-/** The logo fades in, the language is loaded, then the shell takes over. */
+/** Marks the first run, loads the language, attaches the maintenance listeners. Answers the stored first-run mark. */
+export async function initRoute(): Promise<number | null> {
+  const stored = LocalStorage.getRaw(initScreenKey);
+  const mark = stored === null ? null : Number.parseInt(stored, 10);
+  try {
+    await LocalStorage.setRaw(initScreenKey, '1');
+  } catch (error) {
+    devLog('first-run mark not written', error);
+  }
+  void BaseProvider.languageProvider.read().load();
+  void BaseProvider.firebaseMaintenanceProvider.read().setMaintenance();
+  return mark !== null && Number.isFinite(mark) ? mark : null;
+}
+
+/** The logo fades in; then the onboarding pages on a first run, the shell after that. */
 export const SplashScreen = defineScreen('SplashScreen', function SplashScreen() {
   const [shown, setShown] = useState(false);
+  const { route } = useRoute();
+  const routeId = useRef(route?.id);
 
   useEffect(() => {
+    let cancelled = false;
     const fade = requestAnimationFrame(() => setShown(true));
-    void BaseProvider.languageProvider.read().load();
-    const timer = setTimeout(() => {
-      void locator.get(NavigationService).pushReplacement(Launcher, {});
-    }, splashHandOverMs);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const ready = initRoute();
+    timers.push(
+      setTimeout(() => {
+        void ready.then((mark) => {
+          if (cancelled) return;
+          timers.push(
+            setTimeout(() => {
+              const navigation = locator.get(NavigationService);
+              // Skipped when another screen (a notification, a link) already took over.
+              if (navigation.currentRoute?.id !== routeId.current) return;
+              if (mark !== null && mark !== 0) void navigation.pushReplacement(Launcher, { openChat: false });
+              else void navigation.pushReplacement(OnboardingScreen, {});
+            }, splashHoldMs),
+          );
+        });
+      }, logoFadeMs),
+    );
     return () => {
+      cancelled = true;
       cancelAnimationFrame(fade);
-      clearTimeout(timer);
+      timers.forEach(clearTimeout);
     };
   }, []);
 
   return (
-    <main style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        aria-label="Tradella"
-        style={{ opacity: shown ? 1 : 0, transition: 'opacity 800ms ease-in', fontSize: 34, fontWeight: 800, letterSpacing: 1, background: `linear-gradient(90deg, ${AppColors.gradient.join(', ')})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}
-      >
-        Tradella
-      </div>
+    <main className="splash">
+      <img className={shown ? 'splash-logo shown' : 'splash-logo'} src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" aria-label="Tradella" />
     </main>
   );
 });

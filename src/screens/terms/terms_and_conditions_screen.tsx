@@ -10,7 +10,8 @@ import { DialogService, DialogType } from '../../services/dialog/dialog_service'
 import { TermAndConditionsService } from '../../services/terms/terms_service';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { TermsAcceptButton } from './terms_accept_button';
+import { Headings } from '../../theme/text_style';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { TermsHtml } from './terms_html';
 import './terms.css';
 
@@ -87,7 +88,7 @@ export const TermsAndConditionsScreen = defineScreen('TermsAndConditionsScreen',
         </div>
       </div>
       <div className="terms-bottom-bar">
-        <TermsAcceptButton enabled={reachedEnd} onPressed={() => void accept()} />
+        <AppRubyButton action={reachedEnd ? () => void accept() : null} title="button_accept" headings={Headings.h1} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
-import { KitRubyButton } from '../frame/kit_buttons';
+import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogLabel } from './dialog_parts';
 
@@ -13,7 +13,7 @@ export function BasicDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} marginX={options.marginX} />
       <div className="kit-dialog-single-action">
-        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
       </div>
     </DialogCard>
   );

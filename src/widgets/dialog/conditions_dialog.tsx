@@ -5,12 +5,13 @@ import { useNotifier } from '../../providers/core/use_provider';
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { TermAndConditionsService, termsTypeConditions } from '../../services/terms/terms_service';
 import { EmptyData } from '../frame/empty_data';
-import { KitRubyButton } from '../frame/kit_buttons';
-import { KitText } from '../frame/kit_text';
+import { AppRubyButton } from '../button/app_ruby_button';
+import { StdText } from '../text/std_text';
 import { Loader } from '../frame/loader';
 import { screenHeightPct } from '../frame/screen_units';
 import { dialogIcons } from './dialog_parts';
 import { SafeHtml } from './safe_html';
+import { Headings } from '../../theme/text_style';
 
 /** Loads the general terms; tests and the kit page may put another loader here. */
 export const conditionsTerms: { load: () => Promise<TermAndConditionsModel | null> } = {
@@ -61,7 +62,7 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
   const title = translate('term_1');
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className="kit-conditions">
-      <KitText as="h2" className="kit-conditions-header" text={title} level="h1" />
+      <StdText as="h2" className="kit-conditions-header" text={title} headings={Headings.h1} />
       <div ref={body} className="kit-conditions-body" style={{ height: screenHeightPct(80, 69) }} onScroll={onScroll} onWheel={onPull} onTouchMove={onPull} data-testid="conditions-body">
         {!loaded.done ? (
           <div className="kit-conditions-box" style={{ height: screenHeightPct(80) }}>
@@ -77,7 +78,7 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
       </div>
       <div className="kit-conditions-footer">
         <div className="kit-conditions-accept">
-          <KitRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} title={dialog.request.mainButtonTitle ?? ''} />
+          <AppRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} title={dialog.request.mainButtonTitle ?? ''} />
         </div>
       </div>
     </div>

@@ -3,9 +3,10 @@ import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
 import { AssetIcon } from '../frame/asset_icon';
 import { KitIcon } from '../frame/kit_icon';
-import { KitText } from '../frame/kit_text';
+import { StdText } from '../text/std_text';
 import { sp } from '../frame/screen_units';
 import './dialog.css';
+import { Headings } from '../../theme/text_style';
 
 export const dialogIcons = {
   alert: 'assets/icons/icons_svg/icons_alert/alert.svg',
@@ -67,11 +68,11 @@ export function DialogIcon({ image, color, size = 35, fallbackSize = size }: Dia
 /** The heading line, shown only when there is a title. */
 export function DialogTitle({ text }: { text?: string }) {
   if (!text) return null;
-  return <KitText as="h2" className="kit-dialog-title" text={text} level="h2" />;
+  return <StdText as="h2" className="kit-dialog-title" text={text} headings={Headings.h2} />;
 }
 
 /** The body text in grey, shown only when there is a description. */
 export function DialogDescription({ text, marginX = 0 }: { text?: string; marginX?: number }) {
   if (!text) return null;
-  return <KitText as="p" className="kit-dialog-description" text={text} level="body" color={descriptionGrey} style={{ marginLeft: marginX, marginRight: marginX }} />;
+  return <StdText as="p" className="kit-dialog-description" text={text} headings={Headings.body} color={descriptionGrey} style={{ marginLeft: marginX, marginRight: marginX }} />;
 }

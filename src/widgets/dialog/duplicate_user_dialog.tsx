@@ -1,9 +1,11 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
-import { KitOutlineButton, KitRubyButton } from '../frame/kit_buttons';
+import { AppOutlineButton } from '../button/app_outline_button';
+import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogLabel } from './dialog_parts';
+import { Headings } from '../../theme/text_style';
 
 /** Opens a screen in place of the dialog. */
 export type ScreenOpener = (navigation: NavigationService) => void;
@@ -35,8 +37,8 @@ export function DuplicateUserDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} marginX={options.marginX} />
       <div className="kit-dialog-actions">
-        <KitRubyButton action={replaceBy(duplicateUserTargets.openLogin)} title={request.mainButtonTitle ?? ''} headings="h2" />
-        <KitOutlineButton action={replaceBy(duplicateUserTargets.openForgetPassword)} title={request.secondaryButtonTitle ?? ''} headings="normal" />
+        <AppRubyButton action={replaceBy(duplicateUserTargets.openLogin)} title={request.mainButtonTitle ?? ''} headings={Headings.h2} />
+        <AppOutlineButton action={replaceBy(duplicateUserTargets.openForgetPassword)} text={request.secondaryButtonTitle ?? ''} headings={Headings.normal} />
       </div>
     </DialogCard>
   );

@@ -2,7 +2,7 @@ import { translate } from '../../generated/app_translation';
 import { translationLocale } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import type { OpenDialog } from '../../services/dialog/dialog_service';
-import { KitRubyButton } from '../frame/kit_buttons';
+import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogIcons } from './dialog_parts';
 
@@ -17,7 +17,7 @@ export function FailDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_ok'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_ok'} />
       </div>
     </DialogCard>
   );

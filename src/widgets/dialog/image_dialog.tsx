@@ -1,6 +1,6 @@
 import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
 import { AssetIcon } from '../frame/asset_icon';
-import { KitRubyButton } from '../frame/kit_buttons';
+import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct, sp } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogLabel } from './dialog_parts';
 
@@ -18,7 +18,7 @@ export function ImageDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <KitRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
       </div>
     </DialogCard>
   );

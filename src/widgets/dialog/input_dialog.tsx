@@ -1,10 +1,11 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useMemo, useRef, type FormEvent } from 'react';
 import { translate, translationLocale } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import type { DialogResponse } from '../../services/dialog/dialog_service';
-import { AppColors } from '../../theme/colors';
-import { KitOutlineButton, KitRubyButton } from '../frame/kit_buttons';
-import { KitText } from '../frame/kit_text';
+import { AppOutlineButton } from '../button/app_outline_button';
+import { AppRubyButton } from '../button/app_ruby_button';
+import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../form/custom_text_form_field';
+import { TextEditingController } from '../form/text_editing';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard } from './dialog_parts';
 
@@ -18,41 +19,30 @@ export const inputDialogRequiredMessage = 'กรุณากรอกอะไ�
  */
 export function InputDialog({ complete }: { complete: (response: DialogResponse | null) => void }) {
   useNotifier(translationLocale);
-  const id = useId();
-  const [text, setText] = useState('');
-  // Checked as the user types once they have typed, and on OK.
-  const [checking, setChecking] = useState(false);
-  const error = checking && text === '' ? inputDialogRequiredMessage : null;
+  const controller = useMemo(() => new TextEditingController(), []);
+  const field = useRef<CustomTextFormFieldHandle>(null);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    setChecking(true);
-    if (text === '') return;
-    complete({ confirmed: true, data: text });
+    if (field.current?.validate()) complete({ confirmed: true, data: controller.text });
   };
 
   return (
     <DialogCard label={inputDialogHeader} width={screenWidthPct(90)} className="kit-input-dialog">
       <form noValidate onSubmit={submit}>
-        <label htmlFor={id} style={{ textAlign: 'left' }}>
-          <KitText text={inputDialogHeader} level="normal" fontWeight={700} />
-        </label>
-        <input
-          id={id}
-          value={text}
-          placeholder={inputDialogHint}
-          aria-invalid={error !== null}
-          aria-describedby={error ? `${id}-error` : undefined}
-          onChange={(event) => {
-            setText(event.target.value);
-            setChecking(true);
-          }}
-          style={{ font: 'inherit', fontSize: 14, padding: 8, borderRadius: 4, border: `1px solid ${error ? '#FF6666' : AppColors.lightFill}`, outline: 'none', color: AppColors.text, background: AppColors.white }}
+        <CustomTextFormField
+          ref={field}
+          controller={controller}
+          hint={inputDialogHint}
+          headerText={inputDialogHeader}
+          borderType={BorderType.outline}
+          isRequired
+          isValidate
+          validateText={inputDialogRequiredMessage}
         />
-        {error ? <KitText id={`${id}-error`} text={error} fontSize={12} color="#FF6666" style={{ textAlign: 'left', marginTop: -8 }} /> : null}
         <div className="kit-dialog-actions">
-          <KitOutlineButton action={() => complete({ confirmed: false })} title={translate('button_cancel')} />
-          <KitRubyButton action={() => submit()} title="button_ok" />
+          <AppOutlineButton action={() => complete({ confirmed: false })} text={translate('button_cancel')} />
+          <AppRubyButton action={() => submit()} title="button_ok" />
         </div>
       </form>
     </DialogCard>

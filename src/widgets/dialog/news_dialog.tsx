@@ -3,9 +3,10 @@ import { translate, translationLocale } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { asList, asMap, readString } from '../../utility/json/json_read';
-import { KitText } from '../frame/kit_text';
+import { StdText } from '../text/std_text';
 import { screenWidthLess } from '../frame/screen_units';
 import { DialogCard } from './dialog_parts';
+import { Headings } from '../../theme/text_style';
 
 /** The pictures of a news list ({"news": [{"image_full_path": ...}, ...]}), in the order given. */
 export function newsPictures(data: unknown): string[] {
@@ -39,11 +40,11 @@ export function NewsDialog({ dialog }: { dialog: OpenDialog }) {
           {newsCarousel.render(dialog.request.data)}
           <label className="kit-news-hide">
             <input type="checkbox" checked={hideToday} onChange={(event) => setHideToday(event.target.checked)} />
-            <KitText text={translate('common_hidenews')} level="normal" isFixFontSize />
+            <StdText text={translate('common_hidenews')} headings={Headings.normal} isFixFontSize />
           </label>
         </div>
         <button type="button" className="kit-news-close" onClick={() => dialog.complete({ confirmed: true, data: hideToday })}>
-          <KitText text={translate('button_close')} level="tabs" color="#FFFFFF" isFixFontSize />
+          <StdText text={translate('button_close')} headings={Headings.tabs} color="#FFFFFF" isFixFontSize />
         </button>
       </div>
     </DialogCard>

@@ -3,9 +3,10 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, type OpenDialog } from '../../services/dialog/dialog_service';
 import { isJsonMap, readString } from '../../utility/json/json_read';
 import { KitIcon } from '../frame/kit_icon';
-import { KitText } from '../frame/kit_text';
+import { StdText } from '../text/std_text';
 import { screenWidthLess } from '../frame/screen_units';
 import { DialogCard } from './dialog_parts';
+import { Headings } from '../../theme/text_style';
 
 /** What is shared: the text, the link, the card drawn in the dialog and its capture controller. */
 export interface ShareContent {
@@ -39,7 +40,7 @@ export const shareContentPanel: { render: (props: SharePanelProps) => ReactNode 
   render: ({ close }) => (
     <div className="kit-sheet" role="dialog" aria-label="Share to Friends" style={{ minHeight: 200 }}>
       <div className="kit-sheet-header">
-        <KitText as="h2" text="Share to Friends" level="h1" isFixFontSize />
+        <StdText as="h2" text="Share to Friends" headings={Headings.h1} isFixFontSize />
         <button type="button" className="kit-icon-button" aria-label="Close" onClick={close}>
           <KitIcon name="close" size={20} color="#CACACA" />
         </button>

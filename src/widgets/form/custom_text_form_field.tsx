@@ -3,10 +3,11 @@ import { useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, us
 import { useController, useFormContext, type UseFormReturn } from 'react-hook-form';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { NoLeadingSpaceFormatter } from '../../utility/format/input_formatters';
+import { StdText } from '../text/std_text';
 import {
   LengthLimitingTextInputFormatter,
   MaskTextInputFormatter,
-  NoLeadingSpaceTextInputFormatter,
   applyFormatters,
   emptyMask,
   sameValue,
@@ -167,7 +168,7 @@ function maskOf(mask: TextInputFormatter | string | null | undefined): TextInput
   return typeof mask === 'string' ? new MaskTextInputFormatter(mask) : mask;
 }
 
-const noLeadingSpace = new NoLeadingSpaceTextInputFormatter();
+const noLeadingSpace: TextInputFormatter = new NoLeadingSpaceFormatter();
 
 /** The rules an edit passes through: the caller's own, or length limit, mask and no leading space. */
 export function fieldFormatters(props: Pick<CustomTextFormFieldProps, 'inputFormatters' | 'maxLength' | 'maskTextinputFormatters'>): TextInputFormatter[] {
@@ -250,7 +251,9 @@ function FieldView(props: FieldViewProps) {
   const pendingSelection = useRef<TextEditingValue | null>(null);
   const [, setEditTick] = useState(0);
   const [focused, setFocused] = useState(false);
-  const [hidden, setHidden] = useState(isObscure || obscureToggle);
+  // With the eye button the field keeps the shown state itself; otherwise the caller's flag decides.
+  const [ownHidden, setHidden] = useState(isObscure || obscureToggle);
+  const hidden = obscureToggle ? ownHidden : isObscure;
   const value = source.value;
   const text = value.text;
   const formatters = fieldFormatters(props);
@@ -297,7 +300,7 @@ function FieldView(props: FieldViewProps) {
     setEditTick((n) => n + 1);
     if (sameValue(kept, value)) return;
     source.set(kept);
-    props.onEdited(kept.text);
+    if (kept.text !== value.text) props.onEdited(kept.text);
   };
 
   const onSelect = () => {
@@ -407,9 +410,7 @@ function FieldView(props: FieldViewProps) {
     <div className="ctf">
       {headerText ? (
         <div className="ctf-header" style={{ fontSize: size }}>
-          <span className="ctf-header-text" id={headerId}>
-            {headerText}
-          </span>
+          <StdText id={headerId} className="ctf-header-text" text={headerText} headings={Headings.normal} color="var(--app-text)" maxLines={1} textOverflow="ellipsis" />
           {isRequired ? <span className="ctf-required" aria-hidden="true">{' *'}</span> : null}
           {isCountCharacter ? (
             <span className="ctf-counter" aria-live="polite">

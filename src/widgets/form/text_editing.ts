@@ -149,14 +149,6 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** A text that begins with blanks loses them, and the caret goes to its end. */
-export class NoLeadingSpaceTextInputFormatter implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (!/^\s/.test(newValue.text)) return newValue;
-    return valueAtEnd(newValue.text.replace(/^\s+/, ''));
-  }
-}
-
 /** Changes nothing: the mask of a field that has none. */
 export const emptyMask: TextInputFormatter = {
   formatEditUpdate: (_oldValue, newValue) => newValue,

@@ -4,8 +4,9 @@ import { useNotifier } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { KitIcon } from './kit_icon';
-import { KitText } from './kit_text';
+import { StdText } from '../text/std_text';
 import './frame.css';
+import { Headings } from '../../theme/text_style';
 
 export const appBarHeight = 56;
 
@@ -77,7 +78,7 @@ export function CustomAppBar({
       <div className="kit-app-bar-row" data-centred={centerTitle}>
         <div className="kit-app-bar-leading">{lead}</div>
         <div className="kit-app-bar-title">
-          <KitText as="h1" text={title ?? ''} level="h1" fontWeight={700} color={titleColor ?? AppColors.text} maxLines={1} />
+          <StdText as="h1" text={title ?? ''} headings={Headings.h1} fontWeight={700} color={titleColor ?? AppColors.text} maxLines={1} textOverflow="ellipsis" />
         </div>
         <div className="kit-app-bar-actions">{actions}</div>
       </div>

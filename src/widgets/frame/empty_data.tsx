@@ -2,8 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { defineScreen } from '../../navigations/navigation_service';
 import { AssetIcon } from './asset_icon';
 import { CustomAppBar } from './custom_app_bar';
-import { KitText } from './kit_text';
+import { StdText } from '../text/std_text';
 import './frame.css';
+import { Headings } from '../../theme/text_style';
 
 export const emptyDataIcon = 'assets/images/images_svg/nodata.svg';
 const grey = '#888888';
@@ -29,8 +30,8 @@ export function EmptyData({ title, subtitle = '', showIcon = true, icon = emptyD
       {showIcon ? <AssetIcon src={icon} size={iconSize ?? 100} /> : <span aria-hidden="true" />}
       {iconGap ? <span aria-hidden="true" style={{ height: iconGap, flex: 'none' }} /> : null}
       <span aria-hidden="true" data-gap="8" style={{ height: 8, flex: 'none' }} />
-      <KitText as="p" text={title} fontSize={titleSize} level="body" color={grey} textAlign="center" />
-      <KitText as="p" text={subtitle} fontSize={15} level="body" color={grey} textAlign="center" />
+      <StdText as="p" text={title} fontSize={titleSize} headings={Headings.body} color={grey} textAlign="center" />
+      <StdText as="p" text={subtitle} fontSize={15} headings={Headings.body} color={grey} textAlign="center" />
     </div>
   );
 }

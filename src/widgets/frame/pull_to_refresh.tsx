@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppColors } from '../../theme/colors';
 import { KitIcon } from './kit_icon';
-import { KitText } from './kit_text';
+import { StdText } from '../text/std_text';
 import './frame.css';
+import { Headings } from '../../theme/text_style';
 
 export type RefreshState = 'idle' | 'canRelease' | 'refreshing' | 'completed' | 'failed';
 
@@ -43,7 +44,7 @@ export function CustomClassicHeader({ state }: { state: RefreshState }) {
   return (
     <div className="kit-classic-header" role="status" data-state={state}>
       {icons[state]}
-      <KitText text={refreshTexts[state]} level="normal" fontSize={12} isFixFontSize color={grey} style={{ whiteSpace: 'pre' }} />
+      <StdText text={refreshTexts[state]} headings={Headings.normal} fontSize={12} isFixFontSize color={grey} style={{ whiteSpace: 'pre' }} />
     </div>
   );
 }

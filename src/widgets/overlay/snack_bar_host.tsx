@@ -1,7 +1,7 @@
 import { useNotifier } from '../../providers/core/use_provider';
 import { SnackbarType } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
-import { KitText } from '../frame/kit_text';
+import { StdText } from '../text/std_text';
 import { snackBars } from './snack_bar';
 
 function luminance(hex: string): number {
@@ -26,7 +26,7 @@ export function SnackBarHost() {
   const colors = snackBarColors(entry.type);
   return (
     <div key={entry.id} className="snack-bar" role="status" data-type={entry.type} style={{ background: colors.background, textAlign: entry.textAlign }}>
-      <KitText as="p" text={entry.text} color={colors.text} textAlign={entry.textAlign} />
+      <StdText as="p" text={entry.text} color={colors.text} textAlign={entry.textAlign} />
     </div>
   );
 }

@@ -167,7 +167,8 @@ describe('LoadMore', () => {
     const answers: Page[] = [rows(1, 30), rows(31, 30), rows(61, 10)];
     render(<PagedRows answers={answers} total={70} grid />);
     reachEnd();
-    await wait(100);
+    // Each load ends in a new idle footer, which asks again 16 ms later.
+    for (let round = 0; round < 6; round += 1) await wait(20);
     expect(answers).toHaveLength(0);
     expect(screen.getAllByRole('listitem')).toHaveLength(70);
     expect(document.querySelector('.load-more-footer')).toBeNull();

@@ -1,0 +1,94 @@
+import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { getPlatform } from '../../platform/platform';
+import { BaseProvider } from '../../providers/base_provider';
+import { listenForForcedSignOut } from '../../services/account/forced_sign_out';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { locator } from '../../services/core/service_locator';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { LocalPushService } from '../../services/notification/local_push_service';
+import { NotiCenterService } from '../../services/notification/noti_center_service';
+import { translate } from '../../generated/app_translation';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { tabAnalyticsName } from './launcher_tabs';
+
+export const heartbeatMs = 120_000;
+export const backgroundNotificationDelayMs = 3_000;
+
+/**
+ * What a running shell does besides drawing its tabs: the heartbeat, the
+ * lifecycle reports, the forced sign-out listener, the time spent on each tab
+ * and the exit confirmation. `start` answers the function that stops it all.
+ */
+export class LauncherDuties {
+  private readonly tabTimer = new DiffTimeModel();
+  private tabName = tabAnalyticsName(0, 'หน้าแรก');
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly analytics = new AnalyticsService()) {}
+
+  start(): () => void {
+    this.tabTimer.startTime = new Date();
+    const online = BaseProvider.onlineStatusProvider.read();
+    this.stops.push(
+      getPlatform().lifecycle.onChange((state) => {
+        if (state === 'resumed') online.manageOnlineStatus(true, BaseProvider, 'resumed application');
+        else online.manageOnlineStatus(false, BaseProvider, 'paused application');
+      }),
+    );
+    void listenForForcedSignOut();
+    const heartbeat = setInterval(() => {
+      if (BaseProvider.agentProvider.read().agent?.agentId) online.manageOnlineStatus(true, BaseProvider);
+    }, heartbeatMs);
+    this.stops.push(() => clearInterval(heartbeat));
+    void this.loadProviders();
+    const background = setTimeout(() => void this.openBackgroundNotification(), backgroundNotificationDelayMs);
+    this.stops.push(() => clearTimeout(background));
+    const navigation = locator.get(NavigationService);
+    navigation.onRootBack = () => void this.confirmExit();
+    this.stops.push(() => {
+      if (navigation.onRootBack) navigation.onRootBack = null;
+    });
+    return () => this.stops.splice(0).forEach((stop) => stop());
+  }
+
+  private async loadProviders(): Promise<void> {
+    await BaseProvider.fontTypeProvider.read().load();
+    await BaseProvider.agentProvider.read().load({ ref: BaseProvider });
+    await BaseProvider.notificationSettingProvider.read().loadNoti();
+    BaseProvider.orderToPartnerProvider.read().clear();
+  }
+
+  /** A tab tap: the notification channel again, then the tab. */
+  tapTab(index: number): void {
+    void LocalPushService.createAndroidNotificationChannel();
+    BaseProvider.menuProvider.read().pageJumpto(index);
+  }
+
+  /** One record with the seconds spent on the tab just left. */
+  pageChanged(previousIndex: number): void {
+    this.tabName = tabAnalyticsName(previousIndex, this.tabName);
+    this.tabTimer.endTime = new Date();
+    this.analytics.addActivity({ action_type: 0, duration_time: this.tabTimer.getDiffTime(), other_reference: this.tabName });
+    this.tabTimer.startTime = new Date();
+  }
+
+  private async openBackgroundNotification(): Promise<void> {
+    const id = LocalStorage.getRaw('background_remote_noti_data');
+    if (id === null) return;
+    await LocalStorage.removeLocalStorage('background_remote_noti_data');
+    const notification = await NotiCenterService.getNoification(id);
+    if (notification) NotiCenterService.navigatorRouteNoti(notification);
+  }
+
+  private async confirmExit(): Promise<void> {
+    const answer = await showDialog(DialogType.Confirm, {
+      titleKey: 'alert_confirm_to_exit',
+      description: '',
+      mainButtonTitle: 'button_ok',
+      secondaryButtonTitle: translate('button_cancel'),
+    });
+    if (isConfirmed(answer)) await getPlatform().lifecycle.exitApp();
+  }
+}
