@@ -1,5 +1,6 @@
 // Shared set-up for the unit and component tests (jsdom).
 import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';

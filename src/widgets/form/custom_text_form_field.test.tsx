@@ -165,6 +165,13 @@ describe('password, taps and read-only states', () => {
     expect(input.type).toBe('password');
   });
 
+  it('without the eye button the caller\'s isObscure decides', () => {
+    const { rerender } = render(<CustomTextFormField hint="PIN" borderType={BorderType.outline} isObscure />);
+    expect((screen.getByLabelText('PIN') as HTMLInputElement).type).toBe('password');
+    rerender(<CustomTextFormField hint="PIN" borderType={BorderType.outline} isObscure={false} />);
+    expect((screen.getByLabelText('PIN') as HTMLInputElement).type).toBe('text');
+  });
+
   it('with onTapTextField: a tap calls it, the box takes no focus and no typing', async () => {
     const onTapTextField = vi.fn();
     const { user, input } = renderField({ onTapTextField, isRead: true });

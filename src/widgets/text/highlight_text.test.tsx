@@ -13,6 +13,7 @@ describe('splitHighlight', () => {
     ['a{b}c{d}e', [['plain', 'a'], ['highlight', 'b'], ['plain', 'c'], ['highlight', 'd'], ['plain', 'e']]],
     ['a{b}c}d', [['plain', 'a'], ['highlight', 'b'], ['plain', 'c']]],
     ['no braces', [['plain', 'no braces']]],
+    ['A maximum of {2 bank accounts} can be added.', [['plain', 'A maximum of '], ['highlight', '2 bank accounts'], ['plain', ' can be added.']]],
     ['', []],
   ])('%j', (text, parts) => {
     expect(splitHighlight(text).map((p) => [p.kind, p.text])).toEqual(parts);
