@@ -259,7 +259,9 @@ function FieldView(props: FieldViewProps) {
   const formatters = fieldFormatters(props);
   const multiline = (maxLines ?? 1) > 1 || inputType === TextInputType.multiline;
 
-  useImperativeHandle(ref, () => ({ validate: () => props.handleValidate(), focus: () => inputRef.current?.focus() }));
+  const handleValidate = useRef(props.handleValidate);
+  handleValidate.current = props.handleValidate;
+  useImperativeHandle(ref, () => ({ validate: () => handleValidate.current(), focus: () => inputRef.current?.focus() }), []);
 
   const setInput = useCallback(
     (element: HTMLInputElement | HTMLTextAreaElement | null) => {
