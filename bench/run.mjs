@@ -1,3 +1,4 @@
+/* global requestAnimationFrame */
 // Speed and size figures. Prints them; never fails on a figure.
 //   start-up: navigation to the first screen being interactive, with 4x CPU
 //   throttling, for the app's production build and for an empty React page

@@ -1,3 +1,4 @@
+/* global document */
 // Draws the app's raster pictures (onboarding pages, placeholders, the loading
 // mascot) on a canvas in Chromium and writes them as WebP under public/assets.
 // Run once after changing a drawing: node scripts/make_assets.mjs

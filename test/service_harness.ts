@@ -21,7 +21,7 @@ export interface Harness {
   navigation: () => NavigationService;
 }
 
-export function useServiceHarness(): Harness {
+export function setupServiceHarness(): Harness {
   const sandbox = createSandboxServer();
   const harness = {
     platform: createMemoryPlatform(),

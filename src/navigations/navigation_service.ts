@@ -57,7 +57,7 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /** Pushes a screen; answers the result it is popped with (undefined when removed or pushed twice). */
-  push<P, R = unknown>(screen: Screen<P>, ...args: {} extends P ? [props?: P] : [props: P]): Promise<R | undefined> {
+  push<P, R = unknown>(screen: Screen<P>, ...args: Record<never, never> extends P ? [props?: P] : [props: P]): Promise<R | undefined> {
     const props = (args[0] ?? {}) as P;
     if (this.currentRouteName === `/${screen.screenName}`) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {

@@ -42,7 +42,7 @@ const scripts: [code: string, script: RegExp][] = [
   ['km', /[\u1780-\u17FF]/],
   ['my', /[\u1000-\u109F]/],
   // Shan letters that Burmese does not use.
-  ['shn', /[\u1075-\u1081\u1082\u1086-\u108D\u108F\u109A-\u109D]/],
+  ['shn', /[\u1075-\u1081]|\u1082|[\u1086-\u108D]|\u108F|[\u109A-\u109D]/],
 ];
 const sampleKeys = ['account_menu_home', 'account_menu_cart', 'button_cancel', 'button_confirm', 'common_save_success', 'alert_no_internet_connection', 'common_province'];
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerDialog, useServiceHarness } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxRecords } from '../../../sandbox/state';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { listenForForcedSignOut } from '../../services/account/forced_sign_out';
 import { UserService } from '../../services/account/user_service';
 import { BaseProvider } from '../base_provider';
 
-const h = useServiceHarness();
+const h = setupServiceHarness();
 const reviewer = seedAgents[4]!;
 
 async function signInAs(record: Record<string, unknown>) {

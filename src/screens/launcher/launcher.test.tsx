@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerDialog, useServiceHarness } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { Launcher } from './launcher';
 import { heartbeatMs } from './launcher_duties';
 
-const h = useServiceHarness();
+const h = setupServiceHarness();
 let records: { other_reference?: string | null; duration_time: number }[];
 let reports: [boolean, string | undefined][];
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { answerDialog, useServiceHarness } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxRecords } from '../../../sandbox/state';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
 import { BaseProvider } from '../../providers/base_provider';
@@ -8,7 +8,7 @@ import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogType } from '../dialog/dialog_service';
 import { UserService } from './user_service';
 
-const h = useServiceHarness();
+const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
 const partner = seedAgents[1]!;
 

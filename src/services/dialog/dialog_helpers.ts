@@ -1,6 +1,6 @@
 import { translate } from '../../generated/app_translation';
 import { locator } from '../core/service_locator';
-import { DialogService, DialogType, type DialogRequest, type DialogResponse } from './dialog_service';
+import { DialogService, type DialogRequest, type DialogResponse, type DialogType } from './dialog_service';
 
 export const alertIcons = {
   alert: 'assets/icons/icons_svg/icons_alert/alert.svg',

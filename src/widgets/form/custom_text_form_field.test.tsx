@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontType } from '../../models/setting/app_setting_model';
 import { BaseProvider } from '../../providers/base_provider';
+import { useNotifier } from '../../providers/core/use_provider';
+import { InputController } from '../../utility/paged/input_controller';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle, type CustomTextFormFieldProps } from './custom_text_form_field';
 import { MaskTextInputFormatter, TextEditingController } from './text_editing';
 
@@ -148,6 +150,29 @@ describe('validation', () => {
     await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await vi.waitFor(() => expect(submitted).toHaveBeenCalledWith({ phone: '081-2345678' }));
+  });
+
+  it('with an InputController: leaving it untouched shows no line, typing then erasing shows "required", and 60 pasted keep 50', async () => {
+    function ShopName() {
+      const [input] = useState(() => new InputController('required'));
+      useNotifier(input);
+      useEffect(() => {
+        input.initialize();
+        return () => input.dispose();
+      }, [input]);
+      return <CustomTextFormField hint="Shop name" borderType={BorderType.outline} controller={input.textController} focusNode={input.focusNode} errorText={input.isShowError ? input.errorText : null} />;
+    }
+    const user = userEvent.setup();
+    render(<ShopName />);
+    const input = screen.getByRole('textbox', { name: 'Shop name' }) as HTMLInputElement;
+    await user.click(input);
+    await user.tab();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(input, 'a{Backspace}');
+    expect(screen.getByRole('alert').textContent).toBe('required');
+    await user.paste('z'.repeat(60));
+    expect(input.value).toHaveLength(50);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -118,6 +118,11 @@ export interface CustomTextFormFieldProps {
   dynamicValidate?: ((text: string) => string | null | undefined) | null;
   isValidate?: boolean | null;
   validateText?: string | null;
+  /**
+   * An error the screen decides itself (for instance an `InputController`'s
+   * `isShowError ? errorText : null`); when given it is the one shown.
+   */
+  errorText?: string | null;
   toolbarOptions?: ToolbarOptions | null;
   autofillHints?: readonly string[] | null;
   contentPadding?: EdgeInsets | null;
@@ -468,7 +473,8 @@ function StandaloneField(props: CustomTextFormFieldProps) {
       else setOwnValue(next);
     },
   };
-  const error = interacted ? rule(value.text) : (validated?.error ?? null);
+  const own = interacted ? rule(value.text) : (validated?.error ?? null);
+  const error = props.errorText !== undefined ? props.errorText : own;
   return (
     <FieldView
       {...props}
@@ -523,7 +529,8 @@ function FormBoundField(props: CustomTextFormFieldProps & { name: string; form: 
       if (next.text !== text) field.onChange(next.text);
     },
   };
-  const error = fieldState.error ? (fieldState.error.message ?? '') : null;
+  const formError = fieldState.error ? (fieldState.error.message ?? '') : null;
+  const error = props.errorText !== undefined ? props.errorText : formError;
   return (
     <FieldView
       {...props}

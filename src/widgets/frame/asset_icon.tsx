@@ -22,5 +22,6 @@ export function AssetIcon({ src, size, height, color, label, style }: AssetIconP
     const mask = `url("${src}") center / contain no-repeat`;
     return <span role="img" aria-label={label ?? ''} data-src={src} style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }} />;
   }
-  return <img src={src} alt={label ?? ''} style={{ ...box, objectFit: 'contain' }} draggable={false} />;
+  // A picture that cannot be loaded leaves its place empty rather than a broken-image mark.
+  return <img src={src} alt={label ?? ''} style={{ ...box, objectFit: 'contain' }} draggable={false} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />;
 }
