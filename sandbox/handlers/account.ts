@@ -1,6 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { seedAgents, seedPassword } from '../seed/agents';
+import { agentPasswords, seedAgents } from '../seed/agents';
 import { sandboxRecords } from '../state';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
@@ -13,7 +13,7 @@ export function accountHandlers(_context: SandboxContext, settings: BuildSetting
       const body = await readBody(request);
       const username = String(body['username'] ?? '');
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
-      if (!agent || body['password'] !== seedPassword) return envelope(null, false, 'Invalid username or password');
+      if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
       return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
     }),
     post(`${logs}api/v1/bindManageOnlineStatus`, async (request) => {

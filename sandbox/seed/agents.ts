@@ -52,3 +52,6 @@ export const seedAgents: SeedAgent[] = [
 
 /** The sandbox password of every seeded agent. */
 export const seedPassword = 'Sandbox1';
+
+/** Each agent's current password, by agent id; registrations and resets change it for the rest of the run. */
+export const agentPasswords = new Map<string, string>(seedAgents.map((a) => [String(a['agent_id']), seedPassword]));

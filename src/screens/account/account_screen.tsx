@@ -1,7 +1,52 @@
-import { defineScreen } from '../../navigations/navigation_service';
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { UserService } from '../../services/account/user_service';
+import { locator } from '../../services/core/service_locator';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { Headings } from '../../theme/text_style';
+import { CardPosition } from '../../widgets/badge/position_badge';
+import { AppOutlineButton } from '../../widgets/button/app_outline_button';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { StdText } from '../../widgets/text/std_text';
+import { Login } from '../auth/login';
+import './account_screen.css';
 
-/** The account tab. */
+async function confirmLogout(): Promise<void> {
+  const answer = await showDialog(DialogType.Confirm, {
+    titleKey: 'account_logout',
+    mainButtonTitle: 'button_ok',
+    secondaryButtonTitle: translate('button_cancel'),
+  });
+  if (!isConfirmed(answer)) return;
+  const agent = BaseProvider.agentProvider.read().agent;
+  await UserService.bindLogout({ agentId: agent?.decodeId ?? '', userId: agent?.userId ?? '' });
+}
+
+/** The account tab: the guest's way in, or the signed-in agent's card and sign-out. */
 export const AccountScreen = defineScreen('AccountScreen', function AccountScreen() {
-  return <PlaceholderPage title="Account" />;
+  useNotifier(translationLocale);
+  const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
+
+  return (
+    <main className="account-screen">
+      <StdText as="h1" text={translate('account_menu_account')} headings={Headings.h1} className="account-title" />
+      {isLogin && agent ? (
+        <section className="account-card" aria-label={agent.displayName ?? ''}>
+          <StdText as="p" text={agent.displayName ?? agent.agentName ?? ''} headings={Headings.h2} />
+          <StdText as="p" text={agent.agentCode ?? ''} />
+          <CardPosition type={agent.distributor} premiumExpireDay={agent.expireDay ?? '-1'} />
+          <AppOutlineButton text={translate('account_logout')} action={() => void confirmLogout()} />
+        </section>
+      ) : (
+        <section className="account-card">
+          <StdText as="p" text={translate('account_register_login')} headings={Headings.h2} />
+          <StdText as="p" text={`${translate('account_clickhere')} ${translate('account_for_member')}`} />
+          <AppRubyButton title="account_login" action={() => void locator.get(NavigationService).push(Login, {})} />
+        </section>
+      )}
+    </main>
+  );
 });

@@ -44,7 +44,7 @@ export function NewsDialog({ dialog }: { dialog: OpenDialog }) {
           </label>
         </div>
         <button type="button" className="kit-news-close" onClick={() => dialog.complete({ confirmed: true, data: hideToday })}>
-          <StdText text={translate('button_close')} headings={Headings.tabs} color="#FFFFFF" isFixFontSize />
+          <StdText text={translate('button_close')} headings={Headings.tabs} color="#FFFFFF" isFixFontSize maxLines={1} textOverflow="ellipsis" />
         </button>
       </div>
     </DialogCard>
