@@ -33,6 +33,7 @@ declare global {
       database: MemoryRealtimeDatabase;
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
+      openKit: () => Promise<void>;
     };
   }
 }
@@ -42,5 +43,17 @@ export async function startSandbox(): Promise<void> {
   restoreDatabase();
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
-  window.tradellaSandbox = { database: sandboxDatabase, failNext, clearFaults };
+  window.tradellaSandbox = {
+    database: sandboxDatabase,
+    failNext,
+    clearFaults,
+    openKit: async () => {
+      const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
+        import('./kit/kit_page'),
+        import('../src/services/core/service_locator'),
+        import('../src/navigations/navigation_service'),
+      ]);
+      void locator.get(NavigationService).push(KitPage, {});
+    },
+  };
 }

@@ -20,7 +20,8 @@ describe('StdText', () => {
   it('shows the body colour and the body level when given neither', () => {
     render(<StdText text="Hello" />);
     const text = screen.getByText('Hello');
-    expect(text.style.color).toBe('rgb(34, 34, 34)');
+    // The theme's body colour: 0xFF222222 in the light theme, light grey in the dark one.
+    expect(text.style.color).toBe('var(--app-text)');
     expect(text.style.fontSize).toBe('14px');
     expect(text.style.fontWeight).toBe('400');
   });

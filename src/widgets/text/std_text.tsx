@@ -1,5 +1,4 @@
 import type { CSSProperties, ElementType } from 'react';
-import { AppColors } from '../../theme/colors';
 import { Headings, textStyle, type TextDecoration, type TextShadow } from '../../theme/text_style';
 import { useFontType } from '../../theme/use_text_style';
 import { lineLimitStyle, type TextAlign, type TextOverflow } from './text_types';
@@ -54,7 +53,7 @@ export function StdText({
   id,
 }: StdTextProps) {
   const fontType = useFontType();
-  const look = textStyle({ headings, fontType, fontSize, fontWeight, color: color ?? AppColors.text, decoration, isFixFontSize, shadows, height });
+  const look = textStyle({ headings, fontType, fontSize, fontWeight, color: color ?? 'var(--app-text)', decoration, isFixFontSize, shadows, height });
   const limit = lineLimitStyle(maxLines, textOverflow);
   const classes = ['std-text', limit.className, softWrap === false ? 'std-text--no-wrap' : '', className ?? ''].filter(Boolean).join(' ');
   return (
