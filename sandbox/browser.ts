@@ -40,6 +40,7 @@ declare global {
 
 /** Starts the request handlers in the page (the service worker only forwards requests to them). */
 export async function startSandbox(): Promise<void> {
+  (await import('./support_chat_stand_in')).installSandboxStandIns();
   restoreDatabase();
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });

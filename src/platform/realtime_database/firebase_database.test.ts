@@ -2,9 +2,9 @@
 // before it ever connects: local writes then raise their events on this device
 // alone, which makes the SDK an oracle for the in-memory database's events.
 // Offline writes never settle, so nothing here awaits a Firebase write.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { getApp } from 'firebase/app';
+import { deleteApp, getApp } from 'firebase/app';
 import { getDatabase, goOffline } from 'firebase/database';
 import { FirebaseRealtimeDatabase, type FirebaseSettings } from './firebase_database';
 import { MemoryRealtimeDatabase } from './memory_database';
@@ -237,4 +237,11 @@ describe('FirebaseRealtimeDatabase', () => {
       expect(() => db.ref('list').orderByChild('v').startAt(1).limitToFirst(2)).not.toThrow();
     }
   });
+});
+
+// The SDK's own start-up work (its IndexedDB probe) may still be running when the
+// last test ends; close the app and let it settle before the environment goes.
+afterAll(async () => {
+  await deleteApp(getApp()).catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 100));
 });
