@@ -34,6 +34,8 @@ declare global {
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
+      /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
+      openBenchGrid: () => Promise<void>;
     };
   }
 }
@@ -56,5 +58,14 @@ export async function startSandbox(): Promise<void> {
       ]);
       void locator.get(NavigationService).push(KitPage, {});
     },
+    openBenchGrid: async () => {
+      const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
+        import('./bench/goods_grid_page'),
+        import('../src/services/core/service_locator'),
+        import('../src/navigations/navigation_service'),
+      ]);
+      void locator.get(NavigationService).push(BenchGoodsGridPage, {});
+    },
   };
+  (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

@@ -1,5 +1,6 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { sandboxLineCredentials } from '../line_stand_in';
 import { agentPasswords, seedAgents } from '../seed/agents';
 import { sandboxRecords } from '../state';
 import { envelope, post, readBody, type SandboxContext } from './core';
@@ -12,9 +13,20 @@ export function accountHandlers(_context: SandboxContext, settings: BuildSetting
     post(`${main}api/v2/agent/bindLogin`, async (request) => {
       const body = await readBody(request);
       const username = String(body['username'] ?? '');
+      // LINE sign-in: the sandbox's LINE stand-in always answers for the seeded partner.
+      if (body['channel'] === 'line') {
+        const lineAgent = seedAgents[1];
+        return body['line_access_token'] === sandboxLineCredentials.accessToken && username === sandboxLineCredentials.userId && lineAgent
+          ? HttpResponse.json({ result: true, messages: '', data: lineAgent })
+          : envelope(null, false, 'LINE sign-in refused');
+      }
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
       if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
       return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
+    }),
+    post(`${main}api/v2/agent/bindsaverestoreid`, async (request) => {
+      const body = await readBody(request);
+      return envelope({ freshchat_restore_id: body['freshchat_restore_id'] ?? null });
     }),
     post(`${logs}api/v1/bindManageOnlineStatus`, async (request) => {
       sandboxRecords.onlineStatuses.push(await readBody(request));

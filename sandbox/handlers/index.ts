@@ -3,7 +3,12 @@ import { readBuildSettings } from '../../src/utility/settings/build_settings';
 import { accountHandlers } from './account';
 import { analyticsHandlers } from './analytics';
 import { coreHandlers, type SandboxContext } from './core';
+import { goodsHandlers } from './goods';
+import { otpHandlers } from './otp';
+import { passwordHandlers } from './password';
+import { pinHandlers } from './pin';
 import { registerHandlers } from './register';
+import { storeVersionHandlers } from './store_version';
 import { termsHandlers } from './terms';
 
 export type { SandboxContext } from './core';
@@ -11,5 +16,5 @@ export type { SandboxContext } from './core';
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...registerHandlers(context, settings)];
+  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings)];
 }

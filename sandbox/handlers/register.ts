@@ -1,15 +1,15 @@
 // Sign-up, the inviter lookup and the inviter change. The sign-up checks
 // answer as the backend does: `result` true means a problem was found, with
 // its code in `status` ("2" already registered, "3" a missing field, "4" a
-// wrong one-time password, "7" no inviter with that code). A registered agent
-// joins the seeded ones, so that it can sign in for the rest of the run.
+// wrong one-time password, "7" no inviter with that code). The code must be
+// one the sandbox sent to the phone or e-mail being registered, and a
+// registration uses it up. A registered agent joins the seeded ones, so that
+// it can sign in for the rest of the run.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { agentPasswords, positionIds, seedAgents, type SeedAgent } from '../seed/agents';
 import { envelope, post, readBody, type SandboxContext } from './core';
-
-/** The one-time password the sandbox sends for every request. */
-export const sandboxOtpCode = '123456';
+import { sandboxOtps } from './otp';
 
 /** Reliability and rating of the seeded inviters, by link code; an inviter left out has neither. */
 const inviterStanding: Record<string, { agent_credibility_rate?: number; agent_score?: number; agent_facebook?: string; agent_line?: string }> = {
@@ -57,13 +57,22 @@ export function findInviter(code: string): SeedAgent | undefined {
   return code === '' ? undefined : seedAgents.find((a) => a['agent_link_code'] === code);
 }
 
+/** The code was issued to the phone or e-mail being registered, and typed as sent. */
+function otpMatches(form: Form): boolean {
+  if (form['reason'] !== 'REGISTER') return false;
+  const issued = sandboxOtps.issued.get(form['otpId'] ?? '');
+  if (!issued || issued.used || issued.code !== form['otp']) return false;
+  const destination = byPhone(form) ? (form['phone'] ?? '') : (form['email'] ?? '');
+  return issued.otpType === (byPhone(form) ? 'phone' : 'email') && issued.destination.toLowerCase() === destination.toLowerCase();
+}
+
 /** The first problem of a sign-up form, as the pre-registration check answers it; null when there is none. */
 function registrationProblem(form: Form): Response | null {
   if (form['channel'] !== 'tradellamobile') return problem('3', 'Unknown channel');
   if ((form['display_name'] ?? '') === '') return problem('3', 'Display name is required');
   if (byPhone(form) ? (form['phone'] ?? '') === '' : (form['email'] ?? '') === '') return problem('3', 'Phone or email is required');
   if (findDuplicate(form)) return problem('2', 'This phone number or email is already registered');
-  if (form['reason'] !== 'REGISTER' || (form['otpId'] ?? '') === '' || form['otp'] !== sandboxOtpCode) return problem('4', 'OTP incorrect');
+  if (!otpMatches(form)) return problem('4', 'OTP incorrect');
   if ((form['country'] ?? '') === '') return problem('3', 'Country is required');
   const code = form['referralcode'] ?? '';
   if (code !== '' && !findInviter(code)) return problem('7', 'Referral code not found');
@@ -140,6 +149,8 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
       if (refused) return HttpResponse.json({ result: false, is_unique: findDuplicate(form) === undefined, messages: 'Registration refused', data: null });
       if ((form['password'] ?? '').length < 6 || (form['tac_id'] ?? '') === '') return HttpResponse.json({ result: false, is_unique: true, messages: 'Password and accepted terms are required', data: null });
       const agent = newAgent(form, findInviter(form['referralcode'] ?? ''));
+      const issued = sandboxOtps.issued.get(form['otpId'] ?? '');
+      if (issued) issued.used = true;
       seedAgents.push(agent);
       agentPasswords.set(String(agent['agent_id']), form['password'] ?? '');
       referralRecords.registrations.push(form);

@@ -1,6 +1,55 @@
+import { AgentModel } from '../../models/agent/agent_model';
+import { enrollBiometrics, useBiometricKey } from '../../services/pin/biometric_enrollment';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
+import { agentInfoKey } from '../agent/agent_provider';
 
-/** Whether the PIN lock may be opened with biometrics. */
+export { useBiometricKey } from '../../services/pin/biometric_enrollment';
+
+/**
+ * Whether the PIN lock may offer biometrics: true until the agent turns it
+ * off, kept under "is_UseBiometric" (removed at sign-out, so it is on again
+ * for the next agent).
+ */
 export class BiometricSettingProvider extends ChangeNotifier {
-  // Its state and operations arrive with the biometric setting.
+  private _isUseBiometric = true;
+
+  get isUseBiometric(): boolean {
+    return this._isUseBiometric;
+  }
+
+  /** Reads the stored choice; with none stored, stores true. */
+  async loadBiometric(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await LocalStorage.getLocalStorage(useBiometricKey);
+    } catch (error) {
+      devLog('biometric choice unreadable', error);
+    }
+    if (stored === null) {
+      this._isUseBiometric = true;
+      await LocalStorage.setLocalStorage(useBiometricKey, true);
+    } else {
+      this._isUseBiometric = stored === true;
+    }
+    this.notifyListeners();
+  }
+
+  /** The account tab's switch. Turning it on prepares this device for the signed-in agent where it needs that. */
+  async setBiometric(value: boolean): Promise<void> {
+    this._isUseBiometric = value;
+    await LocalStorage.setLocalStorage(useBiometricKey, value);
+    this.notifyListeners();
+    if (value) void this.enrollStoredAgent();
+  }
+
+  private async enrollStoredAgent(): Promise<void> {
+    try {
+      const stored = await LocalStorage.getLocalStorage(agentInfoKey);
+      if (stored !== null) await enrollBiometrics(AgentModel.fromJson(stored));
+    } catch (error) {
+      devLog('biometrics not set up', error);
+    }
+  }
 }

@@ -1,7 +1,129 @@
-import { defineScreen } from '../../navigations/navigation_service';
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { useRef } from 'react';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { useNotifier } from '../../providers/core/use_provider';
+import { UserService } from '../../services/account/user_service';
+import { locator } from '../../services/core/service_locator';
+import { AppColors } from '../../theme/colors';
+import { Headings } from '../../theme/text_style';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
+import { TextEditingController } from '../../widgets/form/text_editing';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { KitIcon } from '../../widgets/frame/kit_icon';
+import { screenHeightPct } from '../../widgets/frame/screen_units';
+import { HighlightText } from '../../widgets/text/highlight_text';
+import { StdText } from '../../widgets/text/std_text';
+import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
+import { Signup } from '../signup/signup';
+import { ForgetPassword } from './forget_password';
+import { SocialButton } from './social_button';
+import './auth.css';
 
-/** The sign-in screen. */
+export const loginLogo = 'assets/images/images_svg/Logo2.svg';
+export const loginChannel = 'tradellamobile';
+
+/** The sign-in form as the account service posts it. */
+export function loginForm(username: string, password: string): Record<string, string> {
+  return { username, password, channel: loginChannel };
+}
+
+/**
+ * Signs an agent in with a phone number or e-mail address and a password; the
+ * way to the forgotten password, to sign-up and to LINE sign-in.
+ */
 export const Login = defineScreen('Login', function Login() {
-  return <PlaceholderPage title="Login" />;
+  useNotifier(translationLocale);
+  const navigation = locator.get(NavigationService);
+  const username = useRef(new TextEditingController()).current;
+  const password = useRef(new TextEditingController()).current;
+  const usernameField = useRef<CustomTextFormFieldHandle>(null);
+  const passwordField = useRef<CustomTextFormFieldHandle>(null);
+
+  const bindLogin = () => {
+    hideKeyboard();
+    const nameOk = usernameField.current?.validate() ?? false;
+    const passwordOk = passwordField.current?.validate() ?? false;
+    if (!nameOk || !passwordOk) return;
+    // The account service stores the agent and opens the account tab, or shows its own alert.
+    void UserService.login(loginForm(username.text, password.text));
+  };
+
+  return (
+    <div className="auth-screen" onClick={hideKeyboardOnTapOutside}>
+      <div className="auth-floating-bar">
+        <CustomAppBar
+          backgroundColor="transparent"
+          elevation={0}
+          leading={
+            <button type="button" className="kit-back-button" aria-label="Close" onClick={() => navigation.pop()}>
+              <KitIcon name="close" size={30} />
+            </button>
+          }
+        />
+      </div>
+      <main className="auth-body">
+        <div style={{ height: screenHeightPct(12) }} aria-hidden="true" />
+        <AssetIcon src={loginLogo} size="auto" height={80} label="Tradella" style={{ margin: '0 auto', maxWidth: '100%' }} />
+        <HighlightText
+          className="login-title"
+          text={translate('account_login_title')}
+          defaultTextStyle={{ headings: Headings.h1 }}
+          highlightStyle={{ color: AppColors.accent, fontSize: 14 }}
+        />
+        <form
+          className="login-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            bindLogin();
+          }}
+        >
+          <CustomTextFormField
+            ref={usernameField}
+            id="login-username"
+            controller={username}
+            headerText={translate('common_phone_email')}
+            hint={translate('common_fill_phone_email')}
+            borderType={BorderType.outline}
+            inputType={TextInputType.text}
+            autofillHints={['username']}
+            isValidate
+            validateText={translate('validate_please_fill_username')}
+          />
+          <CustomTextFormField
+            ref={passwordField}
+            id="login-password"
+            controller={password}
+            headerText={translate('common_password')}
+            hint={translate('common_fill_pass')}
+            borderType={BorderType.outline}
+            obscureToggle
+            autofillHints={['password']}
+            isValidate
+            validateText={translate('validate_please_fill_password')}
+            onSubmit={bindLogin}
+          />
+          <div className="login-forget-row">
+            <button type="button" className="auth-text-button" onClick={() => void navigation.push(ForgetPassword, {})}>
+              <StdText text={translate('account_forget_password')} color={AppColors.accent} />
+            </button>
+          </div>
+          <div className="login-button">
+            <AppRubyButton title="button_login" width={200} action={bindLogin} />
+          </div>
+        </form>
+        <HighlightText
+          className="login-signup"
+          text={`${translate('account_dont_have_account')}{${translate('button_signup')}}`}
+          highlightStyle={{ color: AppColors.accent, fontWeight: 700 }}
+          defaultTextStyle={{ color: AppColors.text }}
+          highlightCallback={() => void navigation.pushReplacement(Signup, { fromLink: false })}
+        />
+        <StdText as="p" text={translate('account_or_not_apple')} color={AppColors.textSecondary} textAlign="center" className="login-line-caption" />
+        <SocialButton />
+      </main>
+    </div>
+  );
 });

@@ -1,7 +1,46 @@
+import { useState } from 'react';
+import { Distributor } from '../../enum/distributor';
+import { translate, translationLocale } from '../../generated/app_translation';
 import { defineScreen } from '../../navigations/navigation_service';
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { useNotifier } from '../../providers/core/use_provider';
+import { SearchAppBar } from '../../widgets/frame/search_app_bar';
+import { CardHorzontalScreen } from '../../widgets/goods/card_horzontal_screen';
+import { CardVerticalTab } from '../../widgets/goods/card_vertical_tab';
+import { useViewerPosition } from '../../widgets/goods/goods_card_vertical';
+import { homeGoodsOf } from '../../widgets/goods/home_goods';
+import '../../widgets/goods/goods.css';
 
-/** The home tab. */
+const rowPadding = { left: 16, right: 16 };
+
+/** The switch between the recommended and the new goods of the home grid. */
+function HomeGoodsTabs() {
+  useNotifier(translationLocale);
+  const [home] = useState(() => homeGoodsOf());
+  useNotifier(home);
+  const tabs = [translate('product_recommended'), translate('home_new_product')];
+  return (
+    <div className="goods-home-tabs" role="tablist">
+      {tabs.map((label, index) => (
+        <button key={label} type="button" role="tab" className="goods-home-tab" aria-selected={home.selectedTab === index} onClick={() => (home.selectedTab = index)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The home tab: the search bar, the goods rows and the goods grid; the tab's page scrolls them all. */
 export const HomeScreen = defineScreen('HomeScreen', function HomeScreen() {
-  return <PlaceholderPage title="Home" />;
+  const viewer = useViewerPosition();
+  const showCashback = viewer === Distributor.ceo || viewer === Distributor.bo;
+  return (
+    <div className="home-screen">
+      <SearchAppBar />
+      <CardHorzontalScreen isShowBanner={false} goodsType="bestseller" title="home_best_seller" padding={rowPadding} />
+      <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" padding={rowPadding} />
+      {showCashback ? <CardHorzontalScreen isShowBanner goodsType="cashback" title="home_cashback" padding={rowPadding} /> : null}
+      <HomeGoodsTabs />
+      <CardVerticalTab />
+    </div>
+  );
 });

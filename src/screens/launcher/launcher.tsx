@@ -3,6 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { defineScreen } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { CartShakeTransition } from '../../widgets/cards/cart_shake_transition';
 import { LauncherDuties } from './launcher_duties';
 import { launcherTabs } from './launcher_tabs';
 import './launcher.css';
@@ -13,8 +14,11 @@ export interface LauncherProps {
   openChat?: boolean;
 }
 
+/** The cart's tab: its bar item shows the shaking cart icon with the piece count. */
+const cartTabIndex = 2;
+
 /** The five-tab shell: the tab pages, the bottom bar, and the duties of a running app. */
-export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex }: LauncherProps) {
+export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   const menu = useProvider(BaseProvider.menuProvider);
   useState(() => {
     if (tabIndex !== undefined) menu.openOn(tabIndex);
@@ -25,6 +29,9 @@ export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex }:
   const shown = useRef(menu.currentIndex);
 
   useEffect(() => duties.current?.start(), []);
+  useEffect(() => {
+    if (openChat) duties.current?.openChatOnce();
+  }, [openChat]);
 
   // Every change of the shown tab, from the bar or from another screen, is one page change.
   const current = menu.currentIndex;
@@ -48,7 +55,7 @@ export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex }:
           const active = index === current;
           return (
             <button key={tab.labelKey} type="button" className={active ? 'launcher-item active' : 'launcher-item'} aria-current={active ? 'page' : undefined} onClick={() => duties.current?.tapTab(index)}>
-              <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />
+              {index === cartTabIndex && !active ? <CartShakeTransition iconOnly /> : <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />}
               <span>{translate(tab.labelKey)}</span>
             </button>
           );

@@ -8,7 +8,9 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { LocalPushService } from '../../services/notification/local_push_service';
+import { checkUpdateVersion } from '../../services/store_version/check_update_version';
 import { NotiCenterService } from '../../services/notification/noti_center_service';
+import { LauncherSupportChat } from '../../services/support_chat/support_chat_service';
 import { translate } from '../../generated/app_translation';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { tabAnalyticsName } from './launcher_tabs';
@@ -25,6 +27,8 @@ export class LauncherDuties {
   private readonly tabTimer = new DiffTimeModel();
   private tabName = tabAnalyticsName(0, 'หน้าแรก');
   private readonly stops: (() => void)[] = [];
+  /** The support chat's restore-id capture and the opening on request. */
+  readonly supportChat = new LauncherSupportChat();
 
   constructor(private readonly analytics = new AnalyticsService()) {}
 
@@ -37,7 +41,9 @@ export class LauncherDuties {
         else online.manageOnlineStatus(false, BaseProvider, 'paused application');
       }),
     );
+    this.stops.push(this.supportChat.start());
     void listenForForcedSignOut();
+    void checkUpdateVersion();
     const heartbeat = setInterval(() => {
       if (BaseProvider.agentProvider.read().agent?.agentId) online.manageOnlineStatus(true, BaseProvider);
     }, heartbeatMs);
@@ -57,7 +63,13 @@ export class LauncherDuties {
     await BaseProvider.fontTypeProvider.read().load();
     await BaseProvider.agentProvider.read().load({ ref: BaseProvider });
     await BaseProvider.notificationSettingProvider.read().loadNoti();
+    await BaseProvider.biometricSettingProvider.read().loadBiometric();
     BaseProvider.orderToPartnerProvider.read().clear();
+  }
+
+  /** Opens the support chat for the stored agent, once per shell (a shell made with `openChat`). */
+  openChatOnce(): void {
+    this.supportChat.openChatOnce();
   }
 
   /** A tab tap: the notification channel again, then the tab. */

@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/colors';
+import { AppColors, argbToCss } from '../../theme/colors';
 
 export interface KeyPadButtonConfig {
   /** Width and height of a key. */
@@ -31,8 +31,14 @@ export interface SecretsConfig {
 
 const digits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
-/** The tint of the lock's dots. */
-export const lockTint = '#D63864';
+/** The lock's own colours: its tint, the page over the waves, the waves, and the fingerprint key. */
+export const lockColors = {
+  tint: argbToCss(0xffd63864),
+  page: argbToCss(0x94ffffff),
+  waves: [argbToCss(0xfff7d15d), argbToCss(0xff5e8096), argbToCss(0xffd63864)],
+  fingerprint: argbToCss(0x8a000000),
+} as const;
+const lockTint = lockColors.tint;
 
 export const defaultKeyPadConfig: KeyPadConfig = {
   buttonConfig: { size: 60, fontSize: 18 },

@@ -1,10 +1,13 @@
 import { translate } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { agentInfoKey } from '../../providers/agent/agent_provider';
+import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { asMap, isJsonMap, readBool, readString } from '../../utility/json/json_read';
+import { MaintenanceScreen } from '../../screens/maintenance/maintenance_screen';
+import { isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, devLog } from '../../utility/settings/build_settings';
+import { locator } from '../core/service_locator';
 import { ProfileSettingService } from '../profile/profile_setting_service';
 import { emptySupportChatUser, type SupportChatFaqOptions, type SupportChatSdk, type SupportChatSetUp, type SupportChatUser } from './support_chat_sdk';
 import { WebSupportChatSdk } from './web_support_chat_sdk';
@@ -54,7 +57,12 @@ function sdk(): SupportChatSdk {
 export function setSupportChatSdk(next: SupportChatSdk | null): void {
   installed = next;
   made = null;
-  if (current !== null) sdk();
+  sdk();
+}
+
+/** Forgets every restore-id listener (tests: a service object's subscription outlives its test). */
+export function resetSupportChatListenersForTests(): void {
+  restoreIdListeners.clear();
 }
 
 /** The person the support team sees for an agent; missing fields get the texts the SDK insists on. */
@@ -92,22 +100,8 @@ function faqOptions(): SupportChatFaqOptions {
   };
 }
 
-/** What the contact-us switch answers before the chat opens. */
-export interface ContactUsState {
-  isMainternance: boolean;
-  message: string;
-}
-
-/** Asks the maintenance switches whether contact us is closed now. */
-async function checkContactUs(): Promise<ContactUsState> {
-  const maintenance = BaseProvider.firebaseMaintenanceProvider.read() as unknown as { checkMaintenanceContactUs?: () => Promise<unknown> };
-  if (typeof maintenance.checkMaintenanceContactUs !== 'function') return { isMainternance: false, message: '' };
-  const answer = asMap(await maintenance.checkMaintenanceContactUs());
-  return { isMainternance: readBool(answer['isMainternance']), message: readString(answer['message']) };
-}
-
-/** Shows contact us as closed: the maintenance screen with a way back. */
-let showClosed: (message: string) => void = (message) => devLog('contact us is under maintenance', message);
+/** Shows contact us as closed: the maintenance screen with a way back and the switch's message. */
+let showClosed: (message: string) => void = (message) => void locator.get(NavigationService).push(MaintenanceScreen, { isCanBack: true, message, period: '' });
 
 /** The agent record stored on the device ("agentInfo"), or null for a guest. */
 export async function storedAgent(): Promise<AgentModel | null> {
@@ -149,7 +143,7 @@ export const SupportChatService = {
 
   /** The contact-us switch first (closed: the maintenance screen), then the chat for the agent `findAgent` gives. */
   async openChat(findAgent: () => Promise<AgentModel | null> | AgentModel | null): Promise<void> {
-    const state = await checkContactUs();
+    const state = await BaseProvider.firebaseMaintenanceProvider.read().checkMaintenanceContactUs();
     if (state.isMainternance) {
       showClosed(state.message);
       return;
@@ -184,7 +178,7 @@ export const SupportChatService = {
     }
   },
 
-  /** How a closed contact us is shown (the maintenance screen); set once at start. */
+  /** How a closed contact us is shown (the maintenance screen by default). */
   setClosedScreen(show: (message: string) => void): void {
     showClosed = show;
   },

@@ -1,4 +1,4 @@
-import { Distributor, getDistributorByID } from '../../enum/distributor';
+import { getDistributorByID, type Distributor } from '../../enum/distributor';
 import { StdText } from '../text/std_text';
 import './badge.css';
 

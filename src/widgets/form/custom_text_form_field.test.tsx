@@ -54,6 +54,13 @@ describe('input rules while typing', () => {
     expect(input.selectionStart).toBe(2);
   });
 
+  it('takes typing in an e-mail field, whose input has no caret to place', async () => {
+    const controller = new TextEditingController();
+    const { user, input } = renderField({ controller, inputType: 'emailAddress' });
+    await user.type(input, 'nok@example.com');
+    expect(controller.text).toBe('nok@example.com');
+  });
+
   it('cuts pasted text at maxLength', async () => {
     const { user, input } = renderField({ maxLength: 5 });
     await user.click(input);

@@ -291,6 +291,8 @@ function FieldView(props: FieldViewProps) {
     if (!element || !pending) return;
     pendingSelection.current = null;
     if (document.activeElement !== element || element.value !== pending.text) return;
+    // E-mail and number inputs have no caret to place (setting one throws).
+    if (element.selectionStart === null) return;
     if (element.selectionStart !== pending.selection.start || element.selectionEnd !== pending.selection.end) {
       element.setSelectionRange(pending.selection.start, pending.selection.end);
     }

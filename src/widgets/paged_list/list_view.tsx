@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
-import { Children, createContext, useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { Children, createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import './paged_list.css';
 
 /** The element a list scrolls in (null: the page itself scrolls it). */
@@ -196,20 +196,160 @@ export function ListView(props: ListViewProps) {
   );
 }
 
+/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
+function verticalScrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.dataset['scrollRoot'] === 'true') return node;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function hasLayout(box: DOMRect): boolean {
+  return box.width !== 0 || box.height !== 0 || box.top !== 0 || box.left !== 0;
+}
+
 /**
- * A grid of cells, from a cell builder or fixed children. Cells far from the
- * view are skipped by the browser's rendering (they keep their place).
+ * Where the view stands over a block of rows: the distance from the block's
+ * top to the top of the view, and the view's height. Without layout (before
+ * the first paint, or where there is none) the scroller's position and the
+ * window's height stand in.
+ */
+function viewOverBlock(block: HTMLElement, scroller: HTMLElement | null): { start: number; height: number } {
+  const blockBox = block.getBoundingClientRect();
+  let height = scroller ? scroller.clientHeight : window.innerHeight;
+  if (height <= 0) height = window.innerHeight;
+  if (!hasLayout(blockBox)) return { start: scroller ? scroller.scrollTop : window.scrollY, height };
+  const top = scroller ? scroller.getBoundingClientRect().top : 0;
+  return { start: top - blockBox.top, height };
+}
+
+/** The rows of a grid to draw (first included, last excluded). */
+export function gridRowWindow(start: number, viewport: number, rowExtent: number, rowCount: number, cache: number): Window {
+  if (rowExtent <= 0) return { first: 0, last: rowCount };
+  const first = Math.max(0, Math.floor((start - cache) / rowExtent));
+  const last = Math.min(rowCount, Math.max(0, Math.ceil((start + viewport + cache) / rowExtent)));
+  return { first: Math.min(first, last), last };
+}
+
+/**
+ * Follows which rows of a grid of fixed-height rows lie near the view, for
+ * the grid's own scroll element or (shrink-wrapped) the nearest scrolling
+ * ancestor. Listens to scrolling and to size changes of the scroller and of
+ * what it holds, since content above the grid may move it.
+ */
+function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | null, enabled: boolean, rowExtent: number, rowCount: number, cache: number): Window {
+  const [range, setRange] = useState<Window>(() =>
+    enabled ? gridRowWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight, rowExtent, rowCount, cache) : { first: 0, last: rowCount },
+  );
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (!enabled || !block) return;
+    setScroller(ownScroller ?? verticalScrollParent(block));
+  }, [enabled, block, ownScroller]);
+
+  const measure = useCallback(() => {
+    if (!enabled) {
+      setRange((old) => (old.first === 0 && old.last === rowCount ? old : { first: 0, last: rowCount }));
+      return;
+    }
+    if (!block) return;
+    const view = viewOverBlock(block, scroller);
+    const next = gridRowWindow(view.start, view.height, rowExtent, rowCount, cache);
+    setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
+  }, [enabled, block, scroller, rowExtent, rowCount, cache]);
+
+  // Every render may have moved the grid (content above it changed).
+  useLayoutEffect(() => measure());
+
+  useEffect(() => {
+    if (!enabled || !block) return;
+    const target: EventTarget = scroller ?? window;
+    const onScroll = () => measure();
+    target.addEventListener('scroll', onScroll, { passive: true });
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => measure());
+      const watched = scroller ?? document.body;
+      observer.observe(watched);
+      for (const child of Array.from(watched.children)) observer.observe(child);
+    }
+    return () => {
+      target.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [enabled, block, scroller, measure]);
+
+  return range;
+}
+
+/**
+ * A grid of cells, from a cell builder or fixed children. With a fixed
+ * `mainAxisExtent` (vertical grids) only the rows near the view are in the
+ * page, with the space of the others kept, so a grid of thousands of cells
+ * scrolls as smoothly as one of ten; this holds inside a scrolling parent
+ * too (`shrinkWrap`). Otherwise cells far from the view are skipped by the
+ * browser's rendering (they keep their place).
  */
 export function GridView(props: GridViewProps) {
   const axis = props.scrollDirection ?? 'vertical';
   const cache = props.cacheExtent ?? 250;
   const { count, row } = rowsOf(props);
   const { element, attach } = useScrollElement(props.scrollRef);
+  const [block, setBlock] = useState<HTMLDivElement | null>(null);
   const columns = Math.max(1, props.crossAxisCount);
+  const extent = props.mainAxisExtent ?? 0;
+  const spacing = props.mainAxisSpacing ?? 0;
+  const windowed = extent > 0 && axis === 'vertical';
+  const cells = count + (props.footer ? 1 : 0);
+  const rowCount = Math.ceil(cells / columns);
+  const rowExtent = extent + spacing;
+  const range = useGridRowWindow(block, props.shrinkWrap ? null : element, windowed, rowExtent, rowCount, cache);
   const cellStyle: CSSProperties = props.mainAxisExtent
     ? { height: props.mainAxisExtent, containIntrinsicSize: `auto ${props.mainAxisExtent}px` }
     : { aspectRatio: String(props.childAspectRatio ?? 1) };
   const setSize = props.semanticChildCount ?? count;
+  const gridStyle: CSSProperties = {
+    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+    rowGap: spacing,
+    columnGap: props.crossAxisSpacing ?? 0,
+  };
+
+  const drawCell = (index: number) => (
+    <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-cell plv-cell-windowed' : 'plv-cell'} style={cellStyle}>
+      {row(index)}
+    </div>
+  );
+  const footerCell = props.footer ? (
+    <div key="footer" className="plv-cell plv-footer-cell" style={cellStyle}>
+      {props.footer}
+    </div>
+  ) : null;
+
+  let body: ReactNode;
+  if (windowed) {
+    const first = Math.min(range.first, rowCount) * columns;
+    const last = Math.min(range.last * columns, cells);
+    const drawn: ReactNode[] = [];
+    for (let index = first; index < last; index += 1) drawn.push(index < count ? drawCell(index) : footerCell);
+    const height = rowCount > 0 ? rowCount * extent + (rowCount - 1) * spacing : 0;
+    body = (
+      <div ref={setBlock} role="list" aria-label={props['aria-label']} className="plv-grid-window" style={{ height }}>
+        <div className="plv-grid" style={{ ...gridStyle, top: Math.min(range.first, rowCount) * rowExtent }}>
+          {drawn}
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div role="list" aria-label={props['aria-label']} className="plv-grid" style={gridStyle}>
+        {Array.from({ length: count }, (_, index) => drawCell(index))}
+        {footerCell}
+      </div>
+    );
+  }
 
   return (
     <ScrollRootContext.Provider value={{ root: props.shrinkWrap ? null : element, cacheExtent: cache }}>
@@ -220,27 +360,7 @@ export function GridView(props: GridViewProps) {
         onScroll={props.onScroll}
         data-scroll-root={props.shrinkWrap ? undefined : 'true'}
       >
-        <div
-          role="list"
-          aria-label={props['aria-label']}
-          className="plv-grid"
-          style={{
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            rowGap: props.mainAxisSpacing ?? 0,
-            columnGap: props.crossAxisSpacing ?? 0,
-          }}
-        >
-          {Array.from({ length: count }, (_, index) => (
-            <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className="plv-cell" style={cellStyle}>
-              {row(index)}
-            </div>
-          ))}
-          {props.footer ? (
-            <div className="plv-cell plv-footer-cell" style={cellStyle}>
-              {props.footer}
-            </div>
-          ) : null}
-        </div>
+        {body}
       </div>
     </ScrollRootContext.Provider>
   );

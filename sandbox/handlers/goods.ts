@@ -1,0 +1,356 @@
+import type { HttpHandler } from 'msw';
+import { getDistributorByID, type Distributor } from '../../src/enum/distributor';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedAgents, type SeedAgent } from '../seed/agents';
+import {
+  seedAgentPrice,
+  seedBrands,
+  seedCommission,
+  seedFavoriteGoods,
+  seedGoods,
+  seedGoodsByNo,
+  seedGoodsItemId,
+  seedGoodsNo,
+  seedGoodsPicture,
+  seedReviews,
+  seedShippingAddresses,
+  seedStickers,
+  seedSubCategories,
+  type SeedGoods,
+} from '../seed/goods';
+import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+
+/** Goods per page of the paged lists. */
+const pageSize = 6;
+const hour = 60 * 60 * 1000;
+
+type Json = Record<string, unknown>;
+
+function viewerOf(request: Request): { agent: SeedAgent | undefined; position: Distributor } {
+  const agent = seedAgents.find((a) => a['agent_id'] === (request.headers.get('Access-Id') ?? ''));
+  return { agent, position: getDistributorByID(String(agent?.['type_agent_id'] ?? '')) };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function pageOffset(value: unknown): number {
+  const n = Math.trunc(Number(text(value)));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function reviewIdsOf(goods: SeedGoods): string[] {
+  return seedReviews.filter((review) => review.goods === goods.n).map((_, i) => `RV-${goods.n}-${i + 1}`);
+}
+
+function flashWindow(goods: SeedGoods, now: Date): { start: Date; end: Date } | null {
+  if (!goods.flash) return null;
+  const start = new Date(now.getTime() - goods.flash.startedHoursAgo * hour);
+  return { start, end: new Date(start.getTime() + goods.flash.days * 24 * hour) };
+}
+
+function averageRating(goods: SeedGoods): number {
+  const reviews = seedReviews.filter((review) => review.goods === goods.n);
+  return reviews.length === 0 ? goods.rating : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
+}
+
+export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const favorites = new Map<string, Set<number>>();
+  const favoritesOf = (agentId: string) => {
+    let set = favorites.get(agentId);
+    if (!set) {
+      set = new Set(seedFavoriteGoods);
+      favorites.set(agentId, set);
+    }
+    return set;
+  };
+
+  /** A goods record as the backend sends it to this viewer. */
+  const goodsJson = (goods: SeedGoods, request: Request): Json => {
+    const { agent, position } = viewerOf(request);
+    const now = context.now();
+    const brand = seedBrands.find((b) => b.id === goods.brandId);
+    const sticker = goods.sticker === undefined ? undefined : seedStickers[goods.sticker];
+    const flash = flashWindow(goods, now);
+    const reviews = seedReviews.filter((review) => review.goods === goods.n);
+    const favorite = agent ? favoritesOf(String(agent['agent_id'])).has(goods.n) : false;
+    return {
+      goods_id: `G${String(goods.n).padStart(5, '0')}`,
+      goods_item_id: seedGoodsItemId(goods.n),
+      goods_no: seedGoodsNo(goods.n),
+      goods_name: goods.name,
+      is_promotion: goods.promotion ? '1' : '0',
+      data_retail_price: goods.retail.toFixed(2),
+      data_agent_price: seedAgentPrice(goods, position).toFixed(2),
+      goods_img_path: seedGoodsPicture(goods.n),
+      unit_name: goods.unit,
+      datetimenow: formatServerTime(now),
+      cod_price: null,
+      cod_shipping_price: null,
+      cod_support: '0',
+      stock_balance: goods.stock,
+      shipping_price: '40.00',
+      sold_goods: String(goods.sold),
+      is_tester: goods.tester ? '1' : '0',
+      banner_id: sticker?.bannerId ?? null,
+      banner_image_path: sticker?.image ?? null,
+      goods_qty: 1,
+      is_checked: false,
+      coupon_selected: null,
+      shortdetail: goods.nameEn,
+      fda_number: `10-1-65${String(10000 + goods.n * 37)}`,
+      brand_name: brand?.name ?? null,
+      brand_id: goods.brandId,
+      fda_at: 'อย.',
+      is_favorited: favorite,
+      is_open_sales: true,
+      agent_open_sales: null,
+      is_sales: true,
+      product_image1: seedGoodsPicture(goods.n),
+      total_goods_in_brand: seedGoods.filter((g) => g.brandId === goods.brandId).length,
+      rating_all: Math.round(averageRating(goods)),
+      category_id: goods.categoryId,
+      subcategory_id: goods.subcategoryId,
+      is_calculate_vat: true,
+      count_review: reviews.length,
+      brand_image_path: brand?.logo ?? null,
+      is_premium: goods.premium ? '1' : '0',
+      goods_type: goods.setOf ? 1 : 0,
+      goods_item_review_ids: reviewIdsOf(goods),
+      extra_bonus_date: goods.flash ? String(goods.flash.days) : '',
+      flash_deal_start_date: flash ? formatServerTime(flash.start) : null,
+      feed_goods_remaining: goods.tester ? null : String((goods.n % 4) + 1),
+      goods_commission: seedCommission(goods, position),
+      is_one_free: goods.oneFree === true,
+    };
+  };
+
+  /** The goods of one list kind, in list order. */
+  const listOf = (kind: string, body: Json): SeedGoods[] => {
+    const search = text(body['search']).trim().toLowerCase();
+    const matches = (goods: SeedGoods) => search === '' || goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search);
+    const sellable = seedGoods.filter((goods) => !goods.tester);
+    let list: SeedGoods[];
+    switch (kind) {
+      case 'basic':
+        list = seedGoods;
+        break;
+      case 'recommend':
+      case 'newproduct':
+      case 'arrival':
+      case 'cashback':
+      case 'upgradeAll':
+      case 'upgrade_one_piece':
+        list = seedGoods.filter((goods) => goods.lists.includes(kind));
+        break;
+      case 'bestseller':
+        list = [...sellable].sort((a, b) => b.sold - a.sold).slice(0, 12);
+        break;
+      case 'tester':
+        list = seedGoods.filter((goods) => goods.tester);
+        break;
+      case 'premium':
+        list = seedGoods.filter((goods) => goods.premium);
+        break;
+      case 'promotion':
+        list = seedGoods.filter((goods) => goods.promotion);
+        break;
+      case 'one_free':
+        list = seedGoods.filter((goods) => goods.oneFree);
+        break;
+      case 'brandAndcat': {
+        const brandId = text(body['brandid']);
+        const catId = text(body['cat_id']);
+        const subcatId = text(body['subcat_id']);
+        list = seedGoods.filter((goods) => (brandId === '' || goods.brandId === brandId) && (catId === '' || goods.categoryId === catId) && (subcatId === '' || goods.subcategoryId === subcatId));
+        break;
+      }
+      case 'product_review_feed':
+        list = sellable;
+        break;
+      default:
+        list = [];
+    }
+    return list.filter(matches);
+  };
+
+  /** One page of a list at the form's offset, with the list's total. */
+  const page = (list: SeedGoods[], body: Json, request: Request) => {
+    const offset = pageOffset(body['page']);
+    return envelope({ rows: list.slice(offset, offset + pageSize).map((goods) => goodsJson(goods, request)), count: list.length });
+  };
+
+  const goodsOfRequest = (body: Json): SeedGoods | undefined => {
+    const byNo = seedGoodsByNo(text(body['goods_no']));
+    return byNo ?? seedGoods.find((goods) => seedGoodsItemId(goods.n) === text(body['goods_item_id']));
+  };
+
+  return [
+    post(`${main}api/v2/goods/goodsagent/getgoodsforagentnewByType`, async (request) => {
+      const body = await readBody(request);
+      return page(listOf(text(body['goodsType']), body), body, request);
+    }),
+
+    post(`${main}api/v2/goods/Goodsfavorites/getgoodsforagentbyfav`, async (request) => {
+      const body = await readBody(request);
+      const { agent } = viewerOf(request);
+      if (!agent) return envelope(null, false, 'Please sign in');
+      const liked = favoritesOf(String(agent['agent_id']));
+      return page(seedGoods.filter((goods) => liked.has(goods.n)), body, request);
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/getgoodsforagentbybrandid`, async (request) => {
+      const body = await readBody(request);
+      const list = seedGoods.filter((goods) => goods.brandId === text(body['brandid']));
+      return envelope({ rows: list.map((goods) => goodsJson(goods, request)), count: list.length });
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/getgoodsforagentByCat`, async (request) => {
+      const body = await readBody(request);
+      const catId = text(body['catId']);
+      const list = seedGoods.filter((goods) => goods.categoryId === catId);
+      const subCategories = seedSubCategories
+        .filter((s) => s.categoryId === catId)
+        .map((s) => ({
+          subcategory_id: s.id,
+          category_id: s.categoryId,
+          subcategory_code: s.code,
+          subcategory_name: s.name,
+          sub_category_name_en: s.nameEn,
+          sub_category_name_lao: s.nameLao,
+          remark: '',
+          seller_id: 'SELLER-1',
+          total_goods: list.filter((goods) => goods.subcategoryId === s.id).length,
+          image: s.image,
+        }));
+      return envelope({ rows: list.map((goods) => goodsJson(goods, request)), sub_cat_list: subCategories, count: list.length });
+    }),
+
+    post(`${main}api/v2/reviews/Reviews/getCountReviewsByGoodsID`, async (request) => {
+      const goods = goodsOfRequest(await readBody(request));
+      if (!goods) return envelope(null, false, 'Goods not found');
+      const count = seedReviews.filter((review) => review.goods === goods.n).length;
+      return envelope({ data: { rating_all: averageRating(goods).toFixed(1), count_review: String(count) } });
+    }),
+
+    post(`${main}api/v2/reviews/Reviews/getListReviewGoodsDetailByID/`, async (request) => {
+      const goods = goodsOfRequest(await readBody(request));
+      if (!goods) return envelope([], false, 'Goods not found');
+      const now = context.now().getTime();
+      const reviews = seedReviews
+        .filter((review) => review.goods === goods.n)
+        .map((review, i) => ({
+          review_id: `RV-${goods.n}-${i + 1}`,
+          order_detail_id: `OD-${goods.n}-${i + 1}`,
+          goods_item_id: seedGoodsItemId(goods.n),
+          goods_item_no: seedGoodsNo(goods.n),
+          description: review.description,
+          agent_name: review.agentName,
+          rating: review.rating.toFixed(1),
+          goods_name: goods.name,
+          goods_img_path: seedGoodsPicture(goods.n),
+          goods_price: goods.retail.toFixed(2),
+          goods_qty: '1',
+          order_id: `OR-${goods.n}-${i + 1}`,
+          create_date: new Date(now - review.daysAgo * 24 * hour).toISOString(),
+          img: i === 0 ? { src_img1: seedGoodsPicture(goods.n), src_img2: '', src_img3: null, src_img4: null, src_img5: null, src_video: '' } : null,
+          file_video: null,
+        }));
+      return envelope(reviews);
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/BindLoadGoodsFullReview`, async (request) => {
+      const goods = goodsOfRequest(await readBody(request));
+      if (!goods) return envelope(null, false, 'Goods not found');
+      const reviews = seedReviews.filter((review) => review.goods === goods.n);
+      const posts = reviews.slice(0, 1).map((review) => ({
+        feed_id: `FD-${goods.n}`,
+        goods_item_id: seedGoodsItemId(goods.n),
+        goods_no: seedGoodsNo(goods.n),
+        cover_img: seedGoodsPicture(goods.n),
+        cover_video: null,
+        feed_title: review.description,
+        display_name: review.agentName,
+        profile_image: '',
+        review_status: 3,
+      }));
+      return envelope({ goods_full_review: posts, count_full_review: posts.length });
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/BindLoadGoodsCollection`, async (request) => {
+      const goods = goodsOfRequest(await readBody(request));
+      const contents = (goods?.setOf ?? []).map((n) => seedGoods.find((g) => g.n === n)).filter((g): g is SeedGoods => g !== undefined);
+      return envelope(contents.map((g) => goodsJson(g, request)));
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/bindLoadGoodsDetail`, async (request) => {
+      const goods = goodsOfRequest(await readBody(request));
+      if (!goods) return envelope(null, false, 'Goods not found');
+      const picture = seedGoodsPicture(goods.n);
+      const flash = flashWindow(goods, context.now());
+      return envelope({
+        goods: goodsJson(goods, request),
+        goods_detail: {
+          goods_name_en: goods.nameEn,
+          goods_name_lao: goods.nameEn,
+          goods_short_name_en: goods.nameEn,
+          goods_short_name_lao: goods.nameEn,
+          shortdetail: `${goods.name} คุณภาพดี ผลิตในประเทศไทย`,
+          shortdetail_en: `${goods.nameEn}, made in Thailand.`,
+          shortdetail_lao: `${goods.nameEn}.`,
+          goods_how_to_th: 'ใช้วันละ 1-2 ครั้ง',
+          goods_how_to_en: 'Use once or twice a day.',
+          goods_how_to_lao: 'ໃຊ້ມື້ລະ 1-2 ຄັ້ງ',
+          goods_accessory_th: goods.setOf ? goods.setOf.map((n) => seedGoods.find((g) => g.n === n)?.name ?? '').join(', ') : null,
+          goods_accessory_en: goods.setOf ? goods.setOf.map((n) => seedGoods.find((g) => g.n === n)?.nameEn ?? '').join(', ') : null,
+          goods_accessory_lao: null,
+          goods_menufacture: `${seedBrands.find((b) => b.id === goods.brandId)?.name ?? ''} Co., Ltd.`,
+          goods_img_path5: null,
+          goods_image_detail1: picture,
+          goods_image_detail2: null,
+          goods_fda_image_th: null,
+          goods_fda_image_en: null,
+          goods_tis_image: null,
+          goods_halal_image: null,
+          goods_video: null,
+          goods_cover_video: null,
+          goods_img_path: picture,
+          goods_img_path1: picture,
+          goods_benefits: 'บำรุง ปกป้อง และดูแลอย่างอ่อนโยน',
+        },
+        goods_item_review_ids: reviewIdsOf(goods),
+        flash_deal: flash ? { end_date: formatServerTime(flash.end) } : null,
+      });
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/bindLoadGoodsFlashDeal`, async (request) => {
+      const body = await readBody(request);
+      const now = context.now();
+      const running = seedGoods.filter((goods) => {
+        const window = flashWindow(goods, now);
+        return window !== null && window.start <= now && window.end > now;
+      });
+      if (!('is_full_content' in body)) return envelope(running.map((goods) => goodsJson(goods, request)));
+      return envelope(
+        running.map((goods) => ({
+          goods: goodsJson(goods, request),
+          goods_item_review_ids: reviewIdsOf(goods),
+          date_time_now: formatServerTime(now),
+          flash_deal_end_date: formatServerTime((flashWindow(goods, now) as { end: Date }).end),
+        })),
+      );
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, () => envelope(null)),
+
+    post(`${main}api/v2/agent/bindLoadShippingAddress`, async (request) => {
+      const body = await readBody(request);
+      const agentId = text(body['agent_id']) || (request.headers.get('Access-Id') ?? '');
+      const agent = seedAgents.find((a) => a['agent_id'] === agentId);
+      if (!agent) return envelope(null, false, 'Agent not found');
+      return envelope(seedShippingAddresses(agentId, String(agent['agent_name']), String(agent['agent_phone'])));
+    }),
+  ];
+}

@@ -1,0 +1,97 @@
+// One-time passwords by SMS and e-mail. The sandbox "sends" the same code
+// every time and keeps each issued code, so that the backend paths that need
+// proof of a passed code (the password reset) can check it.
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { envelope, post, readBody, type SandboxContext } from './core';
+
+/** The code every sandbox SMS and e-mail carries. */
+export const sandboxOtp = '123456';
+
+export interface IssuedOtp {
+  otpId: string;
+  refCode: string;
+  otpType: 'phone' | 'email';
+  destination: string;
+  code: string;
+  /** The reasons this code was verified for, in order. */
+  verifiedFor: string[];
+  /** Set once a guarded request has used the code as its proof. */
+  used: boolean;
+}
+
+let issuedCount = 0;
+
+/** Every code issued in this run, by id; tests read it back. */
+export const sandboxOtps = {
+  issued: new Map<string, IssuedOtp>(),
+  /** The codes in the order they were issued. */
+  list(): IssuedOtp[] {
+    return [...this.issued.values()];
+  },
+  last(): IssuedOtp | undefined {
+    return this.list().at(-1);
+  },
+  clear(): void {
+    this.issued.clear();
+  },
+};
+
+/**
+ * The proof a guarded request carries (`otp_id`, `otp`): a code issued to that
+ * destination, verified for that reason, and not used before. It is used up
+ * when accepted.
+ */
+export function takeVerifiedOtp(otpId: string, code: string, reason: string, destinations: readonly string[]): boolean {
+  const issued = sandboxOtps.issued.get(otpId);
+  if (!issued || issued.used || issued.code !== code || !issued.verifiedFor.includes(reason)) return false;
+  const to = issued.destination.toLowerCase();
+  if (!destinations.some((d) => d !== '' && d.toLowerCase() === to)) return false;
+  issued.used = true;
+  return true;
+}
+
+function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
+  issuedCount += 1;
+  const otpId = `OTP${String(issuedCount).padStart(6, '0')}`;
+  // Four letters, different for each code, as the reference the agent sees.
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+  let n = issuedCount * 7919;
+  let refCode = '';
+  for (let i = 0; i < 4; i += 1) {
+    refCode += letters[n % letters.length] ?? 'A';
+    n = Math.floor(n / letters.length) + i * 13;
+  }
+  const record: IssuedOtp = { otpId, refCode, otpType, destination, code: sandboxOtp, verifiedFor: [], used: false };
+  sandboxOtps.issued.set(otpId, record);
+  return record;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+export function otpHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const sent = (record: IssuedOtp) => HttpResponse.json({ result: true, messages: '', data: null, otp_id: record.otpId, ref_code: record.refCode });
+  return [
+    post(`${main}api/v2/Common/getSmsOtp`, async (request) => {
+      const phone = text((await readBody(request))['phone_number']);
+      if (!/^\d{3}-?\d{7}$/.test(phone)) return envelope(null, false, 'Invalid phone number');
+      return sent(issue('phone', phone));
+    }),
+    post(`${main}api/v2/Common/getEmailOtp`, async (request) => {
+      const email = text((await readBody(request))['email']);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return envelope(null, false, 'Invalid email');
+      return sent(issue('email', email));
+    }),
+    // The path is written with a leading slash, so it follows the base's own.
+    post(`${main}/api/v2/Common/checkOTP`, async (request) => {
+      const body = await readBody(request);
+      const issued = sandboxOtps.issued.get(text(body['otp_id']));
+      if (!issued || issued.otpType !== text(body['otp_type'])) return envelope(null, false, 'OTP not found, please request a new code');
+      if (text(body['otp']) !== issued.code) return envelope(null, false, 'Incorrect OTP');
+      const reason = text(body['reason']);
+      if (!issued.verifiedFor.includes(reason)) issued.verifiedFor.push(reason);
+      return envelope(null, true, 'OTP verified');
+    }),
+  ];
+}

@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installLineStandIn } from '../../../sandbox/line_stand_in';
+import { seedPassword } from '../../../sandbox/seed/agents';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { defineScreen } from '../../navigations/navigation_service';
+import { Navigator } from '../../navigations/navigator';
+import { setLineLogin } from '../../platform/line/line_login';
+import { BaseProvider } from '../../providers/base_provider';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { Login } from './login';
+
+const h = setupServiceHarness();
+let forms: ReturnType<typeof recordSentForms>;
+
+const Account = defineScreen('AccountTab', function Account() {
+  return <p>account</p>;
+});
+
+beforeEach(() => {
+  h.sandbox.server.events.removeAllListeners();
+  forms = recordSentForms(h.sandbox.server);
+  setLineLogin(null);
+  render(<Navigator navigation={h.navigation()} />);
+  act(() => {
+    void h.navigation().push(Account, {});
+    void h.navigation().push(Login, {});
+  });
+});
+
+const user = () => userEvent.setup();
+const username = () => screen.getByPlaceholderText('Enter your phone number or email');
+const password = () => screen.getByPlaceholderText('Enter your password to activate the app');
+const logIn = () => screen.getByRole('button', { name: 'Log In' });
+
+describe('Login', () => {
+  it('with both fields empty shows both messages and sends nothing', async () => {
+    await user().click(logIn());
+    expect(screen.getByText('Please fill phone number / email')).toBeInTheDocument();
+    expect(screen.getByText('Please fill password')).toBeInTheDocument();
+    await forms.settled();
+    expect(forms.sent).toEqual([]);
+  });
+
+  it('signs in with the name as typed and ends on the account tab of a new shell', async () => {
+    // The shell's home tab asks for goods, which this sandbox does not serve.
+    h.sandbox.server.use(http.post(/getgoodsforagentnewByType$/, () => HttpResponse.json({ result: true, data: [] })));
+    const u = user();
+    await u.type(username(), '081-2222222');
+    await u.type(password(), seedPassword);
+    await u.click(logIn());
+    await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/Launcher'));
+    await forms.settled();
+    expect(forms.to('api/v2/agent/bindLogin')).toEqual([{ username: '081-2222222', password: seedPassword, channel: 'tradellamobile' }]);
+    expect(h.navigation().routes).toHaveLength(1);
+    expect(h.navigation().currentRoute?.element.props).toMatchObject({ tabIndex: 4 });
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
+  });
+
+  it('stays with both fields filled when the backend refuses', async () => {
+    const u = user();
+    await u.type(username(), 'partner@sandbox.test');
+    await u.type(password(), 'Wrong1');
+    await u.click(logIn());
+    const alert = await answerDialog(h, null, vi.waitFor);
+    expect([alert.type, alert.request.description]).toEqual([DialogType.Alert, 'Invalid username or password']);
+    expect(h.navigation().currentRouteName).toBe('/Login');
+    expect([username(), password()].map((f) => (f as HTMLInputElement).value)).toEqual(['partner@sandbox.test', 'Wrong1']);
+  });
+
+  it('the eye only changes how the password is shown', async () => {
+    const u = user();
+    await u.type(password(), 'Secret1');
+    expect(password()).toHaveAttribute('type', 'password');
+    await u.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(password()).toHaveAttribute('type', 'text');
+    expect(password()).toHaveValue('Secret1');
+  });
+
+  it.each([
+    ['Forget Password', '/ForgetPassword', 3],
+    ['Create a new account', '/Signup', 2],
+  ])('"%s" opens %s', async (name, route, depth) => {
+    await user().click(screen.getByRole('button', { name }));
+    expect(h.navigation().currentRouteName).toBe(route);
+    expect(h.navigation().routes).toHaveLength(depth);
+  });
+
+  it('LINE sends the LINE user and token, and a refused LINE sign-in says "Permission denied"', async () => {
+    const line = installLineStandIn();
+    line.answer = null;
+    await user().click(screen.getByRole('button', { name: 'Log in with LINE' }));
+    const denied = await answerDialog(h, null, vi.waitFor);
+    expect([denied.type, denied.request.title]).toEqual([DialogType.Alert, 'Permission denied']);
+
+    line.answer = { userId: 'U-line', accessToken: 'token-1' };
+    await user().click(screen.getByRole('button', { name: 'Log in with LINE' }));
+    await answerDialog(h, null, vi.waitFor);
+    await forms.settled();
+    expect(forms.to('api/v2/agent/bindLogin')).toEqual([{ username: 'U-line', line_access_token: 'token-1', channel: 'line' }]);
+  });
+});

@@ -1,0 +1,61 @@
+import { translate } from '../../generated/app_translation';
+
+// The maintenance window of a feature: two server-clock texts
+// "yyyy-MM-dd HH:mm:ss". The server's clock, not the device's, decides whether
+// now lies inside it.
+
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * A "yyyy-MM-dd HH:mm:ss" text as a comparable number (the wall clock read as
+ * UTC milliseconds), or null when it is not a real date and time.
+ */
+export function parseServerDateTime(text: string): number | null {
+  const match = dateTimePattern.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+  const date = new Date(ms);
+  // Date.UTC rolls 2024-02-30 over to March; such a text is not a date.
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return ms;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd kk:mm:ss": the hour runs from 1 to 24, so midnight shows as 24. */
+export function formatPeriodDateTime(ms: number): string {
+  const date = new Date(ms);
+  const hour = date.getUTCHours() === 0 ? 24 : date.getUTCHours();
+  return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ${two(hour)}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+}
+
+/** "Starts on <start>/nEnd on <end>": the two characters "/n" mark the line break the maintenance screen draws. */
+export function maintenancePeriodText(start: number, end: number): string {
+  return `${translate('alert_start_date')} ${formatPeriodDateTime(start)}/n${translate('alert_end_date')} ${formatPeriodDateTime(end)}`;
+}
+
+/** Whether a switched-on feature is closed now, and the period to show when a window applies. */
+export type MaintenanceWindowState = { inMaintenance: false } | { inMaintenance: true; period: string | null };
+
+export interface MaintenanceWindow {
+  datetimeStart: string;
+  datetimeEnd: string;
+}
+
+/**
+ * A switched-on feature's state. Without a valid window (either text empty or
+ * not a date-time) it is closed with no end, and the server is not asked.
+ * With one, it is closed only when the server's time is strictly after the
+ * start and strictly before the end; no server time means open.
+ */
+export async function maintenanceWindowState(window: MaintenanceWindow, serverTime: () => Promise<string | null>): Promise<MaintenanceWindowState> {
+  const start = parseServerDateTime(window.datetimeStart);
+  const end = parseServerDateTime(window.datetimeEnd);
+  if (start === null || end === null) return { inMaintenance: true, period: null };
+  const nowText = await serverTime();
+  const now = nowText === null ? null : parseServerDateTime(nowText);
+  if (now === null || now <= start || now >= end) return { inMaintenance: false };
+  return { inMaintenance: true, period: maintenancePeriodText(start, end) };
+}

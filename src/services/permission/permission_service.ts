@@ -1,0 +1,304 @@
+import { translate } from '../../generated/app_translation';
+import type { AgentModel } from '../../models/agent/agent_model';
+import { NotiCountModel } from '../../models/notification/noti_count_model';
+import { NotiModel } from '../../models/notification/noti_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { getBiometrics } from '../../platform/biometrics';
+import { getDevicePermissions, getLocalNotifications, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
+import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { BaseProvider } from '../../providers/base_provider';
+import { ProfileSettingScreen } from '../../screens/profile/profile_setting_screen';
+import { isJsonMap, readString, tryParseJson } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { BaseService } from '../core/base_service';
+import { appInstances, locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { NotiBadgeService } from '../notification/noti_badge_service';
+import { NotiCenterService } from '../notification/noti_center_service';
+import { PincodeService } from '../pin/pincode_service';
+import { UserService } from '../account/user_service';
+import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
+
+/** What the guards read of the registry: the signed-in agent. */
+export interface PermissionRef {
+  agentProvider: { read(): { agent: AgentModel | null } };
+}
+
+export const deviceNotiStatusKey = 'device_noti_status';
+export const attentionIcon = 'assets/icons/icons_svg/icons_general/attention.svg';
+/** The orange of the attention icon. */
+const attentionTint = 0xfff9a000;
+
+/** The application's page in the Android store, in English; the id and the store address are settings of the build. */
+export function appStoreLink(env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): string {
+  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback);
+  const store = text(env['VITE_STORE_WEB_URL'], 'https://play.google.com/store/apps/details');
+  const appId = text(env['VITE_STORE_APP_ID'], 'com.tradella.agent');
+  return `${store}?id=${encodeURIComponent(appId)}&hl=en`;
+}
+
+const currentAgent = (ref: PermissionRef): AgentModel | null => ref.agentProvider.read().agent;
+
+/** Opens the app's system settings page, where the user can allow what was refused. */
+async function openSettings(): Promise<void> {
+  try {
+    if (!(await getDevicePermissions().openAppSettings())) devLog('the system settings cannot be opened here');
+  } catch (error) {
+    devLog('system settings not opened', error);
+  }
+}
+
+/** Confirm dialog "Alert" with a description and the Setting button; the button opens the system settings. */
+async function refusedDialog(descriptionKey: string, image?: string): Promise<void> {
+  const answer = await showDialog(DialogType.Confirm, {
+    titleKey: 'alert_alert_title',
+    descriptionKey,
+    mainButtonTitle: 'button_setting',
+    secondaryButtonTitle: translate('button_cancel'),
+    ...(image ? { image } : {}),
+  });
+  if (isConfirmed(answer)) await openSettings();
+}
+
+async function statusOrAsk(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
+  const permissions = getDevicePermissions();
+  const status = await permissions.status(kind);
+  return isGranted(status) ? status : permissions.request(kind);
+}
+
+/** A tapped local notification: the badge number, then the notification it names. */
+async function openTappedNotification(payload: string | null): Promise<void> {
+  if (payload === null) return;
+  const data = tryParseJson(payload);
+  if (!isJsonMap(data)) return;
+  const notification = NotiModel.fromJson(tryParseJson(readString(data['noti'])));
+  const counts = NotiCountModel.fromJson(tryParseJson(readString(data['noti_count'])));
+  if (appInstances.isRegistered(NotiBadgeService)) appInstances.get(NotiBadgeService).setBadgeCount(counts.unread);
+  const found = await NotiCenterService.getNoification(notification.notificationId ?? '');
+  if (found) await NotiCenterService.navigatorRouteNoti(found);
+}
+
+/**
+ * The checks run before sensitive steps. Each answers a truth value (the
+ * storage request answers the permission status) and, where it refuses,
+ * tells the user why in its own dialog; callers only read the answer.
+ */
+export class PermissionService {
+  /** An agent is signed in. No dialog: each caller has its own sign-in prompt. */
+  static checkPermissionLogin(ref: PermissionRef = BaseProvider): boolean {
+    return (currentAgent(ref)?.agentId ?? '') !== '';
+  }
+
+  /** The agent's identity is verified; otherwise says why, and offers the road to verification. */
+  static async checkPermissionVerify(ref: PermissionRef = BaseProvider): Promise<boolean> {
+    const agent = currentAgent(ref);
+    if (agent?.isVerify === '1') return true;
+    if (agent?.isRequestRegisterAgent === '0') {
+      void showDialog(DialogType.Basic, {
+        titleKey: 'alert_verifying',
+        descriptionKey: 'alert_in_process_verify',
+        image: alertIcons.alert,
+        mainButtonTitle: 'button_ok',
+        barrierDismissible: true,
+      });
+      return false;
+    }
+    const answer = await showDialog(DialogType.Confirm, {
+      titleKey: 'alert_identity_has_not_been_verified',
+      descriptionKey: 'alert_please_complete_identity_verification_to_process',
+      image: attentionIcon,
+      mainButtonTitle: 'kyc_verification',
+      secondaryButtonTitle: translate('button_cancel'),
+      barrierDismissible: true,
+      data: { color: attentionTint },
+    });
+    if (isConfirmed(answer)) {
+      // The PIN step goes on by itself; the guard has answered.
+      void PermissionService.checkLoginPasscode(
+        agent,
+        async (passed) => {
+          if (passed) void locator.get(NavigationService).push(ProfileSettingScreen, {});
+        },
+        ref,
+      );
+    }
+    return false;
+  }
+
+  /**
+   * The PIN step: the lock for an agent with a PIN (the continuation runs once
+   * it is unlocked), else the set-up of a new PIN, saved for the agent; after
+   * a set-up the agent repeats the action.
+   */
+  static async checkLoginPasscode(agent: AgentModel | null, continuation: (passed: boolean) => void | Promise<void>, ref: PermissionRef = BaseProvider): Promise<void> {
+    const pin = agent?.passcode ?? '';
+    if (pin !== '') {
+      await PincodeService.callPincode(agent, async (passed) => void (await continuation(passed)), pin, ref);
+      return;
+    }
+    await PincodeService.confirmPasscode(async (confirmed, newPin) => {
+      if (!confirmed) return;
+      if (await UserService.bindUpdatePasscode(newPin, agent?.userId ?? '')) {
+        PincodeService.closeTopLock();
+        void PincodeService.enrollBiometrics(agent);
+      }
+    });
+  }
+
+  /**
+   * The contact the next step needs is on file: either one for a Thai agent
+   * (or one without a nationality), the e-mail for a foreign one.
+   */
+  static async checkHasEmailAndPhone(agent: AgentModel | null, message: string): Promise<boolean> {
+    const email = agent?.agentEmail ?? '';
+    const phone = agent?.agentPhone ?? '';
+    const nationality = agent?.nationality ?? '';
+    const anyContact = email !== '' || phone !== '';
+    const passes = anyContact && (nationality === '' || nationality === 'thai' || (nationality === 'other' && email !== ''));
+    if (passes) return true;
+    await showDialog(DialogType.Basic, {
+      titleKey: 'alert_email_phone_has_not_been_set',
+      description: message,
+      image: alertIcons.alert,
+      mainButtonTitle: 'button_confirm',
+    });
+    return false;
+  }
+
+  /** Before an order: true only when the backend says plainly that no update is needed; otherwise off to the store. */
+  static async checkHasUpdateVersion(): Promise<boolean> {
+    const answer = await locator.get(BaseService).apiRequest('api/v2/Storeversions/checkHasUpdateVersion');
+    EasyLoading.dismiss();
+    if (answer === false) return true;
+    await showDialog(DialogType.Basic, {
+      titleKey: 'alert_update_lastest_before_order',
+      descriptionKey: 'alert_to_keep_your_account_safe_and_its_best',
+      image: attentionIcon,
+      mainButtonTitle: 'button_ok',
+      data: { color: attentionTint },
+    });
+    PermissionService.launchAppStore(appStoreLink()).catch((error: unknown) => devLog('store page not opened', error));
+    return false;
+  }
+
+  /** Opens the store page; rejects with "Could not launch appStoreLink" when it cannot. */
+  static async launchAppStore(link: string): Promise<void> {
+    if (!browserUrlLauncher.canLaunch(link)) throw new Error('Could not launch appStoreLink');
+    await browserUrlLauncher.launch(link);
+  }
+
+  /** A foreign agent's approved permit has passed its end date (from 00:00 the day after). Never throws. */
+  static isExpiredWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
+    try {
+      const agent = currentAgent(ref);
+      return agent !== null && workPermitExpired(agent, now);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A foreign agent's approved permit ends within 61 days, or has ended. Never throws. */
+  static isWillExpireWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
+    try {
+      const agent = currentAgent(ref);
+      return agent !== null && workPermitWillExpire(agent, now);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A foreign agent's permit has no state yet. Never throws. */
+  static isWorkpermitInReviewing(ref: PermissionRef = BaseProvider): boolean {
+    try {
+      const agent = currentAgent(ref);
+      return agent !== null && workPermitInReviewing(agent);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Camera and microphone are allowed (each asked for when not, camera first); otherwise says which is missing. */
+  static async checkPermissionCamera(): Promise<boolean> {
+    const camera = await statusOrAsk('camera');
+    const microphone = await statusOrAsk('microphone');
+    if (isGranted(microphone) && isGranted(camera)) return true;
+    await refusedDialog(isGranted(microphone) ? 'alert_permission_camera' : 'alert_permission_microphone');
+    return false;
+  }
+
+  /** Asks for the photo store (the storage right on Android 12 and older); answers the status. */
+  async requestPermissionStorage(): Promise<PermissionStatus> {
+    EasyLoading.show();
+    const permissions = getDevicePermissions();
+    let status: PermissionStatus;
+    try {
+      const sdk = await permissions.androidSdkLevel();
+      status = await permissions.request(sdk !== null && sdk <= 32 ? 'storage' : 'photos');
+    } catch (error) {
+      devLog('photo permission not asked', error);
+      status = 'denied';
+    }
+    EasyLoading.dismiss();
+    if (isRefused(status)) {
+      await refusedDialog('alert_permission_storage', alertIcons.alert);
+      return 'denied';
+    }
+    return status;
+  }
+
+  /** The device's biometric check (biometrics only). Never throws: any failure answers false. */
+  static async authenticate(): Promise<boolean> {
+    try {
+      const biometrics = getBiometrics();
+      const hardware = await biometrics.canCheckBiometrics();
+      const supported = await biometrics.isDeviceSupported();
+      if (!(hardware && supported)) return false;
+      return await biometrics.authenticate({
+        localizedReason: ' ',
+        signInTitle: 'Use for authenticate on Tradella',
+        cancelButton: 'Cancel',
+        biometricOnly: true,
+        useErrorDialogs: true,
+        stickyAuth: true,
+        sensitiveTransaction: true,
+      });
+    } catch (error) {
+      devLog('biometric check failed', error);
+      return false;
+    }
+  }
+
+  /** At start-up: the right to show alerts where the platform asks for it (iOS), then the local notifications. */
+  static async requestPermissionsNoti(): Promise<void> {
+    try {
+      if (LocalStorage.getRaw('isIos') === 'True') await getDevicePermissions().request('notification');
+    } catch (error) {
+      devLog('notification right not asked', error);
+    }
+    await PermissionService.initNotification();
+  }
+
+  /** Records whether notifications are allowed (once, asking if refused), and starts the local notifications. */
+  static async initNotification(): Promise<void> {
+    try {
+      if (LocalStorage.getRaw(deviceNotiStatusKey) === null) {
+        const permissions = getDevicePermissions();
+        const status = await permissions.status('notification');
+        const allowed = isRefused(status) ? isGranted(await permissions.request('notification')) : true;
+        await LocalStorage.setLocalStorage(deviceNotiStatusKey, allowed);
+      }
+    } catch (error) {
+      devLog('notification status not recorded', error);
+    }
+    try {
+      await getLocalNotifications().initialize({ androidIcon: 'app_icon', linuxActionName: 'Open notification', linuxIcon: 'icons/app_icon.png' }, (payload) => {
+        openTappedNotification(payload).catch((error: unknown) => devLog('tapped notification not opened', error));
+      });
+    } catch (error) {
+      devLog('local notifications not started', error);
+    }
+  }
+}

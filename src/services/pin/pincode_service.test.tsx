@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import type { AgentModel } from '../../models/agent/agent_model';
+import { defineScreen } from '../../navigations/navigation_service';
+import { Navigator } from '../../navigations/navigator';
+import { configureBiometrics } from '../../platform/biometrics';
+import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
+import { BaseProvider } from '../../providers/base_provider';
+import { buildSettings } from '../../utility/settings/build_settings';
+import { locator } from '../core/service_locator';
+import { DialogService, DialogType } from '../dialog/dialog_service';
+import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { PermissionService } from '../permission/permission_service';
+import { maxPinAttempts, PinAttempts, pinAttemptsSecureKey } from './pin_attempts';
+import { PincodeService } from './pincode_service';
+
+const h = setupServiceHarness();
+const main = buildSettings().bases.mainDb;
+/** Saving goes through the sandbox's handlers, which take a moment in this environment. */
+const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const partner = seedAgents[1]!;
+const Home = defineScreen('Home', () => <p>Home page</p>);
+let biometrics: MemoryBiometrics;
+
+beforeEach(() => {
+  biometrics = new MemoryBiometrics({ enrolled: [] });
+  configureBiometrics(biometrics);
+  render(
+    <>
+      <Navigator navigation={h.navigation()} />
+      <DialogHost service={locator.get(DialogService)} />
+    </>,
+  );
+  act(() => void h.navigation().push(Home));
+});
+afterEach(() => {
+  configureBiometrics(null);
+  delete partner['passcode'];
+});
+
+async function signIn(passcode?: string): Promise<AgentModel> {
+  await BaseProvider.agentProvider.read().setAgentInfo({ ...partner, ...(passcode ? { passcode } : {}) } as Record<string, string>);
+  return BaseProvider.agentProvider.read().agent as AgentModel;
+}
+
+const locks = () => locator.get(DialogService).overlays.filter((layer) => layer.dialog === null);
+const type = async (digits: string) => {
+  for (const digit of digits) fireEvent.click(screen.getByRole('button', { name: digit }));
+  await act(async () => undefined);
+};
+const filledDots = () => document.querySelectorAll('.pin-secret[data-entered="true"]').length;
+/** A wrong entry, then the wait until its dots empty. */
+const wrongEntry = async (digits: string) => {
+  await type(digits);
+  await waitLong(() => expect(filledDots()).toBe(0));
+};
+
+function openUnlock(agent: AgentModel) {
+  const passed: boolean[] = [];
+  const done = PincodeService.callPincode(agent, async (ok) => void passed.push(ok), agent.passcode ?? '');
+  return { passed, done };
+}
+
+describe('unlocking with the PIN', { timeout: 20_000 }, () => {
+  it('runs the action with true, then closes; a four-digit PIN gets four dots', async () => {
+    const agent = await signIn('2468');
+    const { passed, done } = openUnlock(agent);
+    await waitLong(() => expect(document.querySelectorAll('.pin-secret')).toHaveLength(4));
+    expect(screen.getByText('Please enter PIN code')).toBeInTheDocument();
+    await type('2468');
+    await done;
+    expect(passed).toEqual([true]);
+    expect(locks()).toHaveLength(0);
+  });
+
+  it('starts the count again after a right PIN', async () => {
+    const agent = await signIn('123456');
+    const { passed } = openUnlock(agent);
+    await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    for (let i = 1; i < maxPinAttempts; i += 1) await wrongEntry('000000');
+    expect(await PinAttempts.count(agent.userId ?? '')).toBe(maxPinAttempts - 1);
+    await type('123456');
+    await waitLong(() => expect(passed).toEqual([true]));
+    expect(await PinAttempts.count(agent.userId ?? '')).toBe(0);
+  });
+});
+
+describe('the lockout after five wrong PINs in a row', { timeout: 20_000 }, () => {
+  async function lockOut(agent: AgentModel) {
+    const run = openUnlock(agent);
+    await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    for (let i = 0; i < maxPinAttempts; i += 1) await wrongEntry('000000');
+    return run;
+  }
+
+  it('takes no more tries, not even the right PIN, and says why', async () => {
+    const agent = await signIn('123456');
+    const { passed } = await lockOut(agent);
+    const dialog = await answerDialog(h, false, waitLong);
+    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Permission denied', mainButtonTitle: 'pin_code_forgot_pin_code' } });
+    await type('123456');
+    await act(async () => undefined);
+    expect(passed).toEqual([]);
+    expect(filledDots()).toBe(0);
+  });
+
+  it('survives a restart, keeping only the count and never the PIN', async () => {
+    const agent = await signIn('123456');
+    await lockOut(agent);
+    await answerDialog(h, false, waitLong);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    const stored = (await h.platform.secureStore.read(pinAttemptsSecureKey)) ?? '';
+    expect(JSON.parse(stored)).toEqual({ user_id: partner['user_id'], count: maxPinAttempts });
+
+    // A new run: the providers are made again from what is stored.
+    BaseProvider.agentProvider.reset();
+    await BaseProvider.agentProvider.read().load();
+    const { passed } = openUnlock(BaseProvider.agentProvider.read().agent as AgentModel);
+    const dialog = await answerDialog(h, false, waitLong);
+    expect(dialog.request.title).toBe('Permission denied');
+    await type('123456');
+    expect(passed).toEqual([]);
+  });
+
+  it('opens again through the forgotten-PIN road, which saves the new PIN and ends on the account tab', async () => {
+    const agent = await signIn('123456');
+    await lockOut(agent);
+    await answerDialog(h, true, waitLong); // "Forgot PIN code"
+    await waitLong(() => expect(h.navigation().currentRouteName).toBe('/AppOtpChoice'));
+
+    const { onVerified } = h.navigation().currentRoute?.element.props as { onVerified: () => void };
+    act(() => onVerified());
+    await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
+    expect(await PinAttempts.count(agent.userId ?? '')).toBe(0);
+    await type('975310');
+    await type('975310');
+    await answerDialog(h, true, waitLong); // "Save Success"
+    await waitLong(() => expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Launcher']));
+    expect(h.navigation().currentRoute?.element.props).toMatchObject({ tabIndex: 4, openChat: false });
+    expect(locks()).toHaveLength(0);
+    expect(BaseProvider.agentProvider.read().agent?.passcode).toBe('975310');
+  });
+});
+
+describe('the PIN set-up of the guard', { timeout: 20_000 }, () => {
+  it('saves a confirmed PIN in the secure store only and closes without running the action', async () => {
+    const agent = await signIn();
+    const continuation = vi.fn();
+    const done = PermissionService.checkLoginPasscode(agent, continuation);
+    await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
+    await type('135790');
+    expect(screen.getByText('Confirm PIN code')).toBeInTheDocument();
+    await type('135790');
+    await answerDialog(h, true, waitLong);
+    await done;
+    expect(continuation).not.toHaveBeenCalled();
+    expect(locks()).toHaveLength(0);
+    expect(BaseProvider.agentProvider.read().agent?.passcode).toBe('135790');
+    expect(h.platform.preferences.keys().filter((key) => (h.platform.preferences.getString(key) ?? '').includes('135790'))).toEqual([]);
+    expect(await h.platform.secureStore.read('passcode')).toContain('135790');
+  });
+
+  it('stays open with its pad stopped when the save fails', async () => {
+    h.sandbox.server.use(http.post(`${main}api/v1/agent/updateAgentPasscode`, () => HttpResponse.json({ result: false, messages: 'no' })));
+    const agent = await signIn();
+    void PermissionService.checkLoginPasscode(agent, vi.fn());
+    await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
+    await type('135790');
+    await type('135790');
+    expect((await answerDialog(h, true, waitLong)).type).toBe(DialogType.Fail);
+    expect(locks()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await type('1');
+    expect(filledDots()).toBe(5);
+    expect(BaseProvider.agentProvider.read().agent?.passcode ?? null).toBeNull();
+  });
+});
+
+describe('the biometric key', () => {
+  it.each([
+    ['shown when the choice is not stored', null, true],
+    ['shown when the choice is on', 'true', true],
+    ['blank when the choice is off, even with a fingerprint enrolled', 'false', false],
+  ])('is %s', async (_case, stored, shown) => {
+    biometrics.enrolled = ['fingerprint'];
+    if (stored !== null) await h.platform.preferences.setString('is_UseBiometric', stored);
+    openUnlock(await signIn('123456'));
+    await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    expect(screen.queryByRole('button', { name: 'Biometrics' }) !== null).toBe(shown);
+  });
+
+  it('closes the lock first and then runs the action; a failed check leaves the lock', async () => {
+    biometrics.enrolled = ['fingerprint'];
+    biometrics.answer = false;
+    const seen: number[] = [];
+    void PincodeService.callPincode(await signIn('123456'), async () => void seen.push(locks().length), '123456');
+    const key = await screen.findByRole('button', { name: 'Biometrics' });
+    fireEvent.click(key);
+    await waitLong(() => expect(biometrics.prompts).toHaveLength(1));
+    expect(locks()).toHaveLength(1);
+    biometrics.answer = true;
+    fireEvent.click(key);
+    await waitLong(() => expect(seen).toEqual([0]));
+  });
+});

@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { installSupportChatStandIn, type SupportChatStandIn } from '../../../sandbox/support_chat_stand_in';
+import { setupServiceHarness } from '../../../test/service_harness';
+import { Navigator } from '../../navigations/navigator';
+import { BaseProvider } from '../../providers/base_provider';
+import { Launcher } from '../../screens/launcher/launcher';
+import { AnalyticsService } from '../analytics/analytics_service';
+import { ProfileSettingService } from '../profile/profile_setting_service';
+import { resetSupportChatListenersForTests, setSupportChatSdk } from './support_chat_service';
+
+const h = setupServiceHarness();
+let chat: SupportChatStandIn;
+
+beforeEach(() => {
+  resetSupportChatListenersForTests();
+  chat = installSupportChatStandIn();
+  chat.calls.length = 0;
+  vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);
+  vi.spyOn(BaseProvider.onlineStatusProvider.read(), 'manageOnlineStatus').mockImplementation(() => undefined);
+});
+afterEach(() => setSupportChatSdk(null));
+
+function openShell(openChat: boolean) {
+  act(() => void h.navigation().pushAndRemoveUntil(Launcher, { tabIndex: 0, openChat }));
+  render(
+    <StrictMode>
+      <Navigator navigation={h.navigation()} />
+    </StrictMode>,
+  );
+}
+
+it('a shell made with openChat opens the support chat once, for the stored agent', async () => {
+  await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1', display_name: 'Noi' });
+  openShell(true);
+  await vi.waitFor(() => expect(chat.methods).toContain('showFaqs'));
+  await act(async () => {});
+  expect(chat.methods.filter((method) => method === 'showFaqs')).toHaveLength(1);
+  expect(chat.calls[0]).toEqual({ method: 'identifyUser', externalId: 'U1' });
+});
+
+it('a shell saves the restore id the chat makes for the stored agent, and a plain shell opens no chat', async () => {
+  const save = vi.spyOn(ProfileSettingService, 'bindSaveRestoreId').mockResolvedValue({ result: true });
+  await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
+  openShell(false);
+  chat.generateRestoreId('R-1');
+  await vi.waitFor(() => expect(save).toHaveBeenCalledExactlyOnceWith('R-1'));
+  expect(chat.methods).not.toContain('showFaqs');
+});

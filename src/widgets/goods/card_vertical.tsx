@@ -1,0 +1,186 @@
+import { memo, useRef } from 'react';
+import type { MouseEvent } from 'react';
+import type { Distributor } from '../../enum/distributor';
+import { translate, translateWithArgs, translationLocale } from '../../generated/app_translation';
+import { isOutOfStock, type GoodsModel } from '../../models/catalogue/goods_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { useNotifier } from '../../providers/core/use_provider';
+import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
+import { locator } from '../../services/core/service_locator';
+import { AppColors } from '../../theme/colors';
+import { Headings } from '../../theme/text_style';
+import { MultipleHighlightText } from '../text/highlight_text';
+import { StdText } from '../text/std_text';
+import { TextCurrency } from '../text/text_currency';
+import { quickAddToCart, type CardCartRoad } from './card_cart';
+import { GoodsImage, GoodsSticker } from './goods_image';
+import { commissionBadgeOf, stickerImageOf } from './goods_card_rules';
+import './goods.css';
+
+const grey = '#9E9E9E';
+const reviewGrey = '#888888';
+const starColor = '#FFC107';
+
+/** A price held as sent, as the text a money label reads. */
+export function priceText(value: string | number | null): string | null {
+  return value === null ? null : String(value);
+}
+
+/** The black disc over the picture of goods with no stock. */
+export function OutOfStockVeil() {
+  return (
+    <div className="goods-veil" data-testid="out-of-stock">
+      <StdText text={translate('product_out_of_stock')} fontSize={12} color={AppColors.white} textAlign="center" isFixFontSize />
+    </div>
+  );
+}
+
+function Star() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 17.3l-5.2 3.1c-.5.3-1.1-.1-1-.7l1.4-5.9-4.6-4c-.4-.4-.2-1.1.4-1.1l6-.5 2.4-5.6c.2-.5 1-.5 1.2 0l2.4 5.6 6 .5c.6 0 .8.7.4 1.1l-4.6 4 1.4 5.9c.1.6-.5 1-1 .7z"
+        fill={starColor}
+      />
+    </svg>
+  );
+}
+
+function CartIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <circle cx="9" cy="20" r="1.5" />
+      <circle cx="18" cy="20" r="1.5" />
+      <path d="M2 3h3l2.6 12.4a1.5 1.5 0 0 0 1.5 1.1h8.8a1.5 1.5 0 0 0 1.5-1.1L21 7H6" />
+    </svg>
+  );
+}
+
+/** The commission line: what the viewer's position earns on one piece, or "No Commission". */
+export function CommissionBadge({ goodsCommission, distributor, isShowCommission }: { goodsCommission: number; distributor: Distributor; isShowCommission: boolean }) {
+  const badge = commissionBadgeOf(goodsCommission, distributor, isShowCommission);
+  if (badge.kind === 'none') return null;
+  if (badge.kind === 'noCommission') {
+    return (
+      <div className="goods-card-badge" data-kind="noCommission" data-testid="commission-badge">
+        <StdText text={translate('product_no_commission')} fontSize={12} fontWeight={700} color={AppColors.black} maxLines={1} textOverflow="ellipsis" isFixFontSize />
+      </div>
+    );
+  }
+  return (
+    <div className="goods-card-badge" data-kind="commission" data-testid="commission-badge" style={{ background: badge.look.background }}>
+      <MultipleHighlightText
+        text={translateWithArgs('product_get_up_to_lumopoint', [badge.label, badge.amount])}
+        defaultStyle={{ headings: Headings.normal, fontWeight: 400, color: AppColors.black }}
+        firstHighlightStyle={{ color: badge.look.labelColor, fontWeight: 700, fontSize: 12 }}
+        secondHighlightStyle={{ color: AppColors.black, fontWeight: 700, fontSize: 12 }}
+      />
+    </div>
+  );
+}
+
+export interface CardVerticalProps {
+  goods: GoodsModel;
+  /** After a successful add from the cart button, go back one screen. */
+  isBackAfterAdd?: boolean;
+  /** Compact: no outer margin, a lower picture. */
+  isSmall?: boolean;
+  /** A tap opens the product page in place of every page above the first one. */
+  isReplaceRoute?: boolean;
+  /** The card serves an order on behalf of a team member: the cart button fills that cart. */
+  isOrderToPartner?: boolean;
+  /** The viewer's position; a guest is a customer. */
+  distributor: Distributor;
+  /** The commission lines may be shown; passed on to the product page. */
+  isShowCommission: boolean;
+  /** Where the cart button puts the goods (the live cart unless given). */
+  cartRoad?: CardCartRoad;
+}
+
+/** Opens the product page of a full card. */
+export function openProductFromCard(goods: GoodsModel, { isReplaceRoute, isOrderToPartner, isShowCommission }: { isReplaceRoute: boolean; isOrderToPartner: boolean; isShowCommission: boolean }): void {
+  const navigation = locator.get(NavigationService);
+  const common = { goodsNo: goods.goodsNo ?? '', goodsItemId: goods.goodsItemId ?? '', affiliateAgentId: '', isFromLink: false };
+  if (isReplaceRoute) {
+    const first = navigation.routes[0]?.id;
+    void navigation.pushAndRemoveUntil(ProductDetailScreen, { ...common, isOrderToPartner: false, isShowCommission: true }, (route) => route.id === first);
+    return;
+  }
+  void navigation.push(ProductDetailScreen, { ...common, isOrderToPartner, isShowCommission });
+}
+
+/**
+ * The full product card of the goods grids: picture with sticker and
+ * out-of-stock veil, name, rating, price, sold count, the cart button and the
+ * commission lines of the viewer's position.
+ */
+export const CardVertical = memo(function CardVertical({
+  goods,
+  isBackAfterAdd = false,
+  isSmall = false,
+  isReplaceRoute = false,
+  isOrderToPartner = false,
+  distributor,
+  isShowCommission,
+  cartRoad,
+}: CardVerticalProps) {
+  useNotifier(translationLocale);
+  const adding = useRef(false);
+  const name = goods.goodsName ?? '';
+
+  const onCart = async (event: MouseEvent) => {
+    event.stopPropagation();
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const added = await quickAddToCart(goods, { isOrderToPartner, road: cartRoad });
+      if (added && isBackAfterAdd) locator.get(NavigationService).pop();
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  return (
+    <article
+      className="goods-card"
+      data-small={isSmall}
+      data-goods-card=""
+      aria-label={name}
+      onClick={() => openProductFromCard(goods, { isReplaceRoute, isOrderToPartner, isShowCommission })}
+    >
+      <GoodsImage className="goods-card-image" src={goods.goodsImgPath} placeholderHeight={isSmall ? 120 : 160} style={{ height: isSmall ? 145 : 165 }}>
+        <GoodsSticker src={stickerImageOf(goods)} />
+        {isOutOfStock(goods) ? <OutOfStockVeil /> : null}
+      </GoodsImage>
+      <div className="goods-card-body">
+        <div className="goods-card-name">
+          <StdText text={name} fontSize={14} fontWeight={700} maxLines={2} textOverflow="ellipsis" />
+        </div>
+        <div className="goods-card-rating">
+          <Star />
+          <StdText text={String(goods.ratingAll ?? 0)} fontSize={14} fontWeight={700} />
+          <StdText text={`(${goods.countReview ?? 0})`} fontSize={14} color={reviewGrey} />
+        </div>
+        <div className="goods-card-price-row">
+          <div className="goods-card-prices">
+            <TextCurrency amount={priceText(goods.dataAgentPrice)} fontSize={16} headings={Headings.h2} />
+            <StdText
+              text={translateWithArgs('product_sold', [goods.soldGoods ?? '', goods.unitName ?? ''])}
+              fontSize={14}
+              color={grey}
+              maxLines={1}
+              textOverflow="ellipsis"
+              isFixFontSize
+            />
+          </div>
+          <div className="goods-card-cart-cell">
+            <button type="button" className="goods-card-cart" aria-label={translate('product_add_to_cart')} onClick={(event) => void onCart(event)}>
+              <CartIcon />
+            </button>
+          </div>
+        </div>
+        <CommissionBadge goodsCommission={goods.goodsCommission} distributor={distributor} isShowCommission={isShowCommission} />
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
+import { screenHeightPct } from '../frame/screen_units';
+import { InviterInfo, type InviterConfirmation } from './inviter_info';
+import './inviter.css';
+
+/** How far the on-screen keyboard covers the page from below, in px (0 without one). */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return inset;
+}
+
+function hideKeyboardOutsideFields(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.closest('input, textarea')) active.blur();
+}
+
+/** A white sheet 85 % of the screen tall with a grab handle; its content fills the rest. */
+export function InviterSheetFrame({ children }: { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return (
+    <div className="inviter-sheet" role="dialog" aria-modal="true" style={{ height: screenHeightPct(85), paddingBottom: inset }} onClick={hideKeyboardOutsideFields}>
+      <span className="inviter-sheet-handle" aria-hidden="true" />
+      <div className="inviter-sheet-body">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * Opens the inviter card for a code in a bottom sheet. Answers the card's
+ * confirmation, or null when the sheet was closed without one.
+ */
+export function showInviterSheet(referralcode: string): Promise<InviterConfirmation | null> {
+  return new Promise((resolve) => {
+    let answer: InviterConfirmation | null = null;
+    void locator
+      .get(DialogService)
+      .showModal<void>(
+        (close) => (
+          <InviterSheetFrame>
+            <InviterInfo referralcode={referralcode} onConfirm={(result) => (answer = result)} close={() => close()} />
+          </InviterSheetFrame>
+        ),
+        { placement: 'bottom', barrierDismissible: true },
+      )
+      .then(() => resolve(answer));
+  });
+}
