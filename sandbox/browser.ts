@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
+import { setSandboxStoreVersion } from './state';
 import { createHandlers } from './handlers/index';
 
 const storageKey = 'tradella-sandbox-rtdb';
@@ -36,6 +37,8 @@ declare global {
       openKit: () => Promise<void>;
       /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
       openBenchGrid: () => Promise<void>;
+      /** Makes the store answer with another version (null: the app's own). */
+      setStoreVersion: typeof setSandboxStoreVersion;
     };
   }
 }
@@ -50,6 +53,7 @@ export async function startSandbox(): Promise<void> {
     database: sandboxDatabase,
     failNext,
     clearFaults,
+    setStoreVersion: setSandboxStoreVersion,
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
         import('./kit/kit_page'),

@@ -9,6 +9,7 @@ import { DialogService } from './services/dialog/dialog_service';
 import { ThemeService, darkThemeKey } from './services/theme/theme_service';
 import { NotiBadgeService } from './services/notification/noti_badge_service';
 import { LocalPushService } from './services/notification/local_push_service';
+import { PermissionService } from './services/permission/permission_service';
 import { updateLocale } from './generated/app_translation';
 import { localeOf } from './providers/setting/language_provider';
 import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_storage';
@@ -120,6 +121,7 @@ export async function appInit(mount: () => void, steps: { initRealtimeDatabase?:
   } catch (error) {
     devLog('realtime database unavailable', error);
   }
+  void PermissionService.requestPermissionsNoti().catch((error: unknown) => devLog('notification permission not asked', error));
   void LocalPushService.createAndroidNotificationChannel();
   await restoreTheme();
   try {

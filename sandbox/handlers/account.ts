@@ -6,7 +6,7 @@ import { sandboxRecords } from '../state';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
 /** Sign-in on the main backend, and the logs service's online-status records. */
-export function accountHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+export function accountHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   const logs = settings.bases.logs;
   return [
@@ -22,6 +22,8 @@ export function accountHandlers(_context: SandboxContext, settings: BuildSetting
       }
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
       if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
+      // A new sign-in starts a new session: earlier sign-out orders for this user are done with.
+      await context.database.ref(`LogOutSession/${String(agent['user_id'])}`).remove();
       return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
     }),
     post(`${main}api/v2/agent/bindsaverestoreid`, async (request) => {

@@ -6,7 +6,8 @@ import fc from 'fast-check';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 
 /** A JSON value of the kinds a backend field may hold. */
-export const backendValue: fc.Arbitrary<JsonValue> = fc.oneof(
+// fast-check types the arbitraries by their parts; every part is JSON, hence the widening casts below.
+export const backendValue = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   fc.integer({ min: -1_000_000, max: 1_000_000 }),
@@ -17,12 +18,12 @@ export const backendValue: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.string({ maxLength: 12 }),
   fc.array(fc.oneof(fc.string({ maxLength: 6 }), fc.integer({ min: 0, max: 300 })), { maxLength: 4 }),
   fc.dictionary(fc.constantFrom('coupon', 'coupon_id', 'goods_no', 'end_date', 'x'), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 3 }),
-);
+) as fc.Arbitrary<JsonValue>;
 
 /** Maps holding some of `keys` (and a stray key now and then), each with any backend value. */
 export function mapOver(keys: readonly string[], value: fc.Arbitrary<JsonValue> = backendValue): fc.Arbitrary<JsonMap> {
   const shape: Record<string, fc.Arbitrary<JsonValue>> = Object.fromEntries([...keys, 'unexpected_key'].map((key) => [key, value]));
-  return fc.record(shape, { requiredKeys: [] });
+  return fc.record(shape, { requiredKeys: [] }) as fc.Arbitrary<JsonMap>;
 }
 
 /** Anything at all, JSON or not, for "never throws". */

@@ -12,7 +12,26 @@ import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { StdText } from '../../widgets/text/std_text';
 import { Login } from '../auth/login';
+import { ProfileSettingScreen } from '../profile/profile_setting_screen';
+import { PermissionService } from '../../services/permission/permission_service';
+import { PincodeService } from '../../services/pin/pincode_service';
+import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
 import './account_screen.css';
+
+/** A new PIN, confirmed twice, saved through the backend and kept in the secure store. */
+async function changePin(): Promise<void> {
+  const agent = BaseProvider.agentProvider.read().agent;
+  await PincodeService.confirmPasscode(async (_confirmed, pin) => {
+    if (await UserService.bindUpdatePasscode(pin, agent?.userId ?? '')) PincodeService.closeTopLock();
+  });
+}
+
+/** The profile settings, behind the PIN check. */
+async function openProfileSettings(): Promise<void> {
+  await PermissionService.checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
+    if (passed) void locator.get(NavigationService).push(ProfileSettingScreen, {});
+  });
+}
 
 async function confirmLogout(): Promise<void> {
   const answer = await showDialog(DialogType.Confirm, {
@@ -29,6 +48,7 @@ async function confirmLogout(): Promise<void> {
 export const AccountScreen = defineScreen('AccountScreen', function AccountScreen() {
   useNotifier(translationLocale);
   const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
+  const biometric = useProvider(BaseProvider.biometricSettingProvider);
 
   return (
     <main className="account-screen">
@@ -38,6 +58,23 @@ export const AccountScreen = defineScreen('AccountScreen', function AccountScree
           <StdText as="p" text={agent.displayName ?? agent.agentName ?? ''} headings={Headings.h2} />
           <StdText as="p" text={agent.agentCode ?? ''} />
           <CardPosition type={agent.distributor} premiumExpireDay={agent.expireDay ?? '-1'} />
+          <nav className="account-menu" aria-label={translate('account_app_setting')}>
+            <button type="button" onClick={() => void openProfileSettings()}>
+              {translate('account_menu_my_profile_setting')}
+            </button>
+            <button type="button" onClick={() => void changePin()}>
+              {translate('account_menu_change_pin')}
+            </button>
+            <label>
+              <span>{translate('account_menu_use_biometric')}</span>
+              <input type="checkbox" role="switch" checked={biometric.isUseBiometric} onChange={(event) => void biometric.setBiometric(event.target.checked)} />
+            </label>
+            {agent.agentParentId ? null : (
+              <button type="button" onClick={() => void showDialogUpdateReferralCode()}>
+                {translate('button_enter_referral')}
+              </button>
+            )}
+          </nav>
           <AppOutlineButton text={translate('account_logout')} action={() => void confirmLogout()} />
         </section>
       ) : (

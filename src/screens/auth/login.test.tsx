@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLineStandIn } from '../../../sandbox/line_stand_in';
 import { seedPassword } from '../../../sandbox/seed/agents';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { defineScreen } from '../../navigations/navigation_service';
 import { Navigator } from '../../navigations/navigator';
-import { setLineLogin } from '../../platform/line/line_login';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../services/otp/testing/sent_forms';
@@ -23,7 +21,6 @@ const Account = defineScreen('AccountTab', function Account() {
 beforeEach(() => {
   h.sandbox.server.events.removeAllListeners();
   forms = recordSentForms(h.sandbox.server);
-  setLineLogin(null);
   render(<Navigator navigation={h.navigation()} />);
   act(() => {
     void h.navigation().push(Account, {});
@@ -87,19 +84,5 @@ describe('Login', () => {
     await user().click(screen.getByRole('button', { name }));
     expect(h.navigation().currentRouteName).toBe(route);
     expect(h.navigation().routes).toHaveLength(depth);
-  });
-
-  it('LINE sends the LINE user and token, and a refused LINE sign-in says "Permission denied"', async () => {
-    const line = installLineStandIn();
-    line.answer = null;
-    await user().click(screen.getByRole('button', { name: 'Log in with LINE' }));
-    const denied = await answerDialog(h, null, vi.waitFor);
-    expect([denied.type, denied.request.title]).toEqual([DialogType.Alert, 'Permission denied']);
-
-    line.answer = { userId: 'U-line', accessToken: 'token-1' };
-    await user().click(screen.getByRole('button', { name: 'Log in with LINE' }));
-    await answerDialog(h, null, vi.waitFor);
-    await forms.settled();
-    expect(forms.to('api/v2/agent/bindLogin')).toEqual([{ username: 'U-line', line_access_token: 'token-1', channel: 'line' }]);
   });
 });

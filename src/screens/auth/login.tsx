@@ -7,6 +7,7 @@ import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { SocialButton } from '../../widgets/cards/social_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
@@ -18,10 +19,9 @@ import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
 import { Signup } from '../signup/signup';
 import { ForgetPassword } from './forget_password';
-import { SocialButton } from './social_button';
 import './auth.css';
 
-export const loginLogo = 'assets/images/images_svg/Logo2.svg';
+export const loginLogo = 'assets/logos/logotradella.svg';
 export const loginChannel = 'tradellamobile';
 
 /** The sign-in form as the account service posts it. */

@@ -76,7 +76,7 @@ export class CartSerivce {
    * "flash_deal_end_date". Gives false when the rules refuse (with their
    * Alert) or when the goods cannot make a line.
    */
-  async addGoodsToCart(flashDeal: FlashDealEnd | null, goods: GoodsModel, reviewIds: readonly string[] | null, ref: CartRef = BaseProvider): Promise<boolean> {
+  async addGoodsToCart(flashDeal: FlashDealEnd | null, goods: GoodsModel, reviewIds: readonly string[] | null = null, ref: CartRef = BaseProvider): Promise<boolean> {
     const candidate = GoodsCartModel.fromGoods(goods);
     if (candidate === null) return false;
     if (!this.validateGoodsQty(candidate, ref)) return false;
@@ -87,7 +87,7 @@ export class CartSerivce {
 
     const held = cart.lines.find((line) => line.goodsNo === candidate.goodsNo);
     const line = held ?? candidate;
-    if (reviewIds !== null) {
+    if (reviewIds !== null && reviewIds !== undefined) {
       line.goodsItemReviewIds = [...reviewIds];
       const isCustomer = agent?.typeAgentId === distributorTypeIds.customer;
       if (isCustomer && (goods.flashDealStartDate ?? '') === '') this.bindManageGoodsSharedAgentMatch(goods.goodsItemId ?? '', candidate.goodsNo);

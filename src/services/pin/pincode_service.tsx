@@ -161,7 +161,7 @@ export const PincodeService = {
     const lockout = new PinLockout(PinAttempts.isLockedOut(await PinAttempts.count(userId)));
     const forgotPin = () => void PincodeService.forgotPincode(agent, lockout, ref);
 
-    let closeLock = () => undefined as void;
+    let closeLock: () => void = () => undefined;
     const onBiometric = async () => {
       if (lockout.locked || !(await PermissionService.authenticate())) return;
       await PinAttempts.reset(userId);

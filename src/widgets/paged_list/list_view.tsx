@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
-import { Children, createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { Children, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './paged_list.css';
 
 /** The element a list scrolls in (null: the page itself scrolls it). */
@@ -211,18 +211,20 @@ function hasLayout(box: DOMRect): boolean {
 }
 
 /**
- * Where the view stands over a block of rows: the distance from the block's
- * top to the top of the view, and the view's height. Without layout (before
- * the first paint, or where there is none) the scroller's position and the
- * window's height stand in.
+ * How far the block of rows lies below the top of its scroller's content
+ * (or of the page), whatever the scroll position. Without layout (before the
+ * first paint, or where there is none) it counts as 0.
  */
-function viewOverBlock(block: HTMLElement, scroller: HTMLElement | null): { start: number; height: number } {
+function blockOffset(block: HTMLElement, scroller: HTMLElement | null): number {
   const blockBox = block.getBoundingClientRect();
-  let height = scroller ? scroller.clientHeight : window.innerHeight;
-  if (height <= 0) height = window.innerHeight;
-  if (!hasLayout(blockBox)) return { start: scroller ? scroller.scrollTop : window.scrollY, height };
-  const top = scroller ? scroller.getBoundingClientRect().top : 0;
-  return { start: top - blockBox.top, height };
+  if (!hasLayout(blockBox)) return 0;
+  if (!scroller) return blockBox.top + window.scrollY;
+  return blockBox.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+function viewHeight(scroller: HTMLElement | null): number {
+  const height = scroller ? scroller.clientHeight : window.innerHeight;
+  return height > 0 ? height : window.innerHeight;
 }
 
 /** The rows of a grid to draw (first included, last excluded). */
@@ -250,19 +252,28 @@ function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | 
     setScroller(ownScroller ?? verticalScrollParent(block));
   }, [enabled, block, ownScroller]);
 
+  // The block's place in the scroller, taken again only when sizes change, so
+  // that scrolling itself reads no layout.
+  const geometry = useRef({ offset: 0, height: 0 });
+
   const measure = useCallback(() => {
     if (!enabled) {
       setRange((old) => (old.first === 0 && old.last === rowCount ? old : { first: 0, last: rowCount }));
       return;
     }
     if (!block) return;
-    const view = viewOverBlock(block, scroller);
-    const next = gridRowWindow(view.start, view.height, rowExtent, rowCount, cache);
+    const start = (scroller ? scroller.scrollTop : window.scrollY) - geometry.current.offset;
+    const next = gridRowWindow(start, geometry.current.height || viewHeight(scroller), rowExtent, rowCount, cache);
     setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
   }, [enabled, block, scroller, rowExtent, rowCount, cache]);
 
-  // Every render may have moved the grid (content above it changed).
-  useLayoutEffect(() => measure());
+  const remeasure = useCallback(() => {
+    if (!enabled || !block) return;
+    geometry.current = { offset: blockOffset(block, scroller), height: viewHeight(scroller) };
+    measure();
+  }, [enabled, block, scroller, measure]);
+
+  useLayoutEffect(() => remeasure(), [remeasure]);
 
   useEffect(() => {
     if (!enabled || !block) return;
@@ -271,7 +282,8 @@ function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | 
     target.addEventListener('scroll', onScroll, { passive: true });
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(() => measure());
+      // Content above the grid that grows or shrinks moves it.
+      observer = new ResizeObserver(() => remeasure());
       const watched = scroller ?? document.body;
       observer.observe(watched);
       for (const child of Array.from(watched.children)) observer.observe(child);
@@ -280,7 +292,7 @@ function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | 
       target.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [enabled, block, scroller, measure]);
+  }, [enabled, block, scroller, measure, remeasure]);
 
   return range;
 }
