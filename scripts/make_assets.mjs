@@ -1,7 +1,10 @@
 /* global document */
 // Draws the app's raster pictures (onboarding pages, placeholders, the loading
-// mascot) on a canvas in Chromium and writes them as WebP under public/assets.
+// mascot, the join button, banners and covers) on a canvas in Chromium and
+// writes them as WebP under public/assets.
 // Run once after changing a drawing: node scripts/make_assets.mjs
+// An argument keeps only the pictures whose path contains it:
+//   node scripts/make_assets.mjs deal/
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,17 +20,94 @@ const pictures = {
   'assets/images/noimage.webp': { w: 400, h: 400, draw: 'noimage' },
   'assets/icons/icon-menu-bg.webp': { w: 160, h: 116, draw: 'menubg' },
   'assets/icons/Running_pibo.webp': { w: 90, h: 90, draw: 'pibo' },
+  // The join button, shown at 100 by 100.
+  'assets/icons/icons-btn/Pibo_Join_th.webp': { w: 200, h: 200, draw: 'join', title: 'สมัคร' },
+  'assets/icons/icons-btn/Pibo_Join_en.webp': { w: 200, h: 200, draw: 'join', title: 'Join' },
+  'assets/images/Maintenance.webp': { w: 560, h: 420, draw: 'maintenance' },
+  'assets/images/medal.webp': { w: 400, h: 400, draw: 'medal' },
+  // The new member's deal card; its countdown lies over the upper right corner.
+  'assets/images/deal/Deal_cover_Color_th_Th.webp': { w: 800, h: 300, draw: 'deal', title: 'ดีลสมาชิกใหม่', text: 'อัปเกรดเพียง 1 ชิ้น' },
+  'assets/images/deal/Deal_cover_Color_en_EN.webp': { w: 800, h: 300, draw: 'deal', title: 'New member deal', text: 'Upgrade with just 1 item' },
+  // The tiles above the home tab's goods rows.
+  'assets/images/img_tester_th_TH.webp': { w: 800, h: 180, draw: 'tile', kind: 'tester', title: 'ชุดทดลอง' },
+  'assets/images/img_tester_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'tester', title: 'Tester Set' },
+  'assets/images/img_cashback_th_TH.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'เงินคืน' },
+  'assets/images/img_cashback_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'Cashback' },
 };
+const only = process.argv[2] ?? '';
 
 const browser = await chromium.launch({ executablePath: chromiumPath });
 const page = await browser.newPage();
 for (const [path, spec] of Object.entries(pictures)) {
-  const data = await page.evaluate(({ w, h, draw, hue }) => {
+  if (!path.includes(only)) continue;
+  const data = await page.evaluate(async ({ w, h, draw, hue, title, text, kind }) => {
     const c = document.createElement('canvas');
     c.width = w;
     c.height = h;
     const g = c.getContext('2d');
     const brand = ['#EF001F', '#D80162', '#C50096'];
+    const isThai = /[\u0E00-\u0E7F]/.test(`${title ?? ''}${text ?? ''}`);
+    const family = isThai ? '"Noto Sans Thai", "Noto Sans", sans-serif' : '"Noto Sans", sans-serif';
+    const font = (weight, size) => `${weight} ${size}px ${family}`;
+    await Promise.all([document.fonts.load(font(700, 40), title ?? 'A'), document.fonts.load(font(400, 40), text ?? 'A')]);
+    /** Brand gradient along the line from (x0, y0) to (x1, y1). */
+    const brandGradient = (x0, y0, x1, y1) => {
+      const grad = g.createLinearGradient(x0, y0, x1, y1);
+      brand.forEach((color, i) => grad.addColorStop(i / 2, color));
+      return grad;
+    };
+    /** Writes a line of text no wider than maxWidth, shrinking the font when needed; y is the middle of the ink. */
+    const fitText = (line, x, y, weight, size, maxWidth, align = 'left') => {
+      let px = size;
+      g.font = font(weight, px);
+      while (px > 10 && g.measureText(line).width > maxWidth) {
+        px -= 1;
+        g.font = font(weight, px);
+      }
+      g.textAlign = align;
+      g.textBaseline = 'alphabetic';
+      const m = g.measureText(line);
+      g.fillText(line, x, y + (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2);
+      return m.width;
+    };
+    /** A gear outline with n teeth as a path (not yet filled). */
+    const gearPath = (cx, cy, outer, inner, n) => {
+      const step = (Math.PI * 2) / n;
+      g.beginPath();
+      for (let i = 0; i < n; i += 1) {
+        const a = i * step - Math.PI / 2;
+        const pts = [
+          [a - step / 2, inner],
+          [a - step * 0.22, inner],
+          [a - step * 0.16, outer],
+          [a + step * 0.16, outer],
+          [a + step * 0.22, inner],
+        ];
+        for (const [angle, r] of pts) g.lineTo(cx + r * Math.cos(angle), cy + r * Math.sin(angle));
+      }
+      g.closePath();
+    };
+    /** A five-pointed star as a path (not yet filled). */
+    const starPath = (cx, cy, outer, inner) => {
+      g.beginPath();
+      for (let i = 0; i < 10; i += 1) {
+        const r = i % 2 === 0 ? outer : inner;
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        g.lineTo(cx + r * Math.cos(a), cy + r * Math.sin(a));
+      }
+      g.closePath();
+    };
+    /** Soft see-through circles over a banner. */
+    const bubbles = (list) => {
+      g.fillStyle = '#FFFFFF';
+      for (const [x, y, r, alpha] of list) {
+        g.globalAlpha = alpha;
+        g.beginPath();
+        g.arc(x, y, r, 0, Math.PI * 2);
+        g.fill();
+      }
+      g.globalAlpha = 1;
+    };
     if (draw === 'onboarding') {
       const bg = g.createLinearGradient(0, 0, w, h);
       bg.addColorStop(0, ['#FFE3EC', '#FCE4F6', '#EFE6FF'][hue]);
@@ -118,6 +198,318 @@ for (const [path, spec] of Object.entries(pictures)) {
       g.lineTo(26, 58);
       g.moveTo(44, 52);
       g.lineTo(64, 46);
+      g.stroke();
+    } else if (draw === 'join') {
+      // The mascot waving in, over a white pill with the call to join.
+      g.fillStyle = brandGradient(0, 0, w, h);
+      g.beginPath();
+      g.roundRect(8, 8, w - 16, h - 16, 44);
+      g.fill();
+      g.save();
+      g.clip();
+      bubbles([
+        [30, 30, 46, 0.12],
+        [176, 150, 60, 0.1],
+      ]);
+      g.restore();
+      g.fillStyle = '#FFFFFF';
+      g.beginPath();
+      g.arc(100, 66, 30, 0, Math.PI * 2);
+      g.fill();
+      g.beginPath();
+      g.moveTo(50, 140);
+      g.bezierCurveTo(54, 110, 74, 98, 100, 98);
+      g.bezierCurveTo(126, 98, 146, 110, 150, 140);
+      g.closePath();
+      g.fill();
+      g.fillStyle = '#D80162';
+      for (const x of [89, 111]) {
+        g.beginPath();
+        g.arc(x, 62, 4.5, 0, Math.PI * 2);
+        g.fill();
+      }
+      g.strokeStyle = '#D80162';
+      g.lineWidth = 4;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.arc(100, 70, 10, 0.2 * Math.PI, 0.8 * Math.PI);
+      g.stroke();
+      // a plus badge by the head
+      g.fillStyle = '#FFC83D';
+      g.beginPath();
+      g.arc(148, 46, 17, 0, Math.PI * 2);
+      g.fill();
+      g.strokeStyle = '#FFFFFF';
+      g.lineWidth = 5;
+      g.beginPath();
+      g.moveTo(148, 37);
+      g.lineTo(148, 55);
+      g.moveTo(139, 46);
+      g.lineTo(157, 46);
+      g.stroke();
+      g.fillStyle = '#FFFFFF';
+      g.shadowColor = 'rgba(120,0,40,0.25)';
+      g.shadowBlur = 8;
+      g.shadowOffsetY = 3;
+      g.beginPath();
+      g.roundRect(30, 128, 140, 46, 23);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.fillStyle = '#ED1164';
+      fitText(title, 100, 151, 700, 30, 118, 'center');
+    } else if (draw === 'maintenance') {
+      // Gears being fixed with a wrench.
+      g.fillStyle = '#FDECF2';
+      g.beginPath();
+      g.arc(280, 200, 170, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#F0F0F0';
+      g.beginPath();
+      g.ellipse(280, 390, 190, 14, 0, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#BDBDBD';
+      gearPath(404, 122, 60, 47, 8);
+      g.fill();
+      g.fillStyle = '#FDECF2';
+      g.beginPath();
+      g.arc(404, 122, 20, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = brandGradient(130, 90, 370, 330);
+      gearPath(250, 220, 122, 98, 10);
+      g.fill();
+      g.fillStyle = '#FFFFFF';
+      g.beginPath();
+      g.arc(250, 220, 44, 0, Math.PI * 2);
+      g.fill();
+      g.strokeStyle = 'rgba(255,255,255,0.35)';
+      g.lineWidth = 6;
+      g.beginPath();
+      g.arc(250, 220, 74, 0, Math.PI * 2);
+      g.stroke();
+      // the wrench, drawn apart so that its open jaw is really open
+      const t = document.createElement('canvas');
+      t.width = w;
+      t.height = h;
+      const k = t.getContext('2d');
+      k.translate(330, 250);
+      k.rotate(Math.PI / 4);
+      k.fillStyle = '#888888';
+      k.beginPath();
+      k.roundRect(-17, -40, 34, 200, 17);
+      k.fill();
+      k.beginPath();
+      k.arc(0, -78, 46, 0, Math.PI * 2);
+      k.fill();
+      k.globalCompositeOperation = 'destination-out';
+      k.beginPath();
+      k.roundRect(-16, -140, 32, 72, 8);
+      k.fill();
+      k.globalCompositeOperation = 'source-over';
+      k.fillStyle = '#9E9E9E';
+      k.beginPath();
+      k.roundRect(-6, 40, 12, 100, 6);
+      k.fill();
+      g.shadowColor = 'rgba(0,0,0,0.15)';
+      g.shadowBlur = 12;
+      g.shadowOffsetY = 6;
+      g.drawImage(t, 0, 0);
+      g.shadowColor = 'transparent';
+      g.fillStyle = '#ED1164';
+      for (const [x, y, r] of [
+        [92, 92, 6],
+        [470, 262, 8],
+        [120, 330, 5],
+      ]) {
+        g.beginPath();
+        g.arc(x, y, r, 0, Math.PI * 2);
+        g.fill();
+      }
+    } else if (draw === 'medal') {
+      // A gold medal on a ribbon in the brand colours.
+      g.fillStyle = brandGradient(110, 0, 290, 0);
+      g.beginPath();
+      g.moveTo(110, 10);
+      g.lineTo(178, 10);
+      g.lineTo(230, 160);
+      g.lineTo(162, 160);
+      g.closePath();
+      g.moveTo(290, 10);
+      g.lineTo(222, 10);
+      g.lineTo(170, 160);
+      g.lineTo(238, 160);
+      g.closePath();
+      g.fill();
+      const gold = g.createLinearGradient(90, 130, 310, 370);
+      gold.addColorStop(0, '#FFE082');
+      gold.addColorStop(0.5, '#FFC83D');
+      gold.addColorStop(1, '#E79A00');
+      g.fillStyle = gold;
+      g.shadowColor = 'rgba(150,90,0,0.3)';
+      g.shadowBlur = 16;
+      g.shadowOffsetY = 6;
+      g.beginPath();
+      g.arc(200, 250, 125, 0, Math.PI * 2);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.strokeStyle = 'rgba(255,255,255,0.7)';
+      g.lineWidth = 8;
+      g.beginPath();
+      g.arc(200, 250, 100, 0, Math.PI * 2);
+      g.stroke();
+      g.fillStyle = '#FFFFFF';
+      starPath(200, 256, 64, 28);
+      g.fill();
+      g.strokeStyle = 'rgba(255,255,255,0.45)';
+      g.lineWidth = 10;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.arc(200, 250, 112, 1.1 * Math.PI, 1.35 * Math.PI);
+      g.stroke();
+    } else if (draw === 'deal') {
+      // Brand background, the offer at the left, a gift at the lower right;
+      // the upper right stays plain for the countdown.
+      g.fillStyle = brandGradient(0, 0, w, h);
+      g.fillRect(0, 0, w, h);
+      bubbles([
+        [690, 300, 190, 0.1],
+        [40, 20, 90, 0.08],
+        [430, 290, 60, 0.07],
+      ]);
+      g.fillStyle = '#FFC83D';
+      for (const [x, y, r] of [
+        [545, 250, 5],
+        [500, 284, 4],
+        [770, 134, 5],
+        [40, 276, 4],
+      ]) {
+        g.beginPath();
+        g.arc(x, y, r, 0, Math.PI * 2);
+        g.fill();
+      }
+      // the gift
+      const gx = 650;
+      g.shadowColor = 'rgba(80,0,40,0.3)';
+      g.shadowBlur = 14;
+      g.shadowOffsetY = 6;
+      g.fillStyle = '#FFFFFF';
+      g.beginPath();
+      g.roundRect(gx - 80, 180, 160, 100, 10);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.fillStyle = '#FCE4EC';
+      g.beginPath();
+      g.roundRect(gx - 92, 150, 184, 40, 10);
+      g.fill();
+      g.fillStyle = '#FFC83D';
+      g.fillRect(gx - 14, 150, 28, 130);
+      g.strokeStyle = '#FFC83D';
+      g.lineWidth = 12;
+      g.lineJoin = 'round';
+      g.beginPath();
+      g.moveTo(gx, 148);
+      g.bezierCurveTo(gx - 20, 110, gx - 64, 118, gx - 46, 140);
+      g.closePath();
+      g.moveTo(gx, 148);
+      g.bezierCurveTo(gx + 20, 110, gx + 64, 118, gx + 46, 140);
+      g.closePath();
+      g.stroke();
+      g.fillStyle = '#FFFFFF';
+      fitText(title, 44, 142, 700, 58, 460);
+      g.fillStyle = 'rgba(255,255,255,0.92)';
+      fitText(text, 44, 208, 400, 32, 460);
+      g.fillStyle = '#FFC83D';
+      g.beginPath();
+      g.roundRect(44, 244, 64, 8, 4);
+      g.fill();
+    } else if (draw === 'tile') {
+      // A brand banner: the row's name at the left, its picture and an arrow at the right.
+      g.fillStyle = brandGradient(0, 0, w, 0);
+      g.fillRect(0, 0, w, h);
+      bubbles([
+        [600, 170, 120, 0.1],
+        [760, 10, 70, 0.08],
+        [20, 170, 60, 0.07],
+      ]);
+      g.fillStyle = '#FFFFFF';
+      fitText(title, 48, h / 2, 700, 64, 440);
+      if (kind === 'tester') {
+        // a dropper bottle, a jar and a tube
+        g.fillStyle = '#FFFFFF';
+        g.beginPath();
+        g.roundRect(520, 70, 56, 80, 12);
+        g.fill();
+        g.fillRect(536, 50, 24, 22);
+        g.beginPath();
+        g.roundRect(530, 28, 36, 26, 10);
+        g.fill();
+        g.beginPath();
+        g.roundRect(590, 96, 74, 54, 10);
+        g.fill();
+        g.fillStyle = '#FCE4EC';
+        g.beginPath();
+        g.roundRect(586, 84, 82, 18, 6);
+        g.fill();
+        g.save();
+        g.translate(548, 110);
+        g.fillStyle = '#ED1164';
+        g.beginPath();
+        g.arc(0, 0, 12, 0, Math.PI * 2);
+        g.fill();
+        g.restore();
+        g.fillStyle = '#FFE3EC';
+        g.beginPath();
+        g.moveTo(462, 150);
+        g.lineTo(468, 70);
+        g.lineTo(506, 70);
+        g.lineTo(512, 150);
+        g.closePath();
+        g.fill();
+        g.fillStyle = '#FFFFFF';
+        g.beginPath();
+        g.roundRect(470, 50, 34, 22, 6);
+        g.fill();
+      } else {
+        // a stack of coins with a coming-back arrow
+        for (let i = 0; i < 4; i += 1) {
+          g.fillStyle = i % 2 === 0 ? '#FFC83D' : '#FFB300';
+          g.beginPath();
+          g.ellipse(520, 146 - i * 18, 44, 14, 0, 0, Math.PI * 2);
+          g.fill();
+          g.fillRect(476, 132 - i * 18, 88, 14);
+        }
+        g.fillStyle = '#FFE082';
+        g.beginPath();
+        g.ellipse(520, 78, 44, 14, 0, 0, Math.PI * 2);
+        g.fill();
+        g.fillStyle = '#FFC83D';
+        g.beginPath();
+        g.arc(624, 88, 44, 0, Math.PI * 2);
+        g.fill();
+        g.strokeStyle = '#FFFFFF';
+        g.lineWidth = 7;
+        g.lineCap = 'round';
+        g.lineJoin = 'round';
+        g.beginPath();
+        g.arc(624, 88, 24, -0.35 * Math.PI, 1.25 * Math.PI);
+        g.stroke();
+        g.beginPath();
+        g.moveTo(628, 52);
+        g.lineTo(640, 66);
+        g.lineTo(622, 70);
+        g.stroke();
+      }
+      g.fillStyle = 'rgba(255,255,255,0.22)';
+      g.beginPath();
+      g.arc(736, h / 2, 30, 0, Math.PI * 2);
+      g.fill();
+      g.strokeStyle = '#FFFFFF';
+      g.lineWidth = 7;
+      g.lineCap = 'round';
+      g.lineJoin = 'round';
+      g.beginPath();
+      g.moveTo(730, h / 2 - 13);
+      g.lineTo(744, h / 2);
+      g.lineTo(730, h / 2 + 13);
       g.stroke();
     }
     return c.toDataURL('image/webp', 0.82);

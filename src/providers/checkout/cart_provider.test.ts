@@ -166,7 +166,7 @@ describe('the realtime-database node', () => {
     await add(goods(1));
     await service.controlQtyGoods('TDG-1', 1, false);
     await cart().whenSaved();
-    expect(writes.map((w) => w.path)).toEqual([`${node}/TDG-1`, `${node}/TDG-1`, `${node}/TDG-1`, `${node}/TDG-1`]);
+    expect(writes.map((w) => w.path)).toEqual([`${node}/TDG-1`, `${node}/TDG-1`, `${node}/TDG-1`]);
     expect(stored()?.['GoodsCart']?.[userId]?.['TDG-77']).toEqual(before);
   });
 

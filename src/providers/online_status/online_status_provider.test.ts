@@ -53,9 +53,9 @@ describe('forced sign-out', () => {
     await node().child('s1').set({ device_id: 'device-1', is_logout: '0' });
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(dialog.request.title).toBe('Session expired');
-    await vi.waitFor(() => expect(BaseProvider.agentProvider.read().isLogin).toBe(false));
+    await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/Launcher'));
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
     expect(BaseProvider.menuProvider.read().currentIndex).toBe(4);
-    expect(h.navigation().currentRouteName).toBe('/Launcher');
   });
 
   it('watches nothing when no agent is stored', async () => {

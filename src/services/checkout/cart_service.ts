@@ -87,18 +87,24 @@ export class CartSerivce {
 
     const held = cart.lines.find((line) => line.goodsNo === candidate.goodsNo);
     const line = held ?? candidate;
+    let changed = false;
     if (reviewIds !== null && reviewIds !== undefined) {
       line.goodsItemReviewIds = [...reviewIds];
+      changed = true;
       const isCustomer = agent?.typeAgentId === distributorTypeIds.customer;
       if (isCustomer && (goods.flashDealStartDate ?? '') === '') this.bindManageGoodsSharedAgentMatch(goods.goodsItemId ?? '', candidate.goodsNo);
     }
     const endDate = flashDeal?.end_date ?? '';
-    if (endDate !== '') line.flashDealEndDate = endDate;
+    if (endDate !== '') {
+      line.flashDealEndDate = endDate;
+      changed = true;
+    }
 
     if (held === undefined) {
       cart.appendLine(line);
     } else {
-      cart.saveLine(held);
+      // The review identifiers and the deal's end reach the node even if the raise is refused.
+      if (changed) cart.saveLine(held);
       await this.controlQtyGoods(held.goodsNo, goods.goodsQty, true, ref);
     }
     return true;

@@ -40,6 +40,7 @@ export function CardVerticalTab({ homeGoods }: { homeGoods?: HomeGoods }) {
         mainAxisExtent={homeGridCellHeight(fontType, distributor)}
         shrinkWrap
         physics="never"
+        reuseCells
         itemCount={goods.length}
         itemBuilder={(index) => {
           const item = goods[index];

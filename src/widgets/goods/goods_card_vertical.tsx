@@ -104,6 +104,7 @@ function GoodsGridContent({ pager, cellHeight, distributor, isShowCommission, sh
         crossAxisSpacing={4}
         mainAxisExtent={cellHeight}
         shrinkWrap={shrinkWrap}
+        reuseCells
         itemCount={rows.length}
         itemBuilder={(index) => {
           const goods = rows[index];

@@ -68,6 +68,12 @@ export interface GridViewProps extends ScrollViewProps {
   childAspectRatio?: number;
   /** A fixed height of every cell. */
   mainAxisExtent?: number;
+  /**
+   * With a fixed `mainAxisExtent`: the page elements of the cells that leave
+   * the view are given to the cells that come into it, which is much cheaper
+   * than making new ones. Only for cells whose state follows their props.
+   */
+  reuseCells?: boolean;
 }
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -298,6 +304,31 @@ function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | 
 }
 
 /**
+ * Gives each cell of [first, last) a slot (the key its page element is kept
+ * under): a cell still drawn keeps its slot, a cell coming into view takes a
+ * slot freed by one that left, and only when none is free a new one. The map
+ * is updated in place.
+ */
+export function assignSlots(slotOf: Map<number, number>, first: number, last: number): Map<number, number> {
+  const free: number[] = [];
+  let highest = -1;
+  for (const [index, slot] of slotOf) {
+    highest = Math.max(highest, slot);
+    if (index < first || index >= last) {
+      free.push(slot);
+      slotOf.delete(index);
+    }
+  }
+  free.sort((a, b) => b - a);
+  for (let index = first; index < last; index += 1) {
+    if (slotOf.has(index)) continue;
+    const slot = free.pop() ?? ++highest;
+    slotOf.set(index, slot);
+  }
+  return slotOf;
+}
+
+/**
  * A grid of cells, from a cell builder or fixed children. With a fixed
  * `mainAxisExtent` (vertical grids) only the rows near the view are in the
  * page, with the space of the others kept, so a grid of thousands of cells
@@ -329,8 +360,9 @@ export function GridView(props: GridViewProps) {
     columnGap: props.crossAxisSpacing ?? 0,
   };
 
-  const drawCell = (index: number) => (
-    <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-cell plv-cell-windowed' : 'plv-cell'} style={cellStyle}>
+  const slots = useRef<Map<number, number>>(new Map());
+  const drawCell = (index: number, key: string | number = index) => (
+    <div key={key} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-cell plv-cell-windowed' : 'plv-cell'} style={cellStyle}>
       {row(index)}
     </div>
   );
@@ -344,8 +376,12 @@ export function GridView(props: GridViewProps) {
   if (windowed) {
     const first = Math.min(range.first, rowCount) * columns;
     const last = Math.min(range.last * columns, cells);
+    const slotOf = props.reuseCells ? assignSlots(slots.current, first, Math.min(last, count)) : null;
     const drawn: ReactNode[] = [];
-    for (let index = first; index < last; index += 1) drawn.push(index < count ? drawCell(index) : footerCell);
+    for (let index = first; index < last; index += 1) {
+      if (index >= count) drawn.push(footerCell);
+      else drawn.push(slotOf ? drawCell(index, `slot-${slotOf.get(index) ?? index}`) : drawCell(index));
+    }
     const height = rowCount > 0 ? rowCount * extent + (rowCount - 1) * spacing : 0;
     body = (
       <div ref={setBlock} role="list" aria-label={props['aria-label']} className="plv-grid-window" style={{ height }}>
