@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define,
+    // SQLite's WebAssembly build finds its .wasm next to itself: keep it out of pre-bundling.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -39,6 +39,8 @@ declare global {
       openBenchGrid: () => Promise<void>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
+      /** Delivers an app link as if it were tapped while the app runs. */
+      openLink: (url: string) => void;
     };
   }
 }
@@ -54,6 +56,7 @@ export async function startSandbox(): Promise<void> {
     failNext,
     clearFaults,
     setStoreVersion: setSandboxStoreVersion,
+    openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
         import('./kit/kit_page'),

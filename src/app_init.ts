@@ -16,6 +16,7 @@ import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_s
 import { devLog } from './utility/settings/build_settings';
 import { configLoading } from './widgets/overlay/loading_overlay';
 import { setupDialogUi } from './widgets/overlay/setup_dialog_ui';
+import { installShareContentPanel } from './widgets/share/app_share_content';
 import { startNoInternetCheck } from './services/connectivity/no_internet_check';
 
 /** Fills the service locator with its lazily created single instances. */
@@ -29,6 +30,7 @@ export function configureInjection(): void {
 export function prepareRegistries(): void {
   configureInjection();
   setupDialogUi(locator.get(DialogService));
+  installShareContentPanel();
   configLoading();
   appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
   setNoInternetHandler(() => void startNoInternetCheck());

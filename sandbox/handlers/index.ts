@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { analyticsHandlers } from './analytics';
 import { coreHandlers, type SandboxContext } from './core';
 import { goodsHandlers } from './goods';
+import { newsHandlers } from './news';
 import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
 import { pinHandlers } from './pin';
@@ -16,5 +17,5 @@ export type { SandboxContext } from './core';
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings)];
+  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings), ...newsHandlers(context, settings)];
 }

@@ -3,6 +3,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
 import { BaseProvider } from '../../providers/base_provider';
 import { listenForForcedSignOut } from '../../services/account/forced_sign_out';
+import { listenIncomingLinks } from '../../services/app_links/app_link_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -42,6 +43,7 @@ export class LauncherDuties {
       }),
     );
     this.stops.push(this.supportChat.start());
+    this.stops.push(listenIncomingLinks({ openChat: () => void this.supportChat.openChat() }));
     void listenForForcedSignOut();
     void checkUpdateVersion();
     const heartbeat = setInterval(() => {

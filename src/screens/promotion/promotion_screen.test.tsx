@@ -13,6 +13,7 @@ describe('PromotionScreen', () => {
     act(() => void navigation.push(PromotionScreen));
     expect(navigation.currentRouteName).toBe('/PromotionScreen');
     expect(navigation.currentRoute?.element.props).toEqual({});
-    expect(screen.getByRole('heading').textContent).toBe('home_promotion ');
+    // The screen's title with its one space, then the two the full-page grid puts after every title.
+    expect(screen.getByRole('heading').textContent).toBe('home_promotion   ');
   });
 });

@@ -1,4 +1,167 @@
-/** Hands the launch link, if any, to the link handler. Links are followed once their handler exists. */
+import { NavigationService } from '../../navigations/navigation_service';
+import { ApiResponseModel } from '../../models/core/api_response_model';
+import { getAppLinks } from '../../platform/app_links/app_links_holder';
+import { Launcher } from '../../screens/launcher/launcher';
+import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
+import { ReviewFeedDetail } from '../../screens/community/review_feed_detail';
+import { OrderDetailDeepLink } from '../../screens/orders/order_detail_deep_link';
+import { ServicesScreen } from '../../screens/business/services_screen';
+import { Signup } from '../../screens/signup/signup';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { ReviewFeedService } from '../community/review_feed_service';
+import { BaseService, toFormData } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { showDialog } from '../dialog/dialog_helpers';
+import { parseAppLink, type AppLink } from './app_link';
+import { pushFeedNotFound, pushGoodsNotFound } from './link_not_found';
+
+export const checkAgentCodePath = '/api/v2/affiliate/Affiliate/checkagentcode';
+export const attentionImage = 'assets/images/images_svg/attention.svg';
+
+/** How long a link waits before its screen opens, at a cold start and while running (ms). */
+export const linkDelays = {
+  goods: { cold: 4_000, running: 0 },
+  register: { cold: 4_000, running: 0 },
+  contact: { cold: 4_000, running: 4_000 },
+  feed: { cold: 4_000, running: 4_000 },
+  order: { cold: 4_000, running: 1_000 },
+} as const;
+
+export type LinkMode = 'cold' | 'running';
+
+/** The shell that receives links while the app runs. */
+export interface LinkShell {
+  /** Whether the shell still stands; a goods link for a gone shell is dropped. */
+  isMounted(): boolean;
+  /** Opens the support chat over whatever is shown. */
+  openChat(): void;
+}
+
+const noShell: LinkShell = { isMounted: () => false, openChat: () => undefined };
+
+const navigation = () => locator.get(NavigationService);
+
+function wait(ms: number): Promise<void> {
+  return ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Runs `open` after the delay; a delay of none runs it at once. */
+function later(ms: number, open: () => void): void {
+  if (ms <= 0) open();
+  else setTimeout(open, ms);
+}
+
+/** Opens the product of a goods link; answers when that screen is closed. */
+async function openProduct(goodsNo: string, agid: string, mode: LinkMode): Promise<void> {
+  await wait(linkDelays.goods[mode]);
+  const props = { goodsNo, goodsItemId: '', affiliateAgentId: agid, isFromLink: true, isOrderToPartner: false, isShowCommission: true };
+  // A second product over a product would be refused as a duplicate of the top screen.
+  if (navigation().currentRouteName === `/${ProductDetailScreen.screenName}`) await navigation().pushAndRemoveUntil(ProductDetailScreen, props);
+  else await navigation().push(ProductDetailScreen, props);
+}
+
+async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: LinkMode, shell: LinkShell): Promise<void> {
+  if (mode === 'running' && !shell.isMounted()) return;
+  EasyLoading.show();
+  if (link.agid !== '') {
+    const answer = await locator.get(BaseService).apiRequest(checkAgentCodePath, { data: toFormData({ agent_id: link.agid }) });
+    EasyLoading.dismiss();
+    if (answer === null) return;
+    const envelope = ApiResponseModel.fromJson(answer);
+    if (!envelope.result) {
+      void showDialog(DialogType.Alert, {
+        titleKey: 'alert_alert_title',
+        description: envelope.messages ?? '',
+        image: attentionImage,
+        data: { autoCloseSec: 4, color: 0xffed1164 },
+      });
+      return;
+    }
+    if (link.goodsNo !== '') await openProduct(link.goodsNo, link.agid, mode);
+    else pushGoodsNotFound();
+    return;
+  }
+  if (link.goodsNo !== '') {
+    // The overlay stays until the product screen is closed.
+    await openProduct(link.goodsNo, '', mode);
+    EasyLoading.dismiss();
+    return;
+  }
+  EasyLoading.dismiss();
+  pushGoodsNotFound();
+}
+
+async function handleFeed(feedId: string, mode: LinkMode): Promise<void> {
+  EasyLoading.show();
+  const posts = feedId === '' ? [] : await ReviewFeedService.bindLoadReviewFeedsById(feedId);
+  const first = posts[0];
+  if (first === undefined) {
+    EasyLoading.dismiss();
+    pushFeedNotFound();
+    return;
+  }
+  await wait(linkDelays.feed[mode]);
+  void navigation().push(ReviewFeedDetail, { feedModel: first.feedModel, origin: 'reviewFeed', isPreview: false, isComment: false });
+  EasyLoading.dismiss();
+}
+
+/** Follows one checked link. Answers when its handling is over (a product link: when its screen is closed). */
+export async function followAppLink(link: AppLink, mode: LinkMode, shell: LinkShell = noShell): Promise<void> {
+  switch (link.kind) {
+    case 'goods':
+      return handleGoods(link, mode, shell);
+    case 'register':
+      if (mode === 'cold' && link.linkcode === '') return;
+      later(linkDelays.register[mode], () => void navigation().push(Signup, { fromLink: true, linkcode: link.linkcode }));
+      return;
+    case 'contact':
+      if (mode === 'cold') later(linkDelays.contact.cold, () => void navigation().pushAndRemoveUntil(Launcher, { openChat: true }));
+      else later(linkDelays.contact.running, () => shell.openChat());
+      return;
+    case 'feed':
+      return handleFeed(link.feedId, mode);
+    case 'application':
+      void navigation().pushAndRemoveUntil(Launcher, { tabIndex: 0 });
+      return;
+    case 'order':
+      later(linkDelays.order[mode], () => void navigation().push(OrderDetailDeepLink, { orderId: link.orderId, agentId: link.agentId, createBy: link.createBy }));
+      return;
+    case 'services':
+      navigation().popUntil(() => false);
+      void navigation().push(ServicesScreen, {});
+      return;
+  }
+}
+
+/** Hands the launch link, if any, to the link handler; other addresses and a launch without a link do nothing. */
 export async function handleIncomingLinks(): Promise<void> {
-  // The launch-link routes are added with the app-link handler.
+  let address: string | null;
+  try {
+    address = await getAppLinks().getLaunchUrl();
+  } catch {
+    return;
+  }
+  const link = address === null ? null : parseAppLink(address);
+  if (link) void followAppLink(link, 'cold');
+}
+
+/**
+ * A running shell's link listening: each link is handled on the next turn of
+ * the event loop while the shell stands. Answers the unsubscribe, which also
+ * marks the shell as gone.
+ */
+export function listenIncomingLinks(shell: Pick<LinkShell, 'openChat'>): () => void {
+  let mounted = true;
+  const receiver: LinkShell = { isMounted: () => mounted, openChat: () => shell.openChat() };
+  const stop = getAppLinks().onLink((address) => {
+    setTimeout(() => {
+      const link = parseAppLink(address);
+      if (link) void followAppLink(link, 'running', receiver);
+    }, 0);
+  });
+  return () => {
+    mounted = false;
+    stop();
+  };
 }

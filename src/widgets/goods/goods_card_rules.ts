@@ -123,7 +123,7 @@ export function goodsGridPageName(goodsType: string): string {
  * The list kinds whose tile pictures ship with the app. A row of another kind
  * draws its tile as its title, so that no missing picture is asked for.
  */
-export const shippedRowTilePictures: ReadonlySet<string> = new Set<string>();
+export const shippedRowTilePictures: ReadonlySet<string> = new Set<string>(['tester', 'cashback']);
 
 /** The picture tile above a goods row: the Thai picture in Thai, the English one in every other language. */
 export function goodsRowTileImage(goodsType: string, language: LocaleType): string {

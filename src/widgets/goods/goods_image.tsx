@@ -2,11 +2,14 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomFadeShimmer } from '../frame/shimmer';
 import './goods.css';
 
-/** Shown for goods without a picture and for a picture that cannot be loaded or decoded. */
+/** Shown for a picture that cannot be loaded or decoded. */
 export const goodsImageFallback = 'assets/images/noimage.webp';
 
+/** Shown for goods without a picture address. */
+export const goodsNoImage = 'assets/images/images_svg/product_empty.svg';
+
 export interface GoodsImageProps {
-  /** The picture's address as the record holds it; empty or absent shows the fallback. */
+  /** The picture's address as the record holds it; empty or absent shows the empty-product picture. */
   src: string | null | undefined;
   /** Height of the fading placeholder while the picture loads. */
   placeholderHeight: number | string;
@@ -22,7 +25,7 @@ export interface GoodsImageProps {
  * when it is made.
  */
 export function GoodsImage({ src, placeholderHeight, className, style, children }: GoodsImageProps) {
-  const wanted = src == null || src === '' ? goodsImageFallback : src;
+  const wanted = src == null || src === '' ? goodsNoImage : src;
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   const shown = failed === wanted ? goodsImageFallback : wanted;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
-import { Children, createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Children, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './paged_list.css';
 
 /** The element a list scrolls in (null: the page itself scrolls it). */
@@ -270,7 +270,9 @@ function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | 
     if (!block) return;
     const start = (scroller ? scroller.scrollTop : window.scrollY) - geometry.current.offset;
     const next = gridRowWindow(start, geometry.current.height || viewHeight(scroller), rowExtent, rowCount, cache);
-    setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
+    // Drawing the rows that come near may yield to the frames of the scroll itself;
+    // the margin beyond the view leaves it the time.
+    startTransition(() => setRange((old) => (old.first === next.first && old.last === next.last ? old : next)));
   }, [enabled, block, scroller, rowExtent, rowCount, cache]);
 
   const remeasure = useCallback(() => {

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedAgents } from '../sandbox/seed/agents';
+
+// Seed agent 2, a partner, signed in before the page loads; onboarding skipped.
+const partner = seedAgents[1];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((agent) => {
+    window.localStorage.setItem('CapacitorStorage.initScreen', '1');
+    window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
+  }, partner);
+});
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The cart lines the sandbox's realtime database holds for the partner: goods number → pieces. */
+async function savedCart(page: Page): Promise<Record<string, number>> {
+  return page.evaluate((userId) => {
+    const root = (window.tradellaSandbox?.database.exportData() ?? {}) as { GoodsCart?: Record<string, Record<string, { goods_qty: number }>> };
+    return Object.fromEntries(Object.entries(root.GoodsCart?.[userId] ?? {}).map(([goodsNo, line]) => [goodsNo, line.goods_qty]));
+  }, String(partner?.['user_id']));
+}
+
+test('a partner browses the home rows, adds goods from cards, and finds the same cart after a reload', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  const home = page.locator('section.launcher-page').first();
+
+  // The best-seller row, the tester row with its tile, and the home grid.
+  const bestSellers = home.locator('section[data-goods-type="bestseller"]');
+  await expect(bestSellers.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(home.locator('section[data-goods-type="tester"] .goods-row-tile img')).toBeVisible();
+  const gridCards = home.locator('article[data-goods-card]');
+  await expect(gridCards.first()).toBeVisible();
+  // A partner's cards carry a commission line, whatever the goods pay.
+  await expect(gridCards.first().getByTestId('commission-badge')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('home-rows.png') });
+
+  // Two different goods in stock, one piece each, from their cards.
+  const inStock = home.locator('article[data-goods-card]:not(:has([data-testid="out-of-stock"]))');
+  for (const index of [0, 1]) {
+    const card = inStock.nth(index);
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.goods-card-cart').click();
+  }
+  const badge = bar.getByTestId('cart-badge');
+  await expect(badge).toHaveText('2');
+  await expect.poll(() => savedCart(page).then((lines) => Object.values(lines))).toEqual([1, 1]);
+  const before = await savedCart(page);
+  await page.screenshot({ path: testInfo.outputPath('home-grid-with-badge.png') });
+
+  await page.reload();
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await expect(badge).toHaveText('2', { timeout: 10_000 });
+  expect(await savedCart(page)).toEqual(before);
+
+  // The tester tile opens the full-screen grid, whose app bar carries the cart badge too.
+  await home.locator('section[data-goods-type="tester"] .goods-row-tile').click();
+  const grid = page.locator('.goods-grid-page');
+  await expect(grid.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(grid.locator('.kit-app-bar').getByTestId('cart-badge')).toHaveText('2');
+  await page.screenshot({ path: testInfo.outputPath('tester-grid.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the 2,000-goods bench grid keeps a bounded number of cards in the page while it scrolls', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.tradellaSandbox?.openBenchGrid());
+  const grid = page.locator('[data-bench="goods-grid"]');
+  await expect(grid.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  const most = await page.evaluate(async () => {
+    const root = document.querySelector('[data-bench="goods-grid"]') as HTMLElement;
+    const scroller = root.querySelector('.kit-refresh') as HTMLElement;
+    let most = 0;
+    for (let step = 0; step < 60; step += 1) {
+      scroller.scrollTop += 2500;
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+      most = Math.max(most, root.querySelectorAll('[data-goods-card]').length);
+    }
+    return most;
+  });
+  expect(most).toBeGreaterThan(0);
+  expect(most).toBeLessThanOrEqual(16);
+  await expect(grid.locator('article[data-goods-card]').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bench-grid.png') });
+});

@@ -1,0 +1,90 @@
+// Banner slides by slide type and the daily news pictures. The pictures are
+// the small posters in public/assets/sandbox/banners/; their taps lead to a
+// seeded product, a seeded brand and an outside page that wants the agent's
+// id appended.
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedGoodsItemId } from '../seed/goods';
+import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+
+export const sandboxBannerBase = '/assets/sandbox/banners/';
+
+type Row = Record<string, string | null>;
+
+function record(idKey: 'slide_id' | 'news_id', id: string, listNo: number, picture: string, link: Row, now: Date): Row {
+  return {
+    [idKey]: id,
+    list_no: String(listNo),
+    image_name: picture,
+    link_type: '0',
+    link: null,
+    link_screen: null,
+    link_screen_param: null,
+    link_screen_item_name: null,
+    is_agent_parameter: '0',
+    image_full_path: `${sandboxBannerBase}${picture}`,
+    remark: null,
+    news_type: '1',
+    is_show: '1',
+    is_delete: '0',
+    expire_date: formatServerTime(new Date(now.getTime() + 30 * 24 * 3600 * 1000)),
+    create_by: 'marketing01',
+    create_date: '2026-01-05 09:30:00',
+    // Staff sometimes leave their own id here rather than a date.
+    modify_by: 'EMP-0042',
+    modify_date: '2026-01-06 14:02:11',
+    delete_by: null,
+    delete_date: null,
+    ...link,
+  };
+}
+
+const toProduct = { link_type: '1', link_screen: 'goods', link_screen_param: seedGoodsItemId(1), link_screen_item_name: 'Lunaria Rose Serum 30 ml' };
+const toBrand = { link_type: '1', link_screen: 'brand', link_screen_param: 'B001', link_screen_item_name: 'Lunaria' };
+const toInvitePage = { link_type: '0', link: 'https://www.tradella.example/invite?agent=', is_agent_parameter: '1' };
+
+/** The banners of each slide type; an unknown type has none. */
+export function sandboxSlides(type: string, now: Date): Row[] {
+  const rows = [
+    record('slide_id', 'SL001', 1, 'banner-rose-serum.svg', toProduct, now),
+    record('slide_id', 'SL002', 2, 'banner-brand-week.svg', toBrand, now),
+    record('slide_id', 'SL003', 3, 'banner-invite-friends.svg', toInvitePage, now),
+  ];
+  switch (type) {
+    case 'home':
+      return rows;
+    case 'profile':
+      return [rows[2] as Row, rows[0] as Row];
+    case 'service':
+    case 'course':
+    case 'slide1':
+    case 'slide2':
+      return [rows[1] as Row];
+    default:
+      return [];
+  }
+}
+
+export function sandboxNews(now: Date): Row[] {
+  return [
+    record('news_id', 'NW001', 1, 'news-new-year.svg', toProduct, now),
+    record('news_id', 'NW002', 2, 'news-free-shipping.svg', { link_type: '0', link: 'https://www.tradella.example/shipping' }, now),
+  ];
+}
+
+export function newsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const keysValid = (request: Request) =>
+    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+  return [
+    post(`${main}api/v2/setting/Setting/getMobileSlide`, async (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const type = String((await readBody(request))['type'] ?? '');
+      return envelope({ slide: sandboxSlides(type, context.now()) });
+    }),
+    post(`${main}api/v2/setting/Setting/getMobileNews`, (request) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      return envelope({ news: sandboxNews(context.now()) });
+    }),
+  ];
+}

@@ -1,0 +1,25 @@
+import { translate } from '../../generated/app_translation';
+import { locator } from '../core/service_locator';
+import { NavigationService } from '../../navigations/navigation_service';
+import { EmptyData, EmptyScreen } from '../../widgets/frame/empty_data';
+
+export const notFoundIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
+
+/** The empty-state screen a link shows when what it names is not there. */
+function pushNotFound(titleKey: string, textKey: string): void {
+  const text = translate(textKey);
+  void locator.get(NavigationService).push(EmptyScreen, {
+    title: translate(titleKey),
+    content: <EmptyData title={text} subtitle="" icon={notFoundIcon} titleSize={14} iconGap={10} />,
+  });
+}
+
+/** A goods link without a product to show. */
+export function pushGoodsNotFound(): void {
+  pushNotFound('my_fav_product_not_found', 'my_fav_product_not_found');
+}
+
+/** A feed link whose post cannot be loaded. */
+export function pushFeedNotFound(): void {
+  pushNotFound('alert_alert_title', 'review_review_notf');
+}

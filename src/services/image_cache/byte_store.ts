@@ -1,0 +1,63 @@
+/** Where the cache keeps the downloaded bytes, by key. */
+export interface ByteStore {
+  read(key: string): Promise<Blob | null>;
+  write(key: string, bytes: Blob, contentType: string | null): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Bytes held in memory: tests, and browsers without Cache Storage. */
+export class MemoryByteStore implements ByteStore {
+  readonly blobs = new Map<string, Blob>();
+
+  async read(key: string): Promise<Blob | null> {
+    return this.blobs.get(key) ?? null;
+  }
+
+  async write(key: string, bytes: Blob): Promise<void> {
+    this.blobs.set(key, bytes);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.blobs.delete(key);
+  }
+}
+
+/** The made-up same-origin address each key's bytes are filed under in Cache Storage. */
+export function cacheStorageAddress(key: string): string {
+  return `/__tradella_file_cache__/${encodeURIComponent(key)}`;
+}
+
+/** Bytes in the browser's Cache Storage (kept across starts; the browser may clear it under storage pressure). */
+export class CacheStorageByteStore implements ByteStore {
+  private cache: Promise<Cache> | null = null;
+
+  constructor(
+    private readonly storage: CacheStorage,
+    private readonly name = 'tradella-file-cache',
+  ) {}
+
+  private open(): Promise<Cache> {
+    this.cache ??= this.storage.open(this.name);
+    return this.cache;
+  }
+
+  async read(key: string): Promise<Blob | null> {
+    const response = await (await this.open()).match(cacheStorageAddress(key));
+    return response ? response.blob() : null;
+  }
+
+  async write(key: string, bytes: Blob, contentType: string | null): Promise<void> {
+    const headers: Record<string, string> = { 'Content-Length': String(bytes.size) };
+    if (contentType) headers['Content-Type'] = contentType;
+    await (await this.open()).put(cacheStorageAddress(key), new Response(bytes, { headers }));
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.open()).delete(cacheStorageAddress(key));
+  }
+}
+
+/** Cache Storage where the browser has it, memory otherwise. */
+export function defaultByteStore(): ByteStore {
+  return typeof caches !== 'undefined' ? new CacheStorageByteStore(caches) : new MemoryByteStore();
+}

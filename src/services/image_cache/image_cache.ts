@@ -1,0 +1,168 @@
+import { openSqlDatabase } from '../../platform/sqlite';
+import { type ByteStore, defaultByteStore } from './byte_store';
+import { type CacheEntry, CacheIndex } from './cache_index';
+
+/** The picture shown in place of one that cannot be loaded. */
+export const noImagePlaceholder = 'assets/images/noimage.webp';
+
+export interface ImageCacheOptions {
+  /** The most bytes the cache holds; the least recently used entries go first beyond it. */
+  maxBytes?: number;
+  /** How long a download stays good. */
+  maxAgeMs?: number;
+  now?: () => number;
+  fetcher?: (url: string) => Promise<Response>;
+}
+
+export const defaultCacheBounds = {
+  maxBytes: 100 * 1024 * 1024,
+  maxAgeMs: 30 * 24 * 60 * 60 * 1000,
+} as const;
+
+export interface CachedFile {
+  blob: Blob;
+  /** Whether the bytes came from the cache rather than the network. */
+  fromCache: boolean;
+}
+
+/** A key for an address: its SHA-256 in hex where the browser can hash, the address itself otherwise. */
+export async function cacheKeyFor(url: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return url;
+  const digest = await subtle.digest('SHA-256', new TextEncoder().encode(url));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The one cache of pictures and files from the network. A download seen once
+ * is answered from the byte store at once and offline until it expires; a
+ * stale one is still answered when the network fails. The index keeps the
+ * whole within `maxBytes` by dropping the least recently used. A failing index
+ * or byte store never stops a download: the cache then just passes it through.
+ */
+export class ImageCache {
+  readonly maxBytes: number;
+  readonly maxAgeMs: number;
+  private readonly now: () => number;
+  private readonly fetcher: (url: string) => Promise<Response>;
+  private readonly inFlight = new Map<string, Promise<CachedFile | null>>();
+  private pruned: Promise<void> | null = null;
+
+  constructor(
+    private readonly index: Promise<CacheIndex | null>,
+    private readonly bytes: ByteStore,
+    options: ImageCacheOptions = {},
+  ) {
+    this.maxBytes = options.maxBytes ?? defaultCacheBounds.maxBytes;
+    this.maxAgeMs = options.maxAgeMs ?? defaultCacheBounds.maxAgeMs;
+    this.now = options.now ?? Date.now;
+    this.fetcher = options.fetcher ?? ((url) => fetch(url));
+  }
+
+  /** The file at `url`, from the cache or the network; null when neither has it. */
+  load(url: string): Promise<CachedFile | null> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const job = this.resolve(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, job);
+    return job;
+  }
+
+  /** Drops everything the cache holds. */
+  async clear(): Promise<void> {
+    const index = await this.index;
+    if (!index) return;
+    for (const entry of await index.all()) await this.dropBytes(entry);
+    await index.clear();
+  }
+
+  private async resolve(url: string): Promise<CachedFile | null> {
+    const index = await this.index;
+    if (index) await this.pruneOnce(index);
+    const entry = index ? await quietly(() => index.lookup(url), null) : null;
+    let stale: Blob | null = null;
+    if (index && entry) {
+      const held = await quietly(() => this.bytes.read(entry.key), null);
+      if (held && entry.expiresAt > this.now()) {
+        // The answer need not wait for the use to be written down.
+        void quietly(() => index.touch(url, this.now()), undefined);
+        return { blob: held, fromCache: true };
+      }
+      if (held) stale = held;
+      else await quietly(() => index.remove(url), undefined);
+    }
+
+    const downloaded = await this.download(url);
+    if (!downloaded) {
+      if (stale && index) {
+        await quietly(() => index.touch(url, this.now()), undefined);
+        return { blob: stale, fromCache: true };
+      }
+      return null;
+    }
+    if (index) await quietly(() => this.store(index, url, downloaded), undefined);
+    return { blob: downloaded, fromCache: false };
+  }
+
+  private async download(url: string): Promise<Blob | null> {
+    try {
+      const response = await this.fetcher(url);
+      if (!response.ok) return null;
+      return await response.blob();
+    } catch {
+      return null;
+    }
+  }
+
+  private async store(index: CacheIndex, url: string, blob: Blob): Promise<void> {
+    if (blob.size > this.maxBytes) return;
+    const key = await cacheKeyFor(url);
+    const now = this.now();
+    await this.bytes.write(key, blob, blob.type || null);
+    await index.record({ url, key, size: blob.size, contentType: blob.type || null, lastUsed: now, expiresAt: now + this.maxAgeMs });
+    for (const evicted of await index.evictOver(this.maxBytes, url)) await this.dropBytes(evicted);
+  }
+
+  private async dropBytes(entry: CacheEntry): Promise<void> {
+    await quietly(() => this.bytes.remove(entry.key), undefined);
+  }
+
+  /** Once per run: forget what expired since the last one. */
+  private pruneOnce(index: CacheIndex): Promise<void> {
+    this.pruned ??= quietly(async () => {
+      for (const entry of await index.removeExpired(this.now())) await this.dropBytes(entry);
+    }, undefined);
+    return this.pruned;
+  }
+}
+
+async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    console.warn('image cache', error);
+    return fallback;
+  }
+}
+
+let shared: ImageCache | null = null;
+
+/** The app's image and file cache: its index in the SQLite file "file_cache.sqlite3", its bytes in Cache Storage. */
+export function getImageCache(): ImageCache {
+  shared ??= new ImageCache(
+    openSqlDatabase('/file_cache.sqlite3').then(
+      (db) => new CacheIndex(db),
+      (error: unknown) => {
+        console.warn('image cache index unavailable', error);
+        return null;
+      },
+    ),
+    defaultByteStore(),
+  );
+  return shared;
+}
+
+/** Puts another cache in place of the app's (tests, the sandbox); null builds the default again on next use. */
+export function setImageCache(cache: ImageCache | null): void {
+  shared = cache;
+}

@@ -1,0 +1,43 @@
+import { getMediaPicker, type MediaKind, type MediaPicker } from '../../platform/media_picker/media_picker';
+import { EasyLoading } from '../overlay/loading_overlay';
+
+/**
+ * Picks one picture or one video from the device gallery behind the loading
+ * overlay. The platform picker handles access to the gallery; no permission is
+ * asked here.
+ */
+export class MediaPickerUtil {
+  private static picker: MediaPicker | null = null;
+
+  /** The one picker of the run, made when first used. */
+  private static get shared(): MediaPicker {
+    MediaPickerUtil.picker ??= getMediaPicker();
+    return MediaPickerUtil.picker;
+  }
+
+  /** Forgets the kept picker (tests put another in place between cases). */
+  static resetForTests(): void {
+    MediaPickerUtil.picker = null;
+  }
+
+  private static async pick(kind: MediaKind): Promise<File | null> {
+    EasyLoading.show();
+    try {
+      return await MediaPickerUtil.shared.pick(kind);
+    } catch {
+      return null;
+    } finally {
+      EasyLoading.dismiss();
+    }
+  }
+
+  /** The picked picture, or null when the user cancels or the picker fails. */
+  static pickImageFromGallery(): Promise<File | null> {
+    return MediaPickerUtil.pick('image');
+  }
+
+  /** The picked video, or null when the user cancels or the picker fails. */
+  static pickVideoFromGallery(): Promise<File | null> {
+    return MediaPickerUtil.pick('video');
+  }
+}
