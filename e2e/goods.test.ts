@@ -1,14 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { seedAgents } from '../sandbox/seed/agents';
+import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
 
 // Seed agent 2, a partner, signed in before the page loads; onboarding skipped.
 const partner = seedAgents[1];
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((agent) => {
+  await page.addInitScript(({ tacId, ...agent }) => {
     window.localStorage.setItem('CapacitorStorage.initScreen', '1');
     window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
-  }, partner);
+    // The terms in force were accepted earlier, so the accept screen does not open.
+    window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: agent?.['agent_id'] }));
+  }, { ...partner, tacId: sandboxActiveTermsId });
 });
 
 function collectErrors(page: Page): string[] {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 async function openKit(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
@@ -29,4 +29,26 @@ test('each standard dialog opens, answers and closes', async ({ page }, testInfo
     else await buttons.last().click();
     await expect(dialog).toHaveCount(0);
   }
+});
+
+test('the gallery, the date wheels, the upgrade dialog and the banners', async ({ page }, testInfo) => {
+  await openKit(page);
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await expect(page.getByText('2 / 3')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('gallery.png'), animations: 'disabled' });
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kit' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await expect(page.getByText('2569').first()).toBeVisible(); // Buddhist-era year in Thai mode
+  await page.screenshot({ path: testInfo.outputPath('date-wheels.png'), animations: 'disabled' });
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Banners', exact: true }).click();
+  await expect(page.locator('[data-route="/KitPage"] img[src*="banners"]').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('banners.png'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'Upgrade', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('upgrade.png'), animations: 'disabled' });
+
 });

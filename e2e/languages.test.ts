@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The shell's home label in each language, as its table writes it.
 const languages = [

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './fixtures';
 import { th } from '../src/generated/translations/th';
 
 /** Script errors of the page; resources that fail to load (pictures, services of other screens) are left to their own tests. */

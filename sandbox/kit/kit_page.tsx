@@ -25,8 +25,13 @@ import { HighlightText } from '../../src/widgets/text/highlight_text';
 import { StdText } from '../../src/widgets/text/std_text';
 import { TextCurrency } from '../../src/widgets/text/text_currency';
 import { AppMask } from '../../src/utility/format/input_formatters';
+import { openImageGallery } from '../../src/widgets/gallery/app_image_gallery';
+import { Slide } from '../../src/widgets/news/slide';
+import { showAppCupertinoDatePicker } from '../../src/widgets/picker/date_picker';
+import { showDialogUpgrade } from '../../src/widgets/upgrade/dialog_upgrade';
 
 const dialogTypes = Object.values(DialogType);
+const galleryPictures = ['tdg-0001', 'tdg-0002', 'tdg-0003'].map((name) => `/assets/sandbox/goods/${name}.svg`);
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -40,6 +45,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 export const KitPage = defineScreen('KitPage', function KitPage() {
   const font = useProvider(BaseProvider.fontTypeProvider);
   const [phone, setPhone] = useState('');
+  const [showBanners, setShowBanners] = useState(false);
   const theme = appInstances.get(ThemeService);
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: 'var(--app-bg)' }}>
@@ -101,6 +107,21 @@ export const KitPage = defineScreen('KitPage', function KitPage() {
             }}
           />
         </div>
+      </Section>
+      <Section title="Media">
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+          <AppOutlineButton
+            text="Gallery"
+            action={() => void openImageGallery({ previewPaths: galleryPictures, fullPaths: galleryPictures, heroTags: galleryPictures, initialIndex: 1 })}
+          />
+          <AppOutlineButton
+            text="Date"
+            action={() => void showAppCupertinoDatePicker({ initialDate: new Date(2026, 11, 21), firstDate: new Date(1950, 0, 1), lastDate: new Date(2026, 11, 31), yearMode: 'thai', onConfirm: () => undefined })}
+          />
+          <AppOutlineButton text="Upgrade" action={() => void showDialogUpgrade(translate('alert_confirm'), 'is_upgrade_ceo')} />
+          <AppOutlineButton text="Banners" action={() => setShowBanners(true)} />
+        </div>
+        {showBanners ? <Slide type="home" height={160} /> : null}
       </Section>
       <Section title="Frames">
         <Loader />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Distributor } from '../../enum/distributor';
 import { translate, translationLocale } from '../../generated/app_translation';
 import { defineScreen } from '../../navigations/navigation_service';
@@ -8,7 +8,20 @@ import { CardHorzontalScreen } from '../../widgets/goods/card_horzontal_screen';
 import { CardVerticalTab } from '../../widgets/goods/card_vertical_tab';
 import { useViewerPosition } from '../../widgets/goods/goods_card_vertical';
 import { homeGoodsOf } from '../../widgets/goods/home_goods';
+import { Slide } from '../../widgets/news/slide';
+import { showDailyNews } from '../../widgets/news/slide_news';
+import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
 import '../../widgets/goods/goods.css';
+
+let firstDrawDone = false;
+
+/** Once per run, after the home tab is first drawn: the terms in force, then the news of the day. */
+async function afterFirstDraw(): Promise<void> {
+  if (firstDrawDone) return;
+  firstDrawDone = true;
+  await checkActiveTermsAndConditions();
+  await showDailyNews();
+}
 
 const rowPadding = { left: 16, right: 16 };
 
@@ -33,9 +46,11 @@ function HomeGoodsTabs() {
 export const HomeScreen = defineScreen('HomeScreen', function HomeScreen() {
   const viewer = useViewerPosition();
   const showCashback = viewer === Distributor.ceo || viewer === Distributor.bo;
+  useEffect(() => void afterFirstDraw(), []);
   return (
     <div className="home-screen">
       <SearchAppBar />
+      <Slide type="home" height={290} />
       <CardHorzontalScreen isShowBanner={false} goodsType="bestseller" title="home_best_seller" padding={rowPadding} />
       <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" padding={rowPadding} />
       {showCashback ? <CardHorzontalScreen isShowBanner goodsType="cashback" title="home_cashback" padding={rowPadding} /> : null}
