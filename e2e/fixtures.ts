@@ -9,13 +9,13 @@ export type { Page, TestInfo } from '@playwright/test';
  * cover the roads under test. The news test uses the plain page.
  */
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     await page.addInitScript(() => {
       const now = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
       const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:00:00.000`;
       window.localStorage.setItem('CapacitorStorage.newslocalstore', JSON.stringify({ Istodayhidenews: true, datetime: today }));
     });
-    await use(page);
+    await provide(page);
   },
 });

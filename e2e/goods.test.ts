@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
     window.localStorage.setItem('CapacitorStorage.initScreen', '1');
     window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
     // The terms in force were accepted earlier, so the accept screen does not open.
-    window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: agent?.['agent_id'] }));
+    window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: (agent as Record<string, unknown>)['agent_id'] }));
   }, { ...partner, tacId: sandboxActiveTermsId });
 });
 

@@ -33,6 +33,11 @@ const pictures = {
   'assets/images/img_tester_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'tester', title: 'Tester Set' },
   'assets/images/img_cashback_th_TH.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'เงินคืน' },
   'assets/images/img_cashback_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'Cashback' },
+  // The upgrade congratulations, shown in a 360 by 370 frame; the name banner lies over
+  // the band starting at `top` (frame pixels), so the emblem stays above it.
+  'assets/images/pop-up-congratulations-partner.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'partner', top: 205, colors: ['#FF6161', '#FFA6B5', '#E91E63'] },
+  'assets/images/pop-up-congratulations-bo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'bo', top: 215, colors: ['#FAAC28', '#F9E595', '#D8BD7E'] },
+  'assets/images/pop-up-congratulations-ceo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'ceo', top: 195, colors: ['#A186E0', '#5B388C', '#AB47BC'] },
 };
 const only = process.argv[2] ?? '';
 
@@ -40,7 +45,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath });
 const page = await browser.newPage();
 for (const [path, spec] of Object.entries(pictures)) {
   if (!path.includes(only)) continue;
-  const data = await page.evaluate(async ({ w, h, draw, hue, title, text, kind }) => {
+  const data = await page.evaluate(async ({ w, h, draw, hue, title, text, kind, top, colors }) => {
     const c = document.createElement('canvas');
     c.width = w;
     c.height = h;
@@ -511,6 +516,193 @@ for (const [path, spec] of Object.entries(pictures)) {
       g.lineTo(744, h / 2);
       g.lineTo(730, h / 2 + 13);
       g.stroke();
+    } else if (draw === 'upgrade') {
+      // A medal with the position's sign among laurels and confetti, on a card in the position's colours.
+      const [from, to, accent] = colors;
+      g.scale(w / 360, h / 370);
+      const cx = 180;
+      const cy = Math.min(100, top / 2);
+      g.save();
+      g.beginPath();
+      g.roundRect(0, 0, 360, 370, [15, 15, 0, 0]);
+      g.clip();
+      const back = g.createLinearGradient(0, 0, 0, 370);
+      back.addColorStop(0, from);
+      back.addColorStop(0.55, to);
+      back.addColorStop(1, '#FFFFFF');
+      g.fillStyle = back;
+      g.fillRect(0, 0, 360, 370);
+      g.fillStyle = 'rgba(255,255,255,0.5)';
+      g.fillRect(0, 0, 360, 370);
+      // rays
+      g.fillStyle = 'rgba(255,255,255,0.35)';
+      for (let i = 0; i < 18; i += 1) {
+        const a = (i * Math.PI * 2) / 18;
+        g.beginPath();
+        g.moveTo(cx, cy);
+        g.arc(cx, cy, 420, a, a + Math.PI / 18);
+        g.closePath();
+        g.fill();
+      }
+      const glow = g.createRadialGradient(cx, cy, 20, cx, cy, 120);
+      glow.addColorStop(0, 'rgba(255,255,255,0.95)');
+      glow.addColorStop(1, 'rgba(255,255,255,0)');
+      g.fillStyle = glow;
+      g.fillRect(0, 0, 360, 370);
+      // confetti, placed by a fixed pseudo-random walk so every run draws the same picture
+      let seed = kind.length * 977 + 13;
+      const rnd = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+      const bits = [from, to, accent, brand[0], brand[2], '#FFC83D'];
+      for (let i = 0; i < 46; i += 1) {
+        const x = rnd() * 360;
+        const y = rnd() * 370;
+        if (Math.hypot(x - cx, y - cy) < 92 || (y > top - 12 && y < top + 54)) continue;
+        g.save();
+        g.translate(x, y);
+        g.rotate(rnd() * Math.PI);
+        g.fillStyle = bits[i % bits.length];
+        g.globalAlpha = 0.85;
+        if (i % 3 === 0) {
+          g.beginPath();
+          g.arc(0, 0, 3, 0, Math.PI * 2);
+          g.fill();
+        } else {
+          g.beginPath();
+          g.roundRect(-5, -2, 10, 4, 1.5);
+          g.fill();
+        }
+        g.restore();
+      }
+      // ribbon tails under the medal
+      g.fillStyle = accent;
+      for (const side of [-1, 1]) {
+        g.beginPath();
+        g.moveTo(cx + side * 8, cy + 30);
+        g.lineTo(cx + side * 40, cy + 40);
+        g.lineTo(cx + side * 46, cy + 86);
+        g.lineTo(cx + side * 32, cy + 76);
+        g.lineTo(cx + side * 20, cy + 90);
+        g.closePath();
+        g.fill();
+      }
+      // laurels
+      for (const side of [-1, 1]) {
+        for (let i = 0; i < 7; i += 1) {
+          const a = Math.PI / 2 + side * (0.55 + i * 0.3);
+          const lx = cx + Math.cos(a) * 76;
+          const ly = cy + Math.sin(a) * 76;
+          g.save();
+          g.translate(lx, ly);
+          g.rotate(a + (side * Math.PI) / 2 + side * 0.5);
+          g.fillStyle = i % 2 === 0 ? accent : to;
+          g.globalAlpha = 0.9;
+          g.beginPath();
+          g.ellipse(0, 0, 11, 5, 0, 0, Math.PI * 2);
+          g.fill();
+          g.restore();
+        }
+      }
+      // the medal
+      g.shadowColor = 'rgba(0,0,0,0.18)';
+      g.shadowBlur = 10;
+      g.shadowOffsetY = 4;
+      const disc = g.createLinearGradient(cx - 56, cy - 56, cx + 56, cy + 56);
+      disc.addColorStop(0, from);
+      disc.addColorStop(1, kind === 'bo' ? '#E08A00' : to === '#5B388C' ? to : accent);
+      g.fillStyle = disc;
+      g.beginPath();
+      g.arc(cx, cy, 56, 0, Math.PI * 2);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.strokeStyle = 'rgba(255,255,255,0.75)';
+      g.lineWidth = 3;
+      g.beginPath();
+      g.arc(cx, cy, 46, 0, Math.PI * 2);
+      g.stroke();
+      g.fillStyle = '#FFFFFF';
+      g.strokeStyle = '#FFFFFF';
+      g.lineJoin = 'round';
+      if (kind === 'ceo') {
+        // a crown
+        g.beginPath();
+        g.moveTo(cx - 30, cy + 18);
+        g.lineTo(cx - 34, cy - 16);
+        g.lineTo(cx - 15, cy);
+        g.lineTo(cx, cy - 26);
+        g.lineTo(cx + 15, cy);
+        g.lineTo(cx + 34, cy - 16);
+        g.lineTo(cx + 30, cy + 18);
+        g.closePath();
+        g.fill();
+        g.beginPath();
+        g.roundRect(cx - 30, cy + 22, 60, 8, 3);
+        g.fill();
+        for (const [x, y] of [[-34, -18], [0, -28], [34, -18]]) {
+          g.beginPath();
+          g.arc(cx + x, cy + y, 4.5, 0, Math.PI * 2);
+          g.fill();
+        }
+        g.fillStyle = accent;
+        g.beginPath();
+        g.arc(cx, cy + 8, 5, 0, Math.PI * 2);
+        g.fill();
+      } else if (kind === 'bo') {
+        // a cut gem
+        g.beginPath();
+        g.moveTo(cx - 20, cy - 22);
+        g.lineTo(cx + 20, cy - 22);
+        g.lineTo(cx + 34, cy - 6);
+        g.lineTo(cx, cy + 30);
+        g.lineTo(cx - 34, cy - 6);
+        g.closePath();
+        g.fill();
+        g.strokeStyle = '#F3C65A';
+        g.lineWidth = 2;
+        g.beginPath();
+        g.moveTo(cx - 34, cy - 6);
+        g.lineTo(cx + 34, cy - 6);
+        g.moveTo(cx - 20, cy - 22);
+        g.lineTo(cx - 10, cy - 6);
+        g.lineTo(cx, cy + 30);
+        g.lineTo(cx + 10, cy - 6);
+        g.lineTo(cx + 20, cy - 22);
+        g.moveTo(cx, cy - 22);
+        g.lineTo(cx - 10, cy - 6);
+        g.moveTo(cx, cy - 22);
+        g.lineTo(cx + 10, cy - 6);
+        g.stroke();
+      } else {
+        starPath(cx, cy + 2, 32, 14);
+        g.fill();
+      }
+      // sparkles by the medal
+      g.fillStyle = '#FFFFFF';
+      for (const [x, y, r] of [[cx + 62, cy - 48, 9], [cx - 66, cy - 36, 6], [cx + 50, cy + 52, 5]]) {
+        g.beginPath();
+        g.moveTo(x, y - r);
+        g.quadraticCurveTo(x, y, x + r, y);
+        g.quadraticCurveTo(x, y, x, y + r);
+        g.quadraticCurveTo(x, y, x - r, y);
+        g.quadraticCurveTo(x, y, x, y - r);
+        g.fill();
+      }
+      // three stars under the name banner
+      const starsY = top + 95;
+      for (const [dx, r] of [[-52, 15], [0, 22], [52, 15]]) {
+        g.shadowColor = 'rgba(0,0,0,0.12)';
+        g.shadowBlur = 6;
+        g.shadowOffsetY = 2;
+        const fill = g.createLinearGradient(cx + dx, starsY - r, cx + dx, starsY + r);
+        fill.addColorStop(0, '#FFE082');
+        fill.addColorStop(1, '#FFB300');
+        g.fillStyle = fill;
+        starPath(cx + dx, starsY + (dx === 0 ? -6 : 0), r, r * 0.45);
+        g.fill();
+      }
+      g.restore();
     }
     return c.toDataURL('image/webp', 0.82);
   }, spec);

@@ -10,6 +10,7 @@ import { updateLocale } from '../src/generated/app_translation';
 import { NavigationService } from '../src/navigations/navigation_service';
 import { configurePlatform, createMemoryPlatform, type MemoryPlatform } from '../src/platform/platform';
 import { resetAllProvidersForTests } from '../src/providers/base_provider';
+import { homeFirstDraw } from '../src/screens/home/home_screen';
 import { locator } from '../src/services/core/service_locator';
 import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_service';
 import { resetRealtimeDatabaseForTests, setRealtimeDatabase } from '../src/services/realtime/realtime_database_holder';
@@ -45,6 +46,8 @@ export function setupServiceHarness(): Harness {
     sandbox.database.importData(null);
     setRealtimeDatabase(sandbox.database);
     sandboxRecords.clear();
+    // The home tab's terms check and news pop-up belong to their own tests.
+    homeFirstDraw.done = true;
     updateLocale({ languageCode: 'en', countryCode: 'EN' });
   });
   return harness;

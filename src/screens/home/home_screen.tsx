@@ -13,12 +13,13 @@ import { showDailyNews } from '../../widgets/news/slide_news';
 import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
 import '../../widgets/goods/goods.css';
 
-let firstDrawDone = false;
+/** Whether the home tab's once-a-run duties have run (tests of other screens mark them done). */
+export const homeFirstDraw = { done: false };
 
 /** Once per run, after the home tab is first drawn: the terms in force, then the news of the day. */
 async function afterFirstDraw(): Promise<void> {
-  if (firstDrawDone) return;
-  firstDrawDone = true;
+  if (homeFirstDraw.done) return;
+  homeFirstDraw.done = true;
   await checkActiveTermsAndConditions();
   await showDailyNews();
 }
