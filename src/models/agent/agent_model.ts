@@ -1,6 +1,6 @@
 import { getDistributorByID, type Distributor } from '../../enum/distributor';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readBool, readInt, readNumber, readNumberOrNull, readStringOrNull } from '../../utility/json/json_read';
+import { asMap, isJsonMap, isPlainJson, readBool, readInt, readNumber, readNumberOrNull, readStringOrNull } from '../../utility/json/json_read';
 import { AgentTagAssignModel } from '../team/agent_tag_assign_model';
 
 // The agent record is wide (one field per backend key), so its fields are
@@ -249,20 +249,6 @@ function writeField(model: AgentFields, def: AgentFieldDef): JsonValue {
   return model[def.field];
 }
 
-/** Plain JSON data only (no class instances, no cycles), so that what is kept can be written back. */
-function isJsonValue(value: unknown, ancestors: Set<object> = new Set()): value is JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value !== 'object' || ancestors.has(value)) return false;
-  if (!Array.isArray(value)) {
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) return false;
-  }
-  ancestors.add(value);
-  const ok = Object.values(value).every((item) => isJsonValue(item, ancestors));
-  ancestors.delete(value);
-  return ok;
-}
 
 /** Every field named, with the default for those not given. */
 function withDefaults(init: AgentModelInit): AgentFields {
@@ -313,7 +299,7 @@ export class AgentModel extends recordWithFields<AgentFields>() {
     const map = asMap(json);
     const fields: Record<string, unknown> = {};
     for (const def of agentFields) fields[def.field] = fieldReaders[def.kind](map[def.key]);
-    const extra = Object.fromEntries(Object.entries(map).filter(([key, value]) => !agentJsonKeySet.has(key) && isJsonValue(value)));
+    const extra = Object.fromEntries(Object.entries(map).filter(([key, value]) => !agentJsonKeySet.has(key) && isPlainJson(value)));
     // Each field was read by its kind's reader, by the table.
     return new AgentModel({ ...(fields as AgentFields), extra });
   }

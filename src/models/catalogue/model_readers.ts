@@ -7,22 +7,10 @@
 // readBytesOrNull, isPlainJson.
 
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { isJsonMap, isPlainJson, readStringOrNull } from '../../utility/json/json_read';
 
-/** Plain JSON data only (no class instances, no cycles, finite numbers), so that what is kept can be written back. */
-export function isPlainJson(value: unknown, ancestors: Set<object> = new Set()): value is JsonValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
-  if (typeof value === 'number') return Number.isFinite(value);
-  if (typeof value !== 'object' || ancestors.has(value)) return false;
-  if (!Array.isArray(value)) {
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto !== Object.prototype && proto !== null) return false;
-  }
-  ancestors.add(value);
-  const ok = Object.values(value).every((item) => isPlainJson(item, ancestors));
-  ancestors.delete(value);
-  return ok;
-}
+export { isPlainJson };
+
 
 /** A value carried as sent (text, number, truth value, list or map); anything that is not JSON is null. */
 export function readJsonAny(value: unknown): JsonValue {
