@@ -11,8 +11,7 @@ import { SocialButton } from '../../widgets/cards/social_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
-import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { KitIcon } from '../../widgets/frame/kit_icon';
+import { CloseAppBar } from '../../widgets/frame/custom_app_bar';
 import { screenHeightPct } from '../../widgets/frame/screen_units';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
@@ -53,15 +52,7 @@ export const Login = defineScreen('Login', function Login() {
   return (
     <div className="auth-screen" onClick={hideKeyboardOnTapOutside}>
       <div className="auth-floating-bar">
-        <CustomAppBar
-          backgroundColor="transparent"
-          elevation={0}
-          leading={
-            <button type="button" className="kit-back-button" aria-label="Close" onClick={() => navigation.pop()}>
-              <KitIcon name="close" size={30} />
-            </button>
-          }
-        />
+        <CloseAppBar onClose={() => navigation.pop()} />
       </div>
       <main className="auth-body">
         <div style={{ height: screenHeightPct(12) }} aria-hidden="true" />

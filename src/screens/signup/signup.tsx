@@ -9,7 +9,7 @@ import { AppValidate } from '../../utility/validators/app_validate';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { SelectCountry } from '../../widgets/dropdown/select_country';
 import { BorderType, CustomTextFormField, TextInputType } from '../../widgets/form/custom_text_form_field';
-import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { CloseAppBar } from '../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { screenHeightPct, screenWidthPct } from '../../widgets/frame/screen_units';
 import { QrCodeButton } from '../../widgets/referral/qr_code_button';
@@ -45,15 +45,7 @@ export const Signup = defineScreen('Signup', function Signup({ fromLink = false,
   return (
     <div className="signup-screen" onClick={hideKeyboardOutsideFields}>
       <div className="signup-app-bar">
-        <CustomAppBar
-          backgroundColor="transparent"
-          elevation={0}
-          leading={
-            <button type="button" className="kit-back-button" aria-label="Close" onClick={() => navigation.pop()}>
-              <KitIcon name="close" size={30} />
-            </button>
-          }
-        />
+        <CloseAppBar onClose={() => navigation.pop()} />
       </div>
       <main className="signup-body">
         <div style={{ height: screenHeightPct(12) }} aria-hidden="true" />

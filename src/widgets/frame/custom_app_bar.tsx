@@ -90,3 +90,18 @@ export function CustomAppBar({
     </header>
   );
 }
+
+/** A see-through app bar with only a close button at the left (the sign-in and sign-up pages). */
+export function CloseAppBar({ onClose }: { onClose: () => void }) {
+  return (
+    <CustomAppBar
+      backgroundColor="transparent"
+      elevation={0}
+      leading={
+        <button type="button" className="kit-back-button" aria-label="Close" onClick={onClose}>
+          <KitIcon name="close" size={30} />
+        </button>
+      }
+    />
+  );
+}
