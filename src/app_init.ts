@@ -10,7 +10,7 @@ import { ThemeService, darkThemeKey } from './services/theme/theme_service';
 import { NotiBadgeService } from './services/notification/noti_badge_service';
 import { LocalPushService } from './services/notification/local_push_service';
 import { PermissionService } from './services/permission/permission_service';
-import { updateLocale } from './generated/app_translation';
+import { loadTranslations, updateLocale } from './generated/app_translation';
 import { localeOf } from './providers/setting/language_provider';
 import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_storage';
 import { devLog } from './utility/settings/build_settings';
@@ -105,7 +105,10 @@ export async function restoreLocale(): Promise<void> {
   } catch (error) {
     devLog('app setting unreadable', error);
   }
-  updateLocale(localeOf(language));
+  const locale = localeOf(language);
+  // The stored language's table is there before the first screen.
+  await loadTranslations(locale.languageCode).catch((error: unknown) => devLog('translations not loaded', error));
+  updateLocale(locale);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslation, fillArgs, fillParams, translate, translateWithArgs, translateWithParams, updateLocale } from './app_translation';
+import { AppTranslation, fillArgs, fillParams, loadAllTranslations, loadTranslations, translate, translateWithArgs, translateWithParams, translationLocale, updateLocale } from './app_translation';
 
 beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
@@ -18,7 +18,19 @@ describe('translate', () => {
     expect(translate('common_loading')).toBe('common_loading');
   });
 
-  it('holds the same keys in all six tables', () => {
+  it('loads a table on demand and redraws once it has arrived', async () => {
+    let notices = 0;
+    const stop = translationLocale.addListener(() => (notices += 1));
+    updateLocale({ languageCode: 'km', countryCode: 'KM' });
+    await loadTranslations('km');
+    await Promise.resolve();
+    stop();
+    expect(translate('button_cancel')).toMatch(/[\u1780-\u17FF]/);
+    expect(notices).toBeGreaterThanOrEqual(2);
+  });
+
+  it('holds the same keys in all six tables', async () => {
+    await loadAllTranslations();
     const tables = AppTranslation.translations;
     expect(Object.keys(tables).sort()).toEqual(['en', 'km', 'lo', 'my', 'shn', 'th']);
     const english = Object.keys(tables['en'] ?? {}).sort();

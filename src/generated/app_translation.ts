@@ -1,10 +1,6 @@
 import { ChangeNotifier } from '../providers/core/change_notifier';
 import { en, type TranslationKey } from './translations/en';
 import { th } from './translations/th';
-import { lo } from './translations/lo';
-import { km } from './translations/km';
-import { my } from './translations/my';
-import { shn } from './translations/shn';
 
 export type { TranslationKey };
 
@@ -13,10 +9,39 @@ export interface AppLocale {
   countryCode: string;
 }
 
-/** The six tables, keyed by language code. */
-export const AppTranslation = {
-  translations: { shn, en, my, km, lo, th } as Readonly<Record<string, Readonly<Record<string, string>>>>,
+type Table = Readonly<Record<string, string>>;
+
+/**
+ * The Lao, Khmer, Burmese and Shan tables load when their language is chosen
+ * (start-up waits for the stored one), so the first screen carries only Thai
+ * and English.
+ */
+const loaders: Readonly<Record<string, () => Promise<Table>>> = {
+  shn: () => import('./translations/shn').then((m) => m.shn),
+  my: () => import('./translations/my').then((m) => m.my),
+  km: () => import('./translations/km').then((m) => m.km),
+  lo: () => import('./translations/lo').then((m) => m.lo),
 };
+
+const loaded: Record<string, Table> = { en, th };
+
+/** The six tables by language code: "shn", "en", "my", "km", "lo", "th"; the later four once loaded. */
+export const AppTranslation = {
+  codes: ['shn', 'en', 'my', 'km', 'lo', 'th'] as const,
+  translations: loaded as Readonly<Record<string, Table>>,
+};
+
+/** Loads a language's table if it has one and it is not loaded yet. */
+export async function loadTranslations(languageCode: string): Promise<void> {
+  const load = loaders[languageCode];
+  if (!load || loaded[languageCode]) return;
+  loaded[languageCode] = await load();
+}
+
+/** Every table (tests and tools). */
+export async function loadAllTranslations(): Promise<void> {
+  await Promise.all(AppTranslation.codes.map(loadTranslations));
+}
 
 /** The current locale; every screen re-renders when it changes. */
 class TranslationLocale extends ChangeNotifier {
@@ -31,6 +56,11 @@ class TranslationLocale extends ChangeNotifier {
     if (typeof document !== 'undefined' && value) document.documentElement.lang = value.languageCode;
     this.notifyListeners();
   }
+
+  /** Redraws after a table has arrived. */
+  refresh(): void {
+    this.notifyListeners();
+  }
 }
 
 export const translationLocale = new TranslationLocale();
@@ -38,6 +68,14 @@ export const translationLocale = new TranslationLocale();
 /** Makes a locale current (start-up, the language setting). */
 export function updateLocale(locale: AppLocale): void {
   translationLocale.locale = locale;
+  const code = locale.languageCode;
+  if (!loaded[code] && loaders[code]) {
+    void loadTranslations(code)
+      .then(() => {
+        if (translationLocale.locale?.languageCode === code) translationLocale.refresh();
+      })
+      .catch(() => undefined);
+  }
 }
 
 /**

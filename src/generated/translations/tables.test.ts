@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { AppTranslation } from '../app_translation';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppTranslation, loadAllTranslations } from '../app_translation';
 import { en } from './en';
 
+// Every table, as the app loads it when its language is chosen.
 const tables = AppTranslation.translations;
+beforeAll(loadAllTranslations);
 const english = en as Readonly<Record<string, string>>;
 const keys = Object.keys(english);
 
@@ -17,21 +19,21 @@ function placeholders(text: string) {
   };
 }
 
-describe.each(Object.keys(tables))('the %s table', (code) => {
-  const table = tables[code] as Readonly<Record<string, string>>;
+describe.each(AppTranslation.codes)('the %s table', (code) => {
+  const table = () => tables[code] as Readonly<Record<string, string>>;
 
   it('holds exactly the English keys, in the same order', () => {
-    expect(Object.keys(table)).toEqual(keys);
+    expect(Object.keys(table())).toEqual(keys);
   });
 
   it('keeps every placeholder, token and highlight brace of the English text', () => {
-    const differing = keys.filter((key) => JSON.stringify(placeholders(table[key] ?? '')) !== JSON.stringify(placeholders(english[key] ?? '')));
+    const differing = keys.filter((key) => JSON.stringify(placeholders(table()[key] ?? '')) !== JSON.stringify(placeholders(english[key] ?? '')));
     expect(differing).toEqual([]);
   });
 
   it('has no empty text and names no web host', () => {
-    expect(keys.filter((key) => (table[key] ?? '').trim() === '')).toEqual([]);
-    expect(keys.filter((key) => /https?:\/\/|www\.|\.com\b/.test(table[key] ?? ''))).toEqual([]);
+    expect(keys.filter((key) => (table()[key] ?? '').trim() === '')).toEqual([]);
+    expect(keys.filter((key) => /https?:\/\/|www\.|\.com\b/.test(table()[key] ?? ''))).toEqual([]);
   });
 });
 

@@ -1,10 +1,10 @@
-import { toBlob } from 'html-to-image';
 import type { ReactNode } from 'react';
 
 /** What draws a view into PNG bytes; replaceable in tests (jsdom cannot paint). */
 export type ViewPainter = (element: HTMLElement, pixelRatio: number) => Promise<Blob | null>;
 
-const htmlToImagePainter: ViewPainter = (element, pixelRatio) => toBlob(element, { pixelRatio, cacheBust: true });
+// The capture library loads at the first capture, not with the first screen.
+const htmlToImagePainter: ViewPainter = async (element, pixelRatio) => (await import('html-to-image')).toBlob(element, { pixelRatio, cacheBust: true });
 
 /**
  * Turns the view it is attached to into PNG bytes. Attach it with
