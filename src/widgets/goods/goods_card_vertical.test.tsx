@@ -10,33 +10,9 @@ import type { JsonValue } from '../../utility/json/json_read';
 import { CardHorzontalScreen } from './card_horzontal_screen';
 import { GoodsCardVertical } from './goods_card_vertical';
 import type { GoodsPageRequest } from './goods_pager';
+import { FakeObserver } from '../../../test/fake_intersection_observer';
 
 const h = setupServiceHarness();
-
-/** An IntersectionObserver the test drives: the end-of-list footer comes into view when the test says so. */
-class FakeObserver {
-  static live = new Set<FakeObserver>();
-  private targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.targets.push(target);
-    FakeObserver.live.add(this);
-  }
-  disconnect() {
-    FakeObserver.live.delete(this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  static reachEnd() {
-    act(() => {
-      for (const observer of [...FakeObserver.live]) {
-        observer.callback(observer.targets.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry), observer as unknown as IntersectionObserver);
-      }
-    });
-  }
-}
 
 type Answer = 'none' | { rows: number; count: number; first?: number };
 
@@ -66,7 +42,7 @@ async function settle(ms = 20) {
 /** Scrolls to the end once per page: each time the footer comes into view it asks for the next one. */
 async function scrollToEnd(times: number) {
   for (let i = 0; i < times; i += 1) {
-    FakeObserver.reachEnd();
+    act(() => FakeObserver.setNear(true));
     await settle();
   }
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeObserver } from '../../../test/fake_intersection_observer';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
 import type { HomeGoodsKind } from '../../providers/home/home_provider';
@@ -53,6 +54,13 @@ describe('the home goods', () => {
 });
 
 describe('the home grid', () => {
+  // The end of the grid stays out of view, so only the first page loads.
+  beforeEach(() => {
+    FakeObserver.live.clear();
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows the selected list and follows the tab', async () => {
     const home = new HomeGoods(catalogue().request);
     render(<CardVerticalTab homeGoods={home} />);

@@ -3,30 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useItemNotifier } from '../../utility/paged/item_notifier';
 import { GridView, ListView } from './list_view';
 import { LoadMore } from './load_more';
-
-/** An IntersectionObserver the test drives: the footer comes near the view when the test says so. */
-class FakeObserver {
-  static live = new Set<FakeObserver>();
-  private targets: Element[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(target: Element) {
-    this.targets.push(target);
-    FakeObserver.live.add(this);
-  }
-  disconnect() {
-    FakeObserver.live.delete(this);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-  static setNear(near: boolean) {
-    for (const observer of [...FakeObserver.live]) {
-      const entries = observer.targets.map((target) => ({ target, isIntersecting: near }) as unknown as IntersectionObserverEntry);
-      observer.callback(entries, observer as unknown as IntersectionObserver);
-    }
-  }
-}
+import { FakeObserver } from '../../../test/fake_intersection_observer';
 
 type Page = string[] | 'fail';
 
