@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { seedAgents } from '../sandbox/seed/agents';
 import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
+import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
 
 // Seed agent 2, a partner, signed in before the page loads; onboarding skipped.
 const partner = seedAgents[1];
@@ -12,6 +13,10 @@ test.beforeEach(async ({ page }) => {
     // The terms in force were accepted earlier, so the accept screen does not open.
     window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: (agent as Record<string, unknown>)['agent_id'] }));
   }, { ...partner, tacId: sandboxActiveTermsId });
+  // The sandbox remembers the partner's sign-in on this device, as the sign-in that stored the agent would have left it.
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.tradellaSandbox));
+  await page.evaluate((agentId) => window.tradellaSandbox?.signIn(agentId), String(partner?.['agent_id']));
 });
 
 function collectErrors(page: Page): string[] {
@@ -61,10 +66,15 @@ test('a partner browses the home rows, adds goods from cards, and finds the same
   const before = await savedCart(page);
   await page.screenshot({ path: testInfo.outputPath('home-grid-with-badge.png') });
 
+  const bestSellersAnswer = page.waitForResponse((response) => response.url().endsWith('getgoodsforagentnewByType') && (response.request().postData() ?? '').includes('bestseller'));
   await page.reload();
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await expect(badge).toHaveText('2', { timeout: 10_000 });
   expect(await savedCart(page)).toEqual(before);
+  // The reload kept the sign-in: the goods still come at the partner's prices.
+  const [first] = ((await (await bestSellersAnswer).json()) as { data: { rows: { goods_no: string; data_agent_price: string }[] } }).data.rows;
+  const firstGoods = seedGoodsByNo(first?.goods_no ?? '');
+  expect(first?.data_agent_price).toBe(firstGoods && seedAgentPrice(firstGoods, 'partner').toFixed(2));
 
   // The tester tile opens the full-screen grid, whose app bar carries the cart badge too.
   await home.locator('section[data-goods-type="tester"] .goods-row-tile').click();

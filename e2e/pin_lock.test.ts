@@ -1,3 +1,4 @@
+import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
 import { expect, test, type Page, type TestInfo } from './fixtures';
 
 function collectErrors(page: Page): string[] {
@@ -122,7 +123,9 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
   await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toHaveCount(0);
   await expect(lock(page).locator('.pin-secret[data-entered="true"]')).toHaveCount(0);
 
-  // A restart: the agent, the PIN and the count are read back from storage.
+  // A restart: the agent, the PIN and the count are read back from storage
+  // (the terms in force count as accepted on this device, so their screen stays shut).
+  await page.evaluate((tacId) => window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId })), sandboxActiveTermsId);
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
   await waitForPinTools(page);

@@ -30,15 +30,14 @@ export function installSandboxBiometrics(): void {
       prompts: () => standIn.prompts.length,
     },
     openProfileSettings: async () => {
-      const [{ PermissionService }, { BaseProvider }, { locator }, { NavigationService }, { ProfileSettingScreen }] = await Promise.all([
+      const [{ PermissionService }, { BaseProvider }, { locator }, { NavigationService }] = await Promise.all([
         import('../src/services/permission/permission_service'),
         import('../src/providers/base_provider'),
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
-        import('../src/screens/profile/profile_setting_screen'),
       ]);
       await PermissionService.checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
-        if (passed) void locator.get(NavigationService).push(ProfileSettingScreen, {});
+        if (passed) void locator.get(NavigationService).push('ProfileSettingScreen');
       });
     },
   };

@@ -1,10 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
+import { sandboxSessions } from './session';
 import { setSandboxStoreVersion } from './state';
+import { expireSandboxAnalyticsTokens } from './handlers/analytics';
 import { createHandlers } from './handlers/index';
 
 const storageKey = 'tradella-sandbox-rtdb';
+const sessionsKey = 'tradella-sandbox-sessions';
 
 /** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
 export const sandboxDatabase = new MemoryRealtimeDatabase();
@@ -27,6 +30,22 @@ function restoreDatabase(): void {
   });
 }
 
+/** Sign-ins outlive a reload, as the backend's sessions outlive the app. */
+function persistSessions(): void {
+  sandboxSessions.persistIn({
+    load: () => {
+      try {
+        const saved = window.localStorage.getItem(sessionsKey);
+        return saved ? (JSON.parse(saved) as unknown) : null;
+      } catch {
+        // A damaged copy: nobody is signed in.
+        return null;
+      }
+    },
+    save: (sessions) => window.localStorage.setItem(sessionsKey, JSON.stringify(sessions)),
+  });
+}
+
 declare global {
   interface Window {
     /** What browser tests use to drive the sandbox. */
@@ -41,6 +60,10 @@ declare global {
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
       openLink: (url: string) => void;
+      /** Signs this page's device in as a seeded agent, as an accepted sign-in would (for tests that start signed in). */
+      signIn: (agentId: string) => Promise<void>;
+      /** Expires the analytics tokens issued so far. */
+      expireAnalyticsTokens: () => void;
     };
   }
 }
@@ -49,6 +72,7 @@ declare global {
 export async function startSandbox(): Promise<void> {
   (await import('./support_chat_stand_in')).installSandboxStandIns();
   restoreDatabase();
+  persistSessions();
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   window.tradellaSandbox = {
@@ -57,13 +81,18 @@ export async function startSandbox(): Promise<void> {
     clearFaults,
     setStoreVersion: setSandboxStoreVersion,
     openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
+    signIn: async (agentId: string) => {
+      const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
+      sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
+    },
+    expireAnalyticsTokens: expireSandboxAnalyticsTokens,
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
         import('./kit/kit_page'),
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
       ]);
-      void locator.get(NavigationService).push(KitPage, {});
+      void locator.get(NavigationService).pushExternal('KitPage', KitPage);
     },
     openBenchGrid: async () => {
       const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
@@ -71,7 +100,7 @@ export async function startSandbox(): Promise<void> {
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
       ]);
-      void locator.get(NavigationService).push(BenchGoodsGridPage, {});
+      void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
     },
   };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();

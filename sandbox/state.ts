@@ -1,4 +1,7 @@
-// What the sandbox's services were told, for tests to read back.
+import { sandboxSessions } from './session';
+
+// What the sandbox's services were told, for tests to read back; clearing them
+// also ends every sign-in session.
 export const sandboxRecords = {
   activities: [] as Record<string, unknown>[],
   onlineStatuses: [] as Record<string, unknown>[],
@@ -9,6 +12,7 @@ export const sandboxRecords = {
     this.onlineStatuses.length = 0;
     this.storeCleanUps.length = 0;
     sandboxStore.reset();
+    sandboxSessions.reset();
   },
 };
 

@@ -11,19 +11,24 @@ import { NotiBadgeService } from './services/notification/noti_badge_service';
 import { LocalPushService } from './services/notification/local_push_service';
 import { PermissionService } from './services/permission/permission_service';
 import { loadTranslations, updateLocale } from './generated/app_translation';
+import { holderFeatures } from './providers/base_provider';
 import { localeOf } from './providers/setting/language_provider';
 import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_storage';
 import { devLog } from './utility/settings/build_settings';
 import { configLoading } from './widgets/overlay/loading_overlay';
 import { setupDialogUi } from './widgets/overlay/setup_dialog_ui';
 import { installShareContentPanel } from './widgets/share/app_share_content';
-import { startNoInternetCheck } from './services/connectivity/no_internet_check';
+import { onScreenCodeFailed, startNoInternetCheck } from './services/connectivity/no_internet_check';
 
 /** Fills the service locator with its lazily created single instances. */
 export function configureInjection(): void {
   locator.registerLazySingleton(BaseService, () => new BaseService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(NavigationService, () => {
+    const navigation = new NavigationService();
+    navigation.onRouteLoadFailed = onScreenCodeFailed;
+    return navigation;
+  });
 }
 
 /** The synchronous part of start-up, before anything asynchronous runs. */
@@ -112,6 +117,17 @@ export async function restoreLocale(): Promise<void> {
 }
 
 /**
+ * The code the first screen needs: the splash, the no-internet screen (so it
+ * is there when the network is not), and the holders every screen reads (the
+ * settings and the agent). Everything else loads when it is first used.
+ */
+export async function loadFirstScreens(): Promise<void> {
+  const loads = [locator.get(NavigationService).preload('SplashScreen', 'NoInternetScreen'), holderFeatures.setting.load(), holderFeatures.agent.load()];
+  const results = await Promise.allSettled(loads);
+  for (const result of results) if (result.status === 'rejected') devLog('first screen code not loaded', result.reason);
+}
+
+/**
  * The asynchronous part of start-up. Whatever fails, the root is mounted with
  * whatever facts were written.
  */
@@ -134,7 +150,7 @@ export async function appInit(mount: () => void, steps: { initRealtimeDatabase?:
   } catch (error) {
     devLog('device facts incomplete', error);
   }
-  await restoreLocale();
+  await Promise.all([restoreLocale(), loadFirstScreens()]);
   void getPlatform().lifecycle.lockPortrait().catch(() => undefined);
   mount();
 }

@@ -1,15 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { NavigationService } from './navigations/navigation_service';
-import { Navigator } from './navigations/navigator';
+import { LocaleScope, Navigator } from './navigations/navigator';
 import { useNotifier } from './providers/core/use_provider';
-import { NotiCenterScreen } from './screens/notification/noti_center_screen';
-import { SplashScreen } from './screens/splash/splash_screen';
 import { handleIncomingLinks } from './services/app_links/app_link_service';
 import { appInstances, locator } from './services/core/service_locator';
 import { DialogService } from './services/dialog/dialog_service';
 import { PushNotiService } from './services/notification/push_noti_service';
 import { ThemeService } from './services/theme/theme_service';
-import { translationLocale } from './generated/app_translation';
 import { LocalStorage } from './utility/local_storage/local_storage';
 import { DialogHost } from './widgets/overlay/dialog_host';
 import { LoadingHost } from './widgets/overlay/loading_host';
@@ -22,7 +19,7 @@ export const Init = {
   async initialize(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, handOffDelayMs));
     if (LocalStorage.getRaw('ios_start_form_noti') === 'yes') {
-      void locator.get(NavigationService).pushReplacement(NotiCenterScreen, { fromNotification: true });
+      void locator.get(NavigationService).pushReplacement('NotiCenterScreen', { fromNotification: true });
     } else {
       await handleIncomingLinks();
     }
@@ -34,23 +31,24 @@ export function MyApp() {
   const navigation = locator.get(NavigationService);
   const dialogs = locator.get(DialogService);
   const theme = useNotifier(appInstances.get(ThemeService));
-  useNotifier(translationLocale);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void PushNotiService.initNotification({ isLogout: false });
-    if (navigation.routes.length === 0) void navigation.pushReplacement(SplashScreen, {});
+    if (navigation.routes.length === 0) void navigation.pushReplacement('SplashScreen', {});
     void Init.initialize();
   }, [navigation]);
 
   return (
     <div className="app-root" data-theme={theme.isDark ? 'dark' : 'light'} style={{ height: '100%' }}>
-      <Navigator navigation={navigation} />
-      <DialogHost service={dialogs} />
-      <LoadingHost />
-      <SnackBarHost />
+      <LocaleScope>
+        <Navigator navigation={navigation} />
+        <DialogHost service={dialogs} />
+        <LoadingHost />
+        <SnackBarHost />
+      </LocaleScope>
     </div>
   );
 }

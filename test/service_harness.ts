@@ -3,6 +3,8 @@
 // and the sandbox's handlers through msw's Node interceptor.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createSandboxServer } from '../sandbox/node';
+import { seedAgents, type SeedAgent } from '../sandbox/seed/agents';
+import { sandboxSessions } from '../sandbox/session';
 import { sandboxRecords } from '../sandbox/state';
 import { clearFaults } from '../sandbox/faults';
 import { configureInjection } from '../src/app_init';
@@ -14,6 +16,9 @@ import { homeFirstDraw } from '../src/screens/home/home_screen';
 import { locator } from '../src/services/core/service_locator';
 import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_service';
 import { resetRealtimeDatabaseForTests, setRealtimeDatabase } from '../src/services/realtime/realtime_database_holder';
+
+/** The device id of every harness test's app. */
+export const harnessDeviceId = 'device-1';
 
 export interface Harness {
   platform: MemoryPlatform;
@@ -37,7 +42,7 @@ export function setupServiceHarness(): Harness {
     clearFaults();
   });
   beforeEach(() => {
-    harness.platform = createMemoryPlatform({ preferences: { deviceID: 'device-1', appVersion: '2.4.1(57)', brand: 'samsung', model: 'A54', isIos: 'False', isHuawei: 'False', mobileService: 'GMS' } });
+    harness.platform = createMemoryPlatform({ preferences: { deviceID: harnessDeviceId, appVersion: '2.4.1(57)', brand: 'samsung', model: 'A54', isIos: 'False', isHuawei: 'False', mobileService: 'GMS' } });
     configurePlatform(harness.platform);
     locator.reset();
     configureInjection();
@@ -51,6 +56,18 @@ export function setupServiceHarness(): Harness {
     updateLocale({ languageCode: 'en', countryCode: 'EN' });
   });
   return harness;
+}
+
+/**
+ * Signs a seeded agent in on the harness's device, as an accepted sign-in
+ * would, for tests whose app starts signed in; answers the agent. It does not
+ * store the agent in the app: the test does that as its start needs.
+ */
+export function signInSandbox(harness: Harness, agentIndex: number): SeedAgent {
+  const agent = seedAgents[agentIndex];
+  if (!agent) throw new Error(`no seeded agent ${agentIndex}`);
+  sandboxSessions.signIn(harness.platform.preferences.getString('deviceID') ?? harnessDeviceId, String(agent['agent_id']));
+  return agent;
 }
 
 /** Answers the top dialog (confirmed or not) once it is open. */

@@ -2,8 +2,10 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { screenFeatures } from '../src/navigations/route_table';
+import { loadAllHolderFeatures } from '../src/providers/base_provider';
 
 // jsdom's window lacks SubtleCrypto; the secure store needs it.
 if (!globalThis.crypto?.subtle) {
@@ -55,3 +57,11 @@ if (typeof window !== 'undefined') {
     Object.defineProperty(window, 'ResizeObserver', { value: StillObserver, configurable: true, writable: true });
   }
 }
+
+// In the app a feature's screens and holders load when first needed; tests
+// open screens and read holders at once, so every feature is loaded before
+// the first test (after the test file's own module stand-ins are in place).
+// The route table's and the registry's own tests check the loading.
+beforeAll(async () => {
+  await Promise.all([loadAllHolderFeatures(), ...Object.values(screenFeatures).map((feature) => feature.load())]);
+});

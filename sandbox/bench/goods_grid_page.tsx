@@ -1,6 +1,5 @@
 // A sandbox-only page for the scrolling figures of `npm run bench`: the
 // full-screen goods grid holding 2,000 generated goods at once.
-import { defineScreen } from '../../src/navigations/navigation_service';
 import type { JsonMap } from '../../src/utility/json/json_read';
 import { GoodsCardVertical } from '../../src/widgets/goods/goods_card_vertical';
 import type { GoodsPageRequest } from '../../src/widgets/goods/goods_pager';
@@ -42,10 +41,10 @@ export function benchGoodsRows(count = benchGoodsCount): JsonMap[] {
 const request: GoodsPageRequest = async () => ({ result: true, messages: '', data: { rows: benchGoodsRows(), count: benchGoodsCount } });
 
 /** The full-screen grid of 2,000 goods. */
-export const BenchGoodsGridPage = defineScreen('BenchGoodsGridPage', function BenchGoodsGridPage() {
+export function BenchGoodsGridPage() {
   return (
     <div data-bench="goods-grid" style={{ height: '100%' }}>
       <GoodsCardVertical isFullScreen itemHeight={325} goodsType="basic" title="Bench grid" request={request} />
     </div>
   );
-});
+}

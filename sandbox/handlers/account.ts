@@ -1,14 +1,22 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxLineCredentials } from '../line_stand_in';
-import { agentPasswords, seedAgents } from '../seed/agents';
+import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
+import { sandboxSessions } from '../session';
 import { sandboxRecords } from '../state';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
-/** Sign-in on the main backend, and the logs service's online-status records. */
+/** Sign-in and sign-out on the main backend and the logs service, and the logs service's online-status records. */
 export function accountHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   const logs = settings.bases.logs;
+
+  /** A new sign-in starts a new session on this device; earlier sign-out orders for this user are done with. */
+  const startSession = async (request: Request, agent: SeedAgent) => {
+    sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));
+    await context.database.ref(`LogOutSession/${String(agent['user_id'])}`).remove();
+  };
+
   return [
     post(`${main}api/v2/agent/bindLogin`, async (request) => {
       const body = await readBody(request);
@@ -16,17 +24,19 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       // LINE sign-in: the sandbox's LINE stand-in always answers for the seeded partner.
       if (body['channel'] === 'line') {
         const lineAgent = seedAgents[1];
-        return body['line_access_token'] === sandboxLineCredentials.accessToken && username === sandboxLineCredentials.userId && lineAgent
-          ? HttpResponse.json({ result: true, messages: '', data: lineAgent })
-          : envelope(null, false, 'LINE sign-in refused');
+        if (body['line_access_token'] !== sandboxLineCredentials.accessToken || username !== sandboxLineCredentials.userId || !lineAgent) {
+          return envelope(null, false, 'LINE sign-in refused');
+        }
+        await startSession(request, lineAgent);
+        return HttpResponse.json({ result: true, messages: '', data: lineAgent });
       }
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
       if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
-      // A new sign-in starts a new session: earlier sign-out orders for this user are done with.
-      await context.database.ref(`LogOutSession/${String(agent['user_id'])}`).remove();
+      await startSession(request, agent);
       return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
     }),
     post(`${main}api/v2/agent/bindsaverestoreid`, async (request) => {
+      if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
       const body = await readBody(request);
       return envelope({ freshchat_restore_id: body['freshchat_restore_id'] ?? null });
     }),
@@ -34,8 +44,19 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       sandboxRecords.onlineStatuses.push(await readBody(request));
       return envelope(null);
     }),
-    post(`${logs}api/v1/bindUpdateLogOutSession`, () => envelope(null)),
-    post(`${logs}api/v1/bindLogOutAllDevice`, () => envelope(null)),
+    // Signing out ends this device's session; a device that has none is signed out already.
+    post(`${logs}api/v1/bindUpdateLogOutSession`, (request) => {
+      sandboxSessions.signOut(request.headers.get('Device-Id') ?? '');
+      return envelope(null);
+    }),
+    // Only the signed-in agent may sign itself out everywhere.
+    post(`${logs}api/v1/bindLogOutAllDevice`, async (request) => {
+      const agent = sandboxSessions.actingAgent(request);
+      const userId = String((await readBody(request))['user_id'] ?? '');
+      if (!agent || (userId !== '' && userId !== agent['user_id'])) return envelope(null, false, 'Please sign in');
+      sandboxSessions.signOutUser(String(agent['user_id']));
+      return envelope(null);
+    }),
     post(`${logs}api/v1/bindForgetPassword`, () => envelope(null)),
   ];
 }

@@ -3,15 +3,30 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxRecords } from '../state';
 import { post, readBody, type SandboxContext } from './core';
 
+// The analytics service's access tokens last for the run. A token names the
+// generation it was issued in, so that a test can expire every token issued so
+// far; tokens of the current generation stay good, in the browser across
+// reloads too.
+let generation = 0;
+
+/** Expires every analytics access token issued so far; the next report gets a 401 "token expired" and renews. */
+export function expireSandboxAnalyticsTokens(): void {
+  generation += 1;
+}
+
+const accessPrefix = 'analytics-access-';
+
+function accessTokenValid(token: string): boolean {
+  if (!token.startsWith(accessPrefix)) return false;
+  return token.slice(accessPrefix.length).split('-')[0] === `g${generation}`;
+}
+
 /** The analytics service: its own login and refresh, and activity records. */
 export function analyticsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const base = settings.bases.analytics;
-  const issued = new Set<string>();
   const tokens = () => {
     const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
-    const access = `analytics-access-${stamp}`;
-    issued.add(access);
-    return { access_token: access, refresh_token: `analytics-refresh-${stamp}` };
+    return { access_token: `${accessPrefix}g${generation}-${stamp}`, refresh_token: `analytics-refresh-${stamp}` };
   };
   return [
     post(`${base}/auth/login`, async (request) => {
@@ -29,7 +44,7 @@ export function analyticsHandlers(context: SandboxContext, settings: BuildSettin
     }),
     http.post(`${base}/logs/activities`, async ({ request }) => {
       const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
-      if (!issued.has(token)) return HttpResponse.json({ message: 'token expired' }, { status: 401 });
+      if (!accessTokenValid(token)) return HttpResponse.json({ message: 'token expired' }, { status: 401 });
       sandboxRecords.activities.push((await request.json()) as Record<string, unknown>);
       return HttpResponse.json({ result: true });
     }),

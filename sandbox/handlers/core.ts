@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
-import { seedAgents } from '../seed/agents';
+import { sandboxSessions } from '../session';
 
 export interface SandboxContext {
   database: MemoryRealtimeDatabase;
@@ -71,7 +71,7 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
     }),
     post(`${main}api/v2/agent/getAgentInfo`, (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
-      const agent = seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
+      const agent = sandboxSessions.actingAgent(request);
       return agent ? envelope(agent) : envelope(null, false, 'Agent not found');
     }),
     post(`${settings.bases.premiumDashboard}api/v1/auth/login`, serviceLogin),

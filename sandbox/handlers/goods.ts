@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { getDistributorByID, type Distributor } from '../../src/enum/distributor';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { seedAgents, type SeedAgent } from '../seed/agents';
+import type { SeedAgent } from '../seed/agents';
 import {
   seedAgentPrice,
   seedBrands,
@@ -18,6 +18,7 @@ import {
   seedSubCategories,
   type SeedGoods,
 } from '../seed/goods';
+import { sandboxSessions } from '../session';
 import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
 
 /** Goods per page of the paged lists. */
@@ -26,8 +27,9 @@ const hour = 60 * 60 * 1000;
 
 type Json = Record<string, unknown>;
 
-function viewerOf(request: Request): { agent: SeedAgent | undefined; position: Distributor } {
-  const agent = seedAgents.find((a) => a['agent_id'] === (request.headers.get('Access-Id') ?? ''));
+/** The signed-in agent and its position; a guest (no session) sees a customer's prices. */
+function viewerOf(request: Request): { agent: SeedAgent | null; position: Distributor } {
+  const agent = sandboxSessions.actingAgent(request);
   return { agent, position: getDistributorByID(String(agent?.['type_agent_id'] ?? '')) };
 }
 
@@ -343,14 +345,17 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       );
     }),
 
-    post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, () => envelope(null)),
+    post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, (request) =>
+      sandboxSessions.actingAgent(request) ? envelope(null) : envelope(null, false, 'Please sign in'),
+    ),
 
     post(`${main}api/v2/agent/bindLoadShippingAddress`, async (request) => {
       const body = await readBody(request);
-      const agentId = text(body['agent_id']) || (request.headers.get('Access-Id') ?? '');
-      const agent = seedAgents.find((a) => a['agent_id'] === agentId);
-      if (!agent) return envelope(null, false, 'Agent not found');
-      return envelope(seedShippingAddresses(agentId, String(agent['agent_name']), String(agent['agent_phone'])));
+      const agent = sandboxSessions.actingAgent(request);
+      // The signed-in agent's own addresses; a form naming another agent is refused.
+      const named = text(body['agent_id']);
+      if (!agent || (named !== '' && named !== agent['agent_id'])) return envelope(null, false, 'Agent not found');
+      return envelope(seedShippingAddresses(String(agent['agent_id']), String(agent['agent_name']), String(agent['agent_phone'])));
     }),
   ];
 }

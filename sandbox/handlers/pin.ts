@@ -1,18 +1,19 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { seedAgents } from '../seed/agents';
+import { sandboxSessions } from '../session';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
 /** The backend's PIN update, and its version check before an order. */
 export function pinHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   return [
-    // Keeps the agent's new PIN for the rest of the run, so a later sign-in brings it back.
+    // Keeps the signed-in agent's new PIN for the rest of the run, so a later sign-in brings it back.
     post(`${main}api/v1/agent/updateAgentPasscode`, async (request) => {
       const body = await readBody(request);
       const passcode = String(body['passcode'] ?? '');
-      const agent = seedAgents.find((a) => a['user_id'] === String(body['user_id'] ?? ''));
-      if (!agent) return envelope(null, false, 'User not found');
+      const agent = sandboxSessions.actingAgent(request);
+      // The form names the user too; it must be the signed-in one.
+      if (!agent || String(body['user_id'] ?? '') !== agent['user_id']) return envelope(null, false, 'User not found');
       if (!/^\d{4,6}$/.test(passcode)) return envelope(null, false, 'Invalid passcode');
       agent['passcode'] = passcode;
       return envelope(passcode);

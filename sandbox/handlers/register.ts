@@ -8,6 +8,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { agentPasswords, positionIds, seedAgents, type SeedAgent } from '../seed/agents';
+import { sandboxSessions } from '../session';
 import { envelope, post, readBody, type SandboxContext } from './core';
 import { sandboxOtps } from './otp';
 
@@ -154,6 +155,8 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
       seedAgents.push(agent);
       agentPasswords.set(String(agent['agent_id']), form['password'] ?? '');
       referralRecords.registrations.push(form);
+      // A registration signs the new agent in on this device.
+      sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));
       return HttpResponse.json({ result: true, is_unique: true, messages: '', data: agent });
     }),
     post(`${main}api/v2/agent/bindGetInviterInfo`, async (request) => {
@@ -162,7 +165,7 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
       return inviter ? envelope(inviterInfo(inviter)) : envelope(null, false, 'Referral code not found');
     }),
     post(`${main}api/v2/agent/updateAgentInviter`, async (request) => {
-      const agent = seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
+      const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in again');
       const form = textForm(await readBody(request));
       const code = form['inviter'] ?? '';

@@ -4,7 +4,7 @@
 // before showing them.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { seedAgents } from '../seed/agents';
+import { sandboxSessions } from '../session';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
 const typeIds = {
@@ -113,7 +113,6 @@ export function termsHandlers(_context: SandboxContext, settings: BuildSettings)
   const main = settings.bases.mainDb;
   const keysValid = (request: Request) =>
     request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
-  const agentOf = (request: Request) => seedAgents.find((a) => a['agent_id'] === request.headers.get('Access-Id'));
 
   return [
     post(`${main}api/v2/termandconditions/Termandconditions/bindLoadConditions`, async (request) => {
@@ -124,16 +123,18 @@ export function termsHandlers(_context: SandboxContext, settings: BuildSettings)
     }),
     post(`${main}api/v2/termandconditions/Termandconditions/checkIsActiveTAC`, (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
-      if (!agentOf(request)) return envelope(null, false, 'Agent not found');
+      if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Agent not found');
       return envelope(versionJson(versions[typeIds.conditions] as Version, request));
     }),
     post(`${main}api/v2/termandconditions/Termandconditions/bindSaveTAC`, async (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const agent = sandboxSessions.actingAgent(request);
       const body = await readBody(request);
       const tacId = String(body['tac_id'] ?? '');
       const agentId = String(body['value'] ?? '');
       const known = Object.values(versions).some((v) => v.tacId === tacId);
-      if (body['key'] !== 'agent_id' || !known || !seedAgents.some((a) => a['agent_id'] === agentId)) {
+      // An agent accepts for itself only: the form must name the signed-in agent.
+      if (!agent || body['key'] !== 'agent_id' || !known || agentId !== agent['agent_id']) {
         return envelope(null, false, 'Invalid acceptance');
       }
       return envelope({ tac_id: tacId, agent_id: agentId });

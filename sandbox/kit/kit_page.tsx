@@ -2,7 +2,6 @@
 // browser tests can drive and photograph them. Not part of the production build.
 import { useState } from 'react';
 import { translate } from '../../src/generated/app_translation';
-import { defineScreen } from '../../src/navigations/navigation_service';
 import { BaseProvider } from '../../src/providers/base_provider';
 import { useProvider } from '../../src/providers/core/use_provider';
 import { BaseService } from '../../src/services/core/base_service';
@@ -25,7 +24,7 @@ import { HighlightText } from '../../src/widgets/text/highlight_text';
 import { StdText } from '../../src/widgets/text/std_text';
 import { TextCurrency } from '../../src/widgets/text/text_currency';
 import { AppMask } from '../../src/utility/format/input_formatters';
-import { openImageGallery } from '../../src/widgets/gallery/app_image_gallery';
+import { openImageGallery } from '../../src/widgets/gallery/image_gallery';
 import { Slide } from '../../src/widgets/news/slide';
 import { showAppCupertinoDatePicker } from '../../src/widgets/picker/date_picker';
 import { showDialogUpgrade } from '../../src/widgets/upgrade/dialog_upgrade';
@@ -42,7 +41,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-export const KitPage = defineScreen('KitPage', function KitPage() {
+export function KitPage() {
   const font = useProvider(BaseProvider.fontTypeProvider);
   const [phone, setPhone] = useState('');
   const [showBanners, setShowBanners] = useState(false);
@@ -131,4 +130,4 @@ export const KitPage = defineScreen('KitPage', function KitPage() {
       </Section>
     </div>
   );
-});
+}

@@ -1,5 +1,6 @@
 // Seeded agents, one of each position. Passwords are the sandbox's own and
-// obviously not real.
+// obviously not real. The customer was invited by the partner, and the
+// partner by the CEO, so the CEO's downline holds both.
 
 export const positionIds = {
   customer: 'abe31061-5c77-11eb-a480-0254e75c9d7e',
@@ -42,10 +43,18 @@ function agent(n: number, position: keyof typeof positionIds, name: string, phon
   };
 }
 
+/** Makes `parent` the agent's inviter, as the backend records it. */
+function invitedBy(child: SeedAgent, parent: SeedAgent): SeedAgent {
+  return { ...child, agent_parent_id: parent['agent_id'] ?? null, agent_parent_name: parent['display_name'] ?? null, agent_parent_no: parent['agent_code'] ?? null };
+}
+
+const ceo = agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test');
+const partner = invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo);
+
 export const seedAgents: SeedAgent[] = [
-  agent(1, 'customer', 'สมชาย ใจดี', '081-1111111', 'customer@sandbox.test'),
-  agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'),
-  agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'),
+  invitedBy(agent(1, 'customer', 'สมชาย ใจดี', '081-1111111', 'customer@sandbox.test'), partner),
+  partner,
+  ceo,
   agent(4, 'bo', 'มาลี บีโอ', '081-4444444', 'bo@sandbox.test'),
   agent(5, 'reviewer', 'นภา รีวิว', '081-5555555', 'reviewer@sandbox.test'),
 ];

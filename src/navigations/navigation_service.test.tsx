@@ -1,37 +1,46 @@
-import { render, screen } from '@testing-library/react';
-import { act, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, defineScreen } from './navigation_service';
-import { Navigator } from './navigator';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translate, updateLocale } from '../generated/app_translation';
+import { locator } from '../services/core/service_locator';
+import { LocaleScope, Navigator } from './navigator';
+import { NavigationService, type RouteResolver, type ScreenName } from './navigation_service';
+import { RouteLoadError, type AnyScreen } from './route_entry';
+import { routeTable, screenFeatures } from './route_table';
+import { testRoutes } from './testing/test_routes';
 
-const Home = defineScreen('HomeScreen', function Home() {
-  return <p>home</p>;
-});
-const Detail = defineScreen('ProductDetailScreen', function Detail({ id }: { id: string }) {
+function Home() {
+  return <p>{translate('account_menu_home')}</p>;
+}
+
+function Detail({ goodsNo }: { goodsNo: string }) {
   const [count, setCount] = useState(0);
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
-      detail {id} {count}
+      detail {goodsNo} {count}
     </button>
   );
-});
+}
+
+const detailArgs = { goodsNo: '1', goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true };
 
 let nav: NavigationService;
 beforeEach(() => {
-  nav = new NavigationService();
-  void nav.pushReplacement(Home, {});
+  nav = new NavigationService(testRoutes({ HomeScreen: Home, ProductDetailScreen: Detail as AnyScreen, Login: () => <p>login</p> }));
+  void nav.pushReplacement('HomeScreen');
 });
 
-describe('the screen stack', () => {
-  it('names routes "/" followed by the screen name and ignores a push of the top route', async () => {
-    void nav.push(Detail, { id: '1' });
-    const second = await nav.push(Detail, { id: '2' });
+describe('the screen stack by name', () => {
+  it('names routes "/" followed by the screen name, keeps the arguments and ignores a push of the top route', async () => {
+    void nav.push('ProductDetailScreen', detailArgs);
+    const second = await nav.push('ProductDetailScreen', { ...detailArgs, goodsNo: '2' });
     expect(second).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen', '/ProductDetailScreen']);
+    expect(nav.currentRoute?.args).toEqual(detailArgs);
   });
 
   it('answers a push with the result it is popped with', async () => {
-    const answer = nav.push<{ id: string }, string>(Detail, { id: '1' });
+    const answer = nav.push<'ProductDetailScreen', string>('ProductDetailScreen', detailArgs);
     nav.pop('chosen');
     expect(await answer).toBe('chosen');
     expect(nav.currentRouteName).toBe('/HomeScreen');
@@ -46,37 +55,131 @@ describe('the screen stack', () => {
   });
 
   it('replaces the whole stack, completing the removed screens with nothing', async () => {
-    const pending = nav.push(Detail, { id: '1' });
-    void nav.pushAndRemoveUntil(Home, {});
+    const pending = nav.push('ProductDetailScreen', detailArgs);
+    void nav.pushAndRemoveUntil('HomeScreen');
     expect(await pending).toBeUndefined();
     expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen']);
   });
 
-  it('keeps the routes that the predicate keeps', () => {
-    void nav.push(Detail, { id: '1' });
-    void nav.pushAndRemoveUntil(Home, {}, (route) => route.name === '/HomeScreen');
-    expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen', '/HomeScreen']);
+  it('keeps the routes that the predicate keeps, and pops until one', () => {
+    void nav.push('Login');
+    void nav.pushAndRemoveUntil('ProductDetailScreen', detailArgs, (route) => route.name === '/HomeScreen');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen', '/ProductDetailScreen']);
+    void nav.push('Login');
+    nav.popUntil((route) => route.name === '/HomeScreen');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/HomeScreen']);
+  });
+
+  it('completes the replaced screen with the result given', async () => {
+    const pushed = nav.push('Login');
+    void nav.pushReplacement('ProductDetailScreen', detailArgs, 'replaced');
+    expect(await pushed).toBe('replaced');
   });
 });
 
+describe('the route table', () => {
+  it('gives every entry a screen of that name in its feature folder', async () => {
+    for (const [name, entry] of Object.entries(routeTable)) {
+      const module = await entry.feature.load();
+      expect(module.screens[name], `${name} in the ${entry.feature.name} screens`).toBeTypeOf('function');
+    }
+  });
+
+  it('holds in each folder module only the screens of its entries', async () => {
+    for (const feature of Object.values(screenFeatures)) {
+      const module = await feature.load();
+      const entries = Object.entries(routeTable).filter(([, entry]) => entry.feature === feature).map(([name]) => name);
+      expect(Object.keys(module.screens).sort()).toEqual(entries.sort());
+    }
+  });
+});
+
+/** A resolver whose one screen arrives when the test says so. */
+function deferredRoutes(screenName: ScreenName, component: AnyScreen) {
+  let settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  let loaded = false;
+  const base = testRoutes({ HomeScreen: Home });
+  const resolver: RouteResolver = {
+    loaded: (name) => (name === screenName ? (loaded ? component : null) : base.loaded(name)),
+    load: (name) =>
+      name === screenName
+        ? new Promise((resolve, reject) => {
+            settle = {
+              resolve: () => {
+                loaded = true;
+                resolve(component);
+              },
+              reject: (error) => reject(new RouteLoadError(name, error)),
+            };
+          })
+        : base.load(name),
+  };
+  return { resolver, arrive: () => settle?.resolve(), fail: (error: unknown) => settle?.reject(error) };
+}
+
 describe('Navigator', () => {
-  it('keeps covered screens mounted with their state and shows only the top one', async () => {
+  afterEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
+
+  it('keeps covered screens mounted with their state and shows only the top one', () => {
     render(<Navigator navigation={nav} />);
-    act(() => void nav.push(Detail, { id: '7' }));
+    act(() => void nav.push('ProductDetailScreen', { ...detailArgs, goodsNo: '7' }));
     act(() => screen.getByRole('button').click());
     expect(screen.getByRole('button').textContent).toBe('detail 7 1');
 
-    const Other = defineScreen('OtherScreen', () => <p>other</p>);
-    act(() => void nav.push(Other, {}));
-    expect(screen.queryByRole('button')).toBeNull(); // hidden, not unmounted
+    act(() => void nav.push('Login'));
+    expect(screen.queryByRole('button', { name: /detail/ })).toBeNull(); // hidden, not unmounted
     act(() => void nav.pop());
     expect(screen.getByRole('button').textContent).toBe('detail 7 1');
   });
 
-  it('pops a screen on the browser back button', async () => {
+  it('pops a screen on the browser back button', () => {
     render(<Navigator navigation={nav} />);
-    act(() => void nav.push(Detail, { id: '1' }));
+    act(() => void nav.push('ProductDetailScreen', detailArgs));
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(nav.currentRouteName).toBe('/HomeScreen');
+  });
+
+  it('shows the loading frame while a screen\'s code arrives, then the screen', async () => {
+    const routes = deferredRoutes('Login', () => <p>signed in here</p>);
+    const navigation = new NavigationService(routes.resolver);
+    locator.registerSingleton(NavigationService, navigation);
+    void navigation.pushReplacement('HomeScreen');
+    render(<Navigator navigation={navigation} />);
+    act(() => void navigation.push('Login'));
+    expect(navigation.currentRouteName).toBe('/Login');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => routes.arrive());
+    expect(screen.getByText('signed in here')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('takes the failure road, not a blank page, when a screen\'s code cannot be fetched', async () => {
+    const routes = deferredRoutes('Login', () => <p>never</p>);
+    const navigation = new NavigationService(routes.resolver);
+    locator.registerSingleton(NavigationService, navigation);
+    const failed = vi.fn();
+    navigation.onRouteLoadFailed = failed;
+    void navigation.pushReplacement('HomeScreen');
+    render(<Navigator navigation={navigation} />);
+    act(() => void navigation.push('Login'));
+    await act(async () => routes.fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(RouteLoadError);
+    expect((failed.mock.calls[0]?.[0] as RouteLoadError).screen).toBe('Login');
+    expect(screen.queryByText('never')).toBeNull();
+  });
+
+  it('draws the covered screens again in a new language', () => {
+    updateLocale({ languageCode: 'en', countryCode: 'EN' });
+    render(
+      <LocaleScope>
+        <Navigator navigation={nav} />
+      </LocaleScope>,
+    );
+    act(() => void nav.push('Login'));
+    act(() => updateLocale({ languageCode: 'th', countryCode: 'TH' }));
+    act(() => void nav.pop());
+    expect(screen.getByText(translate('account_menu_home'))).toBeTruthy();
+    expect(translate('account_menu_home')).not.toBe('Home');
   });
 });

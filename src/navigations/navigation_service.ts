@@ -1,38 +1,103 @@
-import type { ComponentType, ReactElement } from 'react';
-import { createElement } from 'react';
 import { ChangeNotifier } from '../providers/core/change_notifier';
+import { RouteLoadError, type AnyScreen } from './route_entry';
+import { routeTable, type ScreenArgs, type ScreenName } from './route_table';
 
-/** A screen component that knows its own name, so route names survive minification. */
-export type Screen<P> = ComponentType<P> & { screenName: string };
-
-/** Gives a screen component its name; its route is "/" followed by that name. */
-export function defineScreen<P>(screenName: string, component: ComponentType<P>): Screen<P> {
-  const screen = component as Screen<P>;
-  screen.screenName = screenName;
-  screen.displayName = screenName;
-  return screen;
-}
+export type { ScreenArgs, ScreenName } from './route_table';
 
 export interface AppRoute {
   /** "/" followed by the screen's name. */
   readonly name: string;
+  /** The screen's name in the route table, or the name of a page opened with `pushExternal`. */
+  readonly screen: ScreenName | string;
   readonly id: number;
-  readonly element: ReactElement;
+  /** The arguments the screen was opened with. */
+  readonly args: object;
   readonly complete: (result: unknown) => void;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
 
+/** Turns a screen name into its component, loading its code when needed. */
+export interface RouteResolver {
+  /** The component when its code is loaded; null before. */
+  loaded(screen: ScreenName): AnyScreen | null;
+  /** Loads the code; rejects with a `RouteLoadError` when it cannot be fetched. */
+  load(screen: ScreenName): Promise<AnyScreen>;
+}
+
+/** The app's screens, from the route table. */
+export const appRouteResolver: RouteResolver = {
+  loaded: (screen) => routeTable[screen].feature.screen(screen),
+  async load(screen) {
+    let module;
+    try {
+      module = await routeTable[screen].feature.load();
+    } catch (error) {
+      throw new RouteLoadError(screen, error);
+    }
+    const component = module.screens[screen];
+    if (!component) throw new Error(`The ${routeTable[screen].feature.name} screens have no ${screen}`);
+    return component;
+  },
+};
+
+type NoRequiredArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? true : false;
+type PushParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
+type ReplaceParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, result?: unknown] : [args: ScreenArgs<N>, result?: unknown];
+type RemoveUntilParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: RoutePredicate] : [args: ScreenArgs<N>, keep?: RoutePredicate];
+
+/** The route name of a screen: "/" followed by its name. */
+export const routeNameOf = (screen: ScreenName): string => `/${screen}`;
+
 /**
- * The imperative screen stack, as on a phone. Screens under the top stay
- * mounted; only the top one is shown. Pushing the route already on top is
- * ignored (replacing the whole stack is not).
+ * The imperative screen stack, as on a phone. Screens are opened by name with
+ * their typed arguments; their code loads on demand (the navigator shows a
+ * frame meanwhile). Screens under the top stay mounted; only the top one is
+ * shown. Pushing the route already on top is ignored (replacing the whole
+ * stack is not).
  */
 export class NavigationService extends ChangeNotifier {
   private stack: AppRoute[] = [];
   private nextId = 1;
   /** Asked when the system back gesture reaches the last screen; the shell sets it. */
   onRootBack: (() => void) | null = null;
+  /** Told when a screen's code cannot be loaded; start-up makes it the no-internet road. */
+  onRouteLoadFailed: ((error: RouteLoadError) => void) | null = null;
+
+  /** Pages outside the route table (the sandbox's tools), by name. */
+  private readonly external = new Map<string, AnyScreen>();
+
+  constructor(readonly resolver: RouteResolver = appRouteResolver) {
+    super();
+  }
+
+  /** The component of a route when its code is there; null while it loads. */
+  loadedScreen(route: AppRoute): AnyScreen | null {
+    return this.external.get(route.screen) ?? this.resolver.loaded(route.screen as ScreenName);
+  }
+
+  /** Loads the code of a route's screen. */
+  loadScreen(route: AppRoute): Promise<AnyScreen> {
+    const page = this.external.get(route.screen);
+    return page ? Promise.resolve(page) : this.resolver.load(route.screen as ScreenName);
+  }
+
+  /**
+   * Opens a page that is not one of the app's screens (the sandbox's kit and
+   * bench pages, a test's host page): pushed, in place of the top one, or in
+   * place of the whole stack.
+   */
+  pushExternal<R = unknown>(name: string, page: AnyScreen, args: object = {}, mode: 'push' | 'replace' | 'removeAll' = 'push'): Promise<R | undefined> {
+    if (mode === 'push' && this.currentRouteName === `/${name}`) return Promise.resolve(undefined);
+    this.external.set(name, page);
+    return new Promise<R | undefined>((resolve) => {
+      const route: AppRoute = { name: `/${name}`, screen: name, id: this.nextId++, args, complete: (r) => resolve(r as R | undefined) };
+      const removed = mode === 'push' ? [] : mode === 'replace' ? this.stack.slice(-1) : this.stack;
+      this.stack = [...this.stack.slice(0, this.stack.length - removed.length), route];
+      for (const old of removed) old.complete(undefined);
+      this.notifyListeners();
+    });
+  }
 
   get routes(): readonly AppRoute[] {
     return this.stack;
@@ -50,27 +115,32 @@ export class NavigationService extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  private makeRoute<P>(screen: Screen<P>, props: P, complete: (result: unknown) => void): AppRoute {
-    const id = this.nextId++;
-    const element = createElement(screen as ComponentType<P & { key: number }>, { ...(props as P & object), key: id } as P & { key: number });
-    return { name: `/${screen.screenName}`, id, element, complete };
+  /** Fetches the code of screens before they are opened; failures wait for the real opening. */
+  preload(...screens: ScreenName[]): Promise<void> {
+    return Promise.allSettled(screens.map((screen) => this.resolver.load(screen))).then(() => undefined);
+  }
+
+  private makeRoute(screen: ScreenName, args: object | undefined, complete: (result: unknown) => void): AppRoute {
+    const route: AppRoute = { name: routeNameOf(screen), screen, id: this.nextId++, args: args ?? {}, complete };
+    // Its code starts loading at once; the navigator waits for it.
+    if (this.resolver.loaded(screen) === null) void this.resolver.load(screen).catch(() => undefined);
+    return route;
   }
 
   /** Pushes a screen; answers the result it is popped with (undefined when removed or pushed twice). */
-  push<P, R = unknown>(screen: Screen<P>, ...args: Record<never, never> extends P ? [props?: P] : [props: P]): Promise<R | undefined> {
-    const props = (args[0] ?? {}) as P;
-    if (this.currentRouteName === `/${screen.screenName}`) return Promise.resolve(undefined);
+  push<N extends ScreenName, R = unknown>(screen: N, ...[args]: PushParams<N>): Promise<R | undefined> {
+    if (this.currentRouteName === routeNameOf(screen)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
-      this.stack = [...this.stack, this.makeRoute(screen, props, (r) => resolve(r as R | undefined))];
+      this.stack = [...this.stack, this.makeRoute(screen, args, (r) => resolve(r as R | undefined))];
       this.notifyListeners();
     });
   }
 
   /** Replaces the top screen; the replaced one completes with `result`. */
-  pushReplacement<P, R = unknown>(screen: Screen<P>, props: P, result?: unknown): Promise<R | undefined> {
+  pushReplacement<N extends ScreenName, R = unknown>(screen: N, ...[args, result]: ReplaceParams<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const replaced = this.stack[this.stack.length - 1];
-      const route = this.makeRoute(screen, props, (r) => resolve(r as R | undefined));
+      const route = this.makeRoute(screen, args, (r) => resolve(r as R | undefined));
       this.stack = [...this.stack.slice(0, -1), route];
       replaced?.complete(result);
       this.notifyListeners();
@@ -78,7 +148,7 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /** Pushes a screen and removes every screen below it until `keep` says stop (none kept by default). */
-  pushAndRemoveUntil<P, R = unknown>(screen: Screen<P>, props: P, keep: RoutePredicate = () => false): Promise<R | undefined> {
+  pushAndRemoveUntil<N extends ScreenName, R = unknown>(screen: N, ...[args, keep = () => false]: RemoveUntilParams<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const kept: AppRoute[] = [];
       const removed: AppRoute[] = [];
@@ -88,7 +158,7 @@ export class NavigationService extends ChangeNotifier {
         if (!keeping && keep(route)) keeping = true;
         (keeping ? kept : removed).push(route);
       }
-      this.stack = [...kept.reverse(), this.makeRoute(screen, props, (r) => resolve(r as R | undefined))];
+      this.stack = [...kept.reverse(), this.makeRoute(screen, args, (r) => resolve(r as R | undefined))];
       for (const route of removed) route.complete(undefined);
       this.notifyListeners();
     });
@@ -119,6 +189,11 @@ export class NavigationService extends ChangeNotifier {
   handleBack(): void {
     if (this.canPop) this.pop();
     else this.onRootBack?.();
+  }
+
+  /** Called by the navigator when a route's code could not be loaded. */
+  routeLoadFailed(error: RouteLoadError): void {
+    this.onRouteLoadFailed?.(error);
   }
 
   /** Empties the stack (tests). */

@@ -1,8 +1,12 @@
-import { createContext, useContext, useEffect } from 'react';
+import { Component, createContext, memo, Suspense, useContext, useEffect, useMemo, useReducer, type ErrorInfo, type ReactNode } from 'react';
+import { translationLocale, type AppLocale } from '../generated/app_translation';
 import { useNotifier } from '../providers/core/use_provider';
 import { locator } from '../services/core/service_locator';
 import { DialogService } from '../services/dialog/dialog_service';
+import { devLog } from '../utility/settings/build_settings';
 import type { AppRoute, NavigationService } from './navigation_service';
+import { RouteLoadError } from './route_entry';
+import { RouteFrame } from './route_frame';
 
 const RouteContext = createContext<{ route: AppRoute | null; isCurrent: boolean }>({ route: null, isCurrent: true });
 
@@ -11,15 +15,106 @@ export function useRoute(): { route: AppRoute | null; isCurrent: boolean } {
   return useContext(RouteContext);
 }
 
+/** The language shown; `version` moves with every change, also when a table arrives later. */
+export interface ShownLocale {
+  readonly locale: AppLocale | null;
+  readonly version: number;
+}
+
+const LocaleContext = createContext<ShownLocale | null>(null);
+
+/**
+ * Provides the language to everything under it. The navigator draws every
+ * screen anew when it changes (covered ones too), and the dialog host its
+ * dialogs; only a `memo` component must read it (`useLocale`) to redraw.
+ */
+export function LocaleScope({ children }: { children: ReactNode }) {
+  const { locale, version } = useNotifier(translationLocale);
+  const shown = useMemo(() => ({ locale, version }), [locale, version]);
+  return <LocaleContext.Provider value={shown}>{children}</LocaleContext.Provider>;
+}
+
+/** The language shown, for a memoised component that shows texts (outside a scope: the current one). */
+export function useLocale(): ShownLocale {
+  return useContext(LocaleContext) ?? { locale: translationLocale.locale, version: translationLocale.version };
+}
+
 const guardState = { tradellaGuard: true };
+
+/** Shows the route's loading frame when its holders are still loading, and the no-internet road when code fails. */
+class RouteBoundary extends Component<{ navigation: NavigationService; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (error instanceof RouteLoadError || (error instanceof Error && /dynamically imported module|Importing a module script failed|Loading chunk/i.test(error.message))) {
+      this.props.navigation.routeLoadFailed(error instanceof RouteLoadError ? error : new RouteLoadError('holders', error));
+    } else {
+      devLog('a screen failed to draw', error, info.componentStack);
+    }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteFrame /> : this.props.children;
+  }
+}
+
+interface RouteViewProps {
+  navigation: NavigationService;
+  route: AppRoute;
+  isCurrent: boolean;
+  /** Moves with the language, so that every screen redraws in the new one. */
+  localeVersion: number;
+}
+
+/** One route: its screen when the code is there, else the loading frame while it arrives. */
+const RouteView = memo(function RouteView({ navigation, route, isCurrent }: RouteViewProps) {
+  const [, loadedNow] = useReducer((n: number) => n + 1, 0);
+  const Screen = navigation.loadedScreen(route);
+
+  useEffect(() => {
+    if (Screen !== null) return;
+    let alive = true;
+    navigation.loadScreen(route).then(
+      () => alive && loadedNow(),
+      (error: unknown) => {
+        if (alive) navigation.routeLoadFailed(error instanceof RouteLoadError ? error : new RouteLoadError(route.screen, error));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Screen, navigation, route]);
+
+  return (
+    <RouteContext.Provider value={{ route, isCurrent }}>
+      <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name}>
+        {Screen === null ? (
+          <RouteFrame />
+        ) : (
+          <RouteBoundary navigation={navigation}>
+            <Suspense fallback={<RouteFrame />}>
+              <Screen {...route.args} />
+            </Suspense>
+          </RouteBoundary>
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+});
 
 /**
  * Draws the screen stack: every route stays mounted, only the top is shown.
+ * Each screen is drawn anew when the language changes (covered ones too).
  * While more than one screen is open, one extra browser-history entry is kept
  * so that the browser's back button pops a screen instead of leaving the app.
  */
 export function Navigator({ navigation }: { navigation: NavigationService }) {
   useNotifier(navigation);
+  const { version } = useLocale();
   const routes = navigation.routes;
   const depth = routes.length;
 
@@ -42,16 +137,9 @@ export function Navigator({ navigation }: { navigation: NavigationService }) {
 
   return (
     <>
-      {routes.map((route, index) => {
-        const isCurrent = index === depth - 1;
-        return (
-          <RouteContext.Provider key={route.id} value={{ route, isCurrent }}>
-            <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name}>
-              {route.element}
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+      {routes.map((route, index) => (
+        <RouteView key={route.id} navigation={navigation} route={route} isCurrent={index === depth - 1} localeVersion={version} />
+      ))}
     </>
   );
 }

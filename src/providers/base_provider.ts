@@ -1,189 +1,258 @@
-// The one registry of the app-wide state holders. Each entry says how to make
-// its holder; the holder itself is made at its first read. A feature that needs
-// app-wide state adds its entry here and keeps the holder class with itself.
-import { AgentProvider } from './agent/agent_provider';
-import { BiometricSettingProvider } from './biometric/biometric_setting_provider';
-import { BusinessProfileProvider } from './business/business_profile_provider';
-import { MyServiceProvider } from './business/my_service_provider';
-import { PremiumAgentRegisterProvider } from './business/premium_agent_register_provider';
-import { PremiumAgentUpgradeProvider } from './business/premium_agent_upgrade_provider';
-import { ServicesAppProvider } from './business/services_app_provider';
-import { CategoryBrandFilterProvider } from './catalogue/category_brand_filter_provider';
-import { CategoryFilterProvider } from './catalogue/category_filter_provider';
-import { CategoryLoadProvider } from './catalogue/category_load_provider';
-import { CategoryProductProvider } from './catalogue/category_product_provider';
-import { CategoryProvider } from './catalogue/category_provider';
-import { FavoriteProvider } from './catalogue/favorite_provider';
-import { ProductDetailProvider } from './catalogue/product_detail_provider';
-import { ProductFlashDealProvider } from './catalogue/product_flash_deal_provider';
-import { ProductListSearchProvider } from './catalogue/product_list_search_provider';
-import { SubCategoryProvider } from './catalogue/sub_category_provider';
-import { ChatListProvider } from './chat/chat_list_provider';
-import { ChatProvider } from './chat/chat_provider';
-import { CreateChatCustomerProvider } from './chat/create_chat_customer_provider';
-import { LazyListViewProvider } from './chat/lazy_list_view_provider';
-import { SearchChatProvider } from './chat/search_chat_provider';
-import { CartProvider } from './checkout/cart_provider';
-import { CheckoutProvider } from './checkout/checkout_provider';
-import { CouponCenterProvider } from './checkout/coupon_center_provider';
-import { CreditCheckoutProvider } from './checkout/credit_checkout_provider';
-import { CreditPaymentProvider } from './checkout/credit_payment_provider';
-import { CreditProvider } from './checkout/credit_provider';
-import { CreditQrTimeProvider } from './checkout/credit_qr_time_provider';
-import { MyCouponProvider } from './checkout/my_coupon_provider';
-import { OrderPaymentProvider } from './checkout/order_payment_provider';
-import { PaymentProvider } from './checkout/payment_provider';
-import { QrTimeProvider } from './checkout/qr_time_provider';
-import { CourseProvider } from './community/course_provider';
-import { DashboardProvider } from './community/dashboard_provider';
-import { FeedCommentProvider } from './community/feed_comment_provider';
-import { FeedSearchProductProvider } from './community/feed_search_product_provider';
-import { FeedSearchTagProvider } from './community/feed_search_tag_provider';
-import { MyReviewFeedProvider } from './community/my_review_feed_provider';
-import { ReviewFeedProvider } from './community/review_feed_provider';
-import { SavedReviewFeedProvider } from './community/saved_review_feed_provider';
+// The one registry of the app-wide state holders. Each entry names its holder,
+// the feature folder whose module makes it, whether it is dropped with its last
+// watcher, and — for a holder of the signed-in agent's data — how sign-out
+// empties it. Only types are imported here: a feature's holder classes load
+// with that feature (its `holders.ts`), so this registry costs nothing at start.
+import type { AgentProvider } from './agent/agent_provider';
+import type { BiometricSettingProvider } from './biometric/biometric_setting_provider';
+import type { BusinessProfileProvider } from './business/business_profile_provider';
+import type { MyServiceProvider } from './business/my_service_provider';
+import type { PremiumAgentRegisterProvider } from './business/premium_agent_register_provider';
+import type { PremiumAgentUpgradeProvider } from './business/premium_agent_upgrade_provider';
+import type { ServicesAppProvider } from './business/services_app_provider';
+import type { CategoryBrandFilterProvider } from './catalogue/category_brand_filter_provider';
+import type { CategoryFilterProvider } from './catalogue/category_filter_provider';
+import type { CategoryLoadProvider } from './catalogue/category_load_provider';
+import type { CategoryProductProvider } from './catalogue/category_product_provider';
+import type { CategoryProvider } from './catalogue/category_provider';
+import type { FavoriteProvider } from './catalogue/favorite_provider';
+import type { ProductDetailProvider } from './catalogue/product_detail_provider';
+import type { ProductFlashDealProvider } from './catalogue/product_flash_deal_provider';
+import type { ProductListSearchProvider } from './catalogue/product_list_search_provider';
+import type { SubCategoryProvider } from './catalogue/sub_category_provider';
+import type { ChatListProvider } from './chat/chat_list_provider';
+import type { ChatProvider } from './chat/chat_provider';
+import type { CreateChatCustomerProvider } from './chat/create_chat_customer_provider';
+import type { LazyListViewProvider } from './chat/lazy_list_view_provider';
+import type { SearchChatProvider } from './chat/search_chat_provider';
+import type { CartProvider } from './checkout/cart_provider';
+import type { CheckoutProvider } from './checkout/checkout_provider';
+import type { CouponCenterProvider } from './checkout/coupon_center_provider';
+import type { CreditCheckoutProvider } from './checkout/credit_checkout_provider';
+import type { CreditPaymentProvider } from './checkout/credit_payment_provider';
+import type { CreditProvider } from './checkout/credit_provider';
+import type { CreditQrTimeProvider } from './checkout/credit_qr_time_provider';
+import type { MyCouponProvider } from './checkout/my_coupon_provider';
+import type { OrderPaymentProvider } from './checkout/order_payment_provider';
+import type { PaymentProvider } from './checkout/payment_provider';
+import type { QrTimeProvider } from './checkout/qr_time_provider';
+import type { CourseProvider } from './community/course_provider';
+import type { DashboardProvider } from './community/dashboard_provider';
+import type { FeedCommentProvider } from './community/feed_comment_provider';
+import type { FeedSearchProductProvider } from './community/feed_search_product_provider';
+import type { FeedSearchTagProvider } from './community/feed_search_tag_provider';
+import type { MyReviewFeedProvider } from './community/my_review_feed_provider';
+import type { ReviewFeedProvider } from './community/review_feed_provider';
+import type { SavedReviewFeedProvider } from './community/saved_review_feed_provider';
 import type { ChangeNotifier } from './core/change_notifier';
-import type { ProviderDeclaration } from './core/provider_declaration';
-import { declare, declareAutoDispose } from './core/provider_declaration';
-import { AccountNotiBadgeStateNitofy } from './home/account_noti_badge_state_nitofy';
-import { HomeProvider } from './home/home_provider';
-import { MenuProvider } from './home/menu_provider';
-import { NotificationSettingProvider } from './home/notification_setting_provider';
-import { FireBaseAgentProvider } from './live_flags/firebase_agent_provider';
-import { FireBaseMaintenanceProvider } from './maintenance/firebase_maintenance_provider';
-import { OnlineStatusProvider } from './online_status/online_status_provider';
-import { OrderCountProvider } from './orders/order_count_provider';
-import { OrderDetailProvider } from './orders/order_detail_provider';
-import { OrderToPartnerCartProvider } from './orders/order_to_partner_cart_provider';
-import { OrderToPartnerCheckoutProvider } from './orders/order_to_partner_checkout_provider';
-import { OrderToPartnerOrderProvider } from './orders/order_to_partner_order_provider';
-import { OrderToPartnerProvider } from './orders/order_to_partner_provider';
-import { P2PProvider } from './points/p2p_provider';
-import { TlpointLogProvider } from './points/tlpoint_log_provider';
-import { ReferralSourceProvider } from './referral/referral_source_provider';
-import { FontTypeProvider } from './setting/font_type_provider';
-import { LanguageProvider } from './setting/language_provider';
-import { DetachTeamProvider } from './team/detach_team_provider';
-import { MyteamProvider } from './team/myteam_provider';
-import { TeamListProvider } from './team/team_list_provider';
-import { TeamProvider } from './team/team_provider';
-import { TeamTagProvider } from './team/team_tag_provider';
-import { UnPlugTeamLockCustomerProvider } from './team/un_plug_team_lock_customer_provider';
-import { UnPlugTeamProvider } from './team/un_plug_team_provider';
-import { AgentPickerProvider } from './wallet/agent_picker_provider';
-import { CashBalanceProvider } from './wallet/cash_balance_provider';
-import { CashStatusProvider } from './wallet/cash_status_provider';
-import { SlipProvider } from './wallet/slip_provider';
-import { TransactionCashProvider } from './wallet/transaction_cash_provider';
-import { TrasferAgentSearchProvider } from './wallet/trasfer_agent_search_provider';
-import { WithDrawCashProvider } from './wallet/with_draw_cash_provider';
+import { holderFeature, type HolderFactory, type HolderFeature, type ProviderDeclaration } from './core/provider_declaration';
+import type { AccountNotiBadgeStateNitofy } from './home/account_noti_badge_state_nitofy';
+import type { HomeProvider } from './home/home_provider';
+import type { MenuProvider } from './home/menu_provider';
+import type { NotificationSettingProvider } from './home/notification_setting_provider';
+import type { FireBaseAgentProvider } from './live_flags/firebase_agent_provider';
+import type { FireBaseMaintenanceProvider } from './maintenance/firebase_maintenance_provider';
+import type { OnlineStatusProvider } from './online_status/online_status_provider';
+import type { OrderCountProvider } from './orders/order_count_provider';
+import type { OrderDetailProvider } from './orders/order_detail_provider';
+import type { OrderToPartnerCartProvider } from './orders/order_to_partner_cart_provider';
+import type { OrderToPartnerCheckoutProvider } from './orders/order_to_partner_checkout_provider';
+import type { OrderToPartnerOrderProvider } from './orders/order_to_partner_order_provider';
+import type { OrderToPartnerProvider } from './orders/order_to_partner_provider';
+import type { P2PProvider } from './points/p2p_provider';
+import type { TlpointLogProvider } from './points/tlpoint_log_provider';
+import type { ReferralSourceProvider } from './referral/referral_source_provider';
+import type { FontTypeProvider } from './setting/font_type_provider';
+import type { LanguageProvider } from './setting/language_provider';
+import type { DetachTeamProvider } from './team/detach_team_provider';
+import type { MyteamProvider } from './team/myteam_provider';
+import type { TeamListProvider } from './team/team_list_provider';
+import type { TeamProvider } from './team/team_provider';
+import type { TeamTagProvider } from './team/team_tag_provider';
+import type { UnPlugTeamLockCustomerProvider } from './team/un_plug_team_lock_customer_provider';
+import type { UnPlugTeamProvider } from './team/un_plug_team_provider';
+import type { AgentPickerProvider } from './wallet/agent_picker_provider';
+import type { CashBalanceProvider } from './wallet/cash_balance_provider';
+import type { CashStatusProvider } from './wallet/cash_status_provider';
+import type { SlipProvider } from './wallet/slip_provider';
+import type { TransactionCashProvider } from './wallet/transaction_cash_provider';
+import type { TrasferAgentSearchProvider } from './wallet/trasfer_agent_search_provider';
+import type { WithDrawCashProvider } from './wallet/with_draw_cash_provider';
+import { devLog } from '../utility/settings/build_settings';
+
+/** The name of a holder feature. */
+export type HolderFeatureName =
+  | 'setting' | 'maintenance' | 'liveFlags' | 'onlineStatus' | 'referral' | 'agent' | 'biometric' | 'catalogue' | 'checkout'
+  | 'orders' | 'wallet' | 'team' | 'home' | 'points' | 'chat' | 'community' | 'business';
+
+/** The holder features, one per folder of `providers/`; each loads its `holders.ts`. */
+export const holderFeatures: { readonly [N in HolderFeatureName]: HolderFeature<N> } = {
+  setting: holderFeature('setting', () => import('./setting/holders')),
+  maintenance: holderFeature('maintenance', () => import('./maintenance/holders')),
+  liveFlags: holderFeature('liveFlags', () => import('./live_flags/holders')),
+  onlineStatus: holderFeature('onlineStatus', () => import('./online_status/holders')),
+  referral: holderFeature('referral', () => import('./referral/holders')),
+  agent: holderFeature('agent', () => import('./agent/holders')),
+  biometric: holderFeature('biometric', () => import('./biometric/holders')),
+  catalogue: holderFeature('catalogue', () => import('./catalogue/holders')),
+  checkout: holderFeature('checkout', () => import('./checkout/holders')),
+  orders: holderFeature('orders', () => import('./orders/holders')),
+  wallet: holderFeature('wallet', () => import('./wallet/holders')),
+  team: holderFeature('team', () => import('./team/holders')),
+  home: holderFeature('home', () => import('./home/holders')),
+  points: holderFeature('points', () => import('./points/holders')),
+  chat: holderFeature('chat', () => import('./chat/holders')),
+  community: holderFeature('community', () => import('./community/holders')),
+  business: holderFeature('business', () => import('./business/holders')),
+};
+
+const f = holderFeatures;
+const clear = (holder: { clear(): void }) => holder.clear();
 
 export const BaseProvider = {
   // Application core.
-  languageProvider: declare('languageProvider', () => new LanguageProvider()),
-  fontTypeProvider: declare('fontTypeProvider', () => new FontTypeProvider()),
-  firebaseMaintenanceProvider: declare('firebaseMaintenanceProvider', () => new FireBaseMaintenanceProvider()),
-  firebaseAgentProvider: declare('firebaseAgentProvider', () => new FireBaseAgentProvider()),
-  onlineStatusProvider: declare('onlineStatusProvider', () => new OnlineStatusProvider()),
+  languageProvider: f.setting.declare<LanguageProvider>('languageProvider'),
+  fontTypeProvider: f.setting.declare<FontTypeProvider>('fontTypeProvider'),
+  firebaseMaintenanceProvider: f.maintenance.declare<FireBaseMaintenanceProvider>('firebaseMaintenanceProvider'),
+  firebaseAgentProvider: f.liveFlags.declare<FireBaseAgentProvider>('firebaseAgentProvider', { signOut: (h) => h.celar() }),
+  // Its sign-out report and listener are steps of the sign-out itself.
+  onlineStatusProvider: f.onlineStatus.declare<OnlineStatusProvider>('onlineStatusProvider'),
 
   // Shared UI kit.
-  referralSourceProvider: declare('referralSourceProvider', () => new ReferralSourceProvider()),
+  referralSourceProvider: f.referral.declare<ReferralSourceProvider>('referralSourceProvider'),
 
   // Agent identity and sign-in.
-  agentProvider: declare('agentProvider', () => new AgentProvider()),
-  biometricSettingProvider: declare('biometricSettingProvider', () => new BiometricSettingProvider()),
+  agentProvider: f.agent.declare<AgentProvider>('agentProvider', { signOut: clear }),
+  biometricSettingProvider: f.biometric.declare<BiometricSettingProvider>('biometricSettingProvider', { signOut: clear }),
 
   // Catalogue.
-  cateLoadProvider: declare('cateLoadProvider', () => new CategoryLoadProvider()),
-  categoryBrandFilterProdProvider: declare('categoryBrandFilterProdProvider', () => new CategoryBrandFilterProvider()),
-  categoryFilterProdProvider: declare('categoryFilterProdProvider', () => new CategoryFilterProvider()),
-  categoryProdProvider: declare('categoryProdProvider', () => new CategoryProductProvider()),
-  categoryProvider: declare('categoryProvider', () => new CategoryProvider()),
-  favoriteProvider: declare('favoriteProvider', () => new FavoriteProvider()),
-  productDetailProvider: declareAutoDispose('productDetailProvider', () => new ProductDetailProvider()),
-  productFlashDealProvider: declare('productFlashDealProvider', () => new ProductFlashDealProvider()),
-  productListSearchProvider: declare('productListSearchProvider', () => new ProductListSearchProvider()),
-  subCategoryProdProvider: declare('subCategoryProdProvider', () => new SubCategoryProvider()),
+  cateLoadProvider: f.catalogue.declare<CategoryLoadProvider>('cateLoadProvider'),
+  categoryBrandFilterProdProvider: f.catalogue.declare<CategoryBrandFilterProvider>('categoryBrandFilterProdProvider'),
+  categoryFilterProdProvider: f.catalogue.declare<CategoryFilterProvider>('categoryFilterProdProvider'),
+  categoryProdProvider: f.catalogue.declare<CategoryProductProvider>('categoryProdProvider'),
+  categoryProvider: f.catalogue.declare<CategoryProvider>('categoryProvider'),
+  favoriteProvider: f.catalogue.declare<FavoriteProvider>('favoriteProvider', { signOut: clear }),
+  productDetailProvider: f.catalogue.declare<ProductDetailProvider>('productDetailProvider', { autoDispose: true }),
+  productFlashDealProvider: f.catalogue.declare<ProductFlashDealProvider>('productFlashDealProvider'),
+  productListSearchProvider: f.catalogue.declare<ProductListSearchProvider>('productListSearchProvider'),
+  subCategoryProdProvider: f.catalogue.declare<SubCategoryProvider>('subCategoryProdProvider'),
 
   // Checkout, payment, credit and coupons.
-  cartProvider: declare('cartProvider', () => new CartProvider()),
-  checkoutProvider: declareAutoDispose('checkoutProvider', () => new CheckoutProvider()),
-  couponCenterProvider: declare('couponCenterProvider', () => new CouponCenterProvider()),
-  creditCheckoutProvider: declare('creditCheckoutProvider', () => new CreditCheckoutProvider()),
-  creditPaymentProvider: declare('creditPaymentProvider', () => new CreditPaymentProvider()),
-  creditProvider: declare('creditProvider', () => new CreditProvider()),
-  myCouponProvider: declare('myCouponProvider', () => new MyCouponProvider()),
-  orderPaymentProvider: declare('orderPaymentProvider', () => new OrderPaymentProvider()),
-  paymentProvider: declare('paymentProvider', () => new PaymentProvider()),
-  qrtimeProvider: declare('qrtimeProvider', () => new QrTimeProvider()),
-  topupQrTimeProvider: declare('topupQrTimeProvider', () => new CreditQrTimeProvider()),
+  cartProvider: f.checkout.declare<CartProvider>('cartProvider', { signOut: (h) => h.clearData() }),
+  checkoutProvider: f.checkout.declare<CheckoutProvider>('checkoutProvider', { autoDispose: true, signOut: clear }),
+  // The lists are emptied; the usable count stays.
+  couponCenterProvider: f.checkout.declare<CouponCenterProvider>('couponCenterProvider', { signOut: (h) => h.clearCouponCenter() }),
+  creditCheckoutProvider: f.checkout.declare<CreditCheckoutProvider>('creditCheckoutProvider', { signOut: clear }),
+  creditPaymentProvider: f.checkout.declare<CreditPaymentProvider>('creditPaymentProvider', { signOut: clear }),
+  creditProvider: f.checkout.declare<CreditProvider>('creditProvider', { signOut: clear }),
+  myCouponProvider: f.checkout.declare<MyCouponProvider>('myCouponProvider', { signOut: (h) => h.clearMyCoupon() }),
+  orderPaymentProvider: f.checkout.declare<OrderPaymentProvider>('orderPaymentProvider', { signOut: clear }),
+  paymentProvider: f.checkout.declare<PaymentProvider>('paymentProvider', { signOut: (h) => h.clearIsReadPaymentTerm() }),
+  qrtimeProvider: f.checkout.declare<QrTimeProvider>('qrtimeProvider', { signOut: clear }),
+  topupQrTimeProvider: f.checkout.declare<CreditQrTimeProvider>('topupQrTimeProvider', { signOut: clear }),
 
   // Orders.
-  orderCountProvider: declare('orderCountProvider', () => new OrderCountProvider()),
-  orderDetailProvider: declare('orderDetailProvider', () => new OrderDetailProvider()),
-  orderToPartnerCartProvider: declare('orderToPartnerCartProvider', () => new OrderToPartnerCartProvider()),
-  orderToPartnerCheckoutProvider: declare('orderToPartnerCheckoutProvider', () => new OrderToPartnerCheckoutProvider()),
-  orderToPartnerOrderProvider: declare('orderToPartnerOrderProvider', () => new OrderToPartnerOrderProvider()),
-  orderToPartnerProvider: declare('orderToPartnerProvider', () => new OrderToPartnerProvider()),
+  orderCountProvider: f.orders.declare<OrderCountProvider>('orderCountProvider', { signOut: clear }),
+  orderDetailProvider: f.orders.declare<OrderDetailProvider>('orderDetailProvider', { signOut: clear }),
+  orderToPartnerCartProvider: f.orders.declare<OrderToPartnerCartProvider>('orderToPartnerCartProvider', { signOut: clear }),
+  orderToPartnerCheckoutProvider: f.orders.declare<OrderToPartnerCheckoutProvider>('orderToPartnerCheckoutProvider', { signOut: clear }),
+  orderToPartnerOrderProvider: f.orders.declare<OrderToPartnerOrderProvider>('orderToPartnerOrderProvider', { signOut: clear }),
+  orderToPartnerProvider: f.orders.declare<OrderToPartnerProvider>('orderToPartnerProvider', { signOut: clear }),
 
   // Income wallet and money transfers.
-  agentPickerProvider: declare('agentPickerProvider', () => new AgentPickerProvider()),
-  cashBalanceProvider: declare('cashBalanceProvider', () => new CashBalanceProvider()),
-  cashStatusProvider: declare('cashStatusProvider', () => new CashStatusProvider()),
-  slipProvider: declare('slipProvider', () => new SlipProvider()),
-  transactionCashProvider: declare('transactionCashProvider', () => new TransactionCashProvider()),
-  trasferAgentSearchProvider: declare('trasferAgentSearchProvider', () => new TrasferAgentSearchProvider()),
-  withDrawCashProvider: declareAutoDispose('withDrawCashProvider', () => new WithDrawCashProvider()),
+  agentPickerProvider: f.wallet.declare<AgentPickerProvider>('agentPickerProvider', { signOut: clear }),
+  cashBalanceProvider: f.wallet.declare<CashBalanceProvider>('cashBalanceProvider', { signOut: clear }),
+  cashStatusProvider: f.wallet.declare<CashStatusProvider>('cashStatusProvider', { signOut: clear }),
+  slipProvider: f.wallet.declare<SlipProvider>('slipProvider', { signOut: clear }),
+  transactionCashProvider: f.wallet.declare<TransactionCashProvider>('transactionCashProvider', { signOut: clear }),
+  trasferAgentSearchProvider: f.wallet.declare<TrasferAgentSearchProvider>('trasferAgentSearchProvider', { signOut: clear }),
+  withDrawCashProvider: f.wallet.declare<WithDrawCashProvider>('withDrawCashProvider', { autoDispose: true, signOut: clear }),
 
   // Team and upline partner.
-  detachTeamProvider: declare('detachTeamProvider', () => new DetachTeamProvider()),
-  myteamProvider: declareAutoDispose('myteamProvider', () => new MyteamProvider()),
-  teamListProvider: declare('teamListProvider', () => new TeamListProvider()),
-  teamProvider: declare('teamProvider', () => new TeamProvider()),
-  teamTagProvider: declare('teamTagProvider', () => new TeamTagProvider()),
-  unPlugTeamLockCustomerProvider: declare('unPlugTeamLockCustomerProvider', () => new UnPlugTeamLockCustomerProvider()),
-  unPlugTeamProvider: declareAutoDispose('unPlugTeamProvider', () => new UnPlugTeamProvider()),
+  detachTeamProvider: f.team.declare<DetachTeamProvider>('detachTeamProvider', { signOut: clear }),
+  myteamProvider: f.team.declare<MyteamProvider>('myteamProvider', { autoDispose: true, signOut: (h) => h.reset() }),
+  teamListProvider: f.team.declare<TeamListProvider>('teamListProvider', { signOut: clear }),
+  teamProvider: f.team.declare<TeamProvider>('teamProvider', { signOut: clear }),
+  teamTagProvider: f.team.declare<TeamTagProvider>('teamTagProvider', { signOut: clear }),
+  unPlugTeamLockCustomerProvider: f.team.declare<UnPlugTeamLockCustomerProvider>('unPlugTeamLockCustomerProvider', { signOut: clear }),
+  unPlugTeamProvider: f.team.declare<UnPlugTeamProvider>('unPlugTeamProvider', { autoDispose: true, signOut: clear }),
 
   // Home, account tab and notifications.
-  accountNotiBadgeState: declare('accountNotiBadgeState', () => new AccountNotiBadgeStateNitofy()),
-  homeProvider: declare('homeProvider', () => new HomeProvider()),
-  menuProvider: declare('menuProvider', () => new MenuProvider()),
-  notificationSettingProvider: declare('notificationSettingProvider', () => new NotificationSettingProvider()),
+  accountNotiBadgeState: f.home.declare<AccountNotiBadgeStateNitofy>('accountNotiBadgeState', { signOut: clear }),
+  homeProvider: f.home.declare<HomeProvider>('homeProvider', { signOut: clear }),
+  menuProvider: f.home.declare<MenuProvider>('menuProvider'),
+  notificationSettingProvider: f.home.declare<NotificationSettingProvider>('notificationSettingProvider'),
 
   // Points and P2P trading.
-  p2pProvider: declare('p2pProvider', () => new P2PProvider()),
-  tlpointLogProvider: declare('tlpointLogProvider', () => new TlpointLogProvider()),
+  p2pProvider: f.points.declare<P2PProvider>('p2pProvider', { signOut: clear }),
+  tlpointLogProvider: f.points.declare<TlpointLogProvider>('tlpointLogProvider', { signOut: clear }),
 
   // Chat and auto-reply.
-  chatListProvider: declare('chatListProvider', () => new ChatListProvider()),
-  chatProvider: declare('chatProvider', () => new ChatProvider()),
-  createChatProvider: declare('createChatProvider', () => new CreateChatCustomerProvider()),
-  lazyListViewProvider: declare('lazyListViewProvider', () => new LazyListViewProvider()),
-  searchChatProvider: declare('searchChatProvider', () => new SearchChatProvider()),
+  chatListProvider: f.chat.declare<ChatListProvider>('chatListProvider', { signOut: clear }),
+  chatProvider: f.chat.declare<ChatProvider>('chatProvider', { signOut: clear }),
+  createChatProvider: f.chat.declare<CreateChatCustomerProvider>('createChatProvider', { signOut: clear }),
+  lazyListViewProvider: f.chat.declare<LazyListViewProvider>('lazyListViewProvider', { signOut: clear }),
+  searchChatProvider: f.chat.declare<SearchChatProvider>('searchChatProvider', { signOut: clear }),
 
   // Community: review feed, ranking and courses.
-  courseProvider: declare('courseProvider', () => new CourseProvider()),
-  dashboardProvider: declare('dashboardProvider', () => new DashboardProvider()),
-  feedComment: declare('feedComment', () => new FeedCommentProvider()),
-  feedSearchProduct: declare('feedSearchProduct', () => new FeedSearchProductProvider()),
-  feedSearchTag: declare('feedSearchTag', () => new FeedSearchTagProvider()),
-  myReviewFeedProvider: declare('myReviewFeedProvider', () => new MyReviewFeedProvider()),
-  reviewFeedProvider: declare('reviewFeedProvider', () => new ReviewFeedProvider()),
-  savedReviewFeedProvider: declare('savedReviewFeedProvider', () => new SavedReviewFeedProvider()),
+  courseProvider: f.community.declare<CourseProvider>('courseProvider', {
+    signOut: (h) => {
+      h.clear();
+      h.removeToken();
+    },
+  }),
+  dashboardProvider: f.community.declare<DashboardProvider>('dashboardProvider', { signOut: clear }),
+  feedComment: f.community.declare<FeedCommentProvider>('feedComment', { signOut: clear }),
+  feedSearchProduct: f.community.declare<FeedSearchProductProvider>('feedSearchProduct'),
+  feedSearchTag: f.community.declare<FeedSearchTagProvider>('feedSearchTag'),
+  myReviewFeedProvider: f.community.declare<MyReviewFeedProvider>('myReviewFeedProvider', { signOut: clear }),
+  reviewFeedProvider: f.community.declare<ReviewFeedProvider>('reviewFeedProvider', { signOut: clear }),
+  savedReviewFeedProvider: f.community.declare<SavedReviewFeedProvider>('savedReviewFeedProvider', { signOut: clear }),
 
   // Business tools.
-  businessProfileProvider: declare('businessProfileProvider', () => new BusinessProfileProvider()),
-  myService: declare('myService', () => new MyServiceProvider()),
-  premiumAgentRegisterProvider: declare('premiumAgentRegisterProvider', () => new PremiumAgentRegisterProvider()),
-  premiumAgentUpgradeProvider: declare('premiumAgentUpgradeProvider', () => new PremiumAgentUpgradeProvider()),
-  serviceApp: declare('serviceApp', () => new ServicesAppProvider()),
+  businessProfileProvider: f.business.declare<BusinessProfileProvider>('businessProfileProvider', { signOut: clear }),
+  myService: f.business.declare<MyServiceProvider>('myService', { signOut: clear }),
+  premiumAgentRegisterProvider: f.business.declare<PremiumAgentRegisterProvider>('premiumAgentRegisterProvider', { signOut: clear }),
+  premiumAgentUpgradeProvider: f.business.declare<PremiumAgentUpgradeProvider>('premiumAgentUpgradeProvider', { signOut: clear }),
+  serviceApp: f.business.declare<ServicesAppProvider>('serviceApp', { signOut: clear }),
 } as const;
 
 /** The registry's entry names. */
 export type BaseProviderName = keyof typeof BaseProvider;
 
+type Declarations = typeof BaseProvider;
+
+/** What a feature's `holders.ts` exports: a factory for each declaration of that feature, and no other. */
+export type HoldersOf<F extends HolderFeatureName> = {
+  readonly [K in keyof Declarations as Declarations[K]['feature']['name'] extends F ? K : never]: HolderFactory<ReturnType<Declarations[K]['read']>>;
+};
+
 /** Every declaration of the registry, in declaration order. */
-export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(BaseProvider);
+export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(BaseProvider) as readonly ProviderDeclaration<ChangeNotifier>[];
+
+/** Every holder feature, in declaration order. */
+export const allHolderFeatures: readonly HolderFeature[] = Object.values(holderFeatures);
+
+/**
+ * Sign-out: empties every created holder that keeps the signed-in agent's
+ * data, each through its own clear, in declaration order. A holder never made
+ * has nothing to empty.
+ */
+export async function resetAgentHolders(): Promise<void> {
+  for (const declaration of allProviderDeclarations) {
+    try {
+      await declaration.resetForSignOut();
+    } catch (error) {
+      // One holder that fails to empty does not keep the others full.
+      devLog(`${declaration.name} not emptied at sign-out`, error);
+    }
+  }
+}
+
+/** Loads every feature's holders (tests, and tools that touch every holder). */
+export async function loadAllHolderFeatures(): Promise<void> {
+  await Promise.all(allHolderFeatures.map((feature) => feature.load()));
+}
 
 /** Drops every holder, so that the next read makes a fresh one (tests). */
 export function resetAllProvidersForTests(): void {

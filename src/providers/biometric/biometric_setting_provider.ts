@@ -44,6 +44,12 @@ export class BiometricSettingProvider extends ChangeNotifier {
     if (value) void this.enrollStoredAgent();
   }
 
+  /** Back to the default: on, as for an agent who never turned it off (the stored choice goes with the sign-out wipe). */
+  clear(): void {
+    this._isUseBiometric = true;
+    this.notifyListeners();
+  }
+
   private async enrollStoredAgent(): Promise<void> {
     try {
       const stored = await LocalStorage.getLocalStorage(agentInfoKey);

@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The add-on services the agent bought. */
 export class MyServiceProvider extends ChangeNotifier {
   // Its state and operations arrive with the services catalogue.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The sales analytics of upgrades. */
 export class PremiumAgentUpgradeProvider extends ChangeNotifier {
   // Its state and operations arrive with sales analytics.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

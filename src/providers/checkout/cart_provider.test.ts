@@ -5,7 +5,7 @@ import { seedAgents } from '../../../sandbox/seed/agents';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import type { MemoryWrite } from '../../platform/realtime_database/memory_database';
 import { CartSerivce, outOfStockTitle } from '../../services/checkout/cart_service';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -13,7 +13,7 @@ import { buildSettings } from '../../utility/settings/build_settings';
 import { BaseProvider } from '../base_provider';
 import { CartProvider } from './cart_provider';
 
-const Home = defineScreen('Home', function Home() {
+const Home = testPage('Home', function Home() {
   return null;
 });
 
@@ -213,7 +213,7 @@ describe('the realtime-database node', () => {
 
 describe('a guest', () => {
   it('gets the sign-in screen from the cart button, and nothing is added after signing in there', async () => {
-    void h.navigation().push(Home);
+    void showTestPage(h.navigation(), Home);
     const checked = service.checkSignInForCart();
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/Login'));
     await signIn();

@@ -6,9 +6,13 @@ import { ChangeNotifier } from '../core/change_notifier';
 
 /** The coupon centre: the coupons the agent may collect. */
 export class CouponCenterProvider extends ChangeNotifier {
-  /** The coupon entries as received (the coupon feature gives them their record); sign-out empties it in place. */
-  readonly couponCenterList: JsonMap[] = [];
+  private _couponCenterList: readonly JsonMap[] = [];
   private _isLoading = false;
+
+  /** The coupon entries as received (the coupon feature gives them their record). */
+  get couponCenterList(): readonly JsonMap[] {
+    return this._couponCenterList;
+  }
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -31,5 +35,11 @@ export class CouponCenterProvider extends ChangeNotifier {
   /** Loads the coupon centre from the backend. */
   async getCouponCenter(): Promise<void> {
     // The request and the cache arrive with the coupon centre.
+  }
+
+  /** Sign-out: the list emptied (the sign-out drops the cache). */
+  clearCouponCenter(): void {
+    this._couponCenterList = [];
+    this.notifyListeners();
   }
 }

@@ -6,9 +6,13 @@ import { ChangeNotifier } from '../core/change_notifier';
 
 /** The agent's own coupons, by group. */
 export class MyCouponProvider extends ChangeNotifier {
-  /** The coupon entries as received (the coupon feature gives them their record); sign-out empties it in place. */
-  readonly myCouponList: JsonMap[] = [];
+  private _myCouponList: readonly JsonMap[] = [];
   private _isLoading = false;
+
+  /** The coupon entries as received (the coupon feature gives them their record). */
+  get myCouponList(): readonly JsonMap[] {
+    return this._myCouponList;
+  }
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -31,5 +35,11 @@ export class MyCouponProvider extends ChangeNotifier {
   /** Loads the agent's coupon groups from the backend. */
   async getMyCoupon(): Promise<void> {
     // The request and the cache arrive with the coupon feature.
+  }
+
+  /** Sign-out: the list emptied (the sign-out drops the cache). */
+  clearMyCoupon(): void {
+    this._myCouponList = [];
+    this.notifyListeners();
   }
 }

@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The income ranking. */
 export class DashboardProvider extends ChangeNotifier {
   // Its state and operations arrive with the ranking.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

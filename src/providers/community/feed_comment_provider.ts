@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The comments of a feed post. */
 export class FeedCommentProvider extends ChangeNotifier {
   // Its state and operations arrive with feed comments.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

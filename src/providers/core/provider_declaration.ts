@@ -1,30 +1,126 @@
 import type { ChangeNotifier } from './change_notifier';
 
+/** Makes one holder; a feature's holder module gives one per declaration of the feature. */
+export type HolderFactory<T extends ChangeNotifier> = () => T;
+
+/** Empties a holder of the signed-in agent's data at sign-out, through the holder's own clear. */
+export type SignOutReset<T extends ChangeNotifier> = (holder: T) => void | Promise<void>;
+
+export interface DeclarationOptions<T extends ChangeNotifier> {
+  /** Dropped once no screen watches it, so the next read starts clean. */
+  autoDispose?: boolean;
+  /** Present when the holder keeps data of the signed-in agent: how sign-out empties it. */
+  signOut?: SignOutReset<T>;
+}
+
 /**
- * How to create one app-wide holder. The holder is made at its first read and
+ * The holders of one feature folder. Their classes load with the feature's
+ * module, on demand: a feature costs nothing until one of its holders is
+ * needed. The module answers a factory per declaration of the feature.
+ */
+export class HolderFeature<F extends string = string> {
+  private pending: Promise<void> | null = null;
+  private _loaded = false;
+  readonly declarations: ProviderDeclaration<ChangeNotifier>[] = [];
+
+  constructor(
+    readonly name: F,
+    private readonly loadModule: () => Promise<{ holders: Readonly<Record<string, HolderFactory<ChangeNotifier>>> }>,
+  ) {}
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Loads the feature's holder classes once; a failed load is tried again by the next call. */
+  load(): Promise<void> {
+    if (this._loaded) return Promise.resolve();
+    this.pending ??= this.loadModule().then(
+      ({ holders }) => this.install(holders),
+      (error: unknown) => {
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+
+  /** Takes the factories of the feature's module; every declaration of the feature must get one. */
+  install(holders: Readonly<Record<string, HolderFactory<ChangeNotifier>>>): void {
+    for (const declaration of this.declarations) {
+      const factory = holders[declaration.name];
+      if (!factory) throw new Error(`The "${this.name}" holders give no factory for ${declaration.name}`);
+      declaration.provide(factory);
+    }
+    this._loaded = true;
+  }
+
+  /** Declares a plain holder of this feature. */
+  declare<T extends ChangeNotifier>(name: string, options: DeclarationOptions<T> = {}): ProviderDeclaration<T, F> {
+    const declaration = new ProviderDeclaration<T, F>(name, this, options);
+    this.declarations.push(declaration as unknown as ProviderDeclaration<ChangeNotifier>);
+    return declaration;
+  }
+}
+
+/**
+ * How to get one app-wide holder. The holder is made at its first read and
  * then kept for the whole run; an auto-disposing one is dropped once no screen
  * watches it any more, so the next read starts clean.
+ *
+ * `read()` needs the holder's feature to be loaded: reading before is a
+ * programming error (screens watch through `useProvider`, which waits for the
+ * feature; other code awaits `load()`).
  */
-export class ProviderDeclaration<T extends ChangeNotifier> {
+export class ProviderDeclaration<T extends ChangeNotifier, F extends string = string> {
   private instance: T | null = null;
+  private factory: HolderFactory<T> | null = null;
   private watchers = 0;
   private disposeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly name: string,
-    private readonly create: () => T,
-    readonly autoDispose = false,
+    readonly feature: HolderFeature<F>,
+    private readonly options: DeclarationOptions<T>,
   ) {}
+
+  get autoDispose(): boolean {
+    return this.options.autoDispose === true;
+  }
+
+  /** Whether the holder keeps data of the signed-in agent (sign-out empties it). */
+  get holdsAgentData(): boolean {
+    return this.options.signOut !== undefined;
+  }
+
+  /** Gives the class's factory (the feature's module does, when it loads). */
+  provide(factory: HolderFactory<T>): void {
+    this.factory = factory;
+  }
 
   /** The holder, created on first use. Does not subscribe. */
   read(): T {
-    if (this.instance === null) this.instance = this.create();
+    if (this.instance === null) {
+      if (this.factory === null) throw new Error(`${this.name} was read before the "${this.feature.name}" holders were loaded`);
+      this.instance = this.factory();
+    }
     return this.instance;
+  }
+
+  /** The holder once its feature has loaded. */
+  async load(): Promise<T> {
+    await this.feature.load();
+    return this.read();
   }
 
   /** Whether the holder exists yet (its constructor has run). */
   get isCreated(): boolean {
     return this.instance !== null;
+  }
+
+  /** Sign-out: empties the holder through its own clear, when it exists and keeps agent data. */
+  async resetForSignOut(): Promise<void> {
+    if (this.instance !== null && this.options.signOut) await this.options.signOut(this.instance);
   }
 
   /** Called by the watch hook while a screen watches the holder. */
@@ -54,10 +150,7 @@ export class ProviderDeclaration<T extends ChangeNotifier> {
   }
 }
 
-export function declare<T extends ChangeNotifier>(name: string, create: () => T): ProviderDeclaration<T> {
-  return new ProviderDeclaration(name, create, false);
-}
-
-export function declareAutoDispose<T extends ChangeNotifier>(name: string, create: () => T): ProviderDeclaration<T> {
-  return new ProviderDeclaration(name, create, true);
+/** A holder feature whose module is loaded by `load`. */
+export function holderFeature<F extends string>(name: F, load: () => Promise<{ holders: Readonly<Record<string, HolderFactory<ChangeNotifier>>> }>): HolderFeature<F> {
+  return new HolderFeature(name, load);
 }

@@ -5,4 +5,9 @@ export class AccountNotiBadgeStateNitofy extends StateNotifier<number> {
   constructor() {
     super(0);
   }
+
+  /** Back to 0 (sign-out). */
+  clear(): void {
+    this.state = 0;
+  }
 }

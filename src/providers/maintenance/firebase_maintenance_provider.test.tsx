@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { useMaintenanceGuard } from '../../screens/maintenance/use_maintenance_guard';
 import { BaseService } from '../../services/core/base_service';
@@ -13,14 +13,14 @@ import { FireBaseMaintenanceProvider, maintenanceFeaturesPath, maintenanceSystem
 const h = setupServiceHarness();
 let maintenance: FireBaseMaintenanceProvider;
 
-const HomeTest = defineScreen('HomeTest', function HomeTest() {
+const HomeTest = testPage('HomeTest', function HomeTest() {
   return <p>home</p>;
 });
-const WithdrawCash = defineScreen('WithdrawCash', function WithdrawCash() {
+const WithdrawCash = testPage('WithdrawCash', function WithdrawCash() {
   useMaintenanceGuard();
   return <p>withdraw form</p>;
 });
-const Withdrawconfirm = defineScreen('Withdrawconfirm', function Withdrawconfirm() {
+const Withdrawconfirm = testPage('Withdrawconfirm', function Withdrawconfirm() {
   useMaintenanceGuard();
   return <p>withdraw confirm</p>;
 });
@@ -47,7 +47,7 @@ afterEach(() => maintenance.dispose());
 
 function openScreens(...screens: (typeof HomeTest)[]) {
   act(() => {
-    for (const screenOf of screens) void h.navigation().push(screenOf);
+    for (const screenOf of screens) void showTestPage(h.navigation(), screenOf);
   });
   render(<Navigator navigation={h.navigation()} />);
 }

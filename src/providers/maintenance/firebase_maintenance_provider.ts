@@ -11,7 +11,6 @@ import {
 } from '../../models/maintenance/maintenance_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import type { Unsubscribe } from '../../platform/realtime_database/realtime_database';
-import { MaintenanceScreen } from '../../screens/maintenance/maintenance_screen';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { entryNameOf, guardingFeatureOf } from '../../services/maintenance/maintenance_routes';
@@ -76,7 +75,7 @@ export class FireBaseMaintenanceProvider extends ChangeNotifier {
   }
 
   private async attach(): Promise<void> {
-    SupportChatService.setClosedScreen((message) => void locator.get(NavigationService).push(MaintenanceScreen, { isCanBack: true, message, period: '' }));
+    SupportChatService.setClosedScreen((message) => void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message, period: '' }));
     const db = await whenRealtimeDatabase();
     this.stops.push(
       db.ref(maintenanceSystemPath).onValue(
@@ -101,7 +100,7 @@ export class FireBaseMaintenanceProvider extends ChangeNotifier {
     const system = MaintenanceSystemModel.fromJson(value);
     if (!system.isMaintenance) return;
     await this.getLocaleMsg();
-    void locator.get(NavigationService).pushAndRemoveUntil(MaintenanceScreen, { isCanBack: false, message: system[this._messageKey], period: '' });
+    void locator.get(NavigationService).pushAndRemoveUntil('MaintenanceScreen', { isCanBack: false, message: system[this._messageKey], period: '' });
   }
 
   private async featuresChanged(value: unknown): Promise<void> {
@@ -139,7 +138,7 @@ export class FireBaseMaintenanceProvider extends ChangeNotifier {
     const message = entry[this._messageKey];
     const state = await maintenanceWindowState(entry, () => locator.get(BaseService).getDateTime());
     if (!state.inMaintenance || navigation.currentRoute?.id !== route.id) return;
-    void navigation.pushReplacement(MaintenanceScreen, { isCanBack: true, message, period: state.period ?? '' });
+    void navigation.pushReplacement('MaintenanceScreen', { isCanBack: true, message, period: state.period ?? '' });
   }
 
   /** Whether contact us is closed now, with the message and, when a window applies, the period. */

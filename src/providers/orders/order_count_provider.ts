@@ -17,4 +17,10 @@ export class OrderCountProvider extends ChangeNotifier {
     this._orderBadgeData = { ...data };
     this.notifyListeners();
   }
+
+  /** No counts (sign-out). */
+  clear(): void {
+    this._orderBadgeData = {};
+    this.notifyListeners();
+  }
 }

@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The cart of an order placed on behalf of a team member. */
 export class OrderToPartnerCartProvider extends ChangeNotifier {
   // Its state and operations arrive with ordering on behalf.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

@@ -3,4 +3,9 @@ import { ChangeNotifier } from '../core/change_notifier';
 /** The withdrawal form; dropped when its screen closes. */
 export class WithDrawCashProvider extends ChangeNotifier {
   // Its state and operations arrive with withdrawals.
+
+  /** Back to the fresh state (sign-out). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

@@ -1,7 +1,7 @@
-import { translate, translationLocale } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { useProvider } from '../../providers/core/use_provider';
 import { UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -11,8 +11,6 @@ import { CardPosition } from '../../widgets/badge/position_badge';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { StdText } from '../../widgets/text/std_text';
-import { Login } from '../auth/login';
-import { ProfileSettingScreen } from '../profile/profile_setting_screen';
 import { PermissionService } from '../../services/permission/permission_service';
 import { PincodeService } from '../../services/pin/pincode_service';
 import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
@@ -29,15 +27,15 @@ async function changePin(): Promise<void> {
 /** The profile settings, behind the PIN check. */
 async function openProfileSettings(): Promise<void> {
   await PermissionService.checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
-    if (passed) void locator.get(NavigationService).push(ProfileSettingScreen, {});
+    if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
   });
 }
 
 async function confirmLogout(): Promise<void> {
   const answer = await showDialog(DialogType.Confirm, {
     titleKey: 'account_logout',
-    mainButtonTitle: 'button_ok',
-    secondaryButtonTitle: translate('button_cancel'),
+    mainButtonKey: 'button_ok',
+    secondaryButtonKey: 'button_cancel',
   });
   if (!isConfirmed(answer)) return;
   const agent = BaseProvider.agentProvider.read().agent;
@@ -45,8 +43,7 @@ async function confirmLogout(): Promise<void> {
 }
 
 /** The account tab: the guest's way in, or the signed-in agent's card and sign-out. */
-export const AccountScreen = defineScreen('AccountScreen', function AccountScreen() {
-  useNotifier(translationLocale);
+export function AccountScreen() {
   const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
   const biometric = useProvider(BaseProvider.biometricSettingProvider);
 
@@ -81,9 +78,9 @@ export const AccountScreen = defineScreen('AccountScreen', function AccountScree
         <section className="account-card">
           <StdText as="p" text={translate('account_register_login')} headings={Headings.h2} />
           <StdText as="p" text={`${translate('account_clickhere')} ${translate('account_for_member')}`} />
-          <AppRubyButton title="account_login" action={() => void locator.get(NavigationService).push(Login, {})} />
+          <AppRubyButton title="account_login" action={() => void locator.get(NavigationService).push('Login', {})} />
         </section>
       )}
     </main>
   );
-});
+}

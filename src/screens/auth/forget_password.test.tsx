@@ -5,20 +5,18 @@ import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
 import { passwordRecords } from '../../../sandbox/handlers/password';
 import { agentPasswords, seedPassword } from '../../../sandbox/seed/agents';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { OtpReason, OtpType } from '../../enum/otp';
 import { UserService } from '../../services/account/user_service';
 import { OtpService } from '../../services/otp/otp_service';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../services/otp/testing/sent_forms';
-import { ForgetPassword } from './forget_password';
-import { Login } from './login';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
 
-const Home = defineScreen('HomeTab', function Home() {
+const Home = testPage('HomeTab', function Home() {
   return <p>home</p>;
 });
 
@@ -30,9 +28,9 @@ beforeEach(() => {
   agentPasswords.set('A00002', seedPassword);
   render(<Navigator navigation={h.navigation()} />);
   act(() => {
-    void h.navigation().push(Home, {});
-    void h.navigation().push(Login, {});
-    void h.navigation().push(ForgetPassword, {});
+    void showTestPage(h.navigation(), Home);
+    void h.navigation().push('Login', {});
+    void h.navigation().push('ForgetPassword', {});
   });
 });
 

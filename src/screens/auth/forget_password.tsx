@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { OtpReason, OtpType } from '../../enum/otp';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import type { OtpModel } from '../../models/otp/otp_model';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { NavigationService } from '../../navigations/navigation_service';
+
 import { UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { OtpService } from '../../services/otp/otp_service';
@@ -14,7 +14,6 @@ import { TextEditingController } from '../../widgets/form/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
-import { ChangePasswordScreen } from '../password/change_password_screen';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import './auth.css';
@@ -42,8 +41,7 @@ export function newPasswordForm(tab: ForgetPasswordTab, phone: string, email: st
  * A forgotten password: the agent proves the phone number or e-mail address
  * with a one-time password, then chooses a new password.
  */
-export const ForgetPassword = defineScreen('ForgetPassword', function ForgetPassword() {
-  useNotifier(translationLocale);
+export function ForgetPassword() {
   const navigation = locator.get(NavigationService);
   const [tab, setTab] = useState<ForgetPasswordTab>(ForgetPasswordTab.phone);
   // Moves on every tab change, so the fields start again without their messages.
@@ -76,7 +74,7 @@ export const ForgetPassword = defineScreen('ForgetPassword', function ForgetPass
     await (otpService.current as OtpService).renderOtp(
       onPhone ? checked.phone : checked.email,
       (otp) =>
-        void navigation.pushReplacement(ChangePasswordScreen, {
+        void navigation.pushReplacement('ChangePasswordScreen', {
           isSetPassword: false,
           onSave: (newPassword: string) => bindSave(newPassword, checked, otp),
         }),
@@ -136,4 +134,4 @@ export const ForgetPassword = defineScreen('ForgetPassword', function ForgetPass
       </div>
     </div>
   );
-});
+}

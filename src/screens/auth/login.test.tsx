@@ -4,17 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPassword } from '../../../sandbox/seed/agents';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../services/otp/testing/sent_forms';
-import { Login } from './login';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
 
-const Account = defineScreen('AccountTab', function Account() {
+const Account = testPage('AccountTab', function Account() {
   return <p>account</p>;
 });
 
@@ -23,8 +22,8 @@ beforeEach(() => {
   forms = recordSentForms(h.sandbox.server);
   render(<Navigator navigation={h.navigation()} />);
   act(() => {
-    void h.navigation().push(Account, {});
-    void h.navigation().push(Login, {});
+    void showTestPage(h.navigation(), Account);
+    void h.navigation().push('Login', {});
   });
 });
 
@@ -53,7 +52,7 @@ describe('Login', () => {
     await forms.settled();
     expect(forms.to('api/v2/agent/bindLogin')).toEqual([{ username: '081-2222222', password: seedPassword, channel: 'tradellamobile' }]);
     expect(h.navigation().routes).toHaveLength(1);
-    expect(h.navigation().currentRoute?.element.props).toMatchObject({ tabIndex: 4 });
+    expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4 });
     expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
+
 import { UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
@@ -16,8 +16,6 @@ import { screenHeightPct } from '../../widgets/frame/screen_units';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
-import { Signup } from '../signup/signup';
-import { ForgetPassword } from './forget_password';
 import './auth.css';
 
 export const loginLogo = 'assets/logos/logotradella.svg';
@@ -32,8 +30,7 @@ export function loginForm(username: string, password: string): Record<string, st
  * Signs an agent in with a phone number or e-mail address and a password; the
  * way to the forgotten password, to sign-up and to LINE sign-in.
  */
-export const Login = defineScreen('Login', function Login() {
-  useNotifier(translationLocale);
+export function Login() {
   const navigation = locator.get(NavigationService);
   const username = useRef(new TextEditingController()).current;
   const password = useRef(new TextEditingController()).current;
@@ -97,7 +94,7 @@ export const Login = defineScreen('Login', function Login() {
             onSubmit={bindLogin}
           />
           <div className="login-forget-row">
-            <button type="button" className="auth-text-button" onClick={() => void navigation.push(ForgetPassword, {})}>
+            <button type="button" className="auth-text-button" onClick={() => void navigation.push('ForgetPassword', {})}>
               <StdText text={translate('account_forget_password')} color={AppColors.accent} />
             </button>
           </div>
@@ -110,11 +107,11 @@ export const Login = defineScreen('Login', function Login() {
           text={`${translate('account_dont_have_account')}{${translate('button_signup')}}`}
           highlightStyle={{ color: AppColors.accent, fontWeight: 700 }}
           defaultTextStyle={{ color: AppColors.text }}
-          highlightCallback={() => void navigation.pushReplacement(Signup, { fromLink: false })}
+          highlightCallback={() => void navigation.pushReplacement('Signup', { fromLink: false })}
         />
         <StdText as="p" text={translate('account_or_not_apple')} color={AppColors.textSecondary} textAlign="center" className="login-line-caption" />
         <SocialButton />
       </main>
     </div>
   );
-});
+}

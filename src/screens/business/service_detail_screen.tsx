@@ -1,5 +1,4 @@
 import type { ServicesAppModel } from '../../models/business/services_app_model';
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface ServiceDetailScreenProps {
@@ -8,6 +7,6 @@ export interface ServiceDetailScreenProps {
 }
 
 /** One add-on service. */
-export const ServiceDetailScreen = defineScreen('ServiceDetailScreen', function ServiceDetailScreen(_props: ServiceDetailScreenProps) {
+export function ServiceDetailScreen(_props: ServiceDetailScreenProps) {
   return <PlaceholderPage title="Service" />;
-});
+}

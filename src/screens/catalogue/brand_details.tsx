@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface BrandDetailsProps {
@@ -9,6 +8,6 @@ export interface BrandDetailsProps {
 }
 
 /** One brand with its goods and sub-categories. */
-export const BrandDetails = defineScreen('BrandDetails', function BrandDetails(_props: BrandDetailsProps) {
+export function BrandDetails(_props: BrandDetailsProps) {
   return <PlaceholderPage title="Brand" />;
-});
+}

@@ -1,7 +1,6 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 /** The categories tab. */
-export const CategoriesScreen = defineScreen('CategoriesScreen', function CategoriesScreen() {
+export function CategoriesScreen() {
   return <PlaceholderPage title="Categories" />;
-});
+}

@@ -1,18 +1,18 @@
 import { translate } from '../../generated/app_translation';
-import { defineScreen, NavigationService } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { GoodsCardVertical, type GoodsCardVerticalProps } from '../../widgets/goods/goods_card_vertical';
 
 export { GoodsCardVertical, type GoodsCardVerticalProps };
 
 /** A full-screen goods grid of one list kind: the list behind a row's tile, the premium, cashback and buy-one-get-one lists. */
-export const GoodsCardVerticalScreen = defineScreen('GoodsCardVertical', function GoodsCardVerticalScreen(props: GoodsCardVerticalProps) {
+export function GoodsCardVerticalScreen(props: GoodsCardVerticalProps) {
   return <GoodsCardVertical {...props} isFullScreen />;
-});
+}
 
 /** Opens the full-screen grid of a list kind under a title (as shown). */
 export function openGoodsList(goodsType: string, title: string): void {
-  void locator.get(NavigationService).push(GoodsCardVerticalScreen, { isFullScreen: true, itemHeight: 325, goodsType, title, brandId: '', catId: '', subcatId: '' });
+  void locator.get(NavigationService).push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType, title, brandId: '', catId: '', subcatId: '' });
 }
 
 /** The premium goods, from the premium account screen. */
@@ -32,5 +32,5 @@ export function openBuyOneGetOneGoods(): void {
 
 /** The goods of one brand in one sub-category, from a brand page's sub-category row. */
 export function openBrandCategoryGoods({ brandId, catId, subcatId, title }: { brandId: string; catId: string; subcatId: string; title: string }): void {
-  void locator.get(NavigationService).push(GoodsCardVerticalScreen, { isFullScreen: true, itemHeight: 325, goodsType: 'brandAndcat', title, brandId, catId, subcatId });
+  void locator.get(NavigationService).push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType: 'brandAndcat', title, brandId, catId, subcatId });
 }

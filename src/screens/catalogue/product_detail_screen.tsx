@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { defineScreen } from '../../navigations/navigation_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
@@ -19,8 +18,8 @@ export interface ProductDetailScreenProps {
 }
 
 /** One goods item in full; opened by its number or by its item id. */
-export const ProductDetailScreen = defineScreen('ProductDetailScreen', function ProductDetailScreen(_props: ProductDetailScreenProps) {
+export function ProductDetailScreen(_props: ProductDetailScreenProps) {
   // The opener may leave the loading overlay up for the page's own load; nothing loads here yet.
   useEffect(() => EasyLoading.dismiss(), []);
   return <PlaceholderPage title="Product detail" />;
-});
+}

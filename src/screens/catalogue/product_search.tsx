@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface ProductSearchProps {
@@ -7,6 +6,6 @@ export interface ProductSearchProps {
 }
 
 /** The goods search, limited to one brand when a brand id is given. */
-export const ProductSearch = defineScreen('ProductSearch', function ProductSearch(_props: ProductSearchProps) {
+export function ProductSearch(_props: ProductSearchProps) {
   return <PlaceholderPage title="Search" />;
-});
+}

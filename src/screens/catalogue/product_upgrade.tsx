@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 /** The three lists of upgrade goods. */
@@ -10,6 +9,6 @@ export interface ProductUpgradeProps {
 }
 
 /** The goods whose purchase upgrades the buyer. */
-export const ProductUpgrade = defineScreen('ProductUpgrade', function ProductUpgrade(_props: ProductUpgradeProps) {
+export function ProductUpgrade(_props: ProductUpgradeProps) {
   return <PlaceholderPage title="Upgrade products" />;
-});
+}

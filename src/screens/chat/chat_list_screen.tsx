@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface ChatListScreenProps {
@@ -7,6 +6,6 @@ export interface ChatListScreenProps {
 }
 
 /** The chat rooms; opens one room at once when a chat id is given. */
-export const ChatListScreen = defineScreen('ChatListScreen', function ChatListScreen(_props: ChatListScreenProps) {
+export function ChatListScreen(_props: ChatListScreenProps) {
   return <PlaceholderPage title="Chat" />;
-});
+}

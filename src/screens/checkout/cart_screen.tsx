@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface CartScreenProps {
@@ -7,6 +6,6 @@ export interface CartScreenProps {
 }
 
 /** The agent's cart. */
-export const CartScreen = defineScreen('CartScreen', function CartScreen(_props: CartScreenProps) {
+export function CartScreen(_props: CartScreenProps) {
   return <PlaceholderPage title="Cart" />;
-});
+}

@@ -1,7 +1,6 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 /** The agent's own coupons. */
-export const MyCouponScreen = defineScreen('MyCouponScreen', function MyCouponScreen() {
+export function MyCouponScreen() {
   return <PlaceholderPage title="My coupons" />;
-});
+}

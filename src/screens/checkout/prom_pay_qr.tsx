@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface PromPayQRProps {
@@ -7,6 +6,6 @@ export interface PromPayQRProps {
 }
 
 /** The PromptPay QR payment of an order. */
-export const PromPayQR = defineScreen('PromPayQR', function PromPayQR(_props: PromPayQRProps) {
+export function PromPayQR(_props: PromPayQRProps) {
   return <PlaceholderPage title="PromptPay" />;
-});
+}

@@ -1,5 +1,4 @@
 import type { FeedModel } from '../../models/community/feed_model';
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface ReviewFeedDetailProps {
@@ -14,6 +13,6 @@ export interface ReviewFeedDetailProps {
 }
 
 /** One review post in full. */
-export const ReviewFeedDetail = defineScreen('ReviewFeedDetail', function ReviewFeedDetail(_props: ReviewFeedDetailProps) {
+export function ReviewFeedDetail(_props: ReviewFeedDetailProps) {
   return <PlaceholderPage title="Review" />;
-});
+}

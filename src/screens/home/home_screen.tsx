@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Distributor } from '../../enum/distributor';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { defineScreen } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import { SearchAppBar } from '../../widgets/frame/search_app_bar';
 import { CardHorzontalScreen } from '../../widgets/goods/card_horzontal_screen';
@@ -28,7 +27,6 @@ const rowPadding = { left: 16, right: 16 };
 
 /** The switch between the recommended and the new goods of the home grid. */
 function HomeGoodsTabs() {
-  useNotifier(translationLocale);
   const [home] = useState(() => homeGoodsOf());
   useNotifier(home);
   const tabs = [translate('product_recommended'), translate('home_new_product')];
@@ -44,7 +42,7 @@ function HomeGoodsTabs() {
 }
 
 /** The home tab: the search bar, the goods rows and the goods grid; the tab's page scrolls them all. */
-export const HomeScreen = defineScreen('HomeScreen', function HomeScreen() {
+export function HomeScreen() {
   const viewer = useViewerPosition();
   const showCashback = viewer === Distributor.ceo || viewer === Distributor.bo;
   useEffect(() => void afterFirstDraw(), []);
@@ -59,4 +57,4 @@ export const HomeScreen = defineScreen('HomeScreen', function HomeScreen() {
       <CardVerticalTab />
     </div>
   );
-});
+}

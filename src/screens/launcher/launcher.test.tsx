@@ -5,7 +5,6 @@ import { answerDialog, setupServiceHarness } from '../../../test/service_harness
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { Launcher } from './launcher';
 import { heartbeatMs } from './launcher_duties';
 
 const h = setupServiceHarness();
@@ -21,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function openShell(props: { tabIndex?: number } = {}) {
-  act(() => void h.navigation().pushAndRemoveUntil(Launcher, props));
+  act(() => void h.navigation().pushAndRemoveUntil('Launcher', props));
   render(<Navigator navigation={h.navigation()} />);
 }
 
@@ -42,7 +41,7 @@ describe('the tab bar', () => {
     openShell({ tabIndex: 4 });
     expect(tab('Account')).toHaveAttribute('aria-current', 'page');
     expect(records).toEqual([]);
-    act(() => void h.navigation().pushAndRemoveUntil(Launcher, {}));
+    act(() => void h.navigation().pushAndRemoveUntil('Launcher', {}));
     expect(tab('Account')).toHaveAttribute('aria-current', 'page');
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import { defineScreen } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CartShakeTransition } from '../../widgets/cards/cart_shake_transition';
@@ -18,7 +17,7 @@ export interface LauncherProps {
 const cartTabIndex = 2;
 
 /** The five-tab shell: the tab pages, the bottom bar, and the duties of a running app. */
-export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex, openChat = false }: LauncherProps) {
+export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   const menu = useProvider(BaseProvider.menuProvider);
   useState(() => {
     if (tabIndex !== undefined) menu.openOn(tabIndex);
@@ -63,4 +62,4 @@ export const Launcher = defineScreen('Launcher', function Launcher({ tabIndex, o
       </nav>
     </div>
   );
-});
+}

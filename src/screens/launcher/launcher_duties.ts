@@ -12,7 +12,6 @@ import { LocalPushService } from '../../services/notification/local_push_service
 import { checkUpdateVersion } from '../../services/store_version/check_update_version';
 import { NotiCenterService } from '../../services/notification/noti_center_service';
 import { LauncherSupportChat } from '../../services/support_chat/support_chat_service';
-import { translate } from '../../generated/app_translation';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { tabAnalyticsName } from './launcher_tabs';
 
@@ -100,8 +99,8 @@ export class LauncherDuties {
     const answer = await showDialog(DialogType.Confirm, {
       titleKey: 'alert_confirm_to_exit',
       description: '',
-      mainButtonTitle: 'button_ok',
-      secondaryButtonTitle: translate('button_cancel'),
+      mainButtonKey: 'button_ok',
+      secondaryButtonKey: 'button_cancel',
     });
     if (isConfirmed(answer)) await getPlatform().lifecycle.exitApp();
   }

@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { AccountScreen } from '../account/account_screen';
-import { CategoriesScreen } from '../catalogue/categories_screen';
-import { CartScreen } from '../checkout/cart_screen';
-import { Reviewfeed } from '../community/reviewfeed';
-import { HomeScreen } from '../home/home_screen';
+import type { ScreenName } from '../../navigations/navigation_service';
+import { RoutedScreen } from '../../navigations/routed_screen';
 
 export interface LauncherTab {
   labelKey: string;
@@ -11,6 +8,8 @@ export interface LauncherTab {
   analyticsName: string;
   greyIcon: string;
   activeIcon: string;
+  /** The screen of the tab page, loaded by name. */
+  screen: ScreenName;
   page: () => ReactNode;
 }
 
@@ -18,11 +17,11 @@ const icons = 'assets/icons/icons_svg/main_menu/';
 
 /** The shell's five tabs, in order. */
 export const launcherTabs: readonly LauncherTab[] = [
-  { labelKey: 'account_menu_home', analyticsName: 'หน้าแรก', greyIcon: `${icons}menu-home-grey.svg`, activeIcon: `${icons}menu-home.svg`, page: () => <HomeScreen /> },
-  { labelKey: 'account_menu_catagory', analyticsName: 'หมวดหมู่', greyIcon: `${icons}menu-catagories-grey.svg`, activeIcon: `${icons}menu-catagories.svg`, page: () => <CategoriesScreen /> },
-  { labelKey: 'account_menu_cart', analyticsName: 'ตะกร้า', greyIcon: `${icons}menu-cart-grey.svg`, activeIcon: `${icons}menu-cart.svg`, page: () => <CartScreen isShowBack={false} /> },
-  { labelKey: 'review_feed_title_review_feed', analyticsName: 'รีวิวฟีด', greyIcon: `${icons}menu-review-feed-grey-1.svg`, activeIcon: `${icons}menu-review-feed-color-1.svg`, page: () => <Reviewfeed /> },
-  { labelKey: 'account_menu_account', analyticsName: 'บัญชี', greyIcon: `${icons}menu-account-grey.svg`, activeIcon: `${icons}menu-account.svg`, page: () => <AccountScreen /> },
+  { labelKey: 'account_menu_home', analyticsName: 'หน้าแรก', greyIcon: `${icons}menu-home-grey.svg`, activeIcon: `${icons}menu-home.svg`, screen: 'HomeScreen', page: () => <RoutedScreen screen="HomeScreen" args={{}} /> },
+  { labelKey: 'account_menu_catagory', analyticsName: 'หมวดหมู่', greyIcon: `${icons}menu-catagories-grey.svg`, activeIcon: `${icons}menu-catagories.svg`, screen: 'CategoriesScreen', page: () => <RoutedScreen screen="CategoriesScreen" args={{}} /> },
+  { labelKey: 'account_menu_cart', analyticsName: 'ตะกร้า', greyIcon: `${icons}menu-cart-grey.svg`, activeIcon: `${icons}menu-cart.svg`, screen: 'CartScreen', page: () => <RoutedScreen screen="CartScreen" args={{ isShowBack: false }} /> },
+  { labelKey: 'review_feed_title_review_feed', analyticsName: 'รีวิวฟีด', greyIcon: `${icons}menu-review-feed-grey-1.svg`, activeIcon: `${icons}menu-review-feed-color-1.svg`, screen: 'Reviewfeed', page: () => <RoutedScreen screen="Reviewfeed" args={{}} /> },
+  { labelKey: 'account_menu_account', analyticsName: 'บัญชี', greyIcon: `${icons}menu-account-grey.svg`, activeIcon: `${icons}menu-account.svg`, screen: 'AccountScreen', page: () => <RoutedScreen screen="AccountScreen" args={{}} /> },
 ];
 
 /** The analytics name of a tab; an index outside the tabs keeps the given name. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
@@ -25,8 +25,7 @@ export interface MaintenanceScreenProps {
 }
 
 /** The screen shown in place of the whole app, or of one closed feature. */
-export const MaintenanceScreen = defineScreen('MaintenanceScreen', function MaintenanceScreen({ isCanBack, message, period }: MaintenanceScreenProps) {
-  useNotifier(translationLocale);
+export function MaintenanceScreen({ isCanBack, message, period }: MaintenanceScreenProps) {
 
   useEffect(() => {
     if (isCanBack) return;
@@ -73,4 +72,4 @@ export const MaintenanceScreen = defineScreen('MaintenanceScreen', function Main
       </main>
     </div>
   );
-});
+}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { configurePlatform, createMemoryPlatform, resetPlatform, type MemoryPlatform } from '../../platform/platform';
 import { startNoInternetCheck } from '../../services/connectivity/no_internet_check';
@@ -9,7 +10,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { SnackBarHost } from '../../widgets/overlay/snack_bar_host';
 
-const Cart = defineScreen('Cart', () => <p>Cart lines</p>);
+const Cart = testPage('Cart', () => <p>Cart lines</p>);
 let platform: MemoryPlatform;
 let navigation: NavigationService;
 
@@ -30,7 +31,7 @@ beforeEach(() => {
     </>,
   );
   act(() => {
-    void navigation.push(Cart);
+    void showTestPage(navigation, Cart);
   });
 });
 

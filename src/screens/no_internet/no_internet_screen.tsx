@@ -1,7 +1,8 @@
-import { translate, translationLocale } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
+
 import { CheckInternetService } from '../../services/connectivity/check_internet_service';
+import { screenCode } from '../../services/connectivity/no_internet_check';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { SnackbarType } from '../../services/dialog/dialog_service';
@@ -9,7 +10,6 @@ import { AppColors } from '../../theme/colors';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { StdText } from '../../widgets/text/std_text';
-import { SplashScreen } from '../splash/splash_screen';
 import './no_internet_screen.css';
 import { Headings } from '../../theme/text_style';
 
@@ -22,15 +22,18 @@ async function retry(): Promise<void> {
   if (await CheckInternetService.testInternet()) {
     base.showSnackBar(translate('alert_internet_is_connected'), SnackbarType.Success);
     // Not cancelled if the network drops again meanwhile: the next request brings this screen back.
-    base.setTimeOut(() => void locator.get(NavigationService).pushAndRemoveUntil(SplashScreen, {}), restartDelayMs);
+    base.setTimeOut(() => {
+      // Code that failed to arrive is fetched again only by a fresh start of the page.
+      if (screenCode.failed) window.location.reload();
+      else void locator.get(NavigationService).pushAndRemoveUntil('SplashScreen', {});
+    }, restartDelayMs);
   } else {
     base.showSnackBar(translate('alert_no_internet_connection_detail'), SnackbarType.Error);
   }
 }
 
 /** Shown in place of every screen while the device has no network; its button tries again. */
-export const NoInternetScreen = defineScreen('NoInternetScreen', function NoInternetScreen() {
-  useNotifier(translationLocale);
+export function NoInternetScreen() {
   return (
     <main className="no-internet">
       <AssetIcon src="assets/icons/icons_svg/icons_alert/no-wifi.svg" size={80} color={AppColors.accent} />
@@ -41,4 +44,4 @@ export const NoInternetScreen = defineScreen('NoInternetScreen', function NoInte
       </div>
     </main>
   );
-});
+}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { defineScreen } from '../../navigations/navigation_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
@@ -13,9 +12,9 @@ export interface NotiCenterScreenProps {
 }
 
 /** The notification centre. Opening it consumes the started-from-a-notification mark. */
-export const NotiCenterScreen = defineScreen('NotiCenterScreen', function NotiCenterScreen(_props: NotiCenterScreenProps) {
+export function NotiCenterScreen(_props: NotiCenterScreenProps) {
   useEffect(() => {
     LocalStorage.removeLocalStorage(startedFromNotificationKey).catch((error: unknown) => devLog('start mark not removed', error));
   }, []);
   return <PlaceholderPage title="Notifications" />;
-});
+}

@@ -1,13 +1,12 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { translate } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
 import { useProvider } from '../../providers/core/use_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
-import { Launcher } from '../launcher/launcher';
 import './onboarding_screen.css';
 
 export const onboardingPages = [
@@ -19,11 +18,11 @@ export const onboardingPages = [
 const swipeThreshold = 50;
 
 function openShell(): void {
-  void locator.get(NavigationService).pushAndRemoveUntil(Launcher, { tabIndex: 0, openChat: false });
+  void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat: false });
 }
 
 /** Three full-screen pictures; skip, next and get started lead to the shell. */
-export const OnboardingScreen = defineScreen('OnboardingScreen', function OnboardingScreen() {
+export function OnboardingScreen() {
   useProvider(BaseProvider.fontTypeProvider);
   const [page, setPage] = useState(0);
   const start = useRef<number | null>(null);
@@ -61,4 +60,4 @@ export const OnboardingScreen = defineScreen('OnboardingScreen', function Onboar
       </button>
     </main>
   );
-});
+}

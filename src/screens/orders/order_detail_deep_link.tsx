@@ -1,4 +1,3 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface OrderDetailDeepLinkProps {
@@ -11,6 +10,6 @@ export interface OrderDetailDeepLinkProps {
 }
 
 /** Resolves an order link and opens the order for its buyer or for the agent who created it. */
-export const OrderDetailDeepLink = defineScreen('OrderDetailDeepLink', function OrderDetailDeepLink(_props: OrderDetailDeepLinkProps) {
+export function OrderDetailDeepLink(_props: OrderDetailDeepLinkProps) {
   return <PlaceholderPage title="Order" />;
-});
+}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { isOtpType, OtpType } from '../../enum/otp';
-import { translate, translateWithArgs, translationLocale } from '../../generated/app_translation';
+import { translate, translateWithArgs } from '../../generated/app_translation';
 import type { OtpModel } from '../../models/otp/otp_model';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import { OtpService } from '../../services/otp/otp_service';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
@@ -29,7 +29,6 @@ export interface AppOtpBodyProps {
  * link comes one second after 0.
  */
 export function AppOtpBody({ otpModel, controller }: AppOtpBodyProps) {
-  useNotifier(translationLocale);
   const [refCode, setRefCode] = useState('-');
   const [counter, setCounter] = useState(resendSeconds);
   const [counting, setCounting] = useState(false);

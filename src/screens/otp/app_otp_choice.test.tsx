@@ -6,7 +6,6 @@ import { OtpType } from '../../enum/otp';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { OtpService } from '../../services/otp/otp_service';
-import { AppOtpChoice } from './app_otp_choice';
 
 const h = setupServiceHarness();
 let renderOtpSpy: MockInstance<OtpService['renderOtp']>;
@@ -19,7 +18,7 @@ async function openChoice(agent: Record<string, string | null>) {
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A9', user_id: 'U9', ...agent });
   const onVerified = vi.fn();
   render(<Navigator navigation={h.navigation()} />);
-  act(() => void h.navigation().push(AppOtpChoice, { onVerified }));
+  act(() => void h.navigation().push('AppOtpChoice', { onVerified }));
   return { onVerified, user: userEvent.setup() };
 }
 

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { OtpReason, OtpType } from '../../enum/otp';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { defineScreen } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import { OtpService } from '../../services/otp/otp_service';
 import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -34,8 +33,7 @@ function ChoiceRow({ text, chosen, onChoose }: { text: string; chosen: boolean; 
  * number or the e-mail address of the record), passes it, and the caller's
  * action runs.
  */
-export const AppOtpChoice = defineScreen('AppOtpChoice', function AppOtpChoice({ onVerified }: AppOtpChoiceProps) {
-  useNotifier(translationLocale);
+export function AppOtpChoice({ onVerified }: AppOtpChoiceProps) {
   const [agent] = useState(() => BaseProvider.agentProvider.read().agent);
   const phone = agent?.agentPhone ?? '';
   const email = agent?.agentEmail ?? '';
@@ -63,4 +61,4 @@ export const AppOtpChoice = defineScreen('AppOtpChoice', function AppOtpChoice({
       </div>
     </div>
   );
-});
+}

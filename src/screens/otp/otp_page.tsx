@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { isOtpType, OtpType } from '../../enum/otp';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import type { OtpModel } from '../../models/otp/otp_model';
-import { defineScreen } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import type { OnOtpVerified } from '../../services/otp/otp_service';
@@ -32,8 +31,7 @@ export interface OtpPageProps {
  * six digits were typed and stays so; it checks the code and hands the model
  * (now holding the code) to `onVerified`, which decides where to go.
  */
-export const OtpPage = defineScreen('OtpPage', function OtpPage({ otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle }: OtpPageProps) {
-  useNotifier(translationLocale);
+export function OtpPage({ otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle }: OtpPageProps) {
   const [controller] = useState(() => new TextEditingController());
   const [ready, setReady] = useState(false);
   const model = useRef(otpModel).current;
@@ -78,4 +76,4 @@ export const OtpPage = defineScreen('OtpPage', function OtpPage({ otpModel, onVe
       </div>
     </div>
   );
-});
+}

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
-import { ChangePasswordScreen } from './change_password_screen';
 import { allRulesHold, rulesForConfirmation, rulesForPassword, type PasswordRules } from './password_rules';
 
 const h = setupServiceHarness();
@@ -32,7 +31,7 @@ describe('the five rules', () => {
   });
 });
 
-const Before = defineScreen('BeforeScreen', function Before() {
+const Before = testPage('BeforeScreen', function Before() {
   return <p>before</p>;
 });
 
@@ -40,8 +39,8 @@ function open(isSetPassword: boolean) {
   const onSave = vi.fn();
   render(<Navigator navigation={h.navigation()} />);
   act(() => {
-    void h.navigation().push(Before, {});
-    void h.navigation().push(ChangePasswordScreen, { onSave, isSetPassword });
+    void showTestPage(h.navigation(), Before);
+    void h.navigation().push('ChangePasswordScreen', { onSave, isSetPassword });
   });
   return {
     onSave,

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { defineScreen } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -33,8 +32,7 @@ const ruleRows: readonly [keyof PasswordRules, string][] = [
  * A new password asked for twice, with the five rules ticked off as the agent
  * types; Save is enabled only while all five hold. Sends nothing itself.
  */
-export const ChangePasswordScreen = defineScreen('ChangePasswordScreen', function ChangePasswordScreen({ onSave, isSetPassword }: ChangePasswordScreenProps) {
-  useNotifier(translationLocale);
+export function ChangePasswordScreen({ onSave, isSetPassword }: ChangePasswordScreenProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [rules, setRules] = useState<PasswordRules>(noRules);
@@ -113,4 +111,4 @@ export const ChangePasswordScreen = defineScreen('ChangePasswordScreen', functio
       </div>
     </div>
   );
-});
+}

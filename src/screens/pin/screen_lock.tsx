@@ -5,7 +5,6 @@ import { AppColors } from '../../theme/colors';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { Wavewidget } from '../../widgets/frame/wave_widget';
-import { Launcher } from '../launcher/launcher';
 import { KeyPad } from './key_pad';
 import { InputController, type ValidationCallback } from './lock_input_controller';
 import { BackspaceIcon } from './pin_icons';
@@ -68,7 +67,7 @@ function releaseLater(controller: InputController): void {
 }
 
 function leaveToAccountTab(): void {
-  void locator.get(NavigationService).pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+  void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
 /** The full-screen PIN pad: unlock with a known PIN, or set up a new one entered twice. */

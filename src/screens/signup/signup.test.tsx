@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
-import { Signup, type SignupProps } from './signup';
+import { type SignupProps } from './signup';
 
 const h = setupServiceHarness();
 const terms: TermAndConditionsModel = { tacId: sandboxActiveTermsId, details: '<p>Terms</p>', createDate: null };
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 function open(props: SignupProps = {}, user: UserEvent = userEvent.setup()) {
-  act(() => void h.navigation().push(Signup, props));
+  act(() => void h.navigation().push('Signup', props));
   render(
     <>
       <Navigator navigation={h.navigation()} />
@@ -68,7 +68,7 @@ async function acceptTerms(user: UserEvent) {
 /** The set-password screen's save, as the agent would press it. */
 async function choosePassword(password: string) {
   await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/ChangePasswordScreen'));
-  const props = h.navigation().currentRoute?.element.props as { isSetPassword: boolean; onSave: (password: string) => void };
+  const props = h.navigation().currentRoute?.args as { isSetPassword: boolean; onSave: (password: string) => void };
   expect(props.isSetPassword).toBe(true);
   act(() => props.onSave(password));
   (await dialogOf(DialogType.Success)).complete({ confirmed: true });

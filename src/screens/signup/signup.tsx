@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
 import { useNotifier } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
@@ -15,7 +15,6 @@ import { screenHeightPct, screenWidthPct } from '../../widgets/frame/screen_unit
 import { QrCodeButton } from '../../widgets/referral/qr_code_button';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
-import { Login } from '../auth/login';
 import { SignupController, hideKeyboard, type SignupArgs } from './signup_controller';
 import { SignupTab } from './signup_forms';
 import './signup.css';
@@ -35,8 +34,7 @@ function hideKeyboardOutsideFields(event: MouseEvent<HTMLElement>): void {
 }
 
 /** Creates a new agent account by phone number or e-mail address. */
-export const Signup = defineScreen('Signup', function Signup({ fromLink = false, linkcode = '' }: SignupProps) {
-  useNotifier(translationLocale);
+export function Signup({ fromLink = false, linkcode = '' }: SignupProps) {
   const [controller] = useState(() => new SignupController({ fromLink, linkcode } satisfies SignupArgs));
   useNotifier(controller);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -59,7 +57,7 @@ export const Signup = defineScreen('Signup', function Signup({ fromLink = false,
       </main>
     </div>
   );
-});
+}
 
 function SignupTabBar({ tab, onTab }: { tab: SignupTab; onTab: (tab: SignupTab) => void }) {
   const tabs = [
@@ -230,7 +228,7 @@ function Footer({ controller }: { controller: SignupController }) {
         text={`${translate('account_already_have_account')}{${translate('account_login')}}`}
         highlightStyle={{ fontWeight: 700, color: AppColors.accent }}
         defaultTextStyle={{ color: AppColors.text }}
-        highlightCallback={() => void navigation.pushReplacement(Login, {})}
+        highlightCallback={() => void navigation.pushReplacement('Login', {})}
       />
     </div>
   );

@@ -18,7 +18,6 @@ import { showInviterSheet } from '../../widgets/inviter/inviter_sheet';
 import type { InviterConfirmation } from '../../widgets/inviter/inviter_info';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { scanInviterCode } from '../../widgets/referral/scan_inviter_code';
-import { ChangePasswordScreen } from '../password/change_password_screen';
 import {
   SignupTab,
   duplicateCheckForm,
@@ -163,7 +162,7 @@ export class SignupController extends ChangeNotifier {
     hideKeyboard();
     await wait(termsDelayMs);
     EasyLoading.dismiss();
-    const answer = await showDialog(DialogType.Conditions, { mainButtonTitle: 'button_accept', barrierDismissible: true });
+    const answer = await showDialog(DialogType.Conditions, { mainButtonKey: 'button_accept', barrierDismissible: true });
     if (!isConfirmed(answer)) return;
     const terms = (answer?.data ?? null) as TermAndConditionsModel | null;
     if (!terms) {
@@ -241,7 +240,7 @@ export class SignupController extends ChangeNotifier {
     const form = preRegistrationForm(this.fields(), confirmation?.referralcode ?? '');
     if (confirmation) BaseProvider.referralSourceProvider.read().setReferralSource(confirmation.referralsource);
     if (!(await UserService.bindCheckAgentDataBeforeRegister(form))) return;
-    void locator.get(NavigationService).push(ChangePasswordScreen, {
+    void locator.get(NavigationService).push('ChangePasswordScreen', {
       isSetPassword: true,
       onSave: (password: string) => void this.bindCallbackSetPassword(password),
     });

@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { Launcher } from '../launcher/launcher';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import './splash_screen.css';
 
 export const logoFadeMs = 800;
 export const splashHoldMs = 3000;
 export const initScreenKey = 'initScreen';
+
+/** The shell and its five tab pages, fetched while the splash shows. */
+export const shellScreens: readonly ScreenName[] = ['Launcher', 'HomeScreen', 'CategoriesScreen', 'CartScreen', 'Reviewfeed', 'AccountScreen'];
 
 /** Marks the first run, loads the language, attaches the maintenance listeners. Answers the stored first-run mark. */
 export async function initRoute(): Promise<number | null> {
@@ -24,11 +25,13 @@ export async function initRoute(): Promise<number | null> {
   }
   void BaseProvider.languageProvider.read().load();
   void BaseProvider.firebaseMaintenanceProvider.read().setMaintenance();
+  // The shell and its tabs are ready when the splash hands over.
+  void locator.get(NavigationService).preload(...shellScreens);
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
 /** The logo fades in; then the onboarding pages on a first run, the shell after that. */
-export const SplashScreen = defineScreen('SplashScreen', function SplashScreen() {
+export function SplashScreen() {
   const [shown, setShown] = useState(false);
   const { route } = useRoute();
   const routeId = useRef(route?.id);
@@ -47,8 +50,8 @@ export const SplashScreen = defineScreen('SplashScreen', function SplashScreen()
               const navigation = locator.get(NavigationService);
               // Skipped when another screen (a notification, a link) already took over.
               if (navigation.currentRoute?.id !== routeId.current) return;
-              if (mark !== null && mark !== 0) void navigation.pushReplacement(Launcher, { openChat: false });
-              else void navigation.pushReplacement(OnboardingScreen, {});
+              if (mark !== null && mark !== 0) void navigation.pushReplacement('Launcher', { openChat: false });
+              else void navigation.pushReplacement('OnboardingScreen', {});
             }, splashHoldMs),
           );
         });
@@ -66,4 +69,4 @@ export const SplashScreen = defineScreen('SplashScreen', function SplashScreen()
       <img className={shown ? 'splash-logo shown' : 'splash-logo'} src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" aria-label="Tradella" />
     </main>
   );
-});
+}

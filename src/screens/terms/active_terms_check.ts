@@ -4,7 +4,6 @@ import { TermAndConditionsService, activeTACHistoryKey } from '../../services/te
 import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 
 /**
  * The check the home tab runs once after it is first drawn: when a signed-in
@@ -27,7 +26,7 @@ export async function checkActiveTermsAndConditions(service: TermAndConditionsSe
     // it away (the screen below is on top again), it is shown again.
     for (;;) {
       const below = navigation.currentRoute;
-      const closed = navigation.push(TermsAndConditionsScreen, { model: active });
+      const closed = navigation.push('TermsAndConditionsScreen', { model: active });
       if (navigation.currentRoute === below) {
         await closed;
         return true;

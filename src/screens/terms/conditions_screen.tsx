@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { defineScreen } from '../../navigations/navigation_service';
 import { TermAndConditionsService } from '../../services/terms/terms_service';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
@@ -17,7 +16,7 @@ export interface ConditionsScreenProps {
 type Loaded = { done: false } | { done: true; model: TermAndConditionsModel | null };
 
 /** A legal text to read: loaded once when the screen opens; nothing below the app bar when it cannot be loaded. */
-export const ConditionsScreen = defineScreen('ConditionsScreen', function ConditionsScreen({ type, title }: ConditionsScreenProps) {
+export function ConditionsScreen({ type, title }: ConditionsScreenProps) {
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const request = useRef<Promise<TermAndConditionsModel | null> | null>(null);
 
@@ -49,4 +48,4 @@ export const ConditionsScreen = defineScreen('ConditionsScreen', function Condit
       </div>
     </div>
   );
-});
+}

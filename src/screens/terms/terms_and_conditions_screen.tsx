@@ -1,10 +1,10 @@
 import type { UIEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { TermAndConditionsService } from '../../services/terms/terms_service';
@@ -34,8 +34,7 @@ function fitsWithoutScrolling(element: HTMLElement): boolean {
  * text has been scrolled to its end; the screen closes with true once the
  * acceptance is saved, and there is no back arrow.
  */
-export const TermsAndConditionsScreen = defineScreen('TermsAndConditionsScreen', function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProps) {
-  useNotifier(translationLocale);
+export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProps) {
   const { route } = useRoute();
   const [reachedEnd, setReachedEnd] = useState(false);
   const saving = useRef(false);
@@ -92,4 +91,4 @@ export const TermsAndConditionsScreen = defineScreen('TermsAndConditionsScreen',
       </div>
     </div>
   );
-});
+}

@@ -3,8 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { clearFaults, failNext } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
 import { createSandboxServer } from '../../../sandbox/node';
+import { sandboxSessions } from '../../../sandbox/session';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/url_launcher/url_launcher';
@@ -14,8 +16,6 @@ import { DialogService, DialogType } from '../../services/dialog/dialog_service'
 import { activeTACHistoryKey, termsPaths } from '../../services/terms/terms_service';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { checkActiveTermsAndConditions } from './active_terms_check';
-import { ConditionsScreen } from './conditions_screen';
-import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 import { TermsHtml } from './terms_html';
 
 const { server } = createSandboxServer();
@@ -25,7 +25,7 @@ let dialogs: DialogService;
 let requests: string[];
 const launch = vi.fn(async (_url: string) => undefined);
 
-const Home = defineScreen('HomeScreen', function Home() {
+const Home = testPage('HomeScreen', function Home() {
   return <p>home tab</p>;
 });
 
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 beforeEach(async () => {
-  platform = createMemoryPlatform();
+  platform = createMemoryPlatform({ preferences: { deviceID: 'device-1' } });
   configurePlatform(platform);
   locator.reset();
   nav = new NavigationService();
@@ -50,6 +50,9 @@ beforeEach(async () => {
   requests = [];
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname.slice(1)));
+  // The partner is signed in on this device.
+  sandboxSessions.reset();
+  sandboxSessions.signIn('device-1', 'A00002');
   await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00002' }));
   render(
     <>
@@ -57,7 +60,7 @@ beforeEach(async () => {
       <DialogHost service={dialogs} />
     </>,
   );
-  act(() => void nav.pushReplacement(Home, {}));
+  act(() => void showTestPage(nav, Home, undefined, 'replace'));
 });
 
 const version: TermAndConditionsModel = { tacId: sandboxActiveTermsId, details: '<h2>Terms</h2><p>Long text</p>', createDate: '2026-03-01 09:00:00' };
@@ -71,7 +74,7 @@ function scrollTo(element: HTMLElement, scrollTop: number) {
 
 function openAcceptScreen() {
   let result: unknown = 'open';
-  act(() => void nav.push(TermsAndConditionsScreen, { model: version }).then((r) => (result = r)));
+  act(() => void nav.push('TermsAndConditionsScreen', { model: version }).then((r) => (result = r)));
   return {
     result: () => result,
     button: () => screen.getByRole('button', { name: 'button_accept' }) as HTMLButtonElement,
@@ -158,7 +161,7 @@ describe('the active-terms check', () => {
 
 describe('ConditionsScreen', () => {
   it('shows the loader, then the privacy policy, and its back arrow closes it', async () => {
-    act(() => void nav.push(ConditionsScreen, { type: 2, title: 'Privacy Policy' }));
+    act(() => void nav.push('ConditionsScreen', { type: 2, title: 'Privacy Policy' }));
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'นโยบายความเป็นส่วนตัว' })).toBeTruthy();
@@ -169,7 +172,7 @@ describe('ConditionsScreen', () => {
 
   it('stays empty below the app bar when the text cannot be loaded', async () => {
     failNext(termsPaths.loadConditions, { kind: 'status', status: 500 });
-    act(() => void nav.push(ConditionsScreen, { type: 3, title: 'Terms and Conditions' }));
+    act(() => void nav.push('ConditionsScreen', { type: 3, title: 'Terms and Conditions' }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(document.querySelector('[data-route="/ConditionsScreen"] .terms-body')?.childElementCount).toBe(0);
   });

@@ -1,5 +1,4 @@
 import type { ScannerQRModel } from '../../models/wallet/scanner_qr_model';
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 export interface ScannerRarralCodeProps {
@@ -8,6 +7,6 @@ export interface ScannerRarralCodeProps {
 }
 
 /** The shared QR scanner. */
-export const ScannerRarralCode = defineScreen('ScannerRarralCode', function ScannerRarralCode(_props: ScannerRarralCodeProps) {
+export function ScannerRarralCode(_props: ScannerRarralCodeProps) {
   return <PlaceholderPage title="Scan QR code" />;
-});
+}

@@ -1,7 +1,6 @@
-import { defineScreen } from '../../navigations/navigation_service';
 import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
 
 /** The transfer form. */
-export const TransferCash = defineScreen('TransferCash', function TransferCash() {
+export function TransferCash() {
   return <PlaceholderPage title="Transfer" />;
-});
+}

@@ -1,7 +1,6 @@
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { Launcher } from '../../screens/launcher/launcher';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
@@ -13,13 +12,13 @@ export async function forcedSignOut(agent: AgentModel): Promise<void> {
     image: alertIcons.alert,
     titleKey: 'account_session_expired',
     descriptionKey: 'account_please_login_again',
-    mainButtonTitle: 'account_login',
+    mainButtonKey: 'account_login',
     data: { isAutoClose: false },
   });
   // Wait for the wipe: the new shell must find no agent, or it would watch the same node again.
   await UserService.bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
   BaseProvider.menuProvider.read().pageJumpto(4);
-  void locator.get(NavigationService).pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+  void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
 /** Starts watching the signed-in agent's sign-out node (each shell start). */

@@ -1,8 +1,6 @@
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
-import { BaseProvider } from '../../providers/base_provider';
-import { Launcher } from '../../screens/launcher/launcher';
-import { Login } from '../../screens/auth/login';
+import { BaseProvider, resetAgentHolders } from '../../providers/base_provider';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -38,19 +36,29 @@ function alert(titleKey: string, description: string) {
 
 /** The whole stack replaced by the shell on the account tab. */
 function openAccountTab(): void {
-  void navigation().pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+  void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
-/** Refreshes what belongs to the agent who just signed in. */
+/** Refreshes what belongs to the agent who just signed in; each holder loads with its feature. */
 function afterSignIn(envelope: JsonMap): void {
-  BaseProvider.orderCountProvider.read().setBadgeCountOrder(envelope['order_badge_data']);
-  void BaseProvider.couponCenterProvider.read().reloadCouponCenter();
-  void BaseProvider.myCouponProvider.read().reloadMyCoupon();
-  BaseProvider.homeProvider.read().clear();
-  const feed = BaseProvider.reviewFeedProvider.read();
-  feed.clear();
-  void feed.getSavedReviews();
-  BaseProvider.onlineStatusProvider.read().manageOnlineStatus(true, BaseProvider, 'login');
+  const refresh = async () => {
+    const [orderCount, couponCenter, myCoupon, home, feed, online] = await Promise.all([
+      BaseProvider.orderCountProvider.load(),
+      BaseProvider.couponCenterProvider.load(),
+      BaseProvider.myCouponProvider.load(),
+      BaseProvider.homeProvider.load(),
+      BaseProvider.reviewFeedProvider.load(),
+      BaseProvider.onlineStatusProvider.load(),
+    ]);
+    orderCount.setBadgeCountOrder(envelope['order_badge_data']);
+    void couponCenter.reloadCouponCenter();
+    void myCoupon.reloadMyCoupon();
+    home.clear();
+    feed.clear();
+    void feed.getSavedReviews();
+    online.manageOnlineStatus(true, BaseProvider, 'login');
+  };
+  void refresh().catch((error: unknown) => devLog('signed-in holders not refreshed', error));
   void PushNotiService.initNotification({ isLogout: false });
 }
 
@@ -77,33 +85,24 @@ export const UserService = {
     await alert('alert_data_notfound', text(envelope['messages']));
   },
 
-  /** Signs out: storage wiped, the agent's providers emptied, the logs service told. */
+  /**
+   * Signs out: storage wiped but the kept keys, the support-chat user reset,
+   * the logs service told, and every holder of the agent's data emptied
+   * through its own clear (the registry says which hold such data).
+   */
   async bindLogout({ agentId = '', userId = '', isExceptLogOut = false }: { agentId?: string; userId?: string; isExceptLogOut?: boolean } = {}): Promise<void> {
     const wipe = LocalStorage.clearLocalStorage().catch((error: unknown) => devLog('storage not wiped', error));
     void SupportChatService.resetUser();
-    const online = BaseProvider.onlineStatusProvider.read();
-    online.manageOnlineStatus(false, BaseProvider, 'logout');
-    online.stopLogOutSessionListen();
-    BaseProvider.agentProvider.read().clear();
-    BaseProvider.paymentProvider.read().clearIsReadPaymentTerm();
-    BaseProvider.couponCenterProvider.read().couponCenterList.length = 0;
-    BaseProvider.myCouponProvider.read().myCouponList.length = 0;
+    try {
+      const online = await BaseProvider.onlineStatusProvider.load();
+      online.manageOnlineStatus(false, BaseProvider, 'logout');
+      online.stopLogOutSessionListen();
+    } catch (error) {
+      devLog('sign-out not reported', error);
+    }
     void new CouponService().clearAllCache();
-    BaseProvider.homeProvider.read().clear();
-    BaseProvider.cartProvider.read().clearData();
-    BaseProvider.cashBalanceProvider.read().clear();
-    BaseProvider.cashStatusProvider.read().clear();
-    BaseProvider.transactionCashProvider.read().clear();
-    BaseProvider.firebaseAgentProvider.read().celar();
-    BaseProvider.reviewFeedProvider.read().clear();
     OnlineStatusService.bindUpdateLogOutSession(agentId, userId);
-    BaseProvider.teamListProvider.read().clear();
-    const course = BaseProvider.courseProvider.read();
-    course.clear();
-    course.removeToken();
-    BaseProvider.teamProvider.read().clear();
-    BaseProvider.teamTagProvider.read().clear();
-    BaseProvider.myteamProvider.read().reset();
+    await resetAgentHolders();
     await wipe;
     if (!isExceptLogOut) openAccountTab();
     void PushNotiService.initNotification({ isLogout: true });
@@ -138,7 +137,7 @@ export const UserService = {
       return true;
     }
     if (envelope['result'] === true || envelope['is_unique'] !== true) {
-      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: 'Agent Info Not found', mainButtonTitle: 'button_ok', image: alertIcons.cross });
+      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: 'Agent Info Not found', mainButtonKey: 'button_ok', image: alertIcons.cross });
       return false;
     }
     await alert('alert_process_unsuccessful', translate('alert_please_try_again'));
@@ -156,7 +155,7 @@ export const UserService = {
     }
     if (!isJsonMap(answer)) return false;
     if (answer['result'] === false && text(answer['status']) === '2') {
-      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', descriptionKey: 'alert_user_not_found', mainButtonTitle: 'button_ok', image: alertIcons.cross });
+      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', descriptionKey: 'alert_user_not_found', mainButtonKey: 'button_ok', image: alertIcons.cross });
       return false;
     }
     return true;
@@ -171,10 +170,10 @@ export const UserService = {
     }
     if (envelope['result'] === true) {
       OnlineStatusService.bindForgetPassword(phone, email);
-      const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_change_password_success', descriptionKey: 'alert_please_login', mainButtonTitle: 'button_confirm', image: alertIcons.check });
+      const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_change_password_success', descriptionKey: 'alert_please_login', mainButtonKey: 'button_confirm', image: alertIcons.check });
       if (isConfirmed(answer)) {
         navigation().popUntil((route) => route === navigation().routes[0]);
-        void navigation().push(Login, {});
+        void navigation().push('Login', {});
       }
       return false;
     }
@@ -202,7 +201,7 @@ export const UserService = {
       await showDialog(DialogType.Success, { image: alertIcons.check });
       return true;
     }
-    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: text(envelope['messages']), mainButtonTitle: 'button_confirm', image: alertIcons.cross });
+    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: text(envelope['messages']), mainButtonKey: 'button_confirm', image: alertIcons.cross });
     return false;
   },
 
@@ -230,9 +229,9 @@ async function checkBeforeRegister(path: string, form: Form, descriptions: Recor
   const choice = descriptions[status] ?? 'alert_process_unsuccessful';
   const description = choice === 'server' ? text(envelope['messages']) : translate(choice);
   if (status === '2') {
-    await showDialog(DialogType.DuplicateUser, { titleKey: 'alert_process_unsuccessful', description, mainButtonTitle: 'button_login', secondaryButtonTitle: translate('account_forget_password'), image: alertIcons.cross });
+    await showDialog(DialogType.DuplicateUser, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_login', secondaryButtonKey: 'account_forget_password', image: alertIcons.cross });
   } else {
-    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonTitle: 'button_ok', image: alertIcons.cross });
+    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_ok', image: alertIcons.cross });
   }
   return false;
 }

@@ -5,8 +5,6 @@ import { Init } from '../../my_app';
 import { Navigator } from '../../navigations/navigator';
 import { configureAppLinks } from '../../platform/app_links/app_links_holder';
 import { MemoryAppLinks } from '../../platform/app_links/memory_app_links';
-import { Launcher } from '../../screens/launcher/launcher';
-import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { BaseService } from '../core/base_service';
 import { DialogType } from '../dialog/dialog_service';
@@ -30,7 +28,7 @@ beforeEach(() => {
     return (answers[path] ?? null) as never;
   });
   EasyLoading.dismiss();
-  void h.navigation().pushAndRemoveUntil(Launcher, { tabIndex: 0 });
+  void h.navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0 });
 });
 afterEach(() => {
   configureAppLinks(null);
@@ -39,7 +37,7 @@ afterEach(() => {
 
 const routeNames = () => h.navigation().routes.map((r) => r.name);
 const top = () => h.navigation().currentRoute;
-const topProps = () => top()?.element.props as Record<string, unknown>;
+const topProps = () => top()?.args as Record<string, unknown>;
 const feedPath = 'api/v2/reviewfeed/Reviewfeed/bindLoadReviewFeedsById';
 const feedAnswer = { result: true, data: [{ feed_model: { feed_id: '981', agent_id: 'A1' } }] };
 
@@ -77,8 +75,8 @@ describe('at a cold start', () => {
   });
 
   it('opens a product 4 s after the hand-off, keeping the overlay until the product is closed', async () => {
-    void h.navigation().pushAndRemoveUntil(SplashScreen, {});
-    void h.navigation().pushAndRemoveUntil(Launcher, {});
+    void h.navigation().pushAndRemoveUntil('SplashScreen', {});
+    void h.navigation().pushAndRemoveUntil('Launcher', {});
     links.launchUrl = `${site}/goodsapp/?goodsNo=G1`;
     void Init.initialize();
     await vi.advanceTimersByTimeAsync(900 + 3_999);
@@ -182,7 +180,7 @@ describe('while running', () => {
     ['/servicesapp/', 0, '/ServicesScreen'],
   ])('%s opens after %i ms', async (path, delay, screenName) => {
     const shell = running();
-    void h.navigation().push(SplashScreen, {});
+    void h.navigation().push('SplashScreen', {});
     await shell.send(`${site}${path}`);
     if (delay > 0) {
       await vi.advanceTimersByTimeAsync(delay - 1);

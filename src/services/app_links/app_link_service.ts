@@ -1,12 +1,6 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { ApiResponseModel } from '../../models/core/api_response_model';
 import { getAppLinks } from '../../platform/app_links/app_links_holder';
-import { Launcher } from '../../screens/launcher/launcher';
-import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
-import { ReviewFeedDetail } from '../../screens/community/review_feed_detail';
-import { OrderDetailDeepLink } from '../../screens/orders/order_detail_deep_link';
-import { ServicesScreen } from '../../screens/business/services_screen';
-import { Signup } from '../../screens/signup/signup';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ReviewFeedService } from '../community/review_feed_service';
 import { BaseService, toFormData } from '../core/base_service';
@@ -57,8 +51,8 @@ async function openProduct(goodsNo: string, agid: string, mode: LinkMode): Promi
   await wait(linkDelays.goods[mode]);
   const props = { goodsNo, goodsItemId: '', affiliateAgentId: agid, isFromLink: true, isOrderToPartner: false, isShowCommission: true };
   // A second product over a product would be refused as a duplicate of the top screen.
-  if (navigation().currentRouteName === `/${ProductDetailScreen.screenName}`) await navigation().pushAndRemoveUntil(ProductDetailScreen, props);
-  else await navigation().push(ProductDetailScreen, props);
+  if (navigation().currentRouteName === `/ProductDetailScreen`) await navigation().pushAndRemoveUntil('ProductDetailScreen', props);
+  else await navigation().push('ProductDetailScreen', props);
 }
 
 async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: LinkMode, shell: LinkShell): Promise<void> {
@@ -102,7 +96,7 @@ async function handleFeed(feedId: string, mode: LinkMode): Promise<void> {
     return;
   }
   await wait(linkDelays.feed[mode]);
-  void navigation().push(ReviewFeedDetail, { feedModel: first.feedModel, origin: 'reviewFeed', isPreview: false, isComment: false });
+  void navigation().push('ReviewFeedDetail', { feedModel: first.feedModel, origin: 'reviewFeed', isPreview: false, isComment: false });
   EasyLoading.dismiss();
 }
 
@@ -113,23 +107,23 @@ export async function followAppLink(link: AppLink, mode: LinkMode, shell: LinkSh
       return handleGoods(link, mode, shell);
     case 'register':
       if (mode === 'cold' && link.linkcode === '') return;
-      later(linkDelays.register[mode], () => void navigation().push(Signup, { fromLink: true, linkcode: link.linkcode }));
+      later(linkDelays.register[mode], () => void navigation().push('Signup', { fromLink: true, linkcode: link.linkcode }));
       return;
     case 'contact':
-      if (mode === 'cold') later(linkDelays.contact.cold, () => void navigation().pushAndRemoveUntil(Launcher, { openChat: true }));
+      if (mode === 'cold') later(linkDelays.contact.cold, () => void navigation().pushAndRemoveUntil('Launcher', { openChat: true }));
       else later(linkDelays.contact.running, () => shell.openChat());
       return;
     case 'feed':
       return handleFeed(link.feedId, mode);
     case 'application':
-      void navigation().pushAndRemoveUntil(Launcher, { tabIndex: 0 });
+      void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0 });
       return;
     case 'order':
-      later(linkDelays.order[mode], () => void navigation().push(OrderDetailDeepLink, { orderId: link.orderId, agentId: link.agentId, createBy: link.createBy }));
+      later(linkDelays.order[mode], () => void navigation().push('OrderDetailDeepLink', { orderId: link.orderId, agentId: link.agentId, createBy: link.createBy }));
       return;
     case 'services':
       navigation().popUntil(() => false);
-      void navigation().push(ServicesScreen, {});
+      void navigation().push('ServicesScreen', {});
       return;
   }
 }

@@ -26,7 +26,7 @@ describe('DynamicLinkService.dynamicLink', () => {
   ])('link type "1" with target %s opens %s', async (target, parameter, screenName, props) => {
     await DynamicLinkService.dynamicLink(target, '1', parameter);
     expect(top()?.name).toBe(screenName);
-    expect(top()?.element.props).toMatchObject(props);
+    expect(top()?.args).toMatchObject(props);
     expect(opened).toEqual([]);
   });
 

@@ -1,8 +1,5 @@
 import { ScreenType } from '../../enum/link_type';
 import { NavigationService } from '../../navigations/navigation_service';
-import { BrandDetails } from '../../screens/catalogue/brand_details';
-import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
-import { ServiceDetailScreen } from '../../screens/business/service_detail_screen';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ServicesAppService } from '../business/services_app_service';
 import { BaseService } from '../core/base_service';
@@ -42,17 +39,17 @@ export const DynamicLinkService = {
     const navigation = locator.get(NavigationService);
     switch (type) {
       case ScreenType.goods:
-        void navigation.push(ProductDetailScreen, { goodsNo: '', goodsItemId: id, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+        void navigation.push('ProductDetailScreen', { goodsNo: '', goodsItemId: id, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
         return;
       case ScreenType.brand:
-        void navigation.push(BrandDetails, { brandId: id, sellerId: '' });
+        void navigation.push('BrandDetails', { brandId: id, sellerId: '' });
         return;
       case ScreenType.service: {
         EasyLoading.show();
         const services = await ServicesAppService.bindLoadServiceDetailById(id);
         EasyLoading.dismiss();
         const first = services[0];
-        if (first !== undefined) void navigation.push(ServiceDetailScreen, { servicesAppModel: first });
+        if (first !== undefined) void navigation.push('ServiceDetailScreen', { servicesAppModel: first });
         return;
       }
     }

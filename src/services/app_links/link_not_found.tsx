@@ -1,14 +1,14 @@
 import { translate } from '../../generated/app_translation';
 import { locator } from '../core/service_locator';
 import { NavigationService } from '../../navigations/navigation_service';
-import { EmptyData, EmptyScreen } from '../../widgets/frame/empty_data';
+import { EmptyData } from '../../widgets/frame/empty_data';
 
 export const notFoundIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 /** The empty-state screen a link shows when what it names is not there. */
 function pushNotFound(titleKey: string, textKey: string): void {
   const text = translate(textKey);
-  void locator.get(NavigationService).push(EmptyScreen, {
+  void locator.get(NavigationService).push('EmptyScreen', {
     title: translate(titleKey),
     content: <EmptyData title={text} subtitle="" icon={notFoundIcon} titleSize={14} iconGap={10} />,
   });

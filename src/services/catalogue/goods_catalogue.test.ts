@@ -1,7 +1,6 @@
 // The goods service against the sandbox's catalogue, as the app meets it.
 import { describe, expect, it } from 'vitest';
-import { setupServiceHarness } from '../../../test/service_harness';
-import { seedAgents } from '../../../sandbox/seed/agents';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
 import { ShippingAddressService } from '../checkout/shipping_address_service';
 import { GoodsPager } from './goods_pager';
@@ -10,7 +9,7 @@ import { GoodsService } from './goods_service';
 const h = setupServiceHarness();
 
 async function viewAs(index: number | null) {
-  if (index !== null) await BaseProvider.agentProvider.read().setAgentInfo({ ...seedAgents[index]! });
+  if (index !== null) await BaseProvider.agentProvider.read().setAgentInfo({ ...signInSandbox(h, index) });
 }
 
 async function firstRecommended() {

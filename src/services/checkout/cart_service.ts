@@ -21,7 +21,6 @@ import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import type { CartProvider } from '../../providers/checkout/cart_provider';
-import { Login } from '../../screens/auth/login';
 import { BaseService, toFormData } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
@@ -64,7 +63,7 @@ export class CartSerivce {
   /** An agent is signed in; a guest is shown the sign-in screen and the answer is false, even after signing in there. */
   async checkSignInForCart(ref: CartRef = BaseProvider): Promise<boolean> {
     if ((ref.agentProvider.read().agent?.agentId ?? '') !== '') return true;
-    await locator.get(NavigationService).push(Login);
+    await locator.get(NavigationService).push('Login');
     return false;
   }
 

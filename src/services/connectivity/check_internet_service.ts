@@ -1,6 +1,5 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
-import { NoInternetScreen } from '../../screens/no_internet/no_internet_screen';
 import { devLog } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 
@@ -23,6 +22,6 @@ export const CheckInternetService = {
   /** With no network connection, the no-internet screen replaces every screen. */
   async checkInternet(): Promise<void> {
     if (await CheckInternetService.testInternet()) return;
-    void locator.get(NavigationService).pushAndRemoveUntil(NoInternetScreen, {});
+    void locator.get(NavigationService).pushAndRemoveUntil('NoInternetScreen', {});
   },
 };

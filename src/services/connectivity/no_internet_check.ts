@@ -1,5 +1,6 @@
 import { NavigationService } from '../../navigations/navigation_service';
-import { NoInternetScreen } from '../../screens/no_internet/no_internet_screen';
+import type { RouteLoadError } from '../../navigations/route_entry';
+import { devLog } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 import { CheckInternetService } from './check_internet_service';
 
@@ -15,9 +16,25 @@ export async function startNoInternetCheck(): Promise<void> {
   checking = true;
   try {
     if (await CheckInternetService.testInternet()) return;
-    if (locator.get(NavigationService).currentRouteName === `/${NoInternetScreen.screenName}`) return;
+    if (locator.get(NavigationService).currentRouteName === '/NoInternetScreen') return;
     await CheckInternetService.checkInternet();
   } finally {
     checking = false;
   }
+}
+
+/** Whether the code of a screen failed to arrive in this run (the retry then starts the page afresh). */
+export const screenCode = { failed: false };
+
+/**
+ * A screen whose code could not be fetched takes the no-internet road: the
+ * no-internet screen in place of every screen (its own code is fetched at
+ * start, so it is there when the network is not).
+ */
+export function onScreenCodeFailed(error: RouteLoadError): void {
+  devLog(error.message, error.cause);
+  screenCode.failed = true;
+  const navigation = locator.get(NavigationService);
+  if (error.screen === 'NoInternetScreen' || navigation.currentRouteName === '/NoInternetScreen') return;
+  void navigation.pushAndRemoveUntil('NoInternetScreen');
 }

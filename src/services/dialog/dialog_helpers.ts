@@ -8,13 +8,24 @@ export const alertIcons = {
   cross: 'assets/icons/icons_svg/icons_alert/cross.svg',
 } as const;
 
-/** Shows a standard dialog; title and description are translation keys or texts shown as they stand. */
-export function showDialog(type: DialogType, request: DialogRequest & { titleKey?: string; descriptionKey?: string }): Promise<DialogResponse | null> {
-  const { titleKey, descriptionKey, ...rest } = request;
+/** Translation keys of a dialog's texts, translated here; the dialog itself shows every text as it stands. */
+export interface DialogKeys {
+  titleKey?: string;
+  descriptionKey?: string;
+  mainButtonKey?: string;
+  secondaryButtonKey?: string;
+}
+
+/** Shows a standard dialog; each text is given as a translation key (`…Key`) or as a text shown as it stands. */
+export function showDialog(type: DialogType, request: DialogRequest & DialogKeys): Promise<DialogResponse | null> {
+  const { titleKey, descriptionKey, mainButtonKey, secondaryButtonKey, ...rest } = request;
+  const text = (key: string | undefined, given: string | undefined) => (key !== undefined ? translate(key) : given);
   return locator.get(DialogService).showCustomDialog(type, {
     ...rest,
-    title: titleKey !== undefined ? translate(titleKey) : rest.title,
-    description: descriptionKey !== undefined ? translate(descriptionKey) : rest.description,
+    title: text(titleKey, rest.title),
+    description: text(descriptionKey, rest.description),
+    mainButtonTitle: text(mainButtonKey, rest.mainButtonTitle),
+    secondaryButtonTitle: text(secondaryButtonKey, rest.secondaryButtonTitle),
   });
 }
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType, readDialogOptions, type DialogResponse } from './dialog_service';
 
-const ScreenA = defineScreen('ScreenA', () => null);
-const ScreenB = defineScreen('ScreenB', () => null);
-const ScreenC = defineScreen('ScreenC', () => null);
+const ScreenA = testPage('ScreenA', () => null);
+const ScreenB = testPage('ScreenB', () => null);
+const ScreenC = testPage('ScreenC', () => null);
 
 let dialogs: DialogService;
 let navigation: NavigationService;
@@ -26,8 +27,8 @@ beforeEach(() => {
   navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
   dialogs = new DialogService();
-  void navigation.push(ScreenA);
-  void navigation.push(ScreenB);
+  void showTestPage(navigation, ScreenA);
+  void showTestPage(navigation, ScreenB);
 });
 
 afterEach(() => {
@@ -115,7 +116,7 @@ describe('back, complete and the screens', () => {
   it('a dialog under a screen pushed above it is hidden and leaves back to the screens', async () => {
     void dialogs.showCustomDialog(DialogType.Basic, { title: 'On B' });
     const [layer] = dialogs.overlays;
-    void navigation.push(ScreenC);
+    void showTestPage(navigation, ScreenC);
     expect(dialogs.isShowing(layer!)).toBe(false);
     expect(dialogs.handleBack()).toBe(false);
     navigation.pop();
@@ -132,7 +133,7 @@ describe('back, complete and the screens', () => {
 
   it('closes without an answer when the whole stack is replaced', async () => {
     const seen = watch(dialogs.showCustomDialog(DialogType.Confirm, { title: 'Sure?' }));
-    void navigation.pushAndRemoveUntil(ScreenC, {});
+    void showTestPage(navigation, ScreenC, undefined, 'removeAll');
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual({ settled: true, response: null });
     expect(dialogs.hasOverlays).toBe(false);

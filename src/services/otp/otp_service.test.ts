@@ -54,7 +54,7 @@ describe('renderOtp', () => {
     await new OtpService().renderOtp('partner@sandbox.test', onVerified, OtpType.email, OtpReason.RESET_PASSWORD, { buttonTitle: 'button_confirm' });
     expect(h.dialogs()).toHaveLength(0);
     expect(h.navigation().currentRouteName).toBe('/OtpPage');
-    const props = (h.navigation().currentRoute?.element.props ?? {}) as OtpPageProps;
+    const props = (h.navigation().currentRoute?.args ?? {}) as OtpPageProps;
     const issued = sandboxOtps.last();
     expect(props.otpModel).toEqual({
       otpId: issued?.otpId,

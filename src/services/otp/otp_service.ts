@@ -4,7 +4,6 @@ import { translate } from '../../generated/app_translation';
 import { ApiResponseModel } from '../../models/core/api_response_model';
 import type { OtpModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { OtpPage } from '../../screens/otp/otp_page';
 import type { JsonMap } from '../../utility/json/json_read';
 import { isJsonMap, readString } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
@@ -107,7 +106,7 @@ export class OtpService {
       refCode: readString(envelope['ref_code']),
       reason,
     };
-    void locator.get(NavigationService).push(OtpPage, { otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle });
+    void locator.get(NavigationService).push('OtpPage', { otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle });
   }
 
   /** Verifies a code; never fails: no answer reads as refused with "Unable to process". */

@@ -48,7 +48,7 @@ describe('checkHasEmailAndPhone', () => {
     }
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
-    expect(dialog).toMatchObject({ type: DialogType.Basic, request: { title: 'The Email / Phone number has not been set', description: message, mainButtonTitle: 'button_confirm' } });
+    expect(dialog).toMatchObject({ type: DialogType.Basic, request: { title: 'The Email / Phone number has not been set', description: message, mainButtonTitle: 'Confirm' } });
   });
 });
 
@@ -97,7 +97,7 @@ describe('checkPermissionVerify', () => {
   ])('offers verification; when %s, the PIN step opens (%#)', async (_case, confirmed, locks) => {
     const pending = PermissionService.checkPermissionVerify(refOf({ isVerify: '0', userId: 'U2' }));
     const dialog = await answerDialog(h, confirmed, vi.waitFor);
-    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Identity has not been verified', mainButtonTitle: 'kyc_verification', data: { color: 0xfff9a000 } } });
+    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Identity has not been verified', mainButtonTitle: 'Verification', data: { color: 0xfff9a000 } } });
     expect(await pending).toBe(false);
     await vi.waitFor(() => expect(locator.get(DialogService).overlays.filter((layer) => layer.dialog === null)).toHaveLength(locks));
   });
@@ -121,7 +121,7 @@ describe('checkPermissionCamera', () => {
     const pending = PermissionService.checkPermissionCamera();
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
-    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Alert', mainButtonTitle: 'button_setting' } });
+    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Alert', mainButtonTitle: 'Setting' } });
     expect(dialog.request.description).toContain(named);
     expect(permissions.settingsOpened).toBe(1);
   });

@@ -1,4 +1,3 @@
-import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
 import { NotiModel } from '../../models/notification/noti_model';
@@ -7,7 +6,6 @@ import { getBiometrics } from '../../platform/biometrics';
 import { getDevicePermissions, getLocalNotifications, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
-import { ProfileSettingScreen } from '../../screens/profile/profile_setting_screen';
 import { isJsonMap, readString, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
@@ -56,8 +54,8 @@ async function refusedDialog(descriptionKey: string, image?: string): Promise<vo
   const answer = await showDialog(DialogType.Confirm, {
     titleKey: 'alert_alert_title',
     descriptionKey,
-    mainButtonTitle: 'button_setting',
-    secondaryButtonTitle: translate('button_cancel'),
+    mainButtonKey: 'button_setting',
+    secondaryButtonKey: 'button_cancel',
     ...(image ? { image } : {}),
   });
   if (isConfirmed(answer)) await openSettings();
@@ -101,7 +99,7 @@ export class PermissionService {
         titleKey: 'alert_verifying',
         descriptionKey: 'alert_in_process_verify',
         image: alertIcons.alert,
-        mainButtonTitle: 'button_ok',
+        mainButtonKey: 'button_ok',
         barrierDismissible: true,
       });
       return false;
@@ -110,8 +108,8 @@ export class PermissionService {
       titleKey: 'alert_identity_has_not_been_verified',
       descriptionKey: 'alert_please_complete_identity_verification_to_process',
       image: attentionIcon,
-      mainButtonTitle: 'kyc_verification',
-      secondaryButtonTitle: translate('button_cancel'),
+      mainButtonKey: 'kyc_verification',
+      secondaryButtonKey: 'button_cancel',
       barrierDismissible: true,
       data: { color: attentionTint },
     });
@@ -120,7 +118,7 @@ export class PermissionService {
       void PermissionService.checkLoginPasscode(
         agent,
         async (passed) => {
-          if (passed) void locator.get(NavigationService).push(ProfileSettingScreen, {});
+          if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
         },
         ref,
       );
@@ -163,7 +161,7 @@ export class PermissionService {
       titleKey: 'alert_email_phone_has_not_been_set',
       description: message,
       image: alertIcons.alert,
-      mainButtonTitle: 'button_confirm',
+      mainButtonKey: 'button_confirm',
     });
     return false;
   }
@@ -177,7 +175,7 @@ export class PermissionService {
       titleKey: 'alert_update_lastest_before_order',
       descriptionKey: 'alert_to_keep_your_account_safe_and_its_best',
       image: attentionIcon,
-      mainButtonTitle: 'button_ok',
+      mainButtonKey: 'button_ok',
       data: { color: attentionTint },
     });
     PermissionService.launchAppStore(appStoreLink()).catch((error: unknown) => devLog('store page not opened', error));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { configureBiometrics } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
@@ -22,10 +22,12 @@ const main = buildSettings().bases.mainDb;
 /** Saving goes through the sandbox's handlers, which take a moment in this environment. */
 const waitLong = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 const partner = seedAgents[1]!;
-const Home = defineScreen('Home', () => <p>Home page</p>);
+const Home = testPage('Home', () => <p>Home page</p>);
 let biometrics: MemoryBiometrics;
 
 beforeEach(() => {
+  // The partner's device is signed in; each test stores the agent as its start needs.
+  signInSandbox(h, 1);
   biometrics = new MemoryBiometrics({ enrolled: [] });
   configureBiometrics(biometrics);
   render(
@@ -34,7 +36,7 @@ beforeEach(() => {
       <DialogHost service={locator.get(DialogService)} />
     </>,
   );
-  act(() => void h.navigation().push(Home));
+  act(() => void showTestPage(h.navigation(), Home));
 });
 afterEach(() => {
   configureBiometrics(null);
@@ -100,7 +102,7 @@ describe('the lockout after five wrong PINs in a row', { timeout: 20_000 }, () =
     const agent = await signIn('123456');
     const { passed } = await lockOut(agent);
     const dialog = await answerDialog(h, false, waitLong);
-    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Permission denied', mainButtonTitle: 'pin_code_forgot_pin_code' } });
+    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Permission denied', mainButtonTitle: 'Forgot PIN code' } });
     await type('123456');
     await act(async () => undefined);
     expect(passed).toEqual([]);
@@ -131,7 +133,7 @@ describe('the lockout after five wrong PINs in a row', { timeout: 20_000 }, () =
     await answerDialog(h, true, waitLong); // "Forgot PIN code"
     await waitLong(() => expect(h.navigation().currentRouteName).toBe('/AppOtpChoice'));
 
-    const { onVerified } = h.navigation().currentRoute?.element.props as { onVerified: () => void };
+    const { onVerified } = h.navigation().currentRoute?.args as { onVerified: () => void };
     act(() => onVerified());
     await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
     expect(await PinAttempts.count(agent.userId ?? '')).toBe(0);
@@ -139,7 +141,7 @@ describe('the lockout after five wrong PINs in a row', { timeout: 20_000 }, () =
     await type('975310');
     await answerDialog(h, true, waitLong); // "Save Success"
     await waitLong(() => expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Launcher']));
-    expect(h.navigation().currentRoute?.element.props).toMatchObject({ tabIndex: 4, openChat: false });
+    expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4, openChat: false });
     expect(locks()).toHaveLength(0);
     expect(BaseProvider.agentProvider.read().agent?.passcode).toBe('975310');
   });

@@ -5,8 +5,6 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { ChangeNotifier } from '../../providers/core/change_notifier';
 import { useNotifier } from '../../providers/core/use_provider';
-import { Launcher } from '../../screens/launcher/launcher';
-import { AppOtpChoice } from '../../screens/otp/app_otp_choice';
 import { InputController, type ValidationCallback } from '../../screens/pin/lock_input_controller';
 import { FingerprintIcon } from '../../screens/pin/pin_icons';
 import { ScreenLock } from '../../screens/pin/screen_lock';
@@ -81,7 +79,7 @@ export interface ConfirmPasscodeOptions {
 const navigation = () => locator.get(NavigationService);
 
 function openAccountTab(): void {
-  void navigation().pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+  void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
 const heading = (key: string) => <StdText text={translate(key)} headings={Headings.h1} textAlign="center" />;
@@ -141,8 +139,8 @@ async function showLockedOut(forgotPin: () => void): Promise<void> {
   const answer = await showDialog(DialogType.Confirm, {
     titleKey: 'alert_permission_denied',
     descriptionKey: 'account_delete_account_select_method',
-    mainButtonTitle: 'pin_code_forgot_pin_code',
-    secondaryButtonTitle: translate('button_cancel'),
+    mainButtonKey: 'pin_code_forgot_pin_code',
+    secondaryButtonKey: 'button_cancel',
   });
   if (isConfirmed(answer)) forgotPin();
 }
@@ -203,7 +201,7 @@ export const PincodeService = {
   /** The forgotten-PIN road: the contact check, a one-time password, then a new PIN saved; ends on the account tab. */
   async forgotPincode(agent: AgentModel | null, lockout: PinLockout | null = null, _ref: PermissionRef = BaseProvider): Promise<void> {
     if (!(await PermissionService.checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate')))) return;
-    void navigation().push(AppOtpChoice, {
+    void navigation().push('AppOtpChoice', {
       onVerified: () => {
         void (async () => {
           // The one-time password is the proof that lets the agent try again.

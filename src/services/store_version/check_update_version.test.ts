@@ -39,7 +39,7 @@ describe('checkUpdateVersion', () => {
     const check = checkUpdateVersion();
     if (dialogShown) {
       const dialog = await answerDialog(h, null, vi.waitFor);
-      expect(dialog).toMatchObject({ type: DialogType.Basic, request: { title: 'Update new version', mainButtonTitle: 'new_version_button_confirm' } });
+      expect(dialog).toMatchObject({ type: DialogType.Basic, request: { title: 'Update new version', mainButtonTitle: 'Update' } });
     }
     expect(await check).toBe(update);
     if (!dialogShown) expect(h.dialogs()).toHaveLength(0);

@@ -5,7 +5,6 @@ import { installSupportChatStandIn, type SupportChatStandIn } from '../../../san
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { Launcher } from '../../screens/launcher/launcher';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { ProfileSettingService } from '../profile/profile_setting_service';
 import { resetSupportChatListenersForTests, setSupportChatSdk } from './support_chat_service';
@@ -23,7 +22,7 @@ beforeEach(() => {
 afterEach(() => setSupportChatSdk(null));
 
 function openShell(openChat: boolean) {
-  act(() => void h.navigation().pushAndRemoveUntil(Launcher, { tabIndex: 0, openChat }));
+  act(() => void h.navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat }));
   render(
     <StrictMode>
       <Navigator navigation={h.navigation()} />

@@ -98,7 +98,7 @@ describe('opening the support chat', () => {
     await signIn(fullAgent);
     await new LauncherSupportChat().openChat();
     expect(h.navigation().currentRouteName).toBe('/MaintenanceScreen');
-    expect(h.navigation().currentRoute?.element.props).toMatchObject({ isCanBack: true, message: 'ปิดปรับปรุงถึง 6 โมง', period: '' });
+    expect(h.navigation().currentRoute?.args).toMatchObject({ isCanBack: true, message: 'ปิดปรับปรุงถึง 6 โมง', period: '' });
     expect(chat.calls).toEqual([]);
     maintenance.dispose();
   });

@@ -3,7 +3,6 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { agentInfoKey } from '../../providers/agent/agent_provider';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { MaintenanceScreen } from '../../screens/maintenance/maintenance_screen';
 import { isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, devLog } from '../../utility/settings/build_settings';
@@ -101,7 +100,7 @@ function faqOptions(): SupportChatFaqOptions {
 }
 
 /** Shows contact us as closed: the maintenance screen with a way back and the switch's message. */
-let showClosed: (message: string) => void = (message) => void locator.get(NavigationService).push(MaintenanceScreen, { isCanBack: true, message, period: '' });
+let showClosed: (message: string) => void = (message) => void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message, period: '' });
 
 /** The agent record stored on the device ("agentInfo"), or null for a guest. */
 export async function storedAgent(): Promise<AgentModel | null> {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearFaults, failNext, type Fault } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
 import { createSandboxServer } from '../../../sandbox/node';
+import { sandboxSessions } from '../../../sandbox/session';
 import { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import { buildSettings } from '../../utility/settings/build_settings';
@@ -24,8 +25,9 @@ afterEach(() => {
 });
 
 beforeEach(() => {
-  platform = createMemoryPlatform();
+  platform = createMemoryPlatform({ preferences: { deviceID: 'device-1' } });
   configurePlatform(platform);
+  sandboxSessions.reset();
   locator.reset();
   locator.registerLazySingleton(BaseService, () => new BaseService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
@@ -37,7 +39,9 @@ beforeEach(() => {
   });
 });
 
+/** The device signed in as the agent, as an accepted sign-in leaves it, with the agent stored. */
 async function signIn(agentId = 'A00002') {
+  sandboxSessions.signIn('device-1', agentId);
   await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: agentId, agent_name: 'สุดา' }));
 }
 

@@ -1,6 +1,6 @@
 import { getDistributorFullNameByDBName } from '../../enum/distributor';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { AppColors, KitColors } from '../../theme/colors';
 import { StdText } from '../text/std_text';
 import './badge.css';
@@ -72,7 +72,6 @@ export interface CardPositionProps {
 
 /** The position row: the main badge at the left and, unless small, the detail box at the right. */
 export function CardPosition({ type, isSmall = false, premiumExpireDay = '-1' }: CardPositionProps) {
-  useNotifier(translationLocale);
   const own = positionLook(type);
   const main = premiumDaysLeft(premiumExpireDay) >= 1 ? premiumLook : own;
   return (

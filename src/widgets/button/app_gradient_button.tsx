@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { AppColors } from '../../theme/colors';
 import { alignmentGradientCss, brandGradient } from '../../theme/gradient';
 import { Headings } from '../../theme/text_style';
@@ -20,7 +20,6 @@ export interface AppGradientButtonProps {
 
 /** A full-width button filled with the brand gradient; its title size is fixed. */
 export function AppGradientButton({ title, action, height = 40, className }: AppGradientButtonProps) {
-  useNotifier(translationLocale);
   const ref = useRef<HTMLButtonElement>(null);
   const [width, setWidth] = useState(assumedWidth);
 

@@ -1,17 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { AppColors } from '../../theme/colors';
 import { Headings, textStyle } from '../../theme/text_style';
 import { useFontType } from '../../theme/use_text_style';
 import { StdText } from '../text/std_text';
 import './button.css';
 
-export interface AppRubyButtonProps {
+/** The caption: a translation key looked up when drawn, or a text shown as it stands (already translated). */
+export type RubyCaption = { title: string; text?: never } | { text: string; title?: never };
+
+export type AppRubyButtonProps = RubyCaption & AppRubyButtonStyle;
+
+interface AppRubyButtonStyle {
   /** Called on tap; none draws the button grey and inactive. */
   action: (() => void) | null | undefined;
-  /** A translation key, looked up when drawn. */
-  title: string;
   borderRadius?: number;
   /** True: the button keeps its colour but a tap does nothing. */
   disable?: boolean;
@@ -30,6 +33,7 @@ export interface AppRubyButtonProps {
 export function AppRubyButton({
   action,
   title,
+  text,
   borderRadius = 5,
   disable = false,
   headings = Headings.h1,
@@ -39,9 +43,8 @@ export function AppRubyButton({
   width,
   className,
 }: AppRubyButtonProps) {
-  useNotifier(translationLocale);
   const fontType = useFontType();
-  const caption = translate(title);
+  const caption = text ?? translate(title ?? '');
   const active = action != null;
   return (
     <button

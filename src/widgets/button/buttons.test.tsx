@@ -23,10 +23,8 @@ describe('AppRubyButton', () => {
     expect(action).toHaveBeenCalledOnce();
   });
 
-  it('follows a change of language', () => {
-    render(<AppRubyButton action={() => {}} title="button_try_again" />);
-    // A language without a table shows the key itself.
-    act(() => updateLocale({ languageCode: 'ja', countryCode: 'JP' }));
+  it('shows a given text as it stands', () => {
+    render(<AppRubyButton action={() => {}} text="button_try_again" />);
     expect(screen.getByRole('button', { name: 'button_try_again' })).toBeTruthy();
   });
 

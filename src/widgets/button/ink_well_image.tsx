@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { translationLocale, type AppLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import type { AppLocale } from '../../generated/app_translation';
+import { useLocale } from '../../navigations/navigator';
 import './button.css';
 
 /** The language code shown now; Thai before any language is set. */
@@ -35,7 +35,7 @@ export interface SvgInkWellProps {
 
 /** A tappable vector image whose file follows the language setting. */
 export function SvgInkWell({ fileName, folder, onTap, color, height, width, label }: SvgInkWellProps) {
-  const { locale } = useNotifier(translationLocale);
+  const { locale } = useLocale();
   const src = svgInkWellPath(folder, fileName, currentLanguage(locale));
   const box: CSSProperties = { width, height };
   const picture = color ? (
@@ -57,7 +57,7 @@ export function SvgInkWell({ fileName, folder, onTap, color, height, width, labe
 
 /** The tappable 100 by 100 join picture, by language. */
 export function WebpInkWell({ onTap, label }: { onTap?: (() => void) | null; label?: string }) {
-  const { locale } = useNotifier(translationLocale);
+  const { locale } = useLocale();
   return (
     <button type="button" className="ink-well-image" onClick={() => onTap?.()} aria-label={label}>
       <img src={webpInkWellPath(currentLanguage(locale))} alt={label ?? ''} width={100} height={100} draggable={false} />

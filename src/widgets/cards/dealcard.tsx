@@ -3,7 +3,6 @@ import { LocaleType } from '../../enum/locale_type';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { ProductUpgrade } from '../../screens/catalogue/product_upgrade';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { screenWidthPct } from '../frame/screen_units';
@@ -118,7 +117,7 @@ export function Dealcard({ page }: { page: DealcardPage }) {
 
   return (
     <div className={page === 'account' ? 'dealcard dealcard--account' : 'dealcard'} data-testid="dealcard">
-      <button type="button" className="dealcard__card" onClick={() => void locator.get(NavigationService).push(ProductUpgrade, { goodsType: 'upgrade_one_piece' as const })}>
+      <button type="button" className="dealcard__card" onClick={() => void locator.get(NavigationService).push('ProductUpgrade', { goodsType: 'upgrade_one_piece' as const })}>
         <img className="dealcard__cover" src={dealCover(language)} alt="" draggable={false} />
         <DealCountdown key={`${createDate}-${remaining.seconds}`} seconds={remaining.seconds} />
       </button>

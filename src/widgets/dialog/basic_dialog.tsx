@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct } from '../frame/screen_units';
@@ -13,7 +14,7 @@ export function BasicDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} marginX={options.marginX} />
       <div className="kit-dialog-single-action">
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_confirm')} />
       </div>
     </DialogCard>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { TermAndConditionsService, termsTypeConditions } from '../../services/terms/terms_service';
 import { EmptyData } from '../frame/empty_data';
@@ -31,7 +31,6 @@ function atBottom(element: HTMLElement): boolean {
  * loaded terms (none when they could not be loaded).
  */
 export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
-  useNotifier(translationLocale);
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [reachedEnd, setReachedEnd] = useState(false);
   const body = useRef<HTMLDivElement>(null);
@@ -78,7 +77,7 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
       </div>
       <div className="kit-conditions-footer">
         <div className="kit-conditions-accept">
-          <AppRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} title={dialog.request.mainButtonTitle ?? ''} />
+          <AppRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} text={dialog.request.mainButtonTitle ?? ''} />
         </div>
       </div>
     </div>

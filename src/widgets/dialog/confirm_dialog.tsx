@@ -26,7 +26,7 @@ export function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
       )}
       <div className="kit-dialog-actions">
         <AppOutlineButton action={() => dialog.complete({ confirmed: false })} text={request.secondaryButtonTitle ?? ''} headings={Headings.h1} />
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle ?? ''} headings={Headings.h1} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle ?? ''} headings={Headings.h1} />
       </div>
     </DialogCard>
   );

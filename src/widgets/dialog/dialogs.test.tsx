@@ -1,20 +1,21 @@
+import { translationLocale, updateLocale } from '../../generated/app_translation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type DialogRequest, type DialogResponse } from '../../services/dialog/dialog_service';
 import { DialogHost } from '../overlay/dialog_host';
+import { showDialog } from '../../services/dialog/dialog_helpers';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { conditionsTerms } from './conditions_dialog';
-import { duplicateUserTargets } from './duplicate_user_dialog';
 import { inputDialogRequiredMessage } from './input_dialog';
 import { sanitizeHtml } from './safe_html';
 import { shareContentPanel } from './share_image_with_qr_dialog';
 
-const Home = defineScreen('Home', () => null);
-const Login = defineScreen('Login', () => null);
+const Home = testPage('Home', () => null);
 
 let dialogs: DialogService;
 let navigation: NavigationService;
@@ -26,7 +27,7 @@ beforeEach(() => {
   dialogs = new DialogService();
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi(dialogs);
-  void navigation.push(Home);
+  void showTestPage(navigation, Home);
   render(<DialogHost service={dialogs} />);
 });
 
@@ -66,6 +67,25 @@ describe('the one-button dialogs', () => {
     click(button);
     expect(await done).toEqual({ confirmed: true });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('button titles', () => {
+  it('shows both titles as given, neither translated again, and the helper translates both keys alike', async () => {
+    updateLocale({ languageCode: 'en', countryCode: 'EN' });
+    const raw = open(DialogType.Confirm, { title: 'Sure?', mainButtonTitle: 'button_ok', secondaryButtonTitle: 'button_cancel' });
+    expect(screen.getByRole('button', { name: 'button_ok' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'button_cancel' })).toBeTruthy();
+    click('button_ok');
+    await raw.done;
+
+    const keyed = showDialog(DialogType.Confirm, { title: 'Sure?', mainButtonKey: 'button_ok', secondaryButtonKey: 'button_cancel' });
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    click('Cancel');
+    expect(await keyed).toEqual({ confirmed: false });
+    translationLocale.locale = null;
   });
 });
 
@@ -180,14 +200,12 @@ describe('News', () => {
 
 describe('DuplicateUser', () => {
   it('the main button replaces the dialog by the sign-in screen and the caller gets no response', async () => {
-    duplicateUserTargets.openLogin = (nav) => void nav.push(Login);
     const { done } = open(DialogType.DuplicateUser, { title: 'Already registered', mainButtonTitle: 'Sign in', secondaryButtonTitle: 'Forgot password' });
     expect(screen.getByRole('button', { name: 'Forgot password' })).toBeTruthy();
     click('Sign in');
     expect(await done).toBeNull();
     expect(navigation.currentRouteName).toBe('/Login');
     expect(screen.queryByRole('dialog')).toBeNull();
-    duplicateUserTargets.openLogin = null;
   });
 });
 

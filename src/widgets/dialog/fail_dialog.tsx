@@ -1,6 +1,5 @@
 import { translate } from '../../generated/app_translation';
-import { translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { screenWidthPct } from '../frame/screen_units';
@@ -8,7 +7,6 @@ import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogIcons } f
 
 /** `Fail`: the cross icon, title ("Unsuccessful" when none), description and an OK button. */
 export function FailDialog({ dialog }: { dialog: OpenDialog }) {
-  useNotifier(translationLocale);
   const { request } = dialog;
   const title = request.title || translate('alert_process_unsuccessful');
   return (
@@ -17,7 +15,7 @@ export function FailDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_ok'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_ok')} />
       </div>
     </DialogCard>
   );

@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import { readDialogOptions, type OpenDialog } from '../../services/dialog/dialog_service';
 import { AssetIcon } from '../frame/asset_icon';
 import { AppRubyButton } from '../button/app_ruby_button';
@@ -18,7 +19,7 @@ export function ImageDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} title={request.mainButtonTitle || 'button_confirm'} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_confirm')} />
       </div>
     </DialogCard>
   );

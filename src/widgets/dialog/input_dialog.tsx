@@ -1,6 +1,6 @@
 import { useMemo, useRef, type FormEvent } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import type { DialogResponse } from '../../services/dialog/dialog_service';
 import { AppOutlineButton } from '../button/app_outline_button';
 import { AppRubyButton } from '../button/app_ruby_button';
@@ -18,7 +18,6 @@ export const inputDialogRequiredMessage = 'กรุณากรอกอะไ�
  * confirmed with the text once the field is filled, or shows the field's message.
  */
 export function InputDialog({ complete }: { complete: (response: DialogResponse | null) => void }) {
-  useNotifier(translationLocale);
   const controller = useMemo(() => new TextEditingController(), []);
   const field = useRef<CustomTextFormFieldHandle>(null);
 

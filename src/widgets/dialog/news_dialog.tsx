@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { asList, asMap, readString } from '../../utility/json/json_read';
 import { StdText } from '../text/std_text';
@@ -31,7 +31,6 @@ export const newsCarousel: { render: (data: unknown) => ReactNode } = {
 
 /** `News`: the news pop-up with "Don't show messages today." and Close (confirmed, data = the tick). */
 export function NewsDialog({ dialog }: { dialog: OpenDialog }) {
-  useNotifier(translationLocale);
   const [hideToday, setHideToday] = useState(false);
   return (
     <DialogCard label="News" width={screenWidthLess(18)} radius={10} transparent style={{ margin: '20px 0' }}>

@@ -1,13 +1,11 @@
 import { translate } from '../../generated/app_translation';
-import { translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle, dialogIcons } from './dialog_parts';
 
 /** `Success` (with the check icon) and `SuccessNoIcon`: no buttons; they close themselves confirmed. */
 export function SuccessDialog({ dialog, withIcon }: { dialog: OpenDialog; withIcon: boolean }) {
-  useNotifier(translationLocale);
   const { request } = dialog;
   const title = request.title || translate('alert_process_successful');
   return (

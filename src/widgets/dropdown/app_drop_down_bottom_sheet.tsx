@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode, type Ref } from 'react';
-import { translateWithParams, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translateWithParams } from '../../generated/app_translation';
+
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
@@ -69,7 +69,6 @@ export interface AppDropDownBottomSheetProps {
  * items, and a tap on one fills the field and reports the item.
  */
 export function AppDropDownBottomSheet(props: AppDropDownBottomSheetProps) {
-  useNotifier(translationLocale);
   const { hint, message, required = false, controller, disabled = false, initialItem = null, ref } = props;
   const keys = props.keys ?? defaultKeys;
   const [chosen, setChosen] = useState<DropDownItem | null>(initialItem);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../text/std_text';
 import './dropdown.css';
@@ -33,7 +33,6 @@ export interface SelectCountryProps {
 
 /** A row of round flag buttons; one country is chosen at a time. */
 export function SelectCountry({ initialCountry, hideCountries, isRead = false, onChanged }: SelectCountryProps) {
-  useNotifier(translationLocale);
   const [chosen, setChosen] = useState<CountryCode>(() => initialCountryCode(initialCountry));
   const reported = useRef(false);
 

@@ -1,7 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { defineScreen } from '../../navigations/navigation_service';
+import type { CSSProperties } from 'react';
 import { AssetIcon } from './asset_icon';
-import { CustomAppBar } from './custom_app_bar';
 import { StdText } from '../text/std_text';
 import './frame.css';
 import { Headings } from '../../theme/text_style';
@@ -35,19 +33,3 @@ export function EmptyData({ title, subtitle = '', showIcon = true, icon = emptyD
     </div>
   );
 }
-
-export interface EmptyScreenProps {
-  title: string;
-  /** The `EmptyData` shown as the body. */
-  content: ReactNode;
-}
-
-/** A whole screen with the standard app bar and an empty state. */
-export const EmptyScreen = defineScreen('EmptyScreen', function EmptyScreen({ title, content }: EmptyScreenProps) {
-  return (
-    <div className="kit-empty-screen">
-      <CustomAppBar title={title} />
-      <main>{content}</main>
-    </div>
-  );
-});

@@ -1,25 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
 import { TextEditingController } from '../form/text_editing';
 import { CustomAppBar, LeadingWithCallback, customAppBarHeight } from './custom_app_bar';
-import { EmptyData, EmptyScreen } from './empty_data';
+import { EmptyScreen } from '../../screens/kit/empty_screen';
+import { EmptyData } from './empty_data';
 import { Loader, loaderFrames } from './loader';
 import { CustomClassicHeader, PullToRefresh, refreshTexts, type RefreshState } from './pull_to_refresh';
 import { Header, SearchAppBar } from './search_app_bar';
 import { CustomFadeShimmer, FakeBox } from './shimmer';
 import { wavePhase } from './wave_widget';
 
-const First = defineScreen('First', () => null);
-const Second = defineScreen('Second', () => null);
+const First = testPage('First', () => null);
+const Second = testPage('Second', () => null);
 let navigation: NavigationService;
 
 beforeEach(() => {
   locator.reset();
   navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
-  void navigation.push(First);
+  void showTestPage(navigation, First);
 });
 
 afterEach(() => {
@@ -28,7 +30,7 @@ afterEach(() => {
 
 describe('CustomAppBar', () => {
   it('draws an empty title when none is given, and its back arrow pops the screen', () => {
-    void navigation.push(Second);
+    void showTestPage(navigation, Second);
     render(<CustomAppBar />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -36,7 +38,7 @@ describe('CustomAppBar', () => {
   });
 
   it('shows the title and actions; LeadingWithCallback runs its callback instead of popping', () => {
-    void navigation.push(Second);
+    void showTestPage(navigation, Second);
     const callback = vi.fn();
     render(<CustomAppBar title="Orders" leading={<LeadingWithCallback callback={callback} />} actions={<button type="button">Filter</button>} />);
     expect(screen.getByRole('heading', { name: 'Orders' })).toBeTruthy();
@@ -51,7 +53,7 @@ describe('CustomAppBar', () => {
     [true, true, true],
     [false, true, false],
   ])('without a leading view (implied %s, can pop %s) shows a back arrow: %s', (implied, canPop, shown) => {
-    if (canPop) void navigation.push(Second);
+    if (canPop) void showTestPage(navigation, Second);
     render(<CustomAppBar title="T" leading={null} automaticallyImplyLeading={implied} />);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
   });
@@ -87,14 +89,14 @@ describe('SearchAppBar and Header', () => {
     expect(field.readOnly).toBe(true);
     fireEvent.click(field);
     expect(navigation.currentRouteName).toBe('/ProductSearch');
-    expect(navigation.currentRoute?.element.props).toMatchObject({ brandId: '' });
+    expect(navigation.currentRoute?.args).toMatchObject({ brandId: '' });
   });
 
   it("the Header's chat button opens the chat rooms with no room", () => {
     render(<Header />);
     fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
     expect(navigation.currentRouteName).toBe('/ChatListScreen');
-    expect(navigation.currentRoute?.element.props).toMatchObject({ chatId: '' });
+    expect(navigation.currentRoute?.args).toMatchObject({ chatId: '' });
   });
 });
 

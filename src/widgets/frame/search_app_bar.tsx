@@ -1,10 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useNotifier, useProvider } from '../../providers/core/use_provider';
-import { ChatListScreen } from '../../screens/chat/chat_list_screen';
-import { ProductSearch } from '../../screens/catalogue/product_search';
 import { locator } from '../../services/core/service_locator';
 import { TextEditingController } from '../form/text_editing';
 import { AssetIcon } from './asset_icon';
@@ -13,7 +11,7 @@ import { KitIcon } from './kit_icon';
 import './frame.css';
 
 function openGoodsSearch(): void {
-  void locator.get(NavigationService).push(ProductSearch, { brandId: '' });
+  void locator.get(NavigationService).push('ProductSearch', { brandId: '' });
 }
 
 interface SearchFieldProps {
@@ -23,7 +21,6 @@ interface SearchFieldProps {
 
 /** The read-only search field: a tap leaves for the goods search. */
 function SearchField({ controller, fill }: SearchFieldProps) {
-  useNotifier(translationLocale);
   const own = useMemo(() => new TextEditingController(), []);
   const text = useNotifier(controller ?? own);
   const hint = translate('home_search');
@@ -66,7 +63,7 @@ export function Header() {
   return (
     <div className="kit-home-header">
       <SearchField fill="#FFFFFF" />
-      <button type="button" className="kit-home-header-chat" aria-label="Chat" onClick={() => void locator.get(NavigationService).push(ChatListScreen, { chatId: '' })}>
+      <button type="button" className="kit-home-header-chat" aria-label="Chat" onClick={() => void locator.get(NavigationService).push('ChatListScreen', { chatId: '' })}>
         <AssetIcon src="assets/icons/icons_svg/icons_general/Chat.svg" size={32} color="#FFFFFF" />
       </button>
     </div>

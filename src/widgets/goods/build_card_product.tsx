@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { translationLocale } from '../../generated/app_translation';
 import { isOutOfStock, isSameGoodsPrice, type GoodsModel } from '../../models/catalogue/goods_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
-import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
+import { useLocale } from '../../navigations/navigator';
+
 import { locator } from '../../services/core/service_locator';
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../text/std_text';
@@ -17,10 +16,11 @@ const grey = '#9E9E9E';
 
 /** The small card of the horizontal goods rows: picture, name, the struck retail price and the selling price. */
 export const BuildCardProduct = memo(function BuildCardProduct({ goods }: { goods: GoodsModel }) {
-  useNotifier(translationLocale);
+  // A memoised card: it reads the language so that a new one redraws it.
+  useLocale();
   const name = goods.goodsName ?? '';
   const open = () =>
-    void locator.get(NavigationService).push(ProductDetailScreen, {
+    void locator.get(NavigationService).push('ProductDetailScreen', {
       goodsNo: goods.goodsNo ?? '',
       goodsItemId: '',
       affiliateAgentId: '',

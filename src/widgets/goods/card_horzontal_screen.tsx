@@ -1,7 +1,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { useProvider } from '../../providers/core/use_provider';
 import { openGoodsList } from '../../screens/catalogue/goods_card_vertical';
 import { useFontType } from '../../theme/use_text_style';
 import { Headings } from '../../theme/text_style';
@@ -30,7 +30,6 @@ function marginOf(value: EdgeInsets | undefined): CSSProperties {
 
 /** The picture tile above a row: the language's picture, the Thai one when that fails, the title when both fail. */
 function GoodsRowTile({ goodsType, title }: { goodsType: string; title: string }) {
-  useNotifier(translationLocale);
   const language = useProvider(BaseProvider.languageProvider).language;
   const chosen = goodsRowTileImage(goodsType, language);
   const thai = goodsRowThaiTileImage(goodsType);

@@ -5,7 +5,7 @@ import { positionIds } from '../../../sandbox/seed/agents';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Distributor } from '../../enum/distributor';
 import { GoodsModel } from '../../models/catalogue/goods_model';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { BuildCardProduct } from './build_card_product';
@@ -23,7 +23,7 @@ interface HostProps {
   isShowCommission?: boolean;
 }
 
-const Host = defineScreen('CardHost', function CardHost({ item, distributor = Distributor.customer, isShowCommission = true }: HostProps) {
+const Host = testPage('CardHost', function CardHost({ item, distributor = Distributor.customer, isShowCommission = true }: HostProps) {
   return (
     <div style={{ width: 180, height: 346 }}>
       <CardVertical goods={item} distributor={distributor} isShowCommission={isShowCommission} />
@@ -32,7 +32,7 @@ const Host = defineScreen('CardHost', function CardHost({ item, distributor = Di
 });
 
 function showCard(props: HostProps) {
-  act(() => void h.navigation().pushAndRemoveUntil(Host, props));
+  act(() => void showTestPage(h.navigation(), Host, props, 'removeAll'));
   render(<Navigator navigation={h.navigation()} />);
   return screen.getByRole('article', { name: props.item.goodsName ?? '' });
 }
@@ -139,7 +139,7 @@ describe('the cart button', () => {
     const card = showCard({ item: goods() });
     await userEvent.click(within(card).getByText('Rice serum'));
     expect(h.navigation().currentRouteName).toBe('/ProductDetailScreen');
-    expect(h.navigation().currentRoute?.element.props).toMatchObject({ goodsNo: 'G100', goodsItemId: 'I100', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+    expect(h.navigation().currentRoute?.args).toMatchObject({ goodsNo: 'G100', goodsItemId: 'I100', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
   });
 });
 

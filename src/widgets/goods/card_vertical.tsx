@@ -1,11 +1,11 @@
 import { memo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import type { Distributor } from '../../enum/distributor';
-import { translate, translateWithArgs, translationLocale } from '../../generated/app_translation';
+import { translate, translateWithArgs } from '../../generated/app_translation';
 import { isOutOfStock, type GoodsModel } from '../../models/catalogue/goods_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
-import { ProductDetailScreen } from '../../screens/catalogue/product_detail_screen';
+import { useLocale } from '../../navigations/navigator';
+
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
@@ -103,10 +103,10 @@ export function openProductFromCard(goods: GoodsModel, { isReplaceRoute, isOrder
   const common = { goodsNo: goods.goodsNo ?? '', goodsItemId: goods.goodsItemId ?? '', affiliateAgentId: '', isFromLink: false };
   if (isReplaceRoute) {
     const first = navigation.routes[0]?.id;
-    void navigation.pushAndRemoveUntil(ProductDetailScreen, { ...common, isOrderToPartner: false, isShowCommission: true }, (route) => route.id === first);
+    void navigation.pushAndRemoveUntil('ProductDetailScreen', { ...common, isOrderToPartner: false, isShowCommission: true }, (route) => route.id === first);
     return;
   }
-  void navigation.push(ProductDetailScreen, { ...common, isOrderToPartner, isShowCommission });
+  void navigation.push('ProductDetailScreen', { ...common, isOrderToPartner, isShowCommission });
 }
 
 /**
@@ -124,7 +124,8 @@ export const CardVertical = memo(function CardVertical({
   isShowCommission,
   cartRoad,
 }: CardVerticalProps) {
-  useNotifier(translationLocale);
+  // A memoised card: it reads the language so that a new one redraws it.
+  useLocale();
   const adding = useRef(false);
   const name = goods.goodsName ?? '';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -47,12 +47,12 @@ async function scrollToEnd(times: number) {
   }
 }
 
-const Grid = defineScreen('GridHost', function GridHost(props: { request: GoodsPageRequest; goodsType: string }) {
+const Grid = testPage('GridHost', function GridHost(props: { request: GoodsPageRequest; goodsType: string }) {
   return <GoodsCardVertical isFullScreen itemHeight={325} goodsType={props.goodsType} title="Tester Set" request={props.request} />;
 });
 
 function showGrid(request: GoodsPageRequest, goodsType = 'tester') {
-  act(() => void h.navigation().pushAndRemoveUntil(Grid, { request, goodsType }));
+  act(() => void showTestPage(h.navigation(), Grid, { request, goodsType }, 'removeAll'));
   render(<Navigator navigation={h.navigation()} />);
 }
 
@@ -172,7 +172,7 @@ describe('leaving a grid', () => {
   ])('a closing %s grid reports its time under %j', async (goodsType, name) => {
     showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
     await settle(1500);
-    act(() => void h.navigation().pushAndRemoveUntil(defineScreen('Next', () => null), {}));
+    act(() => void showTestPage(h.navigation(), testPage('Next', () => null), undefined, 'removeAll'));
     await settle();
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ action_type: 0, other_reference: name });
@@ -192,7 +192,7 @@ describe('a goods row', () => {
       { rows: 6, count: 8 },
       { rows: 2, count: 8, first: 7 },
     ]);
-    act(() => void h.navigation().pushAndRemoveUntil(defineScreen('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />), {}));
+    act(() => void showTestPage(h.navigation(), testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />), undefined, 'removeAll'));
     render(<Navigator navigation={h.navigation()} />);
     await settle();
     await scrollToEnd(2);
@@ -200,7 +200,7 @@ describe('a goods row', () => {
     expect(cards()).toHaveLength(8);
     fireEvent.click(screen.getByRole('button', { name: 'Tester Set' }));
     expect(h.navigation().currentRouteName).toBe('/GoodsCardVertical');
-    expect(h.navigation().currentRoute?.element.props).toMatchObject({ isFullScreen: true, itemHeight: 325, goodsType: 'tester', title: 'Tester Set' });
+    expect(h.navigation().currentRoute?.args).toMatchObject({ isFullScreen: true, itemHeight: 325, goodsType: 'tester', title: 'Tester Set' });
   });
 });
 

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Distributor } from '../../enum/distributor';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
-import { CartScreen } from '../../screens/checkout/cart_screen';
+import { useProvider } from '../../providers/core/use_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
@@ -86,7 +85,6 @@ interface GridContentProps {
 
 /** The loader, the empty view (only when no goods are held), or the paged two-column grid. */
 function GoodsGridContent({ pager, cellHeight, distributor, isShowCommission, shrinkWrap }: GridContentProps) {
-  useNotifier(translationLocale);
   if (pager.isLoading) {
     return (
       <div className="goods-grid-centre">
@@ -146,7 +144,7 @@ export function GoodsCardVertical(props: GoodsCardVerticalProps) {
         title={`${title}  `}
         backgroundColor={AppColors.white}
         actions={
-          <button type="button" className="goods-cart-button" aria-label={translate('account_menu_cart')} onClick={() => void locator.get(NavigationService).push(CartScreen, { isShowBack: true })}>
+          <button type="button" className="goods-cart-button" aria-label={translate('account_menu_cart')} onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}>
             <CartShakeTransition isAppBar duration={300} />
           </button>
         }

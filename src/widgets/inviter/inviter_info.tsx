@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { useProvider } from '../../providers/core/use_provider';
 import { otherReferralSourceKey } from '../../providers/referral/referral_source_provider';
 import { UserService } from '../../services/account/user_service';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -71,7 +71,6 @@ export function selectReferralSource(key: string): void {
  * on confirmation, hands back the code and the source and closes the sheet.
  */
 export function InviterInfo({ referralcode, onConfirm, close }: InviterInfoProps) {
-  useNotifier(translationLocale);
   const [lookup, setLookup] = useState<Lookup>({ done: false });
 
   useEffect(() => {
@@ -88,7 +87,7 @@ export function InviterInfo({ referralcode, onConfirm, close }: InviterInfoProps
   const bindConfirm = async () => {
     const source = BaseProvider.referralSourceProvider.read().referralSourceText;
     if (source === '') {
-      await showDialog(DialogType.Image, { image: howDidYouKnowPicture, mainButtonTitle: 'button_got_it', barrierDismissible: false });
+      await showDialog(DialogType.Image, { image: howDidYouKnowPicture, mainButtonKey: 'button_got_it', barrierDismissible: false });
       return;
     }
     onConfirm({ referralcode, referralsource: source });
@@ -137,7 +136,7 @@ function openReliabilityHelp(): void {
   void showDialog(DialogType.Basic, {
     titleKey: 'alert_percent_partner_reliability',
     descriptionKey: 'alert_percent_description',
-    mainButtonTitle: 'button_got_it',
+    mainButtonKey: 'button_got_it',
     image: alertIcons.alert,
     barrierDismissible: true,
   });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSupportChatStandIn, type SupportChatStandIn } from '../../../sandbox/support_chat_stand_in';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { AgentModel } from '../../models/agent/agent_model';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { maintenanceFeaturesPath } from '../../providers/maintenance/firebase_maintenance_provider';
@@ -35,10 +35,10 @@ afterEach(() => {
 });
 
 function openWith(props: Parameters<typeof ContactUsWidget>[0]) {
-  const Account = defineScreen('AccountTest', function AccountTest() {
+  const Account = testPage('AccountTest', function AccountTest() {
     return <ContactUsWidget {...props} />;
   });
-  act(() => void h.navigation().push(Account));
+  act(() => void showTestPage(h.navigation(), Account));
   render(<Navigator navigation={h.navigation()} />);
 }
 

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier } from '../../providers/core/use_provider';
-import { MaintenanceScreen } from '../../screens/maintenance/maintenance_screen';
+
 import { locator } from '../../services/core/service_locator';
 import { RestoreIdCapture, SupportChatService } from '../../services/support_chat/support_chat_service';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -24,7 +23,7 @@ export const contactUsChatIcon = 'assets/icons/icons_svg/icons_general/Chat.svg'
 export async function contactUs(agent: AgentModel | null): Promise<void> {
   const answer = await BaseProvider.firebaseMaintenanceProvider.read().checkMaintenanceContactUs();
   if (answer.isMainternance) {
-    void locator.get(NavigationService).push(MaintenanceScreen, { isCanBack: true, message: answer.message, period: '' });
+    void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message: answer.message, period: '' });
     return;
   }
   SupportChatService.showFor(agent);
@@ -40,7 +39,6 @@ export interface ContactUsWidgetProps {
 
 /** The contact-us control: an account-tab row by default, an app-bar icon or an outlined button. */
 export function ContactUsWidget({ agent = null, isIcon = false, isButton = false }: ContactUsWidgetProps) {
-  useNotifier(translationLocale);
   const agentRef = useRef(agent);
   useEffect(() => {
     agentRef.current = agent;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { MemoryByteStore } from '../../services/image_cache/byte_store';
 import { ImageCache, setImageCache } from '../../services/image_cache/image_cache';
@@ -44,10 +44,10 @@ afterEach(() => {
   setImageCache(null);
 });
 
-const Product = defineScreen('ProductDetailScreen', (props: AppMediaSlideProps) => <AppMediaSlide {...props} />);
+const Product = testPage('ProductDetailScreen', (props: AppMediaSlideProps) => <AppMediaSlide {...props} />);
 
 async function showSlide(props: Partial<AppMediaSlideProps> & { items: AppMediaSlideProps['items'] }) {
-  act(() => void h.navigation().push(Product, { videoCover: 'https://cdn.example/goods/7cover.jpg', ...props }));
+  act(() => void showTestPage(h.navigation(), Product, { videoCover: 'https://cdn.example/goods/7cover.jpg', ...props }));
   const view = render(<Navigator navigation={h.navigation()} />);
   await screen.findByRole('tablist', { name: 'Pages' });
   return view;
@@ -87,7 +87,7 @@ describe('AppMediaSlide', () => {
   it('waits behind the loader while the video is prepared', async () => {
     let ready!: (p: VideoPlayer | null) => void;
     configureVideoPlayerFactory(() => new Promise((resolve) => (ready = resolve)));
-    act(() => void h.navigation().push(Product, { items: buildMediaSlideItems(video, pictures) }));
+    act(() => void showTestPage(h.navigation(), Product, { items: buildMediaSlideItems(video, pictures) }));
     render(<Navigator navigation={h.navigation()} />);
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
     expect(screen.queryByRole('region')).toBeNull();

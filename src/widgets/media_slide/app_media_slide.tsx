@@ -3,7 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { noImagePlaceholder } from '../../services/image_cache/image_cache';
 import { CachedImage } from '../cached_image/cached_image';
 import { Loader } from '../frame/loader';
-import { openImageGallery } from '../gallery/app_image_gallery';
+import { openImageGallery } from '../gallery/image_gallery';
 import { SwipePager } from '../gallery/swipe_pager';
 import { MediaIcon } from '../share/media_icons';
 import { StdText } from '../text/std_text';

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { DialogHost } from './dialog_host';
 import { setupDialogUi } from './setup_dialog_ui';
 
-const Home = defineScreen('Home', () => <p>Home page</p>);
-const Detail = defineScreen('Detail', () => <p>Detail page</p>);
+const Home = testPage('Home', () => <p>Home page</p>);
+const Detail = testPage('Detail', () => <p>Detail page</p>);
 let navigation: NavigationService;
 let dialogs: DialogService;
 
@@ -25,7 +26,7 @@ beforeEach(() => {
       <DialogHost service={dialogs} />
     </>,
   );
-  act(() => void navigation.push(Home));
+  act(() => void showTestPage(navigation, Home));
 });
 
 const browserBack = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
@@ -35,7 +36,7 @@ describe('DialogHost with the navigator', () => {
     ['the first screen', false],
     ['a pushed screen', true],
   ])('the browser back button on %s closes the dialog and keeps the screen', async (_where, pushed) => {
-    if (pushed) act(() => void navigation.push(Detail));
+    if (pushed) act(() => void showTestPage(navigation, Detail));
     let answer!: Promise<unknown>;
     act(() => {
       answer = dialogs.showCustomDialog(DialogType.Basic, { title: 'Hello', data: { isAutoClose: false } });
@@ -53,7 +54,7 @@ describe('DialogHost with the navigator', () => {
 
   it('a screen pushed from a dialog covers it until popped', () => {
     act(() => void dialogs.showCustomDialog(DialogType.Confirm, { title: 'Open details?', mainButtonTitle: 'Yes', secondaryButtonTitle: 'No' }));
-    act(() => void navigation.push(Detail));
+    act(() => void showTestPage(navigation, Detail));
     expect(screen.queryByRole('dialog')).toBeNull();
     browserBack();
     expect(navigation.currentRouteName).toBe('/Home');

@@ -1,4 +1,5 @@
 import { useEffect, type MouseEvent } from 'react';
+import { useLocale } from '../../navigations/navigator';
 import { useNotifier } from '../../providers/core/use_provider';
 import type { DialogService, OverlayRoute } from '../../services/dialog/dialog_service';
 import '../dialog/dialog.css';
@@ -23,6 +24,8 @@ function ModalLayer({ service, layer }: { service: DialogService; layer: Overlay
  */
 export function DialogHost({ service }: { service: DialogService }) {
   useNotifier(service);
+  // The open dialogs are drawn again in a new language.
+  useLocale();
   const open = service.overlays.length;
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
-import { AppPdfViewer } from './app_pdf_viewer';
 
 export interface OpenPdfOptions {
   /** Block screenshots while the document is shown. */
@@ -14,6 +13,6 @@ export const PdfViewerService = {
   /** Pushes the viewer for the address and returns at once; an absent or empty address opens nothing. */
   openPdf(url: string | null | undefined, { protechCapture = false, watermark = null }: OpenPdfOptions = {}): void {
     if (typeof url !== 'string' || url === '') return;
-    void locator.get(NavigationService).push(AppPdfViewer, { url, watermark, protechCapture });
+    void locator.get(NavigationService).push('AppPdfViewer', { url, watermark, protechCapture });
   },
 };

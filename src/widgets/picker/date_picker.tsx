@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { translate, translateWithArgs, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate, translateWithArgs } from '../../generated/app_translation';
+import { useLocale } from '../../navigations/navigator';
+
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { Headings } from '../../theme/text_style';
@@ -15,7 +16,6 @@ export type { DatePickerValue, YearMode } from './picker_values';
 
 /** The sheet's frame: heading, the wheels, then Cancel and OK. */
 function PickerSheet({ titleKey, children, onCancel, onOk }: { titleKey: string; children: ReactNode; onCancel: () => void; onOk: () => void }) {
-  useNotifier(translationLocale);
   return (
     <div className="picker-sheet" role="dialog" aria-label={translateWithArgs('common_select', [translate(titleKey)])}>
       <StdText text={translateWithArgs('common_select', [translate(titleKey)])} headings={Headings.tabs} textAlign="center" className="picker-heading" />
@@ -44,10 +44,9 @@ export interface AppCupertinoDatePickerProps {
 
 /** The date sheet: day, month and year wheels; years in the Buddhist era in mode "thai". */
 export function AppCupertinoDatePicker({ initialDate, firstDate, lastDate, yearMode, onConfirm, title, close }: AppCupertinoDatePickerProps) {
-  useNotifier(translationLocale);
   const [wheel] = useState(() => yearWheel(firstDate, lastDate, initialDate, yearMode));
   const [choice, setChoice] = useState<DateChoice>({ dayIndex: null, monthIndex: null, yearIndex: null });
-  const months = monthEntries(translationLocale.locale?.languageCode);
+  const months = monthEntries(useLocale().locale?.languageCode);
   return (
     <PickerSheet
       titleKey={title ?? 'common_birthday'}

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, defineScreen } from '../../navigations/navigation_service';
+import { NavigationService } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { locator } from '../../services/core/service_locator';
 import { PlaceholderPage } from './placeholder_page';
 
-const First = defineScreen('First', function First() {
+const First = testPage('First', function First() {
   return <PlaceholderPage title="First" />;
 });
-const Second = defineScreen('Second', function Second() {
+const Second = testPage('Second', function Second() {
   return <PlaceholderPage title="Second" />;
 });
 
@@ -22,11 +23,11 @@ beforeEach(() => {
 describe('PlaceholderPage', () => {
   it('offers a way back only on a screen with one below it, and goes back with it', () => {
     render(<Navigator navigation={navigation} />);
-    act(() => void navigation.push(First));
+    act(() => void showTestPage(navigation, First));
     expect(screen.getByRole('heading', { name: 'First' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    act(() => void navigation.push(Second));
+    act(() => void showTestPage(navigation, Second));
     const back = screen.getAllByRole('button', { name: 'Back', hidden: true });
     expect(back).toHaveLength(1);
     act(() => fireEvent.click(back[0] as HTMLElement));

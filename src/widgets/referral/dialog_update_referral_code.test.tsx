@@ -1,13 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServiceHarness } from '../../../test/service_harness';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { referralRecords } from '../../../sandbox/handlers/register';
 import { seedAgents } from '../../../sandbox/seed/agents';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { ScannerRarralCode } from '../../screens/wallet/scanner_rarral_code';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
 import { PermissionService } from '../../services/permission/permission_service';
@@ -20,15 +19,16 @@ const customer = seedAgents[0]!;
 beforeEach(async () => {
   referralRecords.clear();
   delete customer['agent_parent_id'];
+  signInSandbox(h, 0);
   await BaseProvider.agentProvider.read().setAgentInfo({ ...customer });
 });
 
-const AccountTab = defineScreen('AccountTab', function AccountTab() {
+const AccountTab = testPage('AccountTab', function AccountTab() {
   return <p>account tab</p>;
 });
 
 function openDialog() {
-  act(() => void h.navigation().push(AccountTab, {}));
+  act(() => void showTestPage(h.navigation(), AccountTab));
   render(
     <>
       <Navigator navigation={h.navigation()} />
@@ -87,8 +87,8 @@ describe('the referral-code dialog', () => {
     const { user, dialog } = openDialog();
     await user.click(within(dialog).getByRole('button', { name: 'QR' }));
     if (scanned !== null) {
-      await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe(`/${ScannerRarralCode.screenName}`));
-      const { scannerQRModel } = h.navigation().currentRoute?.element.props as { scannerQRModel: { qrCodeType: string; onCallback: (code: string) => void } };
+      await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe(`/ScannerRarralCode`));
+      const { scannerQRModel } = h.navigation().currentRoute?.args as { scannerQRModel: { qrCodeType: string; onCallback: (code: string) => void } };
       expect(scannerQRModel.qrCodeType).toBe('fromAffiliate');
       act(() => {
         scannerQRModel.onCallback(scanned);

@@ -1,8 +1,7 @@
 import { useMemo, useRef, type FormEvent } from 'react';
-import { translate, translationLocale } from '../../generated/app_translation';
+import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
-import { Launcher } from '../../screens/launcher/launcher';
+
 import { UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, type DialogRequest } from '../../services/dialog/dialog_service';
@@ -48,7 +47,6 @@ function hideKeyboard(): void {
  * that went through leaves the agent on the account tab of a fresh shell.
  */
 export function DialogUpdateReferralCode({ request }: { request: DialogRequest }) {
-  useNotifier(translationLocale);
   const controller = useMemo(() => new TextEditingController(), []);
   const field = useRef<CustomTextFormFieldHandle>(null);
 
@@ -59,7 +57,7 @@ export function DialogUpdateReferralCode({ request }: { request: DialogRequest }
     const confirmation = await showInviterSheet(controller.text);
     if (!confirmation) return;
     const updated = await UserService.bindUpdateReferralCode({ inviter: confirmation.referralcode, referralsource: confirmation.referralsource });
-    if (updated) void locator.get(NavigationService).pushAndRemoveUntil(Launcher, { tabIndex: 4, openChat: false });
+    if (updated) void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
   };
 
   return (

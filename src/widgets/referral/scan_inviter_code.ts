@@ -1,6 +1,5 @@
 import { QRCodeType } from '../../enum/qr_code_type';
 import { NavigationService } from '../../navigations/navigation_service';
-import { ScannerRarralCode } from '../../screens/wallet/scanner_rarral_code';
 import { locator } from '../../services/core/service_locator';
 import { PermissionService } from '../../services/permission/permission_service';
 import { devLog } from '../../utility/settings/build_settings';
@@ -19,7 +18,7 @@ export async function scanInviterCode(onCode: (code: string) => void): Promise<v
   try {
     if (!(await PermissionService.checkPermissionCamera())) return;
     hideKeyboard();
-    void locator.get(NavigationService).push(ScannerRarralCode, {
+    void locator.get(NavigationService).push('ScannerRarralCode', {
       scannerQRModel: { qrCodeType: QRCodeType.fromAffiliate, onCallback: onCode },
     });
   } catch (error) {

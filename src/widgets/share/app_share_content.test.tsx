@@ -140,7 +140,7 @@ describe('Download', () => {
     const close = openPanel({ captureController: controller });
     tap('Download');
     const guard = await answerDialog(h, false, vi.waitFor);
-    expect(guard.request.mainButtonTitle).toBe('button_setting');
+    expect(guard.request.mainButtonTitle).toBe('Setting');
     await act(async () => {});
     expect(h.dialogs()).toEqual([]);
     expect(painter).not.toHaveBeenCalled();

@@ -1,11 +1,10 @@
-import { translate, translationLocale } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
+
 import { orderStatusLook, type OrderStatusFields } from '../../theme/order_status';
 import { StdText } from './std_text';
 
 /** An order's status as coloured text, cut with an ellipsis. */
 export function OrderStatusText({ order, className }: { order: OrderStatusFields | null | undefined; className?: string }) {
-  useNotifier(translationLocale);
   const look = orderStatusLook(order);
   return <StdText text={look.key === '' ? '' : translate(look.key)} color={look.color} textOverflow="ellipsis" className={className} />;
 }

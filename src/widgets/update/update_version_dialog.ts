@@ -6,6 +6,6 @@ export function showUpdateVersionDialog(): Promise<DialogResponse | null> {
   return showDialog(DialogType.Basic, {
     titleKey: 'new_version_title_new',
     descriptionKey: 'new_version_description_new',
-    mainButtonTitle: 'new_version_button_confirm',
+    mainButtonKey: 'new_version_button_confirm',
   });
 }

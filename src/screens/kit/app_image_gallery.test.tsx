@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
@@ -10,9 +10,9 @@ import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/
 import { ImageCache, setImageCache } from '../../services/image_cache/image_cache';
 import { MemoryByteStore } from '../../services/image_cache/byte_store';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { EasyLoading } from '../overlay/loading_overlay';
-import { AppImageGallery, galleryTitle, locksPaging, openImageGallery, saveGalleryPictures, type AppImageGalleryProps } from './app_image_gallery';
-import type { ScaleState } from './custom_image_view';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { galleryTitle, locksPaging, openImageGallery, saveGalleryPictures, type AppImageGalleryProps } from '../../widgets/gallery/image_gallery';
+import type { ScaleState } from '../../widgets/gallery/custom_image_view';
 
 // The zoom library needs a real layout; this stand-in lets a test set the scale a pinch would.
 vi.mock('react-zoom-pan-pinch', () => ({
@@ -31,7 +31,7 @@ vi.mock('react-zoom-pan-pinch', () => ({
 }));
 
 const h = setupServiceHarness();
-const Home = defineScreen('Home', () => <p>home</p>);
+const Home = testPage('Home', () => <p>home</p>);
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.example/p${i + 1}.jpg`);
 
 let saver: MemoryGallerySaver;
@@ -57,7 +57,7 @@ function openGallery(props: Partial<AppImageGalleryProps> & { previewPaths: stri
   const all = { fullPaths: props.previewPaths, heroTags: props.previewPaths, ...props };
   let closed = false;
   act(() => {
-    void h.navigation().push(Home);
+    void showTestPage(h.navigation(), Home);
     void openImageGallery(all).then(() => (closed = true));
   });
   render(<Navigator navigation={h.navigation()} />);
@@ -226,6 +226,3 @@ describe('saving all pictures', () => {
   });
 });
 
-describe('AppImageGallery', () => {
-  it('is a screen named after itself', () => expect(AppImageGallery.screenName).toBe('AppImageGallery'));
-});

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { defineScreen } from '../../navigations/navigation_service';
 import { holdScreenCaptureBlock } from '../../platform/screen_security/screen_security';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { CustomAppBar } from '../frame/custom_app_bar';
-import { openPdfDocument, type PdfDocument } from './pdf_document';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { openPdfDocument, type PdfDocument } from '../../widgets/pdf/pdf_document';
 import './pdf.css';
 
 export interface AppPdfViewerProps {
@@ -91,7 +90,7 @@ export function PdfWatermark({ text }: { text: string }) {
 }
 
 /** A document from an address, page under page, with an optional watermark; screenshots blocked while a protected one is shown. */
-export const AppPdfViewer = defineScreen('AppPdfViewer', function AppPdfViewer({ url, watermark = null, protechCapture = false }: AppPdfViewerProps) {
+export function AppPdfViewer({ url, watermark = null, protechCapture = false }: AppPdfViewerProps) {
   useEffect(() => {
     if (!protechCapture) return;
     return holdScreenCaptureBlock();
@@ -119,4 +118,4 @@ export const AppPdfViewer = defineScreen('AppPdfViewer', function AppPdfViewer({
       </div>
     </main>
   );
-});
+}

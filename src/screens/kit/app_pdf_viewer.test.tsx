@@ -2,17 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { defineScreen } from '../../navigations/navigation_service';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { MemoryScreenSecurity, setScreenSecurity } from '../../platform/screen_security/screen_security';
-import { openPdfDocument, PdfLoadError, type PdfDocument } from './pdf_document';
-import type * as PdfDocumentModule from './pdf_document';
-import { PdfViewerService } from './pdf_viewer_service';
+import { openPdfDocument, PdfLoadError, type PdfDocument } from '../../widgets/pdf/pdf_document';
+import type * as PdfDocumentModule from '../../widgets/pdf/pdf_document';
+import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
 
-vi.mock('./pdf_document', async (original) => ({ ...(await original<typeof PdfDocumentModule>()), openPdfDocument: vi.fn() }));
+vi.mock('../../widgets/pdf/pdf_document', async (original) => ({ ...(await original<typeof PdfDocumentModule>()), openPdfDocument: vi.fn() }));
 
 const h = setupServiceHarness();
-const placeholderRoot = defineScreen('Root', function Root() {
+const placeholderRoot = testPage('Root', function Root() {
   return <p>root</p>;
 });
 let security: MemoryScreenSecurity;
@@ -55,7 +55,7 @@ describe('PdfViewerService.openPdf', () => {
     act(() => PdfViewerService.openPdf('https://files.example/a.pdf', { watermark: 'For agent T001', protechCapture: true }));
     const route = h.navigation().currentRoute;
     expect(route?.name).toBe('/AppPdfViewer');
-    expect(route?.element.props).toMatchObject({ url: 'https://files.example/a.pdf', watermark: 'For agent T001', protechCapture: true });
+    expect(route?.args).toMatchObject({ url: 'https://files.example/a.pdf', watermark: 'For agent T001', protechCapture: true });
   });
 });
 
@@ -75,7 +75,7 @@ describe('AppPdfViewer', () => {
 
   it('blocks screenshots while a protected page is shown and allows them again after going back', async () => {
     opened.mockResolvedValue(fakeDocument([]));
-    act(() => void h.navigation().pushAndRemoveUntil(placeholderRoot, {}));
+    act(() => void showTestPage(h.navigation(), placeholderRoot, undefined, 'removeAll'));
     act(() => PdfViewerService.openPdf('https://files.example/a.pdf', { protechCapture: true }));
     showNavigator();
     expect(security.blocked).toBe(true);

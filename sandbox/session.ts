@@ -1,0 +1,104 @@
+// Who is signed in on which device. A sign-in (or a registration) that the
+// backend accepts remembers its agent under the request's "Device-Id"; from
+// then on that device acts for that agent until it signs out. Handlers that act
+// for the signed-in agent take the agent from here, never from an id in a form
+// or in the "Access-Id" header: the header may only confirm it.
+import { seedAgents, type SeedAgent } from './seed/agents';
+
+/** Where the sessions outlive the sandbox's memory (the browser keeps them across reloads). */
+export interface SessionPersistence {
+  /** The sessions saved earlier (device id → agent id), or nothing. */
+  load(): unknown;
+  save(sessions: Record<string, string>): void;
+}
+
+const sessions = new Map<string, string>();
+let persistence: SessionPersistence | null = null;
+
+function save(): void {
+  persistence?.save(Object.fromEntries(sessions));
+}
+
+function agentById(agentId: string): SeedAgent | undefined {
+  return seedAgents.find((a) => a['agent_id'] === agentId);
+}
+
+const deviceOf = (request: Request) => request.headers.get('Device-Id') ?? '';
+
+export const sandboxSessions = {
+  /** Remembers that this device is signed in as this agent, replacing any earlier session of the device. */
+  signIn(deviceId: string, agentId: string): void {
+    if (deviceId === '') return;
+    sessions.set(deviceId, agentId);
+    save();
+  },
+
+  /** Ends the session of one device. */
+  signOut(deviceId: string): void {
+    if (sessions.delete(deviceId)) save();
+  },
+
+  /** Ends the sessions of every device signed in as the agent with this user id. */
+  signOutUser(userId: string): void {
+    let ended = false;
+    for (const [deviceId, agentId] of sessions) {
+      if (String(agentById(agentId)?.['user_id'] ?? '') !== userId) continue;
+      sessions.delete(deviceId);
+      ended = true;
+    }
+    if (ended) save();
+  },
+
+  /** The agent id of a device's session, or null. */
+  agentIdOf(deviceId: string): string | null {
+    return sessions.get(deviceId) ?? null;
+  },
+
+  /**
+   * The agent the request acts for: the one its device is signed in as. Null
+   * when the device has no session, or when the "Access-Id" header names
+   * another agent.
+   */
+  actingAgent(request: Request): SeedAgent | null {
+    const agentId = sessions.get(deviceOf(request));
+    if (agentId === undefined) return null;
+    const claimed = request.headers.get('Access-Id') ?? '';
+    if (claimed !== '' && claimed !== agentId) return null;
+    return agentById(agentId) ?? null;
+  },
+
+  /** Forgets every session. */
+  reset(): void {
+    sessions.clear();
+    save();
+  },
+
+  /** Restores the saved sessions and saves every later change there; null keeps them in memory only. */
+  persistIn(store: SessionPersistence | null): void {
+    persistence = store;
+    if (!store) return;
+    sessions.clear();
+    const saved = store.load();
+    if (typeof saved !== 'object' || saved === null) return;
+    for (const [deviceId, agentId] of Object.entries(saved)) {
+      if (typeof agentId === 'string') sessions.set(deviceId, agentId);
+    }
+  },
+};
+
+/**
+ * Whether the member is somewhere below the actor in the network, following
+ * each agent's "agent_parent_id" upwards. An agent is not in its own downline;
+ * a loop in the parents ends the walk. A path that lets an agent act for a
+ * team member takes the actor from `actingAgent` and checks the member here.
+ */
+export function isInDownline(actorId: string, memberId: string): boolean {
+  const seen = new Set<string>([memberId]);
+  let parentId = agentById(memberId)?.['agent_parent_id'];
+  while (typeof parentId === 'string' && parentId !== '' && !seen.has(parentId)) {
+    if (parentId === actorId) return true;
+    seen.add(parentId);
+    parentId = agentById(parentId)?.['agent_parent_id'];
+  }
+  return false;
+}

@@ -1,0 +1,19 @@
+import { CustomAppBar } from '../widgets/frame/custom_app_bar';
+import { Loader } from '../widgets/frame/loader';
+import './route_frame.css';
+
+/**
+ * What a route shows while its code arrives: the app bar, and a loader that
+ * appears only when the wait is long enough to notice, so a quick load does
+ * not flash.
+ */
+export function RouteFrame() {
+  return (
+    <div className="route-frame" aria-busy="true">
+      <CustomAppBar title="" leading={null} />
+      <div className="route-frame-body">
+        <Loader />
+      </div>
+    </div>
+  );
+}

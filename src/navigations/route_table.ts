@@ -1,0 +1,166 @@
+// The route table: every screen of the app by name, with the type of its
+// arguments and the feature folder whose chunk holds it. Screens are opened by
+// name (`push('ProductDetailScreen', {...})`); their code loads on demand, one
+// chunk per folder of `screens/`, together with the holders its screens read.
+//
+// Adding a screen: export it from its folder's `index.ts` (`screens`), and add
+// its entry here with its argument type (`import type` only). A new folder
+// gets its `ScreenFeature` below.
+import { holderFeatures as h } from '../providers/base_provider';
+import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
+import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
+import type { ProductDetailScreenProps } from '../screens/catalogue/product_detail_screen';
+import type { ProductSearchProps } from '../screens/catalogue/product_search';
+import type { ProductUpgradeProps } from '../screens/catalogue/product_upgrade';
+import type { ChatListScreenProps } from '../screens/chat/chat_list_screen';
+import type { CartScreenProps } from '../screens/checkout/cart_screen';
+import type { PromPayQRProps } from '../screens/checkout/prom_pay_qr';
+import type { ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
+import type { AppImageGalleryProps } from '../screens/kit/app_image_gallery';
+import type { AppPdfViewerProps } from '../screens/kit/app_pdf_viewer';
+import type { EmptyScreenProps } from '../screens/kit/empty_screen';
+import type { LauncherProps } from '../screens/launcher/launcher';
+import type { MaintenanceScreenProps } from '../screens/maintenance/maintenance_screen';
+import type { NotiCenterScreenProps } from '../screens/notification/noti_center_screen';
+import type { OrderDetailDeepLinkProps } from '../screens/orders/order_detail_deep_link';
+import type { AppOtpChoiceProps } from '../screens/otp/app_otp_choice';
+import type { OtpPageProps } from '../screens/otp/otp_page';
+import type { ChangePasswordScreenProps } from '../screens/password/change_password_screen';
+import type { SignupProps } from '../screens/signup/signup';
+import type { ConditionsScreenProps } from '../screens/terms/conditions_screen';
+import type { TermsAndConditionsScreenProps } from '../screens/terms/terms_and_conditions_screen';
+import type { ScannerRarralCodeProps } from '../screens/wallet/scanner_rarral_code';
+import type { GoodsCardVerticalProps } from '../widgets/goods/goods_card_vertical';
+import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './route_entry';
+
+/** The folders of `screens/` that hold routes. */
+export type ScreenFeatureName =
+  | 'account' | 'auth' | 'business' | 'catalogue' | 'chat' | 'checkout' | 'community' | 'home' | 'kit' | 'launcher'
+  | 'maintenance' | 'noInternet' | 'notification' | 'onboarding' | 'orders' | 'otp' | 'password' | 'points' | 'profile'
+  | 'promotion' | 'signup' | 'splash' | 'team' | 'terms' | 'wallet';
+
+const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typeof ScreenFeature<F>>) => new ScreenFeature<F>(...args);
+
+/** One chunk per folder; the holder features its screens read load beside it. */
+export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<F> } = {
+  account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders]),
+  auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
+  business: feature('business', () => import('../screens/business/index'), [h.business]),
+  catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
+  chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
+  checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent]),
+  community: feature('community', () => import('../screens/community/index'), [h.community]),
+  home: feature('home', () => import('../screens/home/index'), [h.home, h.checkout, h.agent]),
+  kit: feature('kit', () => import('../screens/kit/index')),
+  launcher: feature('launcher', () => import('../screens/launcher/index'), [h.home, h.checkout, h.agent, h.onlineStatus, h.liveFlags]),
+  maintenance: feature('maintenance', () => import('../screens/maintenance/index'), [h.maintenance]),
+  noInternet: feature('noInternet', () => import('../screens/no_internet/index')),
+  notification: feature('notification', () => import('../screens/notification/index'), [h.home]),
+  onboarding: feature('onboarding', () => import('../screens/onboarding/index')),
+  orders: feature('orders', () => import('../screens/orders/index'), [h.orders]),
+  otp: feature('otp', () => import('../screens/otp/index'), [h.agent]),
+  password: feature('password', () => import('../screens/password/index')),
+  points: feature('points', () => import('../screens/points/index'), [h.points]),
+  profile: feature('profile', () => import('../screens/profile/index'), [h.agent]),
+  promotion: feature('promotion', () => import('../screens/promotion/index')),
+  signup: feature('signup', () => import('../screens/signup/index'), [h.agent, h.referral]),
+  splash: feature('splash', () => import('../screens/splash/index'), [h.maintenance]),
+  team: feature('team', () => import('../screens/team/index'), [h.team]),
+  terms: feature('terms', () => import('../screens/terms/index')),
+  wallet: feature('wallet', () => import('../screens/wallet/index'), [h.wallet]),
+};
+
+const s = screenFeatures;
+
+export const routeTable = {
+  // Application core.
+  SplashScreen: s.splash.route(),
+  OnboardingScreen: s.onboarding.route(),
+  Launcher: s.launcher.route<LauncherProps>(),
+  NoInternetScreen: s.noInternet.route(),
+  PromotionScreen: s.promotion.route(),
+  MaintenanceScreen: s.maintenance.route<MaintenanceScreenProps>(),
+
+  // Shared UI kit.
+  EmptyScreen: s.kit.route<EmptyScreenProps>(),
+  AppImageGallery: s.kit.route<AppImageGalleryProps>(),
+  AppPdfViewer: s.kit.route<AppPdfViewerProps>(),
+  TermsAndConditionsScreen: s.terms.route<TermsAndConditionsScreenProps>(),
+  ConditionsScreen: s.terms.route<ConditionsScreenProps>(),
+
+  // Agent identity and sign-in.
+  Login: s.auth.route(),
+  ForgetPassword: s.auth.route(),
+  Signup: s.signup.route<SignupProps>(),
+  OtpPage: s.otp.route<OtpPageProps>(),
+  AppOtpChoice: s.otp.route<AppOtpChoiceProps>(),
+  ChangePasswordScreen: s.password.route<ChangePasswordScreenProps>(),
+
+  // Catalogue.
+  CategoriesScreen: s.catalogue.route(),
+  ProductDetailScreen: s.catalogue.route<ProductDetailScreenProps>(),
+  ProductSearch: s.catalogue.route<ProductSearchProps>(),
+  ProductUpgrade: s.catalogue.route<ProductUpgradeProps>(),
+  BrandDetails: s.catalogue.route<BrandDetailsProps>(),
+  GoodsCardVertical: s.catalogue.route<GoodsCardVerticalProps>(),
+
+  // Checkout, payment, credit and coupons.
+  CartScreen: s.checkout.route<CartScreenProps>(),
+  PromPayQR: s.checkout.route<PromPayQRProps>(),
+  CouponCenterScreen: s.checkout.route(),
+  MyCouponScreen: s.checkout.route(),
+
+  // Orders.
+  OrderDetailDeepLink: s.orders.route<OrderDetailDeepLinkProps>(),
+
+  // Profile and identity verification.
+  ProfileSettingScreen: s.profile.route(),
+  EditProfileSettingScreen: s.profile.route(),
+
+  // Income wallet and money transfers.
+  WithdrawCash: s.wallet.route(),
+  Withdrawconfirm: s.wallet.route(),
+  TransferCash: s.wallet.route(),
+  TransferConfirm: s.wallet.route(),
+  ScannerRarralCode: s.wallet.route<ScannerRarralCodeProps>(),
+
+  // Team and upline partner.
+  UnPlugTeamScreen: s.team.route(),
+
+  // Home, account tab and notifications.
+  HomeScreen: s.home.route(),
+  AccountScreen: s.account.route(),
+  ChangeLanguageScreen: s.account.route(),
+  FontSizeScreen: s.account.route(),
+  NotiCenterScreen: s.notification.route<NotiCenterScreenProps>(),
+
+  // Points and P2P trading.
+  P2PFormTranfer: s.points.route(),
+
+  // Chat and auto-reply.
+  ChatListScreen: s.chat.route<ChatListScreenProps>(),
+  ChatScreen: s.chat.route(),
+
+  // Community: review feed, ranking and courses.
+  Reviewfeed: s.community.route(),
+  ReviewFeedDetail: s.community.route<ReviewFeedDetailProps>(),
+
+  // Business tools.
+  ServicesScreen: s.business.route(),
+  ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
+} satisfies Record<string, RouteEntry<object, ScreenFeatureName>>;
+
+export type RouteTable = typeof routeTable;
+
+/** The name of a screen; its route is "/" followed by it. */
+export type ScreenName = keyof RouteTable;
+
+/** The arguments a screen is opened with. */
+export type ScreenArgs<N extends ScreenName> = ArgsOf<RouteTable[N]>;
+
+type FeatureOf<N extends ScreenName> = RouteTable[N]['feature']['name'];
+
+/** What a feature folder's `index.ts` exports as `screens`: each of its routes' screens, and no other. */
+export type FeatureScreens<F extends ScreenFeatureName> = {
+  readonly [N in ScreenName as FeatureOf<N> extends F ? N : never]: AnyScreen & ((props: ScreenArgs<N>) => unknown);
+};

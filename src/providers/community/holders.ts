@@ -1,0 +1,21 @@
+import type { HoldersOf } from '../base_provider';
+import { CourseProvider } from './course_provider';
+import { DashboardProvider } from './dashboard_provider';
+import { FeedCommentProvider } from './feed_comment_provider';
+import { FeedSearchProductProvider } from './feed_search_product_provider';
+import { FeedSearchTagProvider } from './feed_search_tag_provider';
+import { MyReviewFeedProvider } from './my_review_feed_provider';
+import { ReviewFeedProvider } from './review_feed_provider';
+import { SavedReviewFeedProvider } from './saved_review_feed_provider';
+
+/** The community holders, made when their feature is first needed. */
+export const holders: HoldersOf<'community'> = {
+  courseProvider: () => new CourseProvider(),
+  dashboardProvider: () => new DashboardProvider(),
+  feedComment: () => new FeedCommentProvider(),
+  feedSearchProduct: () => new FeedSearchProductProvider(),
+  feedSearchTag: () => new FeedSearchTagProvider(),
+  myReviewFeedProvider: () => new MyReviewFeedProvider(),
+  reviewFeedProvider: () => new ReviewFeedProvider(),
+  savedReviewFeedProvider: () => new SavedReviewFeedProvider(),
+};

@@ -1,0 +1,7 @@
+import type { FeatureScreens } from '../../navigations/route_table';
+import { AccountScreen } from './account_screen';
+import { ChangeLanguageScreen } from './change_language_screen';
+import { FontSizeScreen } from './font_size_screen';
+
+/** The account screens, loaded together when one of them is opened. */
+export const screens: FeatureScreens<'account'> = { AccountScreen, ChangeLanguageScreen, FontSizeScreen };

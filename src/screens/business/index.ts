@@ -1,0 +1,6 @@
+import type { FeatureScreens } from '../../navigations/route_table';
+import { ServiceDetailScreen } from './service_detail_screen';
+import { ServicesScreen } from './services_screen';
+
+/** The business screens, loaded together when one of them is opened. */
+export const screens: FeatureScreens<'business'> = { ServicesScreen, ServiceDetailScreen };

@@ -1,0 +1,6 @@
+import type { FeatureScreens } from '../../navigations/route_table';
+import { ReviewFeedDetail } from './review_feed_detail';
+import { Reviewfeed } from './reviewfeed';
+
+/** The community screens, loaded together when one of them is opened. */
+export const screens: FeatureScreens<'community'> = { Reviewfeed, ReviewFeedDetail };

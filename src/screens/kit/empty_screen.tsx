@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import '../../widgets/frame/frame.css';
+
+export interface EmptyScreenProps {
+  title: string;
+  /** The `EmptyData` shown as the body. */
+  content: ReactNode;
+}
+
+/** A whole screen with the standard app bar and an empty state. */
+export function EmptyScreen({ title, content }: EmptyScreenProps) {
+  return (
+    <div className="kit-empty-screen">
+      <CustomAppBar title={title} />
+      <main>{content}</main>
+    </div>
+  );
+}

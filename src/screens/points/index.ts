@@ -1,0 +1,5 @@
+import type { FeatureScreens } from '../../navigations/route_table';
+import { P2PFormTranfer } from './p2p_form_tranfer';
+
+/** The points screens, loaded together when one of them is opened. */
+export const screens: FeatureScreens<'points'> = { P2PFormTranfer };
