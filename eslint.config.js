@@ -18,6 +18,26 @@ export default tseslint.config(
     },
   },
   {
+    // Screens are opened by name through the route table; only screens and the
+    // navigation layer import screen modules, so each feature's screens load
+    // in their own chunk and nothing else pulls them in.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**', 'src/navigations/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens', '**/screens/**'],
+              message: 'Open a screen by name (NavigationService.push) instead of importing it; only screens/ and navigations/ import screen modules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

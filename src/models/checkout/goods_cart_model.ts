@@ -19,37 +19,38 @@ import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { asMap, isJsonMap, readBool, readInt, readIntOrNull, readNumber, readNumberOrNull, readString, readStringOrNull } from '../../utility/json/json_read';
 import { controlDecimal } from './money';
 
+/** One cart line; a change makes a new line (memoised rows redraw for it). */
 export interface GoodsCartModel {
-  goodsId: string;
+  readonly goodsId: string;
   /** Sent with the shared-agent match. */
-  goodsItemId: string;
+  readonly goodsItemId: string;
   /** The line's key in the cart and in the database; at most one line per goods number. */
-  goodsNo: string;
-  goodsName: string;
-  dataRetailPrice: number;
+  readonly goodsNo: string;
+  readonly goodsName: string;
+  readonly dataRetailPrice: number;
   /** Selling price; the line amount is this times `goodsQty`. */
-  dataAgentPrice: number;
+  readonly dataAgentPrice: number;
   /** Coupon discount of the line in baht, set by the cart. */
-  discountAmnt: number;
-  goodsImgPath: string;
-  goodsQty: number;
+  readonly discountAmnt: number;
+  readonly goodsImgPath: string;
+  readonly goodsQty: number;
   /** Ticked in the cart's edit mode. */
-  isChecked: boolean;
-  isCalculateVat: boolean | null;
+  readonly isChecked: boolean;
+  readonly isCalculateVat: boolean | null;
   /** Unit price carried with the line (a new line takes the selling price); no total reads it. */
-  price: number;
+  readonly price: number;
   /** As sent; the text "1" marks a tester. */
-  isTester: JsonValue;
+  readonly isTester: JsonValue;
   /** {"coupon": the coupon's JSON}, or null. */
-  couponSelected: JsonMap | null;
+  readonly couponSelected: Readonly<JsonMap> | null;
   /** Exactly 0: out of stock; null when unknown. */
-  stockBalance: number | null;
+  readonly stockBalance: number | null;
   /** "1": premium goods. */
-  isPremium: string | null;
-  goodsItemReviewIds: string[] | null;
+  readonly isPremium: string | null;
+  readonly goodsItemReviewIds: readonly string[] | null;
   /** End of the flash deal the goods were added under ("yyyy-MM-dd HH:mm:ss.SSS"). */
-  flashDealEndDate: string | null;
-  isOneFree: boolean | null;
+  readonly flashDealEndDate: string | null;
+  readonly isOneFree: boolean | null;
 }
 
 const money = (value: unknown): number => controlDecimal(readNumber(value));

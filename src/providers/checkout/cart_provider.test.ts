@@ -71,6 +71,19 @@ describe('adding goods', () => {
     expect(storedLine('TDG-1')?.goodsQty).toBe(4);
   });
 
+  it('makes a new line for every change and leaves the record it held as it was, so a drawn row redraws', async () => {
+    await signIn();
+    await add(goods(1));
+    const before = cart().lines[0]!;
+    await add(goods(1, { goodsQty: 2 }));
+    cart().manageAllGoodsSelected(true);
+    const after = cart().lines[0]!;
+    expect(after).not.toBe(before);
+    expect(before).toMatchObject({ goodsQty: 1, isChecked: false });
+    expect(after).toMatchObject({ goodsQty: 3, isChecked: true });
+    expect(cart().selectedLines[0]).toBe(after);
+  });
+
   it('puts the flash-deal end and the review identifiers on a new line', async () => {
     await signIn();
     await add(goods(2), { end_date: '2024-01-08 10:00:00.000' }, ['R1', 'R2']);

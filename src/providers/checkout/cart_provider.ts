@@ -38,6 +38,11 @@ export function cartLinePath(userId: string, goodsNo: string): string {
   return `GoodsCart/${userId}/${goodsNo}`;
 }
 
+/** A new line with the change; the held one stays as it was. */
+function withChange(line: GoodsCartModel, change: Partial<GoodsCartModel>): GoodsCartModel {
+  return { ...line, ...change };
+}
+
 export class CartProvider extends ChangeNotifier {
   /** The one money rounding of cart and checkout. */
   static controlDecimal = controlDecimal;
@@ -130,17 +135,24 @@ export class CartProvider extends ChangeNotifier {
   calculateSummary(lines: readonly GoodsCartModel[] = this._lines): void {
     let gross = 0;
     let pieces = 0;
-    for (const line of lines) {
+    const summed: GoodsCartModel[] = [];
+    for (const held of lines) {
+      let line = held;
       if (line.couponSelected !== null) {
         const coupon = CouponItemModel.setToList(asMap(line.couponSelected)['coupon'] ?? {});
-        line.discountAmnt = this.getDiscountByGoods(coupon, line);
+        const { discount, qualifies } = this.discountOf(coupon, line);
+        // A line that no longer meets the coupon's minimum loses it.
+        line = qualifies ? withChange(line, { discountAmnt: discount }) : withChange(line, { couponSelected: null, discountAmnt: 0 });
+        if (!qualifies) this.saveLine(line);
       }
+      summed.push(line);
       gross += line.dataAgentPrice * line.goodsQty;
       pieces += line.goodsQty;
     }
     this._grossTotal = controlDecimal(gross);
     this._pieceCount = pieces;
-    this._lines = [...lines];
+    this._lines = summed;
+    this._selectedLines = this._selectedLines.map((picked) => summed.find((line) => line.goodsNo === picked.goodsNo) ?? picked);
     this.notifyListeners();
   }
 
@@ -150,19 +162,32 @@ export class CartProvider extends ChangeNotifier {
    * gets no discount. Any failure gives 0.
    */
   getDiscountByGoods(coupon: CouponItemModel, line: GoodsCartModel): number {
+    const { discount, qualifies } = this.discountOf(coupon, line);
+    if (qualifies) return discount;
+    const cleared = this._lines.map((held) => (held.goodsNo === line.goodsNo ? withChange(held, { couponSelected: null, discountAmnt: 0 }) : held));
+    for (const held of cleared) if (held.goodsNo === line.goodsNo) this.saveLine(held);
+    this._lines = cleared;
+    return 0;
+  }
+
+  /** The discount of a line under a coupon, and whether it meets the coupon's minimum; a failure counts as no discount. */
+  private discountOf(coupon: CouponItemModel, line: GoodsCartModel): { discount: number; qualifies: boolean } {
     try {
-      const { discount, qualifies } = couponDiscountForLine(coupon, line);
-      if (qualifies) return discount;
-      for (const held of new Set([line, ...this._lines.filter((l) => l.goodsNo === line.goodsNo)])) {
-        held.couponSelected = null;
-        held.discountAmnt = 0;
-        this.saveLine(held);
-      }
-      return 0;
+      return couponDiscountForLine(coupon, line);
     } catch (error) {
       devLog('coupon discount not computed', error);
-      return 0;
+      return { discount: 0, qualifies: true };
     }
+  }
+
+  /** Makes a changed copy of the line of a goods number the cart's line (and the selection's), writes it and recounts. */
+  updateLine(goodsNo: string, change: Partial<GoodsCartModel>): GoodsCartModel | undefined {
+    const held = this.lineOf(goodsNo);
+    if (held === undefined) return undefined;
+    const next = withChange(held, change);
+    this.saveLine(next);
+    this.calculateSummary(this._lines.map((line) => (line.goodsNo === goodsNo ? next : line)));
+    return next;
   }
 
   /** Whose node the next writes go to (the signed-in agent's user id; "" writes nothing). */
@@ -225,16 +250,17 @@ export class CartProvider extends ChangeNotifier {
 
   /** Ticks or unticks one line for deletion together. */
   manageGoodsSelected(line: GoodsCartModel, isSelect: boolean): void {
-    line.isChecked = isSelect;
+    const ticked = withChange(line, { isChecked: isSelect });
+    this._lines = this._lines.map((held) => (held.goodsNo === line.goodsNo ? ticked : held));
     const others = this._selectedLines.filter((held) => held.goodsNo !== line.goodsNo);
-    this._selectedLines = isSelect ? [...others, line] : others;
+    this._selectedLines = isSelect ? [...others, ticked] : others;
     this._isSelectAll = this._lines.length > 0 && this._selectedLines.length === this._lines.length;
     this.notifyListeners();
   }
 
   /** Ticks every line, or none. */
   manageAllGoodsSelected(isSelect: boolean): void {
-    for (const line of this._lines) line.isChecked = isSelect;
+    this._lines = this._lines.map((line) => withChange(line, { isChecked: isSelect }));
     this._selectedLines = isSelect ? [...this._lines] : [];
     this._isSelectAll = isSelect;
     this.notifyListeners();
@@ -243,7 +269,7 @@ export class CartProvider extends ChangeNotifier {
   /** Enters edit mode with every line unticked, or leaves it with the selection emptied. */
   bindEdit(): void {
     this._isEdit = !this._isEdit;
-    if (this._isEdit) for (const line of this._lines) line.isChecked = false;
+    if (this._isEdit) this._lines = this._lines.map((line) => withChange(line, { isChecked: false }));
     this._selectedLines = [];
     this._isSelectAll = false;
     this.notifyListeners();
@@ -251,22 +277,14 @@ export class CartProvider extends ChangeNotifier {
 
   /** Attaches a coupon to the line of a goods number and recomputes. */
   addCouponToCart(goodsNo: string, coupon: CouponItemModel): void {
-    const line = this.lineOf(goodsNo);
-    if (!line) return;
-    line.couponSelected = { coupon: CouponItemModel.toJson(coupon) };
-    this.calculateSummary();
-    this.saveLine(line);
+    this.updateLine(goodsNo, { couponSelected: { coupon: CouponItemModel.toJson(coupon) } });
   }
 
   /** Takes the coupon off the lines of a goods number and recomputes. */
   removeCouponByGoodsNo(goodsNo: string): void {
-    const changed = this._lines.filter((line) => line.goodsNo === goodsNo);
-    for (const line of changed) {
-      line.couponSelected = null;
-      line.discountAmnt = 0;
-    }
-    this.calculateSummary();
-    for (const line of changed) this.saveLine(line);
+    const lines = this._lines.map((line) => (line.goodsNo === goodsNo ? withChange(line, { couponSelected: null, discountAmnt: 0 }) : line));
+    for (const line of lines) if (line.goodsNo === goodsNo) this.saveLine(line);
+    this.calculateSummary(lines);
   }
 
   /** The line that carries the coupon of this id, if any. */

@@ -40,6 +40,7 @@ export class CouponCenterProvider extends ChangeNotifier {
   /** Sign-out: the list emptied (the sign-out drops the cache). */
   clearCouponCenter(): void {
     this._couponCenterList = [];
+    this._isLoading = false;
     this.notifyListeners();
   }
 }

@@ -40,6 +40,7 @@ export class MyCouponProvider extends ChangeNotifier {
   /** Sign-out: the list emptied (the sign-out drops the cache). */
   clearMyCoupon(): void {
     this._myCouponList = [];
+    this._isLoading = false;
     this.notifyListeners();
   }
 }

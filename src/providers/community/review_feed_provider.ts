@@ -26,9 +26,10 @@ export class ReviewFeedProvider extends ChangeNotifier {
     return this._savedReviews;
   }
 
-  /** Empties the feed and starts its paging again (sign-in and sign-out). */
+  /** Empties the feed and the saved posts and starts the paging again (sign-in and sign-out). */
   clear(): void {
     this._feeds = [];
+    this._savedReviews = [];
     this._page = 1;
     this._isLoading = false;
     this.notifyListeners();

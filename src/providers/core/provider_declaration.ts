@@ -107,6 +107,12 @@ export class ProviderDeclaration<T extends ChangeNotifier, F extends string = st
     return this.instance;
   }
 
+  /** A new holder made as at the first read, not kept (tests compare a used holder with it). */
+  fresh(): T {
+    if (this.factory === null) throw new Error(`${this.name} has no factory before the "${this.feature.name}" holders were loaded`);
+    return this.factory();
+  }
+
   /** The holder once its feature has loaded. */
   async load(): Promise<T> {
     await this.feature.load();

@@ -1,6 +1,6 @@
 import { translate } from '../../generated/app_translation';
 
-import { GoodsCardVertical } from '../catalogue/goods_card_vertical';
+import { GoodsCardVertical } from '../../widgets/goods/goods_card_vertical';
 
 /** The promotion goods as a full page; the title keeps its trailing space. */
 export function PromotionScreen() {

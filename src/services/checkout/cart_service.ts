@@ -85,25 +85,20 @@ export class CartSerivce {
     cart.bindOwner(agent?.userId ?? '');
 
     const held = cart.lines.find((line) => line.goodsNo === candidate.goodsNo);
-    const line = held ?? candidate;
-    let changed = false;
+    let change: Partial<GoodsCartModel> = {};
     if (reviewIds !== null && reviewIds !== undefined) {
-      line.goodsItemReviewIds = [...reviewIds];
-      changed = true;
+      change = { ...change, goodsItemReviewIds: [...reviewIds] };
       const isCustomer = agent?.typeAgentId === distributorTypeIds.customer;
       if (isCustomer && (goods.flashDealStartDate ?? '') === '') this.bindManageGoodsSharedAgentMatch(goods.goodsItemId ?? '', candidate.goodsNo);
     }
     const endDate = flashDeal?.end_date ?? '';
-    if (endDate !== '') {
-      line.flashDealEndDate = endDate;
-      changed = true;
-    }
+    if (endDate !== '') change = { ...change, flashDealEndDate: endDate };
 
     if (held === undefined) {
-      cart.appendLine(line);
+      cart.appendLine({ ...candidate, ...change });
     } else {
       // The review identifiers and the deal's end reach the node even if the raise is refused.
-      if (changed) cart.saveLine(held);
+      if (Object.keys(change).length > 0) cart.updateLine(held.goodsNo, change);
       await this.controlQtyGoods(held.goodsNo, goods.goodsQty, true, ref);
     }
     return true;
@@ -129,16 +124,13 @@ export class CartSerivce {
           refuse({ titleKey: 'alert_cant_order_more_than_10' });
           return;
         }
-        line.goodsQty = next;
-        cart.saveLine(line);
+        cart.updateLine(goodsNo, { goodsQty: next });
       }
     } else if (line.goodsQty <= 1) {
       await this.bindDeleteGoods(ref, { goodsNo });
     } else {
-      line.goodsQty -= 1;
-      cart.saveLine(line);
+      cart.updateLine(goodsNo, { goodsQty: line.goodsQty - 1 });
     }
-    cart.calculateSummary();
   }
 
   /** Asks, then deletes the line of `goodsNo` or, without one, every selected line. */

@@ -2,7 +2,6 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
 import { NotiModel } from '../../models/notification/noti_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { getBiometrics } from '../../platform/biometrics';
 import { getDevicePermissions, getLocalNotifications, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
@@ -17,6 +16,7 @@ import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { NotiBadgeService } from '../notification/noti_badge_service';
 import { NotiCenterService } from '../notification/noti_center_service';
 import { PincodeService } from '../pin/pincode_service';
+import { authenticateBiometrics, checkHasEmailAndPhone } from './account_checks';
 import { UserService } from '../account/user_service';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
 
@@ -146,24 +146,9 @@ export class PermissionService {
     });
   }
 
-  /**
-   * The contact the next step needs is on file: either one for a Thai agent
-   * (or one without a nationality), the e-mail for a foreign one.
-   */
-  static async checkHasEmailAndPhone(agent: AgentModel | null, message: string): Promise<boolean> {
-    const email = agent?.agentEmail ?? '';
-    const phone = agent?.agentPhone ?? '';
-    const nationality = agent?.nationality ?? '';
-    const anyContact = email !== '' || phone !== '';
-    const passes = anyContact && (nationality === '' || nationality === 'thai' || (nationality === 'other' && email !== ''));
-    if (passes) return true;
-    await showDialog(DialogType.Basic, {
-      titleKey: 'alert_email_phone_has_not_been_set',
-      description: message,
-      image: alertIcons.alert,
-      mainButtonKey: 'button_confirm',
-    });
-    return false;
+  /** Whether the agent can receive a one-time password; when not, a dialog with `message` says so. */
+  static checkHasEmailAndPhone(agent: AgentModel | null, message: string): Promise<boolean> {
+    return checkHasEmailAndPhone(agent, message);
   }
 
   /** Before an order: true only when the backend says plainly that no update is needed; otherwise off to the store. */
@@ -247,26 +232,9 @@ export class PermissionService {
     return status;
   }
 
-  /** The device's biometric check (biometrics only). Never throws: any failure answers false. */
-  static async authenticate(): Promise<boolean> {
-    try {
-      const biometrics = getBiometrics();
-      const hardware = await biometrics.canCheckBiometrics();
-      const supported = await biometrics.isDeviceSupported();
-      if (!(hardware && supported)) return false;
-      return await biometrics.authenticate({
-        localizedReason: ' ',
-        signInTitle: 'Use for authenticate on Tradella',
-        cancelButton: 'Cancel',
-        biometricOnly: true,
-        useErrorDialogs: true,
-        stickyAuth: true,
-        sensitiveTransaction: true,
-      });
-    } catch (error) {
-      devLog('biometric check failed', error);
-      return false;
-    }
+  /** The biometric check: false where the device has none or the person does not pass it. */
+  static authenticate(): Promise<boolean> {
+    return authenticateBiometrics();
   }
 
   /** At start-up: the right to show alerts where the platform asks for it (iOS), then the local notifications. */

@@ -5,10 +5,10 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { ChangeNotifier } from '../../providers/core/change_notifier';
 import { useNotifier } from '../../providers/core/use_provider';
-import { InputController, type ValidationCallback } from '../../screens/pin/lock_input_controller';
-import { FingerprintIcon } from '../../screens/pin/pin_icons';
-import { ScreenLock } from '../../screens/pin/screen_lock';
-import { defaultKeyPadConfig, defaultSecretsConfig, lockColors, type KeyPadConfig, type SecretsConfig } from '../../screens/pin/screen_lock_config';
+import { InputController, type ValidationCallback } from '../../widgets/pin_lock/lock_input_controller';
+import { FingerprintIcon } from '../../widgets/pin_lock/pin_icons';
+import { ScreenLock } from '../../widgets/pin_lock/screen_lock';
+import { defaultKeyPadConfig, defaultSecretsConfig, lockColors, type KeyPadConfig, type SecretsConfig } from '../../widgets/pin_lock/screen_lock_config';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
@@ -17,7 +17,7 @@ import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
 import { isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import type { PermissionRef } from '../permission/permission_service';
-import { PermissionService } from '../permission/permission_service';
+import { authenticateBiometrics, checkHasEmailAndPhone } from '../permission/account_checks';
 import { enrollBiometrics, offeredBiometrics } from './biometric_enrollment';
 import { PinAttempts } from './pin_attempts';
 import './pincode.css';
@@ -161,7 +161,7 @@ export const PincodeService = {
 
     let closeLock: () => void = () => undefined;
     const onBiometric = async () => {
-      if (lockout.locked || !(await PermissionService.authenticate())) return;
+      if (lockout.locked || !(await authenticateBiometrics())) return;
       await PinAttempts.reset(userId);
       closeLock();
       await onSuccess(true);
@@ -200,7 +200,7 @@ export const PincodeService = {
 
   /** The forgotten-PIN road: the contact check, a one-time password, then a new PIN saved; ends on the account tab. */
   async forgotPincode(agent: AgentModel | null, lockout: PinLockout | null = null, _ref: PermissionRef = BaseProvider): Promise<void> {
-    if (!(await PermissionService.checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate')))) return;
+    if (!(await checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate')))) return;
     void navigation().push('AppOtpChoice', {
       onVerified: () => {
         void (async () => {

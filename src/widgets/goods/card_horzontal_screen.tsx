@@ -2,7 +2,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { openGoodsList } from '../../screens/catalogue/goods_card_vertical';
+import { openGoodsList } from './goods_lists';
 import { useFontType } from '../../theme/use_text_style';
 import { Headings } from '../../theme/text_style';
 import { ListView, type EdgeInsets } from '../paged_list/list_view';

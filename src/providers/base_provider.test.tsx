@@ -1,6 +1,9 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseProvider, allProviderDeclarations, resetAllProvidersForTests } from './base_provider';
+import { ChangeNotifier } from './core/change_notifier';
+import { holderFeature } from './core/provider_declaration';
 import { useProvider } from './core/use_provider';
 import { AccountNotiBadgeStateNitofy } from './home/account_noti_badge_state_nitofy';
 import { MenuProvider } from './home/menu_provider';
@@ -67,6 +70,72 @@ describe('BaseProvider registry', () => {
     unmount();
     await nextMacrotask();
     expect(BaseProvider.cartProvider.read()).toBe(held);
+  });
+});
+
+describe('holders loaded with their feature', () => {
+  class Probe extends ChangeNotifier {
+    value = 1;
+  }
+
+  it('makes a read before the feature has loaded a programming error that names the feature, and loads on demand', async () => {
+    let loads = 0;
+    const feature = holderFeature('probe', async () => {
+      loads += 1;
+      return { holders: { probeProvider: () => new Probe() } };
+    });
+    const declaration = feature.declare<Probe>('probeProvider');
+    expect(() => declaration.read()).toThrow(/probeProvider.*"probe" holders/);
+    const [first, second] = await Promise.all([declaration.load(), declaration.load()]);
+    expect(first).toBe(second);
+    expect(loads).toBe(1);
+    expect(declaration.read().value).toBe(1);
+  });
+
+  it('tries a failed load again, and refuses a module that leaves a declaration without its class', async () => {
+    let attempt = 0;
+    const flaky = holderFeature('flaky', async () => {
+      attempt += 1;
+      if (attempt === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { holders: { flakyProvider: () => new Probe() } };
+    });
+    const declaration = flaky.declare<Probe>('flakyProvider');
+    await expect(declaration.load()).rejects.toThrow(/Failed to fetch/);
+    await expect(declaration.load()).resolves.toBeInstanceOf(Probe);
+
+    const partial = holderFeature('partial', async () => ({ holders: {} }));
+    partial.declare<Probe>('missingProvider');
+    await expect(partial.load()).rejects.toThrow(/no factory for missingProvider/);
+  });
+
+  it('gives every declaration of each feature its class from that feature\'s module', () => {
+    for (const declaration of allProviderDeclarations) {
+      expect(declaration.feature.loaded, declaration.name).toBe(true);
+      expect(declaration.fresh(), declaration.name).toBeInstanceOf(ChangeNotifier);
+    }
+  });
+
+  it('lets a screen wait for a feature that has not loaded yet', async () => {
+    let arrive: () => void = () => undefined;
+    const feature = holderFeature('late', () => new Promise((resolve) => (arrive = () => resolve({ holders: { lateProvider: () => new Probe() } }))));
+    const declaration = feature.declare<Probe>('lateProvider');
+    function Reader() {
+      return <p>value {useProvider(declaration).value}</p>;
+    }
+    // A suspending first render is retried only when drawn inside an awaited act.
+    await act(async () => {
+      render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Reader />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => {
+      arrive();
+      await declaration.load();
+    });
+    expect(screen.getByText('value 1')).toBeTruthy();
   });
 });
 
