@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define,
+    // The sandbox's cookie library needs no public-suffix list (no handler sets a cookie).
+    resolve: useSandbox ? { alias: { tldts: fileURLToPath(new URL('./sandbox/stubs/tldts.ts', import.meta.url)) } } : {},
     // SQLite's WebAssembly build finds its .wasm next to itself: keep it out of pre-bundling.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

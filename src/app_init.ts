@@ -2,14 +2,13 @@
 // device facts, restores the theme and the language and mounts the root.
 import { AppSettingModel } from './models/setting/app_setting_model';
 import { NavigationService } from './navigations/navigation_service';
+import { startUpWebPlugins } from './platform/capacitor_web_plugins';
 import { getPlatform } from './platform/platform';
 import { BaseService, setNoInternetHandler } from './services/core/base_service';
 import { appInstances, locator } from './services/core/service_locator';
 import { DialogService } from './services/dialog/dialog_service';
 import { ThemeService, darkThemeKey } from './services/theme/theme_service';
 import { NotiBadgeService } from './services/notification/noti_badge_service';
-import { LocalPushService } from './services/notification/local_push_service';
-import { PermissionService } from './services/permission/permission_service';
 import { loadTranslations, updateLocale } from './generated/app_translation';
 import { holderFeatures } from './providers/base_provider';
 import { localeOf } from './providers/setting/language_provider';
@@ -17,7 +16,6 @@ import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_s
 import { devLog } from './utility/settings/build_settings';
 import { configLoading } from './widgets/overlay/loading_overlay';
 import { setupDialogUi } from './widgets/overlay/setup_dialog_ui';
-import { installShareContentPanel } from './widgets/share/app_share_content';
 import { onScreenCodeFailed, startNoInternetCheck } from './services/connectivity/no_internet_check';
 
 /** Fills the service locator with its lazily created single instances. */
@@ -35,7 +33,6 @@ export function configureInjection(): void {
 export function prepareRegistries(): void {
   configureInjection();
   setupDialogUi(locator.get(DialogService));
-  installShareContentPanel();
   configLoading();
   appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
   setNoInternetHandler(() => void startNoInternetCheck());
@@ -132,6 +129,9 @@ export async function loadFirstScreens(): Promise<void> {
  * whatever facts were written.
  */
 export async function appInit(mount: () => void, steps: { initRealtimeDatabase?: () => Promise<void> } = {}): Promise<void> {
+  // Kept in the first chunk: the plugins find their web parts loaded already.
+  devLog('web plugins in the first chunk', startUpWebPlugins.length);
+  const firstScreens = loadFirstScreens();
   try {
     await getPlatform().preferences.init();
   } catch (error) {
@@ -142,15 +142,20 @@ export async function appInit(mount: () => void, steps: { initRealtimeDatabase?:
   } catch (error) {
     devLog('realtime database unavailable', error);
   }
-  void PermissionService.requestPermissionsNoti().catch((error: unknown) => devLog('notification permission not asked', error));
-  void LocalPushService.createAndroidNotificationChannel();
+  // Started, not awaited; their code loads beside the first screen.
+  void import('./services/permission/permission_service')
+    .then(({ PermissionService }) => PermissionService.requestPermissionsNoti())
+    .catch((error: unknown) => devLog('notification permission not asked', error));
+  void import('./services/notification/local_push_service')
+    .then(({ LocalPushService }) => LocalPushService.createAndroidNotificationChannel())
+    .catch((error: unknown) => devLog('notification channel not made', error));
   await restoreTheme();
   try {
     await initializeAppData();
   } catch (error) {
     devLog('device facts incomplete', error);
   }
-  await Promise.all([restoreLocale(), loadFirstScreens()]);
+  await Promise.all([restoreLocale(), firstScreens]);
   void getPlatform().lifecycle.lockPortrait().catch(() => undefined);
   mount();
 }

@@ -2,24 +2,38 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appInit, prepareRegistries } from './app_init';
 import { MyApp } from './my_app';
-import { FirebaseRealtimeDatabase } from './platform/realtime_database/firebase_database';
 import { setRequestGate } from './services/core/base_service';
 import { setRealtimeDatabase } from './services/realtime/realtime_database_holder';
-import { buildSettings } from './utility/settings/build_settings';
+import { buildSettings, devLog } from './utility/settings/build_settings';
 import './theme/global.css';
 
-/** Chooses the realtime database: the sandbox's when the build embeds it, Firebase otherwise. */
+/** After the page has painted its splash: what need not delay it. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Chooses the realtime database: the sandbox's when the build embeds it,
+ * Firebase otherwise. Nothing waits for it: its code loads after the first
+ * paint, and listeners attach once it is there (`whenRealtimeDatabase`).
+ */
 async function initRealtimeDatabase(): Promise<void> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
-    // The sandbox's handlers load beside the first screen; requests wait for them.
-    const sandbox = import('../sandbox/browser').then(async (module) => {
+    // The sandbox's request handlers start after the first paint; requests wait for them.
+    const sandbox = afterFirstPaint().then(async () => {
+      const module = await import('../sandbox/browser');
       await module.startSandbox();
       setRealtimeDatabase(module.sandboxDatabase);
     });
     setRequestGate(sandbox);
     return;
   }
-  setRealtimeDatabase(await FirebaseRealtimeDatabase.create(buildSettings().firebase));
+  void afterFirstPaint()
+    .then(async () => {
+      const { FirebaseRealtimeDatabase } = await import('./platform/realtime_database/firebase_database');
+      setRealtimeDatabase(await FirebaseRealtimeDatabase.create(buildSettings().firebase));
+    })
+    .catch((error: unknown) => devLog('realtime database unavailable', error));
 }
 
 function main(): void {

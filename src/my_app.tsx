@@ -2,17 +2,19 @@ import { useEffect, useRef } from 'react';
 import { NavigationService } from './navigations/navigation_service';
 import { LocaleScope, Navigator } from './navigations/navigator';
 import { useNotifier } from './providers/core/use_provider';
-import { handleIncomingLinks } from './services/app_links/app_link_service';
 import { appInstances, locator } from './services/core/service_locator';
 import { DialogService } from './services/dialog/dialog_service';
-import { PushNotiService } from './services/notification/push_noti_service';
 import { ThemeService } from './services/theme/theme_service';
 import { LocalStorage } from './utility/local_storage/local_storage';
+import { devLog } from './utility/settings/build_settings';
 import { DialogHost } from './widgets/overlay/dialog_host';
 import { LoadingHost } from './widgets/overlay/loading_host';
 import { SnackBarHost } from './widgets/overlay/snack_bar_host';
 
 export const handOffDelayMs = 900;
+
+/** The performance mark set when the root has drawn its first screen (the bench measures to it). */
+export const firstScreenMark = 'tradella:first-screen';
 
 /** The one-shot hand-off after the root is built: the notification centre, or the launch link. */
 export const Init = {
@@ -21,6 +23,7 @@ export const Init = {
     if (LocalStorage.getRaw('ios_start_form_noti') === 'yes') {
       void locator.get(NavigationService).pushReplacement('NotiCenterScreen', { fromNotification: true });
     } else {
+      const { handleIncomingLinks } = await import('./services/app_links/app_link_service');
       await handleIncomingLinks();
     }
   },
@@ -36,7 +39,10 @@ export function MyApp() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void PushNotiService.initNotification({ isLogout: false });
+    performance.mark(firstScreenMark);
+    void import('./services/notification/push_noti_service')
+      .then(({ PushNotiService }) => PushNotiService.initNotification({ isLogout: false }))
+      .catch((error: unknown) => devLog('push not set up', error));
     if (navigation.routes.length === 0) void navigation.pushReplacement('SplashScreen', {});
     void Init.initialize();
   }, [navigation]);

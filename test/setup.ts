@@ -4,8 +4,10 @@ import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { loadAllTranslations } from '../src/generated/app_translation';
 import { screenFeatures } from '../src/navigations/route_table';
 import { loadAllHolderFeatures } from '../src/providers/base_provider';
+import { loadStandardDialogs } from '../src/widgets/overlay/setup_dialog_ui';
 
 // jsdom's window lacks SubtleCrypto; the secure store needs it.
 if (!globalThis.crypto?.subtle) {
@@ -63,5 +65,5 @@ if (typeof window !== 'undefined') {
 // the first test (after the test file's own module stand-ins are in place).
 // The route table's and the registry's own tests check the loading.
 beforeAll(async () => {
-  await Promise.all([loadAllHolderFeatures(), ...Object.values(screenFeatures).map((feature) => feature.load())]);
+  await Promise.all([loadAllTranslations(), loadAllHolderFeatures(), loadStandardDialogs(), ...Object.values(screenFeatures).map((feature) => feature.load())]);
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslation, fillArgs, fillParams, loadAllTranslations, loadTranslations, translate, translateWithArgs, translateWithParams, translationLocale, updateLocale } from './app_translation';
+import { AppTranslation, fillArgs, forgetTranslationsForTests, fillParams, loadAllTranslations, loadTranslations, translate, translateWithArgs, translateWithParams, translationLocale, updateLocale } from './app_translation';
 
 beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
@@ -19,9 +19,11 @@ describe('translate', () => {
   });
 
   it('loads a table on demand and redraws once it has arrived', async () => {
+    forgetTranslationsForTests('km');
     let notices = 0;
     const stop = translationLocale.addListener(() => (notices += 1));
     updateLocale({ languageCode: 'km', countryCode: 'KM' });
+    expect(translate('button_cancel')).toBe('button_cancel');
     await loadTranslations('km');
     await Promise.resolve();
     stop();

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../providers/core/change_notifier';
-import { en, type TranslationKey } from './translations/en';
-import { th } from './translations/th';
+import type { TranslationKey } from './translations/en';
 
 export type { TranslationKey };
 
@@ -12,20 +11,21 @@ export interface AppLocale {
 type Table = Readonly<Record<string, string>>;
 
 /**
- * The Lao, Khmer, Burmese and Shan tables load when their language is chosen
- * (start-up waits for the stored one), so the first screen carries only Thai
- * and English.
+ * Each table loads when its language is chosen (start-up waits for the stored
+ * one, Thai unless another was chosen), so the first screen carries one table.
  */
 const loaders: Readonly<Record<string, () => Promise<Table>>> = {
+  th: () => import('./translations/th').then((m) => m.th),
+  en: () => import('./translations/en').then((m) => m.en),
   shn: () => import('./translations/shn').then((m) => m.shn),
   my: () => import('./translations/my').then((m) => m.my),
   km: () => import('./translations/km').then((m) => m.km),
   lo: () => import('./translations/lo').then((m) => m.lo),
 };
 
-const loaded: Record<string, Table> = { en, th };
+const loaded: Record<string, Table> = {};
 
-/** The six tables by language code: "shn", "en", "my", "km", "lo", "th"; the later four once loaded. */
+/** The six tables by language code: "shn", "en", "my", "km", "lo", "th"; each once loaded. */
 export const AppTranslation = {
   codes: ['shn', 'en', 'my', 'km', 'lo', 'th'] as const,
   translations: loaded as Readonly<Record<string, Table>>,
@@ -36,6 +36,11 @@ export async function loadTranslations(languageCode: string): Promise<void> {
   const load = loaders[languageCode];
   if (!load || loaded[languageCode]) return;
   loaded[languageCode] = await load();
+}
+
+/** Forgets a loaded table, so that the next use loads it again (tests). */
+export function forgetTranslationsForTests(languageCode: string): void {
+  delete loaded[languageCode];
 }
 
 /** Every table (tests and tools). */

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
+import { loadStandardDialogs } from '../../widgets/overlay/setup_dialog_ui';
 import './splash_screen.css';
 
 export const logoFadeMs = 800;
@@ -25,22 +26,78 @@ export async function initRoute(): Promise<number | null> {
   }
   void BaseProvider.languageProvider.read().load();
   void BaseProvider.firebaseMaintenanceProvider.read().setMaintenance();
-  // The shell and its tabs are ready when the splash hands over.
-  void locator.get(NavigationService).preload(...shellScreens);
+  const navigation = locator.get(NavigationService);
+  // The shell and its tabs are ready when the splash hands over; what a person
+  // most likely opens next follows when the page is idle.
+  void navigation.preload(...shellScreens).then(() =>
+    whenIdle(() => {
+      void navigation.preload(...likelyNextScreens);
+      void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
+    }),
+  );
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
-/** The logo fades in; then the onboarding pages on a first run, the shell after that. */
+/** The screens opened most often from the shell, fetched when the page is idle. */
+export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen'];
+
+const started = new Map<number, Promise<number | null>>();
+
+/**
+ * The splash's start-up steps, run once per showing of the splash: drawn
+ * twice (React's strict mode does so in development), it reads the mark the
+ * first drawing read, not the one that drawing wrote.
+ */
+export function initRouteOnce(routeId: number): Promise<number | null> {
+  let run = started.get(routeId);
+  if (run === undefined) {
+    run = initRoute();
+    started.set(routeId, run);
+  }
+  return run;
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** When the page painted its own splash (the fade and the hold count from there); now when it did not. */
+export function splashShownAt(): number {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+  return paint?.startTime ?? performance.now();
+}
+
+/**
+ * The splash. The page draws it before any script runs (index.html): its
+ * logo fades in over 800 ms from the first paint; this screen keeps it until
+ * the hand-over 3 s after the fade, to the onboarding pages on a first run and
+ * the shell after that, and takes it away with itself. Without the page's
+ * splash (tests) the screen draws the logo.
+ */
 export function SplashScreen() {
-  const [shown, setShown] = useState(false);
-  const { route } = useRoute();
+  const { route, isCurrent } = useRoute();
   const routeId = useRef(route?.id);
+  const [pageSplash] = useState(() => typeof document !== 'undefined' && document.getElementById(bootSplashId) !== null);
+
+  // The page's splash shows while this screen is on top, and goes with it.
+  useLayoutEffect(() => {
+    const boot = document.getElementById(bootSplashId);
+    if (boot) boot.hidden = !isCurrent;
+  }, [isCurrent]);
+  useLayoutEffect(
+    () => () => {
+      const stillOpen = locator.get(NavigationService).routes.some((open) => open.id === routeId.current);
+      if (!stillOpen) document.getElementById(bootSplashId)?.remove();
+    },
+    [],
+  );
 
   useEffect(() => {
     let cancelled = false;
-    const fade = requestAnimationFrame(() => setShown(true));
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const ready = initRoute();
+    const ready = initRouteOnce(routeId.current ?? 0);
+    const fadeLeft = Math.max(0, splashShownAt() + logoFadeMs - performance.now());
     timers.push(
       setTimeout(() => {
         void ready.then((mark) => {
@@ -50,23 +107,29 @@ export function SplashScreen() {
               const navigation = locator.get(NavigationService);
               // Skipped when another screen (a notification, a link) already took over.
               if (navigation.currentRoute?.id !== routeId.current) return;
+              performance.mark(handOverMark);
               if (mark !== null && mark !== 0) void navigation.pushReplacement('Launcher', { openChat: false });
               else void navigation.pushReplacement('OnboardingScreen', {});
             }, splashHoldMs),
           );
         });
-      }, logoFadeMs),
+      }, fadeLeft),
     );
     return () => {
       cancelled = true;
-      cancelAnimationFrame(fade);
       timers.forEach(clearTimeout);
     };
   }, []);
 
   return (
-    <main className="splash">
-      <img className={shown ? 'splash-logo shown' : 'splash-logo'} src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" aria-label="Tradella" />
+    <main className="splash" aria-label={pageSplash ? undefined : 'Tradella'}>
+      {pageSplash ? null : <img className="splash-logo shown" src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" />}
     </main>
   );
 }
+
+/** The id of the page's own splash in index.html. */
+export const bootSplashId = 'boot-splash';
+
+/** The performance mark set when the splash hands over (the bench measures from it). */
+export const handOverMark = 'tradella:hand-over';

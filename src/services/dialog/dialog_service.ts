@@ -3,6 +3,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { ChangeNotifier } from '../../providers/core/change_notifier';
 import { ColorHex, argbToCss } from '../../theme/colors';
 import { isJsonMap, readBool, readNumberOrNull } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 
 /** The standard dialogs; looked up by member, never by index. */
@@ -158,6 +159,8 @@ interface MutableRoute extends OverlayRoute {
  */
 export class DialogService extends ChangeNotifier {
   private readonly builders = new Map<DialogType, DialogBuilder>();
+  private builderLoader: (() => Promise<Partial<Record<DialogType, DialogBuilder>>>) | null = null;
+  private loadingBuilders = false;
   private layers: MutableRoute[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
@@ -170,6 +173,34 @@ export class DialogService extends ChangeNotifier {
     for (const [type, builder] of Object.entries(builders)) {
       if (builder) this.builders.set(type as DialogType, builder);
     }
+  }
+
+  /**
+   * Builders whose code loads when a dialog of a type without a builder first
+   * opens; it shows as soon as they arrive. Builders registered directly win.
+   */
+  registerBuilderLoader(load: () => Promise<Partial<Record<DialogType, DialogBuilder>>>): void {
+    this.builderLoader = load;
+  }
+
+  private ensureBuilder(type: DialogType): void {
+    if (this.builders.has(type) || this.builderLoader === null || this.loadingBuilders) return;
+    const load = this.builderLoader;
+    this.loadingBuilders = true;
+    load().then(
+      (builders) => {
+        for (const [known, builder] of Object.entries(builders)) {
+          if (builder && !this.builders.has(known as DialogType)) this.builders.set(known as DialogType, builder);
+        }
+        this.loadingBuilders = false;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        // Tried again with the next dialog.
+        this.loadingBuilders = false;
+        devLog('dialogs not loaded', error);
+      },
+    );
   }
 
   builderFor(type: DialogType): DialogBuilder | undefined {
@@ -219,6 +250,7 @@ export class DialogService extends ChangeNotifier {
         dismiss: () => complete(null),
       });
       if (closesItself(type)) this.startAutoClose(dialog);
+      this.ensureBuilder(type);
     });
   }
 

@@ -1,5 +1,4 @@
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType, type DialogBuilder } from '../../services/dialog/dialog_service';
+import { DialogType, type DialogBuilder } from '../../services/dialog/dialog_service';
 import { AlertDialog } from '../dialog/alert_dialog';
 import { BasicDialog } from '../dialog/basic_dialog';
 import { ConditionsDialog } from '../dialog/conditions_dialog';
@@ -11,6 +10,12 @@ import { InputDialog } from '../dialog/input_dialog';
 import { NewsDialog } from '../dialog/news_dialog';
 import { ShareImageWithQRDialog } from '../dialog/share_image_with_qr_dialog';
 import { SuccessDialog } from '../dialog/success_dialog';
+
+// The twelve standard dialogs; they load with the first dialog shown (with the
+// sanitiser and the form kit some of them use), not with the first screen.
+import { installShareContentPanel } from '../share/app_share_content';
+
+installShareContentPanel();
 
 /** One builder per standard dialog type, in the order of `DialogType`. */
 export const standardDialogBuilders: Record<DialogType, DialogBuilder> = {
@@ -27,11 +32,3 @@ export const standardDialogBuilders: Record<DialogType, DialogBuilder> = {
   [DialogType.ShareImageWithQR]: (dialog) => <ShareImageWithQRDialog dialog={dialog} />,
   [DialogType.DuplicateUser]: (dialog) => <DuplicateUserDialog dialog={dialog} />,
 };
-
-/**
- * Registers the twelve standard dialogs with the dialog service (the one in
- * the service locator unless another is given), merging into what it holds.
- */
-export function setupDialogUi(service: DialogService = locator.get(DialogService)): void {
-  service.registerCustomDialogBuilders(standardDialogBuilders);
-}
