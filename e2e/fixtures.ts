@@ -1,4 +1,5 @@
-import { test as base } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
@@ -19,3 +20,14 @@ export const test = base.extend({
     await provide(page);
   },
 });
+
+/**
+ * Runs axe on what the page shows and answers the critical and serious
+ * violations, but for colour contrast (the palette is the brand's).
+ */
+export async function seriousA11yViolations(page: Page): Promise<{ id: string; impact: string | null | undefined; targets: string[] }[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }));
+}
