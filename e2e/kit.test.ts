@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, seriousA11yViolations, test, type Page } from './fixtures';
 
 async function openKit(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
@@ -11,22 +11,55 @@ async function openKit(page: Page) {
 test('the kit page shows every element in the light and the dark theme', async ({ page }, testInfo) => {
   await openKit(page);
   await page.screenshot({ path: testInfo.outputPath('kit-light.png'), fullPage: true, animations: 'disabled' });
+  expect(await seriousA11yViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Theme' }).click();
   await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
   await page.screenshot({ path: testInfo.outputPath('kit-dark.png'), fullPage: true, animations: 'disabled' });
+  expect(await seriousA11yViolations(page)).toEqual([]);
 });
 
-test('each standard dialog opens, answers and closes', async ({ page }, testInfo) => {
+// How each dialog is left: by its last button (its answer), or by the back
+// button for those whose buttons do not close them at once.
+const dialogRoads: { type: string; close: 'button' | 'back'; shown?: (page: Page) => Promise<void> }[] = [
+  { type: 'Basic', close: 'button' },
+  { type: 'Alert', close: 'back' },
+  { type: 'Confirm', close: 'button' },
+  { type: 'Success', close: 'back' },
+  { type: 'SuccessNoIcon', close: 'back' },
+  { type: 'Fail', close: 'button' },
+  { type: 'Image', close: 'button' },
+  { type: 'Input', close: 'button' },
+  { type: 'DuplicateUser', close: 'back' },
+  {
+    type: 'Conditions',
+    close: 'back',
+    shown: async (page) => {
+      await expect(page.getByTestId('conditions-body').locator('h2').first()).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    type: 'ShareImageWithQR',
+    close: 'back',
+    shown: async (page) => {
+      await expect(page.getByRole('dialog')).toHaveCount(2);
+    },
+  },
+];
+
+test('each standard dialog opens, answers and closes, with a name and nothing a screen reader trips on', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
   await openKit(page);
-  for (const type of ['Basic', 'Alert', 'Confirm', 'Success', 'Fail']) {
+  for (const { type, close, shown } of dialogRoads) {
     await page.getByRole('button', { name: type, exact: true }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
+    await expect(dialog.last()).toBeVisible();
+    await shown?.(page);
     await page.screenshot({ path: testInfo.outputPath(`dialog-${type}.png`), animations: 'disabled' });
-    const buttons = dialog.getByRole('button');
-    // A dialog without buttons (Alert, Success) is closed by the back button.
-    if ((await buttons.count()) === 0) await page.goBack();
-    else await buttons.last().click();
+    expect(await seriousA11yViolations(page), type).toEqual([]);
+    if (close === 'back') await page.goBack();
+    // Input's last button is OK, which asks for a text first.
+    else if (type === 'Input') await dialog.getByRole('button').first().click();
+    else await dialog.getByRole('button').last().click();
     await expect(dialog).toHaveCount(0);
   }
 });

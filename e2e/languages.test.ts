@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, seriousA11yViolations, test } from './fixtures';
 
 // The shell's home label in each language, as its table writes it.
 const languages = [
@@ -29,5 +29,6 @@ for (const language of languages) {
     await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`dialog-${language.code}.png`), animations: 'disabled' });
+    expect(await seriousA11yViolations(page)).toEqual([]);
   });
 }

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from './fixtures';
+import { th } from '../src/generated/translations/th';
+import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -32,16 +33,17 @@ async function signIn(page: Page, username: string, password: string) {
   await page.locator('.login-button button').click();
 }
 
-test('a guest signs in from the account tab with a phone number and a password', async ({ page }, testInfo) => {
+test('a guest signs in from the account tab with a phone number typed without its dash and a password', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openLogin(page, testInfo);
   await shot(page, testInfo, '2-login');
+  expect(await seriousA11yViolations(page)).toEqual([]);
 
   await page.locator('.login-button button').click();
   await expect(page.getByText('กรุณากรอกเบอร์โทรศัพท์ / อีเมล')).toBeVisible();
   await shot(page, testInfo, '3-login-empty');
 
-  await signIn(page, '081-2222222', 'Sandbox1');
+  await signIn(page, '0812222222', 'Sandbox1');
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
   await shot(page, testInfo, '4-account-agent');
@@ -57,6 +59,7 @@ test('a forgotten password is reset through a one-time password, and the new one
   await phone.pressSequentially('0812222222');
   await expect(phone).toHaveValue('081-2222222');
   await shot(page, testInfo, '5-forget-password');
+  expect(await seriousA11yViolations(page)).toEqual([]);
 
   await page.locator('.auth-bottom-bar button').click();
   const code = page.locator('.otp-code-input');
@@ -92,5 +95,27 @@ test('a forgotten password is reset through a one-time password, and the new one
   await signIn(page, '081-2222222', 'Fresh2024');
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '12-account-after-reset');
+  expect(errors).toEqual([]);
+});
+
+test('a sign-in the device cannot store (its secure store will not open) ends in the alert, and the person stays on the sign-in screen', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  // This browser's secure store cannot be opened at all.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      if (name === 'tradella-secure') throw new DOMException('The secure store cannot be opened', 'UnknownError');
+      return open.call(this, name, version);
+    };
+  });
+  await openLogin(page, testInfo);
+  await signIn(page, '081-2222222', 'Sandbox1');
+  const alert = page.getByRole('dialog', { name: th.alert_process_unsuccessful });
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await expect(alert.getByText(th.alert_please_try_again)).toBeVisible();
+  await shot(page, testInfo, '13-sign-in-not-stored');
+  await expect(alert).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('#login-username')).toHaveValue('081-2222222');
+  await expect(page.locator('#login-password')).toHaveValue('Sandbox1');
   expect(errors).toEqual([]);
 });

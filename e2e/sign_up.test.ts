@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from './fixtures';
+import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
 import { th } from '../src/generated/translations/th';
 
 /** Script errors of the page; resources that fail to load (pictures, services of other screens) are left to their own tests. */
@@ -46,6 +46,7 @@ test('a new agent signs up by phone with an inviter, signs out and signs in with
   const errors = collectErrors(page);
   await openSignup(page);
   await shot(page, testInfo, '1-signup-phone');
+  expect(await seriousA11yViolations(page)).toEqual([]);
 
   await page.getByRole('tab', { name: th.common_email }).click();
   await expect(page.getByRole('radio', { name: 'thailand' })).toHaveAttribute('aria-checked', 'true');
@@ -78,9 +79,11 @@ test('a new agent signs up by phone with an inviter, signs out and signs in with
   await expect(sheet.getByText('สุดา พาร์ทเนอร์')).toBeVisible();
   await shot(page, testInfo, '6-inviter-card');
   await sheet.getByRole('button', { name: th.button_confirm }).click();
-  await expect(page.getByRole('dialog').getByRole('img')).toBeVisible();
+  // The picture dialog that asks for the source.
+  const sourceMissing = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: th.button_got_it }) });
+  await expect(sourceMissing).toBeVisible();
   await shot(page, testInfo, '7-inviter-source-missing');
-  await page.getByRole('dialog').last().getByRole('button', { name: th.button_got_it }).click();
+  await sourceMissing.getByRole('button', { name: th.button_got_it }).click();
   await sheet.getByRole('button', { name: 'other' }).click();
   await sheet.getByRole('textbox', { name: th.common_others }).fill('เพื่อนแนะนำ');
   await shot(page, testInfo, '8a-inviter-source-other');
@@ -113,3 +116,29 @@ test('a new agent signs up by phone with an inviter, signs out and signs in with
   await shot(page, testInfo, '12-signed-in-again');
   expect(errors).toEqual([]);
 });
+
+for (const [button, screenName, opened] of [
+  [th.button_login, 'sign-in', '#login-username'],
+  [th.account_forget_password, 'forgotten-password', '#forget-phone'],
+] as const) {
+  test(`a phone number already registered: the duplicate-account dialog's "${button}" opens the ${screenName} screen in its place`, async ({ page }, testInfo) => {
+    const errors = collectErrors(page);
+    await openSignup(page);
+    await page.locator('#signup-display-name').fill('สุดา ซ้ำ');
+    await page.locator('#signup-phone').pressSequentially('0812222222');
+    await page.getByRole('button', { name: th.button_get_otp }).click();
+    const duplicate = page.getByRole('dialog', { name: th.alert_process_unsuccessful });
+    await expect(duplicate.getByText('This phone number or email is already registered')).toBeVisible();
+    await shot(page, testInfo, '1-duplicate-user');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await duplicate.getByRole('button', { name: button }).click();
+    await expect(page.locator(opened)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await shot(page, testInfo, `2-${screenName}`);
+    // The sign-up screen lies under it: back returns there.
+    await page.goBack();
+    await expect(page.locator('#signup-display-name')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

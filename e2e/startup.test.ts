@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, seriousA11yViolations, test, type Page } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -19,6 +19,7 @@ test('a first start shows the splash, the onboarding pages, then the shell in Th
   const next = page.locator('.onboarding-next');
   await expect(next).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('2-onboarding.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
   await next.click();
   await next.click();
   await next.click(); // get started on the last page
@@ -34,6 +35,7 @@ test('a first start shows the splash, the onboarding pages, then the shell in Th
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await expect(bar.getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: testInfo.outputPath('3-shell-thai.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -46,6 +46,32 @@ function persistSessions(): void {
   });
 }
 
+/** One timed picture load: milliseconds until the bytes were in hand, and whether the cache answered. */
+export interface ImageCacheProbeResult {
+  ms: number;
+  hit: boolean;
+  /** Bytes received; 0 when nothing came. */
+  bytes: number;
+}
+
+/** A plain download of `url`, as the app would do without its cache. */
+async function probeFetch(url: string): Promise<ImageCacheProbeResult> {
+  const started = performance.now();
+  const blob = await fetch(url).then(
+    (response) => (response.ok ? response.blob() : null),
+    () => null,
+  );
+  return { ms: performance.now() - started, hit: false, bytes: blob?.size ?? 0 };
+}
+
+/** One load of `url` through the app's image cache; the module is fetched first, outside the timing. */
+async function probeCache(url: string): Promise<ImageCacheProbeResult> {
+  const { getImageCache } = await import('../src/services/image_cache/image_cache');
+  const started = performance.now();
+  const file = await getImageCache().load(url);
+  return { ms: performance.now() - started, hit: file?.fromCache ?? false, bytes: file?.blob.size ?? 0 };
+}
+
 declare global {
   interface Window {
     /** What browser tests use to drive the sandbox. */
@@ -64,6 +90,13 @@ declare global {
       signIn: (agentId: string) => Promise<void>;
       /** Expires the analytics tokens issued so far. */
       expireAnalyticsTokens: () => void;
+      /** Opens a sample screen of a feature folder of screens/ by name; answers its route name. */
+      openFeatureSample: (feature: string) => Promise<string>;
+      /** Times one picture load for the bench: straight from the network, or through the app's image cache. */
+      imageCacheProbe: {
+        fetch: (url: string) => Promise<ImageCacheProbeResult>;
+        get: (url: string) => Promise<ImageCacheProbeResult>;
+      };
     };
   }
 }
@@ -86,6 +119,8 @@ export async function startSandbox(): Promise<void> {
       sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
     },
     expireAnalyticsTokens: expireSandboxAnalyticsTokens,
+    openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+    imageCacheProbe: { fetch: probeFetch, get: probeCache },
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
         import('./kit/kit_page'),

@@ -1,7 +1,8 @@
 /* global document */
 // Draws the app's raster pictures (onboarding pages, placeholders, the loading
 // mascot, the join button, banners and covers) on a canvas in Chromium and
-// writes them as WebP under public/assets.
+// writes them as WebP under public/assets, then the sandbox's home banners as
+// SVG under public/assets/sandbox/banners.
 // Run once after changing a drawing: node scripts/make_assets.mjs
 // An argument keeps only the pictures whose path contains it:
 //   node scripts/make_assets.mjs deal/
@@ -709,6 +710,98 @@ for (const [path, spec] of Object.entries(pictures)) {
   const file = join(out, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.from(data.split(',')[1], 'base64'));
+  console.log(path);
+}
+
+// The sandbox's home banners. The home carousel is 290 high across the
+// phone's width and its pictures cover it, so they are drawn at that shape
+// (780 by 580, twice 390 by 290). Everything that must be read stays 24 units
+// (of 390) inside the edges, which a phone wider or narrower than 390 crops,
+// and above the page dots at the bottom. Lines are sized here, with the fonts
+// the page has, to fit their columns.
+const banners = {
+  'assets/sandbox/banners/banner-rose-serum.svg': 'rose',
+  'assets/sandbox/banners/banner-brand-week.svg': 'brand',
+  'assets/sandbox/banners/banner-invite-friends.svg': 'invite',
+};
+for (const [path, kind] of Object.entries(banners)) {
+  if (!path.includes(only)) continue;
+  const svg = await page.evaluate(async (kind) => {
+    const w = 780;
+    const h = 580;
+    const family = "'Noto Sans Thai', 'Noto Sans', sans-serif";
+    await Promise.all([document.fonts.load(`700 40px ${family}`, 'กA'), document.fonts.load(`400 40px ${family}`, 'กA')]);
+    const g = document.createElement('canvas').getContext('2d');
+    const esc = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    /** The largest size up to `size` at which the line is no wider than maxWidth. */
+    const fitSize = (line, weight, size, maxWidth) => {
+      let px = size;
+      g.font = `${weight} ${px}px ${family}`;
+      while (px > 10 && g.measureText(line).width > maxWidth) {
+        px -= 1;
+        g.font = `${weight} ${px}px ${family}`;
+      }
+      return { px, width: g.measureText(line).width };
+    };
+    /** One line of text whose baseline is y, shrunk to its column. */
+    const text = (line, x, y, { size, weight = 400, fill, maxWidth, anchor = 'start', opacity = 1 }) => {
+      const { px } = fitSize(line, weight, size, maxWidth);
+      return `<text x="${x}" y="${y}" font-family="${family}" font-size="${px}" font-weight="${weight}" fill="${fill}"${anchor === 'start' ? '' : ` text-anchor="${anchor}"`}${opacity === 1 ? '' : ` opacity="${opacity}"`}>${esc(line)}</text>`;
+    };
+    /** A pill button at (x, y) as wide as its label needs. */
+    const button = (label, x, y, { fill, color, maxWidth }) => {
+      const { px, width } = fitSize(label, 700, 30, maxWidth - 72);
+      const bw = Math.round(width + 72);
+      return `<rect x="${x}" y="${y}" width="${bw}" height="68" rx="34" fill="${fill}"/>` + text(label, x + bw / 2, y + 45, { size: px, weight: 700, fill: color, maxWidth: bw - 72, anchor: 'middle' });
+    };
+    const column = 440;
+    const left = 60;
+    let body = '';
+    if (kind === 'rose') {
+      body += '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF001F"/><stop offset=".5" stop-color="#D80162"/><stop offset="1" stop-color="#C50096"/></linearGradient></defs>';
+      body += `<rect width="${w}" height="${h}" fill="url(#g)"/>`;
+      body += '<g fill="#fff"><circle cx="640" cy="120" r="170" opacity=".12"/><circle cx="700" cy="500" r="110" opacity=".1"/><circle cx="90" cy="520" r="60" opacity=".08"/></g>';
+      // the serum: a dropper bottle with its label
+      body += '<g><ellipse cx="615" cy="150" rx="26" ry="34" fill="#424242"/><rect x="585" y="176" width="60" height="40" rx="6" fill="#616161"/><rect x="535" y="210" width="160" height="250" rx="40" fill="#fff" opacity=".95"/><rect x="560" y="300" width="110" height="52" rx="8" fill="#C2185B"/>';
+      body += text('LU', 615, 338, { size: 32, weight: 700, fill: '#fff', maxWidth: 90, anchor: 'middle' });
+      body += '<rect x="575" y="372" width="80" height="10" rx="5" fill="#F8BBD0"/></g>';
+      body += `<rect x="${left}" y="70" width="132" height="44" rx="22" fill="#fff" opacity=".95"/>`;
+      body += text('NEW · ใหม่', left + 66, 101, { size: 24, weight: 700, fill: '#D80162', maxWidth: 112, anchor: 'middle' });
+      body += text('Lunaria', left, 182, { size: 44, weight: 700, fill: '#fff', maxWidth: column, opacity: 0.92 });
+      body += text('Rose Serum', left, 250, { size: 66, weight: 700, fill: '#fff', maxWidth: column });
+      body += text('เซรั่มกุหลาบ ผิวฉ่ำโกลว์ใน 7 วัน', left, 306, { size: 32, fill: '#fff', maxWidth: column });
+      body += text('30 ml  ·  ฿890', left, 358, { size: 32, weight: 700, fill: '#FFE3EC', maxWidth: column });
+      body += button('ช้อปเลย · Shop now', left, 404, { fill: '#fff', color: '#D80162', maxWidth: column });
+    } else if (kind === 'brand') {
+      body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
+      body += '<path d="M0 470 Q195 400 390 470 T780 470 V580 H0Z" fill="#F6B26B"/><path d="M0 515 Q195 455 390 515 T780 515 V580 H0Z" fill="#E69138"/>';
+      body += '<circle cx="625" cy="240" r="108" fill="#C2185B"/><circle cx="625" cy="240" r="124" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
+      body += text('LU', 625, 268, { size: 80, weight: 700, fill: '#fff', maxWidth: 170, anchor: 'middle' });
+      const narrow = 420;
+      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 112, { size: 30, weight: 700, fill: '#8A3B12', maxWidth: narrow });
+      body += text('Lunaria', left, 196, { size: 84, weight: 700, fill: '#222', maxWidth: narrow });
+      body += text('แต้มสะสม x2 ทุกชิ้น', left, 256, { size: 36, weight: 700, fill: '#C2185B', maxWidth: narrow });
+      body += text('Double points on every item', left, 302, { size: 28, fill: '#555', maxWidth: narrow });
+      body += button('ดูแบรนด์ · See the brand', left, 346, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
+    } else {
+      body += `<rect width="${w}" height="${h}" fill="#E8F4FD"/>`;
+      body += '<circle cx="690" cy="90" r="120" fill="#CFE5FA"/><circle cx="110" cy="540" r="90" fill="#D9ECFB"/>';
+      // three agents, the one in front waving, and a coin
+      body += '<g><circle cx="565" cy="250" r="40" fill="#A9CCF0"/><path d="M512 360 a53 58 0 0 1 106 0z" fill="#A9CCF0"/><circle cx="695" cy="250" r="40" fill="#7FB3E6"/><path d="M642 360 a53 58 0 0 1 106 0z" fill="#7FB3E6"/><circle cx="630" cy="215" r="52" fill="#4A90D9"/><path d="M560 360 a70 76 0 0 1 140 0z" fill="#4A90D9"/><circle cx="630" cy="206" r="18" fill="#fff"/><path d="M606 258 a24 22 0 0 1 48 0z" fill="#fff"/></g>';
+      body += '<circle cx="700" cy="395" r="42" fill="#FFC107"/><circle cx="700" cy="395" r="32" fill="none" stroke="#fff" stroke-width="4"/>';
+      body += text('฿', 700, 410, { size: 40, weight: 700, fill: '#fff', maxWidth: 50, anchor: 'middle' });
+      const narrow = 430;
+      body += text('ชวนเพื่อน · Invite friends', left, 112, { size: 32, weight: 700, fill: '#1F5E99', maxWidth: narrow });
+      body += text('รับ ฿100', left, 200, { size: 88, weight: 700, fill: '#222', maxWidth: narrow });
+      body += text('ทุกคนที่สมัครตัวแทนผ่านลิงก์ของคุณ', left, 258, { size: 30, fill: '#334', maxWidth: narrow });
+      body += text('for every friend who joins as an agent', left, 300, { size: 26, fill: '#556', maxWidth: narrow });
+      body += button('ดูรายละเอียด · See details', left, 346, { fill: '#ED1164', color: '#fff', maxWidth: narrow });
+    }
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>\n`;
+  }, kind);
+  const file = join(out, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, svg);
   console.log(path);
 }
 await browser.close();

@@ -128,7 +128,23 @@ export async function loadFirstScreens(): Promise<void> {
  * The asynchronous part of start-up. Whatever fails, the root is mounted with
  * whatever facts were written.
  */
-export async function appInit(mount: () => void, steps: { initRealtimeDatabase?: () => Promise<void> } = {}): Promise<void> {
+/** The notification permission and the local notifications' channel. */
+function startNotifications(): void {
+  void import('./services/permission/permission_service')
+    .then(({ PermissionService }) => PermissionService.requestPermissionsNoti())
+    .catch((error: unknown) => devLog('notification permission not asked', error));
+  void import('./services/notification/local_push_service')
+    .then(({ LocalPushService }) => LocalPushService.createAndroidNotificationChannel())
+    .catch((error: unknown) => devLog('notification channel not made', error));
+}
+
+export interface StartUpSteps {
+  initRealtimeDatabase?: () => Promise<void>;
+  /** Settles when the root has drawn its first screen; without it, what waits for it starts at once. */
+  afterMount?: () => Promise<void>;
+}
+
+export async function appInit(mount: () => void, steps: StartUpSteps = {}): Promise<void> {
   // Kept in the first chunk: the plugins find their web parts loaded already.
   devLog('web plugins in the first chunk', startUpWebPlugins.length);
   const firstScreens = loadFirstScreens();
@@ -142,13 +158,6 @@ export async function appInit(mount: () => void, steps: { initRealtimeDatabase?:
   } catch (error) {
     devLog('realtime database unavailable', error);
   }
-  // Started, not awaited; their code loads beside the first screen.
-  void import('./services/permission/permission_service')
-    .then(({ PermissionService }) => PermissionService.requestPermissionsNoti())
-    .catch((error: unknown) => devLog('notification permission not asked', error));
-  void import('./services/notification/local_push_service')
-    .then(({ LocalPushService }) => LocalPushService.createAndroidNotificationChannel())
-    .catch((error: unknown) => devLog('notification channel not made', error));
   await restoreTheme();
   try {
     await initializeAppData();
@@ -158,4 +167,6 @@ export async function appInit(mount: () => void, steps: { initRealtimeDatabase?:
   await Promise.all([restoreLocale(), firstScreens]);
   void getPlatform().lifecycle.lockPortrait().catch(() => undefined);
   mount();
+  // Started, not awaited, once the first screen is drawn (their code is not the first screen's).
+  void (steps.afterMount?.() ?? Promise.resolve()).then(startNotifications);
 }

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appInit, prepareRegistries } from './app_init';
-import { MyApp } from './my_app';
+import { MyApp, whenFirstScreen } from './my_app';
 import { setRequestGate } from './services/core/base_service';
 import { setRealtimeDatabase } from './services/realtime/realtime_database_holder';
 import { buildSettings, devLog } from './utility/settings/build_settings';
@@ -12,10 +12,16 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** After the root has drawn its first screen: what the first screen does not need. */
+function afterFirstScreen(): Promise<void> {
+  return whenFirstScreen().then(afterFirstPaint);
+}
+
 /**
  * Chooses the realtime database: the sandbox's when the build embeds it,
  * Firebase otherwise. Nothing waits for it: its code loads after the first
- * paint, and listeners attach once it is there (`whenRealtimeDatabase`).
+ * paint (the SDK after the first screen), and listeners attach once it is
+ * there (`whenRealtimeDatabase`).
  */
 async function initRealtimeDatabase(): Promise<void> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
@@ -28,7 +34,7 @@ async function initRealtimeDatabase(): Promise<void> {
     setRequestGate(sandbox);
     return;
   }
-  void afterFirstPaint()
+  void afterFirstScreen()
     .then(async () => {
       const { FirebaseRealtimeDatabase } = await import('./platform/realtime_database/firebase_database');
       setRealtimeDatabase(await FirebaseRealtimeDatabase.create(buildSettings().firebase));
@@ -48,7 +54,7 @@ function main(): void {
         </StrictMode>,
       );
     },
-    { initRealtimeDatabase },
+    { initRealtimeDatabase, afterMount: afterFirstScreen },
   );
 }
 

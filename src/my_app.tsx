@@ -16,6 +16,16 @@ export const handOffDelayMs = 900;
 /** The performance mark set when the root has drawn its first screen (the bench measures to it). */
 export const firstScreenMark = 'tradella:first-screen';
 
+let firstScreenDrawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
+/** Settles once the root has drawn its first screen: what the first screen does not need waits for it. */
+export function whenFirstScreen(): Promise<void> {
+  return firstScreen;
+}
+
 /** The one-shot hand-off after the root is built: the notification centre, or the launch link. */
 export const Init = {
   async initialize(): Promise<void> {
@@ -40,6 +50,7 @@ export function MyApp() {
     if (started.current) return;
     started.current = true;
     performance.mark(firstScreenMark);
+    firstScreenDrawn();
     void import('./services/notification/push_noti_service')
       .then(({ PushNotiService }) => PushNotiService.initNotification({ isLogout: false }))
       .catch((error: unknown) => devLog('push not set up', error));

@@ -1,7 +1,9 @@
 // Banner slides by slide type and the daily news pictures. The pictures are
-// the small posters in public/assets/sandbox/banners/; their taps lead to a
-// seeded product, a seeded brand and an outside page that wants the agent's
-// id appended.
+// the posters in public/assets/sandbox/banners/: the banners drawn by
+// scripts/make_assets.mjs at the home carousel's shape (390 by 290), the news
+// at the news carousel's (0.86 wide for 1 high). Their taps lead to a seeded
+// product, a seeded brand and an outside page that wants the agent's id
+// appended.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedGoodsItemId } from '../seed/goods';

@@ -1,7 +1,7 @@
 // The legal texts and the terms acceptances. The texts are written in Thai
-// and English (by the request's "App-Lang"); each one carries a harmless
-// script and an image with an "onerror" attribute, which the app must strip
-// before showing them.
+// and English (by the request's "App-Lang") as people would read them: plain
+// headings, paragraphs and one web link. Hostile HTML belongs to the tests of
+// the sanitiser and of the screens that show these texts, not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxSessions } from '../session';
@@ -18,17 +18,11 @@ const typeIds = {
 /** The version of the general terms in force. */
 export const sandboxActiveTermsId = 'TAC-2026-03';
 
-// Left in on purpose: the app must never run or keep these.
-const unsafeBits =
-  '<script>window.__sandboxTermsScript = true;</script>' +
-  '<img src="https://example.invalid/terms-seal.png" alt="" onerror="window.__sandboxTermsOnError = true">' +
-  '<p><a href="javascript:window.__sandboxTermsLink = true">javascript link</a></p>';
-
 function sections(title: string, intro: string, items: [string, string][], contact: string): string {
   const body = items
     .map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`)
     .join('');
-  return `<h2>${title}</h2><p>${intro}</p>${body}${unsafeBits}<p>${contact} <a href="https://www.tradella.example/contact">www.tradella.example/contact</a></p>`;
+  return `<h2>${title}</h2><p>${intro}</p>${body}<p>${contact} <a href="https://www.tradella.example/contact">www.tradella.example/contact</a></p>`;
 }
 
 const conditionsTh = sections(

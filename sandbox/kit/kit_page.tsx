@@ -86,7 +86,7 @@ export function KitPage() {
                 void showDialog(type, {
                   titleKey: 'alert_confirm',
                   descriptionKey: 'alert_please_try_again',
-                  mainButtonTitle: 'button_ok',
+                  mainButtonTitle: translate('button_ok'),
                   secondaryButtonTitle: translate('button_cancel'),
                   image: 'assets/icons/icons_svg/icons_alert/alert.svg',
                   data: { isAutoClose: false },

@@ -88,7 +88,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   account_my_team_view_all: 'ເບິ່ງທັງໝົດ',
   account_my_team_agent_no: 'ລະຫັດຜູ້ໃຊ້',
   account_my_team_team_members: 'ສະມາຊິກ',
-  account_my_team_transfer_team: 'ໂອນ',
+  account_my_team_transfer_team: 'ຍ້າຍ',
   account_my_team_lastupdate: 'ອັບເດດລ່າສຸດ %s',
   account_my_team_search: 'ຄົ້ນຫາດ້ວຍຊື່, ລະຫັດ, ເບີໂທລະສັບ ຫຼື ອີເມວ',
   account_my_team_credit_pn: 'ເຄຣດິດ PN',

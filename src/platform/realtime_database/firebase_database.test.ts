@@ -187,6 +187,146 @@ describe('the in-memory database against the Firebase client', () => {
   }, 60_000);
 });
 
+// ---- transactions
+
+type Change =
+  | { readonly kind: 'count' }
+  | { readonly kind: 'countIfThere' }
+  | { readonly kind: 'bumpChild' }
+  | { readonly kind: 'keepIfThere' }
+  | { readonly kind: 'put'; readonly value: unknown }
+  | { readonly kind: 'abort' }
+  | { readonly kind: 'unstorable' }
+  | { readonly kind: 'throw' };
+
+interface Transaction {
+  readonly at: string;
+  readonly change: Change;
+}
+
+/** What a transaction's update answers for the data it is given: the same in both databases. */
+function answer(change: Change, current: unknown): unknown {
+  switch (change.kind) {
+    case 'count':
+      return typeof current === 'number' ? current + 1 : 1;
+    case 'countIfThere':
+      return typeof current === 'number' ? current + 1 : undefined;
+    case 'bumpChild': {
+      if (current === null || typeof current !== 'object') return undefined;
+      const v = (current as Record<string, unknown>)['v'];
+      return { ...current, v: typeof v === 'number' ? v + 1 : 0 };
+    }
+    case 'keepIfThere':
+      return current;
+    case 'put':
+      return change.value;
+    case 'abort':
+      return undefined;
+    case 'unstorable':
+      return { n: Number.NaN };
+    case 'throw':
+      throw new Error('update failed');
+  }
+}
+
+/**
+ * The events of listeners over writes followed by transactions, what each
+ * update was given, how the transactions that settle offline ended (aborted
+ * or refused; a committed one waits for the server there), and the data left.
+ * A plain listener on the scenario keeps its data on the device, as the write
+ * queue does offline in the client.
+ */
+async function transactionLog(db: RealtimeDatabase, path: string, initial: Record<string, unknown>, specs: readonly Spec[], ops: readonly Op[], transactions: readonly Transaction[]): Promise<string[]> {
+  const log: string[] = [];
+  const root = db.ref(path);
+  ignore(root.set({ ...initial }));
+  const stops: Array<() => void> = [root.onValue((s) => log.push(`root value ${describeSnapshot(s)}`))];
+  specs.forEach((spec, i) => {
+    const query = buildQuery(spec)?.(root);
+    if (query === undefined) return;
+    stops.push(
+      query.onValue((s) => log.push(`${i} value ${describeSnapshot(s)}`)),
+      query.onChildAdded((s, previous) => log.push(`${i} added ${s.key} after ${previous} ${JSON.stringify(s.val())}`)),
+      query.onChildChanged((s, previous) => log.push(`${i} changed ${s.key} after ${previous} ${JSON.stringify(s.val())}`)),
+      query.onChildRemoved((s) => log.push(`${i} removed ${s.key} ${JSON.stringify(s.val())}`)),
+    );
+  });
+  ops.forEach((op, i) => {
+    log.push(`write ${i}`);
+    applyOp(root, op);
+  });
+  const endings: string[] = transactions.map(() => 'pending');
+  transactions.forEach((transaction, i) => {
+    log.push(`transaction ${i} at "${transaction.at}"`);
+    let runs = 0;
+    const done = root.child(transaction.at).transaction((current) => {
+      runs += 1;
+      log.push(`transaction ${i} sees ${JSON.stringify(current)}`);
+      return answer(transaction.change, current);
+    });
+    log.push(`transaction ${i} ran ${runs} time(s) before returning`);
+    done.then(
+      (result) => {
+        // Offline, only an aborted transaction settles in the client.
+        if (!result.committed) endings[i] = `aborted with ${describeSnapshot(result.snapshot)}`;
+      },
+      (error: unknown) => {
+        endings[i] = `rejected: ${error instanceof Error ? 'error' : typeof error}`;
+      },
+    );
+  });
+  stops.forEach((stop) => stop());
+  root.onValue((s) => log.push(`left ${describeSnapshot(s)}`))();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return [...log, ...endings.map((ending, i) => `transaction ${i} ${ending}`)];
+}
+
+const change: fc.Arbitrary<Change> = fc.oneof(
+  fc.constant({ kind: 'count' as const }),
+  fc.constant({ kind: 'countIfThere' as const }),
+  fc.constant({ kind: 'bumpChild' as const }),
+  fc.constant({ kind: 'keepIfThere' as const }),
+  fc.record({ kind: fc.constant('put' as const), value: anyValue }),
+  fc.constant({ kind: 'abort' as const }),
+  fc.constant({ kind: 'unstorable' as const }),
+  fc.constant({ kind: 'throw' as const }),
+);
+// Offline, the client does not fold an update with keys of several pieces ("a/v/w") into what a
+// transaction below them sees (online it would take the server's data), so the writes before
+// transactions leave those out.
+const opBeforeTransactions = op.filter((candidate) => candidate.kind !== 'nested');
+const transactionAt = fc.oneof(fc.constant(''), fc.constantFrom(...keys), fc.constantFrom(...keys).map((key) => `${key}/v`));
+
+describe('transactions in the in-memory database against the Firebase client', () => {
+  it('give the updates the same data and raise the same events, leaving the same data, after any writes', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        children(6),
+        fc.array(spec(false), { maxLength: 2 }),
+        fc.array(opBeforeTransactions, { maxLength: 4 }),
+        fc.array(fc.record({ at: transactionAt, change }), { minLength: 1, maxLength: 5 }),
+        async (initial, specs, ops, transactions) => {
+          const path = freshPath();
+          const memory = await transactionLog(new MemoryRealtimeDatabase(), path, initial, specs, ops, transactions);
+          expect(memory).toEqual(await transactionLog(firebase, path, initial, specs, ops, transactions));
+        },
+      ),
+      { numRuns: 200 },
+    );
+  }, 60_000);
+
+  it('answers an aborted transaction with the data the update saw, in both databases', async () => {
+    for (const db of [firebase, new MemoryRealtimeDatabase()]) {
+      const ref = db.ref(freshPath());
+      ignore(ref.set({ qty: 3 }));
+      const stop = ref.onValue(() => {});
+      const result = await ref.transaction(() => undefined);
+      stop();
+      expect([result.committed, result.snapshot.key, result.snapshot.val()]).toEqual([false, ref.key, { qty: 3 }]);
+    }
+  });
+});
+
 describe('FirebaseRealtimeDatabase', () => {
   it.each<[string, string, string | null, string | null]>([
     ['AgentInfo/', 'AgentInfo', 'AgentInfo', ''],

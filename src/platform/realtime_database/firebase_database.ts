@@ -16,7 +16,9 @@
  * Writes go through async wrappers so that data the SDK refuses (which it
  * reports by throwing) rejects the promise instead, as in the in-memory
  * database. `push` makes the key first and then writes the value, which is
- * what the SDK's own push does.
+ * what the SDK's own push does. `transaction` is the SDK's runTransaction,
+ * whose update runs once before the call returns; an update that throws, or
+ * answers data the SDK refuses, rejects the promise.
  */
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirebaseDatabaseSdk from 'firebase/database';
@@ -33,6 +35,8 @@ import {
   type QueryBound,
   type RealtimeDatabase,
   type ServerTimestamp,
+  type TransactionResult,
+  type TransactionUpdate,
   type Unsubscribe,
   type ValueCallback,
 } from './realtime_database';
@@ -250,6 +254,12 @@ class FirebaseReference extends FirebaseQuery implements DatabaseReference {
 
   async remove(): Promise<void> {
     await this.sdk.remove(this.location);
+  }
+
+  async transaction(update: TransactionUpdate): Promise<TransactionResult> {
+    // The SDK types the update's argument as any; it is JSON, as our type says.
+    const result = await this.sdk.runTransaction(this.location, (current: unknown) => update(current));
+    return { committed: result.committed, snapshot: new FirebaseSnapshot(this.sdk, result.snapshot, this.pieces) };
   }
 }
 

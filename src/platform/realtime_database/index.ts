@@ -12,6 +12,8 @@ export type {
   QueryBound,
   RealtimeDatabase,
   ServerTimestamp,
+  TransactionResult,
+  TransactionUpdate,
   Unsubscribe,
   ValueCallback,
 } from './realtime_database';

@@ -456,6 +456,136 @@ describe('references and snapshots', () => {
   });
 });
 
+describe('transactions', () => {
+  const line = { goods_no: 'g1', goods_qty: 3 };
+  const raise = (current: unknown) => (current === null ? null : { ...(current as object), goods_qty: ((current as { goods_qty: number }).goods_qty ?? 0) + 1 });
+
+  it.each<[string, (db: MemoryRealtimeDatabase) => void, unknown[]]>([
+    ['nothing listens there: null first, as a client with nothing cached sees it, then the stored line', () => {}, [null, line]],
+    ['a listener above gives the device the data: the stored line at once', (db) => void db.ref('GoodsCart/u1').onValue(() => {}), [line]],
+    ['a child listener above does too', (db) => void db.ref('GoodsCart').onChildAdded(() => {}), [line]],
+    ['a limited listener above does not', (db) => void db.ref('GoodsCart/u1').limitToFirst(1).onValue(() => {}), [null, line]],
+    ['a listener below does not', (db) => void db.ref('GoodsCart/u1/g1/goods_qty').onValue(() => {}), [null, line]],
+  ])('run the update with what the device holds: %s', async (_name, listen, expectedRuns) => {
+    const db = await seeded({ GoodsCart: { u1: { g1: line } } });
+    listen(db);
+    const seen: unknown[] = [];
+
+    const result = await db.ref('GoodsCart/u1/g1').transaction((current) => {
+      seen.push(current);
+      return raise(current);
+    });
+
+    expect(seen).toEqual(expectedRuns);
+    expect(result.committed).toBe(true);
+    expect(result.snapshot.val()).toEqual({ goods_no: 'g1', goods_qty: 4 });
+    expect(db.exportData()).toEqual({ GoodsCart: { u1: { g1: { goods_no: 'g1', goods_qty: 4 } } } });
+  });
+
+  it('abort for good when the update aborts on a first null, leaving the stored data unseen', async () => {
+    const db = await seeded({ n: 5 });
+
+    const result = await db.ref('n').transaction((current) => (current === null ? undefined : (current as number) + 1));
+
+    expect([result.committed, result.snapshot.exists()]).toEqual([false, false]);
+    expect(db.exportData()).toEqual({ n: 5 });
+  });
+
+  it('leave a deleted location deleted when the update answers null for null, committing nothing new', async () => {
+    const db = new MemoryRealtimeDatabase();
+    const writes: MemoryWrite[] = [];
+    db.onAnyWrite((write) => writes.push(write));
+    const seen: unknown[] = [];
+    db.ref('GoodsCart/u1').onValue((s) => seen.push(s.val()));
+
+    const result = await db.ref('GoodsCart/u1/g1').transaction(raise);
+
+    expect([result.committed, result.snapshot.exists()]).toEqual([true, false]);
+    expect(seen).toEqual([null]);
+    expect(writes).toEqual([{ kind: 'transaction', path: 'GoodsCart/u1/g1' }]);
+  });
+
+  it('raise the events a set of the same value raises, before the promise settles', async () => {
+    const logs = await Promise.all(
+      (['set', 'transaction'] as const).map(async (how) => {
+        const db = await seeded({ cart: { a: { q: 1 }, b: { q: 2 } } });
+        const { log } = childLog(db.ref('cart'));
+        db.ref('cart').onValue((s) => log.push(`value ${JSON.stringify(s.val())}`));
+        db.ref('cart/b').onValue((s) => log.push(`b ${JSON.stringify(s.val())}`));
+        drain(log);
+        const next = { b: null, c: { q: 3 }, a: { q: 5 } };
+        const done = how === 'set' ? db.ref('cart').set(next) : db.ref('cart').transaction(() => next);
+        const before = drain(log);
+        await done;
+        return before;
+      }),
+    );
+
+    expect(logs[1]).toEqual(logs[0]);
+    expect(logs[0]).toContain('-b');
+  });
+
+  it('answer the written data, server timestamps filled in, and keep their own copies of it', async () => {
+    const db = new MemoryRealtimeDatabase({ now: () => 1_700_000_000_000 });
+    const answer = { at: db.serverTimestamp(), list: ['x'] };
+
+    const result = await db.ref('stamp').transaction(() => answer);
+    answer.list.push('changed later');
+    db.ref('stamp').onValue(() => {});
+    await db.ref('stamp').transaction((current) => {
+      (current as { list: string[] }).list.push('changed in the update');
+      return undefined;
+    });
+
+    expect(result.snapshot.val()).toEqual({ at: 1_700_000_000_000, list: ['x'] });
+    expect(db.exportData()).toEqual({ stamp: { at: 1_700_000_000_000, list: { 0: 'x' } } });
+  });
+
+  it.each<[string, (db: MemoryRealtimeDatabase) => Promise<unknown>, string, number]>([
+    ['an update that throws', (db) => db.ref('n').transaction(() => {
+      throw new Error('update failed');
+    }), 'update failed', 1],
+    ['an answer the database cannot store', (db) => db.ref('n').transaction(() => ({ x: Number.NaN })), 'NaN', 1],
+    ['a refused write', (db) => {
+      db.failNextWrite(new Error('permission denied'));
+      return db.ref('n').transaction((current) => (current as number) + 1);
+    }, 'permission denied', 1],
+    // Each of the 25 runs finds the data changed by its own write.
+    ['an update that keeps writing where it runs', (db) => db.ref('n').transaction((current) => {
+      void db.ref('n').set((current as number) + 100);
+      return 0;
+    }), 'maxretry', 2501],
+  ])('reject on %s, writing nothing of their own', async (_name, run, message, left) => {
+    const db = await seeded({ n: 1 });
+    const seen: unknown[] = [];
+    db.ref('n').onValue((s) => seen.push(s.val()));
+
+    await expect(run(db)).rejects.toThrow(message);
+
+    expect(db.exportData()).toEqual({ n: left });
+    expect(seen).not.toContain(left === 1 ? 2 : 0);
+  });
+
+  it('see the data as it is when started from a listener of the write before', async () => {
+    const db = new MemoryRealtimeDatabase();
+    const counter = db.ref('counter');
+    const runs: unknown[] = [];
+    counter.onValue((s) => {
+      if (s.val() === 1) {
+        void counter.transaction((current) => {
+          runs.push(current);
+          return (current as number) + 1;
+        });
+      }
+    });
+
+    await counter.set(1);
+
+    expect(runs).toEqual([1]);
+    expect(db.exportData()).toEqual({ counter: 2 });
+  });
+});
+
 describe('sandbox support', () => {
   it('round-trips the tree through export and import, telling listeners', async () => {
     const source = await seeded({ GoodsCart: { u1: { g1: { goods_qty: 2 } } }, list: ['x', 'y'] });

@@ -20,9 +20,14 @@
  *   come first; at one location, removals, then additions, then changes, then
  *   values. An exception thrown by a listener does not stop the others; it is
  *   thrown again from a timer.
- * - `failNextWrite` / `writeError` make writes reject without changing
- *   anything; `failNextRead` / `readError` do the same to `get` and cancel
- *   listeners attached meanwhile.
+ * - The tree is what a server would hold; this device "holds" a location
+ *   only while an unfiltered listener is attached there or above. A
+ *   transaction's update sees null first at a location it does not hold, and
+ *   runs again with the stored data when that differs, as Firebase's client
+ *   does before the server has sent the data. It is confirmed at once.
+ * - `failNextWrite` / `writeError` make writes (transactions too) reject
+ *   without changing anything; `failNextRead` / `readError` do the same to
+ *   `get` and cancel listeners attached meanwhile.
  */
 import {
   SERVER_TIMESTAMP,
@@ -36,6 +41,8 @@ import {
   type QueryBound,
   type RealtimeDatabase,
   type ServerTimestamp,
+  type TransactionResult,
+  type TransactionUpdate,
   type Unsubscribe,
   type ValueCallback,
 } from './realtime_database';
@@ -423,7 +430,7 @@ interface PendingEvent {
   readonly fire: () => void;
 }
 
-export type MemoryWriteKind = 'set' | 'update' | 'remove';
+export type MemoryWriteKind = 'set' | 'update' | 'remove' | 'transaction';
 
 /** What `onAnyWrite` listeners learn of each accepted write. */
 export interface MemoryWrite {
@@ -452,6 +459,9 @@ function comparePathsDeepestFirst(a: readonly string[], b: readonly string[]): n
   }
   return b.length - a.length;
 }
+
+/** How often Firebase's client runs one transaction before giving up with "maxretry". */
+const MAX_TRANSACTION_RUNS = 25;
 
 class MemoryEngine {
   root: Slot = null;
@@ -506,6 +516,42 @@ class MemoryEngine {
     }
     this.drain();
     return Promise.resolve();
+  }
+
+  /**
+   * Runs a transaction at `pieces` (see `DatabaseReference.transaction`): the
+   * update sees what this device holds there, then the stored data when that
+   * differs; the last answer is written like a set.
+   */
+  transaction(pieces: readonly string[], update: TransactionUpdate): Promise<TransactionResult> {
+    let seen: Slot = this.holds(pieces) ? nodeAt(this.root, pieces) : null;
+    let answer: unknown;
+    try {
+      answer = update(toPlain(seen, true));
+      // The server refuses an answer made from data other than its own; the update runs again with its data
+      // (more than once only when the update itself writes there), up to Firebase's limit of tries.
+      for (let runs = 1, stored = nodeAt(this.root, pieces); answer !== undefined && !deepEqual(seen, stored); runs++, stored = nodeAt(this.root, pieces)) {
+        if (runs >= MAX_TRANSACTION_RUNS) throw new Error('maxretry');
+        seen = stored;
+        answer = update(toPlain(seen, true));
+      }
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (answer === undefined) return Promise.resolve({ committed: false, snapshot: new MemorySnapshot(this, pieces, seen, null) });
+    let written: Slot = null;
+    const done = this.write('transaction', pieces, (now) => {
+      written = fromInput(answer, now, [...pieces], 'transaction');
+      return withValueAt(this.root, pieces, written);
+    });
+    return done.then(() => ({ committed: true, snapshot: new MemorySnapshot(this, pieces, written, null) }));
+  }
+
+  /** Whether an unfiltered listener at the location or above gives this device its whole data. */
+  private holds(pieces: readonly string[]): boolean {
+    return this.registrations.some(
+      (registration) => registration.active && !isFiltered(registration.spec) && registration.pieces.length <= pieces.length && registration.pieces.every((piece, i) => pieces[i] === piece),
+    );
   }
 
   /** Swaps the whole tree and raises the events of the difference. */
@@ -847,6 +893,10 @@ class MemoryReference extends MemoryQuery implements DatabaseReference {
 
   remove(): Promise<void> {
     return this.engine.write('remove', this.pieces, () => withValueAt(this.engine.root, this.pieces, null));
+  }
+
+  transaction(update: TransactionUpdate): Promise<TransactionResult> {
+    return this.engine.transaction(this.pieces, update);
   }
 }
 

@@ -24,6 +24,8 @@
  *   `Unsubscribe` being assigned yet. Every `Unsubscribe` may be called more
  *   than once.
  * - A local write raises its listeners' events before its promise settles.
+ * - A transaction reads and writes one location atomically (see
+ *   `DatabaseReference.transaction`).
  */
 
 export type Unsubscribe = () => void;
@@ -130,6 +132,21 @@ export interface PushResult {
   readonly done: Promise<void>;
 }
 
+/**
+ * The work of a transaction: given the data at the location (a fresh copy, null
+ * when there is none), the data to put there instead, or undefined to leave it
+ * as it is. It may run several times and must not have other effects.
+ */
+export type TransactionUpdate = (current: unknown) => unknown;
+
+/** How a transaction ended. */
+export interface TransactionResult {
+  /** True when the update's answer was written; false when the update aborted. */
+  readonly committed: boolean;
+  /** The location after the write, or, when aborted, the data the update last saw. */
+  readonly snapshot: DataSnapshot;
+}
+
 /** A location in the database. As a query it reads the whole location in key order. */
 export interface DatabaseReference extends DatabaseQuery {
   /** The last piece of the path; null at the root. */
@@ -154,6 +171,30 @@ export interface DatabaseReference extends DatabaseQuery {
   push(value?: unknown): PushResult;
   /** Deletes the data at this location. */
   remove(): Promise<void>;
+  /**
+   * Replaces the data at this location with what `update` makes of it, with
+   * no other write slipping in between (Firebase's runTransaction).
+   * - `update` first runs before `transaction` returns, with the data this
+   *   device holds for the location: what its listeners there (or above)
+   *   received, with its own writes not yet confirmed, or null when it holds
+   *   nothing there, even if the database has data. When the database holds something else, `update` runs again with
+   *   that, as often as needed; only its last answer counts. So null is not
+   *   proof that the location is empty: an update that means "only if it
+   *   exists" answers null (no data) for null rather than aborting, and a
+   *   second run sees the real data when there is some.
+   * - Answering undefined aborts: nothing is written and the result is not
+   *   committed. An update that aborts on its first run with null never sees
+   *   the stored data.
+   * - Any other answer is written as `set` writes it (null deletes, server
+   *   timestamps are filled in) and raises the same events, before the
+   *   promise settles; listeners on this device see it at once.
+   * - The promise rejects when `update` throws or answers data the database
+   *   cannot store (nothing is written), or when the write fails. With
+   *   Firebase it settles once the server has accepted the write (never while
+   *   offline), and a set, update or remove touching the location before then
+   *   aborts the transaction with the error "set".
+   */
+  transaction(update: TransactionUpdate): Promise<TransactionResult>;
 }
 
 export interface RealtimeDatabase {

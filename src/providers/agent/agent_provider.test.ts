@@ -66,4 +66,32 @@ describe('AgentProvider', () => {
     expect(provider.isLogin).toBe(false);
     expect(notices).toBe(1);
   });
+
+  describe('with a secure store that cannot be opened', () => {
+    /** From now on the secure store refuses every call. */
+    const refuse = () => {
+      for (const method of ['read', 'write', 'delete'] as const) vi.spyOn(platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
+    };
+
+    it.each([
+      ['with a PIN', { agent_id: 'A1', user_id: 'U1', passcode: '482913' }],
+      ['without one', { agent_id: 'A1', user_id: 'U1' }],
+    ])('answers false for a record %s, keeps no record and signs nobody in', async (_case, record) => {
+      refuse();
+      const provider = new AgentProvider();
+      let notices = 0;
+      provider.addListener(() => (notices += 1));
+      await expect(provider.setAgentInfo(record)).resolves.toBe(false);
+      expect(storedRecord()).toBeNull();
+      expect([provider.isLogin, provider.agent, notices]).toEqual([false, null, 0]);
+    });
+
+    it('answers false for a PIN change, and the record held keeps its PIN', async () => {
+      const provider = new AgentProvider();
+      await provider.setAgentInfo({ agent_id: 'A1', passcode: '111111' });
+      refuse();
+      await expect(provider.updateAgentInfo({ passcode: '222222' })).resolves.toBe(false);
+      expect(provider.agent?.passcode).toBe('111111');
+    });
+  });
 });

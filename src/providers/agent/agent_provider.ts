@@ -68,12 +68,23 @@ export class AgentProvider extends ChangeNotifier {
     return this._isLogin;
   }
 
-  /** Stores a record from sign-in or registration and makes it current. */
-  async setAgentInfo(json: JsonMap): Promise<void> {
-    await writeStoredPin(json['passcode']);
-    await LocalStorage.setLocalStorage(agentInfoKey, withoutPasscode(json));
+  /**
+   * Stores a record from sign-in or registration and makes it current.
+   * Answers false when the record cannot be kept (the secure store or the
+   * preferences cannot be opened or written); the agent held stays as it
+   * was then. Never rejects.
+   */
+  async setAgentInfo(json: JsonMap): Promise<boolean> {
+    try {
+      await writeStoredPin(json['passcode']);
+      await LocalStorage.setLocalStorage(agentInfoKey, withoutPasscode(json));
+    } catch (error) {
+      devLog('agent record not stored', error);
+      return false;
+    }
     await this.load();
     this.notifyListeners();
+    return true;
   }
 
   /** Reads the stored record, if any, and signs the agent in; with `ref`, loads the agent's cart too. */
@@ -91,19 +102,24 @@ export class AgentProvider extends ChangeNotifier {
     }
   }
 
-  /** Merges single changes into the stored record; a PIN goes to the secure store instead. */
-  async updateAgentInfo(partial: JsonMap): Promise<void> {
-    if (Object.keys(partial).length === 0) return;
+  /**
+   * Merges single changes into the stored record; a PIN goes to the secure
+   * store instead. Answers whether the changes were kept; never rejects.
+   */
+  async updateAgentInfo(partial: JsonMap): Promise<boolean> {
+    if (Object.keys(partial).length === 0) return true;
     try {
-      if (!isJsonMap(await LocalStorage.getLocalStorage(agentInfoKey))) return;
+      if (!isJsonMap(await LocalStorage.getLocalStorage(agentInfoKey))) return false;
       if ('passcode' in partial) await writeStoredPin(partial['passcode']);
       const rest = withoutPasscode(partial);
       const merged = Object.keys(rest).length > 0 ? await LocalStorage.updateLocalStorage(rest) : await LocalStorage.getLocalStorage(agentInfoKey);
-      if (!isJsonMap(merged)) return;
+      if (!isJsonMap(merged)) return false;
       this._agent = AgentModel.fromJson({ ...asMap(merged), passcode: await readStoredPin() });
       this.notifyListeners();
+      return true;
     } catch (error) {
       devLog('agent record not updated', error);
+      return false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { configureBiometrics } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
@@ -38,5 +38,14 @@ describe('BiometricSettingProvider', () => {
     await provider.setBiometric(true);
     expect(provider.isUseBiometric).toBe(true);
     await expect.poll(() => biometrics.enrolledUsers).toEqual([{ userId: 'U2', name: 'suda@sandbox.test', displayName: 'Suda' }]);
+  });
+
+  it('keeps the choice it had, and answers false, when the new one cannot be stored', async () => {
+    const provider = BaseProvider.biometricSettingProvider.read();
+    await provider.loadBiometric();
+    vi.spyOn(h.platform.preferences, 'setString').mockRejectedValue(new Error('The preferences cannot be written'));
+    await expect(provider.setBiometric(false)).resolves.toBe(false);
+    expect(provider.isUseBiometric).toBe(true);
+    expect(h.platform.preferences.getString('is_UseBiometric')).toBe('true');
   });
 });

@@ -29,19 +29,29 @@ export class BiometricSettingProvider extends ChangeNotifier {
     }
     if (stored === null) {
       this._isUseBiometric = true;
-      await LocalStorage.setLocalStorage(useBiometricKey, true);
+      await LocalStorage.setLocalStorage(useBiometricKey, true).catch((error: unknown) => devLog('biometric choice not stored', error));
     } else {
       this._isUseBiometric = stored === true;
     }
     this.notifyListeners();
   }
 
-  /** The account tab's switch. Turning it on prepares this device for the signed-in agent where it needs that. */
-  async setBiometric(value: boolean): Promise<void> {
+  /**
+   * The account tab's switch. Turning it on prepares this device for the
+   * signed-in agent where it needs that. Answers false, the choice unchanged,
+   * when it cannot be stored; never rejects.
+   */
+  async setBiometric(value: boolean): Promise<boolean> {
+    try {
+      await LocalStorage.setLocalStorage(useBiometricKey, value);
+    } catch (error) {
+      devLog('biometric choice not stored', error);
+      return false;
+    }
     this._isUseBiometric = value;
-    await LocalStorage.setLocalStorage(useBiometricKey, value);
     this.notifyListeners();
     if (value) void this.enrollStoredAgent();
+    return true;
   }
 
   /** Back to the default: on, as for an agent who never turned it off (the stored choice goes with the sign-out wipe). */

@@ -1,5 +1,7 @@
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { GoodsModel } from '../../models/catalogue/goods_model';
@@ -7,7 +9,9 @@ import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import type { MemoryWrite } from '../../platform/realtime_database/memory_database';
-import { CartSerivce, outOfStockTitle } from '../../services/checkout/cart_service';
+import { CartSerivce, outOfStockTitle, type CartRef } from '../../services/checkout/cart_service';
+import { AgentModel } from '../../models/agent/agent_model';
+import { CartShakeTransition } from '../../widgets/cards/cart_shake_transition';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { BaseProvider } from '../base_provider';
@@ -33,6 +37,23 @@ async function signIn(agent = partner) {
 
 const cart = () => BaseProvider.cartProvider.read();
 const service = new CartSerivce();
+
+// Carts made here besides the registry's stop following the database after each test.
+const otherCarts: CartProvider[] = [];
+afterEach(() => {
+  for (const other of otherCarts.splice(0)) other.clearData();
+  if (BaseProvider.cartProvider.isCreated) cart().clearData();
+});
+
+/** Another device of the agent: its own cart, following the same node. */
+async function otherDevice(agent = partner) {
+  const other = new CartProvider();
+  otherCarts.push(other);
+  const model = AgentModel.fromJson({ ...agent });
+  const ref: CartRef = { cartProvider: { read: () => other }, agentProvider: { read: () => ({ agent: model }) } };
+  await other.bindLoadGoodsCart(String(agent['user_id']));
+  return { cart: other, ref };
+}
 
 async function add(g: GoodsModel, flashDeal: { end_date: string } | null = null, reviewIds: string[] | null = null) {
   const added = await service.addGoodsToCart(flashDeal, g, reviewIds);
@@ -202,6 +223,7 @@ describe('the realtime-database node', () => {
     const lines = cart().lines.map((line) => GoodsCartModel.toJson(line));
 
     const reloaded = new CartProvider();
+    otherCarts.push(reloaded);
     await reloaded.bindLoadGoodsCart(userId);
     expect(reloaded.lines.map((line) => GoodsCartModel.toJson(line))).toEqual(lines);
     expect(reloaded.pieceCount).toBe(3);
@@ -221,6 +243,91 @@ describe('the realtime-database node', () => {
     await service.addGoodsToCart(null, goods(1));
     await loading;
     expect(cart().lines.map((line) => line.goodsNo)).toEqual(['TDG-77', 'TDG-1']);
+  });
+});
+
+describe('following the node', () => {
+  const pieces = (holder: CartProvider) => Object.fromEntries(holder.lines.map((line) => [line.goodsNo, line.goodsQty]));
+
+  it('shows a change made on another device at once, the badge included', async () => {
+    await signIn();
+    await cart().bindLoadGoodsCart(userId);
+    render(createElement(CartShakeTransition));
+    const badge = () => screen.queryByTestId('cart-badge')?.textContent ?? null;
+    expect(badge()).toBeNull();
+    const tablet = await otherDevice();
+
+    await act(() => service.addGoodsToCart(null, goods(1, { goodsQty: 2 }), null, tablet.ref));
+    expect(pieces(cart())).toEqual({ 'TDG-1': 2 });
+    expect(badge()).toBe('2');
+
+    await act(async () => {
+      await service.controlQtyGoods('TDG-1', 1, true, tablet.ref);
+      await service.addGoodsToCart(null, goods(2), null, tablet.ref);
+    });
+    expect(pieces(cart())).toEqual({ 'TDG-1': 3, 'TDG-2': 1 });
+    expect([cart().grossTotal, badge()]).toEqual([600, '4']);
+
+    const deleting = service.bindDeleteGoods(tablet.ref, { goodsNo: 'TDG-1' });
+    await act(async () => {
+      await answerDialog(h, true, vi.waitFor);
+      await deleting;
+      await tablet.cart.whenSaved();
+    });
+    expect(pieces(cart())).toEqual({ 'TDG-2': 1 });
+    expect(badge()).toBe('1');
+  });
+
+  it('keeps its own ticks and the selection of lines still there when another device changes the node', async () => {
+    await signIn();
+    await add(goods(1));
+    await add(goods(2));
+    cart().bindEdit();
+    cart().manageAllGoodsSelected(true);
+    const tablet = await otherDevice();
+
+    await service.controlQtyGoods('TDG-1', 1, true, tablet.ref);
+    await h.sandbox.database.ref(`${node}/TDG-2`).remove();
+    await service.addGoodsToCart(null, goods(3), null, tablet.ref);
+
+    expect(cart().lines.map((line) => [line.goodsNo, line.goodsQty, line.isChecked])).toEqual([
+      ['TDG-1', 2, true],
+      ['TDG-3', 1, false],
+    ]);
+    expect(cart().selectedLines.map((line) => line.goodsNo)).toEqual(['TDG-1']);
+    expect(cart().selectedLines[0]).toBe(cart().lines[0]);
+    expect(cart().isSelectAll).toBe(false);
+  });
+
+  it('follows the new agent\'s node when the signed-in user changes, and none after sign-out', async () => {
+    const other = seedAgents[2]!;
+    const otherId = String(other['user_id']);
+    await h.sandbox.database.ref().update({ [`${node}/TDG-1`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!), [`GoodsCart/${otherId}/TDG-2`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(2))!) });
+
+    await cart().bindLoadGoodsCart(userId);
+    expect(pieces(cart())).toEqual({ 'TDG-1': 1 });
+    await cart().bindLoadGoodsCart(otherId);
+    expect(pieces(cart())).toEqual({ 'TDG-2': 1 });
+    await h.sandbox.database.ref(`${node}/TDG-1/goods_qty`).set(5);
+    expect(pieces(cart())).toEqual({ 'TDG-2': 1 });
+
+    cart().clearData();
+    const notified = vi.fn();
+    cart().addListener(notified);
+    await h.sandbox.database.ref(`GoodsCart/${otherId}/TDG-2/goods_qty`).set(4);
+    expect([cart().lines, cart().pieceCount, notified.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+
+  it('reads the node again when the agent record is loaded after a failed read', async () => {
+    await h.sandbox.database.ref(`${node}/TDG-1`).set(GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!));
+    h.sandbox.database.failNextRead(new Error('unavailable'));
+    await cart().bindLoadGoodsCart(userId);
+    expect(cart().lines).toEqual([]);
+
+    await cart().bindLoadGoodsCart(userId);
+    expect(pieces(cart())).toEqual({ 'TDG-1': 1 });
+    await h.sandbox.database.ref(`${node}/TDG-1/goods_qty`).set(2);
+    expect(pieces(cart())).toEqual({ 'TDG-1': 2 });
   });
 });
 

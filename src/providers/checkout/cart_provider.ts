@@ -1,18 +1,21 @@
-// The agent's live cart: the lines in memory, mirrored line by line under
-// "GoodsCart/{user_id}/{goods_no}" in the realtime database so that the cart
-// survives a restart and follows the agent to another device.
+// The agent's live cart: the lines of "GoodsCart/{user_id}/{goods_no}" in the
+// realtime database, followed while the agent is signed in, so that the cart
+// survives a restart and a change made on another device shows at once.
 //
 // Offers (`BaseProvider.cartProvider`):
 // - state: `lines`, `pieceCount` (the cart icon's badge), `grossTotal`,
-//   `selectedLines`, `isEdit`, `isSelectAll`, `userId` (whose node is written);
-// - `bindLoadGoodsCart(userId)`: reads the node once when no line is held;
-// - `loadGoodsCartFirebase(userId)`: the readable lines of the node (a line that
-//   cannot be read is skipped and left on the server);
+//   `selectedLines`, `isEdit`, `isSelectAll`, `userId` (whose node is followed);
+// - `bindLoadGoodsCart(userId)`: follows the agent's node and settles once it
+//   has arrived (or could not be read); `bindOwner(userId)`: the same without
+//   waiting. A new user id replaces the listener and drops the lines held;
+//   a node that could not be read is read again before the next write;
+// - `changeLine(goodsNo, decision)`: one line changed in a transaction on
+//   that line, decided from the stored line and the pieces of the others
+//   (without a user id, from the held line, in memory only);
+// - `removeSavedLines(goodsNos)`, `whenSaved()`;
 // - `calculateSummary(lines?)`: coupon discounts, gross total and pieces; notifies;
 // - `getDiscountByGoods(coupon, line)`, `CartProvider.controlDecimal(value)`;
-// - `bindOwner(userId)`, `appendLine(line)`, `saveLine(line)`, `removeSavedLines(goodsNos)`,
-//   `whenSaved()`: the writes, each touching only the lines it changes;
-// - `bindDeleteGoodsSelected(kept)`, `clearData()` (sign-out; the node stays);
+// - `bindDeleteGoodsSelected(kept)`, `clearData()` (sign-out: stops following; the node stays);
 // - the cart page's selection and coupons: `manageGoodsSelected`,
 //   `manageAllGoodsSelected`, `bindEdit`, `addCouponToCart`,
 //   `removeCouponByGoodsNo`, `getCouponByCouponId`.
@@ -22,7 +25,7 @@
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { controlDecimal } from '../../models/checkout/money';
-import type { RealtimeDatabase } from '../../platform/realtime_database/realtime_database';
+import type { DataSnapshot, Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
 import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
@@ -38,9 +41,84 @@ export function cartLinePath(userId: string, goodsNo: string): string {
   return `GoodsCart/${userId}/${goodsNo}`;
 }
 
+/**
+ * How long a write waits for the agent's node to arrive (a slow or offline
+ * connection) before going ahead with the lines known; the line itself is
+ * still changed from its stored value.
+ */
+export const nodeWaitMs = 5000;
+
+/** What one run of a line's change makes of the stored line. */
+export interface LineOutcome<V> {
+  /** The line to store; null for none; undefined leaves the stored child as it is. */
+  readonly next: GoodsCartModel | null | undefined;
+  /** What the caller learns of this run (a refusal, for instance). */
+  readonly verdict: V;
+}
+
+/** A change of one line, decided from what is stored. */
+export interface LineDecision<V> {
+  /**
+   * Decides from the stored line (null when there is none, which may also
+   * mean that this device does not hold it yet: answer null, not undefined,
+   * to keep a missing line missing) and the pieces of the cart's other
+   * lines. May run more than once, with fresher data; only the last
+   * run counts. Must have no other effect.
+   */
+  decide(stored: GoodsCartModel | null, otherPieces: number): LineOutcome<V>;
+  /** The verdict when nothing is changed: the stored child is not a readable line (it is left as it is), or the cart changed hands meanwhile. */
+  readonly untouched: V;
+}
+
+/** How a change went. */
+export interface LineChange<V> {
+  /** The verdict when the change started: of the last run made by then, from the data this device held. */
+  readonly first: V;
+  /** The verdict of the run that counted, once the database has taken the change (the first when it refused it). */
+  readonly settled: Promise<V>;
+}
+
+/** The listener on the agent's node: a working part of the cart, not the agent's data. */
+interface Following {
+  readonly userId: string;
+  /** waiting: attached, nothing delivered yet; live: the node arrives; failed: the database refused to read it. */
+  state: 'waiting' | 'live' | 'failed';
+  stop: Unsubscribe;
+  /** Settles with the first delivery: the node, or the refusal. */
+  readonly delivered: Promise<void>;
+}
+
 /** A new line with the change; the held one stays as it was. */
 function withChange(line: GoodsCartModel, change: Partial<GoodsCartModel>): GoodsCartModel {
   return { ...line, ...change };
+}
+
+/** The stored child of a goods number as a line; null when it is not one (not a line, or kept under another number). */
+function readStoredLine(goodsNo: string, json: unknown): GoodsCartModel | null {
+  const line = GoodsCartModel.tryFromJson(json);
+  return line !== null && line.goodsNo === goodsNo ? line : null;
+}
+
+/**
+ * The readable lines of the agent's node, in the database's order. A child
+ * that does not read as a line (an object with its goods number, kept under
+ * that number, and a selling price) is skipped and left as it is.
+ */
+function storedLines(snapshot: DataSnapshot): GoodsCartModel[] {
+  const lines: GoodsCartModel[] = [];
+  snapshot.forEach((child) => {
+    const line = readStoredLine(child.key ?? '', child.val());
+    if (line === null) {
+      devLog('cart line skipped', child.key);
+      return;
+    }
+    lines.push(line);
+  });
+  return lines;
+}
+
+function sameLine(a: GoodsCartModel, b: GoodsCartModel): boolean {
+  return JSON.stringify(GoodsCartModel.toJson(a)) === JSON.stringify(GoodsCartModel.toJson(b));
 }
 
 export class CartProvider extends ChangeNotifier {
@@ -54,7 +132,9 @@ export class CartProvider extends ChangeNotifier {
   private _grossTotal = 0;
   private _pieceCount = 0;
   private _userId = '';
+  /** Writes on their way (`whenSaved`). */
   private readonly pending = new Set<Promise<void>>();
+  #following: Following | null = null;
 
   /** The cart, in the order lines were added. */
   get lines(): readonly GoodsCartModel[] {
@@ -83,7 +163,7 @@ export class CartProvider extends ChangeNotifier {
     return this._pieceCount;
   }
 
-  /** The user id whose node the lines are written to; "" keeps them in memory only. */
+  /** The user id whose node the cart follows and writes; "" keeps the lines in memory only. */
   get userId(): string {
     return this._userId;
   }
@@ -92,43 +172,205 @@ export class CartProvider extends ChangeNotifier {
     return this._lines.find((line) => line.goodsNo === goodsNo);
   }
 
-  /** Loads the agent's lines unless some are held already, then recounts; an empty id does nothing. */
+  /** Follows the agent's node and settles once it has arrived (or could not be read), then recounts; an empty id does nothing. */
   async bindLoadGoodsCart(userId: string): Promise<void> {
     if (userId === '') return;
-    this._userId = userId;
-    if (this._lines.length === 0) {
-      const loaded = await this.loadGoodsCartFirebase(userId);
-      // Lines added while the node was being read stay, after the stored ones.
-      const held = new Set(this._lines.map((line) => line.goodsNo));
-      this._lines = [...loaded.filter((stored) => !held.has(stored.goodsNo)), ...this._lines];
-    }
+    this.bindOwner(userId);
+    await this.nodeRead();
     this.calculateSummary(this._lines);
   }
 
   /**
-   * One read of the agent's node. Every child that reads as a line (an object
-   * with its goods number, kept under that number, and a selling price) is
-   * taken, in the database's order; any other child is skipped and left as it
-   * is. A missing node, or a failed read, gives no lines.
+   * Whose node the cart follows and writes: the signed-in agent's user id.
+   * Another id than the one followed stops that listener and drops the lines
+   * held (they are not this agent's); "" keeps the cart in memory only. A
+   * node that could not be read is read again.
    */
-  async loadGoodsCartFirebase(userId: string): Promise<GoodsCartModel[]> {
-    try {
-      const db = await whenRealtimeDatabase();
-      const snapshot = await db.ref(cartNodePath(userId)).get();
-      const lines: GoodsCartModel[] = [];
-      snapshot.forEach((child) => {
-        const line = GoodsCartModel.tryFromJson(child.val());
-        if (line === null || line.goodsNo !== child.key || lines.some((held) => held.goodsNo === line.goodsNo)) {
-          devLog('cart line skipped', child.key);
-          return;
-        }
-        lines.push(line);
-      });
-      return lines;
-    } catch (error) {
-      devLog('cart not read', error);
-      return [];
+  bindOwner(userId: string): void {
+    if (userId !== this._userId) {
+      this.stopFollowing();
+      this._userId = userId;
+      if (this._lines.length > 0 || this._selectedLines.length > 0) {
+        this._selectedLines = [];
+        this._isSelectAll = false;
+        this.calculateSummary([]);
+      }
     }
+    if (userId !== '') this.follow(userId);
+  }
+
+  private follow(userId: string): Following {
+    const current = this.#following;
+    if (current !== null && current.userId === userId && current.state !== 'failed') return current;
+    current?.stop();
+    let delivered: () => void = () => {};
+    const following: Following = {
+      userId,
+      state: 'waiting',
+      stop: () => {},
+      delivered: new Promise<void>((resolve) => {
+        delivered = resolve;
+      }),
+    };
+    this.#following = following;
+    void whenRealtimeDatabase().then((db) => {
+      if (this.#following !== following) return;
+      const stop = db.ref(cartNodePath(userId)).onValue(
+        (snapshot) => {
+          following.state = 'live';
+          delivered();
+          this.takeNode(following, snapshot);
+        },
+        (error) => {
+          devLog('cart not read', error);
+          following.state = 'failed';
+          delivered();
+        },
+      );
+      following.stop = stop;
+      // Stopped while the first delivery ran (it can come before onValue returns).
+      if (this.#following !== following) stop();
+    });
+    return following;
+  }
+
+  private stopFollowing(): void {
+    this.#following?.stop();
+    this.#following = null;
+  }
+
+  private isLive(userId: string): boolean {
+    return this.#following?.userId === userId && this.#following.state === 'live';
+  }
+
+  /** Waits for the agent's node (read again first when the last read failed), for `nodeWaitMs` at most. */
+  private async nodeRead(): Promise<void> {
+    if (this._userId === '') return;
+    const following = this.follow(this._userId);
+    if (following.state !== 'waiting') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      following.delivered,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, nodeWaitMs);
+      }),
+    ]);
+    clearTimeout(timer);
+  }
+
+  /** The node as it now is: held lines keep their place and tick, lines new to the cart come after, in the database's order. */
+  private takeNode(following: Following, snapshot: DataSnapshot): void {
+    if (this.#following !== following) return;
+    const stored = storedLines(snapshot);
+    const byNo = new Map(stored.map((line) => [line.goodsNo, line]));
+    const kept = this._lines.flatMap((held) => {
+      const line = byNo.get(held.goodsNo);
+      return line === undefined ? [] : [this.asHeld(line, held)];
+    });
+    const keptNos = new Set(kept.map((line) => line.goodsNo));
+    const arrived = stored.filter((line) => !keptNos.has(line.goodsNo)).map((line) => this.asHeld(line, undefined));
+    this.calculateSummary([...kept, ...arrived]);
+  }
+
+  /** A stored line as this device holds it: with the device's own tick, and as the same record when nothing else changed. */
+  private asHeld(line: GoodsCartModel, held: GoodsCartModel | undefined): GoodsCartModel {
+    const next = withChange(line, { isChecked: held?.isChecked ?? false });
+    return held !== undefined && sameLine(held, next) ? held : next;
+  }
+
+  /** Puts a line in the held cart (or takes the goods number out, for null) and recounts. */
+  private putLine(goodsNo: string, line: GoodsCartModel | null): void {
+    const held = this.lineOf(goodsNo);
+    if (line === null) {
+      if (held !== undefined) this.calculateSummary(this._lines.filter((other) => other.goodsNo !== goodsNo));
+      return;
+    }
+    const next = this.asHeld(line, held);
+    this.calculateSummary(held === undefined ? [...this._lines, next] : this._lines.map((other) => (other.goodsNo === goodsNo ? next : other)));
+  }
+
+  private otherPieces(goodsNo: string): number {
+    return this._lines.reduce((sum, line) => (line.goodsNo === goodsNo ? sum : sum + line.goodsQty), 0);
+  }
+
+  /**
+   * Changes the line of a goods number in a transaction on
+   * "GoodsCart/{user_id}/{goods_no}": `decision` decides from the stored line
+   * and the pieces of the other lines of the node as followed, so a raise
+   * counts from the stored quantity and a line deleted elsewhere stays deleted
+   * unless the decision makes a new one. The node is read first when it has
+   * not arrived. Answers once the change has started (its result shows at
+   * once); `settled` tells the verdict that counted, which differs only when
+   * the database held other data than this device. Without a user id the
+   * held line is changed, in memory only.
+   */
+  changeLine<V>(goodsNo: string, decision: LineDecision<V>): Promise<LineChange<V>> {
+    const change = this.runChange(goodsNo, decision);
+    this.track(change.then((started) => started.settled).then(() => undefined));
+    return change;
+  }
+
+  private async runChange<V>(goodsNo: string, decision: LineDecision<V>): Promise<LineChange<V>> {
+    const userId = this._userId;
+    if (userId === '') {
+      const { next, verdict } = decision.decide(this.lineOf(goodsNo) ?? null, this.otherPieces(goodsNo));
+      if (next !== undefined) this.putLine(goodsNo, next);
+      return { first: verdict, settled: Promise.resolve(verdict) };
+    }
+    await this.nodeRead();
+    const db = await whenRealtimeDatabase();
+    // Signed out, or another agent, meanwhile: this change is not theirs.
+    if (this._userId !== userId) return { first: decision.untouched, settled: Promise.resolve(decision.untouched) };
+    const runs: LineOutcome<V>[] = [];
+    const done = db.ref(cartLinePath(userId, goodsNo)).transaction((current) => {
+      const stored = current === null ? null : readStoredLine(goodsNo, current);
+      const outcome = current !== null && stored === null ? { next: undefined, verdict: decision.untouched } : decision.decide(stored, this.otherPieces(goodsNo));
+      runs.push(outcome);
+      if (outcome.next === undefined) return undefined;
+      return outcome.next === null ? null : GoodsCartModel.toJson(outcome.next);
+    });
+    // The update has run before transaction() returns (should it not have, the held line decides).
+    const ran = runs.length;
+    const first = runs[ran - 1] ?? decision.decide(this.lineOf(goodsNo) ?? null, this.otherPieces(goodsNo));
+    // Without the node's listener the cart shows its own changes.
+    const showOwn = (line: GoodsCartModel | null) => {
+      if (this._userId === userId && !this.isLive(userId)) this.putLine(goodsNo, line);
+    };
+    if (ran > 0 && first.next !== undefined) showOwn(first.next);
+    const settled = done.then(
+      (result) => {
+        // Committed, the snapshot is what is stored now; aborted after another run than the first, what that run found stored.
+        if (result.committed || runs.length > 1) showOwn(readStoredLine(goodsNo, result.snapshot.val()));
+        return (runs[runs.length - 1] ?? first).verdict;
+      },
+      (error: unknown) => {
+        devLog('cart line not saved', error);
+        return first.verdict;
+      },
+    );
+    return { first: first.verdict, settled };
+  }
+
+  /** Removes the lines of these goods numbers from the node; started, not awaited; errors ignored. */
+  removeSavedLines(goodsNos: readonly string[]): void {
+    const userId = this._userId;
+    if (goodsNos.length === 0 || userId === '') return;
+    this.follow(userId);
+    const [only] = goodsNos;
+    const removal = whenRealtimeDatabase().then((db) =>
+      goodsNos.length === 1 && only !== undefined ? db.ref(cartLinePath(userId, only)).remove() : db.ref(cartNodePath(userId)).update(Object.fromEntries(goodsNos.map((goodsNo) => [goodsNo, null]))),
+    );
+    this.track(removal.catch((error: unknown) => devLog('cart lines not removed', error)));
+  }
+
+  /** Settles when the writes started so far, and those they started, have (tests, and screens that must not leave before). */
+  async whenSaved(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  private track(write: Promise<void>): void {
+    const done: Promise<void> = write.catch(() => undefined).finally(() => this.pending.delete(done));
+    this.pending.add(done);
   }
 
   /** Recomputes the coupon discounts, the gross total and the pieces over the lines, makes them the cart, and notifies. */
@@ -139,11 +381,10 @@ export class CartProvider extends ChangeNotifier {
     for (const held of lines) {
       let line = held;
       if (line.couponSelected !== null) {
-        const coupon = CouponItemModel.setToList(asMap(line.couponSelected)['coupon'] ?? {});
-        const { discount, qualifies } = this.discountOf(coupon, line);
+        const { discount, qualifies } = this.discountOf(this.couponOf(line), line);
         // A line that no longer meets the coupon's minimum loses it.
         line = qualifies ? withChange(line, { discountAmnt: discount }) : withChange(line, { couponSelected: null, discountAmnt: 0 });
-        if (!qualifies) this.saveLine(line);
+        if (!qualifies) this.dropUnmetCoupon(line.goodsNo);
       }
       summed.push(line);
       gross += line.dataAgentPrice * line.goodsQty;
@@ -152,7 +393,9 @@ export class CartProvider extends ChangeNotifier {
     this._grossTotal = controlDecimal(gross);
     this._pieceCount = pieces;
     this._lines = summed;
-    this._selectedLines = this._selectedLines.map((picked) => summed.find((line) => line.goodsNo === picked.goodsNo) ?? picked);
+    const selected = new Set(this._selectedLines.map((picked) => picked.goodsNo));
+    this._selectedLines = summed.filter((line) => selected.has(line.goodsNo));
+    this._isSelectAll = summed.length > 0 && this._selectedLines.length === summed.length;
     this.notifyListeners();
   }
 
@@ -164,10 +407,13 @@ export class CartProvider extends ChangeNotifier {
   getDiscountByGoods(coupon: CouponItemModel, line: GoodsCartModel): number {
     const { discount, qualifies } = this.discountOf(coupon, line);
     if (qualifies) return discount;
-    const cleared = this._lines.map((held) => (held.goodsNo === line.goodsNo ? withChange(held, { couponSelected: null, discountAmnt: 0 }) : held));
-    for (const held of cleared) if (held.goodsNo === line.goodsNo) this.saveLine(held);
-    this._lines = cleared;
+    this._lines = this._lines.map((held) => (held.goodsNo === line.goodsNo ? withChange(held, { couponSelected: null, discountAmnt: 0 }) : held));
+    this.dropUnmetCoupon(line.goodsNo);
     return 0;
+  }
+
+  private couponOf(line: GoodsCartModel): CouponItemModel {
+    return CouponItemModel.setToList(asMap(line.couponSelected)['coupon'] ?? {});
   }
 
   /** The discount of a line under a coupon, and whether it meets the coupon's minimum; a failure counts as no discount. */
@@ -180,52 +426,25 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  /** Makes a changed copy of the line of a goods number the cart's line (and the selection's), writes it and recounts. */
-  updateLine(goodsNo: string, change: Partial<GoodsCartModel>): GoodsCartModel | undefined {
-    const held = this.lineOf(goodsNo);
-    if (held === undefined) return undefined;
-    const next = withChange(held, change);
-    this.saveLine(next);
-    this.calculateSummary(this._lines.map((line) => (line.goodsNo === goodsNo ? next : line)));
-    return next;
+  /** Takes the coupon off the stored line when it does not meet it there either. */
+  private dropUnmetCoupon(goodsNo: string): void {
+    if (this._userId === '') return;
+    void this.changeLine<void>(goodsNo, {
+      untouched: undefined,
+      decide: (stored) => {
+        if (stored === null) return { next: null, verdict: undefined };
+        if (stored.couponSelected === null || this.discountOf(this.couponOf(stored), stored).qualifies) return { next: undefined, verdict: undefined };
+        return { next: withChange(stored, { couponSelected: null, discountAmnt: 0 }), verdict: undefined };
+      },
+    });
   }
 
-  /** Whose node the next writes go to (the signed-in agent's user id; "" writes nothing). */
-  bindOwner(userId: string): void {
-    this._userId = userId;
-  }
-
-  /** Adds a new line, writes it under its goods number, and recounts. */
-  appendLine(line: GoodsCartModel): void {
-    this.saveLine(line);
-    this.calculateSummary([...this._lines, line]);
-  }
-
-  /** Writes one line under "GoodsCart/{user_id}/{goods_no}"; started, not awaited; errors ignored. */
-  saveLine(line: GoodsCartModel): void {
-    const json = GoodsCartModel.toJson(line);
-    this.persist((db, userId) => db.ref(cartLinePath(userId, line.goodsNo)).set(json));
-  }
-
-  /** Removes the lines of these goods numbers from the node; started, not awaited; errors ignored. */
-  removeSavedLines(goodsNos: readonly string[]): void {
-    if (goodsNos.length === 0) return;
-    this.persist((db, userId) => db.ref(cartNodePath(userId)).update(Object.fromEntries(goodsNos.map((goodsNo) => [goodsNo, null]))));
-  }
-
-  /** Settles when the writes started so far have (tests, and screens that must not leave before). */
-  async whenSaved(): Promise<void> {
-    await Promise.allSettled([...this.pending]);
-  }
-
-  private persist(write: (db: RealtimeDatabase, userId: string) => Promise<void>): void {
-    const userId = this._userId;
-    if (userId === '') return;
-    const done: Promise<void> = whenRealtimeDatabase()
-      .then((db) => write(db, userId))
-      .catch((error: unknown) => devLog('cart not saved', error))
-      .finally(() => this.pending.delete(done));
-    this.pending.add(done);
+  /** Changes the held line of a goods number at once, and the stored line the same way (a line deleted elsewhere stays deleted). */
+  private editLine(goodsNo: string, edit: (line: GoodsCartModel) => GoodsCartModel): void {
+    if (this.lineOf(goodsNo) === undefined) return;
+    this.calculateSummary(this._lines.map((line) => (line.goodsNo === goodsNo ? edit(line) : line)));
+    if (this._userId === '') return;
+    void this.changeLine<void>(goodsNo, { untouched: undefined, decide: (stored) => ({ next: stored === null ? null : edit(stored), verdict: undefined }) });
   }
 
   /** Empties the selection and leaves edit mode, then makes the kept lines the cart. */
@@ -236,8 +455,9 @@ export class CartProvider extends ChangeNotifier {
     this.calculateSummary(kept);
   }
 
-  /** Empties the cart in memory and the selection, and leaves edit mode (sign-out, order created); the node stays. */
+  /** Empties the cart in memory and the selection, leaves edit mode and stops following the node (sign-out); the node stays. */
   clearData(): void {
+    this.stopFollowing();
     this._lines = [];
     this._selectedLines = [];
     this._pieceCount = 0;
@@ -277,14 +497,13 @@ export class CartProvider extends ChangeNotifier {
 
   /** Attaches a coupon to the line of a goods number and recomputes. */
   addCouponToCart(goodsNo: string, coupon: CouponItemModel): void {
-    this.updateLine(goodsNo, { couponSelected: { coupon: CouponItemModel.toJson(coupon) } });
+    const couponSelected = { coupon: CouponItemModel.toJson(coupon) };
+    this.editLine(goodsNo, (line) => withChange(line, { couponSelected }));
   }
 
-  /** Takes the coupon off the lines of a goods number and recomputes. */
+  /** Takes the coupon off the line of a goods number and recomputes. */
   removeCouponByGoodsNo(goodsNo: string): void {
-    const lines = this._lines.map((line) => (line.goodsNo === goodsNo ? withChange(line, { couponSelected: null, discountAmnt: 0 }) : line));
-    for (const line of lines) if (line.goodsNo === goodsNo) this.saveLine(line);
-    this.calculateSummary(lines);
+    this.editLine(goodsNo, (line) => withChange(line, { couponSelected: null, discountAmnt: 0 }));
   }
 
   /** The line that carries the coupon of this id, if any. */
@@ -295,3 +514,4 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 }
+

@@ -1,11 +1,13 @@
 import { translate } from '../../generated/app_translation';
+import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { UserService } from '../../services/account/user_service';
+import { startRoad, UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { CardPosition } from '../../widgets/badge/position_badge';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
@@ -16,11 +18,34 @@ import { PincodeService } from '../../services/pin/pincode_service';
 import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
 import './account_screen.css';
 
-/** A new PIN, confirmed twice, saved through the backend and kept in the secure store. */
+/** The biometric switch; a choice that cannot be stored stays as it was, and says so. */
+async function switchBiometric(on: boolean): Promise<void> {
+  if (!(await BaseProvider.biometricSettingProvider.read().setBiometric(on))) {
+    await showDialog(DialogType.Fail, { titleKey: 'common_save_failed', image: alertIcons.cross });
+  }
+}
+
+/** Lets what just finished (a lock closing, a dialog answering) settle before the next step starts. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The new PIN, entered and confirmed, saved through the backend; the set-up stays open when the save fails. */
+async function goToChangePincodeScreen(agent: AgentModel): Promise<void> {
+  await PincodeService.confirmPasscode(async (_confirmed, pin) => {
+    await nextTurn();
+    if (await UserService.bindUpdatePasscode(pin, agent.userId ?? '')) PincodeService.closeTopLock();
+  });
+}
+
+/**
+ * Changing the PIN: the current PIN (or the biometric check) first, then the
+ * new one. Without a PIN there is nothing to change (the entry is inert then).
+ */
 async function changePin(): Promise<void> {
   const agent = BaseProvider.agentProvider.read().agent;
-  await PincodeService.confirmPasscode(async (_confirmed, pin) => {
-    if (await UserService.bindUpdatePasscode(pin, agent?.userId ?? '')) PincodeService.closeTopLock();
+  if (!agent || (agent.passcode ?? '') === '') return;
+  await PermissionService.checkLoginPasscode(agent, (passed) => {
+    // The unlock closes first; the set-up opens after it.
+    if (passed) startRoad('PIN change', () => nextTurn().then(() => goToChangePincodeScreen(agent)));
   });
 }
 
@@ -46,6 +71,7 @@ async function confirmLogout(): Promise<void> {
 export function AccountScreen() {
   const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
   const biometric = useProvider(BaseProvider.biometricSettingProvider);
+  const hasPin = (agent?.passcode ?? '') !== '';
 
   return (
     <main className="account-screen">
@@ -56,23 +82,23 @@ export function AccountScreen() {
           <StdText as="p" text={agent.agentCode ?? ''} />
           <CardPosition type={agent.distributor} premiumExpireDay={agent.expireDay ?? '-1'} />
           <nav className="account-menu" aria-label={translate('account_app_setting')}>
-            <button type="button" onClick={() => void openProfileSettings()}>
+            <button type="button" onClick={() => startRoad('profile settings', openProfileSettings)}>
               {translate('account_menu_my_profile_setting')}
             </button>
-            <button type="button" onClick={() => void changePin()}>
+            <button type="button" disabled={!hasPin} style={hasPin ? undefined : { color: AppColors.disabled }} onClick={() => startRoad('PIN change', changePin)}>
               {translate('account_menu_change_pin')}
             </button>
             <label>
               <span>{translate('account_menu_use_biometric')}</span>
-              <input type="checkbox" role="switch" checked={biometric.isUseBiometric} onChange={(event) => void biometric.setBiometric(event.target.checked)} />
+              <input type="checkbox" role="switch" checked={biometric.isUseBiometric} onChange={(event) => startRoad('biometric switch', () => switchBiometric(event.target.checked))} />
             </label>
             {agent.agentParentId ? null : (
-              <button type="button" onClick={() => void showDialogUpdateReferralCode()}>
+              <button type="button" onClick={() => startRoad('shop code', showDialogUpdateReferralCode)}>
                 {translate('button_enter_referral')}
               </button>
             )}
           </nav>
-          <AppOutlineButton text={translate('account_logout')} action={() => void confirmLogout()} />
+          <AppOutlineButton text={translate('account_logout')} action={() => startRoad('sign-out', confirmLogout)} />
         </section>
       ) : (
         <section className="account-card">

@@ -4,7 +4,7 @@ import { translate } from '../../generated/app_translation';
 import type { OtpModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
 
-import { UserService } from '../../services/account/user_service';
+import { startRoad, UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { OtpService } from '../../services/otp/otp_service';
 import { AppValidate } from '../../utility/validators/app_validate';
@@ -130,7 +130,7 @@ export function ForgetPassword() {
         )}
       </div>
       <div className="auth-bottom-bar">
-        <AppRubyButton title="button_confirm" action={() => void bindConfirm()} />
+        <AppRubyButton title="button_confirm" action={() => startRoad('account check', bindConfirm)} />
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { loginForm } from './login';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
@@ -41,11 +42,15 @@ describe('Login', () => {
     expect(forms.sent).toEqual([]);
   });
 
-  it('signs in with the name as typed and ends on the account tab of a new shell', async () => {
+  it.each([
+    ['its ten digits', '0812222222'],
+    ['digits and blanks', '081 222 2222'],
+    ['the masked form', '081-2222222'],
+  ])('signs in with a phone number typed as %s, sent masked, and ends on the account tab of a new shell', async (_case, typed) => {
     // The shell's home tab asks for goods, which this sandbox does not serve.
     h.sandbox.server.use(http.post(/getgoodsforagentnewByType$/, () => HttpResponse.json({ result: true, data: [] })));
     const u = user();
-    await u.type(username(), '081-2222222');
+    await u.type(username(), typed);
     await u.type(password(), seedPassword);
     await u.click(logIn());
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/Launcher'));
@@ -54,6 +59,15 @@ describe('Login', () => {
     expect(h.navigation().routes).toHaveLength(1);
     expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4 });
     expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
+  });
+
+  it.each([
+    ['an e-mail address', 'Partner@Sandbox.test'],
+    ['nine digits', '081222222'],
+    ['eleven digits', '08122222221'],
+    ['a number with its country code', '+66812222222'],
+  ])('sends any other user name, such as %s, as typed', (_case, typed) => {
+    expect(loginForm(typed, 'x').username).toBe(typed);
   });
 
   it('stays with both fields filled when the backend refuses', async () => {

@@ -6,6 +6,7 @@ import { UserService } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
+import { AppMask } from '../../utility/format/input_formatters';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { SocialButton } from '../../widgets/cards/social_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
@@ -21,9 +22,20 @@ import './auth.css';
 export const loginLogo = 'assets/logos/logotradella.svg';
 export const loginChannel = 'tradellamobile';
 
+/**
+ * The user name as the backend knows it: a Thai phone number typed as its
+ * ten digits (with or without spaces and dashes) goes in its masked form
+ * "###-#######", as sign-up records it; anything else (an e-mail address)
+ * goes as typed.
+ */
+export function loginUsername(typed: string): string {
+  const digits = typed.replace(/[\s-]/g, '');
+  return /^\d{10}$/.test(digits) ? new AppMask().thaiPhone.maskText(digits) : typed;
+}
+
 /** The sign-in form as the account service posts it. */
 export function loginForm(username: string, password: string): Record<string, string> {
-  return { username, password, channel: loginChannel };
+  return { username: loginUsername(username), password, channel: loginChannel };
 }
 
 /**

@@ -6,7 +6,7 @@ import { SearchAppBar } from '../../widgets/frame/search_app_bar';
 import { CardHorzontalScreen } from '../../widgets/goods/card_horzontal_screen';
 import { CardVerticalTab } from '../../widgets/goods/card_vertical_tab';
 import { useViewerPosition } from '../../widgets/goods/goods_card_vertical';
-import { homeGoodsOf } from '../../widgets/goods/home_goods';
+import { homeGoodsOf, homeGoodsTitleKeys } from '../../widgets/goods/home_goods';
 import { Slide } from '../../widgets/news/slide';
 import { showDailyNews } from '../../widgets/news/slide_news';
 import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
@@ -29,7 +29,7 @@ const rowPadding = { left: 16, right: 16 };
 function HomeGoodsTabs() {
   const [home] = useState(() => homeGoodsOf());
   useNotifier(home);
-  const tabs = [translate('product_recommended'), translate('home_new_product')];
+  const tabs = [translate(homeGoodsTitleKeys.recommend), translate(homeGoodsTitleKeys.newproduct)];
   return (
     <div className="goods-home-tabs" role="tablist">
       {tabs.map((label, index) => (

@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import { useEffect, useState } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
@@ -66,7 +67,7 @@ export function AppImageGallery({
               </button>
             </>
           ) : null}
-          <button type="button" className="app-image-gallery__action" aria-label="Close" onClick={close}>
+          <button type="button" className="app-image-gallery__action" aria-label={translate('button_close')} onClick={close}>
             <MediaIcon name="close" size={24} />
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
@@ -12,6 +12,9 @@ export interface LauncherProps {
   tabIndex?: number;
   openChat?: boolean;
 }
+
+/** What the shell's first drawing shows of the pages: none yet (see below). */
+const noPageYet = -1;
 
 /** The cart's tab: its bar item shows the shaking cart icon with the piece count. */
 const cartTabIndex = 2;
@@ -34,6 +37,13 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
 
   // Every change of the shown tab, from the bar or from another screen, is one page change.
   const current = menu.currentIndex;
+  // The bar is drawn and follows a tap at once; the page follows as soon as it
+  // is drawn, in work that gives way to input (the first page too, so that the
+  // shell takes a tap the moment it shows). A tab's page is made on its first
+  // showing and then kept, as a page view does.
+  const shownPage = useDeferredValue(current, noPageYet);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set());
+  if (shownPage !== noPageYet && !made.has(shownPage)) setMade(new Set([...made, shownPage]));
   useEffect(() => {
     if (shown.current === current) return;
     duties.current?.pageChanged(shown.current);
@@ -44,8 +54,8 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
     <div className="launcher">
       <div className="launcher-pages">
         {launcherTabs.map((tab, index) => (
-          <section key={tab.labelKey} className="launcher-page" hidden={index !== current} aria-label={translate(tab.labelKey)}>
-            {tab.page()}
+          <section key={tab.labelKey} className="launcher-page" hidden={index !== shownPage} aria-label={translate(tab.labelKey)}>
+            {made.has(index) ? tab.page() : null}
           </section>
         ))}
       </div>

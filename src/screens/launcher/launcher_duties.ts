@@ -27,11 +27,14 @@ export class LauncherDuties {
   private readonly tabTimer = new DiffTimeModel();
   private tabName = tabAnalyticsName(0, 'หน้าแรก');
   private readonly stops: (() => void)[] = [];
+  /** The shell's one-time work (the store-version check, the forced sign-out listener, the holders' loads) is done. */
+  private startedOnce = false;
   /** The support chat's restore-id capture and the opening on request. */
   readonly supportChat = new LauncherSupportChat();
 
   constructor(private readonly analytics = new AnalyticsService()) {}
 
+  /** Starts the duties; answers the function that stops what runs on (listeners, timers). */
   start(): () => void {
     this.tabTimer.startTime = new Date();
     const online = BaseProvider.onlineStatusProvider.read();
@@ -43,13 +46,19 @@ export class LauncherDuties {
     );
     this.stops.push(this.supportChat.start());
     this.stops.push(listenIncomingLinks({ openChat: () => void this.supportChat.openChat() }));
-    void listenForForcedSignOut();
-    void checkUpdateVersion();
+    // Started again after a stop (React's strict mode does so in development),
+    // the shell renews its listeners and timers but does its one-time work once.
+    const first = !this.startedOnce;
+    this.startedOnce = true;
+    if (first) {
+      void listenForForcedSignOut();
+      void checkUpdateVersion();
+    }
     const heartbeat = setInterval(() => {
       if (BaseProvider.agentProvider.read().agent?.agentId) online.manageOnlineStatus(true, BaseProvider);
     }, heartbeatMs);
     this.stops.push(() => clearInterval(heartbeat));
-    void this.loadProviders();
+    if (first) void this.loadProviders();
     const background = setTimeout(() => void this.openBackgroundNotification(), backgroundNotificationDelayMs);
     this.stops.push(() => clearTimeout(background));
     const navigation = locator.get(NavigationService);

@@ -84,3 +84,17 @@ describe('NoInternetScreen', () => {
     expect(navigation.routes.map((r) => r.name)).toEqual(['/NoInternetScreen']);
   });
 });
+
+describe('the no-internet picture', () => {
+  it('is drawn by the page itself, so that it shows without a network', async () => {
+    platform.connectivity.setOnline(false);
+    await act(() => startNoInternetCheck());
+    const screenRoot = screen.getByRole('main');
+    const icon = screenRoot.querySelector('svg.no-internet-icon');
+    expect(icon?.querySelectorAll('path').length).toBeGreaterThan(0);
+    expect(icon?.getAttribute('aria-hidden')).toBe('true');
+    // Nothing on the screen waits for a file: no picture address, no masked asset.
+    expect(screenRoot.querySelector('img, [data-src]')).toBeNull();
+    expect(screenRoot.innerHTML).not.toMatch(/url\(["']?[^#"')]/);
+  });
+});

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 
@@ -7,7 +8,6 @@ import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { SnackbarType } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
-import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { StdText } from '../../widgets/text/std_text';
 import './no_internet_screen.css';
@@ -32,11 +32,36 @@ async function retry(): Promise<void> {
   }
 }
 
+/**
+ * The crossed-out Wi-Fi mark, drawn by the page itself: this screen shows when
+ * the network is gone, so its picture cannot be fetched then.
+ */
+export function NoWifiIcon({ size, color }: { size: number; color: string }) {
+  const cut = `no-wifi-cut-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <svg className="no-internet-icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ color, flex: 'none', display: 'block' }}>
+      <defs>
+        <mask id={cut}>
+          <rect width="24" height="24" fill="#fff" />
+          <path d="m2 2 20 20" stroke="#000" strokeWidth="5.5" />
+        </mask>
+      </defs>
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+        <g mask={`url(#${cut})`}>
+          <path d="M1.4 8.4a15 15 0 0 1 21.2 0M4.9 11.9a10 10 0 0 1 14.2 0M8.5 15.5a5 5 0 0 1 7 0" />
+        </g>
+        <path d="m3.5 3.5 17 17" />
+      </g>
+      <circle cx="12" cy="19.2" r="1.4" fill="currentColor" />
+    </svg>
+  );
+}
+
 /** Shown in place of every screen while the device has no network; its button tries again. */
 export function NoInternetScreen() {
   return (
     <main className="no-internet">
-      <AssetIcon src="assets/icons/icons_svg/icons_alert/no-wifi.svg" size={80} color={AppColors.accent} />
+      <NoWifiIcon size={80} color={AppColors.accent} />
       <StdText as="h1" text={translate('alert_no_internet_connection')} headings={Headings.h2} />
       <StdText as="p" text={translate('alert_no_internet_connection_detail')} color={AppColors.textSecondary} textAlign="center" />
       <div className="no-internet-retry">

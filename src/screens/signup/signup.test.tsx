@@ -119,7 +119,7 @@ describe('signing up', { timeout: 20_000 }, () => {
     await acceptTerms(user);
     await user.click(button('Create a new account'));
 
-    const sheet = await screen.findByRole('dialog', { name: '' });
+    const sheet = await screen.findByRole('dialog', { name: 'referral confirmation' });
     await within(sheet).findByText('referral confirmation');
     expect(preCheck).not.toHaveBeenCalled();
     await user.click(within(sheet).getByRole('button', { name: 'facebook' }));

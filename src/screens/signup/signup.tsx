@@ -149,7 +149,7 @@ function InviterField({ controller, tab }: { controller: SignupController; tab: 
       borderType={BorderType.outline}
       inputType={TextInputType.text}
       iconData={<QrCodeButton />}
-      iconDataLabel="QR"
+      iconDataLabel={translate('slip_scan_verify')}
       iconDataCallBack={() => void controller.bindQR()}
     />
   );

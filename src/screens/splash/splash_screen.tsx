@@ -1,6 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NavigationService, type ScreenName } from '../../navigations/navigation_service';
+import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationService, type AppRoute, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
+import { RoutedScreen } from '../../navigations/routed_screen';
+import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { useNotifier } from '../../providers/core/use_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -31,6 +34,7 @@ export async function initRoute(): Promise<number | null> {
   // most likely opens next follows when the page is idle.
   void navigation.preload(...shellScreens).then(() =>
     whenIdle(() => {
+      shellLoaded.ready();
       void navigation.preload(...likelyNextScreens);
       void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
     }),
@@ -38,21 +42,39 @@ export async function initRoute(): Promise<number | null> {
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
+/** Tells the splash that the shell's code is here (it then draws the shell unseen, see below). */
+const shellLoaded = new (class extends ChangeNotifier {
+  private _isReady = false;
+
+  get isReady(): boolean {
+    return this._isReady;
+  }
+
+  ready(): void {
+    this._isReady = true;
+    this.notifyListeners();
+  }
+})();
+
 /** The screens opened most often from the shell, fetched when the page is idle. */
 export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen'];
 
-const started = new Map<number, Promise<number | null>>();
+/** The start-up of each showing of the splash, by its route; forgotten with the route. */
+const started = new WeakMap<object, Promise<number | null>>();
+/** Stands for the route of a splash drawn outside the screen stack. */
+const unrouted = {};
 
 /**
- * The splash's start-up steps, run once per showing of the splash: drawn
- * twice (React's strict mode does so in development), it reads the mark the
- * first drawing read, not the one that drawing wrote.
+ * The splash's start-up steps, run once per showing of the splash (one route
+ * on the stack): drawn twice (React's strict mode does so in development), it
+ * reads the mark the first drawing read, not the one that drawing wrote.
  */
-export function initRouteOnce(routeId: number): Promise<number | null> {
-  let run = started.get(routeId);
+export function initRouteOnce(route: AppRoute | null): Promise<number | null> {
+  const key = route ?? unrouted;
+  let run = started.get(key);
   if (run === undefined) {
     run = initRoute();
-    started.set(routeId, run);
+    started.set(key, run);
   }
   return run;
 }
@@ -77,7 +99,9 @@ export function splashShownAt(): number {
  */
 export function SplashScreen() {
   const { route, isCurrent } = useRoute();
+  const shownRoute = useRef(route);
   const routeId = useRef(route?.id);
+  const shell = useNotifier(shellLoaded);
   const [pageSplash] = useState(() => typeof document !== 'undefined' && document.getElementById(bootSplashId) !== null);
 
   // The page's splash shows while this screen is on top, and goes with it.
@@ -96,7 +120,7 @@ export function SplashScreen() {
   useEffect(() => {
     let cancelled = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const ready = initRouteOnce(routeId.current ?? 0);
+    const ready = initRouteOnce(shownRoute.current);
     const fadeLeft = Math.max(0, splashShownAt() + logoFadeMs - performance.now());
     timers.push(
       setTimeout(() => {
@@ -124,6 +148,13 @@ export function SplashScreen() {
   return (
     <main className="splash" aria-label={pageSplash ? undefined : 'Tradella'}>
       {pageSplash ? null : <img className="splash-logo shown" src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" />}
+      {/* The shell drawn unseen, its effects not started, while the splash shows: its code has run once,
+          so at the hand-over the real shell draws and takes a tap at once. */}
+      {shell.isReady ? (
+        <Activity mode="hidden">
+          <RoutedScreen screen="Launcher" args={{}} />
+        </Activity>
+      ) : null}
     </main>
   );
 }

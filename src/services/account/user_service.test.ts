@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxRecords } from '../../../sandbox/state';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
@@ -125,6 +125,43 @@ describe('bindCheackUserName', () => {
     const pending = UserService.bindCheackUserName({});
     if (!expected) await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(expected);
+  });
+});
+
+describe('with a secure store that cannot be opened', () => {
+  beforeEach(() => {
+    for (const method of ['read', 'write', 'delete'] as const) vi.spyOn(h.platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
+  });
+
+  /** The road ends, without a rejection, in the translated alert; nobody is signed in and no screen opens. */
+  async function endsInTheAlert(road: () => Promise<unknown>, answer: unknown) {
+    const pending = road();
+    const dialog = await answerDialog(h, null, vi.waitFor);
+    await expect(pending).resolves.toBe(answer);
+    expect(dialog).toMatchObject({ type: DialogType.Alert, request: { title: 'Unsuccessful', description: 'Please try again' } });
+    expect(h.dialogs()).toHaveLength(0);
+    expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
+    expect(h.navigation().routes).toHaveLength(0);
+  }
+
+  it.each([
+    ['a sign-in with a password', () => UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }), undefined],
+    ['a registration the backend accepted', () => UserService.bindSignup({}), false],
+  ])('%s ends in the alert', async (_road, road, answer) => {
+    server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
+    await endsInTheAlert(road, answer);
+  });
+});
+
+describe('bindUpdatePasscode', () => {
+  it('counts a PIN this device cannot keep as not saved', async () => {
+    await signIn();
+    vi.spyOn(h.platform.secureStore, 'write').mockRejectedValue(new Error('The secure store could not be written'));
+    const pending = UserService.bindUpdatePasscode('135790', String(partner['user_id']));
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    expect(await pending).toBe(false);
+    expect(dialog).toMatchObject({ type: DialogType.Fail, request: { title: 'Save Failed' } });
+    expect(BaseProvider.agentProvider.read().agent?.passcode ?? null).toBeNull();
   });
 });
 

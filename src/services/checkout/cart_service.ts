@@ -7,8 +7,12 @@
 //   sign-in screen (`Login`) and false once it closes (nothing is added);
 // - `addGoodsToCart(flashDeal, goods, reviewIds, ref?)` → true when the goods went in;
 // - `controlQtyGoods(goodsNo, qty, isIncrease, ref?)`: the cart page's plus and minus;
+//   both change the stored line in a transaction on it and check the rules
+//   against the stored cart (see `CartProvider.changeLine`); a refusal that
+//   only the stored data shows comes as its Alert when the database answers;
 // - `bindDeleteGoods(ref?, { goodsNo }?)`: asks, then deletes a line or the selected ones;
-// - `validateGoodsQty(candidate, ref?)`: the quantity rules, with their Alert;
+// - `validateGoodsQty(candidate, ref?)`: the quantity rules against the cart held,
+//   with their Alert; `cartRefusalOf(candidate, sameGoods, pieces)`: the rules alone;
 // - `bindManageGoodsSharedAgentMatch(goodsItemId, goodsNo)`: fire and forget;
 // - `maxCartPieces` (10), `outOfStockTitle`.
 // `ref` is the provider registry (`BaseProvider` unless a test passes its own).
@@ -20,7 +24,7 @@ import { GoodsCartModel, isTesterLine } from '../../models/checkout/goods_cart_m
 import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
-import type { CartProvider } from '../../providers/checkout/cart_provider';
+import type { CartProvider, LineChange, LineDecision } from '../../providers/checkout/cart_provider';
 import { BaseService, toFormData } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
@@ -45,13 +49,105 @@ export const outOfStockTitle = 'สินค้าหมด';
 
 export const sharedAgentMatchPath = 'api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch';
 
+/** Why the cart refuses goods or a raise. */
+export type CartRefusal = 'outOfStock' | 'tester' | 'limit';
+
+const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: string }> = {
+  outOfStock: { title: outOfStockTitle },
+  tester: { titleKey: 'alert_tester_set_is_limited_1' },
+  limit: { titleKey: 'alert_cant_order_more_than_10' },
+};
+
 /** The refusal Alert of the cart rules; its answer is not read. */
-function refuse(title: { title?: string; titleKey?: string }): void {
+function refuse(refusal: CartRefusal): void {
   void showDialog(DialogType.Alert, {
-    ...title,
+    ...refusalTitles[refusal],
     image: alertIcons.alert,
     mainButtonTitle: `${translate('button_yes')} `,
     secondaryButtonTitle: `${translate('button_no')} `,
+  });
+}
+
+/**
+ * The quantity rules for a candidate line, in order: out of stock (exactly
+ * 0), one tester per agent (`sameGoods` is the cart's line of its goods
+ * number), ten pieces per cart (`pieces` in the cart before it).
+ */
+export function cartRefusalOf(candidate: GoodsCartModel, sameGoods: GoodsCartModel | null, pieces: number): CartRefusal | null {
+  if (candidate.stockBalance === 0) return 'outOfStock';
+  if ((isTesterLine(candidate) && candidate.goodsQty > 1) || (sameGoods !== null && isTesterLine(sameGoods))) return 'tester';
+  if (pieces + candidate.goodsQty > maxCartPieces) return 'limit';
+  return null;
+}
+
+/**
+ * Raising a line by `qty`: one more piece of it must pass the rules (so a
+ * tester or an out-of-stock line cannot be raised), then the line and the
+ * whole cart must stay within ten pieces.
+ */
+function raiseRefusalOf(line: GoodsCartModel, qty: number, otherPieces: number): CartRefusal | null {
+  const pieces = otherPieces + line.goodsQty;
+  const probe: GoodsCartModel = { ...line, goodsQty: 1, discountAmnt: 0, isChecked: false, goodsItemReviewIds: null, flashDealEndDate: null };
+  const refusal = cartRefusalOf(probe, line, pieces);
+  if (refusal !== null) return refusal;
+  return line.goodsQty + qty > maxCartPieces || pieces + qty > maxCartPieces ? 'limit' : null;
+}
+
+interface AddVerdict {
+  /** The goods passed the rules (a refusal of the raise of a held line still lets them in). */
+  readonly admitted: boolean;
+  readonly refusal: CartRefusal | null;
+}
+
+/**
+ * Goods put in the cart, decided on the stored line: a new line when there is
+ * none, else the stored line marked with the review identifiers and the
+ * deal's end (which stay even when the raise is refused) and raised by the
+ * chosen quantity from its stored value.
+ */
+function addition(candidate: GoodsCartModel, marks: Partial<GoodsCartModel>): LineDecision<AddVerdict> {
+  return {
+    untouched: { admitted: false, refusal: null },
+    decide(stored, otherPieces) {
+      const refusal = cartRefusalOf(candidate, stored, otherPieces + (stored?.goodsQty ?? 0));
+      if (refusal !== null) return { next: undefined, verdict: { admitted: false, refusal } };
+      if (stored === null) return { next: { ...candidate, ...marks }, verdict: { admitted: true, refusal: null } };
+      const marked = { ...stored, ...marks };
+      const raiseRefusal = raiseRefusalOf(marked, candidate.goodsQty, otherPieces);
+      if (raiseRefusal !== null) return { next: Object.keys(marks).length > 0 ? marked : undefined, verdict: { admitted: true, refusal: raiseRefusal } };
+      return { next: { ...marked, goodsQty: stored.goodsQty + candidate.goodsQty }, verdict: { admitted: true, refusal: null } };
+    },
+  };
+}
+
+/** The stored line raised by `qty`; a line deleted meanwhile stays deleted. */
+function raise(qty: number): LineDecision<CartRefusal | null> {
+  return {
+    untouched: null,
+    decide(stored, otherPieces) {
+      if (stored === null) return { next: null, verdict: null };
+      const refusal = raiseRefusalOf(stored, qty, otherPieces);
+      return refusal !== null ? { next: undefined, verdict: refusal } : { next: { ...stored, goodsQty: stored.goodsQty + qty }, verdict: null };
+    },
+  };
+}
+
+/** The stored line lowered by one; its last piece goes only through the delete, which asks first. */
+const lowering: LineDecision<CartRefusal | null> = {
+  untouched: null,
+  decide(stored) {
+    if (stored === null) return { next: null, verdict: null };
+    return { next: stored.goodsQty > 1 ? { ...stored, goodsQty: stored.goodsQty - 1 } : undefined, verdict: null };
+  },
+};
+
+/** Shows the refusal of the first run at once, and one that only the stored data brought later. */
+function tell<V>(change: LineChange<V>, refusalOf: (verdict: V) => CartRefusal | null): void {
+  const first = refusalOf(change.first);
+  if (first !== null) refuse(first);
+  void change.settled.then((verdict) => {
+    const last = refusalOf(verdict);
+    if (last !== null && last !== first) refuse(last);
   });
 }
 
@@ -69,68 +165,54 @@ export class CartSerivce {
 
   /**
    * Puts goods in the cart: a new line for a goods number not held, else the
-   * held line raised by the goods' chosen quantity. Review identifiers, when
-   * given, go on the line (and, for a customer outside a flash deal, the
-   * shared-agent match is reported); a flash-deal end goes on the line as its
-   * "flash_deal_end_date". Gives false when the rules refuse (with their
-   * Alert) or when the goods cannot make a line.
+   * stored line raised by the goods' chosen quantity, in one transaction on
+   * that line, with the rules checked against the stored cart. Review
+   * identifiers, when given, go on the line (and, for a customer outside a
+   * flash deal, the shared-agent match is reported); a flash-deal end goes on
+   * the line as its "flash_deal_end_date". Gives false when the rules refuse
+   * (with their Alert) or when the goods cannot make a line. The answer comes
+   * from the cart this device holds (the node as followed); should the
+   * database hold more, its refusal comes as the Alert once it answers.
    */
   async addGoodsToCart(flashDeal: FlashDealEnd | null, goods: GoodsModel, reviewIds: readonly string[] | null = null, ref: CartRef = BaseProvider): Promise<boolean> {
     const candidate = GoodsCartModel.fromGoods(goods);
     if (candidate === null) return false;
-    if (!this.validateGoodsQty(candidate, ref)) return false;
-
     const cart = ref.cartProvider.read();
     const agent = ref.agentProvider.read().agent;
     cart.bindOwner(agent?.userId ?? '');
 
-    const held = cart.lines.find((line) => line.goodsNo === candidate.goodsNo);
-    let change: Partial<GoodsCartModel> = {};
-    if (reviewIds !== null && reviewIds !== undefined) {
-      change = { ...change, goodsItemReviewIds: [...reviewIds] };
-      const isCustomer = agent?.typeAgentId === distributorTypeIds.customer;
-      if (isCustomer && (goods.flashDealStartDate ?? '') === '') this.bindManageGoodsSharedAgentMatch(goods.goodsItemId ?? '', candidate.goodsNo);
-    }
+    let marks: Partial<GoodsCartModel> = {};
+    if (reviewIds !== null && reviewIds !== undefined) marks = { ...marks, goodsItemReviewIds: [...reviewIds] };
     const endDate = flashDeal?.end_date ?? '';
-    if (endDate !== '') change = { ...change, flashDealEndDate: endDate };
+    if (endDate !== '') marks = { ...marks, flashDealEndDate: endDate };
 
-    if (held === undefined) {
-      cart.appendLine({ ...candidate, ...change });
-    } else {
-      // The review identifiers and the deal's end reach the node even if the raise is refused.
-      if (Object.keys(change).length > 0) cart.updateLine(held.goodsNo, change);
-      await this.controlQtyGoods(held.goodsNo, goods.goodsQty, true, ref);
+    const change = await cart.changeLine(candidate.goodsNo, addition(candidate, marks));
+    tell(change, (verdict) => verdict.refusal);
+    if (!change.first.admitted) return false;
+    const isCustomer = agent?.typeAgentId === distributorTypeIds.customer;
+    if (reviewIds !== null && reviewIds !== undefined && isCustomer && (goods.flashDealStartDate ?? '') === '') {
+      this.bindManageGoodsSharedAgentMatch(goods.goodsItemId ?? '', candidate.goodsNo);
     }
     return true;
   }
 
   /**
    * Raises the line of a goods number by `qty` (when the rules and the
-   * ten-piece limit allow), or lowers it by one (a line of one piece goes to
-   * `bindDeleteGoods`, which asks first). Nothing happens without such a line.
+   * ten-piece limit allow, counted on the stored cart), or lowers it by one (a
+   * line of one piece goes to `bindDeleteGoods`, which asks first), in a
+   * transaction on the stored line: a line deleted on another device stays
+   * deleted. Nothing happens without such a line in the cart.
    */
   async controlQtyGoods(goodsNo: string, qty: number, isIncrease: boolean, ref: CartRef = BaseProvider): Promise<void> {
     const cart = ref.cartProvider.read();
+    cart.bindOwner(ref.agentProvider.read().agent?.userId ?? '');
     const line = cart.lineOf(goodsNo);
     if (line === undefined) return;
-    cart.bindOwner(ref.agentProvider.read().agent?.userId ?? '');
-
-    if (isIncrease) {
-      // One more piece of the line, as if added anew: a tester or an out-of-stock line is refused here.
-      const probe: GoodsCartModel = { ...line, goodsQty: 1, discountAmnt: 0, isChecked: false, goodsItemReviewIds: null, flashDealEndDate: null };
-      if (this.validateGoodsQty(probe, ref)) {
-        const next = qty + line.goodsQty;
-        if (next > maxCartPieces || qty + cart.pieceCount > maxCartPieces) {
-          refuse({ titleKey: 'alert_cant_order_more_than_10' });
-          return;
-        }
-        cart.updateLine(goodsNo, { goodsQty: next });
-      }
-    } else if (line.goodsQty <= 1) {
+    if (!isIncrease && line.goodsQty <= 1) {
       await this.bindDeleteGoods(ref, { goodsNo });
-    } else {
-      cart.updateLine(goodsNo, { goodsQty: line.goodsQty - 1 });
+      return;
     }
+    tell(await cart.changeLine(goodsNo, isIncrease ? raise(qty) : lowering), (refusal) => refusal);
   }
 
   /** Asks, then deletes the line of `goodsNo` or, without one, every selected line. */
@@ -152,26 +234,15 @@ export class CartSerivce {
   }
 
   /**
-   * The quantity rules for a candidate line against the cart, in order: out of
-   * stock (exactly 0), one tester per agent, ten pieces per cart. The first
-   * that fails shows its Alert and gives false.
+   * The quantity rules for a candidate line against the cart held, in order:
+   * out of stock (exactly 0), one tester per agent, ten pieces per cart. The
+   * first that fails shows its Alert and gives false.
    */
   validateGoodsQty(candidate: GoodsCartModel, ref: CartRef = BaseProvider): boolean {
     const cart = ref.cartProvider.read();
-    if (candidate.stockBalance === 0) {
-      refuse({ title: outOfStockTitle });
-      return false;
-    }
-    const heldTester = cart.lines.some((line) => line.goodsNo === candidate.goodsNo && isTesterLine(line));
-    if ((isTesterLine(candidate) && candidate.goodsQty > 1) || heldTester) {
-      refuse({ titleKey: 'alert_tester_set_is_limited_1' });
-      return false;
-    }
-    if (cart.pieceCount + candidate.goodsQty > maxCartPieces) {
-      refuse({ titleKey: 'alert_cant_order_more_than_10' });
-      return false;
-    }
-    return true;
+    const refusal = cartRefusalOf(candidate, cart.lineOf(candidate.goodsNo) ?? null, cart.pieceCount);
+    if (refusal !== null) refuse(refusal);
+    return refusal === null;
   }
 
   /** Tells the backend that a customer took goods from a shared link; the answer is not read, the call not awaited. */

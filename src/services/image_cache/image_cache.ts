@@ -5,6 +5,27 @@ import { type CacheEntry, CacheIndex } from './cache_index';
 /** The picture shown in place of one that cannot be loaded. */
 export const noImagePlaceholder = 'assets/images/noimage.webp';
 
+let heldPlaceholder: HTMLImageElement | null = null;
+
+function loadPlaceholder(): void {
+  const image = new Image();
+  image.src = noImagePlaceholder;
+  heldPlaceholder = image;
+}
+
+/**
+ * Loads the no-image picture while the network is there and keeps it: a
+ * picture the page already holds is drawn again without a request, so the
+ * placeholder still shows for pictures that fail once the network is gone.
+ * The browser reuses it only under the same service worker, so it is loaded
+ * again when a worker takes the page over.
+ */
+export function holdNoImagePlaceholder(): void {
+  if (heldPlaceholder !== null || typeof Image === 'undefined') return;
+  loadPlaceholder();
+  if (typeof navigator !== 'undefined') navigator.serviceWorker?.addEventListener('controllerchange', loadPlaceholder);
+}
+
 export interface ImageCacheOptions {
   /** The most bytes the cache holds; the least recently used entries go first beyond it. */
   maxBytes?: number;

@@ -12,39 +12,58 @@ export const pinAttemptsSecureKey = 'passcode_attempts';
 /** After this many wrong PINs in a row only the forgotten-PIN road opens the lock again. */
 export const maxPinAttempts = 5;
 
-async function write(userId: string, count: number): Promise<void> {
+/**
+ * What stands in for a count that cannot be read or kept: a used-up one. A
+ * count the store cannot hold cannot limit the tries, so the lock stays shut
+ * until the forgotten-PIN road (a passed one-time password) opens it.
+ */
+const unknownCount = maxPinAttempts;
+
+/** Writes the count; false when the store would not take it. */
+async function write(userId: string, count: number): Promise<boolean> {
   try {
     const store = getPlatform().secureStore;
     if (count === 0) await store.delete(pinAttemptsSecureKey);
     else await store.write(pinAttemptsSecureKey, JSON.stringify({ user_id: userId, count }));
+    return true;
   } catch (error) {
     devLog('PIN attempt count not stored', error);
+    return false;
   }
 }
 
 export const PinAttempts = {
-  /** The agent's wrong PINs in a row; a count kept for another agent is not theirs. */
+  /**
+   * The agent's wrong PINs in a row. None stored, or a count kept for another
+   * agent: 0. A store that cannot be read, or an entry that is not a count:
+   * used up.
+   */
   async count(userId: string): Promise<number> {
     try {
-      const entry = tryParseJson((await getPlatform().secureStore.read(pinAttemptsSecureKey)) ?? '');
-      if (!isJsonMap(entry) || readString(entry['user_id']) !== userId) return 0;
+      const text = await getPlatform().secureStore.read(pinAttemptsSecureKey);
+      if (text === null) return 0;
+      const entry = tryParseJson(text);
+      if (!isJsonMap(entry) || typeof entry['count'] !== 'number') return unknownCount;
+      if (readString(entry['user_id']) !== userId) return 0;
       return Math.max(0, readInt(entry['count']));
     } catch (error) {
       devLog('PIN attempt count unreadable', error);
-      return 0;
+      return unknownCount;
     }
   },
 
-  /** One more wrong PIN; answers the new count. */
+  /** One more wrong PIN; answers the new count, used up when it could not be kept. */
   async fail(userId: string): Promise<number> {
     const count = (await PinAttempts.count(userId)) + 1;
-    await write(userId, count);
-    return count;
+    return (await write(userId, count)) ? count : Math.max(count, unknownCount);
   },
 
-  /** A right PIN, a passed biometric check or a passed one-time password starts the count again. */
-  async reset(userId: string): Promise<void> {
-    await write(userId, 0);
+  /**
+   * A right PIN, a passed biometric check or a passed one-time password starts
+   * the count again. Answers whether the store took it.
+   */
+  async reset(userId: string): Promise<boolean> {
+    return write(userId, 0);
   },
 
   isLockedOut(count: number): boolean {

@@ -6,6 +6,7 @@ import { seedAgents } from '../../../sandbox/seed/agents';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
+import { en } from '../../generated/translations/en';
 import { configureBiometrics } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
 import { BaseProvider } from '../../providers/base_provider';
@@ -147,6 +148,49 @@ describe('the lockout after five wrong PINs in a row', { timeout: 20_000 }, () =
   });
 });
 
+describe('a wrong-PIN count the secure store cannot read or keep', { timeout: 20_000 }, () => {
+  /** From now on the secure store refuses this call for the count, and only for it. */
+  const refuse = (method: 'read' | 'write') => {
+    const store = h.platform.secureStore;
+    const original = store[method].bind(store) as (key: string, value?: string) => Promise<unknown>;
+    vi.spyOn(store, method).mockImplementation(((key: string, value?: string) =>
+      key === pinAttemptsSecureKey ? Promise.reject(new Error('The secure store refused')) : original(key, value)) as typeof store.read);
+  };
+
+  it.each([
+    ['unreadable, from the start', () => refuse('read'), 0],
+    ['not a count, from the start', () => h.platform.secureStore.write(pinAttemptsSecureKey, JSON.stringify({ user_id: partner['user_id'], count: 'many' })), 0],
+    ['unwritable, from the first wrong PIN', () => refuse('write'), 1],
+  ])('counts as used up when %s', async (_case, fault, wrongPins) => {
+    const agent = await signIn('123456');
+    await fault();
+    const { passed } = openUnlock(agent);
+    await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    for (let i = 0; i < wrongPins; i += 1) await wrongEntry('000000');
+    const dialog = await answerDialog(h, false, waitLong);
+    expect(dialog.request.title).toBe('Permission denied');
+    expect(screen.getByRole('button', { name: '1' })).toHaveAttribute('aria-disabled', 'true');
+    await type('123456');
+    expect(passed).toEqual([]);
+    expect(filledDots()).toBe(0);
+  });
+
+  it('still opens through the forgotten-PIN road', async () => {
+    const agent = await signIn('123456');
+    refuse('read');
+    openUnlock(agent);
+    await answerDialog(h, true, waitLong); // "Forgot PIN code"
+    await waitLong(() => expect(h.navigation().currentRouteName).toBe('/AppOtpChoice'));
+    const { onVerified } = h.navigation().currentRoute?.args as { onVerified: () => void };
+    act(() => onVerified());
+    await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
+    await type('975310');
+    await type('975310');
+    await answerDialog(h, true, waitLong); // "Save Success"
+    await waitLong(() => expect(BaseProvider.agentProvider.read().agent?.passcode).toBe('975310'));
+  });
+});
+
 describe('the PIN set-up of the guard', { timeout: 20_000 }, () => {
   it('saves a confirmed PIN in the secure store only and closes without running the action', async () => {
     const agent = await signIn();
@@ -174,7 +218,7 @@ describe('the PIN set-up of the guard', { timeout: 20_000 }, () => {
     await type('135790');
     expect((await answerDialog(h, true, waitLong)).type).toBe(DialogType.Fail);
     expect(locks()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(screen.getByRole('button', { name: en.button_remove }));
     await type('1');
     expect(filledDots()).toBe(5);
     expect(BaseProvider.agentProvider.read().agent?.passcode ?? null).toBeNull();
@@ -191,7 +235,7 @@ describe('the biometric key', () => {
     if (stored !== null) await h.platform.preferences.setString('is_UseBiometric', stored);
     openUnlock(await signIn('123456'));
     await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
-    expect(screen.queryByRole('button', { name: 'Biometrics' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: en.account_menu_use_biometric_sub_title }) !== null).toBe(shown);
   });
 
   it('closes the lock first and then runs the action; a failed check leaves the lock', async () => {
@@ -199,7 +243,7 @@ describe('the biometric key', () => {
     biometrics.answer = false;
     const seen: number[] = [];
     void PincodeService.callPincode(await signIn('123456'), async () => void seen.push(locks().length), '123456');
-    const key = await screen.findByRole('button', { name: 'Biometrics' });
+    const key = await screen.findByRole('button', { name: en.account_menu_use_biometric_sub_title });
     fireEvent.click(key);
     await waitLong(() => expect(biometrics.prompts).toHaveLength(1));
     expect(locks()).toHaveLength(1);

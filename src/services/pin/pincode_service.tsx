@@ -12,7 +12,7 @@ import { defaultKeyPadConfig, defaultSecretsConfig, lockColors, type KeyPadConfi
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
-import { UserService } from '../account/user_service';
+import { startRoad, UserService } from '../account/user_service';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
 import { isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -149,7 +149,8 @@ async function showLockedOut(forgotPin: () => void): Promise<void> {
  * The PIN lock in its two uses: unlocking a guarded action with the agent's
  * PIN (or biometrics), and setting up a new six-digit PIN. After five wrong
  * PINs in a row the unlock takes no more tries until a one-time password has
- * been passed on the forgotten-PIN road; the count survives a restart.
+ * been passed on the forgotten-PIN road; the count survives a restart, and a
+ * count the secure store cannot read or keep counts as five.
  */
 export const PincodeService = {
   /** Opens the unlock lock; `onSuccess` runs with true once the PIN or a biometric check is proved. */
@@ -157,7 +158,7 @@ export const PincodeService = {
     const userId = agent?.userId ?? '';
     const biometrics = await offeredBiometrics();
     const lockout = new PinLockout(PinAttempts.isLockedOut(await PinAttempts.count(userId)));
-    const forgotPin = () => void PincodeService.forgotPincode(agent, lockout, ref);
+    const forgotPin = () => startRoad('forgotten PIN', () => PincodeService.forgotPincode(agent, lockout, ref));
 
     let closeLock: () => void = () => undefined;
     const onBiometric = async () => {
@@ -175,7 +176,7 @@ export const PincodeService = {
       }
       if (PinAttempts.isLockedOut(await PinAttempts.fail(userId))) {
         lockout.locked = true;
-        void showLockedOut(forgotPin);
+        startRoad('lock-out notice', () => showLockedOut(forgotPin));
       }
       return false;
     };
@@ -184,7 +185,7 @@ export const PincodeService = {
       correctString: pin,
       title: heading('pin_code_please_enter_pin_code'),
       leftSideIcon: biometrics.length > 0 ? <FingerprintIcon size={48} color={lockColors.fingerprint} /> : undefined,
-      onLeftSideTap: () => void onBiometric(),
+      onLeftSideTap: () => startRoad('biometric unlock', onBiometric),
       footer: (
         <button type="button" className="pin-forgot" onClick={forgotPin}>
           <StdText text={translate('pin_code_forgot_pin_code')} headings={Headings.body} fontWeight={700} color={AppColors.accent} decoration="underline" />
@@ -194,7 +195,7 @@ export const PincodeService = {
       lockout,
     });
     closeLock = lock.close;
-    if (lockout.locked) void showLockedOut(forgotPin);
+    if (lockout.locked) startRoad('lock-out notice', () => showLockedOut(forgotPin));
     await lock.closed;
   },
 
@@ -203,7 +204,7 @@ export const PincodeService = {
     if (!(await checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate')))) return;
     void navigation().push('AppOtpChoice', {
       onVerified: () => {
-        void (async () => {
+        startRoad('PIN reset', async () => {
           // The one-time password is the proof that lets the agent try again.
           await PinAttempts.reset(agent?.userId ?? '');
           if (lockout) lockout.locked = false;
@@ -216,7 +217,7 @@ export const PincodeService = {
             },
             { dynamicPopRoute: '/', isForgetPassword: true },
           );
-        })();
+        });
       },
     });
   },
@@ -230,10 +231,10 @@ export const PincodeService = {
       inputController,
       dynamicPopRoute,
       onConfirmed: (pin) => {
-        void (async () => {
+        startRoad('new PIN', async () => {
           await onConfirmed(true, pin);
           if (isForgetPassword) openAccountTab();
-        })();
+        });
       },
     });
   },

@@ -1,7 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { getImageCache, noImagePlaceholder } from '../../services/image_cache/image_cache';
+import { getImageCache, holdNoImagePlaceholder, noImagePlaceholder } from '../../services/image_cache/image_cache';
 import { AppColors } from '../../theme/colors';
 import './cached_image.css';
+
+// The pictures that use this element may fail later without a network; their placeholder is loaded now.
+holdNoImagePlaceholder();
 
 export type CachedImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 

@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import type { CSSProperties, ReactNode } from 'react';
 import type { OpenDialog } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
@@ -19,7 +20,8 @@ export const descriptionGrey = '#6B6B6B';
 /** The accessible name of a dialog: its title, else its description, else its type. */
 export function dialogLabel(dialog: OpenDialog, fallbackTitle?: string): string {
   const { title, description } = dialog.request;
-  return title || fallbackTitle || description || dialog.type;
+  // A dialog with no text of its own is announced as an alert, in the language shown.
+  return title || fallbackTitle || description || translate('alert_alert_title');
 }
 
 export interface DialogCardProps {
@@ -59,10 +61,17 @@ export interface DialogIconProps {
   fallbackSize?: number;
 }
 
-/** The icon row: the request's SVG (tinted by "color"), or the pink question-mark outline. */
+/**
+ * The icon row: the request's SVG (tinted by "color"), or the pink
+ * question-mark outline. It only decorates the title and the description,
+ * so screen readers skip it.
+ */
 export function DialogIcon({ image, color, size = 35, fallbackSize = size }: DialogIconProps) {
-  if (!image) return <KitIcon name="help" size={sp(fallbackSize)} color={AppColors.accent} label="?" />;
-  return <AssetIcon src={image} size={sp(size)} color={color} />;
+  return (
+    <span className="kit-dialog-icon" aria-hidden="true">
+      {image ? <AssetIcon src={image} size={sp(size)} color={color} /> : <KitIcon name="help" size={sp(fallbackSize)} color={AppColors.accent} />}
+    </span>
+  );
 }
 
 /** The heading line, shown only when there is a title. */

@@ -1,4 +1,4 @@
-import { translationLocale, updateLocale } from '../../generated/app_translation';
+import { translate, translationLocale, updateLocale } from '../../generated/app_translation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
@@ -118,13 +118,22 @@ describe('Confirm', () => {
   });
 });
 
+/** The dialog's one icon, which screen readers skip (it only decorates the texts). */
+function decorativeIcon(dialog: HTMLElement): HTMLElement {
+  const icon = dialog.querySelector<HTMLElement>('.kit-dialog-icon > *');
+  if (!icon) throw new Error('no icon');
+  expect(icon.closest('[aria-hidden="true"]')).not.toBeNull();
+  expect(within(dialog).queryAllByRole('img')).toEqual([]);
+  return icon;
+}
+
 describe('icons and self-closing dialogs', () => {
   it('Basic without an image shows the question mark; with an image and "color" the icon is painted in it', () => {
     open(DialogType.Basic, { title: 'Plain' });
-    expect(screen.getByRole('img', { name: '?' })).toBeTruthy();
+    expect(decorativeIcon(screen.getByRole('dialog')).getAttribute('data-icon')).toBe('help');
     act(() => dialogs.closeAll());
     open(DialogType.Basic, { title: 'Tinted', image: 'assets/icons/icons_svg/icons_alert/alert.svg', data: { color: 0xfff9a000 } });
-    const icon = within(screen.getByRole('dialog')).getByRole('img');
+    const icon = decorativeIcon(screen.getByRole('dialog'));
     expect(icon.style.backgroundColor).toBe('rgb(249, 160, 0)');
     expect(icon.getAttribute('data-src')).toBe('assets/icons/icons_svg/icons_alert/alert.svg');
   });
@@ -134,7 +143,7 @@ describe('icons and self-closing dialogs', () => {
     const dialog = screen.getByRole('dialog', { name: 'Out of stock' });
     expect(within(dialog).queryByRole('heading')).toBeNull();
     expect(within(dialog).queryByRole('button')).toBeNull();
-    expect(within(dialog).getByRole('img', { name: '?' })).toBeTruthy();
+    expect(decorativeIcon(dialog).getAttribute('data-icon')).toBe('help');
   });
 
   it.each([
@@ -217,7 +226,7 @@ describe('ShareImageWithQR', () => {
     expect(screen.getByText('Card of Serum')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(render).toHaveBeenLastCalledWith(expect.objectContaining({ text: 'Serum', link: 'https://shop.example/g/1' }));
-    click('Close');
+    click(translate('button_close'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(seen.response).toEqual({ confirmed: true, data: true });
     expect(dialogs.hasOverlays).toBe(false);

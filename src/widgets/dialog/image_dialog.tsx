@@ -11,8 +11,13 @@ export function ImageDialog({ dialog }: { dialog: OpenDialog }) {
   const options = readDialogOptions(request.data);
   return (
     <DialogCard label={dialogLabel(dialog)} width={screenWidthPct(80)}>
-      {request.image ? (
-        <AssetIcon src={request.image} size="100%" height="auto" color={options.color} style={{ maxHeight: sp(160), aspectRatio: options.color ? '1' : undefined }} />
+      {request.image && options.color ? (
+        // Tinted, the picture is drawn as an icon's shape: decoration beside the texts.
+        <span className="kit-dialog-icon" aria-hidden="true" style={{ width: '100%' }}>
+          <AssetIcon src={request.image} size="100%" height="auto" color={options.color} style={{ maxHeight: sp(160), aspectRatio: '1' }} />
+        </span>
+      ) : request.image ? (
+        <AssetIcon src={request.image} size="100%" height="auto" style={{ maxHeight: sp(160) }} />
       ) : (
         <DialogIcon />
       )}

@@ -33,7 +33,7 @@ export const newsCarousel: { render: (data: unknown) => ReactNode } = {
 export function NewsDialog({ dialog }: { dialog: OpenDialog }) {
   const [hideToday, setHideToday] = useState(false);
   return (
-    <DialogCard label="News" width={screenWidthLess(18)} radius={10} transparent style={{ margin: '20px 0' }}>
+    <DialogCard label={translate('account_notification_news')} width={screenWidthLess(18)} radius={10} transparent style={{ margin: '20px 0' }}>
       <div className="kit-news">
         <div className="kit-news-box">
           {newsCarousel.render(dialog.request.data)}

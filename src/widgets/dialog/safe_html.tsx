@@ -1,20 +1,100 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type UponSanitizeAttributeHookEvent } from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
 
+/** Attributes that hold an address: only http and https addresses stay in them. */
+const addressAttributes = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data', 'longdesc', 'ping', 'manifest']);
+
+const webAddress = /^https?:\/\//i;
+
+/**
+ * What may stand in any other attribute: an http or https address, or a value
+ * with no scheme at all ("100", "_blank", "rtl", "center"). Anything else
+ * that starts like a scheme ("javascript:", "data:", "vbscript:") is dropped.
+ */
+const attributeValue = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/**
+ * CSS in a style attribute that would fetch something or run something:
+ * url() and the image functions that take an address, legacy expression(),
+ * and backslash escapes, which could spell either of them in disguise.
+ */
+const fetchingCss = /\\|(?:url|image-set|-webkit-image-set|image|cross-fade|element|expression|src)\s*\(|@import|javascript:/i;
+
+/** Splits a style attribute into its declarations, minding quoted texts and parentheses. */
+function declarationsOf(style: string): string[] {
+  const declarations: string[] = [];
+  let current = '';
+  let quote: string | null = null;
+  let depth = 0;
+  for (const char of style) {
+    if (quote) {
+      if (char === quote) quote = null;
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (char === '(') {
+      depth += 1;
+    } else if (char === ')') {
+      depth = Math.max(0, depth - 1);
+    } else if (char === ';' && depth === 0) {
+      declarations.push(current);
+      current = '';
+      continue;
+    }
+    current += char;
+  }
+  declarations.push(current);
+  return declarations.map((declaration) => declaration.trim()).filter((declaration) => declaration !== '');
+}
+
+/** A style attribute without the declarations that fetch or run anything; "" when none is left. */
+export function cleanStyleAttribute(style: string): string {
+  return declarationsOf(style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''))
+    .filter((declaration) => !fetchingCss.test(declaration))
+    .join('; ');
+}
+
+/** The text without blanks and control characters, which browsers skip inside an address ("java\tscript:"). */
+function withoutControls(text: string): string {
+  return Array.from(text)
+    .filter((char) => {
+      const code = char.charCodeAt(0);
+      return code > 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join('');
+}
+
+/** Drops addresses that are not web addresses (data: pictures among them) and the CSS that fetches from style attributes. */
+function checkAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): void {
+  if (addressAttributes.has(data.attrName)) {
+    if (!webAddress.test(withoutControls(data.attrValue))) data.keepAttr = false;
+  } else if (data.attrName === 'style') {
+    data.attrValue = cleanStyleAttribute(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  }
+}
+
+// Its own instance, so that these rules touch no other user of the library.
+// Outside a page (no DOM) the library cannot sanitise, and nothing is shown.
+const purifier = DOMPurify(typeof window === 'undefined' ? undefined : window);
+if (purifier.isSupported) purifier.addHook('uponSanitizeAttribute', checkAttribute);
+
 /**
  * Backend HTML made safe to show: no scripts, style sheets, frames or forms,
- * no event attributes, and only http and https addresses in links and pictures.
- * Inline styles stay for the text's own layout; the container keeps them inside it.
+ * no event attributes, only http and https addresses in links and pictures
+ * (no data: pictures), and no CSS in style attributes that fetches anything.
+ * The rest of the inline styles stays for the text's own layout; the
+ * container keeps them inside it.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  if (!purifier.isSupported) return '';
+  return purifier.sanitize(html, {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    ALLOWED_URI_REGEXP: attributeValue,
   });
 }
 

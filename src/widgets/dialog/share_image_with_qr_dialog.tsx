@@ -1,4 +1,5 @@
 import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { translate } from '../../generated/app_translation';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, type OpenDialog } from '../../services/dialog/dialog_service';
 import { isJsonMap, readString } from '../../utility/json/json_read';
@@ -35,18 +36,23 @@ export interface SharePanelProps {
   close: () => void;
 }
 
-/** The panel shown under the card; the share feature puts its own panel here. */
-export const shareContentPanel: { render: (props: SharePanelProps) => ReactNode } = {
-  render: ({ close }) => (
+/** The stand-in panel: a heading and a close button, until the share feature puts its own panel in place. */
+export function PlaceholderSharePanel({ close }: SharePanelProps) {
+  return (
     <div className="kit-sheet" role="dialog" aria-label="Share to Friends" style={{ minHeight: 200 }}>
       <div className="kit-sheet-header">
         <StdText as="h2" text="Share to Friends" headings={Headings.h1} isFixFontSize />
-        <button type="button" className="kit-icon-button" aria-label="Close" onClick={close}>
+        <button type="button" className="kit-icon-button" aria-label={translate('button_close')} onClick={close}>
           <KitIcon name="close" size={20} color="#CACACA" />
         </button>
       </div>
     </div>
-  ),
+  );
+}
+
+/** The panel shown under the card; the share feature puts its own panel here. */
+export const shareContentPanel: { render: (props: SharePanelProps) => ReactNode } = {
+  render: (props) => <PlaceholderSharePanel {...props} />,
 };
 
 /**
@@ -76,7 +82,7 @@ export function ShareImageWithQRDialog({ dialog }: { dialog: OpenDialog }) {
   }, [dialog]);
 
   return (
-    <DialogCard label="Share" width={screenWidthLess(18)} transparent style={{ marginBottom: 100 }}>
+    <DialogCard label={translate('account_share_link')} width={screenWidthLess(18)} transparent style={{ marginBottom: 100 }}>
       <div className="kit-share-card">{content.cardView}</div>
     </DialogCard>
   );

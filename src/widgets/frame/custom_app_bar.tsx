@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useNotifier } from '../../providers/core/use_provider';
@@ -98,7 +99,7 @@ export function CloseAppBar({ onClose }: { onClose: () => void }) {
       backgroundColor="transparent"
       elevation={0}
       leading={
-        <button type="button" className="kit-back-button" aria-label="Close" onClick={onClose}>
+        <button type="button" className="kit-back-button" aria-label={translate('button_close')} onClick={onClose}>
           <KitIcon name="close" size={30} />
         </button>
       }

@@ -8,8 +8,8 @@ import { useLocale } from '../../navigations/navigator';
 
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
-import { Headings } from '../../theme/text_style';
-import { MultipleHighlightText } from '../text/highlight_text';
+import { Headings, textStyle } from '../../theme/text_style';
+import { splitHighlight } from '../text/highlight_text';
 import { StdText } from '../text/std_text';
 import { TextCurrency } from '../text/text_currency';
 import { quickAddToCart, type CardCartRoad } from './card_cart';
@@ -56,7 +56,36 @@ function CartIcon() {
   );
 }
 
-/** The commission line: what the viewer's position earns on one piece, or "No Commission". */
+/** A commission line's text on one line: the braced position and amount stay whole, the words around them give way. */
+function CommissionLine({ text, labelColor }: { text: string; labelColor: string }) {
+  const words = textStyle({ headings: Headings.normal, fontWeight: 400, color: AppColors.black, isFixFontSize: true });
+  const figure = (color: string) => textStyle({ headings: Headings.normal, fontWeight: 700, fontSize: 12, color, isFixFontSize: true });
+  return (
+    <span className="goods-card-badge-line" style={words}>
+      {splitHighlight(text).map((part, index) => {
+        if (part.kind === 'plain') {
+          return (
+            <span key={index} className="goods-card-badge-words">
+              {part.text}
+            </span>
+          );
+        }
+        if (part.piece !== 1 && part.piece !== 2) return null;
+        return (
+          <span key={index} className="goods-card-badge-figure" style={figure(part.piece === 1 ? labelColor : AppColors.black)}>
+            {part.text}
+          </span>
+        );
+      })}
+    </span>
+  );
+}
+
+/**
+ * The commission line: what the viewer's position earns on one piece, or
+ * "No Commission". Always one line at a fixed size: when the words do not fit,
+ * they end in an ellipsis and the position and the amount stay whole.
+ */
 export function CommissionBadge({ goodsCommission, distributor, isShowCommission }: { goodsCommission: number; distributor: Distributor; isShowCommission: boolean }) {
   const badge = commissionBadgeOf(goodsCommission, distributor, isShowCommission);
   if (badge.kind === 'none') return null;
@@ -69,12 +98,7 @@ export function CommissionBadge({ goodsCommission, distributor, isShowCommission
   }
   return (
     <div className="goods-card-badge" data-kind="commission" data-testid="commission-badge" style={{ background: badge.look.background }}>
-      <MultipleHighlightText
-        text={translateWithArgs('product_get_up_to_lumopoint', [badge.label, badge.amount])}
-        defaultStyle={{ headings: Headings.normal, fontWeight: 400, color: AppColors.black }}
-        firstHighlightStyle={{ color: badge.look.labelColor, fontWeight: 700, fontSize: 12 }}
-        secondHighlightStyle={{ color: AppColors.black, fontWeight: 700, fontSize: 12 }}
-      />
+      <CommissionLine text={translateWithArgs('product_get_up_to_lumopoint', [badge.label, badge.amount])} labelColor={badge.look.labelColor} />
     </div>
   );
 }
@@ -112,7 +136,8 @@ export function openProductFromCard(goods: GoodsModel, { isReplaceRoute, isOrder
 /**
  * The full product card of the goods grids: picture with sticker and
  * out-of-stock veil, name, rating, price, sold count, the cart button and the
- * commission lines of the viewer's position.
+ * commission lines of the viewer's position. It fills its grid cell and never
+ * grows out of it: the picture gives up height to the texts (goods.css).
  */
 export const CardVertical = memo(function CardVertical({
   goods,
@@ -149,14 +174,12 @@ export const CardVertical = memo(function CardVertical({
       aria-label={name}
       onClick={() => openProductFromCard(goods, { isReplaceRoute, isOrderToPartner, isShowCommission })}
     >
-      <GoodsImage className="goods-card-image" src={goods.goodsImgPath} placeholderHeight={isSmall ? 120 : 160} style={{ height: isSmall ? 145 : 165 }}>
+      <GoodsImage className="goods-card-image" src={goods.goodsImgPath} placeholderHeight={isSmall ? 120 : 160}>
         <GoodsSticker src={stickerImageOf(goods)} />
         {isOutOfStock(goods) ? <OutOfStockVeil /> : null}
       </GoodsImage>
       <div className="goods-card-body">
-        <div className="goods-card-name">
-          <StdText text={name} fontSize={14} fontWeight={700} maxLines={2} textOverflow="ellipsis" />
-        </div>
+        <StdText className="goods-card-name" text={name} fontSize={14} fontWeight={700} maxLines={2} textOverflow="ellipsis" />
         <div className="goods-card-rating">
           <Star />
           <StdText text={String(goods.ratingAll ?? 0)} fontSize={14} fontWeight={700} />
@@ -166,6 +189,7 @@ export const CardVertical = memo(function CardVertical({
           <div className="goods-card-prices">
             <TextCurrency amount={priceText(goods.dataAgentPrice)} fontSize={16} headings={Headings.h2} />
             <StdText
+              className="goods-card-sold"
               text={translateWithArgs('product_sold', [goods.soldGoods ?? '', goods.unitName ?? ''])}
               fontSize={14}
               color={grey}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import { useFontType } from '../../theme/use_text_style';
 import { GridView } from '../paged_list/list_view';
@@ -6,7 +7,7 @@ import { LoadMore } from '../paged_list/load_more';
 import { CardVertical } from './card_vertical';
 import { homeGridCellHeight } from './goods_card_rules';
 import { useViewerPosition } from './goods_card_vertical';
-import { homeGoodsOf, type HomeGoods } from './home_goods';
+import { homeGoodsOf, homeGoodsTitleKeys, type HomeGoods } from './home_goods';
 import './goods.css';
 
 /**
@@ -46,7 +47,7 @@ export function CardVerticalTab({ homeGoods }: { homeGoods?: HomeGoods }) {
           const item = goods[index];
           return item ? <CardVertical goods={item} distributor={distributor} isShowCommission /> : null;
         }}
-        aria-label={kind}
+        aria-label={translate(homeGoodsTitleKeys[kind])}
       />
     </LoadMore>
   );

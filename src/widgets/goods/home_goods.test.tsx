@@ -66,10 +66,12 @@ describe('the home grid', () => {
     render(<CardVerticalTab homeGoods={home} />);
     await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(6));
     expect(screen.getByRole('article', { name: 'recommend 1' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'Recommended' })).toBeInTheDocument();
     act(() => {
       home.selectedTab = 1;
     });
     expect(screen.getByRole('article', { name: 'newproduct 1' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'New Product' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: 'recommend 1' })).toBeNull();
     const cell = screen.getByRole('article', { name: 'newproduct 1' }).closest('.plv-cell') as HTMLElement;
     expect(cell.style.height).toBe('315px');

@@ -21,6 +21,9 @@ interface HomeList {
 
 const homeKinds: readonly HomeGoodsKind[] = [HomeGoodsKind.recommend, HomeGoodsKind.newproduct];
 
+/** The title of each home list (the key of its tab's label), in tab order. */
+export const homeGoodsTitleKeys: Readonly<Record<HomeGoodsKind, string>> = { recommend: 'product_recommended', newproduct: 'home_new_product' };
+
 function emptyLists(): Record<HomeGoodsKind, HomeList> {
   return { recommend: { goods: [], offset: 0, total: 0 }, newproduct: { goods: [], offset: 0, total: 0 } };
 }

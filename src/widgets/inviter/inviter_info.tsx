@@ -15,6 +15,7 @@ import { AssetIcon } from '../frame/asset_icon';
 import { EmptyData } from '../frame/empty_data';
 import { CustomFadeShimmer } from '../frame/shimmer';
 import { screenHeightPct } from '../frame/screen_units';
+import { devLog } from '../../utility/settings/build_settings';
 import { StdText } from '../text/std_text';
 import { InviterPartner, inviterPositionLabel, isLowReliability, reliabilityText, scoreText, showsStanding } from './inviter_partner';
 import './inviter.css';
@@ -75,9 +76,15 @@ export function InviterInfo({ referralcode, onConfirm, close }: InviterInfoProps
 
   useEffect(() => {
     let live = true;
-    BaseProvider.referralSourceProvider.read().clear();
-    void getInviterInfo(referralcode).then((partner) => {
-      if (live) setLookup({ done: true, partner });
+    // The sheet also opens from screens whose features do not load the referral
+    // source holder (the account tab's referral-code dialog): load it first.
+    const sources = BaseProvider.referralSourceProvider.load().then(
+      (holder) => holder.clear(),
+      (error: unknown) => devLog('referral sources unavailable', error),
+    );
+    void Promise.all([getInviterInfo(referralcode), sources]).then(([partner]) => {
+      // Without its sources the card could not be confirmed: it shows as not found.
+      if (live) setLookup({ done: true, partner: BaseProvider.referralSourceProvider.feature.loaded ? partner : null });
     });
     return () => {
       live = false;
@@ -166,7 +173,9 @@ function Standing({ partner }: { partner: InviterPartner }) {
       <div className="inviter-standing-half">
         <span className="inviter-score">
           <StdText text={score ?? translate('report_partner_no_score')} headings={Headings.h2} fontWeight={700} className="inviter-score-text" />
-          <AssetIcon src="assets/icons/Star.svg" size={18} color={inviterColors.star} label="" />
+          <span className="inviter-star" aria-hidden="true">
+            <AssetIcon src="assets/icons/Star.svg" size={18} color={inviterColors.star} />
+          </span>
         </span>
         <StdText text={translate('report_partner_rating_partner')} headings={Headings.body} fontSize={12} color={AppColors.textSecondary} textAlign="center" />
       </div>

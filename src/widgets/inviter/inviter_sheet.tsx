@@ -1,4 +1,5 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { translate } from '../../generated/app_translation';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { screenHeightPct } from '../frame/screen_units';
@@ -33,7 +34,14 @@ function hideKeyboardOutsideFields(event: MouseEvent<HTMLElement>): void {
 export function InviterSheetFrame({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
   return (
-    <div className="inviter-sheet" role="dialog" aria-modal="true" style={{ height: screenHeightPct(85), paddingBottom: inset }} onClick={hideKeyboardOutsideFields}>
+    <div
+      className="inviter-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={translate('common_referral_confirmation')}
+      style={{ height: screenHeightPct(85), paddingBottom: inset }}
+      onClick={hideKeyboardOutsideFields}
+    >
       <span className="inviter-sheet-handle" aria-hidden="true" />
       <div className="inviter-sheet-body">{children}</div>
     </div>

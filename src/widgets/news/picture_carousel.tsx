@@ -23,6 +23,8 @@ export interface CarouselPicture {
   src: string;
   /** Null: the picture does nothing when tapped. */
   tap: PictureTapTarget | null;
+  /** What a screen reader says for a picture that can be tapped (where the tap leads). */
+  name: string;
 }
 
 export interface PictureCarouselProps {
@@ -79,15 +81,15 @@ export function PictureCarousel({ pictures, autoPlay, fit, viewportStyle, indica
   }, [api, autoPlay, count]);
 
   return (
-    <div className={['news-carousel', className ?? ''].join(' ').trim()} aria-roledescription="carousel" aria-label={label}>
+    <div className={['news-carousel', className ?? ''].join(' ').trim()} role="region" aria-roledescription="carousel" aria-label={label}>
       <div className="news-carousel-viewport" ref={viewportRef} style={viewportStyle}>
         <div className="news-carousel-track">
           {pictures.map((picture, page) => {
             const tap = picture.tap;
             return (
-              <div key={picture.key} className="news-carousel-page" aria-roledescription="slide" aria-label={`${page + 1} / ${count}`}>
+              <div key={picture.key} className="news-carousel-page" role="group" aria-roledescription="slide" aria-label={pageLabel(page, count)}>
                 {tap ? (
-                  <button type="button" className="news-carousel-tap" onClick={() => openPictureTarget(tap)}>
+                  <button type="button" className="news-carousel-tap" aria-label={picture.name} onClick={() => openPictureTarget(tap)}>
                     <CarouselImage src={picture.src} fit={fit} />
                   </button>
                 ) : (
@@ -116,7 +118,16 @@ export interface WormIndicatorProps {
 const dotSize = 7;
 const dotSpacing = 8;
 
-/** Dots 7 × 7, 8 apart; the active one travels over 300 ms, stretching between dots like a worm. */
+/** "2 / 3": a page's place among the pages, as the slides and the indicator announce it. */
+export function pageLabel(index: number, count: number): string {
+  return `${index + 1} / ${count}`;
+}
+
+/**
+ * Dots 7 × 7, 8 apart; the active one travels over 300 ms, stretching between
+ * dots like a worm. It only shows the page (the carousel is moved by swiping),
+ * so it is one picture to a screen reader, named after the current page.
+ */
 export function WormIndicator({ count, index, activeColor, dotColor = AppColors.white, style, className }: WormIndicatorProps) {
   const previous = useRef(index);
   const [stretch, setStretch] = useState<{ from: number; to: number } | null>(null);
@@ -131,10 +142,10 @@ export function WormIndicator({ count, index, activeColor, dotColor = AppColors.
   const left = stretch ? Math.min(stretch.from, stretch.to) * step : index * step;
   const width = stretch ? Math.abs(stretch.to - stretch.from) * step + dotSize : dotSize;
   return (
-    <div className={['news-indicator', className ?? ''].join(' ').trim()} style={style} role="tablist" aria-label="pages">
-      <div className="news-indicator-dots" style={{ width: count * step - dotSpacing }}>
+    <div className={['news-indicator', className ?? ''].join(' ').trim()} style={style} role="img" aria-label={pageLabel(index, count)}>
+      <div className="news-indicator-dots" style={{ width: count * step - dotSpacing }} aria-hidden="true">
         {Array.from({ length: count }, (_, page) => (
-          <span key={page} className="news-indicator-dot" role="tab" aria-selected={page === index} style={{ left: page * step, background: dotColor }} />
+          <span key={page} className="news-indicator-dot" style={{ left: page * step, background: dotColor }} />
         ))}
         <span className="news-indicator-worm" data-testid="indicator-active" style={{ left, width, background: activeColor }} />
       </div>

@@ -9,7 +9,7 @@ import type { SlideService } from '../../services/news/slide_service';
 import { DialogHost } from '../overlay/dialog_host';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { DynamicLinkService } from '../../services/app_links/dynamic_link_service';
-import { openPictureTarget, pictureLinkOpener } from './picture_link';
+import { openPictureTarget, pictureLinkOpener, pictureTapName } from './picture_link';
 import { Slide } from './slide';
 import { SlideNews, installNewsCarousel } from './slide_news';
 
@@ -70,7 +70,8 @@ const h = setupServiceHarness();
 const banner = (id: string, link: Record<string, string> = {}) => ({ slide_id: id, image_full_path: `/b/${id}.svg`, ...link });
 const slides = (list: unknown[] | null) => ({ bindLoadSlide: vi.fn(async () => (list === null ? null : ListSlideModel.fromJson({ slide: list }))) }) as unknown as SlideService;
 const activeDot = () => screen.getByTestId('indicator-active');
-const selectedDot = () => screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+/** The page the indicator says is showing, as a screen reader reads it ("2 / 3"). */
+const pageShown = () => screen.getByRole('img').getAttribute('aria-label');
 
 beforeEach(() => {
   carousels.length = 0;
@@ -95,13 +96,13 @@ describe('Slide', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const carousel = carousels[0] as FakeCarousel;
     expect(carousel.loop).toBe(true);
-    expect(selectedDot()).toBe(0);
+    expect(pageShown()).toBe('1 / 3');
 
     await act(() => vi.advanceTimersByTimeAsync(3999));
     expect(carousel.scrollNext).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(carousel.index).toBe(1);
-    expect(selectedDot()).toBe(1);
+    expect(pageShown()).toBe('2 / 3');
 
     act(() => carousel.emit('pointerDown'));
     await act(() => vi.advanceTimersByTimeAsync(8000));
@@ -112,7 +113,7 @@ describe('Slide', () => {
     expect(carousel.index).toBe(2);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(carousel.scrollTo).toHaveBeenCalledWith(0);
-    expect(selectedDot()).toBe(0);
+    expect(pageShown()).toBe('1 / 3');
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(activeDot().style.left).toBe('0px');
   });
@@ -142,7 +143,7 @@ describe('Slide', () => {
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
     const buttons = screen.getAllByRole('button');
-    expect(buttons).toHaveLength(2);
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['x.example', 'Brand']);
     fireEvent.click(buttons[0] as HTMLElement);
     fireEvent.click(buttons[1] as HTMLElement);
     expect(open.mock.calls).toEqual([
@@ -167,6 +168,26 @@ describe('Slide', () => {
   });
 });
 
+describe('what a screen reader says', () => {
+  it('names each slide by its place and the indicator by the page showing', async () => {
+    render(<Slide type="home" service={slides([banner('S1'), banner('S2')])} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('region', { name: 'home' })).toHaveAttribute('aria-roledescription', 'carousel');
+    expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual(['1 / 2', '2 / 2']);
+    expect(pageShown()).toBe('1 / 2');
+  });
+
+  it.each([
+    ['the target’s display name', 'Lunaria Rose Serum 30 ml', { target: 'goods', linkType: '1', parameter: 'GI00001' }, 'Lunaria Rose Serum 30 ml'],
+    ['the kind of screen without a name', '  ', { target: 'service', linkType: '1', parameter: 'SV01' }, 'Service'],
+    ['a product for a screen it does not know', null, { target: 'promo', linkType: '1', parameter: 'P1' }, 'Products'],
+    ['the site of an outside link', null, { target: 'https://www.tradella.example/invite?agent=A00002', linkType: '0', parameter: '' }, 'www.tradella.example'],
+    ['an outside target that is no address as it is', null, { target: 'tradella shop', linkType: '0', parameter: '' }, 'tradella shop'],
+  ])('a tappable picture is named after %s', (_, linkScreenItemName, tap, name) => {
+    expect(pictureTapName({ linkScreenItemName }, tap)).toBe(name);
+  });
+});
+
 describe('SlideNews', () => {
   it('one item: no indicator and no auto-advance; two: both', async () => {
     const { unmount } = render(<SlideNews list={ListNewsModel.fromJson({ news: [{ news_id: 'N1' }] })} />);
@@ -178,7 +199,7 @@ describe('SlideNews', () => {
     render(<SlideNews list={ListNewsModel.fromJson({ news: [{ news_id: 'N1' }, { news_id: 'N2' }] })} />);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(carousels[1]?.scrollNext).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(pageShown()).toBe('2 / 2');
   });
 
   it('is the carousel of the News dialog once installed', async () => {
@@ -191,7 +212,7 @@ describe('SlideNews', () => {
     const carousel = document.querySelector('.news-slide-news') as HTMLElement;
     expect(carousel).not.toBeNull();
     expect([...carousel.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/n1.svg', '/n2.svg']);
-    expect(within(carousel).getAllByRole('tab')).toHaveLength(2);
+    expect(within(carousel).getByRole('img').getAttribute('aria-label')).toBe('1 / 2');
     expect(h.dialogs()).toHaveLength(1);
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { pictureTapTarget, type ListSlideModel } from '../../models/news/slide_model';
+import type { ListSlideModel } from '../../models/news/slide_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { SlideService } from '../../services/news/slide_service';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { PictureCarousel, WormIndicator, type CarouselPicture } from './picture_carousel';
+import { pictureTap } from './picture_link';
 
 export interface SlideProps {
   /** The slide type sent to the backend ("home", "profile", "service", ...). */
@@ -50,7 +51,7 @@ export function Slide({ type, aspectRatio, height, service }: SlideProps) {
   const pictures: CarouselPicture[] = loaded.list.slide.map((record, index) => ({
     key: `${index}-${record.slideId ?? ''}`,
     src: record.imageFullPath ?? '',
-    tap: pictureTapTarget(record, agent?.agentId),
+    ...pictureTap(record, agent?.agentId),
   }));
   return (
     <PictureCarousel

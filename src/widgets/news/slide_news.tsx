@@ -1,10 +1,11 @@
-import { ListNewsModel, pictureTapTarget } from '../../models/news/slide_model';
+import { ListNewsModel } from '../../models/news/slide_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { runNewsPopup, type NewsPopupOptions } from '../../services/news/news_popup';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { newsCarousel } from '../dialog/news_dialog';
 import { PictureCarousel, WormIndicator, type CarouselPicture } from './picture_carousel';
+import { pictureTap } from './picture_link';
 
 /** The news carousel of the `News` dialog: pictures taller than wide, stretched to their page. */
 export function SlideNews({ list }: { list: ListNewsModel }) {
@@ -12,7 +13,7 @@ export function SlideNews({ list }: { list: ListNewsModel }) {
   const pictures: CarouselPicture[] = list.news.map((record, index) => ({
     key: `${index}-${record.newsId ?? ''}`,
     src: record.imageFullPath ?? '',
-    tap: pictureTapTarget(record, agent?.agentId),
+    ...pictureTap(record, agent?.agentId),
   }));
   return (
     <PictureCarousel

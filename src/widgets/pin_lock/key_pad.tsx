@@ -1,38 +1,38 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { translate } from '../../generated/app_translation';
 import { useNotifier } from '../../providers/core/use_provider';
 import type { InputController } from './lock_input_controller';
 import { sideKeyConfig, type KeyPadButtonConfig, type KeyPadConfig } from './screen_lock_config';
 
 export interface KeyPadButtonProps {
   config: KeyPadButtonConfig;
-  /** Null: an empty key without action. */
-  onPressed: (() => void) | null;
+  onPressed: () => void;
   children?: ReactNode;
-  label?: string;
+  /** What a screen reader says for the key. */
+  label: string;
   disabled?: boolean;
 }
+
+const keyBox = (config: KeyPadButtonConfig) => ({ width: config.size, height: config.size, fontSize: config.fontSize });
 
 /** One key: a square of its size, 4 of margin, a transparent circle with its content centred. */
 export function KeyPadButton({ config, onPressed, children, label, disabled }: KeyPadButtonProps) {
   return (
-    <button
-      type="button"
-      className="pin-key"
-      style={{ width: config.size, height: config.size, fontSize: config.fontSize }}
-      aria-label={label}
-      aria-disabled={disabled || onPressed === null || undefined}
-      tabIndex={onPressed === null ? -1 : undefined}
-      onClick={() => onPressed?.()}
-    >
+    <button type="button" className="pin-key" style={keyBox(config)} aria-label={label} aria-disabled={disabled || undefined} onClick={onPressed}>
       {children}
     </button>
   );
 }
 
+/** The place of a key that has nothing to do: the same size, but no key at all to a screen reader or a tap. */
+function BlankKey({ config }: { config: KeyPadButtonConfig }) {
+  return <span className="pin-key pin-key--blank" style={keyBox(config)} aria-hidden="true" />;
+}
+
 function DeleteKey({ inputController, deleteButton }: { inputController: InputController; deleteButton: ReactNode }) {
   const value = useNotifier(inputController.inputValue).state;
   return (
-    <KeyPadButton config={sideKeyConfig} label="Delete" disabled={value === ''} onPressed={() => inputController.removeCharacter()}>
+    <KeyPadButton config={sideKeyConfig} label={translate('button_remove')} disabled={value === ''} onPressed={() => inputController.removeCharacter()}>
       {deleteButton}
     </KeyPadButton>
   );
@@ -46,6 +46,8 @@ export interface KeyPadProps {
   leftSideIcon?: ReactNode;
   onLeftSideTap?: (() => void) | null;
   deleteButton: ReactNode;
+  /** The pad's own box (the first row's top is its top). */
+  ref?: Ref<HTMLDivElement>;
 }
 
 const rows = [
@@ -55,7 +57,7 @@ const rows = [
 ] as const;
 
 /** Three rows of digits, then the left key, "0" and the delete key. */
-export function KeyPad({ inputController, enabled, keyPadConfig, leftSideIcon, onLeftSideTap, deleteButton }: KeyPadProps) {
+export function KeyPad({ inputController, enabled, keyPadConfig, leftSideIcon, onLeftSideTap, deleteButton, ref }: KeyPadProps) {
   const digitKey = (index: number) => {
     const shown = keyPadConfig.displayStrings[index] ?? String(index);
     const input = keyPadConfig.inputStrings[index] ?? String(index);
@@ -67,7 +69,7 @@ export function KeyPad({ inputController, enabled, keyPadConfig, leftSideIcon, o
   };
   const hasLeft = leftSideIcon !== undefined && leftSideIcon !== null;
   return (
-    <div className="pin-keypad" data-enabled={enabled}>
+    <div ref={ref} className="pin-keypad" data-enabled={enabled}>
       {rows.map((row) => (
         <div key={row[0]} className="pin-keypad-row">
           {row.map(digitKey)}
@@ -75,11 +77,11 @@ export function KeyPad({ inputController, enabled, keyPadConfig, leftSideIcon, o
       ))}
       <div className="pin-keypad-row pin-keypad-row--last">
         {hasLeft ? (
-          <KeyPadButton config={sideKeyConfig} label="Biometrics" onPressed={() => onLeftSideTap?.()}>
+          <KeyPadButton config={sideKeyConfig} label={translate('account_menu_use_biometric_sub_title')} onPressed={() => onLeftSideTap?.()}>
             {leftSideIcon}
           </KeyPadButton>
         ) : (
-          <KeyPadButton config={sideKeyConfig} onPressed={null} />
+          <BlankKey config={sideKeyConfig} />
         )}
         {digitKey(0)}
         <DeleteKey inputController={inputController} deleteButton={deleteButton} />

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { CustomAppBar } from '../frame/custom_app_bar';
 import { KitIcon } from '../frame/kit_icon';
-import { Wavewidget } from '../frame/wave_widget';
+import { waveAmplitude, Wavewidget } from '../frame/wave_widget';
 import { KeyPad } from './key_pad';
 import { InputController, type ValidationCallback } from './lock_input_controller';
 import { BackspaceIcon } from './pin_icons';
@@ -14,6 +15,57 @@ import './screen_lock.css';
 
 /** How long a wrong entry stays on the dots, shaking, before they empty. */
 export const wrongEntryClearMs = 300;
+
+/** The waves behind the lock: where each one's middle line sits (a share of their box), their colours and their laps. */
+export const lockWaves = {
+  heightPercentages: [0.43, 0.48, 0.5],
+  colors: lockColors.waves,
+  durations: [18000, 12000, 5000],
+} as const;
+
+/** Space always left between the lowest crest of the waves and the keys' row. */
+export const waveKeyClearance = 4;
+
+/**
+ * How tall the waves' box is: the lock's whole height, unless the waves
+ * drawn that tall would reach the keys; then as tall as leaves them above the
+ * keys. The box is drawn upside down, so a wave whose middle line is at share
+ * `s` fills it from the top to (1 - s) of its height, give or take the
+ * amplitude.
+ */
+export function waveBoxHeight(lockHeight: number, keysTop: number, heightPercentages: readonly number[] = lockWaves.heightPercentages): number {
+  const deepest = 1 - Math.min(...heightPercentages);
+  if (deepest <= 0) return lockHeight;
+  const fitting = (keysTop - waveAmplitude - waveKeyClearance) / deepest;
+  return Math.max(0, Math.min(lockHeight, fitting));
+}
+
+type Box = RefObject<HTMLDivElement | null>;
+
+/**
+ * Keeps the waves' box above the keys: measured from the page's content, so
+ * it holds wherever the content is scrolled, and again whenever the content,
+ * the heading group or the pad changes size.
+ */
+function useWaveHeight(content: Box, group: Box, pad: Box): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const page = content.current;
+    const keys = pad.current;
+    if (!page || !keys) return;
+    const measure = () => {
+      const box = page.getBoundingClientRect();
+      if (box.height <= 0) return;
+      setHeight(waveBoxHeight(box.height, keys.getBoundingClientRect().top - box.top));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of [page, group.current, keys]) if (element) observer.observe(element);
+    return () => observer.disconnect();
+  }, [content, group, pad]);
+  return height;
+}
 
 export interface ScreenLockProps {
   /** The expected PIN: unlock mode. Absent: set-up mode (a new PIN entered twice). */
@@ -133,55 +185,50 @@ export function ScreenLock(props: ScreenLockProps) {
 
   const heading = isSetUp && firstTaken ? (confirmTitle ?? title) : title;
   const close = () => (dynamicPopRoute ? leaveToAccountTab() : onClose());
-
-  const group = (
-    <div className="pin-lock-group">
-      <div className="pin-lock-heading">{heading}</div>
-      <SecretsWithShakingAnimation config={secretsConfig} length={digits} inputController={controller} verifyStream={controller.verifyInput} />
-    </div>
-  );
-  const pad = (
-    <KeyPad
-      inputController={controller}
-      enabled={enabled && !locked}
-      keyPadConfig={keyPadConfig}
-      leftSideIcon={props.leftSideIcon}
-      onLeftSideTap={props.onLeftSideTap}
-      deleteButton={props.deleteButton ?? defaultDeleteButton}
-    />
-  );
+  const headingId = useId();
+  const content = useRef<HTMLDivElement>(null);
+  const groupBox = useRef<HTMLDivElement>(null);
+  const padBox = useRef<HTMLDivElement>(null);
+  const waveHeight = useWaveHeight(content, groupBox, padBox);
 
   return (
-    <div className="pin-lock" role="dialog" aria-modal="true" data-mode={isSetUp ? 'set-up' : 'unlock'}>
-      <div className="pin-lock-waves">
-        <Wavewidget colors={lockColors.waves} durations={[18000, 12000, 5000]} heightPercentages={[0.43, 0.48, 0.5]} />
-      </div>
-      <div className="pin-lock-page" style={{ background: lockColors.page }}>
-        <CustomAppBar
-          backgroundColor="transparent"
-          elevation={0}
-          leading={null}
-          automaticallyImplyLeading={false}
-          actions={
-            <button type="button" className="pin-lock-close" aria-label="Close" onClick={close}>
-              <KitIcon name="close" size={24} color={AppColors.text} />
-            </button>
-          }
-        />
-        {footer ? (
-          <div className="pin-lock-body pin-lock-body--footer">
-            <div className="pin-lock-scroll">
-              {group}
-              {pad}
-              <div className="pin-lock-footer">{footer}</div>
-            </div>
+    <div className="pin-lock" role="dialog" aria-modal="true" aria-labelledby={headingId} data-mode={isSetUp ? 'set-up' : 'unlock'} style={{ background: AppColors.white }}>
+      <div className="pin-lock-page">
+        <div ref={content} className="pin-lock-content">
+          <div className="pin-lock-waves" style={waveHeight === null ? undefined : { height: waveHeight }}>
+            <Wavewidget colors={lockWaves.colors} durations={lockWaves.durations} heightPercentages={lockWaves.heightPercentages} />
+            <div className="pin-lock-veil" style={{ background: lockColors.page }} />
           </div>
-        ) : (
+          <CustomAppBar
+            backgroundColor="transparent"
+            elevation={0}
+            leading={null}
+            automaticallyImplyLeading={false}
+            actions={
+              <button type="button" className="pin-lock-close" aria-label={translate('button_close')} onClick={close}>
+                <KitIcon name="close" size={24} color={AppColors.text} />
+              </button>
+            }
+          />
           <div className="pin-lock-body">
-            {group}
-            {pad}
+            <div ref={groupBox} className="pin-lock-group">
+              <div id={headingId} className="pin-lock-heading">
+                {heading}
+              </div>
+              <SecretsWithShakingAnimation config={secretsConfig} length={digits} inputController={controller} verifyStream={controller.verifyInput} />
+            </div>
+            <KeyPad
+              ref={padBox}
+              inputController={controller}
+              enabled={enabled && !locked}
+              keyPadConfig={keyPadConfig}
+              leftSideIcon={props.leftSideIcon}
+              onLeftSideTap={props.onLeftSideTap}
+              deleteButton={props.deleteButton ?? defaultDeleteButton}
+            />
+            {footer ? <div className="pin-lock-footer">{footer}</div> : null}
           </div>
-        )}
+        </div>
       </div>
     </div>
   );

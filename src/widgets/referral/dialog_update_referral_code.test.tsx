@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -85,7 +86,7 @@ describe('the referral-code dialog', () => {
   ])('fills the field from the scanner only with the camera allowed ($camera)', async ({ camera, scanned, shown }) => {
     vi.spyOn(PermissionService, 'checkPermissionCamera').mockResolvedValue(camera);
     const { user, dialog } = openDialog();
-    await user.click(within(dialog).getByRole('button', { name: 'QR' }));
+    await user.click(within(dialog).getByRole('button', { name: translate('slip_scan_verify') }));
     if (scanned !== null) {
       await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe(`/ScannerRarralCode`));
       const { scannerQRModel } = h.navigation().currentRoute?.args as { scannerQRModel: { qrCodeType: string; onCallback: (code: string) => void } };

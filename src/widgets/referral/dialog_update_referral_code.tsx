@@ -76,7 +76,7 @@ export function DialogUpdateReferralCode({ request }: { request: DialogRequest }
           isValidate
           validateText={translate('validate_please_fill_referral_code')}
           iconData={<QrCodeButton />}
-          iconDataLabel="QR"
+          iconDataLabel={translate('slip_scan_verify')}
           iconDataCallBack={() => void scanInviterCode((code) => (controller.text = code))}
         />
         <AppRubyButton title="button_save" action={() => void save()} />

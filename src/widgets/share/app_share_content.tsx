@@ -1,3 +1,4 @@
+import { translate } from '../../generated/app_translation';
 import type { ReactNode } from 'react';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
@@ -104,7 +105,7 @@ export function AppShareContent({ text, link, captureController, close }: AppSha
     <div className="kit-sheet app-share-content" role="dialog" aria-label="Share to Friends">
       <div className="kit-sheet-header">
         <StdText as="h2" text="Share to Friends" headings={Headings.h1} isFixFontSize />
-        <button type="button" className="kit-icon-button" aria-label="Close" onClick={close}>
+        <button type="button" className="kit-icon-button" aria-label={translate('button_close')} onClick={close}>
           <MediaIcon name="close" size={20} color="var(--share-line)" />
         </button>
       </div>

@@ -1,0 +1,72 @@
+/* global window, document, requestAnimationFrame */
+// Scrolling: a scripted scroll moves a scroller by a fixed step every frame
+// and notes the time between frames (requestAnimationFrame), with the CPU
+// throttled. Run on the sandbox's full-screen grid of 2,000 goods and, as a
+// yardstick, on a plain page of 200 simple cards built without React.
+import { laterStart, phonePage, throttle } from './browser.mjs';
+
+/**
+ * In the page: scrolls `scrollerSelector` by `step` px a frame for `frames`
+ * frames; answers the frame deltas, the most `cardSelector` elements seen
+ * inside `countIn` and in the whole page at once, and how far it got.
+ */
+function scriptedScroll({ scrollerSelector, countIn, cardSelector, frames, step }) {
+  return new Promise((done) => {
+    const scroller = document.querySelector(scrollerSelector);
+    const area = document.querySelector(countIn);
+    const deltas = [];
+    let maxCards = 0;
+    let maxPageCards = 0;
+    let last = null;
+    let frame = 0;
+    const tick = (now) => {
+      if (last !== null) deltas.push(now - last);
+      last = now;
+      maxCards = Math.max(maxCards, area.querySelectorAll(cardSelector).length);
+      maxPageCards = Math.max(maxPageCards, document.querySelectorAll(cardSelector).length);
+      if (frame >= frames) {
+        done({ deltas, maxCards, maxPageCards, scrolledPx: scroller.scrollTop });
+        return;
+      }
+      frame += 1;
+      scroller.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Throttles, lets the page settle, then runs the scripted scroll. */
+async function scrollThrottled(page, cdp, target) {
+  await throttle(cdp);
+  // Let the throttled page settle before the first frame counts.
+  await page.waitForTimeout(500);
+  return page.evaluate(scriptedScroll, target);
+}
+
+/** One scroll down the sandbox's bench grid of 2,000 goods, opened over the shell. */
+export async function measureGridScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchGrid), undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.tradellaSandbox.openBenchGrid());
+    await page.waitForSelector('[data-bench="goods-grid"] [data-goods-card]', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, { scrollerSelector: '[data-bench="goods-grid"] .kit-refresh', countIn: '[data-bench="goods-grid"]', cardSelector: '[data-goods-card]', frames, step });
+  } finally {
+    await context.close();
+  }
+}
+
+/** One scroll down the plain reference page (bench/scroller). */
+export async function measureReferenceScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('[data-reference-card]', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, { scrollerSelector: '[data-bench="reference"]', countIn: '[data-bench="reference"]', cardSelector: '[data-reference-card]', frames, step });
+  } finally {
+    await context.close();
+  }
+}

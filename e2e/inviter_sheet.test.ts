@@ -1,0 +1,40 @@
+import { th } from '../src/generated/translations/th';
+import { seedAgents, seedPassword } from '../sandbox/seed/agents';
+import { expect, seriousA11yViolations, test } from './fixtures';
+
+// A seeded agent without an inviter: the account tab offers the referral code.
+const bo = seedAgents[3] as Record<string, unknown>;
+const partner = seedAgents[1] as Record<string, unknown>;
+
+test('the referral code from the account tab opens the inviter sheet, named and readable', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await bar.getByRole('button', { name: th.account_menu_account }).click();
+  await page.getByRole('button', { name: th.account_login }).click();
+  await page.locator('#login-username').fill(String(bo['agent_phone']));
+  await page.locator('#login-password').fill(seedPassword);
+  await page.locator('.login-button button').click();
+  await expect(page.getByText(String(bo['display_name']))).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('button', { name: th.button_enter_referral }).click();
+  const dialog = page.getByRole('dialog', { name: th.alert_enter_referral_code });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('1-referral-code.png'), animations: 'disabled' });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await dialog.getByRole('textbox').fill(String(partner['agent_link_code']));
+  await dialog.getByRole('button', { name: th.button_save }).click();
+  const sheet = page.getByRole('dialog', { name: th.common_referral_confirmation });
+  await expect(sheet.getByText(String(partner['display_name']))).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('2-inviter-sheet.png'), animations: 'disabled' });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await sheet.getByRole('button', { name: 'facebook' }).click();
+  await expect(sheet.getByRole('button', { name: 'facebook' })).toHaveAttribute('aria-pressed', 'true');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,61 @@
+import type { Route } from '@playwright/test';
+import { th } from '../src/generated/translations/th';
+import { expect, test, type Page } from './fixtures';
+
+// The sandbox's pictures (goods, banners) are the network pictures of this test.
+const sandboxPictures = '**/assets/sandbox/**';
+
+/** How many no-image placeholders the page shows, and how many of them are drawn. */
+function placeholders(page: Page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLImageElement>('img[src$="noimage.webp"]')].filter((image) => image.getClientRects().length > 0);
+    return { shown: shown.length, drawn: shown.filter((image) => image.complete && image.naturalWidth > 0).length };
+  });
+}
+
+test('without a network the failed pictures show their placeholder, and the no-internet screen its picture', async ({ page, context }, testInfo) => {
+  const assetRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/no-wifi|noimage/.test(request.url())) assetRequests.push(request.url());
+  });
+  // The pictures of the home tab are held on their way until the network is gone: they fail offline.
+  const held: Route[] = [];
+  let offline = false;
+  await context.route(sandboxPictures, (route) => (offline ? route.abort('internetdisconnected') : void held.push(route)));
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  offline = true;
+  await context.setOffline(true);
+  for (const route of held.splice(0)) await route.abort('internetdisconnected');
+
+  await expect.poll(async () => (await placeholders(page)).shown, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => {
+    const { shown, drawn } = await placeholders(page);
+    return shown - drawn;
+  }).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('1-offline-placeholders.png') });
+
+  // Anything that needs the network now takes the no-internet road: here, a sign-in.
+  await bar.getByRole('button', { name: th.account_menu_account }).click();
+  await page.getByRole('button', { name: th.account_login }).click();
+  const retry = page.getByRole('button', { name: th.button_try_again });
+  const username = page.locator('#login-username');
+  // The sign-in screen's code may have arrived while the network was there, or not.
+  await expect(username.or(retry)).toBeVisible({ timeout: 10_000 });
+  if (await username.isVisible()) {
+    await username.fill('081-2222222');
+    await page.locator('#login-password').fill('Sandbox1');
+    await page.locator('.login-button button').click();
+  }
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+  const icon = page.locator('main.no-internet svg.no-internet-icon');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((svg) => svg.getBoundingClientRect().width)).toBeGreaterThan(40);
+  await page.screenshot({ path: testInfo.outputPath('2-no-internet.png') });
+  // The placeholder was fetched once while the network was there; the no-internet picture never needs it.
+  expect(assetRequests.filter((url) => url.includes('no-wifi'))).toEqual([]);
+});

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupServiceHarness } from '../../../test/service_harness';
+import { LauncherDuties } from './launcher_duties';
+
+vi.mock('../../services/store_version/check_update_version', () => ({ checkUpdateVersion: vi.fn(async () => false) }));
+vi.mock('../../services/account/forced_sign_out', () => ({ listenForForcedSignOut: vi.fn(async () => undefined) }));
+
+const { checkUpdateVersion } = await import('../../services/store_version/check_update_version');
+const { listenForForcedSignOut } = await import('../../services/account/forced_sign_out');
+
+setupServiceHarness();
+afterEach(() => vi.clearAllMocks());
+
+describe('the shell started twice (strict mode in development)', () => {
+  it('checks the store version and listens for a forced sign-out once, and keeps one heartbeat running', () => {
+    vi.useFakeTimers();
+    try {
+      const duties = new LauncherDuties();
+      duties.start()();
+      const stop = duties.start();
+      expect(checkUpdateVersion).toHaveBeenCalledTimes(1);
+      expect(listenForForcedSignOut).toHaveBeenCalledTimes(1);
+      expect(vi.getTimerCount()).toBe(2); // the heartbeat and the background-notification look
+      stop();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,213 @@
+// @vitest-environment node
+// The build's own decisions: the page's Content-Security-Policy and what of
+// public/ a build ships.
+import { loadEnv, type ConfigEnv, type IndexHtmlTransformHook, type Plugin, type UserConfig } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sandboxStoreLookupUrl } from '../src/services/store_version/store_version_lookup';
+import config, { contentSecurityPolicy, pagePolicyPlugin, publicFilesToShip, sourceHash, type PolicySettings } from '../vite.config';
+
+/** The policy as a map from directive to its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name as string, sources];
+    }),
+  );
+}
+
+const production: PolicySettings = {
+  VITE_BASE_HOST: 'https://share.tradella.example/',
+  VITE_BASE_MAIN_DB: 'https://api.tradella.example/',
+  VITE_BASE_FIREBASE_DB: 'https://tradella-prod-default-rtdb.asia-southeast1.firebasedatabase.app/',
+  VITE_BASE_ANALYTICS: 'https://analytics.tradella.example/api/v2',
+  VITE_BASE_NOTI_CENTER: 'https://noti.tradella.example/api/v1',
+  VITE_BASE_UNPLUG_TEAM: 'https://unplug.tradella.example/',
+  VITE_BASE_PREMIUM_DASHBOARD: 'https://dashboard.tradella.example/',
+  VITE_BASE_LOGS: 'https://logs.tradella.example/',
+  VITE_BASE_QUORVANE_BACKOFFICE: 'https://quorvane.example:8443/backoffice/',
+  VITE_BASE_TEAM: 'https://api.tradella.example/team/',
+  VITE_BASE_PROFILE: 'https://profile.tradella.example/',
+  VITE_BASE_CHAT: 'https://chat.tradella.example/',
+  VITE_SUPPORT_CHAT_APP_ID: 'app-id',
+  VITE_SUPPORT_CHAT_APP_KEY: 'app-key',
+  VITE_SUPPORT_CHAT_WIDGET_URL: 'https://wchat.chatvendor.example/js/widget.js',
+  VITE_SUPPORT_CHAT_DOMAIN: 'msdk.chatvendor.example',
+  VITE_LINE_CHANNEL_ID: '1650000000',
+  VITE_STORE_LOOKUP_URL: 'https://lookup.store.example/apps/tradella',
+};
+
+const bases = [
+  'https://api.tradella.example',
+  'https://analytics.tradella.example',
+  'https://noti.tradella.example',
+  'https://unplug.tradella.example',
+  'https://dashboard.tradella.example',
+  'https://logs.tradella.example',
+  'https://quorvane.example:8443',
+  'https://profile.tradella.example',
+  'https://chat.tradella.example',
+];
+const database = ['https://tradella-prod-default-rtdb.asia-southeast1.firebasedatabase.app', 'https://*.asia-southeast1.firebasedatabase.app'];
+const databaseSockets = ['wss://tradella-prod-default-rtdb.asia-southeast1.firebasedatabase.app', 'wss://*.asia-southeast1.firebasedatabase.app'];
+
+describe('the production page policy', () => {
+  const policy = directives(contentSecurityPolicy(production, { sandbox: false }));
+
+  it('runs scripts only from the app, the support-chat widget and the realtime database, never inline or evaluated', () => {
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://wchat.chatvendor.example', ...database]);
+  });
+
+  it('connects only to the bases, the realtime database, the store lookup, the support chat and LINE', () => {
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      ...bases,
+      ...database,
+      ...databaseSockets,
+      'https://lookup.store.example',
+      'https://wchat.chatvendor.example',
+      'https://msdk.chatvendor.example',
+      'https://api.line.me',
+    ]);
+  });
+
+  it('draws pictures from the app, the bases, the image cache\'s blob: copies and data:', () => {
+    expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', ...bases]);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', ...bases]);
+  });
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['font-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['frame-src', ['https://wchat.chatvendor.example', 'https://msdk.chatvendor.example']],
+  ])('%s is %j', (name, sources) => {
+    expect(policy[name]).toEqual(sources);
+  });
+
+  it('names no host the app never talks to: not the share-link host, nothing else', () => {
+    const hosts = Object.values(policy).flat().filter((source) => /^(?:https?|wss?):/.test(source));
+    expect(hosts.filter((host) => host.includes('share.tradella.example'))).toEqual([]);
+    expect(new Set(hosts)).toEqual(new Set([...bases, ...database, ...databaseSockets, 'https://wchat.chatvendor.example', 'https://msdk.chatvendor.example', 'https://lookup.store.example', 'https://api.line.me']));
+  });
+});
+
+describe('the policy from incomplete or odd settings', () => {
+  it('without support chat, LINE or store lookup opens nothing for them', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_BASE_MAIN_DB: 'https://api.tradella.example/', VITE_BASE_FIREBASE_DB: 'https://tradella-default-rtdb.firebaseio.com' }, { sandbox: false }));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://tradella-default-rtdb.firebaseio.com', 'https://*.firebaseio.com']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.tradella.example', 'https://tradella-default-rtdb.firebaseio.com', 'https://*.firebaseio.com', 'wss://tradella-default-rtdb.firebaseio.com', 'wss://*.firebaseio.com']);
+    expect(policy['frame-src']).toEqual(["'none'"]);
+  });
+
+  it('allows a realtime database on its own domain by its host alone', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_BASE_FIREBASE_DB: 'https://rtdb.tradella.example/' }, { sandbox: false }));
+    expect(policy['connect-src']).toEqual(["'self'", 'https://rtdb.tradella.example', 'wss://rtdb.tradella.example']);
+  });
+
+  it.each([
+    ['a setting that tries to add a directive', 'https://api.tradella.example/; script-src *', 'https://api.tradella.example'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['no address at all', 'not an address', null],
+    ['blanks', '   ', null],
+  ])('reads only the origin of %s', (_, value, origin) => {
+    const text = contentSecurityPolicy({ VITE_BASE_MAIN_DB: value }, { sandbox: false });
+    expect(directives(text)['connect-src']).toEqual(origin === null ? ["'self'"] : ["'self'", origin]);
+    expect(text.split(';').map((part) => part.trim().split(' ')[0])).toEqual(['default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'font-src', 'connect-src', 'worker-src', 'frame-src', 'object-src', 'base-uri']);
+  });
+
+  it('loads no support-chat widget from a plain http address, as the app does not either', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_SUPPORT_CHAT_WIDGET_URL: 'http://wchat.chatvendor.example/widget.js', VITE_SUPPORT_CHAT_DOMAIN: 'http://msdk.chatvendor.example' }, { sandbox: false }));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['frame-src']).toEqual(["'none'"]);
+  });
+
+  it('allows the page\'s own inline scripts by their hashes', () => {
+    const policy = directives(contentSecurityPolicy({}, { sandbox: false, inlineScriptHashes: [sourceHash('boot()')] }));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-MeZS89WlF0u+o0hCvHTBt4q1WHU+U+sJKgbdRUc36mY='"]);
+  });
+});
+
+describe('the sandbox page policy', () => {
+  const sandbox = { ...loadEnv('sandbox', process.cwd(), 'VITE_') };
+  const policy = directives(contentSecurityPolicy(sandbox, { sandbox: true }));
+
+  it('lets the app reach the sandbox\'s made-up bases (its request worker answers them) and its store lookup', () => {
+    expect(policy['connect-src']).toContain(new URL(sandbox['VITE_BASE_MAIN_DB'] as string).origin);
+    expect(policy['connect-src']).toContain(new URL(sandbox['VITE_BASE_LOGS'] as string).origin);
+    expect(policy['connect-src']).toContain(new URL(sandboxStoreLookupUrl).origin);
+  });
+
+  it('lets the request worker start from the app', () => {
+    expect(policy['worker-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).not.toContain("'unsafe-eval'");
+  });
+});
+
+describe('the page policy plugin', () => {
+  const page = ['<!doctype html>', '<html>', '  <head>', '    <meta charset="UTF-8" />', '    <style>#boot-splash{display:flex}</style>', '    <script type="module" src="/assets/index.js"></script>', '  </head>', '</html>'].join('\n');
+
+  function transform(plugin: Plugin, html: string): string {
+    const hook = plugin.transformIndexHtml as { order: string; handler: IndexHtmlTransformHook };
+    return hook.handler.call({} as never, html, { path: '/index.html', filename: 'index.html' }) as string;
+  }
+
+  it('works for builds only, after Vite has written the page', () => {
+    const plugin = pagePolicyPlugin(production, false);
+    expect(plugin.apply).toBe('build');
+    expect((plugin.transformIndexHtml as { order: string }).order).toBe('post');
+  });
+
+  it('puts the policy right after the charset, ahead of every style and script', () => {
+    const html = transform(pagePolicyPlugin(production, false), page);
+    const meta = html.indexOf('<meta http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(meta).toBeLessThan(html.indexOf('<style>'));
+    expect(html).toContain(`content="${contentSecurityPolicy(production, { sandbox: false })}"`);
+  });
+
+  it('hashes an inline script of the page', () => {
+    const html = transform(pagePolicyPlugin({}, false), page.replace('</head>', '<script>boot()</script></head>'));
+    expect(html).toContain(sourceHash('boot()'));
+  });
+});
+
+describe('what of public/ a build ships', () => {
+  const files = ['favicon.svg', 'mockServiceWorker.js', 'assets/images/noimage.webp', 'assets/icons/icons_svg/icons_alert/no-wifi.svg', 'assets/sandbox/goods/tdg-0001.svg', 'assets/sandbox/banners/b1.svg', 'assets/sandboxed.svg'];
+
+  it('ships everything with the sandbox', () => {
+    expect(publicFilesToShip(files, true)).toEqual(files);
+  });
+
+  it('leaves the request worker and the sandbox\'s pictures out of a real build', () => {
+    expect(publicFilesToShip(files, false)).toEqual(['favicon.svg', 'assets/images/noimage.webp', 'assets/icons/icons_svg/icons_alert/no-wifi.svg', 'assets/sandboxed.svg']);
+  });
+});
+
+describe('the build configuration', () => {
+  const saved = process.env.VITE_BASE_MAIN_DB;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.VITE_BASE_MAIN_DB;
+    else process.env.VITE_BASE_MAIN_DB = saved;
+  });
+
+  function resolved(env: ConfigEnv, mainBase: string): UserConfig {
+    process.env.VITE_BASE_MAIN_DB = mainBase;
+    return (config as (env: ConfigEnv) => UserConfig)(env);
+  }
+  const pluginNames = (built: UserConfig) => (built.plugins ?? []).flat().map((plugin) => (plugin && typeof plugin === 'object' && 'name' in plugin ? plugin.name : ''));
+
+  it.each([
+    { name: 'a real build', env: { command: 'build', mode: 'production' } as ConfigEnv, mainBase: 'https://api.tradella.example/', copiesItself: true },
+    { name: 'a sandbox build', env: { command: 'build', mode: 'production' } as ConfigEnv, mainBase: '', copiesItself: false },
+    { name: 'the development server with real bases', env: { command: 'serve', mode: 'development' } as ConfigEnv, mainBase: 'https://api.tradella.example/', copiesItself: false },
+  ])('$name copies public/ itself: $copiesItself', ({ env, mainBase, copiesItself }) => {
+    const built = resolved(env, mainBase);
+    expect(built.publicDir === false).toBe(copiesItself);
+    expect(pluginNames(built).includes('tradella:public-files')).toBe(copiesItself);
+    expect(pluginNames(built)).toContain('tradella:page-policy');
+  });
+});
