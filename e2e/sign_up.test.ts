@@ -128,7 +128,7 @@ for (const [button, screenName, opened] of [
     await page.locator('#signup-phone').pressSequentially('0812222222');
     await page.getByRole('button', { name: th.button_get_otp }).click();
     const duplicate = page.getByRole('dialog', { name: th.alert_process_unsuccessful });
-    await expect(duplicate.getByText('This phone number or email is already registered')).toBeVisible();
+    await expect(duplicate.getByText('เบอร์โทรศัพท์หรืออีเมลนี้มีบัญชีอยู่แล้ว')).toBeVisible();
     await shot(page, testInfo, '1-duplicate-user');
     expect(await seriousA11yViolations(page)).toEqual([]);
 

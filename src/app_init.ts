@@ -168,5 +168,11 @@ export async function appInit(mount: () => void, steps: StartUpSteps = {}): Prom
   void getPlatform().lifecycle.lockPortrait().catch(() => undefined);
   mount();
   // Started, not awaited, once the first screen is drawn (their code is not the first screen's).
-  void (steps.afterMount?.() ?? Promise.resolve()).then(startNotifications);
+  void (steps.afterMount?.() ?? Promise.resolve()).then(() => {
+    startNotifications();
+    // The image cache's index (a SQLite worker) opens now, not with the first picture.
+    void import('./services/image_cache/image_cache')
+      .then(({ getImageCache }) => getImageCache().warmUp())
+      .catch((error: unknown) => devLog('image cache not warmed', error));
+  });
 }

@@ -67,12 +67,17 @@ function otpMatches(form: Form): boolean {
   return issued.otpType === (byPhone(form) ? 'phone' : 'email') && issued.destination.toLowerCase() === destination.toLowerCase();
 }
 
+/** The backend's words for an account that exists already, in the app's language (Thai or English). */
+function duplicateMessage(language: string): string {
+  return language === 'th' ? 'เบอร์โทรศัพท์หรืออีเมลนี้มีบัญชีอยู่แล้ว' : 'This phone number or email is already registered';
+}
+
 /** The first problem of a sign-up form, as the pre-registration check answers it; null when there is none. */
-function registrationProblem(form: Form): Response | null {
+function registrationProblem(form: Form, language: string): Response | null {
   if (form['channel'] !== 'tradellamobile') return problem('3', 'Unknown channel');
   if ((form['display_name'] ?? '') === '') return problem('3', 'Display name is required');
   if (byPhone(form) ? (form['phone'] ?? '') === '' : (form['email'] ?? '') === '') return problem('3', 'Phone or email is required');
-  if (findDuplicate(form)) return problem('2', 'This phone number or email is already registered');
+  if (findDuplicate(form)) return problem('2', duplicateMessage(language));
   if (!otpMatches(form)) return problem('4', 'OTP incorrect');
   if ((form['country'] ?? '') === '') return problem('3', 'Country is required');
   const code = form['referralcode'] ?? '';
@@ -141,12 +146,12 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
     post(`${main}api/v2/agent/cheackDuplicateUserPhoneAndEmail`, async (request) => {
       const form = textForm(await readBody(request));
       if ((form['display_name'] ?? '') === '') return problem('3', 'Display name is required');
-      return findDuplicate(form) ? problem('2', 'This phone number or email is already registered') : noProblem();
+      return findDuplicate(form) ? problem('2', duplicateMessage(request.headers.get('App-Lang') ?? 'th')) : noProblem();
     }),
-    post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, async (request) => registrationProblem(textForm(await readBody(request))) ?? noProblem()),
+    post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, async (request) => registrationProblem(textForm(await readBody(request)), request.headers.get('App-Lang') ?? 'th') ?? noProblem()),
     post(`${main}api/v2/agent/bindRegister`, async (request) => {
       const form = textForm(await readBody(request));
-      const refused = registrationProblem(form);
+      const refused = registrationProblem(form, request.headers.get('App-Lang') ?? 'th');
       if (refused) return HttpResponse.json({ result: false, is_unique: findDuplicate(form) === undefined, messages: 'Registration refused', data: null });
       if ((form['password'] ?? '').length < 6 || (form['tac_id'] ?? '') === '') return HttpResponse.json({ result: false, is_unique: true, messages: 'Password and accepted terms are required', data: null });
       const agent = newAgent(form, findInviter(form['referralcode'] ?? ''));

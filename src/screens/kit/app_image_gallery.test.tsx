@@ -43,7 +43,7 @@ beforeEach(() => {
   configureGallerySaver(saver);
   configureDevicePermissions(permissions);
   // No index, and downloads that never answer with bytes: every picture is shown from its address.
-  setImageCache(new ImageCache(Promise.resolve(null), new MemoryByteStore(), { fetcher: async () => new Response(null, { status: 404 }) }));
+  setImageCache(new ImageCache(async () => null, new MemoryByteStore(), { fetcher: async () => new Response(null, { status: 404 }) }));
 });
 
 afterEach(() => {

@@ -14,7 +14,7 @@ describe('ImageCache', () => {
   let index: CacheIndex;
 
   function cache(options: { maxBytes?: number; maxAgeMs?: number } = {}): ImageCache {
-    return new ImageCache(Promise.resolve(index), bytes, { now: () => clock, fetcher, ...options });
+    return new ImageCache(async () => index, bytes, { now: () => clock, fetcher, ...options });
   }
 
   beforeEach(async () => {
@@ -104,6 +104,29 @@ describe('ImageCache', () => {
     expect(await index.all()).toEqual([]);
   });
 
+  it('answers a hit from the bytes alone, while the index is still opening, and writes the use down once it opens', async () => {
+    await cache().load('a.png');
+    let openIndex: () => void = () => undefined;
+    const slowIndex = new Promise<CacheIndex>((resolve) => (openIndex = () => resolve(index)));
+    const images = new ImageCache(() => slowIndex, bytes, { now: () => clock, fetcher });
+    clock += 5_000;
+    const hit = await images.load('a.png');
+    expect(hit?.fromCache).toBe(true);
+    expect(await hit?.blob.text()).toBe('a.png');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    openIndex();
+    await vi.waitFor(async () => expect((await index.lookup('a.png'))?.lastUsed).toBe(clock));
+  });
+
+  it('takes an entry kept without its expiry to the index, which says whether it is still good', async () => {
+    await cache().load('a.png');
+    const key = await cacheKeyFor('a.png');
+    bytes.blobs.set(key, { blob: new Blob(['a.png']), expiresAt: null });
+    expect((await cache().load('a.png'))?.fromCache).toBe(true);
+    clock += 31 * day;
+    expect((await cache().load('a.png'))?.fromCache).toBe(false);
+  });
+
   it('downloads again when the index has an entry whose bytes are gone', async () => {
     const images = cache();
     await images.load('a.png');
@@ -123,7 +146,7 @@ describe('ImageCache', () => {
       },
     ],
   ])('still passes downloads through when %s', async (_, makeIndex) => {
-    const images = new ImageCache(makeIndex(), bytes, { now: () => clock, fetcher });
+    const images = new ImageCache(makeIndex, bytes, { now: () => clock, fetcher });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await (await images.load('a.png'))?.blob.text()).toBe('a.png');
     expect((await images.load('a.png'))?.fromCache).toBe(false);

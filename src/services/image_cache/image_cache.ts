@@ -56,8 +56,9 @@ export async function cacheKeyFor(url: string): Promise<string> {
 
 /**
  * The one cache of pictures and files from the network. A download seen once
- * is answered from the byte store at once and offline until it expires; a
- * stale one is still answered when the network fails. The index keeps the
+ * is answered from the byte store at once (without waiting for the index) and
+ * offline until it expires; a stale one is still answered when the network
+ * fails. The index keeps the
  * whole within `maxBytes` by dropping the least recently used. A failing index
  * or byte store never stops a download: the cache then just passes it through.
  */
@@ -69,8 +70,15 @@ export class ImageCache {
   private readonly inFlight = new Map<string, Promise<CachedFile | null>>();
   private pruned: Promise<void> | null = null;
 
+  private index: Promise<CacheIndex | null> | null = null;
+
+  /**
+   * `openIndex` opens the index when it is first needed (a download to file,
+   * a stale entry, the start-up's clean-up) or when `warmUp` asks: a hit never
+   * waits for it.
+   */
   constructor(
-    private readonly index: Promise<CacheIndex | null>,
+    private readonly openIndex: () => Promise<CacheIndex | null>,
     private readonly bytes: ByteStore,
     options: ImageCacheOptions = {},
   ) {
@@ -78,6 +86,24 @@ export class ImageCache {
     this.maxAgeMs = options.maxAgeMs ?? defaultCacheBounds.maxAgeMs;
     this.now = options.now ?? Date.now;
     this.fetcher = options.fetcher ?? ((url) => fetch(url));
+  }
+
+  /** The index, opened once; its run's clean-up of expired entries starts with it. */
+  private indexNow(): Promise<CacheIndex | null> {
+    if (this.index === null) {
+      const opening = this.openIndex().catch((error: unknown) => {
+        console.warn('image cache index unavailable', error);
+        return null;
+      });
+      this.index = opening;
+      void opening.then((index) => (index ? this.pruneOnce(index) : undefined));
+    }
+    return this.index;
+  }
+
+  /** Opens the index ahead of the first download (after the first screen). */
+  warmUp(): void {
+    void this.indexNow();
   }
 
   /** The file at `url`, from the cache or the network; null when neither has it. */
@@ -91,37 +117,46 @@ export class ImageCache {
 
   /** Drops everything the cache holds. */
   async clear(): Promise<void> {
-    const index = await this.index;
+    const index = await this.indexNow();
     if (!index) return;
     for (const entry of await index.all()) await this.dropBytes(entry);
     await index.clear();
   }
 
   private async resolve(url: string): Promise<CachedFile | null> {
-    const index = await this.index;
-    if (index) await this.pruneOnce(index);
-    const entry = index ? await quietly(() => index.lookup(url), null) : null;
+    const key = await cacheKeyFor(url);
+    const held = await quietly(() => this.bytes.read(key), null);
+    // A hit is answered from the bytes and their expiry alone; the use is
+    // written down afterwards.
+    if (held && held.expiresAt !== null && held.expiresAt > this.now()) {
+      void this.indexNow().then((index) => (index ? quietly(() => index.touch(url, this.now()), undefined) : undefined));
+      return { blob: held.blob, fromCache: true };
+    }
+
+    const index = await this.indexNow();
     let stale: Blob | null = null;
-    if (index && entry) {
-      const held = await quietly(() => this.bytes.read(entry.key), null);
-      if (held && entry.expiresAt > this.now()) {
-        // The answer need not wait for the use to be written down.
-        void quietly(() => index.touch(url, this.now()), undefined);
-        return { blob: held, fromCache: true };
+    if (held) {
+      // Expired, or kept before entries carried their expiry: the index decides.
+      const entry = index ? await quietly(() => index.lookup(url), null) : null;
+      if (entry && entry.expiresAt > this.now()) {
+        void quietly(() => index!.touch(url, this.now()), undefined);
+        return { blob: held.blob, fromCache: true };
       }
-      if (held) stale = held;
-      else await quietly(() => index.remove(url), undefined);
+      stale = held.blob;
+    } else if (index) {
+      // Bytes gone (the browser may clear them): the index forgets the entry.
+      if (await quietly(() => index.lookup(url), null)) await quietly(() => index.remove(url), undefined);
     }
 
     const downloaded = await this.download(url);
     if (!downloaded) {
-      if (stale && index) {
-        await quietly(() => index.touch(url, this.now()), undefined);
+      if (stale) {
+        if (index) await quietly(() => index.touch(url, this.now()), undefined);
         return { blob: stale, fromCache: true };
       }
       return null;
     }
-    if (index) await quietly(() => this.store(index, url, downloaded), undefined);
+    if (index) await quietly(() => this.store(index, key, url, downloaded), undefined);
     return { blob: downloaded, fromCache: false };
   }
 
@@ -135,12 +170,18 @@ export class ImageCache {
     }
   }
 
-  private async store(index: CacheIndex, url: string, blob: Blob): Promise<void> {
+  private async store(index: CacheIndex, key: string, url: string, blob: Blob): Promise<void> {
     if (blob.size > this.maxBytes) return;
-    const key = await cacheKeyFor(url);
     const now = this.now();
-    await this.bytes.write(key, blob, blob.type || null);
-    await index.record({ url, key, size: blob.size, contentType: blob.type || null, lastUsed: now, expiresAt: now + this.maxAgeMs });
+    const expiresAt = now + this.maxAgeMs;
+    // Filed in the index first: bytes the index does not know of would never be evicted.
+    await index.record({ url, key, size: blob.size, contentType: blob.type || null, lastUsed: now, expiresAt });
+    try {
+      await this.bytes.write(key, blob, blob.type || null, expiresAt);
+    } catch (error) {
+      await quietly(() => index.remove(url), undefined);
+      throw error;
+    }
     for (const evicted of await index.evictOver(this.maxBytes, url)) await this.dropBytes(evicted);
   }
 
@@ -170,16 +211,7 @@ let shared: ImageCache | null = null;
 
 /** The app's image and file cache: its index in the SQLite file "file_cache.sqlite3", its bytes in Cache Storage. */
 export function getImageCache(): ImageCache {
-  shared ??= new ImageCache(
-    openSqlDatabase('/file_cache.sqlite3').then(
-      (db) => new CacheIndex(db),
-      (error: unknown) => {
-        console.warn('image cache index unavailable', error);
-        return null;
-      },
-    ),
-    defaultByteStore(),
-  );
+  shared ??= new ImageCache(async () => new CacheIndex(await openSqlDatabase('/file_cache.sqlite3')), defaultByteStore());
   return shared;
 }
 

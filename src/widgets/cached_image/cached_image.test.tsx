@@ -15,7 +15,7 @@ beforeEach(async () => {
     if (!online) throw new TypeError('Failed to fetch');
     return url.includes('broken') ? new Response('', { status: 500 }) : new Response('png-bytes', { headers: { 'Content-Type': 'image/png' } });
   });
-  setImageCache(new ImageCache(Promise.resolve(new CacheIndex(await MemorySqlDatabase.open())), new MemoryByteStore(), { fetcher }));
+  setImageCache(new ImageCache(async () => new CacheIndex(await MemorySqlDatabase.open()), new MemoryByteStore(), { fetcher }));
   let next = 0;
   URL.createObjectURL = vi.fn(() => `blob:cached-${++next}`);
   URL.revokeObjectURL = vi.fn();

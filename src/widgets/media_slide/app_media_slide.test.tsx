@@ -36,7 +36,7 @@ const pictures = ['https://cdn.example/goods/7a.jpg', 'https://cdn.example/goods
 beforeEach(() => {
   player = new FakePlayer();
   configureVideoPlayerFactory(async () => player);
-  setImageCache(new ImageCache(Promise.resolve(null), new MemoryByteStore(), { fetcher: async () => new Response(null, { status: 404 }) }));
+  setImageCache(new ImageCache(async () => null, new MemoryByteStore(), { fetcher: async () => new Response(null, { status: 404 }) }));
 });
 
 afterEach(() => {
