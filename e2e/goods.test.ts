@@ -47,6 +47,8 @@ test('a partner browses the home rows, adds goods from cards, and finds the same
   const bestSellers = home.locator('section[data-goods-type="bestseller"]');
   await expect(bestSellers.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
   await expect(home.locator('section[data-goods-type="tester"] .goods-row-tile img')).toBeVisible();
+  // The grid sits at the foot of the page and draws only the rows near the view.
+  await home.locator('.home-grid-section').scrollIntoViewIfNeeded();
   const gridCards = home.locator('article[data-goods-card]');
   await expect(gridCards.first()).toBeVisible();
   // A partner's cards carry a commission line, whatever the goods pay.

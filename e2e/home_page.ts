@@ -73,6 +73,11 @@ export async function setFontType(page: Page, fontType: FontType): Promise<void>
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
 }
 
+/** The element that scrolls the home tab's page (inside its pull-to-refresh). */
+export function homeScroller(page: Page) {
+  return homeTab(page).locator('.home-scroll');
+}
+
 /** The grid at the foot of the home tab (the list that holds the full cards). */
 export function homeGrid(page: Page) {
   return homeTab(page).locator('[role="list"]').filter({ has: page.locator('article[data-goods-card]') });
@@ -85,18 +90,24 @@ async function nextFrames(page: Page): Promise<void> {
 
 /**
  * Scrolls to the end of the home tab until every page of the grid's list has
- * come: at the end the grid draws its last row, which holds the loading cell
- * until the list is complete.
+ * come: each arrival at the end asks for the next page, and the list is whole
+ * once a load at the end brings no more goods (the grid's size, which every
+ * cell announces, stays as it was).
  */
 export async function loadWholeGrid(page: Page): Promise<void> {
-  const scroller = homeTab(page);
-  const footer = homeGrid(page).locator('.load-more-footer');
+  const scroller = homeScroller(page);
+  const section = homeTab(page).locator('.home-grid-section');
+  let last: string | null = null;
   await expect(async () => {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await nextFrames(page);
+    await expect(section).toHaveAttribute('data-loading', 'false');
     expect(await homeGrid(page).count()).toBe(1);
-    expect(await footer.count()).toBe(0);
-  }).toPass({ timeout: 20_000 });
+    const size = await homeGrid(page).locator('[role="listitem"]').last().getAttribute('aria-setsize');
+    const whole = size !== null && size === last;
+    last = size;
+    expect(whole).toBe(true);
+  }).toPass({ timeout: 30_000 });
 }
 
 export interface TextFitProblem {
@@ -191,7 +202,7 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
  * answers the names of the grid's cards seen and every problem found.
  */
 export async function homeCardsTextFit(page: Page): Promise<{ gridCards: string[]; problems: string[] }> {
-  const scroller = homeTab(page);
+  const scroller = homeScroller(page);
   const gridCards = new Set<string>();
   const problems = new Set<string>();
   await scroller.evaluate((element) => element.scrollTo(0, 0));

@@ -3,11 +3,17 @@ import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory
 import { clearFaults, failNext, type Fault } from './faults';
 import { sandboxSessions } from './session';
 import { setSandboxStoreVersion } from './state';
+import { moveSandboxOrder, orderByNo, type OrderMove } from './seed/orders';
 import { expireSandboxAnalyticsTokens } from './handlers/analytics';
+import { sandboxProfile } from './handlers/profile';
+import { sandboxNotiCenter } from './handlers/noti_center';
+import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
+import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
 
 const storageKey = 'tradella-sandbox-rtdb';
 const sessionsKey = 'tradella-sandbox-sessions';
+const teamKey = 'tradella-sandbox-team';
 
 /** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
 export const sandboxDatabase = new MemoryRealtimeDatabase();
@@ -90,8 +96,39 @@ declare global {
       signIn: (agentId: string) => Promise<void>;
       /** Expires the analytics tokens issued so far. */
       expireAnalyticsTokens: () => void;
+      /** The notification host's tokens: expire those issued so far (the refresh tokens too, when asked), or revoke them all. */
+      notiCenter: {
+        expireTokens: (options?: { refresh?: boolean }) => void;
+        revokeTokens: () => void;
+      };
+      /** The downline team: opens a team screen by name (a member given as JSON becomes its record), adds a change-team request, sets the summary's approval and the customer-move maintenance switch. */
+      team: {
+        open: (screen: string, args?: Record<string, unknown>) => Promise<void>;
+        addDetachRequest: (uplineId: string, memberId: string) => string;
+        setApproval: (agentId: string, value: string | null) => void;
+        pendingRequests: (uplineId: string) => string[];
+        setMaintenance: (on: boolean, message?: string) => Promise<void>;
+      };
+      /** The personal-information paths: the next identity-card readings answer that the card could not be read. */
+      profile: { refuseNextReading: (count?: number) => void };
       /** Opens a sample screen of a feature folder of screens/ by name; answers its route name. */
       openFeatureSample: (feature: string) => Promise<string>;
+      /** The income wallet: opens "My income" (the account tab's Cash tile comes later), or a withdrawal's slip as right after the withdrawal. */
+      wallet: {
+        openMyIncome: () => Promise<void>;
+        /** A withdrawal of the signed-in agent's wallet (its newest paid one unless named). */
+        openSlipAfterWithdrawal: (id?: string) => Promise<void>;
+      };
+      /** Orders of the run: move one on by its number (answers whether the step applied), or open one (by number or id) as an income earner sees it. */
+      orders: {
+        move: (orderNo: string, move: OrderMove) => boolean;
+        openAsEarner: (orderNoOrId: string) => Promise<void>;
+      };
+      /** The catalogue: opens a catalogue screen by name, or the review writer for a received order of the signed-in agent that waits for a review (the first one unless named), answering its order id or null when there is none. */
+      catalogue: {
+        open: (screen: 'ProductUpgrade' | 'ProductFlashDealScreen', args?: Record<string, unknown>) => Promise<void>;
+        openReviewWriter: (orderId?: string) => Promise<string | null>;
+      };
       /** Times one picture load for the bench: straight from the network, or through the app's image cache. */
       imageCacheProbe: {
         fetch: (url: string) => Promise<ImageCacheProbeResult>;
@@ -106,6 +143,17 @@ export async function startSandbox(): Promise<void> {
   (await import('./support_chat_stand_in')).installSandboxStandIns();
   restoreDatabase();
   persistSessions();
+  persistTeamStateIn({
+    load: () => {
+      try {
+        return JSON.parse(window.localStorage.getItem(teamKey) ?? 'null') as unknown;
+      } catch {
+        // A damaged copy: the seeded team.
+        return null;
+      }
+    },
+    save: (state) => window.localStorage.setItem(teamKey, JSON.stringify(state)),
+  });
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   window.tradellaSandbox = {
@@ -119,8 +167,74 @@ export async function startSandbox(): Promise<void> {
       sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
     },
     expireAnalyticsTokens: expireSandboxAnalyticsTokens,
+    notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
+    team: {
+      ...teamSandboxHooks,
+      open: async (screen: string, args: Record<string, unknown> = {}) => {
+        const [{ locator }, { NavigationService }, { AgentModel }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+          import('../src/models/agent/agent_model'),
+        ]);
+        const given = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]));
+        // The screen and its arguments come from the test, checked by the screen itself.
+        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
+      },
+      setMaintenance: (on: boolean, message?: string) => sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
+    },
+    profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
     openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+    wallet: {
+      openMyIncome: async () => {
+        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        void locator.get(NavigationService).push('Cash');
+      },
+      // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
+      openSlipAfterWithdrawal: async (id?: string) => {
+        const [{ locator }, { NavigationService }, { LocalStorage }, { newestPaidWithdrawal }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+          import('../src/utility/local_storage/local_storage'),
+          import('./handlers/wallet'),
+        ]);
+        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
+        const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
+        void locator.get(NavigationService).push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
+      },
+    },
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
+    orders: {
+      move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
+      // As the wallet's income row opens it.
+      openAsEarner: async (orderNoOrId: string) => {
+        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        void locator.get(NavigationService).push('OrderDetailScreen', { orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId, isFromCash: true, isFromCheckout: false, isOrderToPartner: false });
+      },
+    },
+    catalogue: {
+      open: async (screen: 'ProductUpgrade' | 'ProductFlashDealScreen', args: Record<string, unknown> = {}) => {
+        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        // The arguments come from the test, checked by the screen itself.
+        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+      },
+      // As the order pages open it: the order's lines that wait for a review.
+      openReviewWriter: async (orderId?: string) => {
+        const [{ locator }, { NavigationService }, { LocalStorage }, { ordersAwaitingReview }, { reviewLinesOf }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+          import('../src/utility/local_storage/local_storage'),
+          import('./seed/orders'),
+          import('./handlers/reviews'),
+        ]);
+        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+        if (agentId === null) return null;
+        const chosen = orderId ?? ordersAwaitingReview(agentId)[0]?.orderId;
+        const detail = chosen === undefined ? [] : reviewLinesOf(chosen);
+        if (chosen === undefined || detail.length === 0) return null;
+        void locator.get(NavigationService).push('ProductCustomerReviews', { detail });
+        return chosen;
+      },
+    },
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
         import('./kit/kit_page'),

@@ -4,6 +4,7 @@
 // for the signed-in agent take the agent from here, never from an id in a form
 // or in the "Access-Id" header: the header may only confirm it.
 import { seedAgents, type SeedAgent } from './seed/agents';
+import { teamMemberById } from './seed/team';
 
 /** Where the sessions outlive the sandbox's memory (the browser keeps them across reloads). */
 export interface SessionPersistence {
@@ -19,9 +20,13 @@ function save(): void {
   persistence?.save(Object.fromEntries(sessions));
 }
 
+/** A seeded (or registered) agent, or a member of the generated downline. */
 function agentById(agentId: string): SeedAgent | undefined {
-  return seedAgents.find((a) => a['agent_id'] === agentId);
+  return seedAgents.find((a) => a['agent_id'] === agentId) ?? teamMemberById(agentId);
 }
+
+/** The bearer tokens of the team-statistics host, by the device they were issued to. */
+const serviceTokens = new Map<string, string>();
 
 const deviceOf = (request: Request) => request.headers.get('Device-Id') ?? '';
 
@@ -67,9 +72,27 @@ export const sandboxSessions = {
     return agentById(agentId) ?? null;
   },
 
+  /**
+   * A bearer token of a service that takes no device headers (the team
+   * statistics): it acts for whoever the issuing device is signed in as.
+   */
+  issueServiceToken(deviceId: string): string {
+    const token = `sandbox-team-${crypto.randomUUID()}`;
+    serviceTokens.set(token, deviceId);
+    return token;
+  },
+
+  /** The agent a service token acts for now: the session of the device it was issued to, or null. */
+  serviceTokenAgent(token: string): SeedAgent | null {
+    const deviceId = serviceTokens.get(token);
+    const agentId = deviceId === undefined ? undefined : sessions.get(deviceId);
+    return agentId === undefined ? null : (agentById(agentId) ?? null);
+  },
+
   /** Forgets every session. */
   reset(): void {
     sessions.clear();
+    serviceTokens.clear();
     save();
   },
 

@@ -34,6 +34,16 @@ const pictures = {
   'assets/images/img_tester_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'tester', title: 'Tester Set' },
   'assets/images/img_cashback_th_TH.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'เงินคืน' },
   'assets/images/img_cashback_en_EN.webp': { w: 800, h: 180, draw: 'tile', kind: 'cashback', title: 'Cashback' },
+  // The home tab's promotion column: the upgrade card at full width, the
+  // promotion and coupon pictures side by side, the buy-one-get-one banner.
+  'assets/images/img_pn_th_Th.webp': { w: 780, h: 260, draw: 'promo', kind: 'shop', title: 'อัปเกรดเป็นพาร์ทเนอร์', text: 'เปิดร้านของคุณ รับคอมมิชชันทุกออเดอร์' },
+  'assets/images/img_pn_en_EN.webp': { w: 780, h: 260, draw: 'promo', kind: 'shop', title: 'Become a Partner', text: 'Open your shop, earn on every order' },
+  'assets/images/img_affiliate_th_Th.webp': { w: 400, h: 260, draw: 'promo', kind: 'tag', title: 'สินค้าโปรโมชัน', text: 'ลดสูงสุด 50%' },
+  'assets/images/img_affiliate_en_EN.webp': { w: 400, h: 260, draw: 'promo', kind: 'tag', title: 'Promotions', text: 'Up to 50% off' },
+  'assets/images/img_coupon_th_Th.webp': { w: 400, h: 260, draw: 'promo', kind: 'ticket', title: 'คูปองส่วนลด', text: 'เก็บก่อนช้อป' },
+  'assets/images/img_coupon_en_EN.webp': { w: 400, h: 260, draw: 'promo', kind: 'ticket', title: 'Coupons', text: 'Collect before you shop' },
+  'assets/images/img_one_free_th_Th.webp': { w: 780, h: 220, draw: 'promo', kind: 'gifts', title: 'ซื้อ 1 แถม 1', text: 'สินค้าร่วมรายการ จำนวนจำกัด' },
+  'assets/images/img_one_free_en_EN.webp': { w: 780, h: 220, draw: 'promo', kind: 'gifts', title: 'Buy 1 get 1 free', text: 'Selected items, while stocks last' },
   // The upgrade congratulations, shown in a 360 by 370 frame; the name banner lies over
   // the band starting at `top` (frame pixels), so the emblem stays above it.
   'assets/images/pop-up-congratulations-partner.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'partner', top: 205, colors: ['#FF6161', '#FFA6B5', '#E91E63'] },
@@ -517,6 +527,94 @@ for (const [path, spec] of Object.entries(pictures)) {
       g.lineTo(744, h / 2);
       g.lineTo(730, h / 2 + 13);
       g.stroke();
+    } else if (draw === 'promo') {
+      // The brand band, the offer at the left (above, on a narrow picture), its sign at the right.
+      const narrow = w < 600;
+      g.fillStyle = brandGradient(0, 0, w, h);
+      g.fillRect(0, 0, w, h);
+      bubbles([
+        [w * 0.85, h * 0.9, h * 0.55, 0.1],
+        [w * 0.08, h * 0.05, h * 0.3, 0.08],
+      ]);
+      const cx = narrow ? w * 0.74 : w * 0.8;
+      const cy = narrow ? h * 0.68 : h * 0.5;
+      const r = narrow ? h * 0.24 : h * 0.3;
+      g.fillStyle = 'rgba(255,255,255,0.2)';
+      g.beginPath();
+      g.arc(cx, cy, r * 1.25, 0, Math.PI * 2);
+      g.fill();
+      g.fillStyle = '#FFFFFF';
+      g.strokeStyle = '#FFFFFF';
+      g.lineJoin = 'round';
+      g.lineCap = 'round';
+      if (kind === 'shop') {
+        // a shop front with an awning
+        g.fillRect(cx - r * 0.8, cy - r * 0.2, r * 1.6, r);
+        for (let i = 0; i < 4; i += 1) {
+          g.fillStyle = i % 2 === 0 ? '#FFC83D' : '#FFFFFF';
+          g.beginPath();
+          g.roundRect(cx - r + (i * r) / 2, cy - r * 0.75, r / 2, r * 0.55, [0, 0, r * 0.25, r * 0.25]);
+          g.fill();
+        }
+        g.fillStyle = '#D80162';
+        g.fillRect(cx - r * 0.2, cy + r * 0.2, r * 0.4, r * 0.6);
+      } else if (kind === 'tag') {
+        // a price tag with its hole and a percent sign
+        g.beginPath();
+        g.moveTo(cx - r, cy - r * 0.35);
+        g.lineTo(cx - r * 0.35, cy - r);
+        g.lineTo(cx + r, cy - r);
+        g.lineTo(cx + r, cy + r * 0.35);
+        g.lineTo(cx + r * 0.35, cy + r);
+        g.closePath();
+        g.fill();
+        g.fillStyle = '#D80162';
+        g.beginPath();
+        g.arc(cx + r * 0.55, cy - r * 0.55, r * 0.14, 0, Math.PI * 2);
+        g.fill();
+        fitText('%', cx, cy + r * 0.12, 700, r * 0.9, r * 1.2, 'center');
+      } else if (kind === 'ticket') {
+        // a coupon with notched sides and a dashed tear line
+        g.beginPath();
+        g.roundRect(cx - r, cy - r * 0.6, r * 2, r * 1.2, r * 0.15);
+        g.fill();
+        g.fillStyle = '#D80162';
+        for (const side of [-1, 1]) {
+          g.beginPath();
+          g.arc(cx + side * r, cy, r * 0.2, 0, Math.PI * 2);
+          g.fill();
+        }
+        g.setLineDash([r * 0.1, r * 0.08]);
+        g.strokeStyle = '#D80162';
+        g.lineWidth = Math.max(2, r * 0.05);
+        g.beginPath();
+        g.moveTo(cx - r * 0.35, cy - r * 0.5);
+        g.lineTo(cx - r * 0.35, cy + r * 0.5);
+        g.stroke();
+        g.setLineDash([]);
+        fitText('฿', cx + r * 0.3, cy, 700, r * 0.8, r, 'center');
+      } else {
+        // two gift boxes, the second one free
+        for (const [dx, size] of [[-0.55, 0.9], [0.6, 0.75]]) {
+          const bx = cx + dx * r;
+          const s = size * r;
+          g.fillStyle = '#FFFFFF';
+          g.fillRect(bx - s / 2, cy - s / 3, s, s);
+          g.fillStyle = '#FFC83D';
+          g.fillRect(bx - s * 0.09, cy - s / 3, s * 0.18, s);
+          g.fillRect(bx - s / 2 - 4, cy - s / 3 - s * 0.2, s + 8, s * 0.22);
+        }
+      }
+      g.fillStyle = '#FFFFFF';
+      if (narrow) {
+        fitText(title, 28, h * 0.2, 700, 40, w - 56);
+        g.fillStyle = 'rgba(255,255,255,0.92)';
+        fitText(text, 28, h * 0.42, 400, 26, w - 56);
+      } else {
+        fitText(title, 40, h * 0.38, 700, 56, w * 0.58);
+        g.fillStyle = 'rgba(255,255,255,0.92)';
+        fitText(text, 40, h * 0.64, 400, 28, w * 0.58);
+      }
     } else if (draw === 'upgrade') {
       // A medal with the position's sign among laurels and confetti, on a card in the position's colours.
       const [from, to, accent] = colors;

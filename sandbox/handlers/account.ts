@@ -2,6 +2,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxLineCredentials } from '../line_stand_in';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
+import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
 import { sandboxRecords } from '../state';
 import { envelope, post, readBody, type SandboxContext } from './core';
@@ -33,7 +34,7 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
       if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
       await startSession(request, agent);
-      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: { count_wait_payment: 1, count_wait_shipping: 0, count_to_receive: 2, count_wait_to_rate: 0 } });
+      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
     post(`${main}api/v2/agent/bindsaverestoreid`, async (request) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');

@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
+import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
 
 export interface SandboxContext {
@@ -56,12 +57,12 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
   const keysValid = (request: Request) =>
     request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
 
-  const serviceLogin = async (request: Request) => {
+  const serviceLogin = async (request: Request, issue: () => string = () => `sandbox-token-${context.now().getTime()}`) => {
     const body = await readBody(request);
     if (body['username'] !== settings.serviceUsername || body['password'] !== settings.servicePassword) {
       return HttpResponse.json({ message: 'invalid credentials' }, { status: 401 });
     }
-    return HttpResponse.json({ access_token: `sandbox-token-${context.now().getTime()}`, token_type: 'bearer' });
+    return HttpResponse.json({ access_token: issue(), token_type: 'bearer' });
   };
 
   return [
@@ -72,9 +73,12 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
     post(`${main}api/v2/agent/getAgentInfo`, (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       const agent = sandboxSessions.actingAgent(request);
-      return agent ? envelope(agent) : envelope(null, false, 'Agent not found');
+      if (!agent) return envelope(null, false, 'Agent not found');
+      // The record comes with the counters of the agent's own orders.
+      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
-    post(`${settings.bases.premiumDashboard}api/v1/auth/login`, serviceLogin),
-    post(`${settings.bases.team}api/v1/auth/login`, serviceLogin),
+    post(`${settings.bases.premiumDashboard}api/v1/auth/login`, (request) => serviceLogin(request)),
+    // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.
+    post(`${settings.bases.team}api/v1/auth/login`, (request) => serviceLogin(request, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? ''))),
   ];
 }

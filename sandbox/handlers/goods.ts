@@ -12,7 +12,6 @@ import {
   seedGoodsItemId,
   seedGoodsNo,
   seedGoodsPicture,
-  seedReviews,
   seedShippingAddresses,
   seedStickers,
   seedSubCategories,
@@ -20,6 +19,10 @@ import {
 } from '../seed/goods';
 import { sandboxSessions } from '../session';
 import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { salesOpening } from './home';
+import { ratingOfGoods, reviewsOfGoods } from './reviews';
+import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
+import { shortenerBaseSetting } from '../../src/services/catalogue/goods_service';
 
 /** Goods per page of the paged lists. */
 const pageSize = 6;
@@ -42,8 +45,8 @@ function pageOffset(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function reviewIdsOf(goods: SeedGoods): string[] {
-  return seedReviews.filter((review) => review.goods === goods.n).map((_, i) => `RV-${goods.n}-${i + 1}`);
+function reviewIdsOf(goods: SeedGoods, now: Date): string[] {
+  return reviewsOfGoods(goods.n, now).map((review) => review.reviewId);
 }
 
 function flashWindow(goods: SeedGoods, now: Date): { start: Date; end: Date } | null {
@@ -52,9 +55,27 @@ function flashWindow(goods: SeedGoods, now: Date): { start: Date; end: Date } | 
   return { start, end: new Date(start.getTime() + goods.flash.days * 24 * hour) };
 }
 
-function averageRating(goods: SeedGoods): number {
-  const reviews = seedReviews.filter((review) => review.goods === goods.n);
-  return reviews.length === 0 ? goods.rating : reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length;
+/** The sandbox's own URL shortener, beside the one a build may name. */
+export const sandboxShortenerBase = 'https://short.tradella.sandbox/';
+
+/** The URL shortener: a short link for a long one, at the sandbox's shortener and at the build's, when it names one. */
+function shortenerHandlers(): HttpHandler[] {
+  const bases = [...new Set([sandboxShortenerBase, shortenerBaseSetting()].filter((base) => base !== ''))];
+  let next = 1;
+  const links = new Map<string, string>();
+  return bases.map((base) =>
+    post(`${base.replace(/\/+$/, '')}/shorten`, async (request) => {
+      const body = await readBody(request);
+      const longUrl = text(body['longUrl']);
+      if (!/^https?:\/\//.test(longUrl)) return Response.json({ message: 'longUrl is required' }, { status: 400 });
+      let code = links.get(longUrl);
+      if (code === undefined) {
+        code = `g${(next++).toString(36).padStart(4, '0')}`;
+        links.set(longUrl, code);
+      }
+      return Response.json({ newUrl: `https://tdl.sandbox/${code}`, SystemName: text(body['SystemName']), ReffernceNo: text(body['ReffernceNo']) });
+    }),
+  );
 }
 
 export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
@@ -76,7 +97,8 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
     const brand = seedBrands.find((b) => b.id === goods.brandId);
     const sticker = goods.sticker === undefined ? undefined : seedStickers[goods.sticker];
     const flash = flashWindow(goods, now);
-    const reviews = seedReviews.filter((review) => review.goods === goods.n);
+    const rating = ratingOfGoods(goods, now);
+    const opening = salesOpening(goods.n, now);
     const favorite = agent ? favoritesOf(String(agent['agent_id'])).has(goods.n) : false;
     return {
       goods_id: `G${String(goods.n).padStart(5, '0')}`,
@@ -107,20 +129,20 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       brand_id: goods.brandId,
       fda_at: 'อย.',
       is_favorited: favorite,
-      is_open_sales: true,
-      agent_open_sales: null,
-      is_sales: true,
+      // Goods with an opening time are not yet open to all: the product page counts down to it.
+      is_open_sales: opening.agent_open_sales === null,
+      ...opening,
       product_image1: seedGoodsPicture(goods.n),
       total_goods_in_brand: seedGoods.filter((g) => g.brandId === goods.brandId).length,
-      rating_all: Math.round(averageRating(goods)),
+      rating_all: Math.round(rating.mean),
       category_id: goods.categoryId,
       subcategory_id: goods.subcategoryId,
       is_calculate_vat: true,
-      count_review: reviews.length,
+      count_review: rating.count,
       brand_image_path: brand?.logo ?? null,
       is_premium: goods.premium ? '1' : '0',
       goods_type: goods.setOf ? 1 : 0,
-      goods_item_review_ids: reviewIdsOf(goods),
+      goods_item_review_ids: reviewIdsOf(goods, now),
       extra_bonus_date: goods.flash ? String(goods.flash.days) : '',
       flash_deal_start_date: flash ? formatServerTime(flash.start) : null,
       feed_goods_remaining: goods.tester ? null : String((goods.n % 4) + 1),
@@ -230,54 +252,24 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope({ rows: list.map((goods) => goodsJson(goods, request)), sub_cat_list: subCategories, count: list.length });
     }),
 
-    post(`${main}api/v2/reviews/Reviews/getCountReviewsByGoodsID`, async (request) => {
-      const goods = goodsOfRequest(await readBody(request));
-      if (!goods) return envelope(null, false, 'Goods not found');
-      const count = seedReviews.filter((review) => review.goods === goods.n).length;
-      return envelope({ data: { rating_all: averageRating(goods).toFixed(1), count_review: String(count) } });
-    }),
-
-    post(`${main}api/v2/reviews/Reviews/getListReviewGoodsDetailByID/`, async (request) => {
-      const goods = goodsOfRequest(await readBody(request));
-      if (!goods) return envelope([], false, 'Goods not found');
-      const now = context.now().getTime();
-      const reviews = seedReviews
-        .filter((review) => review.goods === goods.n)
-        .map((review, i) => ({
-          review_id: `RV-${goods.n}-${i + 1}`,
-          order_detail_id: `OD-${goods.n}-${i + 1}`,
-          goods_item_id: seedGoodsItemId(goods.n),
-          goods_item_no: seedGoodsNo(goods.n),
-          description: review.description,
-          agent_name: review.agentName,
-          rating: review.rating.toFixed(1),
-          goods_name: goods.name,
-          goods_img_path: seedGoodsPicture(goods.n),
-          goods_price: goods.retail.toFixed(2),
-          goods_qty: '1',
-          order_id: `OR-${goods.n}-${i + 1}`,
-          create_date: new Date(now - review.daysAgo * 24 * hour).toISOString(),
-          img: i === 0 ? { src_img1: seedGoodsPicture(goods.n), src_img2: '', src_img3: null, src_img4: null, src_img5: null, src_video: '' } : null,
-          file_video: null,
-        }));
-      return envelope(reviews);
-    }),
-
     post(`${main}api/v2/goods/goodsagent/BindLoadGoodsFullReview`, async (request) => {
       const goods = goodsOfRequest(await readBody(request));
       if (!goods) return envelope(null, false, 'Goods not found');
-      const reviews = seedReviews.filter((review) => review.goods === goods.n);
-      const posts = reviews.slice(0, 1).map((review) => ({
-        feed_id: `FD-${goods.n}`,
-        goods_item_id: seedGoodsItemId(goods.n),
-        goods_no: seedGoodsNo(goods.n),
-        cover_img: seedGoodsPicture(goods.n),
-        cover_video: null,
-        feed_title: review.description,
-        display_name: review.agentName,
-        profile_image: '',
-        review_status: 3,
-      }));
+      const now = context.now().getTime();
+      const posts = seedFeedPosts
+        .filter((post) => post.goods === goods.n)
+        .map((post, i) => ({
+          feed_id: `FD-${goods.n}-${i + 1}`,
+          goods_item_id: seedGoodsItemId(goods.n),
+          goods_no: seedGoodsNo(goods.n),
+          cover_img: post.cover === 'video' ? seedGoodsPicture(goods.n) : seedReviewPhoto(post.cover),
+          cover_video: post.cover === 'video' ? seedReviewVideo : null,
+          feed_title: post.title,
+          display_name: post.displayName,
+          profile_image: '',
+          review_status: 3,
+          create_date: new Date(now - post.daysAgo * 24 * hour).toISOString(),
+        }));
       return envelope({ goods_full_review: posts, count_full_review: posts.length });
     }),
 
@@ -316,13 +308,14 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
           goods_fda_image_en: null,
           goods_tis_image: null,
           goods_halal_image: null,
-          goods_video: null,
-          goods_cover_video: null,
+          // The serum has a short product video before its pictures.
+          goods_video: goods.n === 1 ? seedReviewVideo : null,
+          goods_cover_video: goods.n === 1 ? seedReviewPhoto(1) : null,
           goods_img_path: picture,
           goods_img_path1: picture,
           goods_benefits: 'บำรุง ปกป้อง และดูแลอย่างอ่อนโยน',
         },
-        goods_item_review_ids: reviewIdsOf(goods),
+        goods_item_review_ids: reviewIdsOf(goods, context.now()),
         flash_deal: flash ? { end_date: formatServerTime(flash.end) } : null,
       });
     }),
@@ -338,12 +331,27 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(
         running.map((goods) => ({
           goods: goodsJson(goods, request),
-          goods_item_review_ids: reviewIdsOf(goods),
+          goods_item_review_ids: reviewIdsOf(goods, now),
           date_time_now: formatServerTime(now),
           flash_deal_end_date: formatServerTime((flashWindow(goods, now) as { end: Date }).end),
         })),
       );
     }),
+
+    post(`${main}api/v2/goods/goodsfavorites/registerfavorite`, async (request) => {
+      const body = await readBody(request);
+      const agent = sandboxSessions.actingAgent(request);
+      // The mark is the signed-in agent's own: a form naming another user is refused.
+      if (!agent || text(body['userid']) !== String(agent['user_id'])) return envelope(null, false, 'Please sign in');
+      const goods = seedGoods.find((g) => `G${String(g.n).padStart(5, '0')}` === text(body['goodsid']));
+      if (!goods) return envelope(null, false, 'Goods not found');
+      const liked = favoritesOf(String(agent['agent_id']));
+      if (liked.has(goods.n)) liked.delete(goods.n);
+      else liked.add(goods.n);
+      return Response.json({ result: true, messages: '', data: liked.has(goods.n), favorite_count: String(liked.size) });
+    }),
+
+    ...shortenerHandlers(),
 
     post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, (request) =>
       sandboxSessions.actingAgent(request) ? envelope(null) : envelope(null, false, 'Please sign in'),

@@ -4,18 +4,25 @@ import { accountHandlers } from './account';
 import { analyticsHandlers } from './analytics';
 import { coreHandlers, type SandboxContext } from './core';
 import { goodsHandlers } from './goods';
+import { homeHandlers } from './home';
 import { newsHandlers } from './news';
+import { notiCenterHandlers } from './noti_center';
+import { orderHandlers } from './orders';
 import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
 import { pinHandlers } from './pin';
+import { profileHandlers } from './profile';
 import { registerHandlers } from './register';
+import { reviewHandlers } from './reviews';
 import { storeVersionHandlers } from './store_version';
+import { teamHandlers } from './team';
 import { termsHandlers } from './terms';
+import { walletHandlers } from './wallet';
 
 export type { SandboxContext } from './core';
 
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings), ...newsHandlers(context, settings)];
+  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...profileHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings), ...reviewHandlers(context, settings), ...newsHandlers(context, settings), ...homeHandlers(context, settings), ...notiCenterHandlers(context, settings), ...orderHandlers(context, settings), ...teamHandlers(context, settings), ...walletHandlers(context, settings)];
 }

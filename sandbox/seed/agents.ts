@@ -12,6 +12,9 @@ export const positionIds = {
 
 export type SeedAgent = Record<string, string | number | boolean | null>;
 
+/** Each seeded agent's Thai identity number (valid check digits), as the backend stores it, with dashes. */
+const identityNumbers = ['1-1037-02345-67-9', '1-1037-02345-68-7', '3-1006-00123-45-0', '5-1022-00987-65-0', '1-7011-00456-78-5'];
+
 function agent(n: number, position: keyof typeof positionIds, name: string, phone: string, email: string): SeedAgent {
   return {
     agent_id: `A${String(n).padStart(5, '0')}`,
@@ -28,6 +31,7 @@ function agent(n: number, position: keyof typeof positionIds, name: string, phon
     typedistributor_name: position,
     is_verify: n % 2 === 0 ? '1' : '0',
     nationality: 'thai',
+    identity_number: identityNumbers[n - 1] ?? null,
     country: 'thailand',
     currency: 'THB',
     total_wallet: '1250.50',
@@ -48,6 +52,55 @@ function invitedBy(child: SeedAgent, parent: SeedAgent): SeedAgent {
   return { ...child, agent_parent_id: parent['agent_id'] ?? null, agent_parent_name: parent['display_name'] ?? null, agent_parent_no: parent['agent_code'] ?? null };
 }
 
+/** A "dd/MM/yyyy" day `days` from today. */
+function dayFromToday(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/**
+ * The agents of the personal-information pages: an unverified partner with
+ * no e-mail yet, a partner whose verification is in review, and two verified
+ * foreign partners, one whose work permit ends within a month and one with
+ * no permit on record.
+ */
+function profileSeedAgents(): SeedAgent[] {
+  const unverified = { ...agent(6, 'partner', 'กมล ศรีสุข', '081-6666666', ''), display_name: 'กมล ช็อปดี', agent_name: '', is_verify: '0', is_request_register_agent: '1', nationality: '', last_update_display_name: '' };
+  const inReview = {
+    ...agent(7, 'partner', 'ปรีชา รอตรวจสอบ', '081-7777777', 'preecha@sandbox.test'),
+    display_name: 'ปรีชา ของดี',
+    is_verify: '0',
+    is_request_register_agent: '0',
+    prefix: 'นาย',
+    identity_number: '3-1005-00342-51-6',
+    agent_birthdate: '14/02/1990',
+    agent_gender: '1',
+    last_update_display_name: dayFromToday(-10).split('/').reverse().join('-'),
+  };
+  const permitDetails = { is_verify: '1', is_request_register_agent: '1', nationality: 'other', country: 'cambodia', agent_gender: '1' };
+  const expiring = {
+    ...agent(8, 'partner', 'Sokha Chan', '', 'sokha@sandbox.test'),
+    ...permitDetails,
+    identity_number: 'N01234567',
+    agent_birthdate: '08/11/1992',
+    is_permit: '1',
+    work_permit_number: 'WP6603118245',
+    work_permit_start_date: '01/03/2024',
+    work_permit_end_date: dayFromToday(30),
+  };
+  const noPermit = {
+    ...agent(9, 'partner', 'Aung Kyaw Min', '', 'aung@sandbox.test'),
+    ...permitDetails,
+    country: 'myanmar',
+    identity_number: 'MA7654321',
+    agent_birthdate: '21/06/1988',
+    is_permit: '0',
+  };
+  return [unverified, inReview, expiring, noPermit];
+}
+
 const ceo = agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test');
 const partner = invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo);
 
@@ -57,6 +110,7 @@ export const seedAgents: SeedAgent[] = [
   ceo,
   agent(4, 'bo', 'มาลี บีโอ', '081-4444444', 'bo@sandbox.test'),
   agent(5, 'reviewer', 'นภา รีวิว', '081-5555555', 'reviewer@sandbox.test'),
+  ...profileSeedAgents(),
 ];
 
 /** The sandbox password of every seeded agent. */

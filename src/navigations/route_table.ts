@@ -9,11 +9,14 @@
 import { holderFeatures as h } from '../providers/base_provider';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
+import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
 import type { ProductDetailScreenProps } from '../screens/catalogue/product_detail_screen';
+import type { ProductReviewProps } from '../screens/catalogue/product_review';
 import type { ProductSearchProps } from '../screens/catalogue/product_search';
 import type { ProductUpgradeProps } from '../screens/catalogue/product_upgrade';
 import type { ChatListScreenProps } from '../screens/chat/chat_list_screen';
 import type { CartScreenProps } from '../screens/checkout/cart_screen';
+import type { CreditDetailScreenProps } from '../screens/checkout/credit_detail_screen';
 import type { PromPayQRProps } from '../screens/checkout/prom_pay_qr';
 import type { ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
 import type { AppImageGalleryProps } from '../screens/kit/app_image_gallery';
@@ -22,14 +25,27 @@ import type { EmptyScreenProps } from '../screens/kit/empty_screen';
 import type { LauncherProps } from '../screens/launcher/launcher';
 import type { MaintenanceScreenProps } from '../screens/maintenance/maintenance_screen';
 import type { NotiCenterScreenProps } from '../screens/notification/noti_center_screen';
+import type { MyOrdersProps } from '../screens/orders/my_orders';
 import type { OrderDetailDeepLinkProps } from '../screens/orders/order_detail_deep_link';
+import type { OrderDetailScreenProps } from '../screens/orders/order_detail_screen';
 import type { AppOtpChoiceProps } from '../screens/otp/app_otp_choice';
 import type { OtpPageProps } from '../screens/otp/otp_page';
 import type { ChangePasswordScreenProps } from '../screens/password/change_password_screen';
+import type { EditProfileSettingScreenProps } from '../screens/profile/edit_profile_setting_screen';
+import type { KycCameraScreenProps } from '../screens/profile/kyc_camera_screen';
+import type { KycInfoProps } from '../screens/profile/kyc_info';
 import type { SignupProps } from '../screens/signup/signup';
+import type { DetachPartnerRulesProps } from '../screens/team/detach_partner_rules';
+import type { MyTeamListProps } from '../screens/team/my_team_list';
+import type { MyTeamTagProps } from '../screens/team/my_team_tag';
+import type { MyTeamViewScreenProps } from '../screens/team/my_team_view_screen';
+import type { MyteamInfoProps } from '../screens/team/myteam_info';
 import type { ConditionsScreenProps } from '../screens/terms/conditions_screen';
 import type { TermsAndConditionsScreenProps } from '../screens/terms/terms_and_conditions_screen';
 import type { ScannerRarralCodeProps } from '../screens/wallet/scanner_rarral_code';
+import type { TransactionHistoryDetailsProps } from '../screens/wallet/transaction_history_details';
+import type { TransactionScreenshotProps } from '../screens/wallet/transaction_screenshot';
+import type { WithholdingTaxListProps } from '../screens/wallet/withholding_tax_list';
 import type { GoodsCardVerticalProps } from '../widgets/goods/goods_card_vertical';
 import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './route_entry';
 
@@ -57,7 +73,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   noInternet: feature('noInternet', () => import('../screens/no_internet/index')),
   notification: feature('notification', () => import('../screens/notification/index'), [h.home]),
   onboarding: feature('onboarding', () => import('../screens/onboarding/index')),
-  orders: feature('orders', () => import('../screens/orders/index'), [h.orders]),
+  orders: feature('orders', () => import('../screens/orders/index'), [h.orders, h.agent]),
   otp: feature('otp', () => import('../screens/otp/index'), [h.agent]),
   password: feature('password', () => import('../screens/password/index')),
   points: feature('points', () => import('../screens/points/index'), [h.points]),
@@ -65,7 +81,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   promotion: feature('promotion', () => import('../screens/promotion/index')),
   signup: feature('signup', () => import('../screens/signup/index'), [h.agent, h.referral]),
   splash: feature('splash', () => import('../screens/splash/index'), [h.maintenance]),
-  team: feature('team', () => import('../screens/team/index'), [h.team]),
+  team: feature('team', () => import('../screens/team/index'), [h.team, h.agent, h.maintenance]),
   terms: feature('terms', () => import('../screens/terms/index')),
   wallet: feature('wallet', () => import('../screens/wallet/index'), [h.wallet]),
 };
@@ -103,21 +119,36 @@ export const routeTable = {
   ProductUpgrade: s.catalogue.route<ProductUpgradeProps>(),
   BrandDetails: s.catalogue.route<BrandDetailsProps>(),
   GoodsCardVertical: s.catalogue.route<GoodsCardVerticalProps>(),
+  ProductFlashDealScreen: s.catalogue.route(),
+  ProductReview: s.catalogue.route<ProductReviewProps>(),
+  ProductCustomerReviews: s.catalogue.route<ProductCustomerReviewsProps>(),
 
   // Checkout, payment, credit and coupons.
   CartScreen: s.checkout.route<CartScreenProps>(),
   PromPayQR: s.checkout.route<PromPayQRProps>(),
   CouponCenterScreen: s.checkout.route(),
   MyCouponScreen: s.checkout.route(),
+  CreditDetailScreen: s.checkout.route<CreditDetailScreenProps>(),
 
   // Orders.
   OrderDetailDeepLink: s.orders.route<OrderDetailDeepLinkProps>(),
+  MyOrders: s.orders.route<MyOrdersProps>(),
+  OrderDetailScreen: s.orders.route<OrderDetailScreenProps>(),
 
   // Profile and identity verification.
   ProfileSettingScreen: s.profile.route(),
-  EditProfileSettingScreen: s.profile.route(),
+  EditProfileSettingScreen: s.profile.route<EditProfileSettingScreenProps>(),
+  Updateworkpermit: s.profile.route(),
+  KycVerifyScreen: s.profile.route(),
+  KycCameraScreen: s.profile.route<KycCameraScreenProps>(),
+  KycInfo: s.profile.route<KycInfoProps>(),
 
   // Income wallet and money transfers.
+  Cash: s.wallet.route(),
+  TransactionHistoryDetails: s.wallet.route<TransactionHistoryDetailsProps>(),
+  TransactionScreenshot: s.wallet.route<TransactionScreenshotProps>(),
+  WithholdingTax: s.wallet.route(),
+  WithholdingTaxList: s.wallet.route<WithholdingTaxListProps>(),
   WithdrawCash: s.wallet.route(),
   Withdrawconfirm: s.wallet.route(),
   TransferCash: s.wallet.route(),
@@ -126,6 +157,16 @@ export const routeTable = {
 
   // Team and upline partner.
   UnPlugTeamScreen: s.team.route(),
+  UnPlugTeamMoveAgent: s.team.route(),
+  UnplugTeamLockScreen: s.team.route(),
+  MyteamIndexScreen: s.team.route(),
+  MyteamInfo: s.team.route<MyteamInfoProps>(),
+  MyTeamViewScreen: s.team.route<MyTeamViewScreenProps>(),
+  MyTeamList: s.team.route<MyTeamListProps>(),
+  MyTeamTag: s.team.route<MyTeamTagProps>(),
+  DetachPartnerRules: s.team.route<DetachPartnerRulesProps>(),
+  DetachPartnerRequestList: s.team.route(),
+  PartnerHistoryScreen: s.team.route(),
 
   // Home, account tab and notifications.
   HomeScreen: s.home.route(),
@@ -136,6 +177,7 @@ export const routeTable = {
 
   // Points and P2P trading.
   P2PFormTranfer: s.points.route(),
+  P2PScreen: s.points.route(),
 
   // Chat and auto-reply.
   ChatListScreen: s.chat.route<ChatListScreenProps>(),

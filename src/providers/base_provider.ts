@@ -171,7 +171,13 @@ export const BaseProvider = {
   // Team and upline partner.
   detachTeamProvider: f.team.declare<DetachTeamProvider>('detachTeamProvider', { signOut: clear }),
   myteamProvider: f.team.declare<MyteamProvider>('myteamProvider', { autoDispose: true, signOut: (h) => h.reset() }),
-  teamListProvider: f.team.declare<TeamListProvider>('teamListProvider', { signOut: clear }),
+  // Its clear keeps the loading marks; sign-out raises them too, as a fresh holder has them.
+  teamListProvider: f.team.declare<TeamListProvider>('teamListProvider', {
+    signOut: (h) => {
+      h.clearLoading();
+      h.clear();
+    },
+  }),
   teamProvider: f.team.declare<TeamProvider>('teamProvider', { signOut: clear }),
   teamTagProvider: f.team.declare<TeamTagProvider>('teamTagProvider', { signOut: clear }),
   unPlugTeamLockCustomerProvider: f.team.declare<UnPlugTeamLockCustomerProvider>('unPlugTeamLockCustomerProvider', { signOut: clear }),

@@ -38,7 +38,7 @@ export function orderStatusLook(order: OrderStatusFields | null | undefined): Or
         ? { key: 'myorders_success', color: KitColors.statusGreen }
         : { key: 'myorders_delivering', color: KitColors.statusOrange };
     case 7: {
-      const key = refundKeys[order.refundStatus];
+      const key = order.refundStatus === null ? undefined : refundKeys[order.refundStatus];
       if (key === undefined) return none;
       return { key, color: order.refundStatus === 2 ? KitColors.statusGreen : KitColors.statusRefund };
     }

@@ -1,6 +1,19 @@
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** Whether the categories tab has loaded its data. */
+/**
+ * The request, from the home tab, that the categories tab open on the
+ * category and sub-category chosen there: `isLoad` is true until the tab has
+ * done so.
+ */
 export class CategoryLoadProvider extends ChangeNotifier {
-  // Its state and operations arrive with the categories tab.
+  private _isLoad = false;
+
+  get isLoad(): boolean {
+    return this._isLoad;
+  }
+
+  setLoad(value: boolean): void {
+    this._isLoad = value;
+    this.notifyListeners();
+  }
 }

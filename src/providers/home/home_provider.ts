@@ -1,54 +1,192 @@
-import type { GoodsModel } from '../../models/catalogue/goods_model';
+// The home tab's grid: which of its two lists is shown, the goods of each
+// loaded so far, their paging and the guest's floating sign-in button. One
+// app-wide holder that lives for the whole run; sign-in, sign-out, the
+// account tab's refresh and the home tab's pull-to-refresh empty it (`clear`)
+// and then open a new shell, whose grid loads the first pages again.
+//
+// Paging: each list sends its offset as "page" (0, 6, 12, …); the offset
+// moves on by 6 only after a page that brought goods, so after the last goods
+// every further scroll to the end asks for the same offset again. `isLoading`
+// is the one guard: while a load runs, `setLoading` asks for nothing.
+import { GoodsModel } from '../../models/catalogue/goods_model';
+import { GoodsService } from '../../services/catalogue/goods_service';
+import type { JsonValue } from '../../utility/json/json_read';
+import { asMap, isJsonMap, readInt } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The two goods lists of the home tab's grid. */
+/** The two goods lists of the home tab's grid, in tab order. */
 export const HomeGoodsKind = { recommend: 'recommend', newproduct: 'newproduct' } as const;
 export type HomeGoodsKind = (typeof HomeGoodsKind)[keyof typeof HomeGoodsKind];
 
-interface GoodsPage {
-  goods: GoodsModel[];
-  /** Offset of the next page. */
-  offset: number;
-  total: number;
+const goodsTypes: readonly [HomeGoodsKind, HomeGoodsKind] = [HomeGoodsKind.recommend, HomeGoodsKind.newproduct];
+
+/** The label (translation key) of each grid tab. */
+export const homeGoodsTitleKeys: Readonly<Record<HomeGoodsKind, string>> = { recommend: 'product_recommended', newproduct: 'home_new_product' };
+
+/** Goods per page of the grid. */
+export const homeGridPageSize = 6;
+
+type Pair = readonly [number, number];
+
+/** The goods of a page answer, or null when it brought none (missing, refused, no rows). */
+function goodsOfPage(answer: JsonValue | null): { rows: GoodsModel[]; count: number } | null {
+  if (!isJsonMap(answer) || answer['result'] !== true) return null;
+  const data = asMap(answer['data']);
+  const rows = data['rows'];
+  if (!Array.isArray(rows)) return null;
+  const goods: GoodsModel[] = [];
+  for (const row of rows) {
+    if (!isJsonMap(row)) break;
+    goods.push(GoodsModel.fromJson(row));
+  }
+  return goods.length === 0 ? null : { rows: goods, count: readInt(data['count'], 0) };
 }
 
-function emptyPages(): Record<HomeGoodsKind, GoodsPage> {
-  return {
-    recommend: { goods: [], offset: 0, total: 0 },
-    newproduct: { goods: [], offset: 0, total: 0 },
-  };
-}
+const withAt = (pair: Pair, index: number, value: number): Pair => (index === 0 ? [value, pair[1]] : [pair[0], value]);
 
-/** The home tab's goods grid: the selected list and, per list, its goods and paging. */
 export class HomeProvider extends ChangeNotifier {
+  // The grid tab survives `clear`, as the chosen list does.
   private _selectedTab = 0;
-  private _pages = emptyPages();
+  private _recommendList: readonly GoodsModel[] = [];
+  private _newProductList: readonly GoodsModel[] = [];
   private _isLoading = true;
+  private _offsets: Pair = [0, 0];
+  private _totals: Pair = [0, 0];
+  private _isShowFloating = true;
+  #goods: GoodsService | null;
+  /** Moves on at every clear, so that a page asked for before it is dropped. */
+  #generation = 0;
 
-  get selectedTab(): number {
+  constructor(goodsService: GoodsService | null = null) {
+    super();
+    this.#goods = goodsService;
+  }
+
+  /** 0: the recommended goods; 1: the new goods. */
+  get tabIndex(): number {
     return this._selectedTab;
   }
 
+  get recommendList(): readonly GoodsModel[] {
+    return this._recommendList;
+  }
+
+  get newProductList(): readonly GoodsModel[] {
+    return this._newProductList;
+  }
+
+  /** The goods type sent for each grid tab. */
+  get goodsTypes(): readonly [HomeGoodsKind, HomeGoodsKind] {
+    return goodsTypes;
+  }
+
+  /** The goods type of the tab shown. */
+  get goodsType(): HomeGoodsKind {
+    return goodsTypes[this._selectedTab === 1 ? 1 : 0];
+  }
+
+  /** The goods of a tab (0 or 1). */
+  listOf(index: number): readonly GoodsModel[] {
+    return index === 1 ? this._newProductList : this._recommendList;
+  }
+
+  /** A page load runs, or no first load has ended yet. */
   get isLoading(): boolean {
     return this._isLoading;
   }
 
-  goodsOf(kind: HomeGoodsKind): readonly GoodsModel[] {
-    return this._pages[kind].goods;
+  /** The offset of the next page of each list. */
+  get offsets(): Pair {
+    return this._offsets;
   }
 
-  offsetOf(kind: HomeGoodsKind): number {
-    return this._pages[kind].offset;
+  /** The "count" the backend gave with the last page of each list. */
+  get totals(): Pair {
+    return this._totals;
   }
 
-  totalOf(kind: HomeGoodsKind): number {
-    return this._pages[kind].total;
+  /** The guest's floating sign-in button is shown. */
+  get isShowFloating(): boolean {
+    return this._isShowFloating;
   }
 
-  /** Empties both lists and starts their paging and loading again (sign-in and sign-out). */
-  clear(): void {
-    this._pages = emptyPages();
+  private get goods(): GoodsService {
+    this.#goods ??= new GoodsService();
+    return this.#goods;
+  }
+
+  /** The next page of one list at its offset; a page that brings no goods leaves the list, offset and total as they were. */
+  private async loadPage(index: 0 | 1, generation: number): Promise<void> {
+    let answer: JsonValue | null = null;
+    try {
+      answer = await this.goods.bindLoadGoodsForAgentByType(this._offsets[index], goodsTypes[index]);
+    } catch (error) {
+      devLog('home grid page not loaded', error);
+    }
+    const page = goodsOfPage(answer);
+    if (page === null || generation !== this.#generation) return;
+    this.append(index, page.rows);
+    this._offsets = withAt(this._offsets, index, this._offsets[index] + homeGridPageSize);
+    this._totals = withAt(this._totals, index, page.count);
+  }
+
+  private append(index: number, rows: readonly GoodsModel[]): void {
+    if (index === 1) this._newProductList = [...this._newProductList, ...rows];
+    else this._recommendList = [...this._recommendList, ...rows];
+  }
+
+  /** The next page of both lists, the recommended goods first, then the loading ends. */
+  async bindLoadFirstProduct(): Promise<void> {
+    const generation = this.#generation;
+    await this.loadPage(0, generation);
+    await this.loadPage(1, generation);
+    if (generation !== this.#generation) return;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The next page of the list shown, then the loading ends. */
+  async bindLoadMoreProduct(): Promise<void> {
+    const generation = this.#generation;
+    await this.loadPage(this._selectedTab === 1 ? 1 : 0, generation);
+    if (generation !== this.#generation) return;
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The end of the page was reached: the next page, unless a load already runs. */
+  async setLoading(): Promise<void> {
+    if (this._isLoading) return;
     this._isLoading = true;
+    this.notifyListeners();
+    await this.bindLoadMoreProduct();
+  }
+
+  /** Appends goods to the list shown. */
+  addProduct(goods: readonly GoodsModel[]): void {
+    this.append(this._selectedTab, goods);
+  }
+
+  setIndex(index: number): void {
+    this._selectedTab = index;
+    this.notifyListeners();
+  }
+
+  /** Hides the guest's floating button until the next clear. */
+  setShowFloating(): void {
+    this._isShowFloating = false;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.#generation += 1;
+    this._recommendList = [];
+    this._newProductList = [];
+    this._offsets = [0, 0];
+    this._totals = [0, 0];
+    this._isLoading = true;
+    this._isShowFloating = true;
     this.notifyListeners();
   }
 }

@@ -30,6 +30,11 @@ export class MenuProvider extends ChangeNotifier {
     return this._currentIndex;
   }
 
+  /** The tab shown: 0 home, 1 categories, 2 cart, 3 review feed, 4 account. */
+  get pageIndex(): number {
+    return this._currentIndex;
+  }
+
   get previousIndex(): number {
     return this._previousIndex;
   }

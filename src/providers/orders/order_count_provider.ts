@@ -1,26 +1,38 @@
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
+import { applyBadgeMove, type BadgeType } from '../../enum/badge_type';
+import { OrderBadgeModel } from '../../models/orders/order_records';
+import type { JsonValue } from '../../utility/json/json_read';
 import { isJsonMap } from '../../utility/json/json_read';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The order counters by status, shown as badges on the order lists. */
+/**
+ * The signed-in agent's order counters by status. The server's counts
+ * replace them at every agent-record load and sign-in; in between the app
+ * moves them by one step when it changes an order itself. Each change puts a
+ * new record in place of the old one.
+ */
 export class OrderCountProvider extends ChangeNotifier {
-  private _orderBadgeData: JsonMap = {};
+  private _orderBadge: OrderBadgeModel = OrderBadgeModel.zero();
 
-  /** The counts as the backend sent them ("order_badge_data"). */
-  get orderBadgeData(): Readonly<JsonMap> {
-    return this._orderBadgeData;
+  get orderBadge(): Readonly<OrderBadgeModel> {
+    return this._orderBadge;
   }
 
-  /** Takes the counts of a sign-in answer; anything but a map leaves the held counts alone. */
+  /** Takes the server's counts ("order_badge_data"); anything but a map leaves the counters and listeners alone. */
   setBadgeCountOrder(data: JsonValue | null | undefined): void {
     if (!isJsonMap(data)) return;
-    this._orderBadgeData = { ...data };
+    this._orderBadge = OrderBadgeModel.fromJson(data);
     this.notifyListeners();
   }
 
-  /** No counts (sign-out). */
+  /** Moves the counters by one step for what the app just did to an order; never below 0, a negative count stays. */
+  onChangeBadge(type: BadgeType): void {
+    this._orderBadge = applyBadgeMove(this._orderBadge, type);
+    this.notifyListeners();
+  }
+
+  /** All zero (sign-out). */
   clear(): void {
-    this._orderBadgeData = {};
+    this._orderBadge = OrderBadgeModel.zero();
     this.notifyListeners();
   }
 }

@@ -1,11 +1,20 @@
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The detach requests of the downline. */
+/**
+ * The number of change-team requests waiting for the signed-in agent, for the
+ * account tab's banner: 0 until the account tab loads it, -1 after a decision
+ * (which hides the banner) until it is loaded again.
+ */
 export class DetachTeamProvider extends ChangeNotifier {
-  // Its state and operations arrive with detach requests.
+  countListReq = 0;
+
+  setCountListReq(count: number): void {
+    this.countListReq = count;
+    this.notifyListeners();
+  }
 
   /** Back to the fresh state (sign-out). */
   clear(): void {
-    this.notifyListeners();
+    this.setCountListReq(0);
   }
 }

@@ -1,38 +1,192 @@
-import type { JsonMap } from '../../utility/json/json_read';
-import type { ExpansionController } from '../agent/agent_provider';
+import type { AgentModel } from '../../models/agent/agent_model';
+import { readTotalCount, type TeamPage } from '../../models/team/team_page';
+import { MyTeamListService } from '../../services/team/my_team_list_service';
 import { ChangeNotifier } from '../core/change_notifier';
-import { type TeamPosition, perPosition } from './team_position';
+import type { ExpandState } from './team_provider';
 
-/** The team-list screen: the members by position, with paging, a search text and a card controller per member. */
+type Two<T> = [T, T];
+
+/** Index 0 of each pair is the direct-invites (G1) list, index 1 the whole team. */
+const g1 = 0;
+const team = 1;
+
+function withAt<T>(pair: Two<T>, index: 0 | 1, value: T): Two<T> {
+  return index === 0 ? [value, pair[1]] : [pair[0], value];
+}
+
+/**
+ * The team-list screen of one position: the members the agent invited
+ * directly and the whole team of that position, each searchable and paged.
+ */
 export class TeamListProvider extends ChangeNotifier {
-  /** Members as received (the team feature gives them their record). */
-  private _members = perPosition<JsonMap[]>(() => []);
-  private _pages = perPosition(() => 0);
-  private _searchTexts = perPosition(() => '');
-  private _expansions = perPosition<ExpansionController[]>(() => []);
+  g1List: readonly AgentModel[] = [];
+  teamList: readonly AgentModel[] = [];
+  g1SearchList: readonly AgentModel[] = [];
+  teamSearchList: readonly AgentModel[] = [];
+  g1Expands: readonly ExpandState[] = [];
+  teamExpands: readonly ExpandState[] = [];
+  g1SearchExpands: readonly ExpandState[] = [];
+  teamSearchExpands: readonly ExpandState[] = [];
+  /** 1 while a search text is active. */
+  searchMode = 0;
+  offsets: Two<number> = [0, 0];
+  totals: Two<number> = [0, 0];
+  searchTotals: Two<number> = [0, 0];
+  agentId = '';
+  typeAgentId = '';
+  agentCode = '';
+  searchOffsets: Two<number> = [0, 0];
+  textSearch = '';
+  isLoadingG1 = true;
+  isLoadingTeam = true;
 
-  membersOf(position: TeamPosition): readonly JsonMap[] {
-    return this._members[position];
+  readonly #service = new MyTeamListService();
+  // A clearing starts a new generation of its lists: an answer to a request made before it is dropped.
+  #normalGeneration = 0;
+  #searchGeneration = 0;
+
+  private generationOf(searching: boolean): number {
+    return searching ? this.#searchGeneration : this.#normalGeneration;
   }
 
-  pageOf(position: TeamPosition): number {
-    return this._pages[position];
+  get myTeamListService(): MyTeamListService {
+    return this.#service;
   }
 
-  searchTextOf(position: TeamPosition): string {
-    return this._searchTexts[position];
+  setAgent(agentId: string, typeAgentId: string, agentCode: string): void {
+    this.agentId = agentId;
+    this.typeAgentId = typeAgentId;
+    this.agentCode = agentCode;
+    this.notifyListeners();
   }
 
-  expansionsOf(position: TeamPosition): readonly ExpansionController[] {
-    return this._expansions[position];
+  /** The next page of direct invites (of the search while searching). Answers whether it brought members. */
+  async bindLoadMoreAgentG1(): Promise<boolean> {
+    const searching = this.searchMode === 1;
+    const generation = this.generationOf(searching);
+    const page = await this.#service.bindLoadAgentG1ByType((searching ? this.searchOffsets : this.offsets)[g1], this.agentId, this.typeAgentId, this.textSearch);
+    if (generation !== this.generationOf(searching)) return false;
+    const added = this.apply(page, g1, searching);
+    this.isLoadingG1 = false;
+    this.notifyListeners();
+    return added;
   }
 
-  /** Empties every list with its paging, search text and card controllers (sign-out). */
+  /** The next page of the whole team (of the search while searching). Answers whether it brought members. */
+  async bindLoadMoreAgentTeam(): Promise<boolean> {
+    const searching = this.searchMode === 1;
+    const generation = this.generationOf(searching);
+    const page = await this.#service.bindLoadAgentTeamByType((searching ? this.searchOffsets : this.offsets)[team], this.agentId, this.typeAgentId, this.agentCode, this.textSearch);
+    if (generation !== this.generationOf(searching)) return false;
+    const added = this.apply(page, team, searching);
+    this.isLoadingTeam = false;
+    this.notifyListeners();
+    return added;
+  }
+
+  private apply(page: TeamPage, index: 0 | 1, searching: boolean): boolean {
+    const total = readTotalCount(page.totalCount);
+    if (page.agents.length === 0 || total === null) return false;
+    const members = page.agents;
+    const states = members.map((): ExpandState => 'collapsed');
+    if (searching) {
+      this.searchOffsets = withAt(this.searchOffsets, index, this.searchOffsets[index] + 10);
+      this.searchTotals = withAt(this.searchTotals, index, total);
+      if (index === g1) {
+        this.g1SearchList = [...this.g1SearchList, ...members];
+        this.g1SearchExpands = [...this.g1SearchExpands, ...states];
+      } else {
+        this.teamSearchList = [...this.teamSearchList, ...members];
+        this.teamSearchExpands = [...this.teamSearchExpands, ...states];
+      }
+    } else {
+      this.offsets = withAt(this.offsets, index, this.offsets[index] + 10);
+      this.totals = withAt(this.totals, index, total);
+      if (index === g1) {
+        this.g1List = [...this.g1List, ...members];
+        this.g1Expands = [...this.g1Expands, ...states];
+      } else {
+        this.teamList = [...this.teamList, ...members];
+        this.teamExpands = [...this.teamExpands, ...states];
+      }
+    }
+    return true;
+  }
+
+  /** The list a screen shows for G1 or the whole team, in its search form while searching. */
+  listOf(isG1: boolean): readonly AgentModel[] {
+    if (this.searchMode !== 0) return isG1 ? this.g1SearchList : this.teamSearchList;
+    return isG1 ? this.g1List : this.teamList;
+  }
+
+  totalOf(isG1: boolean): number {
+    return (this.searchMode !== 0 ? this.searchTotals : this.totals)[isG1 ? g1 : team];
+  }
+
+  /** A list reached its end: its next page, unless it holds its total. Answers the load started, or null. */
+  setLoading(isG1: boolean): Promise<boolean> | null {
+    if (this.listOf(isG1).length === this.totalOf(isG1)) return null;
+    if (isG1) this.isLoadingG1 = true;
+    else this.isLoadingTeam = true;
+    this.notifyListeners();
+    return isG1 ? this.bindLoadMoreAgentG1() : this.bindLoadMoreAgentTeam();
+  }
+
+  setSearch(text: string): void {
+    if (text === '') {
+      this.textSearch = '';
+      this.searchMode = 0;
+      this.isLoadingG1 = false;
+      this.isLoadingTeam = false;
+    } else {
+      this.textSearch = text;
+      this.searchMode = 1;
+    }
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.#searchGeneration += 1;
+    this.textSearch = '';
+    this.g1SearchList = [];
+    this.teamSearchList = [];
+    this.g1SearchExpands = [];
+    this.teamSearchExpands = [];
+    this.searchOffsets = [0, 0];
+    this.searchTotals = [0, 0];
+    this.searchMode = 0;
+    this.isLoadingG1 = true;
+    this.isLoadingTeam = true;
+    this.notifyListeners();
+  }
+
+  clearLoading(): void {
+    this.isLoadingG1 = true;
+    this.isLoadingTeam = true;
+    this.notifyListeners();
+  }
+
+  /** Every list emptied, paging and ids back to nothing; the loading marks stay as they are. */
   clear(): void {
-    this._members = perPosition<JsonMap[]>(() => []);
-    this._pages = perPosition(() => 0);
-    this._searchTexts = perPosition(() => '');
-    this._expansions = perPosition<ExpansionController[]>(() => []);
+    this.#normalGeneration += 1;
+    this.#searchGeneration += 1;
+    this.g1List = [];
+    this.teamList = [];
+    this.g1SearchList = [];
+    this.teamSearchList = [];
+    this.g1Expands = [];
+    this.teamExpands = [];
+    this.g1SearchExpands = [];
+    this.teamSearchExpands = [];
+    this.searchMode = 0;
+    this.offsets = [0, 0];
+    this.totals = [0, 0];
+    this.searchTotals = [0, 0];
+    this.searchOffsets = [0, 0];
+    this.agentId = '';
+    this.typeAgentId = '';
+    this.agentCode = '';
+    this.textSearch = '';
     this.notifyListeners();
   }
 }

@@ -1,55 +1,396 @@
-import type { JsonMap } from '../../utility/json/json_read';
+import { AgentModel } from '../../models/agent/agent_model';
+import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
+import { readTotalCount, type TeamPage } from '../../models/team/team_page';
+import { perPosition, positionOfIndex, typeIdOfPosition, withPosition, type TeamPosition } from '../../models/team/team_position';
+import { MyTeamService } from '../../services/team/my_team_service';
+import { distributorTypeIds } from '../../enum/distributor';
 import { ChangeNotifier } from '../core/change_notifier';
-import { type TeamPosition, perPosition } from './team_position';
 
-/** The signed-in agent's team: the downline totals, the credit, the newest customers, the team by position and its search and tag filter. */
+/** A member row's card: collapsed or expanded. A new row's card is collapsed. */
+export type ExpandState = 'collapsed' | 'expanded';
+
+type Four<T> = [T, T, T, T];
+
+const collapsedFor = (members: readonly unknown[]): ExpandState[] => members.map(() => 'collapsed');
+
+/** The page's members when it brought any and its total can be read; null otherwise. */
+function usablePage(page: TeamPage): { members: AgentModel[]; total: number } | null {
+  if (page.agents.length === 0) return null;
+  const total = readTotalCount(page.totalCount);
+  return total === null ? null : { members: page.agents, total };
+}
+
+/** A member's record with other tag assignments (a new record). */
+function withAssignments(member: AgentModel, assignments: AgentTagAssignModel[] | null): AgentModel {
+  return new AgentModel({ ...member, listAgentTagAssignModel: assignments, extra: member.extra });
+}
+
+/**
+ * The signed-in agent's team: the summary totals, the dashboard's newest
+ * customers, the downline by position with paging, search and tag filter,
+ * and another member's team. Records are replaced, never changed in place.
+ */
 export class TeamProvider extends ChangeNotifier {
-  private _totals = perPosition(() => 0);
-  private _credit = 0;
-  /** Records as received (the team feature gives them their record). */
-  private _customers: JsonMap[] = [];
-  private _team = perPosition<JsonMap[]>(() => []);
-  private _filterTags: string[] = [];
-  private _searchText = '';
-  private _isLoading = false;
+  /** The "agent_id" of the agent's own team requests (the signed-in agent's decode id). */
+  agentId = '';
+  typeAgentId = '';
+  customers: readonly AgentModel[] = [];
+  customerOffset = 0;
+  customerTotal = 0;
+  isLoadingCustomer = true;
+  isFirstLoadCustomer = true;
+  customerExpands: readonly ExpandState[] = [];
+  textSearch = '';
+  tagAgentId = '';
+  totalBo = 0;
+  totalCeo = 0;
+  totalPartner = 0;
+  totalCustomer = 0;
+  totalAll = 0;
+  credit = 0;
+  /** 1 while a search text or a tag filter is active. */
+  filterMode = 0;
+  tabIndex = 0;
+  isApprove = '1';
+  teamLists: Four<readonly AgentModel[]> = perPosition(() => []);
+  filterLists: Four<readonly AgentModel[]> = perPosition(() => []);
+  tagExpand: ExpandState = 'collapsed';
+  teamExpands: Four<readonly ExpandState[]> = perPosition(() => []);
+  filterExpands: Four<readonly ExpandState[]> = perPosition(() => []);
+  offsets: Four<number> = perPosition(() => 0);
+  totals: Four<number> = perPosition(() => 0);
+  filterTotals: Four<number> = perPosition(() => 0);
+  filterOffsets: Four<number> = perPosition(() => 0);
+  isLoadingMore: Four<boolean> = perPosition(() => false);
+  isFirstLoad: Four<boolean> = perPosition(() => true);
+  gnLists: Four<readonly AgentModel[]> = perPosition(() => []);
+  gnExpands: Four<readonly ExpandState[]> = perPosition(() => []);
+  gnOffsets: Four<number> = perPosition(() => 0);
+  gnTotals: Four<number> = perPosition(() => 0);
+  gnIsLoadingMore: Four<boolean> = perPosition(() => false);
+  gnIsFirstLoad: Four<boolean> = perPosition(() => true);
 
-  totalOf(position: TeamPosition): number {
-    return this._totals[position];
+  readonly #service = new MyTeamService();
+  /** The customer page on its way, so that a second one is never started beside it. */
+  #customerLoad: Promise<boolean> | null = null;
+  // Each clearing starts a new generation: an answer to a request made before it is dropped.
+  #customerGeneration = 0;
+  #teamGeneration = 0;
+  #gnGeneration = 0;
+
+  get myTeamService(): MyTeamService {
+    return this.#service;
   }
 
-  get credit(): number {
-    return this._credit;
+  /** Whether a customer page is on its way. */
+  get isCustomerPageLoading(): boolean {
+    return this.#customerLoad !== null;
   }
 
-  get customers(): readonly JsonMap[] {
-    return this._customers;
+  // Dashboard customers.
+
+  setAgent(id: string | null | undefined): void {
+    this.agentId = id ?? '';
+    this.typeAgentId = distributorTypeIds.customer;
+    this.notifyListeners();
   }
 
-  teamOf(position: TeamPosition): readonly JsonMap[] {
-    return this._team[position];
+  setTotal(customer: number, partner: number, ceo: number, bo: number, all: number, credit: number, isApprove: string): void {
+    this.totalCustomer = customer;
+    this.totalPartner = partner;
+    this.totalCeo = ceo;
+    this.totalBo = bo;
+    this.totalAll = all;
+    this.credit = credit;
+    this.isApprove = isApprove;
+    this.notifyListeners();
+    this.checkApprove();
   }
 
-  get filterTags(): readonly string[] {
-    return this._filterTags;
+  /** A summary that says the agent is not approved ("0") empties the customer list. */
+  checkApprove(): void {
+    if (this.isApprove !== '0') return;
+    this.clearCustomer();
+    this.notifyListeners();
   }
 
-  get searchText(): string {
-    return this._searchText;
+  /**
+   * Loads the next ten customers. While one page is on its way a second call
+   * gets that same load: no page is ever asked for twice. Answers whether the
+   * page brought customers.
+   */
+  bindLoadCustomerG1(): Promise<boolean> {
+    if (this.#customerLoad) return this.#customerLoad;
+    const load: Promise<boolean> = this.loadCustomerPage().finally(() => {
+      if (this.#customerLoad === load) this.#customerLoad = null;
+    });
+    this.#customerLoad = load;
+    return load;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
+  private async loadCustomerPage(): Promise<boolean> {
+    const generation = this.#customerGeneration;
+    const page = await this.#service.bindLoadAgentTeamByType(this.customerOffset, this.agentId, this.typeAgentId, '', '');
+    if (generation !== this.#customerGeneration) return false;
+    this.isFirstLoadCustomer = false;
+    const usable = usablePage(page);
+    if (usable) {
+      this.customerOffset += 10;
+      this.customerTotal = usable.total;
+      this.customers = [...this.customers, ...usable.members];
+      this.customerExpands = [...this.customerExpands, ...collapsedFor(usable.members)];
+    }
+    this.isLoadingCustomer = false;
+    this.notifyListeners();
+    return usable !== null;
   }
 
-  /** Totals and credit to 0; customers, filter, loading, search and team state cleared (sign-out). */
+  /** Whether every customer the server counts is listed (known once the first page has come). */
+  get allCustomersLoaded(): boolean {
+    return !this.isFirstLoadCustomer && this.customers.length >= this.customerTotal;
+  }
+
+  setLoadingCus(): void {
+    if (this.customerTotal === this.customers.length) return;
+    this.isLoadingCustomer = true;
+    this.notifyListeners();
+  }
+
+  setLoadingCusDisable(): void {
+    this.isLoadingCustomer = false;
+    this.isFirstLoadCustomer = false;
+    this.notifyListeners();
+  }
+
+  // Team by position.
+
+  /** Loads the next page of a position, of the filtered list while a search or tag filter is active. Answers whether it brought members. */
+  async bindLoadTeam(index: TeamPosition): Promise<boolean> {
+    const filtered = this.filterMode === 1;
+    const generation = this.#teamGeneration;
+    const offset = (filtered ? this.filterOffsets : this.offsets)[index];
+    const page = await this.#service.bindLoadAgentTeamByType(offset, this.agentId, typeIdOfPosition(index), this.textSearch, this.tagAgentId);
+    if (generation !== this.#teamGeneration) return false;
+    this.isFirstLoad = withPosition(this.isFirstLoad, index, false);
+    const usable = usablePage(page);
+    if (usable) {
+      if (filtered) {
+        this.filterOffsets = withPosition(this.filterOffsets, index, this.filterOffsets[index] + 10);
+        this.filterTotals = withPosition(this.filterTotals, index, usable.total);
+        this.filterLists = withPosition(this.filterLists, index, [...this.filterLists[index], ...usable.members]);
+        this.filterExpands = withPosition(this.filterExpands, index, [...this.filterExpands[index], ...collapsedFor(usable.members)]);
+      } else {
+        this.offsets = withPosition(this.offsets, index, this.offsets[index] + 10);
+        this.totals = withPosition(this.totals, index, usable.total);
+        this.teamLists = withPosition(this.teamLists, index, [...this.teamLists[index], ...usable.members]);
+        this.teamExpands = withPosition(this.teamExpands, index, [...this.teamExpands[index], ...collapsedFor(usable.members)]);
+      }
+    }
+    this.isLoadingMore = withPosition(this.isLoadingMore, index, false);
+    this.notifyListeners();
+    return usable !== null;
+  }
+
+  /**
+   * The team screen reached its end: the next page of the position, unless
+   * one is on its way or (outside filter mode) every member is listed.
+   * Answers the load started, or null when none was.
+   */
+  bindLoadMoreTeam(index: TeamPosition): Promise<boolean> | null {
+    if (!this.isFirstLoad[index] && this.isLoadingMore[index]) return null;
+    if (this.filterMode === 0 && this.teamLists[index].length === this.totals[index]) return null;
+    this.isLoadingMore = withPosition(this.isLoadingMore, index, true);
+    this.notifyListeners();
+    return this.bindLoadTeam(index);
+  }
+
+  setTab(index: number): void {
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Closes the tag-filter panel. */
+  setTagExpand(): void {
+    if (this.tagExpand === 'expanded') this.tagExpand = 'collapsed';
+    this.notifyListeners();
+  }
+
+  // Another member's team.
+
+  setLoadingTeamGn(index: TeamPosition, memberId: string): Promise<boolean> | null {
+    return this.gnIsFirstLoad[index] ? this.bindLoadGnTeam(index, memberId) : null;
+  }
+
+  async bindLoadGnTeam(index: TeamPosition, memberId: string): Promise<boolean> {
+    const generation = this.#gnGeneration;
+    const page = await this.#service.bindLoadAgentTeamByType(this.gnOffsets[index], memberId, typeIdOfPosition(index), '', '');
+    if (generation !== this.#gnGeneration) return false;
+    this.gnIsFirstLoad = withPosition(this.gnIsFirstLoad, index, false);
+    const usable = usablePage(page);
+    if (usable) {
+      this.gnOffsets = withPosition(this.gnOffsets, index, this.gnOffsets[index] + 10);
+      this.gnTotals = withPosition(this.gnTotals, index, usable.total);
+      this.gnLists = withPosition(this.gnLists, index, [...this.gnLists[index], ...usable.members]);
+      this.gnExpands = withPosition(this.gnExpands, index, [...this.gnExpands[index], ...collapsedFor(usable.members)]);
+    }
+    this.gnIsLoadingMore = withPosition(this.gnIsLoadingMore, index, false);
+    this.notifyListeners();
+    return usable !== null;
+  }
+
+  bindLoadMoreTeamGn(index: TeamPosition, memberId: string): Promise<boolean> | null {
+    if (!this.gnIsFirstLoad[index] && this.gnIsLoadingMore[index]) return null;
+    if (this.gnLists[index].length === this.gnTotals[index]) return null;
+    this.gnIsLoadingMore = withPosition(this.gnIsLoadingMore, index, true);
+    this.notifyListeners();
+    return this.bindLoadGnTeam(index, memberId);
+  }
+
+  // Search and tag filter.
+
+  setSearch(text: string): void {
+    this.textSearch = text;
+    this.updateFilterMode(text, this.tagAgentId);
+    this.notifyListeners();
+  }
+
+  setFilterTag(tagAgentId: string): void {
+    this.tagAgentId = tagAgentId;
+    this.updateFilterMode(tagAgentId, this.textSearch);
+    this.notifyListeners();
+  }
+
+  /** Filter mode follows the value just set: on when it is set, off when it and the other are both empty. */
+  private updateFilterMode(value: string, other: string): void {
+    if (value !== '') {
+      this.filterMode = 1;
+    } else if (other === '') {
+      this.filterMode = 0;
+      this.isLoadingMore = perPosition(() => false);
+      this.isFirstLoad = perPosition(() => false);
+    }
+  }
+
+  // Tags on listed members.
+
+  /** Puts a member's new assignments on the first matching record of each list the current tab shows, and of another member's team. */
+  setTagAssign(memberId: string, assignments: AgentTagAssignModel[] | null): void {
+    const tab = positionOfIndex(this.tabIndex > 3 ? 0 : this.tabIndex);
+    const replaceIn = (list: readonly AgentModel[]): readonly AgentModel[] => {
+      const at = list.findIndex((member) => member.agentId === memberId);
+      if (at < 0) return list;
+      const next = [...list];
+      next[at] = withAssignments(list[at] as AgentModel, assignments);
+      return next;
+    };
+    this.teamLists = withPosition(this.teamLists, tab, replaceIn(this.teamLists[tab]));
+    this.filterLists = withPosition(this.filterLists, tab, replaceIn(this.filterLists[tab]));
+    if (tab === 0) this.customers = replaceIn(this.customers);
+    for (const position of [1, 2, 3, 0] as const) this.gnLists = withPosition(this.gnLists, position, replaceIn(this.gnLists[position]));
+    this.notifyListeners();
+  }
+
+  // Clearing.
+
+  clearTotal(): void {
+    this.totalCustomer = 0;
+    this.totalPartner = 0;
+    this.totalCeo = 0;
+    this.totalBo = 0;
+    this.totalAll = 0;
+    this.credit = 0;
+    this.notifyListeners();
+  }
+
+  clearCustomer(): void {
+    this.#customerGeneration += 1;
+    this.#customerLoad = null;
+    this.customers = [];
+    this.customerExpands = [];
+    this.textSearch = '';
+    this.customerOffset = 0;
+    this.customerTotal = 0;
+    this.isLoadingCustomer = true;
+    this.isFirstLoadCustomer = true;
+    this.notifyListeners();
+  }
+
+  clearTeam(): void {
+    this.#teamGeneration += 1;
+    this.teamLists = perPosition(() => []);
+    this.filterLists = perPosition(() => []);
+    this.teamExpands = perPosition(() => []);
+    this.filterExpands = perPosition(() => []);
+    this.tagExpand = 'collapsed';
+    this.offsets = perPosition(() => 0);
+    this.totals = perPosition(() => 0);
+    this.filterTotals = perPosition(() => 0);
+    this.filterOffsets = perPosition(() => 0);
+    this.isLoadingMore = perPosition(() => true);
+    this.isFirstLoad = perPosition(() => true);
+    this.tabIndex = 0;
+    this.tagAgentId = '';
+    this.notifyListeners();
+  }
+
+  clearFilter(): void {
+    this.#teamGeneration += 1;
+    this.filterLists = perPosition(() => []);
+    this.filterExpands = perPosition(() => []);
+    this.filterTotals = perPosition(() => 0);
+    this.filterOffsets = perPosition(() => 0);
+    this.isLoadingMore = perPosition(() => true);
+    this.isFirstLoad = perPosition(() => true);
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.filterMode = 0;
+    this.tabIndex = 0;
+    this.textSearch = '';
+    this.tagAgentId = '';
+    this.notifyListeners();
+  }
+
+  clearLoading(): void {
+    this.isLoadingCustomer = true;
+    this.notifyListeners();
+  }
+
+  claerGnTeam(): void {
+    this.#gnGeneration += 1;
+    this.gnLists = perPosition(() => []);
+    this.gnExpands = perPosition(() => []);
+    this.gnOffsets = perPosition(() => 0);
+    this.gnTotals = perPosition(() => 0);
+    this.gnIsLoadingMore = perPosition(() => true);
+    this.gnIsFirstLoad = perPosition(() => true);
+    this.notifyListeners();
+  }
+
+  /**
+   * Sign-out: the totals, then every list cleared in turn; last, what the
+   * clearings keep (the agent's ids, the approval, the loading marks) goes
+   * back to its first value, so that the next agent finds a fresh holder.
+   */
   clear(): void {
-    this._totals = perPosition(() => 0);
-    this._credit = 0;
-    this._customers = [];
-    this._team = perPosition<JsonMap[]>(() => []);
-    this._filterTags = [];
-    this._searchText = '';
-    this._isLoading = false;
+    this.totalCustomer = 0;
+    this.totalPartner = 0;
+    this.totalCeo = 0;
+    this.totalBo = 0;
+    this.totalAll = 0;
+    this.credit = 0;
+    this.clearCustomer();
+    this.clearFilter();
+    this.clearLoading();
+    this.clearSearch();
+    this.clearTeam();
+    this.claerGnTeam();
+    this.agentId = '';
+    this.typeAgentId = '';
+    this.isApprove = '1';
+    this.isLoadingMore = perPosition(() => false);
+    this.gnIsLoadingMore = perPosition(() => false);
     this.notifyListeners();
   }
 }

@@ -1,24 +1,66 @@
-import type { JsonMap } from '../../utility/json/json_read';
+import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
+import { AgentTagModel, emptyTagAssign } from '../../models/team/agent_tag_model';
+import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
+import { AgentTagService, TagType } from '../../services/team/agent_tag_service';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The agent's own member tags. */
+/** The agent's own member tags, and which of them the member being edited carries. */
 export class TeamTagProvider extends ChangeNotifier {
-  /** Tags as received (the tag feature gives them their record). */
-  private _tags: JsonMap[] = [];
-  private _isLoadingTag = true;
+  tags: readonly AgentTagModel[] = [];
+  /** True from a clearing until the next load has ended. */
+  isLoadingTag = true;
 
-  get tags(): readonly JsonMap[] {
-    return this._tags;
+  readonly #service = new AgentTagService();
+
+  get agentTagService(): AgentTagService {
+    return this.#service;
   }
 
-  get isLoadingTag(): boolean {
-    return this._isLoadingTag;
+  /** The tag loads on their way. */
+  #loads = new Set<Promise<void>>();
+
+  /** Whether a tag load is on its way. */
+  get isLoadInFlight(): boolean {
+    return this.#loads.size > 0;
   }
 
-  /** No tags, and loading until they are asked for again. */
+  /** Settles once every tag load started so far has ended. */
+  async whenLoaded(): Promise<void> {
+    await Promise.all([...this.#loads]);
+  }
+
+  /** Loads the agent's tags (or, with type 1, the default set) and appends them; callers clear first. */
+  bindLoadAgentTag({ typeTag = TagType.own }: { typeTag?: number } = {}): Promise<void> {
+    const load = this.loadTags(typeTag).finally(() => this.#loads.delete(load));
+    this.#loads.add(load);
+    return load;
+  }
+
+  private async loadTags(typeTag: number): Promise<void> {
+    const answer = asMap(await this.#service.bindloadAgentTag(typeTag));
+    if (answer['result'] === true && Array.isArray(answer['data'])) {
+      const loaded = asList(answer['data'])
+        .filter(isJsonMap)
+        .map((row) => AgentTagModel.fromJson(row));
+      if (loaded.length > 0) this.tags = [...this.tags, ...loaded];
+    }
+    this.isLoadingTag = false;
+    this.notifyListeners();
+  }
+
   clear(): void {
-    this._tags = [];
-    this._isLoadingTag = true;
+    this.tags = [];
+    this.isLoadingTag = true;
+    this.notifyListeners();
+  }
+
+  /** Ticks every tag the member carries (with its assignment) and unticks the others. */
+  setAssign(assignments: readonly AgentTagAssignModel[] | null | undefined): void {
+    const list = assignments ?? [];
+    this.tags = this.tags.map((tag) => {
+      const match = list.find((assign) => assign.tagAgentId === tag.tagAgentId);
+      return match ? { ...tag, isSelected: true, agentTagAssign: match } : { ...tag, isSelected: false, agentTagAssign: emptyTagAssign() };
+    });
     this.notifyListeners();
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -16,6 +17,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { PermissionService } from '../../services/permission/permission_service';
 import { PincodeService } from '../../services/pin/pincode_service';
 import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
+import { loadAgentRecordCounters } from '../../services/orders/order_counts';
 import './account_screen.css';
 
 /** The biometric switch; a choice that cannot be stored stays as it was, and says so. */
@@ -67,11 +69,43 @@ async function confirmLogout(): Promise<void> {
   await UserService.bindLogout({ agentId: agent?.decodeId ?? '', userId: agent?.userId ?? '' });
 }
 
+/** The order strip: purchase history and the counters of four lists, each opening my orders on its tab. */
+function OrderStrip() {
+  const badge = useProvider(BaseProvider.orderCountProvider).orderBadge;
+  const open = (initialTabIndex: number) => void locator.get(NavigationService).push('MyOrders', { initialTabIndex });
+  const entries = [
+    { key: 'account_wait_pay', count: badge.waitPayment, tab: 1 },
+    { key: 'account_to_ship', count: badge.waitShipping, tab: 2 },
+    { key: 'account_to_receive', count: badge.toReceive, tab: 3 },
+    { key: 'myorders_returned', count: badge.reject, tab: 5 },
+  ];
+  return (
+    <nav className="account-orders" aria-label={translate('account_purchase_history')}>
+      <button type="button" className="account-orders__history" onClick={() => open(0)}>
+        {translate('account_purchase_history')}
+      </button>
+      <div className="account-orders__strip">
+        {entries.map((entry) => (
+          <button key={entry.key} type="button" onClick={() => open(entry.tab)}>
+            <span className="account-orders__count">{entry.count}</span>
+            <span>{translate(entry.key)}</span>
+          </button>
+        ))}
+      </div>
+    </nav>
+  );
+}
+
 /** The account tab: the guest's way in, or the signed-in agent's card and sign-out. */
 export function AccountScreen() {
   const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
   const biometric = useProvider(BaseProvider.biometricSettingProvider);
   const hasPin = (agent?.passcode ?? '') !== '';
+
+  // Each opening brings the agent's record, with the order counters.
+  useEffect(() => {
+    if (isLogin) void loadAgentRecordCounters();
+  }, [isLogin]);
 
   return (
     <main className="account-screen">
@@ -81,6 +115,7 @@ export function AccountScreen() {
           <StdText as="p" text={agent.displayName ?? agent.agentName ?? ''} headings={Headings.h2} />
           <StdText as="p" text={agent.agentCode ?? ''} />
           <CardPosition type={agent.distributor} premiumExpireDay={agent.expireDay ?? '-1'} />
+          <OrderStrip />
           <nav className="account-menu" aria-label={translate('account_app_setting')}>
             <button type="button" onClick={() => startRoad('profile settings', openProfileSettings)}>
               {translate('account_menu_my_profile_setting')}

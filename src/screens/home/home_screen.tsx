@@ -1,60 +1,166 @@
-import { useEffect, useState } from 'react';
-import { Distributor } from '../../enum/distributor';
+// The home tab: one long page under a pinned app bar (the search header over
+// the banners), the category strip, the promotion column, the new arrivals
+// and, at the bottom, the endless two-tab goods grid that grows by pages of
+// 6 as the page reaches its end. After its first drawing, once per shell,
+// the tab shows the terms in force to an agent who has not accepted them,
+// then the news of the day. A guest sees a floating sign-in button.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LocaleType } from '../../enum/locale_type';
 import { translate } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
-import { SearchAppBar } from '../../widgets/frame/search_app_bar';
-import { CardHorzontalScreen } from '../../widgets/goods/card_horzontal_screen';
+import { GoodsModel } from '../../models/catalogue/goods_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { useLocale } from '../../navigations/navigator';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { homeGoodsTitleKeys, type HomeProvider } from '../../providers/home/home_provider';
+import { GoodsService } from '../../services/catalogue/goods_service';
+import { CheckInternetService } from '../../services/connectivity/check_internet_service';
+import { locator } from '../../services/core/service_locator';
+import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
+import { SvgInkWell } from '../../widgets/button/ink_well_image';
+import { appBarHeight } from '../../widgets/frame/custom_app_bar';
+import { KitIcon } from '../../widgets/frame/kit_icon';
+import { Loader } from '../../widgets/frame/loader';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { CardVerticalTab } from '../../widgets/goods/card_vertical_tab';
-import { useViewerPosition } from '../../widgets/goods/goods_card_vertical';
-import { homeGoodsOf, homeGoodsTitleKeys } from '../../widgets/goods/home_goods';
 import { Slide } from '../../widgets/news/slide';
-import { showDailyNews } from '../../widgets/news/slide_news';
-import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
+import { CardMid } from './card_mid';
+import { HomeCatagory } from './home_catagory';
+import { HomeHeader } from './home_header';
+import { isAtVerticalEnd, useScrollFrames } from './home_scroll';
+import { askAppTracking, runHomeSteps } from './home_steps';
+import { NewArrivalComponent } from './new_arrival_component';
 import '../../widgets/goods/goods.css';
+import './home.css';
 
-/** Whether the home tab's once-a-run duties have run (tests of other screens mark them done). */
-export const homeFirstDraw = { done: false };
+export { homeFirstDraw } from './home_steps';
 
-/** Once per run, after the home tab is first drawn: the terms in force, then the news of the day. */
-async function afterFirstDraw(): Promise<void> {
-  if (homeFirstDraw.done) return;
-  homeFirstDraw.done = true;
-  await checkActiveTermsAndConditions();
-  await showDailyNews();
+/** The goods of type "arrival" for the carousel; empty when the answer brings none or cannot be read. */
+export async function loadNewArrivals(service: GoodsService = new GoodsService()): Promise<GoodsModel[]> {
+  try {
+    const answer = await service.bindLoadGoodsForAgentByType(0, 'arrival');
+    const rows = asList(asMap(asMap(answer)['data'])['rows']);
+    if (!rows.every(isJsonMap)) throw new Error('a row is not a goods record');
+    return rows.map((row) => GoodsModel.fromJson(row));
+  } catch (error) {
+    devLog('Exception: NewArrival ', error);
+    return [];
+  }
 }
 
-const rowPadding = { left: 16, right: 16 };
+/**
+ * The new arrivals, asked for when the tab starts and again when the
+ * language changes; each answer makes a new carousel.
+ */
+function HomeNewArrivals({ language }: { language: string }) {
+  const [answer, setAnswer] = useState<{ goods: GoodsModel[]; serial: number }>({ goods: [], serial: 0 });
+  useEffect(() => {
+    let live = true;
+    void loadNewArrivals().then((goods) => {
+      if (live) setAnswer((old) => ({ goods, serial: old.serial + 1 }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  if (answer.goods.length === 0) return null;
+  return <NewArrivalComponent key={answer.serial} goods={answer.goods} />;
+}
 
-/** The switch between the recommended and the new goods of the home grid. */
-function HomeGoodsTabs() {
-  const [home] = useState(() => homeGoodsOf());
-  useNotifier(home);
-  const tabs = [translate(homeGoodsTitleKeys.recommend), translate(homeGoodsTitleKeys.newproduct)];
+/** The two grid tabs, pinned under the app bar while the grid scrolls. */
+function GridTabs({ home, onTab }: { home: HomeProvider; onTab: (index: number) => void }) {
   return (
-    <div className="goods-home-tabs" role="tablist">
-      {tabs.map((label, index) => (
-        <button key={label} type="button" role="tab" className="goods-home-tab" aria-selected={home.selectedTab === index} onClick={() => (home.selectedTab = index)}>
-          {label}
+    <div className="goods-home-tabs home-grid-tabs" role="tablist">
+      {home.goodsTypes.map((kind, index) => (
+        <button key={kind} type="button" role="tab" className="goods-home-tab home-grid-tab" aria-selected={home.tabIndex === index} onClick={() => onTab(index)}>
+          {translate(homeGoodsTitleKeys[kind])}
         </button>
       ))}
     </div>
   );
 }
 
-/** The home tab: the search bar, the goods rows and the goods grid; the tab's page scrolls them all. */
+/** The guest's floating sign-in mascot with its close control. */
+function FloatingSignIn({ home }: { home: HomeProvider }) {
+  return (
+    <div className="home-floating">
+      <button type="button" className="home-floating-close" aria-label={translate('button_close')} onClick={() => home.setShowFloating()}>
+        <KitIcon name="cancel" size={15} color="#000000" />
+      </button>
+      <SvgInkWell fileName="Pibo_Dis_" folder="assets/images/images_svg/" width={100} height={100} label={translate('button_login')} onTap={() => void locator.get(NavigationService).push('Login', {})} />
+    </div>
+  );
+}
+
 export function HomeScreen() {
-  const viewer = useViewerPosition();
-  const showCashback = viewer === Distributor.ceo || viewer === Distributor.bo;
-  useEffect(() => void afterFirstDraw(), []);
+  const agent = useProvider(BaseProvider.agentProvider).agent;
+  const home = useProvider(BaseProvider.homeProvider);
+  const { locale } = useLocale();
+  const language = locale?.languageCode ?? LocaleType.th;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const grid = useRef<HTMLElement>(null);
+  const started = useRef(false);
+
+  // Once per shell: the terms step, then the news step; the tracking question at the start.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    askAppTracking();
+    void runHomeSteps();
+  }, []);
+
+  // At the start and whenever the language changes.
+  useEffect(() => {
+    void CheckInternetService.checkInternet().catch((error: unknown) => devLog('connectivity check failed', error));
+  }, [language]);
+
+  useScrollFrames(scroller, (element) => {
+    if (isAtVerticalEnd(element)) void home.setLoading();
+  });
+
+  const anchor = useCallback((node: HTMLDivElement | null) => setScroller(node?.closest<HTMLElement>('.home-scroll') ?? null), []);
+
+  const tabChange = (index: number) => {
+    if (index === home.tabIndex) return;
+    const section = grid.current;
+    if (scroller && section) {
+      const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - appBarHeight;
+      scroller.scrollTop = Math.max(0, top);
+    }
+    home.setIndex(index);
+  };
+
+  const refresh = useCallback(async () => {
+    home.clear();
+    void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat: false });
+  }, [home]);
+
   return (
     <div className="home-screen">
-      <SearchAppBar />
-      <Slide type="home" height={290} />
-      <CardHorzontalScreen isShowBanner={false} goodsType="bestseller" title="home_best_seller" padding={rowPadding} />
-      <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" padding={rowPadding} />
-      {showCashback ? <CardHorzontalScreen isShowBanner goodsType="cashback" title="home_cashback" padding={rowPadding} /> : null}
-      <HomeGoodsTabs />
-      <CardVerticalTab />
+      <PullToRefresh onRefresh={refresh} className="home-scroll">
+        <div ref={anchor} className="home-page">
+          <header className="home-app-bar">
+            <HomeHeader />
+          </header>
+          <div className="home-banner">
+            <Slide type="home" height={290} />
+          </div>
+          <HomeCatagory />
+          <div className="home-gap-15" />
+          <CardMid agent={agent} language={language} />
+          <div className="home-gap-15" />
+          <HomeNewArrivals language={language} />
+          <section ref={grid} className="home-grid-section" aria-label={translate(homeGoodsTitleKeys[home.goodsType])} data-loading={home.isLoading}>
+            <GridTabs home={home} onTab={tabChange} />
+            <div className="home-grid-body">
+              <CardVerticalTab />
+            </div>
+            <div className="home-grid-footer">{home.isLoading ? <Loader /> : null}</div>
+          </section>
+        </div>
+      </PullToRefresh>
+      {agent === null && home.isShowFloating ? <FloatingSignIn home={home} /> : null}
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { MyOrders } from './my_orders';
 import { OrderDetailDeepLink } from './order_detail_deep_link';
+import { OrderDetailScreen } from './order_detail_screen';
 
 /** The orders screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'orders'> = { OrderDetailDeepLink };
+export const screens: FeatureScreens<'orders'> = { OrderDetailDeepLink, MyOrders, OrderDetailScreen };

@@ -1,5 +1,27 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { DetachPartnerRequestList } from './detach_partner_request_list';
+import { DetachPartnerRules } from './detach_partner_rules';
+import { MyTeamList } from './my_team_list';
+import { MyTeamTag } from './my_team_tag';
+import { MyTeamViewScreen } from './my_team_view_screen';
+import { MyteamIndexScreen } from './myteam_index_screen';
+import { MyteamInfo } from './myteam_info';
+import { PartnerHistoryScreen } from './partner_history_screen';
+import { UnPlugTeamMoveAgent } from './un_plug_team_move_agent';
 import { UnPlugTeamScreen } from './un_plug_team_screen';
+import { UnplugTeamLockScreen } from './unplug_team_lock_screen';
 
 /** The team screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'team'> = { UnPlugTeamScreen };
+export const screens: FeatureScreens<'team'> = {
+  UnPlugTeamScreen,
+  UnPlugTeamMoveAgent,
+  UnplugTeamLockScreen,
+  MyteamIndexScreen,
+  MyteamInfo,
+  MyTeamViewScreen,
+  MyTeamList,
+  MyTeamTag,
+  DetachPartnerRules,
+  DetachPartnerRequestList,
+  PartnerHistoryScreen,
+};

@@ -17,6 +17,8 @@
 // - `bindLoadGoodsDetail(goodsItemId, goodsNo, affiliateAgentId, agentId)` → GoodsDetailInfoModel;
 // - `bindLoadGoodsFlashDeal()` → ProductFlashDealModel[]; `bindLoadGoodsFlashDealSlide()` → GoodsModel[];
 // - `bindCreateShareGoodsShortLink(body)` → answer | null (needs the shortener base);
+// - `bindRegisterFavorite(goodsId, userId)` → envelope | null (the backend flips the mark);
+// - `shortenerBaseSetting()`: the URL shortener's base from the build ("" for none);
 // - `getImgProduct(goods)` → bytes | null;
 // - `GoodsListKind` (the "goodsType" texts) and `goodsPaths`.
 
@@ -63,6 +65,7 @@ export const goodsPaths = {
   collection: 'api/v2/goods/goodsagent/BindLoadGoodsCollection',
   detail: 'api/v2/goods/goodsagent/bindLoadGoodsDetail',
   flashDeal: 'api/v2/goods/goodsagent/bindLoadGoodsFlashDeal',
+  registerFavorite: 'api/v2/goods/goodsfavorites/registerfavorite',
   shorten: '/shorten',
 } as const;
 
@@ -78,6 +81,12 @@ export interface GoodsListFilters {
 
 /** The picture shown for goods whose own picture cannot be downloaded. */
 export const fallbackProductImage = 'assets/images/Pibo_Avatar.svg';
+
+/** The URL shortener's base, a setting of the build ("VITE_BASE_SHORTENER"); "" when the build names none. */
+export function shortenerBaseSetting(env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): string {
+  const value = env['VITE_BASE_SHORTENER'];
+  return typeof value === 'string' ? value.trim() : '';
+}
 
 export interface GoodsServiceOptions {
   /** The URL shortener's base; without one, no short link is asked for. */
@@ -108,7 +117,7 @@ export class GoodsService {
     private readonly baseService: BaseService = locator.get(BaseService),
     options: GoodsServiceOptions = {},
   ) {
-    this.shortenerBase = options.shortenerBase ?? '';
+    this.shortenerBase = options.shortenerBase ?? shortenerBaseSetting();
     this.fetchImage = options.fetchImage ?? ((url) => fetch(url));
   }
 
@@ -213,6 +222,15 @@ export class GoodsService {
   async bindLoadGoodsFlashDealSlide(): Promise<GoodsModel[]> {
     const answer = await this.post(goodsPaths.flashDeal);
     return isSuccess(answer) ? readGoodsList(answer['data']) : [];
+  }
+
+  /**
+   * Marks or unmarks goods as a favourite of the agent: the backend decides
+   * which, and answers the new mark in "data" with the new total beside it
+   * ("favorite_count"). The envelope, or null.
+   */
+  bindRegisterFavorite(goodsId: string, userId: string): Promise<JsonValue | null> {
+    return this.post(goodsPaths.registerFavorite, { goodsid: goodsId, userid: userId });
   }
 
   /** Asks the URL shortener for a short link ("newUrl" of the answer); null without a shortener base or on failure. */

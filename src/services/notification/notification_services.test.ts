@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import type { JsonValue } from '../../utility/json/json_read';
 import { BaseService } from '../core/base_service';
-import { ConnectionType, configEnvironment } from '../core/connection_type';
 import { locator } from '../core/service_locator';
 import { GMSPushService } from './gms_push_service';
 import { NotiCenterService } from './noti_center_service';
@@ -49,37 +48,35 @@ describe('PushNotiService.initNotification', () => {
 describe('PushNotiService.setLang', () => {
   it.each([{ stored: null }, { stored: '""' }])('sends nothing and answers false without a device id ($stored)', async ({ stored }) => {
     usePreferences(stored === null ? {} : { push_device_id: stored });
+    const api = vi.spyOn(NotiCenterService, 'api');
     expect(await PushNotiService.setLang()).toBe(false);
-    expect(apiRequest).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
   });
 
   it.each<{ stored: string; answer: JsonValue }>([
     { stored: '"D-77"', answer: { success: true } },
     { stored: 'D-77', answer: null },
   ])('posts the device id to the notification centre and answers true whatever comes back ($stored)', async ({ stored, answer }) => {
-    usePreferences({ push_device_id: stored, accessTokenNotiApi: '"tok"' });
-    apiRequest.mockResolvedValue(answer);
+    usePreferences({ push_device_id: stored });
+    const api = vi.spyOn(NotiCenterService, 'api').mockResolvedValue(answer);
     expect(await PushNotiService.setLang()).toBe(true);
-    expect(apiRequest).toHaveBeenCalledWith('/devices/setlanguage', {
-      endpoint: configEnvironment(ConnectionType.NotiCeterPortal),
-      data: { device_id: 'D-77' },
-      headers: { Authorization: 'Bearer tok' },
-    });
+    expect(api).toHaveBeenCalledWith('devices/setlanguage', { device_id: 'D-77' });
   });
 });
 
 describe('NotiCenterService.getNoification', () => {
-  it('reads the record under "notification", its flags as truth values', async () => {
-    apiRequest.mockResolvedValue({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
+  it('reads the record under "notification", its six flags through toBool', async () => {
+    const api = vi.spyOn(NotiCenterService.prototype, 'api').mockResolvedValue({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
     const record = await NotiCenterService.getNoification('N1');
-    expect(apiRequest).toHaveBeenCalledWith('/noticenter/get', expect.objectContaining({ data: { notification_id: 'N1' } }));
-    expect(record).toMatchObject({ notificationId: 'N1', isRead: true, isPined: false, priority: true, isDc: false });
+    expect(api).toHaveBeenCalledWith('noticenter/get', { notification_id: 'N1' });
+    // "true" is not "1": only "1", 1 and true read as set.
+    expect(record).toMatchObject({ notificationId: 'N1', isRead: true, isPined: false, priority: false, isDc: false });
   });
 
   it.each<{ answer: JsonValue }>([{ answer: null }, { answer: { notification: null } }, { answer: { success: false } }, { answer: [] }])(
     'gives nothing for $answer',
     async ({ answer }) => {
-      apiRequest.mockResolvedValue(answer);
+      vi.spyOn(NotiCenterService.prototype, 'api').mockResolvedValue(answer);
       expect(await NotiCenterService.getNoification('N1')).toBeNull();
     },
   );

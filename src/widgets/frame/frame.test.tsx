@@ -225,6 +225,33 @@ describe('pull to refresh', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('pulls only from the very top: scrolled down, a drag is left to the browser', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Row 1</p>
+      </PullToRefresh>,
+    );
+    const list = screen.getByText('Row 1').parentElement!.parentElement!;
+    expect(list.style.touchAction).toBe('pan-x pan-down');
+    act(() => {
+      list.scrollTop = 120;
+      fireEvent.scroll(list);
+    });
+    expect(list.style.touchAction).toBe('pan-x pan-y');
+    pull(list, 200);
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.pointerUp(list, { pointerId: 1, clientY: 300 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => {
+      list.scrollTop = 0;
+      fireEvent.scroll(list);
+    });
+    expect(list.style.touchAction).toBe('pan-x pan-down');
+    pull(list, 200);
+    expect(screen.getByRole('status').textContent).toBe('ปล่อยเพื่อรีเฟรช');
+  });
+
   it('letting go before the header height, or a refresh that fails, leaves the list as it was', async () => {
     const onRefresh = vi.fn(async () => {
       throw new Error('offline');

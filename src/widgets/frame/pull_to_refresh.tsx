@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { watchScrollOffset } from '../paged_list/scroll_watch';
 import { AppColors } from '../../theme/colors';
 import { KitIcon } from './kit_icon';
 import { StdText } from '../text/std_text';
@@ -57,17 +58,38 @@ export interface PullToRefreshProps {
 }
 
 /**
+ * Follows whether `scroller` is scrolled to its very top, from the one read
+ * of its position a scroll that a list inside it shares (`watchScrollOffset`);
+ * it redraws only when that changes.
+ */
+function useAtTop(scroller: HTMLElement | null): boolean {
+  const [atTop, setAtTop] = useState(true);
+  const last = useRef(true);
+  useEffect(() => {
+    if (!scroller) return;
+    return watchScrollOffset(scroller, 'vertical', (offset) => {
+      const top = offset <= 0;
+      if (top === last.current) return;
+      last.current = top;
+      setAtTop(top);
+    });
+  }, [scroller]);
+  return atTop;
+}
+
+/**
  * A scrolling list that can be pulled down from its top to refresh. Pulling
  * past the header's height and letting go starts `onRefresh`; the header then
- * shows its spinner until the promise settles.
+ * shows its spinner until the promise settles. Scrolling reads its position
+ * once, for the header and the list inside together.
  */
 export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
   const [state, setState] = useState<RefreshState>('idle');
   const [pull, setPull] = useState(0);
-  const [atTop, setAtTop] = useState(true);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ pointerId: number; startY: number } | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const atTop = useAtTop(scroller);
   const busy = useRef(false);
 
   const refresh = useCallback(async () => {
@@ -88,7 +110,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
   }, [onRefresh]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (busy.current || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (busy.current || !atTop) return;
     drag.current = { pointerId: event.pointerId, startY: event.clientY };
     setDragging(true);
   };
@@ -115,12 +137,13 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={className ? `kit-refresh ${className}` : 'kit-refresh'}
       data-dragging={dragging}
+      // The scroller the lists inside it follow.
+      data-scroll-root="true"
       // At the top a downward drag is ours; everywhere else the browser scrolls.
       style={{ touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
-      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

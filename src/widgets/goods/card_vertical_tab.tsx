@@ -1,25 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { translate } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { homeGoodsTitleKeys } from '../../providers/home/home_provider';
 import { useFontType } from '../../theme/use_text_style';
 import { GridView } from '../paged_list/list_view';
-import { LoadMore } from '../paged_list/load_more';
 import { CardVertical } from './card_vertical';
 import { homeGridCellHeight } from './goods_card_rules';
 import { useViewerPosition } from './goods_card_vertical';
-import { homeGoodsOf, homeGoodsTitleKeys, type HomeGoods } from './home_goods';
 import './goods.css';
 
 /**
- * The two-column grid at the bottom of the home tab: the recommended or the
- * new goods, whichever tab is selected. It does not scroll by itself (the
- * home tab does); reaching its end asks the home goods for the next page.
+ * The two-column grid at the bottom of the home tab: the home holder's list
+ * of the tab chosen. It does not scroll by itself (the home tab does, and
+ * asks the holder for the next page at its end). When it is made it starts
+ * the first pages of both lists, without waiting for them.
  */
-export function CardVerticalTab({ homeGoods }: { homeGoods?: HomeGoods }) {
-  const [source] = useState(() => homeGoods ?? homeGoodsOf());
-  const home = useNotifier(source);
+export function CardVerticalTab() {
+  const home = useProvider(BaseProvider.homeProvider);
   const started = useRef(false);
-  const [shown, setShown] = useState(false);
   const distributor = useViewerPosition();
   const fontType = useFontType();
 
@@ -27,28 +26,26 @@ export function CardVerticalTab({ homeGoods }: { homeGoods?: HomeGoods }) {
     if (started.current) return;
     started.current = true;
     void home.bindLoadFirstProduct();
-    setShown(true);
   }, [home]);
 
-  if (!shown) return null;
-  const kind = home.selectedKind;
-  const goods = home.goodsOf(kind);
+  const kind = home.goodsType;
+  const goods = home.listOf(home.tabIndex);
   return (
-    <LoadMore key={kind} loadMoreCallback={() => home.bindLoadMore(kind)} allLoaded={home.isComplete(kind)} loadWhenEmpty={false}>
-      <GridView
-        crossAxisCount={2}
-        crossAxisSpacing={4}
-        mainAxisExtent={homeGridCellHeight(fontType, distributor)}
-        shrinkWrap
-        physics="never"
-        reuseCells
-        itemCount={goods.length}
-        itemBuilder={(index) => {
-          const item = goods[index];
-          return item ? <CardVertical goods={item} distributor={distributor} isShowCommission /> : null;
-        }}
-        aria-label={translate(homeGoodsTitleKeys[kind])}
-      />
-    </LoadMore>
+    <GridView
+      // Each list keeps its own place.
+      key={kind}
+      crossAxisCount={2}
+      crossAxisSpacing={4}
+      mainAxisExtent={homeGridCellHeight(fontType, distributor)}
+      shrinkWrap
+      physics="never"
+      reuseCells
+      itemCount={goods.length}
+      itemBuilder={(index) => {
+        const item = goods[index];
+        return item ? <CardVertical goods={item} distributor={distributor} isShowCommission /> : null;
+      }}
+      aria-label={translate(homeGoodsTitleKeys[kind])}
+    />
   );
 }

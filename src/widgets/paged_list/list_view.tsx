@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
-import { Children, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Children, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { readScrollOffset, watchScrollOffset, type ScrollSource } from './scroll_watch';
+import { assignSlots, cellsOfRows, gridRowWindow, nextCells, rowsAround, sameSpan, spanHolds, type Direction, type Span } from './windowing';
 import './paged_list.css';
 
 /** The element a list scrolls in (null: the page itself scrolls it). */
@@ -115,25 +118,211 @@ function scrollStyle(props: ScrollViewProps, axis: Axis): CSSProperties {
   return axis === 'vertical' ? { overflowY: overflow, overflowX: 'hidden' } : { overflowX: overflow, overflowY: 'hidden' };
 }
 
-interface Window {
-  first: number;
-  last: number;
+/** The view's length along `axis` before there is a scroller to ask: the window's. */
+function windowLength(axis: Axis): number {
+  if (typeof window === 'undefined') return 0;
+  return axis === 'vertical' ? window.innerHeight : window.innerWidth;
 }
 
-function visibleWindow(element: HTMLElement | null, axis: Axis, extent: number, count: number, cache: number): Window {
-  const offset = element ? (axis === 'vertical' ? element.scrollTop : element.scrollLeft) : 0;
-  let viewport = element ? (axis === 'vertical' ? element.clientHeight : element.clientWidth) : 0;
-  // Before layout (or where there is none) take the window's size.
-  if (viewport <= 0 && typeof window !== 'undefined') viewport = axis === 'vertical' ? window.innerHeight : window.innerWidth;
-  const first = Math.max(0, Math.floor((offset - cache) / extent));
-  const last = Math.min(count, Math.ceil((offset + viewport + cache) / extent));
-  return { first: Math.min(first, last), last };
+/** The scroller's length along `axis` (the window's where the page scrolls, or where there is no layout). */
+function viewLength(scroller: ScrollSource, axis: Axis): number {
+  const length = scroller ? (axis === 'vertical' ? scroller.clientHeight : scroller.clientWidth) : windowLength(axis);
+  return length > 0 ? length : windowLength(axis);
+}
+
+/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
+function verticalScrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.dataset['scrollRoot'] === 'true') return node;
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function hasLayout(box: DOMRect): boolean {
+  return box.width !== 0 || box.height !== 0 || box.top !== 0 || box.left !== 0;
+}
+
+/**
+ * How far the block of rows lies below the top of its scroller's content
+ * (or of the page), whatever the scroll position. Without layout (before the
+ * first paint, or where there is none) it counts as 0.
+ */
+function blockOffset(block: HTMLElement, scroller: ScrollSource): number {
+  const blockBox = block.getBoundingClientRect();
+  if (!hasLayout(blockBox)) return 0;
+  if (!scroller) return blockBox.top + window.scrollY;
+  return blockBox.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/** How many cells one step adds to those drawn beyond the view. */
+const cellsPerStep = 1;
+
+interface RowWindowOptions {
+  enabled: boolean;
+  axis: Axis;
+  /** The block of rows, whose place in the scroller is measured; null: the rows start at the scroller's start. */
+  block: HTMLElement | null;
+  /** The view's own scroll element; null while it is not in the page yet. */
+  ownScroller: HTMLElement | null;
+  /** Whether the rows follow the nearest scrolling ancestor of `block` rather than `ownScroller`. */
+  followParent: boolean;
+  rowExtent: number;
+  rowCount: number;
+  columns: number;
+  cellCount: number;
+  cache: number;
+  /** How many cells that left the view may stay until a new cell takes their place (page elements reused). */
+  spare: number;
+}
+
+interface RowWindowState {
+  /** The cells on the page (the last commit). */
+  shown: Span;
+  /** The cells last asked for (shown, or on their way). */
+  wanted: Span;
+  /** A step beyond the view is under way; the next waits for its commit. */
+  pending: boolean;
+  /** A step was committed and the page has not drawn it yet: the next waits for that frame to pass. */
+  resting: boolean;
+  offset: number;
+  direction: Direction;
+  blockOffset: number;
+  viewport: number;
+  frame: number | null;
+}
+
+/**
+ * Follows which cells of a view of fixed-size rows are to be in the page.
+ * The scroller's position is read once a scroll, shared with everything else
+ * that follows the same scroller (`watchScrollOffset`); the block's place and
+ * the view's size are measured only when sizes change (ResizeObserver), so
+ * scrolling itself reads no other layout. Every cell in the view is drawn at
+ * once; the rows within `cache` pixels around the view, and one more row on
+ * the side the list moves towards, are mounted ahead of it one cell at a
+ * time, each as a transition, every other frame, so that no frame carries a
+ * whole row.
+ */
+function useRowWindow(options: RowWindowOptions): Span {
+  const { enabled, axis, block, ownScroller, followParent, rowExtent, rowCount, columns, cellCount, cache } = options;
+  const [drawn, setDrawn] = useState<Span>(() =>
+    enabled ? cellsOfRows(gridRowWindow(0, windowLength(axis), rowExtent, rowCount, cache), columns, cellCount) : { first: 0, last: cellCount },
+  );
+  const [parent, setParent] = useState<ScrollSource | undefined>(undefined);
+  const scroller: ScrollSource | undefined = followParent ? parent : (ownScroller ?? undefined);
+  const state = useRef<RowWindowState>({ shown: drawn, wanted: drawn, pending: false, resting: false, offset: 0, direction: 1, blockOffset: 0, viewport: 0, frame: null });
+  const settings = useRef(options);
+  settings.current = options;
+
+  useLayoutEffect(() => {
+    if (!enabled || !followParent || !block) return;
+    setParent(verticalScrollParent(block));
+  }, [enabled, followParent, block]);
+
+  /** Asks for the next cells; `outsideReact`: called from an event, a frame or an observer, not from React's own work. */
+  const plan = useCallback((outsideReact: boolean) => {
+    const { enabled: on, rowExtent: extent, rowCount: rows, columns: perRow, cellCount: cells, cache: margin, spare } = settings.current;
+    if (!on) return;
+    const s = state.current;
+    const start = s.offset - s.blockOffset;
+    const viewport = s.viewport > 0 ? s.viewport : windowLength(settings.current.axis);
+    const ahead = margin + extent;
+    const target = cellsOfRows(rowsAround(start, viewport, extent, rows, s.direction > 0 ? margin : ahead, s.direction > 0 ? ahead : margin), perRow, cells);
+    const needed = cellsOfRows(rowsAround(start, viewport, extent, rows, 0, 0), perRow, cells);
+    const urgent = !spanHolds(s.shown, needed);
+    if (!urgent && (s.pending || s.resting)) return;
+    const next = nextCells(s.wanted, target, needed, s.direction, cellsPerStep, spare);
+    if (!urgent && sameSpan(next, s.wanted)) return;
+    s.wanted = next;
+    if (urgent) {
+      // Cells in the view are drawn in this frame.
+      if (outsideReact) flushSync(() => setDrawn(next));
+      else setDrawn(next);
+    } else {
+      s.pending = true;
+      startTransition(() => setDrawn(next));
+    }
+  }, []);
+
+  // After each commit the next step waits a frame: the frame that lays out and
+  // paints the cells just committed carries nothing else, and the next step's
+  // rendering comes in the frame after it.
+  useLayoutEffect(() => {
+    const s = state.current;
+    s.shown = drawn;
+    if (drawn === s.wanted) s.pending = false;
+    if (!enabled || typeof requestAnimationFrame !== 'function') return;
+    s.resting = true;
+    if (s.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(s.frame);
+    s.frame = requestAnimationFrame(() => {
+      s.frame = requestAnimationFrame(() => {
+        s.frame = null;
+        s.resting = false;
+        plan(true);
+      });
+    });
+  }, [drawn, enabled, plan]);
+
+  useEffect(
+    () => () => {
+      const s = state.current;
+      if (s.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(s.frame);
+      s.frame = null;
+    },
+    [],
+  );
+
+  const measure = useCallback(() => {
+    if (scroller === undefined) return;
+    const s = state.current;
+    s.viewport = viewLength(scroller, axis);
+    s.blockOffset = block ? blockOffset(block, scroller) : 0;
+    const offset = readScrollOffset(scroller, axis);
+    if (offset !== s.offset) s.direction = offset > s.offset ? 1 : -1;
+    s.offset = offset;
+  }, [scroller, axis, block]);
+
+  // Sizes, the rows and the scroller as they are at this commit.
+  useLayoutEffect(() => {
+    if (!enabled || scroller === undefined) return;
+    measure();
+    plan(false);
+  }, [enabled, scroller, measure, plan, rowExtent, rowCount, columns, cellCount, cache]);
+
+  useEffect(() => {
+    if (!enabled || scroller === undefined) return;
+    const s = state.current;
+    const stop = watchScrollOffset(scroller, axis, (offset) => {
+      if (offset !== s.offset) s.direction = offset > s.offset ? 1 : -1;
+      s.offset = offset;
+      plan(true);
+    });
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      // Content before the rows that grows or shrinks moves them.
+      observer = new ResizeObserver(() => {
+        measure();
+        plan(true);
+      });
+      const watched = scroller ?? document.body;
+      observer.observe(watched);
+      if (block) for (const child of Array.from(watched.children)) observer.observe(child);
+    }
+    return () => {
+      stop();
+      observer?.disconnect();
+    };
+  }, [enabled, scroller, axis, block, measure, plan]);
+
+  return enabled ? drawn : { first: 0, last: cellCount };
 }
 
 /**
  * A scrolling list of rows, from a row builder or fixed children. With a
  * fixed `itemExtent` only the rows near the view are in the page, so a list
- * of thousands scrolls as smoothly as one of ten.
+ * of thousands scrolls as smoothly as one of ten; the rows ahead of the view
+ * are mounted before they come into it.
  */
 export function ListView(props: ListViewProps) {
   const axis = props.scrollDirection ?? 'vertical';
@@ -142,26 +331,20 @@ export function ListView(props: ListViewProps) {
   const { element, attach } = useScrollElement(props.scrollRef);
   const extent = props.itemExtent ?? 0;
   const windowed = extent > 0 && !props.shrinkWrap;
-  const [range, setRange] = useState<Window>(() => (windowed ? visibleWindow(null, axis, extent, count, cache) : { first: 0, last: count }));
-
-  const measure = useCallback(() => {
-    if (!windowed) return;
-    const next = visibleWindow(element, axis, extent, count, cache);
-    setRange((old) => (old.first === next.first && old.last === next.last ? old : next));
-  }, [windowed, element, axis, extent, count, cache]);
-
-  useLayoutEffect(() => {
-    measure();
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => measure());
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [measure, element]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    measure();
-    props.onScroll?.(event);
-  };
+  const range = useRowWindow({
+    enabled: windowed,
+    axis,
+    block: null,
+    ownScroller: element,
+    followParent: false,
+    rowExtent: extent,
+    rowCount: count,
+    columns: 1,
+    cellCount: count,
+    cache,
+    spare: 0,
+  });
+  const rootValue = useMemo(() => ({ root: props.shrinkWrap ? null : element, cacheExtent: cache }), [props.shrinkWrap, element, cache]);
 
   const setSize = props.semanticChildCount ?? count;
   const rowStyle: CSSProperties | undefined = windowed ? (axis === 'vertical' ? { height: extent } : { width: extent, flex: 'none' }) : undefined;
@@ -185,12 +368,12 @@ export function ListView(props: ListViewProps) {
   }
 
   return (
-    <ScrollRootContext.Provider value={{ root: props.shrinkWrap ? null : element, cacheExtent: cache }}>
+    <ScrollRootContext.Provider value={rootValue}>
       <div
         ref={attach}
         className={['plv', axis === 'horizontal' ? 'plv-horizontal' : '', props.className ?? ''].join(' ').trim()}
         style={{ ...scrollStyle(props, axis), ...paddingStyle(props.padding), ...props.style }}
-        onScroll={onScroll}
+        onScroll={props.onScroll}
         data-scroll-root={props.shrinkWrap ? undefined : 'true'}
       >
         <div role="list" aria-label={props['aria-label']} className="plv-rows">
@@ -202,132 +385,17 @@ export function ListView(props: ListViewProps) {
   );
 }
 
-/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
-function verticalScrollParent(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (node.dataset['scrollRoot'] === 'true') return node;
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
-function hasLayout(box: DOMRect): boolean {
-  return box.width !== 0 || box.height !== 0 || box.top !== 0 || box.left !== 0;
-}
-
 /**
- * How far the block of rows lies below the top of its scroller's content
- * (or of the page), whatever the scroll position. Without layout (before the
- * first paint, or where there is none) it counts as 0.
+ * The place of cell `index` in a windowed grid of columns `width` wide: its
+ * column across (laid out, so that it falls on whole pixels as a grid's
+ * would), its row's offset down as a translation, which moves a reused cell
+ * without laying anything out.
  */
-function blockOffset(block: HTMLElement, scroller: HTMLElement | null): number {
-  const blockBox = block.getBoundingClientRect();
-  if (!hasLayout(blockBox)) return 0;
-  if (!scroller) return blockBox.top + window.scrollY;
-  return blockBox.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
-function viewHeight(scroller: HTMLElement | null): number {
-  const height = scroller ? scroller.clientHeight : window.innerHeight;
-  return height > 0 ? height : window.innerHeight;
-}
-
-/** The rows of a grid to draw (first included, last excluded). */
-export function gridRowWindow(start: number, viewport: number, rowExtent: number, rowCount: number, cache: number): Window {
-  if (rowExtent <= 0) return { first: 0, last: rowCount };
-  const first = Math.max(0, Math.floor((start - cache) / rowExtent));
-  const last = Math.min(rowCount, Math.max(0, Math.ceil((start + viewport + cache) / rowExtent)));
-  return { first: Math.min(first, last), last };
-}
-
-/**
- * Follows which rows of a grid of fixed-height rows lie near the view, for
- * the grid's own scroll element or (shrink-wrapped) the nearest scrolling
- * ancestor. Listens to scrolling and to size changes of the scroller and of
- * what it holds, since content above the grid may move it.
- */
-function useGridRowWindow(block: HTMLElement | null, ownScroller: HTMLElement | null, enabled: boolean, rowExtent: number, rowCount: number, cache: number): Window {
-  const [range, setRange] = useState<Window>(() =>
-    enabled ? gridRowWindow(0, typeof window === 'undefined' ? 0 : window.innerHeight, rowExtent, rowCount, cache) : { first: 0, last: rowCount },
-  );
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useLayoutEffect(() => {
-    if (!enabled || !block) return;
-    setScroller(ownScroller ?? verticalScrollParent(block));
-  }, [enabled, block, ownScroller]);
-
-  // The block's place in the scroller, taken again only when sizes change, so
-  // that scrolling itself reads no layout.
-  const geometry = useRef({ offset: 0, height: 0 });
-
-  const measure = useCallback(() => {
-    if (!enabled) {
-      setRange((old) => (old.first === 0 && old.last === rowCount ? old : { first: 0, last: rowCount }));
-      return;
-    }
-    if (!block) return;
-    const start = (scroller ? scroller.scrollTop : window.scrollY) - geometry.current.offset;
-    const next = gridRowWindow(start, geometry.current.height || viewHeight(scroller), rowExtent, rowCount, cache);
-    // Drawing the rows that come near may yield to the frames of the scroll itself;
-    // the margin beyond the view leaves it the time.
-    startTransition(() => setRange((old) => (old.first === next.first && old.last === next.last ? old : next)));
-  }, [enabled, block, scroller, rowExtent, rowCount, cache]);
-
-  const remeasure = useCallback(() => {
-    if (!enabled || !block) return;
-    geometry.current = { offset: blockOffset(block, scroller), height: viewHeight(scroller) };
-    measure();
-  }, [enabled, block, scroller, measure]);
-
-  useLayoutEffect(() => remeasure(), [remeasure]);
-
-  useEffect(() => {
-    if (!enabled || !block) return;
-    const target: EventTarget = scroller ?? window;
-    const onScroll = () => measure();
-    target.addEventListener('scroll', onScroll, { passive: true });
-    let observer: ResizeObserver | null = null;
-    if (typeof ResizeObserver !== 'undefined') {
-      // Content above the grid that grows or shrinks moves it.
-      observer = new ResizeObserver(() => remeasure());
-      const watched = scroller ?? document.body;
-      observer.observe(watched);
-      for (const child of Array.from(watched.children)) observer.observe(child);
-    }
-    return () => {
-      target.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [enabled, block, scroller, measure, remeasure]);
-
-  return range;
-}
-
-/**
- * Gives each cell of [first, last) a slot (the key its page element is kept
- * under): a cell still drawn keeps its slot, a cell coming into view takes a
- * slot freed by one that left, and only when none is free a new one. The map
- * is updated in place.
- */
-export function assignSlots(slotOf: Map<number, number>, first: number, last: number): Map<number, number> {
-  const free: number[] = [];
-  let highest = -1;
-  for (const [index, slot] of slotOf) {
-    highest = Math.max(highest, slot);
-    if (index < first || index >= last) {
-      free.push(slot);
-      slotOf.delete(index);
-    }
-  }
-  free.sort((a, b) => b - a);
-  for (let index = first; index < last; index += 1) {
-    if (slotOf.has(index)) continue;
-    const slot = free.pop() ?? ++highest;
-    slotOf.set(index, slot);
-  }
-  return slotOf;
+function cellPlace(index: number, columns: number, width: string, rowExtent: number, crossSpacing: number): CSSProperties {
+  const column = index % columns;
+  // On a whole pixel, as a laid-out row would be (a translation is not snapped).
+  const top = Math.round(Math.floor(index / columns) * rowExtent);
+  return { width, left: column === 0 ? 0 : `calc(${column} * (${width} + ${crossSpacing}px))`, transform: `translateY(${top}px)` };
 }
 
 /**
@@ -335,8 +403,9 @@ export function assignSlots(slotOf: Map<number, number>, first: number, last: nu
  * `mainAxisExtent` (vertical grids) only the rows near the view are in the
  * page, with the space of the others kept, so a grid of thousands of cells
  * scrolls as smoothly as one of ten; this holds inside a scrolling parent
- * too (`shrinkWrap`). Otherwise cells far from the view are skipped by the
- * browser's rendering (they keep their place).
+ * too (`shrinkWrap`). The rows ahead of the view are mounted before they come
+ * into it, a cell at a time. Otherwise cells far from the view are skipped by
+ * the browser's rendering (they keep their place).
  */
 export function GridView(props: GridViewProps) {
   const axis = props.scrollDirection ?? 'vertical';
@@ -347,62 +416,98 @@ export function GridView(props: GridViewProps) {
   const columns = Math.max(1, props.crossAxisCount);
   const extent = props.mainAxisExtent ?? 0;
   const spacing = props.mainAxisSpacing ?? 0;
+  const crossSpacing = props.crossAxisSpacing ?? 0;
   const windowed = extent > 0 && axis === 'vertical';
   const cells = count + (props.footer ? 1 : 0);
   const rowCount = Math.ceil(cells / columns);
   const rowExtent = extent + spacing;
-  const range = useGridRowWindow(block, props.shrinkWrap ? null : element, windowed, rowExtent, rowCount, cache);
+  const drawnCells = useRowWindow({
+    enabled: windowed,
+    axis: 'vertical',
+    block,
+    ownScroller: element,
+    followParent: Boolean(props.shrinkWrap),
+    rowExtent,
+    rowCount,
+    columns,
+    cellCount: cells,
+    cache,
+    spare: props.reuseCells ? columns : 0,
+  });
+  const rootValue = useMemo(() => ({ root: props.shrinkWrap ? null : element, cacheExtent: cache }), [props.shrinkWrap, element, cache]);
   const cellStyle: CSSProperties = props.mainAxisExtent
     ? { height: props.mainAxisExtent, containIntrinsicSize: `auto ${props.mainAxisExtent}px` }
     : { aspectRatio: String(props.childAspectRatio ?? 1) };
   const setSize = props.semanticChildCount ?? count;
-  const gridStyle: CSSProperties = {
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    rowGap: spacing,
-    columnGap: props.crossAxisSpacing ?? 0,
-  };
-
   const slots = useRef<Map<number, number>>(new Map());
-  const drawCell = (index: number, key: string | number = index) => (
-    <div key={key} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-cell plv-cell-windowed' : 'plv-cell'} style={cellStyle}>
-      {row(index)}
-    </div>
-  );
-  const footerCell = props.footer ? (
-    <div key="footer" className="plv-cell plv-footer-cell" style={cellStyle}>
-      {props.footer}
-    </div>
-  ) : null;
 
   let body: ReactNode;
   if (windowed) {
-    const first = Math.min(range.first, rowCount) * columns;
-    const last = Math.min(range.last * columns, cells);
-    const slotOf = props.reuseCells ? assignSlots(slots.current, first, Math.min(last, count)) : null;
+    const width = `calc((100% - ${(columns - 1) * crossSpacing}px) / ${columns})`;
+    const first = Math.min(drawnCells.first, cells);
+    const last = Math.min(drawnCells.last, cells);
+    const lastItem = Math.min(last, count);
+    const drawCell = (index: number, key: string | number) => (
+      <div
+        key={key}
+        role="listitem"
+        aria-posinset={index + 1}
+        aria-setsize={setSize}
+        className="plv-cell plv-cell-windowed"
+        // A string: React would add "px" to a number here.
+        style={{ ...cellStyle, ...cellPlace(index, columns, width, rowExtent, crossSpacing), readingOrder: String(index) }}
+      >
+        {row(index)}
+      </div>
+    );
     const drawn: ReactNode[] = [];
-    for (let index = first; index < last; index += 1) {
-      if (index >= count) drawn.push(footerCell);
-      else drawn.push(slotOf ? drawCell(index, `slot-${slotOf.get(index) ?? index}`) : drawCell(index));
+    if (props.reuseCells) {
+      // In the order of their slots, so that no page element ever moves among
+      // the others (a moved element is laid out again from nothing); reading
+      // and focus still go by row (reading-order).
+      const slotOf = assignSlots(slots.current, first, lastItem);
+      const bySlot = Array.from({ length: Math.max(0, lastItem - first) }, (_, i) => first + i).sort((a, b) => (slotOf.get(a) ?? a) - (slotOf.get(b) ?? b));
+      for (const index of bySlot) drawn.push(drawCell(index, `slot-${slotOf.get(index) ?? index}`));
+    } else {
+      for (let index = first; index < lastItem; index += 1) drawn.push(drawCell(index, index));
+    }
+    if (last > count) {
+      drawn.push(
+        <div key="footer" className="plv-cell plv-cell-windowed plv-footer-cell" style={{ ...cellStyle, ...cellPlace(count, columns, width, rowExtent, crossSpacing), readingOrder: String(count) }}>
+          {props.footer}
+        </div>,
+      );
     }
     const height = rowCount > 0 ? rowCount * extent + (rowCount - 1) * spacing : 0;
     body = (
       <div ref={setBlock} role="list" aria-label={props['aria-label']} className="plv-grid-window" style={{ height }}>
-        <div className="plv-grid" style={{ ...gridStyle, top: Math.min(range.first, rowCount) * rowExtent }}>
-          {drawn}
-        </div>
+        {drawn}
       </div>
     );
   } else {
+    const gridStyle: CSSProperties = {
+      gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+      rowGap: spacing,
+      columnGap: crossSpacing,
+    };
     body = (
       <div role="list" aria-label={props['aria-label']} className="plv-grid" style={gridStyle}>
-        {Array.from({ length: count }, (_, index) => drawCell(index))}
-        {footerCell}
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className="plv-cell" style={cellStyle}>
+            {row(index)}
+          </div>
+        ))}
+        {props.footer ? (
+          <div key="footer" className="plv-cell plv-footer-cell" style={cellStyle}>
+            {props.footer}
+          </div>
+        ) : null}
       </div>
     );
   }
 
   return (
-    <ScrollRootContext.Provider value={{ root: props.shrinkWrap ? null : element, cacheExtent: cache }}>
+    <ScrollRootContext.Provider value={rootValue}>
       <div
         ref={attach}
         className={['plv', props.className ?? ''].join(' ').trim()}

@@ -4,6 +4,7 @@ import { useItemNotifier } from '../../utility/paged/item_notifier';
 import { GridView, ListView } from './list_view';
 import { LoadMore } from './load_more';
 import { FakeObserver } from '../../../test/fake_intersection_observer';
+import { ManualFrames } from '../../../test/manual_frames';
 
 type Page = string[] | 'fail';
 
@@ -153,17 +154,22 @@ describe('LoadMore', () => {
 });
 
 describe('ListView with a fixed row size', () => {
-  it('draws only the rows near the view, and follows the scroll', () => {
+  beforeEach(() => ManualFrames.install());
+
+  it('draws only the rows near the view, follows the scroll, and mounts the rows ahead before they come into view', () => {
     render(<ListView itemCount={10_000} itemExtent={50} itemBuilder={(i) => <span>item {i}</span>} aria-label="long list" />);
     const list = screen.getByRole('list', { name: 'long list' }).parentElement as HTMLDivElement;
     const drawn = () => screen.getAllByRole('listitem').map((row) => Number(row.getAttribute('aria-posinset')));
     expect(drawn().length).toBeLessThan(40);
     expect(drawn()[0]).toBe(1);
-    Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
     list.scrollTop = 250_000;
     fireEvent.scroll(list);
     expect(drawn()).toContain(5001);
     expect(drawn()).not.toContain(1);
+    ManualFrames.settle();
+    // The window's height (jsdom's 768 px) from 250,000, 250 px behind, 250 px and one row ahead.
+    expect(Math.min(...drawn())).toBe(4996);
+    expect(Math.max(...drawn())).toBe(5022);
     expect(drawn().length).toBeLessThan(40);
     expect(screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('10000');
   });

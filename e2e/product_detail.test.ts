@@ -1,0 +1,176 @@
+// The product page and what it leads to: the flash banner and the purchase
+// bar of a customer, a partner's share card, every review with its tabs and
+// photo gallery, the flash-deal list and the upgrade goods, and the review
+// writer of a received order.
+import { readFileSync } from 'node:fs';
+import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { homeScroller, homeTab, openHome } from './home_page';
+import { seedAgents } from '../sandbox/seed/agents';
+import { seedGoodsNo } from '../sandbox/seed/goods';
+
+const customer = seedAgents[0];
+const partner = seedAgents[1];
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The screen on top of the stack. */
+const topRoute = (page: Page) => page.locator('.app-route:not([hidden])').last();
+
+/** The cart pieces the sandbox's realtime database holds for an agent: goods number → pieces. */
+function savedCart(page: Page, userId: string): Promise<Record<string, number>> {
+  return page.evaluate((user) => {
+    const root = (window.tradellaSandbox?.database.exportData() ?? {}) as { GoodsCart?: Record<string, Record<string, { goods_qty: number }>> };
+    return Object.fromEntries(Object.entries(root.GoodsCart?.[user] ?? {}).map(([goodsNo, line]) => [goodsNo, line.goods_qty]));
+  }, userId);
+}
+
+/** Opens a goods item's page by its number, as a link inside the app would. */
+async function openProduct(page: Page, goodsNo: string): Promise<void> {
+  await page.evaluate((no) => window.tradellaSandbox?.openLink(`https://app.tradella.sandbox/goodsapp/?goodsNo=${no}`), goodsNo);
+  await expect(page.locator(`.product-page[data-goods-no="${goodsNo}"]`)).toBeVisible({ timeout: 10_000 });
+}
+
+test('a customer opens a product from the home grid, sees the flash deal, adds 3 pieces and sees the badge', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: customer ?? null, language: 'en' });
+  const card = homeTab(page).locator('article[data-goods-card]', { hasText: 'อควาเวล ไฮดรา เจล' }).first();
+  // The home grid draws the rows near the view: scroll down to the card.
+  await expect(async () => {
+    if ((await card.count()) === 0) await homeScroller(page).evaluate((element) => element.scrollBy(0, 400));
+    await expect(card).toBeAttached({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const product = page.locator(`.product-page[data-goods-no="${seedGoodsNo(4)}"]`);
+  await expect(product.getByRole('region', { name: 'FLASH DEAL' })).toBeVisible({ timeout: 10_000 });
+  await expect(product.getByRole('region', { name: 'FLASH DEAL' }).getByRole('timer')).toBeVisible();
+  await expect(product.getByRole('region', { name: 'Product Rating' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('product-customer.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  const plus = product.getByRole('button', { name: '+1' });
+  await plus.click();
+  await plus.click();
+  await expect(product.getByRole('status', { name: 'Qty' })).toHaveText('3');
+  await page.screenshot({ path: testInfo.outputPath('product-quantity-3.png') });
+  await product.locator('.purchase-bar').getByRole('button', { name: 'Add to cart' }).click();
+  await expect(product).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'main menu' }).getByTestId('cart-badge')).toHaveText('3');
+  await expect.poll(() => savedCart(page, String(customer?.['user_id']))).toEqual({ [seedGoodsNo(4)]: 3 });
+  await page.screenshot({ path: testInfo.outputPath('home-after-add.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a partner opens the share card of a goods item: retail price and the QR code of its link', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: partner ?? null, language: 'en' });
+  // Premium goods carry the share button in place of the heart.
+  await openProduct(page, seedGoodsNo(2));
+  const product = topRoute(page);
+  await expect(product.getByRole('region', { name: 'FLASH DEAL' })).toHaveCount(0);
+  await expect(product.getByRole('region', { name: 'position' })).toBeVisible();
+  await product.getByRole('button', { name: 'Share' }).first().click();
+  const card = page.getByTestId('share-card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('฿1,290');
+  await expect(card.getByRole('img', { name: /goodsapp\/\?goodsNo=TDG-0002/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Share to Friends' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('share-card.png') });
+  expect(errors).toEqual([]);
+});
+
+test('every review: the mean and the counts, a star tab, the photo gallery', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { language: 'en' });
+  await openProduct(page, seedGoodsNo(4));
+  const product = topRoute(page);
+  const rating = product.getByRole('region', { name: 'Product Rating' });
+  await rating.scrollIntoViewIfNeeded();
+  await rating.getByRole('button', { name: 'View all' }).click();
+  const reviews = page.locator('.review-page');
+  await expect(reviews.getByRole('tab', { name: /All/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(reviews.getByText('4.4', { exact: true })).toBeVisible();
+  await expect(reviews.getByRole('tab', { name: /All/ })).toContainText('(13)');
+  await expect(reviews.locator('.review-card').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('reviews-all.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await reviews.getByRole('tab', { name: /^3/ }).click();
+  await expect(reviews.getByRole('tab', { name: /^3/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(reviews.locator('.review-card')).toHaveCount(2);
+  // A tab counted 0 takes no taps.
+  await reviews.getByRole('tab', { name: /^1/ }).click({ force: true });
+  await expect(reviews.getByRole('tab', { name: /^3/ })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: testInfo.outputPath('reviews-three-stars.png') });
+
+  await reviews.getByRole('tab', { name: /All/ }).click();
+  const withPhotos = reviews.locator('.review-card').filter({ has: page.locator('.review-card__photo') }).first();
+  await withPhotos.getByRole('button', { name: '2 / 2' }).click();
+  const gallery = page.getByRole('dialog', { name: '2 / 2' });
+  await expect(gallery).toBeVisible();
+  await expect(gallery.getByRole('heading', { name: '2 / 2' })).toBeVisible();
+  // The gallery has faded in over the list.
+  await expect(page.locator('.app-modal').last()).toHaveCSS('opacity', '1');
+  await expect(gallery.locator('.custom-image-view img').last()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('review-gallery.png') });
+  await gallery.getByRole('button', { name: 'Close' }).click();
+  await expect(gallery).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('a customer sees the flash deals from the upgrade goods, each with its countdown', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: customer ?? null, language: 'en' });
+  await page.evaluate(() => window.tradellaSandbox?.catalogue.open('ProductUpgrade', { goodsType: 'upgradeAll' }));
+  const upgrade = page.locator('.upgrade-page');
+  const strip = upgrade.getByRole('region', { name: 'FLASH DEAL' });
+  await expect(strip).toBeVisible({ timeout: 10_000 });
+  await expect(upgrade.locator('article[data-goods-card]').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('upgrade-goods.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await strip.getByRole('button', { name: 'View all' }).click();
+  const deals = page.locator('.flash-page');
+  await expect(deals.locator('.flash-card').first()).toBeVisible();
+  await expect(deals.locator('.flash-card').first().getByRole('timer')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('flash-deals.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a customer rates a received order: stars, text and a photo, saved once', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: customer ?? null, language: 'en' });
+  const orderId = await page.evaluate(() => window.tradellaSandbox?.catalogue.openReviewWriter());
+  expect(orderId).toBeTruthy();
+  const writer = page.locator('.review-writer');
+  await expect(writer.getByRole('heading', { name: /Review Product \(0\/\d\)/ })).toBeVisible({ timeout: 10_000 });
+  const cards = writer.locator('.review-writer__card');
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) {
+    await cards.nth(index).getByRole('radio', { name: index === 0 ? '4 / 5' : '5 / 5' }).click();
+  }
+  const first = cards.first();
+  await first.getByRole('textbox', { name: 'Write a review ...' }).fill('Light and fresh $ ok');
+  await expect(first.getByRole('textbox', { name: 'Write a review ...' })).toHaveValue('Light and fresh  ok');
+  // A photo from the album.
+  const chooser = page.waitForEvent('filechooser');
+  await first.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose from album' }).click();
+  await (await chooser).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: readFileSync(new URL('../public/assets/images/512x512px.webp', import.meta.url)) });
+  await expect(first.getByText('1/5')).toBeVisible();
+  await expect(writer.getByRole('heading', { name: `Review Product (${count}/${count})` })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('review-writer.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await writer.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Thank you for your review')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('review-saved.png') });
+  await expect(writer).toBeHidden({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});

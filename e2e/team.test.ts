@@ -1,0 +1,143 @@
+import { seedAgents } from '../sandbox/seed/agents';
+import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { openHome } from './home_page';
+
+const partner = seedAgents[1];
+const ceo = seedAgents[2];
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Opens a team screen through the sandbox (the account tab's entries come later) and waits for it. */
+async function openTeamScreen(page: Page, screen: string, args: Record<string, unknown> = {}) {
+  await page.evaluate(({ screen, args }) => window.tradellaSandbox?.team.open(screen, args), { screen, args });
+  const shown = page.locator(`.app-route[data-route="/${screen}"]:not([hidden])`);
+  await expect(shown).toBeVisible();
+  await expect(shown.locator('.route-frame')).toHaveCount(0);
+  return shown;
+}
+
+/** Rows of a list, by its name. */
+const rows = (screen: ReturnType<Page['locator']>, name: RegExp | string) => screen.getByRole('list', { name }).getByRole('listitem');
+
+test('a CEO pages a position, installs the default tags and approves a change-team request', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: ceo ?? null });
+
+  // The dashboard: the summary and the newest customers.
+  const dashboard = await openTeamScreen(page, 'MyteamIndexScreen');
+  await expect(dashboard.getByText('23', { exact: true })).toBeVisible();
+  await expect(rows(dashboard, 'ผู้ใช้ที่เชิญล่าสุด').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-dashboard.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The team by position: the 23 partners come ten at a time as the list is scrolled.
+  const info = await openTeamScreen(page, 'MyteamInfo', { startIndex: 0 });
+  await info.getByRole('tab', { name: 'Partner (23)' }).click();
+  const partners = info.getByRole('list', { name: 'Partner (23)' });
+  await expect(partners.getByRole('listitem').first()).toBeVisible();
+  await expect(async () => {
+    await partners.evaluate((list) => list.closest('.plv')?.scrollTo(0, 100_000));
+    expect(await partners.locator('[role="listitem"]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset')))))).toBe(23);
+  }).toPass({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('team-by-position.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The tags: an agent without any is offered the default set.
+  const tags = await openTeamScreen(page, 'MyTeamTag', { isTagAgent: false });
+  const offer = page.getByRole('dialog');
+  await expect(offer.getByText('Activate tags')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-tags-offer.png') });
+  await offer.getByRole('button', { name: 'ค่าเริ่มต้น' }).click();
+  await expect(tags.getByRole('list', { name: 'แท็กทั้งหมด' }).getByRole('listitem')).toHaveCount(5);
+  await page.screenshot({ path: testInfo.outputPath('team-tags-default.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The change-team requests: approving one leaves two.
+  const requests = await openTeamScreen(page, 'DetachPartnerRequestList');
+  await expect(requests.getByRole('article')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('team-requests.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await requests.getByRole('article').first().getByRole('button', { name: 'อนุมัติ' }).click();
+  const confirmation = page.getByRole('dialog');
+  await expect(confirmation.getByText('เมื่อยืนยันแล้ว ระบบจะไม่สามารถยกเลิกหรือแก้ไขรายการนี้ได้อีก')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-request-confirm.png') });
+  await confirmation.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByRole('dialog').getByText('บันทึกสำเร็จ')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-request-approved.png') });
+  await expect(requests.getByRole('article')).toHaveCount(2, { timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('team-requests-after.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a partner asks its upline to change shop from the conditions page', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: partner ?? null });
+  const rules = await openTeamScreen(page, 'DetachPartnerRules', { partnerId: ceo?.['agent_id'], agentCode: partner?.['agent_code'], typeAgentId: partner?.['type_agent_id'] });
+  await expect(rules.getByRole('heading', { name: 'เงื่อนไขการเปลี่ยนร้านค้า' })).toBeVisible();
+  await expect(rules.getByText('PARTNER', { exact: true })).toBeVisible();
+  await expect(rules.getByText('CUSTOMER', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-detach-rules.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await rules.getByRole('button', { name: 'ยืนยันการเปลี่ยนร้านค้า' }).click();
+  await expect(page.getByRole('dialog').getByText('บันทึกสำเร็จ')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-detach-sent.png') });
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('.app-route[data-route="/DetachPartnerRules"]')).toHaveCount(0);
+  expect(await page.evaluate(() => window.tradellaSandbox?.team.pendingRequests('A00003').length)).toBe(4);
+  await page.screenshot({ path: testInfo.outputPath('team-detach-account-tab.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the other team frames draw their lists: team list, a member\'s team, tag filter, customer moves, lock list and history', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  const bo = seedAgents[3];
+  await openHome(page, { agent: bo ?? null });
+  const frames: [string, Record<string, unknown>, string][] = [
+    ['MyTeamList', { position: 'ceo' }, 'ลูกค้าที่ฉันเชิญ'],
+    // The dashboard loads the tags that the team screen filters by.
+    ['MyteamIndexScreen', {}, 'Customer'],
+    ['MyteamInfo', { startIndex: 0 }, 'ทั้งหมด'],
+    ['UnPlugTeamScreen', {}, 'เลือกผู้ใช้ที่ต้องการย้าย'],
+    ['UnPlugTeamMoveAgent', {}, 'Partner'],
+    ['UnplugTeamLockScreen', {}, 'ปิดสิทธิ์การสั่งซื้อ'],
+    ['PartnerHistoryScreen', {}, 'ความน่าเชื่อถือของร้านค้าที่ดูแลคุณ'],
+  ];
+  for (const [screen, args, text] of frames) {
+    const shown = await openTeamScreen(page, screen, args);
+    await expect(shown.getByText(text, { exact: true }).first()).toBeVisible();
+    await expect(shown.getByRole('progressbar', { name: 'loading' })).toHaveCount(0, { timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath(`team-${screen}.png`) });
+    expect(await seriousA11yViolations(page), screen).toEqual([]);
+  }
+  const member = await openTeamScreen(page, 'MyTeamViewScreen', { member: { agent_id: 'A00004', display_name: 'มาลี บีโอ' } });
+  await expect(member.getByRole('tab', { name: /^CEO \(4\)/ })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-MyTeamViewScreen.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The customer-move switch closes the first step.
+  await page.evaluate(() => window.tradellaSandbox?.team.setMaintenance(true));
+  await page.evaluate(() => window.tradellaSandbox?.team.open('UnPlugTeamScreen'));
+  await expect(page.locator('.app-route[data-route="/MaintenanceScreen"]:not([hidden])')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('team-move-maintenance.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the change-team pages in the dark theme at the largest font size', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: ceo ?? null, dark: true, fontType: 'extraLarge', language: 'en' });
+  const requests = await openTeamScreen(page, 'DetachPartnerRequestList');
+  await expect(requests.getByRole('article')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('team-requests-dark.png') });
+  const rules = await openTeamScreen(page, 'DetachPartnerRules', { partnerId: 'A00001', agentCode: 'TD1003', typeAgentId: ceo?.['type_agent_id'] });
+  await expect(rules.getByRole('button', { name: 'Confirm shop change' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('team-detach-rules-dark.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,168 @@
+import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { openHome } from './home_page';
+import { seedAgents } from '../sandbox/seed/agents';
+import { th } from '../src/generated/translations/th';
+
+const partner = seedAgents.find((agent) => agent['agent_type'] === 'partner') ?? null;
+
+/** Console errors and uncaught exceptions of the page (none allowed). */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
+const wallet = (page: Page) => route(page, 'Cash');
+const scroller = (page: Page) => wallet(page).locator('.cash-scroll');
+
+async function openMyIncome(page: Page) {
+  await openHome(page, { agent: partner, language: 'th' });
+  await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
+  await expect(wallet(page).getByRole('heading', { name: th.cash_my_income })).toBeVisible({ timeout: 10_000 });
+  await expect(wallet(page).locator('.cash-row__card').first()).toBeVisible({ timeout: 10_000 });
+}
+
+test('My income: the wallet, paging, a period, each detail kind, both slips and a share', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }))), configurable: true });
+  });
+  await openMyIncome(page);
+  await expect(wallet(page).getByRole('button', { name: new RegExp(`${th.p2p_transfer_request}\\s*3`) })).toBeVisible();
+  await expect(wallet(page).getByText(/^฿[\d,]+\.\d\d$/).first()).toBeVisible();
+  await shot(page, testInfo, '01-my-income');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // Page the whole list to its end.
+  for (let i = 0; i < 6 && !(await wallet(page).getByText('No more data').isVisible()); i += 1) {
+    await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(400);
+  }
+  await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(wallet(page).getByText('No more data')).toBeInViewport();
+  await expect(wallet(page).getByRole('tablist')).toBeInViewport();
+  await shot(page, testInfo, '02-no-more-data');
+
+  // A paid withdrawal: its details, then its slip, shared.
+  await wallet(page).locator('.cash-row__card', { hasText: th.cash_paid.trim() }).first().click();
+  const details = route(page, 'TransactionHistoryDetails');
+  await expect(details.getByText('รายการสำเร็จ')).toBeVisible();
+  await shot(page, testInfo, '03-withdrawal-details');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await details.getByRole('button', { name: th.cash_slip }).click();
+  const viewer = route(page, 'TransactionScreenshot');
+  await expect(viewer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByRole('img', { name: th.slip_scan_wd_verify })).toHaveAttribute('data-qr-text', /^wi\/WD/);
+  await shot(page, testInfo, '04-withdrawal-slip');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await viewer.getByRole('button', { name: th.slip_share }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles), { timeout: 10_000 }).toEqual([
+    expect.objectContaining({ name: 'TradellaSlip.png', type: 'image/png' }),
+  ]);
+  await page.goBack();
+  await page.goBack();
+
+  // A transfer: its details and its slip with both members' pictures.
+  await expect(wallet(page)).toBeVisible();
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await wallet(page).locator('.cash-row__card', { hasText: th.cash_transferto_agent }).first().click();
+  await expect(details.getByRole('heading', { name: th.cash_transferto_agent })).toBeVisible();
+  await shot(page, testInfo, '05-transfer-details');
+  await details.getByRole('button', { name: th.cash_slip }).click();
+  await expect(viewer.getByRole('region', { name: th.slip_transfer_success })).toBeVisible({ timeout: 10_000 });
+  await expect(viewer.getByRole('img', { name: th.slip_scan_verify })).toHaveAttribute('data-qr-text', /^tr\/TR/);
+  await expect(viewer.locator('.profile-img--memory img[src^="blob:"]')).toHaveCount(2);
+  await shot(page, testInfo, '06-transfer-slip');
+  await page.goBack();
+  await page.goBack();
+
+  // A review bonus.
+  await wallet(page).getByRole('tab', { name: th.cash_received }).click();
+  await wallet(page).locator('.cash-row__card', { hasText: th.cash_lumopointfromreview }).first().click();
+  await expect(details.getByText(th.review_feed_review_level_bonus)).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '07-review-bonus-details');
+  await page.goBack();
+
+  // A period of the calendar.
+  await wallet(page).getByRole('button', { name: new RegExp(th.cash_period_date_display) }).click();
+  const calendar = page.getByRole('dialog', { name: th.cash_period_date_display });
+  await expect(calendar).toBeVisible();
+  await calendar.locator('.rdp-day_button:not([disabled])').first().click();
+  await calendar.locator('.rdp-today .rdp-day_button').click();
+  await shot(page, testInfo, '08-period-calendar');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await calendar.getByRole('button', { name: th.button_ok }).click();
+  await expect(calendar).toBeHidden();
+  // The calendar ends on the server's date, in Bangkok.
+  const today = new Date(Date.now() + 7 * 3_600_000);
+  const shownToday = `${String(today.getUTCDate()).padStart(2, '0')}/${String(today.getUTCMonth() + 1).padStart(2, '0')}/${today.getUTCFullYear() + 543}`;
+  await expect(wallet(page).locator('.cash-period')).toContainText(shownToday);
+  await expect(wallet(page).locator('.cash-row__card').first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '09-period-chosen');
+  expect(errors).toEqual([]);
+});
+
+test('the slip right after a withdrawal: no way back, saved by itself, back to home', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openMyIncome(page);
+  await page.evaluate(() => window.tradellaSandbox?.wallet.openSlipAfterWithdrawal());
+  const layer = page.locator('.slip-viewer-layer');
+  await expect(layer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible({ timeout: 10_000 });
+  await expect(layer.getByRole('heading', { name: th.cash_success, exact: true })).toBeVisible();
+  await expect(layer.getByText(th.cash_receive_amount)).toBeVisible();
+  await expect(layer.getByText(new RegExp(th.cash_estimate_time.trim()))).toBeVisible();
+  await expect(page.getByText(th.common_save_success)).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '10-slip-after-withdrawal');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.goBack();
+  await expect(layer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible();
+  await layer.getByRole('button', { name: th.slip_backtohome }).click();
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('Tax & Documents after the one-time password: a month\'s certificates', async ({ page }, testInfo) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  await openMyIncome(page);
+  await wallet(page).getByRole('button', { name: th.cash_withholding_tax }).click();
+  await expect(route(page, 'AppOtpChoice')).toBeVisible();
+  await page.locator('.otp-bottom-bar button').click();
+  const code = page.locator('.otp-code-input');
+  await expect(code).toBeVisible({ timeout: 10_000 });
+  await code.pressSequentially('123456');
+  await page.locator('.otp-page-button button').click();
+  const form = route(page, 'WithholdingTax');
+  await expect(form.getByRole('heading', { name: th.cash_whtcert })).toBeVisible({ timeout: 15_000 });
+  const lastYear = String(new Date().getFullYear() + 543 - 1);
+  await form.getByRole('textbox', { name: new RegExp(th.cash_year) }).click();
+  await page.getByRole('dialog').getByText(lastYear, { exact: true }).click();
+  await form.getByRole('textbox', { name: new RegExp(th.cash_month) }).click();
+  await page.getByRole('dialog').getByText('มีนาคม', { exact: true }).click();
+  await shot(page, testInfo, '11-tax-form');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await form.getByRole('button', { name: th.cash_send_request }).click();
+  const list = route(page, 'WithholdingTaxList');
+  await expect(list.getByText(`${th.cash_month} มีนาคม ${th.cash_year} ${lastYear}`)).toBeVisible();
+  await expect(list.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '12-tax-certificates');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  // Back goes to the form, then straight to the wallet.
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await page.goBack();
+  await expect(wallet(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});

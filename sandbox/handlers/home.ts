@@ -1,0 +1,46 @@
+// The home tab's own answers: the default categories of its strip (every
+// sub-category, with its picture and its Thai, English and Lao names), and
+// the opening times of the new arrivals that are not on sale yet.
+import type { HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedSubCategories } from '../seed/goods';
+import { envelope, formatServerTime, post, type SandboxContext } from './core';
+
+const hour = 60 * 60 * 1000;
+
+/** New arrivals that agents can see before they can buy them: goods number → hours until sales open. */
+export const upcomingArrivals: ReadonlyMap<number, number> = new Map([
+  [15, 30],
+  [24, 76],
+]);
+
+/** "is_sales" and "agent_open_sales" of a goods item at `now`: not on sale until its opening time, if it has one. */
+export function salesOpening(goodsNo: number, now: Date): { is_sales: boolean; agent_open_sales: string | null } {
+  const hours = upcomingArrivals.get(goodsNo);
+  if (hours === undefined) return { is_sales: true, agent_open_sales: null };
+  return { is_sales: false, agent_open_sales: formatServerTime(new Date(now.getTime() + hours * hour)) };
+}
+
+/** The default categories as the backend lists them. */
+export function sandboxDefaultCategories() {
+  return seedSubCategories.map((s) => ({
+    subcategory_id: s.id,
+    category_id: s.categoryId,
+    subcategory_code: s.code,
+    subcategory_name: s.name,
+    sub_category_name_en: s.nameEn,
+    sub_category_name_lao: s.nameLao,
+    remark: '',
+    seller_id: 'SELLER-1',
+    total_goods: null,
+    image: s.image,
+  }));
+}
+
+export function homeHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  return [
+    // The path starts with its own "/" after the base's, as the app sends it.
+    post(`${main}/api/v2/goods/goodsagent/getdefaultcategories`, () => envelope({ rows: sandboxDefaultCategories(), count: seedSubCategories.length })),
+  ];
+}

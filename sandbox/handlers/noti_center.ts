@@ -1,0 +1,199 @@
+// The notification host, at its own base ("…/api/v1"): its own login with the
+// sandbox's credentials and renewal, the "noticenter" paths over each seeded
+// agent's notifications, and the push-device paths. Reads, pins and deletes
+// last for the run. The host knows the agent only from the body's
+// "agent_id" (its callers are trusted services holding its token), and a
+// change to a notification of another agent than the body's is refused.
+//
+// Its access tokens name the generation they were issued in, so a test can
+// expire every token issued so far (a 401 "token expired", renewed with the
+// refresh token) or revoke them (a 401 without "expired": a new login).
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedAgents } from '../seed/agents';
+import { seedNotifications, type SeedNotification } from '../seed/notifications';
+import { post, readBody, type SandboxContext } from './core';
+
+const tokens = { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 };
+const byAgent = new Map<string, SeedNotification[]>();
+
+/** What a test can ask of the host's tokens. */
+export const sandboxNotiCenter = {
+  /** Expires every access token issued so far (and, with `refresh`, the refresh tokens too). */
+  expireTokens({ refresh = false }: { refresh?: boolean } = {}): void {
+    tokens.access += 1;
+    if (refresh) tokens.refresh += 1;
+  },
+  /** Revokes every token issued so far: the next call is refused without "expired" and logs in again. */
+  revokeTokens(): void {
+    tokens.access += 1;
+    tokens.accessRevoked = tokens.access;
+    tokens.refresh += 1;
+    tokens.refreshRevoked = tokens.refresh;
+  },
+  /** Back to the seeded notifications and fresh tokens. */
+  reset(): void {
+    Object.assign(tokens, { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 });
+    byAgent.clear();
+  },
+  /** The agent's notifications as the host holds them now (tests read them back). */
+  notificationsOf(decodeId: string): readonly SeedNotification[] {
+    return byAgent.get(decodeId) ?? [];
+  },
+};
+
+type TokenState = 'valid' | 'expired' | 'revoked';
+
+function tokenState(token: string, prefix: string, current: number, revokedBelow: number): TokenState {
+  const match = new RegExp(`^${prefix}-g(\\d+)-`).exec(token);
+  if (!match) return 'revoked';
+  const generation = Number(match[1]);
+  if (generation < revokedBelow) return 'revoked';
+  return generation < current ? 'expired' : 'valid';
+}
+
+const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
+const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
+const refuse = (status: number, message: string) => json({ success: false, message }, status);
+
+export function notiCenterHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const base = settings.bases.notiCenter.replace(/\/+$/, '');
+  const issue = () => {
+    const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
+    return { access_token: `noti-access-g${tokens.access}-${stamp}`, refresh_token: `noti-refresh-g${tokens.refresh}-${stamp}`, token_type: 'bearer' };
+  };
+
+  /** The agent's notifications, seeded at first use. */
+  const listOf = (decodeId: string): SeedNotification[] | null => {
+    let list = byAgent.get(decodeId);
+    if (!list) {
+      const index = seedAgents.findIndex((agent) => agent['decode_id'] === decodeId);
+      if (index < 0) return null;
+      list = seedNotifications(decodeId, index + 1, context.now());
+      byAgent.set(decodeId, list);
+    }
+    return list;
+  };
+
+  const counters = (list: readonly SeedNotification[]) => {
+    const unread = list.filter((n) => !flagOn(n['is_read']));
+    const unreadIn = (category: string) => unread.filter((n) => n.category === category).length;
+    return {
+      all: list.length,
+      unread: unread.length,
+      pined: unread.filter((n) => flagOn(n['is_pined'])).length,
+      important: unreadIn('important'),
+      system: unreadIn('system'),
+      promotion: unreadIn('promotion'),
+      activity: unreadIn('activity'),
+    };
+  };
+
+  /** A path behind the host's token; the body is handed on. */
+  const guarded = (path: string, resolve: (body: Record<string, unknown>) => Response | Promise<Response>) =>
+    post(`${base}/${path}`, async (request) => {
+      const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
+      const state = tokenState(token, 'noti-access', tokens.access, tokens.accessRevoked);
+      if (state === 'expired') return json({ message: 'token expired' }, 401);
+      if (state === 'revoked') return json({ message: 'invalid token' }, 401);
+      return resolve(await readBody(request));
+    });
+
+  /** The agent named by the body, or the refusal. */
+  const agentOf = (body: Record<string, unknown>): { decodeId: string; list: SeedNotification[] } | Response => {
+    const decodeId = typeof body['agent_id'] === 'string' ? body['agent_id'] : '';
+    const list = decodeId === '' ? null : listOf(decodeId);
+    return list ? { decodeId, list } : refuse(400, 'agent_id is required');
+  };
+
+  /** A change to one of the agent's own notifications. */
+  const change = (path: string, apply: (notification: SeedNotification, list: SeedNotification[]) => void) =>
+    guarded(path, (body) => {
+      const agent = agentOf(body);
+      if (agent instanceof Response) return agent;
+      const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
+      const notification = agent.list.find((n) => n.notification_id === id);
+      if (!notification) {
+        const elsewhere = [...byAgent.values()].some((list) => list.some((n) => n.notification_id === id));
+        return elsewhere ? refuse(403, 'the notification belongs to another agent') : refuse(404, 'notification not found');
+      }
+      apply(notification, agent.list);
+      return json({ success: true, noti_count: counters(agent.list) });
+    });
+
+  return [
+    post(`${base}/auth/login`, async (request) => {
+      const body = await readBody(request);
+      if (body['Username'] !== settings.notiCenterUsername || body['Password'] !== settings.notiCenterPassword) return json({ message: 'invalid credentials' }, 401);
+      return json(issue());
+    }),
+    post(`${base}/auth/refresh`, async (request) => {
+      const body = await readBody(request);
+      const token = typeof body['refresh_token'] === 'string' ? body['refresh_token'] : '';
+      const state = tokenState(token, 'noti-refresh', tokens.refresh, tokens.refreshRevoked);
+      if (state === 'expired') return json({ message: 'refresh token expired' }, 401);
+      if (state === 'revoked') return json({ message: 'invalid refresh token' }, 401);
+      return json(issue());
+    }),
+
+    guarded('noticenter', (body) => {
+      const agent = agentOf(body);
+      if (agent instanceof Response) return agent;
+      const page = typeof body['page'] === 'number' && body['page'] >= 1 ? Math.trunc(body['page']) : 1;
+      const limit = typeof body['limit'] === 'number' && body['limit'] >= 1 ? Math.min(50, Math.trunc(body['limit'])) : 10;
+      const type = typeof body['type'] === 'string' ? body['type'] : 'all';
+      const chosen = agent.list.filter((n) => (type === 'all' ? true : type === 'pined' ? flagOn(n['is_pined']) : n.category === type));
+      // Newest first; the dates are written so that text order is time order.
+      const sorted = [...chosen].sort((a, b) => String(b['create_date']).localeCompare(String(a['create_date'])));
+      return json({ success: true, page, total: sorted.length, notifications: sorted.slice((page - 1) * limit, page * limit), noti_count: counters(agent.list) });
+    }),
+    guarded('noticenter/count', (body) => {
+      const agent = agentOf(body);
+      return agent instanceof Response ? agent : json({ success: true, noti_count: counters(agent.list) });
+    }),
+    guarded('noticenter/get', (body) => {
+      const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
+      for (const list of byAgent.values()) {
+        const found = list.find((n) => n.notification_id === id);
+        if (found) return json({ success: true, notification: found });
+      }
+      // A notification of an agent whose list was not asked for yet.
+      for (const agent of seedAgents) {
+        const found = listOf(String(agent['decode_id']))?.find((n) => n.notification_id === id);
+        if (found) return json({ success: true, notification: found });
+      }
+      return refuse(404, 'notification not found');
+    }),
+    change('noticenter/setread', (n) => {
+      n['is_read'] = '1';
+    }),
+    guarded('noticenter/setreadall', (body) => {
+      const agent = agentOf(body);
+      if (agent instanceof Response) return agent;
+      for (const n of agent.list) n['is_read'] = '1';
+      return json({ success: true, noti_count: counters(agent.list) });
+    }),
+    change('noticenter/pin', (n) => {
+      n['is_pined'] = 1;
+    }),
+    change('noticenter/unpin', (n) => {
+      n['is_pined'] = 0;
+    }),
+    change('noticenter/delete', (n, list) => {
+      list.splice(list.indexOf(n), 1);
+    }),
+    guarded('noticenter/feed', (body) => {
+      const id = typeof body['feed_id'] === 'string' ? body['feed_id'] : '';
+      if (!/^FD-\d+$/.test(id)) return json({ success: false, message: 'post not found' });
+      return json({
+        success: true,
+        data: { feed_id: id, feed_title: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน', feed_detail: 'ใช้มาครบสัปดาห์ ผิวนุ่มขึ้นจริง กลิ่นหอมอ่อน ๆ', cover_img: '/assets/sandbox/goods/tdg-0001.svg', display_name: 'นภา รีวิว', review_status: 3 },
+      });
+    }),
+    guarded('push/register', () => json({ success: true, device_id: `PD-${context.now().getTime()}` })),
+    guarded('devices/mute', () => json({ success: true })),
+    guarded('devices/unmute', () => json({ success: true })),
+    guarded('devices/setlanguage', () => json({ success: true })),
+    guarded('sendlist', () => json({ success: true })),
+  ];
+}

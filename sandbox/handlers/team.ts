@@ -1,0 +1,483 @@
+import { HttpResponse, type HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { positionIds, type SeedAgent } from '../seed/agents';
+import {
+  defaultTagSet,
+  knownAgents,
+  nextTeamId,
+  reportReasons,
+  saveTeamState,
+  summaryCredits,
+  teamReports,
+  teamState,
+  type DetachRequest,
+  type SandboxReport,
+  type SandboxTag,
+} from '../seed/team';
+import { isInDownline, sandboxSessions } from '../session';
+import { envelope, post, readBody, type SandboxContext } from './core';
+
+// The downline team on the main backend (lists by position, tags, customer
+// moves, change-team requests, the upline card and the reports received)
+// and the team-statistics host's summary. The acting agent always comes from
+// the device's session: another member's team is served only inside the
+// agent's downline, and a decision only on a request addressed to the agent.
+
+/** Rows per page of the team lists and of the report history. */
+const pageRows = 10;
+
+/** What the usage logs of the team screens were, for tests to read back. */
+export const teamRecords = {
+  logs: [] as Record<string, string>[],
+  clear(): void {
+    this.logs.length = 0;
+  },
+};
+
+type Language = 'th' | 'en';
+
+const languageOf = (request: Request): Language => ((request.headers.get('App-Lang') ?? 'th') === 'th' ? 'th' : 'en');
+
+const refusals = {
+  signIn: { th: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', en: 'Please sign in again' },
+  notInTeam: { th: 'ไม่พบสมาชิกนี้ในทีมของคุณ', en: 'This member is not in your team' },
+  notYours: { th: 'ไม่สามารถดูข้อมูลของผู้ใช้อื่นได้', en: 'You cannot see another user\'s data' },
+  requestNotFound: { th: 'ไม่พบคำขอนี้ หรือคำขอได้รับการตอบกลับแล้ว', en: 'The request was not found or has been answered already' },
+  requestMismatch: { th: 'ข้อมูลคำขอไม่ถูกต้อง', en: 'The request details do not match' },
+  noUpline: { th: 'ไม่พบร้านต้นสังกัดของคุณ', en: 'Your upline shop was not found' },
+  pending: { th: 'คุณส่งคำขอย้ายร้านแล้ว กรุณารอการตอบกลับจากร้านต้นสังกัด', en: 'You have already asked to change shop; please wait for your upline\'s answer' },
+} as const;
+
+function refuse(request: Request, reason: keyof typeof refusals) {
+  return envelope(null, false, refusals[reason][languageOf(request)]);
+}
+
+/** The form as texts. */
+async function textForm(request: Request): Promise<Record<string, string>> {
+  const body = await readBody(request);
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)]));
+}
+
+const idOf = (agent: SeedAgent) => String(agent['agent_id']);
+
+/** An agent by its agent id or its decode id. */
+function findAgent(id: string): SeedAgent | undefined {
+  if (id === '') return undefined;
+  return knownAgents().find((agent) => agent['agent_id'] === id || agent['decode_id'] === id);
+}
+
+function childrenIndex(): Map<string, SeedAgent[]> {
+  const index = new Map<string, SeedAgent[]>();
+  for (const agent of knownAgents()) {
+    const parent = agent['agent_parent_id'];
+    if (typeof parent !== 'string' || parent === '') continue;
+    const list = index.get(parent) ?? [];
+    list.push(agent);
+    index.set(parent, list);
+  }
+  return index;
+}
+
+/** The members an agent invited directly. */
+function directOf(agentId: string): SeedAgent[] {
+  return childrenIndex().get(agentId) ?? [];
+}
+
+/** Every member below an agent, all generations. */
+function downlineOf(agentId: string): SeedAgent[] {
+  const index = childrenIndex();
+  const found: SeedAgent[] = [];
+  const seen = new Set<string>([agentId]);
+  const queue = [agentId];
+  while (queue.length > 0) {
+    const parent = queue.shift() as string;
+    for (const child of index.get(parent) ?? []) {
+      const id = idOf(child);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      found.push(child);
+      queue.push(id);
+    }
+  }
+  return found;
+}
+
+const ofType = (typeAgentId: string) => (agent: SeedAgent) => agent['type_agent_id'] === typeAgentId;
+
+function matchesSearch(agent: SeedAgent, text: string): boolean {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return true;
+  return ['display_name', 'agent_name', 'agent_code', 'agent_phone', 'agent_email'].some((key) => String(agent[key] ?? '').toLowerCase().includes(wanted));
+}
+
+/** Newest members first. */
+function newestFirst(list: SeedAgent[]): SeedAgent[] {
+  return [...list].sort((a, b) => String(b['create_date'] ?? '').localeCompare(String(a['create_date'] ?? '')) || idOf(a).localeCompare(idOf(b)));
+}
+
+/** The tags an agent put on one member, as assignment records. */
+function assignmentsOf(ownerId: string, memberId: string): Record<string, string>[] {
+  const tags = teamState.tags[ownerId] ?? [];
+  return (teamState.assignments[ownerId]?.[memberId] ?? []).flatMap((tagId) => {
+    const tag = tags.find((t) => t.tag_agent_id === tagId);
+    return tag ? [{ assign_tag_id: `AS${tagId}${memberId}`, assign_agent_id: memberId, tag_agent_id: tagId, agent_id: ownerId, tag_name: tag.tag_name, tag_color: tag.tag_color }] : [];
+  });
+}
+
+const memberKeys = [
+  'agent_id', 'user_id', 'decode_id', 'agent_code', 'agent_link_code', 'display_name', 'agent_name', 'agent_phone', 'agent_email', 'agent_line',
+  'profile_image_full_path', 'type_agent_id', 'typedistributor_name', 'agent_parent_id', 'agent_parent_name', 'agent_parent_no', 'is_verify', 'create_date',
+] as const;
+
+/** A member as the team lists send it, with the tags the viewing agent put on it. */
+function memberRow(agent: SeedAgent, viewerId: string): Record<string, unknown> {
+  const row: Record<string, unknown> = Object.fromEntries(memberKeys.map((key) => [key, agent[key] ?? null]));
+  row['total_children'] = String(directOf(idOf(agent)).length);
+  row['list_agent_tag_assign_model'] = assignmentsOf(viewerId, idOf(agent));
+  return row;
+}
+
+/** Ten rows from the offset sent. */
+function pageOf<T>(rows: T[], offset: number): T[] {
+  const from = Number.isFinite(offset) && offset > 0 ? Math.trunc(offset) : 0;
+  return rows.slice(from, from + pageRows);
+}
+
+/**
+ * The agent whose team is asked for: the signed-in agent itself or a member
+ * of its downline, named by agent id or decode id; null when it is neither.
+ */
+function teamRoot(actor: SeedAgent, id: string): SeedAgent | null {
+  const root = findAgent(id);
+  if (!root) return null;
+  if (idOf(root) === idOf(actor) || isInDownline(idOf(actor), idOf(root))) return root;
+  return null;
+}
+
+/** An agent's tags as the tag load sends them, with how many of its members carry each. */
+function tagRows(ownerId: string, tags: SandboxTag[]): Record<string, unknown>[] {
+  const assigned = Object.values(teamState.assignments[ownerId] ?? {});
+  return tags.map((tag) => ({ ...tag, count_use: String(assigned.filter((ids) => ids.includes(tag.tag_agent_id)).length) }));
+}
+
+function requestRow(request: DetachRequest): Record<string, unknown> | null {
+  const member = findAgent(request.member_id);
+  if (!member) return null;
+  return {
+    display_name: member['display_name'] ?? null,
+    type_agent_id: member['type_agent_id'] ?? null,
+    detach_history_id: request.detach_history_id,
+    profile_image_full_path: member['profile_image_full_path'] ?? null,
+    create_date: request.create_date,
+    agent_phone: member['agent_phone'] ?? null,
+    agent_email: member['agent_email'] ?? null,
+    agent_code: member['agent_code'] ?? null,
+    agent_id: idOf(member),
+  };
+}
+
+const pendingFor = (uplineId: string) => teamState.requests.filter((request) => request.status === 'pending' && request.upline_id === uplineId);
+
+/** The company itself, the upline of agents who have none. */
+function companyRecord(language: Language): Record<string, unknown> {
+  return {
+    type_agent_id: '',
+    agent_name: language === 'th' ? 'บริษัท เทรดเดลล่า จำกัด' : 'Tradella Co., Ltd.',
+    display_name: 'Tradella',
+    agent_code: '1',
+    profile_image_full_path: null,
+    agent_facebook: 'Tradella Official',
+    agent_line: '@tradella',
+    agent_phone: '02-000-1234',
+    agent_email: 'support@sandbox.test',
+    agent_link_code: null,
+    is_delete: '0',
+    agent_id: null,
+    is_show_rating_btn: false,
+    is_reported: false,
+    is_delete_report: true,
+    is_show_req_dt_message: false,
+    is_show_req_dt_btn: false,
+    detach_message: '',
+  };
+}
+
+/** An agent's reliability (100 less half a point per open report) and score (the average of its ratings, 0 when none). */
+function standingOf(agentId: string): { agent_credibility_rate: number; agent_score: number } {
+  const received = teamReports.filter((report) => report.to_id === agentId);
+  const open = received.filter((report) => report.kind === 'report' && report.is_cancel !== '1').length;
+  const ratings = received.filter((report) => report.kind === 'rating');
+  const score = ratings.length === 0 ? 0 : ratings.reduce((sum, rating) => sum + rating.stars, 0) / ratings.length;
+  return { agent_credibility_rate: Math.max(0, 100 - open * 0.5), agent_score: Math.round(score * 10) / 10 };
+}
+
+/** The upline card's record of an agent, as seen by the member `viewer`. */
+function uplineRecord(upline: SeedAgent, viewer: SeedAgent | null, language: Language): Record<string, unknown> {
+  const pending = viewer !== null && teamState.requests.some((request) => request.status === 'pending' && request.member_id === idOf(viewer));
+  return {
+    type_agent_id: upline['type_agent_id'] ?? null,
+    agent_name: upline['agent_name'] ?? null,
+    display_name: upline['display_name'] ?? null,
+    agent_code: upline['agent_code'] ?? null,
+    profile_image_full_path: upline['profile_image_full_path'] ?? null,
+    agent_facebook: upline['agent_facebook'] ?? null,
+    agent_line: upline['agent_line'] ?? null,
+    agent_phone: upline['agent_phone'] ?? null,
+    agent_email: upline['agent_email'] ?? null,
+    agent_link_code: upline['agent_link_code'] ?? null,
+    is_delete: '0',
+    ...standingOf(idOf(upline)),
+    agent_id: idOf(upline),
+    is_show_rating_btn: viewer !== null,
+    is_reported: false,
+    is_delete_report: viewer === null,
+    is_show_req_dt_message: viewer !== null && !pending,
+    is_show_req_dt_btn: viewer !== null,
+    detach_message: pending ? refusals.pending[language] : '',
+  };
+}
+
+function reportRow(report: SandboxReport, language: Language): Record<string, unknown> {
+  const from = findAgent(report.from_id);
+  const reason = reportReasons.find((r) => r.reason_id === report.reason_id);
+  return {
+    id: report.id,
+    reason: report.kind === 'report' ? (reason?.[language] ?? null) : null,
+    detail: report.kind === 'report' ? report.detail : String(report.stars),
+    is_cancel: report.is_cancel,
+    is_success: '1',
+    create_date: report.create_date,
+    expire_date: report.expire_date,
+    agentfromname: from?.['agent_name'] ?? null,
+    agentfromdisplayname: from?.['display_name'] ?? null,
+    agentphone: from?.['agent_phone'] ?? null,
+    agentemail: from?.['agent_email'] ?? null,
+  };
+}
+
+/** Reports and ratings an agent received, newest first. */
+function receivedBy(agentId: string, kind: SandboxReport['kind']): SandboxReport[] {
+  return teamReports.filter((report) => report.to_id === agentId && report.kind === kind).sort((a, b) => b.create_date.localeCompare(a.create_date));
+}
+
+export function teamHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const agentApi = `${main}api/v2/agent/`;
+
+  /** Runs a resolver for the signed-in agent; without a session the backend refuses. */
+  const signedIn = (resolve: (request: Request, actor: SeedAgent) => Promise<Response> | Response) => async (request: Request) => {
+    const actor = sandboxSessions.actingAgent(request);
+    return actor ? resolve(request, actor) : refuse(request, 'signIn');
+  };
+
+  const list = (rows: SeedAgent[], offset: number, viewerId: string) =>
+    envelope({ total_count: String(rows.length), agents: pageOf(newestFirst(rows), offset).map((agent) => memberRow(agent, viewerId)) });
+
+  return [
+    // The direct team of the agent (or of a member of its downline) by position, searched and filtered by one of the agent's tags.
+    post(
+      `${agentApi}bindLoadAgentTagTeamByType`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const root = teamRoot(actor, form['agent_id'] ?? '');
+        if (!root) return refuse(request, 'notInTeam');
+        const tagId = form['tag_agent_id'] ?? '';
+        const tagged = (agent: SeedAgent) => tagId === '' || (teamState.assignments[idOf(actor)]?.[idOf(agent)] ?? []).includes(tagId);
+        const rows = directOf(idOf(root)).filter((agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? '') && tagged(agent));
+        return list(rows, Number(form['page']), idOf(actor));
+      }),
+    ),
+    // The members of a position the agent invited directly.
+    post(
+      `${agentApi}bindLoadAgentG1ByType`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const root = teamRoot(actor, form['agent_id'] ?? '');
+        if (!root) return refuse(request, 'notInTeam');
+        const rows = directOf(idOf(root)).filter((agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? ''));
+        return list(rows, Number(form['page']), idOf(actor));
+      }),
+    ),
+    // The whole team of a position; also the member list of ordering on behalf of a team member ("is_order_to_partner" "1").
+    post(
+      `${agentApi}bindLoadAgentTeamByType`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const root = teamRoot(actor, form['agent_id'] ?? '');
+        const code = form['agent_code'] ?? '';
+        if (!root || (code !== '' && code !== root['agent_code'])) return refuse(request, 'notInTeam');
+        const rows = downlineOf(idOf(root)).filter((agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? ''));
+        return list(rows, Number(form['page']), idOf(actor));
+      }),
+    ),
+    post(`${agentApi}bindSaveTeamLog`, async (request) => {
+      teamRecords.logs.push(await textForm(request));
+      return envelope(null);
+    }),
+    // The agent's tags; the default set (type 1) is installed as the agent's own when it has none.
+    post(
+      `${agentApi}bindLoadAgentTag`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const owner = idOf(actor);
+        const own = teamState.tags[owner] ?? [];
+        if ((form['type_tag'] ?? '0') === '1') {
+          if (own.length === 0) {
+            const language = languageOf(request);
+            teamState.tags[owner] = defaultTagSet.map((tag) => ({ tag_agent_id: nextTeamId('TD'), agent_id: owner, tag_name: tag[language], tag_color: tag.color, tag_type: '1' }));
+            saveTeamState();
+          }
+          const defaults = (teamState.tags[owner] ?? []).filter((tag) => tag.tag_type === '1');
+          return HttpResponse.json({ result: true, messages: '', count: defaults.length, data: tagRows(owner, defaults) });
+        }
+        return HttpResponse.json({ result: true, messages: '', count: own.length, data: tagRows(owner, own) });
+      }),
+    ),
+    // Customers to move or lock (the agent's own customers), and new uplines for them (the agent's downline), a page number at a time.
+    post(
+      `${agentApi}bindLoadAgentForUnPlugTeam`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const type = form['type_agent_id'] ?? '';
+        const known = (Object.values(positionIds) as string[]).includes(type) && type !== positionIds.reviewer;
+        const candidates = !known ? [] : type === positionIds.customer ? directOf(idOf(actor)).filter(ofType(type)) : downlineOf(idOf(actor)).filter(ofType(type));
+        const rows = newestFirst(candidates.filter((agent) => matchesSearch(agent, form['text_search'] ?? '')));
+        const page = Math.max(1, Math.trunc(Number(form['page']) || 1));
+        const shown = rows.slice((page - 1) * pageRows, page * pageRows).map((agent) => ({ ...memberRow(agent, idOf(actor)), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
+        return envelope({ total_count: rows.length, agents: shown });
+      }),
+    ),
+    // The change-team requests addressed to the agent, and their count.
+    post(
+      `${agentApi}bindgetdetachteamhistorylist`,
+      signedIn((_request, actor) => envelope(pendingFor(idOf(actor)).flatMap((r) => requestRow(r) ?? []))),
+    ),
+    post(
+      `${agentApi}bindgetdetachteamhistorycount`,
+      signedIn((_request, actor) => envelope(String(pendingFor(idOf(actor)).length))),
+    ),
+    // A decision, only on a pending request addressed to the agent and naming its member.
+    post(
+      `${agentApi}bindupdatedetachteamhistory`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        const found = pendingFor(idOf(actor)).find((r) => r.detach_history_id === form['detach_history_id']);
+        if (!found) return refuse(request, 'requestNotFound');
+        const member = findAgent(found.member_id);
+        if (!member || form['denied_to_agent_id'] !== idOf(member) || form['agent_code'] !== member['agent_code']) return refuse(request, 'requestMismatch');
+        const accepted = form['is_accept'] === '1';
+        if (!accepted && form['is_accept'] !== '0') return refuse(request, 'requestMismatch');
+        found.status = accepted ? 'approved' : 'rejected';
+        saveTeamState();
+        return envelope(null, true, accepted && found.accept_message ? found.accept_message[languageOf(request)] : '');
+      }),
+    ),
+    // A member asks its own upline to let it change shop; one pending request at a time.
+    post(
+      `${agentApi}bindsavedetachteamhistory`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        if (form['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
+        const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
+        if (!upline || form['partner_id'] !== idOf(upline)) return refuse(request, 'noUpline');
+        if (teamState.requests.some((r) => r.status === 'pending' && r.member_id === idOf(actor))) return refuse(request, 'pending');
+        teamState.requests.push({ detach_history_id: nextTeamId('DH'), upline_id: idOf(upline), member_id: idOf(actor), create_date: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 'pending' });
+        saveTeamState();
+        return envelope(null);
+      }),
+    ),
+    // The agent's upline and the shop above it (the company when there is none), for the agent's own code only.
+    post(
+      `${agentApi}getAgentParent`,
+      signedIn(async (request, actor) => {
+        const form = await textForm(request);
+        if (form['agent_code'] !== actor['agent_code'] || (form['agent_parent_id'] ?? '') !== String(actor['agent_parent_id'] ?? '')) return refuse(request, 'notYours');
+        const language = languageOf(request);
+        const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
+        if (!upline) return envelope([companyRecord(language), {}]);
+        const above = typeof upline['agent_parent_id'] === 'string' ? findAgent(upline['agent_parent_id']) : undefined;
+        return envelope([uplineRecord(upline, actor, language), above ? uplineRecord(above, null, language) : companyRecord(language)]);
+      }),
+    ),
+    post(`${agentApi}getReason`, (request) => envelope(reportReasons.map((reason) => ({ reason_id: reason.reason_id, reason_detail: reason[languageOf(request)] })))),
+    // The reports and ratings the agent received from its members: the first pages, the totals and its own standing.
+    post(
+      `${agentApi}getListPartnerReport`,
+      signedIn((request, actor) => {
+        const language = languageOf(request);
+        const reports = receivedBy(idOf(actor), 'report');
+        const ratings = receivedBy(idOf(actor), 'rating');
+        return envelope({
+          listReport: reports.slice(0, pageRows).map((r) => reportRow(r, language)),
+          listPoint: ratings.slice(0, pageRows).map((r) => reportRow(r, language)),
+          partnerData: { ...uplineRecord(actor, null, language), is_delete_report: false },
+          totalReport: reports.length,
+          totalPoint: ratings.length,
+        });
+      }),
+    ),
+    ...(['getChildrenReportByPage', 'getChildrenPointByPage'] as const).map((path) =>
+      post(
+        `${agentApi}${path}`,
+        signedIn(async (request, actor) => {
+          const page = Math.max(0, Math.trunc(Number((await textForm(request))['page']) || 0));
+          const rows = receivedBy(idOf(actor), path === 'getChildrenReportByPage' ? 'report' : 'rating');
+          return envelope(rows.slice(page * pageRows, (page + 1) * pageRows).map((r) => reportRow(r, languageOf(request))));
+        }),
+      ),
+    ),
+    // The team summary: a bearer token of this host, and only for the agent's own code.
+    post(`${settings.bases.team}api/v1/bindLoadSummaryTeam`, async (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '');
+      const actor = bearer?.[1] ? sandboxSessions.serviceTokenAgent(bearer[1]) : null;
+      if (!actor) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      const body = await readBody(request);
+      if (body['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
+      const id = idOf(actor);
+      const direct = directOf(id);
+      const all = downlineOf(id);
+      const count = (rows: SeedAgent[], position: keyof typeof positionIds) => rows.filter(ofType(positionIds[position])).length;
+      const data: Record<string, unknown> = {
+        total_customer: count(direct, 'customer'),
+        total_partner: count(direct, 'partner'),
+        total_ceo: count(direct, 'ceo'),
+        total_bo: count(direct, 'bo'),
+        total_customer_all: count(all, 'customer'),
+        total_partner_all: count(all, 'partner'),
+        total_ceo_all: count(all, 'ceo'),
+        total_bo_all: count(all, 'bo'),
+        credit: summaryCredits[id] ?? 0,
+      };
+      const approval = Object.hasOwn(teamState.approvals, id) ? teamState.approvals[id] : '1';
+      if (approval !== null && approval !== undefined) data['is_approve'] = approval;
+      return envelope(data);
+    }),
+  ];
+}
+
+/** What browser tests change in the team services' state. */
+export const teamSandboxHooks = {
+  /** Adds a pending change-team request from a member to an upline; answers its id. */
+  addDetachRequest(uplineId: string, memberId: string): string {
+    const id = nextTeamId('DH');
+    teamState.requests.push({ detach_history_id: id, upline_id: uplineId, member_id: memberId, create_date: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 'pending' });
+    saveTeamState();
+    return id;
+  },
+
+  /** The team summary's "is_approve" for an agent: "1", "0", any text, or null to leave the key out. */
+  setApproval(agentId: string, value: string | null): void {
+    teamState.approvals[agentId] = value;
+    saveTeamState();
+  },
+
+  /** The pending requests addressed to an upline, by id. */
+  pendingRequests(uplineId: string): string[] {
+    return pendingFor(uplineId).map((request) => request.detach_history_id);
+  },
+};
+
+/** The record of the customer-move feature's maintenance switch, as the operators write it. */
+export function unPlugTeamMaintenance(on: boolean, message = 'ปิดปรับปรุงระบบย้ายลูกค้าชั่วคราว'): Record<string, unknown> {
+  return { UnPlugTeamScreen: on, messageTH: message, messageEN: 'Moving customers is closed for maintenance', messageLO: message };
+}

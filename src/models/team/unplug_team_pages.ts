@@ -1,0 +1,59 @@
+// The candidate lists of the customer-move wizard and the lock screen. Each
+// list keeps its results without a search text, those of the current search,
+// and which of the two it shows. Records are replaced, never changed in place.
+
+/** One set of loaded pages. */
+export interface UnPlugTeamAgentModel<T> {
+  readonly agents: readonly T[];
+  /** The page last asked for, from 1. */
+  readonly page: number;
+  /** The total reported by the last first-page answer. */
+  readonly totalCount: number;
+}
+
+export function emptyPageSet<T>(): UnPlugTeamAgentModel<T> {
+  return { agents: [], page: 1, totalCount: 0 };
+}
+
+/** Which set a list shows: its own empty set before any answer, then the normal or the search results. */
+export type ShownPageSet = 'none' | 'normal' | 'search';
+
+/** The state of one candidate list. */
+export interface ListViewModel<T> {
+  readonly shown: ShownPageSet;
+  readonly normalPage: UnPlugTeamAgentModel<T>;
+  readonly searchPage: UnPlugTeamAgentModel<T>;
+  /** A further page is being loaded. */
+  readonly isLoadMore: boolean;
+  /** A search's first page is awaited. */
+  readonly isSearchLoading: boolean;
+  readonly textSearch: string;
+}
+
+const ownEmptySet: UnPlugTeamAgentModel<never> = Object.freeze({ agents: Object.freeze([]) as readonly never[], page: 1, totalCount: 0 });
+
+export const ListViewModel = {
+  empty<T>(): ListViewModel<T> {
+    return { shown: 'none', normalPage: emptyPageSet(), searchPage: emptyPageSet(), isLoadMore: false, isSearchLoading: false, textSearch: '' };
+  },
+
+  /** The set the screen shows. */
+  displayPage<T>(list: ListViewModel<T>): UnPlugTeamAgentModel<T> {
+    if (list.shown === 'normal') return list.normalPage;
+    if (list.shown === 'search') return list.searchPage;
+    return ownEmptySet;
+  },
+
+  /** The list with the shown set replaced (the list's own empty set stays empty). */
+  withDisplayPage<T>(list: ListViewModel<T>, update: (set: UnPlugTeamAgentModel<T>) => UnPlugTeamAgentModel<T>): ListViewModel<T> {
+    if (list.shown === 'normal') return { ...list, normalPage: update(list.normalPage) };
+    if (list.shown === 'search') return { ...list, searchPage: update(list.searchPage) };
+    return list;
+  },
+
+  /** Whether the shown set holds fewer records than its total. */
+  hasMore<T>(list: ListViewModel<T>): boolean {
+    const shown = ListViewModel.displayPage(list);
+    return shown.agents.length < shown.totalCount;
+  },
+};

@@ -1,0 +1,107 @@
+import { CameraError, type CameraController, type CameraDescription, type DocumentCamera, type PhotoPicker, type PickImageOptions } from './camera';
+
+/** A small JPEG-typed file, for tests. */
+export function testPhoto(name = 'photo.jpg', bytes = 1024, type = 'image/jpeg'): File {
+  return new File([new Uint8Array(bytes)], name, { type });
+}
+
+/** A camera that answers as told: for tests. */
+export class MemoryCameraController implements CameraController {
+  isInitialized = false;
+  isTakingPicture = false;
+  disposed = false;
+  attached: HTMLVideoElement | null = null;
+  /** The pending still, resolved by `finishPicture` when `holdPictures` is on. */
+  private release: ((file: File) => void) | null = null;
+  private fail: ((error: CameraError) => void) | null = null;
+
+  constructor(
+    readonly camera: CameraDescription,
+    private readonly owner: MemoryDocumentCamera,
+  ) {}
+
+  async initialize(): Promise<void> {
+    if (this.owner.initializeError) throw this.owner.initializeError;
+    this.isInitialized = true;
+  }
+
+  attachPreview(video: HTMLVideoElement | null): void {
+    this.attached = video;
+  }
+
+  takePicture(): Promise<File> {
+    if (!this.isInitialized) return Promise.reject(new CameraError('notInitialized', 'not open'));
+    if (this.isTakingPicture) return Promise.reject(new CameraError('busy', 'busy'));
+    this.isTakingPicture = true;
+    this.owner.pictures += 1;
+    return new Promise<File>((resolve, reject) => {
+      const done = () => {
+        this.isTakingPicture = false;
+        this.release = null;
+        this.fail = null;
+      };
+      this.release = (file) => {
+        done();
+        resolve(file);
+      };
+      this.fail = (error) => {
+        done();
+        reject(error);
+      };
+      if (!this.owner.holdPictures) this.finishPicture();
+    });
+  }
+
+  /** Hands out the pending still (the next of `photos`, or the error). */
+  finishPicture(): void {
+    const next = this.owner.photos.shift() ?? testPhoto();
+    if (next instanceof CameraError) this.fail?.(next);
+    else this.release?.(next);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.isInitialized = false;
+  }
+}
+
+export class MemoryDocumentCamera implements DocumentCamera {
+  readonly controllers: MemoryCameraController[] = [];
+  /** The stills handed out in order (an error fails that picture). */
+  photos: (File | CameraError)[] = [];
+  /** When on, a picture waits for `finishPicture`. */
+  holdPictures = false;
+  initializeError: CameraError | null = null;
+  pictures = 0;
+
+  constructor(public cameras: CameraDescription[] = [{ id: 'back-0', label: 'Back camera', lensDirection: 'back' }]) {}
+
+  async availableCameras(): Promise<CameraDescription[]> {
+    return [...this.cameras];
+  }
+
+  createController(camera: CameraDescription): MemoryCameraController {
+    const controller = new MemoryCameraController(camera, this);
+    this.controllers.push(controller);
+    return controller;
+  }
+}
+
+/** A photo picker that answers as told and records what it was asked: for tests. */
+export class MemoryPhotoPicker implements PhotoPicker {
+  readonly asked: (PickImageOptions | { multi: number })[] = [];
+  /** Answers of `pickImage`, in order (null: cancelled). */
+  singles: (File | null)[] = [];
+  /** Answers of `pickMultiImage`, in order. */
+  multiples: File[][] = [];
+
+  async pickImage(options: PickImageOptions): Promise<File | null> {
+    this.asked.push(options);
+    return this.singles.shift() ?? null;
+  }
+
+  async pickMultiImage({ limit }: { limit: number }): Promise<File[]> {
+    this.asked.push({ multi: limit });
+    return this.multiples.shift() ?? [];
+  }
+}

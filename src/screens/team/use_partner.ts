@@ -1,0 +1,143 @@
+import { useCallback, useRef, useState } from 'react';
+import { AllPartnerReportModel, PartnerModel, PartnerReportModel } from '../../models/team/partner_model';
+import { PartnerSevice, type PartnerHistoryPath, type ReportReason } from '../../services/team/partner_service';
+import { asList, asMap } from '../../utility/json/json_read';
+import { dateTime as formatDateTime } from '../../utility/format/date_format';
+import { signedInAgent, useScreenOpening } from './use_screen_opening';
+
+/** The upline list of the signed-in member: record 0 the partner, record 1 the parent shop. */
+export function getpartnerInfo(): Promise<PartnerModel[]> {
+  const agent = signedInAgent();
+  return PartnerSevice.bindGetPartnerInfo({
+    agent_parent_id: agent?.agentParentId ?? '',
+    agent_code: agent?.agentCode ?? '',
+    agent_parent_no: agent?.agentParentNo ?? '',
+  });
+}
+
+/** The upline card's data, loaded once when the card starts. */
+export function usePartnerCard() {
+  const [partners, setPartners] = useState<PartnerModel[] | null>(null);
+  const getAgentInfo = useCallback(() => {
+    setPartners(null);
+    void getpartnerInfo().then(setPartners);
+  }, []);
+  useScreenOpening(getAgentInfo);
+  return { partners, loading: partners === null, getAgentInfo };
+}
+
+/** The report form's reasons, loaded when the form starts. */
+export function useReportReasons() {
+  const [reasons, setReasons] = useState<ReportReason[] | null>(null);
+  useScreenOpening(() => void PartnerSevice.bindLoadReason().then(setReasons));
+  return reasons;
+}
+
+/** A report or rating date, "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); empty when it is no date. */
+export function dateTime(text: string | null | undefined): string {
+  if (!text) return '';
+  const parsed = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
+  return Number.isNaN(parsed.getTime()) ? '' : formatDateTime(parsed);
+}
+
+export type HistoryKind = 'Report' | 'Rating';
+
+/** The lists stop growing at this many rows (the end of a list asks for more only below it). */
+export const historyRowLimit = 491;
+
+export interface PartnerHistoryState {
+  reportList: readonly PartnerReportModel[];
+  ratingList: readonly PartnerReportModel[];
+  headerPartner: PartnerModel;
+  reportPage: number;
+  ratingPage: number;
+  totalReport: number;
+  totalPoint: number;
+  isLoadingMore: boolean;
+}
+
+export function initialHistory(): PartnerHistoryState {
+  return { reportList: [], ratingList: [], headerPartner: PartnerModel.empty(), reportPage: 1, ratingPage: 1, totalReport: 0, totalPoint: 0, isLoadingMore: false };
+}
+
+/** A further page of reports or ratings; null when it failed. */
+export async function getMoreChildren(page: number, pathName: PartnerHistoryPath): Promise<PartnerReportModel[] | null> {
+  const answer = asMap(await PartnerSevice.bindLoadMoreReport(page, pathName));
+  if (answer['result'] !== true) return null;
+  return asList(answer['data']).map((row) => PartnerReportModel.fromJson(row));
+}
+
+/**
+ * The partner history screen's lists: the first load when the screen starts,
+ * and at a list's end its next 10-row page, one at a time. A page that fails
+ * puts its counter back, so that the next end of the list asks for it again.
+ */
+export function usePartnerHistory() {
+  const [state, setState] = useState<PartnerHistoryState>(initialHistory);
+  const [first, setFirst] = useState<'loading' | 'done' | 'failed'>('loading');
+  const current = useRef(state);
+  current.current = state;
+  const loadingMore = useRef(false);
+
+  const getChildren = useCallback(async () => {
+    const answer = await PartnerSevice.bindLoadPartnerList();
+    if (answer === null) {
+      setFirst('failed');
+      return;
+    }
+    const map = asMap(answer);
+    if (map['result'] === true) {
+      const record = AllPartnerReportModel.fromJson(map['data']);
+      if (record === null) {
+        setFirst('failed');
+        return;
+      }
+      setState((old) => ({
+        ...old,
+        totalReport: record.totalReport ?? 0,
+        totalPoint: record.totalPoint ?? 0,
+        ratingList: record.listPoint,
+        reportList: record.listReport,
+        headerPartner: record.partnerData,
+      }));
+    }
+    setFirst('done');
+  }, []);
+
+  useScreenOpening(() => void getChildren());
+
+  const getMoreData = useCallback(async (kind: HistoryKind): Promise<boolean> => {
+    const now = current.current;
+    const total = kind === 'Report' ? now.totalReport : kind === 'Rating' ? now.totalPoint : 0;
+    const page = kind === 'Report' ? now.reportPage : kind === 'Rating' ? now.ratingPage : 1;
+    const path: PartnerHistoryPath | null = kind === 'Report' ? 'getChildrenReportByPage' : kind === 'Rating' ? 'getChildrenPointByPage' : null;
+    if (loadingMore.current || now.isLoadingMore) return true;
+    if (path === null || page * 10 >= total) {
+      setState((old) => ({ ...old, isLoadingMore: false }));
+      return true;
+    }
+    loadingMore.current = true;
+    const advance = (old: PartnerHistoryState, step: number) => (kind === 'Report' ? { ...old, reportPage: old.reportPage + step } : { ...old, ratingPage: old.ratingPage + step });
+    setState((old) => ({ ...advance(old, 1), isLoadingMore: true }));
+    const rows = await getMoreChildren(page, path);
+    loadingMore.current = false;
+    setState((old) => {
+      if (rows === null) return { ...advance(old, -1), isLoadingMore: false };
+      return kind === 'Report' ? { ...old, isLoadingMore: false, reportList: [...old.reportList, ...rows] } : { ...old, isLoadingMore: false, ratingList: [...old.ratingList, ...rows] };
+    });
+    return rows !== null;
+  }, []);
+
+  /** The end of a list: its next page while it holds fewer rows than its total and fewer than the limit. */
+  const onListEnd = useCallback(
+    (kind: HistoryKind): Promise<boolean> => {
+      const now = current.current;
+      const [rows, total] = kind === 'Report' ? [now.reportList.length, now.totalReport] : [now.ratingList.length, now.totalPoint];
+      if (rows >= total || rows >= historyRowLimit) return Promise.resolve(true);
+      return getMoreData(kind);
+    },
+    [getMoreData],
+  );
+
+  return { ...state, first, getMoreData, onListEnd, reload: getChildren };
+}

@@ -1,0 +1,81 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import { useState } from 'react';
+import { DayPicker, type DateRange } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { translate, translationLocale } from '../../generated/app_translation';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
+import { Headings } from '../../theme/text_style';
+import { DialogCard } from '../../widgets/dialog/dialog_parts';
+import { StdText } from '../../widgets/text/std_text';
+import './wallet.css';
+
+/** The first day a period can start on. */
+export const firstSelectableDay = new Date(2021, 6, 1);
+
+const isThai = () => translationLocale.locale?.languageCode === 'th';
+const shownYear = (year: number) => String(isThai() ? year + 543 : year);
+const monthName = (date: Date) => dayjs(date).locale(isThai() ? 'th' : 'en').format('MMMM');
+
+/** Month and year captions in the app's language, with the Buddhist-era year for Thai readers. */
+const formatters = {
+  formatCaption: (month: Date) => `${monthName(month)} ${shownYear(month.getFullYear())}`,
+  formatMonthDropdown: (month: Date) => monthName(month),
+  formatYearDropdown: (year: Date) => shownYear(year.getFullYear()),
+  formatWeekdayName: (day: Date) => dayjs(day).locale(isThai() ? 'th' : 'en').format('dd'),
+};
+
+interface PeriodCalendarProps {
+  chosen: readonly (Date | null)[];
+  lastDay: Date;
+  today: Date;
+  close: (result?: (Date | null)[]) => void;
+}
+
+function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) {
+  const [range, setRange] = useState<DateRange | undefined>(() => {
+    const from = chosen[0] ?? undefined;
+    return from ? { from, to: chosen[1] ?? undefined } : undefined;
+  });
+  const answer = (): (Date | null)[] => {
+    if (!range?.from) return [];
+    return range.to ? [range.from, range.to] : [range.from];
+  };
+  return (
+    <DialogCard label={translate('cash_period_date_display')} width="min(360px, calc(100vw - 24px))" className="period-calendar">
+      <StdText as="h2" text={translate('cash_period_date_display')} headings={Headings.h2} textAlign="center" />
+      <DayPicker
+        mode="range"
+        selected={range}
+        onSelect={setRange}
+        defaultMonth={range?.to ?? range?.from ?? today}
+        startMonth={firstSelectableDay}
+        endMonth={lastDay}
+        disabled={[{ before: firstSelectableDay }, { after: lastDay }]}
+        today={today}
+        captionLayout="dropdown"
+        formatters={formatters}
+        showOutsideDays={false}
+      />
+      <div className="period-calendar__actions">
+        <button type="button" className="period-calendar__button" onClick={() => close(undefined)}>
+          <StdText text={translate('button_cancel')} headings={Headings.h3} />
+        </button>
+        <button type="button" className="period-calendar__button period-calendar__button--ok" onClick={() => close(answer())}>
+          <StdText text={translate('button_ok')} headings={Headings.h3} fontWeight={700} color="var(--app-accent, #ED1164)" />
+        </button>
+      </div>
+    </DialogCard>
+  );
+}
+
+/**
+ * The date-range calendar: days from 1 July 2021 up to `lastDay` (the
+ * server's date), opening on the chosen dates. Answers the chosen days
+ * (a start only, or none, when so confirmed), or undefined for Cancel or a
+ * tap outside.
+ */
+export function showPeriodCalendar(chosen: readonly (Date | null)[], lastDay: Date): Promise<(Date | null)[] | undefined> {
+  return locator.get(DialogService).showModal<(Date | null)[]>((close) => <PeriodCalendar chosen={chosen} lastDay={lastDay} today={lastDay} close={close} />, { barrierDismissible: true });
+}

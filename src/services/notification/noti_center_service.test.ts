@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupServiceHarness } from '../../../test/service_harness';
+import { failNext } from '../../../sandbox/faults';
+import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import { NotiModel } from '../../models/notification/noti_model';
+import type { JsonMap } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { buildSettings, setBuildSettingsForTests } from '../../utility/settings/build_settings';
+import { accessTokenNotiApiKey, NotiCenterService, refreshTokenNotiApiKey } from './noti_center_service';
+
+const harness = setupServiceHarness();
+const customer = seedAgents[0]!;
+const partner = seedAgents[1]!;
+const settings = buildSettings();
+
+interface Sent {
+  path: string;
+  status: number;
+  headers: Record<string, string>;
+  body: JsonMap | null;
+}
+let sent: Sent[];
+let reading: Promise<unknown>[];
+/** Waits until the bodies of the requests so far are read. */
+const bodiesRead = () => Promise.all(reading);
+
+beforeEach(() => {
+  sandboxNotiCenter.reset();
+  sent = [];
+  reading = [];
+  const byId = new Map<string, Sent>();
+  harness.sandbox.server.events.on('request:start', ({ request, requestId }) => {
+    const url = new URL(request.url);
+    if (url.host !== new URL(settings.bases.notiCenter).host) return;
+    const entry: Sent = { path: url.pathname.replace(/^\/api\/v1\//, ''), status: 0, headers: Object.fromEntries(request.headers.entries()), body: null };
+    sent.push(entry);
+    byId.set(requestId, entry);
+    reading.push(
+      request
+        .clone()
+        .json()
+        .then((body: JsonMap) => (entry.body = body), () => undefined),
+    );
+  });
+  harness.sandbox.server.events.on('response:mocked', ({ response, requestId }) => {
+    const entry = byId.get(requestId);
+    if (entry) entry.status = response.status;
+  });
+});
+afterEach(() => {
+  harness.sandbox.server.events.removeAllListeners();
+  setBuildSettingsForTests(settings);
+});
+
+const roads = () => sent.map((s) => `${s.path} ${s.status}`);
+const signIn = (agent: typeof customer) => LocalStorage.setLocalStorage('agentInfo', agent);
+const client = () => new NotiCenterService();
+
+describe('the token of the notification host', () => {
+  it('is fetched at the first call, kept in the secure store, and sent alone with the content type', async () => {
+    await signIn(customer);
+    expect(await client().getAgentNotificationsCount()).toMatchObject({ all: 14 });
+    expect(roads()).toEqual(['auth/login 200', 'noticenter/count 200']);
+    await bodiesRead();
+    expect(sent[0]?.body).toEqual({ Username: settings.notiCenterUsername, Password: settings.notiCenterPassword });
+    expect(sent[0]?.headers['authorization']).toBeUndefined();
+    const access = await harness.platform.secureStore.read(accessTokenNotiApiKey);
+    expect(access).toMatch(/^noti-access-/);
+    expect(await harness.platform.secureStore.read(refreshTokenNotiApiKey)).toMatch(/^noti-refresh-/);
+    expect(harness.platform.preferences.getString(accessTokenNotiApiKey)).toBeNull();
+    expect(sent[1]?.headers).toEqual({ 'content-type': 'application/json', authorization: `Bearer ${access}` });
+  });
+
+  it.each<{ road: string; refuse: () => void; expected: string[] }>([
+    { road: 'an expired access token is renewed', refuse: () => sandboxNotiCenter.expireTokens(), expected: ['noticenter/setread 401', 'auth/refresh 200', 'noticenter/setread 200'] },
+    { road: 'a refused token without "expired" logs in again', refuse: () => sandboxNotiCenter.revokeTokens(), expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 200'] },
+    {
+      road: 'an expired refresh token logs in again',
+      refuse: () => sandboxNotiCenter.expireTokens({ refresh: true }),
+      expected: ['noticenter/setread 401', 'auth/refresh 401', 'auth/login 200', 'noticenter/setread 200'],
+    },
+    { road: 'a host that refuses twice gives nothing after one renewal', refuse: () => {
+        failNext('noticenter/setread', { kind: 'status', status: 401 });
+        failNext('noticenter/setread', { kind: 'status', status: 401 });
+      },
+      expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 401'] },
+  ])('$road, and the call is sent once more with its own body', async ({ refuse, expected }) => {
+    await signIn(customer);
+    await client().checkTokenEmpty();
+    sent.length = 0;
+    refuse();
+    const record = NotiModel.create({ notificationId: 'NT-D00001-03' });
+    const counts = await client().setIsRead(record);
+    expect(roads()).toEqual(expected);
+    const calls = sent.filter((s) => s.path === 'noticenter/setread');
+    await bodiesRead();
+    expect(calls.map((s) => s.body)).toEqual(calls.map(() => ({ agent_id: 'D00001', notification_id: 'NT-D00001-03' })));
+    if (expected.at(-1)?.endsWith('200')) expect(counts?.unread).toBe(8);
+    else expect(counts).toBeNull();
+  });
+
+  it('is renewed once for calls refused together', async () => {
+    await signIn(customer);
+    await client().checkTokenEmpty();
+    sandboxNotiCenter.expireTokens();
+    sent.length = 0;
+    const answers = await Promise.all([client().getAgentNotificationsCount(), client().getAgentNotifications(1, 'all'), client().getAgentNotificationsCount()]);
+    expect(answers.every((answer) => answer !== null)).toBe(true);
+    expect(roads().filter((road) => road.startsWith('auth/'))).toEqual(['auth/refresh 200']);
+  });
+
+  it('refused at login: nothing is stored and the call is not sent', async () => {
+    setBuildSettingsForTests({ ...settings, notiCenterPassword: 'wrong' });
+    await signIn(customer);
+    expect(await client().getAgentNotificationsCount()).toBeNull();
+    expect(roads()).toEqual(['auth/login 401']);
+    expect(await harness.platform.secureStore.keys()).not.toContain(accessTokenNotiApiKey);
+  });
+
+  it.each([{ kind: 'network' as const }, { kind: 'notJson' as const }, { kind: 'status' as const, status: 500 }])('a failed call ($kind) gives nothing and rejects nothing', async (fault) => {
+    await signIn(customer);
+    await client().checkTokenEmpty();
+    failNext('noticenter/count', fault);
+    await expect(client().getAgentNotificationsCount()).resolves.toBeNull();
+  });
+
+  it('an empty path sends nothing after the token check', async () => {
+    expect(await client().api('', {})).toBeNull();
+    expect(roads()).toEqual(['auth/login 200']);
+  });
+});
+
+describe('the operations of the notification host', () => {
+  it('ask for a page with "limit" as a number, and "agent_id" null for a guest', async () => {
+    await client().getAgentNotifications(1, 'all');
+    await bodiesRead();
+    expect(sent.find((s) => s.path === 'noticenter')?.body).toEqual({ agent_id: null, page: 1, limit: 10, type: 'all' });
+    expect(sent.find((s) => s.path === 'noticenter')?.status).toBe(400);
+  });
+
+  it('page the agent’s notifications by ten, newest first, with flags read as truth values', async () => {
+    await signIn(partner);
+    const first = await client().getAgentNotifications(1, 'all');
+    const second = await client().getAgentNotifications(2, 'all');
+    await bodiesRead();
+    expect(sent.filter((s) => s.path === 'noticenter').map((s) => s.body)).toEqual([
+      { agent_id: 'D00002', page: 1, limit: 10, type: 'all' },
+      { agent_id: 'D00002', page: 2, limit: 10, type: 'all' },
+    ]);
+    expect(first?.notifications).toHaveLength(10);
+    expect(second?.notifications).toHaveLength(4);
+    const all = [...(first?.notifications ?? []), ...(second?.notifications ?? [])];
+    expect(all.map((n) => n.createDate)).toEqual([...all.map((n) => n.createDate)].sort().reverse());
+    expect(all[0]).toMatchObject({ notificationId: 'NT-D00002-01', isPined: true, isRead: false, notiType: '1' });
+    expect(first?.notiCount).toMatchObject({ all: 14, unread: 9, pined: 1 });
+  });
+
+  it.each([
+    { isPined: false, path: 'noticenter/pin', pinnedAfter: 3 },
+    { isPined: true, path: 'noticenter/unpin', pinnedAfter: 1 },
+  ])('pin or unpin by the record’s state (pinned: $isPined) and the change is seen on the next list', async ({ isPined, path, pinnedAfter }) => {
+    await signIn(customer);
+    const record = NotiModel.create({ notificationId: isPined ? 'NT-D00001-01' : 'NT-D00001-02', isPined });
+    expect(await client().setIsPined(record)).not.toBeNull();
+    expect(sent.at(-1)?.path).toBe(path);
+    expect(record.isPined).toBe(isPined);
+    expect((await client().getAgentNotifications(1, 'pined'))?.notifications).toHaveLength(pinnedAfter);
+  });
+
+  it('read, read all and delete change the counters and the next list', async () => {
+    await signIn(customer);
+    const before = await client().getAgentNotificationsCount();
+    const read = await client().setIsRead(NotiModel.create({ notificationId: 'NT-D00001-02' }));
+    expect(read?.unread).toBe((before?.unread ?? 0) - 1);
+    const deleted = await client().deleteNoti(NotiModel.create({ notificationId: 'NT-D00001-05' }));
+    expect(deleted?.all).toBe(13);
+    const page = await client().getAgentNotifications(1, 'activity');
+    expect(page?.notifications.map((n) => n.notificationId)).not.toContain('NT-D00001-05');
+    expect((await client().setIsReadAll())?.unread).toBe(0);
+  });
+
+  it('refuse a change to another agent’s notification', async () => {
+    await signIn(partner);
+    await client().getAgentNotifications(1, 'all');
+    await signIn(customer);
+    expect(await client().setIsRead(NotiModel.create({ notificationId: 'NT-D00002-01' }))).toBeNull();
+    expect(sent.at(-1)).toMatchObject({ path: 'noticenter/setread', status: 403 });
+    expect(sandboxNotiCenter.notificationsOf('D00002')[0]?.['is_read']).toBe('0');
+  });
+
+  it('fetch one notification by id, and nothing for an unknown one', async () => {
+    expect(await NotiCenterService.getNoification('NT-D00003-04')).toMatchObject({ title: 'Scheduled maintenance on Sunday', isDc: true, isRead: true });
+    expect(await NotiCenterService.getNoification('NT-none')).toBeNull();
+  });
+
+  it('fetch a post kept by the host', async () => {
+    expect(await client().goToFeedDetailClone('FD-1')).toMatchObject({ success: true, data: { feed_id: 'FD-1' } });
+    expect(await client().goToFeedDetailClone('nope')).toEqual({ success: false, data: null });
+  });
+});

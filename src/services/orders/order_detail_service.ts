@@ -1,0 +1,269 @@
+// One order's detail: loading it as the checkout record the order body
+// shows, confirming delivery, cancelling, pricing a corrected address, the
+// incomes the order paid along the upline and the bonus rows of one earner.
+//
+// Offers `OrderDetailService` (no instance), `buildOrderCheckout(data)`,
+// `addressOfOrder(order)`, `orderDetailPaths`, `shippingHubs`.
+// No operation rejects: failures are null, false or an empty list.
+
+import { BadgeType } from '../../enum/badge_type';
+import { CheckoutModel, type SummaryModel } from '../../models/checkout/checkout_model';
+import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
+import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
+import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
+import { OrderBadgeModel, OrderDetailsProductsModel, OrderMixModel } from '../../models/orders/order_records';
+import { getPlatform } from '../../platform/platform';
+import { BaseProvider } from '../../providers/base_provider';
+import type { JsonMap, JsonValue } from '../../utility/json/json_read';
+import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { BaseService } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { realtimeDatabaseOrNull } from '../realtime/realtime_database_holder';
+import { flagValue, orderForm } from './order_forms';
+
+export const orderDetailPaths = {
+  orderDetail: 'api/v2/order/Order/bindLoadOrderDetail',
+  agentIncomes: 'api/v1/agent/getAgentIncomeDetails',
+  orderDetailById: 'api/v1/Agent/orderagentdetail',
+  acceptShipping: 'api/v2/order/Order/acceptOrderShipping',
+  cancelOrder: 'api/v2/order/Order/bindCancelOrder',
+  bonusDetail: 'api/v2/Agent/bindLoadBonusDetail',
+} as const;
+
+/** The foreign delivery hubs by `hub_provider_id`; no hub is a Thai address. */
+export const shippingHubs: Readonly<Record<string, 'cambodia' | 'laos'>> = {
+  '93bf13f6-0427-11ec-9add-0a91b4eb14ae': 'cambodia',
+  '572e4157-0426-11ec-9add-0a91b4eb14ae': 'laos',
+};
+
+/** The stored table of the last QR of each unpaid order. */
+const paymentInfoKey = 'paymentInfo';
+
+const api = () => locator.get(BaseService);
+
+async function post(path: string, form: Record<string, JsonValue>): Promise<JsonMap | null> {
+  const answer = await api().apiRequest(path, { data: orderForm(form) });
+  return isJsonMap(answer) ? answer : null;
+}
+
+/** The address an order ships to, by its hub; null for a hub this app does not know. */
+export function addressOfOrder(order: OrderModel): ShippingAddressModel | null {
+  if (order.hubProviderId === null) {
+    return ShippingAddressModel.fromJson({
+      shipping_address_country: 'thailand',
+      shipping_address_name: order.customerName ?? '',
+      shipping_address_phone: order.customerPhone,
+      shipping_address_address: order.customerAddress,
+      shipping_address_moo: order.customerMoo,
+      shipping_address_village: order.customerVillage,
+      shipping_address_lane: order.customerLane,
+      shipping_address_street: order.customerStreet,
+      shipping_address_province: '',
+      shipping_address_province_name: order.customerProvinceName,
+      shipping_address_district_name: order.customerDistrictName,
+      shipping_address_subdistrict_name: order.customerSubDistrictName,
+      shipping_address_zipcode: order.customerZipcode,
+      shipping_address_village_external_country: '',
+      shipping_address_city_external_country: '',
+      shipping_address_state_external_country: '',
+      shipping_address_zipcode_external_country: '',
+    });
+  }
+  const country = Object.hasOwn(shippingHubs, order.hubProviderId) ? shippingHubs[order.hubProviderId] : undefined;
+  if (!country) return null;
+  return ShippingAddressModel.fromJson({
+    shipping_address_country: country,
+    shipping_address_name: order.customerAddressExternalCountry,
+    shipping_address_phone: order.customerPhoneExternalCountry,
+    shipping_address_province: '',
+    shipping_address_village_external_country: order.customerVillageExternalCountry,
+    shipping_address_city_external_country: order.customerCityExternalCountry,
+    shipping_address_state_external_country: order.customerStateExternalCountry,
+    shipping_address_zipcode_external_country: order.customerZipcodeExternalCountry,
+  });
+}
+
+/** The totals of a loaded order, 0 where it has none. */
+export function summaryOfOrder(order: OrderModel): SummaryModel {
+  return {
+    totalGoodsAmnt: order.totalGoodsPrice,
+    totalDiscountAmnt: order.totalDiscount ?? 0,
+    totalVatAmnt: order.totalAmntGoodsVat ?? 0,
+    totalShippingAmnt: order.shippingPrice ?? 0,
+    totalFeePayment: order.feePayment ?? 0,
+    totalNetAmnt: order.netAmnt ?? 0,
+  };
+}
+
+/**
+ * The checkout record of an order detail answer's `data`, or null when it
+ * cannot be read (no map, an unreadable order, an unknown payment channel).
+ * An unpaid returned order whose address may be corrected keeps none: the
+ * agent picks a new one.
+ */
+export function buildOrderCheckout(data: unknown): CheckoutModel | null {
+  const mix = OrderMixModel.fromJson(data);
+  if (!mix) return null;
+  const order = mix.orderDetail;
+  const channel = order?.paymentChannel ?? '';
+  const paymentChannel = channel === '' ? PaymentMethod.PrompPay : paymentMethodByChannelOrNull(channel);
+  if (paymentChannel === null) return null;
+  const awaitsNewAddress = order !== null && inStatuses(unpaidStatuses, order.orderStatus) && isReturnedOrder(order) && order.canEditShipping;
+  return CheckoutModel.create({
+    goodsList: [],
+    orderDetailProduct: (mix.orderProducts ?? []).map(OrderDetailsProductsModel.toJson),
+    shippingAddress: order === null || awaitsNewAddress ? null : addressOfOrder(order),
+    paymentChannel,
+    summaryModel: order === null ? CheckoutModel.create().summaryModel : summaryOfOrder(order),
+    orderModel: order,
+  });
+}
+
+/** Says why something the agent asked of an order did not happen: the server's words, or the general error. */
+async function alertNotDone(message: string | null, extra: { autoCloseSec?: number } = {}): Promise<void> {
+  await showDialog(DialogType.Alert, {
+    titleKey: 'alert_error',
+    ...(message ? { description: message } : {}),
+    image: alertIcons.alert,
+    data: extra.autoCloseSec === undefined ? undefined : { autoCloseSec: extra.autoCloseSec },
+  });
+}
+
+/** Forgets the payment kept for an unpaid order: its stored QR row and its live payment node. */
+async function removeOrderPayment(distributorId: string, orderNo: string): Promise<void> {
+  try {
+    await LocalStorage.removeLocalStorageById(paymentInfoKey, orderNo, 'order_no');
+  } catch (error) {
+    devLog('stored payment not removed', error);
+  }
+  try {
+    await realtimeDatabaseOrNull()?.ref(`OrderPayment/${distributorId}/${orderNo}`).remove();
+  } catch (error) {
+    devLog('live payment not removed', error);
+  }
+}
+
+export const OrderDetailService = {
+  /**
+   * Loads an order and holds it in the order body's state, with the goods
+   * that can still be reviewed when it was received. The record, or null
+   * (the state then keeps what it held).
+   */
+  async bindLoadOrderDetail({ isFromCash, isFromCheckout, orderId, agentId }: { isFromCash: boolean; isFromCheckout: boolean; orderId: string; agentId?: string }): Promise<CheckoutModel | null> {
+    try {
+      const form: Record<string, JsonValue> = { order_id: orderId, is_from_cash: flagValue(isFromCash), is_from_checkout: flagValue(isFromCheckout) };
+      if (agentId !== undefined) form['agent_id'] = agentId;
+      const answer = await post(orderDetailPaths.orderDetail, form);
+      if (!answer || Object.keys(answer).length === 0) return null;
+      const model = buildOrderCheckout(answer['data']);
+      if (!model) return null;
+      const holder = await BaseProvider.orderDetailProvider.load();
+      await holder.setOrderDetailData(model);
+      if (model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6) await holder.setGoodsExplainRemain(model);
+      return holder.checkoutModel;
+    } catch (error) {
+      devLog('order detail not loaded', error);
+      return null;
+    }
+  },
+
+  /** The income chain of an order (buyer first, then up the upline), or null. */
+  async bindLoadAgentIncomes(orderId: string): Promise<AgentIncomeModel[] | null> {
+    try {
+      const answer = await post(orderDetailPaths.agentIncomes, { order_id: orderId });
+      if (answer?.['result'] !== true || !Array.isArray(answer['data'])) return null;
+      return answer['data'].map(AgentIncomeModel.fromJson);
+    } catch (error) {
+      devLog('order incomes not loaded', error);
+      return null;
+    }
+  },
+
+  /** The review detail of an order ("detail" goes to the review writer as it is), or null. */
+  async bindLoadOrderDetailByID(orderId: string): Promise<JsonValue | null> {
+    try {
+      const answer = await post(orderDetailPaths.orderDetailById, { id: orderId });
+      return answer ? (answer['data'] ?? null) : null;
+    } catch (error) {
+      devLog('order review detail not loaded', error);
+      return null;
+    }
+  },
+
+  /**
+   * Confirms that the order arrived. Only an answer with `result` true marks
+   * the order received and moves the counters; any other answer (or none)
+   * leaves both as they were and says why. Answers the envelope, or null.
+   */
+  async bindAcceptShipping(orderId: string): Promise<JsonMap | null> {
+    try {
+      const answer = await post(orderDetailPaths.acceptShipping, { order_id: orderId });
+      if (answer?.['result'] === true) {
+        (await BaseProvider.orderDetailProvider.load()).onAccept();
+        (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
+        return answer;
+      }
+      EasyLoading.dismiss();
+      // Without a network the no-internet screen has said it already.
+      if (answer || (await getPlatform().connectivity.isOnline())) await alertNotDone(readStringOrNull(answer?.['messages']));
+      return answer;
+    } catch (error) {
+      devLog('delivery not confirmed', error);
+      return null;
+    }
+  },
+
+  /**
+   * Cancels an unpaid order: true once the backend agreed (the counters, the
+   * kept payment and the held order follow); false otherwise, after the
+   * backend's reason when it gave one.
+   */
+  async bindCancelOrder(distributorId: string, orderId: string, orderNo: string): Promise<boolean> {
+    try {
+      const answer = await post(orderDetailPaths.cancelOrder, { order_id: orderId });
+      EasyLoading.dismiss();
+      if (!answer) return false;
+      if (answer['result'] !== true) {
+        await alertNotDone(readStringOrNull(answer['messagess']), { autoCloseSec: 3 });
+        return false;
+      }
+      const counts = await BaseProvider.orderCountProvider.load();
+      const badge = counts.orderBadge;
+      counts.setBadgeCountOrder(OrderBadgeModel.toJson({ ...badge, waitPayment: badge.waitPayment > 0 ? badge.waitPayment - 1 : badge.waitPayment }));
+      await removeOrderPayment(distributorId, orderNo);
+      (await BaseProvider.orderDetailProvider.load()).onCancel();
+      return true;
+    } catch (error) {
+      devLog('order not cancelled', error);
+      EasyLoading.dismiss();
+      return false;
+    }
+  },
+
+  /** Prices a corrected address of a returned order (50 in Thailand, 120 abroad) and holds it; the other totals stay. */
+  async bindChangeShippingAddress(address: ShippingAddressModel, summary: SummaryModel | null): Promise<void> {
+    const shipping = address.shippingAddressCountry === 'thailand' ? 50 : 120;
+    const next: SummaryModel = summary
+      ? { ...summary, totalShippingAmnt: shipping }
+      : { totalGoodsAmnt: 0, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: shipping, totalFeePayment: 0, totalNetAmnt: 0 };
+    (await BaseProvider.orderDetailProvider.load()).onChangeShippingAddress(address, next);
+  },
+
+  /** The bonus rows of one earner in one order; empty on any failure. */
+  async bindLoadBonusDetail(agentId: string, orderId: string): Promise<BonusRowModel[]> {
+    try {
+      const answer = await post(orderDetailPaths.bonusDetail, { agent_id: agentId, order_id: orderId });
+      if (answer?.['result'] !== true || !Array.isArray(answer['data'])) return [];
+      return answer['data'].map(BonusRowModel.fromJson);
+    } catch (error) {
+      devLog(`catch: ${String(error)}`);
+      return [];
+    }
+  },
+};

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { Loader } from '../frame/loader';
+import { getVideoPlayerFactory, type VideoPlayer } from '../media_slide/video_player';
+import { EasyLoading } from '../overlay/loading_overlay';
+import { MediaIcon } from '../share/media_icons';
+import './product.css';
+
+/** A prepared player drawn with its controls at the video's own shape. */
+function PlayerView({ player }: { player: VideoPlayer }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (host.current) player.mount(host.current);
+  }, [player]);
+  return <div ref={host} className="video-preview__player" style={{ aspectRatio: String(player.aspectRatio) }} data-testid="video-preview" />;
+}
+
+/**
+ * Shows a video in a dialog with its controls, not started and not looping,
+ * behind the loading overlay while it is prepared. The player is released
+ * when the dialog closes. A video that cannot be prepared opens nothing; with
+ * `alertOnFailure` it shows "alert_error" instead.
+ */
+export async function previewVideo(url: string, { alertOnFailure = false }: { alertOnFailure?: boolean } = {}): Promise<void> {
+  EasyLoading.show();
+  let player: VideoPlayer | null = null;
+  try {
+    player = await getVideoPlayerFactory()(url);
+  } catch {
+    player = null;
+  }
+  EasyLoading.dismiss();
+  if (player === null) {
+    if (alertOnFailure) await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
+    return;
+  }
+  const ready = player;
+  try {
+    await locator.get(DialogService).showModal<void>(() => <PlayerView player={ready} />, { barrierDismissible: true });
+  } finally {
+    ready.dispose();
+  }
+}
+
+/** The dialog body of a chosen local video: prepared when shown, released when it goes. */
+export function PreviewVideo({ path }: { path: string }) {
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let made: VideoPlayer | null = null;
+    void getVideoPlayerFactory()(path)
+      .catch(() => null)
+      .then((ready) => {
+        if (!alive) {
+          ready?.dispose();
+          return;
+        }
+        made = ready;
+        setPlayer(ready);
+      });
+    return () => {
+      alive = false;
+      made?.dispose();
+    };
+  }, [path]);
+  return player ? (
+    <PlayerView player={player} />
+  ) : (
+    <div className="video-preview__waiting">
+      <Loader />
+    </div>
+  );
+}
+
+/** Opens a chosen local video in a dialog that a tap outside closes. */
+export function onPreviewVideo(path: string): Promise<void> {
+  return locator
+    .get(DialogService)
+    .showModal<void>(() => <PreviewVideo path={path} />, { barrierDismissible: true })
+    .then(() => undefined);
+}
+
+/** A square tile showing a video's first frame over the loader, with a play mark; a tap runs `onOpen`. */
+export function VideoFrameTile({ url, onOpen, label }: { url: string; onOpen: () => void; label: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <button type="button" className="video-frame-tile" aria-label={label} onClick={onOpen}>
+      {shown ? null : (
+        <span className="video-frame-tile__loader">
+          <Loader />
+        </span>
+      )}
+      <video className="video-frame-tile__video" src={url} muted playsInline preload="metadata" onLoadedData={() => setShown(true)} aria-hidden="true" tabIndex={-1} />
+      <span className="video-frame-tile__play" aria-hidden="true">
+        <MediaIcon name="play" size={20} color="#FFFFFF" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,75 @@
+import { create, type QRCodeErrorCorrectionLevel } from 'qrcode';
+import { useMemo } from 'react';
+
+/** How round a module's corners are, as a share of its side. */
+export const qrModuleRounding = 0.4;
+
+export interface QrMatrix {
+  /** The code's side, in modules. */
+  size: number;
+  /** The dark modules, by row and column. */
+  dark: [row: number, column: number][];
+}
+
+/** The modules of a text's QR code at an error-correction level; null for a text no QR code can hold. */
+export function qrMatrix(text: string, level: QRCodeErrorCorrectionLevel): QrMatrix | null {
+  try {
+    const { modules } = create(text, { errorCorrectionLevel: level });
+    const dark: [number, number][] = [];
+    for (let row = 0; row < modules.size; row += 1) {
+      for (let column = 0; column < modules.size; column += 1) if (modules.get(row, column)) dark.push([row, column]);
+    }
+    return { size: modules.size, dark };
+  } catch {
+    return null;
+  }
+}
+
+/** A unit square at (x, y) with corners of radius `r` (a share of the side), as path text. */
+export function roundedModule(x: number, y: number, r: number): string {
+  const e = 1 - r;
+  return `M${x + r} ${y}H${x + e}A${r} ${r} 0 0 1 ${x + 1} ${y + r}V${y + e}A${r} ${r} 0 0 1 ${x + e} ${y + 1}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + e}V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`;
+}
+
+export interface QrCodeViewProps {
+  /** What the code carries. */
+  data: string;
+  /** The side, in px. */
+  size: number;
+  level?: QRCodeErrorCorrectionLevel;
+  /** A picture drawn in the middle over the modules it covers (use level H with it). */
+  centrePicture?: string | null;
+  /** The share of the side the centre picture covers. */
+  centreShare?: number;
+  /** Quiet zone around the modules, in modules. */
+  margin?: number;
+  label?: string;
+  className?: string;
+}
+
+/**
+ * The kit's QR code: black rounded modules on white, drawn as SVG from the
+ * `qrcode` matrix, optionally with a picture in the middle. A text too long
+ * for a QR code draws nothing.
+ */
+export function QrCodeView({ data, size, level = 'M', centrePicture = null, centreShare = 0.22, margin = 0, label, className }: QrCodeViewProps) {
+  const matrix = useMemo(() => qrMatrix(data, level), [data, level]);
+  if (matrix === null) return null;
+  const side = Math.ceil(matrix.size * centreShare);
+  const from = Math.floor((matrix.size - side) / 2);
+  const covered = (row: number, column: number) => centrePicture !== null && row >= from && row < from + side && column >= from && column < from + side;
+  const path = matrix.dark
+    .filter(([row, column]) => !covered(row, column))
+    .map(([row, column]) => roundedModule(column + margin, row + margin, qrModuleRounding))
+    .join('');
+  const total = matrix.size + margin * 2;
+  return (
+    <svg className={className} width={size} height={size} viewBox={`0 0 ${total} ${total}`} role="img" aria-label={label ?? data} data-qr-text={data} data-qr-level={level} shapeRendering="geometricPrecision">
+      <rect width={total} height={total} fill="#FFFFFF" />
+      <path d={path} fill="#000000" />
+      {centrePicture !== null ? (
+        <image href={centrePicture} x={from + margin + 0.15} y={from + margin + 0.15} width={side - 0.3} height={side - 0.3} preserveAspectRatio="xMidYMid meet" />
+      ) : null}
+    </svg>
+  );
+}
