@@ -26,6 +26,7 @@ export const policyBaseSettings = [
   'VITE_BASE_TEAM',
   'VITE_BASE_PROFILE',
   'VITE_BASE_CHAT',
+  'VITE_BASE_SHORTENER',
 ] as const;
 
 /** The sandbox's store lookup, which the app uses when the build names none (see store_version_lookup.ts). */

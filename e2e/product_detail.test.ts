@@ -80,7 +80,8 @@ test('a partner opens the share card of a goods item: retail price and the QR co
   const card = page.getByTestId('share-card');
   await expect(card).toBeVisible();
   await expect(card).toContainText('฿1,290');
-  await expect(card.getByRole('img', { name: /goodsapp\/\?goodsNo=TDG-0002/ })).toBeVisible();
+  // The sandbox build names a shortener: the QR holds the short link of the goods link.
+  await expect(card.getByRole('img', { name: /^https:\/\/tdl\.sandbox\/g[0-9a-z]{4}$/ })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Share to Friends' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('share-card.png') });
   expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { getPlatform } from '../../platform/platform';
 import type { JsonValue } from '../../utility/json/json_read';
 import { asMap, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
+import { buildSettings, devLog } from '../../utility/settings/build_settings';
 import { requestTimeoutMs } from '../core/base_service';
 import { ConnectionType, configEnvironment } from '../core/connection_type';
 
@@ -44,7 +44,7 @@ const inRange = (answer: Answer | null): answer is Answer => answer !== null && 
 export class BusinessProfileService {
   constructor(
     /** The application secret of the token request (a setting of the build where one is configured). */
-    private readonly appSecret: string = '',
+    private readonly appSecret: string = buildSettings().profileAppSecret,
     private readonly root: string = profileApiRoot(),
   ) {}
 

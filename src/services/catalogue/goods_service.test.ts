@@ -4,12 +4,12 @@ import type { BaseService } from '../core/base_service';
 import { GoodsPager } from './goods_pager';
 import { GoodsService, goodsPaths } from './goods_service';
 
-function fakeBase(answer: (path: string, form: Record<string, string>) => JsonValue | null) {
+function fakeBase(answer: (path: string, form: Record<string, string>) => JsonValue | null, options: { shortenerBase?: string } = {}) {
   const apiRequest = vi.fn<BaseService['apiRequest']>(async (path, options = {}) => {
     const form = options.data instanceof FormData ? Object.fromEntries([...options.data.entries()].map(([k, v]) => [k, String(v)])) : {};
     return answer(path, form);
   });
-  return { service: new GoodsService({ apiRequest } as unknown as BaseService), apiRequest };
+  return { service: new GoodsService({ apiRequest } as unknown as BaseService, options), apiRequest };
 }
 
 const formOf = (call: Parameters<BaseService['apiRequest']> | undefined) => {
@@ -79,7 +79,7 @@ describe('GoodsService requests', () => {
   });
 
   it('sends no short-link request without a shortener base', async () => {
-    const { service, apiRequest } = fakeBase(() => ({ newUrl: 'x' }));
+    const { service, apiRequest } = fakeBase(() => ({ newUrl: 'x' }), { shortenerBase: '' });
     expect(await service.bindCreateShareGoodsShortLink({ longUrl: 'https://a' })).toBeNull();
     expect(apiRequest).not.toHaveBeenCalled();
   });

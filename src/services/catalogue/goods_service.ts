@@ -31,7 +31,7 @@ import { ProductFlashDealModel } from '../../models/catalogue/product_flash_deal
 import { ReviewModel } from '../../models/catalogue/review_model';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { asList, asMap, isJsonMap, readInt } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
+import { buildSettings, devLog } from '../../utility/settings/build_settings';
 import { BaseService, toFormData } from '../core/base_service';
 import { locator } from '../core/service_locator';
 
@@ -83,9 +83,8 @@ export interface GoodsListFilters {
 export const fallbackProductImage = 'assets/images/Pibo_Avatar.svg';
 
 /** The URL shortener's base, a setting of the build ("VITE_BASE_SHORTENER"); "" when the build names none. */
-export function shortenerBaseSetting(env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): string {
-  const value = env['VITE_BASE_SHORTENER'];
-  return typeof value === 'string' ? value.trim() : '';
+export function shortenerBaseSetting(): string {
+  return buildSettings().bases.shortener;
 }
 
 export interface GoodsServiceOptions {

@@ -40,6 +40,8 @@ export interface BuildSettings {
     team: string;
     profile: string;
     chat: string;
+    /** The URL shortener; "" when the build names none (share links stay long). */
+    shortener: string;
   };
   apiKey: string;
   secretKey: string;
@@ -50,6 +52,8 @@ export interface BuildSettings {
   analyticsPassword: string;
   notiCenterUsername: string;
   notiCenterPassword: string;
+  /** The application secret of the public-profile service's token request. */
+  profileAppSecret: string;
   firebase: FirebaseSettings;
   lineChannelId: string;
   supportChat: { appId: string; appKey: string; domain: string; widgetUrl: string };
@@ -75,6 +79,7 @@ export function readBuildSettings(source: Record<string, unknown>): BuildSetting
       team: get('VITE_BASE_TEAM'),
       profile: get('VITE_BASE_PROFILE'),
       chat: get('VITE_BASE_CHAT'),
+      shortener: get('VITE_BASE_SHORTENER'),
     },
     apiKey: get('VITE_API_KEY'),
     secretKey: get('VITE_SECRET_KEY'),
@@ -84,6 +89,7 @@ export function readBuildSettings(source: Record<string, unknown>): BuildSetting
     analyticsPassword: get('VITE_ANALYTICS_PASSWORD'),
     notiCenterUsername: get('VITE_NOTI_CENTER_USERNAME'),
     notiCenterPassword: get('VITE_NOTI_CENTER_PASSWORD'),
+    profileAppSecret: get('VITE_PROFILE_APP_SECRET'),
     firebase: {
       apiKey: get('VITE_FIREBASE_API_KEY'),
       authDomain: get('VITE_FIREBASE_AUTH_DOMAIN'),

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useNotifier } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
-import { AppColors } from '../../theme/colors';
 import { KitIcon } from './kit_icon';
 import { StdText } from '../text/std_text';
 import './frame.css';
@@ -55,7 +54,7 @@ export interface CustomAppBarProps {
 export function CustomAppBar({
   title,
   centerTitle = true,
-  backgroundColor = AppColors.white,
+  backgroundColor = 'var(--app-surface)',
   actions,
   leading = <LeadingDefault />,
   elevation = 3,
@@ -79,7 +78,7 @@ export function CustomAppBar({
       <div className="kit-app-bar-row" data-centred={centerTitle}>
         <div className="kit-app-bar-leading">{lead}</div>
         <div className="kit-app-bar-title">
-          <StdText as="h1" text={title ?? ''} headings={Headings.h1} fontWeight={700} color={titleColor ?? AppColors.text} maxLines={1} textOverflow="ellipsis" />
+          <StdText as="h1" text={title ?? ''} headings={Headings.h1} fontWeight={700} color={titleColor ?? 'var(--app-text)'} maxLines={1} textOverflow="ellipsis" />
         </div>
         <div className="kit-app-bar-actions">{actions}</div>
       </div>
