@@ -7,13 +7,20 @@ import { moveSandboxOrder, orderByNo, type OrderMove } from './seed/orders';
 import { expireSandboxAnalyticsTokens } from './handlers/analytics';
 import { sandboxProfile } from './handlers/profile';
 import { sandboxNotiCenter } from './handlers/noti_center';
+import type { SandboxPushHooks } from './push_stand_in';
+import { seedAgents } from './seed/agents';
+import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
 import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
+import { paySandboxOrder } from './handlers/payment';
+import { paySandboxTopup } from './handlers/credit';
 
 const storageKey = 'tradella-sandbox-rtdb';
 const sessionsKey = 'tradella-sandbox-sessions';
 const teamKey = 'tradella-sandbox-team';
+
+const seedAgentById = (id: string | null) => seedAgents.find((agent) => agent['agent_id'] === id) ?? null;
 
 /** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
 export const sandboxDatabase = new MemoryRealtimeDatabase();
@@ -78,11 +85,24 @@ async function probeCache(url: string): Promise<ImageCacheProbeResult> {
   return { ms: performance.now() - started, hit: file?.fromCache ?? false, bytes: file?.blob.size ?? 0 };
 }
 
+/** The stand-in gateway page (another tab of this origin) pays through this channel. */
+function listenToSandboxGateway(): void {
+  if (typeof BroadcastChannel === 'undefined') return;
+  const channel = new BroadcastChannel('tradella-sandbox-gateway');
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    const data = event.data;
+    const orderNo = data && typeof data === 'object' ? (data as Record<string, unknown>)['payOrder'] : null;
+    if (typeof orderNo === 'string') void paySandboxOrder(sandboxDatabase, orderNo);
+  };
+}
+
 declare global {
   interface Window {
     /** What browser tests use to drive the sandbox. */
     tradellaSandbox?: {
       database: MemoryRealtimeDatabase;
+      /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
+      payTopup: (creditNo: string) => Promise<boolean>;
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
@@ -126,8 +146,24 @@ declare global {
       };
       /** The catalogue: opens a catalogue screen by name, or the review writer for a received order of the signed-in agent that waits for a review (the first one unless named), answering its order id or null when there is none. */
       catalogue: {
-        open: (screen: 'ProductUpgrade' | 'ProductFlashDealScreen', args?: Record<string, unknown>) => Promise<void>;
+        open: (screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch', args?: Record<string, unknown>) => Promise<void>;
         openReviewWriter: (orderId?: string) => Promise<string | null>;
+      };
+      /** Pays an unpaid order as the backend does when the money arrives (the order to packing, its "OrderPayment" child to status 3); answers whether it was unpaid. */
+      payOrder: (orderNo: string) => Promise<boolean>;
+      /** Checkout: the VAT flow the backend answers, a flash deal ended now (by goods number), the premium check refused ("1": one order at a time; null accepts again). */
+      checkout: {
+        setVatIncluded: (value: boolean) => void;
+        endFlashDeal: (goodsNo: string) => void;
+        refusePremium: (messages?: string | number | null) => void;
+      };
+      /** Push messaging and the local notifications: deliver a push (foreground, tapped, held for the next start), read the tray and tap it. */
+      push: SandboxPushHooks;
+      /** The notification host: opens a notification screen by name, adds a notification for the signed-in agent (answers its id), reads what the web hook received. */
+      notifications: {
+        open: (screen: 'NotiCenterScreen' | 'NotiCenterByCategoryScreen' | 'ChangeLanguageScreen' | 'FontSizeScreen', args?: Record<string, unknown>) => Promise<void>;
+        add: (record: Record<string, unknown>) => Promise<Record<string, unknown> | null>;
+        webHookCalls: () => readonly Record<string, unknown>[];
       };
       /** Times one picture load for the bench: straight from the network, or through the app's image cache. */
       imageCacheProbe: {
@@ -140,6 +176,8 @@ declare global {
 
 /** Starts the request handlers in the page (the service worker only forwards requests to them). */
 export async function startSandbox(): Promise<void> {
+  const pushStandIn = await import('./push_stand_in');
+  const push = pushStandIn.installSandboxPush();
   (await import('./support_chat_stand_in')).installSandboxStandIns();
   restoreDatabase();
   persistSessions();
@@ -156,8 +194,10 @@ export async function startSandbox(): Promise<void> {
   });
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
+  listenToSandboxGateway();
   window.tradellaSandbox = {
     database: sandboxDatabase,
+    payTopup: paySandboxTopup,
     failNext,
     clearFaults,
     setStoreVersion: setSandboxStoreVersion,
@@ -203,6 +243,23 @@ export async function startSandbox(): Promise<void> {
       },
     },
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
+    push: pushStandIn.sandboxPushHooks(push),
+    notifications: {
+      open: async (screen, args = {}) => {
+        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        // The arguments come from the test, checked by the screen itself.
+        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+      },
+      add: async (record) => {
+        const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
+        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+        const agent = seedAgentById(agentId);
+        return agent ? sandboxNotiCenter.addNotification(String(agent['decode_id']), record) : null;
+      },
+      webHookCalls: () => sandboxNotiCenter.webHookCalls(),
+    },
+    payOrder: (orderNo: string) => paySandboxOrder(sandboxDatabase, orderNo),
+    checkout: { setVatIncluded: sandboxCheckout.setVatIncluded, endFlashDeal: sandboxCheckout.endFlashDeal, refusePremium: sandboxCheckout.refusePremium },
     orders: {
       move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
       // As the wallet's income row opens it.
@@ -212,7 +269,7 @@ export async function startSandbox(): Promise<void> {
       },
     },
     catalogue: {
-      open: async (screen: 'ProductUpgrade' | 'ProductFlashDealScreen', args: Record<string, unknown> = {}) => {
+      open: async (screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch', args: Record<string, unknown> = {}) => {
         const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
         // The arguments come from the test, checked by the screen itself.
         void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);

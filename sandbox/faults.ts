@@ -1,7 +1,8 @@
 // A test can ask the sandbox to fail the next request to a path, so that every
 // failure road of the app can be driven.
 
-export type Fault = { kind: 'status'; status: number } | { kind: 'notJson' } | { kind: 'network' };
+/** `lost`: the handler acts as usual, then its answer never arrives (a dropped connection after the server acted). */
+export type Fault = { kind: 'status'; status: number } | { kind: 'notJson' } | { kind: 'network' } | { kind: 'lost' };
 
 const pending = new Map<string, Fault[]>();
 

@@ -20,7 +20,7 @@ export const featureSamples: Record<Exclude<ScreenFeatureName, 'splash'>, Sample
   launcher: sample('Launcher', { tabIndex: 1 }),
   maintenance: sample('MaintenanceScreen', { isCanBack: true, message: 'ปิดปรับปรุงชั่วคราว', period: '' }),
   noInternet: sample('NoInternetScreen', {}),
-  notification: sample('NotiCenterScreen', { fromNotification: false }),
+  notification: sample('NotiCenterDigitalProductAgreement', {}),
   onboarding: sample('OnboardingScreen', {}),
   orders: sample('OrderDetailDeepLink', { orderId: 'OR2612260001', agentId: '', createBy: '' }),
   otp: sample('AppOtpChoice', { onVerified: () => undefined }),

@@ -4,6 +4,7 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
 import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
+import { accountTabRecord } from './account_tab_record';
 
 export interface SandboxContext {
   database: MemoryRealtimeDatabase;
@@ -37,10 +38,9 @@ export async function readBody(request: Request): Promise<Record<string, unknown
 }
 
 /** Answers a fault a test asked for, or nothing. */
-function faultResponse(request: Request): Response | null {
-  const fault = takeFault(new URL(request.url).pathname);
+function faultResponse(request: Request, fault = takeFault(new URL(request.url).pathname)): Response | null {
   if (!fault) return null;
-  if (fault.kind === 'network') return HttpResponse.error();
+  if (fault.kind === 'network' || fault.kind === 'lost') return HttpResponse.error();
   if (fault.kind === 'notJson') return new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
   return new HttpResponse(null, { status: fault.status });
 }
@@ -49,7 +49,12 @@ type Resolver = (request: Request) => Promise<Response> | Response;
 
 /** Every handler answers a requested fault first. */
 export function post(url: string, resolver: Resolver): HttpHandler {
-  return http.post(url, async ({ request }) => faultResponse(request) ?? resolver(request));
+  return http.post(url, async ({ request }) => {
+    const fault = takeFault(new URL(request.url).pathname);
+    // A lost answer: the handler acts, and the app hears nothing.
+    if (fault?.kind === 'lost') await resolver(request);
+    return faultResponse(request, fault) ?? resolver(request);
+  });
 }
 
 export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
@@ -70,12 +75,14 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       return envelope({ date: formatServerTime(context.now()) });
     }),
-    post(`${main}api/v2/agent/getAgentInfo`, (request) => {
+    post(`${main}api/v2/agent/getAgentInfo`, async (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Agent not found');
-      // The record comes with the counters of the agent's own orders.
-      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
+      // The record as the account tab reads it (the day's figures, the live node), with the counters of the agent's own orders.
+      const searchDate = String((await readBody(request))['search_date'] ?? '');
+      const data = await accountTabRecord(context, agent, searchDate);
+      return HttpResponse.json({ result: true, messages: '', data, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
     post(`${settings.bases.premiumDashboard}api/v1/auth/login`, (request) => serviceLogin(request)),
     // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.

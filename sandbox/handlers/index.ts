@@ -1,8 +1,14 @@
 import type { HttpHandler } from 'msw';
 import { readBuildSettings } from '../../src/utility/settings/build_settings';
 import { accountHandlers } from './account';
+import { accountTabHandlers } from './account_tab';
+import { addressHandlers } from './address';
 import { analyticsHandlers } from './analytics';
+import { catalogueHandlers } from './catalogue';
+import { checkoutHandlers } from './checkout';
 import { coreHandlers, type SandboxContext } from './core';
+import { couponHandlers } from './coupons';
+import { creditHandlers } from './credit';
 import { goodsHandlers } from './goods';
 import { homeHandlers } from './home';
 import { newsHandlers } from './news';
@@ -10,6 +16,7 @@ import { notiCenterHandlers } from './noti_center';
 import { orderHandlers } from './orders';
 import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
+import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
 import { profileHandlers } from './profile';
 import { registerHandlers } from './register';
@@ -24,5 +31,5 @@ export type { SandboxContext } from './core';
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...profileHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...goodsHandlers(context, settings), ...reviewHandlers(context, settings), ...newsHandlers(context, settings), ...homeHandlers(context, settings), ...notiCenterHandlers(context, settings), ...orderHandlers(context, settings), ...teamHandlers(context, settings), ...walletHandlers(context, settings)];
+  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...profileHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...addressHandlers(context, settings), ...checkoutHandlers(context, settings), ...goodsHandlers(context, settings), ...catalogueHandlers(context, settings), ...reviewHandlers(context, settings), ...newsHandlers(context, settings), ...homeHandlers(context, settings), ...notiCenterHandlers(context, settings), ...orderHandlers(context, settings), ...paymentHandlers(context, settings), ...teamHandlers(context, settings), ...walletHandlers(context, settings), ...couponHandlers(context, settings), ...creditHandlers(context, settings), ...accountTabHandlers(context, settings)];
 }

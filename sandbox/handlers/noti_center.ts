@@ -8,14 +8,20 @@
 // Its access tokens name the generation they were issued in, so a test can
 // expire every token issued so far (a 401 "token expired", renewed with the
 // refresh token) or revoke them (a 401 without "expired": a new login).
-import { HttpResponse, type HttpHandler } from 'msw';
+import { http, HttpResponse, bypass, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedAgents } from '../seed/agents';
-import { seedNotifications, type SeedNotification } from '../seed/notifications';
-import { post, readBody, type SandboxContext } from './core';
+import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification } from '../seed/notifications';
+import { sandboxSessions } from '../session';
+import { envelope, post, readBody, type SandboxContext } from './core';
 
 const tokens = { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 };
 const byAgent = new Map<string, SeedNotification[]>();
+/** What the web hook of dynamic content received, in order. */
+const webHookCalls: Record<string, unknown>[] = [];
+/** The push devices registered, by the device id the host gave them. */
+const devices = new Map<string, { body: Record<string, unknown>; muted: boolean; language: string | null }>();
+let deviceCounter = 0;
 
 /** What a test can ask of the host's tokens. */
 export const sandboxNotiCenter = {
@@ -35,6 +41,25 @@ export const sandboxNotiCenter = {
   reset(): void {
     Object.assign(tokens, { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 });
     byAgent.clear();
+    webHookCalls.length = 0;
+    devices.clear();
+    deviceCounter = 0;
+  },
+  /** The bodies the dynamic-content web hook received. */
+  webHookCalls(): readonly Record<string, unknown>[] {
+    return webHookCalls;
+  },
+  /** The registered push devices: the registration body, muted or not, the language last told. */
+  devices(): ReadonlyMap<string, { body: Record<string, unknown>; muted: boolean; language: string | null }> {
+    return devices;
+  },
+  /** A new notification for an agent, as the host keeps it (the test then pushes it); answers the record. */
+  addNotification(decodeId: string, record: Record<string, unknown>): SeedNotification | null {
+    const list = byAgent.get(decodeId);
+    if (!list) return null;
+    const added = { ...record, agent_id: decodeId } as SeedNotification;
+    list.unshift(added);
+    return added;
   },
   /** The agent's notifications as the host holds them now (tests read them back). */
   notificationsOf(decodeId: string): readonly SeedNotification[] {
@@ -50,6 +75,26 @@ function tokenState(token: string, prefix: string, current: number, revokedBelow
   const generation = Number(match[1]);
   if (generation < revokedBelow) return 'revoked';
   return generation < current ? 'expired' : 'valid';
+}
+
+/** A document of the sandbox: the shipped sample PDF, by any name ending ".pdf". */
+async function shippedPdf(file: string): Promise<Response> {
+  if (!/^[\w-]+\.pdf$/.test(file)) return new HttpResponse(null, { status: 404 });
+  if (typeof window !== 'undefined' && typeof location !== 'undefined') {
+    try {
+      const response = await fetch(bypass(new Request(`${location.origin}/assets/sandbox/wht/certificate.pdf`)));
+      if (response.ok) return new HttpResponse(await response.arrayBuffer(), { headers: { 'Content-Type': 'application/pdf' } });
+    } catch {
+      // Falls through.
+    }
+  }
+  return new HttpResponse('%PDF-1.4\n%sandbox\n', { headers: { 'Content-Type': 'application/pdf' } });
+}
+
+function formatDate(date: Date): string {
+  const b = new Date(date.getTime() + 7 * 3600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())} ${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`;
 }
 
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
@@ -190,10 +235,73 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         data: { feed_id: id, feed_title: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน', feed_detail: 'ใช้มาครบสัปดาห์ ผิวนุ่มขึ้นจริง กลิ่นหอมอ่อน ๆ', cover_img: '/assets/sandbox/goods/tdg-0001.svg', display_name: 'นภา รีวิว', review_status: 3 },
       });
     }),
-    guarded('push/register', () => json({ success: true, device_id: `PD-${context.now().getTime()}` })),
-    guarded('devices/mute', () => json({ success: true })),
-    guarded('devices/unmute', () => json({ success: true })),
-    guarded('devices/setlanguage', () => json({ success: true })),
+    guarded('push/register', (body) => {
+      if (typeof body['token'] !== 'string' || body['token'] === '') return json({ result: false, success: false, message: 'token is required' }, 400);
+      // One device per device facts: a new token of the same device keeps its id.
+      const existing = [...devices.entries()].find(([, device]) => device.body['device_info_id'] === body['device_info_id']);
+      deviceCounter += 1;
+      const id = existing?.[0] ?? `PD-${String(deviceCounter).padStart(4, '0')}`;
+      devices.set(id, { body, muted: body['is_notify'] === false, language: typeof body['app_language'] === 'string' ? body['app_language'] : null });
+      return json({ result: true, success: true, device_id: id });
+    }),
+    ...(['mute', 'unmute', 'setlanguage'] as const).map((action) =>
+      guarded(`devices/${action}`, (body) => {
+        const device = devices.get(typeof body['device_id'] === 'string' ? body['device_id'] : '');
+        if (!device) return json({ result: false, success: false, message: 'device not found' }, 404);
+        if (action === 'mute') device.muted = true;
+        if (action === 'unmute') device.muted = false;
+        return json({ result: true, success: true });
+      }),
+    ),
     guarded('sendlist', () => json({ success: true })),
+
+    // The dynamic content's web hook: it records what it receives.
+    http.post(notiWebHook, async ({ request }) => {
+      const body = await readBody(request);
+      webHookCalls.push(body);
+      return json({ received: true });
+    }),
+
+    // A transfer row of the signed-in agent's wallet, named by a notification.
+    post(`${settings.bases.mainDb}api/v1/agent/getAgentIncomeTransferDetail`, async (request) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, 'Unauthorized');
+      const id = String((await readBody(request))['transfer_id'] ?? '');
+      const agentNo = Number(String(agent['agent_id']).slice(1));
+      const match = /^TF-(\d+)-(\d+)$/.exec(id);
+      if (!match || Number(match[1]) !== agentNo) return envelope(null, false, 'transfer not found');
+      return envelope({
+        id,
+        order_no: '',
+        no: `TRF${String(agentNo).padStart(3, '0')}${match[2]}`,
+        bank_account_name: 'สุดา พาร์ทเนอร์',
+        date: formatDate(new Date(context.now().getTime() - 9 * 3600_000)),
+        amnt: '1250.50',
+        tlpoint_rate: '0',
+        tlpoint: '0',
+        netamnt: '1250.50',
+        tax: '0',
+        tax_rate: '0',
+        fee: '0',
+        is_complete: '1',
+        is_payout: '0',
+        status: '1',
+        order_type: 'TFR',
+        remark: 'ค่าสินค้า Lunaria Rose Serum / Payment for goods',
+      });
+    }),
+
+    // A digital product: the reward kind chooses the document; the agent code marks it.
+    post(`${settings.bases.mainDb}api/v2/Digitalproduct/digitalProductDetail`, async (request) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, 'Unauthorized');
+      const code = String((await readBody(request))['product_code'] ?? '');
+      if (!/^DP-[A-Z0-9]+$/.test(code)) return envelope(null, false, 'product not found');
+      return envelope({ product_code: code, product_name: code === 'DP-3QTY' ? 'ชุดเริ่มต้น 3 ชิ้น' : 'ชุดเริ่มต้น 4 ชิ้น', reward: code === 'DP-3QTY' ? '3qty' : '4qty', agent_code: agent['agent_code'] ?? '' });
+    }),
+
+    // The documents the notifications point to.
+    http.get(`${sandboxFilesHost}noti-docs/:file`, ({ params }) => shippedPdf(String(params['file'] ?? ''))),
+    http.get(`${settings.bases.host}digitalproducts/pdf/:file`, ({ params }) => shippedPdf(String(params['file'] ?? ''))),
   ];
 }

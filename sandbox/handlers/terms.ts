@@ -82,6 +82,29 @@ const privacyEn = sections(
 const shortTh = (title: string) => sections(title, 'เอกสารฉบับนี้อยู่ระหว่างจัดทำ', [['รายละเอียด', 'จะประกาศให้ทราบต่อไป']], 'ติดต่อ');
 const shortEn = (title: string) => sections(title, 'This document is being prepared.', [['Details', 'To be announced.']], 'Contact');
 
+// The purchase policy of goods orders (type 1), shown before an order is paid.
+const purchasePolicyTh = sections(
+  'นโยบายการสั่งซื้อ',
+  'โปรดอ่านนโยบายการสั่งซื้อก่อนชำระเงิน การชำระเงินถือว่าท่านยอมรับนโยบายนี้',
+  [
+    ['การชำระเงิน', 'คำสั่งซื้อต้องชำระภายในเวลาที่กำหนด คิวอาร์โค้ดพร้อมเพย์มีอายุ 8 นาที หากเลยเวลาให้เปิดหน้าชำระเงินใหม่เพื่อรับคิวอาร์โค้ดใหม่'],
+    ['การจัดส่ง', 'บริษัทจัดส่งสินค้าภายใน 1-3 วันทำการหลังได้รับชำระเงิน ค่าจัดส่งเป็นไปตามที่แสดงในหน้าคำสั่งซื้อ'],
+    ['การยกเลิกและการคืนเงิน', 'คำสั่งซื้อที่ยังไม่ชำระเงินยกเลิกได้ทุกเมื่อ คำสั่งซื้อที่ชำระแล้วขอคืนเงินได้ภายใน 15 วันหลังได้รับสินค้า โดยชื่อบัญชีต้องตรงกับชื่อผู้ขอคืนเงิน'],
+  ],
+  'สอบถามเพิ่มเติมได้ที่',
+);
+
+const purchasePolicyEn = sections(
+  'Purchase Policy',
+  'Please read the purchase policy before you pay. Paying an order means you accept it.',
+  [
+    ['Payment', 'An order must be paid within its deadline. A PromptPay QR code is valid for 8 minutes; once it expires, open the payment page again for a new code.'],
+    ['Delivery', 'Goods are shipped within 1-3 working days of payment. Shipping costs are as shown on the order page.'],
+    ['Cancellation and refunds', 'An unpaid order can be cancelled at any time. A paid order can be refunded within 15 days of receipt; the account name must match the name of the person asking.'],
+  ],
+  'Questions:',
+);
+
 interface Version {
   tacId: string;
   createDate: string;
@@ -90,7 +113,7 @@ interface Version {
 }
 
 const versions: Record<string, Version> = {
-  [typeIds.general1]: { tacId: 'TAC-GEN1-2023-01', createDate: '2023-02-08 09:00:00', th: shortTh('ข้อตกลงทั่วไป'), en: shortEn('General agreement') },
+  [typeIds.general1]: { tacId: 'TAC-GEN1-2023-01', createDate: '2023-02-08 09:00:00', th: purchasePolicyTh, en: purchasePolicyEn },
   [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', th: privacyTh, en: privacyEn },
   [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', th: conditionsTh, en: conditionsEn },
   [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: shortTh('เงื่อนไขกิจกรรม'), en: shortEn('Campaign conditions') },

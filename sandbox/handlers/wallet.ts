@@ -47,7 +47,7 @@ async function shippedPicture(path: string): Promise<Response> {
 function get(url: string, resolver: (request: Request, file: string) => Promise<Response> | Response): HttpHandler {
   return http.get(url, async ({ request, params }) => {
     const fault = takeFault(new URL(request.url).pathname);
-    if (fault?.kind === 'network') return HttpResponse.error();
+    if (fault?.kind === 'network' || fault?.kind === 'lost') return HttpResponse.error();
     if (fault?.kind === 'notJson') return new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
     if (fault) return new HttpResponse('<html>error</html>', { status: fault.status, headers: { 'Content-Type': 'text/html' } });
     return resolver(request, String(params['file'] ?? ''));

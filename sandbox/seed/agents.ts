@@ -101,7 +101,8 @@ function profileSeedAgents(): SeedAgent[] {
   return [unverified, inReview, expiring, noPermit];
 }
 
-const ceo = agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test');
+// The CEO changed the invitation code this week, so it is locked for now.
+const ceo = { ...agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'), last_update_agent_link_code: dayFromToday(-3).split('/').reverse().join('-') };
 const partner = invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo);
 
 export const seedAgents: SeedAgent[] = [

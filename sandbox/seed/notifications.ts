@@ -27,6 +27,22 @@ interface Spec {
 
 const hour = 60 * 60 * 1000;
 
+/** The sandbox's web hook of dynamic content: it records what it receives. */
+export const notiWebHook = 'https://noticenter.tradella.sandbox/hooks/noti/callback';
+/** Where the sandbox serves the notifications' documents. */
+export const sandboxFilesHost = 'https://app.tradella.sandbox/';
+
+/** A body as a careless sender might write it: the app must show its text and none of its tricks. */
+const hostileHtml = [
+  '<h3>รอบการโอนเงินใหม่ / New transfer schedule</h3>',
+  '<p>ตั้งแต่เดือนหน้า เงินรายได้จะโอนเข้าบัญชีทุกวันจันทร์และวันพฤหัสบดี</p>',
+  '<p>From next month, income is paid every Monday and Thursday.</p>',
+  '<script>window.__notiHtmlRan = true</script>',
+  '<img src="x" onerror="window.__notiHtmlRan = true">',
+  '<iframe src="https://evil.example/"></iframe>',
+  '<p><a href="javascript:window.__notiHtmlRan=true">ดูเงื่อนไข</a> · <a href="https://www.tradella.example/transfer-schedule">www.tradella.example/transfer-schedule</a></p>',
+].join('\n');
+
 function bangkokText(date: Date): string {
   const b = new Date(date.getTime() + 7 * hour);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -48,12 +64,27 @@ function specsFor(agentNo: number): Spec[] {
     { category: 'promotion', type: '4', title: 'Brand Week: double points on Lunaria', message: 'Every Lunaria item earns twice the points until Friday.', hoursAgo: 30, url: 'https://www.tradella.example/brand-week', read: true },
     { category: 'system', type: '11', title: 'ข้อกำหนดการใช้บริการฉบับใหม่', message: 'เราได้ปรับปรุงข้อกำหนดการใช้บริการ โปรดอ่านรายละเอียด', hoursAgo: 40, html: '<h3>ข้อกำหนดฉบับใหม่</h3><p>มีผลตั้งแต่วันที่ 1 มีนาคม 2569 อ่านฉบับเต็มได้ที่ <a href="https://www.tradella.example/terms">www.tradella.example/terms</a></p>' },
     { category: 'activity', type: '14', title: 'คำขอแลกคะแนน 200 คะแนน', message: 'มีตัวแทนขอแลกคะแนนกับคุณ ตอบรับภายใน 24 ชั่วโมง', hoursAgo: 50, reference: `P2P-${agentNo}-7`, url: 'Receive' },
-    { category: 'important', type: '9', title: 'Your January tax invoice is ready', message: 'Download the withholding-tax certificate for January 2026.', hoursAgo: 70, url: 'https://www.tradella.example/docs/tax-2026-01.pdf', read: true, pinned: true },
+    { category: 'important', type: '9', title: 'Your January tax invoice is ready', message: 'Download the withholding-tax certificate for January 2026.', hoursAgo: 70, url: `${sandboxFilesHost}noti-docs/tax-2026-01.pdf`, read: true, pinned: true },
     { category: 'promotion', type: '6', title: 'คูปองส่วนลด ฿50 สำหรับคุณ', message: 'ใช้ได้กับคำสั่งซื้อขั้นต่ำ ฿500 ถึงสิ้นเดือนนี้', hoursAgo: 90, image: '/assets/sandbox/banners/banner-invite-friends.svg' },
     { category: 'system', type: '5', title: 'Your password was changed', message: 'If this was not you, contact us at once through the support chat.', hoursAgo: 120, read: true },
     { category: 'activity', type: '17', title: 'ข้อความใหม่จาก สมชาย ใจดี', message: 'สวัสดีครับ สินค้าตัวนี้ยังมีของไหมครับ', hoursAgo: 150, reference: `CHAT-${agentNo}-1` },
     { category: 'important', type: '16', title: `รอชำระเงิน คำสั่งซื้อ OR26${agentNo}0099`, message: 'ชำระเงินภายใน 24 ชั่วโมงเพื่อไม่ให้คำสั่งซื้อถูกยกเลิก', hoursAgo: 200, reference: `OR26${agentNo}0099`, read: true },
     { category: 'activity', type: '3', title: 'A new member joined your team', message: 'Welcome your new customer and help them place a first order.', hoursAgo: 260, priority: true },
+    { category: 'promotion', type: '6', title: 'Lunaria Rose Serum มาใหม่ / New arrival', message: 'แตะเพื่อดูสินค้า หรือทักเราทาง LINE', hoursAgo: 3, blocks: [
+      { type: 'imageclick', image_url: seedGoodsPicture(1), click_type: 'appproduct', click_id: seedGoodsItemId(1), click_url: null, content_text: 'Lunaria Rose Serum', content_text_header: null, callback_endpoint: notiWebHook },
+      { type: 'textheader', content_text_header: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน', content_text: null, click_url: null, click_type: null, click_id: null, image_url: null, callback_endpoint: null },
+      { type: 'text', content_text: 'ราคาพิเศษสำหรับตัวแทน ฿590.00 จากปกติ ฿790.00 ถึงสิ้นเดือนนี้', content_text_header: null, click_url: null, click_type: null, click_id: null, image_url: null, callback_endpoint: null },
+      { type: 'btn', content_text: 'ดูสินค้า / View product', click_type: 'appproduct', click_id: seedGoodsItemId(1), click_url: null, image_url: null, content_text_header: null, callback_endpoint: notiWebHook },
+      { type: 'textclick', content_text: 'อ่านรีวิวจากตัวแทน / Read a review', click_type: 'appfeed', click_id: 'FD-1', click_url: null, image_url: null, content_text_header: null, callback_endpoint: notiWebHook },
+      { type: 'lineclick', content_text: 'ทักแชท LINE @tradella', click_type: 'link', click_url: 'https://line.tradella.example/@tradella', click_id: null, image_url: null, content_text_header: null, callback_endpoint: notiWebHook },
+    ] },
+    { category: 'system', type: '11', title: 'ประกาศจากบริษัท / Company notice', message: 'รายละเอียดการเปลี่ยนแปลงรอบการโอนเงิน', hoursAgo: 8, html: hostileHtml },
+    { category: 'important', type: '6', title: 'ยินดีด้วย! คุณได้เลื่อนตำแหน่ง', message: 'ยินดีด้วยอัพเกรดเป็นตำแหน่ง CEO แล้ว', hoursAgo: 12 },
+    { category: 'important', type: '10', title: 'คู่มือสินค้าดิจิทัล: ชุดเริ่มต้นธุรกิจ', message: 'เอกสารสำหรับสมาชิกเท่านั้น กรุณาอ่านประกาศก่อนเปิด', hoursAgo: 14, url: `${sandboxFilesHost}noti-docs/starter-kit.pdf`, priority: true },
+    { category: 'promotion', type: '10', title: 'Digital product: 3-piece starter set', message: 'Your starter set guide is ready. Read the notice first.', hoursAgo: 16, url: 'https://app.tradella.sandbox/digitalproduct/DP-3QTY', priority: true },
+    { category: 'important', type: '15', title: `สั่งซื้อแทนพาร์ทเนอร์ OR26${agentNo}0150`, message: 'คำสั่งซื้อที่คุณสั่งแทนสมาชิกในทีมได้รับการยืนยันแล้ว', hoursAgo: 18, reference: JSON.stringify({ order_id: `OR26${agentNo}0150`, agent_id: `A${String(agentNo + 1).padStart(5, '0')}` }) },
+    { category: 'activity', type: '12', title: 'คำขอเปลี่ยนทีมใหม่', message: 'มีสมาชิกขอย้ายเข้าทีมของคุณ โปรดพิจารณา', hoursAgo: 22, url: 'detach' },
+    { category: 'important', type: '18', title: `Order OR26${agentNo}0088 was delivered`, message: 'Your parcel was delivered. Tell us how it went.', hoursAgo: 300, reference: `OR26${agentNo}0088`, read: true },
   ];
 }
 

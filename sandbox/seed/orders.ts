@@ -93,6 +93,8 @@ export interface SandboxOrder {
   refundAccountNo: string;
   /** Wallet entries of review commissions paid by this order, by earner. */
   reviewCommissions: { earnerId: string; amount: number; historyId: string }[];
+  /** The amounts agreed at checkout, when the order was created in the run (they win over the worked-out ones). */
+  checkoutAmounts?: { goods: number; discount: number; vat: number; shipping: number; fee: number; net: number };
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -114,7 +116,8 @@ export function shippingFor(country: OrderCountry, afterReturn = false): number 
 }
 
 /** The amounts of an order, worked out from its lines as the backend does. */
-export function orderAmounts(order: Pick<SandboxOrder, 'lines' | 'discount' | 'shipping' | 'channel'>): { goods: number; discount: number; vat: number; shipping: number; fee: number; net: number } {
+export function orderAmounts(order: Pick<SandboxOrder, 'lines' | 'discount' | 'shipping' | 'channel'> & Partial<Pick<SandboxOrder, 'checkoutAmounts'>>): { goods: number; discount: number; vat: number; shipping: number; fee: number; net: number } {
+  if (order.checkoutAmounts) return { ...order.checkoutAmounts, shipping: order.shipping };
   const goods = round2(order.lines.reduce((sum, line) => sum + line.unitPrice * line.qty, 0));
   const discount = Math.min(order.discount, goods);
   // Prices include VAT.
@@ -374,6 +377,11 @@ export function sandboxOrders(now: Date = new Date()): Map<string, SandboxOrder>
 /** Back to the seeded history (tests). */
 export function resetSandboxOrders(): void {
   orders = null;
+}
+
+/** Adds an order created in the run (checkout); it shows in the lists and counters at once. */
+export function addSandboxOrder(order: SandboxOrder): void {
+  sandboxOrders(order.created).set(order.orderId, order);
 }
 
 export function orderById(orderId: string, now?: Date): SandboxOrder | undefined {

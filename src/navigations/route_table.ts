@@ -7,6 +7,7 @@
 // its entry here with its argument type (`import type` only). A new folder
 // gets its `ScreenFeature` below.
 import { holderFeatures as h } from '../providers/base_provider';
+import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
@@ -15,19 +16,34 @@ import type { ProductReviewProps } from '../screens/catalogue/product_review';
 import type { ProductSearchProps } from '../screens/catalogue/product_search';
 import type { ProductUpgradeProps } from '../screens/catalogue/product_upgrade';
 import type { ChatListScreenProps } from '../screens/chat/chat_list_screen';
+import type { AddShippingAddressProps } from '../screens/checkout/add_shipping_address';
 import type { CartScreenProps } from '../screens/checkout/cart_screen';
+import type { CouponDetailScreenProps } from '../screens/checkout/coupon_detail_screen';
+import type { UseCouponScreenProps } from '../screens/checkout/coupon_picker_screen';
+import type { CreditCreditCardProps } from '../screens/checkout/credit_credit_card';
+import type { CreditPaymentSelectProps } from '../screens/checkout/credit_payment_select';
+import type { CreditPromPayQRProps } from '../screens/checkout/credit_prom_pay_qr';
 import type { CreditDetailScreenProps } from '../screens/checkout/credit_detail_screen';
+import type { CreditCardProps } from '../screens/checkout/payment_credit_card';
+import type { PaymentRecordScreenProps } from '../screens/checkout/payment_record_screen';
+import type { PaymentSelectProps } from '../screens/checkout/payment_select';
+import type { PaymentSucsessProps } from '../screens/checkout/payment_sucsess';
+import type { PaymentTermProps } from '../screens/checkout/payment_term';
 import type { PromPayQRProps } from '../screens/checkout/prom_pay_qr';
+import type { ShippingAddressScreenProps } from '../screens/checkout/shipping_address_screen';
 import type { ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
 import type { AppImageGalleryProps } from '../screens/kit/app_image_gallery';
 import type { AppPdfViewerProps } from '../screens/kit/app_pdf_viewer';
 import type { EmptyScreenProps } from '../screens/kit/empty_screen';
 import type { LauncherProps } from '../screens/launcher/launcher';
 import type { MaintenanceScreenProps } from '../screens/maintenance/maintenance_screen';
+import type { NotiCenterByCategoryScreenProps } from '../screens/notification/noti_center_by_category_screen';
+import type { NotiCenterDetailScreenProps } from '../screens/notification/noti_center_detail_screen';
 import type { NotiCenterScreenProps } from '../screens/notification/noti_center_screen';
 import type { MyOrdersProps } from '../screens/orders/my_orders';
 import type { OrderDetailDeepLinkProps } from '../screens/orders/order_detail_deep_link';
 import type { OrderDetailScreenProps } from '../screens/orders/order_detail_screen';
+import type { OrderRefundProps } from '../screens/orders/order_refund';
 import type { AppOtpChoiceProps } from '../screens/otp/app_otp_choice';
 import type { OtpPageProps } from '../screens/otp/otp_page';
 import type { ChangePasswordScreenProps } from '../screens/password/change_password_screen';
@@ -59,12 +75,12 @@ const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typ
 
 /** One chunk per folder; the holder features its screens read load beside it. */
 export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<F> } = {
-  account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders]),
+  account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders, h.liveFlags, h.checkout, h.maintenance]),
   auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
   business: feature('business', () => import('../screens/business/index'), [h.business]),
   catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
   chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
-  checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent]),
+  checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent, h.orders]),
   community: feature('community', () => import('../screens/community/index'), [h.community]),
   home: feature('home', () => import('../screens/home/index'), [h.home, h.checkout, h.agent]),
   kit: feature('kit', () => import('../screens/kit/index')),
@@ -122,18 +138,36 @@ export const routeTable = {
   ProductFlashDealScreen: s.catalogue.route(),
   ProductReview: s.catalogue.route<ProductReviewProps>(),
   ProductCustomerReviews: s.catalogue.route<ProductCustomerReviewsProps>(),
+  MyFavorite: s.catalogue.route(),
 
   // Checkout, payment, credit and coupons.
   CartScreen: s.checkout.route<CartScreenProps>(),
+  CheckOutScreen: s.checkout.route(),
+  ShippingAddressScreen: s.checkout.route<ShippingAddressScreenProps>(),
+  AddShippingAddress: s.checkout.route<AddShippingAddressProps>(),
   PromPayQR: s.checkout.route<PromPayQRProps>(),
+  PaymentTerm: s.checkout.route<PaymentTermProps>(),
+  PaymentSelect: s.checkout.route<PaymentSelectProps>(),
+  CreditCard: s.checkout.route<CreditCardProps>(),
+  PaymentSucsess: s.checkout.route<PaymentSucsessProps>(),
+  PaymentRecordScreen: s.checkout.route<PaymentRecordScreenProps>(),
   CouponCenterScreen: s.checkout.route(),
   MyCouponScreen: s.checkout.route(),
   CreditDetailScreen: s.checkout.route<CreditDetailScreenProps>(),
+  UseCouponScreen: s.checkout.route<UseCouponScreenProps>(),
+  CouponDetailScreen: s.checkout.route<CouponDetailScreenProps>(),
+  CreditScreen: s.checkout.route(),
+  TopupScreen: s.checkout.route(),
+  CreditCheckoutScreen: s.checkout.route(),
+  CreditPaymentSelect: s.checkout.route<CreditPaymentSelectProps>(),
+  CreditPromPayQR: s.checkout.route<CreditPromPayQRProps>(),
+  CreditCreditCard: s.checkout.route<CreditCreditCardProps>(),
 
   // Orders.
   OrderDetailDeepLink: s.orders.route<OrderDetailDeepLinkProps>(),
   MyOrders: s.orders.route<MyOrdersProps>(),
   OrderDetailScreen: s.orders.route<OrderDetailScreenProps>(),
+  OrderRefund: s.orders.route<OrderRefundProps>(),
 
   // Profile and identity verification.
   ProfileSettingScreen: s.profile.route(),
@@ -173,10 +207,16 @@ export const routeTable = {
   AccountScreen: s.account.route(),
   ChangeLanguageScreen: s.account.route(),
   FontSizeScreen: s.account.route(),
+  // Stands in for a screen the account tab opens whose feature is not in the app yet.
+  AccountPendingScreen: s.account.route<AccountPendingScreenProps>(),
   NotiCenterScreen: s.notification.route<NotiCenterScreenProps>(),
+  NotiCenterByCategoryScreen: s.notification.route<NotiCenterByCategoryScreenProps>(),
+  NotiCenterDetailScreen: s.notification.route<NotiCenterDetailScreenProps>(),
+  NotiCenterDigitalProductAgreement: s.notification.route(),
 
   // Points and P2P trading.
-  P2PFormTranfer: s.points.route(),
+  // One request by its id and side ("Tranfers" or "Receive"); the screen is not built yet.
+  P2PFormTranfer: s.points.route<{ requestId?: string; side?: string }>(),
   P2PScreen: s.points.route(),
 
   // Chat and auto-reply.
@@ -186,6 +226,8 @@ export const routeTable = {
   // Community: review feed, ranking and courses.
   Reviewfeed: s.community.route(),
   ReviewFeedDetail: s.community.route<ReviewFeedDetailProps>(),
+  // A post opened from a notification.
+  ReviewFeedDetailNoti: s.community.route<ReviewFeedDetailProps>(),
 
   // Business tools.
   ServicesScreen: s.business.route(),

@@ -144,7 +144,7 @@ export const BaseProvider = {
   couponCenterProvider: f.checkout.declare<CouponCenterProvider>('couponCenterProvider', { signOut: (h) => h.clearCouponCenter() }),
   creditCheckoutProvider: f.checkout.declare<CreditCheckoutProvider>('creditCheckoutProvider', { signOut: clear }),
   creditPaymentProvider: f.checkout.declare<CreditPaymentProvider>('creditPaymentProvider', { signOut: clear }),
-  creditProvider: f.checkout.declare<CreditProvider>('creditProvider', { signOut: clear }),
+  creditProvider: f.checkout.declare<CreditProvider>('creditProvider', { signOut: (h) => h.reset() }),
   myCouponProvider: f.checkout.declare<MyCouponProvider>('myCouponProvider', { signOut: (h) => h.clearMyCoupon() }),
   orderPaymentProvider: f.checkout.declare<OrderPaymentProvider>('orderPaymentProvider', { signOut: clear }),
   paymentProvider: f.checkout.declare<PaymentProvider>('paymentProvider', { signOut: (h) => h.clearIsReadPaymentTerm() }),

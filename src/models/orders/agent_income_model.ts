@@ -10,6 +10,7 @@
 // as "", an income as "0", and a bonus amount that is no decimal number as 0.
 
 import { asMap, readBool, readString, readStringOrNull } from '../../utility/json/json_read';
+import { CashTransactionModel } from '../wallet/cash_transaction_model';
 
 /** One agent of an order's income chain. */
 export interface AgentIncomeModel {
@@ -96,6 +97,26 @@ export const BonusRowModel = {
     };
   },
 };
+
+/**
+ * The wallet row a review commission's help tap opens: its wallet entry, the
+ * amount, "BRP", zero rates and fees, every other text empty.
+ */
+export function reviewCommissionWalletRow(row: BonusRowModel): CashTransactionModel | null {
+  return CashTransactionModel.setModel({
+    id: row.bonusHistoryId,
+    amnt: String(row.totalLumopoint),
+    is_complete: row.isComplete,
+    order_type: 'BRP',
+    tlpoint_rate: '0',
+    tlpoint: '0',
+    netamnt: '0',
+    tax: '0',
+    tax_rate: '0',
+    fee: '0',
+    reward_status: 0,
+  });
+}
 
 /** The three sums under an earner's bonus rows, worked out from the rows shown. */
 export function bonusSums(rows: readonly BonusRowModel[]): { discount: number; review: number; total: number } {

@@ -1,6 +1,7 @@
 import { BrowserPermissions } from './browser_permissions';
 import type { DevicePermissions } from './device_permissions';
-import { BrowserLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { LocalNotifications } from './local_notifications';
+import { AppLocalNotifications } from '../push/local_notifications';
 
 export type { DevicePermissions, PermissionKind, PermissionStatus } from './device_permissions';
 export { isGranted, isRefused } from './device_permissions';
@@ -22,7 +23,7 @@ export function configureDevicePermissions(next: DevicePermissions | null): void
 
 /** The local-notification client, made on first use. */
 export function getLocalNotifications(): LocalNotifications {
-  notifications ??= new BrowserLocalNotifications();
+  notifications ??= new AppLocalNotifications();
   return notifications;
 }
 

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { GoodsFilterChoices } from './goods_filter_choices';
 
-/** The brand filter of the category goods. */
-export class CategoryBrandFilterProvider extends ChangeNotifier {
-  // Its state and operations arrive with the category filters.
-}
+/** The filter and sort choices of the brand goods tab, shared by every brand page. */
+export class CategoryBrandFilterProvider extends GoodsFilterChoices {}

@@ -1,6 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { GoodsFilterChoices } from './goods_filter_choices';
 
-/** The filter and sort choices of the category goods. */
-export class CategoryFilterProvider extends ChangeNotifier {
-  // Its state and operations arrive with the category filters.
-}
+/** The filter and sort choices of the categories page. */
+export class CategoryFilterProvider extends GoodsFilterChoices {}

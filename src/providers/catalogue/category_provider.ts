@@ -1,6 +1,15 @@
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The categories and the chosen one. */
+/** The main category chosen on the categories tab ("" until one is). */
 export class CategoryProvider extends ChangeNotifier {
-  // Its state and operations arrive with the categories tab.
+  private _pkID = '';
+
+  get pkID(): string {
+    return this._pkID;
+  }
+
+  setPkID(id: string): void {
+    this._pkID = id;
+    this.notifyListeners();
+  }
 }

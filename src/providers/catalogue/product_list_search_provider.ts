@@ -1,6 +1,174 @@
+// The state behind the single-goods picker of the chat auto-reply editor:
+// list 0 holds every goods ("basic"), list 1 the goods matching a search
+// text, each loaded six at a time; the index says which one the picker shows.
+// It lives for the whole run: list 0 and its offset are never cleared, so
+// each opening of the picker goes on from the last page loaded.
+//
+// Every page of list 0 is kept, whichever list shows when it arrives. A page
+// of list 1 that arrives after the search was started again (a new text, or
+// `clearSearch`) is dropped.
+import type { GoodsModel } from '../../models/catalogue/goods_model';
+import { GoodsModel as Goods } from '../../models/catalogue/goods_model';
+import { BaseService } from '../../services/core/base_service';
+import { locator } from '../../services/core/service_locator';
+import { GoodsListKind, GoodsService } from '../../services/catalogue/goods_service';
+import { asList, asMap, isJsonMap, readInt, type JsonValue } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The goods search results and their paging. */
+/** Goods per page of the paged lists. */
+const pageStep = 6;
+
+/** The rows and total of a page answer; null when it brought nothing usable ("result" not true, no "data.rows"). */
+function readPage(answer: JsonValue | null): { rows: GoodsModel[]; count: number } | null {
+  if (!isJsonMap(answer) || answer['result'] !== true) return null;
+  const data = asMap(answer['data']);
+  if (!('rows' in data)) return null;
+  return { rows: asList(data['rows']).filter(isJsonMap).map(Goods.fromJson), count: readInt(data['count']) + 0 };
+}
+
 export class ProductListSearchProvider extends ChangeNotifier {
-  // Its state and operations arrive with the goods search.
+  private _index = 0;
+  private _allGoods: readonly GoodsModel[] = [];
+  private _searchGoods: readonly GoodsModel[] = [];
+  private _loading = true;
+  private _offsets: [number, number] = [0, 0];
+  private _totals: [number, number] = [0, 0];
+  private _searchText = '';
+  /** Moves on each time list 1 starts afresh; a page asked for before is dropped. */
+  private searchRound = 0;
+  private _goodsService: GoodsService | null;
+
+  constructor(goodsService: GoodsService | null = null) {
+    super();
+    this._goodsService = goodsService;
+  }
+
+  private get goodsService(): GoodsService {
+    this._goodsService ??= new GoodsService(locator.get(BaseService));
+    return this._goodsService;
+  }
+
+  /** 0: all goods; 1: the search results. */
+  get index(): number {
+    return this._index;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  get searchText(): string {
+    return this._searchText;
+  }
+
+  /** The offsets of the next page of list 0 and list 1. */
+  get offsets(): readonly [number, number] {
+    return this._offsets;
+  }
+
+  /** The totals the backend reported for list 0 and list 1. */
+  get totals(): readonly [number, number] {
+    return this._totals;
+  }
+
+  get allGoods(): readonly GoodsModel[] {
+    return this._allGoods;
+  }
+
+  get searchGoods(): readonly GoodsModel[] {
+    return this._searchGoods;
+  }
+
+  /** The shown list: list 1 when the index is not 0, else list 0. */
+  getProduct(): readonly GoodsModel[] {
+    return this._index !== 0 ? this._searchGoods : this._allGoods;
+  }
+
+  /**
+   * Chooses the shown list; for list 1 the search starts again for the text.
+   * List 1 with an empty text loads nothing and does not stay loading.
+   */
+  async setIndex(index: number, text: string): Promise<void> {
+    this._index = index;
+    this._searchText = text;
+    if (index === 1) this._loading = text !== '';
+    this.notifyListeners();
+    if (index === 1) {
+      this.clearSearch();
+      await this.bindLoadProductSearch();
+    }
+  }
+
+  /** Empties list 1 (offset and total to 0) without a notice. */
+  clearSearch(): void {
+    this.searchRound += 1;
+    this._searchGoods = [];
+    this._offsets = [this._offsets[0], 0];
+    this._totals = [this._totals[0], 0];
+  }
+
+  /** The picker reached the end of its list: loads the next page of it, unless a load is running. */
+  async setLoading(): Promise<void> {
+    if (this._loading) return;
+    this._loading = true;
+    this.notifyListeners();
+    await this.bindLoadMore();
+  }
+
+  bindLoadMore(): Promise<void> {
+    return this._index !== 0 ? this.bindLoadProductSearch() : this.bindLoadMoreProduct();
+  }
+
+  /** The next page of list 0; loading ends whatever the answer. */
+  async bindLoadMoreProduct(): Promise<void> {
+    const page = await this.request(this._offsets[0], '');
+    if (page && page.rows.length > 0) {
+      this.addProduct(page.rows);
+      this._offsets = [this._offsets[0] + pageStep, this._offsets[1]];
+      this._totals = [page.count, this._totals[1]];
+    }
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** Appends goods to list 0. */
+  addProduct(goods: readonly GoodsModel[]): void {
+    this._allGoods = [...this._allGoods, ...goods];
+  }
+
+  /** The next page of list 1 for the search text; nothing at all with an empty text. */
+  async bindLoadProductSearch(): Promise<void> {
+    if (this._searchText === '') return;
+    const round = this.searchRound;
+    const page = await this.request(this._offsets[1], this._searchText);
+    // Started again meanwhile: this page belongs to an earlier search.
+    if (round !== this.searchRound) return;
+    if (page && page.rows.length > 0) {
+      this._searchGoods = [...this._searchGoods, ...page.rows];
+      this._offsets = [this._offsets[0], this._offsets[1] + pageStep];
+      this._totals = [this._totals[0], page.count];
+    }
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** Puts the picked search result at the head of list 0, once. */
+  addProductSearch(goodsNo: string | null | undefined): void {
+    if (goodsNo === null || goodsNo === undefined || this._allGoods.length === 0) return;
+    const picked = this._searchGoods.find((goods) => goods.goodsNo === goodsNo);
+    if (!picked) return;
+    this._allGoods = [picked, ...this._allGoods.filter((goods) => goods.goodsNo !== goodsNo)];
+    this.notifyListeners();
+  }
+
+  private async request(offset: number, search: string): Promise<{ rows: GoodsModel[]; count: number } | null> {
+    try {
+      const filters = search === '' ? {} : { search };
+      return readPage(await this.goodsService.bindLoadGoodsForAgentByType(offset, GoodsListKind.basic, filters));
+    } catch (error) {
+      devLog('picker goods not loaded', error);
+      return null;
+    }
+  }
 }

@@ -16,6 +16,7 @@
 // - `calculateSummary(lines?)`: coupon discounts, gross total and pieces; notifies;
 // - `getDiscountByGoods(coupon, line)`, `CartProvider.controlDecimal(value)`;
 // - `bindDeleteGoodsSelected(kept)`, `clearData()` (sign-out: stops following; the node stays);
+// - `emptyAfterOrder()`: the ordered cart leaves memory and the node; still followed;
 // - the cart page's selection and coupons: `manageGoodsSelected`,
 //   `manageAllGoodsSelected`, `bindEdit`, `addCouponToCart`,
 //   `removeCouponByGoodsNo`, `getCouponByCouponId`.
@@ -453,6 +454,26 @@ export class CartProvider extends ChangeNotifier {
     this._isEdit = false;
     this._isSelectAll = false;
     this.calculateSummary(kept);
+  }
+
+  /**
+   * An order was made of the whole cart: the lines leave memory at once and
+   * the agent's node is removed (started, not awaited; errors ignored). The
+   * node stays followed, so goods added next show as usual.
+   */
+  emptyAfterOrder(): void {
+    const userId = this._userId;
+    this._lines = [];
+    this._selectedLines = [];
+    this._pieceCount = 0;
+    this._grossTotal = 0;
+    this._isEdit = false;
+    this._isSelectAll = false;
+    this.notifyListeners();
+    if (userId === '') return;
+    this.follow(userId);
+    const removal = whenRealtimeDatabase().then((db) => db.ref(cartNodePath(userId)).remove());
+    this.track(removal.catch((error: unknown) => devLog('cart node not removed', error)));
   }
 
   /** Empties the cart in memory and the selection, leaves edit mode and stops following the node (sign-out); the node stays. */

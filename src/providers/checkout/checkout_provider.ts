@@ -2,7 +2,10 @@ import { ChangeNotifier } from '../core/change_notifier';
 
 /** The checkout in progress; dropped when its screen closes. */
 export class CheckoutProvider extends ChangeNotifier {
-  // Its state and operations arrive with checkout.
+  /** A tax invoice is never asked for at checkout: the order is sent with "isWantInvoice" false. */
+  get isWantInvoice(): boolean {
+    return false;
+  }
 
   /** Back to the fresh state (sign-out). */
   clear(): void {

@@ -1,46 +1,60 @@
-import { couponCenterCacheKey } from '../../services/checkout/coupon_service';
-import type { JsonMap } from '../../utility/json/json_read';
-import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { devLog } from '../../utility/settings/build_settings';
+import type { CouponCenterModel, CouponItemModel } from '../../models/checkout/coupon_item_model';
+import { CouponService } from '../../services/checkout/coupon_service';
 import { ChangeNotifier } from '../core/change_notifier';
+import { CouponLoadGuard } from './my_coupon_provider';
 
-/** The coupon centre: the coupons the agent may collect. */
+/** The coupon centre: the coupons on offer, by category. */
 export class CouponCenterProvider extends ChangeNotifier {
-  private _couponCenterList: readonly JsonMap[] = [];
-  private _isLoading = false;
+  private _groups: readonly CouponCenterModel[] = [];
+  // Working parts, not data: kept out of the holder's own fields.
+  readonly #guard = new CouponLoadGuard();
+  readonly #service: CouponService;
 
-  /** The coupon entries as received (the coupon feature gives them their record). */
-  get couponCenterList(): readonly JsonMap[] {
-    return this._couponCenterList;
+  constructor(service: CouponService = new CouponService()) {
+    super();
+    this.#service = service;
+  }
+
+  get couponCenterList(): readonly CouponCenterModel[] {
+    return this._groups;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#guard.isRunning;
   }
 
-  /** Drops the cached list and loads it again; ignored while a load is running. */
-  async reloadCouponCenter(): Promise<void> {
-    if (this._isLoading) return;
-    this._isLoading = true;
-    try {
-      await LocalStorage.removeLocalStorage(couponCenterCacheKey);
-      await this.getCouponCenter();
-    } catch (error) {
-      devLog('coupon centre not reloaded', error);
-    } finally {
-      this._isLoading = false;
-    }
+  /** Loads the coupon centre; ignored while a load runs. A failed load keeps the groups held. */
+  getCouponCenter(): Promise<void> {
+    return this.#guard.run(this.load, this.settled);
   }
 
-  /** Loads the coupon centre from the backend. */
-  async getCouponCenter(): Promise<void> {
-    // The request and the cache arrive with the coupon centre.
+  /** Drops the cached copy and loads again; asked during a load, it runs once after it. */
+  reloadCouponCenter(): Promise<void> {
+    return this.#guard.run(this.load, this.settled, { isReload: true });
   }
+
+  /** A collected coupon written back at its place (a new list, a new group): the centre redraws without a reload. */
+  replaceCoupon(groupIndex: number, couponIndex: number, coupon: CouponItemModel): void {
+    const group = this._groups[groupIndex];
+    if (!group || couponIndex < 0 || couponIndex >= group.couponItems.length) return;
+    const couponItems = group.couponItems.map((held, index) => (index === couponIndex ? coupon : held));
+    this._groups = this._groups.map((held, index) => (index === groupIndex ? { ...held, couponItems } : held));
+    this.notifyListeners();
+  }
+
+  private readonly settled = () => this.notifyListeners();
+
+  private readonly load = async (dropCache: boolean): Promise<void> => {
+    this.notifyListeners();
+    if (dropCache) await this.#service.clearCacheCouponCenter();
+    const groups = await this.#service.getCouponCenter();
+    if (groups !== null) this._groups = groups;
+  };
 
   /** Sign-out: the list emptied (the sign-out drops the cache). */
   clearCouponCenter(): void {
-    this._couponCenterList = [];
-    this._isLoading = false;
+    this._groups = [];
+    this.#guard.reset();
     this.notifyListeners();
   }
 }

@@ -1,11 +1,56 @@
+import { CreditCheckoutModel } from '../../models/checkout/credit_models';
+import type { PaymentMethod } from '../../models/checkout/payment_method';
+import { BaseService } from '../../services/core/base_service';
+import { locator } from '../../services/core/service_locator';
+import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The credit top-up being checked out. */
-export class CreditCheckoutProvider extends ChangeNotifier {
-  // Its state and operations arrive with credit top-up.
+/** The VAT part of an amount that includes 7 % VAT. */
+export function vatOf(amount: number): number {
+  return amount - (amount * 100) / 107;
+}
 
-  /** Back to the fresh state (sign-out). */
+/** The credit top-up being prepared: the chosen method and the amounts. */
+export class CreditCheckoutProvider extends ChangeNotifier {
+  private _model: CreditCheckoutModel = CreditCheckoutModel.create();
+  /** Counts the recorded amounts, so that only the newest sets the date. */
+  #recording = 0;
+
+  get creditCheckoutModel(): CreditCheckoutModel {
+    return this._model;
+  }
+
+  /** A fresh top-up: PromptPay and no amount. */
   clear(): void {
+    this.#recording += 1;
+    this._model = CreditCheckoutModel.create();
+    this.notifyListeners();
+  }
+
+  setPaymentMethod(method: PaymentMethod): void {
+    this._model = { ...this._model, paymentChannel: method };
+    this.notifyListeners();
+  }
+
+  /**
+   * Records an amount (VAT included): the VAT part, the amount without VAT,
+   * and the server's time as the create date. A text that is no number
+   * records nothing. The amounts are set before the date is awaited, so the
+   * last amount set wins.
+   */
+  async setTopup(text: string): Promise<void> {
+    const amount = Number(text.trim());
+    if (text.trim() === '' || !Number.isFinite(amount)) return;
+    const vat = vatOf(amount);
+    const mine = ++this.#recording;
+    this._model = { ...this._model, topupModel: { ...this._model.topupModel, netamnt: amount, totalAmntVat: vat, totalAmnt: amount - vat } };
+    let createDate: string | null = null;
+    try {
+      createDate = await locator.get(BaseService).getDateTime();
+    } catch (error) {
+      devLog('server time not read', error);
+    }
+    if (mine === this.#recording) this._model = { ...this._model, topupModel: { ...this._model.topupModel, createDate } };
     this.notifyListeners();
   }
 }

@@ -1,8 +1,15 @@
+import type { OrderModel } from '../../models/orders/order_model';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The payment state of the order being paid. */
+/**
+ * The order being paid. It keeps nothing: the payment pages read the payment
+ * record and `PaymentProvider`; `setOrder` is kept for the callers that hand
+ * an order over.
+ */
 export class OrderPaymentProvider extends ChangeNotifier {
-  // Its state and operations arrive with order payment.
+  async setOrder(_order: OrderModel): Promise<void> {
+    // Nothing is kept.
+  }
 
   /** Back to the fresh state (sign-out). */
   clear(): void {

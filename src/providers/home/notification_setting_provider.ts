@@ -35,4 +35,15 @@ export class NotificationSettingProvider extends ChangeNotifier {
     }
     this.notifyListeners();
   }
+
+  /** Sets the switch, stores it under "is_noti" and notifies. */
+  async setNoti(value: boolean): Promise<void> {
+    this._isNoti = value;
+    this.notifyListeners();
+    try {
+      await LocalStorage.setLocalStorage(isNotiKey, value);
+    } catch (error) {
+      devLog('notification setting not stored', error);
+    }
+  }
 }

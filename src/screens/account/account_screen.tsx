@@ -1,147 +1,174 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { useProvider } from '../../providers/core/use_provider';
+import { useNotifier } from '../../providers/core/use_provider';
 import { startRoad, UserService } from '../../services/account/user_service';
-import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
-import { AppColors } from '../../theme/colors';
-import { Headings } from '../../theme/text_style';
-import { CardPosition } from '../../widgets/badge/position_badge';
+import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { devLog } from '../../utility/settings/build_settings';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
-import { AppRubyButton } from '../../widgets/button/app_ruby_button';
-import { StdText } from '../../widgets/text/std_text';
-import { PermissionService } from '../../services/permission/permission_service';
-import { PincodeService } from '../../services/pin/pincode_service';
+import { WebpInkWell } from '../../widgets/button/ink_well_image';
+import { Dealcard } from '../../widgets/cards/dealcard';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { Slide } from '../../widgets/news/slide';
 import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
-import { loadAgentRecordCounters } from '../../services/orders/order_counts';
+import { StdText } from '../../widgets/text/std_text';
+import {
+  AccountCover,
+  BoProgressCard,
+  CashbackCard,
+  ChangeTeamBanner,
+  CouponsFavoritesCard,
+  CreditCards,
+  CustomerNotice,
+  IncomeCard,
+  LoadingShimmer,
+  MyOrdersCard,
+  ProfileHeader,
+  ProgressCard,
+  TileCard,
+} from './account_cards';
+import { AccountMenu } from './account_menu';
+import { accountSections } from './account_rules';
+import { AccountTabState, refreshRevenue } from './account_tab_state';
+import { CardLogin } from './card_login';
 import './account_screen.css';
 
-/** The biometric switch; a choice that cannot be stored stays as it was, and says so. */
-async function switchBiometric(on: boolean): Promise<void> {
-  if (!(await BaseProvider.biometricSettingProvider.read().setBiometric(on))) {
-    await showDialog(DialogType.Fail, { titleKey: 'common_save_failed', image: alertIcons.cross });
-  }
+/** The sign-out, after the agent confirms it. */
+async function logout(agent: AgentModel): Promise<boolean> {
+  const answer = await showDialog(DialogType.Confirm, { titleKey: 'account_logout', mainButtonKey: 'button_ok', secondaryButtonKey: 'button_cancel' });
+  if (isConfirmed(answer)) void UserService.bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '' });
+  return false;
 }
 
-/** Lets what just finished (a lock closing, a dialog answering) settle before the next step starts. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** An agent who has joined no shop yet is asked for the inviting shop's code. */
+function needsShopCode(agent: AgentModel | null): boolean {
+  return agent !== null && (agent.agentId ?? '') !== '' && (agent.agentCode ?? '') === '';
+}
 
-/** The new PIN, entered and confirmed, saved through the backend; the set-up stays open when the save fails. */
-async function goToChangePincodeScreen(agent: AgentModel): Promise<void> {
-  await PincodeService.confirmPasscode(async (_confirmed, pin) => {
-    await nextTurn();
-    if (await UserService.bindUpdatePasscode(pin, agent.userId ?? '')) PincodeService.closeTopLock();
+/** The invitation-code prompt, for a signed-in agent without a shop code. */
+async function activeModalReferralCode(): Promise<void> {
+  const provider = BaseProvider.agentProvider.read();
+  if (provider.isLogin && needsShopCode(provider.agent)) await showDialogUpdateReferralCode();
+}
+
+/** The steps of the tab's opening that wait for the first frame: the shop-code prompt, then the coupons. */
+function afterFirstFrame(state: AccountTabState): void {
+  // A guest has no coupons or credit to ask for.
+  if ((BaseProvider.agentProvider.read().agent?.agentId ?? '') === '') return;
+  requestAnimationFrame(() => {
+    if (state.disposed) return;
+    startRoad('shop code prompt', activeModalReferralCode);
+    void BaseProvider.myCouponProvider
+      .load()
+      .then((coupons) => coupons.getMyCoupon())
+      .catch((error: unknown) => devLog('own coupons not loaded', error));
   });
+  void BaseProvider.creditProvider
+    .load()
+    .then((credit) => (credit as { bindLoadCredit?: () => unknown }).bindLoadCredit?.())
+    .catch((error: unknown) => devLog('credit not loaded', error));
 }
 
-/**
- * Changing the PIN: the current PIN (or the biometric check) first, then the
- * new one. Without a PIN there is nothing to change (the entry is inert then).
- */
-async function changePin(): Promise<void> {
-  const agent = BaseProvider.agentProvider.read().agent;
-  if (!agent || (agent.passcode ?? '') === '') return;
-  await PermissionService.checkLoginPasscode(agent, (passed) => {
-    // The unlock closes first; the set-up opens after it.
-    if (passed) startRoad('PIN change', () => nextTurn().then(() => goToChangePincodeScreen(agent)));
-  });
-}
+const appDisplayName = typeof document !== 'undefined' && document.title !== '' ? document.title : 'Tradella';
 
-/** The profile settings, behind the PIN check. */
-async function openProfileSettings(): Promise<void> {
-  await PermissionService.checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
-    if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
-  });
-}
-
-async function confirmLogout(): Promise<void> {
-  const answer = await showDialog(DialogType.Confirm, {
-    titleKey: 'account_logout',
-    mainButtonKey: 'button_ok',
-    secondaryButtonKey: 'button_cancel',
-  });
-  if (!isConfirmed(answer)) return;
-  const agent = BaseProvider.agentProvider.read().agent;
-  await UserService.bindLogout({ agentId: agent?.decodeId ?? '', userId: agent?.userId ?? '' });
-}
-
-/** The order strip: purchase history and the counters of four lists, each opening my orders on its tab. */
-function OrderStrip() {
-  const badge = useProvider(BaseProvider.orderCountProvider).orderBadge;
-  const open = (initialTabIndex: number) => void locator.get(NavigationService).push('MyOrders', { initialTabIndex });
-  const entries = [
-    { key: 'account_wait_pay', count: badge.waitPayment, tab: 1 },
-    { key: 'account_to_ship', count: badge.waitShipping, tab: 2 },
-    { key: 'account_to_receive', count: badge.toReceive, tab: 3 },
-    { key: 'myorders_returned', count: badge.reject, tab: 5 },
-  ];
+function Footer({ appVersion }: { appVersion: string }) {
   return (
-    <nav className="account-orders" aria-label={translate('account_purchase_history')}>
-      <button type="button" className="account-orders__history" onClick={() => open(0)}>
-        {translate('account_purchase_history')}
-      </button>
-      <div className="account-orders__strip">
-        {entries.map((entry) => (
-          <button key={entry.key} type="button" onClick={() => open(entry.tab)}>
-            <span className="account-orders__count">{entry.count}</span>
-            <span>{translate(entry.key)}</span>
-          </button>
-        ))}
-      </div>
-    </nav>
+    <footer className="account-footer">
+      <StdText as="p" text={`© ${new Date().getFullYear()} ${appDisplayName}`} fontSize={14} />
+      <StdText as="p" text={appVersion} fontSize={14} />
+    </footer>
   );
 }
 
-/** The account tab: the guest's way in, or the signed-in agent's card and sign-out. */
+function AccountPage({ state }: { state: AccountTabState }) {
+  const agent = state.agent;
+  const sections = accountSections(agent, state.changeTeamCount);
+  const has = (section: (typeof sections)[number]) => sections.includes(section);
+  const signedIn = agent !== null;
+  const body = (
+    <div className="account-page">
+      <div className="account-stack">
+        <AccountCover agent={agent} />
+        {agent ? <ProfileHeader agent={agent} /> : null}
+        {agent ? <TileCard agent={agent} /> : <CardLogin />}
+      </div>
+      <div className="account-sections">
+        {agent && has('deal') ? <Dealcard page="account" /> : null}
+        {has('customerNotice') ? <CustomerNotice /> : null}
+        {has('income') ? <IncomeCard state={state} /> : null}
+        {agent && has('cashback') ? <CashbackCard agent={agent} /> : null}
+        {has('changeTeam') ? <ChangeTeamBanner count={state.changeTeamCount} /> : null}
+        {agent && has('progress') ? <ProgressCard agent={agent} /> : null}
+        {agent && has('boProgress') ? <BoProgressCard agent={agent} /> : null}
+        {has('myOrders') ? <MyOrdersCard /> : null}
+        {has('credit') ? <CreditCards /> : null}
+        {has('couponsFavorites') ? <CouponsFavoritesCard /> : null}
+        {has('banner') ? (
+          <div className="account-panel account-banner">
+            <Slide type="profile" aspectRatio={2.16} />
+          </div>
+        ) : null}
+        <AccountMenu agent={agent} sections={sections} />
+        <Footer appVersion={state.appVersion} />
+        {agent && has('logout') ? (
+          <div className="account-logout">
+            <AppOutlineButton text={translate('account_logout')} action={() => startRoad('sign-out', () => logout(agent))} />
+          </div>
+        ) : null}
+        <div className="account-gap" />
+      </div>
+      {needsShopCode(agent) || (agent !== null && (agent.agentParentId ?? '') === '' && agent.agentCode !== '1') ? (
+        <div className="account-join">
+          <WebpInkWell label={translate('button_enter_referral')} onTap={() => startRoad('shop code', showDialogUpdateReferralCode)} />
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <main className="account-screen" data-signed-in={signedIn}>
+      {signedIn ? (
+        <PullToRefresh onRefresh={refreshRevenue} className="account-scroll">
+          {body}
+        </PullToRefresh>
+      ) : (
+        <div className="account-scroll">{body}</div>
+      )}
+    </main>
+  );
+}
+
+/**
+ * The account tab: the guest's way in, or the signed-in agent's cards and
+ * menu by position. Its state lives as long as the shell; a restart of the
+ * shell makes a new one, which asks the backend for the record again.
+ */
 export function AccountScreen() {
-  const { agent, isLogin } = useProvider(BaseProvider.agentProvider);
-  const biometric = useProvider(BaseProvider.biometricSettingProvider);
-  const hasPin = (agent?.passcode ?? '') !== '';
-
-  // Each opening brings the agent's record, with the order counters.
+  const [state, setState] = useState<AccountTabState | null>(null);
   useEffect(() => {
-    if (isLogin) void loadAgentRecordCounters();
-  }, [isLogin]);
+    const next = new AccountTabState();
+    setState(next);
+    void next.start();
+    afterFirstFrame(next);
+    return () => next.dispose();
+  }, []);
+  if (state === null) return <LoadingShimmerPage />;
+  return <AccountTab state={state} />;
+}
 
+function AccountTab({ state }: { state: AccountTabState }) {
+  useNotifier(state);
+  if (state.firstLoad) return <LoadingShimmerPage />;
+  return <AccountPage state={state} />;
+}
+
+function LoadingShimmerPage() {
   return (
     <main className="account-screen">
-      <StdText as="h1" text={translate('account_menu_account')} headings={Headings.h1} className="account-title" />
-      {isLogin && agent ? (
-        <section className="account-card" aria-label={agent.displayName ?? ''}>
-          <StdText as="p" text={agent.displayName ?? agent.agentName ?? ''} headings={Headings.h2} />
-          <StdText as="p" text={agent.agentCode ?? ''} />
-          <CardPosition type={agent.distributor} premiumExpireDay={agent.expireDay ?? '-1'} />
-          <OrderStrip />
-          <nav className="account-menu" aria-label={translate('account_app_setting')}>
-            <button type="button" onClick={() => startRoad('profile settings', openProfileSettings)}>
-              {translate('account_menu_my_profile_setting')}
-            </button>
-            <button type="button" disabled={!hasPin} style={hasPin ? undefined : { color: AppColors.disabled }} onClick={() => startRoad('PIN change', changePin)}>
-              {translate('account_menu_change_pin')}
-            </button>
-            <label>
-              <span>{translate('account_menu_use_biometric')}</span>
-              <input type="checkbox" role="switch" checked={biometric.isUseBiometric} onChange={(event) => startRoad('biometric switch', () => switchBiometric(event.target.checked))} />
-            </label>
-            {agent.agentParentId ? null : (
-              <button type="button" onClick={() => startRoad('shop code', showDialogUpdateReferralCode)}>
-                {translate('button_enter_referral')}
-              </button>
-            )}
-          </nav>
-          <AppOutlineButton text={translate('account_logout')} action={() => startRoad('sign-out', confirmLogout)} />
-        </section>
-      ) : (
-        <section className="account-card">
-          <StdText as="p" text={translate('account_register_login')} headings={Headings.h2} />
-          <StdText as="p" text={`${translate('account_clickhere')} ${translate('account_for_member')}`} />
-          <AppRubyButton title="account_login" action={() => void locator.get(NavigationService).push('Login', {})} />
-        </section>
-      )}
+      <PullToRefresh onRefresh={refreshRevenue} className="account-scroll">
+        <LoadingShimmer />
+      </PullToRefresh>
     </main>
   );
 }

@@ -1,7 +1,8 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { AccountPendingScreen } from './account_pending_screen';
 import { AccountScreen } from './account_screen';
 import { ChangeLanguageScreen } from './change_language_screen';
 import { FontSizeScreen } from './font_size_screen';
 
 /** The account screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'account'> = { AccountScreen, ChangeLanguageScreen, FontSizeScreen };
+export const screens: FeatureScreens<'account'> = { AccountScreen, AccountPendingScreen, ChangeLanguageScreen, FontSizeScreen };

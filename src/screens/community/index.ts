@@ -3,4 +3,9 @@ import { ReviewFeedDetail } from './review_feed_detail';
 import { Reviewfeed } from './reviewfeed';
 
 /** The community screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'community'> = { Reviewfeed, ReviewFeedDetail };
+export const screens: FeatureScreens<'community'> = {
+  Reviewfeed,
+  ReviewFeedDetail,
+  // A post opened from a notification shows as any other until it has a page of its own.
+  ReviewFeedDetailNoti: ReviewFeedDetail,
+};

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Distributor, getDistributorByID, getDistributorFullNameByDBName } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
-import { AgentIncomeModel, bonusSums, type BonusRowModel } from '../../models/orders/agent_income_model';
+import { AgentIncomeModel, bonusSums, reviewCommissionWalletRow, type BonusRowModel } from '../../models/orders/agent_income_model';
+import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
@@ -14,6 +15,12 @@ import { CustomFadeShimmer } from '../../widgets/frame/shimmer';
 import { OrderIcon } from '../../widgets/order_detail/order_icons';
 import { StdText } from '../../widgets/text/std_text';
 import { CurrencyAmnt } from '../../utility/format/number_format';
+
+/** A review commission's wallet entry, opened from its help tap. */
+function openWalletEntry(row: BonusRowModel): void {
+  const walletRow = reviewCommissionWalletRow(row);
+  if (walletRow) void locator.get(NavigationService).push('TransactionHistoryDetails', { row: walletRow });
+}
 
 /** An earner's card reacts to a tap only when it is not a customer's and the income is above 0. */
 export function earnerOpensSheet(income: AgentIncomeModel): boolean {
@@ -162,11 +169,10 @@ export function AgentIncomeDetailScreen({ agentId, orderId }: { agentId: string;
       {state.rows.map((row, index) =>
         row.isCommissionReview ? (
           <div key={index} className="bonus-view__row">
-            {/* The wallet entry of the commission opens from the wallet's own pages. */}
-            <span className="bonus-view__help">
+            <button type="button" className="bonus-view__help" onClick={() => openWalletEntry(row)}>
               <StdText text={translate('agent_incomes_review_commission')} />
               <OrderIcon name="help" color="var(--app-text-secondary)" size={16} />
-            </span>
+            </button>
             <StdText text={money(row.totalLumopoint)} fontWeight={700} />
           </div>
         ) : (

@@ -11,7 +11,6 @@ import { OrderDetailService } from '../../services/orders/order_detail_service';
 import { AppColors, KitColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { isJsonMap } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -22,6 +21,7 @@ import { amountText, linePriceText } from '../../widgets/order_detail/order_form
 import { OrderStatusText } from '../../widgets/text/order_status_text';
 import { StdText } from '../../widgets/text/std_text';
 import { takeOrderChanged } from './order_changes';
+import { startOrderPayment } from './order_actions';
 
 export const productEmptyImage = 'assets/images/images_svg/product_empty.svg';
 
@@ -68,8 +68,8 @@ async function rateOrder(order: OrderModel, onRefresh: () => void): Promise<void
   if (result !== undefined) onRefresh();
 }
 
-// The payment starts from the payment screens, which come with their own feature; until then the tap is only noted.
-const startPayment = (order: OrderModel) => devLog('payment not started here yet', order.orderNo);
+const startPayment = (order: OrderModel) => void startOrderPayment(order);
+const editRefund = (order: OrderModel) => void locator.get(NavigationService).push('OrderRefund', { order, isEdit: true });
 
 function Controls({ children }: { children: ReactNode }) {
   // Taps on the controls are theirs, not the card's.
@@ -142,7 +142,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order, onRefresh,
             <StdText text={translate(controls.reviewState)} color={controls.reviewState === 'review_review_check' ? KitColors.statusOrange : KitColors.statusGreen} fontSize={12} maxLines={2} textAlign="right" />
           ) : null}
           {controls.pay ? <AppRubyButton title="checkout_check_out" action={controls.payDisabled ? null : () => startPayment(order)} width={100} height={30} headings={Headings.normal} /> : null}
-          {controls.editRefund ? <AppOutlineButton text={translate('button_edit')} action={null} width={100} height={30} headings={Headings.normal} /> : null}
+          {controls.editRefund ? <AppOutlineButton text={translate('button_edit')} action={() => editRefund(order)} width={100} height={30} headings={Headings.normal} /> : null}
         </Controls>
       </div>
     </article>

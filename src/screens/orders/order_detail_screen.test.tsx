@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxOrders } from '../../../sandbox/seed/orders';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { AgentIncomeModel } from '../../models/orders/agent_income_model';
+import { NavigationService } from '../../navigations/navigation_service';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
@@ -210,6 +211,16 @@ describe('an earner\'s bonus rows', () => {
     expect(screen.getByText('15.00')).toBeInTheDocument();
     expect(screen.getAllByText('Review commission')).toHaveLength(1);
     expect(screen.getByText('฿105.00')).toBeInTheDocument();
+  });
+
+  it('opens the review commission\'s wallet entry from its help tap, as a "BRP" row of its amount', async () => {
+    answerRows([{ is_commission_review: true, total_lumopoint: '15', bonus_history_id: 'BH1', is_complete: '1' }]);
+    const push = vi.spyOn(locator.get(NavigationService), 'push').mockResolvedValue(undefined);
+    render(<AgentIncomeDetailScreen agentId="D00002" orderId="O" />);
+    await user().click(await screen.findByRole('button', { name: 'Review commission' }));
+    expect(push).toHaveBeenCalledWith('TransactionHistoryDetails', {
+      row: expect.objectContaining({ id: 'BH1', amnt: '15', isComplete: '1', orderType: 'BRP', tlpoint: '0', netamnt: '0', fee: '0', rewardStatus: 0, orderNo: '' }),
+    });
   });
 
   it('shows "NoData" when the backend says no', async () => {

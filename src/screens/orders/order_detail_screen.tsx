@@ -15,6 +15,7 @@ import { ConnectionType } from '../../services/core/connection_type';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { returnedOrderAddressAction } from '../../services/checkout/order_body_choices';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
 import { OrdersService } from '../../services/orders/orders_service';
 import { devLog } from '../../utility/settings/build_settings';
@@ -27,6 +28,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentIncomes } from './agent_incomes';
 import { noOrderIcon } from './my_orders';
+import { orderBodyActions, startOrderPayment } from './order_actions';
 import { markOrderChanged } from './order_changes';
 import './orders.css';
 
@@ -215,13 +217,16 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     }
   };
 
-  // The payment starts from the payment screens, which come with their own feature; until then the tap is only noted.
-  const startPayment = () => devLog('payment not started here yet', model?.orderModel?.orderNo);
+  const startPayment = () => {
+    const order = model?.orderModel;
+    if (order) void startOrderPayment(order);
+  };
+  const bodyActions = model?.orderModel ? { ...orderBodyActions(model.orderModel, { onOrderChanged: markChanged }), ...returnedOrderAddressAction(model, isFromCash) } : undefined;
 
   const found = loaded !== null && loaded.orderModel?.orderId != null;
   const content = (
     <div className="order-detail-screen__scroll" tabIndex={0} role="region" aria-label={translate('myorders_order_detail')}>
-      <AppOrderDetail type={OrderDetailType.orderdetail} isFromCash={isOrderToPartner ? false : isFromCash} isOrderToPartner={isOrderToPartner} onOrderChanged={markChanged} />
+      <AppOrderDetail type={OrderDetailType.orderdetail} isFromCash={isOrderToPartner ? false : isFromCash} isOrderToPartner={isOrderToPartner} onOrderChanged={markChanged} actions={bodyActions} />
     </div>
   );
 

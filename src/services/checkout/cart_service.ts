@@ -14,6 +14,8 @@
 // - `validateGoodsQty(candidate, ref?)`: the quantity rules against the cart held,
 //   with their Alert; `cartRefusalOf(candidate, sameGoods, pieces)`: the rules alone;
 // - `bindManageGoodsSharedAgentMatch(goodsItemId, goodsNo)`: fire and forget;
+// - the checkout gate's checks `bindCheckFlashDealIsEnd(lines)` and
+//   `bindCheckPremiumHistory()`; the page's `onSelectGoods`, `onSelectAllGoods`, `bindEdit`;
 // - `maxCartPieces` (10), `outOfStockTitle`.
 // `ref` is the provider registry (`BaseProvider` unless a test passes its own).
 
@@ -29,6 +31,8 @@ import { BaseService, toFormData } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { asMap } from '../../utility/json/json_read';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 
 /** What the cart reads of the registry. */
 export interface CartRef {
@@ -48,6 +52,8 @@ export const maxCartPieces = 10;
 export const outOfStockTitle = 'สินค้าหมด';
 
 export const sharedAgentMatchPath = 'api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch';
+export const flashDealCheckPath = 'api/v2/Agent/bindCheckFlashDealIsEnd';
+export const premiumCheckPath = 'api/v2/Agent/bindcheckpremiumhistory';
 
 /** Why the cart refuses goods or a raise. */
 export type CartRefusal = 'outOfStock' | 'tester' | 'limit';
@@ -243,6 +249,64 @@ export class CartSerivce {
     const refusal = cartRefusalOf(candidate, cart.lineOf(candidate.goodsNo) ?? null, cart.pieceCount);
     if (refusal !== null) refuse(refusal);
     return refusal === null;
+  }
+
+  /**
+   * Whether checkout may go on as far as flash deals go: every line is sent;
+   * a failed request or "no deal ended" lets it go on; an ended deal asks the
+   * agent (true to check out anyway). Null (stop, no message) for a reply
+   * whose result is not a boolean, or a dialog closed without an answer.
+   */
+  async bindCheckFlashDealIsEnd(lines: readonly GoodsCartModel[]): Promise<boolean | null> {
+    const form = toFormData({ goods_list: JSON.stringify(lines.map(GoodsCartModel.toJson)) });
+    const answer = await this.api.apiRequest(flashDealCheckPath, { data: form });
+    if (answer === null) return true;
+    const result = asMap(answer)['result'];
+    if (result === false) return true;
+    if (result !== true) return null;
+    const response = await showDialog(DialogType.Confirm, {
+      titleKey: 'cart_flash_deal_expired',
+      descriptionKey: 'cart_flash_deal_not_be_eligible_1_partner',
+      mainButtonKey: 'cart_check_out',
+      secondaryButtonKey: 'button_cancel',
+      image: alertIcons.alert,
+    });
+    return response === null ? null : response.confirmed;
+  }
+
+  /** Whether the signed-in agent may buy premium goods now; a refusal or a failed request shows why and gives false. */
+  async bindCheckPremiumHistory(): Promise<boolean> {
+    const answer = await this.api.apiRequest(premiumCheckPath);
+    if (answer === null) {
+      EasyLoading.dismiss();
+      await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });
+      return false;
+    }
+    const map = asMap(answer);
+    if (map['result'] === true) return true;
+    EasyLoading.dismiss();
+    // Only the text "1" means the one-order limit; anything else (the number 1 too) is the three-day rule.
+    const titleKey = map['messages'] === '1' ? 'alert_premium_set_is_limited_1' : 'alert_premium_set_is_3day';
+    await showDialog(DialogType.Basic, { titleKey, mainButtonKey: 'button_ok', image: alertIcons.alert });
+    return false;
+  }
+
+  /** Ticks or unticks a line, in edit mode only. */
+  onSelectGoods(line: GoodsCartModel, isSelect: boolean, ref: CartRef = BaseProvider): void {
+    const cart = ref.cartProvider.read();
+    if (!cart.isEdit) return;
+    cart.manageGoodsSelected(line, isSelect);
+  }
+
+  /** Ticks every line when not all are, else none. */
+  onSelectAllGoods(isSelectAll: boolean, ref: CartRef = BaseProvider): void {
+    ref.cartProvider.read().manageAllGoodsSelected(!isSelectAll);
+  }
+
+  /** Enters (every tick cleared) or leaves (selection emptied) edit mode. */
+  bindEdit(isEdit: boolean, ref: CartRef = BaseProvider): void {
+    const cart = ref.cartProvider.read();
+    if (cart.isEdit !== isEdit) cart.bindEdit();
   }
 
   /** Tells the backend that a customer took goods from a shared link; the answer is not read, the call not awaited. */

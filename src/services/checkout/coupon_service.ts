@@ -2,17 +2,60 @@
 // that decide what a coupon card offers.
 //
 // Offers:
-// - `couponCenterCacheKey`, `myCouponCacheKey`; `CouponService.clearAllCache()`;
-// - `CouponAction` (Activate, Collect, NoActivate, Out, Used);
-// - `CouponService.isCouponExpired(coupon, now?)`, `checkActionCouponCenter(coupon, now?)`,
-//   `checkActionUseCoupon(coupon, goodsNo, cartLines, now?)`, `getResourceTabName(name)`.
+// - `couponCenterCacheKey`, `myCouponCacheKey`, `couponPaths`, `couponFullyMessage`;
+// - `CouponAction` (Activate, Collect, NoActivate, Out, Used), `CouponScreen`;
+// - on an instance: `getMyCoupon({ agentId })`, `getCouponCenter()` (null when
+//   the load fails), `onCollectCoupon(id)`, `onCollectCouponByCode(agentId, code)`
+//   (the envelope, or null), `clearCacheMyCoupon()`, `clearCacheCouponCenter()`,
+//   `clearAllCache()`;
+// - static rules: `isCouponExpired(coupon, now?)`, `checkActionCouponCenter(coupon, now?)`,
+//   `checkActionUseCoupon(coupon, goodsNo, cartLines, now?)`, `getResourceTabName(name)`,
+//   `checkTextExpired(start, end, isNotFixTime, languageCode, options)`.
 
-import type { CouponItemModel } from '../../models/checkout/coupon_item_model';
+import { translate } from '../../generated/app_translation';
+import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
+import { CouponCenterModel, MyCouponModel, type CouponItemModel } from '../../models/checkout/coupon_item_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { toDateLocale } from '../../utility/format/date_format';
+import { isJsonMap, readStringOrNull, type JsonMap, type JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
+import { BaseService, toFormData } from '../core/base_service';
+import { locator } from '../core/service_locator';
+
+export const couponPaths = {
+  myCoupons: 'api/v2/coupon/Coupon/getAllMyCoupons',
+  couponCenter: 'api/v2/coupon/Coupon/getAllCoupons',
+  collect: 'api/v2/coupon/Coupon/collectCoupon',
+  collectByCode: 'api/v2/coupon/Coupon/collectCouponByCode',
+} as const;
+
+/** The backend's text for a coupon that has run out; compared exactly. */
+export const couponFullyMessage = 'คูปองหมด';
+
+/** Where a coupon card is shown. */
+export const CouponScreen = { MyCoupon: 'MyCoupon', CouponCenter: 'CouponCenter', CouponDetail: 'CouponDetail', Cart: 'Cart' } as const;
+export type CouponScreen = (typeof CouponScreen)[keyof typeof CouponScreen];
+
+/** Reads every group of an answer's "data"; any group that cannot be read fails the whole list (null). */
+function readGroups<T>(data: JsonValue | undefined, nameKey: string, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  const groups: T[] = [];
+  for (const group of data) {
+    if (!isJsonMap(group) || typeof group[nameKey] !== 'string' || !Array.isArray(group['coupon_items'])) return null;
+    groups.push(read(group));
+  }
+  return groups;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A time of day "HH:mm[:ss]" as "HH:mm"; an empty or unreadable text gives an empty text. */
+function timeOfDay(text: string): string {
+  const match = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return '';
+  return `${pad2(Number(match[1]))}:${match[2]}`;
+}
 
 /** The cached coupon-centre list. */
 export const couponCenterCacheKey = 'coupon_center';
@@ -45,7 +88,67 @@ export class CouponService {
   constructor(
     readonly couponCenterKey: string = couponCenterCacheKey,
     readonly myCouponKey: string = myCouponCacheKey,
+    private readonly given: BaseService | null = null,
   ) {}
+
+  /** The backend client, taken from the locator when first needed. */
+  private get api(): BaseService {
+    return this.given ?? locator.get(BaseService);
+  }
+
+  /**
+   * The coupon groups of the signed-in agent (an empty `agentId`), stored as
+   * received under "my_coupon", or of a team member (nothing stored). Null
+   * when the request fails or a group cannot be read.
+   */
+  async getMyCoupon({ agentId = '' }: { agentId?: string } = {}): Promise<MyCouponModel[] | null> {
+    const answer = await this.api.apiRequest(couponPaths.myCoupons, { data: toFormData({ agent_id: agentId }) });
+    if (!isJsonMap(answer) || answer['data'] === undefined || answer['data'] === null) return null;
+    const data = answer['data'];
+    const groups = readGroups(data, 'coupon_type', MyCouponModel.fromJson);
+    if (groups === null) return null;
+    if (agentId === '') await this.store(this.myCouponKey, data);
+    return groups;
+  }
+
+  /** The coupon centre's groups, stored as received under "coupon_center"; null on failure. */
+  async getCouponCenter(): Promise<CouponCenterModel[] | null> {
+    const answer = await this.api.apiRequest(couponPaths.couponCenter);
+    if (!isJsonMap(answer) || answer['data'] === undefined || answer['data'] === null) return null;
+    const data = answer['data'];
+    const groups = readGroups(data, 'coupon_category_name', CouponCenterModel.fromJson);
+    if (groups === null) return null;
+    await this.store(this.couponCenterKey, data);
+    return groups;
+  }
+
+  /** Collects one coupon of the centre for the signed-in agent: the envelope, or null. */
+  async onCollectCoupon(couponId: string): Promise<JsonMap | null> {
+    const answer = await this.api.apiRequest(couponPaths.collect, { data: toFormData({ coupon_id: couponId }) });
+    return isJsonMap(answer) ? answer : null;
+  }
+
+  /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member: the envelope, or null. */
+  async onCollectCouponByCode(agentId: string, couponCode: string): Promise<JsonMap | null> {
+    const answer = await this.api.apiRequest(couponPaths.collectByCode, { data: toFormData({ coupon_code: couponCode, agent_id: agentId }) });
+    return isJsonMap(answer) ? answer : null;
+  }
+
+  async clearCacheMyCoupon(): Promise<void> {
+    await LocalStorage.removeLocalStorage(this.myCouponKey);
+  }
+
+  async clearCacheCouponCenter(): Promise<void> {
+    await LocalStorage.removeLocalStorage(this.couponCenterKey);
+  }
+
+  private async store(key: string, data: JsonValue): Promise<void> {
+    try {
+      await LocalStorage.setLocalStorage(key, data);
+    } catch (error) {
+      devLog('coupon list not cached', error);
+    }
+  }
 
   /** Removes both cached lists. */
   async clearAllCache(): Promise<void> {
@@ -104,5 +207,34 @@ export class CouponService {
   /** The tab title key of a coupon group name; other names are shown as they are. */
   static getResourceTabName(name: string): string {
     return tabNames[name] ?? name;
+  }
+
+  /** The translated tab title of a group name; a name without a key is shown as sent. */
+  static tabTitle(name: string): string {
+    const key = tabNames[name];
+    return key === undefined ? name : translate(key);
+  }
+
+  /**
+   * The validity line: "Unlimited Time" without a window (a null flag counts
+   * as none) or with both dates "0000-00-00"; otherwise the start date, "to"
+   * and the end date ("yMMMd", Thai with the Buddhist year for "th", English
+   * for every other language), each followed by its time ("HH:mm") when
+   * `isShowTime` is set (an empty time still keeps its space).
+   */
+  static checkTextExpired(
+    startDate: string,
+    endDate: string,
+    isNotFixTime: boolean | null,
+    languageCode: string,
+    { startTime = '', isShowTime = false, endTime = '' }: { startTime?: string; isShowTime?: boolean; endTime?: string } = {},
+  ): string {
+    if (isNotFixTime !== false) return translate('account_coupon_unlimited');
+    if (startDate === noDate && endDate === noDate) return translate('account_coupon_unlimited');
+    const locale = languageCode === 'th' ? 'th' : 'en';
+    const day = (text: string) => (text === noDate ? text : toDateLocale(text, locale));
+    const to = translate('account_coupon_to');
+    if (!isShowTime) return [day(startDate), to, day(endDate)].join(' ');
+    return [day(startDate), timeOfDay(startTime), to, day(endDate), timeOfDay(endTime)].join(' ');
   }
 }

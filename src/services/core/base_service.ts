@@ -36,6 +36,11 @@ export function setRequestGate(gate: Promise<unknown>): void {
   requestGate = gate.catch(() => undefined);
 }
 
+/** Settles when requests may go out (the other hosts' clients wait for it too). */
+export function whenRequestsOpen(): Promise<unknown> {
+  return requestGate;
+}
+
 /** A flat map as a multipart form; absent values are left out. */
 export function toFormData(map: Record<string, unknown>): FormData {
   const form = new FormData();

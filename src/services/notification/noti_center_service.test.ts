@@ -60,7 +60,7 @@ const client = () => new NotiCenterService();
 describe('the token of the notification host', () => {
   it('is fetched at the first call, kept in the secure store, and sent alone with the content type', async () => {
     await signIn(customer);
-    expect(await client().getAgentNotificationsCount()).toMatchObject({ all: 14 });
+    expect(await client().getAgentNotificationsCount()).toMatchObject({ all: 22 });
     expect(roads()).toEqual(['auth/login 200', 'noticenter/count 200']);
     await bodiesRead();
     expect(sent[0]?.body).toEqual({ Username: settings.notiCenterUsername, Password: settings.notiCenterPassword });
@@ -96,7 +96,7 @@ describe('the token of the notification host', () => {
     const calls = sent.filter((s) => s.path === 'noticenter/setread');
     await bodiesRead();
     expect(calls.map((s) => s.body)).toEqual(calls.map(() => ({ agent_id: 'D00001', notification_id: 'NT-D00001-03' })));
-    if (expected.at(-1)?.endsWith('200')) expect(counts?.unread).toBe(8);
+    if (expected.at(-1)?.endsWith('200')) expect(counts?.unread).toBe(15);
     else expect(counts).toBeNull();
   });
 
@@ -149,11 +149,11 @@ describe('the operations of the notification host', () => {
       { agent_id: 'D00002', page: 2, limit: 10, type: 'all' },
     ]);
     expect(first?.notifications).toHaveLength(10);
-    expect(second?.notifications).toHaveLength(4);
+    expect(second?.notifications).toHaveLength(10);
     const all = [...(first?.notifications ?? []), ...(second?.notifications ?? [])];
     expect(all.map((n) => n.createDate)).toEqual([...all.map((n) => n.createDate)].sort().reverse());
     expect(all[0]).toMatchObject({ notificationId: 'NT-D00002-01', isPined: true, isRead: false, notiType: '1' });
-    expect(first?.notiCount).toMatchObject({ all: 14, unread: 9, pined: 1 });
+    expect(first?.notiCount).toMatchObject({ all: 22, unread: 16, pined: 1 });
   });
 
   it.each([
@@ -174,7 +174,7 @@ describe('the operations of the notification host', () => {
     const read = await client().setIsRead(NotiModel.create({ notificationId: 'NT-D00001-02' }));
     expect(read?.unread).toBe((before?.unread ?? 0) - 1);
     const deleted = await client().deleteNoti(NotiModel.create({ notificationId: 'NT-D00001-05' }));
-    expect(deleted?.all).toBe(13);
+    expect(deleted?.all).toBe(21);
     const page = await client().getAgentNotifications(1, 'activity');
     expect(page?.notifications.map((n) => n.notificationId)).not.toContain('NT-D00001-05');
     expect((await client().setIsReadAll())?.unread).toBe(0);

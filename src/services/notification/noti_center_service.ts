@@ -19,15 +19,25 @@
 // `getNoification`, `setIsRead`, `setIsReadAll`, `setIsPined`, `deleteNoti`,
 // `goToFeedDetailClone`; `api`, `getNoification` and `navigatorRouteNoti`
 // also as class operations for callers without an instance.
+import { FeedMixModel } from '../../models/community/feed_mix_model';
+import { DigitalProductModel } from '../../models/notification/digital_product_model';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
+import type { NotiDynamicContentModel } from '../../models/notification/noti_dynamic_content_model';
 import { NotiModel } from '../../models/notification/noti_model';
+import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
+import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
+import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
+import { asList, asMap, isJsonMap, readString, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, devLog } from '../../utility/settings/build_settings';
-import { requestTimeoutMs } from '../core/base_service';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
+import { BaseService, requestTimeoutMs, toFormData, whenRequestsOpen } from '../core/base_service';
 import { ConnectionType, configEnvironment } from '../core/connection_type';
+import { locator } from '../core/service_locator';
+import { companyLegalName, contentHost } from './notification_settings';
 
 /** The host's bearer tokens, kept in the secure store. */
 export const accessTokenNotiApiKey = 'accessTokenNotiApi';
@@ -56,6 +66,7 @@ const saysExpired = (answer: HostAnswer): boolean => answer.status === 401 && an
 /** One JSON post with the given headers; null when nothing came back (the reason is logged). */
 async function postJson(url: string, body: JsonValue, headers: Record<string, string>): Promise<HostAnswer | null> {
   try {
+    await whenRequestsOpen();
     const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal: AbortSignal.timeout(requestTimeoutMs) });
     return { status: response.status, text: await response.text() };
   } catch (error) {
@@ -260,8 +271,249 @@ export class NotiCenterService {
     return new NotiCenterService().getNoification(notificationId);
   }
 
-  /** Opens the screen the notification points to. */
-  static async navigatorRouteNoti(_notification: NotiModel): Promise<void> {
-    // The routing by notification type arrives with the notification centre.
+  /**
+   * Opens what the notification points to, chosen by its exact "noti_type".
+   * A type without a row of its own opens the detail page; the caller's
+   * `notiScreenCallBack` hears what that page closed with. Never rejects.
+   */
+  static async navigatorRouteNoti(record: NotiModel, { notiScreenCallBack }: { notiScreenCallBack?: (result: JsonMap) => void } = {}): Promise<void> {
+    try {
+      await routeNotification(record, notiScreenCallBack);
+    } catch (error) {
+      devLog('notification not opened', record.notificationId, error);
+    }
+  }
+
+  /** The transfer row of a transfer notification; the empty row when it cannot be had (the page opens anyway). */
+  static async getTransactionDetail(transferId: string): Promise<CashTransactionModel> {
+    const empty = emptyTransferRow();
+    try {
+      const answer = asMap(await locator.get(BaseService).apiRequest(transferDetailPath, { data: toFormData({ transfer_id: transferId }) }));
+      if (answer['result'] !== true || !isJsonMap(answer['data'])) return empty;
+      return CashTransactionModel.setModel(answer['data']) ?? empty;
+    } catch (error) {
+      devLog('transfer row not loaded', error);
+      return empty;
+    }
+  }
+
+  /** Fetches a review post through the notification host and opens it; nothing opens when the host has none. */
+  static async goToFeedDetailClone(postId: string): Promise<void> {
+    EasyLoading.show();
+    let answer: { success: boolean; data: JsonValue } | null = null;
+    try {
+      answer = await new NotiCenterService().goToFeedDetailClone(postId);
+    } finally {
+      EasyLoading.dismiss();
+    }
+    if (!answer?.success) return;
+    const post = FeedMixModel.fromJson({ feed_model: answer.data, is_favorite: false, is_bookmarked: false, count_comments: 0, count_favorites: 0 });
+    if (!post) return;
+    await navigation().push('ReviewFeedDetailNoti', { feedModel: post.feedModel, origin: 'notification', isPreview: false, isComment: false });
+  }
+
+  /**
+   * Opens a web address with the platform's launcher. Only http and https
+   * addresses leave the app; any other fails with "Could not launch " and
+   * the address (never shown to the agent).
+   */
+  static async openLink(url: string): Promise<void> {
+    if (!isWebAddress(url) || !browserUrlLauncher.canLaunch(url)) throw new Error(`Could not launch ${url}`);
+    await browserUrlLauncher.launch(url);
+  }
+
+  /** The detail page of a notification, fetched in full first when it is made of blocks or HTML. */
+  static async _notiDetailNavigateFilter(record: NotiModel, notiScreenCallBack?: (result: JsonMap) => void): Promise<void> {
+    let shown: NotiModel | null = record;
+    if (record.isDc || record.isHtml) {
+      EasyLoading.show();
+      try {
+        shown = await NotiCenterService.getNoification(record.notificationId ?? '');
+      } finally {
+        EasyLoading.dismiss();
+      }
+    }
+    if (!shown) return;
+    const result = await navigation().push('NotiCenterDetailScreen', { notification: shown });
+    if (isJsonMap(result) && notiScreenCallBack) notiScreenCallBack(result);
+  }
+
+  /**
+   * Posts the record shown to a block's web hook, without waiting and
+   * without looking at the answer. Only https hooks are called.
+   */
+  static callDCCallbackEndpoint(block: NotiDynamicContentModel, record: NotiModel): void {
+    const endpoint = block.callbackEndpoint;
+    if (endpoint === null || endpoint === '') return;
+    if (!isSecureAddress(endpoint)) {
+      devLog('Web Hook Noti || not https, not called');
+      return;
+    }
+    devLog('Web Hook Noti || call to >> ' + endpoint);
+    void fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(NotiModel.toJson(record)), signal: AbortSignal.timeout(requestTimeoutMs) }).catch(
+      (error: unknown) => devLog('Web Hook Noti || failed', error),
+    );
+  }
+
+}
+
+// Routing by type. The comparisons are exact: " 1" or "01" is no "1".
+
+const transferDetailPath = 'api/v1/agent/getAgentIncomeTransferDetail';
+const digitalProductPath = 'api/v2/Digitalproduct/digitalProductDetail';
+
+const navigation = () => locator.get(NavigationService);
+const present = (value: string | null): value is string => value !== null && value !== '';
+
+/** Every text empty, every amount "0", reward status 0. */
+function emptyTransferRow(): CashTransactionModel {
+  const row = CashTransactionModel.setModel({ id: '' });
+  if (!row) throw new Error('the empty transfer row cannot be read');
+  return row;
+}
+
+/** http and https addresses; anything else is not opened. */
+function isSecureAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a link of a notification when it is a web address; any other is ignored quietly. */
+async function openNotificationLink(url: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    devLog('notification link is no web address: not opened');
+    return;
+  }
+  await NotiCenterService.openLink(url);
+}
+
+function openDocument(url: string, watermark: string | null): void {
+  if (!isWebAddress(url)) {
+    devLog('notification document is no web address: not opened');
+    return;
+  }
+  PdfViewerService.openPdf(url, watermark === null ? {} : { protechCapture: true, watermark });
+}
+
+function openOrder(orderId: string, flags: { isFromCash?: boolean; isFromCheckout?: boolean; isOrderToPartner?: boolean; isFromDeepLink?: boolean; agentId?: string }): Promise<unknown> {
+  return navigation().push('OrderDetailScreen', {
+    orderId,
+    isFromCash: flags.isFromCash ?? false,
+    isFromCheckout: flags.isFromCheckout ?? false,
+    isOrderToPartner: flags.isOrderToPartner ?? false,
+    isFromDeepLink: flags.isFromDeepLink ?? false,
+    agentId: flags.agentId ?? '',
+  });
+}
+
+/** Type "15": {"order_id", "agent_id"} as JSON text, both texts; null for any other reference. */
+export function partnerOrderReference(reference: string): { orderId: string; agentId: string } | null {
+  const decoded = tryParseJson(reference);
+  if (!isJsonMap(decoded)) return null;
+  const orderId = decoded['order_id'];
+  const agentId = decoded['agent_id'];
+  return typeof orderId === 'string' && typeof agentId === 'string' ? { orderId, agentId } : null;
+}
+
+async function storedAgentCode(): Promise<string> {
+  try {
+    return readString(asMap(await LocalStorage.getLocalStorage('agentInfo'))['agent_code']);
+  } catch (error) {
+    devLog('agent record unreadable', error);
+    return '';
+  }
+}
+
+/** The line laid over a digital-product document: issued by the company to this member only. */
+export function digitalProductWatermark(agentCode: string): string {
+  return `เอกสารนี้ ${companyLegalName()} ออกให้เฉพาะรหัสสมาชิก ${agentCode} เท่านั้น`;
+}
+
+/** Type "10": the agreement first; only its acknowledgement opens the document. */
+async function openDigitalProduct(url: string): Promise<void> {
+  const accepted = await navigation().push('NotiCenterDigitalProductAgreement', {});
+  if (accepted !== true) return;
+  if (url.toLowerCase().endsWith('.pdf')) {
+    openDocument(url, digitalProductWatermark(await storedAgentCode()));
+    return;
+  }
+  const code = url.slice(url.lastIndexOf('/') + 1);
+  const answer = asMap(await locator.get(BaseService).apiRequest(digitalProductPath, { data: toFormData({ product_code: code }) }));
+  if (answer['result'] !== true) return;
+  const product = DigitalProductModel.fromJson(answer['data']);
+  const document = `${contentHost()}/digitalproducts/pdf/${product.reward === '3qty' ? '3pn' : '4pn'}.pdf`;
+  openDocument(document, digitalProductWatermark(product.agentCode));
+}
+
+async function routeNotification(record: NotiModel, callback: ((result: JsonMap) => void) | undefined): Promise<void> {
+  const reference = record.referrenceId;
+  const url = record.url;
+  switch (record.notiType) {
+    case '1':
+    case '8':
+      if (present(reference)) await openOrder(reference, { isFromCash: true });
+      return;
+    case '2':
+      if (!present(reference)) return;
+      {
+        EasyLoading.show();
+        let row: CashTransactionModel;
+        try {
+          row = await NotiCenterService.getTransactionDetail(reference);
+        } finally {
+          EasyLoading.dismiss();
+        }
+        await navigation().push('TransactionHistoryDetails', { row });
+      }
+      return;
+    case '3':
+      await navigation().push('MyteamIndexScreen', {});
+      return;
+    case '4':
+      if (present(url)) await openNotificationLink(url);
+      return;
+    case '5':
+      return;
+    case '7':
+      if (present(reference)) await navigation().push('ProductDetailScreen', { goodsNo: '', goodsItemId: reference, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+      return;
+    case '9':
+      if (present(url)) openDocument(url, null);
+      return;
+    case '10':
+      if (present(url) && record.priority) await openDigitalProduct(url);
+      return;
+    case '12':
+      if (present(url)) await navigation().push('DetachPartnerRequestList', {});
+      return;
+    case '13':
+      await NotiCenterService.goToFeedDetailClone(reference ?? '');
+      return;
+    case '14':
+      if (!present(reference)) await navigation().push('P2PScreen', {});
+      else await navigation().push('P2PFormTranfer', { requestId: reference, side: url ?? '' });
+      return;
+    case '15':
+      if (!present(reference)) return;
+      {
+        const partner = partnerOrderReference(reference);
+        if (partner) await openOrder(partner.orderId, { isOrderToPartner: true, isFromDeepLink: true, agentId: partner.agentId });
+        else await openOrder(reference, {});
+      }
+      return;
+    case '16':
+      if (present(reference)) await openOrder(reference, { isFromCheckout: true });
+      return;
+    case '17':
+      if (present(reference)) await navigation().push('ChatListScreen', { chatId: reference });
+      return;
+    case '18':
+      if (present(reference)) await openOrder(reference, {});
+      return;
+    default:
+      await NotiCenterService._notiDetailNavigateFilter(record, callback);
   }
 }

@@ -26,7 +26,8 @@ describe('PushNotiService.initNotification', () => {
     { name: 'switch on, GMS', prefs: { is_noti: 'true', mobileService: 'GMS' }, isLogout: false, expected: 'register' },
     { name: 'switch on, sign-out', prefs: { is_noti: 'true', mobileService: 'GMS' }, isLogout: true, expected: 'remove' },
     { name: 'switch off', prefs: { is_noti: 'false', mobileService: 'GMS' }, isLogout: false, expected: 'none' },
-    { name: 'switch off, sign-out', prefs: { is_noti: 'false' }, isLogout: true, expected: 'none' },
+    // Sign-out deletes the token whatever the switch says: the phone's next user must not get these pushes.
+    { name: 'switch off, sign-out', prefs: { is_noti: 'false' }, isLogout: true, expected: 'remove' },
     { name: 'another push service', prefs: { mobileService: 'HMS' }, isLogout: false, expected: 'none' },
     { name: 'device facts not written yet', prefs: { mobileService: 'N/A' }, isLogout: true, expected: 'none' },
   ])('$name: $expected', async ({ prefs, isLogout, expected }) => {

@@ -1,45 +1,164 @@
+// Push registration on the notification host: the device's token with the
+// agent, the device facts and a short position code, at start and after each
+// sign-in, sign-up and shop-code change; the token deleted at sign-out; and
+// the device calls for muting, unmuting and the language.
+//
+// Sign-out always deletes the token, also with notifications switched off, so
+// the phone's next user never gets the last agent's pushes (no host call;
+// "push_device_id" stays). Mute and unmute answer the host's result; a
+// refusal puts the switch and the stored setting back and says so.
+import { BaseProvider } from '../../providers/base_provider';
+import { readAppSetting } from '../../providers/setting/app_setting_store';
+import { getPlatform } from '../../platform/platform';
 import type { JsonValue } from '../../utility/json/json_read';
+import { asMap, readString, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { GMSPushService } from './gms_push_service';
 import { NotiCenterService } from './noti_center_service';
 import { readStoredText } from './stored_text';
 
-/** The device id the notification centre gave this device; it survives sign-out. */
+/** The device id the notification host gave this device; it survives sign-out. */
 export const pushDeviceIdKey = 'push_device_id';
+/** The first token registered on this device. */
+export const firebaseDeviceTokenKey = 'firebase_device_token';
 
-async function notificationsAllowed(): Promise<boolean> {
-  let stored: JsonValue | null = null;
+async function storedValue(key: string): Promise<JsonValue | null> {
   try {
-    stored = await LocalStorage.getLocalStorage('is_noti');
+    return await LocalStorage.getLocalStorage(key);
   } catch (error) {
-    devLog('notification setting unreadable', error);
+    devLog('stored value unreadable', key, error);
+    return null;
   }
-  return stored === null || stored === true;
 }
 
-/** Push registration on the notification centre. */
+/** The switch: on unless "is_noti" holds false. */
+async function notificationsOn(): Promise<boolean> {
+  return (await storedValue('is_noti')) !== false;
+}
+
+async function storedAgent(): Promise<Record<string, JsonValue> | null> {
+  const agent = await storedValue('agentInfo');
+  return agent !== null && typeof agent === 'object' && !Array.isArray(agent) ? asMap(agent) : null;
+}
+
+async function languageCode(): Promise<string> {
+  try {
+    return (await readAppSetting()).language;
+  } catch (error) {
+    devLog('language setting unreadable', error);
+    return 'th';
+  }
+}
+
+async function deviceCall(path: string, what: string): Promise<{ sent: boolean; ok: boolean }> {
+  const deviceId = readStoredText(pushDeviceIdKey);
+  if (deviceId === null) return { sent: false, ok: false };
+  let ok = false;
+  try {
+    ok = asMap(await NotiCenterService.api(path, { device_id: deviceId }))['result'] === true;
+  } catch (error) {
+    devLog(`[Push notification service] =>>> ${what} failed`, error);
+  }
+  devLog(ok ? `[Push notification service] =>>> ${what} done.` : `[Push notification service] =>>> ${what} refused.`);
+  return { sent: true, ok };
+}
+
+/** After a refused mute or unmute: the switch as it was, and the error dialog. */
+async function restoreSwitch(value: boolean): Promise<void> {
+  try {
+    const provider = await BaseProvider.notificationSettingProvider.load();
+    await provider.setNoti(value);
+  } catch (error) {
+    devLog('notification switch not restored', error);
+  }
+  await showDialog(DialogType.Fail, { titleKey: 'alert_error', description: '', image: alertIcons.cross, mainButtonKey: 'button_ok' });
+}
+
+async function register(token: string | null): Promise<void> {
+  if (token === null) {
+    devLog('[Push notification service] =>>> No token to register.');
+    return;
+  }
+  const stored = await storedValue(firebaseDeviceTokenKey);
+  if (stored === null || stored === 'null') await LocalStorage.setLocalStorage(firebaseDeviceTokenKey, token);
+  const agent = await storedAgent();
+  const raw = (key: string) => LocalStorage.getRaw(key);
+  const body = {
+    agent_id: agent ? readStringOrNull(agent['decode_id']) : null,
+    token,
+    is_notify: await notificationsOn(),
+    device_info_id: raw('deviceID'),
+    app_language: await languageCode(),
+    app_version: raw('appVersion'),
+    brand: raw('brand'),
+    model: raw('model'),
+    device_fingerprint: raw('deviceFingerprint'),
+    mobile_service: raw('mobileService') ?? 'Unknow',
+    distributor_type: await PushNotiService.getSubscribeTopic(),
+  };
+  const answer = asMap(await NotiCenterService.api('push/register', body));
+  const deviceId = readStringOrNull(answer['device_id']);
+  if (answer['result'] === true && deviceId !== null && deviceId !== '') {
+    await getPlatform().preferences.setString(pushDeviceIdKey, deviceId);
+    devLog('[Push notification service] =>>> Registered.');
+  } else devLog('[Push notification service] =>>> Registration refused.');
+}
+
 export const PushNotiService = {
   /**
-   * With notifications allowed on a GMS device: registers the push token for
-   * the signed-in agent, or removes it at sign-out. Otherwise does nothing.
+   * With notifications on and a GMS device: sets push up and registers the
+   * token for the stored agent. With `isLogout`: deletes the token, whatever
+   * the switch says. Never rejects; callers do not wait for it.
    */
   async initNotification({ isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
     try {
-      if (!(await notificationsAllowed())) return;
+      devLog('[Push notification service] =>>> Init push notification service.');
       if ((LocalStorage.getRaw('mobileService') ?? 'GMS') !== 'GMS') return;
-      if (isLogout) await GMSPushService.removeToken();
-      else await GMSPushService.getToken();
+      if (isLogout) {
+        devLog('[Push notification service] =>>> Remove token on logout.');
+        await GMSPushService.removeToken();
+        return;
+      }
+      if (!(await notificationsOn())) return;
+      await GMSPushService.init();
+      devLog('[Push notification service] =>>> Register token to user.');
+      await register(await GMSPushService.getToken());
     } catch (error) {
-      devLog('push set-up failed', error);
+      devLog('[Push notification service] =>>> set-up failed', error);
     }
   },
 
-  /** Tells the notification centre this device's language; false when the device was never registered. */
+  /** "NONE" for a guest; "PN", "CEO", "BO" by position name (any letter case); "CS" for any other. */
+  async getSubscribeTopic(): Promise<string> {
+    const agent = await storedAgent();
+    if (!agent) return 'NONE';
+    const name = readString(agent['typedistributor_name']).toLowerCase();
+    if (name === 'partner') return 'PN';
+    if (name === 'ceo') return 'CEO';
+    if (name === 'bo') return 'BO';
+    return 'CS';
+  },
+
+  /** Tells the host to stop pushing to this device; false without a registered device or on a refusal. */
+  async muteDevice(): Promise<boolean> {
+    const { sent, ok } = await deviceCall('devices/mute', 'Mute');
+    if (sent && !ok) await restoreSwitch(true);
+    return ok;
+  },
+
+  /** Tells the host to push to this device again; false without a registered device or on a refusal. */
+  async unmuteDevice(): Promise<boolean> {
+    const { sent, ok } = await deviceCall('devices/unmute', 'Unmute');
+    if (sent && !ok) await restoreSwitch(false);
+    return ok;
+  },
+
+  /** Tells the host this device's language; false when the device was never registered. */
   async setLang(): Promise<boolean> {
-    const deviceId = readStoredText(pushDeviceIdKey);
-    if (deviceId === null) return false;
-    await NotiCenterService.api('devices/setlanguage', { device_id: deviceId });
-    return true;
+    const { sent } = await deviceCall('devices/setlanguage', 'Set language');
+    return sent;
   },
 };

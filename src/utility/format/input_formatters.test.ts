@@ -4,11 +4,12 @@ import { AppMask, DecimalTextInputFormatter, NoLeadingSpaceFormatter, decimalInp
 const at = (text: string, caret = text.length) => ({ text, selection: { start: caret, end: caret } });
 
 describe('the decimal amount pattern', () => {
-  it.each(['12', '12.5', '12.50', '.5', '5', '.55', '0.', '1,5', '-1'])('accepts %j', (text) => {
+  it.each(['12', '12.5', '12.50', '.5', '5', '.55', '0.'])('accepts %j', (text) => {
     expect(decimalInputPattern.test(text)).toBe(true);
   });
 
-  it.each(['12.505', '1.2.3', 'abc', '.555', '-123'])('refuses %j', (text) => {
+  // The point is a point: a comma, a sign or a letter in its place is no amount.
+  it.each(['12.505', '1.2.3', 'abc', '.555', '-123', '1,5', '-1', '1x00', '1x', 'x5'])('refuses %j', (text) => {
     expect(decimalInputPattern.test(text)).toBe(false);
   });
 });

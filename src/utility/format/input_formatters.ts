@@ -15,10 +15,10 @@ export interface EditRule {
 
 /**
  * The amounts a decimal field accepts: digits with at most two decimals, or a
- * short fraction. The "." is left unescaped on purpose: it matches any one
- * character, so "1,5" passes as well as "1.5".
+ * short fraction (".5"). Only a point separates the decimals: "1,5", "-1" or
+ * "1x5" are no amounts.
  */
-export const decimalInputPattern = /^(\d+(.\d{0,2})?|.?\d{1,2})$/;
+export const decimalInputPattern = /^(\d+(\.\d{0,2})?|\.?\d{1,2})$/;
 
 /** Keeps an edit only when the whole new text is an amount (or empty); otherwise the old text stays. */
 export class DecimalTextInputFormatter implements EditRule {

@@ -42,6 +42,10 @@ export interface BuildSettings {
     chat: string;
     /** The URL shortener; "" when the build names none (share links stay long). */
     shortener: string;
+    /** The card gateway's host; "" when the build names none (the main host, or the sandbox's stand-in page). */
+    paymentGateway: string;
+    /** The courier's tracking site; "" when the build names none (the courier's own site). */
+    tracking: string;
   };
   apiKey: string;
   secretKey: string;
@@ -80,6 +84,8 @@ export function readBuildSettings(source: Record<string, unknown>): BuildSetting
       profile: get('VITE_BASE_PROFILE'),
       chat: get('VITE_BASE_CHAT'),
       shortener: get('VITE_BASE_SHORTENER'),
+      paymentGateway: get('VITE_BASE_PAYMENT_GATEWAY'),
+      tracking: get('VITE_BASE_TRACKING'),
     },
     apiKey: get('VITE_API_KEY'),
     secretKey: get('VITE_SECRET_KEY'),

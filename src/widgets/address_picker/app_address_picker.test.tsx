@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { seedProvinces } from '../../../sandbox/seed/addresses';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
@@ -60,7 +61,7 @@ describe('AddressService', () => {
     // One refusal, then the sandbox's own answer.
     h.sandbox.server.use(http.post(new RegExp(`${addressPaths.provinces}$`), () => HttpResponse.json({ result: false, data: null }), { once: true }));
     expect(await AddressService.bindLoadProvinces()).toEqual([]);
-    expect((await AddressService.bindLoadProvinces()).length).toBe(5);
+    expect((await AddressService.bindLoadProvinces()).length).toBe(seedProvinces.length);
   });
 });
 
@@ -121,7 +122,7 @@ describe('AppAddressPicker', () => {
     cleanup();
     const second = renderPicker();
     await second.user.click(second.field('Province'));
-    expect(names(await screen.findByRole('listbox', { name: 'Select Province' }))).toHaveLength(5);
+    expect(names(await screen.findByRole('listbox', { name: 'Select Province' }))).toHaveLength(seedProvinces.length);
     expect(asked.filter((p) => p === addressPaths.provinces)).toHaveLength(2);
   });
 });

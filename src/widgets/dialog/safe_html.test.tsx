@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cleanStyleAttribute, SafeHtml, sanitizeHtml } from './safe_html';
+import { cleanStyleAttribute, SafeHtml, sanitizeHtml, withoutEventAttributes } from './safe_html';
 
 describe('sanitizeHtml with hostile HTML', () => {
   it.each([
@@ -35,6 +35,18 @@ describe('sanitizeHtml with hostile HTML', () => {
     ['plain inline styles', '<p style="color: #222222; font-family: &quot;Noto Sans Thai&quot;, sans-serif; margin: 0 0 8px">p</p>'],
   ])('keeps %s', (_, html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('withoutEventAttributes', () => {
+  it.each([
+    ['<img src="https://a.example/p.png" onerror="alert(1)">', '<img src="https://a.example/p.png" >'],
+    ['<img/onerror=alert(1) src="https://a.example/p.png">', '<img/ src="https://a.example/p.png">'],
+    ["<a href='https://a.example' OnClick='x()'>go</a>", "<a href='https://a.example' >go</a>"],
+    // Words in the text between tags stay as written.
+    ['<p>status online = 5, onboarding=done</p>', '<p>status online = 5, onboarding=done</p>'],
+  ])('%s', (html, expected) => {
+    expect(withoutEventAttributes(html)).toBe(expected);
   });
 });
 

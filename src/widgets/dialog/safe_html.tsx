@@ -77,6 +77,21 @@ function checkAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): v
   }
 }
 
+/** An opening tag as written in HTML text. */
+const openingTag = /<[a-z][^>]*>/gi;
+/** An event attribute inside an opening tag ("onerror=…", also after a "/"). */
+const eventAttribute = /([\s/])on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+/**
+ * The HTML with the event attributes of its tags taken off as text. The
+ * sanitiser drops them anyway; but parsing one, even in an inert document,
+ * makes the browser report the page's policy refusing it. Only tags are
+ * touched: a text such as "online = 5" between them stays as written.
+ */
+export function withoutEventAttributes(html: string): string {
+  return html.replace(openingTag, (tag) => tag.replace(eventAttribute, '$1'));
+}
+
 // Its own instance, so that these rules touch no other user of the library.
 // Outside a page (no DOM) the library cannot sanitise, and nothing is shown.
 const purifier = DOMPurify(typeof window === 'undefined' ? undefined : window);
@@ -91,7 +106,7 @@ if (purifier.isSupported) purifier.addHook('uponSanitizeAttribute', checkAttribu
  */
 export function sanitizeHtml(html: string): string {
   if (!purifier.isSupported) return '';
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutEventAttributes(html), {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOWED_URI_REGEXP: attributeValue,

@@ -7,7 +7,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
-import { AppColors } from '../../theme/colors';
 import { useFontType } from '../../theme/use_text_style';
 import { CartShakeTransition } from '../cards/cart_shake_transition';
 import { CustomAppBar } from '../frame/custom_app_bar';
@@ -142,7 +141,6 @@ export function GoodsCardVertical(props: GoodsCardVerticalProps) {
     <div className="goods-grid-page">
       <CustomAppBar
         title={`${title}  `}
-        backgroundColor={AppColors.white}
         actions={
           <button type="button" className="goods-cart-button" aria-label={translate('account_menu_cart')} onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}>
             <CartShakeTransition isAppBar duration={300} />

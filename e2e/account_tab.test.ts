@@ -1,0 +1,157 @@
+// The account tab at phone size: a guest, each position's layout, the live
+// position upgrade and the invitation QR code (saved, decoded, changed).
+import { readFileSync } from 'node:fs';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { th } from '../src/generated/translations/th';
+import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // A request cut short by the test's own reload or restart is no fault of the app.
+    if (message.type() === 'error' && !message.text().includes('net::ERR_FAILED')) errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+
+async function openAccountTab(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
+  await page.goto('/');
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+  await bar.getByRole('button', { name: th.account_menu_account }).click();
+}
+
+async function signIn(page: Page, phone: string, name: string) {
+  await page.getByRole('button', { name: th.account_login }).click();
+  await page.locator('#login-username').fill(phone);
+  await page.locator('#login-password').fill('Sandbox1');
+  await page.locator('.login-button button').click();
+  await expect(page.getByText(name).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function expectNoA11yFaults(page: Page) {
+  expect(await seriousA11yViolations(page)).toEqual([]);
+}
+
+test('a guest sees the bobbing sign-in card, the settings and the footer, and no agent rows', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openAccountTab(page);
+  const card = page.getByRole('button', { name: th.account_login });
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByText(th.account_register_login)).toBeVisible();
+  await expect(page.getByRole('region', { name: th.account_app_setting })).toBeVisible();
+  await expect(page.getByRole('button', { name: th.account_logout })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: th.account_account_info })).toHaveCount(0);
+  await expect(page.getByText(th.account_account_deletion_reauest)).toHaveCount(0);
+  await shot(page, testInfo, '1-guest');
+  await expectNoA11yFaults(page);
+  expect(errors).toEqual([]);
+});
+
+test('a customer sees the notice and greyed team entries; a BO with "isUCT" the dark cover and the CEO bars', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openAccountTab(page);
+  await signIn(page, '081-1111111', 'สมชาย ใจดี');
+  await expect(page.getByText(th.account_linkupgrade)).toBeVisible();
+  await expect(page.getByRole('button', { name: th.account_menu_my_team_your })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Cash', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Partner', exact: true })).toBeEnabled();
+  await expect(page.getByRole('region', { name: th.account_review_product })).toHaveCount(0);
+  await shot(page, testInfo, '2-customer');
+  await expectNoA11yFaults(page);
+
+  // Sign out and in again as the BO.
+  await page.getByRole('button', { name: th.account_logout }).click();
+  await page.getByRole('dialog').getByRole('button', { name: th.button_ok }).click();
+  await expect(page.getByRole('button', { name: th.account_login })).toBeVisible({ timeout: 10_000 });
+  await signIn(page, '081-4444444', 'มาลี บีโอ');
+  await expect(page.getByTestId('bo-progress-card')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('progress-card')).toHaveCount(0);
+  await expect(page.getByTestId('cashback-card')).toBeVisible();
+  await expect(page.locator('.account-cover')).toHaveAttribute('src', /account-bo-pay-background\.svg/);
+  await shot(page, testInfo, '3-bo-isuct');
+  // The income card opens on a tap and shows the day's figures.
+  await page.getByRole('button', { name: th.account_show_data_cash }).click();
+  await expect(page.getByText(th.account_withdrawal_bonus)).toBeVisible();
+  await expect(page.getByRole('button', { name: /\d{2}\/\d{2}\/\d{4}/ })).toBeVisible();
+  await shot(page, testInfo, '3a-bo-income-open');
+  await page.getByTestId('bo-progress-card').scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '3b-bo-isuct-cards');
+  await expectNoA11yFaults(page);
+  expect(errors).toEqual([]);
+});
+
+test('a partner is raised to CEO live, opens My Code, saves the QR and changes the code', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openAccountTab(page);
+  await signIn(page, '081-2222222', 'สุดา พาร์ทเนอร์');
+  const progress = page.getByTestId('progress-card');
+  await expect(progress.getByText(`4/10 ID ${th.account_shop}`)).toBeVisible({ timeout: 10_000 });
+  await expect(progress.getByText(`45/30 ID ${th.account_shops}`)).toBeVisible();
+  await shot(page, testInfo, '4-partner');
+  await expectNoA11yFaults(page);
+  await page.getByRole('region', { name: th.account_sales_info }).scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '4b-partner-menu');
+  await page.getByRole('button', { name: th.account_logout }).scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '4c-partner-foot');
+  await page.locator('.account-scroll').first().evaluate((element) => element.scrollTo(0, 0));
+
+  // The backend raises the partner to CEO.
+  await page.evaluate(() => (window as unknown as { tradellaSandbox: { database: { ref(path: string): { update(v: object): Promise<void> } } } }).tradellaSandbox.database.ref('AgentInfo/U00002').update({ is_upgrade_ceo: 1 }));
+  const slider = page.getByRole('slider', { name: th.button_slide_to_upgrade });
+  await expect(slider).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '5-upgrade-dialog');
+  const box = await slider.boundingBox();
+  const track = await page.locator('.upgrade-panel').boundingBox();
+  if (!box || !track) throw new Error('no slider');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByText(th.account_collect_promote_ceo.replace(/\{.*\}/, '').trim()).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('cashback-card')).toBeVisible();
+  const node = await page.evaluate(async () => (await (window as unknown as { tradellaSandbox: { database: { ref(path: string): { get(): Promise<{ val(): unknown }> } } } }).tradellaSandbox.database.ref('AgentInfo/U00002').get()).val());
+  expect(node).toMatchObject({ is_upgrade_ceo: 2, is_upgrade_pn: 2, is_upgrade_bo: 0 });
+  await shot(page, testInfo, '6-ceo-after-upgrade');
+
+  // My Code: the QR of the register link, saved as a picture.
+  await page.getByRole('button', { name: 'My Code', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: th.account_my_qr_code });
+  await expect(sheet.getByText('LINK2')).toBeVisible();
+  await shot(page, testInfo, '7-my-code');
+  await expectNoA11yFaults(page);
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: th.account_save_qr_code }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('myTradellaQRcode.png');
+  await saved.saveAs(testInfo.outputPath('saved-qr.png'));
+  const png = PNG.sync.read(readFileSync(await saved.path()));
+  const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(decoded?.data).toMatch(/registerlinks\/\?linkcode=LINK2$/);
+
+  // A new code: Save is usable once it differs, the confirmation, then the shell restarts.
+  await sheet.getByRole('button', { name: th.account_edit_referral_code }).click();
+  const edit = page.getByRole('dialog', { name: th.account_edit_referral_code });
+  const field = edit.getByRole('textbox');
+  await field.fill('SUDA2026');
+  await shot(page, testInfo, '8-edit-code');
+  await expectNoA11yFaults(page);
+  await edit.getByRole('button', { name: th.button_save }).click();
+  const confirm = page.getByRole('dialog', { name: th.alert_confirm });
+  await confirm.getByRole('button', { name: th.alert_confirm_yes, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'My Code', exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'My Code', exact: true }).click();
+  const again = page.getByRole('dialog', { name: th.account_my_qr_code });
+  await expect(again.getByText('SUDA2026')).toBeVisible();
+  await expect(again.getByRole('img', { name: /linkcode=SUDA2026$/ })).toBeVisible();
+  await shot(page, testInfo, '9-my-code-changed');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,183 @@
+import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { openHome } from './home_page';
+import { seedAgents } from '../sandbox/seed/agents';
+
+const partner = seedAgents[1]!;
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const shown = (page: Page) => page.locator('.app-route:not([hidden])');
+
+/** Closes the dialog on top, answering its titled text first. */
+async function dialogSays(page: Page, title: string) {
+  const dialog = page.getByRole('dialog').last();
+  await expect(dialog).toContainText(title);
+  const button = dialog.getByRole('button').first();
+  if (await button.isVisible().catch(() => false)) await button.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 5_000 });
+}
+
+test('an agent collects a coupon, adds one by code and uses it on a cart line', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = watchConsole(page);
+  await openHome(page, { agent: partner, language: 'en' });
+  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(bar).toBeVisible({ timeout: 15_000 });
+
+  // The coupon centre, by its Thai groups.
+  await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));
+  await expect(shown(page).getByRole('heading', { name: 'Coupon Center' })).toBeVisible();
+  await expect(shown(page).getByRole('tab', { name: /^Skin Care \(\d\)$/ })).toBeVisible();
+  await shot(page, testInfo, '1-coupon-centre');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  const collect = shown(page).getByRole('button', { name: 'Collect', exact: true }).first();
+  const collectedBefore = await shown(page).getByRole('button', { name: 'Collected', exact: true }).count();
+  await collect.click();
+  await dialogSays(page, 'Coupon Collected');
+  await expect(shown(page).getByRole('button', { name: 'Collected', exact: true })).toHaveCount(collectedBefore + 1);
+  await shot(page, testInfo, '2-collected');
+  // A card opens its detail.
+  await shown(page).getByRole('button', { name: /^10% off skin care/ }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Code Detail' })).toBeVisible();
+  await expect(shown(page).getByText('SKIN10')).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: 'Collected' })).toBeVisible();
+  await shot(page, testInfo, '2b-coupon-detail');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+
+  // My Coupons: a code added on the usable group.
+  await shown(page).getByRole('button', { name: 'My Coupons' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'My Coupons' })).toBeVisible();
+  await expect(shown(page).getByRole('tab', { name: /^Coupon \(\d\)$/ })).toBeVisible();
+  await shown(page).getByPlaceholder('Add coupon').fill('BUY2');
+  await shown(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await dialogSays(page, 'Coupon Collected');
+  await expect(shown(page).getByText('Buy 2, 40 baht off')).toBeVisible();
+  await expect(shown(page).getByText('10% off skin care')).toBeVisible();
+  await shot(page, testInfo, '3-my-coupons');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  // The coupon centre link goes back rather than stacking another one.
+  await shown(page).getByRole('button', { name: 'Coupon Center' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Coupon Center' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+
+  // A cart line picks the coupon.
+  const home = page.locator('section.launcher-page').first();
+  await home.locator('.home-grid-section').scrollIntoViewIfNeeded();
+  const inStock = home.locator('article[data-goods-card]:not(:has([data-testid="out-of-stock"]))');
+  await expect(inStock.first()).toBeVisible({ timeout: 10_000 });
+  await inStock.first().locator('.goods-card-cart').click();
+  await bar.getByRole('button', { name: 'Cart' }).click();
+  const cartPage = page.locator('section.launcher-page:not([hidden])');
+  await cartPage.locator('.cart-line__coupon--add').first().click();
+  const picker = shown(page);
+  await expect(picker.getByText('10% off skin care')).toBeVisible();
+  await shot(page, testInfo, '4-picker');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await picker.getByRole('listitem').filter({ hasText: '10% off skin care' }).getByRole('button', { name: 'Use Now' }).click();
+  await expect(cartPage.locator('.cart-line__coupon').first()).toContainText('10% off skin care');
+  await shot(page, testInfo, '5-cart-with-coupon');
+  expect(errors).toEqual([]);
+});
+
+test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the payment arriving, the detail and the wallet with the new balance', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = watchConsole(page);
+  await openHome(page, { agent: partner, language: 'en' });
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
+
+  const wallet = shown(page);
+  await expect(wallet.getByRole('heading', { name: 'Credit' })).toBeVisible();
+  await expect(wallet.getByRole('list', { name: 'All' }).getByRole('listitem').first()).toBeVisible();
+  const balanceText = async () => (await wallet.locator('.credit-card__amount').textContent())?.trim() ?? '';
+  const before = Number((await balanceText()).replace(/,/g, ''));
+  expect(before).toBeGreaterThan(0);
+  await wallet.getByRole('tab', { name: 'Receive' }).click();
+  await shot(page, testInfo, '6-wallet');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await wallet.getByRole('button', { name: 'Top up' }).click();
+  const topup = shown(page);
+  await expect(topup.getByRole('heading', { name: 'Top up' })).toBeVisible();
+  await topup.getByRole('textbox').fill('999');
+  await topup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(topup.getByText('Top up credit from 1,000 - 10,000 baht')).toBeVisible();
+  await topup.getByRole('textbox').fill('2000');
+  await expect(topup.getByRole('button', { name: '2,000', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, testInfo, '7-topup');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  // The method chooser: no TL points; PromptPay kept.
+  await topup.getByRole('button', { name: /Payment Method/ }).click();
+  const chooser = shown(page);
+  await expect(chooser.getByRole('radiogroup')).toBeVisible();
+  await expect(chooser.getByRole('radio')).toHaveCount(3);
+  await shot(page, testInfo, '7b-methods');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await chooser.getByRole('button', { name: 'Confirm' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Top up' })).toBeVisible();
+  await topup.getByRole('button', { name: 'Confirm' }).click();
+
+  const checkout = shown(page);
+  await expect(checkout.getByText('Credit top-up details')).toBeVisible();
+  await expect(checkout.getByText('130.84')).toBeVisible();
+  await shot(page, testInfo, '8-checkout');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await checkout.getByRole('button', { name: 'Checkout' }).click();
+  await shown(page).getByRole('checkbox').check();
+  await shown(page).getByRole('button', { name: /Confirm condition|Accept/ }).last().click();
+
+  const detail = shown(page);
+  await expect(detail.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
+  await expect(detail.getByText('Wait payment')).toBeVisible();
+  const creditNo = ((await detail.locator('.credit-value-row').filter({ hasText: 'Ref. Code' }).locator('span').last().textContent()) ?? '').trim();
+  expect(creditNo).toMatch(/^CR\d{9}$/);
+  await shot(page, testInfo, '9-detail-waiting');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await detail.getByRole('button', { name: 'Checkout' }).click();
+
+  await expect(shown(page).getByRole('img', { name: 'PromptPay QR' })).toBeVisible();
+  await expect(shown(page).getByRole('timer')).toContainText(/0[78]:\d\d/);
+  await expect(shown(page).getByText(/CDT\d{8}/)).toBeVisible();
+  await shot(page, testInfo, '10-qr');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  expect(await page.evaluate((no) => window.tradellaSandbox?.payTopup(no), creditNo)).toBe(true);
+  const paid = shown(page);
+  await expect(paid.getByText('Succeed')).toBeVisible();
+  await expect(paid.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+  await shot(page, testInfo, '11-detail-paid');
+  expect(await page.evaluate((no) => window.tradellaSandbox?.payTopup(no), creditNo)).toBe(false);
+
+  await paid.getByRole('button', { name: 'Back' }).first().click();
+  await expect(shown(page).getByRole('heading', { name: 'Credit' })).toBeVisible();
+  await expect.poll(async () => Number((await shown(page).locator('.credit-card__amount').textContent())?.trim().replace(/,/g, ''))).toBe(before + 2000);
+  await shot(page, testInfo, '12-wallet-after');
+  expect(errors).toEqual([]);
+});
+
+test('the coupon centre and the wallet read in Thai, with Buddhist-era dates, and fit at phone size', async ({ page }, testInfo) => {
+  const errors = watchConsole(page);
+  await openHome(page, { agent: partner, language: 'th' });
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));
+  await expect(shown(page).getByRole('tab', { name: /^ผิวกาย \(\d\)$/ })).toBeVisible();
+  await expect(shown(page).locator('.coupon-card__validity').first()).toContainText(/25\d\d/);
+  await shot(page, testInfo, '13-coupon-centre-th');
+  await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
+  await expect(shown(page).locator('.credit-row').first()).toBeVisible();
+  await expect(shown(page).locator('.credit-row__date').first()).toContainText(/25\d\d/);
+  await shot(page, testInfo, '14-wallet-th');
+  expect(errors).toEqual([]);
+});

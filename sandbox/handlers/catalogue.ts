@@ -1,0 +1,153 @@
+// Browsing the catalogue: the main categories of the categories tab, the
+// brand list, a brand's record and sub-categories, following brands (per
+// agent, for the run), the live goods search with its popular words, and
+// the goods behind a popular word. A follow is honoured only for the signed-in
+// agent's own "userid".
+import type { HttpHandler } from 'msw';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { seedCatalogueBrands, seedFollowedBrands, seedPopularWords, sandboxCategoryRows, type SeedCatalogueBrand } from '../seed/catalogue';
+import { seedBrands, seedGoods, seedGoodsByNo, seedGoodsNo, seedGoodsPicture, seedSubCategories, type SeedGoods } from '../seed/goods';
+import { sandboxSessions } from '../session';
+import { envelope, post, readBody, type SandboxContext } from './core';
+
+/** Rows of one live-search answer. */
+const searchPageSize = 20;
+
+type Json = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const goodsId = (goods: SeedGoods) => `G${String(goods.n).padStart(5, '0')}`;
+
+/** The goods fields a search row or a popular word's lookup carries. */
+function goodsSummary(goods: SeedGoods): Json {
+  return {
+    goods_id: goodsId(goods),
+    goods_no: seedGoodsNo(goods.n),
+    goods_name: goods.name,
+    goods_img_path: seedGoodsPicture(goods.n),
+    brand_id: goods.brandId,
+    brand_name: seedBrands.find((brand) => brand.id === goods.brandId)?.name ?? null,
+  };
+}
+
+export function catalogueHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const main = settings.bases.mainDb;
+  const follows = new Map<string, Set<string>>();
+  const followsOf = (agentId: string) => {
+    let set = follows.get(agentId);
+    if (!set) {
+      set = new Set(seedFollowedBrands);
+      follows.set(agentId, set);
+    }
+    return set;
+  };
+  /** The brand's followers now: its seeded count, moved by this run's follows and unfollows. */
+  const followersOf = (brand: SeedCatalogueBrand) => {
+    let count = brand.followers;
+    for (const set of follows.values()) count += (set.has(brand.id) ? 1 : 0) - (seedFollowedBrands.includes(brand.id) ? 1 : 0);
+    return Math.max(0, count);
+  };
+  const brandJson = (brand: SeedCatalogueBrand): Json => ({
+    brand_id: brand.id,
+    brand_name: brand.name,
+    banner_image_path: brand.banner,
+    follower: String(followersOf(brand)),
+    details: brand.details,
+    total_goods: seedGoods.filter((goods) => goods.brandId === brand.id).length,
+    seller_id: brand.sellerId,
+    rating: brand.rating,
+  });
+  /** The signed-in agent when the form's "userid" is that agent's own; null otherwise. */
+  const ownAgent = (request: Request, body: Json) => {
+    const agent = sandboxSessions.actingAgent(request);
+    return agent && text(body['userid']) === String(agent['user_id']) ? agent : null;
+  };
+
+  return [
+    // Paths that start with their own "/" after the base's, as the app sends them.
+    post(`${main}/api/v2/goods/goodsagent/getgoodscategories`, () => envelope({ rows: sandboxCategoryRows(), count: sandboxCategoryRows().length })),
+
+    post(`${main}/api/v2/brands/brands/getdatabrandlist`, () => envelope({ rows: seedCatalogueBrands.map(brandJson), count: seedCatalogueBrands.length })),
+
+    post(`${main}/api/v2/brands/brands/getbranddetails`, async (request) => {
+      const brandId = text((await readBody(request))['brandid']);
+      const brand = seedCatalogueBrands.find((b) => b.id === brandId);
+      return envelope({ rows: brand ? [brandJson(brand)] : [], count: brand ? 1 : 0 });
+    }),
+
+    post(`${main}/api/v2/brands/brands/getgoodssubcatbybrandid`, async (request) => {
+      const brandId = text((await readBody(request))['brandid']);
+      const goods = seedGoods.filter((g) => g.brandId === brandId);
+      const rows = seedSubCategories
+        .filter((sub) => goods.some((g) => g.subcategoryId === sub.id))
+        .map((sub) => ({
+          subcategory_id: sub.id,
+          category_id: sub.categoryId,
+          subcategory_code: sub.code,
+          subcategory_name: sub.name,
+          sub_category_name_en: sub.nameEn,
+          sub_category_name_lao: sub.nameLao,
+          remark: '',
+          seller_id: 'SELLER-1',
+          total_goods: goods.filter((g) => g.subcategoryId === sub.id).length,
+          image: sub.image,
+        }));
+      return envelope(rows);
+    }),
+
+    post(`${main}/api/v2/brands/followers/checkfollowing`, async (request) => {
+      const body = await readBody(request);
+      const agent = ownAgent(request, body);
+      if (!agent) return envelope(false, false, 'Please sign in');
+      return envelope(followsOf(String(agent['agent_id'])).has(text(body['brandid'])));
+    }),
+
+    post(`${main}/api/v2/brands/followers/registerfollowing`, async (request) => {
+      const body = await readBody(request);
+      // The follow is the signed-in agent's own: a form naming another user is refused.
+      const agent = ownAgent(request, body);
+      if (!agent) return envelope(null, false, 'Please sign in');
+      const brand = seedCatalogueBrands.find((b) => b.id === text(body['brandid']));
+      if (!brand) return envelope(null, false, 'Brand not found');
+      const followed = followsOf(String(agent['agent_id']));
+      if (followed.has(brand.id)) followed.delete(brand.id);
+      else followed.add(brand.id);
+      return Response.json({ result: true, messages: '', data: followed.has(brand.id), following_count: String(followed.size) });
+    }),
+
+    post(`${main}api/v2/brands/followers/getBrandfollowing`, (request) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, 'Please sign in');
+      const followed = followsOf(String(agent['agent_id']));
+      return envelope(seedCatalogueBrands.filter((brand) => followed.has(brand.id)).map(brandJson));
+    }),
+
+    post(`${main}api/v2/goods/goodsagent/search`, async (request) => {
+      const body = await readBody(request);
+      const search = text(body['search']).trim().toLowerCase();
+      const brandId = text(body['brandid']);
+      if (search === '') return envelope([]);
+      const found = seedGoods.filter((goods) => (brandId === '' || goods.brandId === brandId) && (goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)));
+      return envelope(found.slice(0, searchPageSize).map(goodsSummary));
+    }),
+
+    post(`${main}api/v2/searches/Searches/getPopulars`, () =>
+      envelope(seedPopularWords.map((word) => ({ search_popular_name: word.name, search_popular_count: String(word.count), search_popular_no: seedGoodsNo(word.goods) }))),
+    ),
+
+    post(`${main}api/v2/searches/Searches/createSearch`, async (request) => {
+      const body = await readBody(request);
+      if (!seedGoodsByNo(text(body['search_product_no']))) return envelope(null, false, 'Goods not found');
+      return envelope(null);
+    }),
+
+    post(`${main}api/v2/goods/Goodsagent/getGoodsByNo`, async (request) => {
+      const goodsNo = text((await readBody(request))['goods_no']);
+      const goods = seedGoodsByNo(goodsNo);
+      return envelope(goods ? goodsSummary(goods) : {});
+    }),
+  ];
+}

@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
+import { translationLocale, updateLocale } from '../../generated/app_translation';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { BaseProvider } from '../../providers/base_provider';
+import { LanguageProvider } from '../../providers/setting/language_provider';
+import { FontTypeProvider } from '../../providers/setting/font_type_provider';
+import { NotiCenterService } from '../../services/notification/noti_center_service';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+
+const h = setupServiceHarness();
+const Account = testPage('AccountTabBelow', function Account() {
+  return <p>account</p>;
+});
+
+beforeEach(async () => {
+  h.sandbox.server.events.removeAllListeners();
+  sandboxNotiCenter.reset();
+  await BaseProvider.languageProvider.load();
+  await BaseProvider.fontTypeProvider.load();
+  render(<Navigator navigation={h.navigation()} />);
+  act(() => void showTestPage(h.navigation(), Account));
+});
+
+const user = () => userEvent.setup();
+const open = (name: 'ChangeLanguageScreen' | 'FontSizeScreen') => act(() => void h.navigation().push(name));
+
+describe('ChangeLanguageScreen', () => {
+  it('shows the current language alone as chosen', async () => {
+    const language = BaseProvider.languageProvider.read();
+    language.language = 'lo';
+    updateLocale({ languageCode: 'lo', countryCode: 'LA' });
+    open('ChangeLanguageScreen');
+    expect(await screen.findByRole('radio', { name: 'ລາວ' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+
+  it('Khmer saved: applied after 500 ms, kept after a restart, and told to the host', async () => {
+    await h.platform.preferences.setString('push_device_id', 'PD-0009');
+    const api = vi.spyOn(NotiCenterService, 'api').mockResolvedValue({ result: true });
+    open('ChangeLanguageScreen');
+    await user().click(await screen.findByRole('radio', { name: 'កម្ពុជា' }));
+    expect(await LocalStorage.getLocalStorage('app_setting')).toBeNull();
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    await answerDialog(h, true, waitFor);
+    expect(translationLocale.locale).toEqual({ languageCode: 'km', countryCode: 'KM' });
+    expect(api).toHaveBeenCalledWith('devices/setlanguage', { device_id: 'PD-0009' });
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'កម្ពុជា' })).toBeNull());
+    const restarted = new LanguageProvider();
+    await restarted.load();
+    expect(restarted.language).toBe('km');
+  });
+
+  it('without a registered device, saving sends nothing to the host; back without Save stores nothing', async () => {
+    const api = vi.spyOn(NotiCenterService, 'api');
+    open('ChangeLanguageScreen');
+    await user().click(await screen.findByRole('radio', { name: 'English' }));
+    act(() => void h.navigation().pop());
+    expect(await LocalStorage.getLocalStorage('app_setting')).toBeNull();
+    open('ChangeLanguageScreen');
+    await user().click(await screen.findByRole('radio', { name: 'English' }));
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    await answerDialog(h, true, waitFor);
+    expect(BaseProvider.languageProvider.read().language).toBe('en');
+    expect(api).not.toHaveBeenCalled();
+  });
+});
+
+describe('FontSizeScreen', () => {
+  it('saves the size chosen, which survives a restart', async () => {
+    open('FontSizeScreen');
+    await user().click(await screen.findByRole('radio', { name: 'Extra Large' }));
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    await answerDialog(h, true, waitFor);
+    expect(BaseProvider.fontTypeProvider.read().fontType).toBe('extraLarge');
+    const restarted = new FontTypeProvider();
+    await restarted.load();
+    expect(restarted.fontType).toBe('extraLarge');
+  });
+});

@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupServiceHarness } from '../../../test/service_harness';
+import { Navigator } from '../../navigations/navigator';
+import { screenFeatures } from '../../navigations/route_table';
+
+const h = setupServiceHarness();
+
+beforeAll(() => screenFeatures.catalogue.load(), 60_000);
+
+async function openBrandList(names: string[]) {
+  h.sandbox.server.use(http.post(/getdatabrandlist$/, () => HttpResponse.json({ result: true, data: { rows: names.map((name, i) => ({ brand_id: `B${i}`, brand_name: name, banner_image_path: null, seller_id: null })) } })));
+  const { container } = render(<Navigator navigation={h.navigation()} />);
+  await act(async () => void h.navigation().push('CategoriesScreen', {}));
+  fireEvent.click(await screen.findByRole('tab', { name: 'Brand' }));
+  await screen.findAllByRole('heading', { level: 3 });
+  return container.querySelector('.brand-list') as HTMLElement;
+}
+
+describe('the brand list', () => {
+  it('shows the banner first, then the groups from A, even when the first brand is Zeta', async () => {
+    const list = await openBrandList(['Zeta', 'beta', 'Alpha', 'ant']);
+    const order = Array.from(list.querySelectorAll('.brand-list__banner, h3, .brand-row')).map((el) => (el.classList.contains('brand-list__banner') ? 'banner' : (el.textContent ?? '')));
+    expect(order).toEqual(['banner', 'A', 'Alpha', 'ant', 'B', 'beta', 'Z', 'Zeta']);
+  });
+
+  it('a row opens its brand page with the brand id and no seller', async () => {
+    const list = await openBrandList(['Solo']);
+    fireEvent.click(within(list).getByRole('button', { name: 'Solo' }));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(h.navigation().currentRoute).toMatchObject({ name: '/BrandDetails', args: { brandId: 'B0', sellerId: undefined } });
+  });
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { Navigator } from '../../navigations/navigator';
+import { screenFeatures } from '../../navigations/route_table';
+import { BaseProvider } from '../../providers/base_provider';
+import type { JsonMap } from '../../utility/json/json_read';
+
+const h = setupServiceHarness();
+
+beforeAll(() => screenFeatures.catalogue.load(), 60_000);
+
+async function openSignedIn() {
+  const agent = signInSandbox(h, 1);
+  await (await BaseProvider.agentProvider.load()).setAgentInfo(agent as JsonMap);
+  render(<Navigator navigation={h.navigation()} />);
+  await act(async () => void h.navigation().push('MyFavorite', {}));
+}
+
+describe('MyFavorite', () => {
+  it('an un-heart keeps the card, outlines it and sets the count from "favorite_count"; a follow toggle sets the following count', async () => {
+    await openSignedIn();
+    const cards = await screen.findAllByRole('article');
+    expect(cards).toHaveLength(4);
+    const heart = within(cards[0] as HTMLElement).getByRole('button', { name: 'Favorites', pressed: true });
+    fireEvent.click(heart);
+    await waitFor(() => expect(within(cards[0] as HTMLElement).getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'false'));
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    const favorites = BaseProvider.favoriteProvider.read();
+    expect(favorites.favoriteCount).toBe('3');
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Brand' }));
+    const following = await screen.findAllByRole('button', { name: 'Following' });
+    fireEvent.click(following[0] as HTMLElement);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(1));
+    // Two brands are followed at the start of a run: one is left.
+    expect(favorites.followingCount).toBe('1');
+  });
+});

@@ -1,0 +1,124 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxCheckout } from '../../../sandbox/handlers/checkout';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
+import { CheckoutModel } from '../../models/checkout/checkout_model';
+import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { PaymentMethod } from '../../models/checkout/payment_method';
+import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { BaseProvider } from '../../providers/base_provider';
+import { CheckoutSerivce, checkoutPaths } from '../../services/checkout/checkout_service';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
+import { paymentPaths, resetPaidOrdersForTests } from '../../services/payment/payment_service';
+import { buildSettings } from '../../utility/settings/build_settings';
+import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { placeOrder } from './check_out_screen';
+
+const h = setupServiceHarness();
+const main = buildSettings().bases.mainDb;
+const Home = testPage('Home', () => <p>home</p>);
+
+const address = ShippingAddressModel.fromJson({ shipping_address_id: 'SA-1', shipping_address_country: 'thailand', shipping_address_name: 'สมชาย', shipping_address_phone: '081-2345678', is_default: true });
+const line = GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 199.5, goods_qty: 3 });
+
+/** A checkout with a fresh summary of 648.5, held as the page holds it. */
+async function holdCheckout(method: PaymentMethod, withAddress = true): Promise<CheckoutModel> {
+  h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => HttpResponse.json(50)));
+  const { summary } = await CheckoutSerivce.calculateSummary([line], 'thailand');
+  const model = CheckoutModel.create({ goodsList: [line], shippingAddress: withAddress ? address : null, paymentChannel: method, summaryModel: summary });
+  await (await BaseProvider.orderDetailProvider.load()).setOrderDetailData(model);
+  return model;
+}
+
+function createAnswers(data: Record<string, unknown>) {
+  const created = vi.fn();
+  h.sandbox.server.use(
+    http.post(`${main}${checkoutPaths.createOrder}`, () => {
+      created();
+      return HttpResponse.json({ result: true, messages: '', data: { result: true, ...data } });
+    }),
+  );
+  return created;
+}
+
+beforeEach(async () => {
+  sandboxCheckout.reset();
+  resetPaidOrdersForTests();
+  const agent = signInSandbox(h, 1);
+  await (await BaseProvider.agentProvider.load()).setAgentInfo({ ...agent, total_tlpoint: '1000' });
+  render(
+    <>
+      <Navigator navigation={h.navigation()} />
+      <DialogHost service={locator.get(DialogService)} />
+    </>,
+  );
+  act(() => void showTestPage(h.navigation(), Home));
+});
+
+const started = () => {
+  const diff = new DiffTimeModel();
+  diff.startTime = new Date();
+  return diff;
+};
+
+describe('placing the order', () => {
+  it('without an address asks for one and sends nothing', async () => {
+    await holdCheckout(PaymentMethod.PrompPay, false);
+    const created = createAnswers({ order_id: 'X', order_no: 'TLX' });
+    await placeOrder(started());
+    const dialog = await answerDialog(h, true, waitFor);
+    expect(dialog.request.title).toBe('Please choose shipping address');
+    expect(created).not.toHaveBeenCalled();
+    expect(EasyLoading.visible).toBe(false);
+  });
+
+  it('a points order declined at the purchase policy creates nothing and leaves no overlay', async () => {
+    await holdCheckout(PaymentMethod.TL);
+    const created = createAnswers({ order_id: 'X', order_no: 'TLX' });
+    const placing = placeOrder(started());
+    await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/PaymentTerm'));
+    act(() => h.navigation().pop());
+    await placing;
+    expect(created).not.toHaveBeenCalled();
+    expect(EasyLoading.visible).toBe(false);
+  });
+
+  it('a TL order of 648.5 leaves "351.5" of a stored "1000", moves the counters once and ends on the receipt above the first page', async () => {
+    await holdCheckout(PaymentMethod.TL);
+    createAnswers({ order_id: 'ORD-T1', order_no: 'TL2612279999', goods_tester_bypass: '0' });
+    h.sandbox.server.use(
+      http.post(`${main}${paymentPaths.orderPayment}`, () =>
+        HttpResponse.json({ result: true, messages: '', data: { order_no: 'TL2612279999', order_id: 'ORD-T1', customer_name: 'สมชาย', order_status: 3, payment_channel: 'tlpoint', netamnt: 648.5, distributor_id: 'A00002' } }),
+      ),
+    );
+    const counters = await BaseProvider.orderCountProvider.load();
+    counters.setBadgeCountOrder({ count_wait_payment: 2, count_wait_shipping: 0 });
+    const placing = placeOrder(started());
+    await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/PaymentTerm'));
+    act(() => h.navigation().pop(true));
+    await placing;
+    expect(BaseProvider.agentProvider.read().agent?.totalTlpoint).toBe('351.5');
+    expect(counters.orderBadge).toMatchObject({ waitPayment: 1, waitShipping: 1 });
+    await waitFor(() => expect(h.navigation().routes.map((r) => r.name)).toEqual(['/Home', '/PaymentSucsess']));
+  });
+
+  it.each([
+    ['a card order opens its page as from checkout and counts it to pay', PaymentMethod.Credit, '0', true, { waitPayment: 1 }],
+    ['an order needing no payment opens its page and counts it to ship', PaymentMethod.PrompPay, '1', false, { waitPayment: 0, waitShipping: 1 }],
+  ])('%s', async (_name, method, bypass, fromCheckout, counts) => {
+    await holdCheckout(method);
+    createAnswers({ order_id: 'ORD-01-001', order_no: 'TL1', goods_tester_bypass: bypass });
+    const counters = await BaseProvider.orderCountProvider.load();
+    counters.setBadgeCountOrder({ count_wait_payment: bypass === '1' ? 1 : 0, count_wait_shipping: 0 });
+    await placeOrder(started());
+    await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/OrderDetailScreen'));
+    expect(h.navigation().currentRoute?.args).toMatchObject({ orderId: 'ORD-01-001', isFromCheckout: fromCheckout, isFromCash: false, isOrderToPartner: false });
+    expect(counters.orderBadge).toMatchObject(counts);
+  });
+});

@@ -1,0 +1,213 @@
+import { useEffect, useRef, useState } from 'react';
+import { translate } from '../../generated/app_translation';
+import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
+import type { CheckoutModel } from '../../models/checkout/checkout_model';
+import { PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
+import { OrderDetailType } from '../../models/orders/order_records';
+import { NavigationService } from '../../navigations/navigation_service';
+import { useRoute } from '../../navigations/navigator';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { AnalyticsService } from '../../services/analytics/analytics_service';
+import { CheckoutSerivce, decimalText, type CreatedOrder } from '../../services/checkout/checkout_service';
+import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
+import { locator } from '../../services/core/service_locator';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { markOrderPaid, PaymentService } from '../../services/payment/payment_service';
+import { BadgeType } from '../../enum/badge_type';
+import { parseNumberText } from '../../utility/format/number_format';
+import { devLog } from '../../utility/settings/build_settings';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { Loader } from '../../widgets/frame/loader';
+import { AppOrderDetail } from '../../widgets/order_detail/app_order_detail';
+import { amountText } from '../../widgets/order_detail/order_formats';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { StdText } from '../../widgets/text/std_text';
+import './checkout.css';
+
+const bagIcon = 'assets/icons/icons_svg/icons_cart/bag.svg';
+
+const pointBalanceKeys: Partial<Record<PaymentMethod, 'total_tlpoint' | 'total_bonus_netamnt'>> = {
+  [PaymentMethod.TL]: 'total_tlpoint',
+  [PaymentMethod.Lumopoint]: 'total_bonus_netamnt',
+};
+
+/** What the cart lines are, for telling whether the checkout shown was made from the cart as it is now. */
+function cartSignature(): string {
+  const lines = BaseProvider.cartProvider.read().lines;
+  return JSON.stringify(lines.map((line) => [line.goodsNo, line.goodsQty, line.discountAmnt, line.dataAgentPrice]));
+}
+
+/** The analytics record of a created order; sent without waiting. */
+function reportOrder(model: CheckoutModel, created: CreatedOrder, started: DiffTimeModel): void {
+  try {
+    started.endTime = new Date();
+    const summary = model.summaryModel;
+    new AnalyticsService().addActivity({
+      action_type: 5,
+      duration_time: started.getDiffTime(),
+      other_reference: 'สั่งซื้อ',
+      reference_id: created.order_id,
+      reference_code: created.order_no,
+      parameter_reference_1: decimalText(summary.totalNetAmnt),
+      parameter_reference_2: decimalText(summary.totalVatAmnt),
+      parameter_reference_3: decimalText(summary.totalShippingAmnt),
+      parameter_reference_4: decimalText(summary.totalFeePayment),
+      action_method: PaymentMethodNameExtention.name(model.paymentChannel),
+    });
+  } catch (error) {
+    devLog('order not reported', error);
+    EasyLoading.dismiss();
+  }
+}
+
+/**
+ * Places the order of the checkout held: the purchase policy first for a
+ * points order, then the address test, the creation, and the page that
+ * follows (the order's detail page, or the receipt of a points order).
+ */
+export async function placeOrder(started: DiffTimeModel): Promise<void> {
+  const navigation = locator.get(NavigationService);
+  const holder = await BaseProvider.orderDetailProvider.load();
+  const model = holder.checkoutModel;
+  if (!model) return;
+  const balanceKey = pointBalanceKeys[model.paymentChannel];
+  if (balanceKey !== undefined) {
+    const accepted = await navigation.push('PaymentTerm', { tacType: 1, title: translate('payment_term_purchase_policy'), acceptText: translate('payment_term_purchase_policy_confirm') });
+    if (accepted !== true) return;
+  }
+  EasyLoading.show();
+  if (model.shippingAddress === null) {
+    void showDialog(DialogType.Alert, { titleKey: 'alert_please_choose_shipping_address', mainButtonKey: 'button_yes', secondaryButtonKey: 'button_no', image: alertIcons.alert });
+    EasyLoading.dismiss();
+    return;
+  }
+  const created = await CheckoutSerivce.bindCheckout(model);
+  if (created === null) {
+    EasyLoading.dismiss();
+    return;
+  }
+  reportOrder(model, created, started);
+  const orderId = created.order_id ?? '';
+  const orderNo = created.order_no ?? '';
+  if (created.goods_tester_bypass === '1') {
+    // Moved once per order, whichever road sees it paid first.
+    await markOrderPaid(orderNo);
+    void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: false, isFromCash: false, isOrderToPartner: false });
+    return;
+  }
+  if (balanceKey !== undefined) {
+    const agentProvider = await BaseProvider.agentProvider.load();
+    const stored = agentProvider.agent?.[balanceKey === 'total_tlpoint' ? 'totalTlpoint' : 'totalBonusNetAmnt'] ?? null;
+    if (stored !== null && stored !== '') {
+      const left = parseNumberText(stored) - model.summaryModel.totalNetAmnt;
+      await agentProvider.updateAgentInfo({ [balanceKey]: String(Number(left.toFixed(2))) });
+      await markOrderPaid(orderNo);
+    }
+    const payment = await new PaymentService().bindLoadPayment(orderNo);
+    EasyLoading.dismiss();
+    const root = navigation.routes[0];
+    if (payment) void navigation.pushAndRemoveUntil('PaymentSucsess', { payment }, (route) => route.id === root?.id);
+    else void navigation.pushAndRemoveUntil('MyOrders', { initialTabIndex: 0 }, (route) => route.id === root?.id);
+    return;
+  }
+  if (orderId === '') {
+    EasyLoading.dismiss();
+    return;
+  }
+  (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToPayment);
+  try {
+    await (await BaseProvider.couponCenterProvider.load()).reloadCouponCenter();
+    await (await BaseProvider.myCouponProvider.load()).reloadMyCoupon();
+  } catch (error) {
+    devLog('coupons not reloaded', error);
+  }
+  void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: false });
+}
+
+type Load = 'loading' | 'done';
+
+/** The page between the cart and payment: the order body of the whole cart, its total and "Place Order". */
+export function CheckOutScreen() {
+  const holder = useProvider(BaseProvider.orderDetailProvider);
+  const cart = useProvider(BaseProvider.cartProvider);
+  const { isCurrent } = useRoute();
+  const [load, setLoad] = useState<Load>('loading');
+  const [started] = useState(() => {
+    const diff = new DiffTimeModel();
+    diff.startTime = new Date();
+    return diff;
+  });
+  const loadedFrom = useRef<string | null>(null);
+  const placing = useRef(false);
+
+  // Built when the page opens, and again when it comes back to the top over a cart that changed meanwhile.
+  useEffect(() => {
+    if (!isCurrent) return;
+    const signature = cartSignature();
+    if (loadedFrom.current === signature) return;
+    loadedFrom.current = signature;
+    let live = true;
+    void CheckoutSerivce.bindLoadCheckoutData()
+      .catch((error: unknown) => devLog('checkout not loaded', error))
+      .finally(() => {
+        if (live) setLoad('done');
+      });
+    return () => {
+      live = false;
+    };
+  }, [isCurrent]);
+
+  const model = holder.checkoutModel;
+  const ready = load === 'done' && model !== null && CheckoutSerivce.isFreshSummary(model.summaryModel) && model.goodsList.length > 0;
+  const place = async () => {
+    if (placing.current || !ready) return;
+    placing.current = true;
+    try {
+      await placeOrder(started);
+    } catch (error) {
+      devLog('order not placed', error);
+      EasyLoading.dismiss();
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  return (
+    <div className="checkout-screen">
+      <CustomAppBar title={translate('checkout_check_out')} />
+      {load === 'loading' ? (
+        <div className="checkout-screen__centre">
+          <Loader />
+        </div>
+      ) : (
+        <>
+          <form className="checkout-screen__scroll" onSubmit={(event) => event.preventDefault()} aria-label={translate('checkout_check_out')}>
+            <AppOrderDetail
+              type={OrderDetailType.checkout}
+              isFromCash={false}
+              isOrderToPartner={false}
+              actions={{
+                onSelectAddress: () => void bindSelectShippingAddress({ shippingAddressId: model?.shippingAddress?.shippingAddressId ?? null }),
+                onSelectPayment: () => void bindSelectPaymentMethod(model?.paymentChannel ?? PaymentMethod.PrompPay),
+              }}
+            />
+          </form>
+          <div className="checkout-bar">
+            <div className="checkout-bar__sum">
+              <StdText text={`${translate('cart_total')} (${cart.pieceCount})`} />
+              <StdText text={amountText(ready ? (model?.summaryModel.totalNetAmnt ?? 0) : 0)} fontWeight={700} color="var(--app-accent)" />
+              <StdText text={translate('common_include_vat')} color="var(--app-text-secondary)" fontSize={12} />
+            </div>
+            <button type="button" className="checkout-bar__action" disabled={!ready} onClick={() => void place()}>
+              <AssetIcon src={bagIcon} size={20} />
+              <StdText text={translate('checkout_place_order')} fontWeight={700} color="inherit" />
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

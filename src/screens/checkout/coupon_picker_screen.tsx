@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { translate } from '../../generated/app_translation';
+import { usableCouponGroupName, type CouponItemModel } from '../../models/checkout/coupon_item_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { CouponScreen, CouponService } from '../../services/checkout/coupon_service';
+import { locator } from '../../services/core/service_locator';
+import { Headings } from '../../theme/text_style';
+import { AppCouponCard } from '../../widgets/coupon/app_coupon_card';
+import { CouponAddCodeComponent } from '../../widgets/coupon/coupon_add_code';
+import { CloseAppBar } from '../../widgets/frame/custom_app_bar';
+import { Loader } from '../../widgets/frame/loader';
+import { StdText } from '../../widgets/text/std_text';
+import './coupon_screens.css';
+
+export interface UseCouponScreenProps {
+  /** The goods number of the cart line the coupon is for. */
+  goodsNo: string;
+  /** The line belongs to the cart of an order for a team member. */
+  isOrderToPartner: boolean;
+}
+
+/**
+ * The coupon picker of one cart line: the agent's usable coupons, each with
+ * its state for the line (Use Now, Using, or none), and the add-by-code box.
+ * Use Now puts the coupon on the line and closes the picker.
+ */
+export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenProps) {
+  const mine = useProvider(BaseProvider.myCouponProvider);
+  const cart = useProvider(BaseProvider.cartProvider);
+
+  useEffect(() => {
+    // The coupons of a team member arrive with ordering for a member; nothing is loaded for them here.
+    if (!isOrderToPartner) void mine.getMyCoupon();
+  }, [mine, isOrderToPartner]);
+
+  const close = () => locator.get(NavigationService).pop();
+  const use = (coupon: CouponItemModel) => {
+    cart.addCouponToCart(goodsNo, coupon);
+    close();
+  };
+
+  const body = (() => {
+    if (isOrderToPartner) return null;
+    if (mine.isLoading) {
+      return (
+        <div className="coupon-screen__loader">
+          <Loader />
+        </div>
+      );
+    }
+    const usable = mine.myCouponList.find((group) => group.couponType === usableCouponGroupName);
+    if (!usable) return null;
+    return (
+      <>
+        <CouponAddCodeComponent />
+        {usable.couponItems.length === 0 ? (
+          <div className="coupon-picker__none">
+            <StdText text={translate('account_coupon_not_found_discount')} headings={Headings.h2} color="var(--app-text)" />
+            <StdText text={translate('account_coupon_enter_code')} color="var(--coupon-grey-text)" />
+          </div>
+        ) : (
+          <div className="coupon-picker__list" role="list" aria-label={translate('account_coupon_coupon')}>
+            {usable.couponItems.map((coupon, index) => (
+              <div role="listitem" key={`${coupon.couponId ?? ''}-${index}`}>
+                <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, cart.lines)} listenUseCoupon={use} />
+              </div>
+            ))}
+          </div>
+        )}
+      </>
+    );
+  })();
+
+  return (
+    <div className="coupon-picker">
+      <CloseAppBar onClose={close} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSandboxCoupons } from '../../../sandbox/handlers/coupons';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { CouponItemModel } from '../../models/checkout/coupon_item_model';
+import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { BaseProvider } from '../../providers/base_provider';
+import { couponGoodsText, getPaymentName } from './coupon_detail_screen';
+import { couponTabLabel } from './coupon_tabs';
+
+const h = setupServiceHarness();
+let asked: string[];
+
+const Shell = testPage('Shell', function Shell() {
+  return <p>shell</p>;
+});
+
+beforeEach(async () => {
+  resetSandboxCoupons();
+  asked = [];
+  h.sandbox.server.events.removeAllListeners();
+  h.sandbox.server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.split('/').pop() ?? ''));
+  await BaseProvider.agentProvider.load();
+  await BaseProvider.cartProvider.load();
+});
+
+async function signIn() {
+  const partner = signInSandbox(h, 1);
+  await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
+}
+
+function open(name: 'CouponCenterScreen' | 'MyCouponScreen') {
+  render(<Navigator navigation={h.navigation()} />);
+  act(() => {
+    void showTestPage(h.navigation(), Shell);
+    void h.navigation().push(name);
+  });
+}
+
+const shown = () => document.querySelector('.app-route:not([hidden])') as HTMLElement;
+
+describe('the coupon lists', () => {
+  it.each<[string, number, string]>([
+    ['ใช้ได้', 3, 'Coupon (3)'],
+    ['ผิวกาย', 1, 'Skin Care (1)'],
+    ['หมดอายุ', 0, 'Expired'],
+    ['ส่งฟรี', 2, 'ส่งฟรี (2)'],
+  ])('titles the group %s of %i as %s', (name, count, label) => {
+    expect(couponTabLabel(name, count)).toBe(label);
+  });
+
+  it('shows a guest the centre\'s groups without the My Coupons link or Collect', async () => {
+    open('CouponCenterScreen');
+    expect(await screen.findByRole('tab', { name: /^Skin Care \(3\)$/ })).toBeInTheDocument();
+    expect(within(shown()).queryByRole('button', { name: 'My Coupons' })).toBeNull();
+    expect(within(shown()).queryByRole('button', { name: 'Collect' })).toBeNull();
+  });
+
+  it('turns Collect into Collected without a reload', async () => {
+    await signIn();
+    open('CouponCenterScreen');
+    const collect = (await within(shown()).findAllByRole('button', { name: 'Collect' }))[0] as HTMLElement;
+    const loads = asked.filter((path) => path === 'getAllCoupons').length;
+    const collected = within(shown()).queryAllByRole('button', { name: 'Collected' }).length;
+    fireEvent.click(collect);
+    await waitFor(() => expect(within(shown()).getAllByRole('button', { name: 'Collected' })).toHaveLength(collected + 1));
+    expect(asked.filter((path) => path === 'getAllCoupons')).toHaveLength(loads);
+  });
+
+  it('offers the add-by-code box on the usable group only; an empty code sends nothing', async () => {
+    await signIn();
+    open('MyCouponScreen');
+    fireEvent.click(await screen.findByRole('tab', { name: /^Coupon/ }));
+    const add = within(shown()).getByRole('button', { name: 'Add' });
+    fireEvent.click(add);
+    expect(asked).not.toContain('collectCouponByCode');
+    fireEvent.click(within(shown()).getByRole('tab', { name: /^Used/ }));
+    expect(within(shown()).queryByRole('button', { name: 'Add' })).toBeNull();
+  });
+
+  it('goes back to the coupon centre rather than stacking it again', async () => {
+    await signIn();
+    open('CouponCenterScreen');
+    fireEvent.click(await within(shown()).findByRole('button', { name: 'My Coupons' }));
+    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/MyCouponScreen'));
+    fireEvent.click(await within(shown()).findByRole('button', { name: 'Coupon Center' }));
+    await waitFor(() => expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Shell', '/CouponCenterScreen']));
+  });
+});
+
+describe('the coupon picker of a cart line', () => {
+  it('puts a coupon on the line with Use Now and closes', async () => {
+    await signIn();
+    const cart = BaseProvider.cartProvider.read();
+    cart.calculateSummary([GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 300, goods_qty: 2 })]);
+    render(<Navigator navigation={h.navigation()} />);
+    act(() => {
+      void showTestPage(h.navigation(), Shell);
+      void h.navigation().push('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: false });
+    });
+    const useNow = await within(shown()).findByRole('button', { name: 'Use Now' });
+    fireEvent.click(useNow);
+    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/Shell'));
+    expect(cart.lineOf('TDG-0001')?.discountAmnt).toBe(60);
+  });
+});
+
+describe('the coupon detail', () => {
+  it.each<[number, string]>([
+    [1, 'Cash'],
+    [2, 'Credit / Debit Card'],
+    [0, 'Available for all payment methods'],
+    [3, 'Available for all payment methods'],
+  ])('names payment type %i %s', (type, name) => {
+    expect(getPaymentName(type)).toBe(name);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no goods', [], 'Coupons'],
+    ['a goods item without a number', [{ goods_name: 'Serum' }], '- Serum - \n'],
+    ['a goods item with its number', [{ goods_name: 'Serum', goods_no: 'TDG-0003' }], '- Serum  TDG-0003 \n'],
+  ])('writes the goods of %s', (_name, items, text) => {
+    expect(couponGoodsText(CouponItemModel.setToList({ goods_items: items }))).toBe(text);
+  });
+});
+
+describe('the coupon detail page', () => {
+  const offered = () => CouponItemModel.setToList({ coupon_id: 'CP006', coupon_name: 'Buy 2, 40 baht off', coupon_code: 'BUY2', coupon_condition: '(all)', is_notfixtime: '0', start_date: '2024-01-01', end_date: '2099-01-01', end_time: '23:59', is_has: '0', payment_type: '2' });
+
+  function openDetail() {
+    render(<Navigator navigation={h.navigation()} />);
+    act(() => {
+      void showTestPage(h.navigation(), Shell);
+      void h.navigation().push('CouponDetailScreen', { coupon: offered(), couponAction: 'Collect' });
+    });
+  }
+
+  it('shows a guest no button', async () => {
+    openDetail();
+    expect(await within(shown()).findByText('Credit / Debit Card')).toBeInTheDocument();
+    expect(within(shown()).getAllByText('Coupons').length).toBeGreaterThan(0);
+    expect(within(shown()).queryByRole('button', { name: 'Collect' })).toBeNull();
+  });
+
+  it('collects for a signed-in agent and then reads Collected', async () => {
+    await signIn();
+    openDetail();
+    fireEvent.click(await within(shown()).findByRole('button', { name: 'Collect' }));
+    expect(await within(shown()).findByRole('button', { name: 'Collected' }, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(asked).toContain('getAllCoupons'));
+  });
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { PaymentMethod } from '../../models/checkout/payment_method';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+
+const h = setupServiceHarness();
+const Shell = testPage('Shell', function Shell() {
+  return <p>shell</p>;
+});
+
+beforeEach(() => {
+  signInSandbox(h, 1);
+  h.sandbox.server.use(http.post(/bindGetPointBalance$/, () => HttpResponse.json({ result: true, data: { tlpointBalance: 5000, lumopointBalance: 500 } })));
+});
+
+function open(amount: number, onSelected: (method: PaymentMethod) => void) {
+  render(<Navigator navigation={h.navigation()} />);
+  act(() => {
+    void showTestPage(h.navigation(), Shell);
+    void h.navigation().push('CreditPaymentSelect', { paymentMethod: PaymentMethod.PrompPay, amount, onSelected });
+  });
+}
+
+describe('CreditPaymentSelect', () => {
+  it.each<[number, boolean]>([
+    [1000, true],
+    [500, false],
+  ])('with 500.00 Lumo points and an amount of %i, the Lumo tile is disabled: %s', async (amount, disabled) => {
+    open(amount, () => undefined);
+    const group = await screen.findByRole('radiogroup', {}, { timeout: 5000 });
+    const radios = within(group).getAllByRole('radio');
+    expect(radios).toHaveLength(3);
+    expect(radios[2]?.hasAttribute('disabled')).toBe(disabled);
+  });
+
+  it('hands the marked method to Confirm', async () => {
+    const chosen = vi.fn();
+    open(1000, chosen);
+    const group = await screen.findByRole('radiogroup', {}, { timeout: 5000 });
+    fireEvent.click(within(group).getAllByRole('radio')[1] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(chosen).toHaveBeenCalledWith(PaymentMethod.Credit);
+  });
+});

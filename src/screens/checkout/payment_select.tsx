@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { translate, translateWithArgs } from '../../generated/app_translation';
+import { Payment, PaymentMethod, type PaymentIcon, type PaymentTile } from '../../models/checkout/payment_method';
+import { BaseProvider } from '../../providers/base_provider';
+import { PaymentService, type PointBalances } from '../../services/payment/payment_service';
+import { currencyFormat } from '../../utility/format/number_format';
+import { roundMoney } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
+import { Loader } from '../../widgets/frame/loader';
+import { StdText } from '../../widgets/text/std_text';
+import './payment.css';
+
+export interface PaymentSelectProps {
+  /** The method marked when the chooser opens. */
+  paymentMethod: PaymentMethod;
+  /** Called with the marked method on Confirm. */
+  onSelected: (method: PaymentMethod) => void;
+  /** The order is placed on behalf of a team member: only PromptPay and card. */
+  isOrderToPartner: boolean;
+}
+
+/** The amount the point balances are compared with: the order's total less its card fee. */
+export async function paymentThreshold(): Promise<number> {
+  const model = (await BaseProvider.orderDetailProvider.load()).checkoutModel;
+  const summary = model?.summaryModel;
+  return summary ? roundMoney(summary.totalNetAmnt - summary.totalFeePayment) : 0;
+}
+
+/** A points method can pay only when its balance reaches the amount (equal passes). */
+export function isTileDisabled(method: PaymentMethod, balances: PointBalances, amount: number): boolean {
+  if (method === PaymentMethod.TL) return balances.tlpointBalance < amount;
+  if (method === PaymentMethod.Lumopoint) return balances.lumopointBalance < amount;
+  return false;
+}
+
+/** The marked method, or PromptPay when it is a points method its balance cannot pay. */
+export function usableMethod(method: PaymentMethod, balances: PointBalances, amount: number): PaymentMethod {
+  return isTileDisabled(method, balances, amount) ? PaymentMethod.PrompPay : method;
+}
+
+/** The balances of the signed-in agent (kept in the agent record too) or of the member ordered for. */
+export async function loadBalances(isOrderToPartner: boolean): Promise<PointBalances> {
+  const agentId = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : '';
+  const balances = await new PaymentService().bindGetPointBalance(agentId);
+  if (!isOrderToPartner) {
+    try {
+      await BaseProvider.agentProvider.read().updateAgentInfo({ total_tlpoint: String(balances.tlpointBalance), total_bonus_netamnt: String(balances.lumopointBalance) });
+    } catch (error) {
+      devLog('balances not kept in the agent record', error);
+    }
+  }
+  return balances;
+}
+
+const symbols: Record<string, string> = {
+  qr_code_rounded: 'M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm11-2h2v3h3v2h-3v3h-2v-3h-3v-2h3v-3z',
+  credit_card_rounded: 'M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
+  account_balance_wallet_outlined: 'M21 7.28V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-2.28A2 2 0 0 0 22 15V9a2 2 0 0 0-1-1.72zM20 9v6h-7V9h7zM5 19V5h14v2h-6a2 2 0 0 0-2 2v6a2 2 0 0 0 2 2h6v2H5zm11-5.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+};
+
+function TileIcon({ icon }: { icon: PaymentIcon }) {
+  if (icon.kind === 'asset') return <AssetIcon src={icon.path} size={30} />;
+  return (
+    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d={symbols[icon.name]} />
+    </svg>
+  );
+}
+
+/** The payment methods with the point balances; Confirm hands the marked one to the opener. */
+export function PaymentSelect({ paymentMethod, onSelected, isOrderToPartner }: PaymentSelectProps) {
+  const [balances, setBalances] = useState<PointBalances | null>(null);
+  const [amount, setAmount] = useState(0);
+  const [chosen, setChosen] = useState<PaymentMethod>(paymentMethod);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void Promise.all([loadBalances(isOrderToPartner), paymentThreshold()])
+      .catch((error: unknown) => {
+        devLog('balances not loaded', error);
+        return [{ tlpointBalance: 0, lumopointBalance: 0 }, 0] as const;
+      })
+      .then(([loaded, threshold]) => {
+        setBalances(loaded);
+        setAmount(threshold);
+        setChosen((marked) => usableMethod(marked, loaded, threshold));
+      });
+  }, [isOrderToPartner]);
+
+  const tiles: PaymentTile[] = Payment.list().slice(0, isOrderToPartner ? 2 : 4);
+  return (
+    <div className="payment-screen">
+      <CustomAppBar title={translate('payment_method')} leading={<LeadingDefault />} />
+      <div className="payment-screen__scroll" tabIndex={0} role="region" aria-label={translate('payment_method')}>
+        {!balances ? (
+          <div className="payment-screen__centre">
+            <Loader />
+          </div>
+        ) : (
+          <div className="payment-tiles" role="radiogroup" aria-label={translate('payment_method')}>
+            {tiles.map((tile) => {
+              const disabled = isTileDisabled(tile.type, balances, amount);
+              const balance = tile.type === PaymentMethod.TL ? balances.tlpointBalance : tile.type === PaymentMethod.Lumopoint ? balances.lumopointBalance : null;
+              return (
+                <button key={tile.type} type="button" role="radio" aria-checked={chosen === tile.type} className="payment-tile" disabled={disabled} onClick={() => setChosen(tile.type)}>
+                  <span className="payment-tile__icon">
+                    <TileIcon icon={disabled && tile.iconDisable ? tile.iconDisable : tile.icon} />
+                  </span>
+                  <span className="payment-tile__texts">
+                    <StdText text={tile.name} fontWeight={700} maxLines={2} textOverflow="ellipsis" />
+                    {balance !== null ? <StdText text={translateWithArgs('payment_point_balance', [currencyFormat(String(balance))])} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" /> : null}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </div>
+      <div className="payment-screen__bottom">
+        <AppRubyButton title="button_confirm" action={balances ? () => onSelected(chosen) : null} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+// The list rules the notification centre and its category screens share:
+// the row date, the record changes made after the host confirmed them (the
+// records are replaced, never changed in place), and the fix-ups the centre
+// applies when a category screen hands its changes back.
+import { NotiCenterFilter } from '../../enum/noti_center';
+import type { NotiCountModel } from '../../models/notification/noti_count_model';
+import { NotiCountModel as Counts } from '../../models/notification/noti_count_model';
+import { NotiModel } from '../../models/notification/noti_model';
+import type { JsonMap } from '../../utility/json/json_read';
+import { asList, isJsonMap } from '../../utility/json/json_read';
+import { dateTime } from '../../utility/format/date_format';
+
+/** "yyyy-MM-dd HH:mm" (the host's local time), else "yyyy-MM-ddTHH:mm:ssZ"; null when neither. */
+export function parseNotiDate(text: string | null): Date | null {
+  if (text === null || text === '') return null;
+  const plain = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (plain) {
+    const [, y, mo, d, h, mi] = plain.map(Number) as [number, number, number, number, number, number];
+    const date = new Date(y, mo - 1, d, h, mi);
+    return date.getMonth() === mo - 1 ? date : null;
+  }
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/.test(text)) {
+    const date = new Date(text);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return null;
+}
+
+/** "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); empty for a missing or unreadable date. */
+export function notiDateText(text: string | null): string {
+  const date = parseNotiDate(text);
+  return date ? dateTime(date) : '';
+}
+
+const sameId = (a: NotiModel, id: string | null) => a.notificationId !== null && a.notificationId === id;
+
+export function withoutId(rows: readonly NotiModel[], id: string | null): NotiModel[] {
+  return rows.filter((row) => !sameId(row, id));
+}
+
+export function replaceRecord(rows: readonly NotiModel[], id: string | null, change: Partial<NotiModel>): NotiModel[] {
+  return rows.map((row) => (sameId(row, id) ? { ...row, ...change } : row));
+}
+
+/** The category screen's pin changes: a second toggle of the same notification takes the first back. */
+export function togglePinChange(changes: readonly NotiModel[], record: NotiModel): NotiModel[] {
+  return changes.some((c) => sameId(c, record.notificationId)) ? withoutId(changes, record.notificationId) : [...changes, record];
+}
+
+/** What a category screen closes with. */
+export interface CategoryResult {
+  changeIsPined: NotiModel[];
+  changeIsRead: NotiModel[];
+  notiCount: NotiCountModel | null;
+  deleted: NotiModel[];
+}
+
+export function categoryResultToJson(result: CategoryResult): JsonMap {
+  return {
+    changeIsPined: NotiModel.notiListToJson(result.changeIsPined),
+    changeIsRead: NotiModel.notiListToJson(result.changeIsRead),
+    notiCount: result.notiCount ? Counts.toJson(result.notiCount) : null,
+    deleted: NotiModel.notiListToJson(result.deleted),
+  };
+}
+
+/** Reads a category result; anything that is no map gives null (the centre changes nothing then). */
+export function categoryResultFromJson(json: unknown): CategoryResult | null {
+  if (!isJsonMap(json)) return null;
+  const records = (value: unknown) => asList(value).filter(isJsonMap).map((record) => NotiModel.fromJson(record));
+  return {
+    changeIsPined: records(json['changeIsPined']),
+    changeIsRead: records(json['changeIsRead']),
+    notiCount: isJsonMap(json['notiCount']) ? Counts.fromJson(json['notiCount']) : null,
+    deleted: records(json['deleted']),
+  };
+}
+
+/** The centre's rows and counters after a category screen's changes, applied in their order. */
+export function applyCategoryResult(
+  state: { rows: readonly NotiModel[]; counts: NotiCountModel; filter: NotiCenterFilter },
+  result: CategoryResult,
+): { rows: NotiModel[]; counts: NotiCountModel } {
+  let rows = [...state.rows];
+  let counts = state.counts;
+  const adjustPined = (by: number) => {
+    counts = Counts.copyWith(counts, { pined: Math.max(0, counts.pined + by) });
+  };
+  for (const changed of result.changeIsPined) {
+    if (state.filter === NotiCenterFilter.pined && !changed.isPined) {
+      if (!changed.isRead) adjustPined(-1);
+      rows = withoutId(rows, changed.notificationId);
+    } else if (state.filter === NotiCenterFilter.all) {
+      rows = rows.map((row) => {
+        if (!sameId(row, changed.notificationId)) return row;
+        if (!row.isRead) adjustPined(changed.isPined ? 1 : -1);
+        return { ...row, isPined: changed.isPined };
+      });
+    } else if (!rows.some((row) => sameId(row, changed.notificationId))) {
+      rows = [...rows, changed];
+      if (!changed.isRead) adjustPined(1);
+    }
+  }
+  for (const read of result.changeIsRead) {
+    rows = rows.map((row) => {
+      if (!sameId(row, read.notificationId)) return row;
+      if (row.isPined && !row.isRead) adjustPined(-1);
+      return { ...row, isRead: true };
+    });
+  }
+  if (result.notiCount) counts = result.notiCount;
+  for (const gone of result.deleted) rows = withoutId(rows, gone.notificationId);
+  return { rows, counts };
+}

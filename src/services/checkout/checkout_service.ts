@@ -1,0 +1,315 @@
+// The checkout: the whole cart made into an order.
+//
+// Offers `CheckoutSerivce` (so spelt, as everywhere in the app), static only:
+// - `bindLoadCheckoutData()`: VAT flow, addresses, summary; the checkout held
+//   by `OrderDetailProvider` (null when the load failed);
+// - `calculateSummary(lines, country, { isCreditCard })` → { summary, complete };
+// - `getShippingPrice(country, lines)`, `bindCheckNewFlowCalculateVatInclude()`;
+// - `bindCheckout(model)`: creates the order; answers the created order's facts
+//   or null; the cart is then empty in memory and under "GoodsCart/{user_id}";
+// - `bindChangePaymentMethod(method)`, `bindChangeShippingAddress(address)`;
+// - `isFreshSummary(summary)`: whether a summary was computed to its end (an
+//   order is placed only from such a summary);
+// - `orderFormEntries(model)`: the order request's fields in order; `decimalText(n)`.
+//
+// A computation that cannot finish (no shipping price) is a failed summary: it
+// is shown as such ("alert_error"), its net total is 0 and the order cannot be
+// placed from it. An earlier net total is never reused for another cart.
+
+import { translate } from '../../generated/app_translation';
+import { CheckoutModel, SummaryModel } from '../../models/checkout/checkout_model';
+import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { controlDecimal } from '../../models/checkout/money';
+import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
+import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { BaseProvider } from '../../providers/base_provider';
+import type { JsonMap } from '../../utility/json/json_read';
+import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
+import { BaseService } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { orderForm, type FormValue } from '../orders/order_forms';
+import { ShippingAddressService } from './shipping_address_service';
+
+export const checkoutPaths = {
+  shippingPrice: 'api/v1/orders/Ordersall/getShippingPrice',
+  vatFlow: 'api/v1/orders/Ordersall/checkNewFlowCalculateVatInclude',
+  createOrder: 'api/v1/orders/Ordersall/bindcreateordertest',
+} as const;
+
+/** The delivery hubs of foreign addresses, by country in lower case; any other country "-". */
+export const shippingHubIds: Readonly<Record<string, string>> = {
+  cambodia: '93bf13f6-0427-11ec-9add-0a91b4eb14ae',
+  laos: '572e4157-0426-11ec-9add-0a91b4eb14ae',
+};
+
+/** What a created order answers. */
+export interface CreatedOrder {
+  payment_channel: string;
+  order_id: string | null;
+  order_no: string | null;
+  /** "1" when the order needs no payment. */
+  goods_tester_bypass: string | null;
+}
+
+export interface SummaryResult {
+  summary: SummaryModel;
+  /** False when a step failed (no shipping price): the summary cannot be ordered from. */
+  complete: boolean;
+}
+
+const round2 = controlDecimal;
+
+/** The shortest decimal text that reads back to the same number, with at least one digit after the point (100.0, 648.5). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Summaries computed to their end; a record is never changed, so its identity tells. */
+const freshSummaries = new WeakSet<SummaryModel>();
+
+/** The backend's answer to the VAT-flow question; replaced by every successful check. */
+let vatIncluded = false;
+
+/** The cart lines as the backend reads them: an array of cart-line objects, in cart order. */
+function linesJson(lines: readonly GoodsCartModel[]): string {
+  return JSON.stringify(lines.map(GoodsCartModel.toJson));
+}
+
+function countryOf(address: ShippingAddressModel | null | undefined): string {
+  return address?.shippingAddressCountry ?? '';
+}
+
+export class CheckoutSerivce {
+  private static get api(): BaseService {
+    return locator.get(BaseService);
+  }
+
+  static isFreshSummary(summary: SummaryModel | null | undefined): boolean {
+    return summary !== null && summary !== undefined && freshSummaries.has(summary);
+  }
+
+  /** The kept VAT flow (tests). */
+  static get vatIncluded(): boolean {
+    return vatIncluded;
+  }
+
+  /** Back to the start of a run (tests). */
+  static resetForTests(): void {
+    vatIncluded = false;
+  }
+
+  /** Whether prices include VAT; null (the flag kept) when the answer is missing or not a boolean. */
+  static async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
+    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.vatFlow);
+    if (typeof answer !== 'boolean') {
+      devLog('VAT flow not read', answer);
+      return null;
+    }
+    vatIncluded = answer;
+    return answer;
+  }
+
+  /** The shipping price for a country and the lines (a bare number), or null. */
+  static async getShippingPrice(country: string, lines: readonly GoodsCartModel[]): Promise<number | null> {
+    const form = orderForm({ shipping_country: country, goods_list: linesJson(lines) });
+    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.shippingPrice, { data: form });
+    if (typeof answer !== 'number' || !Number.isFinite(answer)) {
+      devLog('shipping price not read', answer);
+      return null;
+    }
+    return answer;
+  }
+
+  /**
+   * Goods, discounts, shipping, VAT (shown, never added), card fee and net
+   * total of the lines for a country ("" for none: no shipping asked). Without
+   * a shipping price the computation stops: the summary holds what was reached
+   * and a net total of 0, and is not complete.
+   */
+  static async calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
+    let goods = 0;
+    let discounts = 0;
+    let afterDiscounts = 0;
+    for (const line of lines) {
+      const amount = round2(line.dataAgentPrice * line.goodsQty);
+      goods += amount;
+      if (line.discountAmnt > 0) discounts += line.discountAmnt;
+      afterDiscounts += round2(amount - line.discountAmnt);
+    }
+    let shipping = 0;
+    if (country !== '') {
+      const price = await CheckoutSerivce.getShippingPrice(country, lines);
+      if (price === null) {
+        return { summary: { ...SummaryModel.empty(), totalGoodsAmnt: goods, totalDiscountAmnt: discounts }, complete: false };
+      }
+      shipping = price;
+    }
+    const taxed = round2(afterDiscounts + shipping);
+    const vat = vatIncluded ? round2(taxed - round2((taxed * 100) / 107)) : round2(round2(taxed * 7) / 100);
+    const beforeFee = round2(round2(round2(goods - discounts) + shipping));
+    const fee = isCreditCard ? round2(round2(beforeFee * 3.7) / 100) : 0;
+    const summary: SummaryModel = {
+      totalGoodsAmnt: goods,
+      totalDiscountAmnt: discounts,
+      totalVatAmnt: vat,
+      totalShippingAmnt: shipping,
+      totalFeePayment: fee,
+      totalNetAmnt: round2(beforeFee + fee),
+    };
+    freshSummaries.add(summary);
+    return { summary, complete: true };
+  }
+
+  /** A failed summary is told once per computation; the page keeps "Place Order" off until a fresh one. */
+  private static tellFailedSummary(result: SummaryResult): SummaryModel {
+    if (!result.complete) {
+      void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
+    }
+    return result.summary;
+  }
+
+  /**
+   * Builds the checkout of the whole cart: the VAT flow first, then the
+   * agent's addresses (the first one, when it is the default), the summary for
+   * its country without the card fee, and the goods lines. Held by
+   * `OrderDetailProvider`; null when the VAT flow could not be read (then an
+   * empty checkout is held and "alert_error" shown).
+   */
+  static async bindLoadCheckoutData(): Promise<CheckoutModel | null> {
+    const flag = await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude();
+    if (flag === null) {
+      // No checkout of an earlier cart may stay on show: the page gets an empty one it cannot order from.
+      (await BaseProvider.orderDetailProvider.load()).clearData();
+      void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
+      return null;
+    }
+    const addresses = await ShippingAddressService.bindLoadShippingAddress();
+    const first = addresses[0];
+    const address = first !== undefined && first.isDefault === true ? first : null;
+    const cart = await BaseProvider.cartProvider.load();
+    const lines = [...cart.lines];
+    const summary = CheckoutSerivce.tellFailedSummary(await CheckoutSerivce.calculateSummary(lines, countryOf(address)));
+    const orderDetailProduct: JsonMap[] = lines.map((line) => ({
+      order_detailid: '',
+      order_id: '',
+      goods_total_amnt: line.dataAgentPrice * line.goodsQty,
+      goods_qty: line.goodsQty,
+      goods_name: line.goodsName,
+      goods_img_path: line.goodsImgPath,
+      goods_no: line.goodsNo,
+      goods_unit: '',
+      goods_item_id: '',
+    }));
+    const model = CheckoutModel.create({ goodsList: lines, orderDetailProduct, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay, summaryModel: summary });
+    await (await BaseProvider.orderDetailProvider.load()).setOrderDetailData(model);
+    return model;
+  }
+
+  /** The order request's fields, in the order the backend reads them. */
+  static orderFormEntries(model: CheckoutModel): [string, FormValue][] {
+    const summary = model.summaryModel;
+    const address = model.shippingAddress;
+    const entries: [string, FormValue][] = [
+      ['total_amount', decimalText(summary.totalNetAmnt)],
+      ['total_vat', decimalText(summary.totalVatAmnt)],
+      ['total_shipping', decimalText(summary.totalShippingAmnt)],
+      ['remark', address?.shippingAddressRemark ?? ''],
+      ['paymentmethod', paymentChannelOf(model.paymentChannel)],
+      ['fee_paymentmethod', decimalText(summary.totalFeePayment)],
+      ['goods_select', linesJson(model.goodsList)],
+      ['isWantInvoice', 'false'],
+      ['is_premium', model.goodsList.some((line) => line.isPremium === '1') ? '1' : '0'],
+    ];
+    if (address === null) return entries;
+    const country = countryOf(address);
+    if (country === 'thailand') {
+      entries.push(
+        ['customer_taxpayer_identification_no', address.taxpayerIdentificationNo],
+        ['customer_name', address.shippingAddressName],
+        ['customer_phone', address.shippingAddressPhone],
+        ['customer_address_no', address.shippingAddressAddress],
+        ['customer_moo', address.shippingAddressMoo],
+        ['customer_village', address.shippingAddressVillage],
+        ['customer_lane', address.shippingAddressLane],
+        ['customer_street', address.shippingAddressStreet],
+        ['customer_province', address.shippingAddressProvince],
+        ['customer_district', address.shippingAddressDistrict],
+        ['customer_subdistrict', address.shippingAddressSubdistrict],
+        ['customer_postcode', address.shippingAddressZipcode],
+      );
+    } else {
+      entries.push(
+        ['hub_provider_id', shippingHubIds[country.toLowerCase()] ?? '-'],
+        ['customer_name', address.shippingAddressName],
+        ['customer_phone_external_address', address.shippingAddressPhone],
+        ['customer_village_external_country', address.shippingAddressVillageExternalCountry],
+        ['customer_city_external_address', address.shippingAddressCityExternalCountry],
+        ['customer_state_external_address', address.shippingAddressStateExternalCountry],
+        ['customer_zipcode_external_address', address.shippingAddressZipcodeExternalCountry],
+        ['customer_socialnetwork_external_country', address.shippingAddressSocialnetworkExternalCountry],
+      );
+    }
+    return entries;
+  }
+
+  /**
+   * Creates the order of a checkout with an address and a fresh summary. On
+   * success the cart is emptied in memory and in the realtime database, the
+   * held checkout is cleared and, when a line carried a coupon, the agent's
+   * coupons reload. A refusal shows the server's text; any other failure
+   * answers null quietly (the request layer has handled it).
+   */
+  static async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
+    const form = orderForm(Object.fromEntries(CheckoutSerivce.orderFormEntries(model)));
+    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.createOrder, { data: form });
+    if (!isJsonMap(answer)) return null;
+    if (answer['result'] === false) {
+      EasyLoading.dismiss();
+      await showDialog(DialogType.Alert, {
+        titleKey: 'alert_error',
+        image: alertIcons.alert,
+        description: typeof answer['messages'] === 'string' ? answer['messages'] : translate('alert_error'),
+        data: { autoCloseSec: 3 },
+      });
+      return null;
+    }
+    const data = answer['data'];
+    if (answer['result'] !== true || !isJsonMap(data) || data['result'] !== true) return null;
+    const cart = await BaseProvider.cartProvider.load();
+    const hadCoupon = model.goodsList.some((line) => line.couponSelected !== null);
+    cart.emptyAfterOrder();
+    (await BaseProvider.orderDetailProvider.load()).clearData();
+    if (hadCoupon) void BaseProvider.myCouponProvider.load().then((coupons) => coupons.reloadMyCoupon());
+    const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
+    return {
+      payment_channel: paymentChannelOf(model.paymentChannel),
+      order_id: text(data['order_id']),
+      order_no: text(data['order_no']),
+      goods_tester_bypass: text(data['goods_tester_bypass']),
+    };
+  }
+
+  /** The checkout's amounts for another method (the card adds its fee); held with the method. */
+  static async bindChangePaymentMethod(method: PaymentMethod): Promise<void> {
+    const cart = await BaseProvider.cartProvider.load();
+    const holder = await BaseProvider.orderDetailProvider.load();
+    const country = countryOf(holder.checkoutModel?.shippingAddress);
+    const result = await CheckoutSerivce.calculateSummary([...cart.lines], country, { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+    holder.onChangePaymentMethod(method, CheckoutSerivce.tellFailedSummary(result));
+  }
+
+  /** The checkout's amounts for another address (its country's shipping), with the current method's fee. */
+  static async bindChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+    const cart = await BaseProvider.cartProvider.load();
+    const holder = await BaseProvider.orderDetailProvider.load();
+    const method = holder.checkoutModel?.paymentChannel ?? PaymentMethod.PrompPay;
+    const result = await CheckoutSerivce.calculateSummary([...cart.lines], countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+    holder.onChangeShippingAddress(address, CheckoutSerivce.tellFailedSummary(result));
+  }
+}

@@ -1,0 +1,84 @@
+// The two choices of the order body: the payment method at checkout, and the
+// shipping address at checkout or for a returned unpaid order.
+//
+// Offers `bindSelectPaymentMethod(current)` and
+// `bindSelectShippingAddress({ shippingAddressId?, summaryModel?, isReturn?, canEditShipping? })`.
+// Both open their chooser by name and change nothing when it closes without a choice.
+// `returnedOrderAddressAction(model, isFromCash)`: the order page's address tap
+// for a returned unpaid order (nothing for any other order).
+
+import type { CheckoutModel, SummaryModel } from '../../models/checkout/checkout_model';
+import { inStatuses, isReturnedOrder, unpaidStatuses } from '../../models/orders/order_model';
+import type { PaymentMethod } from '../../models/checkout/payment_method';
+import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { devLog } from '../../utility/settings/build_settings';
+import { locator } from '../core/service_locator';
+import { OrderDetailService } from '../orders/order_detail_service';
+import { CheckoutSerivce } from './checkout_service';
+
+/** Opens the method chooser; a chosen method closes it and recomputes the checkout (the card adds its fee). */
+export async function bindSelectPaymentMethod(current: PaymentMethod): Promise<void> {
+  const navigation = locator.get(NavigationService);
+  let chosen: PaymentMethod | null = null;
+  await navigation.push('PaymentSelect', {
+    paymentMethod: current,
+    isOrderToPartner: false,
+    onSelected: (method) => {
+      chosen = method;
+      navigation.pop();
+    },
+  });
+  if (chosen === null) return;
+  try {
+    await CheckoutSerivce.bindChangePaymentMethod(chosen);
+  } catch (error) {
+    devLog('payment method not changed', error);
+  }
+}
+
+export interface AddressChoice {
+  shippingAddressId?: string | null;
+  /** On an existing order: its amounts, kept with the new address's shipping. */
+  summaryModel?: SummaryModel | null;
+  /** A returned parcel: only Thai addresses can be chosen. */
+  isReturn?: boolean;
+  canEditShipping?: boolean | null;
+}
+
+/**
+ * Opens the address list to choose from. At checkout the chosen address
+ * recomputes the amounts; on a returned order it takes the return shipping
+ * (50 within Thailand) and the page offers to save it.
+ */
+export async function bindSelectShippingAddress({ shippingAddressId = null, summaryModel = null, isReturn = false, canEditShipping = false }: AddressChoice = {}): Promise<void> {
+  const navigation = locator.get(NavigationService);
+  const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner: false })) as ShippingAddressModel | null | undefined;
+  if (!address) return;
+  try {
+    const holder = await BaseProvider.orderDetailProvider.load();
+    const order = holder.checkoutModel?.orderModel ?? null;
+    if (order === null) {
+      await CheckoutSerivce.bindChangeShippingAddress(address);
+      return;
+    }
+    await OrderDetailService.bindChangeShippingAddress(address, summaryModel);
+    const held = holder.checkoutModel;
+    if (isReturn && canEditShipping !== true && held?.orderModel) {
+      await holder.setOrderDetailData({ ...held, orderModel: { ...held.orderModel, canEditShipping: true } });
+    }
+  } catch (error) {
+    devLog('shipping address not changed', error);
+  }
+}
+
+/** The address tap of the order page: only a returned order still to pay, seen by its own agent, takes a new address. */
+export function returnedOrderAddressAction(model: CheckoutModel | null, isFromCash: boolean): { onSelectAddress?: () => void } {
+  const order = model?.orderModel;
+  if (!model || !order || isFromCash || !isReturnedOrder(order) || !inStatuses(unpaidStatuses, order.orderStatus)) return {};
+  return {
+    onSelectAddress: () =>
+      void bindSelectShippingAddress({ shippingAddressId: model.shippingAddress?.shippingAddressId ?? null, summaryModel: model.summaryModel, isReturn: true, canEditShipping: order.canEditShipping }),
+  };
+}

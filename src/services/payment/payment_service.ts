@@ -1,0 +1,355 @@
+// Paying an order: the purchase policy before the PromptPay or card page, the
+// order's payment record with its stored QR row and live child under
+// "OrderPayment/<buyer>/<order no>", the QR code and the card gateway page,
+// the point balances, and the refund-time check.
+//
+// Offers `PaymentService` (made with the locator's `BaseService`):
+// `bindPayment(orderNo, channel)`, `bindLoadPayment(orderNo)`,
+// `bindGenLianlianPrompPayQRCode(payment)`, `bindBankcardPayment(orderNo)`,
+// `bindGetPointBalance(agentId)`, `bindCheckTimeCanRefund(order)`,
+// `bindRemovePayment(payment)`, `setPaymentOnFirebase(payment)`,
+// `removePaymentOnFirebase(agentId, orderNo)`, `randomRefCode()`; the
+// run-wide `markOrderPaid(orderNo)` (counters and coupons move once per
+// order); `paymentPaths`; `base64Bytes(text)`.
+// No operation rejects: failures are null, false or nothing, after the
+// service's own dialog.
+
+import { BadgeType } from '../../enum/badge_type';
+import { PaymentModel, randomRefCode } from '../../models/checkout/payment_model';
+import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
+import type { OrderModel } from '../../models/orders/order_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { getPlatform } from '../../platform/platform';
+import { BaseProvider } from '../../providers/base_provider';
+import { paymentInfoKey } from '../../providers/checkout/payment_provider';
+import { translate } from '../../generated/app_translation';
+import { asMap, isJsonMap, readNumber, readStringOrNull, type JsonMap, type JsonValue } from '../../utility/json/json_read';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { BaseService } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
+import { gatewayAddress, paymentLauncher } from './payment_links';
+
+export const paymentPaths = {
+  orderPayment: 'api/v2/payment/Payment/bindGetOrderPayment',
+  promptPayQr: 'api/v2/payment/Payment/getLianlianPrompPayQRCode',
+  bankcard: 'api/v2/payment/Payment/getBankcardPayment',
+  pointBalance: 'api/v2/payment/Payment/bindGetPointBalance',
+  checkTimeCanRefund: 'api/v2/order/Order/checktimecanrefund',
+} as const;
+
+/** The policy of goods orders among the legal texts. */
+export const purchasePolicyType = 1;
+
+export const noResponseText = 'RegisterApi Not Response Data';
+
+export interface PointBalances {
+  tlpointBalance: number;
+  lumopointBalance: number;
+}
+
+const isPendingChannel = (method: PaymentMethod) => method === PaymentMethod.PrompPay || method === PaymentMethod.Credit;
+
+/** The bytes of a base64 text, or null when it is none. */
+export function base64Bytes(text: string | null | undefined): Uint8Array | null {
+  if (!text) return null;
+  try {
+    const binary = atob(text.replace(/\s+/g, ''));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+// The orders whose payment this run has already counted: the counters and the
+// coupons move once per order, whichever road (the record load, the QR page's
+// or the card page's listener, the checkout's points road) saw it first.
+const countedPaid = new Set<string>();
+
+/** Moves one order from to-pay to to-ship and reloads both coupon lists, once per order number for the run; answers whether it moved. */
+export async function markOrderPaid(orderNo: string): Promise<boolean> {
+  if (orderNo === '' || countedPaid.has(orderNo)) return false;
+  countedPaid.add(orderNo);
+  try {
+    (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToShipping);
+  } catch (error) {
+    devLog('order counters not moved', error);
+  }
+  await reloadCoupons();
+  return true;
+}
+
+/** Tests start a fresh run. */
+export function resetPaidOrdersForTests(): void {
+  countedPaid.clear();
+}
+
+async function reloadCoupons(): Promise<void> {
+  try {
+    const [centre, mine] = await Promise.all([BaseProvider.couponCenterProvider.load(), BaseProvider.myCouponProvider.load()]);
+    await Promise.all([centre.reloadCouponCenter(), mine.reloadMyCoupon()]);
+  } catch (error) {
+    devLog('coupons not reloaded', error);
+  }
+}
+
+async function alertNoResponse(): Promise<void> {
+  EasyLoading.dismiss();
+  // Without a network the no-internet screen has told it already.
+  if (!(await getPlatform().connectivity.isOnline())) return;
+  await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, description: noResponseText });
+}
+
+export class PaymentService {
+  constructor(private readonly api: BaseService = locator.get(BaseService)) {}
+
+  private async post(path: string, form: Record<string, string>): Promise<JsonMap | null> {
+    const data = new FormData();
+    for (const [key, value] of Object.entries(form)) data.append(key, value);
+    try {
+      const answer = await this.api.apiRequest(path, { data });
+      return isJsonMap(answer) ? answer : null;
+    } catch (error) {
+      devLog('payment request failed', path, error);
+      return null;
+    }
+  }
+
+  randomRefCode(): string {
+    return randomRefCode('TLG');
+  }
+
+  /**
+   * Starts paying an unpaid order: the purchase policy once per order for
+   * the run (until sign-out), then the PromptPay or card page. A points
+   * channel gets the select-a-method alert; a channel outside the table
+   * opens nothing.
+   */
+  async bindPayment(orderNo: string, channel: string): Promise<void> {
+    try {
+      const method = paymentMethodByChannelOrNull(channel);
+      if (method === null) {
+        devLog('payment channel not known', channel);
+        return;
+      }
+      if (!isPendingChannel(method)) {
+        await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, descriptionKey: 'payment_select_paymentchannal' });
+        return;
+      }
+      const provider = await BaseProvider.paymentProvider.load();
+      const navigation = locator.get(NavigationService);
+      if (!provider.getIsReadPaymentTermbyOrderNo(orderNo)) {
+        const accepted = await navigation.push('PaymentTerm', {
+          tacType: purchasePolicyType,
+          title: translate('payment_term_purchase_policy'),
+          acceptText: translate('payment_term_purchase_policy_confirm'),
+        });
+        if (accepted !== true) return;
+        provider.setIsReadPaymentTermbyOrderNo(orderNo);
+      }
+      if (method === PaymentMethod.PrompPay) void navigation.push('PromPayQR', { orderNo });
+      else void navigation.push('CreditCard', { orderNo, linkUrl: null, isShowPayButton: false });
+    } catch (error) {
+      devLog('payment not started', error);
+    }
+  }
+
+  /**
+   * The order's payment record, or null (after the service's dialog). An
+   * unpaid PromptPay order gets its QR code (the stored one when its amount
+   * is still the order's), its stored row and its live child; a paid one has
+   * its row and child removed and is counted once.
+   */
+  async bindLoadPayment(orderNo: string): Promise<PaymentModel | null> {
+    const answer = await this.post(paymentPaths.orderPayment, { order_no: orderNo });
+    if (!answer) {
+      await alertNoResponse();
+      return null;
+    }
+    try {
+      const payment = PaymentModel.fromJson(answer['data']);
+      if (!payment) return null;
+      const method = paymentMethodByChannelOrNull(payment.paymentChannel);
+      if (method === null) return null;
+      const provider = await BaseProvider.paymentProvider.load();
+      provider.setAgentId(payment.distributorId);
+      if (payment.orderStatus === 7) {
+        const response = await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, descriptionKey: 'alert_order_exp', mainButtonKey: 'button_close' });
+        if (isConfirmed(response)) void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false }, () => false);
+        return null;
+      }
+      if (payment.orderStatus !== 0) {
+        await this.bindRemovePayment(payment);
+        const done: PaymentModel = { ...payment, refCode: this.randomRefCode(), qrCodeTime: new Date() };
+        if (payment.orderStatus === 3) {
+          provider.setIsCompleted(true);
+          await markOrderPaid(payment.orderNo);
+        } else {
+          await reloadCoupons();
+        }
+        return done;
+      }
+      switch (method) {
+        case PaymentMethod.PrompPay:
+          return await this.promptPayRecord(payment);
+        case PaymentMethod.Credit: {
+          const pending: PaymentModel = { ...payment, refCode: this.randomRefCode() };
+          this.setPaymentOnFirebase(pending);
+          return pending;
+        }
+        default:
+          return payment;
+      }
+    } catch (error) {
+      devLog('payment not read', error);
+      return null;
+    }
+  }
+
+  /** The order's payment status as the backend has it now, without any dialog or stored change; null when it cannot be had. */
+  async bindCheckOrderStatus(orderNo: string): Promise<number | null> {
+    const answer = await this.post(paymentPaths.orderPayment, { order_no: orderNo });
+    const payment = PaymentModel.fromJson(answer?.['data']);
+    return payment ? payment.orderStatus : null;
+  }
+
+  private async storedRow(orderNo: string): Promise<PaymentModel | null> {
+    try {
+      return PaymentModel.fromJson(await LocalStorage.getLocalStorageByPK(paymentInfoKey, orderNo, 'order_no'));
+    } catch (error) {
+      devLog('stored payment not read', error);
+      return null;
+    }
+  }
+
+  private async promptPayRecord(fresh: PaymentModel): Promise<PaymentModel | null> {
+    const provider = await BaseProvider.paymentProvider.load();
+    const stored = await this.storedRow(fresh.orderNo);
+    // A stored code is reused only for the amount it was made for: the order's
+    // amount can change (a corrected address adds its fee).
+    if (stored && stored.qrCode !== null && stored.netamnt === fresh.netamnt) {
+      provider.setQRCodeImg(base64Bytes(stored.qrCode));
+      provider.setPaymentInfo(stored);
+      this.setPaymentOnFirebase(stored);
+      return stored;
+    }
+    const made = await this.bindGenLianlianPrompPayQRCode(fresh);
+    if (made.qrCode === null) return null;
+    // One row per order: an older row (another amount) goes first.
+    await provider.deletePaymentByOrderNo(fresh.orderNo);
+    try {
+      await LocalStorage.insertLocalStorage(paymentInfoKey, PaymentModel.toJson(made));
+    } catch (error) {
+      devLog('payment not stored', error);
+    }
+    return (await this.storedRow(fresh.orderNo)) ?? made;
+  }
+
+  /** Obtains the QR code of an unpaid order: the payment with its code, time and reference; unchanged when none came. */
+  async bindGenLianlianPrompPayQRCode(payment: PaymentModel): Promise<PaymentModel> {
+    const answer = await this.post(paymentPaths.promptPayQr, { order_no: payment.orderNo });
+    if (!answer) {
+      await alertNoResponse();
+      return payment;
+    }
+    const code = readStringOrNull(asMap(asMap(asMap(asMap(answer['data'])['data'])['qr_code'])['data'])['qr_code']);
+    const bytes = base64Bytes(code);
+    if (code === null || bytes === null) return payment;
+    const provider = await BaseProvider.paymentProvider.load();
+    provider.setQRCodeImg(bytes);
+    const made: PaymentModel = { ...payment, qrCodeTime: new Date(), qrCode: code, refCode: this.randomRefCode() };
+    this.setPaymentOnFirebase(made);
+    provider.setPaymentInfo(made);
+    return made;
+  }
+
+  /**
+   * Asks for the card gateway page and opens it: this page closes, the page
+   * opens in the browser, and a card page with the pay button stands in its
+   * place. Answers whether the page was opened.
+   */
+  async bindBankcardPayment(orderNo: string): Promise<boolean> {
+    const answer = await this.post(paymentPaths.bankcard, { order_no: orderNo });
+    if (!answer) {
+      await alertNoResponse();
+      return false;
+    }
+    const data = asMap(answer['data']);
+    if (data['status'] !== '000' || data['messages'] !== 'done') return false;
+    const link = readStringOrNull(asMap(data['data'])['link_url']) ?? '';
+    const address = gatewayAddress(link);
+    const launcher = paymentLauncher();
+    if (address === null || !launcher.canLaunch(address)) {
+      devLog(`Could not launch ${address ?? link}`);
+      return false;
+    }
+    const navigation = locator.get(NavigationService);
+    navigation.pop();
+    try {
+      await launcher.launch(address);
+    } catch (error) {
+      devLog(`Could not launch ${address}`, error);
+    }
+    void navigation.push('CreditCard', { orderNo, linkUrl: address, isShowPayButton: true });
+    return true;
+  }
+
+  /** The two point balances of an agent (the empty id: the signed-in agent); 0 each when they cannot be had. */
+  async bindGetPointBalance(agentId: string): Promise<PointBalances> {
+    const balances: PointBalances = { tlpointBalance: 0, lumopointBalance: 0 };
+    const answer = await this.post(paymentPaths.pointBalance, { agent_id: agentId });
+    if (!answer || answer['result'] === false) return balances;
+    const data = asMap(answer['data']);
+    return { tlpointBalance: readNumber(data['tlpointBalance']), lumopointBalance: readNumber(data['lumopointBalance']) };
+  }
+
+  /**
+   * Before a refund request: asks whether the order is inside its refund
+   * period; inside, warns and opens the refund form on "continue"; outside
+   * (or with no answer), says it cannot be refunded.
+   */
+  async bindCheckTimeCanRefund(order: OrderModel | null): Promise<void> {
+    EasyLoading.show();
+    const answer = order ? await this.post(paymentPaths.checkTimeCanRefund, { order_id: order.orderId ?? '' }) : null;
+    EasyLoading.dismiss();
+    if (order && answer?.['result'] === true) {
+      const response = await showDialog(DialogType.Basic, { titleKey: 'alert_alert_title', image: alertIcons.alert, descriptionKey: 'myorders_refund_order_alert', mainButtonKey: 'button_continue' });
+      if (isConfirmed(response)) void locator.get(NavigationService).push('OrderRefund', { order, isEdit: false });
+      return;
+    }
+    await showDialog(DialogType.Alert, { titleKey: 'myorders_can_not_refund', image: alertIcons.cross, descriptionKey: 'myorders_order_rf_overtime' });
+  }
+
+  /** Forgets a pending payment: its stored row and its live child. */
+  async bindRemovePayment(payment: PaymentModel): Promise<void> {
+    await (await BaseProvider.paymentProvider.load()).deletePaymentByOrderNo(payment.orderNo);
+    this.removePaymentOnFirebase(payment.distributorId, payment.orderNo);
+  }
+
+  /**
+   * Publishes the pending payment as its live child (not awaited, errors
+   * ignored). A child that already shows the payment arrived keeps it.
+   */
+  setPaymentOnFirebase(payment: PaymentModel): void {
+    const json = PaymentModel.toJson(payment);
+    void whenRealtimeDatabase()
+      .then((database) =>
+        database
+          .ref(`OrderPayment/${payment.distributorId}/${payment.orderNo}`)
+          .transaction((current: unknown) => (isJsonMap(current) && readNumber(current['order_status'] as JsonValue, -1) === 3 ? undefined : json)),
+      )
+      .catch((error: unknown) => devLog('live payment not written', error));
+  }
+
+  removePaymentOnFirebase(agentId: string, orderNo: string): void {
+    void whenRealtimeDatabase()
+      .then((database) => database.ref(`OrderPayment/${agentId}/${orderNo}`).remove())
+      .catch((error: unknown) => devLog('live payment not removed', error));
+  }
+}

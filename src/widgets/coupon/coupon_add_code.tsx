@@ -1,0 +1,71 @@
+import { useMemo, useRef } from 'react';
+import { translate } from '../../generated/app_translation';
+import { BaseProvider } from '../../providers/base_provider';
+import { couponFullyMessage, CouponService } from '../../services/checkout/coupon_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { Headings } from '../../theme/text_style';
+import { devLog } from '../../utility/settings/build_settings';
+import { AppRubyButton } from '../button/app_ruby_button';
+import { BorderType, CustomTextFormField } from '../form/custom_text_form_field';
+import { TextEditingController } from '../form/text_editing';
+import { EasyLoading } from '../overlay/loading_overlay';
+import './coupon.css';
+
+export interface CouponAddCodeComponentProps {
+  /** The space around the box; 16 on every side by default. */
+  edgeInsets?: { left?: number; top?: number; right?: number; bottom?: number };
+  /** Adds the coupon to the member a partner order is for (not built yet: the box is not offered there). */
+  isFromOrderToPartner?: boolean;
+}
+
+/**
+ * Sends a typed code for the signed-in agent; a good code reloads both coupon
+ * lists and says "Coupon Collected", a refused one "Fully Redeem" or "No
+ * coupons" and keeps the text. One request at a time.
+ */
+export async function addCouponByCode(code: string, busy: { current: boolean }): Promise<boolean> {
+  if (code === '' || busy.current) return false;
+  busy.current = true;
+  EasyLoading.show();
+  try {
+    const answer = await new CouponService().onCollectCouponByCode('', code);
+    if (answer === null) return false;
+    if (answer['result'] === true) {
+      const [mine, centre] = await Promise.all([BaseProvider.myCouponProvider.load(), BaseProvider.couponCenterProvider.load()]);
+      void mine.reloadMyCoupon();
+      void centre.reloadCouponCenter();
+      void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
+      return true;
+    }
+    const titleKey = answer['messages'] === couponFullyMessage ? 'account_coupon_fully' : 'account_coupon_not_found_coupon';
+    void showDialog(DialogType.Basic, { image: alertIcons.alert, titleKey, mainButtonKey: 'button_ok' });
+    return false;
+  } catch (error) {
+    devLog('coupon code not sent', error);
+    return false;
+  } finally {
+    busy.current = false;
+    EasyLoading.dismiss();
+  }
+}
+
+/** The add-by-code box of the agent's usable coupons and of the cart's coupon picker. */
+export function CouponAddCodeComponent({ edgeInsets = { left: 16, top: 16, right: 16, bottom: 16 } }: CouponAddCodeComponentProps) {
+  const controller = useMemo(() => new TextEditingController(), []);
+  const busy = useRef(false);
+  const submit = async () => {
+    const code = controller.text;
+    if (code === '' || busy.current) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (await addCouponByCode(code, busy)) controller.clear();
+  };
+  return (
+    <div className="coupon-add-code" style={{ paddingLeft: edgeInsets.left ?? 0, paddingTop: edgeInsets.top ?? 0, paddingRight: edgeInsets.right ?? 0, paddingBottom: edgeInsets.bottom ?? 0 }}>
+      <div className="coupon-add-code__field">
+        <CustomTextFormField hint={translate('account_coupon_add_coupon')} borderType={BorderType.outline} controller={controller} onSubmit={() => void submit()} id="coupon-add-code" />
+      </div>
+      <AppRubyButton className="coupon-add-code__button" title="account_coupon_add" headings={Headings.normal} width={79} height={47} action={() => void submit()} />
+    </div>
+  );
+}
