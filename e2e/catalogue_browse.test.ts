@@ -1,20 +1,11 @@
 // The other roads to a product: the live search with its history, the
 // categories tab with a chip and a sort, the brand list and a brand page
 // with a follow, and the favourites screen with an un-heart.
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
 import { describeProblems, openHome, textFitProblems } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const partner = seedAgents[1];
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** The screen on top of the stack. */
 const topRoute = (page: Page) => page.locator('.app-route:not([hidden])').last();

@@ -1,23 +1,8 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome, textFitProblems } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const partner = seedAgents[1]!;
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const shown = (page: Page) => page.locator('.app-route:not([hidden])');
 
 /** The partner's cart lines in the sandbox's realtime database: goods number → pieces. */
 async function savedCart(page: Page): Promise<Record<string, number>> {
@@ -29,7 +14,7 @@ async function savedCart(page: Page): Promise<Record<string, number>> {
 
 test('an agent fills the cart, edits it, checks out to a new Thai address, switches to card and back, places a QR order and finds it in My Orders', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
   const bar = page.getByRole('navigation', { name: 'main menu' });
   await expect(bar).toBeVisible({ timeout: 15_000 });
@@ -143,7 +128,7 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
 });
 
 test('a returned unpaid order gets a new Thai address at 50 and saves it on its page', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   const customer = seedAgents[0]!;
   await openHome(page, { agent: customer, language: 'en' });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
@@ -173,7 +158,7 @@ test('a returned unpaid order gets a new Thai address at 50 and saves it on its 
 });
 
 test('the cart in Thai at the largest font size on the dark theme keeps every text in its box', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'th', fontType: 'extraLarge', dark: true });
   const line = (n: number, name: string, qty: number) => ({
     goods_id: `G0000${n}`, goods_item_id: `GI0000${n}`, goods_no: `TDG-000${n}`, goods_name: name, data_retail_price: 1290, data_agent_price: 1097, discount_amnt: 0,

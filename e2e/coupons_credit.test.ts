@@ -1,23 +1,8 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const partner = seedAgents[1]!;
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const shown = (page: Page) => page.locator('.app-route:not([hidden])');
 
 /** Closes the dialog on top, answering its titled text first. */
 async function dialogSays(page: Page, title: string) {
@@ -30,7 +15,7 @@ async function dialogSays(page: Page, title: string) {
 
 test('an agent collects a coupon, adds one by code and uses it on a cart line', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
   const bar = page.getByRole('navigation', { name: 'main menu' });
   await expect(bar).toBeVisible({ timeout: 15_000 });
@@ -93,7 +78,7 @@ test('an agent collects a coupon, adds one by code and uses it on a cart line', 
 
 test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the payment arriving, the detail and the wallet with the new balance', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
@@ -168,7 +153,7 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
 });
 
 test('the coupon centre and the wallet read in Thai, with Buddhist-era dates, and fit at phone size', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'th' });
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Page, type TestInfo } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
@@ -31,3 +31,21 @@ export async function seriousA11yViolations(page: Page): Promise<{ id: string; i
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }));
 }
+
+/** The console errors and uncaught page errors of a page, as they come; the tests allow none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Saves a screenshot of the page under the test's output folder, animations stopped. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+/** The route on top of the stack (covered routes stay mounted, hidden). */
+export const shown = (page: Page) => page.locator('.app-route:not([hidden])');

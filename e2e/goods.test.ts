@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { collectErrors, expect, test, type Page } from './fixtures';
 import { seedAgents } from '../sandbox/seed/agents';
 import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
 import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
@@ -12,21 +12,14 @@ test.beforeEach(async ({ page }) => {
     window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
     // The terms in force were accepted earlier, so the accept screen does not open.
     window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: (agent as Record<string, unknown>)['agent_id'] }));
+    // The sandbox signs the device in as the partner at its first request, as the sign-in that stored the agent would have left it.
+    if (window.sessionStorage.getItem('e2e-signed-in') === null) {
+      window.sessionStorage.setItem('e2e-signed-in', '1');
+      window.localStorage.setItem('tradella-sandbox-sign-in-next-device', String((agent as Record<string, unknown>)['agent_id']));
+    }
   }, { ...partner, tacId: sandboxActiveTermsId });
-  // The sandbox remembers the partner's sign-in on this device, as the sign-in that stored the agent would have left it.
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.tradellaSandbox));
-  await page.evaluate((agentId) => window.tradellaSandbox?.signIn(agentId), String(partner?.['agent_id']));
 });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** The cart lines the sandbox's realtime database holds for the partner: goods number → pieces. */
 async function savedCart(page: Page): Promise<Record<string, number>> {

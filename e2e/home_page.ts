@@ -38,8 +38,8 @@ export function homeTab(page: Page) {
 
 /**
  * Opens the app on the home tab with the stored settings given; an agent is
- * stored as signed in (terms accepted) and the sandbox holds the device's
- * session, as a sign-in would have left them.
+ * stored as signed in (terms accepted) and the sandbox gives the device its
+ * session at its first request, as a sign-in would have left them.
  */
 export async function openHome(page: Page, { agent = null, language = 'th', fontType = 'normal', dark = false }: HomeOptions = {}): Promise<void> {
   await page.addInitScript(
@@ -50,16 +50,17 @@ export async function openHome(page: Page, { agent = null, language = 'th', font
       if (agent) {
         window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
         window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: termsId, agent_id: agent['agent_id'] }));
+        // The sandbox signs the page's device in as the agent at its first request, once per test
+        // (a later reload keeps whatever session the test left).
+        if (window.sessionStorage.getItem('e2e-signed-in') === null) {
+          window.sessionStorage.setItem('e2e-signed-in', '1');
+          window.localStorage.setItem('tradella-sandbox-sign-in-next-device', String(agent['agent_id']));
+        }
       }
     },
     { agent, setting: { font_type: fontType, language }, dark, termsId: sandboxActiveTermsId },
   );
   await page.goto('/');
-  if (agent) {
-    await page.waitForFunction(() => Boolean(window.tradellaSandbox));
-    await page.evaluate((agentId) => window.tradellaSandbox?.signIn(agentId), String(agent['agent_id']));
-    await page.goto('/');
-  }
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
   // The rows at the top have their goods (the grid draws only the rows near the view).
   await expect(homeTab(page).locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });

@@ -1,14 +1,5 @@
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
 import { describeProblems, fontTypes, homeScroller, homeTab, languages, openHome, picturesLoaded, setFontType, textFitProblems, viewers } from './home_page';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 const ceo = viewers.find((viewer) => viewer.position === 'ceo')?.agent ?? null;
 

@@ -28,8 +28,11 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
+  // The pictures fail as they would offline, and so would any new fetch of the placeholder itself;
+  // the browser goes offline only after, so that no request of the page takes the no-internet road
+  // before the placeholders are looked at.
   offline = true;
-  await context.setOffline(true);
+  await context.route('**/noimage.webp', (route) => route.abort('internetdisconnected'));
   for (const route of held.splice(0)) await route.abort('internetdisconnected');
 
   await expect.poll(async () => (await placeholders(page)).shown, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -40,6 +43,7 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await page.screenshot({ path: testInfo.outputPath('1-offline-placeholders.png') });
 
   // Anything that needs the network now takes the no-internet road: here, a sign-in.
+  await context.setOffline(true);
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
   const retry = page.getByRole('button', { name: th.button_try_again });

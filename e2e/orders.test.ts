@@ -1,24 +1,9 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const [customer, partner] = seedAgents;
 
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-/** Console errors of the page; none are allowed. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const shown = (page: Page) => page.locator('.app-route:not([hidden])');
 /** The count in a tab's title, "ที่ต้องได้รับ (2)". */
 async function tabCount(page: Page, title: string): Promise<number> {
   const text = (await shown(page).getByRole('tab', { name: new RegExp(`^${title} \\(`) }).textContent()) ?? '';
@@ -26,7 +11,7 @@ async function tabCount(page: Page, title: string): Promise<number> {
 }
 
 test('an agent opens My Orders, switches tabs, opens a delivered order, confirms it and finds the list reloaded with new counts', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
   const strip = page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' });
@@ -69,7 +54,7 @@ test('an agent opens My Orders, switches tabs, opens a delivered order, confirms
 });
 
 test('an income earner sees the order masked, and the income chain from the top of the upline down to the buyer', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: partner });
   await page.evaluate(() => window.tradellaSandbox?.orders.openAsEarner('ORD-01-009'));
   await expect(shown(page).getByRole('tab', { name: 'รายละเอียดคำสั่งซื้อ' })).toHaveAttribute('aria-selected', 'true');
@@ -92,7 +77,7 @@ test('an income earner sees the order masked, and the income chain from the top 
 });
 
 test('the order page in its other states, in English on the dark theme: a return to correct, a refund sent back, an unpaid order', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer, language: 'en', dark: true });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
   const strip = page.getByRole('navigation', { name: 'Purchase history' });

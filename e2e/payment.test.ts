@@ -1,24 +1,8 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const [customer] = seedAgents;
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
-
-/** Console errors of the page; none are allowed. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const shown = (page: Page) => page.locator('.app-route:not([hidden])');
 
 /** Opens the to-pay list and the detail page of its first order paid by the channel whose label the card shows. */
 async function openUnpaidOrder(page: Page, index: number): Promise<void> {
@@ -31,7 +15,7 @@ async function openUnpaidOrder(page: Page, index: number): Promise<void> {
 }
 
 test('an agent pays an unpaid order by PromptPay: the policy once, the QR with its countdown, the payment arriving live, the receipt', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await openUnpaidOrder(page, 0);
   await shot(page, testInfo, '1-unpaid-order');
@@ -70,7 +54,7 @@ test('an agent pays an unpaid order by PromptPay: the policy once, the QR with i
 });
 
 test('the card road: the gateway page opens in the browser, the page with the pay button stands in, and the payment arrives as the receipt', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' }).getByRole('button', { name: /ที่ต้องชำระ/ }).click();
@@ -101,7 +85,7 @@ test('the card road: the gateway page opens in the browser, the page with the pa
 });
 
 test('an agent cancels an unpaid order and lands on My Orders', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await openUnpaidOrder(page, 0);
   await shown(page).getByRole('button', { name: 'ยกเลิกคำสั่งซื้อ' }).click();
@@ -115,7 +99,7 @@ test('an agent cancels an unpaid order and lands on My Orders', async ({ page },
 });
 
 test('an agent asks for a refund of a paid order: the time check, the form with its rules, the request sent', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' }).getByRole('button', { name: /ที่ต้องจัดส่ง/ }).click();
@@ -155,7 +139,7 @@ function seededQrOrderNo(now = Date.now()): string {
 }
 
 test('the QR page and the receipt in English, dark, at the largest font size', async ({ page }, testInfo) => {
-  const errors = watchConsole(page);
+  const errors = collectErrors(page);
   await openHome(page, { agent: customer, language: 'en', dark: true, fontType: 'extraLarge' });
   const orderNo = seededQrOrderNo();
   await page.evaluate((no) => window.tradellaSandbox?.team.open('PromPayQR', { orderNo: no }), orderNo);

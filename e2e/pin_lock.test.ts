@@ -1,6 +1,6 @@
 import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { expect, seriousA11yViolations, shot, test, type Page, type TestInfo } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -10,10 +10,6 @@ function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** The sandbox's PIN tools (sandbox/biometrics_stand_in.ts), as the page holds them. */

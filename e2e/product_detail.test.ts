@@ -3,22 +3,13 @@
 // photo gallery, the flash-deal list and the upgrade goods, and the review
 // writer of a received order.
 import { readFileSync } from 'node:fs';
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
 import { homeScroller, homeTab, openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedGoodsNo } from '../sandbox/seed/goods';
 
 const customer = seedAgents[0];
 const partner = seedAgents[1];
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** The screen on top of the stack. */
 const topRoute = (page: Page) => page.locator('.app-route:not([hidden])').last();

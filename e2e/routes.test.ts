@@ -1,14 +1,5 @@
 import { featureSamples } from '../sandbox/route_tools';
-import { expect, test, type Page } from './fixtures';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { collectErrors, expect, test } from './fixtures';
 
 // Each feature folder's screens load in their own chunk: from a cold start,
 // one screen of every folder opens by name, its code arrives, and nothing

@@ -1,8 +1,4 @@
-import { expect, test, type Page, type TestInfo } from './fixtures';
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
+import { expect, shot, test } from './fixtures';
 
 test('splash, onboarding, the shell as a guest, sign-in, then a forced sign-out from the realtime database', async ({ page }, testInfo) => {
   await page.goto('/');

@@ -1,18 +1,5 @@
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
+import { collectErrors, expect, seriousA11yViolations, shot, test, type Page, type TestInfo } from './fixtures';
 
 /** A later start (no onboarding), then the guest card's sign-in button on the account tab. */
 async function openLogin(page: Page, testInfo: TestInfo) {

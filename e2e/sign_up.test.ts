@@ -1,4 +1,4 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { expect, seriousA11yViolations, shot, test, type Page, type TestInfo } from './fixtures';
 import { th } from '../src/generated/translations/th';
 
 /** Script errors of the page; resources that fail to load (pictures, services of other screens) are left to their own tests. */
@@ -9,10 +9,6 @@ function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'main menu' });

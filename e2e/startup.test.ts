@@ -1,13 +1,4 @@
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { collectErrors, expect, seriousA11yViolations, test } from './fixtures';
 
 test('a first start shows the splash, the onboarding pages, then the shell in Thai', async ({ page }, testInfo) => {
   const errors = collectErrors(page);

@@ -1,18 +1,9 @@
 import { seedAgents } from '../sandbox/seed/agents';
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 
 const partner = seedAgents[1];
 const ceo = seedAgents[2];
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 /** Opens a team screen through the sandbox (the account tab's entries come later) and waits for it. */
 async function openTeamScreen(page: Page, screen: string, args: Record<string, unknown> = {}) {

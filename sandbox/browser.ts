@@ -18,6 +18,8 @@ import { paySandboxTopup } from './handlers/credit';
 
 const storageKey = 'tradella-sandbox-rtdb';
 const sessionsKey = 'tradella-sandbox-sessions';
+/** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
+const signInNextDeviceKey = 'tradella-sandbox-sign-in-next-device';
 const teamKey = 'tradella-sandbox-team';
 
 const seedAgentById = (id: string | null) => seedAgents.find((agent) => agent['agent_id'] === id) ?? null;
@@ -57,6 +59,12 @@ function persistSessions(): void {
     },
     save: (sessions) => window.localStorage.setItem(sessionsKey, JSON.stringify(sessions)),
   });
+  // A browser test that opens the app with an agent stored names it here: the device starts signed in.
+  const waiting = window.localStorage.getItem(signInNextDeviceKey);
+  if (waiting !== null) {
+    window.localStorage.removeItem(signInNextDeviceKey);
+    sandboxSessions.signInNextDevice(waiting);
+  }
 }
 
 /** One timed picture load: milliseconds until the bytes were in hand, and whether the cache answered. */

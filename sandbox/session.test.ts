@@ -83,6 +83,15 @@ describe('sign-in sessions', () => {
     expect(await whoIs('phone-a')).toBe((answer.data as Record<string, unknown>)['agent_id']);
   });
 
+  it('signs in the first device that asks without a session as the waiting agent, and only that one', async () => {
+    await signIn('phone-a', customer);
+    sandboxSessions.signInNextDevice(id(partner));
+    expect(await whoIs('phone-a')).toBe(id(customer));
+    expect(await whoIs(null)).toBeNull();
+    expect(await whoIs('phone-b')).toBe(id(partner));
+    expect(await whoIs('phone-c')).toBeNull();
+  });
+
   it('is cleared with the records', async () => {
     await signIn('phone-a', partner);
     sandboxRecords.clear();

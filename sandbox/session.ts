@@ -30,12 +30,34 @@ const serviceTokens = new Map<string, string>();
 
 const deviceOf = (request: Request) => request.headers.get('Device-Id') ?? '';
 
+/** The agent the next device seen without a session is signed in as (a browser test opening the app signed in); null for none. */
+let nextDeviceAgent: string | null = null;
+
+/** The agent id of a device's session; a first device without one takes the waiting sign-in. */
+function sessionOf(deviceId: string): string | undefined {
+  const agentId = sessions.get(deviceId);
+  if (agentId !== undefined || nextDeviceAgent === null || deviceId === '') return agentId;
+  sessions.set(deviceId, nextDeviceAgent);
+  nextDeviceAgent = null;
+  save();
+  return sessions.get(deviceId);
+}
+
 export const sandboxSessions = {
   /** Remembers that this device is signed in as this agent, replacing any earlier session of the device. */
   signIn(deviceId: string, agentId: string): void {
     if (deviceId === '') return;
     sessions.set(deviceId, agentId);
     save();
+  },
+
+  /**
+   * Signs in, as this agent, the first device that then asks anything without
+   * a session of its own: an app opened with an agent already stored starts
+   * signed in, as a real sign-in before it would have left it.
+   */
+  signInNextDevice(agentId: string | null): void {
+    nextDeviceAgent = agentId;
   },
 
   /** Ends the session of one device. */
@@ -56,7 +78,7 @@ export const sandboxSessions = {
 
   /** The agent id of a device's session, or null. */
   agentIdOf(deviceId: string): string | null {
-    return sessions.get(deviceId) ?? null;
+    return sessionOf(deviceId) ?? null;
   },
 
   /**
@@ -65,7 +87,7 @@ export const sandboxSessions = {
    * another agent.
    */
   actingAgent(request: Request): SeedAgent | null {
-    const agentId = sessions.get(deviceOf(request));
+    const agentId = sessionOf(deviceOf(request));
     if (agentId === undefined) return null;
     const claimed = request.headers.get('Access-Id') ?? '';
     if (claimed !== '' && claimed !== agentId) return null;
@@ -92,6 +114,7 @@ export const sandboxSessions = {
   /** Forgets every session. */
   reset(): void {
     sessions.clear();
+    nextDeviceAgent = null;
     serviceTokens.clear();
     save();
   },

@@ -21,11 +21,11 @@ const Opener = testPage('Opener', function Opener() {
   return <p>opener</p>;
 });
 
-const open = async (goodsNo: string) => {
+const open = async (goodsNo: string, isFromLink = false) => {
   render(<Navigator navigation={h.navigation()} />);
   await act(async () => {
     void showTestPage(h.navigation(), Opener);
-    void h.navigation().push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+    void h.navigation().push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink, isOrderToPartner: false, isShowCommission: true });
   });
 };
 
@@ -145,6 +145,20 @@ describe('ProductDetailScreen', () => {
     await open('NOPE');
     expect(await screen.findByText('Data not found', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(document.querySelector('.purchase-bar')).toBeNull();
+  });
+
+  it.each([
+    ['opened from a link, goes back to the shell on its first tab, alone on the stack', true, '/Launcher', 1],
+    ['opened in the app, goes back to where it was opened', false, '/Opener', 1],
+  ])('%s', async (_road, isFromLink, route, depth) => {
+    const replaced = vi.spyOn(h.navigation(), 'pushAndRemoveUntil');
+    detailWith({});
+    await open('TDG-0004', isFromLink);
+    await goodsHeading();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe(route));
+    expect(h.navigation().routes.length).toBe(depth);
+    if (isFromLink) expect(replaced).toHaveBeenCalledWith('Launcher', { tabIndex: 0, openChat: false }, expect.any(Function));
   });
 
   it('sends a guest who adds to the sign-in screen, and adds nothing', async () => {

@@ -9,12 +9,11 @@ import { Headings } from '../../theme/text_style';
 import { CurrencyAmnt } from '../../utility/format/number_format';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EmptyData } from '../../widgets/frame/empty_data';
-import { Loader } from '../../widgets/frame/loader';
-import { usePaymentCompletion } from '../../widgets/payment';
+import { PaymentPageLoading, PaymentPageNotFound, usePaymentCompletion } from '../../widgets/payment';
 import { StdText } from '../../widgets/text/std_text';
 import { showPaidTopup } from './credit_payment_done';
 import './payment.css';
+import { creditPaymentWatch } from './payment_watches';
 
 export interface CreditCreditCardProps {
   /** The top-up being paid. */
@@ -60,36 +59,14 @@ export function CreditCreditCard({ creditNo }: CreditCreditCardProps) {
 
   const payment = load.status === 'done' ? load.payment : null;
   usePaymentCompletion(
-    payment && payment.creditStatus !== 1
-      ? {
-          root: 'CreditPayment',
-          agentId: provider.agentId || payment.agentId,
-          numberKey: 'credit_no',
-          number: payment.creditNo,
-          statusKey: 'credit_status',
-          doneStatus: 1,
-          onDone: () => completed(payment, true),
-          onPending: () => BaseProvider.creditPaymentProvider.read().setIsCompleted(false),
-        }
-      : null,
+    creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)),
   );
 
   if (load.status === 'loading' || (payment && payment.creditStatus === 1)) {
-    return (
-      <div className="payment-screen">
-        <div className="payment-screen__centre">
-          <Loader />
-        </div>
-      </div>
-    );
+    return <PaymentPageLoading />;
   }
   if (!payment) {
-    return (
-      <div className="payment-screen">
-        <CustomAppBar title={translate('payment_tiltle')} />
-        <EmptyData title={translate('alert_data_notfound')} />
-      </div>
-    );
+    return <PaymentPageNotFound />;
   }
   const method = paymentMethodByChannelOrNull(payment.paymentChannel);
   return (

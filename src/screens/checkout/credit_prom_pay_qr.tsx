@@ -10,12 +10,11 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EmptyData } from '../../widgets/frame/empty_data';
-import { Loader } from '../../widgets/frame/loader';
-import { PaymentCountdownBand, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
+import { PaymentCountdownBand, PaymentPageLoading, PaymentPageNotFound, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import { showPaidTopup } from './credit_payment_done';
 import './payment.css';
+import { creditPaymentWatch } from './payment_watches';
 
 export interface CreditPromPayQRProps {
   /** The top-up being paid. */
@@ -108,36 +107,14 @@ export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
 
   const payment = load.status === 'done' ? load.payment : null;
   usePaymentCompletion(
-    payment && payment.creditStatus !== 1
-      ? {
-          root: 'CreditPayment',
-          agentId: provider.agentId || payment.agentId,
-          numberKey: 'credit_no',
-          number: payment.creditNo,
-          statusKey: 'credit_status',
-          doneStatus: 1,
-          onDone: () => completed(payment, true),
-          onPending: () => BaseProvider.creditPaymentProvider.read().setIsCompleted(false),
-        }
-      : null,
+    creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)),
   );
 
   if (load.status === 'loading' || (payment && payment.creditStatus === 1)) {
-    return (
-      <div className="payment-screen">
-        <div className="payment-screen__centre">
-          <Loader />
-        </div>
-      </div>
-    );
+    return <PaymentPageLoading />;
   }
   if (!payment) {
-    return (
-      <div className="payment-screen">
-        <CustomAppBar title={translate('payment_tiltle')} />
-        <EmptyData title={translate('alert_data_notfound')} />
-      </div>
-    );
+    return <PaymentPageNotFound />;
   }
   return (
     <div className="payment-screen">

@@ -11,13 +11,12 @@ import { CurrencyAmnt } from '../../utility/format/number_format';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EmptyData } from '../../widgets/frame/empty_data';
-import { Loader } from '../../widgets/frame/loader';
-import { emptyGoodsPicture, usePaymentCompletion } from '../../widgets/payment';
+import { PaymentPageLoading, PaymentPageNotFound, usePaymentCompletion } from '../../widgets/payment';
 import { StdText } from '../../widgets/text/std_text';
 import { translateWithArgs } from '../../generated/app_translation';
 import { channelLabel, PaymentSucsess } from './payment_sucsess';
 import './payment.css';
+import { orderPaymentWatch } from './payment_watches';
 
 export interface CreditCardProps {
   orderNo: string;
@@ -65,40 +64,18 @@ export function CreditCard({ orderNo, linkUrl, isShowPayButton }: CreditCardProp
 
   const payment = load.status === 'done' ? load.payment : null;
   usePaymentCompletion(
-    payment && payment.orderStatus !== 3
-      ? {
-          root: 'OrderPayment',
-          agentId: provider.agentId ?? payment.distributorId,
-          numberKey: 'order_no',
-          number: payment.orderNo,
-          statusKey: 'order_status',
-          doneStatus: 3,
-          onDone: () => {
-            BaseProvider.paymentProvider.read().setIsCompleted(true);
-            new PaymentService().removePaymentOnFirebase(payment.distributorId, payment.orderNo);
-            void markOrderPaid(payment.orderNo);
-          },
-          onPending: () => BaseProvider.paymentProvider.read().setIsCompleted(false),
-        }
-      : null,
+    orderPaymentWatch(payment, provider.agentId, (paid) => {
+      BaseProvider.paymentProvider.read().setIsCompleted(true);
+      new PaymentService().removePaymentOnFirebase(paid.distributorId, paid.orderNo);
+      void markOrderPaid(paid.orderNo);
+    }),
   );
 
   if (load.status === 'loading') {
-    return (
-      <div className="payment-screen">
-        <div className="payment-screen__centre">
-          <Loader />
-        </div>
-      </div>
-    );
+    return <PaymentPageLoading />;
   }
   if (!payment) {
-    return (
-      <div className="payment-screen">
-        <CustomAppBar title="" leading={<LeadingDefault />} />
-        <EmptyData title={translate('alert_data_notfound')} icon={emptyGoodsPicture} />
-      </div>
-    );
+    return <PaymentPageNotFound title="" />;
   }
   if (provider.isCompleted) return <PaymentSucsess payment={payment} />;
   return (

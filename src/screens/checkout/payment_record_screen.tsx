@@ -1,11 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
 import type { PaymentModel } from '../../models/checkout/payment_model';
 import { PaymentService } from '../../services/payment/payment_service';
-import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EmptyData } from '../../widgets/frame/empty_data';
-import { Loader } from '../../widgets/frame/loader';
-import { emptyGoodsPicture } from '../../widgets/payment';
+import { PaymentPageLoading, PaymentPageNotFound } from '../../widgets/payment';
 import { PaymentSucsess } from './payment_sucsess';
 import './payment.css';
 
@@ -26,21 +22,10 @@ export function PaymentRecordScreen({ orderNo }: PaymentRecordScreenProps) {
     void new PaymentService().bindLoadPayment(orderNo).then((payment) => setLoad({ status: 'done', payment }));
   }, [orderNo]);
   if (load.status === 'loading') {
-    return (
-      <div className="payment-screen">
-        <div className="payment-screen__centre">
-          <Loader />
-        </div>
-      </div>
-    );
+    return <PaymentPageLoading />;
   }
   if (!load.payment) {
-    return (
-      <div className="payment-screen">
-        <CustomAppBar title={translate('payment_tiltle')} leading={<LeadingDefault />} />
-        <EmptyData title={translate('alert_data_notfound')} icon={emptyGoodsPicture} />
-      </div>
-    );
+    return <PaymentPageNotFound />;
   }
   return <PaymentSucsess payment={load.payment} />;
 }

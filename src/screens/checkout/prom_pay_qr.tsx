@@ -11,12 +11,11 @@ import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialo
 import { PaymentService, markOrderPaid } from '../../services/payment/payment_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EmptyData } from '../../widgets/frame/empty_data';
-import { Loader } from '../../widgets/frame/loader';
-import { emptyGoodsPicture, PaymentCountdownBand, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
+import { PaymentCountdownBand, PaymentPageLoading, PaymentPageNotFound, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import { PaymentSucsess } from './payment_sucsess';
 import './payment.css';
+import { orderPaymentWatch } from './payment_watches';
 
 export interface PromPayQRProps {
   /** The order being paid. */
@@ -122,36 +121,14 @@ export function PromPayQR({ orderNo }: PromPayQRProps) {
 
   const payment = load.status === 'done' ? load.payment : null;
   usePaymentCompletion(
-    payment && payment.orderStatus !== 3
-      ? {
-          root: 'OrderPayment',
-          agentId: provider.agentId ?? payment.distributorId,
-          numberKey: 'order_no',
-          number: payment.orderNo,
-          statusKey: 'order_status',
-          doneStatus: 3,
-          onDone: () => completed(payment),
-          onPending: () => BaseProvider.paymentProvider.read().setIsCompleted(false),
-        }
-      : null,
+    orderPaymentWatch(payment, provider.agentId, (paid) => completed(paid)),
   );
 
   if (load.status === 'loading') {
-    return (
-      <div className="payment-screen">
-        <div className="payment-screen__centre">
-          <Loader />
-        </div>
-      </div>
-    );
+    return <PaymentPageLoading />;
   }
   if (!payment) {
-    return (
-      <div className="payment-screen">
-        <CustomAppBar title={translate('payment_tiltle')} leading={<LeadingDefault />} />
-        <EmptyData title={translate('alert_data_notfound')} icon={emptyGoodsPicture} />
-      </div>
-    );
+    return <PaymentPageNotFound />;
   }
   if (provider.isCompleted) return <PaymentSucsess payment={payment} />;
   return (

@@ -5,3 +5,4 @@
 export { countdownText, qrLifetimeSeconds, secondsLeft, startQrCountdown, type QrCountdownHandle } from './qr_countdown';
 export { PaymentCountdownBand, PaymentQrArea, PaymentQrButtons, emptyGoodsPicture, qrPictureSource, saveQrArea, shareQrArea, type PaymentQrAreaProps } from './payment_qr_area';
 export { listenPaymentCompletion, ownChild, usePaymentCompletion, type PaymentCompletionWatch, type PaymentRoot } from './payment_completion';
+export { PaymentPageLoading, PaymentPageNotFound } from './payment_page_states';
