@@ -64,6 +64,8 @@ if (typeof window !== 'undefined') {
 // open screens and read holders at once, so every feature is loaded before
 // the first test (after the test file's own module stand-ins are in place).
 // The route table's and the registry's own tests check the loading.
+// Transforming every feature's modules is the slow part of a file's start on a
+// busy machine: the hook gets a minute, not the ten seconds a test gets.
 beforeAll(async () => {
   await Promise.all([loadAllTranslations(), loadAllHolderFeatures(), loadStandardDialogs(), ...Object.values(screenFeatures).map((feature) => feature.load())]);
-});
+}, 60_000);
