@@ -23,6 +23,7 @@ export const featureSamples: Record<Exclude<ScreenFeatureName, 'splash'>, Sample
   notification: sample('NotiCenterDigitalProductAgreement', {}),
   onboarding: sample('OnboardingScreen', {}),
   orders: sample('OrderDetailDeepLink', { orderId: 'OR2612260001', agentId: '', createBy: '' }),
+  orderToPartner: sample('OrderToPartner', {}),
   otp: sample('AppOtpChoice', { onVerified: () => undefined }),
   password: sample('ChangePasswordScreen', { onSave: () => undefined, isSetPassword: false }),
   points: sample('P2PFormTranfer', {}),

@@ -123,10 +123,12 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
       const body = await readBody(request);
       const actor = sandboxSessions.actingAgent(request);
       if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
-      // The signed-in agent's own list only; a member's list has a path of its own.
+      // The agent's own list, or that of a member of its downline (ordering on behalf of the member).
       const named = text(body['agent_id']);
-      if (named !== '' && named !== actor['agent_id'] && named !== actor['decode_id']) return envelope(null, false, 'Agent not found');
-      const book = addressesOf(actor);
+      const own = named === '' || named === actor['agent_id'] || named === actor['decode_id'];
+      const member = own ? undefined : teamMemberById(named);
+      if (!own && (!member || !isInDownline(String(actor['agent_id']), named))) return envelope(null, false, 'Agent not found');
+      const book = addressesOf(member ?? actor);
       const thaiOnly = text(body['thailand_only']) === 'true';
       return envelope(thaiOnly ? book.filter((a) => a['shipping_address_country'] === 'thailand') : book);
     }),

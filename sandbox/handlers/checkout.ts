@@ -7,13 +7,15 @@
 // is paid at once from the agent's balance.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { getDistributorByID } from '../../src/enum/distributor';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import type { SeedAgent } from '../seed/agents';
 import { seedAgentPrice, seedGoodsByNo, type SeedGoods } from '../seed/goods';
-import { addSandboxOrder, hubIds, positionOf, sandboxOrders, type OrderChannel, type OrderCountry, type SandboxAddress, type SandboxOrder } from '../seed/orders';
+import { addSandboxOrder, hubIds, sandboxOrders, type OrderChannel, type OrderCountry, type SandboxAddress, type SandboxOrder } from '../seed/orders';
 import { couponDiscountForLine } from '../../src/services/checkout/coupon_rules';
 import { seedCoupons } from '../seed/coupons';
-import { sandboxSessions } from '../session';
+import { teamMemberById } from '../seed/team';
+import { isInDownline, sandboxSessions } from '../session';
 import { useSandboxCoupon as markSandboxCouponUsed } from './coupons';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
@@ -89,7 +91,8 @@ interface PricedLine {
  */
 function priceLines(lines: Json[], agent: SeedAgent): { lines: PricedLine[] } | { refusal: string } {
   if (lines.length === 0) return { refusal: 'ไม่มีสินค้าในตะกร้า (The cart is empty)' };
-  const position = positionOf(String(agent['agent_id']));
+  // The buyer's own position (a seeded agent or a member of the generated downline).
+  const position = getDistributorByID(String(agent['type_agent_id'] ?? ''));
   const priced: PricedLine[] = [];
   let pieces = 0;
   for (const line of lines) {
@@ -208,10 +211,15 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
     post(`${main}api/v1/orders/Ordersall/bindcreateordertest`, async (request) => {
       const body = await readBody(request);
       // The buyer is the signed-in agent, whatever the form says.
-      const agent = sandboxSessions.actingAgent(request);
-      if (!agent) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
+      const actor = sandboxSessions.actingAgent(request);
+      if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
+      // An order placed for a team member: the member buys, at the member's prices, and pays by QR or card later.
+      const forMember = text(body['is_order_to_partner']) === '1';
+      const member = forMember ? teamMemberById(text(body['agent_id'])) : undefined;
+      if (forMember && (!member || !isInDownline(String(actor['agent_id']), String(member['agent_id'])))) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
+      const agent = member ?? actor;
       const channel = text(body['paymentmethod']) as OrderChannel;
-      if (!['qrcode', 'bankcard', 'tlpoint', 'lumopoint'].includes(channel)) return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
+      if (!(forMember ? ['qrcode', 'bankcard'] : ['qrcode', 'bankcard', 'tlpoint', 'lumopoint']).includes(channel)) return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
       const priced = priceLines(linesOf(body['goods_select']), agent);
       if ('refusal' in priced) return envelope(null, false, priced.refusal);
       const place = addressOf(body, agent);
@@ -229,6 +237,7 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       }
       const now = context.now();
       const buyerId = String(agent['agent_id']);
+      const createdById = String(actor['agent_id']);
       created += 1;
       const seq = created;
       const bypass = amounts.net === 0;
@@ -237,7 +246,7 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
         orderId: `ORD-${buyerId}-N${String(seq).padStart(3, '0')}-${now.getTime() % 100000}`,
         orderNo: `TL${bangkokDay(now)}9${String(sandboxOrders(now).size + seq).padStart(4, '0')}`,
         buyerId,
-        createdById: buyerId,
+        createdById,
         created: now,
         payBefore: paid ? null : new Date(now.getTime() + 24 * 60 * 60 * 1000),
         lines: priced.lines.map((line) => ({ goods: line.goods, qty: line.qty, unitPrice: line.unitPrice, reviewed: false })),

@@ -17,7 +17,8 @@ import {
   seedSubCategories,
   type SeedGoods,
 } from '../seed/goods';
-import { sandboxSessions } from '../session';
+import { teamMemberById } from '../seed/team';
+import { isInDownline, sandboxSessions } from '../session';
 import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
 import { salesOpening } from './home';
 import { ratingOfGoods, reviewsOfGoods } from './reviews';
@@ -91,8 +92,11 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
   };
 
   /** A goods record as the backend sends it to this viewer. */
-  const goodsJson = (goods: SeedGoods, request: Request): Json => {
-    const { agent, position } = viewerOf(request);
+  const goodsJson = (goods: SeedGoods, request: Request, asPosition?: Distributor): Json => {
+    const viewer = viewerOf(request);
+    const agent = viewer.agent;
+    // Goods listed for a team member carry the member's prices.
+    const position = asPosition ?? viewer.position;
     const now = context.now();
     const brand = seedBrands.find((b) => b.id === goods.brandId);
     const sticker = goods.sticker === undefined ? undefined : seedStickers[goods.sticker];
@@ -214,6 +218,18 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
   return [
     post(`${main}api/v2/goods/goodsagent/getgoodsforagentnewByType`, async (request) => {
       const body = await readBody(request);
+      if (text(body['goodsType']) === 'orderToPartner') {
+        // Goods for a member of the signed-in agent's downline, at the member's position, six from "offset".
+        const { agent } = viewerOf(request);
+        if (!agent) return envelope(null, false, 'Please sign in');
+        const member = teamMemberById(text(body['agent_id']));
+        if (!member || !isInDownline(String(agent['agent_id']), String(member['agent_id']))) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
+        const search = text(body['search']).trim().toLowerCase();
+        const list = seedGoods.filter((goods) => !goods.tester && (search === '' || goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)));
+        const offset = pageOffset(body['offset']);
+        const position = getDistributorByID(String(member['type_agent_id'] ?? ''));
+        return envelope({ rows: list.slice(offset, offset + pageSize).map((goods) => goodsJson(goods, request, position)), count: list.length });
+      }
       return page(listOf(text(body['goodsType']), body), body, request);
     }),
 

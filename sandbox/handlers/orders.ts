@@ -1,6 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedAgents, type SeedAgent } from '../seed/agents';
+import { teamMemberById } from '../seed/team';
 import { seedGoodsItemId, seedGoodsNo, seedGoodsPicture } from '../seed/goods';
 import {
   bonusLinesOf,
@@ -41,8 +42,9 @@ function bangkok(date: Date) {
   return { day, time, minute: `${day} ${time.slice(0, 5)}` };
 }
 
-const decodeIdOf = (agentId: string) => String(seedAgents.find((agent) => agent['agent_id'] === agentId)?.['decode_id'] ?? '');
-const agentById = (agentId: string) => seedAgents.find((agent) => agent['agent_id'] === agentId);
+// Members of the generated downline are buyers too (orders placed for them).
+const agentById = (agentId: string) => seedAgents.find((agent) => agent['agent_id'] === agentId) ?? teamMemberById(agentId);
+const decodeIdOf = (agentId: string) => String(agentById(agentId)?.['decode_id'] ?? '');
 /** An agent named by the id the app sends ("decode_id"). */
 const agentByDecodeId = (decodeId: string) => seedAgents.find((agent) => agent['decode_id'] === decodeId);
 
@@ -282,7 +284,7 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       if (!order) return notFound(request);
       // An order placed for a member is asked for with the member's id.
       const member = text(body['agent_id']);
-      if (member !== '' && member !== decodeIdOf(order.buyerId)) return notFound(request);
+      if (member !== '' && member !== decodeIdOf(order.buyerId) && member !== order.buyerId) return notFound(request);
       return envelope({ order_detail: orderJson(order, english(request)), order_products: productLines(order, english(request)) });
     }),
 

@@ -68,7 +68,7 @@ import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './r
 /** The folders of `screens/` that hold routes. */
 export type ScreenFeatureName =
   | 'account' | 'auth' | 'business' | 'catalogue' | 'chat' | 'checkout' | 'community' | 'home' | 'kit' | 'launcher'
-  | 'maintenance' | 'noInternet' | 'notification' | 'onboarding' | 'orders' | 'otp' | 'password' | 'points' | 'profile'
+  | 'maintenance' | 'noInternet' | 'notification' | 'onboarding' | 'orders' | 'orderToPartner' | 'otp' | 'password' | 'points' | 'profile'
   | 'promotion' | 'signup' | 'splash' | 'team' | 'terms' | 'wallet';
 
 const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typeof ScreenFeature<F>>) => new ScreenFeature<F>(...args);
@@ -90,6 +90,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   notification: feature('notification', () => import('../screens/notification/index'), [h.home]),
   onboarding: feature('onboarding', () => import('../screens/onboarding/index')),
   orders: feature('orders', () => import('../screens/orders/index'), [h.orders, h.agent]),
+  orderToPartner: feature('orderToPartner', () => import('../screens/order_to_partner/index'), [h.orders, h.checkout, h.agent, h.catalogue]),
   otp: feature('otp', () => import('../screens/otp/index'), [h.agent]),
   password: feature('password', () => import('../screens/password/index')),
   points: feature('points', () => import('../screens/points/index'), [h.points]),
@@ -168,6 +169,13 @@ export const routeTable = {
   MyOrders: s.orders.route<MyOrdersProps>(),
   OrderDetailScreen: s.orders.route<OrderDetailScreenProps>(),
   OrderRefund: s.orders.route<OrderRefundProps>(),
+
+  // Ordering on behalf of a team member.
+  OrderToPartner: s.orderToPartner.route(),
+  OrderToPartnerAgent: s.orderToPartner.route(),
+  OrderToPartnerProduct: s.orderToPartner.route(),
+  OrderToPartnerCart: s.orderToPartner.route(),
+  OrderToPartnerCheckout: s.orderToPartner.route(),
 
   // Profile and identity verification.
   ProfileSettingScreen: s.profile.route(),

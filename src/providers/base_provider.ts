@@ -157,7 +157,7 @@ export const BaseProvider = {
   orderToPartnerCartProvider: f.orders.declare<OrderToPartnerCartProvider>('orderToPartnerCartProvider', { signOut: clear }),
   orderToPartnerCheckoutProvider: f.orders.declare<OrderToPartnerCheckoutProvider>('orderToPartnerCheckoutProvider', { signOut: clear }),
   orderToPartnerOrderProvider: f.orders.declare<OrderToPartnerOrderProvider>('orderToPartnerOrderProvider', { signOut: clear }),
-  orderToPartnerProvider: f.orders.declare<OrderToPartnerProvider>('orderToPartnerProvider', { signOut: clear }),
+  orderToPartnerProvider: f.orders.declare<OrderToPartnerProvider>('orderToPartnerProvider', { signOut: (h) => h.reset() }),
 
   // Income wallet and money transfers.
   agentPickerProvider: f.wallet.declare<AgentPickerProvider>('agentPickerProvider', { signOut: clear }),

@@ -1,11 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { OrderCountProvider } from './order_count_provider';
 
-/** The orders placed on behalf of team members. */
-export class OrderToPartnerOrderProvider extends ChangeNotifier {
-  // Its state and operations arrive with ordering on behalf.
-
-  /** Back to the fresh state (sign-out). */
-  clear(): void {
-    this.notifyListeners();
-  }
-}
+/** The counters by status of the orders placed on behalf of team members ("(0)" before a load). */
+export class OrderToPartnerOrderProvider extends OrderCountProvider {}

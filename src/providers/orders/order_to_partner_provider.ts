@@ -1,60 +1,169 @@
-import type { JsonMap } from '../../utility/json/json_read';
-import type { ExpansionController } from '../agent/agent_provider';
+import { AgentModel } from '../../models/agent/agent_model';
 import { ChangeNotifier } from '../core/change_notifier';
 
-/** The team positions an order may be placed for, in the order the lists are shown. */
+/** The team positions an order may be placed for, in the order their tabs are shown. */
 export const OrderToPartnerGroup = { Customer: 'Customer', Partner: 'Partner', CEO: 'CEO', BO: 'BO' } as const;
 export type OrderToPartnerGroup = (typeof OrderToPartnerGroup)[keyof typeof OrderToPartnerGroup];
 
-const groups: readonly OrderToPartnerGroup[] = Object.values(OrderToPartnerGroup);
+/** The member tabs: their fixed English label and the position id sent for them. */
+export const memberTabs: readonly { group: OrderToPartnerGroup; typeAgentId: string }[] = [
+  { group: 'Customer', typeAgentId: 'abe31061-5c77-11eb-a480-0254e75c9d7e' },
+  { group: 'Partner', typeAgentId: '11d5652b-0330-4293-95dc-232166ff57e3' },
+  { group: 'CEO', typeAgentId: 'ee17cd6d-018a-4e66-8589-111b23252099' },
+  { group: 'BO', typeAgentId: '6acd93fe-82e6-11eb-a480-0254e75c9d7e' },
+];
 
-function perGroup<T>(make: () => T): Record<OrderToPartnerGroup, T> {
-  return Object.fromEntries(groups.map((group) => [group, make()])) as Record<OrderToPartnerGroup, T>;
+/** One page of members as the service answers it. */
+export interface MemberPage {
+  total_count: string | number;
+  agents: AgentModel[];
 }
 
-/** Ordering on behalf of a team member: the members by position, their paging and the chosen member. */
+/** Loads one page of members of a position; injected so the provider holds no request code. */
+export type MemberPageLoader = (args: { page: number; agentId: string; typeAgentId: string; searchText: string; agentCode: string }) => Promise<MemberPage>;
+
+const four = <T>(make: () => T): T[] => [make(), make(), make(), make()];
+
+/**
+ * Ordering on behalf of a team member: the members of the four positions with
+ * their paging and counts, the search text, the ordering agent and the chosen
+ * member, whose id every later step reads.
+ */
 export class OrderToPartnerProvider extends ChangeNotifier {
-  /** The members as received (the ordering feature gives them their record). */
-  private _agents = perGroup<JsonMap[]>(() => []);
-  private _expansions = perGroup<ExpansionController[]>(() => []);
-  private _hasMore = perGroup(() => true);
-  private _pages = perGroup(() => 0);
-  private _isGroupExpanded = true;
-  private _agentId = '';
+  private _searchText = '';
+  private _orderingAgent = new AgentModel();
+  private _selectedAgentId = '';
+  private _selectedAgentTypeId = '';
+  private _selectedAgent = new AgentModel();
+  private _agents: AgentModel[][] = four(() => []);
+  private _typeLoading: boolean[] = four(() => true);
+  private _isFirstLoading = true;
+  private _pageOffsets: number[] = four(() => 0);
+  private _totalCounts: number[] = four(() => 0);
+  private _agentTabIndex = 0;
+  /** Set by the ordering feature's service when it loads. */
+  loader: MemberPageLoader | null = null;
 
-  agentsOf(group: OrderToPartnerGroup): readonly JsonMap[] {
-    return this._agents[group];
+  get searchText(): string {
+    return this._searchText;
   }
-
-  expansionsOf(group: OrderToPartnerGroup): readonly ExpansionController[] {
-    return this._expansions[group];
-  }
-
-  hasMoreOf(group: OrderToPartnerGroup): boolean {
-    return this._hasMore[group];
-  }
-
-  pageOf(group: OrderToPartnerGroup): number {
-    return this._pages[group];
-  }
-
-  get isGroupExpanded(): boolean {
-    return this._isGroupExpanded;
-  }
-
-  /** The member the order is for; empty before one is chosen. */
-  get agentId(): string {
-    return this._agentId;
-  }
-
-  /** Back to the start: no members, every list may load more from page 0, the groups open, no member chosen. */
-  clear(): void {
-    this._agents = perGroup<JsonMap[]>(() => []);
-    this._expansions = perGroup<ExpansionController[]>(() => []);
-    this._hasMore = perGroup(() => true);
-    this._pages = perGroup(() => 0);
-    this._isGroupExpanded = true;
-    this._agentId = '';
+  set searchText(value: string) {
+    this._searchText = value;
     this.notifyListeners();
+  }
+  get orderingAgent(): AgentModel {
+    return this._orderingAgent;
+  }
+  get selectedAgentId(): string {
+    return this._selectedAgentId;
+  }
+  /** The member the order is for (the same as `selectedAgentId`). */
+  get agentId(): string {
+    return this._selectedAgentId;
+  }
+  get selectedAgentTypeId(): string {
+    return this._selectedAgentTypeId;
+  }
+  get selectedAgent(): AgentModel {
+    return this._selectedAgent;
+  }
+  get typeLoading(): readonly boolean[] {
+    return this._typeLoading;
+  }
+  get isFirstLoading(): boolean {
+    return this._isFirstLoading;
+  }
+  get pageOffsets(): readonly number[] {
+    return this._pageOffsets;
+  }
+  get totalCounts(): readonly number[] {
+    return this._totalCounts;
+  }
+  get agentTabIndex(): number {
+    return this._agentTabIndex;
+  }
+  agentsOfType(index: number): readonly AgentModel[] {
+    return this._agents[index] ?? [];
+  }
+
+  setAgentItem(agent: AgentModel | null | undefined): void {
+    this._orderingAgent = agent ?? new AgentModel();
+    this.notifyListeners();
+  }
+
+  setTabIndex(index: number): void {
+    this._agentTabIndex = index;
+    this.notifyListeners();
+  }
+
+  setLoading(index: number, flag: boolean): void {
+    this._typeLoading = this._typeLoading.map((value, i) => (i === index ? flag : value));
+    this.notifyListeners();
+  }
+
+  setFirstLoading(): void {
+    this._isFirstLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The members of the current tab. */
+  getAgent(): readonly AgentModel[] {
+    return this._agents[this._agentTabIndex] ?? [];
+  }
+
+  setSelectedAgent({ agent }: { agent?: AgentModel | null } = {}): void {
+    this._selectedAgentId = agent?.agentId ?? '';
+    this._selectedAgentTypeId = agent?.typeAgentId ?? '';
+    this._selectedAgent = agent ?? new AgentModel();
+    this.notifyListeners();
+  }
+
+  /** The next page of one position; a failed or empty page changes nothing. Notifies once at its end. */
+  async onLoadAgent(index: number): Promise<void> {
+    try {
+      const tab = memberTabs[index];
+      if (!tab || !this.loader) return;
+      const answer = await this.loader({
+        page: this._pageOffsets[index] ?? 0,
+        agentId: this._orderingAgent.decodeId ?? '',
+        typeAgentId: tab.typeAgentId,
+        searchText: this._searchText,
+        agentCode: this._orderingAgent.agentCode ?? '',
+      });
+      if (answer.agents.length === 0) return;
+      const read = Math.trunc(Number(answer.total_count));
+      // A count that is not a number keeps the paging to the members received.
+      const total = Number.isFinite(read) && read >= 0 ? read : (this._agents[index]?.length ?? 0) + answer.agents.length;
+      if (this._isFirstLoading) this._totalCounts = this._totalCounts.map((value, i) => (i === index ? total : value));
+      const offset = this._pageOffsets[index] ?? 0;
+      const next = offset < (this._totalCounts[index] ?? 0) ? offset + 10 : total;
+      this._pageOffsets = this._pageOffsets.map((value, i) => (i === index ? next : value));
+      this._agents = this._agents.map((list, i) => (i === index ? [...list, ...answer.agents] : list));
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Back to the fresh state of a run (sign-out): no ordering agent, no search, no member, the first tab. */
+  reset(): void {
+    this.clear();
+    this._searchText = '';
+    this._orderingAgent = new AgentModel();
+    this._selectedAgent = new AgentModel();
+    this._agentTabIndex = 0;
+    // Installed again when the member page next loads.
+    this.loader = null;
+    this.notifyListeners();
+  }
+
+  /** Back to empty lists, loading flags up, no paging and no chosen member; tells no one. */
+  clear(): void {
+    this._agents = four(() => []);
+    this._typeLoading = four(() => true);
+    this._isFirstLoading = true;
+    this._pageOffsets = four(() => 0);
+    this._totalCounts = four(() => 0);
+    this._selectedAgentId = '';
+    this._selectedAgentTypeId = '';
   }
 }

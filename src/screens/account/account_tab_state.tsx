@@ -12,6 +12,7 @@ import { DialogService, DialogType } from '../../services/dialog/dialog_service'
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { NotiBadgeService } from '../../services/notification/noti_badge_service';
 import { NotiCenterService } from '../../services/notification/noti_center_service';
+import { OrderToPartnerService } from '../../services/orders/orders_service';
 import { PermissionService } from '../../services/permission/permission_service';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { isJsonMap, type JsonMap } from '../../utility/json/json_read';
@@ -208,10 +209,14 @@ export class AccountTabState extends ChangeNotifier {
     return answer;
   }
 
-  /** The counters of orders placed for team members start again from 0. */
+  /** The ordering agent for team orders, and the team-order counters loaded again from 0. */
   async onLoadOrderCountOrderToPartner(): Promise<void> {
     try {
-      (await BaseProvider.orderToPartnerOrderProvider.load()).clear();
+      (await BaseProvider.orderToPartnerProvider.load()).setAgentItem(this.agent);
+      const counters = await BaseProvider.orderToPartnerOrderProvider.load();
+      counters.clear();
+      const answer = await new OrderToPartnerService().onLoadCountOrders();
+      counters.setBadgeCountOrder(answer['data'] ?? null);
     } catch (error) {
       devLog('team-order counters not reset', error);
     }

@@ -6,6 +6,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CouponScreen, CouponService } from '../../services/checkout/coupon_service';
 import { locator } from '../../services/core/service_locator';
+import { loadMemberCoupons } from '../../services/order_to_partner/order_to_partner_service';
 import { Headings } from '../../theme/text_style';
 import { AppCouponCard } from '../../widgets/coupon/app_coupon_card';
 import { CouponAddCodeComponent } from '../../widgets/coupon/coupon_add_code';
@@ -29,20 +30,51 @@ export interface UseCouponScreenProps {
 export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenProps) {
   const mine = useProvider(BaseProvider.myCouponProvider);
   const cart = useProvider(BaseProvider.cartProvider);
+  // Ordering for a team member: the member's coupons, for the member cart.
+  const memberCart = useProvider(BaseProvider.orderToPartnerCartProvider);
+  const members = useProvider(BaseProvider.orderToPartnerProvider);
 
   useEffect(() => {
-    // The coupons of a team member arrive with ordering for a member; nothing is loaded for them here.
-    if (!isOrderToPartner) void mine.getMyCoupon();
+    if (isOrderToPartner) void memberCart.getAgentCoupon(members.selectedAgentId, loadMemberCoupons);
+    else void mine.getMyCoupon();
+    // Loaded once when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mine, isOrderToPartner]);
 
   const close = () => locator.get(NavigationService).pop();
   const use = (coupon: CouponItemModel) => {
-    cart.addCouponToCart(goodsNo, coupon);
+    if (isOrderToPartner) memberCart.addCouponToCart(coupon, goodsNo);
+    else cart.addCouponToCart(goodsNo, coupon);
     close();
   };
 
   const body = (() => {
-    if (isOrderToPartner) return null;
+    if (isOrderToPartner) {
+      if (memberCart.couponLoading) {
+        return (
+          <div className="coupon-screen__loader">
+            <Loader />
+          </div>
+        );
+      }
+      const usable = memberCart.agentCoupons.find((group) => group.couponType === usableCouponGroupName);
+      if (!usable || usable.couponItems.length === 0) {
+        return (
+          <div className="coupon-picker__none">
+            <StdText text={translate('account_coupon_not_found_discount')} headings={Headings.h2} color="var(--app-text)" />
+          </div>
+        );
+      }
+      return (
+        <div className="coupon-picker__list" role="list" aria-label={translate('account_coupon_coupon')}>
+          {usable.couponItems.map((coupon, index) => (
+            <div role="listitem" key={`${coupon.couponId ?? ''}-${index}`}>
+              <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, memberCart.lines)} listenUseCoupon={use} />
+            </div>
+          ))}
+        </div>
+      );
+    }
     if (mine.isLoading) {
       return (
         <div className="coupon-screen__loader">

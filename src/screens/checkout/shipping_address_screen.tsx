@@ -3,7 +3,9 @@ import { translate } from '../../generated/app_translation';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { getCountryDetail, getFullAddress } from '../../models/orders/address_display';
 import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
 import { ShippingAddressService } from '../../services/checkout/shipping_address_service';
+import { OrderToPartnerCheckoutService } from '../../services/order_to_partner/order_to_partner_service';
 import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
@@ -56,13 +58,18 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The member's list comes with ordering for a team member; until then the agent's own.
-    void ShippingAddressService.bindLoadShippingAddress()
+    // Ordering for a team member lists the member's addresses.
+    const load = isOrderToPartner
+      ? BaseProvider.orderToPartnerProvider.load().then((member) => OrderToPartnerCheckoutService.onLoadShippingAddress(member.selectedAgentId))
+      : ShippingAddressService.bindLoadShippingAddress();
+    void load
       .catch((error: unknown) => {
         devLog('addresses not loaded', error);
         return [];
       })
       .then(setList);
+    // The opening parameters are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openForm = async (mode: 'add' | 'view' | 'edit', address: ShippingAddressModel | null) => {

@@ -69,11 +69,13 @@ export function orderActionOf(model: CheckoutModel | null, { isFromCash, isOrder
   return { kind: 'none' };
 }
 
-export type BackStep = { kind: 'myOrders' } | { kind: 'pop'; result?: boolean };
+export type BackStep = { kind: 'myOrders' } | { kind: 'partnerHub' } | { kind: 'pop'; result?: boolean };
 
 /** Where the back arrow leads, by the page under this one. */
 export function backStepOf(below: string | null, { isFromCash, changed }: { isFromCash: boolean; changed: boolean }): BackStep {
   if (below === '/CheckOutScreen') return { kind: 'myOrders' };
+  // An order just placed for a team member goes back to the team-order hub.
+  if (below === '/OrderToPartnerCheckout') return { kind: 'partnerHub' };
   if (isFromCash) return { kind: 'pop' };
   if (below === '/MyOrders') return { kind: 'pop', result: changed };
   return { kind: 'pop' };
@@ -166,6 +168,10 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     const step = backStepOf(below, { isFromCash, changed: changed.current });
     leftByArrow.current = true;
     if (step.kind === 'myOrders') openMyOrdersAboveRoot(navigation);
+    else if (step.kind === 'partnerHub') {
+      if (navigation.routes.some((r) => r.name === '/OrderToPartner')) navigation.popUntil((r) => r.name === '/OrderToPartner');
+      else navigation.pop();
+    }
     else navigation.pop(step.result);
   };
 

@@ -131,7 +131,11 @@ export class CheckoutSerivce {
    * a shipping price the computation stops: the summary holds what was reached
    * and a net total of 0, and is not complete.
    */
-  static async calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
+  static async calculateSummary(
+    lines: readonly GoodsCartModel[],
+    country: string,
+    { isCreditCard = false, vatIncluded: included = vatIncluded }: { isCreditCard?: boolean; /** Another checkout's own VAT-flow answer. */ vatIncluded?: boolean } = {},
+  ): Promise<SummaryResult> {
     let goods = 0;
     let discounts = 0;
     let afterDiscounts = 0;
@@ -150,7 +154,7 @@ export class CheckoutSerivce {
       shipping = price;
     }
     const taxed = round2(afterDiscounts + shipping);
-    const vat = vatIncluded ? round2(taxed - round2((taxed * 100) / 107)) : round2(round2(taxed * 7) / 100);
+    const vat = included ? round2(taxed - round2((taxed * 100) / 107)) : round2(round2(taxed * 7) / 100);
     const beforeFee = round2(round2(round2(goods - discounts) + shipping));
     const fee = isCreditCard ? round2(round2(beforeFee * 3.7) / 100) : 0;
     const summary: SummaryModel = {

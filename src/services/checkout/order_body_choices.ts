@@ -16,15 +16,16 @@ import { BaseProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 import { OrderDetailService } from '../orders/order_detail_service';
+import { OrderToPartnerCheckoutService } from '../order_to_partner/order_to_partner_service';
 import { CheckoutSerivce } from './checkout_service';
 
 /** Opens the method chooser; a chosen method closes it and recomputes the checkout (the card adds its fee). */
-export async function bindSelectPaymentMethod(current: PaymentMethod): Promise<void> {
+export async function bindSelectPaymentMethod(current: PaymentMethod, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<void> {
   const navigation = locator.get(NavigationService);
   let chosen: PaymentMethod | null = null;
   await navigation.push('PaymentSelect', {
     paymentMethod: current,
-    isOrderToPartner: false,
+    isOrderToPartner,
     onSelected: (method) => {
       chosen = method;
       navigation.pop();
@@ -32,7 +33,8 @@ export async function bindSelectPaymentMethod(current: PaymentMethod): Promise<v
   });
   if (chosen === null) return;
   try {
-    await CheckoutSerivce.bindChangePaymentMethod(chosen);
+    if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangePaymentMethod(chosen);
+    else await CheckoutSerivce.bindChangePaymentMethod(chosen);
   } catch (error) {
     devLog('payment method not changed', error);
   }
@@ -45,6 +47,8 @@ export interface AddressChoice {
   /** A returned parcel: only Thai addresses can be chosen. */
   isReturn?: boolean;
   canEditShipping?: boolean | null;
+  /** The checkout of an order for a team member: the member's addresses and that checkout's amounts. */
+  isOrderToPartner?: boolean;
 }
 
 /**
@@ -52,11 +56,15 @@ export interface AddressChoice {
  * recomputes the amounts; on a returned order it takes the return shipping
  * (50 within Thailand) and the page offers to save it.
  */
-export async function bindSelectShippingAddress({ shippingAddressId = null, summaryModel = null, isReturn = false, canEditShipping = false }: AddressChoice = {}): Promise<void> {
+export async function bindSelectShippingAddress({ shippingAddressId = null, summaryModel = null, isReturn = false, canEditShipping = false, isOrderToPartner = false }: AddressChoice = {}): Promise<void> {
   const navigation = locator.get(NavigationService);
-  const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner: false })) as ShippingAddressModel | null | undefined;
+  const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner })) as ShippingAddressModel | null | undefined;
   if (!address) return;
   try {
+    if (isOrderToPartner) {
+      await OrderToPartnerCheckoutService.onChangeShippingAddress(address);
+      return;
+    }
     const holder = await BaseProvider.orderDetailProvider.load();
     const order = holder.checkoutModel?.orderModel ?? null;
     if (order === null) {

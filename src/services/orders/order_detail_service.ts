@@ -165,7 +165,7 @@ export const OrderDetailService = {
       if (!model) return null;
       const holder = await BaseProvider.orderDetailProvider.load();
       await holder.setOrderDetailData(model);
-      if (model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6) await holder.setGoodsExplainRemain(model);
+      if (model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6) await holder.setGoodsExplainRemain(model, agentId ?? '');
       return holder.checkoutModel;
     } catch (error) {
       devLog('order detail not loaded', error);

@@ -9,7 +9,7 @@ import { GoodsModel } from '../../models/catalogue/goods_model';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { OrderModel } from '../../models/orders/order_model';
 import { orderTypeText, type OrderType } from '../../models/orders/order_records';
-import type { JsonMap } from '../../utility/json/json_read';
+import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { BaseService } from '../core/base_service';
@@ -123,4 +123,33 @@ export class OrderToPartnerService {
   onLoadOrdersAll(type: OrderType): Promise<OrderModel[]> {
     return this.orders.bindLoadOrdersAll(type, { is_order_to_partner: '1' });
   }
+
+  /** The counters of orders placed for members (the answer as decoded; an empty map on failure). */
+  async onLoadCountOrders(): Promise<JsonMap> {
+    try {
+      const answer = await locator.get(BaseService).apiRequest(orderToPartnerPaths.countOrders);
+      return isJsonMap(answer) ? answer : {};
+    } catch (error) {
+      devLog('team-order counters not loaded', error);
+      return {};
+    }
+  }
+
+  /** One page of goods for the member's position (the envelope as decoded, or null). */
+  async getProductByAgentType(offset: number, search: string, member: { agentId: string; typeAgentId: string }): Promise<JsonValue | null> {
+    try {
+      return await locator.get(BaseService).apiRequest(orderToPartnerPaths.goods, {
+        data: orderForm({ offset, goodsType: 'orderToPartner', search, agent_id: member.agentId, type_agent_id: member.typeAgentId }),
+      });
+    } catch (error) {
+      devLog('member goods not loaded', error);
+      return null;
+    }
+  }
 }
+
+export const orderToPartnerPaths = {
+  countOrders: 'api/v2/order/Order/getCountOrderToPartner',
+  goods: 'api/v2/goods/goodsagent/getgoodsforagentnewByType',
+  members: 'api/v2/agent/bindLoadAgentTeamByType',
+} as const;

@@ -1,5 +1,6 @@
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { CartSerivce } from '../../services/checkout/cart_service';
+import { OrderToPartnerCartService } from '../../services/order_to_partner/order_to_partner_cart_service';
 import { flashDealEndDate } from './goods_card_rules';
 
 /** How a card's cart button puts goods in a cart; the live cart by default. */
@@ -15,8 +16,7 @@ export interface CardCartRoad {
 export const liveCartRoad: CardCartRoad = {
   checkSignIn: () => new CartSerivce().checkSignInForCart(),
   addToCart: (flashDeal, goods, reviewIds) => new CartSerivce().addGoodsToCart(flashDeal, goods, reviewIds),
-  // Ordering on behalf of a team member brings its own cart; until then nothing goes in.
-  addToPartnerCart: async () => false,
+  addToPartnerCart: (goods) => new OrderToPartnerCartService().addProductToCart(goods),
 };
 
 export interface QuickAddOptions {

@@ -10,6 +10,8 @@ import { OrderDetailType, orderLinesOf, type OrderDetailsProductsModel } from '.
 import { FontType } from '../../models/setting/app_setting_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import type { ProviderDeclaration } from '../../providers/core/provider_declaration';
+import type { OrderDetailProvider } from '../../providers/orders/order_detail_provider';
 import { AppColors, KitColors, withOpacity } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { useFontType } from '../../theme/use_text_style';
@@ -230,9 +232,13 @@ function Actions({ model, order, isOrderToPartner, remaining, actions }: { model
  * the controls its state allows. It follows the order body's state.
  */
 export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {} }: AppOrderDetailProps) {
-  // Orders placed for a team member are held here too until their own state arrives.
-  const holder = useProvider(BaseProvider.orderDetailProvider);
+  // The checkout of an order for a team member has its own state; loaded orders are held by the order page's.
+  const holder = useProvider<OrderDetailProvider>(
+    (isOrderToPartner && type === OrderDetailType.checkout ? BaseProvider.orderToPartnerCheckoutProvider : BaseProvider.orderDetailProvider) as ProviderDeclaration<OrderDetailProvider, 'orders'>,
+  );
   const { agent } = useProvider(BaseProvider.agentProvider);
+  // The member ordered for is the one chosen for the order in progress.
+  const member = useProvider(BaseProvider.orderToPartnerProvider).selectedAgent;
   const fontType = useFontType();
   const model = holder.checkoutModel;
   if (!model) return null;
@@ -244,7 +250,7 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
   const remaining = isDetail && order?.orderStatus === 6 && order.isAcceptShipping === true ? holder.explainRemainGoodsList : [];
   const lines = orderLinesOf(model.orderDetailProduct);
   const showPartnerCards = order?.isOrderToPartner != null ? order.isOrderToPartner : isOrderToPartner;
-  const cards = showPartnerCards ? partnerCards(order, agent, null) : null;
+  const cards = showPartnerCards ? partnerCards(order, agent, member) : null;
   const selectText = translateWithArgs('common_select', ['']);
   const addressLink = type === OrderDetailType.checkout || (isDetail && returned && inStatuses(unpaidStatuses, order?.orderStatus));
   const [leftShare, rightShare] = payBeforeShares(fontType);

@@ -1,0 +1,84 @@
+// Ordering for a team member at phone size: the hub from the account tab,
+// the member chosen by search, goods at the member's prices into the member
+// cart, the checkout to the member's address, the pay link shared, and the
+// order found in the hub.
+import { seedAgents } from '../sandbox/seed/agents';
+import { th } from '../src/generated/translations/th';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test } from './fixtures';
+import { openHome } from './home_page';
+
+const ceo = seedAgents[2];
+
+test('a CEO orders for a customer of the downline, shares the pay link and finds the order in the hub', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { e2eShared: unknown[] }).e2eShared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+  });
+  await openHome(page, { agent: ceo ?? null });
+  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: th.account_menu_account }).click();
+  const menuRow = page.getByRole('button', { name: th.order_to_partner_order_list });
+  await menuRow.scrollIntoViewIfNeeded();
+  await menuRow.click();
+
+  // The hub: seven tabs with counts, and the create action.
+  const hub = shown(page);
+  await expect(hub.getByRole('tab', { name: new RegExp(`^${th.myorders_all_order} \\(\\d+\\)$`) })).toBeVisible();
+  await expect(hub.getByRole('tab')).toHaveCount(7);
+  await hub.getByRole('button', { name: th.order_to_partner_create }).click();
+
+  // The member choice: the Customer tab with its count; search by the first member's name, pick, Next.
+  const choice = shown(page);
+  await expect(choice.getByRole('tab', { name: /^Customer \(\d+(\.\d)?K?\)$/ })).toBeVisible();
+  const next = choice.getByRole('button', { name: th.button_next2 });
+  await expect(next).toBeDisabled();
+  const firstRow = choice.locator('.otp-member').first();
+  await expect(firstRow).toBeVisible();
+  const name = (await firstRow.locator('.otp-member__text > *').first().innerText()).trim();
+  await choice.getByRole('searchbox').fill(name);
+  await choice.getByRole('button', { name: th.order_to_partner_search_btn }).click();
+  await expect(choice.locator('.otp-member').first()).toContainText(name);
+  await choice.locator('.otp-member').first().click();
+  await expect(next).toBeEnabled();
+  await shot(page, testInfo, 'member-choice');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await next.click();
+
+  // The member's goods: two columns; a card's cart button fills the member cart.
+  const goods = shown(page);
+  await expect(goods.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await goods.getByRole('button', { name: th.product_add_to_cart }).first().click();
+  await expect(goods.locator('.otp-cart-badge')).toHaveText('1');
+  await shot(page, testInfo, 'member-goods');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await goods.getByRole('button', { name: th.order_to_partner_go_to_cart_btn }).click();
+
+  // The member cart, then the checkout to the member's default address.
+  const cart = shown(page);
+  await expect(cart.getByText(`${th.cart_total} (1)`)).toBeVisible();
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await cart.getByRole('button', { name: th.button_next2 }).click();
+  const checkout = shown(page);
+  const place = checkout.getByRole('button', { name: th.cart_check_out, exact: true });
+  await expect(place).toBeEnabled({ timeout: 10_000 });
+  await shot(page, testInfo, 'member-checkout');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await place.click();
+
+  // The new order's page offers the pay link.
+  const detail = shown(page);
+  const share = detail.getByRole('button', { name: th.order_to_partner_check_out_share });
+  await expect(share).toBeEnabled({ timeout: 10_000 });
+  await share.click();
+  await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as { e2eShared: unknown[] }).e2eShared))).toContain('orderapp/?order_id=');
+
+  // Back leads to the hub, where the order is listed.
+  await detail.getByRole('button', { name: /back|ย้อนกลับ/i }).first().click();
+  const again = shown(page);
+  await expect(again.getByRole('button', { name: th.order_to_partner_create })).toBeVisible();
+  await expect(again.getByRole('tabpanel').first().getByText(name).first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, 'hub');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});

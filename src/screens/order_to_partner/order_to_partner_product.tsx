@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { getDistributorByID } from '../../enum/distributor';
+import { translate } from '../../generated/app_translation';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { locator } from '../../services/core/service_locator';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { OrderToPartnerService } from '../../services/orders/orders_service';
+import { useFontType } from '../../theme/use_text_style';
+import { FontType } from '../../models/setting/app_setting_model';
+import { devLog } from '../../utility/settings/build_settings';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
+import { EmptyData } from '../../widgets/frame/empty_data';
+import { Loader } from '../../widgets/frame/loader';
+import { CardVertical } from '../../widgets/goods/card_vertical';
+import { GridView } from '../../widgets/paged_list/list_view';
+import { applyGoodsPage, freshPaging, type GoodsPaging } from './goods_paging';
+import { useBackGuard } from './use_back_guard';
+import './order_to_partner.css';
+
+export const cartIcon = 'assets/icons/icons_svg/main_menu/menu-cart-grey.svg';
+export const productEmptyIcon = 'assets/images/images_svg/product_empty.svg';
+
+/** Leaving with goods in the member cart asks first; "Leave" empties it. True when the page may close. */
+export async function confirmLeaveGoods(): Promise<boolean> {
+  const cart = await BaseProvider.orderToPartnerCartProvider.load();
+  if (cart.pieceCount === 0) return true;
+  const answer = await showDialog(DialogType.Confirm, {
+    titleKey: 'alert_confirm_out_page',
+    descriptionKey: 'alert_if_leave',
+    mainButtonKey: 'button_stay',
+    secondaryButtonKey: 'button_leave',
+    image: alertIcons.alert,
+  });
+  if (answer === null || answer.confirmed) return false;
+  cart.clearData();
+  return true;
+}
+
+async function openCart(): Promise<void> {
+  (await BaseProvider.orderToPartnerCartProvider.load()).bindEdit(false);
+  await locator.get(NavigationService).push('OrderToPartnerCart');
+}
+
+/** The goods of the member's position, two columns paged by six, with search; cards fill the member cart. */
+export function OrderToPartnerProduct() {
+  const members = useProvider(BaseProvider.orderToPartnerProvider);
+  const cart = useProvider(BaseProvider.orderToPartnerCartProvider);
+  const fontType = useFontType();
+  const [paging, setPaging] = useState<GoodsPaging>(freshPaging);
+  const [text, setText] = useState('');
+  const latest = useRef(paging);
+  latest.current = paging;
+  const live = useRef(true);
+  const [shake, setShake] = useState(0);
+  const shown = useRef(cart.pieceCount);
+
+  useEffect(() => {
+    if (cart.pieceCount !== shown.current) setShake((n) => n + 1);
+    shown.current = cart.pieceCount;
+  }, [cart.pieceCount]);
+
+  const loadPage = async (from: GoodsPaging, search: string): Promise<boolean> => {
+    const answer = await new OrderToPartnerService().getProductByAgentType(from.offset, search, { agentId: members.selectedAgentId, typeAgentId: members.selectedAgentTypeId });
+    const { next, ok } = applyGoodsPage(from, answer);
+    if (live.current) setPaging(next);
+    return ok;
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void loadPage(freshPaging, '').catch((error: unknown) => devLog('member goods not loaded', error));
+    return () => {
+      live.current = false;
+    };
+    // The first page once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (latest.current.loading) return;
+    const fresh = { ...freshPaging };
+    setPaging(fresh);
+    void loadPage(fresh, text).catch((error: unknown) => devLog('member goods not searched', error));
+  };
+
+  const leave = () =>
+    void confirmLeaveGoods()
+      .then((may) => {
+        if (may) locator.get(NavigationService).pop();
+      })
+      .catch((error: unknown) => devLog('leave not asked', error));
+  useBackGuard(() => cart.pieceCount > 0, leave);
+
+  // The next page when the grid's end comes into view (the kit's paging footer sits inside the
+  // grid's list, where assistive technology expects list items only).
+  const [more, setMore] = useState(false);
+  const asking = useRef(false);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    const state = latest.current;
+    if (asking.current || state.loading || state.totalCount <= state.goods.length) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - 400) return;
+    asking.current = true;
+    setMore(true);
+    void loadPage(state, text)
+      .catch((error: unknown) => devLog('member goods page not loaded', error))
+      .finally(() => {
+        asking.current = false;
+        if (live.current) setMore(false);
+      });
+  };
+
+  const viewer = getDistributorByID(members.selectedAgentTypeId);
+  const itemHeight = fontType === FontType.normal ? 315 : 325;
+  const goods = paging.goods;
+
+  return (
+    <div className="otp-page">
+      <CustomAppBar
+        title={translate('order_to_partner_select_goods')}
+        leading={<LeadingWithCallback callback={leave} />}
+        actions={
+          <button type="button" key={shake} className={shake > 0 ? 'otp-cart-icon otp-cart-icon--shake' : 'otp-cart-icon'} aria-label={`${translate('order_to_partner_cart_title')} (${cart.pieceCount})`} onClick={() => void openCart()}>
+            <AssetIcon src={cartIcon} size={21} />
+            {cart.pieceCount > 0 ? <span className="otp-cart-badge">{cart.pieceCount}</span> : null}
+          </button>
+        }
+      />
+      <form
+        className="otp-search"
+        role="search"
+        onSubmit={(event) => {
+          event.preventDefault();
+          search();
+        }}
+      >
+        <label className="otp-search__field">
+          <span aria-hidden="true">🔍</span>
+          <input type="search" value={text} placeholder={translate('order_to_partner_search_goods_hint')} aria-label={translate('order_to_partner_search_goods_hint')} onChange={(event) => setText(event.target.value)} />
+        </label>
+        <button type="submit" className="otp-search__button">
+          {translate('order_to_partner_search_btn')}
+        </button>
+      </form>
+      <div className="otp-goods">
+        {paging.loading && goods.length === 0 ? (
+          <div className="otp-box">
+            <Loader />
+          </div>
+        ) : goods.length === 0 ? (
+          <div className="otp-box">
+            <EmptyData title={translate('alert_data_notfound')} icon={productEmptyIcon} />
+          </div>
+        ) : (
+          <div className="otp-scroll" onScroll={onScroll}>
+            <div className="otp-grid">
+                <GridView
+                  crossAxisCount={2}
+                  mainAxisSpacing={6}
+                  crossAxisSpacing={4}
+                  mainAxisExtent={itemHeight}
+                  shrinkWrap
+                  itemCount={goods.length}
+                  aria-label={translate('order_to_partner_select_goods')}
+                  itemBuilder={(index) => {
+                    const item = goods[index];
+                    return item ? <CardVertical goods={item} distributor={viewer} isOrderToPartner isShowCommission={false} /> : null;
+                  }}
+                />
+              {more ? (
+                <div className="otp-box otp-box--small">
+                  <Loader />
+                </div>
+              ) : null}
+            </div>
+          </div>
+        )}
+        <div className="otp-float">
+          <button type="button" className="otp-primary" onClick={() => void openCart()}>
+            {translate('order_to_partner_go_to_cart_btn')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+// Ordering for a team member against the sandbox: the member lists and their
+// paging, the member cart's rules, the member goods' paging, and the order
+// request built on the main checkout's.
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { teamMembers } from '../../../sandbox/seed/team';
+import { isInDownline } from '../../../sandbox/session';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { AgentModel } from '../../models/agent/agent_model';
+import { GoodsModel } from '../../models/catalogue/goods_model';
+import { CheckoutModel } from '../../models/checkout/checkout_model';
+import { CouponItemModel } from '../../models/checkout/coupon_item_model';
+import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { PaymentMethod } from '../../models/checkout/payment_method';
+import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { BaseProvider } from '../../providers/base_provider';
+import { OrderToPartnerCartProvider } from '../../providers/orders/order_to_partner_cart_provider';
+import { OrderToPartnerProvider, type MemberPage } from '../../providers/orders/order_to_partner_provider';
+import { applyGoodsPage, freshPaging } from '../../screens/order_to_partner/goods_paging';
+import { ParseInt } from '../../utility/format/number_format';
+import { asList, asMap } from '../../utility/json/json_read';
+import { CheckoutSerivce } from '../checkout/checkout_service';
+import { OrderToPartnerService } from '../orders/orders_service';
+import { OrderToPartnerCartService } from './order_to_partner_cart_service';
+import { OrderToPartnerAgentService, OrderToPartnerCheckoutService } from './order_to_partner_service';
+
+const h = setupServiceHarness();
+
+const members = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new AgentModel({ agentId: `M${from + i}`, typeAgentId: 'abe31061-5c77-11eb-a480-0254e75c9d7e' }));
+
+describe('the member lists', () => {
+  it('sends the seven fields of the member request', async () => {
+    let sent: Record<string, FormDataEntryValue> = {};
+    h.sandbox.server.use(
+      http.post(/bindLoadAgentTeamByType$/, async ({ request }) => {
+        sent = Object.fromEntries((await request.formData()).entries());
+        return HttpResponse.json({ result: true, data: { total_count: '0', agents: [] } });
+      }),
+    );
+    await OrderToPartnerAgentService.bindLoadAgentTeamByType(10, 'D00003', 'type-1', 'ออม', 'TD10003');
+    expect(sent).toEqual({ page: '10', agent_id: 'D00003', type_agent_id: 'type-1', search_text: 'ออม', tag_agent_id: '', agent_code: 'TD10003', is_order_to_partner: '1' });
+  });
+
+  it('pages 25 customers at 0, 10 and 20, then asks nothing more', async () => {
+    const provider = new OrderToPartnerProvider();
+    provider.setAgentItem(new AgentModel({ decodeId: 'D1', agentCode: 'C1' }));
+    const pages: number[] = [];
+    provider.loader = async ({ page }): Promise<MemberPage> => {
+      pages.push(page);
+      return { total_count: '25', agents: members(Math.max(0, Math.min(10, 25 - page)), page) };
+    };
+    await provider.onLoadAgent(0);
+    provider.setFirstLoading();
+    while (provider.totalCounts[0] !== provider.agentsOfType(0).length) await provider.onLoadAgent(0);
+    expect(pages).toEqual([0, 10, 20]);
+    expect(provider.agentsOfType(0)).toHaveLength(25);
+    expect(`Customer (${ParseInt.parseShortNumber(1200)})`).toBe('Customer (1.2K)');
+  });
+
+  it('a search (clear) drops the choice, so "Next" is off, and keeps the ordering agent', () => {
+    const provider = new OrderToPartnerProvider();
+    provider.setAgentItem(new AgentModel({ decodeId: 'D1' }));
+    provider.setSelectedAgent({ agent: members(1)[0] });
+    expect(provider.selectedAgentId).toBe('M0');
+    provider.clear();
+    expect([provider.selectedAgentId, provider.orderingAgent.decodeId, provider.isFirstLoading]).toEqual(['', 'D1', true]);
+  });
+
+  it('reads any answer without throwing', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (answer) => {
+        h.sandbox.server.use(http.post(/bindLoadAgentTeamByType$/, () => HttpResponse.json(answer as never)));
+        const page = await OrderToPartnerAgentService.bindLoadAgentTeamByType(0, 'D', 'T', '', '');
+        expect(Array.isArray(page.agents)).toBe(true);
+      }),
+      { numRuns: 30 },
+    );
+  });
+});
+
+function goods(n: number, init: Partial<GoodsModel> = {}): GoodsModel {
+  return GoodsModel.create({ goodsId: `G${n}`, goodsItemId: `GI${n}`, goodsNo: `TDG-${n}`, goodsName: `Goods ${n}`, dataAgentPrice: '150.00', dataRetailPrice: '180.00', stockBalance: 20, ...init });
+}
+
+function partnerCart() {
+  const cart = new OrderToPartnerCartProvider();
+  const ref = { orderToPartnerCartProvider: { read: () => cart }, orderToPartnerProvider: { read: () => ({ selectedAgentId: 'A00101' }) } };
+  return { cart, service: new OrderToPartnerCartService(ref) };
+}
+
+const titles = () => h.dialogs().map((dialog) => dialog.request.title);
+
+describe('the member cart', () => {
+  it.each([
+    { name: '9 pieces, then 2 more refused', start: [goods(1, { goodsQty: 9 })], add: goods(2, { goodsQty: 2 }), accepted: false, title: "Can't order more than 10 pieces/order" },
+    { name: 'a tester of 2 refused', start: [], add: goods(3, { isTester: '1', goodsQty: 2 }), accepted: false, title: 'Tester set is limited 1 set / user' },
+    { name: 'a tester already held refused', start: [goods(3, { isTester: '1' })], add: goods(3, { isTester: '1' }), accepted: false, title: 'Tester set is limited 1 set / user' },
+    { name: 'stock 0 refused as sold out', start: [], add: goods(4, { stockBalance: 0 }), accepted: false, title: 'สินค้าหมด' },
+  ])('$name', async ({ start, add, accepted, title }) => {
+    const { cart, service } = partnerCart();
+    for (const g of start) expect(await service.addProductToCart(g)).toBe(true);
+    const before = cart.lines;
+    expect(await service.addProductToCart(add)).toBe(accepted);
+    expect(cart.lines).toBe(before);
+    await vi.waitFor(() => expect(titles()).toContain(title));
+  });
+
+  it('from 9 pieces one raise is accepted and the next refused', async () => {
+    const { cart, service } = partnerCart();
+    await service.addProductToCart(goods(1, { goodsQty: 9 }));
+    await service.controlQtyProduct('TDG-1', 1, true);
+    expect(cart.pieceCount).toBe(10);
+    await service.controlQtyProduct('TDG-1', 1, true);
+    expect(cart.pieceCount).toBe(10);
+    await vi.waitFor(() => expect(titles()).toContain("Can't order more than 10 pieces/order"));
+  });
+
+  it.each([
+    { name: 'type 1 at 10 % on 2 × 150', coupon: { couponType: 1, couponDiscount: 10, couponMaxDiscount: 100 }, price: '150.00', qty: 2, discount: 30 },
+    { name: 'type 1 capped at its maximum', coupon: { couponType: 1, couponDiscount: 10, couponMaxDiscount: 12.5 }, price: '150.00', qty: 2, discount: 12.5 },
+    { name: 'type 3 of 500 on 300', coupon: { couponType: 3, couponDiscount: 500, couponMaxDiscount: 0, orderMinimumAmnt: 0 }, price: '300.00', qty: 1, discount: 300 },
+  ])('coupon $name', async ({ coupon, price, qty, discount }) => {
+    const { cart, service } = partnerCart();
+    await service.addProductToCart(goods(5, { dataAgentPrice: price, goodsQty: qty }));
+    cart.addCouponToCart(CouponItemModel.fromJson({ coupon_id: 'C1', coupon_type: coupon.couponType, coupon_discount: coupon.couponDiscount, coupon_max_discount: coupon.couponMaxDiscount, order_minimum_amnt: coupon.orderMinimumAmnt ?? 0 }), 'TDG-5');
+    expect(cart.lines[0]?.discountAmnt).toBe(discount);
+    expect(cart.getCouponByCouponId('C1')?.goodsNo).toBe('TDG-5');
+  });
+
+  it('the total ignores coupons: 2 × 99.50 is 199.00', async () => {
+    const { cart, service } = partnerCart();
+    await service.addProductToCart(goods(6, { dataAgentPrice: '99.50', goodsQty: 2 }));
+    cart.addCouponToCart(CouponItemModel.fromJson({ coupon_id: 'C2', coupon_type: 3, coupon_discount: 20, coupon_max_discount: 0 }), 'TDG-6');
+    expect(cart.total).toBe(199);
+  });
+});
+
+describe('the member goods paging', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_no: `G${i}`, goods_name: `Goods ${i}` }));
+
+  it('6 rows of 8 ask offset 6 once, then the list is finished', () => {
+    const first = applyGoodsPage(freshPaging, { result: true, data: { rows: rows(6), count: 8 } });
+    expect([first.next.offset, first.next.totalCount, first.next.goods.length]).toEqual([6, 8, 6]);
+    const second = applyGoodsPage(first.next, { result: true, data: { rows: rows(2), count: 8 } });
+    expect(second.next.totalCount <= second.next.goods.length).toBe(true);
+  });
+
+  it.each([
+    ['no answer', null],
+    ['a refusal', { result: false, messages: 'x' }],
+    ['no rows', { result: true, data: { rows: [], count: 8 } }],
+  ])('a later page with %s keeps the goods held and ends the loader', (_name, answer) => {
+    const held = applyGoodsPage(freshPaging, { result: true, data: { rows: rows(6), count: 8 } }).next;
+    const { next } = applyGoodsPage({ ...held, loading: true }, answer);
+    expect([next.goods.length, next.loading, next.totalCount]).toEqual([6, false, 6]);
+  });
+
+  it('reads any answer without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (answer) => {
+        expect(applyGoodsPage(freshPaging, answer).next.loading).toBe(false);
+      }),
+    );
+  });
+});
+
+describe('the member order', () => {
+  const address = ShippingAddressModel.fromJson({ shipping_address_id: 'SA1', shipping_address_country: 'thailand', shipping_address_name: 'ออม', is_default: true });
+  const lines = [GoodsCartModel.fromJson({ goods_no: 'TDG-1', goods_qty: 2, data_agent_price: 99.5, discount_amnt: 0 })];
+
+  it('is the main request with the member and the on-behalf mark at its end', () => {
+    const model = CheckoutModel.create({ goodsList: lines, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay });
+    const entries = OrderToPartnerCheckoutService.orderFormEntries(model, 'A00101');
+    expect(entries.slice(0, -2)).toEqual(CheckoutSerivce.orderFormEntries(model));
+    expect(entries.slice(-2)).toEqual([
+      ['agent_id', 'A00101'],
+      ['is_order_to_partner', '1'],
+    ]);
+  });
+
+  it('has the main checkout summary, and a missing shipping price fails it', async () => {
+    signInSandbox(h, 2);
+    const main = await CheckoutSerivce.calculateSummary(lines, 'thailand');
+    const member = await OrderToPartnerCheckoutService.calculateSummary(lines, 'thailand');
+    expect(member).toEqual(main);
+    h.sandbox.server.use(http.post(/getShippingPrice$/, () => HttpResponse.json(null)));
+    const failed = await OrderToPartnerCheckoutService.calculateSummary(lines, 'thailand');
+    expect([failed.complete, failed.summary.totalNetAmnt]).toEqual([false, 0]);
+  });
+
+  it('is created for the member and the cart keeps its lines', async () => {
+    const ceo = signInSandbox(h, 2);
+    const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
+    if (!member) throw new Error('no member');
+    (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
+    const cart = await BaseProvider.orderToPartnerCartProvider.load();
+    const answer = await new OrderToPartnerService().getProductByAgentType(0, '', { agentId: String(member['agent_id']), typeAgentId: String(member['type_agent_id']) });
+    const row = asList(asMap(asMap(answer)['data'])['rows'])[0];
+    expect(await new OrderToPartnerCartService().addProductToCart(GoodsModel.fromJson(row))).toBe(true);
+    const model = await OrderToPartnerCheckoutService.onLoadCheckoutData();
+    expect(model?.shippingAddress).not.toBeNull();
+    const created = await OrderToPartnerCheckoutService.onCheckout(model as CheckoutModel);
+    expect(created?.order_id).toBeTruthy();
+    expect(cart.lines).toHaveLength(1);
+  });
+});

@@ -1,0 +1,194 @@
+// Ordering on behalf of a team member: the member lists, the member's
+// addresses and coupons, the checkout built from the member's cart and the
+// order created for the member.
+//
+// Offers `OrderToPartnerAgentService.bindLoadAgentTeamByType(...)` (one page of
+// members), `installOrderToPartner()` (gives the holders their loaders), and
+// `OrderToPartnerCheckoutService`, static: `onLoadCheckoutData()`,
+// `calculateSummary(lines, country, { isCreditCard })`, `onCheckout(model)`,
+// `onChangePaymentMethod(method)`, `onChangeShippingAddress(address)`,
+// `onLoadShippingAddress(agentId)`, `orderFormEntries(model, agentId)`.
+// The summary is the main checkout's own computation with this checkout's
+// VAT-flow answer; a summary that could not finish cannot be ordered from.
+
+import { translate } from '../../generated/app_translation';
+import { AgentModel } from '../../models/agent/agent_model';
+import { CheckoutModel } from '../../models/checkout/checkout_model';
+import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
+import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import { BaseProvider } from '../../providers/base_provider';
+import type { MemberPage } from '../../providers/orders/order_to_partner_provider';
+import type { JsonMap } from '../../utility/json/json_read';
+import { asList, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { CheckoutSerivce, checkoutPaths, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
+import { CouponService } from '../checkout/coupon_service';
+import { shippingAddressPath } from '../checkout/shipping_address_service';
+import { BaseService } from '../core/base_service';
+import { locator } from '../core/service_locator';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { orderForm, type FormValue } from '../orders/order_forms';
+import { orderToPartnerPaths } from '../orders/orders_service';
+
+export const OrderToPartnerAgentService = {
+  /** One page of the ordering agent's members of a position; 0 and none on any failure. */
+  async bindLoadAgentTeamByType(page: number, agentId: string, typeAgentId: string, searchText: string, agentCode: string): Promise<MemberPage> {
+    try {
+      const answer = await locator.get(BaseService).apiRequest(orderToPartnerPaths.members, {
+        data: orderForm({ page, agent_id: agentId, type_agent_id: typeAgentId, search_text: searchText, tag_agent_id: '', agent_code: agentCode, is_order_to_partner: '1' }),
+      });
+      if (!isJsonMap(answer) || answer['result'] !== true) return { total_count: 0, agents: [] };
+      const data = answer['data'];
+      if (!isJsonMap(data) || !Array.isArray(data['agents'])) return { total_count: 0, agents: [] };
+      const total = data['total_count'];
+      return { total_count: typeof total === 'string' || typeof total === 'number' ? total : 0, agents: asList(data['agents']).map((row) => AgentModel.fromJson(row)) };
+    } catch (error) {
+      devLog('members not loaded', error);
+      return { total_count: 0, agents: [] };
+    }
+  },
+};
+
+/** Gives the ordering holders their requests (once per run is enough; again is harmless). */
+export async function installOrderToPartner(): Promise<void> {
+  const members = await BaseProvider.orderToPartnerProvider.load();
+  members.loader = ({ page, agentId, typeAgentId, searchText, agentCode }) => OrderToPartnerAgentService.bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
+}
+
+/** The member's coupon groups, never cached (the id is not the signed-in agent's). */
+export function loadMemberCoupons(agentId: string) {
+  return new CouponService().getMyCoupon({ agentId });
+}
+
+/** This checkout's copy of the VAT-flow answer. */
+let vatIncluded = false;
+
+function countryOf(address: ShippingAddressModel | null | undefined): string {
+  return address?.shippingAddressCountry ?? '';
+}
+
+function tellFailedSummary(result: SummaryResult) {
+  if (!result.complete) void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
+  return result.summary;
+}
+
+export class OrderToPartnerCheckoutService {
+  /** Back to the start of a run (tests). */
+  static resetForTests(): void {
+    vatIncluded = false;
+  }
+
+  static async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
+    const answer = await locator.get(BaseService).apiRequest(checkoutPaths.vatFlow);
+    if (typeof answer !== 'boolean') return null;
+    vatIncluded = answer;
+    return answer;
+  }
+
+  /** The main checkout's computation, with this checkout's VAT flow. */
+  static calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
+    return CheckoutSerivce.calculateSummary(lines, country, { isCreditCard, vatIncluded });
+  }
+
+  /** The member's addresses; empty on any failure. */
+  static async onLoadShippingAddress(agentId: string): Promise<ShippingAddressModel[]> {
+    try {
+      const answer = await locator.get(BaseService).apiRequest(shippingAddressPath, { data: orderForm({ thailand_only: false, agent_id: agentId }) });
+      if (!isJsonMap(answer) || answer['result'] !== true) return [];
+      return asList(answer['data']).map((row) => ShippingAddressModel.fromJson(row));
+    } catch (error) {
+      devLog('member addresses not loaded', error);
+      return [];
+    }
+  }
+
+  /**
+   * The checkout of the whole member cart: the VAT flow, the member's first
+   * address when it is the default, the summary without the card fee. Held by
+   * `OrderToPartnerCheckoutProvider`; null when the VAT flow failed.
+   */
+  static async onLoadCheckoutData(): Promise<CheckoutModel | null> {
+    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+    const flag = await OrderToPartnerCheckoutService.bindCheckNewFlowCalculateVatInclude();
+    if (flag === null) {
+      holder.clearCheckout();
+      void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
+      return null;
+    }
+    const member = await BaseProvider.orderToPartnerProvider.load();
+    const addresses = await OrderToPartnerCheckoutService.onLoadShippingAddress(member.selectedAgentId);
+    const first = addresses[0];
+    const address = first !== undefined && first.isDefault === true ? first : null;
+    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
+    const summary = tellFailedSummary(await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(address)));
+    const orderDetailProduct: JsonMap[] = lines.map((line) => ({
+      order_detailid: '',
+      order_id: '',
+      goods_total_amnt: line.dataAgentPrice * line.goodsQty,
+      goods_qty: line.goodsQty,
+      goods_name: line.goodsName,
+      goods_img_path: line.goodsImgPath,
+      goods_no: line.goodsNo,
+      goods_unit: '',
+      goods_item_id: '',
+    }));
+    const model = CheckoutModel.create({ goodsList: lines, orderDetailProduct, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay, summaryModel: summary });
+    await holder.setOrderDetailData(model);
+    return model;
+  }
+
+  /** The main order request's fields, then the member and the on-behalf mark. */
+  static orderFormEntries(model: CheckoutModel, agentId: string): [string, FormValue][] {
+    return [...CheckoutSerivce.orderFormEntries(model), ['agent_id', agentId], ['is_order_to_partner', '1']];
+  }
+
+  /**
+   * Creates the order for the member from a checkout with an address and a
+   * fresh summary. Nothing is emptied: the cart keeps its lines. A refusal
+   * shows the backend's text; other failures answer null quietly.
+   */
+  static async onCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
+    try {
+      const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
+      const form = orderForm(Object.fromEntries(OrderToPartnerCheckoutService.orderFormEntries(model, agentId)));
+      const answer = await locator.get(BaseService).apiRequest(checkoutPaths.createOrder, { data: form });
+      if (!isJsonMap(answer)) return null;
+      if (answer['result'] === false) {
+        EasyLoading.dismiss();
+        await showDialog(DialogType.Alert, {
+          titleKey: 'alert_error',
+          image: alertIcons.alert,
+          description: typeof answer['messages'] === 'string' ? answer['messages'] : translate('alert_error'),
+          data: { autoCloseSec: 3 },
+        });
+        return null;
+      }
+      const data = answer['data'];
+      if (answer['result'] !== true || !isJsonMap(data) || data['result'] !== true) return null;
+      const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
+      return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: text(data['order_id']), order_no: text(data['order_no']), goods_tester_bypass: null };
+    } catch (error) {
+      devLog('member order not created', error);
+      return null;
+    }
+  }
+
+  static async onChangePaymentMethod(method: PaymentMethod): Promise<void> {
+    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
+    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+    const result = await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(holder.checkoutModel?.shippingAddress), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+    holder.onChangePaymentMethod(method, tellFailedSummary(result));
+  }
+
+  static async onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
+    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+    const method = holder.checkoutModel?.paymentChannel ?? PaymentMethod.PrompPay;
+    const result = await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+    holder.onChangeShippingAddress(address, tellFailedSummary(result));
+  }
+}
