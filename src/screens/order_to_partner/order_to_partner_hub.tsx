@@ -9,7 +9,7 @@ import { useRoute } from '../../navigations/navigator';
 import { devLog } from '../../utility/settings/build_settings';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { StdText } from '../../widgets/text/std_text';
-import { orderTabs, OrdersTabManager } from '../orders/my_orders';
+import { OrderTabBar, orderTabs, OrdersTabManager } from '../orders/my_orders';
 import '../orders/orders.css';
 import './order_to_partner.css';
 
@@ -75,22 +75,7 @@ export function OrderToPartner() {
           </button>
         }
       />
-      <div className="my-orders__tabs" role="tablist" aria-label={translate('order_to_partner_order_list')} ref={bar}>
-        {orderTabs.map((entry, index) => (
-          <button
-            key={entry.type}
-            type="button"
-            role="tab"
-            id={`otp-orders-tab-${index}`}
-            aria-selected={index === tab}
-            aria-controls={`otp-orders-panel-${index}`}
-            className="my-orders__tab"
-            onClick={() => choose(index)}
-          >
-            <StdText text={`${translate(entry.titleKey)} (${entry.count(badge)})`} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
-          </button>
-        ))}
-      </div>
+      <OrderTabBar label={translate('order_to_partner_order_list')} idPrefix="otp-orders" badge={badge} tab={tab} onChoose={choose} barRef={bar} />
       <div className="my-orders__panels">
         {orderTabs.map((entry, index) =>
           shown.has(index) ? (

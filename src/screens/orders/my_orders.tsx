@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { OrderModel } from '../../models/orders/order_model';
 import { OrderBadgeModel, OrderType } from '../../models/orders/order_records';
@@ -106,6 +106,28 @@ function tabIndexOf(initial: number | undefined): number {
   return index >= 0 && index < orderTabs.length ? index : 0;
 }
 
+/** The seven order tabs titled with their counts ("To Pay (3)"); each controls the panel of the same index. */
+export function OrderTabBar({ label, idPrefix, badge, tab, onChoose, barRef }: { label: string; idPrefix: string; badge: OrderBadgeModel; tab: number; onChoose: (index: number) => void; barRef: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div className="my-orders__tabs" role="tablist" aria-label={label} ref={barRef}>
+      {orderTabs.map((entry, index) => (
+        <button
+          key={entry.type}
+          type="button"
+          role="tab"
+          id={`${idPrefix}-tab-${index}`}
+          aria-selected={index === tab}
+          aria-controls={`${idPrefix}-panel-${index}`}
+          className="my-orders__tab"
+          onClick={() => onChoose(index)}
+        >
+          <StdText text={`${translate(entry.titleKey)} (${entry.count(badge)})`} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The signed-in agent's orders in seven status tabs, each titled with its count. */
 export function MyOrders({ initialTabIndex }: MyOrdersProps) {
   const [tab, setTab] = useState(() => tabIndexOf(initialTabIndex));
@@ -127,22 +149,7 @@ export function MyOrders({ initialTabIndex }: MyOrdersProps) {
   return (
     <div className="my-orders">
       <CustomAppBar title={translate('myorders_my_orders')} elevation={0} backgroundColor="var(--app-surface)" titleColor="var(--app-text)" />
-      <div className="my-orders__tabs" role="tablist" aria-label={translate('myorders_my_orders')} ref={bar}>
-        {orderTabs.map((entry, index) => (
-          <button
-            key={entry.type}
-            type="button"
-            role="tab"
-            id={`my-orders-tab-${index}`}
-            aria-selected={index === tab}
-            aria-controls={`my-orders-panel-${index}`}
-            className="my-orders__tab"
-            onClick={() => choose(index)}
-          >
-            <StdText text={`${translate(entry.titleKey)} (${entry.count(badge)})`} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
-          </button>
-        ))}
-      </div>
+      <OrderTabBar label={translate('myorders_my_orders')} idPrefix="my-orders" badge={badge} tab={tab} onChoose={choose} barRef={bar} />
       <div className="my-orders__panels">
         {orderTabs.map((entry, index) =>
           shown.has(index) ? (
