@@ -1,23 +1,10 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
 
 const customer = seedAgents[0] ?? null;
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
 const centre = (page: Page) => route(page, 'NotiCenterScreen');

@@ -1,23 +1,9 @@
-import { expect, seriousA11yViolations, test, type Page, type TestInfo } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { th } from '../src/generated/translations/th';
 
 const partner = seedAgents.find((agent) => agent['agent_type'] === 'partner') ?? null;
-
-/** Console errors and uncaught exceptions of the page (none allowed). */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
 const wallet = (page: Page) => route(page, 'Cash');
