@@ -1,7 +1,7 @@
 // Ordering for a team member at phone size: the hub from the account tab,
 // the member chosen by search, goods at the member's prices into the member
 // cart, the checkout to the member's address, the pay link shared, and the
-// order found in the hub.
+// order found in the hub the system back leads to.
 import { seedAgents } from '../sandbox/seed/agents';
 import { th } from '../src/generated/translations/th';
 import { collectErrors, expect, seriousA11yViolations, shot, shown, test } from './fixtures';
@@ -70,15 +70,22 @@ test('a CEO orders for a customer of the downline, shares the pay link and finds
   const detail = shown(page);
   const share = detail.getByRole('button', { name: th.order_to_partner_check_out_share });
   await expect(share).toBeEnabled({ timeout: 10_000 });
+  await shot(page, testInfo, 'member-order');
+  expect(await seriousA11yViolations(page)).toEqual([]);
   await share.click();
   await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as { e2eShared: unknown[] }).e2eShared))).toContain('orderapp/?order_id=');
 
-  // Back leads to the hub, where the order is listed.
-  await detail.getByRole('button', { name: /back|ย้อนกลับ/i }).first().click();
+  // The system back leads to the hub (not to the checkout), where the order is listed.
+  await page.goBack();
   const again = shown(page);
   await expect(again.getByRole('button', { name: th.order_to_partner_create })).toBeVisible();
   await expect(again.getByRole('tabpanel').first().getByText(name).first()).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'hub');
   expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The hub is the only page above the shell: its back arrow shows the account tab again.
+  await again.getByRole('button', { name: /back|ย้อนกลับ/i }).first().click();
+  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: th.order_to_partner_order_list })).toBeVisible();
   expect(errors).toEqual([]);
 });

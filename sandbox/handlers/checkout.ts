@@ -16,7 +16,7 @@ import { couponDiscountForLine } from '../../src/services/checkout/coupon_rules'
 import { seedCoupons } from '../seed/coupons';
 import { teamMemberById } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
-import { useSandboxCoupon as markSandboxCouponUsed } from './coupons';
+import { holdsUsableSandboxCoupon, useSandboxCoupon as markSandboxCouponUsed } from './coupons';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
 type Json = Record<string, unknown>;
@@ -89,7 +89,7 @@ interface PricedLine {
  * exist, the price be the agent's own, the quantity 1-10 (a tester 1), and a
  * line's discount at most its amount with a coupon named on the line.
  */
-function priceLines(lines: Json[], agent: SeedAgent): { lines: PricedLine[] } | { refusal: string } {
+function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: PricedLine[] } | { refusal: string } {
   if (lines.length === 0) return { refusal: 'ไม่มีสินค้าในตะกร้า (The cart is empty)' };
   // The buyer's own position (a seeded agent or a member of the generated downline).
   const position = getDistributorByID(String(agent['type_agent_id'] ?? ''));
@@ -110,6 +110,8 @@ function priceLines(lines: Json[], agent: SeedAgent): { lines: PricedLine[] } | 
     if (couponId !== '') {
       const seed = seedCoupons.find((c) => c.id === couponId);
       if (!seed || (seed.goods.length > 0 && !seed.goods.includes(goods.n))) return { refusal: 'คูปองไม่ถูกต้อง (The coupon is not valid)' };
+      // Only a coupon the buyer holds, still unused and in date.
+      if (!holdsUsableSandboxCoupon(String(agent['agent_id']), seed, now)) return { refusal: 'คูปองนี้ใช้ไม่ได้ (This coupon cannot be used)' };
       const worked = couponDiscountForLine({ couponType: seed.type, couponDiscount: seed.discount, couponMaxDiscount: seed.maxDiscount, orderMinimumQty: seed.minQty, orderMinimumAmnt: seed.minAmount }, { dataAgentPrice: unitPrice, goodsQty: qty });
       discount = worked.qualifies ? worked.discount : 0;
     }
@@ -220,7 +222,7 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       const agent = member ?? actor;
       const channel = text(body['paymentmethod']) as OrderChannel;
       if (!(forMember ? ['qrcode', 'bankcard'] : ['qrcode', 'bankcard', 'tlpoint', 'lumopoint']).includes(channel)) return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
-      const priced = priceLines(linesOf(body['goods_select']), agent);
+      const priced = priceLines(linesOf(body['goods_select']), agent, context.now());
       if ('refusal' in priced) return envelope(null, false, priced.refusal);
       const place = addressOf(body, agent);
       if ('refusal' in place) return envelope(null, false, place.refusal);

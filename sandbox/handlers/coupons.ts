@@ -35,6 +35,12 @@ function heldBy(agentId: string): HeldCoupons {
 
 const left = (coupon: SeedCoupon) => remaining.get(coupon.id) ?? coupon.quantity;
 
+/** Whether the agent holds the coupon, has not used it and it is in date. */
+export function holdsUsableSandboxCoupon(agentId: string, coupon: SeedCoupon, now: Date): boolean {
+  const coupons = heldBy(agentId);
+  return coupons.collected.has(coupon.id) && !coupons.used.has(coupon.id) && !isSeedCouponExpired(coupon, now);
+}
+
 /** Marks a collected coupon used (an order carried it). */
 export function useSandboxCoupon(agentId: string, couponId: string): void {
   heldBy(agentId).used.add(couponId);

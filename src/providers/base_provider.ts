@@ -223,6 +223,16 @@ export const BaseProvider = {
   serviceApp: f.business.declare<ServicesAppProvider>('serviceApp', { signOut: clear }),
 } as const;
 
+/**
+ * The state the order body shows: the agent's own checkout and orders, or the
+ * checkout and orders placed for a team member (the same operations over a
+ * record of its own).
+ */
+export function orderBodyProvider(isOrderToPartner: boolean): ProviderDeclaration<OrderDetailProvider, 'orders'> {
+  // The member holder is an order-body holder with extras; the declaration's type is invariant in it.
+  return (isOrderToPartner ? BaseProvider.orderToPartnerCheckoutProvider : BaseProvider.orderDetailProvider) as ProviderDeclaration<OrderDetailProvider, 'orders'>;
+}
+
 /** The registry's entry names. */
 export type BaseProviderName = keyof typeof BaseProvider;
 

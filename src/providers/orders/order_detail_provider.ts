@@ -55,10 +55,9 @@ export class OrderDetailProvider extends ChangeNotifier {
   }
 
   /** Loads the goods of the model's order (the agent's own) that can still get a full review. */
-  async setGoodsExplainRemain(model: CheckoutModel, agentId = ''): Promise<void> {
+  async setGoodsExplainRemain(model: CheckoutModel): Promise<void> {
     const orderId = model.orderModel?.orderId ?? '';
-    // An order placed for a member is asked with the member id the order was loaded with.
-    this._explainRemainGoodsList = await new OrdersService().bindLoadGoodsExplainRemain(orderId, { agentId });
+    this._explainRemainGoodsList = await new OrdersService().bindLoadGoodsExplainRemain(orderId);
     this.notifyListeners();
   }
 

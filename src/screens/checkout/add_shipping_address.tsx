@@ -154,7 +154,8 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       const answer = await showDialog(DialogType.Confirm, { titleKey: 'alert_confirm_delete_address', image: binIcon, mainButtonKey: 'button_ok', secondaryButtonKey: 'button_cancel' });
       if (!isConfirmed(answer)) return;
       EasyLoading.show();
-      const list = await ShippingAddressService.bindDeleteShippingAddress(id, agent?.decodeId ?? '', agent?.userId ?? '', agent?.userId ?? '');
+      const owner = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : (agent?.decodeId ?? '');
+      const list = await ShippingAddressService.bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '');
       EasyLoading.dismiss();
       // A refusal stays readable on the form for its 3 s before the form closes.
       if (list === null) await new Promise((resolve) => setTimeout(resolve, 3000));

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
-import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import { PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
 import { OrderDetailType } from '../../models/orders/order_records';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { CheckoutSerivce, decimalText, type CreatedOrder } from '../../services/checkout/checkout_service';
+import { CheckoutSerivce } from '../../services/checkout/checkout_service';
+import { reportCreatedOrder } from '../../services/checkout/order_report';
 import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -40,29 +39,6 @@ function cartSignature(): string {
   return JSON.stringify(lines.map((line) => [line.goodsNo, line.goodsQty, line.discountAmnt, line.dataAgentPrice]));
 }
 
-/** The analytics record of a created order; sent without waiting. */
-function reportOrder(model: CheckoutModel, created: CreatedOrder, started: DiffTimeModel): void {
-  try {
-    started.endTime = new Date();
-    const summary = model.summaryModel;
-    new AnalyticsService().addActivity({
-      action_type: 5,
-      duration_time: started.getDiffTime(),
-      other_reference: 'สั่งซื้อ',
-      reference_id: created.order_id,
-      reference_code: created.order_no,
-      parameter_reference_1: decimalText(summary.totalNetAmnt),
-      parameter_reference_2: decimalText(summary.totalVatAmnt),
-      parameter_reference_3: decimalText(summary.totalShippingAmnt),
-      parameter_reference_4: decimalText(summary.totalFeePayment),
-      action_method: PaymentMethodNameExtention.name(model.paymentChannel),
-    });
-  } catch (error) {
-    devLog('order not reported', error);
-    EasyLoading.dismiss();
-  }
-}
-
 /**
  * Places the order of the checkout held: the purchase policy first for a
  * points order, then the address test, the creation, and the page that
@@ -89,7 +65,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     EasyLoading.dismiss();
     return;
   }
-  reportOrder(model, created, started);
+  reportCreatedOrder(model, created, started, PaymentMethodNameExtention.name(model.paymentChannel));
   const orderId = created.order_id ?? '';
   const orderNo = created.order_no ?? '';
   if (created.goods_tester_bypass === '1') {

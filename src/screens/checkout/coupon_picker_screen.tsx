@@ -23,8 +23,9 @@ export interface UseCouponScreenProps {
 }
 
 /**
- * The coupon picker of one cart line: the agent's usable coupons, each with
- * its state for the line (Use Now, Using, or none), and the add-by-code box.
+ * The coupon picker of one cart line: the usable coupons of the agent (or of
+ * the member a team-member order is for), each with its state for the line
+ * (Use Now, Using, or none), and the add-by-code box.
  * Use Now puts the coupon on the line and closes the picker.
  */
 export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenProps) {
@@ -48,45 +49,23 @@ export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenPr
     close();
   };
 
+  // The member's coupons against the member cart, or the agent's against the agent's cart.
+  const loading = isOrderToPartner ? memberCart.couponLoading : mine.isLoading;
+  const groups = isOrderToPartner ? memberCart.agentCoupons : mine.myCouponList;
+  const lines = isOrderToPartner ? memberCart.lines : cart.lines;
   const body = (() => {
-    if (isOrderToPartner) {
-      if (memberCart.couponLoading) {
-        return (
-          <div className="coupon-screen__loader">
-            <Loader />
-          </div>
-        );
-      }
-      const usable = memberCart.agentCoupons.find((group) => group.couponType === usableCouponGroupName);
-      if (!usable || usable.couponItems.length === 0) {
-        return (
-          <div className="coupon-picker__none">
-            <StdText text={translate('account_coupon_not_found_discount')} headings={Headings.h2} color="var(--app-text)" />
-          </div>
-        );
-      }
-      return (
-        <div className="coupon-picker__list" role="list" aria-label={translate('account_coupon_coupon')}>
-          {usable.couponItems.map((coupon, index) => (
-            <div role="listitem" key={`${coupon.couponId ?? ''}-${index}`}>
-              <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, memberCart.lines)} listenUseCoupon={use} />
-            </div>
-          ))}
-        </div>
-      );
-    }
-    if (mine.isLoading) {
+    if (loading) {
       return (
         <div className="coupon-screen__loader">
           <Loader />
         </div>
       );
     }
-    const usable = mine.myCouponList.find((group) => group.couponType === usableCouponGroupName);
+    const usable = groups.find((group) => group.couponType === usableCouponGroupName);
     if (!usable) return null;
     return (
       <>
-        <CouponAddCodeComponent />
+        <CouponAddCodeComponent isFromOrderToPartner={isOrderToPartner} />
         {usable.couponItems.length === 0 ? (
           <div className="coupon-picker__none">
             <StdText text={translate('account_coupon_not_found_discount')} headings={Headings.h2} color="var(--app-text)" />
@@ -96,7 +75,7 @@ export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenPr
           <div className="coupon-picker__list" role="list" aria-label={translate('account_coupon_coupon')}>
             {usable.couponItems.map((coupon, index) => (
               <div role="listitem" key={`${coupon.couponId ?? ''}-${index}`}>
-                <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, cart.lines)} listenUseCoupon={use} />
+                <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, lines)} listenUseCoupon={use} />
               </div>
             ))}
           </div>

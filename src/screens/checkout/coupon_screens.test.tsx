@@ -7,6 +7,10 @@ import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
+import { AgentModel } from '../../models/agent/agent_model';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { teamMembers } from '../../../sandbox/seed/team';
+import { isInDownline } from '../../../sandbox/session';
 import { couponGoodsText, getPaymentName } from './coupon_detail_screen';
 import { couponTabLabel } from './coupon_tabs';
 
@@ -104,6 +108,39 @@ describe('the coupon picker of a cart line', () => {
     fireEvent.click(useNow);
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/Shell'));
     expect(cart.lineOf('TDG-0001')?.discountAmnt).toBe(60);
+  });
+});
+
+describe('the coupon picker of a team member\'s cart line', () => {
+  it('collects a typed code for the member, then shows the member\'s coupons again with it', async () => {
+    const ceo = signInSandbox(h, 2);
+    const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
+    if (!member) throw new Error('no member');
+    (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
+    const cart = await BaseProvider.orderToPartnerCartProvider.load();
+    cart.calculateSummary([GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 300, goods_qty: 2 })]);
+    const forms: Record<string, string>[] = [];
+    h.sandbox.server.events.on('request:start', ({ request }) => {
+      if (!request.url.endsWith('collectCouponByCode')) return;
+      void request
+        .clone()
+        .formData()
+        .then((form) => forms.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]))));
+    });
+    render(<Navigator navigation={h.navigation()} />);
+    act(() => {
+      void showTestPage(h.navigation(), Shell);
+      void h.navigation().push('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: true });
+    });
+    expect(await within(shown()).findByText('ลด 60 บาท เมื่อซื้อครบ 500')).toBeInTheDocument();
+    expect(within(shown()).queryByText('ลด 10% ทุกสินค้าผิวกาย')).toBeNull();
+    fireEvent.change(within(shown()).getByRole('textbox'), { target: { value: 'SKIN10' } });
+    fireEvent.click(within(shown()).getByRole('button', { name: 'Add' }));
+    expect(await within(shown()).findByText('ลด 10% ทุกสินค้าผิวกาย')).toBeInTheDocument();
+    expect(forms).toEqual([{ agent_id: String(member['agent_id']), coupon_code: 'SKIN10' }]);
+    expect(h.dialogs().at(-1)?.type).toBe(DialogType.Success);
+    // The agent's own lists are not the ones reloaded.
+    expect(asked).not.toContain('getAllCoupons');
   });
 });
 

@@ -16,6 +16,11 @@ import { AppValidate } from '../../utility/validators/app_validate';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { canChooseAddress } from './shipping_address_screen';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import { teamMembers } from '../../../sandbox/seed/team';
+import { isInDownline } from '../../../sandbox/session';
+import { AgentModel } from '../../models/agent/agent_model';
+import { OrderToPartnerCheckoutService } from '../../services/order_to_partner/order_to_partner_service';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -136,6 +141,50 @@ describe('the address list', () => {
     expect(confirm.request.data).toMatchObject({ hightlight: expect.stringContaining('Cambodia') });
     await waitFor(() => expect(page().getByText('Sokha Chan')).toBeTruthy(), { timeout: 5000 });
     expect(h.navigation().currentRoute?.name).toBe('/ShippingAddressScreen');
+  }, 30_000);
+
+  it('for a team member lists the member\'s book, and an address is added, changed and removed there, not in the agent\'s', async () => {
+    const partner = String(seedAgents[1]?.['agent_id']);
+    const member = teamMembers.find((agent) => isInDownline(partner, String(agent['agent_id'])));
+    if (!member) throw new Error('no member');
+    const memberId = String(member['agent_id']);
+    (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
+    const ownBefore = (await OrderToPartnerCheckoutService.onLoadShippingAddress('')).length;
+    const memberBefore = (await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId)).length;
+    act(() => void h.navigation().push('ShippingAddressScreen', { isSelect: false, isOrderToPartner: true }));
+    await userEvent.click(await page().findByRole('button', { name: 'Add shipping address' }));
+    await page().findByRole('heading', { name: 'Add shipping address' });
+    await userEvent.click(page().getByRole('radio', { name: 'cambodia' }));
+    await userEvent.type(page().getByRole('textbox', { name: 'Name - Last name' }), 'Dara Sok');
+    await userEvent.type(page().getByRole('textbox', { name: 'Phone Number' }), '012345678');
+    await userEvent.type(page().getByRole('textbox', { name: 'City' }), 'Daun Penh');
+    await userEvent.type(page().getByRole('textbox', { name: /State/ }), 'Phnom Penh');
+    await userEvent.type(page().getByRole('textbox', { name: 'Postcode' }), '12202');
+    await userEvent.click(page().getByRole('button', { name: 'Save' }));
+    await answerDialog(h, true, waitFor);
+    await waitFor(() => expect(page().getByText('Dara Sok')).toBeTruthy(), { timeout: 5000 });
+    expect(h.navigation().currentRoute?.name).toBe('/ShippingAddressScreen');
+    const memberBook = await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId);
+    expect(memberBook).toHaveLength(memberBefore + 1);
+    expect(memberBook.some((entry) => entry.shippingAddressName === 'Dara Sok')).toBe(true);
+    expect(await OrderToPartnerCheckoutService.onLoadShippingAddress('')).toHaveLength(ownBefore);
+
+    // Changed and removed in the member's book too.
+    const editOf = (name: string) => within(page().getByText(name).closest('.address-card') as HTMLElement).getByRole('button', { name: 'Edit' });
+    await userEvent.click(editOf('Dara Sok'));
+    await page().findByRole('heading', { name: 'Edit Shipping address' });
+    const name = page().getByRole('textbox', { name: 'Name - Last name' });
+    await userEvent.clear(name);
+    await userEvent.type(name, 'Dara Chan');
+    await userEvent.click(page().getByRole('button', { name: 'Save' }));
+    await answerDialog(h, true, waitFor);
+    await waitFor(() => expect(page().getByText('Dara Chan')).toBeTruthy(), { timeout: 5000 });
+    await userEvent.click(editOf('Dara Chan'));
+    await page().findByRole('heading', { name: 'Edit Shipping address' });
+    await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
+    await answerDialog(h, true, waitFor);
+    await waitFor(() => expect(page().queryByText('Dara Chan')).toBeNull(), { timeout: 5000 });
+    expect(await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId)).toHaveLength(memberBefore);
   }, 30_000);
 
   it('a Thai form refuses empty address parts with their message and sends nothing', async () => {

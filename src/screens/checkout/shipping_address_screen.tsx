@@ -73,7 +73,8 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
   }, []);
 
   const openForm = async (mode: 'add' | 'view' | 'edit', address: ShippingAddressModel | null) => {
-    const result = await navigation.push('AddShippingAddress', { isView: mode === 'view', isEdit: mode === 'edit', shippingAddress: address, isOrderToPartner: mode === 'add' ? isOrderToPartner : false });
+    // A member's address is added, changed and removed in the member's book (the read-only view sends nothing).
+    const result = await navigation.push('AddShippingAddress', { isView: mode === 'view', isEdit: mode === 'edit', shippingAddress: address, isOrderToPartner: mode === 'view' ? false : isOrderToPartner });
     const next = listFromForm(result);
     if (next !== null) setList(next);
   };

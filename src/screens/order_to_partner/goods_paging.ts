@@ -35,3 +35,8 @@ export function applyGoodsPage(state: GoodsPaging, answer: unknown): { next: Goo
   // No rows, a refusal or no answer: what is held stays, and the list counts as finished.
   return { next: { ...state, totalCount: state.goods.length, loading: false }, ok: answer !== null && answer !== undefined };
 }
+
+/** Whether every goods of the list is held (the paging footer then stops asking). */
+export function goodsAllLoaded(state: GoodsPaging): boolean {
+  return state.totalCount <= state.goods.length;
+}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
+import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { OrderDetailType } from '../../models/orders/order_records';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -7,6 +8,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CheckoutSerivce } from '../../services/checkout/checkout_service';
 import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
+import { reportCreatedOrder } from '../../services/checkout/order_report';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
@@ -24,8 +26,12 @@ import './order_to_partner.css';
 
 const bagIcon = 'assets/icons/icons_svg/icons_cart/bag.svg';
 
-/** Places the member order of the checkout held (no purchase policy), then opens its detail page. */
-export async function placeMemberOrder(): Promise<void> {
+/**
+ * Places the member order of the checkout held (no purchase policy, nothing
+ * paid here), reports it with the payment method's own name, then opens its
+ * detail page.
+ */
+export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
   const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
   const model = holder.checkoutModel;
   if (!model) return;
@@ -36,7 +42,12 @@ export async function placeMemberOrder(): Promise<void> {
     return;
   }
   const created = await OrderToPartnerCheckoutService.onCheckout(model);
-  const orderId = created?.order_id ?? '';
+  if (created === null) {
+    EasyLoading.dismiss();
+    return;
+  }
+  reportCreatedOrder(model, created, started, model.paymentChannel);
+  const orderId = created.order_id ?? '';
   if (orderId === '') {
     EasyLoading.dismiss();
     return;
@@ -50,6 +61,11 @@ export function OrderToPartnerCheckout() {
   const cart = useProvider(BaseProvider.orderToPartnerCartProvider);
   const [loading, setLoading] = useState(true);
   const placing = useRef(false);
+  const [started] = useState(() => {
+    const diff = new DiffTimeModel();
+    diff.startTime = new Date();
+    return diff;
+  });
 
   useEffect(() => {
     let live = true;
@@ -69,7 +85,7 @@ export function OrderToPartnerCheckout() {
     if (placing.current || !ready) return;
     placing.current = true;
     try {
-      await placeMemberOrder();
+      await placeMemberOrder(started);
     } catch (error) {
       devLog('member order not placed', error);
       EasyLoading.dismiss();

@@ -4,7 +4,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
-import { OrderToPartnerService } from '../../services/orders/orders_service';
+import { refreshPartnerCounters } from '../../services/order_to_partner/order_to_partner_service';
 import { useRoute } from '../../navigations/navigator';
 import { devLog } from '../../utility/settings/build_settings';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
@@ -20,16 +20,6 @@ export async function startOrderForMember(): Promise<void> {
   members.setTabIndex(0);
   members.searchText = '';
   await locator.get(NavigationService).push('OrderToPartnerAgent');
-}
-
-/** The team-order counters from the backend; a failure leaves them as they are. */
-export async function refreshPartnerCounters(): Promise<void> {
-  try {
-    const answer = await new OrderToPartnerService().onLoadCountOrders();
-    (await BaseProvider.orderToPartnerOrderProvider.load()).setBadgeCountOrder(answer['data'] ?? null);
-  } catch (error) {
-    devLog('team-order counters not refreshed', error);
-  }
 }
 
 /** The orders placed for team members in seven status tabs with their counts, and the start of a new one. */

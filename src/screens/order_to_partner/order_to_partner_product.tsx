@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getDistributorByID } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -17,7 +17,8 @@ import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { CardVertical } from '../../widgets/goods/card_vertical';
 import { GridView } from '../../widgets/paged_list/list_view';
-import { applyGoodsPage, freshPaging, type GoodsPaging } from './goods_paging';
+import { LoadMore } from '../../widgets/paged_list/load_more';
+import { applyGoodsPage, freshPaging, goodsAllLoaded, type GoodsPaging } from './goods_paging';
 import { useBackGuard } from './use_back_guard';
 import './order_to_partner.css';
 
@@ -52,9 +53,13 @@ export function OrderToPartnerProduct() {
   const fontType = useFontType();
   const [paging, setPaging] = useState<GoodsPaging>(freshPaging);
   const [text, setText] = useState('');
+  /** The search the goods held were found by (the field may have changed since). */
+  const searched = useRef('');
   const latest = useRef(paging);
   latest.current = paging;
   const live = useRef(true);
+  // Each search starts a new list; an answer for an earlier one is dropped.
+  const generation = useRef(0);
   const [shake, setShake] = useState(0);
   const shown = useRef(cart.pieceCount);
 
@@ -64,11 +69,21 @@ export function OrderToPartnerProduct() {
   }, [cart.pieceCount]);
 
   const loadPage = async (from: GoodsPaging, search: string): Promise<boolean> => {
+    const asked = generation.current;
     const answer = await new OrderToPartnerService().getProductByAgentType(from.offset, search, { agentId: members.selectedAgentId, typeAgentId: members.selectedAgentTypeId });
+    if (!live.current || asked !== generation.current) return true;
     const { next, ok } = applyGoodsPage(from, answer);
-    if (live.current) setPaging(next);
+    latest.current = next;
+    setPaging(next);
     return ok;
   };
+
+  /** The next page, from the goods held and the search they were found by. */
+  const loadMore = (): Promise<boolean> =>
+    loadPage(latest.current, searched.current).catch((error: unknown) => {
+      devLog('member goods page not loaded', error);
+      return false;
+    });
 
   useEffect(() => {
     live.current = true;
@@ -84,6 +99,9 @@ export function OrderToPartnerProduct() {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (latest.current.loading) return;
     const fresh = { ...freshPaging };
+    generation.current += 1;
+    searched.current = text;
+    latest.current = fresh;
     setPaging(fresh);
     void loadPage(fresh, text).catch((error: unknown) => devLog('member goods not searched', error));
   };
@@ -95,25 +113,6 @@ export function OrderToPartnerProduct() {
       })
       .catch((error: unknown) => devLog('leave not asked', error));
   useBackGuard(() => cart.pieceCount > 0, leave);
-
-  // The next page when the grid's end comes into view (the kit's paging footer sits inside the
-  // grid's list, where assistive technology expects list items only).
-  const [more, setMore] = useState(false);
-  const asking = useRef(false);
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const state = latest.current;
-    if (asking.current || state.loading || state.totalCount <= state.goods.length) return;
-    if (element.scrollTop + element.clientHeight < element.scrollHeight - 400) return;
-    asking.current = true;
-    setMore(true);
-    void loadPage(state, text)
-      .catch((error: unknown) => devLog('member goods page not loaded', error))
-      .finally(() => {
-        asking.current = false;
-        if (live.current) setMore(false);
-      });
-  };
 
   const viewer = getDistributorByID(members.selectedAgentTypeId);
   const itemHeight = fontType === FontType.normal ? 315 : 325;
@@ -157,8 +156,9 @@ export function OrderToPartnerProduct() {
             <EmptyData title={translate('alert_data_notfound')} icon={productEmptyIcon} />
           </div>
         ) : (
-          <div className="otp-scroll" onScroll={onScroll}>
+          <div className="otp-scroll">
             <div className="otp-grid">
+              <LoadMore loadMoreCallback={loadMore} allLoaded={goodsAllLoaded(paging)}>
                 <GridView
                   crossAxisCount={2}
                   mainAxisSpacing={6}
@@ -172,11 +172,7 @@ export function OrderToPartnerProduct() {
                     return item ? <CardVertical goods={item} distributor={viewer} isOrderToPartner isShowCommission={false} /> : null;
                   }}
                 />
-              {more ? (
-                <div className="otp-box otp-box--small">
-                  <Loader />
-                </div>
-              ) : null}
+              </LoadMore>
             </div>
           </div>
         )}

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxOrders } from '../../../sandbox/seed/orders';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { AgentIncomeModel } from '../../models/orders/agent_income_model';
@@ -17,6 +17,9 @@ import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { AgentIncomeDetailScreen, AgentIncomes } from './agent_incomes';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { OrderModel } from '../../models/orders/order_model';
+import { AgentModel } from '../../models/agent/agent_model';
+import { OrderType } from '../../models/orders/order_records';
+import { OrderToPartnerService } from '../../services/orders/orders_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
 import { backStepOf, orderActionOf, payLinkOf } from './order_detail_screen';
@@ -103,6 +106,60 @@ describe('an order placed for a team member', () => {
     const link = payLinkOf(order);
     expect(link.startsWith(`${BaseService.configEnvironment(ConnectionType.Host)}orderapp/?order_id=`)).toBe(true);
     expect(link.endsWith('orderapp/?order_id=O%201%26x&agent_id=D00001&create_by=D00002')).toBe(true);
+  });
+});
+
+describe('the page of an order placed for a team member', () => {
+  const sent: { path: string; form: Record<string, string> }[] = [];
+  const sentTo = (path: string) => sent.filter((entry) => entry.path.endsWith(path)).map((entry) => entry.form);
+  const PartnerCheckout = testPage('OrderToPartnerCheckout', () => <p>member checkout</p>);
+
+  beforeEach(() => {
+    sent.length = 0;
+    h.sandbox.server.events.removeAllListeners();
+    h.sandbox.server.events.on('request:start', ({ request }) => {
+      void request
+        .clone()
+        .formData()
+        .then((form) => sent.push({ path: request.url, form: Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)])) }))
+        .catch(() => undefined);
+    });
+    // The partner who placed orders for its customer.
+    signInSandbox(h, 1);
+  });
+  afterEach(() => h.sandbox.server.events.removeAllListeners());
+
+  it('holds the order in the member orders\' state, asked with its buyer\'s id, and the goods still to review with that same id', async () => {
+    const placed = await new OrderToPartnerService().onLoadOrdersAll(OrderType.all);
+    const order = placed.find((row) => row.orderId === 'ORD-01-102') as OrderModel;
+    // Another member is the one chosen now.
+    (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: new AgentModel({ agentId: 'A00004' }) });
+    act(() => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-102', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, order }));
+    await page().findByText('Product List');
+    const member = BaseProvider.orderToPartnerCheckoutProvider.read();
+    await vi.waitFor(() => expect(member.explainRemainItemsProduct.length).toBeGreaterThan(0));
+    expect(member.checkoutModel?.orderModel?.orderId).toBe('ORD-01-102');
+    expect(BaseProvider.orderDetailProvider.read().checkoutModel?.orderModel?.orderId).not.toBe('ORD-01-102');
+    expect(sentTo('bindLoadOrderDetail')).toEqual([expect.objectContaining({ order_id: 'ORD-01-102', agent_id: order.distributorId })]);
+    expect(sentTo('bindLoadExplainGoodsRemain')).toEqual([expect.objectContaining({ order_id: 'ORD-01-102', agent_id: order.distributorId })]);
+  });
+
+  it.each([
+    ['the back arrow', () => back()],
+    ['the system back action', () => act(() => h.navigation().handleBack())],
+  ])('placed just now refreshes the team-order counters and leads with %s to the hub just above the first page, the member let go', async (_case, goBack) => {
+    const counters = await BaseProvider.orderToPartnerOrderProvider.load();
+    counters.clear();
+    const members = await BaseProvider.orderToPartnerProvider.load();
+    members.setSelectedAgent({ agent: new AgentModel({ agentId: 'A00001' }) });
+    act(() => void showTestPage(h.navigation(), PartnerCheckout));
+    act(() => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-101', isFromCash: false, isFromCheckout: true, isOrderToPartner: true }));
+    await page().findByText('Product List');
+    expect(sentTo('bindLoadOrderDetail')).toEqual([expect.objectContaining({ agent_id: 'A00001', is_from_checkout: '1' })]);
+    await vi.waitFor(() => expect(counters.orderBadge.waitPayment).toBeGreaterThan(0));
+    await goBack();
+    await vi.waitFor(() => expect(names()).toEqual(['/Home', '/OrderToPartner']));
+    expect(members.selectedAgentId).toBe('');
   });
 });
 

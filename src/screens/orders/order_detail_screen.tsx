@@ -7,7 +7,7 @@ import { OrderDetailType } from '../../models/orders/order_records';
 import { getShareSheet } from '../../platform/share/share_sheet';
 import { NavigationService, type AppRoute } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
-import { BaseProvider } from '../../providers/base_provider';
+import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { startRoad } from '../../services/account/user_service';
 import { BaseService } from '../../services/core/base_service';
@@ -17,6 +17,7 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { returnedOrderAddressAction } from '../../services/checkout/order_body_choices';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
+import { OrderToPartnerCheckoutService, refreshPartnerCounters } from '../../services/order_to_partner/order_to_partner_service';
 import { OrdersService } from '../../services/orders/orders_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -95,13 +96,45 @@ function openMyOrdersAboveRoot(navigation: NavigationService): void {
   void navigation.pushAndRemoveUntil('MyOrders', { initialTabIndex: 0 }, (route) => route.id === root?.id);
 }
 
+/** Opens the team-order hub as the only page above the first one; the member chosen for the order is let go. */
+function openPartnerHubAboveRoot(navigation: NavigationService): void {
+  const root = navigation.routes[0];
+  void navigation.pushAndRemoveUntil('OrderToPartner', undefined, (route) => route.id === root?.id);
+  BaseProvider.orderToPartnerProvider.read().clear();
+}
+
+/** The page a back step opens above the first page, by the page under this one; null for a plain pop. */
+function aboveRootStep(below: string | null | undefined): ((navigation: NavigationService) => void) | null {
+  if (below === '/CheckOutScreen') return openMyOrdersAboveRoot;
+  if (below === '/OrderToPartnerCheckout') return openPartnerHubAboveRoot;
+  return null;
+}
+
+/**
+ * Loads the page's order into the order body's state, emptied first: the
+ * agent's own order, or one placed for a member, asked with the member's id
+ * (the link's, the buyer of the card that opened the page, or the member
+ * chosen now). A member order just placed refreshes the team-order counters.
+ */
+async function loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order, isFromDeepLink, agentId }: Required<OrderDetailScreenProps>): Promise<CheckoutModel | null> {
+  const request = { isFromCash, isFromCheckout, orderId };
+  if (!isOrderToPartner) {
+    (await BaseProvider.orderDetailProvider.load()).clearData();
+    return OrderDetailService.bindLoadOrderDetail(request);
+  }
+  (await BaseProvider.orderToPartnerCheckoutProvider.load()).clearCheckout();
+  if (isFromCheckout) void refreshPartnerCounters();
+  const memberId = isFromDeepLink ? agentId : order?.orderId ? (order.distributorId ?? '') : (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
+  return OrderToPartnerCheckoutService.onLoadOrderDetail(request, memberId);
+}
+
 type Load<T> = { status: 'loading' } | { status: 'done'; value: T };
 
 /** The page of one order: its body, and at the bottom the one action its state allows; opened by an earner, its incomes too. */
 export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order: passed = null, isFromDeepLink = false, agentId = '' }: OrderDetailScreenProps) {
   const navigation = locator.get(NavigationService);
   const { route } = useRoute();
-  const holder = useProvider(BaseProvider.orderDetailProvider);
+  const holder = useProvider(orderBodyProvider(isOrderToPartner));
   const [load, setLoad] = useState<Load<CheckoutModel | null>>({ status: 'loading' });
   const [incomes, setIncomes] = useState<Load<AgentIncomeModel[] | null>>({ status: 'loading' });
   const [tab, setTab] = useState(0);
@@ -119,14 +152,7 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     if (started.current) return;
     started.current = true;
     EasyLoading.dismiss();
-    // Orders placed for a member are loaded with the member's id.
-    const memberId = isFromDeepLink ? agentId : passed?.orderId ? passed.distributorId : BaseProvider.orderToPartnerProvider.read().agentId;
-    void BaseProvider.orderDetailProvider
-      .load()
-      .then((detail) => {
-        detail.clearData();
-        return OrderDetailService.bindLoadOrderDetail({ isFromCash, isFromCheckout, orderId, ...(isOrderToPartner ? { agentId: memberId } : {}) });
-      })
+    void loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order: passed, isFromDeepLink, agentId })
       .then((model) => setLoad({ status: 'done', value: model }))
       .catch((error: unknown) => {
         devLog('order page not loaded', error);
@@ -150,15 +176,17 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     };
   }, [orderId]);
 
-  // The system back action over a page opened by the checkout leads to my orders too.
+  // The system back action over a page opened by a checkout leads where the arrow does: the
+  // checkout is not shown again.
   useEffect(() => {
     if (!route) return;
     const index = navigation.routes.findIndex((r) => r.id === route.id);
     const below: AppRoute | undefined = navigation.routes[index - 1];
-    if (below?.name !== '/CheckOutScreen') return;
+    const step = aboveRootStep(below?.name);
+    if (!below || !step) return;
     return navigation.addListener(() => {
       if (leftByArrow.current || navigation.routes.some((r) => r.id === route.id)) return;
-      if (navigation.currentRoute?.id === below.id) queueMicrotask(() => openMyOrdersAboveRoot(navigation));
+      if (navigation.currentRoute?.id === below.id) queueMicrotask(() => step(navigation));
     });
   }, [navigation, route]);
 
@@ -168,10 +196,7 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     const step = backStepOf(below, { isFromCash, changed: changed.current });
     leftByArrow.current = true;
     if (step.kind === 'myOrders') openMyOrdersAboveRoot(navigation);
-    else if (step.kind === 'partnerHub') {
-      if (navigation.routes.some((r) => r.name === '/OrderToPartner')) navigation.popUntil((r) => r.name === '/OrderToPartner');
-      else navigation.pop();
-    }
+    else if (step.kind === 'partnerHub') openPartnerHubAboveRoot(navigation);
     else navigation.pop(step.result);
   };
 
@@ -191,7 +216,7 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     if (!isConfirmed(answer) || !order) return;
     try {
       EasyLoading.show();
-      await OrderDetailService.bindAcceptShipping(order.orderId ?? '');
+      await OrderDetailService.bindAcceptShipping(order.orderId ?? '', { isOrderToPartner });
       markChanged();
     } finally {
       EasyLoading.dismiss();
@@ -199,7 +224,9 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
   };
 
   const saveAddress = async () => {
-    const current = BaseProvider.orderDetailProvider.read().checkoutModel;
+    // Where the order is held: the corrected address was written there too.
+    const held = orderBodyProvider(isOrderToPartner).read();
+    const current = held.checkoutModel;
     const order = current?.orderModel;
     if (!current?.shippingAddress || !order) return;
     EasyLoading.show();
@@ -207,7 +234,7 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     EasyLoading.dismiss();
     if (answer?.['result'] !== true) return;
     markChanged();
-    await BaseProvider.orderDetailProvider.read().setOrderDetailData({ ...current, orderModel: { ...order, canEditShipping: false } });
+    await held.setOrderDetailData({ ...current, orderModel: { ...order, canEditShipping: false } });
   };
 
   const sharePayLink = async () => {
@@ -227,7 +254,7 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     const order = model?.orderModel;
     if (order) void startOrderPayment(order);
   };
-  const bodyActions = model?.orderModel ? { ...orderBodyActions(model.orderModel, { onOrderChanged: markChanged }), ...returnedOrderAddressAction(model, isFromCash) } : undefined;
+  const bodyActions = model?.orderModel ? { ...orderBodyActions(model.orderModel, { onOrderChanged: markChanged }), ...returnedOrderAddressAction(model, { isFromCash, isOrderToPartner }) } : undefined;
 
   const found = loaded !== null && loaded.orderModel?.orderId != null;
   const content = (

@@ -12,6 +12,7 @@ import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
+import { CouponService } from './coupon_service';
 import { CheckoutSerivce, checkoutPaths, decimalText } from './checkout_service';
 import { waitFor } from '@testing-library/react';
 
@@ -143,14 +144,26 @@ describe('placing the order', () => {
     await waitFor(() => expect(cart.lines.map((l) => l.goodsQty)).toEqual([1]));
   });
 
+  const withCoupon = (id: string) => cartLine({ coupon_selected: { coupon: couponJson(seedCoupons.find((coupon) => coupon.id === id)!, new Date(), true, false) } });
+
   it('reloads the coupons when a line carried one', async () => {
-    const shipFree = seedCoupons.find((coupon) => coupon.id === 'CP002')!;
-    await signedInWithCart([cartLine({ coupon_selected: { coupon: couponJson(shipFree, new Date(), true, false) } })]);
+    await signedInWithCart([withCoupon('CP001')]);
+    expect((await new CouponService().onCollectCouponByCode('', 'SKIN10'))?.['result']).toBe(true);
     const checkout = await CheckoutSerivce.bindLoadCheckoutData();
-    expect(checkout?.summaryModel.totalDiscountAmnt).toBe(50);
+    expect(checkout?.summaryModel.totalDiscountAmnt).toBe(100);
     const reload = vi.spyOn(await BaseProvider.myCouponProvider.load(), 'reloadMyCoupon').mockResolvedValue();
     expect(await CheckoutSerivce.bindCheckout(checkout!)).not.toBeNull();
     await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+  });
+
+  it('is refused with a coupon already used, and keeps the cart', async () => {
+    const { cart } = await signedInWithCart([withCoupon('CP002')]);
+    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
+    const placing = CheckoutSerivce.bindCheckout(checkout!);
+    const dialog = await answerDialog(h, true, waitFor);
+    expect(dialog.request).toMatchObject({ description: expect.stringContaining('coupon') });
+    expect(await placing).toBeNull();
+    expect(cart.lines).toHaveLength(1);
   });
 
   it('shows the refusal of amounts that do not match and keeps the cart', async () => {

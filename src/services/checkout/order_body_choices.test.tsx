@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxOrders } from '../../../sandbox/seed/orders';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
+import { OrderModel } from '../../models/orders/order_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
@@ -61,8 +62,8 @@ describe('the order body choices', () => {
     const holder = await BaseProvider.orderDetailProvider.load();
     const order = { ...holder.checkoutModel!, orderModel: { ...holder.checkoutModel!.orderModel!, canEditShipping: false } };
     await holder.setOrderDetailData(order);
-    const action = returnedOrderAddressAction(order, false);
-    expect(returnedOrderAddressAction(order, true)).toEqual({});
+    const action = returnedOrderAddressAction(order, { isFromCash: false });
+    expect(returnedOrderAddressAction(order, { isFromCash: true })).toEqual({});
     const before = order.summaryModel;
 
     const choosing = bindSelectShippingAddress({ shippingAddressId: null, summaryModel: before, isReturn: true, canEditShipping: false });
@@ -75,10 +76,28 @@ describe('the order body choices', () => {
     expect(action.onSelectAddress).toBeTypeOf('function');
   });
 
+  it('a returned order placed for a member takes its new address in that order\'s own state, from the member\'s addresses', async () => {
+    const own = await BaseProvider.orderDetailProvider.load();
+    own.clearData();
+    const member = await BaseProvider.orderToPartnerCheckoutProvider.load();
+    const order = OrderModel.setModel({ order_id: 'ORD-02-101', order_status: 1, is_return: true, can_edit_shipping: false, is_order_to_partner: '1', total_goods_price: 300, netamnt: 300 }) as OrderModel;
+    await member.setOrderDetailData(CheckoutModel.create({ orderModel: order, summaryModel: { totalGoodsAmnt: 300, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: 0, totalFeePayment: 0, totalNetAmnt: 300 } }));
+    expect(returnedOrderAddressAction(member.checkoutModel, { isFromCash: true, isOrderToPartner: true })).toEqual({});
+
+    returnedOrderAddressAction(member.checkoutModel, { isFromCash: false, isOrderToPartner: true }).onSelectAddress?.();
+    const { args } = await onTop('ShippingAddressScreen');
+    expect(args).toMatchObject({ isSelect: true, isReturn: true, isOrderToPartner: true });
+    act(() => h.navigation().pop(thai));
+    await expect.poll(() => member.checkoutModel?.shippingAddress).toBe(thai);
+    expect(member.checkoutModel?.summaryModel).toMatchObject({ totalShippingAmnt: 50, totalGoodsAmnt: 300 });
+    expect(member.checkoutModel?.orderModel?.canEditShipping).toBe(true);
+    expect(own.checkoutModel?.shippingAddress ?? null).toBeNull();
+  });
+
   it('offers no address choice on a paid order', async () => {
     resetSandboxOrders();
     signInSandbox(h, 0);
     const model = await OrderDetailService.bindLoadOrderDetail({ isFromCash: false, isFromCheckout: false, orderId: 'ORD-01-004' });
-    expect(returnedOrderAddressAction(model, false)).toEqual({});
+    expect(returnedOrderAddressAction(model, { isFromCash: false })).toEqual({});
   });
 });

@@ -4,7 +4,7 @@
 // Offers `bindSelectPaymentMethod(current)` and
 // `bindSelectShippingAddress({ shippingAddressId?, summaryModel?, isReturn?, canEditShipping? })`.
 // Both open their chooser by name and change nothing when it closes without a choice.
-// `returnedOrderAddressAction(model, isFromCash)`: the order page's address tap
+// `returnedOrderAddressAction(model, { isFromCash, isOrderToPartner })`: the order page's address tap
 // for a returned unpaid order (nothing for any other order).
 
 import type { CheckoutModel, SummaryModel } from '../../models/checkout/checkout_model';
@@ -12,7 +12,7 @@ import { inStatuses, isReturnedOrder, unpaidStatuses } from '../../models/orders
 import type { PaymentMethod } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { BaseProvider } from '../../providers/base_provider';
+import { orderBodyProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 import { OrderDetailService } from '../orders/order_detail_service';
@@ -47,7 +47,7 @@ export interface AddressChoice {
   /** A returned parcel: only Thai addresses can be chosen. */
   isReturn?: boolean;
   canEditShipping?: boolean | null;
-  /** The checkout of an order for a team member: the member's addresses and that checkout's amounts. */
+  /** An order for a team member: the member's addresses, and that order's own state (at checkout its amounts). */
   isOrderToPartner?: boolean;
 }
 
@@ -61,17 +61,14 @@ export async function bindSelectShippingAddress({ shippingAddressId = null, summ
   const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner })) as ShippingAddressModel | null | undefined;
   if (!address) return;
   try {
-    if (isOrderToPartner) {
-      await OrderToPartnerCheckoutService.onChangeShippingAddress(address);
-      return;
-    }
-    const holder = await BaseProvider.orderDetailProvider.load();
+    const holder = await orderBodyProvider(isOrderToPartner).load();
     const order = holder.checkoutModel?.orderModel ?? null;
     if (order === null) {
-      await CheckoutSerivce.bindChangeShippingAddress(address);
+      if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangeShippingAddress(address);
+      else await CheckoutSerivce.bindChangeShippingAddress(address);
       return;
     }
-    await OrderDetailService.bindChangeShippingAddress(address, summaryModel);
+    await OrderDetailService.bindChangeShippingAddress(address, summaryModel, { isOrderToPartner });
     const held = holder.checkoutModel;
     if (isReturn && canEditShipping !== true && held?.orderModel) {
       await holder.setOrderDetailData({ ...held, orderModel: { ...held.orderModel, canEditShipping: true } });
@@ -81,12 +78,16 @@ export async function bindSelectShippingAddress({ shippingAddressId = null, summ
   }
 }
 
-/** The address tap of the order page: only a returned order still to pay, seen by its own agent, takes a new address. */
-export function returnedOrderAddressAction(model: CheckoutModel | null, isFromCash: boolean): { onSelectAddress?: () => void } {
+/**
+ * The address tap of the order page: only a returned order still to pay, not
+ * seen from the wallet, takes a new address (a member's order, one of the
+ * member's addresses).
+ */
+export function returnedOrderAddressAction(model: CheckoutModel | null, { isFromCash, isOrderToPartner = false }: { isFromCash: boolean; isOrderToPartner?: boolean }): { onSelectAddress?: () => void } {
   const order = model?.orderModel;
   if (!model || !order || isFromCash || !isReturnedOrder(order) || !inStatuses(unpaidStatuses, order.orderStatus)) return {};
   return {
     onSelectAddress: () =>
-      void bindSelectShippingAddress({ shippingAddressId: model.shippingAddress?.shippingAddressId ?? null, summaryModel: model.summaryModel, isReturn: true, canEditShipping: order.canEditShipping }),
+      void bindSelectShippingAddress({ shippingAddressId: model.shippingAddress?.shippingAddressId ?? null, summaryModel: model.summaryModel, isReturn: true, canEditShipping: order.canEditShipping, isOrderToPartner }),
   };
 }

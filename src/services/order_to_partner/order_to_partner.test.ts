@@ -20,6 +20,9 @@ import { OrderToPartnerProvider, type MemberPage } from '../../providers/orders/
 import { applyGoodsPage, freshPaging } from '../../screens/order_to_partner/goods_paging';
 import { ParseInt } from '../../utility/format/number_format';
 import { asList, asMap } from '../../utility/json/json_read';
+import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
+import { placeMemberOrder } from '../../screens/order_to_partner/order_to_partner_checkout';
+import { AnalyticsService } from '../analytics/analytics_service';
 import { CheckoutSerivce } from '../checkout/checkout_service';
 import { OrderToPartnerService } from '../orders/orders_service';
 import { OrderToPartnerCartService } from './order_to_partner_cart_service';
@@ -189,19 +192,41 @@ describe('the member order', () => {
     expect([failed.complete, failed.summary.totalNetAmnt]).toEqual([false, 0]);
   });
 
-  it('is created for the member and the cart keeps its lines', async () => {
+  /** The CEO's member with one goods in the member cart; answers the member. */
+  async function memberWithGoods() {
     const ceo = signInSandbox(h, 2);
     const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
     if (!member) throw new Error('no member');
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
-    const cart = await BaseProvider.orderToPartnerCartProvider.load();
     const answer = await new OrderToPartnerService().getProductByAgentType(0, '', { agentId: String(member['agent_id']), typeAgentId: String(member['type_agent_id']) });
     const row = asList(asMap(asMap(answer)['data'])['rows'])[0];
     expect(await new OrderToPartnerCartService().addProductToCart(GoodsModel.fromJson(row))).toBe(true);
+    return member;
+  }
+
+  it('is created for the member and the cart keeps its lines', async () => {
+    await memberWithGoods();
+    const cart = await BaseProvider.orderToPartnerCartProvider.load();
     const model = await OrderToPartnerCheckoutService.onLoadCheckoutData();
     expect(model?.shippingAddress).not.toBeNull();
     const created = await OrderToPartnerCheckoutService.onCheckout(model as CheckoutModel);
     expect(created?.order_id).toBeTruthy();
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it.each([PaymentMethod.Credit, PaymentMethod.PrompPay])('paid by %s, is placed with no purchase policy, reported under the method\'s own name, and opens its page', async (method) => {
+    await memberWithGoods();
+    await OrderToPartnerCheckoutService.onLoadCheckoutData();
+    await OrderToPartnerCheckoutService.onChangePaymentMethod(method);
+    const report = vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);
+    const push = vi.spyOn(h.navigation(), 'push').mockResolvedValue(undefined);
+    const started = new DiffTimeModel();
+    started.startTime = new Date(Date.now() - 5000);
+    await placeMemberOrder(started);
+    const record = report.mock.calls[0]?.[0];
+    expect(record).toMatchObject({ action_type: 5, other_reference: 'สั่งซื้อ', action_method: method });
+    expect(record?.duration_time).toBeGreaterThanOrEqual(5);
+    expect(push.mock.calls.map(([name]) => name)).toEqual(['OrderDetailScreen']);
+    expect(push).toHaveBeenCalledWith('OrderDetailScreen', { orderId: record?.reference_id, isFromCheckout: true, isFromCash: false, isOrderToPartner: true });
   });
 });

@@ -3,11 +3,13 @@
 // order created for the member.
 //
 // Offers `OrderToPartnerAgentService.bindLoadAgentTeamByType(...)` (one page of
-// members), `installOrderToPartner()` (gives the holders their loaders), and
+// members), `installOrderToPartner()` (gives the holders their loaders),
+// `refreshPartnerCounters()`, and
 // `OrderToPartnerCheckoutService`, static: `onLoadCheckoutData()`,
 // `calculateSummary(lines, country, { isCreditCard })`, `onCheckout(model)`,
 // `onChangePaymentMethod(method)`, `onChangeShippingAddress(address)`,
-// `onLoadShippingAddress(agentId)`, `orderFormEntries(model, agentId)`.
+// `onLoadShippingAddress(agentId)`, `orderFormEntries(model, agentId)`,
+// `onLoadOrderDetail(request, agentId)` (an order placed for a member).
 // The summary is the main checkout's own computation with this checkout's
 // VAT-flow answer; a summary that could not finish cannot be ordered from.
 
@@ -31,7 +33,8 @@ import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { orderForm, type FormValue } from '../orders/order_forms';
-import { orderToPartnerPaths } from '../orders/orders_service';
+import { mayStillBeReviewed, requestOrderCheckout, type OrderDetailRequest } from '../orders/order_detail_service';
+import { OrderToPartnerService, orderToPartnerPaths } from '../orders/orders_service';
 
 export const OrderToPartnerAgentService = {
   /** One page of the ordering agent's members of a position; 0 and none on any failure. */
@@ -56,6 +59,16 @@ export const OrderToPartnerAgentService = {
 export async function installOrderToPartner(): Promise<void> {
   const members = await BaseProvider.orderToPartnerProvider.load();
   members.loader = ({ page, agentId, typeAgentId, searchText, agentCode }) => OrderToPartnerAgentService.bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
+}
+
+/** The team-order counters from the backend; a failure leaves them as they are. */
+export async function refreshPartnerCounters(): Promise<void> {
+  try {
+    const answer = await new OrderToPartnerService().onLoadCountOrders();
+    (await BaseProvider.orderToPartnerOrderProvider.load()).setBadgeCountOrder(answer['data'] ?? null);
+  } catch (error) {
+    devLog('team-order counters not refreshed', error);
+  }
 }
 
 /** The member's coupon groups, never cached (the id is not the signed-in agent's). */
@@ -173,6 +186,27 @@ export class OrderToPartnerCheckoutService {
       return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: text(data['order_id']), order_no: text(data['order_no']), goods_tester_bypass: null };
     } catch (error) {
       devLog('member order not created', error);
+      return null;
+    }
+  }
+
+  /**
+   * Loads an order placed for a member, asked with the member's id, and holds
+   * it in this checkout's state; a received one also gets the goods that can
+   * still be reviewed, asked with that same id. The record, or null (the
+   * state then keeps what it held).
+   */
+  static async onLoadOrderDetail(request: OrderDetailRequest, agentId: string): Promise<CheckoutModel | null> {
+    try {
+      const model = await requestOrderCheckout(request, agentId);
+      if (!model) return null;
+      const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+      await holder.setOrderDetailData(model);
+      // The id the order was loaded with: the member chosen now may be another (after a link) or none.
+      if (mayStillBeReviewed(model)) await holder.setProductExplainRemain(agentId, model);
+      return holder.checkoutModel;
+    } catch (error) {
+      devLog('member order not loaded', error);
       return null;
     }
   }

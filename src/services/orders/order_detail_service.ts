@@ -14,7 +14,7 @@ import { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_incom
 import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
 import { OrderBadgeModel, OrderDetailsProductsModel, OrderMixModel } from '../../models/orders/order_records';
 import { getPlatform } from '../../platform/platform';
-import { BaseProvider } from '../../providers/base_provider';
+import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -149,23 +149,43 @@ async function removeOrderPayment(distributorId: string, orderNo: string): Promi
   }
 }
 
+/** What an order detail load sends; the member's id rides along for an order placed for a member. */
+export interface OrderDetailRequest {
+  isFromCash: boolean;
+  isFromCheckout: boolean;
+  orderId: string;
+}
+
+/**
+ * Asks for one order and reads it as the checkout record the order body
+ * shows; null when nothing usable came back. Holds nothing.
+ */
+export async function requestOrderCheckout({ isFromCash, isFromCheckout, orderId }: OrderDetailRequest, agentId?: string): Promise<CheckoutModel | null> {
+  const form: Record<string, JsonValue> = { order_id: orderId, is_from_cash: flagValue(isFromCash), is_from_checkout: flagValue(isFromCheckout) };
+  if (agentId !== undefined) form['agent_id'] = agentId;
+  const answer = await post(orderDetailPaths.orderDetail, form);
+  if (!answer || Object.keys(answer).length === 0) return null;
+  return buildOrderCheckout(answer['data']);
+}
+
+/** A received order whose goods may still be reviewed. */
+export function mayStillBeReviewed(model: CheckoutModel): boolean {
+  return model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6;
+}
+
 export const OrderDetailService = {
   /**
-   * Loads an order and holds it in the order body's state, with the goods
-   * that can still be reviewed when it was received. The record, or null
-   * (the state then keeps what it held).
+   * Loads one of the agent's own orders and holds it in the order body's
+   * state, with the goods that can still be reviewed when it was received.
+   * The record, or null (the state then keeps what it held).
    */
-  async bindLoadOrderDetail({ isFromCash, isFromCheckout, orderId, agentId }: { isFromCash: boolean; isFromCheckout: boolean; orderId: string; agentId?: string }): Promise<CheckoutModel | null> {
+  async bindLoadOrderDetail(request: OrderDetailRequest): Promise<CheckoutModel | null> {
     try {
-      const form: Record<string, JsonValue> = { order_id: orderId, is_from_cash: flagValue(isFromCash), is_from_checkout: flagValue(isFromCheckout) };
-      if (agentId !== undefined) form['agent_id'] = agentId;
-      const answer = await post(orderDetailPaths.orderDetail, form);
-      if (!answer || Object.keys(answer).length === 0) return null;
-      const model = buildOrderCheckout(answer['data']);
+      const model = await requestOrderCheckout(request);
       if (!model) return null;
       const holder = await BaseProvider.orderDetailProvider.load();
       await holder.setOrderDetailData(model);
-      if (model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6) await holder.setGoodsExplainRemain(model, agentId ?? '');
+      if (mayStillBeReviewed(model)) await holder.setGoodsExplainRemain(model);
       return holder.checkoutModel;
     } catch (error) {
       devLog('order detail not loaded', error);
@@ -201,11 +221,11 @@ export const OrderDetailService = {
    * the order received and moves the counters; any other answer (or none)
    * leaves both as they were and says why. Answers the envelope, or null.
    */
-  async bindAcceptShipping(orderId: string): Promise<JsonMap | null> {
+  async bindAcceptShipping(orderId: string, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<JsonMap | null> {
     try {
       const answer = await post(orderDetailPaths.acceptShipping, { order_id: orderId });
       if (answer?.['result'] === true) {
-        (await BaseProvider.orderDetailProvider.load()).onAccept();
+        (await orderBodyProvider(isOrderToPartner).load()).onAccept();
         (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
         return answer;
       }
@@ -246,13 +266,16 @@ export const OrderDetailService = {
     }
   },
 
-  /** Prices a corrected address of a returned order (50 in Thailand, 120 abroad) and holds it; the other totals stay. */
-  async bindChangeShippingAddress(address: ShippingAddressModel, summary: SummaryModel | null): Promise<void> {
+  /**
+   * Prices a corrected address of a returned order (50 in Thailand, 120
+   * abroad) and holds it where that order is held; the other totals stay.
+   */
+  async bindChangeShippingAddress(address: ShippingAddressModel, summary: SummaryModel | null, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<void> {
     const shipping = address.shippingAddressCountry === 'thailand' ? 50 : 120;
     const next: SummaryModel = summary
       ? { ...summary, totalShippingAmnt: shipping }
       : { totalGoodsAmnt: 0, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: shipping, totalFeePayment: 0, totalNetAmnt: 0 };
-    (await BaseProvider.orderDetailProvider.load()).onChangeShippingAddress(address, next);
+    (await orderBodyProvider(isOrderToPartner).load()).onChangeShippingAddress(address, next);
   },
 
   /** The bonus rows of one earner in one order; empty on any failure. */

@@ -3,6 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { couponFullyMessage, CouponService } from '../../services/checkout/coupon_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { loadMemberCoupons } from '../../services/order_to_partner/order_to_partner_service';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { Headings } from '../../theme/text_style';
 import { devLog } from '../../utility/settings/build_settings';
@@ -15,26 +16,32 @@ import './coupon.css';
 export interface CouponAddCodeComponentProps {
   /** The space around the box; 16 on every side by default. */
   edgeInsets?: { left?: number; top?: number; right?: number; bottom?: number };
-  /** Adds the coupon to the member a partner order is for (not built yet: the box is not offered there). */
+  /** Adds the coupon to the member a team-member order is for, and reloads that member's coupons. */
   isFromOrderToPartner?: boolean;
 }
 
 /**
- * Sends a typed code for the signed-in agent; a good code reloads both coupon
- * lists and says "Coupon Collected", a refused one "Fully Redeem" or "No
- * coupons" and keeps the text. One request at a time.
+ * Sends a typed code for the signed-in agent, or for the member a team-member
+ * order is for; a good code reloads that agent's coupons (the agent's own: with
+ * the coupon centre) and says "Coupon Collected", a refused one "Fully Redeem"
+ * or "No coupons" and keeps the text. One request at a time.
  */
-export async function addCouponByCode(code: string, busy: { current: boolean }): Promise<boolean> {
+export async function addCouponByCode(code: string, busy: { current: boolean }, { isFromOrderToPartner = false }: { isFromOrderToPartner?: boolean } = {}): Promise<boolean> {
   if (code === '' || busy.current) return false;
   busy.current = true;
   EasyLoading.show();
   try {
-    const answer = await new CouponService().onCollectCouponByCode('', code);
+    const memberId = isFromOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId : '';
+    const answer = await new CouponService().onCollectCouponByCode(memberId, code);
     if (answer === null) return false;
     if (answer['result'] === true) {
-      const [mine, centre] = await Promise.all([BaseProvider.myCouponProvider.load(), BaseProvider.couponCenterProvider.load()]);
-      void mine.reloadMyCoupon();
-      void centre.reloadCouponCenter();
+      if (isFromOrderToPartner) {
+        void (await BaseProvider.orderToPartnerCartProvider.load()).getAgentCoupon(memberId, loadMemberCoupons);
+      } else {
+        const [mine, centre] = await Promise.all([BaseProvider.myCouponProvider.load(), BaseProvider.couponCenterProvider.load()]);
+        void mine.reloadMyCoupon();
+        void centre.reloadCouponCenter();
+      }
       void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
       return true;
     }
@@ -51,14 +58,14 @@ export async function addCouponByCode(code: string, busy: { current: boolean }):
 }
 
 /** The add-by-code box of the agent's usable coupons and of the cart's coupon picker. */
-export function CouponAddCodeComponent({ edgeInsets = { left: 16, top: 16, right: 16, bottom: 16 } }: CouponAddCodeComponentProps) {
+export function CouponAddCodeComponent({ edgeInsets = { left: 16, top: 16, right: 16, bottom: 16 }, isFromOrderToPartner = false }: CouponAddCodeComponentProps) {
   const controller = useMemo(() => new TextEditingController(), []);
   const busy = useRef(false);
   const submit = async () => {
     const code = controller.text;
     if (code === '' || busy.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (await addCouponByCode(code, busy)) controller.clear();
+    if (await addCouponByCode(code, busy, { isFromOrderToPartner })) controller.clear();
   };
   return (
     <div className="coupon-add-code" style={{ paddingLeft: edgeInsets.left ?? 0, paddingTop: edgeInsets.top ?? 0, paddingRight: edgeInsets.right ?? 0, paddingBottom: edgeInsets.bottom ?? 0 }}>

@@ -5,7 +5,7 @@ import { updateLocale } from '../../generated/app_translation';
 import { OrderModel } from '../../models/orders/order_model';
 import { OrderDetailType } from '../../models/orders/order_records';
 import { FontType } from '../../models/setting/app_setting_model';
-import { BaseProvider } from '../../providers/base_provider';
+import { orderBodyProvider } from '../../providers/base_provider';
 import { buildOrderCheckout } from '../../services/orders/order_detail_service';
 import { AppOrderDetail, payBeforeShares } from './app_order_detail';
 import { hiddenPhone, orderDate, orderDateTime, orderTime } from './order_formats';
@@ -37,7 +37,8 @@ const order = (fields: Record<string, unknown>) => ({
 async function show(fields: Record<string, unknown>, props: { isFromCash?: boolean; isOrderToPartner?: boolean; type?: OrderDetailType } = {}) {
   const model = buildOrderCheckout({ order_detail: order(fields), order_products: [{ goods_name: 'ลูนาเรีย โรส เซรั่ม', goods_qty: 2, goods_total_amnt: 1234.56 }] });
   if (!model) throw new Error('unreadable order');
-  await act(() => BaseProvider.orderDetailProvider.read().setOrderDetailData(model));
+  // An order placed for a member is held by that order's own state.
+  await act(() => orderBodyProvider(props.isOrderToPartner ?? false).read().setOrderDetailData(model));
   render(<AppOrderDetail type={props.type ?? OrderDetailType.orderdetail} isFromCash={props.isFromCash ?? false} isOrderToPartner={props.isOrderToPartner ?? false} />);
 }
 

@@ -8,10 +8,8 @@ import { getCountryDetail, getFullAddress } from '../../models/orders/address_di
 import { deliveryStatuses, inStatuses, isReturnedOrder, packingStatuses, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
 import { OrderDetailType, orderLinesOf, type OrderDetailsProductsModel } from '../../models/orders/order_records';
 import { FontType } from '../../models/setting/app_setting_model';
-import { BaseProvider } from '../../providers/base_provider';
+import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import type { ProviderDeclaration } from '../../providers/core/provider_declaration';
-import type { OrderDetailProvider } from '../../providers/orders/order_detail_provider';
 import { AppColors, KitColors, withOpacity } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { useFontType } from '../../theme/use_text_style';
@@ -232,10 +230,8 @@ function Actions({ model, order, isOrderToPartner, remaining, actions }: { model
  * the controls its state allows. It follows the order body's state.
  */
 export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {} }: AppOrderDetailProps) {
-  // The checkout of an order for a team member has its own state; loaded orders are held by the order page's.
-  const holder = useProvider<OrderDetailProvider>(
-    (isOrderToPartner && type === OrderDetailType.checkout ? BaseProvider.orderToPartnerCheckoutProvider : BaseProvider.orderDetailProvider) as ProviderDeclaration<OrderDetailProvider, 'orders'>,
-  );
+  // An order for a team member, at checkout or loaded, has its own state.
+  const holder = useProvider(orderBodyProvider(isOrderToPartner));
   const { agent } = useProvider(BaseProvider.agentProvider);
   // The member ordered for is the one chosen for the order in progress.
   const member = useProvider(BaseProvider.orderToPartnerProvider).selectedAgent;

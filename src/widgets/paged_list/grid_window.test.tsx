@@ -41,8 +41,10 @@ function bigGrid(props: { reuseCells?: boolean; itemBuilder?: (index: number) =>
       aria-label="goods"
     />,
   );
-  const block = screen.getByRole('list', { name: 'goods' });
-  return { block, scroller: block.parentElement as HTMLDivElement };
+  const list = screen.getByRole('list', { name: 'goods' });
+  // The block as tall as every row holds the list of cells (and the footer beside it).
+  const block = list.closest('.plv-grid-window') as HTMLDivElement;
+  return { list, block, scroller: block.parentElement as HTMLDivElement };
 }
 
 describe('a grid of fixed-height cells', () => {
@@ -90,7 +92,8 @@ describe('a grid of fixed-height cells', () => {
         <GridView shrinkWrap crossAxisCount={2} mainAxisExtent={315} itemCount={2000} itemBuilder={(i) => <span>cell {i}</span>} aria-label="goods" />
       </PullToRefresh>,
     );
-    const block = screen.getByRole('list', { name: 'goods' });
+    const list = screen.getByRole('list', { name: 'goods' });
+    const block = list.closest('.plv-grid-window') as HTMLDivElement;
     const scroller = block.closest('.kit-refresh') as HTMLDivElement;
     let position = 0;
     let reads = 0;
@@ -106,7 +109,7 @@ describe('a grid of fixed-height cells', () => {
     });
     ManualFrames.settle();
     let layoutReads = 0;
-    for (const element of [scroller, block]) {
+    for (const element of [scroller, block, list]) {
       vi.spyOn(element, 'getBoundingClientRect').mockImplementation(() => {
         layoutReads += 1;
         return new DOMRect();
@@ -167,7 +170,7 @@ describe('a grid of fixed-height cells', () => {
   });
 
   it('reusing page elements, every drawn cell shows its own item, no element moves among the others, and reading goes by row', () => {
-    const { block, scroller } = bigGrid({ reuseCells: true });
+    const { list, scroller } = bigGrid({ reuseCells: true });
     ManualFrames.settle();
     const first = new Set(screen.getAllByRole('listitem'));
     const moved: Node[] = [];
@@ -181,7 +184,7 @@ describe('a grid of fixed-height cells', () => {
       }
     };
     const observer = new MutationObserver(note);
-    observer.observe(block, { childList: true });
+    observer.observe(list, { childList: true });
     for (let top = 60; top <= 60 * 150; top += 60) {
       scrollTo(scroller, top);
       for (const cell of screen.getAllByRole('listitem')) {

@@ -471,17 +471,19 @@ export function GridView(props: GridViewProps) {
     } else {
       for (let index = first; index < lastItem; index += 1) drawn.push(drawCell(index, index));
     }
-    if (last > count) {
-      drawn.push(
-        <div key="footer" className="plv-cell plv-cell-windowed plv-footer-cell" style={{ ...cellStyle, ...cellPlace(count, columns, width, rowExtent, crossSpacing), readingOrder: String(count) }}>
-          {props.footer}
-        </div>,
-      );
-    }
     const height = rowCount > 0 ? rowCount * extent + (rowCount - 1) * spacing : 0;
+    // The footer takes the place of the cell after the last one, beside the
+    // list rather than in it: a list holds list items only.
     body = (
-      <div ref={setBlock} role="list" aria-label={props['aria-label']} className="plv-grid-window" style={{ height }}>
-        {drawn}
+      <div ref={setBlock} className="plv-grid-window" style={{ height }}>
+        <div role="list" aria-label={props['aria-label']} className="plv-grid-list">
+          {drawn}
+        </div>
+        {last > count ? (
+          <div className="plv-cell plv-cell-windowed plv-footer-cell" style={{ ...cellStyle, ...cellPlace(count, columns, width, rowExtent, crossSpacing) }}>
+            {props.footer}
+          </div>
+        ) : null}
       </div>
     );
   } else {
@@ -491,18 +493,16 @@ export function GridView(props: GridViewProps) {
       columnGap: crossSpacing,
     };
     body = (
-      <div role="list" aria-label={props['aria-label']} className="plv-grid" style={gridStyle}>
-        {Array.from({ length: count }, (_, index) => (
-          <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className="plv-cell" style={cellStyle}>
-            {row(index)}
-          </div>
-        ))}
-        {props.footer ? (
-          <div key="footer" className="plv-cell plv-footer-cell" style={cellStyle}>
-            {props.footer}
-          </div>
-        ) : null}
-      </div>
+      <>
+        <div role="list" aria-label={props['aria-label']} className="plv-grid" style={gridStyle}>
+          {Array.from({ length: count }, (_, index) => (
+            <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className="plv-cell" style={cellStyle}>
+              {row(index)}
+            </div>
+          ))}
+        </div>
+        {props.footer ? <div className="plv-grid-footer" style={{ marginTop: count > 0 ? spacing : 0 }}>{props.footer}</div> : null}
+      </>
     );
   }
 
