@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
+import type { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
-import { OrderDetailType } from '../../models/orders/order_records';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CheckoutSerivce } from '../../services/checkout/checkout_service';
 import { reportCreatedOrder } from '../../services/checkout/order_report';
-import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
@@ -17,16 +15,10 @@ import { markOrderPaid, PaymentService } from '../../services/payment/payment_se
 import { BadgeType } from '../../enum/badge_type';
 import { parseNumberText } from '../../utility/format/number_format';
 import { devLog } from '../../utility/settings/build_settings';
-import { AssetIcon } from '../../widgets/frame/asset_icon';
-import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { Loader } from '../../widgets/frame/loader';
-import { AppOrderDetail } from '../../widgets/order_detail/app_order_detail';
-import { amountText } from '../../widgets/order_detail/order_formats';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { StdText } from '../../widgets/text/std_text';
+import { CheckoutFrame } from './checkout_frame';
 import './checkout.css';
 
-const bagIcon = 'assets/icons/icons_svg/icons_cart/bag.svg';
 
 const pointBalanceKeys: Partial<Record<PaymentMethod, 'total_tlpoint' | 'total_bonus_netamnt'>> = {
   [PaymentMethod.TL]: 'total_tlpoint',
@@ -111,13 +103,7 @@ export function CheckOutScreen() {
   const cart = useProvider(BaseProvider.cartProvider);
   const { isCurrent } = useRoute();
   const [load, setLoad] = useState<Load>('loading');
-  const [started] = useState(() => {
-    const diff = new DiffTimeModel();
-    diff.startTime = new Date();
-    return diff;
-  });
   const loadedFrom = useRef<string | null>(null);
-  const placing = useRef(false);
 
   // Built when the page opens, and again when it comes back to the top over a cart that changed meanwhile.
   useEffect(() => {
@@ -136,54 +122,15 @@ export function CheckOutScreen() {
     };
   }, [isCurrent]);
 
-  const model = holder.checkoutModel;
-  const ready = load === 'done' && model !== null && CheckoutSerivce.isFreshSummary(model.summaryModel) && model.goodsList.length > 0;
-  const place = async () => {
-    if (placing.current || !ready) return;
-    placing.current = true;
-    try {
-      await placeOrder(started);
-    } catch (error) {
-      devLog('order not placed', error);
-      EasyLoading.dismiss();
-    } finally {
-      placing.current = false;
-    }
-  };
-
   return (
-    <div className="checkout-screen">
-      <CustomAppBar title={translate('checkout_check_out')} />
-      {load === 'loading' ? (
-        <div className="checkout-screen__centre">
-          <Loader />
-        </div>
-      ) : (
-        <>
-          <form className="checkout-screen__scroll" onSubmit={(event) => event.preventDefault()} aria-label={translate('checkout_check_out')}>
-            <AppOrderDetail
-              type={OrderDetailType.checkout}
-              isFromCash={false}
-              isOrderToPartner={false}
-              actions={{
-                onSelectAddress: () => void bindSelectShippingAddress({ shippingAddressId: model?.shippingAddress?.shippingAddressId ?? null }),
-                onSelectPayment: () => void bindSelectPaymentMethod(model?.paymentChannel ?? PaymentMethod.PrompPay),
-              }}
-            />
-          </form>
-          <div className="checkout-bar">
-            <div className="checkout-bar__sum">
-              <StdText text={`${translate('cart_total')} (${cart.pieceCount})`} />
-              <StdText text={amountText(ready ? (model?.summaryModel.totalNetAmnt ?? 0) : 0)} fontWeight={700} color="var(--app-accent)" />
-              <StdText text={translate('common_include_vat')} color="var(--app-text-secondary)" fontSize={12} />
-            </div>
-            <button type="button" className="checkout-bar__action" disabled={!ready} onClick={() => void place()}>
-              <AssetIcon src={bagIcon} size={20} />
-              <StdText text={translate('checkout_place_order')} fontWeight={700} color="inherit" />
-            </button>
-          </div>
-        </>
-      )}
-    </div>
+    <CheckoutFrame
+      title={translate('checkout_check_out')}
+      loading={load === 'loading'}
+      isOrderToPartner={false}
+      model={holder.checkoutModel}
+      pieceCount={cart.pieceCount}
+      placeLabel={translate('checkout_place_order')}
+      onPlace={placeOrder}
+    />
   );
 }

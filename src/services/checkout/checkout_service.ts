@@ -262,16 +262,12 @@ export class CheckoutSerivce {
   }
 
   /**
-   * Creates the order of a checkout with an address and a fresh summary. On
-   * success the cart is emptied in memory and in the realtime database, the
-   * held checkout is cleared and, when a line carried a coupon, the agent's
-   * coupons reload. A refusal shows the server's text; any other failure
-   * answers null quietly (the request layer has handled it).
+   * Posts an order request: the created order's `data`, or null. A refusal
+   * shows the server's text (the loading overlay goes first); any other
+   * failure answers null quietly (the request layer has handled it).
    */
-  static async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
-    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
-    const form = orderForm(Object.fromEntries(CheckoutSerivce.orderFormEntries(model)));
-    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.createOrder, { data: form });
+  static async postOrder(entries: readonly [string, FormValue][]): Promise<JsonMap | null> {
+    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.createOrder, { data: orderForm(Object.fromEntries(entries)) });
     if (!isJsonMap(answer)) return null;
     if (answer['result'] === false) {
       EasyLoading.dismiss();
@@ -284,7 +280,20 @@ export class CheckoutSerivce {
       return null;
     }
     const data = answer['data'];
-    if (answer['result'] !== true || !isJsonMap(data) || data['result'] !== true) return null;
+    return answer['result'] === true && isJsonMap(data) && data['result'] === true ? data : null;
+  }
+
+  /**
+   * Creates the order of a checkout with an address and a fresh summary. On
+   * success the cart is emptied in memory and in the realtime database, the
+   * held checkout is cleared and, when a line carried a coupon, the agent's
+   * coupons reload. A refusal shows the server's text; any other failure
+   * answers null quietly (the request layer has handled it).
+   */
+  static async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
+    const data = await CheckoutSerivce.postOrder(CheckoutSerivce.orderFormEntries(model));
+    if (data === null) return null;
     const cart = await BaseProvider.cartProvider.load();
     const hadCoupon = model.goodsList.some((line) => line.couponSelected !== null);
     cart.emptyAfterOrder();

@@ -22,7 +22,8 @@ import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
-import { base64Bytes, noResponseText } from '../payment/payment_service';
+import { noResponseText } from '../payment/payment_service';
+import { base64Bytes, qrCodeOfAnswer, reuseOrMakePromptPay } from '../payment/prompt_pay_record';
 import { gatewayAddress, paymentLauncher } from '../payment/payment_links';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 
@@ -144,24 +145,23 @@ export class CreditPaymentService {
 
   private async promptPayRecord(fresh: CreditPaymentModel): Promise<CreditPaymentModel | null> {
     const provider = await BaseProvider.creditPaymentProvider.load();
-    const stored = await this.storedRow(fresh.creditNo);
-    if (stored && stored.qrCode !== null && stored.netamnt === fresh.netamnt) {
-      const bytes = base64Bytes(stored.qrCode);
-      if (bytes === null) return null;
-      provider.setPaymentInfo(stored);
-      provider.setQRCodeImg(bytes);
-      this.setCreditPaymentOnFirebase(stored);
-      return stored;
-    }
-    const made = await this.bindGenCreditLianlianPrompPayQRCode(fresh);
-    if (made.qrCode === null) return null;
-    await provider.deleteCreditPaymentByCreditNo(fresh.creditNo);
-    try {
-      await LocalStorage.insertLocalStorage(paymentCreditInfoKey, CreditPaymentModel.toJson(made));
-    } catch (error) {
-      devLog('top-up payment not stored', error);
-    }
-    return (await this.storedRow(fresh.creditNo)) ?? made;
+    return reuseOrMakePromptPay(fresh, {
+      stored: () => this.storedRow(fresh.creditNo),
+      reuse: (row, bytes) => {
+        provider.setPaymentInfo(row);
+        provider.setQRCodeImg(bytes);
+        this.setCreditPaymentOnFirebase(row);
+      },
+      make: () => this.bindGenCreditLianlianPrompPayQRCode(fresh),
+      keep: async (made) => {
+        await provider.deleteCreditPaymentByCreditNo(fresh.creditNo);
+        try {
+          await LocalStorage.insertLocalStorage(paymentCreditInfoKey, CreditPaymentModel.toJson(made));
+        } catch (error) {
+          devLog('top-up payment not stored', error);
+        }
+      },
+    });
   }
 
   /** Obtains the QR code of an unpaid top-up: the record with its code, time and reference; unchanged when none came. */
@@ -171,7 +171,7 @@ export class CreditPaymentService {
       await alertNoResponse();
       return payment;
     }
-    const code = readStringOrNull(asMap(asMap(asMap(asMap(answer['data'])['data'])['qr_code'])['data'])['qr_code']);
+    const code = qrCodeOfAnswer(answer);
     const bytes = base64Bytes(code);
     if (code === null || bytes === null) return payment;
     const provider = await BaseProvider.creditPaymentProvider.load();

@@ -13,7 +13,6 @@
 // The summary is the main checkout's own computation with this checkout's
 // VAT-flow answer; a summary that could not finish cannot be ordered from.
 
-import { translate } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
@@ -24,7 +23,6 @@ import type { MemberPage } from '../../providers/orders/order_to_partner_provide
 import type { JsonMap } from '../../utility/json/json_read';
 import { asList, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutSerivce, checkoutPaths, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
 import { CouponService } from '../checkout/coupon_service';
 import { shippingAddressPath } from '../checkout/shipping_address_service';
@@ -167,21 +165,8 @@ export class OrderToPartnerCheckoutService {
     if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
     try {
       const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
-      const form = orderForm(Object.fromEntries(OrderToPartnerCheckoutService.orderFormEntries(model, agentId)));
-      const answer = await locator.get(BaseService).apiRequest(checkoutPaths.createOrder, { data: form });
-      if (!isJsonMap(answer)) return null;
-      if (answer['result'] === false) {
-        EasyLoading.dismiss();
-        await showDialog(DialogType.Alert, {
-          titleKey: 'alert_error',
-          image: alertIcons.alert,
-          description: typeof answer['messages'] === 'string' ? answer['messages'] : translate('alert_error'),
-          data: { autoCloseSec: 3 },
-        });
-        return null;
-      }
-      const data = answer['data'];
-      if (answer['result'] !== true || !isJsonMap(data) || data['result'] !== true) return null;
+      const data = await CheckoutSerivce.postOrder(OrderToPartnerCheckoutService.orderFormEntries(model, agentId));
+      if (data === null) return null;
       const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
       return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: text(data['order_id']), order_no: text(data['order_no']), goods_tester_bypass: null };
     } catch (error) {

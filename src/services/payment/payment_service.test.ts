@@ -125,6 +125,16 @@ describe('the payment record of an unpaid PromptPay order', () => {
     expect(await rows()).toHaveLength(1);
   });
 
+  it('gets a new code when the stored one cannot be read, and keeps only that row', async () => {
+    const first = await load();
+    await settle();
+    await LocalStorage.removeLocalStorage(paymentInfoKey);
+    await LocalStorage.insertLocalStorage(paymentInfoKey, PaymentModel.toJson({ ...(first as PaymentModel), qrCode: '%%not base64%%' }));
+    const again = await load();
+    expect(decoded(again)?.crcHolds).toBe(true);
+    expect(await rows()).toHaveLength(1);
+  });
+
   it.each<[string, Parameters<typeof failNext>[1]]>([
     ['a 500', { kind: 'status', status: 500 }],
     ['an answer lost after the server made it', { kind: 'lost' }],

@@ -33,6 +33,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { gatewayAddress, paymentLauncher } from './payment_links';
+import { base64Bytes, qrCodeOfAnswer, reuseOrMakePromptPay } from './prompt_pay_record';
 
 export const paymentPaths = {
   orderPayment: 'api/v2/payment/Payment/bindGetOrderPayment',
@@ -54,18 +55,7 @@ export interface PointBalances {
 
 const isPendingChannel = (method: PaymentMethod) => method === PaymentMethod.PrompPay || method === PaymentMethod.Credit;
 
-/** The bytes of a base64 text, or null when it is none. */
-export function base64Bytes(text: string | null | undefined): Uint8Array | null {
-  if (!text) return null;
-  try {
-    const binary = atob(text.replace(/\s+/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    return bytes.length > 0 ? bytes : null;
-  } catch {
-    return null;
-  }
-}
+export { base64Bytes } from './prompt_pay_record';
 
 // The orders whose payment this run has already counted: the counters and the
 // coupons move once per order, whichever road (the record load, the QR page's
@@ -230,25 +220,23 @@ export class PaymentService {
 
   private async promptPayRecord(fresh: PaymentModel): Promise<PaymentModel | null> {
     const provider = await BaseProvider.paymentProvider.load();
-    const stored = await this.storedRow(fresh.orderNo);
-    // A stored code is reused only for the amount it was made for: the order's
-    // amount can change (a corrected address adds its fee).
-    if (stored && stored.qrCode !== null && stored.netamnt === fresh.netamnt) {
-      provider.setQRCodeImg(base64Bytes(stored.qrCode));
-      provider.setPaymentInfo(stored);
-      this.setPaymentOnFirebase(stored);
-      return stored;
-    }
-    const made = await this.bindGenLianlianPrompPayQRCode(fresh);
-    if (made.qrCode === null) return null;
-    // One row per order: an older row (another amount) goes first.
-    await provider.deletePaymentByOrderNo(fresh.orderNo);
-    try {
-      await LocalStorage.insertLocalStorage(paymentInfoKey, PaymentModel.toJson(made));
-    } catch (error) {
-      devLog('payment not stored', error);
-    }
-    return (await this.storedRow(fresh.orderNo)) ?? made;
+    return reuseOrMakePromptPay(fresh, {
+      stored: () => this.storedRow(fresh.orderNo),
+      reuse: (row, bytes) => {
+        provider.setQRCodeImg(bytes);
+        provider.setPaymentInfo(row);
+        this.setPaymentOnFirebase(row);
+      },
+      make: () => this.bindGenLianlianPrompPayQRCode(fresh),
+      keep: async (made) => {
+        await provider.deletePaymentByOrderNo(fresh.orderNo);
+        try {
+          await LocalStorage.insertLocalStorage(paymentInfoKey, PaymentModel.toJson(made));
+        } catch (error) {
+          devLog('payment not stored', error);
+        }
+      },
+    });
   }
 
   /** Obtains the QR code of an unpaid order: the payment with its code, time and reference; unchanged when none came. */
@@ -258,7 +246,7 @@ export class PaymentService {
       await alertNoResponse();
       return payment;
     }
-    const code = readStringOrNull(asMap(asMap(asMap(asMap(answer['data'])['data'])['qr_code'])['data'])['qr_code']);
+    const code = qrCodeOfAnswer(answer);
     const bytes = base64Bytes(code);
     if (code === null || bytes === null) return payment;
     const provider = await BaseProvider.paymentProvider.load();
