@@ -125,6 +125,10 @@ export interface TextFitProblem {
  * box draws an ellipsis, are as meant.
  */
 export async function textFitProblems(page: Page, selector: string): Promise<TextFitProblem[]> {
+  // Measured with the fonts the page draws with, not a stand-in still shown while one loads.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
   return page.evaluate((selector) => {
     const tolerance = 0.5;
     const problems: { card: string; text: string; problem: string }[] = [];

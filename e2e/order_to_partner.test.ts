@@ -3,9 +3,10 @@
 // cart, the checkout to the member's address, the pay link shared, and the
 // order found in the hub the system back leads to.
 import { seedAgents } from '../sandbox/seed/agents';
+import { my } from '../src/generated/translations/my';
 import { th } from '../src/generated/translations/th';
 import { collectErrors, expect, seriousA11yViolations, shot, shown, test } from './fixtures';
-import { openHome } from './home_page';
+import { describeProblems, openHome, textFitProblems } from './home_page';
 
 const ceo = seedAgents[2];
 
@@ -87,5 +88,52 @@ test('a CEO orders for a customer of the downline, shares the pay link and finds
   await again.getByRole('button', { name: /back|ย้อนกลับ/i }).first().click();
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
   await expect(shown(page).getByRole('button', { name: th.order_to_partner_order_list })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('in Burmese on the dark theme at the largest font, the member screens keep their texts in their boxes', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  const fits = async (selector: string) => describeProblems(await textFitProblems(page, `.app-route:not([hidden]) ${selector}`));
+  await openHome(page, { agent: ceo ?? null, language: 'my', dark: true, fontType: 'extraLarge' });
+  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: my.account_menu_account }).click();
+  const menuRow = page.getByRole('button', { name: my.order_to_partner_order_list });
+  await menuRow.scrollIntoViewIfNeeded();
+  await menuRow.click();
+
+  const hub = shown(page);
+  await expect(hub.getByRole('tab')).toHaveCount(7);
+  // The long title is cut before the create action, never under it.
+  const title = await hub.locator('.kit-app-bar-title').boundingBox();
+  const action = await hub.locator('.kit-app-bar-actions').boundingBox();
+  expect(title && action ? title.x + title.width <= action.x + 0.5 : false).toBe(true);
+  await shot(page, testInfo, 'hub-my-dark');
+  await hub.getByRole('button', { name: my.order_to_partner_create }).click();
+
+  const choice = shown(page);
+  await expect(choice.locator('.otp-member').first()).toBeVisible();
+  expect(await fits('.otp-member')).toEqual([]);
+  await shot(page, testInfo, 'member-choice-my-dark');
+  await choice.locator('.otp-member').first().click();
+  await choice.getByRole('button', { name: my.button_next2 }).click();
+
+  const goods = shown(page);
+  await expect(goods.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  expect(await fits('[data-goods-card]')).toEqual([]);
+  await shot(page, testInfo, 'member-goods-my-dark');
+  await goods.getByRole('button', { name: my.product_add_to_cart }).first().click();
+  await expect(goods.locator('.otp-cart-badge')).toHaveText('1');
+  await goods.getByRole('button', { name: my.order_to_partner_go_to_cart_btn }).click();
+
+  const cart = shown(page);
+  await expect(cart.locator('.otp-line').first()).toBeVisible();
+  expect(await fits('.otp-line')).toEqual([]);
+  await shot(page, testInfo, 'member-cart-my-dark');
+  await cart.getByRole('button', { name: my.button_next2 }).click();
+
+  const checkout = shown(page);
+  await expect(checkout.getByRole('button', { name: my.cart_check_out, exact: true })).toBeEnabled({ timeout: 10_000 });
+  expect(await fits('.checkout-bar')).toEqual([]);
+  await shot(page, testInfo, 'member-checkout-my-dark');
+  expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
