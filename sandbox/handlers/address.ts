@@ -32,7 +32,9 @@ export function addressesOf(agent: SeedAgent): Address[] {
   const id = String(agent['agent_id']);
   let book = books.get(id);
   if (!book) {
-    book = seedShippingAddresses(id, String(agent['agent_name'] ?? agent['display_name'] ?? ''), String(agent['agent_phone'] ?? ''));
+    // An address always has a contact number, also for an agent who gave none on the profile.
+    const phone = String(agent['agent_phone'] ?? '') || `089-${id.replace(/\D/g, '').padStart(7, '0').slice(-7)}`;
+    book = seedShippingAddresses(id, String(agent['agent_name'] ?? agent['display_name'] ?? ''), phone);
     books.set(id, book);
   }
   return book;
