@@ -26,9 +26,9 @@ export class OrderToPartnerCheckoutProvider extends OrderDetailProvider {
     this.notifyListeners();
   }
 
-  /** An empty checkout and no reviewable goods; tells no one. */
-  clearCheckout(): void {
-    this.clearData();
+  /** An empty checkout and, unlike the agent's own order state, no reviewable goods either; tells no one. */
+  override clearData(): void {
+    super.clearData();
     this._explainRemainItemsProduct = [];
   }
 

@@ -122,7 +122,7 @@ async function loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPar
     (await BaseProvider.orderDetailProvider.load()).clearData();
     return OrderDetailService.bindLoadOrderDetail(request);
   }
-  (await BaseProvider.orderToPartnerCheckoutProvider.load()).clearCheckout();
+  (await BaseProvider.orderToPartnerCheckoutProvider.load()).clearData();
   if (isFromCheckout) void refreshPartnerCounters();
   const memberId = isFromDeepLink ? agentId : order?.orderId ? (order.distributorId ?? '') : (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
   return OrderToPartnerCheckoutService.onLoadOrderDetail(request, memberId);

@@ -23,6 +23,7 @@ import { controlDecimal } from '../../models/checkout/money';
 import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
+import type { OrderDetailProvider } from '../../providers/orders/order_detail_provider';
 import type { JsonMap } from '../../utility/json/json_read';
 import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
@@ -82,6 +83,19 @@ function linesJson(lines: readonly GoodsCartModel[]): string {
 
 function countryOf(address: ShippingAddressModel | null | undefined): string {
   return address?.shippingAddressCountry ?? '';
+}
+
+/**
+ * Where a checkout comes from and where it is held: the buyer's cart lines
+ * and addresses, the VAT flow and summary it is priced by, and the order
+ * body's holder that shows it.
+ */
+export interface CheckoutSource {
+  vatFlow(): Promise<boolean | null>;
+  addresses(): Promise<ShippingAddressModel[]>;
+  lines(): Promise<GoodsCartModel[]>;
+  holder(): Promise<OrderDetailProvider>;
+  summarise(lines: readonly GoodsCartModel[], country: string, options?: { isCreditCard?: boolean }): Promise<SummaryResult>;
 }
 
 export class CheckoutSerivce {
@@ -170,7 +184,7 @@ export class CheckoutSerivce {
   }
 
   /** A failed summary is told once per computation; the page keeps "Place Order" off until a fresh one. */
-  private static tellFailedSummary(result: SummaryResult): SummaryModel {
+  static tellFailedSummary(result: SummaryResult): SummaryModel {
     if (!result.complete) {
       void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
     }
@@ -178,26 +192,26 @@ export class CheckoutSerivce {
   }
 
   /**
-   * Builds the checkout of the whole cart: the VAT flow first, then the
-   * agent's addresses (the first one, when it is the default), the summary for
-   * its country without the card fee, and the goods lines. Held by
-   * `OrderDetailProvider`; null when the VAT flow could not be read (then an
-   * empty checkout is held and "alert_error" shown).
+   * Builds the checkout of a whole cart: the VAT flow first, then the buyer's
+   * addresses (the first one, when it is the default), the summary for its
+   * country without the card fee, and the goods lines; held by the source's
+   * holder. Null when the VAT flow could not be read (then an empty checkout
+   * is held and "alert_error" shown).
    */
-  static async bindLoadCheckoutData(): Promise<CheckoutModel | null> {
-    const flag = await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude();
+  static async loadCheckout(source: CheckoutSource): Promise<CheckoutModel | null> {
+    const holder = await source.holder();
+    const flag = await source.vatFlow();
     if (flag === null) {
       // No checkout of an earlier cart may stay on show: the page gets an empty one it cannot order from.
-      (await BaseProvider.orderDetailProvider.load()).clearData();
+      holder.clearData();
       void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
       return null;
     }
-    const addresses = await ShippingAddressService.bindLoadShippingAddress();
+    const addresses = await source.addresses();
     const first = addresses[0];
     const address = first !== undefined && first.isDefault === true ? first : null;
-    const cart = await BaseProvider.cartProvider.load();
-    const lines = [...cart.lines];
-    const summary = CheckoutSerivce.tellFailedSummary(await CheckoutSerivce.calculateSummary(lines, countryOf(address)));
+    const lines = await source.lines();
+    const summary = CheckoutSerivce.tellFailedSummary(await source.summarise(lines, countryOf(address)));
     const orderDetailProduct: JsonMap[] = lines.map((line) => ({
       order_detailid: '',
       order_id: '',
@@ -210,8 +224,13 @@ export class CheckoutSerivce {
       goods_item_id: '',
     }));
     const model = CheckoutModel.create({ goodsList: lines, orderDetailProduct, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay, summaryModel: summary });
-    await (await BaseProvider.orderDetailProvider.load()).setOrderDetailData(model);
+    await holder.setOrderDetailData(model);
     return model;
+  }
+
+  /** The checkout of the agent's whole cart, held by `OrderDetailProvider`. */
+  static bindLoadCheckoutData(): Promise<CheckoutModel | null> {
+    return CheckoutSerivce.loadCheckout(ownCheckout);
   }
 
   /** The order request's fields, in the order the backend reads them. */
@@ -308,21 +327,37 @@ export class CheckoutSerivce {
     };
   }
 
-  /** The checkout's amounts for another method (the card adds its fee); held with the method. */
-  static async bindChangePaymentMethod(method: PaymentMethod): Promise<void> {
-    const cart = await BaseProvider.cartProvider.load();
-    const holder = await BaseProvider.orderDetailProvider.load();
-    const country = countryOf(holder.checkoutModel?.shippingAddress);
-    const result = await CheckoutSerivce.calculateSummary([...cart.lines], country, { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+  /** The held checkout's amounts for another method (the card adds its fee); held with the method. */
+  static async changePaymentMethod(source: CheckoutSource, method: PaymentMethod): Promise<void> {
+    const lines = await source.lines();
+    const holder = await source.holder();
+    const result = await source.summarise(lines, countryOf(holder.checkoutModel?.shippingAddress), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
     holder.onChangePaymentMethod(method, CheckoutSerivce.tellFailedSummary(result));
   }
 
-  /** The checkout's amounts for another address (its country's shipping), with the current method's fee. */
-  static async bindChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
-    const cart = await BaseProvider.cartProvider.load();
-    const holder = await BaseProvider.orderDetailProvider.load();
+  /** The held checkout's amounts for another address (its country's shipping), with the current method's fee. */
+  static async changeShippingAddress(source: CheckoutSource, address: ShippingAddressModel): Promise<void> {
+    const lines = await source.lines();
+    const holder = await source.holder();
     const method = holder.checkoutModel?.paymentChannel ?? PaymentMethod.PrompPay;
-    const result = await CheckoutSerivce.calculateSummary([...cart.lines], countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
+    const result = await source.summarise(lines, countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
     holder.onChangeShippingAddress(address, CheckoutSerivce.tellFailedSummary(result));
   }
+
+  static bindChangePaymentMethod(method: PaymentMethod): Promise<void> {
+    return CheckoutSerivce.changePaymentMethod(ownCheckout, method);
+  }
+
+  static bindChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+    return CheckoutSerivce.changeShippingAddress(ownCheckout, address);
+  }
 }
+
+/** The agent's own checkout: the agent's cart and addresses, this service's VAT flow, `OrderDetailProvider`. */
+const ownCheckout: CheckoutSource = {
+  vatFlow: () => CheckoutSerivce.bindCheckNewFlowCalculateVatInclude(),
+  addresses: () => ShippingAddressService.bindLoadShippingAddress(),
+  lines: async () => [...(await BaseProvider.cartProvider.load()).lines],
+  holder: () => BaseProvider.orderDetailProvider.load(),
+  summarise: (lines, country, options) => CheckoutSerivce.calculateSummary(lines, country, options),
+};

@@ -14,22 +14,20 @@
 // VAT-flow answer; a summary that could not finish cannot be ordered from.
 
 import { AgentModel } from '../../models/agent/agent_model';
-import { CheckoutModel } from '../../models/checkout/checkout_model';
+import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
+import type { PaymentMethod} from '../../models/checkout/payment_method';
+import { paymentChannelOf } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { MemberPage } from '../../providers/orders/order_to_partner_provider';
-import type { JsonMap } from '../../utility/json/json_read';
 import { asList, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { CheckoutSerivce, checkoutPaths, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
+import { CheckoutSerivce, checkoutPaths, type CheckoutSource, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
 import { CouponService } from '../checkout/coupon_service';
 import { shippingAddressPath } from '../checkout/shipping_address_service';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
-import { DialogType } from '../dialog/dialog_service';
-import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { orderForm, type FormValue } from '../orders/order_forms';
 import { mayStillBeReviewed, requestOrderCheckout, type OrderDetailRequest } from '../orders/order_detail_service';
 import { OrderToPartnerService, orderToPartnerPaths } from '../orders/orders_service';
@@ -77,15 +75,6 @@ export function loadMemberCoupons(agentId: string) {
 /** This checkout's copy of the VAT-flow answer. */
 let vatIncluded = false;
 
-function countryOf(address: ShippingAddressModel | null | undefined): string {
-  return address?.shippingAddressCountry ?? '';
-}
-
-function tellFailedSummary(result: SummaryResult) {
-  if (!result.complete) void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
-  return result.summary;
-}
-
 export class OrderToPartnerCheckoutService {
   /** Back to the start of a run (tests). */
   static resetForTests(): void {
@@ -117,38 +106,12 @@ export class OrderToPartnerCheckoutService {
   }
 
   /**
-   * The checkout of the whole member cart: the VAT flow, the member's first
-   * address when it is the default, the summary without the card fee. Held by
+   * The checkout of the whole member cart, built as the agent's own is, from
+   * the member's addresses and this checkout's VAT flow. Held by
    * `OrderToPartnerCheckoutProvider`; null when the VAT flow failed.
    */
-  static async onLoadCheckoutData(): Promise<CheckoutModel | null> {
-    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
-    const flag = await OrderToPartnerCheckoutService.bindCheckNewFlowCalculateVatInclude();
-    if (flag === null) {
-      holder.clearCheckout();
-      void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
-      return null;
-    }
-    const member = await BaseProvider.orderToPartnerProvider.load();
-    const addresses = await OrderToPartnerCheckoutService.onLoadShippingAddress(member.selectedAgentId);
-    const first = addresses[0];
-    const address = first !== undefined && first.isDefault === true ? first : null;
-    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
-    const summary = tellFailedSummary(await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(address)));
-    const orderDetailProduct: JsonMap[] = lines.map((line) => ({
-      order_detailid: '',
-      order_id: '',
-      goods_total_amnt: line.dataAgentPrice * line.goodsQty,
-      goods_qty: line.goodsQty,
-      goods_name: line.goodsName,
-      goods_img_path: line.goodsImgPath,
-      goods_no: line.goodsNo,
-      goods_unit: '',
-      goods_item_id: '',
-    }));
-    const model = CheckoutModel.create({ goodsList: lines, orderDetailProduct, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay, summaryModel: summary });
-    await holder.setOrderDetailData(model);
-    return model;
+  static onLoadCheckoutData(): Promise<CheckoutModel | null> {
+    return CheckoutSerivce.loadCheckout(memberCheckout);
   }
 
   /** The main order request's fields, then the member and the on-behalf mark. */
@@ -196,18 +159,20 @@ export class OrderToPartnerCheckoutService {
     }
   }
 
-  static async onChangePaymentMethod(method: PaymentMethod): Promise<void> {
-    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
-    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
-    const result = await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(holder.checkoutModel?.shippingAddress), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
-    holder.onChangePaymentMethod(method, tellFailedSummary(result));
+  static onChangePaymentMethod(method: PaymentMethod): Promise<void> {
+    return CheckoutSerivce.changePaymentMethod(memberCheckout, method);
   }
 
-  static async onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
-    const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
-    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
-    const method = holder.checkoutModel?.paymentChannel ?? PaymentMethod.PrompPay;
-    const result = await OrderToPartnerCheckoutService.calculateSummary(lines, countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
-    holder.onChangeShippingAddress(address, tellFailedSummary(result));
+  static onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+    return CheckoutSerivce.changeShippingAddress(memberCheckout, address);
   }
 }
+
+/** The checkout for a team member: the member cart, the member's addresses, this checkout's VAT flow and holder. */
+const memberCheckout: CheckoutSource = {
+  vatFlow: () => OrderToPartnerCheckoutService.bindCheckNewFlowCalculateVatInclude(),
+  addresses: async () => OrderToPartnerCheckoutService.onLoadShippingAddress((await BaseProvider.orderToPartnerProvider.load()).selectedAgentId),
+  lines: async () => [...(await BaseProvider.orderToPartnerCartProvider.load()).lines],
+  holder: () => BaseProvider.orderToPartnerCheckoutProvider.load(),
+  summarise: (lines, country, options) => OrderToPartnerCheckoutService.calculateSummary(lines, country, options),
+};
