@@ -64,8 +64,8 @@ const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: string }> 
   limit: { titleKey: 'alert_cant_order_more_than_10' },
 };
 
-/** The refusal Alert of the cart rules; its answer is not read. */
-function refuse(refusal: CartRefusal): void {
+/** The refusal Alert of the cart rules (the agent's cart and a team member's); its answer is not read. */
+export function refuse(refusal: CartRefusal): void {
   void showDialog(DialogType.Alert, {
     ...refusalTitles[refusal],
     image: alertIcons.alert,
@@ -274,9 +274,13 @@ export class CartSerivce {
     return response === null ? null : response.confirmed;
   }
 
-  /** Whether the signed-in agent may buy premium goods now; a refusal or a failed request shows why and gives false. */
-  async bindCheckPremiumHistory(): Promise<boolean> {
-    const answer = await this.api.apiRequest(premiumCheckPath);
+  /**
+   * Whether the signed-in agent (or the team member named, ordered for) may
+   * buy premium goods now; a refusal or a failed request shows why and gives
+   * false.
+   */
+  async bindCheckPremiumHistory(memberId?: string): Promise<boolean> {
+    const answer = memberId === undefined ? await this.api.apiRequest(premiumCheckPath) : await this.api.apiRequest(premiumCheckPath, { data: toFormData({ agent_id: memberId }) });
     if (answer === null) {
       EasyLoading.dismiss();
       await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });

@@ -2,11 +2,12 @@
 // paging, the member cart's rules, the member goods' paging, and the order
 // request built on the main checkout's.
 import fc from 'fast-check';
+import { translate } from '../../generated/app_translation';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { teamMembers } from '../../../sandbox/seed/team';
 import { isInDownline } from '../../../sandbox/session';
-import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { AgentModel } from '../../models/agent/agent_model';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
@@ -129,6 +130,23 @@ describe('the member cart', () => {
     cart.addCouponToCart(CouponItemModel.fromJson({ coupon_id: 'C1', coupon_type: coupon.couponType, coupon_discount: coupon.couponDiscount, coupon_max_discount: coupon.couponMaxDiscount, order_minimum_amnt: coupon.orderMinimumAmnt ?? 0 }), 'TDG-5');
     expect(cart.lines[0]?.discountAmnt).toBe(discount);
     expect(cart.getCouponByCouponId('C1')?.goodsNo).toBe('TDG-5');
+  });
+
+  it('asks the premium check for the member, and shows the three-day rule when refused', async () => {
+    let sent: Record<string, FormDataEntryValue> = {};
+    h.sandbox.server.use(
+      http.post(/bindcheckpremiumhistory$/, async ({ request }) => {
+        sent = Object.fromEntries((await request.formData()).entries());
+        return HttpResponse.json({ result: false, messages: '3' });
+      }),
+    );
+    signInSandbox(h, 2);
+    (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: new AgentModel({ agentId: 'M7' }) });
+    const checking = new OrderToPartnerCartService().onCheckPremiumHistory();
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    expect(dialog.request).toMatchObject({ title: translate('alert_premium_set_is_3day') });
+    expect(await checking).toBe(false);
+    expect(sent).toEqual({ agent_id: 'M7' });
   });
 
   it('the total ignores coupons: 2 × 99.50 is 199.00', async () => {

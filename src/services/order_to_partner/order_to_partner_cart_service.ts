@@ -14,11 +14,7 @@ import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { OrderToPartnerCartProvider } from '../../providers/orders/order_to_partner_cart_provider';
 import type { OrderToPartnerProvider } from '../../providers/orders/order_to_partner_provider';
-import { asMap } from '../../utility/json/json_read';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { cartRefusalOf, CartSerivce, maxCartPieces, outOfStockTitle, premiumCheckPath, type CartRefusal } from '../checkout/cart_service';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { cartRefusalOf, CartSerivce, maxCartPieces, refuse } from '../checkout/cart_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 
@@ -28,20 +24,6 @@ export interface PartnerCartRef {
   orderToPartnerProvider: { read(): Pick<OrderToPartnerProvider, 'selectedAgentId'> };
 }
 
-const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: string }> = {
-  outOfStock: { title: outOfStockTitle },
-  tester: { titleKey: 'alert_tester_set_is_limited_1' },
-  limit: { titleKey: 'alert_cant_order_more_than_10' },
-};
-
-function refuse(refusal: CartRefusal): void {
-  void showDialog(DialogType.Alert, {
-    ...refusalTitles[refusal],
-    image: alertIcons.alert,
-    mainButtonTitle: `${translate('button_yes')} `,
-    secondaryButtonTitle: `${translate('button_no')} `,
-  });
-}
 
 export class OrderToPartnerCartService {
   constructor(private readonly ref: PartnerCartRef = BaseProvider) {}
@@ -141,19 +123,8 @@ export class OrderToPartnerCartService {
   }
 
   /** Whether the member may buy premium goods now; a refusal or failed request shows why and gives false. */
-  async onCheckPremiumHistory(): Promise<boolean> {
-    const agentId = this.ref.orderToPartnerProvider.read().selectedAgentId;
-    const answer = await locator.get(BaseService).apiRequest(premiumCheckPath, { data: toFormData({ agent_id: agentId }) });
-    if (answer === null) {
-      EasyLoading.dismiss();
-      await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });
-      return false;
-    }
-    const map = asMap(answer);
-    if (map['result'] === true) return true;
-    EasyLoading.dismiss();
-    const titleKey = map['messages'] === '1' ? 'alert_premium_set_is_limited_1' : 'alert_premium_set_is_3day';
-    await showDialog(DialogType.Basic, { titleKey, mainButtonKey: 'button_ok', image: alertIcons.alert });
-    return false;
+  onCheckPremiumHistory(): Promise<boolean> {
+    return new CartSerivce().bindCheckPremiumHistory(this.ref.orderToPartnerProvider.read().selectedAgentId);
   }
+
 }
