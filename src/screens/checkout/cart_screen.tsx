@@ -9,17 +9,15 @@ import { useProvider } from '../../providers/core/use_provider';
 import { CartSerivce } from '../../services/checkout/cart_service';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
-import { PermissionService } from '../../services/permission/permission_service';
 import { asMap, readStringOrNull } from '../../utility/json/json_read';
 import { point } from '../../utility/format/number_format';
-import { devLog } from '../../utility/settings/build_settings';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { SlidingCountdown } from '../../widgets/product/sliding_countdown';
 import { StdText } from '../../widgets/text/std_text';
+import { passCheckoutGate } from './checkout_gate';
 import './checkout.css';
 
 export interface CartScreenProps {
@@ -58,30 +56,16 @@ export function offersCoupon(line: GoodsCartModel): boolean {
 
 const baht = (value: number) => `฿${point(String(value))}`;
 
-/** The checkout gate, in its fixed order; answers whether the checkout page was opened. */
+/** The checkout gate of the agent's cart; answers whether the checkout page was opened. */
 export async function runCheckoutGate(service: CartSerivce = new CartSerivce()): Promise<boolean> {
-  const navigation = locator.get(NavigationService);
-  if (!PermissionService.checkPermissionLogin()) {
-    void navigation.push('Login');
-    return false;
-  }
   const cart = await BaseProvider.cartProvider.load();
-  const lines = [...cart.lines];
-  const hasPremium = lines.some((line) => line.isPremium === '1');
-  EasyLoading.show();
-  try {
-    if (hasPremium && !(await service.bindCheckPremiumHistory())) return false;
-    if (!(await PermissionService.checkHasUpdateVersion())) return false;
-    if ((await service.bindCheckFlashDealIsEnd(lines)) !== true) return false;
-    EasyLoading.dismiss();
-    void navigation.push('CheckOutScreen');
-    return true;
-  } catch (error) {
-    devLog('checkout gate stopped', error);
-    return false;
-  } finally {
-    EasyLoading.dismiss();
-  }
+  return passCheckoutGate({
+    lines: [...cart.lines],
+    checkPremium: () => service.bindCheckPremiumHistory(),
+    checkFlashDeals: (lines) => service.bindCheckFlashDealIsEnd(lines),
+    openCheckout: () => void locator.get(NavigationService).push('CheckOutScreen'),
+    overlayThroughout: true,
+  });
 }
 
 interface LineProps {

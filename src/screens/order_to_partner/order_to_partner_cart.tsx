@@ -5,15 +5,13 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { OrderToPartnerCartService } from '../../services/order_to_partner/order_to_partner_cart_service';
-import { PermissionService } from '../../services/permission/permission_service';
 import { asMap } from '../../utility/json/json_read';
 import { point } from '../../utility/format/number_format';
-import { devLog } from '../../utility/settings/build_settings';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
+import { passCheckoutGate } from '../checkout/checkout_gate';
 import './order_to_partner.css';
 
 const emptyCartIcon = 'assets/icons/icons_svg/icons_general/empty_cart.svg';
@@ -22,30 +20,16 @@ const clearIcon = 'assets/icons/icons_svg/icons_cart/clear.svg';
 
 const baht = (value: number) => `฿${point(String(value))}`;
 
-/** The gate to the member checkout: sign-in, the member's premium check (only with premium lines), the update check, the flash-deal check. */
+/** The gate to the member checkout, whose premium check judges the member; the overlay shows only for that check. */
 export async function runPartnerCheckoutGate(service: OrderToPartnerCartService = new OrderToPartnerCartService()): Promise<boolean> {
-  const navigation = locator.get(NavigationService);
-  if (!PermissionService.checkPermissionLogin()) {
-    void navigation.push('Login');
-    return false;
-  }
-  const lines = [...(await BaseProvider.orderToPartnerCartProvider.load()).lines];
-  try {
-    if (lines.some((line) => line.isPremium === '1')) {
-      EasyLoading.show();
-      if (!(await service.onCheckPremiumHistory())) return false;
-    }
-    if (!(await PermissionService.checkHasUpdateVersion())) return false;
-    if ((await service.onCheckFlashDealIsEnd(lines)) !== true) return false;
-    EasyLoading.dismiss();
-    void navigation.push('OrderToPartnerCheckout');
-    return true;
-  } catch (error) {
-    devLog('member checkout gate stopped', error);
-    return false;
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const cart = await BaseProvider.orderToPartnerCartProvider.load();
+  return passCheckoutGate({
+    lines: [...cart.lines],
+    checkPremium: () => service.onCheckPremiumHistory(),
+    checkFlashDeals: (lines) => service.onCheckFlashDealIsEnd(lines),
+    openCheckout: () => void locator.get(NavigationService).push('OrderToPartnerCheckout'),
+    overlayThroughout: false,
+  });
 }
 
 function CartLine({ line, isEdit }: { line: GoodsCartModel; isEdit: boolean }) {

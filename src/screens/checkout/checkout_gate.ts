@@ -1,0 +1,45 @@
+import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { NavigationService } from '../../navigations/navigation_service';
+import { PermissionService } from '../../services/permission/permission_service';
+import { locator } from '../../services/core/service_locator';
+import { devLog } from '../../utility/settings/build_settings';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+
+/** What a cart's way to its checkout checks, and where it leads. */
+export interface CheckoutGate {
+  /** Every line of the cart, ticked or not. */
+  lines: readonly GoodsCartModel[];
+  /** Whether the buyer may buy premium goods now (asked only with a premium line). */
+  checkPremium(): Promise<boolean>;
+  checkFlashDeals(lines: readonly GoodsCartModel[]): Promise<boolean | null>;
+  openCheckout(): void;
+  /** The loading overlay from the start (the agent's cart), or only for the premium check (a member's). */
+  overlayThroughout: boolean;
+}
+
+/**
+ * The checkout gate, in its fixed order: sign-in, the premium check (only
+ * with premium lines), the forced update, the flash deals; answers whether
+ * the checkout page was opened.
+ */
+export async function passCheckoutGate({ lines, checkPremium, checkFlashDeals, openCheckout, overlayThroughout }: CheckoutGate): Promise<boolean> {
+  if (!PermissionService.checkPermissionLogin()) {
+    void locator.get(NavigationService).push('Login');
+    return false;
+  }
+  const hasPremium = lines.some((line) => line.isPremium === '1');
+  try {
+    if (overlayThroughout || hasPremium) EasyLoading.show();
+    if (hasPremium && !(await checkPremium())) return false;
+    if (!(await PermissionService.checkHasUpdateVersion())) return false;
+    if ((await checkFlashDeals(lines)) !== true) return false;
+    EasyLoading.dismiss();
+    openCheckout();
+    return true;
+  } catch (error) {
+    devLog('checkout gate stopped', error);
+    return false;
+  } finally {
+    EasyLoading.dismiss();
+  }
+}
