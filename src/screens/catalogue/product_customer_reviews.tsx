@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { translate } from '../../generated/app_translation';
 import { ReviewCreateModel, filterReviewText, maxReviewTextLength } from '../../models/catalogue/review_create_model';
 import { NavigationService } from '../../navigations/navigation_service';
+import { useBackGuard } from '../../navigations/use_back_guard';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { ReviewAttachmentService, type PhotoSource } from '../../services/catalogue/review_attachments';
 import { ReviewService } from '../../services/catalogue/review_service';
 import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { AppColors } from '../../theme/colors';
 import type { JsonMap } from '../../utility/json/json_read';
@@ -52,30 +53,6 @@ function blurOutsideFields(event: MouseEvent): void {
   if (event.target instanceof Element && event.target.closest('input, textarea')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.closest('input, textarea')) active.blur();
-}
-
-/**
- * While `guard` says so, the system back action (the browser's back button)
- * runs `onBack` instead of closing the page; an open dialog still takes it
- * first.
- */
-function useBackGuard(guard: () => boolean, onBack: () => void): void {
-  const latest = useRef({ guard, onBack });
-  latest.current = { guard, onBack };
-  useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
-      const dialogs = locator.isRegistered(DialogService) ? locator.get(DialogService) : null;
-      if (dialogs?.hasOverlays) return;
-      if (!latest.current.guard()) return;
-      event.stopImmediatePropagation();
-      // The step back is taken back, so that the next back press comes here again.
-      window.history.pushState({ tradellaGuard: true }, '');
-      latest.current.onBack();
-    };
-    // Before the navigator's own listener, which would close the page.
-    window.addEventListener('popstate', onPopState, { capture: true });
-    return () => window.removeEventListener('popstate', onPopState, { capture: true });
-  }, []);
 }
 
 /**

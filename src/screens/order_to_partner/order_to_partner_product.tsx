@@ -19,7 +19,7 @@ import { CardVertical } from '../../widgets/goods/card_vertical';
 import { GridView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
 import { applyGoodsPage, freshPaging, goodsAllLoaded, type GoodsPaging } from './goods_paging';
-import { useBackGuard } from './use_back_guard';
+import { useBackGuard } from '../../navigations/use_back_guard';
 import './order_to_partner.css';
 
 export const cartIcon = 'assets/icons/icons_svg/main_menu/menu-cart-grey.svg';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
+import { locator } from '../services/core/service_locator';
+import { DialogService } from '../services/dialog/dialog_service';
 
 /**
  * While `guard` says so, the system back action (the browser's back button)
@@ -15,9 +15,11 @@ export function useBackGuard(guard: () => boolean, onBack: () => void): void {
       if (dialogs?.hasOverlays) return;
       if (!latest.current.guard()) return;
       event.stopImmediatePropagation();
+      // The step back is taken back, so that the next back press comes here again.
       window.history.pushState({ tradellaGuard: true }, '');
       latest.current.onBack();
     };
+    // Before the navigator's own listener, which would close the page.
     window.addEventListener('popstate', onPopState, { capture: true });
     return () => window.removeEventListener('popstate', onPopState, { capture: true });
   }, []);
