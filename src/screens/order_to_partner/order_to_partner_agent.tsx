@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { StdText } from '../../widgets/text/std_text';
+import { OrderToPartnerSearch } from './search_form';
 import './order_to_partner.css';
 
 export const avatarFallback = 'assets/images/Pibo_Avatar.svg';
@@ -105,22 +106,7 @@ export function OrderToPartnerAgent() {
         <div className="otp-search__label">
           <StdText text={translate('order_to_partner_search_agent_label')} fontWeight={700} />
         </div>
-        <form
-          className="otp-search"
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
-            search();
-          }}
-        >
-          <label className="otp-search__field">
-            <span aria-hidden="true">🔍</span>
-            <input type="search" value={text} placeholder={translate('order_to_partner_search_agent_hint')} aria-label={translate('order_to_partner_search_agent_hint')} onChange={(event) => setText(event.target.value)} />
-          </label>
-          <button type="submit" className="otp-search__button">
-            {translate('order_to_partner_search_btn')}
-          </button>
-        </form>
+        <OrderToPartnerSearch value={text} hint={translate('order_to_partner_search_agent_hint')} onChange={setText} onSearch={search} />
         <div className="otp-tabs" role="tablist" aria-label={translate('order_to_partner_order_to')}>
           {memberTabs.map((entry, index) => (
             <button key={entry.group} type="button" role="tab" aria-selected={index === tab} className="otp-tab" onClick={() => members.setTabIndex(index)}>

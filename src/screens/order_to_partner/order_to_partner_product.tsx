@@ -20,6 +20,7 @@ import { GridView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
 import { applyGoodsPage, freshPaging, goodsAllLoaded, type GoodsPaging } from './goods_paging';
 import { useBackGuard } from '../../navigations/use_back_guard';
+import { OrderToPartnerSearch } from './search_form';
 import './order_to_partner.css';
 
 export const cartIcon = 'assets/icons/icons_svg/main_menu/menu-cart-grey.svg';
@@ -130,22 +131,7 @@ export function OrderToPartnerProduct() {
           </button>
         }
       />
-      <form
-        className="otp-search"
-        role="search"
-        onSubmit={(event) => {
-          event.preventDefault();
-          search();
-        }}
-      >
-        <label className="otp-search__field">
-          <span aria-hidden="true">🔍</span>
-          <input type="search" value={text} placeholder={translate('order_to_partner_search_goods_hint')} aria-label={translate('order_to_partner_search_goods_hint')} onChange={(event) => setText(event.target.value)} />
-        </label>
-        <button type="submit" className="otp-search__button">
-          {translate('order_to_partner_search_btn')}
-        </button>
-      </form>
+      <OrderToPartnerSearch value={text} hint={translate('order_to_partner_search_goods_hint')} onChange={setText} onSearch={search} />
       <div className="otp-goods">
         {paging.loading && goods.length === 0 ? (
           <div className="otp-box">
