@@ -118,6 +118,20 @@ function withDefault(book: Address[], chosen: Address): Address[] {
   return [chosen, ...others];
 }
 
+/**
+ * The form of a change to an address book and whose book it acts on; the
+ * refusal to answer instead when no one is signed in, "create_by" is not the
+ * signed-in agent's own user id, or the book is not one the agent may change.
+ */
+async function bookOfForm(request: Request): Promise<{ body: Record<string, unknown>; owner: SeedAgent } | Response> {
+  const body = await readBody(request);
+  const actor = sandboxSessions.actingAgent(request);
+  if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
+  if (text(body['create_by']) !== '' && text(body['create_by']) !== actor['user_id']) return envelope(null, false, 'Agent not found');
+  const owner = ownerFor(actor, body);
+  return owner ? { body, owner } : envelope(null, false, 'Agent not found');
+}
+
 export function addressHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   return [
@@ -136,13 +150,9 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
     }),
 
     post(`${main}api/v2/agent/bindManageShippingAddress`, async (request) => {
-      const body = await readBody(request);
-      const actor = sandboxSessions.actingAgent(request);
-      if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
-      // "create_by" is the signed-in agent's own user id; anything else is refused.
-      if (text(body['create_by']) !== '' && text(body['create_by']) !== actor['user_id']) return envelope(null, false, 'Agent not found');
-      const owner = ownerFor(actor, body);
-      if (!owner) return envelope(null, false, 'Agent not found');
+      const form = await bookOfForm(request);
+      if (form instanceof Response) return form;
+      const { body, owner } = form;
       const id = String(owner['agent_id']);
       let book = addressesOf(owner);
       const isEdit = text(body['actions']) === 'edit';
@@ -167,12 +177,9 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
     }),
 
     post(`${main}api/v2/agent/bindDeleteShippingAddress`, async (request) => {
-      const body = await readBody(request);
-      const actor = sandboxSessions.actingAgent(request);
-      if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
-      if (text(body['create_by']) !== '' && text(body['create_by']) !== actor['user_id']) return envelope(null, false, 'Agent not found');
-      const owner = ownerFor(actor, body);
-      if (!owner) return envelope(null, false, 'Agent not found');
+      const form = await bookOfForm(request);
+      if (form instanceof Response) return form;
+      const { body, owner } = form;
       const book = addressesOf(owner);
       const addressId = text(body['shipping_address_id']);
       if (!book.some((a) => a['shipping_address_id'] === addressId)) return envelope(null, false, 'ไม่พบที่อยู่ (Address not found)');
