@@ -5,12 +5,12 @@ import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
 import { sandboxRecords } from '../state';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { logsEndpoints } from '../../src/services/online_status/endpoints';
+import { envelope, handle, post, readBody, type SandboxContext } from './core';
 
 /** Sign-in and sign-out on the main backend and the logs service, and the logs service's online-status records. */
 export function accountHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
-  const logs = settings.bases.logs;
 
   /** A new sign-in starts a new session on this device; earlier sign-out orders for this user are done with. */
   const startSession = async (request: Request, agent: SeedAgent) => {
@@ -41,23 +41,23 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       const body = await readBody(request);
       return envelope({ freshchat_restore_id: body['freshchat_restore_id'] ?? null });
     }),
-    post(`${logs}api/v1/bindManageOnlineStatus`, async (request) => {
-      sandboxRecords.onlineStatuses.push(await readBody(request));
+    handle(settings, logsEndpoints.manageOnlineStatus, ({ form }) => {
+      sandboxRecords.onlineStatuses.push(form);
       return envelope(null);
     }),
     // Signing out ends this device's session; a device that has none is signed out already.
-    post(`${logs}api/v1/bindUpdateLogOutSession`, (request) => {
+    handle(settings, logsEndpoints.updateLogOutSession, ({ request }) => {
       sandboxSessions.signOut(request.headers.get('Device-Id') ?? '');
       return envelope(null);
     }),
     // Only the signed-in agent may sign itself out everywhere.
-    post(`${logs}api/v1/bindLogOutAllDevice`, async (request) => {
+    handle(settings, logsEndpoints.logOutAllDevice, ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);
-      const userId = String((await readBody(request))['user_id'] ?? '');
+      const userId = String(form.user_id ?? '');
       if (!agent || (userId !== '' && userId !== agent['user_id'])) return envelope(null, false, 'Please sign in');
       sandboxSessions.signOutUser(String(agent['user_id']));
       return envelope(null);
     }),
-    post(`${logs}api/v1/bindForgetPassword`, () => envelope(null)),
+    handle(settings, logsEndpoints.forgetPassword, () => envelope(null)),
   ];
 }

@@ -1,6 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import type { Endpoint, FormShape, PathParams } from '../../src/services/core/endpoint';
+import { coreEndpoints } from '../../src/services/core/endpoints';
+import { hostBase, tokenEndpoints } from '../../src/services/core/hosts';
 import { takeFault } from '../faults';
 import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
@@ -57,6 +60,41 @@ export function post(url: string, resolver: Resolver): HttpHandler {
   });
 }
 
+/** What a handler of an endpoint is given: the request, its form as read (values as sent: never trust their kinds) and the path's segments. */
+export interface EndpointRequest<Form, Path extends string> {
+  request: Request;
+  form: { readonly [K in keyof Form]?: unknown } & Readonly<Record<string, unknown>>;
+  params: Readonly<Record<PathParams<Path>, string>>;
+}
+
+/** Every endpoint a handler was registered for (the coverage test reads it). */
+export const handledEndpoints = new Set<string>();
+
+/** The key of an endpoint in `handledEndpoints`. */
+export const endpointKey = (entry: Pick<Endpoint, 'host' | 'method' | 'path'>) => `${entry.method} ${entry.host} ${entry.path}`;
+
+/**
+ * The handler of one entry of the app's endpoint list, at the address the app
+ * sends it to (its host's base from these settings, and its path). Answers a
+ * requested fault first.
+ */
+export function handle<Form extends FormShape, Answer, Extras, Path extends string>(
+  settings: BuildSettings,
+  entry: Endpoint<Form, Answer, Extras, Path>,
+  resolver: (call: EndpointRequest<Form, Path>) => Promise<Response> | Response,
+): HttpHandler {
+  handledEndpoints.add(endpointKey(entry));
+  const url = hostBase(entry.host, settings.bases) + entry.path;
+  const method = entry.method.toLowerCase() as 'post' | 'get' | 'put' | 'patch' | 'delete';
+  const run = async (request: Request, params: Record<string, unknown>) =>
+    resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request), params: params as Record<PathParams<Path>, string> });
+  return http[method](url, async ({ request, params }) => {
+    const fault = takeFault(new URL(request.url).pathname);
+    if (fault?.kind === 'lost') await run(request.clone(), params);
+    return faultResponse(request, fault) ?? run(request, params);
+  });
+}
+
 export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
   const keysValid = (request: Request) =>
@@ -71,7 +109,7 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
   };
 
   return [
-    post(`${main}api/v2/common/getDatetime`, (request) => {
+    handle(settings, coreEndpoints.getDatetime, ({ request }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       return envelope({ date: formatServerTime(context.now()) });
     }),
@@ -84,8 +122,8 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
       const data = await accountTabRecord(context, agent, searchDate);
       return HttpResponse.json({ result: true, messages: '', data, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
-    post(`${settings.bases.premiumDashboard}api/v1/auth/login`, (request) => serviceLogin(request)),
+    handle(settings, tokenEndpoints.dashboardLogin, ({ request }) => serviceLogin(request)),
     // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.
-    post(`${settings.bases.team}api/v1/auth/login`, (request) => serviceLogin(request, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? ''))),
+    handle(settings, tokenEndpoints.teamLogin, ({ request }) => serviceLogin(request, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? ''))),
   ];
 }

@@ -15,7 +15,8 @@ import {
   type SandboxTag,
 } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { teamEndpoints } from '../../src/services/team/endpoints';
+import { envelope, handle, post, readBody, type SandboxContext } from './core';
 
 // The downline team on the main backend (lists by position, tags, customer
 // moves, change-team requests, the upline card and the reports received)
@@ -427,7 +428,7 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       ),
     ),
     // The team summary: a bearer token of this host, and only for the agent's own code.
-    post(`${settings.bases.team}api/v1/bindLoadSummaryTeam`, async (request) => {
+    handle(settings, teamEndpoints.summaryTeam, async ({ request }) => {
       const bearer = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '');
       const actor = bearer?.[1] ? sandboxSessions.serviceTokenAgent(bearer[1]) : null;
       if (!actor) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });

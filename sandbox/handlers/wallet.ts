@@ -4,7 +4,10 @@ import { takeFault } from '../faults';
 import { seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
 import { isIncomeRow, makeWallet, memberPicture, rowDay, taxYears, walletPageSize, type WalletOfAgent, type WalletRow } from '../seed/wallet';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { pointsEndpoints } from '../../src/services/points/endpoints';
+import type { HistoryForm } from '../../src/services/wallet/endpoints';
+import { walletEndpoints } from '../../src/services/wallet/endpoints';
+import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 const wallets = new Map<string, WalletOfAgent>();
 
@@ -78,7 +81,6 @@ const cancelled = (row: WalletRow) => row['status'] === '2';
 const waiting = (row: WalletRow) => !cancelled(row) && (row['order_type'] === 'BNP' || (row['order_type'] === 'BRP' && row['is_complete'] !== '1'));
 
 export function walletHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const host = settings.bases.host;
 
   const walletOf = (agent: SeedAgent): WalletOfAgent => {
@@ -92,28 +94,28 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
   };
 
   /** Answers for the signed-in agent only. */
-  const forAgent = (resolver: (agent: SeedAgent, body: Record<string, unknown>) => Response | Promise<Response>) => async (request: Request) => {
-    const agent = sandboxSessions.actingAgent(request);
-    if (!agent) return envelope(null, false, 'Please sign in');
-    return resolver(agent, await readBody(request));
-  };
+  const forAgent =
+    <Form>(resolver: (agent: SeedAgent, body: EndpointRequest<Form, string>['form']) => Response | Promise<Response>) =>
+    ({ request, form }: EndpointRequest<Form, string>) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, 'Please sign in');
+      return resolver(agent, form);
+    };
 
   const history = (kind: ListKind) =>
-    forAgent((agent, body) => {
+    forAgent<HistoryForm>((agent, body) => {
       const page = Math.max(1, Math.trunc(Number(body['page'] ?? 1)) || 1);
       const rows = listOf(inPeriod(walletOf(agent).rows, body['date_from'], body['date_to']), kind);
       return envelope(rows.slice((page - 1) * walletPageSize, page * walletPageSize));
     });
 
-  /** A path the app writes with a leading "/" (so after the base's own "/"), answered in both spellings. */
-  const both = (path: string, resolver: (request: Request) => Promise<Response> | Response): HttpHandler[] => [post(`${main}${path}`, resolver), post(`${main}/${path}`, resolver)];
-
   return [
-    post(`${main}api/v2/agent/getAllAgentTransaction`, history('all')),
-    post(`${main}api/v2/agent/getAgentIncome`, history('income')),
-    post(`${main}api/v2/agent/getAgentExpense`, history('expense')),
-    ...both(
-      `api/v2/agent/getLumoPointStatus`,
+    handle(settings, walletEndpoints.allTransaction, history('all')),
+    handle(settings, walletEndpoints.income, history('income')),
+    handle(settings, walletEndpoints.expense, history('expense')),
+    handle(
+      settings,
+      walletEndpoints.status,
       forAgent((agent, body) => {
         const rows = inPeriod(walletOf(agent).rows, body['date_from'], body['date_to']);
         return envelope({
@@ -127,8 +129,9 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         });
       }),
     ),
-    ...both(
-      `api/v2/agent/getLumoPointBalance`,
+    handle(
+      settings,
+      walletEndpoints.balance,
       forAgent((agent) => {
         const rows = walletOf(agent).rows.filter((row) => !cancelled(row));
         const earned = sum(rows.filter((row) => isIncomeRow(row) && !waiting(row)), amount);
@@ -136,16 +139,18 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         return envelope({ total_bonus: earned, total_bonus_netamnt: Math.max(0, Math.round((earned - spent) * 100) / 100) });
       }),
     ),
-    ...both(
-      `api/v2/agent/getReviewBonushData`,
+    handle(
+      settings,
+      walletEndpoints.reviewBonus,
       forAgent((agent, body) => {
         const bonus = walletOf(agent).reviewBonuses.get(String(body['bonus_id'] ?? ''));
         return bonus ? envelope(bonus) : envelope(null, false, 'Review bonus not found');
       }),
     ),
     // Only the agent's own slips, and only of the kind asked for.
-    ...both(
-      `api/v2/agent/getslipInfomation`,
+    handle(
+      settings,
+      walletEndpoints.slip,
       forAgent((agent, body) => {
         const wallet = walletOf(agent);
         const id = String(body['id'] ?? '');
@@ -156,8 +161,9 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       }),
     ),
     // A receiver by a scanned code (an agent code or an invitation link); never the agent itself, and only the public part of a record.
-    post(
-      `${main}api/v2/agent/getAgentFilter`,
+    handle(
+      settings,
+      walletEndpoints.agentFilter,
       forAgent((agent, body) => {
         const text = String(body['agent_filter'] ?? '').trim();
         const code = /linkcode=([^&]+)/.exec(text)?.[1] ?? text;
@@ -166,10 +172,11 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         return envelope(found.map((other) => ({ agent_id: other['agent_id'], agent_code: other['agent_code'], display_name: other['display_name'], agent_name: other['agent_name'], type_agent_id: other['type_agent_id'], profile_image_full_path: memberPicture(host, other) })));
       }),
     ),
-    post(`${main}api/v2/common/getYears`, () => envelope(taxYears(context.now()))),
+    handle(settings, walletEndpoints.years, () => envelope(taxYears(context.now()))),
     // A certificate opens with the agent's identity number: another number lists nothing.
-    post(
-      `${main}api/v2/agent/getdocumentwithholdingtax`,
+    handle(
+      settings,
+      walletEndpoints.withholdingTax,
       forAgent((agent, body) => {
         const own = String(agent['identity_number'] ?? '').replace(/-/g, '');
         const year = String(body['year'] ?? '');
@@ -191,8 +198,9 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         );
       }),
     ),
-    post(
-      `${main}api/v2/p2p/P2p/bindLoadCountP2P`,
+    handle(
+      settings,
+      pointsEndpoints.countP2p,
       forAgent((agent) => HttpResponse.json({ result: true, messages: '', count: agent['type_agent_id'] === 'ee17cd6d-018a-4e66-8589-111b23252099' ? '0' : '3', data: null })),
     ),
     get(`${host}system/slipV2/:file`, (_request, file) => (/^bg-slip-(withdraw|tranferslip)\.png$/.test(file) ? shippedPicture(`slip/${file}`) : new HttpResponse(null, { status: 404 }))),

@@ -1,5 +1,4 @@
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, readBool, readInt, readString, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
 /** The row type codes of the wallet history ("order_type"). */
 export const CashOrderType = {
@@ -21,123 +20,50 @@ export const CashOrderType = {
   orderIncome: 'ODP',
 } as const;
 
-/** One row of the wallet history. Amounts and rates are texts holding a decimal number, as the backend sends them. */
-export interface CashTransactionModel {
-  /** The order id of order rows, the bonus id of review-bonus rows. */
-  id: string;
+const amount = (key: string) => f.text(key, '0');
+
+const cashTransactionFields = {
+  /** The order id of order rows, the bonus id of review-bonus rows; a row without one is left out of a list. */
+  id: f.text('id', '', { required: true }),
   /** Withdrawal: the bank's name; credit top-up: the top-up number. */
-  orderNo: string;
+  orderNo: f.text('order_no', ''),
   /** Order rows: the order number; withdrawal: the account number. */
-  no: string;
+  no: f.text('no', ''),
   /** Withdrawal: the account's name; transfer out: the receiver; transfer in: the sender's account name. */
-  bankAccountName: string;
+  bankAccountName: f.text('bank_account_name', ''),
   /** "dd/MM/yyyy HH:mm", kept as it came; null when absent. */
-  date: JsonValue | null;
-  amnt: string;
-  tlpointRate: string;
-  tlpoint: string;
-  netamnt: string;
-  tax: string;
-  taxRate: string;
-  fee: string;
+  date: f.asSent('date'),
+  // Amounts and rates are texts holding a decimal number, as the backend sends them.
+  amnt: amount('amnt'),
+  tlpointRate: amount('tlpoint_rate'),
+  tlpoint: amount('tlpoint'),
+  netamnt: amount('netamnt'),
+  tax: amount('tax'),
+  taxRate: amount('tax_rate'),
+  fee: amount('fee'),
   /** Review bonus: "1" paid, "0" pending. */
-  isComplete: string;
-  isPayout: string;
+  isComplete: f.text('is_complete', ''),
+  isPayout: f.text('is_payout', ''),
   /** Income rows: "1" from a customer's shopping, another value from training; null when absent. */
-  isParent: string | null;
+  isParent: f.text('is_parent'),
   /** "2" marks a cancelled row; withdrawal: "0" pending, "1" paid. */
-  status: string;
-  orderType: string;
+  status: f.text('status', ''),
+  orderType: f.text('order_type', ''),
   /** Withdrawal: the tax invoice's address, empty when there is none. */
-  invoiceShortLink: string;
-  /** Order rows: placed on behalf of a team member; null when absent. */
-  isOrderToPartner: boolean | null;
+  invoiceShortLink: f.text('invoice_short_link', ''),
+  /** Order rows: placed on behalf of a team member; null when absent or unreadable. */
+  isOrderToPartner: f.flag('is_order_to_partner', null),
   /** Income rows: 1 reward for a product review, 2 for a review-feed post, 0 anything else. */
-  rewardStatus: number;
-}
+  rewardStatus: f.int('reward_status', 0),
+};
 
-const zeroText = (value: unknown) => readString(value, '0');
-const text = (value: unknown) => readString(value, '');
+/** One row of the wallet history. */
+export interface CashTransactionModel extends RecordOf<typeof cashTransactionFields> {}
 
-/** A truth value, or null when absent or not readable as one. */
-function readFlag(value: unknown): boolean | null {
-  if (value === null || value === undefined) return null;
-  const flag = readBool(value, false);
-  return flag === readBool(value, true) ? flag : null;
-}
+const codec = defineRecord('CashTransactionModel', cashTransactionFields);
 
 export const CashTransactionModel = {
-  /**
-   * Reads one row. Only "id" is needed: a row without one (or with a value
-   * that is no text or number there) gives null, and the caller skips it
-   * alone. Every other field takes its default when missing or mistyped: a
-   * number in a text field is read as its text, "reward_status" "2" as 2 and
-   * anything that is no whole number as 0, "is_order_to_partner" "TRUE", true
-   * or 1 as true, and an unreadable flag as absent. Never throws.
-   */
-  setModel(json: unknown): CashTransactionModel | null {
-    if (!isJsonMap(json)) return null;
-    const rawId = json['id'];
-    const id = typeof rawId === 'string' || typeof rawId === 'number' ? readStringOrNull(rawId) : null;
-    if (id === null) return null;
-    return {
-      id,
-      orderNo: text(json['order_no']),
-      no: text(json['no']),
-      bankAccountName: text(json['bank_account_name']),
-      date: json['date'] ?? null,
-      amnt: zeroText(json['amnt']),
-      tlpointRate: zeroText(json['tlpoint_rate']),
-      tlpoint: zeroText(json['tlpoint']),
-      netamnt: zeroText(json['netamnt']),
-      tax: zeroText(json['tax']),
-      taxRate: zeroText(json['tax_rate']),
-      fee: zeroText(json['fee']),
-      isComplete: text(json['is_complete']),
-      isPayout: text(json['is_payout']),
-      isParent: readStringOrNull(json['is_parent']),
-      status: text(json['status']),
-      orderType: text(json['order_type']),
-      invoiceShortLink: text(json['invoice_short_link']),
-      isOrderToPartner: readFlag(json['is_order_to_partner']),
-      rewardStatus: readInt(json['reward_status'], 0),
-    };
-  },
-
-  /** The twenty keys in the backend's order; absent values as null, "reward_status" as an integer. */
-  toJson(model: CashTransactionModel): JsonMap {
-    return {
-      id: model.id,
-      order_no: model.orderNo,
-      no: model.no,
-      bank_account_name: model.bankAccountName,
-      date: model.date,
-      amnt: model.amnt,
-      tlpoint_rate: model.tlpointRate,
-      tlpoint: model.tlpoint,
-      netamnt: model.netamnt,
-      tax: model.tax,
-      tax_rate: model.taxRate,
-      fee: model.fee,
-      is_complete: model.isComplete,
-      is_payout: model.isPayout,
-      is_parent: model.isParent,
-      status: model.status,
-      order_type: model.orderType,
-      invoice_short_link: model.invoiceShortLink,
-      is_order_to_partner: model.isOrderToPartner,
-      reward_status: model.rewardStatus,
-    };
-  },
-
-  /** The rows of a history answer's data, in order; rows without an id are skipped, the rest kept. */
-  listFrom(data: unknown): CashTransactionModel[] {
-    if (!Array.isArray(data)) return [];
-    const rows: CashTransactionModel[] = [];
-    for (const item of data) {
-      const row = CashTransactionModel.setModel(item);
-      if (row) rows.push(row);
-    }
-    return rows;
-  },
+  ...codec,
+  /** One row, or null when it has no "id". */
+  setModel: codec.tryFromJson,
 };

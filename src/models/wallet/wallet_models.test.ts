@@ -4,7 +4,7 @@ import { anyInput, backendValue, mapOver } from '../catalogue/testing_arbitrarie
 import { CashModel } from './cash_model';
 import { cashTabTypeText, CashTabType } from './cash_tab_type';
 import { CashTransactionModel } from './cash_transaction_model';
-import { SlipModel } from './slip_model';
+import { SlipModel, slipDateTime } from './slip_model';
 import { WithholdingTaxDocModel } from './withholding_tax_doc_model';
 
 const rowKeys = ['id', 'order_no', 'no', 'bank_account_name', 'date', 'amnt', 'tlpoint_rate', 'tlpoint', 'netamnt', 'tax', 'tax_rate', 'fee', 'is_complete', 'is_payout', 'is_parent', 'status', 'order_type', 'invoice_short_link', 'is_order_to_partner', 'reward_status'];
@@ -108,8 +108,8 @@ describe('SlipModel', () => {
   it('reads numbers (numeric text too) as reals and the ISO date, and writes it back', () => {
     const slip = SlipModel.fromJson({ id: 'WD1', fee: 35, tax: '45.5', datetime: '2026-03-05T10:15:00+07:00', estimate_datetime: '07/03/2026 18:00' });
     expect(slip).toMatchObject({ fee: 35, tax: 45.5, estimateDatetime: '07/03/2026 18:00' });
-    expect(slip.datetime?.toISOString()).toBe('2026-03-05T03:15:00.000Z');
-    expect(SlipModel.fromJson(SlipModel.toJson(slip)).datetime?.getTime()).toBe(slip.datetime?.getTime());
+    expect(slipDateTime(slip)?.toISOString()).toBe('2026-03-05T03:15:00.000Z');
+    expect(slipDateTime(SlipModel.fromJson(SlipModel.toJson(slip)))?.getTime()).toBe(slipDateTime(slip)?.getTime());
     expect(Object.keys(SlipModel.toJson(slip))).toEqual(slipKeys);
   });
 
@@ -117,7 +117,8 @@ describe('SlipModel', () => {
     fc.assert(
       fc.property(fc.oneof(anyInput, mapOver(slipKeys)), (json) => {
         const slip = SlipModel.fromJson(json);
-        expect(slip.datetime === null || !Number.isNaN(slip.datetime.getTime())).toBe(true);
+        const when = slipDateTime(slip);
+        expect(when === null || !Number.isNaN(when.getTime())).toBe(true);
         expect([slip.fee, slip.lumopointAmunt].every((v) => v === null || Number.isFinite(v))).toBe(true);
       }),
     );
@@ -127,9 +128,10 @@ describe('SlipModel', () => {
 describe('WithholdingTaxDocModel', () => {
   it('needs its three texts', () => {
     const doc = { document_no: 'WHT1', document_date: '05/03/2569', url: 'https://x.test/a.pdf' };
-    expect(WithholdingTaxDocModel.fromJson(doc)).toEqual({ documentNo: 'WHT1', documentDate: '05/03/2569', url: 'https://x.test/a.pdf' });
+    expect(WithholdingTaxDocModel.tryFromJson(doc)).toEqual({ documentNo: 'WHT1', documentDate: '05/03/2569', url: 'https://x.test/a.pdf' });
     expect(WithholdingTaxDocModel.toJson({ documentNo: 'WHT1', documentDate: '05/03/2569', url: 'https://x.test/a.pdf' })).toEqual(doc);
-    expect(WithholdingTaxDocModel.fromJson({ ...doc, url: null })).toBeNull();
+    expect(WithholdingTaxDocModel.tryFromJson({ ...doc, url: null })).toBeNull();
+    expect(WithholdingTaxDocModel.tryFromJson({ ...doc, url: 7 })).toBeNull();
   });
 
   it('reads any JSON into a certificate or nothing', () => {

@@ -1,24 +1,13 @@
-import type { JsonMap } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
-/** One withholding-tax certificate: its number, its date as the server writes it, and the file's address. */
-export interface WithholdingTaxDocModel {
-  documentNo: string;
-  documentDate: string;
-  url: string;
-}
-
-export const WithholdingTaxDocModel = {
-  /** Reads one certificate; null when the value is no map or one of the three texts is missing or not a text. Never throws. */
-  fromJson(json: unknown): WithholdingTaxDocModel | null {
-    if (!isJsonMap(json)) return null;
-    const { document_no: documentNo, document_date: documentDate, url } = json;
-    if (typeof documentNo !== 'string' || typeof documentDate !== 'string' || typeof url !== 'string') return null;
-    return { documentNo, documentDate, url };
-  },
-
-  toJson(model: WithholdingTaxDocModel): JsonMap {
-    return { document_no: model.documentNo, document_date: model.documentDate, url: model.url };
-  },
+const withholdingTaxDocFields = {
+  documentNo: f.text('document_no', '', { required: true }),
+  /** As the server writes it ("05/03/2569"). */
+  documentDate: f.text('document_date', '', { required: true }),
+  /** The file's address. */
+  url: f.text('url', '', { required: true }),
 };
 
+/** One withholding-tax certificate; unreadable unless its three texts are texts. */
+export interface WithholdingTaxDocModel extends RecordOf<typeof withholdingTaxDocFields> {}
+export const WithholdingTaxDocModel = defineRecord('WithholdingTaxDocModel', withholdingTaxDocFields, { reading: 'strict' });

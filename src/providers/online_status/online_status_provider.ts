@@ -28,7 +28,7 @@ export class OnlineStatusProvider extends ChangeNotifier {
     const agent = ref.agentProvider.read().agent;
     const raw = (key: string) => LocalStorage.getRaw(key);
     const deviceType = raw('isIos') === 'True' ? 'apple' : raw('isHuawei') === 'True' ? 'huawei' : 'android';
-    OnlineStatusService.manageOnlineStatus({
+    new OnlineStatusService().manageOnlineStatus({
       event,
       online_status: online,
       user_id: agent?.userId ?? null,

@@ -1,5 +1,4 @@
 import type { SlipType } from '../../enum/slip_type';
-import { ApiResponseModel } from '../../models/core/api_response_model';
 import { SlipModel } from '../../models/wallet/slip_model';
 import { SlipService } from '../../services/wallet/slip_service';
 import { ChangeNotifier } from '../core/change_notifier';
@@ -21,19 +20,19 @@ export class SlipProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads one slip. Answers the record read from the answer's data when
-   * "result" is true (listeners told), the empty record when it is not, and
-   * null when no answer came at all (the caller's no-data road).
+   * Loads one slip. Answers the record (listeners told), the empty record
+   * when the server refused, and null when no answer came at all (the
+   * caller's no-data road).
    */
   async setSlip(kind: SlipType, id: string, isMaster: boolean): Promise<SlipModel | null> {
-    const answer = await this.#makeService().bindLoadSlipData(kind, id, isMaster);
-    if (answer === null) return null;
-    this._slip = SlipModel.empty();
-    const envelope = ApiResponseModel.fromJson(answer);
-    if (envelope.result) {
-      this._slip = SlipModel.fromJson(envelope.data);
+    const result = await this.#makeService().bindLoadSlipData(kind, id, isMaster);
+    if (result.ok) {
+      this._slip = result.value;
       this.notifyListeners();
+      return this._slip;
     }
+    if (result.kind !== 'refused') return null;
+    this._slip = SlipModel.empty();
     return this._slip;
   }
 

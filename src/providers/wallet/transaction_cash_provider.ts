@@ -103,7 +103,7 @@ export class TransactionCashProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private request(tab: CashTabType, page: number, period: PeriodSource): Promise<CashTransactionModel[]> {
+  private request(tab: CashTabType, page: number, period: PeriodSource): Promise<readonly CashTransactionModel[]> {
     switch (tab) {
       case CashTabType.All:
         return this.#service.bindLoadAllAgentTransaction(page, period.dateFrom, period.dateTo);
@@ -123,7 +123,7 @@ export class TransactionCashProvider extends ChangeNotifier {
     const generation = this.#generation;
     const from = { dateFrom: period.dateFrom, dateTo: period.dateTo };
     this.setLoad(true);
-    const answers: [CashTabType, CashTransactionModel[]][] = [];
+    const answers: [CashTabType, readonly CashTransactionModel[]][] = [];
     for (const tab of [CashTabType.All, CashTabType.Used, CashTabType.Receive]) {
       answers.push([tab, await this.request(tab, this.tabs[tab].page, from)]);
       if (generation !== this.#generation) return;

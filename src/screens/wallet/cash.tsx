@@ -16,7 +16,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
-import { P2PService, pendingP2pCount } from '../../services/points/p2p_service';
+import { P2PService } from '../../services/points/p2p_service';
 import { Headings } from '../../theme/text_style';
 import type { CashModel } from '../../models/wallet/cash_model';
 import { devLog } from '../../utility/settings/build_settings';
@@ -473,8 +473,8 @@ export function Cash() {
   const loadP2p = useCallback(() => {
     const request = ++p2pRequest.current;
     setP2pCount(null);
-    void new P2PService().bindLoadCountP2p().then((answer) => {
-      if (request === p2pRequest.current) setP2pCount(pendingP2pCount(answer));
+    void new P2PService().bindLoadCountP2p().then((count) => {
+      if (request === p2pRequest.current) setP2pCount(count);
     });
   }, []);
 

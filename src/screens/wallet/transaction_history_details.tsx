@@ -7,11 +7,10 @@ import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import type { ReviewBonusModel } from '../../models/wallet/wallet_records';
 import { CashService } from '../../services/wallet/cash_service';
 import { Headings } from '../../theme/text_style';
 import { currencyFormat, percentage } from '../../utility/format/number_format';
-import type { JsonMap } from '../../utility/json/json_read';
-import { readInt, readString } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -158,11 +157,6 @@ function TransferHistory({ row, received }: { row: CashTransactionModel; receive
   );
 }
 
-/** The texts a review bonus needs before the page can show it. */
-function hasReviewTexts(data: JsonMap): boolean {
-  return ['cover_img', 'review_name', 'body', 'level'].every((key) => typeof data[key] === 'string');
-}
-
 function explainBonus(): void {
   const parts = ['review_feed_review_quality_bonus', 'review_feed_review_product_bonus', 'review_feed_review_level_bonus', 'review_feed_reviw_product_qty'].map((key) => translate(key));
   void showDialog(DialogType.Basic, {
@@ -173,7 +167,7 @@ function explainBonus(): void {
   });
 }
 
-type BonusLoad = { state: 'loading' } | { state: 'done'; data: JsonMap | null };
+type BonusLoad = { state: 'loading' } | { state: 'done'; data: ReviewBonusModel | null };
 
 function ReviewBonusHistory({ row }: { row: CashTransactionModel }) {
   const [load, setLoad] = useState<BonusLoad>({ state: 'loading' });
@@ -195,17 +189,17 @@ function ReviewBonusHistory({ row }: { row: CashTransactionModel }) {
     );
   }
   const data = load.data;
-  if (!data || !hasReviewTexts(data)) return <NotFound />;
+  if (!data) return <NotFound />;
   const state = reviewBonusStatus(row);
-  const level = Math.max(0, Math.min(10, readInt(data['level'])));
+  const level = Math.max(0, Math.min(10, Math.trunc(Number(data.level)) || 0));
   return (
     <>
       <StatusBlock title={translate('cash_lumopointfromreview')} picture={state.picture} tint={state.tint} text={translate(state.key)} textHeading={Headings.normal} />
       <div className="history-cover">
-        <CachedImage src={readString(data["cover_img"])} alt={readString(data["review_name"])} errorImage={productEmptyPicture} width="100%" fit="cover" />
+        <CachedImage src={data.coverImg} alt={data.reviewName} errorImage={productEmptyPicture} width="100%" fit="cover" />
       </div>
-      <StdText text={readString(data['review_name'])} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
-      <StdText text={readString(data['body'])} headings={Headings.normal} fontSize={14} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
+      <StdText text={data.reviewName} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
+      <StdText text={data.body} headings={Headings.normal} fontSize={14} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
       <div className="history-row">
         <StdText text={translate('review_feed_level')} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} />
         <span className="history-level" aria-label={`${translate('review_feed_level')} ${level}`}>
@@ -214,10 +208,10 @@ function ReviewBonusHistory({ row }: { row: CashTransactionModel }) {
           ))}
         </span>
       </div>
-      <RowDetail label={translate('review_feed_review_quality_bonus')} value={readString(data['feed_point'])} />
-      <RowDetail label={translate('review_feed_review_product_bonus')} value={readString(data['commission_rate'])} />
-      <RowDetail label={translate('review_feed_reviw_product_qty')} value={readString(data['goods_qty'])} />
-      <RowDetail label={translate('review_feed_review_level_bonus')} value={`x${readString(data['level'])}`} />
+      <RowDetail label={translate('review_feed_review_quality_bonus')} value={data.feedPoint} />
+      <RowDetail label={translate('review_feed_review_product_bonus')} value={data.commissionRate} />
+      <RowDetail label={translate('review_feed_reviw_product_qty')} value={data.goodsQty} />
+      <RowDetail label={translate('review_feed_review_level_bonus')} value={`x${data.level}`} />
       <Band
         label={translate('common_total')}
         value={row.amnt}

@@ -3,6 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { locator } from '../../services/core/service_locator';
+import { TaxYearModel } from '../../models/wallet/wallet_records';
 import { CashService } from '../../services/wallet/cash_service';
 import { Headings } from '../../theme/text_style';
 import { readString } from '../../utility/json/json_read';
@@ -42,7 +43,7 @@ export function WithholdingTax() {
   const [monthController] = useState(() => new TextEditingController());
   const [month, setMonth] = useState<{ key: string; value: string }>({ key: '', value: '' });
   // Asked once, when the page opens.
-  const [years] = useState(() => CashService.bindLoadYears());
+  const [years] = useState(() => new CashService().bindLoadYears().then((list): readonly DropDownItem[] => list.map((year) => TaxYearModel.toJson(year))));
   const yearField = useRef<CustomTextFormFieldHandle>(null);
   const monthField = useRef<CustomTextFormFieldHandle>(null);
   const language = locale?.languageCode;
@@ -74,7 +75,7 @@ export function WithholdingTax() {
               message={translate('cash_year')}
               required
               controller={yearController}
-              itemsToCome={years as Promise<readonly DropDownItem[]>}
+              itemsToCome={years}
               keys={{ idKey: 'year_id', labelKey: 'year_no' }}
             />
             <AppDropDownBottomSheet

@@ -23,7 +23,7 @@ export interface WithholdingTaxListProps {
 }
 
 /** The certificates of the month for the stored agent's identity number; an empty list on any failure. */
-export async function bindLoadWithholdingTax(year: string, month: string): Promise<WithholdingTaxDocModel[]> {
+export async function bindLoadWithholdingTax(year: string, month: string): Promise<readonly WithholdingTaxDocModel[]> {
   const agent = AgentModel.fromJson(await LocalStorage.getLocalStorage('agentInfo'));
   return new CashService().bindLoadWithholdingTaxService(year, month, agent.identityNumber ?? '');
 }
@@ -40,7 +40,7 @@ export async function openLink(url: string): Promise<void> {
 
 /** The withholding-tax certificates of one month. */
 export function WithholdingTaxList({ year, month, monthName }: WithholdingTaxListProps) {
-  const [docs, setDocs] = useState<WithholdingTaxDocModel[] | null>(null);
+  const [docs, setDocs] = useState<readonly WithholdingTaxDocModel[] | null>(null);
   useEffect(() => {
     let live = true;
     void bindLoadWithholdingTax(year, month)

@@ -152,7 +152,7 @@ export const UserService = {
           devLog('sign-out not reported', error);
         }
         void new CouponService().clearAllCache().catch((error: unknown) => devLog('coupon caches not cleared', error));
-        OnlineStatusService.bindUpdateLogOutSession(agentId, userId);
+        new OnlineStatusService().bindUpdateLogOutSession(agentId, userId);
         // Every holder is emptied even when one of them fails.
         await resetAgentHolders().catch((error: unknown) => devLog('agent holders not all emptied', error));
         await wipe;
@@ -265,7 +265,7 @@ async function forgetPassword(form: Form, phone: string, email: string): Promise
     return false;
   }
   if (envelope['result'] === true) {
-    OnlineStatusService.bindForgetPassword(phone, email);
+    new OnlineStatusService().bindForgetPassword(phone, email);
     const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_change_password_success', descriptionKey: 'alert_please_login', mainButtonKey: 'button_confirm', image: alertIcons.check });
     if (isConfirmed(answer)) {
       navigation().popUntil((route) => route === navigation().routes[0]);

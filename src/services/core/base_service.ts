@@ -1,14 +1,23 @@
 import { getPlatform } from '../../platform/platform';
 import { browserUrlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
+import { asMap, isJsonMap, readBool, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { buildSettings, devLog } from '../../utility/settings/build_settings';
+import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { snackBars, type TextAlign } from '../../widgets/overlay/snack_bar';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogService, DialogType, type SnackbarType } from '../dialog/dialog_service';
+import { failure, type ApiFailure, type ApiResult } from './api_result';
 import { ConnectionType, configEnvironment } from './connection_type';
+import { fillPath, type Endpoint, type FormShape, type PathParams } from './endpoint';
+import { coreEndpoints } from './endpoints';
+import { hostConfigs, tokenPolicies, type HostConfig } from './hosts';
 import { locator } from './service_locator';
+import { deviceType, standardHeaders } from './standard_headers';
+import { transport, type TransportAnswer } from './transport';
+
+export { requestTimeoutMs, setRequestGate, toFormData, whenRequestsOpen } from './transport';
 
 export type RequestBody = FormData | { [key: string]: unknown } | undefined;
 
@@ -18,63 +27,65 @@ export interface ApiRequestOptions {
   headers?: Record<string, string>;
 }
 
-/** Every request ends after this long, as any other failure. */
-export const requestTimeoutMs = 30_000;
+/**
+ * How a failed call is shown:
+ * - 'quiet': nothing (a load in the background; the caller shows its own state),
+ *   but no network still opens the no-internet screen on the hosts whose rule
+ *   that is;
+ * - 'alert': the failure's dialog: no network opens the no-internet screen,
+ *   a refusal shows the server's "messages", anything else "alert_error".
+ *   For a call a person started that shows no dialog of its own.
+ */
+export type FailureReport = 'quiet' | 'alert';
+
+export interface CallOptions<Params extends string = string> {
+  /** The ":name" segments of the path. */
+  params?: Readonly<Record<Params, string>>;
+  /** Shows the loading overlay while the call runs. */
+  overlay?: boolean;
+  report?: FailureReport;
+  /**
+   * The request key of one action a person started, the same across its
+   * retries (sent as "Idempotency-Key"): a backend that knows it answers a
+   * repeat with the first outcome instead of acting again.
+   */
+  requestKey?: string;
+  /** Headers added to the host's own. */
+  headers?: Readonly<Record<string, string>>;
+}
 
 type NoInternetHandler = () => void;
 
 let noInternetHandler: NoInternetHandler = () => undefined;
-let requestGate: Promise<unknown> = Promise.resolve();
 
 /** The no-internet check started when a request finds no network (set at start). */
 export function setNoInternetHandler(handler: NoInternetHandler): void {
   noInternetHandler = handler;
 }
 
-/** Requests wait for this first (the sandbox's handlers starting up). */
-export function setRequestGate(gate: Promise<unknown>): void {
-  requestGate = gate.catch(() => undefined);
+/** A new request key for one action (kept by the caller across that action's retries). */
+export function newRequestKey(): string {
+  return crypto.randomUUID();
 }
 
-/** Settles when requests may go out (the other hosts' clients wait for it too). */
-export function whenRequestsOpen(): Promise<unknown> {
-  return requestGate;
-}
-
-/** A flat map as a multipart form; absent values are left out. */
-export function toFormData(map: Record<string, unknown>): FormData {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(map)) {
-    if (value === null || value === undefined) continue;
-    if (value instanceof Blob) form.append(key, value);
-    else if (typeof value === 'object') form.append(key, JSON.stringify(value));
-    else form.append(key, String(value));
-  }
-  return form;
+/** The server's own words in a bare host's refusal ("message" or "messages"), or null. */
+function refusalText(text: string): string | null {
+  const body = tryParseJson(text);
+  if (!isJsonMap(body)) return null;
+  return readStringOrNull(body['messages']) ?? readStringOrNull(body['message']);
 }
 
 /**
- * The one client of the main backend and the auxiliary services. Failures are
- * values: every operation answers null rather than throwing, and the loading
- * overlay is dismissed on every failure road.
+ * The one client of the main backend and the auxiliary hosts. `call` sends an
+ * entry of the endpoint list and answers a typed result; failures are values
+ * (it never rejects), and the loading overlay is dismissed on every failure
+ * road.
  */
 export class BaseService {
   readonly mainBase: string;
-  readonly unplugTeamBase: string;
-  readonly premiumDashboardBase: string;
-  readonly logsBase: string;
-  readonly teamBase: string;
-  readonly profileBase: string;
-  readonly chatBase: string;
 
   constructor(private readonly urlLauncher: UrlLauncher = browserUrlLauncher) {
     this.mainBase = configEnvironment(ConnectionType.MainDB);
-    this.unplugTeamBase = configEnvironment(ConnectionType.UnplugTeamURL);
-    this.premiumDashboardBase = configEnvironment(ConnectionType.PremiumDashboardURL);
-    this.logsBase = configEnvironment(ConnectionType.LogsURL);
-    this.teamBase = configEnvironment(ConnectionType.TeamURL);
-    this.profileBase = configEnvironment(ConnectionType.ProfileURL);
-    this.chatBase = configEnvironment(ConnectionType.ChatURL);
   }
 
   static configEnvironment = configEnvironment;
@@ -84,74 +95,149 @@ export class BaseService {
   }
 
   /** The eleven standard headers, read from storage now; absent values are not sent. */
-  async standardHeaders(): Promise<Record<string, string>> {
-    const raw = (key: string) => LocalStorage.getRaw(key);
-    const agent = asMap(await LocalStorage.getLocalStorage('agentInfo'));
-    const setting = await LocalStorage.getLocalStorage('app_setting');
-    const language = isJsonMap(setting) ? readStringOrNull(setting['language']) : null;
-    const deviceType = raw('isIos') === 'True' ? 'apple' : raw('isHuawei') === 'True' ? 'huawei' : 'android';
-    const settings = buildSettings();
-    const entries: [string, string | null][] = [
-      ['Api-Key', settings.apiKey],
-      ['Secret-Key', settings.secretKey],
-      ['Access-Id', readStringOrNull(agent['agent_id']) ?? ''],
-      ['Device-Id', raw('deviceID')],
-      ['App-Lang', language ?? 'th'],
-      ['App-Version', raw('appVersion')],
-      ['Device-Type', deviceType],
-      ['Brand', raw('brand')],
-      ['Model', raw('model')],
-      ['Device-Fingerprint', raw('deviceFingerprint')],
-      ['Mobile-Service', raw('mobileService') ?? 'Unknow'],
-    ];
-    const headers: Record<string, string> = {};
-    for (const [name, value] of entries) if (value !== null) headers[name] = value;
-    return headers;
+  standardHeaders(): Promise<Record<string, string>> {
+    return standardHeaders();
+  }
+
+  private async hostHeaders(config: HostConfig): Promise<Record<string, string>> {
+    if (config.headers === 'standard') return this.standardHeaders();
+    if (config.headers === 'analytics') {
+      const headers: Record<string, string> = { 'Device-Type': deviceType() };
+      const version = LocalStorage.getRaw('appVersion');
+      if (version !== null) headers['App-Version'] = version;
+      return headers;
+    }
+    return {};
   }
 
   /**
-   * Posts to a base followed directly by the path. Answers the decoded body on
-   * 200 or 201; the Alert titled with the code, then null, on another success
+   * Sends one entry of the endpoint list with its form and answers the typed
+   * result. See `CallOptions` for the overlay, the failure report and the
+   * request key.
+   */
+  async call<Form extends FormShape, Answer, Extras, Path extends string>(
+    entry: Endpoint<Form, Answer, Extras, Path>,
+    form: Form,
+    options: CallOptions<PathParams<Path>> = {},
+  ): Promise<ApiResult<Answer, Extras>> {
+    const config = hostConfigs[entry.host];
+    if (options.overlay) EasyLoading.show();
+    let result: ApiResult<Answer, Extras>;
+    try {
+      result = await this.send(entry, form, options, config);
+    } catch (error) {
+      devLog('call failed', entry.name, error);
+      result = failure('server');
+    } finally {
+      if (options.overlay) EasyLoading.dismiss();
+    }
+    if (!result.ok) {
+      EasyLoading.dismiss();
+      this.report(result, options.report ?? 'quiet', config);
+    }
+    return result;
+  }
+
+  private async send<Form extends FormShape, Answer, Extras, Path extends string>(
+    entry: Endpoint<Form, Answer, Extras, Path>,
+    form: Form,
+    options: CallOptions<PathParams<Path>>,
+    config: HostConfig,
+  ): Promise<ApiResult<Answer, Extras>> {
+    if (!(await getPlatform().connectivity.isOnline())) return failure('offline');
+    const base = config.base();
+    if (base === '') {
+      devLog(`call: the build names no base for the ${entry.host} host; nothing sent for`, entry.name);
+      return failure('server');
+    }
+    const url = base + fillPath(entry.path, options.params as Readonly<Record<string, string>> | undefined);
+    const headers = await this.hostHeaders(config);
+    if (options.requestKey !== undefined) headers['Idempotency-Key'] = options.requestKey;
+    Object.assign(headers, options.headers ?? {});
+    const sendWith = (token: string | null) =>
+      transport({ url, method: entry.method, headers: token === null ? headers : { ...headers, Authorization: `Bearer ${token}` }, body: entry.body, data: form });
+
+    const auth = config.auth;
+    if (auth === null) return this.classify(entry, await sendWith(null));
+    const token = await auth.token();
+    if (token === null) return failure('refused', 401);
+    let answer = await sendWith(token);
+    if (answer.kind === 'answer' && answer.status === 401) {
+      const renewed = await auth.renew(token, answer.text.includes('expired'));
+      if (renewed === null) return failure('refused', 401, refusalText(answer.text));
+      answer = await sendWith(renewed);
+    }
+    return this.classify(entry, answer);
+  }
+
+  /** Turns what came back into the call's result. */
+  private classify<Answer, Extras>(entry: Endpoint<FormShape, Answer, Extras>, answer: TransportAnswer): ApiResult<Answer, Extras> {
+    if (answer.kind === 'timeout') return failure('timeout');
+    if (answer.kind === 'dropped') return failure('server');
+    const { status, text } = answer;
+    const extrasOf = (body: unknown) => (entry.extras === null ? null : entry.extras.fromJson(body)) as Extras;
+    if (entry.envelope === 'main') {
+      if (status === 200 || status === 201) {
+        const body = tryParseJson(text);
+        if (body === undefined) return failure('unreadable', status);
+        const envelope = asMap(body);
+        const messages = readStringOrNull(envelope['messages']);
+        if (!readBool(envelope['result'])) return failure('refused', status, messages);
+        return { ok: true, value: entry.answer.read(envelope['data'] ?? null), extras: extrasOf(envelope), messages, status };
+      }
+      if (status >= 202 && status <= 299) void this.dialogService.showCustomDialog(DialogType.Alert, { title: String(status) });
+      if (status >= 400 && status <= 499) return failure('refused', status, refusalText(text));
+      return failure('server', status);
+    }
+    if (status >= 200 && status <= 299) {
+      if (text.trim() === '') return { ok: true, value: entry.answer.read(null), extras: extrasOf({}), messages: null, status };
+      const body = tryParseJson(text);
+      if (body === undefined) return failure('unreadable', status);
+      return { ok: true, value: entry.answer.read(body), extras: extrasOf(body), messages: isJsonMap(body) ? refusalText(text) : null, status };
+    }
+    if (status >= 400 && status <= 499) return failure('refused', status, refusalText(text));
+    return failure('server', status);
+  }
+
+  /** Shows a failure as the call asked (see `FailureReport`). */
+  private report(result: ApiFailure, mode: FailureReport, config: HostConfig): void {
+    if (result.kind === 'offline') {
+      if (config.noInternetRoad || mode === 'alert') noInternetHandler();
+      return;
+    }
+    if (mode === 'quiet') return;
+    const description = result.kind === 'refused' ? (result.messages ?? '') : '';
+    void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, description });
+  }
+
+  /**
+   * Posts to a base followed directly by the path, through the same gate,
+   * connectivity rule and limit as `call`. Answers the decoded body on 200 or
+   * 201; the Alert titled with the code, then null, on another success
    * status; null on everything else.
    */
   async apiRequest(path: string, options: ApiRequestOptions = {}): Promise<JsonValue | null> {
-    const { data, endpoint, headers } = options;
+    const { data, endpoint: base = this.mainBase, headers } = options;
     try {
       if (!(await getPlatform().connectivity.isOnline())) {
         noInternetHandler();
         return null;
       }
-      const base = endpoint ?? this.mainBase;
       if (base === '') {
         devLog('apiRequest: no main base is configured; nothing sent for', path);
         EasyLoading.dismiss();
         return null;
       }
-      await requestGate;
-      const sent: Record<string, string> = headers ? { ...headers } : await this.standardHeaders();
-      let body: BodyInit | undefined;
-      if (data instanceof FormData) body = data;
-      else if (data !== undefined) {
-        body = JSON.stringify(data);
-        sent['Content-Type'] = 'application/json';
-      }
-      const response = await fetch(base + path, {
-        method: 'POST',
-        headers: sent,
-        body,
-        signal: AbortSignal.timeout(requestTimeoutMs),
-      });
-      if (response.status === 200 || response.status === 201) {
-        const decoded = tryParseJson(await response.text());
-        if (decoded === undefined) {
-          EasyLoading.dismiss();
-          return null;
-        }
-        return decoded;
+      const sent = headers ? { ...headers } : await this.standardHeaders();
+      const answer = await transport({ url: base + path, method: 'POST', headers: sent, body: data instanceof FormData ? 'multipart' : 'json', data });
+      if (answer.kind === 'answer' && (answer.status === 200 || answer.status === 201)) {
+        const decoded = tryParseJson(answer.text);
+        if (decoded === undefined) EasyLoading.dismiss();
+        return decoded ?? null;
       }
       EasyLoading.dismiss();
-      if (response.status >= 202 && response.status <= 299) {
-        await this.dialogService.showCustomDialog(DialogType.Alert, { title: String(response.status) });
+      if (answer.kind === 'answer' && answer.status >= 202 && answer.status <= 299) {
+        await this.dialogService.showCustomDialog(DialogType.Alert, { title: String(answer.status) });
       }
       return null;
     } catch (error) {
@@ -163,28 +249,18 @@ export class BaseService {
 
   /** The server's current time, "yyyy-MM-dd HH:mm:ss", or null. */
   async getDateTime(): Promise<string | null> {
-    const answer = asMap(await this.apiRequest('api/v2/common/getDatetime'));
-    if (answer['result'] !== true) return null;
-    return readStringOrNull(asMap(answer['data'])['date']);
-  }
-
-  private async serviceLogin(endpoint: string): Promise<string | null> {
-    const settings = buildSettings();
-    const answer = await this.apiRequest('api/v1/auth/login', {
-      endpoint,
-      data: { username: settings.serviceUsername, password: settings.servicePassword },
-    });
-    return readStringOrNull(asMap(answer)['access_token']);
+    const result = await this.call(coreEndpoints.getDatetime, {});
+    return result.ok ? result.value.date : null;
   }
 
   /** A fresh token of the dashboard service (no token is kept). */
   getAuthMongo(): Promise<string | null> {
-    return this.serviceLogin(this.premiumDashboardBase);
+    return tokenPolicies.premiumDashboard.login();
   }
 
   /** A fresh token of the team-statistics service (no token is kept). */
   getAuthTeam(): Promise<string | null> {
-    return this.serviceLogin(this.teamBase);
+    return tokenPolicies.team.login();
   }
 
   /** Opens an http or https address outside the app; anything else is refused. */
@@ -202,3 +278,4 @@ export class BaseService {
     snackBars.show(text, type, textAlign);
   }
 }
+

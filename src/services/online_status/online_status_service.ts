@@ -1,24 +1,22 @@
 import type { JsonMap } from '../../utility/json/json_read';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
-
-function logsPost(path: string, data: JsonMap): void {
-  const service = locator.get(BaseService);
-  void service.apiRequest(path, { data, endpoint: service.logsBase });
-}
+import { ApiService } from '../core/api_service';
+import { logsEndpoints } from './endpoints';
 
 /** Fire-and-forget reports to the logs service; answers are ignored. */
-export const OnlineStatusService = {
+export class OnlineStatusService extends ApiService {
   manageOnlineStatus(record: JsonMap): void {
-    logsPost('api/v1/bindManageOnlineStatus', record);
-  },
+    void this.api.call(logsEndpoints.manageOnlineStatus, record);
+  }
+
   bindForgetPassword(phone: string, email: string): void {
-    logsPost('api/v1/bindForgetPassword', { phone, email });
-  },
+    void this.api.call(logsEndpoints.forgetPassword, { phone, email });
+  }
+
   bindUpdateLogOutSession(agentId: string, userId: string): void {
-    logsPost('api/v1/bindUpdateLogOutSession', { agent_id: agentId, user_id: userId });
-  },
+    void this.api.call(logsEndpoints.updateLogOutSession, { agent_id: agentId, user_id: userId });
+  }
+
   bindLogOutAllDevice(userId: string): void {
-    logsPost('api/v1/bindLogOutAllDevice', { user_id: userId });
-  },
-};
+    void this.api.call(logsEndpoints.logOutAllDevice, { user_id: userId });
+  }
+}

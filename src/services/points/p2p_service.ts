@@ -1,31 +1,18 @@
-import type { JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, readIntOrNull } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
-
-export const p2pCountPath = 'api/v2/p2p/P2p/bindLoadCountP2P';
+import { ApiService } from '../core/api_service';
+import { pointsEndpoints } from './endpoints';
 
 /** The points-trading calls the wallet uses. */
-export class P2PService {
-  /** The decoded answer of the pending-request count, unchanged; null on failure. */
-  async bindLoadCountP2p(): Promise<JsonValue | null> {
-    try {
-      return await locator.get(BaseService).apiRequest(p2pCountPath, { data: toFormData({}) });
-    } catch (error) {
-      devLog('P2P count not loaded', error);
-      return null;
-    }
+export class P2PService extends ApiService {
+  /** The requests waiting for the agent when there are any (a whole number above 0); null otherwise or on failure. */
+  async bindLoadCountP2p(): Promise<number | null> {
+    const result = await this.api.call(pointsEndpoints.countP2p, {});
+    return result.ok ? pendingP2pCount(result.extras.count) : null;
   }
 }
 
-/** The whole number in an answer's top-level "count" text when it is above 0, else null. */
-export function pendingP2pCount(answer: JsonValue | null): number | null {
-  if (!isJsonMap(answer)) return null;
-  const raw = answer['count'];
-  // A whole number, as text (or, leniently, as a JSON number).
-  const whole = (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) || (typeof raw === 'number' && Number.isInteger(raw));
-  if (!whole) return null;
-  const count = readIntOrNull(raw);
-  return count !== null && count > 0 ? count : null;
+/** The whole number of a count's text when it is above 0, else null. */
+export function pendingP2pCount(count: string | null): number | null {
+  if (count === null || !/^\s*\d+\s*$/.test(count)) return null;
+  const n = Number(count);
+  return n > 0 ? n : null;
 }

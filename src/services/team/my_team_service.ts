@@ -6,6 +6,7 @@ import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
+import { teamEndpoints } from './endpoints';
 import { teamForm, textOf } from './team_form';
 
 /** The fourteen values of a team screen's usage log, as the team-list screen gives them. */
@@ -74,18 +75,8 @@ export class MyTeamService {
    * when the request fails.
    */
   async getTeamSummary(agentCode: string): Promise<JsonValue | null> {
-    try {
-      const token = await this.api.getAuthTeam();
-      if (token === null || token === '') return null;
-      return await this.api.apiRequest('api/v1/bindLoadSummaryTeam', {
-        endpoint: this.api.teamBase,
-        headers: { Authorization: `Bearer ${token}` },
-        data: { agent_code: agentCode },
-      });
-    } catch (error) {
-      devLog('team summary not loaded', error);
-      return null;
-    }
+    const result = await this.api.call(teamEndpoints.summaryTeam, { agent_code: agentCode });
+    return result.ok ? result.value : null;
   }
 
   /** The usage log of a team screen: the signed-in agent, the member looked at (if any), the event and the screen. */

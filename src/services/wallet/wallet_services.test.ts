@@ -4,11 +4,11 @@ import { failNext, type Fault } from '../../../sandbox/faults';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { SlipType } from '../../enum/slip_type';
-import type { JsonValue } from '../../utility/json/json_read';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { P2PService, pendingP2pCount } from '../points/p2p_service';
-import { CashService, cashPaths, resetCashServiceForTests } from './cash_service';
+import { CashService, resetCashServiceForTests } from './cash_service';
+import { walletEndpoints } from './endpoints';
 import { SlipService } from './slip_service';
 import { downloadPicture, slipBackgroundUrl } from './slip_pictures';
 
@@ -52,9 +52,9 @@ const faults: { name: string; fault: Fault }[] = [
 
 describe('the history calls', () => {
   it.each([
-    ['bindLoadAllAgentTransaction', cashPaths.allTransaction],
-    ['bindLoadAgentIncome', cashPaths.income],
-    ['bindLoadAgentExpense', cashPaths.expense],
+    ['bindLoadAllAgentTransaction', walletEndpoints.allTransaction.path],
+    ['bindLoadAgentIncome', walletEndpoints.income.path],
+    ['bindLoadAgentExpense', walletEndpoints.expense.path],
   ] as const)('%s sends the page as text and the period, and reads the rows', async (method, path) => {
     const rows = await new CashService()[method](2, '2020-01-01', '2099-12-31');
     await requests.settled();
@@ -63,17 +63,17 @@ describe('the history calls', () => {
   });
 
   it('keeps the rows around one it cannot read', async () => {
-    h.sandbox.server.use(http.post(`${main}${cashPaths.allTransaction}`, () => HttpResponse.json({ result: true, data: [{ id: 'a' }, { id: 'b', amnt: 5 }, { amnt: '1' }, { id: 'c' }] })));
+    h.sandbox.server.use(http.post(`${main}${walletEndpoints.allTransaction.path}`, () => HttpResponse.json({ result: true, data: [{ id: 'a' }, { id: 'b', amnt: 5 }, { amnt: '1' }, { id: 'c' }] })));
     expect((await new CashService().bindLoadAllAgentTransaction(1, '', '')).map((r) => r.id)).toEqual(['a', 'b', 'c']);
   });
 
   it.each(faults)('gives no rows on $name', async ({ fault }) => {
-    failNext(cashPaths.income, fault);
+    failNext(walletEndpoints.income.path, fault);
     expect(await new CashService().bindLoadAgentIncome(1, '2020-01-01', '2099-12-31')).toEqual([]);
   });
 
   it('gives no rows to a device that is not signed in', async () => {
-    h.sandbox.server.use(http.post(`${main}${cashPaths.expense}`, () => HttpResponse.json({ result: false, messages: 'Please sign in', data: null })));
+    h.sandbox.server.use(http.post(`${main}${walletEndpoints.expense.path}`, () => HttpResponse.json({ result: false, messages: 'Please sign in', data: null })));
     expect(await new CashService().bindLoadAgentExpense(1, '', '')).toEqual([]);
   });
 });
@@ -106,7 +106,7 @@ describe('the review bonus and the QR search', () => {
   it('gives a bonus of the agent, and nothing for another id', async () => {
     const rows = await new CashService().bindLoadAgentIncome(1, '2000-01-01', '2099-12-31');
     const bonus = rows.find((r) => r.orderType === 'BRP');
-    expect(await new CashService().bindLoadReviewBonushData(bonus?.id ?? '')).toMatchObject({ review_name: expect.any(String), level: expect.any(String) });
+    expect(await new CashService().bindLoadReviewBonushData(bonus?.id ?? '')).toMatchObject({ reviewName: expect.any(String), level: expect.any(String) });
     expect(await new CashService().bindLoadReviewBonushData('RB-not-mine')).toBeNull();
   });
 
@@ -120,7 +120,7 @@ describe('the review bonus and the QR search', () => {
   });
 
   it('a code is searched as a QR code for a transfer, and the overlay is closed after a failure', async () => {
-    failNext(cashPaths.agentFilter, { kind: 'status', status: 500 });
+    failNext(walletEndpoints.agentFilter.path, { kind: 'status', status: 500 });
     expect(await new CashService().bindQRCodeSearch('TD1003')).toEqual([]);
     await requests.settled();
     expect(requests.sent[0]?.form).toEqual({ agent_filter: 'TD1003', searchType: 'SearchType.QRCode', is_transfer: '1' });
@@ -130,15 +130,15 @@ describe('the review bonus and the QR search', () => {
 
 describe('the tax documents', () => {
   it('keeps the years of the last success after a failure', async () => {
-    const years = await CashService.bindLoadYears();
+    const years = await new CashService().bindLoadYears();
     expect(years.length).toBe(3);
-    failNext(cashPaths.years, { kind: 'network' });
-    expect(await CashService.bindLoadYears()).toEqual(years);
+    failNext(walletEndpoints.years.path, { kind: 'network' });
+    expect(await new CashService().bindLoadYears()).toEqual(years);
   });
 
   it('sends the year shown, the two-digit month and the identity number without dashes', async () => {
-    const [year] = await CashService.bindLoadYears();
-    const yearNo = String(year?.['year_no']);
+    const [year] = await new CashService().bindLoadYears();
+    const yearNo = String(year?.yearNo);
     const docs = await new CashService().bindLoadWithholdingTaxService(String(Number(yearNo) - 1), '03', '1-1037-02345-68-7');
     await requests.settled();
     expect(requests.sent.at(-1)?.form).toEqual({ year: String(Number(yearNo) - 1), month: '03', identity_number: '1103702345687' });
@@ -148,7 +148,7 @@ describe('the tax documents', () => {
 
   it('another identity number lists nothing; a malformed entry gives none', async () => {
     expect(await new CashService().bindLoadWithholdingTaxService('2568', '03', '1103702345679')).toEqual([]);
-    h.sandbox.server.use(http.post(`${main}${cashPaths.withholdingTax}`, () => HttpResponse.json({ result: false, data: [{ document_no: 'a', document_date: 'b', url: 'c' }, { document_no: 'x' }] })));
+    h.sandbox.server.use(http.post(`${main}${walletEndpoints.withholdingTax.path}`, () => HttpResponse.json({ result: false, data: [{ document_no: 'a', document_date: 'b', url: 'c' }, { document_no: 'x' }] })));
     expect(await new CashService().bindLoadWithholdingTaxService('2568', '03', '1103702345687')).toEqual([]);
   });
 });
@@ -171,10 +171,9 @@ describe('slips', () => {
 });
 
 describe('the P2P count', () => {
-  it('answers the decoded body unchanged, and the row shows only a whole number above 0', async () => {
-    const answer = await new P2PService().bindLoadCountP2p();
-    expect(pendingP2pCount(answer)).toBe(3);
-    expect(([{ count: '0' }, { count: 'x' }, { count: '2.5' }, {}, null] as JsonValue[]).map((a) => pendingP2pCount(a))).toEqual([null, null, null, null, null]);
+  it('answers the count, and only a whole number above 0', async () => {
+    expect(await new P2PService().bindLoadCountP2p()).toBe(3);
+    expect(['0', 'x', '2.5', '', null].map((count) => pendingP2pCount(count))).toEqual([null, null, null, null, null]);
     failNext('bindLoadCountP2P', { kind: 'status', status: 500 });
     expect(await new P2PService().bindLoadCountP2p()).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { translate } from '../../generated/app_translation';
-import type { SlipModel } from '../../models/wallet/slip_model';
+import { slipDateTime, type SlipModel } from '../../models/wallet/slip_model';
 import { useLocale } from '../../navigations/navigator';
 import { AppColors } from '../../theme/colors';
 import { ProfileImgMemmory } from '../cards/profile_img';
@@ -50,7 +50,7 @@ export function TranferSlip({ screenshotController, fromImageBytes, toImageBytes
         <header className="slip-header slip-header--transfer">
           <div className="slip-header__text">
             <StdText as="h2" text={translate('slip_transfer_success')} fontSize={18} fontWeight={700} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
-            <StdText text={slipDate(slip.datetime)} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
+            <StdText text={slipDate(slipDateTime(slip))} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
           </div>
           <span className="slip-logo">
             <AssetIcon src={productLogo} size={54} label="Tradella" />

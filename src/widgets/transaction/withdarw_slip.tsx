@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { translate } from '../../generated/app_translation';
-import type { SlipModel } from '../../models/wallet/slip_model';
+import { slipDateTime, type SlipModel } from '../../models/wallet/slip_model';
 import { useLocale } from '../../navigations/navigator';
 import { AppColors } from '../../theme/colors';
 import { AssetIcon } from '../frame/asset_icon';
@@ -48,7 +48,7 @@ export function WithdarwSlip({ screenshotController, backgroundBytes, slip, from
         <header className="slip-header">
           <div className="slip-header__text">
             <StdText as="h2" text={translate('slip_withdrawal_success')} fontSize={18} fontWeight={700} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
-            <StdText text={slipDate(slip.datetime)} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
+            <StdText text={slipDate(slipDateTime(slip))} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
           </div>
           <span className="slip-logo">
             <AssetIcon src={productLogo} size={54} label="Tradella" />
