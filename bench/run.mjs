@@ -132,7 +132,10 @@ async function startFigures(browser, urls) {
       ratio: { medianOfPairs: median(ratios), p90: percentile(ratios, 90), ofMedians: median(app) / median(empty) },
       firstScreenMs: { app: median(pairs.map((pair) => pair.app.firstScreenMs)), empty: median(pairs.map((pair) => pair.empty.firstScreenMs)) },
       // The first contentful paint (for the app: the fading logo's first visible frame), beside the first paint.
-      firstContentfulPaintMs: { app: median(pairs.map((pair) => pair.app.firstContentfulPaintMs)), empty: median(pairs.map((pair) => pair.empty.firstContentfulPaintMs)) },
+      firstContentfulPaintMs: {
+        app: median(pairs.map((pair) => pair.app.firstContentfulPaintMs)),
+        empty: median(pairs.map((pair) => pair.empty.firstContentfulPaintMs)),
+      },
       contentfulRatio: median(pairs.map((pair) => pair.app.firstContentfulPaintMs / pair.empty.firstContentfulPaintMs)),
       runs: pairs,
     };
@@ -219,7 +222,13 @@ async function scrollFigures(browser, urls) {
   };
   const gridFigures = summary(grid);
   const referenceFigures = summary(reference);
-  return { frames: settings.scrollFrames, stepPx: settings.scrollStepPx, grid: gridFigures, reference: referenceFigures, p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95 };
+  return {
+    frames: settings.scrollFrames,
+    stepPx: settings.scrollStepPx,
+    grid: gridFigures,
+    reference: referenceFigures,
+    p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95,
+  };
 }
 
 async function cacheFigures(browser, urls) {
@@ -281,16 +290,22 @@ function report(figures) {
     line();
     line(`START — first paint (the paint timing's first-paint), paired with the empty React page,`);
     line(`  ${count(settings.startPairs, 'pair')} per build, order shuffled in each pair; ratio = app ÷ empty page in the same pair`);
-    line(`  ${pad('', 26)}${padLeft('app', 9)}${padLeft('app p90', 10)}${padLeft('empty', 9)}${padLeft('empty p90', 11)}${padLeft('ratio', 8)}${padLeft('ratio p90', 11)}${padLeft('first screen', 14)}`);
+    line(
+      `  ${pad('', 26)}${padLeft('app', 9)}${padLeft('app p90', 10)}${padLeft('empty', 9)}${padLeft('empty p90', 11)}${padLeft('ratio', 8)}${padLeft('ratio p90', 11)}${padLeft('first screen', 14)}`,
+    );
     for (const name of ['real', 'sandbox']) {
       const f = start[name];
       line(
         `  ${pad(builds[name].label, 26)}${padLeft(ms(f.firstPaintMs.app.median), 9)}${padLeft(ms(f.firstPaintMs.app.p90), 10)}${padLeft(ms(f.firstPaintMs.empty.median), 9)}${padLeft(ms(f.firstPaintMs.empty.p90), 11)}${padLeft(times(f.ratio.medianOfPairs), 8)}${padLeft(times(f.ratio.p90), 11)}${padLeft(ms(f.firstScreenMs.app), 14)}`,
       );
     }
-    line(`  (medians; "first screen" = the tradella:first-screen mark; the empty page's own mark: ${ms(start.real.firstScreenMs.empty)} / ${ms(start.sandbox.firstScreenMs.empty)})`);
+    line(
+      `  (medians; "first screen" = the tradella:first-screen mark; the empty page's own mark: ${ms(start.real.firstScreenMs.empty)} / ${ms(start.sandbox.firstScreenMs.empty)})`,
+    );
     line(`  paint entries used: ${[...new Set([...start.real.paintKinds, ...start.sandbox.paintKinds])].join(', ')}`);
-    line(`  first contentful paint (the fading logo's first visible frame): app ${ms(start.real.firstContentfulPaintMs.app)} real, ${ms(start.sandbox.firstContentfulPaintMs.app)} sandbox; empty page ${ms(start.real.firstContentfulPaintMs.empty)}; ratio ${times(start.real.contentfulRatio)} real, ${times(start.sandbox.contentfulRatio)} sandbox`);
+    line(
+      `  first contentful paint (the fading logo's first visible frame): app ${ms(start.real.firstContentfulPaintMs.app)} real, ${ms(start.sandbox.firstContentfulPaintMs.app)} sandbox; empty page ${ms(start.real.firstContentfulPaintMs.empty)}; ratio ${times(start.real.contentfulRatio)} real, ${times(start.sandbox.contentfulRatio)} sandbox`,
+    );
     for (const name of ['real', 'sandbox']) {
       const ratio = start[name].ratio.medianOfPairs;
       line(`  target: ratio ≤ ${targets.startRatio} — ${builds[name].label}: ${times(ratio)}, ${verdict(ratio <= targets.startRatio)}`);
@@ -302,7 +317,9 @@ function report(figures) {
     line();
     line(`HAND-OVER LAG — from the tradella:hand-over mark to the shell taking a tap on its second tab`);
     line(`  (aria-current="page"), ${count(settings.handOverRuns, 'run')} per build; tap made in the page right after the frame that first shows the bar`);
-    line(`  ${pad('', 26)}${padLeft('median', 9)}${padLeft('p90', 9)}${padLeft('bar in DOM', 12)}${padLeft('tap sent', 10)}${padLeft('longest task', 14)}${padLeft('taken', 8)}`);
+    line(
+      `  ${pad('', 26)}${padLeft('median', 9)}${padLeft('p90', 9)}${padLeft('bar in DOM', 12)}${padLeft('tap sent', 10)}${padLeft('longest task', 14)}${padLeft('taken', 8)}`,
+    );
     for (const name of ['real', 'sandbox']) {
       const f = handOver[name];
       line(
@@ -310,7 +327,9 @@ function report(figures) {
       );
     }
     line(`  ("bar in DOM", "tap sent": medians after the mark; "longest task": median of the longest main-thread task within the lag)`);
-    line(`  hand-over at ${ms(handOver.real.handOverAtMs)} (real) / ${ms(handOver.sandbox.handOverAtMs)} (sandbox) after navigation; repeated taps: ${handOver.real.repeatedTaps} / ${handOver.sandbox.repeatedTaps}; bar covered when tapped: ${handOver.real.coveredRuns} / ${handOver.sandbox.coveredRuns} runs`);
+    line(
+      `  hand-over at ${ms(handOver.real.handOverAtMs)} (real) / ${ms(handOver.sandbox.handOverAtMs)} (sandbox) after navigation; repeated taps: ${handOver.real.repeatedTaps} / ${handOver.sandbox.repeatedTaps}; bar covered when tapped: ${handOver.real.coveredRuns} / ${handOver.sandbox.coveredRuns} runs`,
+    );
     for (const name of ['real', 'sandbox']) {
       const lag = handOver[name].lagMs.median;
       line(`  target: ≤ ${targets.handOverLagMs} ms — ${builds[name].label}: ${ms(lag)}, ${verdict(lag <= targets.handOverLagMs)}`);
@@ -325,10 +344,13 @@ function report(figures) {
     for (const name of ['real', 'sandbox', 'empty']) {
       const f = size[name];
       const varied = new Set(f.gzipBytesPerLoad).size > 1 ? ` (loads: ${f.gzipBytesPerLoad.map(kb).join(', ')})` : '';
-      line(`  ${pad(builds[name].label, 26)}${padLeft(kb(f.gzipBytes), 10)} gzip, ${kb(f.bytes)} raw, ${count(f.files.length, 'file')}, first screen at ${ms(f.firstScreenMs)}${varied}`);
+      line(
+        `  ${pad(builds[name].label, 26)}${padLeft(kb(f.gzipBytes), 10)} gzip, ${kb(f.bytes)} raw, ${count(f.files.length, 'file')}, first screen at ${ms(f.firstScreenMs)}${varied}`,
+      );
     }
     line(`  files of the real build (gzip, raw, request start):`);
-    for (const file of size.real.files) line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(kb(file.bytes), 10)}${padLeft(ms(file.startedMs), 9)}`);
+    for (const file of size.real.files)
+      line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(kb(file.bytes), 10)}${padLeft(ms(file.startedMs), 9)}`);
     line(`  files of the sandbox build that the real build does not load: ${sandboxOnlyFiles(size).join(', ') || 'none'}`);
     const real = size.real.gzipBytes;
     line(`  target: ≤ ${kb(targets.realFirstScreenJsGzipBytes)} for the real build — ${kb(real)}, ${verdict(real <= targets.realFirstScreenJsGzipBytes)}`);
@@ -337,26 +359,40 @@ function report(figures) {
   if (figures.scroll) {
     const { scroll } = figures;
     line();
-    line(`SCROLLING — scripted scroll, ${scroll.stepPx} px a frame for ${scroll.frames} frames, ${count(settings.scrollRuns, 'run')} of each, order shuffled per run`);
-    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('> 50 ms', 9)}${padLeft('most cards', 12)}${padLeft('scrolled', 11)}`);
+    line(
+      `SCROLLING — scripted scroll, ${scroll.stepPx} px a frame for ${scroll.frames} frames, ${count(settings.scrollRuns, 'run')} of each, order shuffled per run`,
+    );
+    line(
+      `  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('> 50 ms', 9)}${padLeft('most cards', 12)}${padLeft('scrolled', 11)}`,
+    );
     const row = (label, f) =>
-      line(`  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(percent(f.shareOver50Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`);
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(percent(f.shareOver50Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
     row('sandbox grid of 2,000 goods', scroll.grid);
     row('reference: 200 plain cards, no React', scroll.reference);
     line(`  (medians of the per-run median and p95; shares over every frame; goods cards in the whole page at most: ${scroll.grid.maxCardsInPage})`);
     line(`  (frame deltas come in whole vsyncs of 16.7 ms, so p95 moves in steps, and one missed vsync, 33.3 ms, counts as over 33 ms)`);
-    line(`  target: grid p95 ÷ reference p95 ≤ ${targets.scrollP95OverReference}× — ${times(scroll.p95OverReference)}, ${verdict(scroll.p95OverReference <= targets.scrollP95OverReference)}`);
-    line(`  target: grid frames over 33 ms ≤ ${percent(targets.scrollShareOver33Ms)} — ${percent(scroll.grid.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms <= targets.scrollShareOver33Ms)}`);
+    line(
+      `  target: grid p95 ÷ reference p95 ≤ ${targets.scrollP95OverReference}× — ${times(scroll.p95OverReference)}, ${verdict(scroll.p95OverReference <= targets.scrollP95OverReference)}`,
+    );
+    line(
+      `  target: grid frames over 33 ms ≤ ${percent(targets.scrollShareOver33Ms)} — ${percent(scroll.grid.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms <= targets.scrollShareOver33Ms)}`,
+    );
   }
 
   if (figures.imageCache) {
     const f = figures.imageCache;
     line();
-    line(`IMAGE CACHE — sandbox build, ${count(f.runs, 'run')}; a ${kb(f.pictureBytes)} PNG served with ${f.addedLatencyMs} ms added; 5 pictures cached, then the app reloaded`);
+    line(
+      `IMAGE CACHE — sandbox build, ${count(f.runs, 'run')}; a ${kb(f.pictureBytes)} PNG served with ${f.addedLatencyMs} ms added; 5 pictures cached, then the app reloaded`,
+    );
     line(`  first hit of a run, shell settled   ${padLeft(ms1(f.firstHitMs), 10)}   (median of runs)`);
     line(`  first hit of a run, while starting  ${padLeft(ms1(f.firstHitAtStartMs), 10)}   (asked for during the splash)`);
     line(`  later hits                          ${padLeft(ms1(f.medianHitMs), 10)}   (median)`);
-    line(`  miss (download through the cache)   ${padLeft(ms1(f.medianMissMs), 10)}   (median; the run's first miss, which opens the cache: ${ms1(f.firstMissMs)})`);
+    line(
+      `  miss (download through the cache)   ${padLeft(ms1(f.medianMissMs), 10)}   (median; the run's first miss, which opens the cache: ${ms1(f.firstMissMs)})`,
+    );
     line(`  plain download, no cache            ${padLeft(ms1(f.medianFetchMs), 10)}   (median)`);
     line(`  download ÷ hit ${times(f.fetchOverHit)}, miss ÷ hit ${times(f.missOverHit)}; calls that should have hit and did not: ${f.notHits}`);
     const runningAtFirstHit = f.sqliteAlreadyRunning.filter((run) => run.settled).length;
@@ -381,8 +417,10 @@ function sandboxOnlyFiles(size) {
 const started = Date.now();
 mkdirSync(resultsDir, { recursive: true });
 if (process.env.BENCH_NO_BUILD !== '1') build();
-for (const [name, { dir }] of Object.entries(builds)) if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
-if (embedsSandbox(builds.real.dir) || !embedsSandbox(builds.sandbox.dir)) progress('warning: the real build carries the sandbox, or the sandbox build does not');
+for (const [name, { dir }] of Object.entries(builds))
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
+if (embedsSandbox(builds.real.dir) || !embedsSandbox(builds.sandbox.dir))
+  progress('warning: the real build carries the sandbox, or the sandbox build does not');
 
 const servers = {
   real: await serve(builds.real.dir),

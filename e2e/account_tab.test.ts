@@ -16,7 +16,6 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-
 async function openAccountTab(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
@@ -98,10 +97,17 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   await shot(page, testInfo, '4b-partner-menu');
   await page.getByRole('button', { name: th.account_logout }).scrollIntoViewIfNeeded();
   await shot(page, testInfo, '4c-partner-foot');
-  await page.locator('.account-scroll').first().evaluate((element) => element.scrollTo(0, 0));
+  await page
+    .locator('.account-scroll')
+    .first()
+    .evaluate((element) => element.scrollTo(0, 0));
 
   // The backend raises the partner to CEO.
-  await page.evaluate(() => (window as unknown as { tradellaSandbox: { database: { ref(path: string): { update(v: object): Promise<void> } } } }).tradellaSandbox.database.ref('AgentInfo/U00002').update({ is_upgrade_ceo: 1 }));
+  await page.evaluate(() =>
+    (window as unknown as { tradellaSandbox: { database: { ref(path: string): { update(v: object): Promise<void> } } } }).tradellaSandbox.database
+      .ref('AgentInfo/U00002')
+      .update({ is_upgrade_ceo: 1 }),
+  );
   const slider = page.getByRole('slider', { name: th.button_slide_to_upgrade });
   await expect(slider).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '5-upgrade-dialog');
@@ -114,7 +120,13 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   await page.mouse.up();
   await expect(page.getByText(th.account_collect_promote_ceo.replace(/\{.*\}/, '').trim()).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('cashback-card')).toBeVisible();
-  const node = await page.evaluate(async () => (await (window as unknown as { tradellaSandbox: { database: { ref(path: string): { get(): Promise<{ val(): unknown }> } } } }).tradellaSandbox.database.ref('AgentInfo/U00002').get()).val());
+  const node = await page.evaluate(async () =>
+    (
+      await (window as unknown as { tradellaSandbox: { database: { ref(path: string): { get(): Promise<{ val(): unknown }> } } } }).tradellaSandbox.database
+        .ref('AgentInfo/U00002')
+        .get()
+    ).val(),
+  );
   expect(node).toMatchObject({ is_upgrade_ceo: 2, is_upgrade_pn: 2, is_upgrade_bo: 0 });
   await shot(page, testInfo, '6-ceo-after-upgrade');
 

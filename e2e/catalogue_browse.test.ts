@@ -28,7 +28,10 @@ test('search with history, then a chip and a sort on the categories tab', async 
   await expect(field).toBeVisible();
   await expect(search.getByText('No Search History')).toBeVisible();
   await field.fill('serum');
-  const result = search.getByRole('button').filter({ hasText: /serum|เซรั่ม/i }).first();
+  const result = search
+    .getByRole('button')
+    .filter({ hasText: /serum|เซรั่ม/i })
+    .first();
   await expect(result).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('search-results.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);

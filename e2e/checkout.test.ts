@@ -12,7 +12,9 @@ async function savedCart(page: Page): Promise<Record<string, number>> {
   }, String(partner['user_id']));
 }
 
-test('an agent fills the cart, edits it, checks out to a new Thai address, switches to card and back, places a QR order and finds it in My Orders', async ({ page }, testInfo) => {
+test('an agent fills the cart, edits it, checks out to a new Thai address, switches to card and back, places a QR order and finds it in My Orders', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
@@ -95,11 +97,15 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
 
   // The card adds its fee; QR takes it off again.
   await checkout.getByRole('button', { name: /Payment Method/ }).click();
-  await shown(page).getByRole('radio', { name: /Credit Card/ }).click();
+  await shown(page)
+    .getByRole('radio', { name: /Credit Card/ })
+    .click();
   await shown(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(checkout.getByText('Payment fee')).toBeVisible();
   await checkout.getByRole('button', { name: /Payment Method/ }).click();
-  await shown(page).getByRole('radio', { name: /QR Code/ }).click();
+  await shown(page)
+    .getByRole('radio', { name: /QR Code/ })
+    .click();
   await shown(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(checkout.getByText('Payment fee')).toHaveCount(0);
   await shot(page, testInfo, '4-checkout');
@@ -110,7 +116,12 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Order detail' })).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByText('Napat Srisuk')).toBeVisible();
-  const orderNo = ((await detail.getByText(/^TL\d+/).first().textContent()) ?? '').trim();
+  const orderNo = (
+    (await detail
+      .getByText(/^TL\d+/)
+      .first()
+      .textContent()) ?? ''
+  ).trim();
   expect(orderNo).toMatch(/^TL\d+$/);
   await shot(page, testInfo, '5-order');
   await expect.poll(() => savedCart(page)).toEqual({});
@@ -132,9 +143,20 @@ test('a returned unpaid order gets a new Thai address at 50 and saves it on its 
   const customer = seedAgents[0]!;
   await openHome(page, { agent: customer, language: 'en' });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
-  await page.getByRole('navigation', { name: 'Purchase history' }).getByRole('button', { name: /Returned/ }).click();
-  await shown(page).getByRole('tab', { name: /^Returned \(/ }).click();
-  await shown(page).getByRole('list', { name: 'Returned' }).getByRole('article').filter({ hasText: 'To Pay - Returned' }).first().getByRole('button', { name: /Order No/ }).click();
+  await page
+    .getByRole('navigation', { name: 'Purchase history' })
+    .getByRole('button', { name: /Returned/ })
+    .click();
+  await shown(page)
+    .getByRole('tab', { name: /^Returned \(/ })
+    .click();
+  await shown(page)
+    .getByRole('list', { name: 'Returned' })
+    .getByRole('article')
+    .filter({ hasText: 'To Pay - Returned' })
+    .first()
+    .getByRole('button', { name: /Order No/ })
+    .click();
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Order detail' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -161,9 +183,25 @@ test('the cart in Thai at the largest font size on the dark theme keeps every te
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'th', fontType: 'extraLarge', dark: true });
   const line = (n: number, name: string, qty: number) => ({
-    goods_id: `G0000${n}`, goods_item_id: `GI0000${n}`, goods_no: `TDG-000${n}`, goods_name: name, data_retail_price: 1290, data_agent_price: 1097, discount_amnt: 0,
-    goods_img_path: `/assets/sandbox/goods/tdg-000${n}.svg`, goods_qty: qty, is_checked: false, is_calculate_vat: true, price: 1097, is_tester: '0', coupon_selected: null,
-    stock_balance: 50, is_premium: '0', goods_item_review_ids: null, flash_deal_end_date: null, is_one_free: false,
+    goods_id: `G0000${n}`,
+    goods_item_id: `GI0000${n}`,
+    goods_no: `TDG-000${n}`,
+    goods_name: name,
+    data_retail_price: 1290,
+    data_agent_price: 1097,
+    discount_amnt: 0,
+    goods_img_path: `/assets/sandbox/goods/tdg-000${n}.svg`,
+    goods_qty: qty,
+    is_checked: false,
+    is_calculate_vat: true,
+    price: 1097,
+    is_tester: '0',
+    coupon_selected: null,
+    stock_balance: 50,
+    is_premium: '0',
+    goods_item_review_ids: null,
+    flash_deal_end_date: null,
+    is_one_free: false,
   });
   await page.evaluate(
     ({ userId, lines }) => {

@@ -33,7 +33,9 @@ test('an agent collects a coupon, adds one by code and uses it on a cart line', 
   await expect(shown(page).getByRole('button', { name: 'Collected', exact: true })).toHaveCount(collectedBefore + 1);
   await shot(page, testInfo, '2-collected');
   // A card opens its detail.
-  await shown(page).getByRole('button', { name: /^10% off skin care/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /^10% off skin care/ })
+    .click();
   await expect(shown(page).getByRole('heading', { name: 'Code Detail' })).toBeVisible();
   await expect(shown(page).getByText('SKIN10')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Collected' })).toBeVisible();
@@ -76,7 +78,9 @@ test('an agent collects a coupon, adds one by code and uses it on a cart line', 
   expect(errors).toEqual([]);
 });
 
-test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the payment arriving, the detail and the wallet with the new balance', async ({ page }, testInfo) => {
+test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the payment arriving, the detail and the wallet with the new balance', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
@@ -121,7 +125,10 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   expect(await seriousA11yViolations(page)).toEqual([]);
   await checkout.getByRole('button', { name: 'Checkout' }).click();
   await shown(page).getByRole('checkbox').check();
-  await shown(page).getByRole('button', { name: /Confirm condition|Accept/ }).last().click();
+  await shown(page)
+    .getByRole('button', { name: /Confirm condition|Accept/ })
+    .last()
+    .click();
 
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Transaction History' })).toBeVisible();

@@ -7,17 +7,23 @@ import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
 const partner = seedAgents[1];
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(({ tacId, ...agent }) => {
-    window.localStorage.setItem('CapacitorStorage.initScreen', '1');
-    window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
-    // The terms in force were accepted earlier, so the accept screen does not open.
-    window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId, agent_id: (agent as Record<string, unknown>)['agent_id'] }));
-    // The sandbox signs the device in as the partner at its first request, as the sign-in that stored the agent would have left it.
-    if (window.sessionStorage.getItem('e2e-signed-in') === null) {
-      window.sessionStorage.setItem('e2e-signed-in', '1');
-      window.localStorage.setItem('tradella-sandbox-sign-in-next-device', String((agent as Record<string, unknown>)['agent_id']));
-    }
-  }, { ...partner, tacId: sandboxActiveTermsId });
+  await page.addInitScript(
+    ({ tacId, ...agent }) => {
+      window.localStorage.setItem('CapacitorStorage.initScreen', '1');
+      window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
+      // The terms in force were accepted earlier, so the accept screen does not open.
+      window.localStorage.setItem(
+        'CapacitorStorage.activeTACHistory',
+        JSON.stringify({ tac_id: tacId, agent_id: (agent as Record<string, unknown>)['agent_id'] }),
+      );
+      // The sandbox signs the device in as the partner at its first request, as the sign-in that stored the agent would have left it.
+      if (window.sessionStorage.getItem('e2e-signed-in') === null) {
+        window.sessionStorage.setItem('e2e-signed-in', '1');
+        window.localStorage.setItem('tradella-sandbox-sign-in-next-device', String((agent as Record<string, unknown>)['agent_id']));
+      }
+    },
+    { ...partner, tacId: sandboxActiveTermsId },
+  );
   await page.goto('/');
 });
 
@@ -61,7 +67,9 @@ test('a partner browses the home rows, adds goods from cards, and finds the same
   const before = await savedCart(page);
   await page.screenshot({ path: testInfo.outputPath('home-grid-with-badge.png') });
 
-  const bestSellersAnswer = page.waitForResponse((response) => response.url().endsWith('getgoodsforagentnewByType') && (response.request().postData() ?? '').includes('bestseller'));
+  const bestSellersAnswer = page.waitForResponse(
+    (response) => response.url().endsWith('getgoodsforagentnewByType') && (response.request().postData() ?? '').includes('bestseller'),
+  );
   await page.reload();
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await expect(badge).toHaveText('2', { timeout: 10_000 });

@@ -6,7 +6,12 @@ import { describeProblems, fontTypes, homeCardsTextFit, homeTab, languages, load
 // cards) fits its cell, and no text inside one is cut: for every position, in
 // every language, at every font size, in both lists of the grid. The lists
 // hold long names, whose cards clamp them.
-const lists = (['recommend', 'newproduct'] as const).map((kind) => seedGoods.filter((goods) => goods.lists.includes(kind)).map((goods) => goods.name).sort());
+const lists = (['recommend', 'newproduct'] as const).map((kind) =>
+  seedGoods
+    .filter((goods) => goods.lists.includes(kind))
+    .map((goods) => goods.name)
+    .sort(),
+);
 
 for (const { position, agent } of viewers) {
   for (const language of languages) {

@@ -81,7 +81,9 @@ export function homeScroller(page: Page) {
 
 /** The grid at the foot of the home tab (the list that holds the full cards). */
 export function homeGrid(page: Page) {
-  return homeTab(page).locator('[role="list"]').filter({ has: page.locator('article[data-goods-card]') });
+  return homeTab(page)
+    .locator('[role="list"]')
+    .filter({ has: page.locator('article[data-goods-card]') });
 }
 
 /** Waits for the page to draw twice (the grid redraws its rows after a scroll). */
@@ -134,7 +136,8 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
     const problems: { card: string; text: string; problem: string }[] = [];
     const context = document.createElement('canvas').getContext('2d');
     if (!context) throw new Error('no canvas');
-    const nameOf = (element: Element): string => (typeof element.className === 'string' && element.className !== '' ? (element.className.split(' ')[0] ?? '') : element.tagName.toLowerCase());
+    const nameOf = (element: Element): string =>
+      typeof element.className === 'string' && element.className !== '' ? (element.className.split(' ')[0] ?? '') : element.tagName.toLowerCase();
     const px = (value: number) => value.toFixed(1);
     for (const box of document.querySelectorAll<HTMLElement>(selector)) {
       const card = box.getAttribute('aria-label') ?? nameOf(box);
@@ -162,7 +165,15 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
             const left = r.left + el.clientLeft;
             const top = r.top + el.clientTop;
             const clamp = s.getPropertyValue('-webkit-line-clamp');
-            clips.push({ name: nameOf(el), left, top, right: left + el.clientWidth, bottom: top + el.clientHeight, clamped: clamp !== '' && clamp !== 'none', ellipsis: s.textOverflow === 'ellipsis' });
+            clips.push({
+              name: nameOf(el),
+              left,
+              top,
+              right: left + el.clientWidth,
+              bottom: top + el.clientHeight,
+              clamped: clamp !== '' && clamp !== 'none',
+              ellipsis: s.textOverflow === 'ellipsis',
+            });
           }
           if (el === box) break;
         }
@@ -176,7 +187,12 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
         for (const piece of pieces) {
           if (piece.width === 0) continue;
           const baseline = piece.top + metrics.fontBoundingBoxAscent;
-          const ink = { top: baseline - metrics.actualBoundingBoxAscent, bottom: baseline + metrics.actualBoundingBoxDescent, left: piece.left, right: piece.right };
+          const ink = {
+            top: baseline - metrics.actualBoundingBoxAscent,
+            bottom: baseline + metrics.actualBoundingBoxDescent,
+            left: piece.left,
+            right: piece.right,
+          };
           if (clips.some((clip) => clip.clamped && (ink.top >= clip.bottom - tolerance || ink.bottom <= clip.top + tolerance))) continue;
           let cutAtEnd = false;
           for (const clip of clips) {
@@ -186,7 +202,8 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
             }
             if (cutAtEnd) continue;
             if (clip.ellipsis) cutAtEnd = true;
-            else if (ink.left < clip.left - tolerance || ink.right > clip.right + tolerance) add(text, `runs out of ${clip.name}: ${px(ink.left)}–${px(ink.right)}, box ${px(clip.left)}–${px(clip.right)}`);
+            else if (ink.left < clip.left - tolerance || ink.right > clip.right + tolerance)
+              add(text, `runs out of ${clip.name}: ${px(ink.left)}–${px(ink.right)}, box ${px(clip.left)}–${px(clip.right)}`);
           }
         }
       }
@@ -213,7 +230,10 @@ export async function homeCardsTextFit(page: Page): Promise<{ gridCards: string[
   await scroller.evaluate((element) => element.scrollTo(0, 0));
   for (;;) {
     await nextFrames(page);
-    for (const name of await homeGrid(page).locator('article[data-goods-card]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))) gridCards.add(name);
+    for (const name of await homeGrid(page)
+      .locator('article[data-goods-card]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? '')))
+      gridCards.add(name);
     for (const line of describeProblems(await textFitProblems(page, 'section.launcher-page:not([hidden]) [data-goods-card]'))) problems.add(line);
     const atEnd = await scroller.evaluate((element) => {
       const before = element.scrollTop;
@@ -256,5 +276,7 @@ export async function textContrast(element: Locator): Promise<number> {
 
 /** Waits until every picture under the locator has arrived (a failed one shows its fallback). */
 export async function picturesLoaded(pictures: Locator): Promise<void> {
-  await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0))).toBe(true);
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0)))
+    .toBe(true);
 }

@@ -93,7 +93,12 @@ for (const language of languages) {
     for (const fontType of fontTypes) {
       if (fontType !== 'normal') await setFontType(page, fontType);
       await expect(home.locator('.home-arrival-card').first()).toBeVisible({ timeout: 10_000 });
-      seen[fontType] = describeProblems(await textFitProblems(page, 'section.launcher-page:not([hidden]) :is(.home-arrival-page, .home-category-tile, .home-best-seller-title, .home-grid-tab)'));
+      seen[fontType] = describeProblems(
+        await textFitProblems(
+          page,
+          'section.launcher-page:not([hidden]) :is(.home-arrival-page, .home-category-tile, .home-best-seller-title, .home-grid-tab)',
+        ),
+      );
     }
     await scrollToSection(page, '.home-arrival-band');
     await page.screenshot({ path: testInfo.outputPath(`home-arrivals-${language}-extra-large.png`) });

@@ -62,7 +62,13 @@ test('the home banners show whole: drawn at the carousel’s shape, covering it'
   for (let index = 0; index < 3; index += 1) {
     await expect(carousel.getByRole('img', { name: `${index + 1} / 3` })).toBeAttached({ timeout: 10_000 });
     await expect
-      .poll(() => slides.nth(index).evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - (slide.closest('.news-carousel-viewport')?.getBoundingClientRect().left ?? 0))), { timeout: 10_000 })
+      .poll(
+        () =>
+          slides
+            .nth(index)
+            .evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - (slide.closest('.news-carousel-viewport')?.getBoundingClientRect().left ?? 0))),
+        { timeout: 10_000 },
+      )
       .toBeLessThan(1);
     await carousel.screenshot({ path: testInfo.outputPath(`banner-${index + 1}.png`) });
   }

@@ -83,5 +83,4 @@ test('the gallery, the date wheels, the upgrade dialog and the banners', async (
   await page.getByRole('button', { name: 'Upgrade', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('upgrade.png'), animations: 'disabled' });
-
 });

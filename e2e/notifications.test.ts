@@ -26,7 +26,10 @@ async function back(page: Page, name: string) {
 
 /** A push as the messaging service hands it over. */
 function pushOf(noti: Record<string, unknown>, unread: number) {
-  return { data: { noti: JSON.stringify(noti), noti_count: JSON.stringify({ all: 22, unread }) }, notification: { title: String(noti['title'] ?? ''), body: String(noti['message'] ?? ''), imageUrl: null } };
+  return {
+    data: { noti: JSON.stringify(noti), noti_count: JSON.stringify({ all: 22, unread }) },
+    notification: { title: String(noti['title'] ?? ''), body: String(noti['message'] ?? ''), imageUrl: null },
+  };
 }
 
 test('Notifications: the centre, a category, each detail form, the agreement, pushes and the language', async ({ page }, testInfo) => {
@@ -39,9 +42,13 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await expectNoA11yViolations(page);
 
   // Scrolled to its end, the list asks the next page of ten.
-  await centre(page).locator('.kit-refresh').evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await centre(page)
+    .locator('.kit-refresh')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
   await expect(centre(page).locator('.noti-row')).toHaveCount(20, { timeout: 10_000 });
-  await centre(page).locator('.kit-refresh').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+  await centre(page)
+    .locator('.kit-refresh')
+    .evaluate((scroller) => scroller.scrollTo({ top: 0 }));
 
   // Star to pin.
   const star = rowOf(page, 'NT-D00001-02').getByRole('button', { name: /^Pined:/ });
@@ -65,7 +72,9 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await expect(rowOf(page, 'NT-D00001-03')).toHaveCount(0);
 
   // A category, handed back by its back arrow.
-  await centre(page).getByRole('button', { name: /^Promotion/ }).click();
+  await centre(page)
+    .getByRole('button', { name: /^Promotion/ })
+    .click();
   const category = route(page, 'NotiCenterByCategoryScreen');
   await expect(category.locator('.noti-row').first()).toBeVisible({ timeout: 10_000 });
   await expect(category.getByRole('heading', { name: 'Promotion' })).toBeVisible();
@@ -74,7 +83,9 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await back(page, 'NotiCenterByCategoryScreen');
 
   // The HTML form: its text, none of its tricks.
-  await rowOf(page, 'NT-D00001-16').getByRole('button', { name: /^ประกาศจากบริษัท/ }).click();
+  await rowOf(page, 'NT-D00001-16')
+    .getByRole('button', { name: /^ประกาศจากบริษัท/ })
+    .click();
   const detail = route(page, 'NotiCenterDetailScreen');
   await expect(detail.getByText('From next month, income is paid every Monday and Thursday.')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => (window as unknown as { __notiHtmlRan?: boolean }).__notiHtmlRan ?? false)).toBe(false);
@@ -84,7 +95,9 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await back(page, 'NotiCenterDetailScreen');
 
   // The blocks: a product button opens the product and the web hook hears the record.
-  await rowOf(page, 'NT-D00001-15').getByRole('button', { name: /^Lunaria Rose Serum มาใหม่/ }).click();
+  await rowOf(page, 'NT-D00001-15')
+    .getByRole('button', { name: /^Lunaria Rose Serum มาใหม่/ })
+    .click();
   await expect(detail.getByRole('heading', { name: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน' })).toBeVisible({ timeout: 10_000 });
   await expect(detail.getByRole('button', { name: 'ทักแชท LINE @tradella' })).toBeVisible();
   await shot(page, testInfo, 'notification-detail-blocks');
@@ -98,14 +111,18 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await back(page, 'NotiCenterDetailScreen');
 
   // The plain form with the app's own picture.
-  await rowOf(page, 'NT-D00001-17').getByRole('button', { name: /^ยินดีด้วย/ }).click();
+  await rowOf(page, 'NT-D00001-17')
+    .getByRole('button', { name: /^ยินดีด้วย/ })
+    .click();
   await expect(detail.locator('img[src*="pop-up-congratulations-ceo"]')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'notification-detail-plain');
   await expectNoA11yViolations(page);
   await back(page, 'NotiCenterDetailScreen');
 
   // The agreement before a digital-product document.
-  await rowOf(page, 'NT-D00001-18').getByRole('button', { name: /^คู่มือสินค้าดิจิทัล/ }).click();
+  await rowOf(page, 'NT-D00001-18')
+    .getByRole('button', { name: /^คู่มือสินค้าดิจิทัล/ })
+    .click();
   const agreement = route(page, 'NotiCenterDigitalProductAgreement');
   await expect(agreement.getByRole('heading', { name: 'ประกาศ' })).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'notification-agreement');
@@ -116,8 +133,14 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await expect(route(page, 'AppPdfViewer')).toHaveCount(0);
 
   // A push in the foreground: the badge and one notification; a second replaces it.
-  await page.evaluate((message) => window.tradellaSandbox?.push.foreground(message), pushOf({ notification_id: 'NT-D00001-01', title: 'ยืนยันคำสั่งซื้อแล้ว', message: 'ร้านค้ากำลังเตรียมจัดส่ง' }, 12));
-  await page.evaluate((message) => window.tradellaSandbox?.push.foreground(message), pushOf({ notification_id: 'NT-D00001-02', noti_type: '7', title: 'Flash Sale: Lunaria Rose Serum ลด 20%', message: 'เหลือเวลาอีก 2 วัน' }, 13));
+  await page.evaluate(
+    (message) => window.tradellaSandbox?.push.foreground(message),
+    pushOf({ notification_id: 'NT-D00001-01', title: 'ยืนยันคำสั่งซื้อแล้ว', message: 'ร้านค้ากำลังเตรียมจัดส่ง' }, 12),
+  );
+  await page.evaluate(
+    (message) => window.tradellaSandbox?.push.foreground(message),
+    pushOf({ notification_id: 'NT-D00001-02', noti_type: '7', title: 'Flash Sale: Lunaria Rose Serum ลด 20%', message: 'เหลือเวลาอีก 2 วัน' }, 13),
+  );
   const tray = page.getByRole('button', { name: /^Notification: Flash Sale/ });
   await expect(tray).toBeVisible();
   expect(await page.evaluate(() => window.tradellaSandbox?.push.shown().tray.length)).toBe(1);
@@ -128,7 +151,10 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await page.goBack();
 
   // A push tapped while the app runs: fetched, read, opened.
-  await page.evaluate((message) => window.tradellaSandbox?.push.tap(message), pushOf({ notification_id: 'NT-D00001-13', noti_type: '16', use_center: true }, 11));
+  await page.evaluate(
+    (message) => window.tradellaSandbox?.push.tap(message),
+    pushOf({ notification_id: 'NT-D00001-13', noti_type: '16', use_center: true }, 11),
+  );
   await expect(route(page, 'OrderDetailScreen')).toHaveCount(1, { timeout: 10_000 });
   await page.goBack();
   await expect(route(page, 'OrderDetailScreen')).toHaveCount(0);

@@ -36,10 +36,12 @@ test('without a network the failed pictures show their placeholder, and the no-i
   for (const route of held.splice(0)) await route.abort('internetdisconnected');
 
   await expect.poll(async () => (await placeholders(page)).shown, { timeout: 10_000 }).toBeGreaterThan(0);
-  await expect.poll(async () => {
-    const { shown, drawn } = await placeholders(page);
-    return shown - drawn;
-  }).toBe(0);
+  await expect
+    .poll(async () => {
+      const { shown, drawn } = await placeholders(page);
+      return shown - drawn;
+    })
+    .toBe(0);
   await page.screenshot({ path: testInfo.outputPath('1-offline-placeholders.png') });
 
   // Anything that needs the network now takes the no-internet road: here, a sign-in.

@@ -85,7 +85,10 @@ test('a CEO orders for a customer of the downline, shares the pay link and finds
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // The hub is the only page above the shell: its back arrow shows the account tab again.
-  await again.getByRole('button', { name: /back|ย้อนกลับ/i }).first().click();
+  await again
+    .getByRole('button', { name: /back|ย้อนกลับ/i })
+    .first()
+    .click();
   await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
   await expect(shown(page).getByRole('button', { name: th.order_to_partner_order_list })).toBeVisible();
   expect(errors).toEqual([]);

@@ -6,11 +6,16 @@ const [customer, partner] = seedAgents;
 
 /** The count in a tab's title, "ที่ต้องได้รับ (2)". */
 async function tabCount(page: Page, title: string): Promise<number> {
-  const text = (await shown(page).getByRole('tab', { name: new RegExp(`^${title} \\(`) }).textContent()) ?? '';
+  const text =
+    (await shown(page)
+      .getByRole('tab', { name: new RegExp(`^${title} \\(`) })
+      .textContent()) ?? '';
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
 }
 
-test('an agent opens My Orders, switches tabs, opens a delivered order, confirms it and finds the list reloaded with new counts', async ({ page }, testInfo) => {
+test('an agent opens My Orders, switches tabs, opens a delivered order, confirms it and finds the list reloaded with new counts', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
@@ -22,7 +27,9 @@ test('an agent opens My Orders, switches tabs, opens a delivered order, confirms
   await shot(page, testInfo, '1-my-orders-to-pay');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  await shown(page).getByRole('tab', { name: /^ที่ต้องได้รับ \(/ }).click();
+  await shown(page)
+    .getByRole('tab', { name: /^ที่ต้องได้รับ \(/ })
+    .click();
   const toReceive = shown(page).getByRole('list', { name: 'ที่ต้องได้รับ' });
   await expect(toReceive.getByRole('article').first()).toBeVisible();
   const receiving = await tabCount(page, 'ที่ต้องได้รับ');
@@ -31,7 +38,12 @@ test('an agent opens My Orders, switches tabs, opens a delivered order, confirms
   await shot(page, testInfo, '2-my-orders-to-receive');
 
   // The order the courier reports delivered.
-  await toReceive.getByRole('article').filter({ hasText: 'สำเร็จ' }).first().getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ }).click();
+  await toReceive
+    .getByRole('article')
+    .filter({ hasText: 'สำเร็จ' })
+    .first()
+    .getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ })
+    .click();
   await expect(shown(page).getByRole('heading', { name: 'รายละเอียดคำสั่งซื้อ' })).toBeVisible();
   await expect(shown(page).getByText('รายการสินค้า')).toBeVisible();
   await shot(page, testInfo, '3-order-detail');
@@ -76,7 +88,9 @@ test('an income earner sees the order masked, and the income chain from the top 
   expect(errors).toEqual([]);
 });
 
-test('the order page in its other states, in English on the dark theme: a return to correct, a refund sent back, an unpaid order', async ({ page }, testInfo) => {
+test('the order page in its other states, in English on the dark theme: a return to correct, a refund sent back, an unpaid order', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer, language: 'en', dark: true });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
@@ -86,8 +100,16 @@ test('the order page in its other states, in English on the dark theme: a return
   await strip.getByRole('button', { name: /Returned/ }).click();
 
   const openCard = async (tab: string, status: string) => {
-    await shown(page).getByRole('tab', { name: new RegExp(`^${tab} \\(`) }).click();
-    await shown(page).getByRole('list', { name: tab }).getByRole('article').filter({ hasText: status }).first().getByRole('button', { name: /Order No/ }).click();
+    await shown(page)
+      .getByRole('tab', { name: new RegExp(`^${tab} \\(`) })
+      .click();
+    await shown(page)
+      .getByRole('list', { name: tab })
+      .getByRole('article')
+      .filter({ hasText: status })
+      .first()
+      .getByRole('button', { name: /Order No/ })
+      .click();
     await expect(shown(page).getByRole('heading', { name: 'Order detail' })).toBeVisible();
   };
   const back = () => shown(page).getByRole('button', { name: 'Back' }).first().click();

@@ -7,14 +7,23 @@ const [customer] = seedAgents;
 /** Opens the to-pay list and the detail page of its first order paid by the channel whose label the card shows. */
 async function openUnpaidOrder(page: Page, index: number): Promise<void> {
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
-  await page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' }).getByRole('button', { name: /ที่ต้องชำระ/ }).click();
+  await page
+    .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
+    .getByRole('button', { name: /ที่ต้องชำระ/ })
+    .click();
   const list = shown(page).getByRole('list', { name: 'ที่ต้องชำระ' });
   await expect(list.getByRole('article').first()).toBeVisible();
-  await list.getByRole('article').nth(index).getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ }).click();
+  await list
+    .getByRole('article')
+    .nth(index)
+    .getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ })
+    .click();
   await expect(shown(page).getByRole('heading', { name: 'รายละเอียดคำสั่งซื้อ' })).toBeVisible();
 }
 
-test('an agent pays an unpaid order by PromptPay: the policy once, the QR with its countdown, the payment arriving live, the receipt', async ({ page }, testInfo) => {
+test('an agent pays an unpaid order by PromptPay: the policy once, the QR with its countdown, the payment arriving live, the receipt', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await openUnpaidOrder(page, 0);
@@ -53,13 +62,21 @@ test('an agent pays an unpaid order by PromptPay: the policy once, the QR with i
   expect(errors).toEqual([]);
 });
 
-test('the card road: the gateway page opens in the browser, the page with the pay button stands in, and the payment arrives as the receipt', async ({ page }, testInfo) => {
+test('the card road: the gateway page opens in the browser, the page with the pay button stands in, and the payment arrives as the receipt', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
-  await page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' }).getByRole('button', { name: /ที่ต้องชำระ/ }).click();
+  await page
+    .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
+    .getByRole('button', { name: /ที่ต้องชำระ/ })
+    .click();
   // The customer's seeded unpaid card order is its second order of the day it was made ("TL<yymmdd>1002").
-  const card = shown(page).getByRole('list', { name: 'ที่ต้องชำระ' }).getByRole('article').filter({ hasText: /TL\d{6}1002/ });
+  const card = shown(page)
+    .getByRole('list', { name: 'ที่ต้องชำระ' })
+    .getByRole('article')
+    .filter({ hasText: /TL\d{6}1002/ });
   await expect(card).toBeVisible();
   // The card's own pay button starts the same road as the detail page's.
   await card.getByRole('button', { name: 'ชำระเงิน', exact: true }).click();
@@ -102,10 +119,17 @@ test('an agent asks for a refund of a paid order: the time check, the form with 
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
   await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
-  await page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' }).getByRole('button', { name: /ที่ต้องจัดส่ง/ }).click();
+  await page
+    .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
+    .getByRole('button', { name: /ที่ต้องจัดส่ง/ })
+    .click();
   const list = shown(page).getByRole('list', { name: 'ที่ต้องจัดส่ง' });
   await expect(list.getByRole('article').first()).toBeVisible();
-  await list.getByRole('article').first().getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ }).click();
+  await list
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /หมายเลขคำสั่งซื้อ/ })
+    .click();
   await shown(page).getByRole('button', { name: 'ยกเลิกคำสั่งซื้อ' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'ดำเนินการต่อ' }).click();
@@ -122,7 +146,10 @@ test('an agent asks for a refund of a paid order: the time check, the form with 
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await shown(page).getByRole('textbox', { name: 'เลขที่บัญชี' }).fill('1234567890');
-  await shown(page).getByRole('textbox', { name: /เลือกธนาคาร|ธนาคาร/ }).first().click();
+  await shown(page)
+    .getByRole('textbox', { name: /เลือกธนาคาร|ธนาคาร/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'ธนาคารกสิกรไทย' }).click();
   await shot(page, testInfo, '11-refund-form');
   await shown(page).getByRole('button', { name: 'ยืนยัน' }).click();

@@ -103,7 +103,10 @@ test('every review: the mean and the counts, a star tab, the photo gallery', asy
   await page.screenshot({ path: testInfo.outputPath('reviews-three-stars.png') });
 
   await reviews.getByRole('tab', { name: /All/ }).click();
-  const withPhotos = reviews.locator('.review-card').filter({ has: page.locator('.review-card__photo') }).first();
+  const withPhotos = reviews
+    .locator('.review-card')
+    .filter({ has: page.locator('.review-card__photo') })
+    .first();
   await withPhotos.getByRole('button', { name: '2 / 2' }).click();
   const gallery = page.getByRole('dialog', { name: '2 / 2' });
   await expect(gallery).toBeVisible();
@@ -146,7 +149,10 @@ test('a customer rates a received order: stars, text and a photo, saved once', a
   const cards = writer.locator('.review-writer__card');
   const count = await cards.count();
   for (let index = 0; index < count; index += 1) {
-    await cards.nth(index).getByRole('radio', { name: index === 0 ? '4 / 5' : '5 / 5' }).click();
+    await cards
+      .nth(index)
+      .getByRole('radio', { name: index === 0 ? '4 / 5' : '5 / 5' })
+      .click();
   }
   const first = cards.first();
   await first.getByRole('textbox', { name: 'Write a review ...' }).fill('Light and fresh $ ok');
@@ -155,7 +161,9 @@ test('a customer rates a received order: stars, text and a photo, saved once', a
   const chooser = page.waitForEvent('filechooser');
   await first.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByRole('button', { name: 'Choose from album' }).click();
-  await (await chooser).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: readFileSync(new URL('../public/assets/images/512x512px.webp', import.meta.url)) });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: readFileSync(new URL('../public/assets/images/512x512px.webp', import.meta.url)) });
   await expect(first.getByText('1/5')).toBeVisible();
   await expect(writer.getByRole('heading', { name: `Review Product (${count}/${count})` })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('review-writer.png') });

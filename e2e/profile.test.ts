@@ -49,7 +49,9 @@ test('an unverified partner changes LINE and the e-mail, then verifies with a Th
   await shot(page, testInfo, '05-profile-contacts-saved');
 
   // The verification.
-  await profileScreen(page).getByRole('button', { name: /กรุณายืนยันตัวตน/ }).click();
+  await profileScreen(page)
+    .getByRole('button', { name: /กรุณายืนยันตัวตน/ })
+    .click();
   const verify = route(page, 'KycVerifyScreen');
   await expect(verify.getByRole('radio', { name: th.kyc_id_card })).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '06-verify-choice');
@@ -126,7 +128,9 @@ test('a verified foreign agent sends a new work permit with two photos', async (
   await permit.locator('.permit-photo-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: th.button_choose_from_album }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'permit-1.png', mimeType: 'image/png', buffer: pagePicture([61, 156, 99]) },
     { name: 'permit-2.png', mimeType: 'image/png', buffer: pagePicture([64, 161, 248]) },
   ]);
@@ -145,7 +149,9 @@ test('a passport verification that the staff must confirm ends on the unconfirme
   test.setTimeout(90_000);
   const errors = collectErrors(page);
   await openPersonalInformation(page, '081-3333333', 'วิชัย ซีอีโอ');
-  await profileScreen(page).getByRole('button', { name: /กรุณายืนยันตัวตน/ }).click();
+  await profileScreen(page)
+    .getByRole('button', { name: /กรุณายืนยันตัวตน/ })
+    .click();
   const verify = route(page, 'KycVerifyScreen');
   await verify.getByRole('radio', { name: th.kyc_passport_non_thai_id_card }).click();
   await verify.getByRole('button', { name: th.button_next2 }).click();
@@ -185,7 +191,6 @@ test('a passport verification that the staff must confirm ends on the unconfirme
   await shot(page, testInfo, '35-profile-in-review');
   expect(errors).toEqual([]);
 });
-
 
 test('a foreign agent without a permit, in the dark theme: the strip, the permit-less rows and the display-name editor', async ({ page }, testInfo) => {
   const errors = collectErrors(page);

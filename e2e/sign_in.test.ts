@@ -85,7 +85,9 @@ test('a forgotten password is reset through a one-time password, and the new one
   expect(errors).toEqual([]);
 });
 
-test('a sign-in the device cannot store (its secure store will not open) ends in the alert, and the person stays on the sign-in screen', async ({ page }, testInfo) => {
+test('a sign-in the device cannot store (its secure store will not open) ends in the alert, and the person stays on the sign-in screen', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   // This browser's secure store cannot be opened at all.
   await page.addInitScript(() => {

@@ -117,7 +117,9 @@ for (const [button, screenName, opened] of [
   [th.button_login, 'sign-in', '#login-username'],
   [th.account_forget_password, 'forgotten-password', '#forget-phone'],
 ] as const) {
-  test(`a phone number already registered: the duplicate-account dialog's "${button}" opens the ${screenName} screen in its place`, async ({ page }, testInfo) => {
+  test(`a phone number already registered: the duplicate-account dialog's "${button}" opens the ${screenName} screen in its place`, async ({
+    page,
+  }, testInfo) => {
     const errors = collectErrors(page);
     await openSignup(page);
     await page.locator('#signup-display-name').fill('สุดา ซ้ำ');

@@ -35,7 +35,9 @@ test('a CEO pages a position, installs the default tags and approves a change-te
   await expect(partners.getByRole('listitem').first()).toBeVisible();
   await expect(async () => {
     await partners.evaluate((list) => list.closest('.plv')?.scrollTo(0, 100_000));
-    expect(await partners.locator('[role="listitem"]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset')))))).toBe(23);
+    expect(
+      await partners.locator('[role="listitem"]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset'))))),
+    ).toBe(23);
   }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('team-by-position.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -70,7 +72,11 @@ test('a CEO pages a position, installs the default tags and approves a change-te
 test('a partner asks its upline to change shop from the conditions page', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: partner ?? null });
-  const rules = await openTeamScreen(page, 'DetachPartnerRules', { partnerId: ceo?.['agent_id'], agentCode: partner?.['agent_code'], typeAgentId: partner?.['type_agent_id'] });
+  const rules = await openTeamScreen(page, 'DetachPartnerRules', {
+    partnerId: ceo?.['agent_id'],
+    agentCode: partner?.['agent_code'],
+    typeAgentId: partner?.['type_agent_id'],
+  });
   await expect(rules.getByRole('heading', { name: 'เงื่อนไขการเปลี่ยนร้านค้า' })).toBeVisible();
   await expect(rules.getByText('PARTNER', { exact: true })).toBeVisible();
   await expect(rules.getByText('CUSTOMER', { exact: true })).toBeVisible();
@@ -86,7 +92,7 @@ test('a partner asks its upline to change shop from the conditions page', async 
   expect(errors).toEqual([]);
 });
 
-test('the other team frames draw their lists: team list, a member\'s team, tag filter, customer moves, lock list and history', async ({ page }, testInfo) => {
+test("the other team frames draw their lists: team list, a member's team, tag filter, customer moves, lock list and history", async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   const bo = seedAgents[3];
   await openHome(page, { agent: bo ?? null });

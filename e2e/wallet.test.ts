@@ -23,11 +23,18 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
     const shared: { name: string; type: string; size: number }[] = [];
     Object.assign(window, { sharedFiles: shared });
     Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
-    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }))), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => void shared.push(...(data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }))),
+      configurable: true,
+    });
   });
   await openMyIncome(page);
   await expect(wallet(page).getByRole('button', { name: new RegExp(`${th.p2p_transfer_request}\\s*3`) })).toBeVisible();
-  await expect(wallet(page).getByText(/^฿[\d,]+\.\d\d$/).first()).toBeVisible();
+  await expect(
+    wallet(page)
+      .getByText(/^฿[\d,]+\.\d\d$/)
+      .first(),
+  ).toBeVisible();
   await shot(page, testInfo, '01-my-income');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -54,9 +61,9 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   await shot(page, testInfo, '04-withdrawal-slip');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await viewer.getByRole('button', { name: th.slip_share }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles), { timeout: 10_000 }).toEqual([
-    expect.objectContaining({ name: 'TradellaSlip.png', type: 'image/png' }),
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles), { timeout: 10_000 })
+    .toEqual([expect.objectContaining({ name: 'TradellaSlip.png', type: 'image/png' })]);
   await page.goBack();
   await page.goBack();
 
@@ -82,7 +89,9 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   await page.goBack();
 
   // A period of the calendar.
-  await wallet(page).getByRole('button', { name: new RegExp(th.cash_period_date_display) }).click();
+  await wallet(page)
+    .getByRole('button', { name: new RegExp(th.cash_period_date_display) })
+    .click();
   const calendar = page.getByRole('dialog', { name: th.cash_period_date_display });
   await expect(calendar).toBeVisible();
   await calendar.locator('.rdp-day_button:not([disabled])').first().click();
@@ -119,7 +128,7 @@ test('the slip right after a withdrawal: no way back, saved by itself, back to h
   expect(errors).toEqual([]);
 });
 
-test('Tax & Documents after the one-time password: a month\'s certificates', async ({ page }, testInfo) => {
+test("Tax & Documents after the one-time password: a month's certificates", async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
   await openMyIncome(page);

@@ -16,7 +16,10 @@ beforeEach(() => {
   sandboxRecords.clear();
   calls = [];
   server.events.removeAllListeners();
-  server.events.on('response:mocked', ({ request, response }) => void calls.push(`${new URL(request.url).pathname.split('/').slice(-2).join('/')} ${response.status}`));
+  server.events.on(
+    'response:mocked',
+    ({ request, response }) => void calls.push(`${new URL(request.url).pathname.split('/').slice(-2).join('/')} ${response.status}`),
+  );
 });
 
 const report = (n: number) => new AnalyticsService().apiElasticSearch('logs/activities', { action_type: 0, duration_time: n, other_reference: `tab ${n}` });

@@ -154,7 +154,10 @@ declare global {
       };
       /** The catalogue: opens a catalogue screen by name, or the review writer for a received order of the signed-in agent that waits for a review (the first one unless named), answering its order id or null when there is none. */
       catalogue: {
-        open: (screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch', args?: Record<string, unknown>) => Promise<void>;
+        open: (
+          screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
+          args?: Record<string, unknown>,
+        ) => Promise<void>;
         openReviewWriter: (orderId?: string) => Promise<string | null>;
       };
       /** Pays an unpaid order as the backend does when the money arrives (the order to packing, its "OrderPayment" child to status 3); answers whether it was unpaid. */
@@ -169,7 +172,10 @@ declare global {
       push: SandboxPushHooks;
       /** The notification host: opens a notification screen by name, adds a notification for the signed-in agent (answers its id), reads what the web hook received. */
       notifications: {
-        open: (screen: 'NotiCenterScreen' | 'NotiCenterByCategoryScreen' | 'ChangeLanguageScreen' | 'FontSizeScreen', args?: Record<string, unknown>) => Promise<void>;
+        open: (
+          screen: 'NotiCenterScreen' | 'NotiCenterByCategoryScreen' | 'ChangeLanguageScreen' | 'FontSizeScreen',
+          args?: Record<string, unknown>,
+        ) => Promise<void>;
         add: (record: Record<string, unknown>) => Promise<Record<string, unknown> | null>;
         webHookCalls: () => readonly Record<string, unknown>[];
       };
@@ -224,17 +230,23 @@ export async function startSandbox(): Promise<void> {
           import('../src/navigations/navigation_service'),
           import('../src/models/agent/agent_model'),
         ]);
-        const given = Object.fromEntries(Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]));
+        const given = Object.fromEntries(
+          Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]),
+        );
         // The screen and its arguments come from the test, checked by the screen itself.
         void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
       },
-      setMaintenance: (on: boolean, message?: string) => sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
+      setMaintenance: (on: boolean, message?: string) =>
+        sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
     },
     profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
     openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
     wallet: {
       openMyIncome: async () => {
-        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        const [{ locator }, { NavigationService }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
         void locator.get(NavigationService).push('Cash');
       },
       // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
@@ -247,14 +259,19 @@ export async function startSandbox(): Promise<void> {
         ]);
         const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
         const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
-        void locator.get(NavigationService).push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
+        void locator
+          .get(NavigationService)
+          .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
       },
     },
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
     push: pushStandIn.sandboxPushHooks(push),
     notifications: {
       open: async (screen, args = {}) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+        const [{ locator }, { NavigationService }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
         // The arguments come from the test, checked by the screen itself.
         void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
       },
@@ -272,13 +289,29 @@ export async function startSandbox(): Promise<void> {
       move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
       // As the wallet's income row opens it.
       openAsEarner: async (orderNoOrId: string) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
-        void locator.get(NavigationService).push('OrderDetailScreen', { orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId, isFromCash: true, isFromCheckout: false, isOrderToPartner: false });
+        const [{ locator }, { NavigationService }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
+        void locator
+          .get(NavigationService)
+          .push('OrderDetailScreen', {
+            orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
+            isFromCash: true,
+            isFromCheckout: false,
+            isOrderToPartner: false,
+          });
       },
     },
     catalogue: {
-      open: async (screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch', args: Record<string, unknown> = {}) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+      open: async (
+        screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
+        args: Record<string, unknown> = {},
+      ) => {
+        const [{ locator }, { NavigationService }] = await Promise.all([
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
         // The arguments come from the test, checked by the screen itself.
         void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
       },

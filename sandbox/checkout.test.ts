@@ -31,13 +31,23 @@ async function send(path: string, agentId: string | null, form: Record<string, s
   if (agentId) sandboxSessions.signIn(device, agentId);
   const body = new FormData();
   for (const [key, value] of Object.entries(form)) body.append(key, value);
-  const response = await fetch(`${main}${path}`, { method: 'POST', headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device }, body });
+  const response = await fetch(`${main}${path}`, {
+    method: 'POST',
+    headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device },
+    body,
+  });
   return response.json();
 }
 type Envelope = { result?: unknown; messages?: unknown; data?: Record<string, unknown> & unknown[] };
 
 const shampoo = seedGoods.find((goods) => goods.n === 11)!;
-const cartLine = (qty: number, price = seedAgentPrice(shampoo, 'partner')) => ({ goods_no: seedGoodsNo(shampoo.n), goods_qty: qty, data_agent_price: price, discount_amnt: 0, coupon_selected: null });
+const cartLine = (qty: number, price = seedAgentPrice(shampoo, 'partner')) => ({
+  goods_no: seedGoodsNo(shampoo.n),
+  goods_qty: qty,
+  data_agent_price: price,
+  discount_amnt: 0,
+  coupon_selected: null,
+});
 
 /** The order form the app sends for the partner's default Bangkok address, with the amounts it works out. */
 function orderForm(lines: Record<string, unknown>[], channel = 'qrcode', extra: Record<string, string> = {}): Record<string, string> {
@@ -47,10 +57,27 @@ function orderForm(lines: Record<string, unknown>[], channel = 'qrcode', extra: 
   const beforeFee = goods + shipping;
   const fee = channel === 'bankcard' ? Number((Number((beforeFee * 3.7).toFixed(2)) / 100).toFixed(2)) : 0;
   return {
-    total_amount: String(Number((beforeFee + fee).toFixed(2))), total_vat: String(vat), total_shipping: '40.0', remark: '', paymentmethod: channel, fee_paymentmethod: String(fee),
-    goods_select: JSON.stringify(lines), isWantInvoice: 'false', is_premium: '0',
-    customer_taxpayer_identification_no: '', customer_name: 'สุดา พาร์ทเนอร์', customer_phone: '081-2222222', customer_address_no: '99/12', customer_moo: '4',
-    customer_village: '', customer_lane: '-', customer_street: '-', customer_province: '10', customer_district: '1009', customer_subdistrict: '100901', customer_postcode: '10260',
+    total_amount: String(Number((beforeFee + fee).toFixed(2))),
+    total_vat: String(vat),
+    total_shipping: '40.0',
+    remark: '',
+    paymentmethod: channel,
+    fee_paymentmethod: String(fee),
+    goods_select: JSON.stringify(lines),
+    isWantInvoice: 'false',
+    is_premium: '0',
+    customer_taxpayer_identification_no: '',
+    customer_name: 'สุดา พาร์ทเนอร์',
+    customer_phone: '081-2222222',
+    customer_address_no: '99/12',
+    customer_moo: '4',
+    customer_village: '',
+    customer_lane: '-',
+    customer_street: '-',
+    customer_province: '10',
+    customer_district: '1009',
+    customer_subdistrict: '100901',
+    customer_postcode: '10260',
     ...extra,
   };
 }
@@ -60,7 +87,11 @@ const create = 'api/v1/orders/Ordersall/bindcreateordertest';
 describe('order creation', () => {
   it('creates the order for the signed-in agent, whatever ids the form names, and counts it to pay', async () => {
     const before = orderBadgeOf(partnerId)['count_wait_payment'] ?? 0;
-    const answer = (await send(create, partnerId, orderForm([cartLine(2)], 'qrcode', { user_id: String(customer['user_id']), agent_id: String(customer['agent_id']) }))) as Envelope;
+    const answer = (await send(
+      create,
+      partnerId,
+      orderForm([cartLine(2)], 'qrcode', { user_id: String(customer['user_id']), agent_id: String(customer['agent_id']) }),
+    )) as Envelope;
     expect(answer.result).toBe(true);
     expect(answer.data).toMatchObject({ result: true, goods_tester_bypass: '0' });
     const [newest] = ordersOfBuyer(partnerId);
@@ -74,10 +105,14 @@ describe('order creation', () => {
     ['a device signed in as nobody', null, orderForm([cartLine(1)])],
     ['a total that does not match', partnerId, { ...orderForm([cartLine(1)]), total_amount: '1.0' }],
     ['a VAT that does not match', partnerId, { ...orderForm([cartLine(1)]), total_vat: '0.0' }],
-    ['a price below the agent\'s', partnerId, orderForm([cartLine(1, 1)])],
+    ["a price below the agent's", partnerId, orderForm([cartLine(1, 1)])],
     ['a card order without its fee', partnerId, { ...orderForm([cartLine(1)], 'bankcard'), fee_paymentmethod: '0.0' }],
     ['a discount without a coupon', partnerId, orderForm([{ ...cartLine(1), discount_amnt: 20 }])],
-    ['a discount larger than its coupon gives', partnerId, orderForm([{ ...cartLine(1), discount_amnt: 80, coupon_selected: { coupon: { coupon_id: 'CP002' } } }])],
+    [
+      'a discount larger than its coupon gives',
+      partnerId,
+      orderForm([{ ...cartLine(1), discount_amnt: 80, coupon_selected: { coupon: { coupon_id: 'CP002' } } }]),
+    ],
     ['an unknown coupon', partnerId, orderForm([{ ...cartLine(1), discount_amnt: 0, coupon_selected: { coupon: { coupon_id: 'CP-FAKE' } } }])],
     ['more than ten pieces', partnerId, orderForm([cartLine(11)])],
     ['a Thai address with an unknown district', partnerId, { ...orderForm([cartLine(1)]), customer_district: '9999' }],
@@ -102,7 +137,25 @@ describe('order creation', () => {
     const line = cartLine(1);
     const goods = line.data_agent_price;
     const vat = Number((Number(((goods + 120) * 7).toFixed(2)) / 100).toFixed(2));
-    const foreign = { total_amount: String(goods + 120), total_vat: String(vat), total_shipping: '120.0', remark: '', paymentmethod: 'qrcode', fee_paymentmethod: '0.0', goods_select: JSON.stringify([line]), isWantInvoice: 'false', is_premium: '0', hub_provider_id: '572e4157-0426-11ec-9add-0a91b4eb14ae', customer_name: 'Office', customer_phone_external_address: '0205551234', customer_village_external_country: 'Ban Phonxay', customer_city_external_address: 'Vientiane', customer_state_external_address: 'Vientiane Capital', customer_zipcode_external_address: '01000', customer_socialnetwork_external_country: '' };
+    const foreign = {
+      total_amount: String(goods + 120),
+      total_vat: String(vat),
+      total_shipping: '120.0',
+      remark: '',
+      paymentmethod: 'qrcode',
+      fee_paymentmethod: '0.0',
+      goods_select: JSON.stringify([line]),
+      isWantInvoice: 'false',
+      is_premium: '0',
+      hub_provider_id: '572e4157-0426-11ec-9add-0a91b4eb14ae',
+      customer_name: 'Office',
+      customer_phone_external_address: '0205551234',
+      customer_village_external_country: 'Ban Phonxay',
+      customer_city_external_address: 'Vientiane',
+      customer_state_external_address: 'Vientiane Capital',
+      customer_zipcode_external_address: '01000',
+      customer_socialnetwork_external_country: '',
+    };
     expect(((await send(create, partnerId, foreign)) as Envelope).result).toBe(true);
     expect(ordersOfBuyer(partnerId)[0]?.address.country).toBe('laos');
     expect(((await send(create, partnerId, { ...foreign, hub_provider_id: '-' })) as Envelope).result).toBe(false);
@@ -136,14 +189,35 @@ describe('the checks and prices', () => {
 describe('shipping addresses', () => {
   const manage = (agentId: string, form: Record<string, string>) => send('api/v2/agent/bindManageShippingAddress', agentId, form) as Promise<Envelope>;
   const thai = (name: string, extra: Record<string, string> = {}) => ({
-    actions: 'add', user_id: String(partner['user_id']), create_by: String(partner['user_id']), is_update: 'false', shipping_address_id: '', shipping_address_agent_type: 'personal',
-    shipping_address_country: 'thailand', shipping_address_name: name, shipping_address_phone: '089-1234567', taxpayer_identification_no: '', shipping_address_remark: '',
-    shipping_address_type: '2', is_default: 'false', shipping_address_address: '1', shipping_address_moo: '-', shipping_address_village: '', shipping_address_lane: '-', shipping_address_street: '-',
-    shipping_address_province: '10', shipping_address_province_name: 'x', shipping_address_district: '1030', shipping_address_district_name: 'x', shipping_address_subdistrict: '103001', shipping_address_subdistrict_name: 'x', shipping_address_zipcode: '1',
+    actions: 'add',
+    user_id: String(partner['user_id']),
+    create_by: String(partner['user_id']),
+    is_update: 'false',
+    shipping_address_id: '',
+    shipping_address_agent_type: 'personal',
+    shipping_address_country: 'thailand',
+    shipping_address_name: name,
+    shipping_address_phone: '089-1234567',
+    taxpayer_identification_no: '',
+    shipping_address_remark: '',
+    shipping_address_type: '2',
+    is_default: 'false',
+    shipping_address_address: '1',
+    shipping_address_moo: '-',
+    shipping_address_village: '',
+    shipping_address_lane: '-',
+    shipping_address_street: '-',
+    shipping_address_province: '10',
+    shipping_address_province_name: 'x',
+    shipping_address_district: '1030',
+    shipping_address_district_name: 'x',
+    shipping_address_subdistrict: '103001',
+    shipping_address_subdistrict_name: 'x',
+    shipping_address_zipcode: '1',
     ...extra,
   });
 
-  it('keeps at most five addresses, with the backend\'s own place names', async () => {
+  it("keeps at most five addresses, with the backend's own place names", async () => {
     for (const name of ['A', 'B', 'C']) expect((await manage(partnerId, thai(name))).result).toBe(true);
     const list = (await send('api/v2/agent/bindLoadShippingAddress', partnerId, { thailand_only: 'false' })) as Envelope;
     expect(list.data).toHaveLength(5);
@@ -151,7 +225,7 @@ describe('shipping addresses', () => {
     expect((await manage(partnerId, thai('F'))).result).toBe(false);
   });
 
-  it('refuses another agent\'s book unless the member is in the downline, and a forged creator', async () => {
+  it("refuses another agent's book unless the member is in the downline, and a forged creator", async () => {
     expect((await manage(partnerId, thai('X', { user_id: String(ceo['user_id']) }))).result).toBe(false);
     expect((await manage(partnerId, thai('X', { create_by: String(customer['user_id']) }))).result).toBe(false);
     expect((await manage(partnerId, thai('For my customer', { user_id: String(customer['user_id']) }))).result).toBe(true);
@@ -161,7 +235,14 @@ describe('shipping addresses', () => {
   });
 
   it('deletes only an address of the book', async () => {
-    const deletion = (id: string) => send('api/v2/agent/bindDeleteShippingAddress', partnerId, { shipping_address_id: id, actions: 'delete', agent_id: String(partner['decode_id']), user_id: String(partner['user_id']), create_by: String(partner['user_id']) }) as Promise<Envelope>;
+    const deletion = (id: string) =>
+      send('api/v2/agent/bindDeleteShippingAddress', partnerId, {
+        shipping_address_id: id,
+        actions: 'delete',
+        agent_id: String(partner['decode_id']),
+        user_id: String(partner['user_id']),
+        create_by: String(partner['user_id']),
+      }) as Promise<Envelope>;
     expect((await deletion(`SA-${String(customer['agent_id'])}-1`)).result).toBe(false);
     const kept = await deletion(`SA-${partnerId}-2`);
     expect(kept.data).toHaveLength(1);

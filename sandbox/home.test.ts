@@ -16,14 +16,21 @@ async function arrivals(): Promise<Record<string, unknown>[]> {
   const form = new FormData();
   form.append('page', '0');
   form.append('goodsType', 'arrival');
-  const answer = (await (await fetch(`${main}api/v2/goods/goodsagent/getgoodsforagentnewByType`, { method: 'POST', body: form })).json()) as { data: { rows: Record<string, unknown>[] } };
+  const answer = (await (await fetch(`${main}api/v2/goods/goodsagent/getgoodsforagentnewByType`, { method: 'POST', body: form })).json()) as {
+    data: { rows: Record<string, unknown>[] };
+  };
   return answer.data.rows;
 }
 
 describe('the sandbox’s new arrivals', () => {
   it('are the seeded "arrival" goods; those not on sale yet carry the time sales open, in server time', async () => {
     const rows = await arrivals();
-    expect(rows.map((row) => row['goods_no'])).toEqual(seedGoods.filter((goods) => goods.lists.includes('arrival')).slice(0, 6).map((goods) => seedGoodsNo(goods.n)));
+    expect(rows.map((row) => row['goods_no'])).toEqual(
+      seedGoods
+        .filter((goods) => goods.lists.includes('arrival'))
+        .slice(0, 6)
+        .map((goods) => seedGoodsNo(goods.n)),
+    );
     const closed = rows.filter((row) => row['is_sales'] === false);
     expect(closed.map((row) => row['goods_no'])).toEqual([...upcomingArrivals.keys()].map(seedGoodsNo));
     expect(closed[0]?.['agent_open_sales']).toBe('2026-03-11 16:00:00');

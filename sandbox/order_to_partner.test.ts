@@ -21,7 +21,11 @@ function memberOf(actorId: string, inside: boolean) {
 
 describe('ordering for a team member', () => {
   it.each([
-    ['goods', 'api/v2/goods/goodsagent/getgoodsforagentnewByType', (id: string, type: string) => ({ offset: 0, goodsType: 'orderToPartner', search: '', agent_id: id, type_agent_id: type })],
+    [
+      'goods',
+      'api/v2/goods/goodsagent/getgoodsforagentnewByType',
+      (id: string, type: string) => ({ offset: 0, goodsType: 'orderToPartner', search: '', agent_id: id, type_agent_id: type }),
+    ],
     ['addresses', 'api/v2/agent/bindLoadShippingAddress', (id: string) => ({ thailand_only: 'false', agent_id: id })],
   ])('answers the %s of a downline member and refuses another agent', async (_name, path, fields) => {
     const ceo = signInSandbox(h, 2);
@@ -31,19 +35,33 @@ describe('ordering for a team member', () => {
     expect(asMap(await api(path, fields(String(outside['agent_id']), String(outside['type_agent_id']))))['result']).toBe(false);
   });
 
-  it('counts an order placed for a member for the agent who placed it, and refuses a price that is not the member\'s', async () => {
+  it("counts an order placed for a member for the agent who placed it, and refuses a price that is not the member's", async () => {
     const ceo = signInSandbox(h, 2);
     const member = memberOf(String(ceo['agent_id']), true);
-    const goods = asList(asMap(asMap(await api('api/v2/goods/goodsagent/getgoodsforagentnewByType', { offset: 0, goodsType: 'orderToPartner', search: '', agent_id: String(member['agent_id']), type_agent_id: String(member['type_agent_id']) }))['data'])['rows']);
+    const goods = asList(
+      asMap(
+        asMap(
+          await api('api/v2/goods/goodsagent/getgoodsforagentnewByType', {
+            offset: 0,
+            goodsType: 'orderToPartner',
+            search: '',
+            agent_id: String(member['agent_id']),
+            type_agent_id: String(member['type_agent_id']),
+          }),
+        )['data'],
+      )['rows'],
+    );
     const row = asMap(goods[0]);
     const price = Number(row['data_agent_price']);
-    const address = asMap(asList(asMap(await api('api/v2/agent/bindLoadShippingAddress', { thailand_only: 'false', agent_id: String(member['agent_id']) }))['data'])[0]);
+    const address = asMap(
+      asList(asMap(await api('api/v2/agent/bindLoadShippingAddress', { thailand_only: 'false', agent_id: String(member['agent_id']) }))['data'])[0],
+    );
     const shipping = Number(await api('api/v1/orders/Ordersall/getShippingPrice', { shipping_country: 'thailand', goods_list: '[]' }));
     const order = (unit: number) => {
       const total = Math.round((unit + shipping) * 100) / 100;
       return {
         total_amount: total,
-        total_vat: Math.round(Math.round(total * 7) / 100 * 100) / 100,
+        total_vat: Math.round((Math.round(total * 7) / 100) * 100) / 100,
         total_shipping: shipping,
         remark: '',
         paymentmethod: 'qrcode',

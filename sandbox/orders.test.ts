@@ -26,12 +26,18 @@ async function send(path: string, agentId: string | null, form: Record<string, s
   if (agentId) sandboxSessions.signIn(device, agentId);
   const body = new FormData();
   for (const [key, value] of Object.entries(form)) body.append(key, value);
-  const response = await fetch(`${main}${path}`, { method: 'POST', headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device, 'App-Lang': language }, body });
+  const response = await fetch(`${main}${path}`, {
+    method: 'POST',
+    headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device, 'App-Lang': language },
+    body,
+  });
   return (await response.json()) as Answer;
 }
 
-const list = async (agentId: string, type: string, extra: Record<string, string> = {}) => (await send('api/v2/order/Order/getOrderAll', agentId, { offset: '0', ordertype: `OrderType.${type}`, ...extra })).data as Row[];
-const detail = (agentId: string, orderId: string) => send('api/v2/order/Order/bindLoadOrderDetail', agentId, { order_id: orderId, is_from_cash: '0', is_from_checkout: '0' });
+const list = async (agentId: string, type: string, extra: Record<string, string> = {}) =>
+  (await send('api/v2/order/Order/getOrderAll', agentId, { offset: '0', ordertype: `OrderType.${type}`, ...extra })).data as Row[];
+const detail = (agentId: string, orderId: string) =>
+  send('api/v2/order/Order/bindLoadOrderDetail', agentId, { order_id: orderId, is_from_cash: '0', is_from_checkout: '0' });
 
 describe('the seeded history', () => {
   const lists: [string, string][] = [
@@ -43,25 +49,28 @@ describe('the seeded history', () => {
     ['refund', 'count_refund'],
   ];
 
-  it.each(seedAgents.slice(0, 5).map((agent) => [String(agent['agent_type']), String(agent['agent_id'])]))('of the %s holds orders in every list, counted as the sign-in counts them', async (_position, agentId) => {
-    const badge = orderBadgeOf(agentId);
-    for (const [type, counter] of lists) {
-      const rows = await list(agentId, type);
-      expect(rows.length).toBe(badge[counter]);
-      expect(rows.length).toBeGreaterThan(0);
-    }
-    expect((await list(agentId, 'all')).length).toBe(badge['count_total']);
-    const own = ordersOfBuyer(agentId);
-    expect(new Set(own.map((order) => order.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
-    expect(new Set(own.filter((order) => order.status === 7 && order.refundNo !== '').map((order) => order.refundStatus))).toEqual(new Set([0, 1, 2, 3]));
-  });
+  it.each(seedAgents.slice(0, 5).map((agent) => [String(agent['agent_type']), String(agent['agent_id'])]))(
+    'of the %s holds orders in every list, counted as the sign-in counts them',
+    async (_position, agentId) => {
+      const badge = orderBadgeOf(agentId);
+      for (const [type, counter] of lists) {
+        const rows = await list(agentId, type);
+        expect(rows.length).toBe(badge[counter]);
+        expect(rows.length).toBeGreaterThan(0);
+      }
+      expect((await list(agentId, 'all')).length).toBe(badge['count_total']);
+      const own = ordersOfBuyer(agentId);
+      expect(new Set(own.map((order) => order.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
+      expect(new Set(own.filter((order) => order.status === 7 && order.refundNo !== '').map((order) => order.refundStatus))).toEqual(new Set([0, 1, 2, 3]));
+    },
+  );
 
   it('sends the counters with the agent record and the sign-in', async () => {
     const info = await send('api/v2/agent/getAgentInfo', 'A00002');
     expect(info.order_badge_data).toEqual(orderBadgeOf('A00002'));
   });
 
-  it('names goods in Thai or English by the app\'s language, and sends the figures as numbers', async () => {
+  it("names goods in Thai or English by the app's language, and sends the figures as numbers", async () => {
     const [thai] = await list('A00001', 'all');
     const [english] = (await send('api/v2/order/Order/getOrderAll', 'A00001', { offset: '0', ordertype: 'OrderType.all' }, 'en')).data as Row[];
     expect(thai?.['goods_name']).not.toBe(english?.['goods_name']);
@@ -70,7 +79,7 @@ describe('the seeded history', () => {
 });
 
 describe('who sees an order', () => {
-  it('lists only the agent\'s own orders, and refuses a guest', async () => {
+  it("lists only the agent's own orders, and refuses a guest", async () => {
     expect((await list('A00004', 'all')).every((row) => row['distributor_id'] === 'D00004')).toBe(true);
     expect((await send('api/v2/order/Order/getOrderAll', null, { ordertype: 'OrderType.all' })).result).toBe(false);
   });
@@ -83,14 +92,15 @@ describe('who sees an order', () => {
     expect((await detail(agentId, 'ORD-01-001')).result).toBe(shown);
   });
 
-  it('gives bonus rows only of an agent of the order\'s chain', async () => {
+  it("gives bonus rows only of an agent of the order's chain", async () => {
     expect((await send('api/v2/Agent/bindLoadBonusDetail', 'A00003', { agent_id: 'D00002', order_id: 'ORD-01-009' })).result).toBe(true);
     expect((await send('api/v2/Agent/bindLoadBonusDetail', 'A00003', { agent_id: 'D00004', order_id: 'ORD-01-009' })).result).toBe(false);
     expect((await send('api/v2/Agent/bindLoadBonusDetail', 'A00004', { agent_id: 'D00002', order_id: 'ORD-01-009' })).result).toBe(false);
   });
 
-  it('takes the acting agent from the session, not from a form: a member\'s goods only for its upline', async () => {
-    const remain = (actor: string, member: string) => send('api/v2/order/Order/bindLoadExplainGoodsRemain', actor, { order_id: 'ORD-01-009', agent_id: member });
+  it("takes the acting agent from the session, not from a form: a member's goods only for its upline", async () => {
+    const remain = (actor: string, member: string) =>
+      send('api/v2/order/Order/bindLoadExplainGoodsRemain', actor, { order_id: 'ORD-01-009', agent_id: member });
     expect(((await remain('A00002', 'D00001')).data as Row[]).length).toBe(2);
     expect((await remain('A00004', 'D00001')).result).toBe(false);
     expect((await remain('A00004', '')).result).toBe(false);
@@ -110,7 +120,10 @@ describe('what the buyer does to an order', () => {
     expect(moveSandboxOrder(order?.orderNo ?? '', 'delivered')).toBe(false);
     for (const step of ['paid', 'shipped', 'delivered'] as const) expect(moveSandboxOrder(order?.orderNo ?? '', step)).toBe(true);
     expect((await send('api/v2/order/Order/acceptOrderShipping', 'A00001', { order_id: 'ORD-01-001' })).result).toBe(true);
-    expect(orderBadgeOf('A00001')).toMatchObject({ count_wait_payment: (before['count_wait_payment'] ?? 0) - 1, count_to_success: (before['count_to_success'] ?? 0) + 1 });
+    expect(orderBadgeOf('A00001')).toMatchObject({
+      count_wait_payment: (before['count_wait_payment'] ?? 0) - 1,
+      count_to_success: (before['count_to_success'] ?? 0) + 1,
+    });
     const second = await send('api/v2/order/Order/acceptOrderShipping', 'A00001', { order_id: 'ORD-01-001' }, 'en');
     expect([second.result, second.messages]).toEqual([false, 'This order has already been confirmed as received']);
   });
@@ -121,19 +134,37 @@ describe('what the buyer does to an order', () => {
   });
 
   it('prices a corrected address itself and refuses one without what a parcel needs', async () => {
-    const form = { order_id: 'ORD-01-013', shipping_address_country: 'laos', shipping_address_name: 'Somchai', shipping_address_phone: '020 5555 1234', shipping_address_city_external_country: 'Vientiane', shipping_address_state_external_country: 'Vientiane Capital', shipping_total_amnt: '0' };
+    const form = {
+      order_id: 'ORD-01-013',
+      shipping_address_country: 'laos',
+      shipping_address_name: 'Somchai',
+      shipping_address_phone: '020 5555 1234',
+      shipping_address_city_external_country: 'Vientiane',
+      shipping_address_state_external_country: 'Vientiane Capital',
+      shipping_total_amnt: '0',
+    };
     expect((await send('api/v2/order/Order/saveAddressReject', 'A00001', { ...form, shipping_address_phone: '' })).result).toBe(false);
     const saved = await send('api/v2/order/Order/saveAddressReject', 'A00001', form);
     expect(saved.data).toMatchObject({ shipping_price: 120, hub_provider_id: '572e4157-0426-11ec-9add-0a91b4eb14ae', can_edit_shipping: 'false' });
   });
 
   it('takes a refund for a paid order once, and a correction only of a refund sent back', async () => {
-    const form = { order_id: 'ORD-01-004', refund_owner_name: 'สมชาย', refund_owner_bank_id: 'KBANK', refund_owner_bank_acc_no: '123', refund_owner_bank_acc_name: 'สมชาย ใจดี', refund_reason: 'x', refund_no: '' };
+    const form = {
+      order_id: 'ORD-01-004',
+      refund_owner_name: 'สมชาย',
+      refund_owner_bank_id: 'KBANK',
+      refund_owner_bank_acc_no: '123',
+      refund_owner_bank_acc_name: 'สมชาย ใจดี',
+      refund_reason: 'x',
+      refund_no: '',
+    };
     expect((await send('api/v2/order/Order/bindinsertrefund', 'A00001', form)).result).toBe(true);
     expect((await send('api/v2/order/Order/bindinsertrefund', 'A00001', form)).result).toBe(false);
     const sentBack = orderById('ORD-01-018');
     expect((await send('api/v2/order/Order/bindinsertrefund', 'A00001', { ...form, order_id: 'ORD-01-018', refund_no: 'RF-WRONG' })).result).toBe(false);
-    expect((await send('api/v2/order/Order/bindinsertrefund', 'A00001', { ...form, order_id: 'ORD-01-018', refund_no: sentBack?.refundNo ?? '' })).result).toBe(true);
+    expect((await send('api/v2/order/Order/bindinsertrefund', 'A00001', { ...form, order_id: 'ORD-01-018', refund_no: sentBack?.refundNo ?? '' })).result).toBe(
+      true,
+    );
     expect(orderById('ORD-01-018')?.refundStatus).toBe(0);
   });
 });

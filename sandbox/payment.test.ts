@@ -30,24 +30,28 @@ async function send(path: string, agentId: string | null, form: Record<string, s
   if (agentId) sandboxSessions.signIn(device, agentId);
   const body = new FormData();
   for (const [key, value] of Object.entries(form)) body.append(key, value);
-  const response = await fetch(`${main}${path}`, { method: 'POST', headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device, 'App-Lang': 'th' }, body });
+  const response = await fetch(`${main}${path}`, {
+    method: 'POST',
+    headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device, 'App-Lang': 'th' },
+    body,
+  });
   return (await response.json()) as Answer;
 }
 
 const qrOrder = () => orderById('ORD-01-001') as NonNullable<ReturnType<typeof orderById>>;
 
 describe('the payment paths', () => {
-  it('answer the buyer\'s unpaid order as awaiting payment (0), with the amount worked out from the order', async () => {
+  it("answer the buyer's unpaid order as awaiting payment (0), with the amount worked out from the order", async () => {
     const answer = await send('api/v2/payment/Payment/bindGetOrderPayment', 'A00001', { order_no: qrOrder().orderNo });
     expect(answer.data).toMatchObject({ order_status: 0, netamnt: orderAmounts(qrOrder()).net, distributor_id: 'D00001', payment_channel: 'qrcode' });
   });
 
-  it('refuse another agent\'s order and a guest', async () => {
+  it("refuse another agent's order and a guest", async () => {
     expect((await send('api/v2/payment/Payment/bindGetOrderPayment', 'A00003', { order_no: qrOrder().orderNo })).result).toBe(false);
     expect((await send('api/v2/payment/Payment/getLianlianPrompPayQRCode', null, { order_no: qrOrder().orderNo })).result).toBe(false);
   });
 
-  it('draw the QR of the order\'s own amount and number', async () => {
+  it("draw the QR of the order's own amount and number", async () => {
     const answer = await send('api/v2/payment/Payment/getLianlianPrompPayQRCode', 'A00001', { order_no: qrOrder().orderNo });
     const code = String(((answer.data?.['data'] as Record<string, Record<string, Record<string, unknown>>>)['qr_code']?.['data'] ?? {})['qr_code']);
     const fields = readEmvcoPayload(decodeQrPng(Uint8Array.from(atob(code), (c) => c.charCodeAt(0))) ?? '');
@@ -56,8 +60,11 @@ describe('the payment paths', () => {
     expect(fields?.billPayment['02']).toBe(qrOrder().orderNo);
   });
 
-  it('give the point balances of the agent or of a member of its downline, and refuse anyone else\'s', async () => {
-    expect((await send('api/v2/payment/Payment/bindGetPointBalance', 'A00001', { agent_id: '' })).data).toEqual({ tlpointBalance: 320, lumopointBalance: 1500 });
+  it("give the point balances of the agent or of a member of its downline, and refuse anyone else's", async () => {
+    expect((await send('api/v2/payment/Payment/bindGetPointBalance', 'A00001', { agent_id: '' })).data).toEqual({
+      tlpointBalance: 320,
+      lumopointBalance: 1500,
+    });
     expect((await send('api/v2/payment/Payment/bindGetPointBalance', 'A00002', { agent_id: 'D00001' })).result).toBe(true);
     expect((await send('api/v2/payment/Payment/bindGetPointBalance', 'A00001', { agent_id: 'D00002' })).result).toBe(false);
   });
@@ -67,7 +74,11 @@ describe('the payment paths', () => {
     sandboxSessions.signIn('device-A00001', 'A00001');
     const body = new FormData();
     body.append('order_id', 'ORD-01-001');
-    const sent = fetch(`${main}api/v2/order/Order/bindCancelOrder`, { method: 'POST', headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': 'device-A00001' }, body });
+    const sent = fetch(`${main}api/v2/order/Order/bindCancelOrder`, {
+      method: 'POST',
+      headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': 'device-A00001' },
+      body,
+    });
     await expect(sent).rejects.toThrow();
     expect(qrOrder().status).toBe(7);
   });

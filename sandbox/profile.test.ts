@@ -33,7 +33,8 @@ async function post(path: string, fields: Record<string, string | Blob>, { devic
   return (await response.json()) as { result: boolean; messages: string; data: Record<string, unknown> | unknown[] | null };
 }
 
-const save = (key: string, value: string, extra: Record<string, string> = {}) => post('api/v2/agent/updateAgentProfile', { user_id: '', agent_country: '', key, value, display_name_old: '', ...extra });
+const save = (key: string, value: string, extra: Record<string, string> = {}) =>
+  post('api/v2/agent/updateAgentProfile', { user_id: '', agent_country: '', key, value, display_name_old: '', ...extra });
 const agentInfo = async () => (await post('api/v2/agent/getAgentInfo', {})).data as Record<string, unknown>;
 
 describe('the profile paths', () => {
@@ -67,7 +68,9 @@ describe('the profile paths', () => {
 
   it('answer in Thai for a Thai app', async () => {
     sandboxSessions.signIn('phone-1', kamol);
-    expect((await post('api/v2/agent/checkDuplicateEmailAndPhone', { key: 'agent_phone', value: '081-2222222' }, { language: 'th' })).messages).toBe('เบอร์โทรศัพท์นี้ถูกใช้งานแล้ว');
+    expect((await post('api/v2/agent/checkDuplicateEmailAndPhone', { key: 'agent_phone', value: '081-2222222' }, { language: 'th' })).messages).toBe(
+      'เบอร์โทรศัพท์นี้ถูกใช้งานแล้ว',
+    );
   });
 
   it('read any card photo, and refuse as many readings as a test asks', async () => {
@@ -80,15 +83,34 @@ describe('the profile paths', () => {
 
   it('refuse a verification with an identity number another agent sent', async () => {
     sandboxSessions.signIn('phone-1', kamol);
-    const form = { prefix: 'Mr.', agent_name: 'Kamol Srisuk', identity_number: '3100500342516', nationality: 'thai', agent_birthdate: '12/05/1991', identity_image: new Blob([new Uint8Array(9)], { type: 'image/jpeg' }), agent_province: '50', agent_zipcode: '50200' };
+    const form = {
+      prefix: 'Mr.',
+      agent_name: 'Kamol Srisuk',
+      identity_number: '3100500342516',
+      nationality: 'thai',
+      agent_birthdate: '12/05/1991',
+      identity_image: new Blob([new Uint8Array(9)], { type: 'image/jpeg' }),
+      agent_province: '50',
+      agent_zipcode: '50200',
+    };
     expect(await post('api/v2/agent/bindkycVerify', form)).toMatchObject({ result: false, messages: 'This ID number is already registered' });
-    expect(await post('api/v2/agent/bindkycVerify', { ...form, identity_number: '1709900145128' })).toMatchObject({ result: false, messages: 'The ID card number is not valid' });
+    expect(await post('api/v2/agent/bindkycVerify', { ...form, identity_number: '1709900145128' })).toMatchObject({
+      result: false,
+      messages: 'The ID card number is not valid',
+    });
     expect(await post('api/v2/agent/bindkycVerify', { ...form, identity_number: '1709900145129' })).toMatchObject({ result: true, data: { is_verify: '1' } });
   });
 
   it('take a permit only from a verified foreign agent, and keep it in review', async () => {
     const photo = new Blob([new Uint8Array(9)], { type: 'image/jpeg' });
-    const permit = { additional_image: photo, additional_image_2: '', number_of_alien: '0012', work_permit_number: 'WP-9', work_permit_start_date: '01/01/2026', work_permit_end_date: '01/01/2028' };
+    const permit = {
+      additional_image: photo,
+      additional_image_2: '',
+      number_of_alien: '0012',
+      work_permit_number: 'WP-9',
+      work_permit_start_date: '01/01/2026',
+      work_permit_end_date: '01/01/2028',
+    };
     sandboxSessions.signIn('phone-1', kamol);
     expect((await post('api/v2/agent/updateWorkPermitDoc', permit)).result).toBe(false);
     sandboxSessions.signIn('phone-1', agentId('Aung Kyaw Min'));

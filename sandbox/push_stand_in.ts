@@ -7,7 +7,12 @@
 import { MemoryPushPlatform } from '../src/platform/push/memory_push_platform';
 import type { PushMessage } from '../src/platform/push/push_platform';
 import { configurePushPlatform } from '../src/platform/push';
-import { configureNotificationPresenter, type NotificationChannel, type NotificationPresenter, type RichLocalNotification } from '../src/platform/push/local_notifications';
+import {
+  configureNotificationPresenter,
+  type NotificationChannel,
+  type NotificationPresenter,
+  type RichLocalNotification,
+} from '../src/platform/push/local_notifications';
 import type { NotificationTapHandler } from '../src/platform/permissions/local_notifications';
 
 const heldKey = 'tradella-sandbox-held-push';
@@ -64,8 +69,22 @@ export class RecordingNotificationPresenter implements NotificationPresenter {
     tray.type = 'button';
     tray.setAttribute('aria-label', `Notification: ${shown.title}`);
     Object.assign(tray.style, {
-      position: 'fixed', top: '8px', left: '8px', right: '8px', zIndex: '99999', display: 'flex', gap: '10px', alignItems: 'flex-start', textAlign: 'left',
-      padding: '10px 12px', border: 'none', borderRadius: '14px', background: 'rgba(250, 250, 250, 0.97)', color: '#222222', boxShadow: '0 4px 16px rgba(0,0,0,0.25)', font: '13px/1.35 system-ui, sans-serif',
+      position: 'fixed',
+      top: '8px',
+      left: '8px',
+      right: '8px',
+      zIndex: '99999',
+      display: 'flex',
+      gap: '10px',
+      alignItems: 'flex-start',
+      textAlign: 'left',
+      padding: '10px 12px',
+      border: 'none',
+      borderRadius: '14px',
+      background: 'rgba(250, 250, 250, 0.97)',
+      color: '#222222',
+      boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+      font: '13px/1.35 system-ui, sans-serif',
     });
     const text = document.createElement('span');
     Object.assign(text.style, { flex: '1', minWidth: '0', overflowWrap: 'anywhere' });
@@ -102,7 +121,11 @@ export class RecordingNotificationPresenter implements NotificationPresenter {
 }
 
 /** A push as the messaging service hands it over: the record and counters as JSON texts. */
-export function sandboxPush(noti: Record<string, unknown>, notiCount: Record<string, unknown> | null, part: { title?: string; body?: string; imageUrl?: string } = {}): PushMessage {
+export function sandboxPush(
+  noti: Record<string, unknown>,
+  notiCount: Record<string, unknown> | null,
+  part: { title?: string; body?: string; imageUrl?: string } = {},
+): PushMessage {
   const data: Record<string, string> = { noti: JSON.stringify(noti) };
   if (notiCount) data['noti_count'] = JSON.stringify(notiCount);
   const title = part.title ?? (typeof noti['title'] === 'string' ? noti['title'] : null);

@@ -39,7 +39,10 @@ export const featureSamples: Record<Exclude<ScreenFeatureName, 'splash'>, Sample
 export async function openFeatureSample(feature: string): Promise<string> {
   const chosen = featureSamples[feature as keyof typeof featureSamples];
   if (!chosen) throw new Error(`No sample screen for ${feature}`);
-  const [{ locator }, { NavigationService }] = await Promise.all([import('../src/services/core/service_locator'), import('../src/navigations/navigation_service')]);
+  const [{ locator }, { NavigationService }] = await Promise.all([
+    import('../src/services/core/service_locator'),
+    import('../src/navigations/navigation_service'),
+  ]);
   const navigation = locator.get(NavigationService);
   // Each entry pairs a screen with its own arguments.
   void (navigation.push as (screen: ScreenName, args: object) => Promise<unknown>)(chosen.screen, chosen.args);

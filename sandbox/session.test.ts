@@ -61,7 +61,11 @@ describe('sign-in sessions', () => {
   it.each<{ road: string; form: Record<string, string>; agent: string }>([
     { road: 'a phone and a password', form: { username: '081-3333333', password: seedPassword, channel: 'tradellamobile' }, agent: 'A00003' },
     { road: 'an e-mail and a password', form: { username: 'bo@sandbox.test', password: seedPassword, channel: 'tradellamobile' }, agent: 'A00004' },
-    { road: 'LINE', form: { username: sandboxLineCredentials.userId, line_access_token: sandboxLineCredentials.accessToken, channel: 'line' }, agent: 'A00002' },
+    {
+      road: 'LINE',
+      form: { username: sandboxLineCredentials.userId, line_access_token: sandboxLineCredentials.accessToken, channel: 'line' },
+      agent: 'A00002',
+    },
   ])('starts a session on a sign-in with $road', async ({ form, agent }) => {
     expect((await send(`${main}api/v2/agent/bindLogin`, 'phone-a', form)).result).toBe(true);
     expect(await whoIs('phone-a')).toBe(agent);
@@ -76,8 +80,16 @@ describe('sign-in sessions', () => {
     const phone = '089-7654321';
     const sent = (await send(`${main}api/v2/Common/getSmsOtp`, 'phone-a', { phone_number: phone })) as Answer & { otp_id: string };
     const answer = await send(`${main}api/v2/agent/bindRegister`, 'phone-a', {
-      channel: 'tradellamobile', signupby: 'Phone', display_name: 'ดวงใจ ใหม่', phone, otpId: sent.otp_id, otp: sandboxOtp, reason: 'REGISTER',
-      country: 'thailand', password: 'Newbie1', tac_id: 'TAC-2026-03',
+      channel: 'tradellamobile',
+      signupby: 'Phone',
+      display_name: 'ดวงใจ ใหม่',
+      phone,
+      otpId: sent.otp_id,
+      otp: sandboxOtp,
+      reason: 'REGISTER',
+      country: 'thailand',
+      password: 'Newbie1',
+      tac_id: 'TAC-2026-03',
     });
     expect(answer.result).toBe(true);
     expect(await whoIs('phone-a')).toBe((answer.data as Record<string, unknown>)['agent_id']);
@@ -129,7 +141,11 @@ describe('acting for the signed-in agent only', () => {
   });
 
   it.each<{ name: string; path: string; form: Record<string, string> }>([
-    { name: 'a terms acceptance for another agent', path: `${main}api/v2/termandconditions/Termandconditions/bindSaveTAC`, form: { tac_id: 'TAC-2026-03', key: 'agent_id', value: 'A00001' } },
+    {
+      name: 'a terms acceptance for another agent',
+      path: `${main}api/v2/termandconditions/Termandconditions/bindSaveTAC`,
+      form: { tac_id: 'TAC-2026-03', key: 'agent_id', value: 'A00001' },
+    },
     { name: "another user's PIN", path: `${main}api/v1/agent/updateAgentPasscode`, form: { user_id: 'U00001', passcode: '2468' } },
     { name: "another agent's addresses", path: `${main}api/v2/agent/bindLoadShippingAddress`, form: { agent_id: 'A00001' } },
     { name: "another user's devices signed out", path: `${logs}api/v1/bindLogOutAllDevice`, form: { user_id: 'U00001' } },

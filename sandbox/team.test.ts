@@ -31,7 +31,7 @@ describe('the seeded downline', () => {
     expect(teamMembers.some((m) => /^[A-Za-z]/.test(String(m['display_name'])))).toBe(true);
   });
 
-  it('is found by the sessions\' downline walk: under its seeded root and nowhere else', () => {
+  it("is found by the sessions' downline walk: under its seeded root and nowhere else", () => {
     const underCeo = teamMembers.filter((m) => isInDownline('A00003', String(m['agent_id'])));
     const underBo = teamMembers.filter((m) => isInDownline('A00004', String(m['agent_id'])));
     expect(underCeo.length).toBeGreaterThan(200);
@@ -60,7 +60,7 @@ describe('the team lists', () => {
     expect([...dates].sort().reverse()).toEqual(dates);
   });
 
-  it('serve another member\'s team only inside the agent\'s downline', async () => {
+  it("serve another member's team only inside the agent's downline", async () => {
     await signInAs(h, seeded.ceo);
     expect((await team.bindLoadAgentTeamByType(0, 'A00002', distributorTypeIds.customer, '', '')).agents.length).toBeGreaterThan(0);
     await signInAs(h, seeded.partner);
@@ -74,7 +74,7 @@ describe('the team lists', () => {
     expect((await team.bindLoadAgentTeamByType(0, 'D00003', distributorTypeIds.customer, '', '')).agents).toEqual([]);
   });
 
-  it('filter by one of the agent\'s tags and carry the agent\'s assignments', async () => {
+  it("filter by one of the agent's tags and carry the agent's assignments", async () => {
     await signInAs(h, seeded.bo);
     const [tag] = teamState.tags['A00004'] ?? [];
     const page = await team.bindLoadAgentTeamByType(0, 'D00004', distributorTypeIds.customer, '', tag?.tag_agent_id ?? '');
@@ -82,10 +82,19 @@ describe('the team lists', () => {
     expect(page.agents.every((a) => a.listAgentTagAssignModel?.some((assign) => assign.tagAgentId === tag?.tag_agent_id))).toBe(true);
   });
 
-  it('serve ordering for a team member on the whole-team path, for the agent\'s own code only', async () => {
+  it("serve ordering for a team member on the whole-team path, for the agent's own code only", async () => {
     await signInAs(h, seeded.ceo);
     const form = new FormData();
-    for (const [key, value] of Object.entries({ page: '0', agent_id: 'D00003', type_agent_id: distributorTypeIds.customer, search_text: '', tag_agent_id: '', agent_code: 'TD1003', is_order_to_partner: '1' })) form.append(key, value);
+    for (const [key, value] of Object.entries({
+      page: '0',
+      agent_id: 'D00003',
+      type_agent_id: distributorTypeIds.customer,
+      search_text: '',
+      tag_agent_id: '',
+      agent_code: 'TD1003',
+      is_order_to_partner: '1',
+    }))
+      form.append(key, value);
     const answer = await locator.get(BaseService).apiRequest('api/v2/agent/bindLoadAgentTeamByType', { data: form });
     expect(answer).toMatchObject({ result: true });
     const page = await lists.bindLoadAgentTeamByType(0, 'A00003', distributorTypeIds.customer, 'TD1002', '');
@@ -94,7 +103,7 @@ describe('the team lists', () => {
 });
 
 describe('the customer moves', () => {
-  it('offer the agent\'s own customers and, as new uplines, its downline of a position', async () => {
+  it("offer the agent's own customers and, as new uplines, its downline of a position", async () => {
     await signInAs(h, seeded.ceo);
     const service = new UnPlugTeamService();
     const customers = await service.bindLoadAgentForUnPlugTeam('', 1, distributorTypeIds.customer);

@@ -43,10 +43,24 @@ const pictures = {
   'assets/images/img_coupon_th_Th.webp': { w: 400, h: 260, draw: 'promo', kind: 'ticket', title: 'คูปองส่วนลด', text: 'เก็บก่อนช้อป' },
   'assets/images/img_coupon_en_EN.webp': { w: 400, h: 260, draw: 'promo', kind: 'ticket', title: 'Coupons', text: 'Collect before you shop' },
   'assets/images/img_one_free_th_Th.webp': { w: 780, h: 220, draw: 'promo', kind: 'gifts', title: 'ซื้อ 1 แถม 1', text: 'สินค้าร่วมรายการ จำนวนจำกัด' },
-  'assets/images/img_one_free_en_EN.webp': { w: 780, h: 220, draw: 'promo', kind: 'gifts', title: 'Buy 1 get 1 free', text: 'Selected items, while stocks last' },
+  'assets/images/img_one_free_en_EN.webp': {
+    w: 780,
+    h: 220,
+    draw: 'promo',
+    kind: 'gifts',
+    title: 'Buy 1 get 1 free',
+    text: 'Selected items, while stocks last',
+  },
   // The upgrade congratulations, shown in a 360 by 370 frame; the name banner lies over
   // the band starting at `top` (frame pixels), so the emblem stays above it.
-  'assets/images/pop-up-congratulations-partner.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'partner', top: 205, colors: ['#FF6161', '#FFA6B5', '#E91E63'] },
+  'assets/images/pop-up-congratulations-partner.webp': {
+    w: 720,
+    h: 740,
+    draw: 'upgrade',
+    kind: 'partner',
+    top: 205,
+    colors: ['#FF6161', '#FFA6B5', '#E91E63'],
+  },
   'assets/images/pop-up-congratulations-bo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'bo', top: 215, colors: ['#FAAC28', '#F9E595', '#D8BD7E'] },
   'assets/images/pop-up-congratulations-ceo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'ceo', top: 195, colors: ['#A186E0', '#5B388C', '#AB47BC'] },
 };
@@ -595,7 +609,10 @@ for (const [path, spec] of Object.entries(pictures)) {
         fitText('฿', cx + r * 0.3, cy, 700, r * 0.8, r, 'center');
       } else {
         // two gift boxes, the second one free
-        for (const [dx, size] of [[-0.55, 0.9], [0.6, 0.75]]) {
+        for (const [dx, size] of [
+          [-0.55, 0.9],
+          [0.6, 0.75],
+        ]) {
           const bx = cx + dx * r;
           const s = size * r;
           g.fillStyle = '#FFFFFF';
@@ -739,7 +756,11 @@ for (const [path, spec] of Object.entries(pictures)) {
         g.beginPath();
         g.roundRect(cx - 30, cy + 22, 60, 8, 3);
         g.fill();
-        for (const [x, y] of [[-34, -18], [0, -28], [34, -18]]) {
+        for (const [x, y] of [
+          [-34, -18],
+          [0, -28],
+          [34, -18],
+        ]) {
           g.beginPath();
           g.arc(cx + x, cy + y, 4.5, 0, Math.PI * 2);
           g.fill();
@@ -779,7 +800,11 @@ for (const [path, spec] of Object.entries(pictures)) {
       }
       // sparkles by the medal
       g.fillStyle = '#FFFFFF';
-      for (const [x, y, r] of [[cx + 62, cy - 48, 9], [cx - 66, cy - 36, 6], [cx + 50, cy + 52, 5]]) {
+      for (const [x, y, r] of [
+        [cx + 62, cy - 48, 9],
+        [cx - 66, cy - 36, 6],
+        [cx + 50, cy + 52, 5],
+      ]) {
         g.beginPath();
         g.moveTo(x, y - r);
         g.quadraticCurveTo(x, y, x + r, y);
@@ -790,7 +815,11 @@ for (const [path, spec] of Object.entries(pictures)) {
       }
       // three stars under the name banner
       const starsY = top + 95;
-      for (const [dx, r] of [[-52, 15], [0, 22], [52, 15]]) {
+      for (const [dx, r] of [
+        [-52, 15],
+        [0, 22],
+        [52, 15],
+      ]) {
         g.shadowColor = 'rgba(0,0,0,0.12)';
         g.shadowBlur = 6;
         g.shadowOffsetY = 2;
@@ -850,17 +879,23 @@ for (const [path, kind] of Object.entries(banners)) {
     const button = (label, x, y, { fill, color, maxWidth }) => {
       const { px, width } = fitSize(label, 700, 30, maxWidth - 72);
       const bw = Math.round(width + 72);
-      return `<rect x="${x}" y="${y}" width="${bw}" height="68" rx="34" fill="${fill}"/>` + text(label, x + bw / 2, y + 45, { size: px, weight: 700, fill: color, maxWidth: bw - 72, anchor: 'middle' });
+      return (
+        `<rect x="${x}" y="${y}" width="${bw}" height="68" rx="34" fill="${fill}"/>` +
+        text(label, x + bw / 2, y + 45, { size: px, weight: 700, fill: color, maxWidth: bw - 72, anchor: 'middle' })
+      );
     };
     const column = 440;
     const left = 60;
     let body = '';
     if (kind === 'rose') {
-      body += '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF001F"/><stop offset=".5" stop-color="#D80162"/><stop offset="1" stop-color="#C50096"/></linearGradient></defs>';
+      body +=
+        '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF001F"/><stop offset=".5" stop-color="#D80162"/><stop offset="1" stop-color="#C50096"/></linearGradient></defs>';
       body += `<rect width="${w}" height="${h}" fill="url(#g)"/>`;
-      body += '<g fill="#fff"><circle cx="640" cy="120" r="170" opacity=".12"/><circle cx="700" cy="500" r="110" opacity=".1"/><circle cx="90" cy="520" r="60" opacity=".08"/></g>';
+      body +=
+        '<g fill="#fff"><circle cx="640" cy="120" r="170" opacity=".12"/><circle cx="700" cy="500" r="110" opacity=".1"/><circle cx="90" cy="520" r="60" opacity=".08"/></g>';
       // the serum: a dropper bottle with its label
-      body += '<g><ellipse cx="615" cy="150" rx="26" ry="34" fill="#424242"/><rect x="585" y="176" width="60" height="40" rx="6" fill="#616161"/><rect x="535" y="210" width="160" height="250" rx="40" fill="#fff" opacity=".95"/><rect x="560" y="300" width="110" height="52" rx="8" fill="#C2185B"/>';
+      body +=
+        '<g><ellipse cx="615" cy="150" rx="26" ry="34" fill="#424242"/><rect x="585" y="176" width="60" height="40" rx="6" fill="#616161"/><rect x="535" y="210" width="160" height="250" rx="40" fill="#fff" opacity=".95"/><rect x="560" y="300" width="110" height="52" rx="8" fill="#C2185B"/>';
       body += text('LU', 615, 338, { size: 32, weight: 700, fill: '#fff', maxWidth: 90, anchor: 'middle' });
       body += '<rect x="575" y="372" width="80" height="10" rx="5" fill="#F8BBD0"/></g>';
       body += `<rect x="${left}" y="70" width="132" height="44" rx="22" fill="#fff" opacity=".95"/>`;
@@ -873,7 +908,8 @@ for (const [path, kind] of Object.entries(banners)) {
     } else if (kind === 'brand') {
       body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
       body += '<path d="M0 470 Q195 400 390 470 T780 470 V580 H0Z" fill="#F6B26B"/><path d="M0 515 Q195 455 390 515 T780 515 V580 H0Z" fill="#E69138"/>';
-      body += '<circle cx="625" cy="240" r="108" fill="#C2185B"/><circle cx="625" cy="240" r="124" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
+      body +=
+        '<circle cx="625" cy="240" r="108" fill="#C2185B"/><circle cx="625" cy="240" r="124" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
       body += text('LU', 625, 268, { size: 80, weight: 700, fill: '#fff', maxWidth: 170, anchor: 'middle' });
       const narrow = 420;
       body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 112, { size: 30, weight: 700, fill: '#8A3B12', maxWidth: narrow });
@@ -885,7 +921,8 @@ for (const [path, kind] of Object.entries(banners)) {
       body += `<rect width="${w}" height="${h}" fill="#E8F4FD"/>`;
       body += '<circle cx="690" cy="90" r="120" fill="#CFE5FA"/><circle cx="110" cy="540" r="90" fill="#D9ECFB"/>';
       // three agents, the one in front waving, and a coin
-      body += '<g><circle cx="565" cy="250" r="40" fill="#A9CCF0"/><path d="M512 360 a53 58 0 0 1 106 0z" fill="#A9CCF0"/><circle cx="695" cy="250" r="40" fill="#7FB3E6"/><path d="M642 360 a53 58 0 0 1 106 0z" fill="#7FB3E6"/><circle cx="630" cy="215" r="52" fill="#4A90D9"/><path d="M560 360 a70 76 0 0 1 140 0z" fill="#4A90D9"/><circle cx="630" cy="206" r="18" fill="#fff"/><path d="M606 258 a24 22 0 0 1 48 0z" fill="#fff"/></g>';
+      body +=
+        '<g><circle cx="565" cy="250" r="40" fill="#A9CCF0"/><path d="M512 360 a53 58 0 0 1 106 0z" fill="#A9CCF0"/><circle cx="695" cy="250" r="40" fill="#7FB3E6"/><path d="M642 360 a53 58 0 0 1 106 0z" fill="#7FB3E6"/><circle cx="630" cy="215" r="52" fill="#4A90D9"/><path d="M560 360 a70 76 0 0 1 140 0z" fill="#4A90D9"/><circle cx="630" cy="206" r="18" fill="#fff"/><path d="M606 258 a24 22 0 0 1 48 0z" fill="#fff"/></g>';
       body += '<circle cx="700" cy="395" r="42" fill="#FFC107"/><circle cx="700" cy="395" r="32" fill="none" stroke="#fff" stroke-width="4"/>';
       body += text('฿', 700, 410, { size: 40, weight: 700, fill: '#fff', maxWidth: 50, anchor: 'middle' });
       const narrow = 430;

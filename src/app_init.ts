@@ -165,7 +165,9 @@ export async function appInit(mount: () => void, steps: StartUpSteps = {}): Prom
     devLog('device facts incomplete', error);
   }
   await Promise.all([restoreLocale(), firstScreens]);
-  void getPlatform().lifecycle.lockPortrait().catch(() => undefined);
+  void getPlatform()
+    .lifecycle.lockPortrait()
+    .catch(() => undefined);
   mount();
   // Started, not awaited, once the first screen is drawn (their code is not the first screen's).
   void (steps.afterMount?.() ?? Promise.resolve()).then(() => {

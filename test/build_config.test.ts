@@ -71,7 +71,7 @@ describe('the production page policy', () => {
     ]);
   });
 
-  it('draws pictures from the app, the bases, the image cache\'s blob: copies and data:', () => {
+  it("draws pictures from the app, the bases, the image cache's blob: copies and data:", () => {
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', ...bases]);
     expect(policy['media-src']).toEqual(["'self'", 'blob:', ...bases]);
   });
@@ -89,17 +89,41 @@ describe('the production page policy', () => {
   });
 
   it('names no host the app never talks to: not the share-link host, nothing else', () => {
-    const hosts = Object.values(policy).flat().filter((source) => /^(?:https?|wss?):/.test(source));
+    const hosts = Object.values(policy)
+      .flat()
+      .filter((source) => /^(?:https?|wss?):/.test(source));
     expect(hosts.filter((host) => host.includes('share.tradella.example'))).toEqual([]);
-    expect(new Set(hosts)).toEqual(new Set([...bases, ...database, ...databaseSockets, 'https://wchat.chatvendor.example', 'https://msdk.chatvendor.example', 'https://lookup.store.example', 'https://api.line.me']));
+    expect(new Set(hosts)).toEqual(
+      new Set([
+        ...bases,
+        ...database,
+        ...databaseSockets,
+        'https://wchat.chatvendor.example',
+        'https://msdk.chatvendor.example',
+        'https://lookup.store.example',
+        'https://api.line.me',
+      ]),
+    );
   });
 });
 
 describe('the policy from incomplete or odd settings', () => {
   it('without support chat, LINE or store lookup opens nothing for them', () => {
-    const policy = directives(contentSecurityPolicy({ VITE_BASE_MAIN_DB: 'https://api.tradella.example/', VITE_BASE_FIREBASE_DB: 'https://tradella-default-rtdb.firebaseio.com' }, { sandbox: false }));
+    const policy = directives(
+      contentSecurityPolicy(
+        { VITE_BASE_MAIN_DB: 'https://api.tradella.example/', VITE_BASE_FIREBASE_DB: 'https://tradella-default-rtdb.firebaseio.com' },
+        { sandbox: false },
+      ),
+    );
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://tradella-default-rtdb.firebaseio.com', 'https://*.firebaseio.com']);
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.tradella.example', 'https://tradella-default-rtdb.firebaseio.com', 'https://*.firebaseio.com', 'wss://tradella-default-rtdb.firebaseio.com', 'wss://*.firebaseio.com']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.tradella.example',
+      'https://tradella-default-rtdb.firebaseio.com',
+      'https://*.firebaseio.com',
+      'wss://tradella-default-rtdb.firebaseio.com',
+      'wss://*.firebaseio.com',
+    ]);
     expect(policy['frame-src']).toEqual(["'none'"]);
   });
 
@@ -116,16 +140,33 @@ describe('the policy from incomplete or odd settings', () => {
   ])('reads only the origin of %s', (_, value, origin) => {
     const text = contentSecurityPolicy({ VITE_BASE_MAIN_DB: value }, { sandbox: false });
     expect(directives(text)['connect-src']).toEqual(origin === null ? ["'self'"] : ["'self'", origin]);
-    expect(text.split(';').map((part) => part.trim().split(' ')[0])).toEqual(['default-src', 'script-src', 'style-src', 'img-src', 'media-src', 'font-src', 'connect-src', 'worker-src', 'frame-src', 'object-src', 'base-uri']);
+    expect(text.split(';').map((part) => part.trim().split(' ')[0])).toEqual([
+      'default-src',
+      'script-src',
+      'style-src',
+      'img-src',
+      'media-src',
+      'font-src',
+      'connect-src',
+      'worker-src',
+      'frame-src',
+      'object-src',
+      'base-uri',
+    ]);
   });
 
   it('loads no support-chat widget from a plain http address, as the app does not either', () => {
-    const policy = directives(contentSecurityPolicy({ VITE_SUPPORT_CHAT_WIDGET_URL: 'http://wchat.chatvendor.example/widget.js', VITE_SUPPORT_CHAT_DOMAIN: 'http://msdk.chatvendor.example' }, { sandbox: false }));
+    const policy = directives(
+      contentSecurityPolicy(
+        { VITE_SUPPORT_CHAT_WIDGET_URL: 'http://wchat.chatvendor.example/widget.js', VITE_SUPPORT_CHAT_DOMAIN: 'http://msdk.chatvendor.example' },
+        { sandbox: false },
+      ),
+    );
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['frame-src']).toEqual(["'none'"]);
   });
 
-  it('allows the page\'s own inline scripts by their hashes', () => {
+  it("allows the page's own inline scripts by their hashes", () => {
     const policy = directives(contentSecurityPolicy({}, { sandbox: false, inlineScriptHashes: [sourceHash('boot()')] }));
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-MeZS89WlF0u+o0hCvHTBt4q1WHU+U+sJKgbdRUc36mY='"]);
   });
@@ -135,7 +176,7 @@ describe('the sandbox page policy', () => {
   const sandbox = { ...loadEnv('sandbox', process.cwd(), 'VITE_') };
   const policy = directives(contentSecurityPolicy(sandbox, { sandbox: true }));
 
-  it('lets the app reach the sandbox\'s made-up bases (its request worker answers them) and its store lookup', () => {
+  it("lets the app reach the sandbox's made-up bases (its request worker answers them) and its store lookup", () => {
     expect(policy['connect-src']).toContain(new URL(sandbox['VITE_BASE_MAIN_DB'] as string).origin);
     expect(policy['connect-src']).toContain(new URL(sandbox['VITE_BASE_LOGS'] as string).origin);
     expect(policy['connect-src']).toContain(new URL(sandboxStoreLookupUrl).origin);
@@ -148,7 +189,16 @@ describe('the sandbox page policy', () => {
 });
 
 describe('the page policy plugin', () => {
-  const page = ['<!doctype html>', '<html>', '  <head>', '    <meta charset="UTF-8" />', '    <style>#boot-splash{display:flex}</style>', '    <script type="module" src="/assets/index.js"></script>', '  </head>', '</html>'].join('\n');
+  const page = [
+    '<!doctype html>',
+    '<html>',
+    '  <head>',
+    '    <meta charset="UTF-8" />',
+    '    <style>#boot-splash{display:flex}</style>',
+    '    <script type="module" src="/assets/index.js"></script>',
+    '  </head>',
+    '</html>',
+  ].join('\n');
 
   function transform(plugin: Plugin, html: string): string {
     const hook = plugin.transformIndexHtml as { order: string; handler: IndexHtmlTransformHook };
@@ -176,14 +226,27 @@ describe('the page policy plugin', () => {
 });
 
 describe('what of public/ a build ships', () => {
-  const files = ['favicon.svg', 'mockServiceWorker.js', 'assets/images/noimage.webp', 'assets/icons/icons_svg/icons_alert/no-wifi.svg', 'assets/sandbox/goods/tdg-0001.svg', 'assets/sandbox/banners/b1.svg', 'assets/sandboxed.svg'];
+  const files = [
+    'favicon.svg',
+    'mockServiceWorker.js',
+    'assets/images/noimage.webp',
+    'assets/icons/icons_svg/icons_alert/no-wifi.svg',
+    'assets/sandbox/goods/tdg-0001.svg',
+    'assets/sandbox/banners/b1.svg',
+    'assets/sandboxed.svg',
+  ];
 
   it('ships everything with the sandbox', () => {
     expect(publicFilesToShip(files, true)).toEqual(files);
   });
 
-  it('leaves the request worker and the sandbox\'s pictures out of a real build', () => {
-    expect(publicFilesToShip(files, false)).toEqual(['favicon.svg', 'assets/images/noimage.webp', 'assets/icons/icons_svg/icons_alert/no-wifi.svg', 'assets/sandboxed.svg']);
+  it("leaves the request worker and the sandbox's pictures out of a real build", () => {
+    expect(publicFilesToShip(files, false)).toEqual([
+      'favicon.svg',
+      'assets/images/noimage.webp',
+      'assets/icons/icons_svg/icons_alert/no-wifi.svg',
+      'assets/sandboxed.svg',
+    ]);
   });
 });
 
@@ -198,12 +261,18 @@ describe('the build configuration', () => {
     process.env.VITE_BASE_MAIN_DB = mainBase;
     return (config as (env: ConfigEnv) => UserConfig)(env);
   }
-  const pluginNames = (built: UserConfig) => (built.plugins ?? []).flat().map((plugin) => (plugin && typeof plugin === 'object' && 'name' in plugin ? plugin.name : ''));
+  const pluginNames = (built: UserConfig) =>
+    (built.plugins ?? []).flat().map((plugin) => (plugin && typeof plugin === 'object' && 'name' in plugin ? plugin.name : ''));
 
   it.each([
     { name: 'a real build', env: { command: 'build', mode: 'production' } as ConfigEnv, mainBase: 'https://api.tradella.example/', copiesItself: true },
     { name: 'a sandbox build', env: { command: 'build', mode: 'production' } as ConfigEnv, mainBase: '', copiesItself: false },
-    { name: 'the development server with real bases', env: { command: 'serve', mode: 'development' } as ConfigEnv, mainBase: 'https://api.tradella.example/', copiesItself: false },
+    {
+      name: 'the development server with real bases',
+      env: { command: 'serve', mode: 'development' } as ConfigEnv,
+      mainBase: 'https://api.tradella.example/',
+      copiesItself: false,
+    },
   ])('$name copies public/ itself: $copiesItself', ({ env, mainBase, copiesItself }) => {
     const built = resolved(env, mainBase);
     expect(built.publicDir === false).toBe(copiesItself);

@@ -11,7 +11,13 @@ const noMinusZero = (n: number) => n + 0;
 const cleanJson: fc.Arbitrary<JsonValue> = fc.jsonValue({ maxDepth: 2 }).map((value) => JSON.parse(JSON.stringify(value)) as JsonValue);
 
 const dateText = fc
-  .record({ y: fc.integer({ min: 2000, max: 2099 }), m: fc.integer({ min: 1, max: 12 }), d: fc.integer({ min: 1, max: 28 }), h: fc.integer({ min: 0, max: 23 }), withTime: fc.boolean() })
+  .record({
+    y: fc.integer({ min: 2000, max: 2099 }),
+    m: fc.integer({ min: 1, max: 12 }),
+    d: fc.integer({ min: 1, max: 28 }),
+    h: fc.integer({ min: 0, max: 23 }),
+    withTime: fc.boolean(),
+  })
   .map(({ y, m, d, h, withTime }) => {
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${y}-${pad(m)}-${pad(d)}${withTime ? ` ${pad(h)}:00:00` : ''}`;
@@ -37,9 +43,7 @@ function valueOf(def: Field<unknown>, depth: number): fc.Arbitrary<unknown> {
       arb = fc.double({ noNaN: true, noDefaultInfinity: true, min: min ?? -1e9, max: 1e9 }).map(noMinusZero);
       break;
     case 'money':
-      arb = fc
-        .integer({ min: Math.ceil((min ?? -1e7) * 100), max: 1e9 })
-        .map((cents) => noMinusZero(roundMoney(cents / 100)));
+      arb = fc.integer({ min: Math.ceil((min ?? -1e7) * 100), max: 1e9 }).map((cents) => noMinusZero(roundMoney(cents / 100)));
       break;
     case 'flag':
       arb = fc.boolean();
@@ -84,7 +88,14 @@ export const backendValue: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.integer({ min: -1000, max: 1000 }).map(String),
   fc.constantFrom('', '1', '0', 'true', 'FALSE', ' 7 ', '1,250.50', 'abc', '0000-00-00', '2024-01-08 10:00:00'),
   fc.string({ maxLength: 12 }),
-  fc.array(fc.oneof(fc.string({ maxLength: 6 }), fc.integer({ min: 0, max: 300 }), fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 })), { maxLength: 3 }),
+  fc.array(
+    fc.oneof(
+      fc.string({ maxLength: 6 }),
+      fc.integer({ min: 0, max: 300 }),
+      fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 2 }),
+    ),
+    { maxLength: 3 },
+  ),
   fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 3 }),
 ) as fc.Arbitrary<JsonValue>;
 

@@ -42,7 +42,17 @@ export function setupServiceHarness(): Harness {
     clearFaults();
   });
   beforeEach(() => {
-    harness.platform = createMemoryPlatform({ preferences: { deviceID: harnessDeviceId, appVersion: '2.4.1(57)', brand: 'samsung', model: 'A54', isIos: 'False', isHuawei: 'False', mobileService: 'GMS' } });
+    harness.platform = createMemoryPlatform({
+      preferences: {
+        deviceID: harnessDeviceId,
+        appVersion: '2.4.1(57)',
+        brand: 'samsung',
+        model: 'A54',
+        isIos: 'False',
+        isHuawei: 'False',
+        mobileService: 'GMS',
+      },
+    });
     configurePlatform(harness.platform);
     locator.reset();
     configureInjection();

@@ -26,7 +26,18 @@ const tabIndex = 1;
 
 /** In every document, before the app's scripts: watches for the hand-over, taps the bar, and notes the times. */
 function watchHandOver({ mark, barSelector, tabIndex, retryMs, giveUpMs }) {
-  const state = { markAt: null, markSeenAt: null, barAt: null, tapAt: null, takenAt: null, taps: 0, covered: null, wasCurrent: null, gaveUp: false, longTasks: [] };
+  const state = {
+    markAt: null,
+    markSeenAt: null,
+    barAt: null,
+    tapAt: null,
+    takenAt: null,
+    taps: 0,
+    covered: null,
+    wasCurrent: null,
+    gaveUp: false,
+    longTasks: [],
+  };
   let finish;
   state.done = new Promise((ok) => (finish = ok));
   window.__benchHandOver = state;
@@ -56,7 +67,18 @@ function watchHandOver({ mark, barSelector, tabIndex, retryMs, giveUpMs }) {
     state.covered ??= !(hit && target.contains(hit));
     state.taps += 1;
     state.tapAt ??= performance.now();
-    const touch = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true, width: 24, height: 24 };
+    const touch = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      pointerType: 'touch',
+      isPrimary: true,
+      width: 24,
+      height: 24,
+    };
     target.dispatchEvent(new PointerEvent('pointerdown', { ...touch, buttons: 1, pressure: 0.5 }));
     target.dispatchEvent(new PointerEvent('pointerup', { ...touch, buttons: 0, pressure: 0 }));
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, detail: 1 }));

@@ -53,7 +53,13 @@ export async function measureGridScroll(browser, url, { frames, step }) {
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchGrid), undefined, { timeout: 60_000 });
     await page.evaluate(() => window.tradellaSandbox.openBenchGrid());
     await page.waitForSelector('[data-bench="goods-grid"] [data-goods-card]', { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, { scrollerSelector: '[data-bench="goods-grid"] .kit-refresh', countIn: '[data-bench="goods-grid"]', cardSelector: '[data-goods-card]', frames, step });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="goods-grid"] .kit-refresh',
+      countIn: '[data-bench="goods-grid"]',
+      cardSelector: '[data-goods-card]',
+      frames,
+      step,
+    });
   } finally {
     await context.close();
   }
@@ -65,7 +71,13 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
   try {
     await page.goto(url);
     await page.waitForSelector('[data-reference-card]', { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, { scrollerSelector: '[data-bench="reference"]', countIn: '[data-bench="reference"]', cardSelector: '[data-reference-card]', frames, step });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="reference"]',
+      countIn: '[data-bench="reference"]',
+      cardSelector: '[data-reference-card]',
+      frames,
+      step,
+    });
   } finally {
     await context.close();
   }

@@ -52,7 +52,9 @@ export async function measureFirstScreenJs(browser, url) {
     await page.goto(url, { waitUntil: 'commit' });
     const markMs = await page.evaluate(firstScreenThenQuiet, { mark: firstScreenMark, quietMs: 1000, timeoutMs: 30_000 });
     if (markMs === null) throw new Error(`no ${firstScreenMark} mark at ${url}`);
-    const started = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, initiatorType: entry.initiatorType })));
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, initiatorType: entry.initiatorType })),
+    );
     const files = [];
     for (const entry of started) {
       if (entry.startTime >= markMs) continue;

@@ -45,10 +45,16 @@ export function accountTabHandlers(context: SandboxContext, settings: BuildSetti
       const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(last);
       if (match) {
         const today = bangkokDay(context.now());
-        const days = Math.round((Date.UTC(+today.slice(0, 4), +today.slice(5, 7) - 1, +today.slice(8, 10)) - Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!)) / 86_400_000);
+        const days = Math.round(
+          (Date.UTC(+today.slice(0, 4), +today.slice(5, 7) - 1, +today.slice(8, 10)) - Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!)) / 86_400_000,
+        );
         if (days <= 30) return refuse(request, 'tooSoon');
       }
-      const taken = seedAgents.some((a) => a['agent_id'] !== agent['agent_id'] && [a['agent_link_code'], a['agent_code']].some((code) => String(code ?? '').toLowerCase() === newCode.toLowerCase()));
+      const taken = seedAgents.some(
+        (a) =>
+          a['agent_id'] !== agent['agent_id'] &&
+          [a['agent_link_code'], a['agent_code']].some((code) => String(code ?? '').toLowerCase() === newCode.toLowerCase()),
+      );
       if (taken) return refuse(request, 'taken');
       updateAgent(agent, { agent_link_code: newCode, last_update_agent_link_code: bangkokDay(context.now()) });
       return envelope(null, true, langOf(request) === 'th' ? 'บันทึกสำเร็จ' : 'Saved');

@@ -41,7 +41,8 @@ const upgradedPosition: readonly [string, string][] = [
   ['is_upgrade_pn', positionIds.partner],
 ];
 const positionNames: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(positionIds).map(([name, id]) => [id, name]));
-const rank = (typeId: unknown) => [positionIds.customer, positionIds.reviewer, positionIds.partner, positionIds.ceo, positionIds.bo].indexOf(String(typeId) as never);
+const rank = (typeId: unknown) =>
+  [positionIds.customer, positionIds.reviewer, positionIds.partner, positionIds.ceo, positionIds.bo].indexOf(String(typeId) as never);
 
 /**
  * The record "getAgentInfo" answers: the seeded record with the day's
@@ -83,4 +84,3 @@ export async function accountTabRecord(context: RecordContext, agent: SeedAgent,
     ...(privilege && record['interests'] === undefined ? privilege : {}),
   };
 }
-

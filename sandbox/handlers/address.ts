@@ -95,12 +95,30 @@ function refusalOf(address: Address): string | null {
 }
 
 const addressKeys = [
-  'shipping_address_agent_type', 'shipping_address_country', 'shipping_address_name', 'shipping_address_phone', 'taxpayer_identification_no',
-  'shipping_address_address', 'shipping_address_moo', 'shipping_address_village', 'shipping_address_lane', 'shipping_address_street',
-  'shipping_address_province', 'shipping_address_province_name', 'shipping_address_district', 'shipping_address_district_name',
-  'shipping_address_subdistrict', 'shipping_address_subdistrict_name', 'shipping_address_zipcode',
-  'shipping_address_village_external_country', 'shipping_address_city_external_country', 'shipping_address_state_external_country',
-  'shipping_address_zipcode_external_country', 'shipping_address_socialnetwork_external_country', 'shipping_address_remark', 'shipping_address_type',
+  'shipping_address_agent_type',
+  'shipping_address_country',
+  'shipping_address_name',
+  'shipping_address_phone',
+  'taxpayer_identification_no',
+  'shipping_address_address',
+  'shipping_address_moo',
+  'shipping_address_village',
+  'shipping_address_lane',
+  'shipping_address_street',
+  'shipping_address_province',
+  'shipping_address_province_name',
+  'shipping_address_district',
+  'shipping_address_district_name',
+  'shipping_address_subdistrict',
+  'shipping_address_subdistrict_name',
+  'shipping_address_zipcode',
+  'shipping_address_village_external_country',
+  'shipping_address_city_external_country',
+  'shipping_address_state_external_country',
+  'shipping_address_zipcode_external_country',
+  'shipping_address_socialnetwork_external_country',
+  'shipping_address_remark',
+  'shipping_address_type',
 ] as const;
 
 /** The saved form as a stored address (every key present). */

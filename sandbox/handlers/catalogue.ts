@@ -130,12 +130,20 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
       const search = text(body['search']).trim().toLowerCase();
       const brandId = text(body['brandid']);
       if (search === '') return envelope([]);
-      const found = seedGoods.filter((goods) => (brandId === '' || goods.brandId === brandId) && (goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)));
+      const found = seedGoods.filter(
+        (goods) => (brandId === '' || goods.brandId === brandId) && (goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)),
+      );
       return envelope(found.slice(0, searchPageSize).map(goodsSummary));
     }),
 
     post(`${main}api/v2/searches/Searches/getPopulars`, () =>
-      envelope(seedPopularWords.map((word) => ({ search_popular_name: word.name, search_popular_count: String(word.count), search_popular_no: seedGoodsNo(word.goods) }))),
+      envelope(
+        seedPopularWords.map((word) => ({
+          search_popular_name: word.name,
+          search_popular_count: String(word.count),
+          search_popular_no: seedGoodsNo(word.goods),
+        })),
+      ),
     ),
 
     post(`${main}api/v2/searches/Searches/createSearch`, async (request) => {

@@ -112,7 +112,16 @@ function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: Priced
       if (!seed || (seed.goods.length > 0 && !seed.goods.includes(goods.n))) return { refusal: 'คูปองไม่ถูกต้อง (The coupon is not valid)' };
       // Only a coupon the buyer holds, still unused and in date.
       if (!holdsUsableSandboxCoupon(String(agent['agent_id']), seed, now)) return { refusal: 'คูปองนี้ใช้ไม่ได้ (This coupon cannot be used)' };
-      const worked = couponDiscountForLine({ couponType: seed.type, couponDiscount: seed.discount, couponMaxDiscount: seed.maxDiscount, orderMinimumQty: seed.minQty, orderMinimumAmnt: seed.minAmount }, { dataAgentPrice: unitPrice, goodsQty: qty });
+      const worked = couponDiscountForLine(
+        {
+          couponType: seed.type,
+          couponDiscount: seed.discount,
+          couponMaxDiscount: seed.maxDiscount,
+          orderMinimumQty: seed.minQty,
+          orderMinimumAmnt: seed.minAmount,
+        },
+        { dataAgentPrice: unitPrice, goodsQty: qty },
+      );
       discount = worked.qualifies ? worked.discount : 0;
     }
     if (!same(sentDiscount, discount) && !(sentDiscount <= 0 && discount === 0)) return { refusal: 'ส่วนลดไม่ถูกต้อง (The discount is not valid)' };
@@ -153,10 +162,23 @@ function addressOf(body: Json, agent: SeedAgent): { address: SandboxAddress } | 
     if (!province || !district || !sub) return { refusal: 'ที่อยู่จัดส่งไม่ถูกต้อง (The shipping address is not valid)' };
     return {
       address: {
-        country: 'thailand', name, phone: text(body['customer_phone']), email: text(agent['agent_email']), address: text(body['customer_address_no']),
-        moo: text(body['customer_moo']), village: text(body['customer_village']), lane: text(body['customer_lane']), street: text(body['customer_street']),
-        subdistrict: sub.subdistrict_name, district: district.district_name, province: province.province_name, zipcode: sub.zipcode,
-        externalVillage: '', externalCity: '', externalState: '', externalZipcode: '',
+        country: 'thailand',
+        name,
+        phone: text(body['customer_phone']),
+        email: text(agent['agent_email']),
+        address: text(body['customer_address_no']),
+        moo: text(body['customer_moo']),
+        village: text(body['customer_village']),
+        lane: text(body['customer_lane']),
+        street: text(body['customer_street']),
+        subdistrict: sub.subdistrict_name,
+        district: district.district_name,
+        province: province.province_name,
+        zipcode: sub.zipcode,
+        externalVillage: '',
+        externalCity: '',
+        externalState: '',
+        externalZipcode: '',
       },
     };
   }
@@ -164,10 +186,23 @@ function addressOf(body: Json, agent: SeedAgent): { address: SandboxAddress } | 
   if (!country) return { refusal: 'ไม่รองรับการจัดส่งไปยังประเทศนี้ (No delivery to this country)' };
   return {
     address: {
-      country, name, phone: text(body['customer_phone_external_address']), email: text(agent['agent_email']), address: '', moo: '', village: '', lane: '', street: '',
-      subdistrict: '', district: '', province: '', zipcode: '',
-      externalVillage: text(body['customer_village_external_country']), externalCity: text(body['customer_city_external_address']),
-      externalState: text(body['customer_state_external_address']), externalZipcode: text(body['customer_zipcode_external_address']),
+      country,
+      name,
+      phone: text(body['customer_phone_external_address']),
+      email: text(agent['agent_email']),
+      address: '',
+      moo: '',
+      village: '',
+      lane: '',
+      street: '',
+      subdistrict: '',
+      district: '',
+      province: '',
+      zipcode: '',
+      externalVillage: text(body['customer_village_external_country']),
+      externalCity: text(body['customer_city_external_address']),
+      externalState: text(body['customer_state_external_address']),
+      externalZipcode: text(body['customer_zipcode_external_address']),
     },
   };
 }
@@ -218,10 +253,12 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       // An order placed for a team member: the member buys, at the member's prices, and pays by QR or card later.
       const forMember = text(body['is_order_to_partner']) === '1';
       const member = forMember ? teamMemberById(text(body['agent_id'])) : undefined;
-      if (forMember && (!member || !isInDownline(String(actor['agent_id']), String(member['agent_id'])))) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
+      if (forMember && (!member || !isInDownline(String(actor['agent_id']), String(member['agent_id']))))
+        return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
       const agent = member ?? actor;
       const channel = text(body['paymentmethod']) as OrderChannel;
-      if (!(forMember ? ['qrcode', 'bankcard'] : ['qrcode', 'bankcard', 'tlpoint', 'lumopoint']).includes(channel)) return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
+      if (!(forMember ? ['qrcode', 'bankcard'] : ['qrcode', 'bankcard', 'tlpoint', 'lumopoint']).includes(channel))
+        return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
       const priced = priceLines(linesOf(body['goods_select']), agent, context.now());
       if ('refusal' in priced) return envelope(null, false, priced.refusal);
       const place = addressOf(body, agent);

@@ -87,7 +87,7 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
   const url = hostBase(entry.host, settings.bases) + entry.path;
   const method = entry.method.toLowerCase() as 'post' | 'get' | 'put' | 'patch' | 'delete';
   const run = async (request: Request, params: Record<string, unknown>) =>
-    resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request), params: params as Record<PathParams<Path>, string> });
+    resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request.clone()), params: params as Record<PathParams<Path>, string> });
   return http[method](url, async ({ request, params }) => {
     const fault = takeFault(new URL(request.url).pathname);
     if (fault?.kind === 'lost') await run(request.clone(), params);
@@ -97,11 +97,9 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
 
 export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
-  const keysValid = (request: Request) =>
-    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+  const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
 
-  const serviceLogin = async (request: Request, issue: () => string = () => `sandbox-token-${context.now().getTime()}`) => {
-    const body = await readBody(request);
+  const serviceLogin = (body: Readonly<Record<string, unknown>>, issue: () => string = () => `sandbox-token-${context.now().getTime()}`) => {
     if (body['username'] !== settings.serviceUsername || body['password'] !== settings.servicePassword) {
       return HttpResponse.json({ message: 'invalid credentials' }, { status: 401 });
     }
@@ -122,8 +120,10 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
       const data = await accountTabRecord(context, agent, searchDate);
       return HttpResponse.json({ result: true, messages: '', data, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
-    handle(settings, tokenEndpoints.dashboardLogin, ({ request }) => serviceLogin(request)),
+    handle(settings, tokenEndpoints.dashboardLogin, ({ form }) => serviceLogin(form)),
     // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.
-    handle(settings, tokenEndpoints.teamLogin, ({ request }) => serviceLogin(request, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? ''))),
+    handle(settings, tokenEndpoints.teamLogin, ({ request, form }) =>
+      serviceLogin(form, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? '')),
+    ),
   ];
 }

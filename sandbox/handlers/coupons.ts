@@ -84,7 +84,8 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       if (asked !== '' && asked !== actorId && !isInDownline(actorId, asked)) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล');
       const coupons = heldBy(asked === '' ? actorId : asked);
       const now = context.now();
-      const items = (filter: (coupon: SeedCoupon) => boolean) => seedCoupons.filter((c) => coupons.collected.has(c.id) && filter(c)).map((c) => couponJson(c, now, true, english(request)));
+      const items = (filter: (coupon: SeedCoupon) => boolean) =>
+        seedCoupons.filter((c) => coupons.collected.has(c.id) && filter(c)).map((c) => couponJson(c, now, true, english(request)));
       return envelope([
         { coupon_type: 'ใช้ได้', coupon_items: items((c) => !coupons.used.has(c.id) && !isSeedCouponExpired(c, now)) },
         { coupon_type: 'ใช้แล้ว', coupon_items: items((c) => coupons.used.has(c.id)) },
@@ -110,7 +111,9 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       const target = String(body['agent_id'] ?? '') || actorId;
       // A code is collected for the caller, or for a member of the caller's downline only.
       if (target !== actorId && !isInDownline(actorId, target)) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล');
-      const code = String(body['coupon_code'] ?? '').trim().toUpperCase();
+      const code = String(body['coupon_code'] ?? '')
+        .trim()
+        .toUpperCase();
       const coupon = seedCoupons.find((c) => c.code === code);
       if (!coupon) return envelope(null, false, 'ไม่พบคูปอง');
       const given = give(target, coupon);

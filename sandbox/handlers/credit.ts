@@ -53,7 +53,8 @@ function shownRow(row: Record<string, string | null>, english: boolean): Record<
 }
 
 const isReceived = (row: Record<string, string | null>) => Math.trunc(Number(row['effect'] ?? '0')) > 0;
-const listOf = (wallet: CreditWallet, type: string) => (type === 'Receive' ? wallet.movements.filter(isReceived) : type === 'Used' ? wallet.movements.filter((row) => !isReceived(row)) : wallet.movements);
+const listOf = (wallet: CreditWallet, type: string) =>
+  type === 'Receive' ? wallet.movements.filter(isReceived) : type === 'Used' ? wallet.movements.filter((row) => !isReceived(row)) : wallet.movements;
 
 /** Receives a top-up's money: false when there is no such top-up or it is not waiting. Each top-up is credited once. */
 export async function paySandboxTopup(creditNo: string): Promise<boolean> {
@@ -91,14 +92,16 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
     return [post(`${main}${path}`, acting), post(`${main}/${path}`, acting)];
   };
 
-  const signedIn = (resolver: (agentId: string, body: Record<string, unknown>, request: Request) => Response | Promise<Response>) => async (request: Request) => {
-    const agent = sandboxSessions.actingAgent(request);
-    if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
-    return resolver(String(agent['agent_id']), await readBody(request), request);
-  };
+  const signedIn =
+    (resolver: (agentId: string, body: Record<string, unknown>, request: Request) => Response | Promise<Response>) => async (request: Request) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
+      return resolver(String(agent['agent_id']), await readBody(request), request);
+    };
 
   /** The caller's own top-up, or null (another agent's is not found). */
-  const ownTopup = (agentId: string, body: Record<string, unknown>): SandboxTopup | null => walletOf(agentId, context.now()).topups.get(String(body['credit_no'] ?? '')) ?? null;
+  const ownTopup = (agentId: string, body: Record<string, unknown>): SandboxTopup | null =>
+    walletOf(agentId, context.now()).topups.get(String(body['credit_no'] ?? '')) ?? null;
 
   return [
     ...both(
@@ -140,9 +143,11 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
           return envelope(null, false, say(request, 'ยอดเติมเครดิตต้องอยู่ระหว่าง 1,000 - 10,000 บาท', 'Top up credit from 1,000 - 10,000 baht'));
         }
         const channel = String(body['paymentmethod'] ?? '');
-        if (channel !== 'qrcode' && channel !== 'bankcard' && channel !== 'lumopoint') return envelope(null, false, say(request, 'ช่องทางชำระเงินไม่ถูกต้อง', 'This payment method cannot be used'));
+        if (channel !== 'qrcode' && channel !== 'bankcard' && channel !== 'lumopoint')
+          return envelope(null, false, say(request, 'ช่องทางชำระเงินไม่ถูกต้อง', 'This payment method cannot be used'));
         // Lumo points pay at once, when there are enough of them.
-        if (channel === 'lumopoint' && sandboxPointBalance(agentId).lumo < amount) return envelope(null, false, say(request, 'คะแนนไม่เพียงพอ', 'Not enough points'));
+        if (channel === 'lumopoint' && sandboxPointBalance(agentId).lumo < amount)
+          return envelope(null, false, say(request, 'คะแนนไม่เพียงพอ', 'Not enough points'));
         const now = context.now();
         const wallet = walletOf(agentId, now);
         const topup: SandboxTopup = {
@@ -168,7 +173,18 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
       signedIn((agentId, body, request) => {
         const topup = ownTopup(agentId, body);
         if (!topup) return envelope([], false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
-        return envelope([{ credit_no: topup.creditNo, credit_id: topup.creditId, credit_status: topup.status, payment_channel: topup.channel, create_date: topup.createDate, netamnt: topup.netamnt, total_amnt_vat: topup.vat, total_amnt: Math.round((topup.netamnt - topup.vat) * 100) / 100 }]);
+        return envelope([
+          {
+            credit_no: topup.creditNo,
+            credit_id: topup.creditId,
+            credit_status: topup.status,
+            payment_channel: topup.channel,
+            create_date: topup.createDate,
+            netamnt: topup.netamnt,
+            total_amnt_vat: topup.vat,
+            total_amnt: Math.round((topup.netamnt - topup.vat) * 100) / 100,
+          },
+        ]);
       }),
     ),
     ...both(
@@ -177,7 +193,17 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
         const topup = ownTopup(agentId, body);
         if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
         const [day, time] = topup.createDate.split(' ');
-        return envelope({ credit_id: topup.creditId, credit_no: topup.creditNo, credit_status: Number(topup.status), netamnt: topup.netamnt, agent_id: agentId, agent_name: null, payment_channel: topup.channel, credit_date: day ?? null, credit_time: time ?? null });
+        return envelope({
+          credit_id: topup.creditId,
+          credit_no: topup.creditNo,
+          credit_status: Number(topup.status),
+          netamnt: topup.netamnt,
+          agent_id: agentId,
+          agent_name: null,
+          payment_channel: topup.channel,
+          credit_date: day ?? null,
+          credit_time: time ?? null,
+        });
       }),
     ),
     post(
@@ -185,7 +211,8 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
       signedIn((agentId, body, request) => {
         const topup = ownTopup(agentId, body);
         if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
-        if (topup.status !== '0' || topup.channel !== 'qrcode') return envelope(null, false, say(request, 'รายการนี้ไม่ต้องชำระด้วย QR', 'This top-up is not paid by QR'));
+        if (topup.status !== '0' || topup.channel !== 'qrcode')
+          return envelope(null, false, say(request, 'รายการนี้ไม่ต้องชำระด้วย QR', 'This top-up is not paid by QR'));
         const payload = promptPayBillPayload({ reference1: topup.creditNo, amount: topup.netamnt });
         return envelope({ status: '000', messages: 'done', data: { qr_code: { data: { qr_code: qrPngBase64(payload, 6) } } } });
       }),
@@ -194,9 +221,14 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
       `${main}api/v2/payment/Payment/getCreditBankcardPayment`,
       signedIn((agentId, body, request) => {
         const topup = ownTopup(agentId, body);
-        if (!topup || topup.status !== '0' || topup.channel !== 'bankcard') return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
+        if (!topup || topup.status !== '0' || topup.channel !== 'bankcard')
+          return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
         const token = `LL${topup.creditNo}${context.now().getTime().toString(36).toUpperCase()}`;
-        return envelope({ status: '000', messages: 'done', data: { link_url: `?credit_no=${encodeURIComponent(topup.creditNo)}&amount=${topup.netamnt.toFixed(2)}&token=${token}` } });
+        return envelope({
+          status: '000',
+          messages: 'done',
+          data: { link_url: `?credit_no=${encodeURIComponent(topup.creditNo)}&amount=${topup.netamnt.toFixed(2)}&token=${token}` },
+        });
       }),
     ),
   ];

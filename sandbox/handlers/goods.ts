@@ -192,7 +192,12 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
         const brandId = text(body['brandid']);
         const catId = text(body['cat_id']);
         const subcatId = text(body['subcat_id']);
-        list = seedGoods.filter((goods) => (brandId === '' || goods.brandId === brandId) && (catId === '' || goods.categoryId === catId) && (subcatId === '' || goods.subcategoryId === subcatId));
+        list = seedGoods.filter(
+          (goods) =>
+            (brandId === '' || goods.brandId === brandId) &&
+            (catId === '' || goods.categoryId === catId) &&
+            (subcatId === '' || goods.subcategoryId === subcatId),
+        );
         break;
       }
       case 'product_review_feed':
@@ -223,9 +228,12 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
         const { agent } = viewerOf(request);
         if (!agent) return envelope(null, false, 'Please sign in');
         const member = teamMemberById(text(body['agent_id']));
-        if (!member || !isInDownline(String(agent['agent_id']), String(member['agent_id']))) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
+        if (!member || !isInDownline(String(agent['agent_id']), String(member['agent_id'])))
+          return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล (Not your team member)');
         const search = text(body['search']).trim().toLowerCase();
-        const list = seedGoods.filter((goods) => !goods.tester && (search === '' || goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)));
+        const list = seedGoods.filter(
+          (goods) => !goods.tester && (search === '' || goods.name.toLowerCase().includes(search) || goods.nameEn.toLowerCase().includes(search)),
+        );
         const offset = pageOffset(body['offset']);
         const position = getDistributorByID(String(member['type_agent_id'] ?? ''));
         return envelope({ rows: list.slice(offset, offset + pageSize).map((goods) => goodsJson(goods, request, position)), count: list.length });
@@ -238,7 +246,11 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       const { agent } = viewerOf(request);
       if (!agent) return envelope(null, false, 'Please sign in');
       const liked = favoritesOf(String(agent['agent_id']));
-      return page(seedGoods.filter((goods) => liked.has(goods.n)), body, request);
+      return page(
+        seedGoods.filter((goods) => liked.has(goods.n)),
+        body,
+        request,
+      );
     }),
 
     post(`${main}api/v2/goods/goodsagent/getgoodsforagentbybrandid`, async (request) => {

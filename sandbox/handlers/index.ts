@@ -32,5 +32,32 @@ export type { SandboxContext } from './core';
 /** Every handler of the sandbox; each backend area adds its own file here. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [...coreHandlers(context, settings), ...analyticsHandlers(context, settings), ...accountHandlers(context, settings), ...termsHandlers(context, settings), ...pinHandlers(context, settings), ...profileHandlers(context, settings), ...registerHandlers(context, settings), ...otpHandlers(context, settings), ...passwordHandlers(context, settings), ...storeVersionHandlers(context, settings), ...addressHandlers(context, settings), ...checkoutHandlers(context, settings), ...goodsHandlers(context, settings), ...catalogueHandlers(context, settings), ...reviewHandlers(context, settings), ...newsHandlers(context, settings), ...homeHandlers(context, settings), ...notiCenterHandlers(context, settings), ...orderHandlers(context, settings), ...orderToPartnerHandlers(context, settings), ...paymentHandlers(context, settings), ...teamHandlers(context, settings), ...walletHandlers(context, settings), ...couponHandlers(context, settings), ...creditHandlers(context, settings), ...accountTabHandlers(context, settings)];
+  return [
+    ...coreHandlers(context, settings),
+    ...analyticsHandlers(context, settings),
+    ...accountHandlers(context, settings),
+    ...termsHandlers(context, settings),
+    ...pinHandlers(context, settings),
+    ...profileHandlers(context, settings),
+    ...registerHandlers(context, settings),
+    ...otpHandlers(context, settings),
+    ...passwordHandlers(context, settings),
+    ...storeVersionHandlers(context, settings),
+    ...addressHandlers(context, settings),
+    ...checkoutHandlers(context, settings),
+    ...goodsHandlers(context, settings),
+    ...catalogueHandlers(context, settings),
+    ...reviewHandlers(context, settings),
+    ...newsHandlers(context, settings),
+    ...homeHandlers(context, settings),
+    ...notiCenterHandlers(context, settings),
+    ...orderHandlers(context, settings),
+    ...orderToPartnerHandlers(context, settings),
+    ...paymentHandlers(context, settings),
+    ...teamHandlers(context, settings),
+    ...walletHandlers(context, settings),
+    ...couponHandlers(context, settings),
+    ...creditHandlers(context, settings),
+    ...accountTabHandlers(context, settings),
+  ];
 }

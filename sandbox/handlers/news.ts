@@ -76,8 +76,7 @@ export function sandboxNews(now: Date): Row[] {
 
 export function newsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
-  const keysValid = (request: Request) =>
-    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+  const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
   return [
     post(`${main}api/v2/setting/Setting/getMobileSlide`, async (request) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });

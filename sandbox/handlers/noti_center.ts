@@ -169,7 +169,8 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
   return [
     post(`${base}/auth/login`, async (request) => {
       const body = await readBody(request);
-      if (body['Username'] !== settings.notiCenterUsername || body['Password'] !== settings.notiCenterPassword) return json({ message: 'invalid credentials' }, 401);
+      if (body['Username'] !== settings.notiCenterUsername || body['Password'] !== settings.notiCenterPassword)
+        return json({ message: 'invalid credentials' }, 401);
       return json(issue());
     }),
     post(`${base}/auth/refresh`, async (request) => {
@@ -190,7 +191,13 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       const chosen = agent.list.filter((n) => (type === 'all' ? true : type === 'pined' ? flagOn(n['is_pined']) : n.category === type));
       // Newest first; the dates are written so that text order is time order.
       const sorted = [...chosen].sort((a, b) => String(b['create_date']).localeCompare(String(a['create_date'])));
-      return json({ success: true, page, total: sorted.length, notifications: sorted.slice((page - 1) * limit, page * limit), noti_count: counters(agent.list) });
+      return json({
+        success: true,
+        page,
+        total: sorted.length,
+        notifications: sorted.slice((page - 1) * limit, page * limit),
+        noti_count: counters(agent.list),
+      });
     }),
     guarded('noticenter/count', (body) => {
       const agent = agentOf(body);
@@ -232,7 +239,14 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       if (!/^FD-\d+$/.test(id)) return json({ success: false, message: 'post not found' });
       return json({
         success: true,
-        data: { feed_id: id, feed_title: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน', feed_detail: 'ใช้มาครบสัปดาห์ ผิวนุ่มขึ้นจริง กลิ่นหอมอ่อน ๆ', cover_img: '/assets/sandbox/goods/tdg-0001.svg', display_name: 'นภา รีวิว', review_status: 3 },
+        data: {
+          feed_id: id,
+          feed_title: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน',
+          feed_detail: 'ใช้มาครบสัปดาห์ ผิวนุ่มขึ้นจริง กลิ่นหอมอ่อน ๆ',
+          cover_img: '/assets/sandbox/goods/tdg-0001.svg',
+          display_name: 'นภา รีวิว',
+          review_status: 3,
+        },
       });
     }),
     guarded('push/register', (body) => {
@@ -297,7 +311,12 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       if (!agent) return envelope(null, false, 'Unauthorized');
       const code = String((await readBody(request))['product_code'] ?? '');
       if (!/^DP-[A-Z0-9]+$/.test(code)) return envelope(null, false, 'product not found');
-      return envelope({ product_code: code, product_name: code === 'DP-3QTY' ? 'ชุดเริ่มต้น 3 ชิ้น' : 'ชุดเริ่มต้น 4 ชิ้น', reward: code === 'DP-3QTY' ? '3qty' : '4qty', agent_code: agent['agent_code'] ?? '' });
+      return envelope({
+        product_code: code,
+        product_name: code === 'DP-3QTY' ? 'ชุดเริ่มต้น 3 ชิ้น' : 'ชุดเริ่มต้น 4 ชิ้น',
+        reward: code === 'DP-3QTY' ? '3qty' : '4qty',
+        agent_code: agent['agent_code'] ?? '',
+      });
     }),
 
     // The documents the notifications point to.

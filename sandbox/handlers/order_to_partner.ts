@@ -24,7 +24,14 @@ export function orderToPartnerHandlers(context: SandboxContext, settings: BuildS
     post(`${main}api/v2/order/Order/getCountOrderToPartner`, (request) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
-      const counts: Record<string, number> = { count_wait_payment: 0, count_wait_shipping: 0, count_to_receive: 0, count_to_success: 0, count_reject: 0, count_refund: 0 };
+      const counts: Record<string, number> = {
+        count_wait_payment: 0,
+        count_wait_shipping: 0,
+        count_to_receive: 0,
+        count_to_success: 0,
+        count_reject: 0,
+        count_refund: 0,
+      };
       for (const order of ordersPlacedFor(String(agent['agent_id']), context.now())) {
         const key = counterOf(order.status, order.refundStatus !== null);
         if (key !== null) counts[key] = (counts[key] ?? 0) + 1;

@@ -65,7 +65,20 @@ const mayAct = (agent: SeedAgent, order: SandboxOrder) => order.buyerId === agen
 
 function people(order: SandboxOrder): Json {
   if (order.createdById === order.buyerId) {
-    return { is_order_to_partner: false, agent_name: '', agent_email: '', agent_phone: '', agent_type_id: '', agent_image: '', parent_name: '', parent_email: '', parent_phone: '', parent_type_id: '', parent_image: '', create_by: decodeIdOf(order.buyerId) };
+    return {
+      is_order_to_partner: false,
+      agent_name: '',
+      agent_email: '',
+      agent_phone: '',
+      agent_type_id: '',
+      agent_image: '',
+      parent_name: '',
+      parent_email: '',
+      parent_phone: '',
+      parent_type_id: '',
+      parent_image: '',
+      create_by: decodeIdOf(order.buyerId),
+    };
   }
   const buyer = agentById(order.buyerId);
   const parent = agentById(order.createdById);
@@ -207,7 +220,14 @@ function bonusRows(order: SandboxOrder, earnerId: string, inEnglish: boolean): J
     total_lumopoint: line.net.toFixed(2),
   }));
   for (const entry of order.reviewCommissions.filter((e) => e.earnerId === earnerId)) {
-    rows.push({ is_commission_review: true, bonus_history_id: entry.historyId, is_complete: '1', total_lumopoint: entry.amount.toFixed(2), total_use_discount: '0', total_deduct_review: '0' });
+    rows.push({
+      is_commission_review: true,
+      bonus_history_id: entry.historyId,
+      is_complete: '1',
+      total_lumopoint: entry.amount.toFixed(2),
+      total_use_discount: '0',
+      total_deduct_review: '0',
+    });
   }
   return rows;
 }
@@ -246,7 +266,10 @@ function addressFromForm(body: Json, order: SandboxOrder): SandboxOrder['address
     externalState: field('shipping_address_state_external_country'),
     externalZipcode: field('shipping_address_zipcode_external_country'),
   } satisfies SandboxOrder['address'];
-  const complete = country === 'thailand' ? [next.address, next.province, next.zipcode].every((part) => part !== '') : [next.externalCity, next.externalState].every((part) => part !== '');
+  const complete =
+    country === 'thailand'
+      ? [next.address, next.province, next.zipcode].every((part) => part !== '')
+      : [next.externalCity, next.externalState].every((part) => part !== '');
   return complete ? next : null;
 }
 
@@ -309,7 +332,12 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       if (!agent) return signInFirst(request);
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       // The review writer is opened with the lines still to review.
-      return envelope({ order_id: order.orderId, order_no: order.orderNo, review_status: order.reviewStatus, detail: reviewLinesOf(order.orderId, english(request)) });
+      return envelope({
+        order_id: order.orderId,
+        order_no: order.orderNo,
+        review_status: order.reviewStatus,
+        detail: reviewLinesOf(order.orderId, english(request)),
+      });
     }),
 
     post(`${main}api/v2/order/Order/bindLoadExplainGoodsRemain`, async (request) => {
@@ -317,7 +345,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       if (!agent) return signInFirst(request);
       const member = text(body['agent_id']);
       const agentId = String(agent['agent_id']);
-      const forMember = member !== '' && order !== undefined && member === decodeIdOf(order.buyerId) && (order.createdById === agentId || isInDownline(agentId, order.buyerId));
+      const forMember =
+        member !== '' && order !== undefined && member === decodeIdOf(order.buyerId) && (order.createdById === agentId || isInDownline(agentId, order.buyerId));
       if (!order || (member === '' ? order.buyerId !== agentId : !forMember)) return notFound(request);
       return envelope(goodsAwaitingReview(order).map((line) => lineGoodsJson(line, english(request))));
     }),
@@ -326,8 +355,10 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       const { agent, order } = await orderOfForm(request);
       if (!agent) return signInFirst(request);
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
-      if (order.status === 6) return envelope(null, false, refusal(request, 'ยืนยันการรับสินค้าของคำสั่งซื้อนี้ไปแล้ว', 'This order has already been confirmed as received'));
-      if (order.status !== 5 || order.trackingStatus !== '2') return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ยังจัดส่งไม่ถึง', 'This order has not been delivered yet'));
+      if (order.status === 6)
+        return envelope(null, false, refusal(request, 'ยืนยันการรับสินค้าของคำสั่งซื้อนี้ไปแล้ว', 'This order has already been confirmed as received'));
+      if (order.status !== 5 || order.trackingStatus !== '2')
+        return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ยังจัดส่งไม่ถึง', 'This order has not been delivered yet'));
       order.status = 6;
       order.isAcceptShipping = true;
       order.reviewStatus = '0';
@@ -352,7 +383,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       const { agent, body, order } = await orderOfForm(request);
       if (!agent) return signInFirst(request);
       if (!order || !mayAct(agent, order)) return notFound(request);
-      if (order.status > 2 || !isReturnedSandboxOrder(order) || !order.canEditShipping) return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ไม่สามารถแก้ไขที่อยู่ได้', 'The address of this order cannot be changed'));
+      if (order.status > 2 || !isReturnedSandboxOrder(order) || !order.canEditShipping)
+        return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ไม่สามารถแก้ไขที่อยู่ได้', 'The address of this order cannot be changed'));
       const address = addressFromForm(body, order);
       if (!address) return envelope(null, false, refusal(request, 'กรุณากรอกที่อยู่ให้ครบถ้วน', 'Please fill in the whole address'));
       order.address = address;
@@ -368,13 +400,16 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       const field = (key: string) => text(body[key]).trim();
       const required = ['refund_owner_name', 'refund_owner_bank_id', 'refund_owner_bank_acc_no', 'refund_owner_bank_acc_name', 'refund_reason'];
-      if (required.some((key) => field(key) === '')) return envelope(null, false, refusal(request, 'กรุณากรอกข้อมูลการคืนเงินให้ครบถ้วน', 'Please fill in every refund detail'));
+      if (required.some((key) => field(key) === ''))
+        return envelope(null, false, refusal(request, 'กรุณากรอกข้อมูลการคืนเงินให้ครบถ้วน', 'Please fill in every refund detail'));
       const refundNo = field('refund_no');
       if (refundNo !== '') {
-        if (refundNo !== order.refundNo || order.refundStatus !== 3) return envelope(null, false, refusal(request, 'ไม่พบคำขอคืนเงิน', 'Refund request not found'));
+        if (refundNo !== order.refundNo || order.refundStatus !== 3)
+          return envelope(null, false, refusal(request, 'ไม่พบคำขอคืนเงิน', 'Refund request not found'));
       } else {
         const byQrOrCard = order.channel === 'qrcode' || order.channel === 'bankcard';
-        if (order.status !== 3 || !order.isShowRefundBtn || !byQrOrCard) return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ไม่สามารถขอคืนเงินได้', 'A refund cannot be asked for this order'));
+        if (order.status !== 3 || !order.isShowRefundBtn || !byQrOrCard)
+          return envelope(null, false, refusal(request, 'คำสั่งซื้อนี้ไม่สามารถขอคืนเงินได้', 'A refund cannot be asked for this order'));
         order.refundNo = `RF${order.orderNo.slice(2)}`;
       }
       order.status = 7;

@@ -27,7 +27,10 @@ const decodeIdOf = (agentId: string) => String(seedAgents.find((agent) => agent[
 function bangkok(date: Date) {
   const b = new Date(date.getTime() + 7 * 60 * 60 * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return { day: `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())}`, time: `${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}` };
+  return {
+    day: `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())}`,
+    time: `${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`,
+  };
 }
 
 /** The payment status of an order: 0 while unpaid, 7 when cancelled unpaid (overdue), else the order's status. */
@@ -77,7 +80,9 @@ export async function paySandboxOrder(database: MemoryRealtimeDatabase, orderNo:
   const order = orderByNo(orderNo, now);
   if (!order || !moveSandboxOrder(orderNo, 'paid', now)) return false;
   const ref = database.ref(`OrderPayment/${decodeIdOf(order.buyerId)}/${orderNo}`);
-  await ref.transaction((current: unknown) => (current && typeof current === 'object' ? { ...(current as Record<string, unknown>), order_status: 3 } : { ...paymentRecordOf(order), order_status: 3 }));
+  await ref.transaction((current: unknown) =>
+    current && typeof current === 'object' ? { ...(current as Record<string, unknown>), order_status: 3 } : { ...paymentRecordOf(order), order_status: 3 },
+  );
   return true;
 }
 
@@ -117,7 +122,8 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       const { agent, order } = await payable(request);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
-      if (paymentStatusOf(order) !== 0 || order.channel !== 'qrcode') return envelope(null, false, say(request, 'คำสั่งซื้อนี้ไม่ต้องชำระด้วย QR', 'This order is not paid by QR'));
+      if (paymentStatusOf(order) !== 0 || order.channel !== 'qrcode')
+        return envelope(null, false, say(request, 'คำสั่งซื้อนี้ไม่ต้องชำระด้วย QR', 'This order is not paid by QR'));
       // The amount is the order's, worked out here.
       const payload = promptPayBillPayload({ reference1: order.orderNo, amount: orderAmounts(order).net });
       return envelope({ status: '000', messages: 'done', data: { qr_code: { data: { qr_code: qrPngBase64(payload, 6) } } } });
@@ -127,10 +133,15 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       const { agent, order } = await payable(request);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
-      if (paymentStatusOf(order) !== 0 || order.channel !== 'bankcard') return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
+      if (paymentStatusOf(order) !== 0 || order.channel !== 'bankcard')
+        return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
       const amount = orderAmounts(order).net.toFixed(2);
       const token = `LL${order.orderNo}${now().getTime().toString(36).toUpperCase()}`;
-      return envelope({ status: '000', messages: 'done', data: { link_url: `?order_no=${encodeURIComponent(order.orderNo)}&amount=${amount}&token=${token}` } });
+      return envelope({
+        status: '000',
+        messages: 'done',
+        data: { link_url: `?order_no=${encodeURIComponent(order.orderNo)}&amount=${amount}&token=${token}` },
+      });
     }),
 
     post(`${main}api/v2/payment/Payment/bindGetPointBalance`, async (request) => {
@@ -140,7 +151,8 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       const asked = text(body['agent_id']);
       const self = String(agent['agent_id']);
       const member = asked === '' ? undefined : seedAgents.find((a) => a['decode_id'] === asked || a['agent_id'] === asked);
-      if (asked !== '' && (!member || (member['agent_id'] !== self && !isInDownline(self, String(member['agent_id']))))) return envelope(null, false, say(request, 'ไม่พบสมาชิก', 'Member not found'));
+      if (asked !== '' && (!member || (member['agent_id'] !== self && !isInDownline(self, String(member['agent_id'])))))
+        return envelope(null, false, say(request, 'ไม่พบสมาชิก', 'Member not found'));
       const balance = sandboxPointBalance(member ? String(member['agent_id']) : self);
       return envelope({ tlpointBalance: balance.tl, lumopointBalance: balance.lumo });
     }),
@@ -152,7 +164,9 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       const order = orderById(text(body['order_id']), now());
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       const inTime = order.status === 3 && order.isShowRefundBtn && (order.channel === 'qrcode' || order.channel === 'bankcard');
-      return inTime ? envelope({ order_id: order.orderId }, true, '') : envelope(null, false, say(request, 'เลยระยะเวลาขอคืนเงิน', 'The refund deadline has passed'));
+      return inTime
+        ? envelope({ order_id: order.orderId }, true, '')
+        : envelope(null, false, say(request, 'เลยระยะเวลาขอคืนเงิน', 'The refund deadline has passed'));
     }),
 
     post(`${main}api/v2/common/getBanks`, () => envelope(sandboxBanks)),

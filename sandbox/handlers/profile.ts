@@ -43,7 +43,11 @@ const refuse = (request: Request, word: keyof typeof words) => envelope(null, fa
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 /** A file part of the form (whichever File class the platform parses forms with). */
 const isFile = (value: unknown): value is File =>
-  typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function' && typeof (value as File).name === 'string' && (value as File).size > 0;
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as File).arrayBuffer === 'function' &&
+  typeof (value as File).name === 'string' &&
+  (value as File).size > 0;
 const digits = (value: string) => value.replace(/[^0-9a-zA-Z]/g, '').toUpperCase();
 const ddMMyyyy = /^\d{2}\/\d{2}\/\d{4}$/;
 const emailPattern = /^[^\s@]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
@@ -161,11 +165,18 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     if (agent['is_verify'] === '1') return refuse(request, 'verifiedAlready');
     const nationality = form['nationality'];
     const identity = digits(form['identity_number'] ?? '');
-    if (!isFile(body['identity_image']) || (nationality !== 'thai' && nationality !== 'other') || (form['agent_name'] ?? '').trim() === '' || !ddMMyyyy.test(form['agent_birthdate'] ?? '') || identity === '') {
+    if (
+      !isFile(body['identity_image']) ||
+      (nationality !== 'thai' && nationality !== 'other') ||
+      (form['agent_name'] ?? '').trim() === '' ||
+      !ddMMyyyy.test(form['agent_birthdate'] ?? '') ||
+      identity === ''
+    ) {
       return refuse(request, 'missing');
     }
     if (nationality === 'thai' && !passesThaiIdCheckDigit(identity)) return refuse(request, 'badIdentity');
-    if (seedAgents.some((a) => a['agent_id'] !== agent['agent_id'] && digits(String(a['identity_number'] ?? '')) === identity)) return refuse(request, 'identityTaken');
+    if (seedAgents.some((a) => a['agent_id'] !== agent['agent_id'] && digits(String(a['identity_number'] ?? '')) === identity))
+      return refuse(request, 'identityTaken');
     const confirmed = identity !== unconfirmedIdentityNumber;
     const changes: SeedAgent = {
       prefix: form['prefix'] ?? '',
@@ -180,7 +191,13 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     };
     if (nationality === 'thai') {
       if ((form['agent_province'] ?? '') === '' || (form['agent_zipcode'] ?? '') === '') return refuse(request, 'missing');
-      Object.assign(changes, { agent_moo: form['agent_moo'] ?? '', agent_province: form['agent_province'], agent_district: form['agent_district'] ?? '', agent_subdistrict: form['agent_subdistrict'] ?? '', agent_zipcode: form['agent_zipcode'] });
+      Object.assign(changes, {
+        agent_moo: form['agent_moo'] ?? '',
+        agent_province: form['agent_province'],
+        agent_district: form['agent_district'] ?? '',
+        agent_subdistrict: form['agent_subdistrict'] ?? '',
+        agent_zipcode: form['agent_zipcode'],
+      });
     } else {
       const sentPermit = isFile(body['additional_image']);
       Object.assign(changes, {
@@ -201,10 +218,21 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     if (agent['is_verify'] !== '1' || agent['nationality'] !== 'other') return refuse(request, 'notForeign');
     const start = form['work_permit_start_date'] ?? '';
     const end = form['work_permit_end_date'] ?? '';
-    if (!isFile(body['additional_image']) || (form['number_of_alien'] ?? '') === '' || (form['work_permit_number'] ?? '') === '' || !ddMMyyyy.test(start) || !ddMMyyyy.test(end)) {
+    if (
+      !isFile(body['additional_image']) ||
+      (form['number_of_alien'] ?? '') === '' ||
+      (form['work_permit_number'] ?? '') === '' ||
+      !ddMMyyyy.test(start) ||
+      !ddMMyyyy.test(end)
+    ) {
       return refuse(request, 'missing');
     }
-    const changes: SeedAgent = { is_permit: '', work_permit_number: form['work_permit_number'] ?? '', work_permit_start_date: start, work_permit_end_date: end };
+    const changes: SeedAgent = {
+      is_permit: '',
+      work_permit_number: form['work_permit_number'] ?? '',
+      work_permit_start_date: start,
+      work_permit_end_date: end,
+    };
     updateAgent(agent, changes);
     return envelope(changes);
   };
@@ -252,7 +280,10 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     });
 
   return [
-    post(`${main}api/v2/agent/updateAgentProfile`, forAgent((request, agent, body) => saveField(request, agent, textFields(body)))),
+    post(
+      `${main}api/v2/agent/updateAgentProfile`,
+      forAgent((request, agent, body) => saveField(request, agent, textFields(body))),
+    ),
     post(
       `${main}api/v2/agent/checkDuplicateEmailAndPhone`,
       forAgent((request, agent, body) => {
@@ -275,7 +306,10 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
         return envelope(changes);
       }),
     ),
-    post(`${main}api/v2/agent/readIdentityImageByOCR`, forAgent((request, _agent, body) => reading(request, body))),
+    post(
+      `${main}api/v2/agent/readIdentityImageByOCR`,
+      forAgent((request, _agent, body) => reading(request, body)),
+    ),
     post(`${main}api/v2/agent/bindkycVerify`, forAgent(verify)),
     post(`${main}api/v2/agent/updateWorkPermitDoc`, forAgent(permit)),
     post(`${main}api/v2/common/bindLoadProvince`, () => envelope(seedProvinces)),

@@ -148,12 +148,16 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
       if ((form['display_name'] ?? '') === '') return problem('3', 'Display name is required');
       return findDuplicate(form) ? problem('2', duplicateMessage(request.headers.get('App-Lang') ?? 'th')) : noProblem();
     }),
-    post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, async (request) => registrationProblem(textForm(await readBody(request)), request.headers.get('App-Lang') ?? 'th') ?? noProblem()),
+    post(
+      `${main}api/v2/agent/bindCheckAgentDataBeforeRegister`,
+      async (request) => registrationProblem(textForm(await readBody(request)), request.headers.get('App-Lang') ?? 'th') ?? noProblem(),
+    ),
     post(`${main}api/v2/agent/bindRegister`, async (request) => {
       const form = textForm(await readBody(request));
       const refused = registrationProblem(form, request.headers.get('App-Lang') ?? 'th');
       if (refused) return HttpResponse.json({ result: false, is_unique: findDuplicate(form) === undefined, messages: 'Registration refused', data: null });
-      if ((form['password'] ?? '').length < 6 || (form['tac_id'] ?? '') === '') return HttpResponse.json({ result: false, is_unique: true, messages: 'Password and accepted terms are required', data: null });
+      if ((form['password'] ?? '').length < 6 || (form['tac_id'] ?? '') === '')
+        return HttpResponse.json({ result: false, is_unique: true, messages: 'Password and accepted terms are required', data: null });
       const agent = newAgent(form, findInviter(form['referralcode'] ?? ''));
       const issued = sandboxOtps.issued.get(form['otpId'] ?? '');
       if (issued) issued.used = true;

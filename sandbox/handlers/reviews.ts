@@ -83,7 +83,10 @@ function reviewJson(review: SandboxReview, goods: SeedGoods, english: boolean): 
     goods_qty: '1',
     order_id: review.orderId,
     create_date: review.created.toISOString(),
-    img: review.photos.length === 0 && review.video === '' ? null : { src_img1: img1, src_img2: img2, src_img3: img3, src_img4: img4, src_img5: img5, src_video: review.video },
+    img:
+      review.photos.length === 0 && review.video === ''
+        ? null
+        : { src_img1: img1, src_img2: img2, src_img3: img3, src_img4: img4, src_img5: img5, src_video: review.video },
     file_video: review.video === '' ? null : review.video,
   };
 }
@@ -129,7 +132,12 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       const offset = Math.max(0, Math.trunc(Number(text(body['page'])) || 0));
       const search = Math.trunc(Number(text(body['search'])) || 0);
       const matching = reviewsOfGoods(goods.n, context.now()).filter((review) => search < 1 || search > 5 || Math.round(review.rating) === search);
-      return Response.json({ result: true, messages: '', count: matching.length, data: matching.slice(offset, offset + pageSize).map((review) => reviewJson(review, goods, isEnglish(request))) });
+      return Response.json({
+        result: true,
+        messages: '',
+        count: matching.length,
+        data: matching.slice(offset, offset + pageSize).map((review) => reviewJson(review, goods, isEnglish(request))),
+      });
     }),
 
     post(`${main}api/v2/reviews/Reviews/getCountReviewsByGoodsID`, async (request) => {
@@ -143,7 +151,12 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       const goods = goodsOfForm(await readBody(request));
       if (!goods) return envelope([], false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
       const reviews = reviewsOfGoods(goods.n, context.now());
-      return Response.json({ result: true, messages: '', count: reviews.length, data: reviews.slice(0, 3).map((review) => reviewJson(review, goods, isEnglish(request))) });
+      return Response.json({
+        result: true,
+        messages: '',
+        count: reviews.length,
+        data: reviews.slice(0, 3).map((review) => reviewJson(review, goods, isEnglish(request))),
+      });
     }),
 
     post(`${main}api/v1/reviews/reviews/bindCreateReviews`, async (request) => {
@@ -171,7 +184,8 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
         photos.push(part);
       }
       const video = body['fileVideo'];
-      if (video !== undefined && !fileWithin(video, 'video', 30 * 1024 * 1024)) return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
+      if (video !== undefined && !fileWithin(video, 'video', 30 * 1024 * 1024))
+        return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
       written.push({
         reviewId: `RVW-${String(nextId++).padStart(4, '0')}`,
         goods: line.goods.n,

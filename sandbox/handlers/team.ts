@@ -42,11 +42,11 @@ const languageOf = (request: Request): Language => ((request.headers.get('App-La
 const refusals = {
   signIn: { th: 'กรุณาเข้าสู่ระบบใหม่อีกครั้ง', en: 'Please sign in again' },
   notInTeam: { th: 'ไม่พบสมาชิกนี้ในทีมของคุณ', en: 'This member is not in your team' },
-  notYours: { th: 'ไม่สามารถดูข้อมูลของผู้ใช้อื่นได้', en: 'You cannot see another user\'s data' },
+  notYours: { th: 'ไม่สามารถดูข้อมูลของผู้ใช้อื่นได้', en: "You cannot see another user's data" },
   requestNotFound: { th: 'ไม่พบคำขอนี้ หรือคำขอได้รับการตอบกลับแล้ว', en: 'The request was not found or has been answered already' },
   requestMismatch: { th: 'ข้อมูลคำขอไม่ถูกต้อง', en: 'The request details do not match' },
   noUpline: { th: 'ไม่พบร้านต้นสังกัดของคุณ', en: 'Your upline shop was not found' },
-  pending: { th: 'คุณส่งคำขอย้ายร้านแล้ว กรุณารอการตอบกลับจากร้านต้นสังกัด', en: 'You have already asked to change shop; please wait for your upline\'s answer' },
+  pending: { th: 'คุณส่งคำขอย้ายร้านแล้ว กรุณารอการตอบกลับจากร้านต้นสังกัด', en: "You have already asked to change shop; please wait for your upline's answer" },
 } as const;
 
 function refuse(request: Request, reason: keyof typeof refusals) {
@@ -56,7 +56,9 @@ function refuse(request: Request, reason: keyof typeof refusals) {
 /** The form as texts. */
 async function textForm(request: Request): Promise<Record<string, string>> {
   const body = await readBody(request);
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)]));
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)]),
+  );
 }
 
 const idOf = (agent: SeedAgent) => String(agent['agent_id']);
@@ -108,7 +110,11 @@ const ofType = (typeAgentId: string) => (agent: SeedAgent) => agent['type_agent_
 function matchesSearch(agent: SeedAgent, text: string): boolean {
   const wanted = text.trim().toLowerCase();
   if (wanted === '') return true;
-  return ['display_name', 'agent_name', 'agent_code', 'agent_phone', 'agent_email'].some((key) => String(agent[key] ?? '').toLowerCase().includes(wanted));
+  return ['display_name', 'agent_name', 'agent_code', 'agent_phone', 'agent_email'].some((key) =>
+    String(agent[key] ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 /** Newest members first. */
@@ -121,13 +127,40 @@ function assignmentsOf(ownerId: string, memberId: string): Record<string, string
   const tags = teamState.tags[ownerId] ?? [];
   return (teamState.assignments[ownerId]?.[memberId] ?? []).flatMap((tagId) => {
     const tag = tags.find((t) => t.tag_agent_id === tagId);
-    return tag ? [{ assign_tag_id: `AS${tagId}${memberId}`, assign_agent_id: memberId, tag_agent_id: tagId, agent_id: ownerId, tag_name: tag.tag_name, tag_color: tag.tag_color }] : [];
+    return tag
+      ? [
+          {
+            assign_tag_id: `AS${tagId}${memberId}`,
+            assign_agent_id: memberId,
+            tag_agent_id: tagId,
+            agent_id: ownerId,
+            tag_name: tag.tag_name,
+            tag_color: tag.tag_color,
+          },
+        ]
+      : [];
   });
 }
 
 const memberKeys = [
-  'agent_id', 'user_id', 'decode_id', 'agent_code', 'agent_link_code', 'display_name', 'agent_name', 'agent_phone', 'agent_email', 'agent_line',
-  'profile_image_full_path', 'type_agent_id', 'typedistributor_name', 'agent_parent_id', 'agent_parent_name', 'agent_parent_no', 'is_verify', 'create_date',
+  'agent_id',
+  'user_id',
+  'decode_id',
+  'agent_code',
+  'agent_link_code',
+  'display_name',
+  'agent_name',
+  'agent_phone',
+  'agent_email',
+  'agent_line',
+  'profile_image_full_path',
+  'type_agent_id',
+  'typedistributor_name',
+  'agent_parent_id',
+  'agent_parent_name',
+  'agent_parent_no',
+  'is_verify',
+  'create_date',
 ] as const;
 
 /** A member as the team lists send it, with the tags the viewing agent put on it. */
@@ -284,7 +317,9 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         if (!root) return refuse(request, 'notInTeam');
         const tagId = form['tag_agent_id'] ?? '';
         const tagged = (agent: SeedAgent) => tagId === '' || (teamState.assignments[idOf(actor)]?.[idOf(agent)] ?? []).includes(tagId);
-        const rows = directOf(idOf(root)).filter((agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? '') && tagged(agent));
+        const rows = directOf(idOf(root)).filter(
+          (agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? '') && tagged(agent),
+        );
         return list(rows, Number(form['page']), idOf(actor));
       }),
     ),
@@ -325,7 +360,13 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         if ((form['type_tag'] ?? '0') === '1') {
           if (own.length === 0) {
             const language = languageOf(request);
-            teamState.tags[owner] = defaultTagSet.map((tag) => ({ tag_agent_id: nextTeamId('TD'), agent_id: owner, tag_name: tag[language], tag_color: tag.color, tag_type: '1' }));
+            teamState.tags[owner] = defaultTagSet.map((tag) => ({
+              tag_agent_id: nextTeamId('TD'),
+              agent_id: owner,
+              tag_name: tag[language],
+              tag_color: tag.color,
+              tag_type: '1',
+            }));
             saveTeamState();
           }
           const defaults = (teamState.tags[owner] ?? []).filter((tag) => tag.tag_type === '1');
@@ -341,10 +382,16 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         const form = await textForm(request);
         const type = form['type_agent_id'] ?? '';
         const known = (Object.values(positionIds) as string[]).includes(type) && type !== positionIds.reviewer;
-        const candidates = !known ? [] : type === positionIds.customer ? directOf(idOf(actor)).filter(ofType(type)) : downlineOf(idOf(actor)).filter(ofType(type));
+        const candidates = !known
+          ? []
+          : type === positionIds.customer
+            ? directOf(idOf(actor)).filter(ofType(type))
+            : downlineOf(idOf(actor)).filter(ofType(type));
         const rows = newestFirst(candidates.filter((agent) => matchesSearch(agent, form['text_search'] ?? '')));
         const page = Math.max(1, Math.trunc(Number(form['page']) || 1));
-        const shown = rows.slice((page - 1) * pageRows, page * pageRows).map((agent) => ({ ...memberRow(agent, idOf(actor)), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
+        const shown = rows
+          .slice((page - 1) * pageRows, page * pageRows)
+          .map((agent) => ({ ...memberRow(agent, idOf(actor)), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
         return envelope({ total_count: rows.length, agents: shown });
       }),
     ),
@@ -382,7 +429,13 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
         if (!upline || form['partner_id'] !== idOf(upline)) return refuse(request, 'noUpline');
         if (teamState.requests.some((r) => r.status === 'pending' && r.member_id === idOf(actor))) return refuse(request, 'pending');
-        teamState.requests.push({ detach_history_id: nextTeamId('DH'), upline_id: idOf(upline), member_id: idOf(actor), create_date: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 'pending' });
+        teamState.requests.push({
+          detach_history_id: nextTeamId('DH'),
+          upline_id: idOf(upline),
+          member_id: idOf(actor),
+          create_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          status: 'pending',
+        });
         saveTeamState();
         return envelope(null);
       }),
@@ -392,7 +445,8 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       `${agentApi}getAgentParent`,
       signedIn(async (request, actor) => {
         const form = await textForm(request);
-        if (form['agent_code'] !== actor['agent_code'] || (form['agent_parent_id'] ?? '') !== String(actor['agent_parent_id'] ?? '')) return refuse(request, 'notYours');
+        if (form['agent_code'] !== actor['agent_code'] || (form['agent_parent_id'] ?? '') !== String(actor['agent_parent_id'] ?? ''))
+          return refuse(request, 'notYours');
         const language = languageOf(request);
         const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
         if (!upline) return envelope([companyRecord(language), {}]);
@@ -400,7 +454,9 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         return envelope([uplineRecord(upline, actor, language), above ? uplineRecord(above, null, language) : companyRecord(language)]);
       }),
     ),
-    post(`${agentApi}getReason`, (request) => envelope(reportReasons.map((reason) => ({ reason_id: reason.reason_id, reason_detail: reason[languageOf(request)] })))),
+    post(`${agentApi}getReason`, (request) =>
+      envelope(reportReasons.map((reason) => ({ reason_id: reason.reason_id, reason_detail: reason[languageOf(request)] }))),
+    ),
     // The reports and ratings the agent received from its members: the first pages, the totals and its own standing.
     post(
       `${agentApi}getListPartnerReport`,
@@ -461,7 +517,13 @@ export const teamSandboxHooks = {
   /** Adds a pending change-team request from a member to an upline; answers its id. */
   addDetachRequest(uplineId: string, memberId: string): string {
     const id = nextTeamId('DH');
-    teamState.requests.push({ detach_history_id: id, upline_id: uplineId, member_id: memberId, create_date: new Date().toISOString().slice(0, 19).replace('T', ' '), status: 'pending' });
+    teamState.requests.push({
+      detach_history_id: id,
+      upline_id: uplineId,
+      member_id: memberId,
+      create_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status: 'pending',
+    });
     saveTeamState();
     return id;
   },

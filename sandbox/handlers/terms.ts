@@ -19,9 +19,7 @@ const typeIds = {
 export const sandboxActiveTermsId = 'TAC-2026-03';
 
 function sections(title: string, intro: string, items: [string, string][], contact: string): string {
-  const body = items
-    .map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`)
-    .join('');
+  const body = items.map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`).join('');
   return `<h2>${title}</h2><p>${intro}</p>${body}<p>${contact} <a href="https://www.tradella.example/contact">www.tradella.example/contact</a></p>`;
 }
 
@@ -98,9 +96,15 @@ const purchasePolicyEn = sections(
   'Purchase Policy',
   'Please read the purchase policy before you pay. Paying an order means you accept it.',
   [
-    ['Payment', 'An order must be paid within its deadline. A PromptPay QR code is valid for 8 minutes; once it expires, open the payment page again for a new code.'],
+    [
+      'Payment',
+      'An order must be paid within its deadline. A PromptPay QR code is valid for 8 minutes; once it expires, open the payment page again for a new code.',
+    ],
     ['Delivery', 'Goods are shipped within 1-3 working days of payment. Shipping costs are as shown on the order page.'],
-    ['Cancellation and refunds', 'An unpaid order can be cancelled at any time. A paid order can be refunded within 15 days of receipt; the account name must match the name of the person asking.'],
+    [
+      'Cancellation and refunds',
+      'An unpaid order can be cancelled at any time. A paid order can be refunded within 15 days of receipt; the account name must match the name of the person asking.',
+    ],
   ],
   'Questions:',
 );
@@ -117,7 +121,12 @@ const versions: Record<string, Version> = {
   [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', th: privacyTh, en: privacyEn },
   [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', th: conditionsTh, en: conditionsEn },
   [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: shortTh('เงื่อนไขกิจกรรม'), en: shortEn('Campaign conditions') },
-  [typeIds.general5]: { tacId: 'TAC-GEN5-2024-01', createDate: '2024-02-01 09:00:00', th: shortTh('เงื่อนไขบริการเสริม'), en: shortEn('Add-on service conditions') },
+  [typeIds.general5]: {
+    tacId: 'TAC-GEN5-2024-01',
+    createDate: '2024-02-01 09:00:00',
+    th: shortTh('เงื่อนไขบริการเสริม'),
+    en: shortEn('Add-on service conditions'),
+  },
 };
 
 function versionJson(version: Version, request: Request) {
@@ -128,8 +137,7 @@ function versionJson(version: Version, request: Request) {
 /** The terms paths of the main backend. */
 export function termsHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const main = settings.bases.mainDb;
-  const keysValid = (request: Request) =>
-    request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
+  const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
 
   return [
     post(`${main}api/v2/termandconditions/Termandconditions/bindLoadConditions`, async (request) => {

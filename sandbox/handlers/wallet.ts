@@ -121,8 +121,14 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         return envelope({
           total_bonus_wait: sum(rows.filter(waiting), amount),
           total_bonus_cancel: sum(rows.filter(cancelled), amount),
-          total_sale_team: sum(rows.filter((row) => row['order_type'] === 'ODP' && row['is_parent'] === '1'), (row) => amount(row) * 12.5),
-          total_pending: sum(rows.filter((row) => row['order_type'] === 'WDP' && row['status'] === '0'), (row) => Number(row['netamnt'])),
+          total_sale_team: sum(
+            rows.filter((row) => row['order_type'] === 'ODP' && row['is_parent'] === '1'),
+            (row) => amount(row) * 12.5,
+          ),
+          total_pending: sum(
+            rows.filter((row) => row['order_type'] === 'WDP' && row['status'] === '0'),
+            (row) => Number(row['netamnt']),
+          ),
           count_list_all: rows.length,
           count_list_income: listOf(rows, 'income').length,
           count_list_expense: listOf(rows, 'expense').length,
@@ -134,8 +140,14 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       walletEndpoints.balance,
       forAgent((agent) => {
         const rows = walletOf(agent).rows.filter((row) => !cancelled(row));
-        const earned = sum(rows.filter((row) => isIncomeRow(row) && !waiting(row)), amount);
-        const spent = sum(rows.filter((row) => !isIncomeRow(row)), amount);
+        const earned = sum(
+          rows.filter((row) => isIncomeRow(row) && !waiting(row)),
+          amount,
+        );
+        const spent = sum(
+          rows.filter((row) => !isIncomeRow(row)),
+          amount,
+        );
         return envelope({ total_bonus: earned, total_bonus_netamnt: Math.max(0, Math.round((earned - spent) * 100) / 100) });
       }),
     ),
@@ -156,7 +168,10 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         const id = String(body['id'] ?? '');
         const row = wallet.rows.find((r) => r['id'] === id);
         const slip = wallet.slips.get(id);
-        const kindMatches = body['sliptype'] === 'withdarw' ? row?.['order_type'] === 'WDP' : body['sliptype'] === 'tranfer' && (row?.['order_type'] === 'TFF' || row?.['order_type'] === 'TFT');
+        const kindMatches =
+          body['sliptype'] === 'withdarw'
+            ? row?.['order_type'] === 'WDP'
+            : body['sliptype'] === 'tranfer' && (row?.['order_type'] === 'TFF' || row?.['order_type'] === 'TFT');
         return slip && kindMatches ? envelope(slip) : envelope(null, false, 'Slip not found');
       }),
     ),
@@ -168,8 +183,19 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
         const text = String(body['agent_filter'] ?? '').trim();
         const code = /linkcode=([^&]+)/.exec(text)?.[1] ?? text;
         if (code === '' || body['searchType'] !== 'SearchType.QRCode') return envelope([]);
-        const found = seedAgents.filter((other) => other['agent_id'] !== agent['agent_id'] && (other['agent_code'] === code || other['agent_link_code'] === code));
-        return envelope(found.map((other) => ({ agent_id: other['agent_id'], agent_code: other['agent_code'], display_name: other['display_name'], agent_name: other['agent_name'], type_agent_id: other['type_agent_id'], profile_image_full_path: memberPicture(host, other) })));
+        const found = seedAgents.filter(
+          (other) => other['agent_id'] !== agent['agent_id'] && (other['agent_code'] === code || other['agent_link_code'] === code),
+        );
+        return envelope(
+          found.map((other) => ({
+            agent_id: other['agent_id'],
+            agent_code: other['agent_code'],
+            display_name: other['display_name'],
+            agent_name: other['agent_name'],
+            type_agent_id: other['type_agent_id'],
+            profile_image_full_path: memberPicture(host, other),
+          })),
+        );
       }),
     ),
     handle(settings, walletEndpoints.years, () => envelope(taxYears(context.now()))),
@@ -201,9 +227,15 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
     handle(
       settings,
       pointsEndpoints.countP2p,
-      forAgent((agent) => HttpResponse.json({ result: true, messages: '', count: agent['type_agent_id'] === 'ee17cd6d-018a-4e66-8589-111b23252099' ? '0' : '3', data: null })),
+      forAgent((agent) =>
+        HttpResponse.json({ result: true, messages: '', count: agent['type_agent_id'] === 'ee17cd6d-018a-4e66-8589-111b23252099' ? '0' : '3', data: null }),
+      ),
     ),
-    get(`${host}system/slipV2/:file`, (_request, file) => (/^bg-slip-(withdraw|tranferslip)\.png$/.test(file) ? shippedPicture(`slip/${file}`) : new HttpResponse(null, { status: 404 }))),
-    get(`${host}sandbox/members/:file`, (_request, file) => (/^a[1-4]\.png$/.test(file) ? shippedPicture(`members/${file}`) : new HttpResponse(null, { status: 404 }))),
+    get(`${host}system/slipV2/:file`, (_request, file) =>
+      /^bg-slip-(withdraw|tranferslip)\.png$/.test(file) ? shippedPicture(`slip/${file}`) : new HttpResponse(null, { status: 404 }),
+    ),
+    get(`${host}sandbox/members/:file`, (_request, file) =>
+      /^a[1-4]\.png$/.test(file) ? shippedPicture(`members/${file}`) : new HttpResponse(null, { status: 404 }),
+    ),
   ];
 }

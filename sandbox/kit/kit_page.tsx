@@ -73,7 +73,16 @@ export function KitPage() {
         ))}
       </Section>
       <Section title="Field">
-        <CustomTextFormField hint="081-2345678" borderType={BorderType.outline} headerText={translate('common_phone')} isRequired isCountCharacter maxLength={11} maskTextinputFormatters={new AppMask(phone).thaiPhone} onChange={setPhone} />
+        <CustomTextFormField
+          hint="081-2345678"
+          borderType={BorderType.outline}
+          headerText={translate('common_phone')}
+          isRequired
+          isCountCharacter
+          maxLength={11}
+          maskTextinputFormatters={new AppMask(phone).thaiPhone}
+          onChange={setPhone}
+        />
         <CustomTextFormField hint={translate('common_password')} borderType={BorderType.outline} headerText={translate('common_password')} obscureToggle />
       </Section>
       <Section title="Dialogs">
@@ -115,7 +124,15 @@ export function KitPage() {
           />
           <AppOutlineButton
             text="Date"
-            action={() => void showAppCupertinoDatePicker({ initialDate: new Date(2026, 11, 21), firstDate: new Date(1950, 0, 1), lastDate: new Date(2026, 11, 31), yearMode: 'thai', onConfirm: () => undefined })}
+            action={() =>
+              void showAppCupertinoDatePicker({
+                initialDate: new Date(2026, 11, 21),
+                firstDate: new Date(1950, 0, 1),
+                lastDate: new Date(2026, 11, 31),
+                yearMode: 'thai',
+                onConfirm: () => undefined,
+              })
+            }
           />
           <AppOutlineButton text="Upgrade" action={() => void showDialogUpgrade(translate('alert_confirm'), 'is_upgrade_ceo')} />
           <AppOutlineButton text="Banners" action={() => setShowBanners(true)} />

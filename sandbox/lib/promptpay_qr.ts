@@ -35,7 +35,10 @@ export function crc16Ccitt(text: string): string {
 
 /** A reference as the standard allows it: upper-case letters and digits, at most 20. */
 function referenceText(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]/g, '').slice(0, 20);
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, '')
+    .slice(0, 20);
 }
 
 export interface BillPaymentRequest {
@@ -49,7 +52,13 @@ export interface BillPaymentRequest {
   merchantName?: string;
 }
 
-export function promptPayBillPayload({ reference1, amount, billerId = sandboxBillerId, reference2 = '', merchantName = 'TRADELLA' }: BillPaymentRequest): string {
+export function promptPayBillPayload({
+  reference1,
+  amount,
+  billerId = sandboxBillerId,
+  reference2 = '',
+  merchantName = 'TRADELLA',
+}: BillPaymentRequest): string {
   const ref2 = referenceText(reference2);
   const account = tlv('00', promptPayBillAid) + tlv('01', billerId) + tlv('02', referenceText(reference1)) + (ref2 !== '' ? tlv('03', ref2) : '');
   const body =

@@ -101,7 +101,12 @@ export const seedProvinces: SeedProvince[] = [
   { province_id: '96', province_name: 'นราธิวาส', province_name_en: 'Narathiwat' },
 ];
 
-const district = (district_id: string, district_name: string, district_name_en: string, province_id: string): SeedDistrict => ({ district_id, district_name, district_name_en, province_id });
+const district = (district_id: string, district_name: string, district_name_en: string, province_id: string): SeedDistrict => ({
+  district_id,
+  district_name,
+  district_name_en,
+  province_id,
+});
 
 export const seedDistricts: SeedDistrict[] = [
   district('1001', 'พระนคร', 'Phra Nakhon', '10'),
@@ -121,7 +126,13 @@ export const seedDistricts: SeedDistrict[] = [
   district('8303', 'ถลาง', 'Thalang', '83'),
 ];
 
-const sub = (subdistrict_id: string, subdistrict_name: string, subdistrict_name_en: string, zipcode: string, district_id: string): SeedSubDistrict => ({ subdistrict_id, subdistrict_name, subdistrict_name_en, zipcode, district_id });
+const sub = (subdistrict_id: string, subdistrict_name: string, subdistrict_name_en: string, zipcode: string, district_id: string): SeedSubDistrict => ({
+  subdistrict_id,
+  subdistrict_name,
+  subdistrict_name_en,
+  zipcode,
+  district_id,
+});
 
 export const seedSubDistricts: SeedSubDistrict[] = [
   sub('100101', 'พระบรมมหาราชวัง', 'Phra Borom Maha Ratchawang', '10200', '1001'),

@@ -49,7 +49,12 @@ function agent(n: number, position: keyof typeof positionIds, name: string, phon
 
 /** Makes `parent` the agent's inviter, as the backend records it. */
 function invitedBy(child: SeedAgent, parent: SeedAgent): SeedAgent {
-  return { ...child, agent_parent_id: parent['agent_id'] ?? null, agent_parent_name: parent['display_name'] ?? null, agent_parent_no: parent['agent_code'] ?? null };
+  return {
+    ...child,
+    agent_parent_id: parent['agent_id'] ?? null,
+    agent_parent_name: parent['display_name'] ?? null,
+    agent_parent_no: parent['agent_code'] ?? null,
+  };
 }
 
 /** A "dd/MM/yyyy" day `days` from today. */
@@ -67,7 +72,15 @@ function dayFromToday(days: number): string {
  * no permit on record.
  */
 function profileSeedAgents(): SeedAgent[] {
-  const unverified = { ...agent(6, 'partner', 'กมล ศรีสุข', '081-6666666', ''), display_name: 'กมล ช็อปดี', agent_name: '', is_verify: '0', is_request_register_agent: '1', nationality: '', last_update_display_name: '' };
+  const unverified = {
+    ...agent(6, 'partner', 'กมล ศรีสุข', '081-6666666', ''),
+    display_name: 'กมล ช็อปดี',
+    agent_name: '',
+    is_verify: '0',
+    is_request_register_agent: '1',
+    nationality: '',
+    last_update_display_name: '',
+  };
   const inReview = {
     ...agent(7, 'partner', 'ปรีชา รอตรวจสอบ', '081-7777777', 'preecha@sandbox.test'),
     display_name: 'ปรีชา ของดี',

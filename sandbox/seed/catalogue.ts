@@ -53,7 +53,15 @@ export const seedCatalogueBrands: readonly SeedCatalogueBrand[] = [
     rating: 4.6,
     sellerId: 'SELLER-1',
   })),
-  { id: 'B007', name: 'ธรรมชาติบำรุง', banner: `${sandboxPictureBase}brand-b007.svg`, followers: 75, details: 'สมุนไพรไทยจากชุมชน', rating: 4.8, sellerId: 'SELLER-2' },
+  {
+    id: 'B007',
+    name: 'ธรรมชาติบำรุง',
+    banner: `${sandboxPictureBase}brand-b007.svg`,
+    followers: 75,
+    details: 'สมุนไพรไทยจากชุมชน',
+    rating: 4.8,
+    sellerId: 'SELLER-2',
+  },
   { id: 'B008', name: '@home Living', banner: null, followers: 12, details: 'Home goods for every day.', rating: 4.1, sellerId: null },
   { id: 'B009', name: 'aurora Glow', banner: null, followers: 0, details: 'Coming soon.', rating: 0, sellerId: 'SELLER-2' },
 ];

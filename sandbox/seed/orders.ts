@@ -116,7 +116,14 @@ export function shippingFor(country: OrderCountry, afterReturn = false): number 
 }
 
 /** The amounts of an order, worked out from its lines as the backend does. */
-export function orderAmounts(order: Pick<SandboxOrder, 'lines' | 'discount' | 'shipping' | 'channel'> & Partial<Pick<SandboxOrder, 'checkoutAmounts'>>): { goods: number; discount: number; vat: number; shipping: number; fee: number; net: number } {
+export function orderAmounts(order: Pick<SandboxOrder, 'lines' | 'discount' | 'shipping' | 'channel'> & Partial<Pick<SandboxOrder, 'checkoutAmounts'>>): {
+  goods: number;
+  discount: number;
+  vat: number;
+  shipping: number;
+  fee: number;
+  net: number;
+} {
   if (order.checkoutAmounts) return { ...order.checkoutAmounts, shipping: order.shipping };
   const goods = round2(order.lines.reduce((sum, line) => sum + line.unitPrice * line.qty, 0));
   const discount = Math.min(order.discount, goods);
@@ -224,23 +231,87 @@ type Template = {
 
 /** Each agent's history, newest first. */
 const templates: Template[] = [
-  { daysAgo: 0.05, lines: [[0, 1], [1, 2]], status: 1, channel: 'qrcode' },
+  {
+    daysAgo: 0.05,
+    lines: [
+      [0, 1],
+      [1, 2],
+    ],
+    status: 1,
+    channel: 'qrcode',
+  },
   { daysAgo: 0.3, lines: [[2, 1]], status: 0, channel: 'bankcard' },
   { daysAgo: 0.6, lines: [[3, 3]], status: 1, channel: 'qrcode', discount: 50 },
-  { daysAgo: 1.2, lines: [[4, 1], [5, 1]], status: 3, channel: 'qrcode', refundBtn: true },
+  {
+    daysAgo: 1.2,
+    lines: [
+      [4, 1],
+      [5, 1],
+    ],
+    status: 3,
+    channel: 'qrcode',
+    refundBtn: true,
+  },
   { daysAgo: 1.5, lines: [[6, 2]], status: 3, channel: 'tlpoint' },
   { daysAgo: 2, lines: [[7, 1]], status: 4, channel: 'bankcard', country: 'laos' },
-  { daysAgo: 3, lines: [[8, 1], [9, 1], [10, 2]], status: 5, channel: 'qrcode', accepted: false, tracking: '1' },
+  {
+    daysAgo: 3,
+    lines: [
+      [8, 1],
+      [9, 1],
+      [10, 2],
+    ],
+    status: 5,
+    channel: 'qrcode',
+    accepted: false,
+    tracking: '1',
+  },
   { daysAgo: 4, lines: [[11, 2]], status: 5, channel: 'qrcode', accepted: true, tracking: '2', discount: 30 },
-  { daysAgo: 6, lines: [[12, 1], [13, 1]], status: 6, channel: 'qrcode', accepted: true, tracking: '3', reviewStatus: '0', discount: 150 },
+  {
+    daysAgo: 6,
+    lines: [
+      [12, 1],
+      [13, 1],
+    ],
+    status: 6,
+    channel: 'qrcode',
+    accepted: true,
+    tracking: '3',
+    reviewStatus: '0',
+    discount: 150,
+  },
   { daysAgo: 9, lines: [[14, 2]], status: 6, channel: 'lumopoint', accepted: true, tracking: '3', reviewStatus: '0' },
   { daysAgo: 12, lines: [[15, 1]], status: 6, channel: 'qrcode', accepted: true, tracking: '3', reviewStatus: '1', approved: false, reviewedAll: true },
-  { daysAgo: 16, lines: [[16, 1], [17, 1]], status: 6, channel: 'bankcard', accepted: true, tracking: '3', reviewStatus: '1', approved: true, reviewedAll: true, reviewCommission: 15 },
+  {
+    daysAgo: 16,
+    lines: [
+      [16, 1],
+      [17, 1],
+    ],
+    status: 6,
+    channel: 'bankcard',
+    accepted: true,
+    tracking: '3',
+    reviewStatus: '1',
+    approved: true,
+    reviewedAll: true,
+    reviewCommission: 15,
+  },
   { daysAgo: 5, lines: [[18, 1]], status: 1, channel: 'qrcode', returned: 'return', canEditShipping: true },
   { daysAgo: 7, lines: [[19, 2]], status: 2, channel: 'qrcode', returned: 'reject', canEditShipping: false },
   { daysAgo: 8, lines: [[20, 1]], status: 7, channel: 'qrcode', refund: 0 },
   { daysAgo: 10, lines: [[21, 1]], status: 7, channel: 'bankcard', refund: 1 },
-  { daysAgo: 20, lines: [[22, 1], [23, 1]], status: 7, channel: 'qrcode', refund: 2, country: 'cambodia' },
+  {
+    daysAgo: 20,
+    lines: [
+      [22, 1],
+      [23, 1],
+    ],
+    status: 7,
+    channel: 'qrcode',
+    refund: 2,
+    country: 'cambodia',
+  },
   { daysAgo: 11, lines: [[0, 2]], status: 7, channel: 'bankcard', refund: 3 },
   { daysAgo: 14, lines: [[1, 1]], status: 7, channel: 'qrcode' },
 ];
@@ -248,7 +319,19 @@ const templates: Template[] = [
 /** Placed by the partner for its customer. */
 const placedForMember: Template[] = [
   { daysAgo: 0.2, lines: [[4, 1]], status: 2, channel: 'qrcode', byParent: true },
-  { daysAgo: 13, lines: [[6, 1], [8, 1]], status: 6, channel: 'qrcode', accepted: true, tracking: '3', reviewStatus: '0', byParent: true },
+  {
+    daysAgo: 13,
+    lines: [
+      [6, 1],
+      [8, 1],
+    ],
+    status: 6,
+    channel: 'qrcode',
+    accepted: true,
+    tracking: '3',
+    reviewStatus: '0',
+    byParent: true,
+  },
 ];
 
 /** The goods histories draw from: the sellable ones, each agent starting elsewhere. */
@@ -323,7 +406,8 @@ function makeOrder(agentIndex: number, buyer: SeedAgent, template: Template, seq
     address: addressOf(buyer, country),
     isReturn: template.returned === 'return' || template.returned === 'both',
     isRejectPickup: template.returned === 'reject' || template.returned === 'both',
-    rejectRemark: template.returned === 'reject' ? 'ไม่มีผู้รับพัสดุตามที่อยู่ (Nobody at the address)' : template.returned ? 'ผู้รับปฏิเสธการรับพัสดุ (Refused by the receiver)' : '',
+    rejectRemark:
+      template.returned === 'reject' ? 'ไม่มีผู้รับพัสดุตามที่อยู่ (Nobody at the address)' : template.returned ? 'ผู้รับปฏิเสธการรับพัสดุ (Refused by the receiver)' : '',
     canEditShipping: template.canEditShipping ?? false,
     isAcceptShipping: template.accepted ?? null,
     trackingNo: template.status >= 5 && template.status <= 6 ? `TH${String(4718300000 + n * 1000 + seq)}${String.fromCharCode(65 + (seq % 26))}` : null,
@@ -399,7 +483,9 @@ export function ordersOfBuyer(agentId: string, now?: Date): SandboxOrder[] {
 
 /** The orders an agent placed for team members, newest first. */
 export function ordersPlacedFor(agentId: string, now?: Date): SandboxOrder[] {
-  return [...sandboxOrders(now).values()].filter((order) => order.createdById === agentId && order.buyerId !== agentId).sort((a, b) => b.created.getTime() - a.created.getTime());
+  return [...sandboxOrders(now).values()]
+    .filter((order) => order.createdById === agentId && order.buyerId !== agentId)
+    .sort((a, b) => b.created.getTime() - a.created.getTime());
 }
 
 /** The counters of an agent's own orders, as the backend sends them ("order_badge_data"). */

@@ -26,10 +26,48 @@ function sequence(seed: number): () => number {
 }
 
 const thaiFirstNames = [
-  'ปิยะนุช', 'ศิริพร', 'กมลชนก', 'ธนพร', 'อรอุมา', 'วรรณา', 'สุภาพร', 'จิราพร', 'ณัฐธิดา', 'พิมพ์ชนก', 'ชุติมา', 'รัชนี',
-  'สมศักดิ์', 'ประเสริฐ', 'ธีรวัฒน์', 'อนุชา', 'วีระพงษ์', 'กิตติพงษ์', 'ณัฐพล', 'ภานุวัฒน์', 'ศุภชัย', 'อภิชาติ', 'มาลัย', 'บุษบา',
+  'ปิยะนุช',
+  'ศิริพร',
+  'กมลชนก',
+  'ธนพร',
+  'อรอุมา',
+  'วรรณา',
+  'สุภาพร',
+  'จิราพร',
+  'ณัฐธิดา',
+  'พิมพ์ชนก',
+  'ชุติมา',
+  'รัชนี',
+  'สมศักดิ์',
+  'ประเสริฐ',
+  'ธีรวัฒน์',
+  'อนุชา',
+  'วีระพงษ์',
+  'กิตติพงษ์',
+  'ณัฐพล',
+  'ภานุวัฒน์',
+  'ศุภชัย',
+  'อภิชาติ',
+  'มาลัย',
+  'บุษบา',
 ];
-const thaiLastNames = ['ศรีสุข', 'แก้วมณี', 'ทองดี', 'สุขสวัสดิ์', 'บุญมา', 'วงศ์ใหญ่', 'จันทร์เพ็ญ', 'พรหมมา', 'รุ่งเรือง', 'มีสุข', 'ใจงาม', 'แสงทอง', 'เพชรรัตน์', 'ชัยมงคล', 'นาคสวัสดิ์'];
+const thaiLastNames = [
+  'ศรีสุข',
+  'แก้วมณี',
+  'ทองดี',
+  'สุขสวัสดิ์',
+  'บุญมา',
+  'วงศ์ใหญ่',
+  'จันทร์เพ็ญ',
+  'พรหมมา',
+  'รุ่งเรือง',
+  'มีสุข',
+  'ใจงาม',
+  'แสงทอง',
+  'เพชรรัตน์',
+  'ชัยมงคล',
+  'นาคสวัสดิ์',
+];
 const thaiNicknames = ['มิ้นท์', 'ฟ้า', 'แพรว', 'บีม', 'ปุ๊ก', 'หนิง', 'ก้อย', 'ออม', 'เจน', 'ฝน', 'แอน', 'นุ่น', 'ต้น', 'เบียร์', 'กิ๊ฟ', 'ปลา'];
 const thaiShopWords = ['บิวตี้', 'ช็อป', 'สกินแคร์', 'เฮลท์ตี้', 'คอสเมติก', 'ช้อปปิ้ง', 'ออนไลน์'];
 const englishFirstNames = ['Anna', 'Mint', 'Kevin', 'Ploy', 'Nina', 'Tony', 'Grace', 'Ken', 'Lisa', 'Ben', 'Joy', 'Mark', 'Fern', 'Ryan', 'Amy', 'Sam'];
@@ -91,7 +129,13 @@ function makeNetwork(): SeedAgent[] {
     const last = english ? pick(englishLastNames) : pick(thaiLastNames);
     const agentName = `${first} ${last}`;
     const asShop = position !== 'customer' && next() < 0.6;
-    const displayName = asShop ? (english ? `${first} ${pick(englishShopWords)}` : `${pick(thaiNicknames)} ${pick(thaiShopWords)}`) : english ? first : `${pick(thaiNicknames)} ${last}`;
+    const displayName = asShop
+      ? english
+        ? `${first} ${pick(englishShopWords)}`
+        : `${pick(thaiNicknames)} ${pick(thaiShopWords)}`
+      : english
+        ? first
+        : `${pick(thaiNicknames)} ${last}`;
     const hasPhone = next() < 0.85;
     const hasEmail = !hasPhone || next() < 0.7;
     const day = Math.min(lastDay, parentDay + 5 + Math.floor(next() * 240));
@@ -209,7 +253,18 @@ export interface TeamState {
 }
 
 /** The colours a tag may take. */
-export const tagPalette = ['#ffF94144', '#ffF3722C', '#ffFEFD55', '#ff94BE69', '#ff3D9C63', '#ffE573AB', '#ff7F4594', '#ff3C4194', '#ff40A1F8', '#ff888888'] as const;
+export const tagPalette = [
+  '#ffF94144',
+  '#ffF3722C',
+  '#ffFEFD55',
+  '#ff94BE69',
+  '#ff3D9C63',
+  '#ffE573AB',
+  '#ff7F4594',
+  '#ff3C4194',
+  '#ff40A1F8',
+  '#ff888888',
+] as const;
 
 /** The default tag set, as each language names it. */
 export const defaultTagSet: readonly { th: string; en: string; color: string }[] = [
@@ -230,7 +285,14 @@ export const reportReasons: readonly { reason_id: number; th: string; en: string
   { reason_id: 6, th: 'อื่น ๆ', en: 'Other' },
 ];
 
-const reportDetails = ['ทักไลน์ไปหลายวันแล้วยังไม่ตอบ', 'อยากให้ช่วยแนะนำสินค้าให้มากกว่านี้', 'Please reply to messages sooner', 'โทรไปไม่รับสาย', 'ข้อมูลโปรโมชันไม่ตรงกับในแอป', ''];
+const reportDetails = [
+  'ทักไลน์ไปหลายวันแล้วยังไม่ตอบ',
+  'อยากให้ช่วยแนะนำสินค้าให้มากกว่านี้',
+  'Please reply to messages sooner',
+  'โทรไปไม่รับสาย',
+  'ข้อมูลโปรโมชันไม่ตรงกับในแอป',
+  '',
+];
 
 /** Direct members of an agent among the generated ones. */
 function generatedChildren(parentId: string, position?: TeamPositionName): SeedAgent[] {
@@ -238,9 +300,21 @@ function generatedChildren(parentId: string, position?: TeamPositionName): SeedA
 }
 
 function initialTags(): Record<string, SandboxTag[]> {
-  const tag = (owner: string, n: number, name: string, color: string): SandboxTag => ({ tag_agent_id: `TG${owner.slice(1)}${pad(n, 2)}`, agent_id: owner, tag_name: name, tag_color: color, tag_type: '0' });
+  const tag = (owner: string, n: number, name: string, color: string): SandboxTag => ({
+    tag_agent_id: `TG${owner.slice(1)}${pad(n, 2)}`,
+    agent_id: owner,
+    tag_name: name,
+    tag_color: color,
+    tag_type: '0',
+  });
   return {
-    A00004: [tag('A00004', 1, 'ลูกค้าประจำ', '#ff3D9C63'), tag('A00004', 2, 'VIP', '#ffF94144'), tag('A00004', 3, 'ติดตามผล', '#ffF3722C'), tag('A00004', 4, 'ทีมเชียงใหม่', '#ff40A1F8'), tag('A00004', 5, 'รอชำระเงิน', '#ff888888')],
+    A00004: [
+      tag('A00004', 1, 'ลูกค้าประจำ', '#ff3D9C63'),
+      tag('A00004', 2, 'VIP', '#ffF94144'),
+      tag('A00004', 3, 'ติดตามผล', '#ffF3722C'),
+      tag('A00004', 4, 'ทีมเชียงใหม่', '#ff40A1F8'),
+      tag('A00004', 5, 'รอชำระเงิน', '#ff888888'),
+    ],
     A00002: [tag('A00002', 1, 'ลูกค้าใหม่', '#ff94BE69'), tag('A00002', 2, 'สั่งซื้อบ่อย', '#ffE573AB')],
   };
 }
@@ -263,7 +337,13 @@ function initialRequests(): DetachRequest[] {
   // The CEO's partner request comes from a member without a phone, so its card shows the e-mail.
   const withoutPhone = generatedChildren('A00003', 'partner').find((agent) => agent['agent_phone'] === null);
   const requests: DetachRequest[] = [
-    { detach_history_id: 'DH0001', upline_id: 'A00003', member_id: String(withoutPhone?.['agent_id'] ?? first('A00003', 'partner')), create_date: '2026-03-18 09:12:00', status: 'pending' },
+    {
+      detach_history_id: 'DH0001',
+      upline_id: 'A00003',
+      member_id: String(withoutPhone?.['agent_id'] ?? first('A00003', 'partner')),
+      create_date: '2026-03-18 09:12:00',
+      status: 'pending',
+    },
     { detach_history_id: 'DH0002', upline_id: 'A00003', member_id: first('A00003', 'ceo'), create_date: '2026-03-19 14:40:00', status: 'pending' },
     { detach_history_id: 'DH0003', upline_id: 'A00003', member_id: first('A00003', 'bo'), create_date: '2026-03-20 08:05:00', status: 'pending' },
     {
@@ -312,7 +392,14 @@ export function resetTeamState(): void {
 function isTeamState(value: unknown): value is TeamState {
   if (typeof value !== 'object' || value === null) return false;
   const state = value as Partial<TeamState>;
-  return typeof state.tags === 'object' && typeof state.assignments === 'object' && Array.isArray(state.requests) && typeof state.approvals === 'object' && Array.isArray(state.locked) && typeof state.nextId === 'number';
+  return (
+    typeof state.tags === 'object' &&
+    typeof state.assignments === 'object' &&
+    Array.isArray(state.requests) &&
+    typeof state.approvals === 'object' &&
+    Array.isArray(state.locked) &&
+    typeof state.nextId === 'number'
+  );
 }
 
 /** Restores a saved state and saves every later change there; null keeps it in memory only. */

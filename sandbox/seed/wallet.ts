@@ -94,7 +94,18 @@ const recent: Template[] = [
 ];
 
 function older(): Template[] {
-  const kinds: Kind[] = ['shopping', 'withdrawPaid', 'training', 'transferIn', 'reviewBonusPaid', 'purchase', 'shopping', 'transferOut', 'reviewProduct', 'topUp'];
+  const kinds: Kind[] = [
+    'shopping',
+    'withdrawPaid',
+    'training',
+    'transferIn',
+    'reviewBonusPaid',
+    'purchase',
+    'shopping',
+    'transferOut',
+    'reviewProduct',
+    'topUp',
+  ];
   return Array.from({ length: 30 }, (_, i): Template => [33 + i * 4, 9 + (i % 10), kinds[i % kinds.length] as Kind, 150 + ((i * 137) % 1900) + (i % 3) * 0.25]);
 }
 

@@ -24,9 +24,7 @@ export const distributorTypeIds: Readonly<Record<Distributor, string>> = {
   reviewer: '8aae1522-d366-11ed-861f-fa163e4d428e',
 };
 
-const distributorByTypeId: ReadonlyMap<string, Distributor> = new Map(
-  distributorValues.map((distributor) => [distributorTypeIds[distributor], distributor]),
-);
+const distributorByTypeId: ReadonlyMap<string, Distributor> = new Map(distributorValues.map((distributor) => [distributorTypeIds[distributor], distributor]));
 
 /**
  * The position of a backend type identifier. The match is exact (case

@@ -61,11 +61,7 @@ describe('member names are the values sent and stored', () => {
     ['NotiCenterCategory', notiCenterCategoryValues, ['important', 'system', 'promotion', 'activity']],
     ['NotiCenterFilter', notiCenterFilterValues, ['all', 'pined']],
     ['OtpType', otpTypeValues, ['email', 'phone']],
-    [
-      'OtpReason',
-      otpReasonValues,
-      ['DELETE_ACCOUNT', 'REGISTER', 'RESET_PASSWORD', 'TRANSFER_LUMO_POINT', 'CHANGE_PASSWORD', 'EDIT_EMAIL', 'EDIT_PHONE'],
-    ],
+    ['OtpReason', otpReasonValues, ['DELETE_ACCOUNT', 'REGISTER', 'RESET_PASSWORD', 'TRANSFER_LUMO_POINT', 'CHANGE_PASSWORD', 'EDIT_EMAIL', 'EDIT_PHONE']],
     ['QRCodeType', qrCodeTypeValues, ['fromTransfer', 'fromAffiliate', 'fromSlip']],
     ['SlipType', slipTypeValues, ['tranfer', 'withdarw']],
     ['BadgeType', badgeTypeValues, ['ToPayment', 'ToShipping', 'ToSuccess', 'ToRate', 'ToRefund']],

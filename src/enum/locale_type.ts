@@ -1,7 +1,29 @@
 /** Language codes. Only six have a translation table and are offered to the user. */
 export const LocaleType = {
-  en: 'en', ar: 'ar', bn: 'bn', de: 'de', es: 'es', fr: 'fr', hi: 'hi', id: 'id', it: 'it', ja: 'ja', ko: 'ko', lo: 'lo',
-  ms: 'ms', nl: 'nl', pl: 'pl', pt: 'pt', ru: 'ru', th: 'th', tr: 'tr', vi: 'vi', zh: 'zh', km: 'km', my: 'my', shn: 'shn',
+  en: 'en',
+  ar: 'ar',
+  bn: 'bn',
+  de: 'de',
+  es: 'es',
+  fr: 'fr',
+  hi: 'hi',
+  id: 'id',
+  it: 'it',
+  ja: 'ja',
+  ko: 'ko',
+  lo: 'lo',
+  ms: 'ms',
+  nl: 'nl',
+  pl: 'pl',
+  pt: 'pt',
+  ru: 'ru',
+  th: 'th',
+  tr: 'tr',
+  vi: 'vi',
+  zh: 'zh',
+  km: 'km',
+  my: 'my',
+  shn: 'shn',
 } as const;
 export type LocaleType = (typeof LocaleType)[keyof typeof LocaleType];
 

@@ -1,5 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppTranslation, fillArgs, forgetTranslationsForTests, fillParams, loadAllTranslations, loadTranslations, translate, translateWithArgs, translateWithParams, translationLocale, updateLocale } from './app_translation';
+import {
+  AppTranslation,
+  fillArgs,
+  forgetTranslationsForTests,
+  fillParams,
+  loadAllTranslations,
+  loadTranslations,
+  translate,
+  translateWithArgs,
+  translateWithParams,
+  translationLocale,
+  updateLocale,
+} from './app_translation';
 
 beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 

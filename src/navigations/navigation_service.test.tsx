@@ -88,7 +88,9 @@ describe('the route table', () => {
   it('holds in each folder module only the screens of its entries', async () => {
     for (const feature of Object.values(screenFeatures)) {
       const module = await feature.load();
-      const entries = Object.entries(routeTable).filter(([, entry]) => entry.feature === feature).map(([name]) => name);
+      const entries = Object.entries(routeTable)
+        .filter(([, entry]) => entry.feature === feature)
+        .map(([name]) => name);
       expect(Object.keys(module.screens).sort()).toEqual(entries.sort());
     }
   });
@@ -139,7 +141,7 @@ describe('Navigator', () => {
     expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 
-  it('shows the loading frame while a screen\'s code arrives, then the screen', async () => {
+  it("shows the loading frame while a screen's code arrives, then the screen", async () => {
     const routes = deferredRoutes('Login', () => <p>signed in here</p>);
     const navigation = new NavigationService(routes.resolver);
     locator.registerSingleton(NavigationService, navigation);
@@ -153,7 +155,7 @@ describe('Navigator', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('takes the failure road, not a blank page, when a screen\'s code cannot be fetched', async () => {
+  it("takes the failure road, not a blank page, when a screen's code cannot be fetched", async () => {
     const routes = deferredRoutes('Login', () => <p>never</p>);
     const navigation = new NavigationService(routes.resolver);
     locator.registerSingleton(NavigationService, navigation);

@@ -44,7 +44,8 @@ export const appRouteResolver: RouteResolver = {
 type NoRequiredArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? true : false;
 type PushParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
 type ReplaceParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, result?: unknown] : [args: ScreenArgs<N>, result?: unknown];
-type RemoveUntilParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: RoutePredicate] : [args: ScreenArgs<N>, keep?: RoutePredicate];
+type RemoveUntilParams<N extends ScreenName> =
+  NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: RoutePredicate] : [args: ScreenArgs<N>, keep?: RoutePredicate];
 
 /** The route name of a screen: "/" followed by its name. */
 export const routeNameOf = (screen: ScreenName): string => `/${screen}`;

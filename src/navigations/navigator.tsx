@@ -50,7 +50,10 @@ class RouteBoundary extends Component<{ navigation: NavigationService; children:
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (error instanceof RouteLoadError || (error instanceof Error && /dynamically imported module|Importing a module script failed|Loading chunk/i.test(error.message))) {
+    if (
+      error instanceof RouteLoadError ||
+      (error instanceof Error && /dynamically imported module|Importing a module script failed|Loading chunk/i.test(error.message))
+    ) {
       this.props.navigation.routeLoadFailed(error instanceof RouteLoadError ? error : new RouteLoadError('holders', error));
     } else {
       devLog('a screen failed to draw', error, info.componentStack);

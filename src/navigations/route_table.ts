@@ -67,9 +67,32 @@ import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './r
 
 /** The folders of `screens/` that hold routes. */
 export type ScreenFeatureName =
-  | 'account' | 'auth' | 'business' | 'catalogue' | 'chat' | 'checkout' | 'community' | 'home' | 'kit' | 'launcher'
-  | 'maintenance' | 'noInternet' | 'notification' | 'onboarding' | 'orders' | 'orderToPartner' | 'otp' | 'password' | 'points' | 'profile'
-  | 'promotion' | 'signup' | 'splash' | 'team' | 'terms' | 'wallet';
+  | 'account'
+  | 'auth'
+  | 'business'
+  | 'catalogue'
+  | 'chat'
+  | 'checkout'
+  | 'community'
+  | 'home'
+  | 'kit'
+  | 'launcher'
+  | 'maintenance'
+  | 'noInternet'
+  | 'notification'
+  | 'onboarding'
+  | 'orders'
+  | 'orderToPartner'
+  | 'otp'
+  | 'password'
+  | 'points'
+  | 'profile'
+  | 'promotion'
+  | 'signup'
+  | 'splash'
+  | 'team'
+  | 'terms'
+  | 'wallet';
 
 const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typeof ScreenFeature<F>>) => new ScreenFeature<F>(...args);
 

@@ -108,7 +108,7 @@ describe('holders loaded with their feature', () => {
     await expect(partial.load()).rejects.toThrow(/no factory for missingProvider/);
   });
 
-  it('gives every declaration of each feature its class from that feature\'s module', () => {
+  it("gives every declaration of each feature its class from that feature's module", () => {
     for (const declaration of allProviderDeclarations) {
       expect(declaration.feature.loaded, declaration.name).toBe(true);
       expect(declaration.fresh(), declaration.name).toBeInstanceOf(ChangeNotifier);

@@ -82,8 +82,23 @@ import { devLog } from '../utility/settings/build_settings';
 
 /** The name of a holder feature. */
 export type HolderFeatureName =
-  | 'setting' | 'maintenance' | 'liveFlags' | 'onlineStatus' | 'referral' | 'agent' | 'biometric' | 'catalogue' | 'checkout'
-  | 'orders' | 'wallet' | 'team' | 'home' | 'points' | 'chat' | 'community' | 'business';
+  | 'setting'
+  | 'maintenance'
+  | 'liveFlags'
+  | 'onlineStatus'
+  | 'referral'
+  | 'agent'
+  | 'biometric'
+  | 'catalogue'
+  | 'checkout'
+  | 'orders'
+  | 'wallet'
+  | 'team'
+  | 'home'
+  | 'points'
+  | 'chat'
+  | 'community'
+  | 'business';
 
 /** The holder features, one per folder of `providers/`; each loads its `holders.ts`. */
 export const holderFeatures: { readonly [N in HolderFeatureName]: HolderFeature<N> } = {
@@ -230,7 +245,10 @@ export const BaseProvider = {
  */
 export function orderBodyProvider(isOrderToPartner: boolean): ProviderDeclaration<OrderDetailProvider, 'orders'> {
   // The member holder is an order-body holder with extras; the declaration's type is invariant in it.
-  return (isOrderToPartner ? BaseProvider.orderToPartnerCheckoutProvider : BaseProvider.orderDetailProvider) as ProviderDeclaration<OrderDetailProvider, 'orders'>;
+  return (isOrderToPartner ? BaseProvider.orderToPartnerCheckoutProvider : BaseProvider.orderDetailProvider) as ProviderDeclaration<
+    OrderDetailProvider,
+    'orders'
+  >;
 }
 
 /** The registry's entry names. */
@@ -244,7 +262,9 @@ export type HoldersOf<F extends HolderFeatureName> = {
 };
 
 /** Every declaration of the registry, in declaration order. */
-export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(BaseProvider) as readonly ProviderDeclaration<ChangeNotifier>[];
+export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(
+  BaseProvider,
+) as readonly ProviderDeclaration<ChangeNotifier>[];
 
 /** Every holder feature, in declaration order. */
 export const allHolderFeatures: readonly HolderFeature[] = Object.values(holderFeatures);

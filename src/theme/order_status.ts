@@ -34,9 +34,7 @@ export function orderStatusLook(order: OrderStatusFields | null | undefined): Or
       return { key: returned ? 'myorders_picking_up_returnde' : 'myorders_picking_up', color: KitColors.statusYellow };
     case 5:
     case 6:
-      return order.isAcceptShipping
-        ? { key: 'myorders_success', color: KitColors.statusGreen }
-        : { key: 'myorders_delivering', color: KitColors.statusOrange };
+      return order.isAcceptShipping ? { key: 'myorders_success', color: KitColors.statusGreen } : { key: 'myorders_delivering', color: KitColors.statusOrange };
     case 7: {
       const key = order.refundStatus === null ? undefined : refundKeys[order.refundStatus];
       if (key === undefined) return none;

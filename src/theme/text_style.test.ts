@@ -19,11 +19,13 @@ describe('textStyle sizes', () => {
     expect(headingsValues).toEqual(levels.map(([level]) => level));
   });
 
-  it.each(levels.flatMap(([level, size, weight]) => [
-    [level, FontType.normal, size, weight],
-    [level, FontType.large, size + 2, weight],
-    [level, FontType.extraLarge, size + 4, weight],
-  ]))('%s at %s is %i px, weight %i', (headings, fontType, size, weight) => {
+  it.each(
+    levels.flatMap(([level, size, weight]) => [
+      [level, FontType.normal, size, weight],
+      [level, FontType.large, size + 2, weight],
+      [level, FontType.extraLarge, size + 4, weight],
+    ]),
+  )('%s at %s is %i px, weight %i', (headings, fontType, size, weight) => {
     const style = textStyle({ headings, fontType });
     expect(style.fontSize).toBe(size);
     expect(style.fontWeight).toBe(weight);

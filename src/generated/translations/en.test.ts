@@ -116,10 +116,7 @@ describe('English table: texts', () => {
     ['account_hasprivilege', 'Cashback will be expiring in {@days days left}'],
     ['validate_please_select', 'Please Select @msg'],
     ['alert_following_address_is_shipping', 'The following address is shipping to \n {%s}'],
-    [
-      'myorders_refund_noti_detail',
-      'You will receive a refund of {@money}.\nRefund requests take approximately 15 working days to process',
-    ],
+    ['myorders_refund_noti_detail', 'You will receive a refund of {@money}.\nRefund requests take approximately 15 working days to process'],
     ['community_lumopoint', '{ @lumopoint } THB (Accumulated income)'],
     ['account_share_my_business_profile', 'Share My Profile'],
     ['alert_permission_camera', "Please allow Tradella to access your camera. Go to the phone's settings menu"],

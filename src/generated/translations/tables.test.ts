@@ -46,7 +46,15 @@ const scripts: [code: string, script: RegExp][] = [
   // Shan letters that Burmese does not use.
   ['shn', /[\u1075-\u1081]|\u1082|[\u1086-\u108D]|\u108F|[\u109A-\u109D]/],
 ];
-const sampleKeys = ['account_menu_home', 'account_menu_cart', 'button_cancel', 'button_confirm', 'common_save_success', 'alert_no_internet_connection', 'common_province'];
+const sampleKeys = [
+  'account_menu_home',
+  'account_menu_cart',
+  'button_cancel',
+  'button_confirm',
+  'common_save_success',
+  'alert_no_internet_connection',
+  'common_province',
+];
 
 describe.each(scripts)('the %s texts', (code, script) => {
   it.each(sampleKeys)('%s is written in the script of the language', (key) => {

@@ -59,7 +59,8 @@ describe('the Shan table', () => {
 describe('the Burmese buttons', () => {
   // Answers and places, not actions: they take no verb ending.
   const notActions = new Set(['button_setting', 'button_ok', 'button_got_it', 'button_back', 'button_yes', 'button_no', 'button_done', 'button_wait']);
-  const buttons = () => Object.entries(AppTranslation.translations['my'] as Readonly<Record<string, string>>).filter(([key]) => key.startsWith('button_') && !notActions.has(key));
+  const buttons = () =>
+    Object.entries(AppTranslation.translations['my'] as Readonly<Record<string, string>>).filter(([key]) => key.startsWith('button_') && !notActions.has(key));
 
   it('are there to check', () => {
     expect(buttons().length).toBeGreaterThan(25);

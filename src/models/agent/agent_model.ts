@@ -249,7 +249,6 @@ function writeField(model: AgentFields, def: AgentFieldDef): JsonValue {
   return model[def.field];
 }
 
-
 /** Every field named, with the default for those not given. */
 function withDefaults(init: AgentModelInit): AgentFields {
   const fields: Record<string, unknown> = {};

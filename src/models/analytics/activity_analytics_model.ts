@@ -19,8 +19,20 @@ export interface ActivityAnalyticsModel {
 }
 
 const keyOrder = [
-  'logfile_Id', 'action_id', 'action_type', 'action_controller', 'action_method', 'reference_code', 'reference_id',
-  'parameter_reference_1', 'parameter_reference_2', 'parameter_reference_3', 'parameter_reference_4', 'other_reference', 'country', 'duration_time',
+  'logfile_Id',
+  'action_id',
+  'action_type',
+  'action_controller',
+  'action_method',
+  'reference_code',
+  'reference_id',
+  'parameter_reference_1',
+  'parameter_reference_2',
+  'parameter_reference_3',
+  'parameter_reference_4',
+  'other_reference',
+  'country',
+  'duration_time',
 ] as const;
 
 export const ActivityAnalyticsModel = {

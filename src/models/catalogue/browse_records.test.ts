@@ -9,10 +9,25 @@ const categoryKeys = ['category_id', 'category_name', 'image', 'parent_category_
 const brandKeys = ['brand_id', 'brand_name', 'banner_image_path', 'follower', 'details', 'total_goods', 'seller_id', 'rating'];
 
 const readers = [
-  { name: 'ProductCatagoriesModel', fromJson: ProductCatagoriesModel.fromJson, toJson: (m: unknown) => ProductCatagoriesModel.toJson(m as ProductCatagoriesModel), input: mapOver(categoryKeys) },
+  {
+    name: 'ProductCatagoriesModel',
+    fromJson: ProductCatagoriesModel.fromJson,
+    toJson: (m: unknown) => ProductCatagoriesModel.toJson(m as ProductCatagoriesModel),
+    input: mapOver(categoryKeys),
+  },
   { name: 'BrandModel', fromJson: BrandModel.fromJson, toJson: (m: unknown) => BrandModel.toJson(m as BrandModel), input: mapOver(brandKeys) },
-  { name: 'SearchHistoryModel', fromJson: SearchHistoryModel.fromJson, toJson: (m: unknown) => SearchHistoryModel.toJson(m as SearchHistoryModel), input: mapOver(['word']) },
-  { name: 'SearchPopularModel', fromJson: SearchPopularModel.fromJson, toJson: (m: unknown) => SearchPopularModel.toJson(m as SearchPopularModel), input: mapOver(['search_popular_name', 'search_popular_count', 'search_popular_no']) },
+  {
+    name: 'SearchHistoryModel',
+    fromJson: SearchHistoryModel.fromJson,
+    toJson: (m: unknown) => SearchHistoryModel.toJson(m as SearchHistoryModel),
+    input: mapOver(['word']),
+  },
+  {
+    name: 'SearchPopularModel',
+    fromJson: SearchPopularModel.fromJson,
+    toJson: (m: unknown) => SearchPopularModel.toJson(m as SearchPopularModel),
+    input: mapOver(['search_popular_name', 'search_popular_count', 'search_popular_no']),
+  },
 ];
 
 describe.each(readers)('$name reader', ({ fromJson, toJson, input }) => {

@@ -17,7 +17,7 @@ interface Reader<T> {
   input: fc.Arbitrary<unknown>;
 }
 
-const reader = <T,>(name: string, model: { fromJson: (json: unknown) => T; toJson: (m: T) => unknown }, input: fc.Arbitrary<unknown>): Reader<unknown> => ({
+const reader = <T>(name: string, model: { fromJson: (json: unknown) => T; toJson: (m: T) => unknown }, input: fc.Arbitrary<unknown>): Reader<unknown> => ({
   name,
   fromJson: model.fromJson,
   toJson: (m) => model.toJson(m as T),
@@ -26,13 +26,75 @@ const reader = <T,>(name: string, model: { fromJson: (json: unknown) => T; toJso
 
 const readers: Reader<unknown>[] = [
   reader('GoodsDetailsModel', GoodsDetailsModel, mapOver(goodsDetailsJsonKeys)),
-  reader('GoodsDetailInfoModel', GoodsDetailInfoModel, fc.record({ goods: fc.oneof(goodsMap, backendValue), goods_detail: fc.oneof(mapOver(goodsDetailsJsonKeys), backendValue), goods_item_review_ids: backendValue, flash_deal: backendValue }, { requiredKeys: [] })),
-  reader('SubCategoryModel', SubCategoryModel, mapOver(['subcategory_id', 'category_id', 'subcategory_code', 'subcategory_name', 'sub_category_name_en', 'sub_category_name_lao', 'remark', 'seller_id', 'total_goods', 'image'])),
-  reader('ProductCatMixModel', ProductCatMixModel, fc.record({ rows: fc.oneof(fc.array(fc.oneof(goodsMap, backendValue), { maxLength: 3 }), backendValue), sub_cat_list: fc.oneof(fc.array(mapOver(['subcategory_id', 'total_goods']), { maxLength: 3 }), backendValue), count: backendValue }, { requiredKeys: [] })),
-  reader('ProductFlashDealModel', ProductFlashDealModel, fc.record({ goods: fc.oneof(goodsMap, backendValue), goods_item_review_ids: backendValue, date_time_now: backendValue, flash_deal_end_date: backendValue }, { requiredKeys: [] })),
+  reader(
+    'GoodsDetailInfoModel',
+    GoodsDetailInfoModel,
+    fc.record(
+      {
+        goods: fc.oneof(goodsMap, backendValue),
+        goods_detail: fc.oneof(mapOver(goodsDetailsJsonKeys), backendValue),
+        goods_item_review_ids: backendValue,
+        flash_deal: backendValue,
+      },
+      { requiredKeys: [] },
+    ),
+  ),
+  reader(
+    'SubCategoryModel',
+    SubCategoryModel,
+    mapOver([
+      'subcategory_id',
+      'category_id',
+      'subcategory_code',
+      'subcategory_name',
+      'sub_category_name_en',
+      'sub_category_name_lao',
+      'remark',
+      'seller_id',
+      'total_goods',
+      'image',
+    ]),
+  ),
+  reader(
+    'ProductCatMixModel',
+    ProductCatMixModel,
+    fc.record(
+      {
+        rows: fc.oneof(fc.array(fc.oneof(goodsMap, backendValue), { maxLength: 3 }), backendValue),
+        sub_cat_list: fc.oneof(fc.array(mapOver(['subcategory_id', 'total_goods']), { maxLength: 3 }), backendValue),
+        count: backendValue,
+      },
+      { requiredKeys: [] },
+    ),
+  ),
+  reader(
+    'ProductFlashDealModel',
+    ProductFlashDealModel,
+    fc.record(
+      { goods: fc.oneof(goodsMap, backendValue), goods_item_review_ids: backendValue, date_time_now: backendValue, flash_deal_end_date: backendValue },
+      { requiredKeys: [] },
+    ),
+  ),
   reader('ReviewImgModel', ReviewImgModel, mapOver(['src_img1', 'src_img2', 'src_img3', 'src_img4', 'src_img5', 'src_video'])),
-  reader('ReviewModel', ReviewModel, fc.oneof(mapOver(['review_id', 'description', 'rating', 'goods_qty', 'create_date', 'img', 'file_video']), fc.record({ img: mapOver(['src_img1', 'src_video']) }))),
-  reader('GoodsDetailFeedModel', GoodsDetailFeedModel, fc.record({ goods_full_review: fc.oneof(fc.array(mapOver(['feed_id', 'cover_img', 'feed_title', 'display_name', 'level']), { maxLength: 3 }), backendValue), count_full_review: backendValue }, { requiredKeys: [] })),
+  reader(
+    'ReviewModel',
+    ReviewModel,
+    fc.oneof(
+      mapOver(['review_id', 'description', 'rating', 'goods_qty', 'create_date', 'img', 'file_video']),
+      fc.record({ img: mapOver(['src_img1', 'src_video']) }),
+    ),
+  ),
+  reader(
+    'GoodsDetailFeedModel',
+    GoodsDetailFeedModel,
+    fc.record(
+      {
+        goods_full_review: fc.oneof(fc.array(mapOver(['feed_id', 'cover_img', 'feed_title', 'display_name', 'level']), { maxLength: 3 }), backendValue),
+        count_full_review: backendValue,
+      },
+      { requiredKeys: [] },
+    ),
+  ),
 ];
 
 describe.each(readers)('$name reader', ({ fromJson, toJson, input }) => {

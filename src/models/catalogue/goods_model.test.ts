@@ -18,7 +18,18 @@ describe('GoodsModel.fromJson', () => {
       isOpenSales: false,
       isOneFree: false,
     });
-    const setByDefault = new Set(['stockBalance', 'goodsQty', 'goodsType', 'goodsCommission', 'totalGoodsInBrand', 'isSales', 'isChecked', 'isFavorited', 'isOpenSales', 'isOneFree']);
+    const setByDefault = new Set([
+      'stockBalance',
+      'goodsQty',
+      'goodsType',
+      'goodsCommission',
+      'totalGoodsInBrand',
+      'isSales',
+      'isChecked',
+      'isFavorited',
+      'isOpenSales',
+      'isOneFree',
+    ]);
     const others = Object.entries(goods).filter(([field]) => !setByDefault.has(field));
     expect(others.length).toBe(63);
     for (const [, value] of others) expect(value).toBeNull();

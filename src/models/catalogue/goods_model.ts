@@ -50,7 +50,11 @@ interface FieldDef<Kind extends FieldKind, Key extends string, Field extends str
 }
 
 function fieldOf<Kind extends FieldKind>(kind: Kind, defaultFallback: FieldTypes[Kind]) {
-  return <const Key extends string, const Field extends string>(key: Key, field: Field, fallback: FieldTypes[Kind] = defaultFallback): FieldDef<Kind, Key, Field> => ({
+  return <const Key extends string, const Field extends string>(
+    key: Key,
+    field: Field,
+    fallback: FieldTypes[Kind] = defaultFallback,
+  ): FieldDef<Kind, Key, Field> => ({
     kind,
     key,
     field,

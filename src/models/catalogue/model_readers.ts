@@ -11,7 +11,6 @@ import { isJsonMap, isPlainJson, readStringOrNull } from '../../utility/json/jso
 
 export { isPlainJson };
 
-
 /** A value carried as sent (text, number, truth value, list or map); anything that is not JSON is null. */
 export function readJsonAny(value: unknown): JsonValue {
   return isPlainJson(value) ? value : null;

@@ -5,7 +5,24 @@ import { ReviewCreateModel, filterReviewText } from './review_create_model';
 import { ReviewCountModel, ReviewSummaryModel, reviewFilterIndex, reviewFilters } from './review_summary_model';
 import { anyInput, backendValue, mapOver } from './testing_arbitraries';
 
-const createKeys = ['review_id', 'order_detail_id', 'goods_item_id', 'goods_no', 'description', 'agent_name', 'rating', 'goods_name', 'goods_img_path', 'goods_price', 'goods_qty', 'order_id', 'create_date', 'img', 'fileList', 'fileVideo'];
+const createKeys = [
+  'review_id',
+  'order_detail_id',
+  'goods_item_id',
+  'goods_no',
+  'description',
+  'agent_name',
+  'rating',
+  'goods_name',
+  'goods_img_path',
+  'goods_price',
+  'goods_qty',
+  'order_id',
+  'create_date',
+  'img',
+  'fileList',
+  'fileVideo',
+];
 const countKeys = ['five', 'four', 'three', 'two', 'one', 'countAll'];
 
 describe('review readers', () => {
@@ -14,7 +31,12 @@ describe('review readers', () => {
     ['ReviewSummaryModel', (v: unknown) => ReviewSummaryModel.fromJson(v)],
     ['ReviewCountModel', (v: unknown) => ReviewCountModel.fromJson(v)],
   ])('%s never throws, whatever it is given', (_name, read) => {
-    fc.assert(fc.property(fc.oneof(anyInput, fc.record({ data: fc.oneof(mapOver(countKeys), mapOver(['rating_all', 'count_review']), backendValue) })), (value) => void read(value)));
+    fc.assert(
+      fc.property(
+        fc.oneof(anyInput, fc.record({ data: fc.oneof(mapOver(countKeys), mapOver(['rating_all', 'count_review']), backendValue) })),
+        (value) => void read(value),
+      ),
+    );
   });
 
   it('ReviewCreateModel reads back what it writes, and never reads attachments', () => {
@@ -43,8 +65,24 @@ describe('review readers', () => {
 
 describe('review rules', () => {
   it('builds an unrated review of an order line signed with the agent, "-" without one', () => {
-    const line = { order_detail_id: 'OD1', goods_item_id: 'GI1', goods_no: 'G1', goods_img_path: '/p.svg', goods_name: 'Serum', goods_price: 890, goods_qty: 2, order_id: 'O1' };
-    expect(ReviewCreateModel.fromOrderLine(line, { agentName: 'Somchai' })).toMatchObject({ orderDetailId: 'OD1', goodsPrice: '890', goodsQty: '2', rating: 0, description: '', agentName: 'Somchai' });
+    const line = {
+      order_detail_id: 'OD1',
+      goods_item_id: 'GI1',
+      goods_no: 'G1',
+      goods_img_path: '/p.svg',
+      goods_name: 'Serum',
+      goods_price: 890,
+      goods_qty: 2,
+      order_id: 'O1',
+    };
+    expect(ReviewCreateModel.fromOrderLine(line, { agentName: 'Somchai' })).toMatchObject({
+      orderDetailId: 'OD1',
+      goodsPrice: '890',
+      goodsQty: '2',
+      rating: 0,
+      description: '',
+      agentName: 'Somchai',
+    });
     expect(ReviewCreateModel.fromOrderLine(line, null).agentName).toBe('-');
     expect(ReviewCreateModel.signature({ agentName: '', agentCode: null })).toEqual({ agentName: '-', agentCode: '-' });
   });

@@ -8,8 +8,30 @@ import { Payment, PaymentMethod, getPaymentMethodByChannel, paymentChannelOf, pa
 import { AddressPickerModel, DistrictModel, ProvinceModel, ShippingAddressModel, SubDistrictModel, addressPickerOf } from './shipping_address_model';
 
 const couponKeys = [
-  'coupon_id', 'coupon_name', 'coupon_qty', 'coupon_remaqty', 'coupon_type', 'coupon_type_name', 'coupon_code', 'coupon_discount', 'coupon_max_discount', 'order_minimum_qty', 'order_minimum_amnt', 'start_date',
-  'end_date', 'start_time', 'end_time', 'coupon_condition', 'payment_type', 'is_unlimite', 'is_notfixtime', 'category_id', 'category_name', 'is_has', 'code_id', 'goods_items',
+  'coupon_id',
+  'coupon_name',
+  'coupon_qty',
+  'coupon_remaqty',
+  'coupon_type',
+  'coupon_type_name',
+  'coupon_code',
+  'coupon_discount',
+  'coupon_max_discount',
+  'order_minimum_qty',
+  'order_minimum_amnt',
+  'start_date',
+  'end_date',
+  'start_time',
+  'end_time',
+  'coupon_condition',
+  'payment_type',
+  'is_unlimite',
+  'is_notfixtime',
+  'category_id',
+  'category_name',
+  'is_has',
+  'code_id',
+  'goods_items',
 ];
 const addressKeys = Object.keys(ShippingAddressModel.toJson(ShippingAddressModel.fromJson({})));
 const couponMap = mapOver(couponKeys);
@@ -83,7 +105,11 @@ describe('ShippingAddressModel', () => {
   });
 
   it('gives the picker its start from the address; an absent postcode stays empty', () => {
-    const address = ShippingAddressModel.fromJson({ shipping_address_province: '10', shipping_address_province_name: 'กรุงเทพมหานคร', shipping_address_subdistrict: '100901' });
+    const address = ShippingAddressModel.fromJson({
+      shipping_address_province: '10',
+      shipping_address_province_name: 'กรุงเทพมหานคร',
+      shipping_address_subdistrict: '100901',
+    });
     expect(AddressPickerModel.toJson(addressPickerOf(address))).toEqual({
       province: { province_id: '10', province_name: 'กรุงเทพมหานคร' },
       district: { district_id: null, district_name: '' },
@@ -111,8 +137,15 @@ describe('CheckoutModel.toJson', () => {
   it('starts with PromptPay and writes the method by name, nested records by their writers', () => {
     expect(CheckoutModel.toJson(CheckoutModel.create())['payment_channel']).toBe('PrompPay');
     const line = GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 100 });
-    const json = CheckoutModel.toJson(CheckoutModel.create({ paymentChannel: PaymentMethod.Lumopoint, goodsList: [line], summaryModel: { ...SummaryModel.empty(), totalNetAmnt: 100 } }));
-    expect(json).toMatchObject({ payment_channel: 'Lumopoint', shipping_address: null, order_model: null, summary_model: { total_net_amnt: 100, total_fee_payment: 0 } });
+    const json = CheckoutModel.toJson(
+      CheckoutModel.create({ paymentChannel: PaymentMethod.Lumopoint, goodsList: [line], summaryModel: { ...SummaryModel.empty(), totalNetAmnt: 100 } }),
+    );
+    expect(json).toMatchObject({
+      payment_channel: 'Lumopoint',
+      shipping_address: null,
+      order_model: null,
+      summary_model: { total_net_amnt: 100, total_fee_payment: 0 },
+    });
     expect(json['goods_list']).toEqual([GoodsCartModel.toJson(line)]);
   });
 });
@@ -128,18 +161,55 @@ interface Reader {
 
 const readers: Reader[] = [
   { name: 'CouponItemModel', fromJson: CouponItemModel.fromJson, toJson: CouponItemModel.toJson, input: couponMap, settlesAfter: 2 },
-  { name: 'CouponProductItemModel', fromJson: CouponProductItemModel.fromJson, toJson: CouponProductItemModel.toJson, input: mapOver(['product_id', 'goods_no', 'goods_name']), settlesAfter: 1 },
-  { name: 'MyCouponModel', fromJson: MyCouponModel.fromJson, toJson: MyCouponModel.toJson, input: fc.record({ coupon_type: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }), settlesAfter: 2 },
-  { name: 'CouponCenterModel', fromJson: CouponCenterModel.fromJson, toJson: CouponCenterModel.toJson, input: fc.record({ coupon_category_name: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }), settlesAfter: 2 },
-  { name: 'ShippingAddressModel', fromJson: ShippingAddressModel.fromJson, toJson: ShippingAddressModel.toJson, input: mapOver([...addressKeys, 'is_default']), settlesAfter: 1 },
+  {
+    name: 'CouponProductItemModel',
+    fromJson: CouponProductItemModel.fromJson,
+    toJson: CouponProductItemModel.toJson,
+    input: mapOver(['product_id', 'goods_no', 'goods_name']),
+    settlesAfter: 1,
+  },
+  {
+    name: 'MyCouponModel',
+    fromJson: MyCouponModel.fromJson,
+    toJson: MyCouponModel.toJson,
+    input: fc.record({ coupon_type: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }),
+    settlesAfter: 2,
+  },
+  {
+    name: 'CouponCenterModel',
+    fromJson: CouponCenterModel.fromJson,
+    toJson: CouponCenterModel.toJson,
+    input: fc.record({ coupon_category_name: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }),
+    settlesAfter: 2,
+  },
+  {
+    name: 'ShippingAddressModel',
+    fromJson: ShippingAddressModel.fromJson,
+    toJson: ShippingAddressModel.toJson,
+    input: mapOver([...addressKeys, 'is_default']),
+    settlesAfter: 1,
+  },
   { name: 'ProvinceModel', fromJson: ProvinceModel.fromJson, toJson: ProvinceModel.toJson, input: mapOver(['province_id', 'province_name']), settlesAfter: 1 },
   { name: 'DistrictModel', fromJson: DistrictModel.fromJson, toJson: DistrictModel.toJson, input: mapOver(['district_id', 'district_name']), settlesAfter: 1 },
-  { name: 'SubDistrictModel', fromJson: SubDistrictModel.fromJson, toJson: SubDistrictModel.toJson, input: mapOver(['subdistrict_id', 'subdistrict_name', 'zipcode']), settlesAfter: 1 },
+  {
+    name: 'SubDistrictModel',
+    fromJson: SubDistrictModel.fromJson,
+    toJson: SubDistrictModel.toJson,
+    input: mapOver(['subdistrict_id', 'subdistrict_name', 'zipcode']),
+    settlesAfter: 1,
+  },
   {
     name: 'AddressPickerModel',
     fromJson: AddressPickerModel.fromJson,
     toJson: AddressPickerModel.toJson,
-    input: fc.record({ province: fc.oneof(mapOver(['province_id', 'province_name']), backendValue), district: fc.oneof(mapOver(['district_id']), backendValue), sub_district: fc.oneof(mapOver(['zipcode']), backendValue) }, { requiredKeys: [] }),
+    input: fc.record(
+      {
+        province: fc.oneof(mapOver(['province_id', 'province_name']), backendValue),
+        district: fc.oneof(mapOver(['district_id']), backendValue),
+        sub_district: fc.oneof(mapOver(['zipcode']), backendValue),
+      },
+      { requiredKeys: [] },
+    ),
     settlesAfter: 1,
   },
 ];

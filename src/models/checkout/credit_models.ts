@@ -80,7 +80,15 @@ export function realOf(value: unknown): number | null {
 
 export const CreditModel = {
   empty(): CreditModel {
-    return { listAllCredit: [], listReceiveCredit: [], listUsedWithCredit: [], totalallcredit: null, totalreceivecredit: null, totalusedwithcredit: null, creditBalance: null };
+    return {
+      listAllCredit: [],
+      listReceiveCredit: [],
+      listUsedWithCredit: [],
+      totalallcredit: null,
+      totalreceivecredit: null,
+      totalusedwithcredit: null,
+      creditBalance: null,
+    };
   },
   fromJson(json: unknown): CreditModel {
     const map = isJsonMap(json) ? json : {};

@@ -6,17 +6,52 @@ import { GoodsCartModel, lineAmount } from './goods_cart_model';
 import { controlDecimal } from './money';
 
 const cartKeys = [
-  'goods_id', 'goods_item_id', 'goods_no', 'goods_name', 'data_retail_price', 'data_agent_price', 'discount_amnt', 'goods_img_path', 'goods_qty', 'is_checked',
-  'is_calculate_vat', 'price', 'is_tester', 'coupon_selected', 'stock_balance', 'is_premium', 'goods_item_review_ids', 'flash_deal_end_date', 'is_one_free',
+  'goods_id',
+  'goods_item_id',
+  'goods_no',
+  'goods_name',
+  'data_retail_price',
+  'data_agent_price',
+  'discount_amnt',
+  'goods_img_path',
+  'goods_qty',
+  'is_checked',
+  'is_calculate_vat',
+  'price',
+  'is_tester',
+  'coupon_selected',
+  'stock_balance',
+  'is_premium',
+  'goods_item_review_ids',
+  'flash_deal_end_date',
+  'is_one_free',
 ];
 
-const required = { goods_id: 'G1', goods_item_id: 'GI1', goods_no: 'TDG-0001', goods_name: 'Rose Serum', data_retail_price: 890, data_agent_price: 756, goods_img_path: '/a.svg', price: 756 };
+const required = {
+  goods_id: 'G1',
+  goods_item_id: 'GI1',
+  goods_no: 'TDG-0001',
+  goods_name: 'Rose Serum',
+  data_retail_price: 890,
+  data_agent_price: 756,
+  goods_img_path: '/a.svg',
+  price: 756,
+};
 
 describe('GoodsCartModel.fromJson', () => {
   it('reads a line of the eight required keys with the defaults, and writes all 19 keys back', () => {
     const line = GoodsCartModel.fromJson(required);
     expect(line).toMatchObject({ discountAmnt: 0, goodsQty: 1, isChecked: false, dataAgentPrice: 756 });
-    for (const field of ['isCalculateVat', 'isTester', 'couponSelected', 'stockBalance', 'isPremium', 'goodsItemReviewIds', 'flashDealEndDate', 'isOneFree'] as const) {
+    for (const field of [
+      'isCalculateVat',
+      'isTester',
+      'couponSelected',
+      'stockBalance',
+      'isPremium',
+      'goodsItemReviewIds',
+      'flashDealEndDate',
+      'isOneFree',
+    ] as const) {
       expect(line[field]).toBeNull();
     }
     const json = GoodsCartModel.toJson(line);
@@ -54,7 +89,20 @@ describe('GoodsCartModel.fromJson', () => {
 
 describe('GoodsCartModel.fromGoods', () => {
   it('fills a line from the goods, parsing the selling price into both prices', () => {
-    const goods = GoodsModel.create({ goodsId: 'G1', goodsItemId: 'GI1', goodsNo: 'TDG-0001', goodsName: 'Serum', goodsImgPath: '/a.svg', dataAgentPrice: '199.50', dataRetailPrice: 250, goodsQty: 2, isTester: '1', stockBalance: 3, isPremium: '1', goodsItemReviewIds: ['R1'] });
+    const goods = GoodsModel.create({
+      goodsId: 'G1',
+      goodsItemId: 'GI1',
+      goodsNo: 'TDG-0001',
+      goodsName: 'Serum',
+      goodsImgPath: '/a.svg',
+      dataAgentPrice: '199.50',
+      dataRetailPrice: 250,
+      goodsQty: 2,
+      isTester: '1',
+      stockBalance: 3,
+      isPremium: '1',
+      goodsItemReviewIds: ['R1'],
+    });
     expect(GoodsCartModel.fromGoods(goods)).toMatchObject({
       dataAgentPrice: 199.5,
       price: 199.5,

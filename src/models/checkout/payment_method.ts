@@ -68,7 +68,8 @@ export const PaymentMethodNameExtention = {
 };
 
 /** A tile's icon: one of the built-in symbols (drawn black) or a picture. */
-export type PaymentIcon = { kind: 'symbol'; name: 'qr_code_rounded' | 'credit_card_rounded' | 'account_balance_wallet_outlined' } | { kind: 'asset'; path: string };
+export type PaymentIcon =
+  { kind: 'symbol'; name: 'qr_code_rounded' | 'credit_card_rounded' | 'account_balance_wallet_outlined' } | { kind: 'asset'; path: string };
 
 export interface PaymentTile {
   /** Drawn 30 × 30. */
@@ -96,7 +97,12 @@ export const Payment = {
         type: 'TL',
         channel: 'tlpoint',
       },
-      { icon: { kind: 'symbol', name: 'account_balance_wallet_outlined' }, name: PaymentMethodNameExtention.name('Lumopoint'), type: 'Lumopoint', channel: 'lumopoint' },
+      {
+        icon: { kind: 'symbol', name: 'account_balance_wallet_outlined' },
+        name: PaymentMethodNameExtention.name('Lumopoint'),
+        type: 'Lumopoint',
+        channel: 'lumopoint',
+      },
     ];
   },
 };

@@ -20,7 +20,20 @@ describe('PaymentModel', () => {
     expect(model).toMatchObject({ orderNo: 'TL2612261001', orderStatus: 0, netamnt: 3510, refCode: null, qrCode: null, qrCodeTime: null });
     expect(model?.orderDate?.getDate()).toBe(1);
     const json = PaymentModel.toJson(model as PaymentModel);
-    expect(Object.keys(json)).toEqual(['order_no', 'order_id', 'order_status', 'netamnt', 'distributor_id', 'customer_name', 'payment_channel', 'order_date', 'order_time', 'qr_code_time', 'ref_code', 'qr_code']);
+    expect(Object.keys(json)).toEqual([
+      'order_no',
+      'order_id',
+      'order_status',
+      'netamnt',
+      'distributor_id',
+      'customer_name',
+      'payment_channel',
+      'order_date',
+      'order_time',
+      'qr_code_time',
+      'ref_code',
+      'qr_code',
+    ]);
     expect(PaymentModel.fromJson(json)).toEqual(model);
   });
 

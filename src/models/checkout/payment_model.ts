@@ -53,7 +53,16 @@ export const PaymentModel = {
     const paymentChannel = requiredText(json, 'payment_channel');
     const status = typeof json['order_status'] === 'number' && Number.isFinite(json['order_status']) ? Math.trunc(json['order_status']) : null;
     const netamnt = typeof json['netamnt'] === 'number' || typeof json['netamnt'] === 'string' ? readNumberOrNull(json['netamnt']) : null;
-    if (orderNo === null || orderId === null || distributorId === null || customerName === null || paymentChannel === null || status === null || netamnt === null) return null;
+    if (
+      orderNo === null ||
+      orderId === null ||
+      distributorId === null ||
+      customerName === null ||
+      paymentChannel === null ||
+      status === null ||
+      netamnt === null
+    )
+      return null;
     return {
       orderNo,
       orderId,

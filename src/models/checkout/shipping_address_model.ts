@@ -112,7 +112,11 @@ export interface SubDistrictModel {
 export const SubDistrictModel = {
   fromJson(json: unknown): SubDistrictModel {
     const map = asMap(json);
-    return { subdistrictId: readStringOrNull(map['subdistrict_id']), subdistrictName: readStringOrNull(map['subdistrict_name']), zipcode: readStringOrNull(map['zipcode']) };
+    return {
+      subdistrictId: readStringOrNull(map['subdistrict_id']),
+      subdistrictName: readStringOrNull(map['subdistrict_name']),
+      zipcode: readStringOrNull(map['zipcode']),
+    };
   },
   toJson(model: SubDistrictModel): JsonMap {
     return { subdistrict_id: model.subdistrictId, subdistrict_name: model.subdistrictName, zipcode: model.zipcode };
@@ -149,6 +153,10 @@ export function addressPickerOf(address: ShippingAddressModel): AddressPickerMod
   return {
     province: { provinceId: address.shippingAddressProvince, provinceName: address.shippingAddressProvinceName },
     district: { districtId: address.shippingAddressDistrict, districtName: address.shippingAddressDistrictName },
-    subDistrict: { subdistrictId: address.shippingAddressSubdistrict, subdistrictName: address.shippingAddressSubdistrictName, zipcode: address.shippingAddressZipcode },
+    subDistrict: {
+      subdistrictId: address.shippingAddressSubdistrict,
+      subdistrictName: address.shippingAddressSubdistrictName,
+      zipcode: address.shippingAddressZipcode,
+    },
   };
 }

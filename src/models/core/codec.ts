@@ -26,20 +26,7 @@ type Unreadable = typeof unreadable;
 
 /** The kinds of field; the generator and the conformance check go by them. */
 export type FieldKind =
-  | 'text'
-  | 'date'
-  | 'int'
-  | 'number'
-  | 'money'
-  | 'flag'
-  | 'asSent'
-  | 'numberOrText'
-  | 'map'
-  | 'texts'
-  | 'list'
-  | 'record'
-  | 'bytes'
-  | 'oneOf';
+  'text' | 'date' | 'int' | 'number' | 'money' | 'flag' | 'asSent' | 'numberOrText' | 'map' | 'texts' | 'list' | 'record' | 'bytes' | 'oneOf';
 
 export interface FieldOptions {
   /** Read leniently inside a strict record (flags sent as "1"/"true" or 1, numbers as text). */
@@ -315,7 +302,8 @@ function bytes(key: string): Field<Uint8Array | null> {
     key,
     fallback: null,
     nullable: true,
-    read: (value) => (Array.isArray(value) ? Uint8Array.from(value, (n) => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) & 0xff : 0)) : unreadable),
+    read: (value) =>
+      Array.isArray(value) ? Uint8Array.from(value, (n) => (typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) & 0xff : 0)) : unreadable,
     write: (value) => (value === null ? null : Array.from(value)),
   });
 }

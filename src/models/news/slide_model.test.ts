@@ -3,13 +3,38 @@ import { ListNewsModel, ListSlideModel, NewsModel, SlideModel, pictureTapTarget 
 
 describe('pictureTapTarget', () => {
   it.each([
-    { name: 'in-app product', json: { link_type: '1', link_screen: 'goods', link_screen_param: 'GI00001' }, agent: 'A1', want: { target: 'goods', linkType: '1', parameter: 'GI00001' } },
+    {
+      name: 'in-app product',
+      json: { link_type: '1', link_screen: 'goods', link_screen_param: 'GI00001' },
+      agent: 'A1',
+      want: { target: 'goods', linkType: '1', parameter: 'GI00001' },
+    },
     { name: 'in-app without its id', json: { link_type: '1', link_screen: 'brand' }, agent: 'A1', want: null },
     { name: 'in-app without a screen', json: { link_type: '1', link_screen_param: 'B001' }, agent: 'A1', want: null },
-    { name: 'outside with the agent id after "="', json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '1' }, agent: 'A00002', want: { target: 'https://x.example/p?agent=A00002', linkType: '0', parameter: '' } },
-    { name: 'outside for a guest', json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '1' }, agent: null, want: { target: 'https://x.example/p?agent=', linkType: '0', parameter: '' } },
-    { name: 'outside without the agent flag', json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '0' }, agent: 'A1', want: { target: 'https://x.example/p?agent=', linkType: '0', parameter: '' } },
-    { name: 'absent link type reads as outside', json: { link: 'https://x.example/', link_screen: 'goods', link_screen_param: 'GI1' }, agent: 'A1', want: { target: 'https://x.example/', linkType: '0', parameter: '' } },
+    {
+      name: 'outside with the agent id after "="',
+      json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '1' },
+      agent: 'A00002',
+      want: { target: 'https://x.example/p?agent=A00002', linkType: '0', parameter: '' },
+    },
+    {
+      name: 'outside for a guest',
+      json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '1' },
+      agent: null,
+      want: { target: 'https://x.example/p?agent=', linkType: '0', parameter: '' },
+    },
+    {
+      name: 'outside without the agent flag',
+      json: { link_type: '0', link: 'https://x.example/p?agent=', is_agent_parameter: '0' },
+      agent: 'A1',
+      want: { target: 'https://x.example/p?agent=', linkType: '0', parameter: '' },
+    },
+    {
+      name: 'absent link type reads as outside',
+      json: { link: 'https://x.example/', link_screen: 'goods', link_screen_param: 'GI1' },
+      agent: 'A1',
+      want: { target: 'https://x.example/', linkType: '0', parameter: '' },
+    },
     { name: 'empty link has no tap', json: { link_type: '0', link: '', is_agent_parameter: '1' }, agent: 'A1', want: null },
   ])('$name', ({ json, agent, want }) => {
     expect(pictureTapTarget(SlideModel.fromJson(json), agent)).toEqual(want);

@@ -9,8 +9,14 @@ import { NotiPushData } from './noti_push_data';
 /** A push data map: "noti" and "noti_count" as JSON texts, as anything else, or missing. */
 const pushData = fc.record(
   {
-    noti: fc.oneof(backendValue, mapOver(['notification_id', 'use_center', 'is_read', 'noti_type']).map((map) => JSON.stringify(map))),
-    noti_count: fc.oneof(backendValue, mapOver(['unread', 'all']).map((map) => JSON.stringify(map))),
+    noti: fc.oneof(
+      backendValue,
+      mapOver(['notification_id', 'use_center', 'is_read', 'noti_type']).map((map) => JSON.stringify(map)),
+    ),
+    noti_count: fc.oneof(
+      backendValue,
+      mapOver(['unread', 'all']).map((map) => JSON.stringify(map)),
+    ),
   },
   { requiredKeys: [] },
 );
@@ -19,7 +25,11 @@ describe.each([
   { name: 'NotiPushData.fromData', read: (json: unknown) => NotiPushData.fromData(json), input: pushData },
   { name: 'DigitalProductModel', read: (json: unknown) => DigitalProductModel.fromJson(json), input: mapOver(['reward', 'agent_code']) },
   { name: 'NotiDetailResult', read: (json: unknown) => NotiDetailResult.fromJson(json), input: mapOver(['type', 'id', 'notiCount']) },
-  { name: 'the category result', read: (json: unknown) => categoryResultFromJson(json), input: mapOver(['changeIsPined', 'changeIsRead', 'notiCount', 'deleted']) },
+  {
+    name: 'the category result',
+    read: (json: unknown) => categoryResultFromJson(json),
+    input: mapOver(['changeIsPined', 'changeIsRead', 'notiCount', 'deleted']),
+  },
 ])('$name reader', ({ read, input }) => {
   it('never throws, whatever it is given', () => {
     fc.assert(fc.property(fc.oneof(anyInput, input), (value) => void read(value)));
@@ -34,7 +44,10 @@ describe('NotiPushData', () => {
     { useCenter: 0, expected: true },
     { useCenter: undefined, expected: true },
   ])('"use_center" $useCenter: fetch first is $expected', ({ useCenter, expected }) => {
-    const pushed = NotiPushData.fromData({ noti: JSON.stringify({ notification_id: 'N1', use_center: useCenter, is_read: '1' }), noti_count: '{"unread": 3.7}' });
+    const pushed = NotiPushData.fromData({
+      noti: JSON.stringify({ notification_id: 'N1', use_center: useCenter, is_read: '1' }),
+      noti_count: '{"unread": 3.7}',
+    });
     expect(pushed.useCenter).toBe(expected);
     expect(pushed.noti).toMatchObject({ notificationId: 'N1', isRead: true });
     expect(pushed.notiCount?.unread).toBe(3);

@@ -7,17 +7,45 @@ import { NotiDynamicContentModel } from './noti_dynamic_content_model';
 import { NotiModel, notiRewrittenFlagKeys } from './noti_model';
 
 const notiKeys = [
-  'notification_schedule_id', 'notification_id', 'referrence_id', 'referrence_no', 'agent_id', 'title', 'message', 'noti_type', 'category', 'url', 'create_date',
-  'create_date_format', 'is_notify', 'is_read', 'is_pined', 'is_delete', 'image_url', 'priority', 'is_dc', 'dynamic_contents', 'is_html', 'html_content',
+  'notification_schedule_id',
+  'notification_id',
+  'referrence_id',
+  'referrence_no',
+  'agent_id',
+  'title',
+  'message',
+  'noti_type',
+  'category',
+  'url',
+  'create_date',
+  'create_date_format',
+  'is_notify',
+  'is_read',
+  'is_pined',
+  'is_delete',
+  'image_url',
+  'priority',
+  'is_dc',
+  'dynamic_contents',
+  'is_html',
+  'html_content',
 ];
 const blockKeys = ['type', 'click_url', 'click_type', 'click_id', 'image_url', 'content_text', 'content_text_header', 'callback_endpoint'];
 const countKeys = ['all', 'unread', 'pined', 'important', 'system', 'promotion', 'activity'];
-const notiMap = fc.oneof(mapOver(notiKeys), fc.record({ dynamic_contents: fc.array(fc.oneof(mapOver(blockKeys), backendValue), { maxLength: 3 }), is_html: backendValue }, { requiredKeys: [] }));
+const notiMap = fc.oneof(
+  mapOver(notiKeys),
+  fc.record({ dynamic_contents: fc.array(fc.oneof(mapOver(blockKeys), backendValue), { maxLength: 3 }), is_html: backendValue }, { requiredKeys: [] }),
+);
 
 describe.each([
   { name: 'NotiModel', fromJson: NotiModel.fromJson, toJson: (m: unknown) => NotiModel.toJson(m as NotiModel), input: notiMap },
   { name: 'NotiModel._setBool', fromJson: NotiModel._setBool, toJson: (m: unknown) => NotiModel.toJson(m as NotiModel), input: notiMap },
-  { name: 'NotiDynamicContentModel', fromJson: NotiDynamicContentModel.fromJson, toJson: (m: unknown) => NotiDynamicContentModel.toJson(m as NotiDynamicContentModel), input: mapOver(blockKeys) },
+  {
+    name: 'NotiDynamicContentModel',
+    fromJson: NotiDynamicContentModel.fromJson,
+    toJson: (m: unknown) => NotiDynamicContentModel.toJson(m as NotiDynamicContentModel),
+    input: mapOver(blockKeys),
+  },
   { name: 'NotiCountModel', fromJson: NotiCountModel.fromJson, toJson: (m: unknown) => NotiCountModel.toJson(m as NotiCountModel), input: mapOver(countKeys) },
 ])('$name reader', ({ fromJson, toJson, input }) => {
   it('never throws, whatever it is given', () => {
@@ -36,10 +64,23 @@ describe.each([
 
 describe('NotiModel.toBool', () => {
   it.each<[unknown, boolean]>([
-    [null, false], [undefined, false], [true, true], [false, false],
-    ['1', true], ['0', false], ['true', false], ['', false], [' 1', false],
-    [1, true], [1.0, true], [2, false], [0, false], [1.5, false], [-1, false],
-    [[1], false], [{ value: 1 }, false],
+    [null, false],
+    [undefined, false],
+    [true, true],
+    [false, false],
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [' 1', false],
+    [1, true],
+    [1.0, true],
+    [2, false],
+    [0, false],
+    [1.5, false],
+    [-1, false],
+    [[1], false],
+    [{ value: 1 }, false],
   ])('%j gives %s', (value, expected) => {
     expect(NotiModel.toBool(value)).toBe(expected);
   });
@@ -77,7 +118,14 @@ describe('the notification record', () => {
   });
 
   it('keeps the blocks that are maps, in order, with their nulls', () => {
-    const record = NotiModel.fromJson({ is_dc: true, dynamic_contents: [{ type: 'image', image_url: 'https://x/1.webp' }, 'stray', { type: 'btn', click_type: 'appproduct', click_id: 'G1', content_text: null }] });
+    const record = NotiModel.fromJson({
+      is_dc: true,
+      dynamic_contents: [
+        { type: 'image', image_url: 'https://x/1.webp' },
+        'stray',
+        { type: 'btn', click_type: 'appproduct', click_id: 'G1', content_text: null },
+      ],
+    });
     expect(record.dynamicContents?.map((block) => [block.type, block.clickId, block.contentText])).toEqual([
       ['image', null, null],
       ['btn', 'G1', null],
@@ -88,7 +136,10 @@ describe('the notification record', () => {
     const json = NotiModel.toJson(NotiModel.fromJson({ notification_id: 'N9', is_pined: true, unknown_key: 'dropped' }));
     expect(Object.keys(json)).toEqual(notiKeys);
     expect(json).toMatchObject({ notification_id: 'N9', title: null, is_pined: true, is_read: false, dynamic_contents: null, is_html: false });
-    expect(NotiModel.notiListToJson([NotiModel.create({ title: 'a' }), NotiModel.create({ title: 'b' })]).map((m) => (m as JsonMap)['title'])).toEqual(['a', 'b']);
+    expect(NotiModel.notiListToJson([NotiModel.create({ title: 'a' }), NotiModel.create({ title: 'b' })]).map((m) => (m as JsonMap)['title'])).toEqual([
+      'a',
+      'b',
+    ]);
   });
 });
 
@@ -97,7 +148,10 @@ describe('the counters', () => {
     [{ unread: 3.9 }, { unread: 3 }],
     [{ unread: -2.7 }, { unread: -2 }],
     [{ unread: '5' }, { unread: 0 }],
-    [{ unread: null, all: 12 }, { unread: 0, all: 12 }],
+    [
+      { unread: null, all: 12 },
+      { unread: 0, all: 12 },
+    ],
   ])('%j reads as %j', (json, expected) => {
     expect(NotiCountModel.fromJson(json)).toMatchObject(expected);
   });

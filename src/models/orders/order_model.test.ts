@@ -39,7 +39,17 @@ describe('OrderModel.setModel', () => {
 
   it('reads missing counts as 0 and leaves the net amount, status and refund status absent', () => {
     const order = read({});
-    expect(order).toMatchObject({ goodsQty: 0, countProduct: 0, totalGoodsPrice: 0, netAmnt: null, orderStatus: null, refundStatus: null, canEditShipping: false, refundNo: '', isReturn: null });
+    expect(order).toMatchObject({
+      goodsQty: 0,
+      countProduct: 0,
+      totalGoodsPrice: 0,
+      netAmnt: null,
+      orderStatus: null,
+      refundStatus: null,
+      canEditShipping: false,
+      refundNo: '',
+      isReturn: null,
+    });
   });
 
   it('writes all 77 keys in order and reads its own writing back', () => {
@@ -71,7 +81,10 @@ describe('order status text', () => {
 
 describe('OrderMixModel.fromJson', () => {
   it('gives no order without "order_detail" and no lines without "order_products"', () => {
-    expect(OrderMixModel.fromJson({ order_products: [{ goods_no: 'G1' }] })).toMatchObject({ orderDetail: null, orderProducts: [{ goodsNo: 'G1', goodsQty: 0 }] });
+    expect(OrderMixModel.fromJson({ order_products: [{ goods_no: 'G1' }] })).toMatchObject({
+      orderDetail: null,
+      orderProducts: [{ goodsNo: 'G1', goodsQty: 0 }],
+    });
     expect(OrderMixModel.fromJson({ order_detail: { order_id: 'O1' } })).toMatchObject({ orderDetail: { orderId: 'O1' }, orderProducts: null });
   });
 
@@ -89,12 +102,25 @@ describe('OrderBadgeModel', () => {
 
   it('counts every list but the to-rate one in the all-orders tab', () => {
     expect(OrderBadgeModel.allOrdersCount(OrderBadgeModel.fromJson({ count_wait_to_rate: 4, count_total: 9 }))).toBe(0);
-    expect(OrderBadgeModel.allOrdersCount(OrderBadgeModel.fromJson({ count_wait_payment: 1, count_wait_shipping: 2, count_to_receive: 3, count_to_success: 4, count_reject: 5, count_refund: 6 }))).toBe(21);
+    expect(
+      OrderBadgeModel.allOrdersCount(
+        OrderBadgeModel.fromJson({ count_wait_payment: 1, count_wait_shipping: 2, count_to_receive: 3, count_to_success: 4, count_reject: 5, count_refund: 6 }),
+      ),
+    ).toBe(21);
     expect(OrderBadgeModel.allOrdersCount(null)).toBe(0);
   });
 
   it('writes its eight keys in order', () => {
-    expect(Object.keys(OrderBadgeModel.toJson(OrderBadgeModel.zero()))).toEqual(['count_wait_payment', 'count_wait_shipping', 'count_to_receive', 'count_to_success', 'count_wait_to_rate', 'count_reject', 'count_refund', 'count_total']);
+    expect(Object.keys(OrderBadgeModel.toJson(OrderBadgeModel.zero()))).toEqual([
+      'count_wait_payment',
+      'count_wait_shipping',
+      'count_to_receive',
+      'count_to_success',
+      'count_wait_to_rate',
+      'count_reject',
+      'count_refund',
+      'count_total',
+    ]);
   });
 });
 
@@ -122,7 +148,14 @@ describe('address display', () => {
   });
 
   it('writes a country that is not exactly "thailand" in the foreign form', () => {
-    const abroad = { ...thai, shippingAddressCountry: 'Thailand', shippingAddressVillageExternalCountry: 'Ban', shippingAddressCityExternalCountry: 'Vientiane', shippingAddressStateExternalCountry: 'VT', shippingAddressZipcodeExternalCountry: '01000' };
+    const abroad = {
+      ...thai,
+      shippingAddressCountry: 'Thailand',
+      shippingAddressVillageExternalCountry: 'Ban',
+      shippingAddressCityExternalCountry: 'Vientiane',
+      shippingAddressStateExternalCountry: 'VT',
+      shippingAddressZipcodeExternalCountry: '01000',
+    };
     expect(getFullAddress(abroad)).toBe('Ban Vientiane VT 01000');
     expect(getCountryDetail('Thailand').flag).toBe('assets/images/Flag_Thailand.svg');
   });
@@ -134,7 +167,10 @@ describe('address display', () => {
 
 describe('income records', () => {
   it('counts a bonus amount that is no decimal number as 0, and sums the rows', () => {
-    const rows = [{ total_use_discount: '10', total_lumopoint: '50.25' }, { total_use_discount: 5, total_lumopoint: 'abc', total_deduct_review: '1,000' }].map(BonusRowModel.fromJson);
+    const rows = [
+      { total_use_discount: '10', total_lumopoint: '50.25' },
+      { total_use_discount: 5, total_lumopoint: 'abc', total_deduct_review: '1,000' },
+    ].map(BonusRowModel.fromJson);
     expect(bonusSums(rows)).toEqual({ discount: 15, review: 0, total: 50.25 });
     expect(rows[0]).toMatchObject({ isComplete: '0', bonusHistoryId: '', isCommissionReview: false });
   });
@@ -151,21 +187,38 @@ describe('order readers, for any input', () => {
   const anything = fc.oneof(fc.anything(), fc.jsonValue(), mapOver(orderJsonKeys), mapOver(['order_detail', 'order_products']));
 
   it('OrderModel.setModel gives an order or null, never throws', () => {
-    fc.assert(fc.property(anything, (json) => {
-      const order = OrderModel.setModel(json);
-      return order === null || Object.keys(OrderModel.toJson(order)).length === 77;
-    }));
+    fc.assert(
+      fc.property(anything, (json) => {
+        const order = OrderModel.setModel(json);
+        return order === null || Object.keys(OrderModel.toJson(order)).length === 77;
+      }),
+    );
   });
 
   it('OrderModel.setModel reads every map of well-kinded values, and reads its writing back unchanged', () => {
     const text = fc.option(fc.string({ maxLength: 8 }), { nil: null });
     const number = fc.option(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }), { nil: null });
     const flag = fc.option(fc.constantFrom<JsonValue>(true, false, 'TRUE', '0', 1, 0, 'false'), { nil: null });
-    const wellKinded = fc.record({ order_id: text, order_no: text, order_status: number, goods_qty: number, netamnt: number, is_return: flag, is_accept_shipping: flag, can_edit_shipping: flag, refund_status: number }, { requiredKeys: [] });
-    fc.assert(fc.property(wellKinded, (map) => {
-      const order = OrderModel.setModel(map);
-      return order !== null && JSON.stringify(OrderModel.setModel(OrderModel.toJson(order))) === JSON.stringify(order);
-    }));
+    const wellKinded = fc.record(
+      {
+        order_id: text,
+        order_no: text,
+        order_status: number,
+        goods_qty: number,
+        netamnt: number,
+        is_return: flag,
+        is_accept_shipping: flag,
+        can_edit_shipping: flag,
+        refund_status: number,
+      },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(wellKinded, (map) => {
+        const order = OrderModel.setModel(map);
+        return order !== null && JSON.stringify(OrderModel.setModel(OrderModel.toJson(order))) === JSON.stringify(order);
+      }),
+    );
   });
 
   it.each<[string, (json: unknown) => unknown]>([
@@ -175,24 +228,44 @@ describe('order readers, for any input', () => {
     ['AgentIncomeModel', AgentIncomeModel.fromJson],
     ['BonusRowModel', BonusRowModel.fromJson],
   ])('%s never throws', (_name, reader) => {
-    fc.assert(fc.property(fc.oneof(fc.anything(), mapOver(['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'total_lumopoint', 'lumopoint', 'order_detail', 'order_products'], backendValue)), (json) => {
-      reader(json);
-    }));
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.anything(),
+          mapOver(
+            ['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'total_lumopoint', 'lumopoint', 'order_detail', 'order_products'],
+            backendValue,
+          ),
+        ),
+        (json) => {
+          reader(json);
+        },
+      ),
+    );
   });
 
   it('the goods-line, counter and income readers give their documented kinds', () => {
-    const input = mapOver(['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'count_total', 'total_lumopoint', 'is_verify', 'lumopoint', 'total_use_discount'], backendValue);
-    fc.assert(fc.property(input, (json) => {
-      const line = OrderDetailsProductsModel.fromJson(json);
-      const badge = OrderBadgeModel.fromJson(json);
-      const income = AgentIncomeModel.fromJson(json);
-      const bonus = BonusRowModel.fromJson(json);
-      return (
-        typeof line.goodsNo === 'string' && Number.isInteger(line.goodsQty) && Number.isFinite(line.goodsTotalAmnt) &&
-        Object.values(badge).every(Number.isInteger) &&
-        typeof income.totalLumopoint === 'string' && typeof income.isVerify === 'string' &&
-        Number.isFinite(bonus.lumopoint) && Number.isFinite(bonus.totalUseDiscount)
-      );
-    }));
+    const input = mapOver(
+      ['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'count_total', 'total_lumopoint', 'is_verify', 'lumopoint', 'total_use_discount'],
+      backendValue,
+    );
+    fc.assert(
+      fc.property(input, (json) => {
+        const line = OrderDetailsProductsModel.fromJson(json);
+        const badge = OrderBadgeModel.fromJson(json);
+        const income = AgentIncomeModel.fromJson(json);
+        const bonus = BonusRowModel.fromJson(json);
+        return (
+          typeof line.goodsNo === 'string' &&
+          Number.isInteger(line.goodsQty) &&
+          Number.isFinite(line.goodsTotalAmnt) &&
+          Object.values(badge).every(Number.isInteger) &&
+          typeof income.totalLumopoint === 'string' &&
+          typeof income.isVerify === 'string' &&
+          Number.isFinite(bonus.lumopoint) &&
+          Number.isFinite(bonus.totalUseDiscount)
+        );
+      }),
+    );
   });
 });

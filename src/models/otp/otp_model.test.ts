@@ -4,7 +4,15 @@ import { OtpModel } from './otp_model';
 
 describe('OtpModel', () => {
   it('writes the seven fields under their JSON keys and reads them back', () => {
-    const model: OtpModel = { otpId: 'OTP1', otpType: 'phone', otp: '123456', destination: '081-2222222', message: '', refCode: 'ABCD', reason: 'RESET_PASSWORD' };
+    const model: OtpModel = {
+      otpId: 'OTP1',
+      otpType: 'phone',
+      otp: '123456',
+      destination: '081-2222222',
+      message: '',
+      refCode: 'ABCD',
+      reason: 'RESET_PASSWORD',
+    };
     const json = OtpModel.toJson(model);
     expect(Object.keys(json)).toEqual(['otp_id', 'otp_type', 'otp', 'destination', 'message', 'ref_code', 'reason']);
     expect(OtpModel.fromJson(json)).toEqual(model);

@@ -9,7 +9,14 @@ describe('ProfileAnswerModel', () => {
       messages: 'ok',
       data: { value: 'Kamol', last_update_display_name: '2026-01-02', profile_image_full_path: 'https://x/a.jpg', is_verify: 1 },
     });
-    expect(answer).toMatchObject({ result: true, messages: 'ok', value: 'Kamol', lastUpdateDisplayName: '2026-01-02', profileImageFullPath: 'https://x/a.jpg', isVerify: '1' });
+    expect(answer).toMatchObject({
+      result: true,
+      messages: 'ok',
+      value: 'Kamol',
+      lastUpdateDisplayName: '2026-01-02',
+      profileImageFullPath: 'https://x/a.jpg',
+      isVerify: '1',
+    });
   });
 
   it.each([
@@ -30,7 +37,8 @@ describe('ProfileAnswerModel', () => {
         expect(typeof answer.result).toBe('boolean');
         expect(typeof answer.messages).toBe('string');
         expect(answer.data !== null && typeof answer.data === 'object' && !Array.isArray(answer.data)).toBe(true);
-        for (const field of [answer.value, answer.lastUpdateDisplayName, answer.profileImageFullPath, answer.isVerify]) expect(field === null || typeof field === 'string').toBe(true);
+        for (const field of [answer.value, answer.lastUpdateDisplayName, answer.profileImageFullPath, answer.isVerify])
+          expect(field === null || typeof field === 'string').toBe(true);
       }),
     );
   });

@@ -126,7 +126,18 @@ export interface PartnerReportModel {
   agentemail: string | null;
 }
 
-type ReportKey = 'id' | 'reason' | 'detail' | 'is_cancel' | 'is_success' | 'create_date' | 'expire_date' | 'agentfromname' | 'agentfromdisplayname' | 'agentphone' | 'agentemail';
+type ReportKey =
+  | 'id'
+  | 'reason'
+  | 'detail'
+  | 'is_cancel'
+  | 'is_success'
+  | 'create_date'
+  | 'expire_date'
+  | 'agentfromname'
+  | 'agentfromdisplayname'
+  | 'agentphone'
+  | 'agentemail';
 
 export const PartnerReportModel = {
   fromJson(json: unknown): PartnerReportModel {

@@ -11,10 +11,22 @@ const textOrNull = (value: unknown) => value === null || typeof value === 'strin
 
 describe('the team readers take any JSON without throwing', () => {
   it.each([
-    ['AgentTagModel', (json: unknown) => AgentTagModel.fromJson(json), (m: AgentTagModel) => typeof m.isSelected === 'boolean' && textOrNull(m.tagAgentId) && textOrNull(m.countUse)],
+    [
+      'AgentTagModel',
+      (json: unknown) => AgentTagModel.fromJson(json),
+      (m: AgentTagModel) => typeof m.isSelected === 'boolean' && textOrNull(m.tagAgentId) && textOrNull(m.countUse),
+    ],
     ['AgentTagAssignModel', (json: unknown) => AgentTagAssignModel.fromJson(json), (m: AgentTagAssignModel) => Object.values(m).every(textOrNull)],
-    ['DetachPartnerModel', (json: unknown) => DetachPartnerModel.fromJson(json), (m: DetachPartnerModel) => textOrNull(m.detachHistoryId) && textOrNull(m.agentPhone)],
-    ['PartnerModel', (json: unknown) => PartnerModel.fromJson(json), (m: PartnerModel) => Number.isFinite(m.agentCredibilityRate) && Number.isFinite(m.agentScore) && typeof m.detachMessage === 'string'],
+    [
+      'DetachPartnerModel',
+      (json: unknown) => DetachPartnerModel.fromJson(json),
+      (m: DetachPartnerModel) => textOrNull(m.detachHistoryId) && textOrNull(m.agentPhone),
+    ],
+    [
+      'PartnerModel',
+      (json: unknown) => PartnerModel.fromJson(json),
+      (m: PartnerModel) => Number.isFinite(m.agentCredibilityRate) && Number.isFinite(m.agentScore) && typeof m.detachMessage === 'string',
+    ],
     ['PartnerReportModel', (json: unknown) => PartnerReportModel.fromJson(json), (m: PartnerReportModel) => Object.values(m).every(textOrNull)],
     ['a team page', (json: unknown) => readTeamPage(json), (page: ReturnType<typeof readTeamPage>) => Array.isArray(page.agents)],
   ] as const)('%s', (_name, read, valid) => {
@@ -26,8 +38,16 @@ describe('the team readers take any JSON without throwing', () => {
   });
 
   it.each([
-    ['UnplugTeamLockAgentModel (or null without its lock flag)', (json: unknown) => UnplugTeamLockAgentModel.fromJson(json), (m: UnplugTeamLockAgentModel | null) => m === null || typeof m.isWaitMoveTeam === 'boolean'],
-    ['AllPartnerReportModel (or null without its lists)', (json: unknown) => AllPartnerReportModel.fromJson(json), (m: AllPartnerReportModel | null) => m === null || (Array.isArray(m.listReport) && Array.isArray(m.listPoint))],
+    [
+      'UnplugTeamLockAgentModel (or null without its lock flag)',
+      (json: unknown) => UnplugTeamLockAgentModel.fromJson(json),
+      (m: UnplugTeamLockAgentModel | null) => m === null || typeof m.isWaitMoveTeam === 'boolean',
+    ],
+    [
+      'AllPartnerReportModel (or null without its lists)',
+      (json: unknown) => AllPartnerReportModel.fromJson(json),
+      (m: AllPartnerReportModel | null) => m === null || (Array.isArray(m.listReport) && Array.isArray(m.listPoint)),
+    ],
     ['a total', (json: unknown) => readTotalCount(json), (n: number | null) => n === null || Number.isSafeInteger(n)],
   ] as const)('%s', (_name, read, valid) => {
     fc.assert(
@@ -50,7 +70,15 @@ describe('the team readers take any JSON without throwing', () => {
 
 describe('AgentTagModel', () => {
   it('writes its keys in order and reads them back; an absent "is_selected" is not selected', () => {
-    const tag = AgentTagModel.fromJson({ tag_agent_id: 'T1', agent_id: 'A1', tag_name: 'VIP', tag_color: '#ffF94144', count_use: '3', tag_type: '0', agent_tag_assign: { tag_agent_id: 'T1' } });
+    const tag = AgentTagModel.fromJson({
+      tag_agent_id: 'T1',
+      agent_id: 'A1',
+      tag_name: 'VIP',
+      tag_color: '#ffF94144',
+      count_use: '3',
+      tag_type: '0',
+      agent_tag_assign: { tag_agent_id: 'T1' },
+    });
     expect(tag.isSelected).toBe(false);
     const json = AgentTagModel.toJson(tag);
     expect(Object.keys(json)).toEqual(['tag_agent_id', 'agent_id', 'tag_name', 'tag_color', 'count_use', 'tag_type', 'is_selected', 'agent_tag_assign']);
@@ -60,11 +88,25 @@ describe('AgentTagModel', () => {
 
 describe('PartnerModel', () => {
   it('reads missing figures as reliability 100 and score 0, flags false and the message empty', () => {
-    expect(PartnerModel.fromJson({ agent_code: 'TD1' })).toMatchObject({ agentCredibilityRate: 100, agentScore: 0, isShowReqDtBtn: false, isReported: false, detachMessage: '', typeAgentId: null });
+    expect(PartnerModel.fromJson({ agent_code: 'TD1' })).toMatchObject({
+      agentCredibilityRate: 100,
+      agentScore: 0,
+      isShowReqDtBtn: false,
+      isReported: false,
+      detachMessage: '',
+      typeAgentId: null,
+    });
   });
 
   it('has constructor defaults of empty codes, reliability 100 and score 0', () => {
-    expect(PartnerModel.empty()).toMatchObject({ typeAgentId: '', agentCode: '', agentLinkCode: '', agentCredibilityRate: 100, agentScore: 0, agentName: null });
+    expect(PartnerModel.empty()).toMatchObject({
+      typeAgentId: '',
+      agentCode: '',
+      agentLinkCode: '',
+      agentCredibilityRate: 100,
+      agentScore: 0,
+      agentName: null,
+    });
   });
 
   it('writes the keys it reads, in order', () => {

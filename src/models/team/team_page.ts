@@ -23,7 +23,12 @@ export function readTeamPage(answer: unknown): TeamPage {
   if (map['result'] !== true) return emptyTeamPage();
   const data = asMap(map['data']);
   if (!('agents' in data) || data['agents'] === null) return emptyTeamPage();
-  return { totalCount: data['total_count'] ?? null, agents: asList(data['agents']).filter(isJsonMap).map((row) => AgentModel.fromJson(row)) };
+  return {
+    totalCount: data['total_count'] ?? null,
+    agents: asList(data['agents'])
+      .filter(isJsonMap)
+      .map((row) => AgentModel.fromJson(row)),
+  };
 }
 
 /** A total sent as a decimal text (or a whole JSON number); null when it cannot be read as one. */

@@ -7,13 +7,50 @@ import { CashTransactionModel } from './cash_transaction_model';
 import { SlipModel, slipDateTime } from './slip_model';
 import { WithholdingTaxDocModel } from './withholding_tax_doc_model';
 
-const rowKeys = ['id', 'order_no', 'no', 'bank_account_name', 'date', 'amnt', 'tlpoint_rate', 'tlpoint', 'netamnt', 'tax', 'tax_rate', 'fee', 'is_complete', 'is_payout', 'is_parent', 'status', 'order_type', 'invoice_short_link', 'is_order_to_partner', 'reward_status'];
-const cashKeys = ['total_bonus', 'total_bonus_netamnt', 'total_bonus_wait', 'total_bonus_cancel', 'total_sale_team', 'total_pending', 'count_list_all', 'count_list_income', 'count_list_expense'];
+const rowKeys = [
+  'id',
+  'order_no',
+  'no',
+  'bank_account_name',
+  'date',
+  'amnt',
+  'tlpoint_rate',
+  'tlpoint',
+  'netamnt',
+  'tax',
+  'tax_rate',
+  'fee',
+  'is_complete',
+  'is_payout',
+  'is_parent',
+  'status',
+  'order_type',
+  'invoice_short_link',
+  'is_order_to_partner',
+  'reward_status',
+];
+const cashKeys = [
+  'total_bonus',
+  'total_bonus_netamnt',
+  'total_bonus_wait',
+  'total_bonus_cancel',
+  'total_sale_team',
+  'total_pending',
+  'count_list_all',
+  'count_list_income',
+  'count_list_expense',
+];
 const slipKeys = Object.keys(SlipModel.toJson(SlipModel.empty()));
 
 describe('CashModel', () => {
   it('reads a figure sent as numeric text as its number, without zeroing the others', () => {
-    const model = CashModel.fromJson({ total_bonus: '100.5', total_bonus_netamnt: 2500, total_bonus_wait: 'abc', count_list_all: 12.7, count_list_income: '4' });
+    const model = CashModel.fromJson({
+      total_bonus: '100.5',
+      total_bonus_netamnt: 2500,
+      total_bonus_wait: 'abc',
+      count_list_all: 12.7,
+      count_list_income: '4',
+    });
     expect(model).toMatchObject({ totalBonus: 100.5, totalBonusNetamnt: 2500, totalBonusWait: 0, countListAll: 12, countListIncome: 4, countListExpense: 0 });
   });
 
@@ -78,23 +115,36 @@ describe('CashTransactionModel', () => {
 
   it('reads any JSON into a row or nothing, never throwing', () => {
     fc.assert(
-      fc.property(fc.oneof(anyInput, mapOver(rowKeys), mapOver(rowKeys).map((m) => ({ ...m, id: 'r1' }))), (json) => {
-        const row = CashTransactionModel.setModel(json);
-        if (row === null) return;
-        expect(typeof row.id).toBe('string');
-        expect([row.amnt, row.netamnt, row.status, row.orderType].every((v) => typeof v === 'string')).toBe(true);
-        expect(Number.isInteger(row.rewardStatus)).toBe(true);
+      fc.property(
+        fc.oneof(
+          anyInput,
+          mapOver(rowKeys),
+          mapOver(rowKeys).map((m) => ({ ...m, id: 'r1' })),
+        ),
+        (json) => {
+          const row = CashTransactionModel.setModel(json);
+          if (row === null) return;
+          expect(typeof row.id).toBe('string');
+          expect([row.amnt, row.netamnt, row.status, row.orderType].every((v) => typeof v === 'string')).toBe(true);
+          expect(Number.isInteger(row.rewardStatus)).toBe(true);
+        },
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.oneof(anyInput, backendValue), { maxLength: 6 }), (list) => {
+        expect(Array.isArray(CashTransactionModel.listFrom(list))).toBe(true);
       }),
     );
-    fc.assert(fc.property(fc.array(fc.oneof(anyInput, backendValue), { maxLength: 6 }), (list) => {
-      expect(Array.isArray(CashTransactionModel.listFrom(list))).toBe(true);
-    }));
   });
 });
 
 describe('CashTabType', () => {
   it('writes its members as "CashTabType.<name>"', () => {
-    expect([CashTabType.All, CashTabType.Receive, CashTabType.Used].map(cashTabTypeText)).toEqual(['CashTabType.All', 'CashTabType.Receive', 'CashTabType.Used']);
+    expect([CashTabType.All, CashTabType.Receive, CashTabType.Used].map(cashTabTypeText)).toEqual([
+      'CashTabType.All',
+      'CashTabType.Receive',
+      'CashTabType.Used',
+    ]);
   });
 });
 
@@ -102,7 +152,11 @@ describe('SlipModel', () => {
   it('a record of only "id" has every other field null', () => {
     const slip = SlipModel.fromJson({ id: 'WD1' });
     expect(slip.id).toBe('WD1');
-    expect(Object.entries(slip).filter(([key]) => key !== 'id').every(([, value]) => value === null)).toBe(true);
+    expect(
+      Object.entries(slip)
+        .filter(([key]) => key !== 'id')
+        .every(([, value]) => value === null),
+    ).toBe(true);
   });
 
   it('reads numbers (numeric text too) as reals and the ISO date, and writes it back', () => {
@@ -135,8 +189,10 @@ describe('WithholdingTaxDocModel', () => {
   });
 
   it('reads any JSON into a certificate or nothing', () => {
-    fc.assert(fc.property(fc.oneof(anyInput, mapOver(['document_no', 'document_date', 'url'])), (json) => {
-      expect(() => WithholdingTaxDocModel.fromJson(json)).not.toThrow();
-    }));
+    fc.assert(
+      fc.property(fc.oneof(anyInput, mapOver(['document_no', 'document_date', 'url'])), (json) => {
+        expect(() => WithholdingTaxDocModel.fromJson(json)).not.toThrow();
+      }),
+    );
   });
 });

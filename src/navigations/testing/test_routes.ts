@@ -27,6 +27,11 @@ export function testPage<P extends object>(name: string, component: ComponentTyp
 }
 
 /** Opens a test page: pushed (by default), in place of the top one, or in place of the whole stack. */
-export function showTestPage<P extends object>(navigation: NavigationService, page: TestPage<P>, args?: P, mode: 'push' | 'replace' | 'removeAll' = 'push'): Promise<unknown> {
+export function showTestPage<P extends object>(
+  navigation: NavigationService,
+  page: TestPage<P>,
+  args?: P,
+  mode: 'push' | 'replace' | 'removeAll' = 'push',
+): Promise<unknown> {
   return navigation.pushExternal(page.name, page.component as AnyScreen, args ?? {}, mode);
 }

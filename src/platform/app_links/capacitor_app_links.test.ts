@@ -30,7 +30,10 @@ describe('CapacitorAppLinks', () => {
   });
 
   it('in the browser, takes the page address at start and links from the page hook', async () => {
-    const links = new CapacitorAppLinks(() => false, () => 'https://x.example/goodsapp/?goodsNo=G1');
+    const links = new CapacitorAppLinks(
+      () => false,
+      () => 'https://x.example/goodsapp/?goodsNo=G1',
+    );
     expect(await links.getLaunchUrl()).toBe('https://x.example/goodsapp/?goodsNo=G1');
     const heard: string[] = [];
     const stop = links.onLink((url) => heard.push(url));

@@ -74,6 +74,10 @@ describe('WebAuthnBiometrics', () => {
   });
 
   it('reads the user-verified flag', () => {
-    expect([userWasVerified(authenticatorData(0x04)), userWasVerified(authenticatorData(0x01)), userWasVerified(new ArrayBuffer(10))]).toEqual([true, false, false]);
+    expect([userWasVerified(authenticatorData(0x04)), userWasVerified(authenticatorData(0x01)), userWasVerified(new ArrayBuffer(10))]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -17,7 +17,10 @@ function toBase64Url(bytes: ArrayBuffer): string {
 }
 
 function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const padded = text.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(text.length / 4) * 4, '=');
+  const padded = text
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(text.length / 4) * 4, '=');
   const raw = atob(padded);
   const bytes = new Uint8Array(new ArrayBuffer(raw.length));
   for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
@@ -111,7 +114,11 @@ export class WebAuthnBiometrics implements Biometrics {
       const created = await container.create({
         publicKey: {
           rp: { name: 'Tradella' },
-          user: { id: new TextEncoder().encode(user.userId || 'agent'), name: user.name || user.userId, displayName: user.displayName || user.name || user.userId },
+          user: {
+            id: new TextEncoder().encode(user.userId || 'agent'),
+            name: user.name || user.userId,
+            displayName: user.displayName || user.name || user.userId,
+          },
           challenge: challenge(),
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },

@@ -6,11 +6,31 @@ import { cameraErrorOf, highestResolution, WebDocumentCamera, type MediaApis } f
 
 describe('fitWithin', () => {
   it.each([
-    [[1080, 1920], [430, 430], [242, 430]],
-    [[4000, 3000], [430, 430], [430, 323]],
-    [[300, 200], [430, 430], [300, 200]],
-    [[2000, 1000], [undefined, 430], [860, 430]],
-    [[0, 100], [430, 430], [0, 100]],
+    [
+      [1080, 1920],
+      [430, 430],
+      [242, 430],
+    ],
+    [
+      [4000, 3000],
+      [430, 430],
+      [430, 323],
+    ],
+    [
+      [300, 200],
+      [430, 430],
+      [300, 200],
+    ],
+    [
+      [2000, 1000],
+      [undefined, 430],
+      [860, 430],
+    ],
+    [
+      [0, 100],
+      [430, 430],
+      [0, 100],
+    ],
   ] as const)('%j in %j is %j', ([w, h], [maxW, maxH], [fw, fh]) => {
     expect(fitWithin(w, h, maxW, maxH)).toEqual({ width: fw, height: fh });
   });
@@ -29,7 +49,14 @@ function apis(overrides: Partial<Pick<MediaDevices, 'getUserMedia' | 'enumerateD
 describe('the browser camera', () => {
   it('lists the back cameras first, keeping the order otherwise', async () => {
     const camera = new WebDocumentCamera(
-      apis({ enumerateDevices: async () => [device('f', 'Front Camera'), { ...device('m', 'Mic'), kind: 'audioinput' } as MediaDeviceInfo, device('u', 'USB cam'), device('b', 'Back Camera 2')] }),
+      apis({
+        enumerateDevices: async () => [
+          device('f', 'Front Camera'),
+          { ...device('m', 'Mic'), kind: 'audioinput' } as MediaDeviceInfo,
+          device('u', 'USB cam'),
+          device('b', 'Back Camera 2'),
+        ],
+      }),
     );
     expect((await camera.availableCameras()).map((c) => [c.id, c.lensDirection])).toEqual([
       ['b', 'back'],
@@ -39,7 +66,12 @@ describe('the browser camera', () => {
   });
 
   it('has no cameras where the browser cannot list them', async () => {
-    expect(await new WebDocumentCamera(() => ({ createVideo: () => document.createElement('video'), createCanvas: () => document.createElement('canvas') })).availableCameras()).toEqual([]);
+    expect(
+      await new WebDocumentCamera(() => ({
+        createVideo: () => document.createElement('video'),
+        createCanvas: () => document.createElement('canvas'),
+      })).availableCameras(),
+    ).toEqual([]);
     expect(await new WebDocumentCamera(apis({ enumerateDevices: () => Promise.reject(new Error('no')) })).availableCameras()).toEqual([]);
   });
 
@@ -56,7 +88,11 @@ describe('the browser camera', () => {
   ])('reads a %s as %s, and a controller that cannot open rejects with it', async (name, code) => {
     const error = Object.assign(new Error('x'), { name });
     expect(cameraErrorOf(error).code).toBe(code);
-    const controller = new WebDocumentCamera(apis({ getUserMedia: () => Promise.reject(error) })).createController({ id: 'b', label: 'Back', lensDirection: 'back' });
+    const controller = new WebDocumentCamera(apis({ getUserMedia: () => Promise.reject(error) })).createController({
+      id: 'b',
+      label: 'Back',
+      lensDirection: 'back',
+    });
     await expect(controller.initialize()).rejects.toMatchObject({ code });
     expect(controller.isInitialized).toBe(false);
     await expect(controller.takePicture()).rejects.toBeInstanceOf(CameraError);

@@ -147,7 +147,10 @@ export class WebDocumentCamera implements DocumentCamera {
       .map((device): CameraDescription => ({ id: device.deviceId, label: device.label, lensDirection: lensOf(device.label) }));
     // Back cameras first: documents are photographed with the back camera.
     const rank = (camera: CameraDescription) => (camera.lensDirection === 'back' ? 0 : camera.lensDirection === 'external' ? 1 : 2);
-    return cameras.map((camera, index) => ({ camera, index })).sort((a, b) => rank(a.camera) - rank(b.camera) || a.index - b.index).map(({ camera }) => camera);
+    return cameras
+      .map((camera, index) => ({ camera, index }))
+      .sort((a, b) => rank(a.camera) - rank(b.camera) || a.index - b.index)
+      .map(({ camera }) => camera);
   }
 
   createController(camera: CameraDescription): CameraController {

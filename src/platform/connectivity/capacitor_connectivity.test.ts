@@ -23,7 +23,10 @@ const network = vi.hoisted(() => {
 });
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: network.getStatus, addListener: network.addListener } }));
 
-const status = (connected: boolean, connectionType: ConnectionStatus['connectionType'] = connected ? 'wifi' : 'none'): ConnectionStatus => ({ connected, connectionType });
+const status = (connected: boolean, connectionType: ConnectionStatus['connectionType'] = connected ? 'wifi' : 'none'): ConnectionStatus => ({
+  connected,
+  connectionType,
+});
 /** Lets the promise callbacks of the listener handle run. */
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -31,7 +31,14 @@ describe('CapacitorDeviceFacts.deviceInfo', () => {
     [
       'Chrome on a desktop',
       { platform: 'web', manufacturer: 'Google Inc.', model: 'Windows NT 10.0', osVersion: 'Windows NT 10.0; Win64; x64' },
-      { brand: 'Google Inc.', model: 'Windows NT 10.0', fingerprint: 'Google Inc./Windows NT 10.0/Windows NT 10.0; Win64; x64/web', osName: 'Web', osVersion: 'Windows NT 10.0; Win64; x64', isIos: false },
+      {
+        brand: 'Google Inc.',
+        model: 'Windows NT 10.0',
+        fingerprint: 'Google Inc./Windows NT 10.0/Windows NT 10.0; Win64; x64/web',
+        osName: 'Web',
+        osVersion: 'Windows NT 10.0; Win64; x64',
+        isIos: false,
+      },
     ],
     [
       'Firefox, which reports no vendor and may leave the version out',

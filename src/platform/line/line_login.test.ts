@@ -26,7 +26,11 @@ describe('LINE sign-in through the web SDK', () => {
 
   it('sends a person not signed in to LINE, coming back to this page', async () => {
     const liff = fakeLiff({ isLoggedIn: vi.fn(() => false) });
-    const line = new LiffLineLogin('1657-abc', () => Promise.resolve(liff), () => 'https://app.example/#/Login');
+    const line = new LiffLineLogin(
+      '1657-abc',
+      () => Promise.resolve(liff),
+      () => 'https://app.example/#/Login',
+    );
     let settled = false;
     void line.login().then(() => (settled = true));
     await vi.waitFor(() => expect(liff.login).toHaveBeenCalledWith({ redirectUri: 'https://app.example/#/Login' }));

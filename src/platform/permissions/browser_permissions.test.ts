@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserPermissions, type BrowserApis } from './browser_permissions';
 
-function browser({ state = 'prompt' as PermissionState, media = 'ok' as 'ok' | 'NotAllowedError' | 'NotFoundError', notification = 'default' as NotificationPermission, answer = 'granted' as NotificationPermission } = {}) {
+function browser({
+  state = 'prompt' as PermissionState,
+  media = 'ok' as 'ok' | 'NotAllowedError' | 'NotFoundError',
+  notification = 'default' as NotificationPermission,
+  answer = 'granted' as NotificationPermission,
+} = {}) {
   const stop = vi.fn();
   const apis: BrowserApis = {
     permissions: { query: async () => ({ state }) } as unknown as Permissions,

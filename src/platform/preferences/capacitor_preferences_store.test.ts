@@ -77,7 +77,12 @@ describe('CapacitorPreferencesStore', () => {
     const { backend, landed, release } = slowBackend();
     const store = new CapacitorPreferencesStore(backend);
     await store.init();
-    const writes = [store.setString('mobileService', 'N/A'), store.setString('isHuawei', 'False'), store.remove('isHuawei'), store.setString('mobileService', 'GMS')];
+    const writes = [
+      store.setString('mobileService', 'N/A'),
+      store.setString('isHuawei', 'False'),
+      store.remove('isHuawei'),
+      store.setString('mobileService', 'GMS'),
+    ];
     await release();
     await Promise.all(writes);
     expect(landed).toEqual(['set mobileService=N/A', 'set isHuawei=False', 'remove isHuawei', 'set mobileService=GMS']);

@@ -52,18 +52,24 @@ export class CapacitorPushPlatform implements PushPlatform {
   private readonly ready: Promise<void>;
 
   constructor(private readonly plugin: CapacitorPushPlugin) {
-    subscribe<PluginPush>((l) => plugin.addListener('pushNotificationReceived', l), (push) => {
-      for (const listener of [...this.foreground]) listener(messageOf(push));
-    });
+    subscribe<PluginPush>(
+      (l) => plugin.addListener('pushNotificationReceived', l),
+      (push) => {
+        for (const listener of [...this.foreground]) listener(messageOf(push));
+      },
+    );
     let started = true;
-    subscribe<{ notification: PluginPush }>((l) => plugin.addListener('pushNotificationActionPerformed', l), ({ notification }) => {
-      const message = messageOf(notification);
-      if (started && !this.initialTaken && this.initial === null) {
-        this.initial = message;
-        return;
-      }
-      for (const listener of [...this.opened]) listener(message);
-    });
+    subscribe<{ notification: PluginPush }>(
+      (l) => plugin.addListener('pushNotificationActionPerformed', l),
+      ({ notification }) => {
+        const message = messageOf(notification);
+        if (started && !this.initialTaken && this.initial === null) {
+          this.initial = message;
+          return;
+        }
+        for (const listener of [...this.opened]) listener(message);
+      },
+    );
     this.ready = new Promise((resolve) =>
       setTimeout(() => {
         started = false;
@@ -96,8 +102,14 @@ export class CapacitorPushPlatform implements PushPlatform {
       };
       const timer = setTimeout(() => finish(null), tokenWaitMs);
       stops = [
-        subscribe<{ value: string }>((l) => this.plugin.addListener('registration', l), (token) => finish(token.value)),
-        subscribe<{ error: string }>((l) => this.plugin.addListener('registrationError', l), () => finish(null)),
+        subscribe<{ value: string }>(
+          (l) => this.plugin.addListener('registration', l),
+          (token) => finish(token.value),
+        ),
+        subscribe<{ error: string }>(
+          (l) => this.plugin.addListener('registrationError', l),
+          () => finish(null),
+        ),
       ];
       this.plugin.register().catch(() => finish(null));
     });

@@ -62,7 +62,11 @@ export class WebNotificationPresenter implements NotificationPresenter {
   async present(notification: RichLocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const text = (value: string) => (notification.html ? plainTextOf(value) : value);
-    const options: NotificationOptions & { image?: string; renotify?: boolean } = { body: text(notification.body), tag: String(notification.id), data: notification.payload ?? null };
+    const options: NotificationOptions & { image?: string; renotify?: boolean } = {
+      body: text(notification.body),
+      tag: String(notification.id),
+      data: notification.payload ?? null,
+    };
     if (notification.style.kind === 'bigPicture') {
       const picture = URL.createObjectURL(notification.style.picture);
       options.image = picture;
@@ -85,7 +89,16 @@ export class WebNotificationPresenter implements NotificationPresenter {
 
 /** The part of the shell's local-notification plugin used here. */
 interface CapacitorLocalNotificationsPlugin {
-  createChannel(channel: { id: string; name: string; description: string; importance: 1 | 2 | 3 | 4 | 5; visibility?: number; sound?: string; vibration: boolean; lights: boolean }): Promise<void>;
+  createChannel(channel: {
+    id: string;
+    name: string;
+    description: string;
+    importance: 1 | 2 | 3 | 4 | 5;
+    visibility?: number;
+    sound?: string;
+    vibration: boolean;
+    lights: boolean;
+  }): Promise<void>;
   schedule(options: {
     notifications: {
       id: number;
@@ -100,7 +113,10 @@ interface CapacitorLocalNotificationsPlugin {
       largeIcon?: string;
     }[];
   }): Promise<void>;
-  addListener(event: 'localNotificationActionPerformed', listener: (action: { notification: { extra?: { payload?: string | null } } }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'localNotificationActionPerformed',
+    listener: (action: { notification: { extra?: { payload?: string | null } } }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const importanceLevels = { high: 4, default: 3, low: 2 } as const;
@@ -214,7 +230,9 @@ export class AppLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification | RichLocalNotification): Promise<void> {
     const rich: RichLocalNotification =
-      'style' in notification ? notification : { ...notification, channelId: '', html: false, style: { kind: 'default' }, priority: 'default', autoCancel: true, showWhen: true };
+      'style' in notification
+        ? notification
+        : { ...notification, channelId: '', html: false, style: { kind: 'default' }, priority: 'default', autoCancel: true, showWhen: true };
     await notificationPresenter().present(rich);
   }
 }

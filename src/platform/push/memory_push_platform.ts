@@ -17,7 +17,10 @@ export class MemoryPushPlatform implements PushPlatform {
   permission = true;
   presentation: PresentationOptions | null = null;
 
-  constructor(initialMessage: PushMessage | null = null, readonly tokenPrefix = 'push-token') {
+  constructor(
+    initialMessage: PushMessage | null = null,
+    readonly tokenPrefix = 'push-token',
+  ) {
     this.initial = initialMessage;
   }
 

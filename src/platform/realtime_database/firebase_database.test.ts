@@ -175,7 +175,9 @@ describe('the in-memory database against the Firebase client', () => {
   // Offline, the client cannot refill a limited window from data outside it, so
   // limited queries are compared under writes that only add children.
   it('raises the same events for limited queries as children are added', () => {
-    const additions = fc.array(fc.record({ kind: fc.constant('set' as const), key: fc.constantFrom('m', 'z', '5', '11', '-3'), value: anyValue }), { maxLength: 6 });
+    const additions = fc.array(fc.record({ kind: fc.constant('set' as const), key: fc.constantFrom('m', 'z', '5', '11', '-3'), value: anyValue }), {
+      maxLength: 6,
+    });
     fc.assert(
       fc.property(children(6), fc.array(spec(true), { minLength: 1, maxLength: 3 }), additions, (initial, specs, adds) => {
         const ops = adds.map((add, i): Op => ({ ...add, key: `${add.key}${i}` }));
@@ -236,7 +238,14 @@ function answer(change: Change, current: unknown): unknown {
  * A plain listener on the scenario keeps its data on the device, as the write
  * queue does offline in the client.
  */
-async function transactionLog(db: RealtimeDatabase, path: string, initial: Record<string, unknown>, specs: readonly Spec[], ops: readonly Op[], transactions: readonly Transaction[]): Promise<string[]> {
+async function transactionLog(
+  db: RealtimeDatabase,
+  path: string,
+  initial: Record<string, unknown>,
+  specs: readonly Spec[],
+  ops: readonly Op[],
+  transactions: readonly Transaction[],
+): Promise<string[]> {
   const log: string[] = [];
   const root = db.ref(path);
   ignore(root.set({ ...initial }));
@@ -295,7 +304,11 @@ const change: fc.Arbitrary<Change> = fc.oneof(
 // transaction below them sees (online it would take the server's data), so the writes before
 // transactions leave those out.
 const opBeforeTransactions = op.filter((candidate) => candidate.kind !== 'nested');
-const transactionAt = fc.oneof(fc.constant(''), fc.constantFrom(...keys), fc.constantFrom(...keys).map((key) => `${key}/v`));
+const transactionAt = fc.oneof(
+  fc.constant(''),
+  fc.constantFrom(...keys),
+  fc.constantFrom(...keys).map((key) => `${key}/v`),
+);
 
 describe('transactions in the in-memory database against the Firebase client', () => {
   it('give the updates the same data and raise the same events, leaving the same data, after any writes', async () => {

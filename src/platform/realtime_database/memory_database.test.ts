@@ -53,18 +53,8 @@ describe('ordering', () => {
       (r) => r.orderByChild('v'),
       ['absent', 'untrue', 'certain', 'minus', 'oneA', 'oneB', 'half', 'ten', 'nine', 'obj'],
     ],
-    [
-      'a nested child path',
-      { x: { a: { b: 3 } }, y: { a: { b: 1 } }, z: { a: 7 }, w: { a: { b: 'k' } } },
-      (r) => r.orderByChild('a/b'),
-      ['z', 'y', 'x', 'w'],
-    ],
-    [
-      'the value itself',
-      { s: 'text', n: 4, o: { k: 1 }, f: false, m: -2 },
-      (r) => r.orderByValue(),
-      ['f', 'm', 'n', 's', 'o'],
-    ],
+    ['a nested child path', { x: { a: { b: 3 } }, y: { a: { b: 1 } }, z: { a: 7 }, w: { a: { b: 'k' } } }, (r) => r.orderByChild('a/b'), ['z', 'y', 'x', 'w']],
+    ['the value itself', { s: 'text', n: 4, o: { k: 1 }, f: false, m: -2 }, (r) => r.orderByValue(), ['f', 'm', 'n', 's', 'o']],
     [
       'keys: 32-bit integers numerically (shorter first on a tie), then texts',
       { b: 1, '10': 1, '9': 1, '-5': 1, a: 1, '007': 1, '7': 1, A: 1, '99999999999': 1 },
@@ -458,13 +448,22 @@ describe('references and snapshots', () => {
 
 describe('transactions', () => {
   const line = { goods_no: 'g1', goods_qty: 3 };
-  const raise = (current: unknown) => (current === null ? null : { ...(current as object), goods_qty: ((current as { goods_qty: number }).goods_qty ?? 0) + 1 });
+  const raise = (current: unknown) =>
+    current === null ? null : { ...(current as object), goods_qty: ((current as { goods_qty: number }).goods_qty ?? 0) + 1 };
 
   it.each<[string, (db: MemoryRealtimeDatabase) => void, unknown[]]>([
     ['nothing listens there: null first, as a client with nothing cached sees it, then the stored line', () => {}, [null, line]],
     ['a listener above gives the device the data: the stored line at once', (db) => void db.ref('GoodsCart/u1').onValue(() => {}), [line]],
     ['a child listener above does too', (db) => void db.ref('GoodsCart').onChildAdded(() => {}), [line]],
-    ['a limited listener above does not', (db) => void db.ref('GoodsCart/u1').limitToFirst(1).onValue(() => {}), [null, line]],
+    [
+      'a limited listener above does not',
+      (db) =>
+        void db
+          .ref('GoodsCart/u1')
+          .limitToFirst(1)
+          .onValue(() => {}),
+      [null, line],
+    ],
     ['a listener below does not', (db) => void db.ref('GoodsCart/u1/g1/goods_qty').onValue(() => {}), [null, line]],
   ])('run the update with what the device holds: %s', async (_name, listen, expectedRuns) => {
     const db = await seeded({ GoodsCart: { u1: { g1: line } } });
@@ -542,19 +541,36 @@ describe('transactions', () => {
   });
 
   it.each<[string, (db: MemoryRealtimeDatabase) => Promise<unknown>, string, number]>([
-    ['an update that throws', (db) => db.ref('n').transaction(() => {
-      throw new Error('update failed');
-    }), 'update failed', 1],
+    [
+      'an update that throws',
+      (db) =>
+        db.ref('n').transaction(() => {
+          throw new Error('update failed');
+        }),
+      'update failed',
+      1,
+    ],
     ['an answer the database cannot store', (db) => db.ref('n').transaction(() => ({ x: Number.NaN })), 'NaN', 1],
-    ['a refused write', (db) => {
-      db.failNextWrite(new Error('permission denied'));
-      return db.ref('n').transaction((current) => (current as number) + 1);
-    }, 'permission denied', 1],
+    [
+      'a refused write',
+      (db) => {
+        db.failNextWrite(new Error('permission denied'));
+        return db.ref('n').transaction((current) => (current as number) + 1);
+      },
+      'permission denied',
+      1,
+    ],
     // Each of the 25 runs finds the data changed by its own write.
-    ['an update that keeps writing where it runs', (db) => db.ref('n').transaction((current) => {
-      void db.ref('n').set((current as number) + 100);
-      return 0;
-    }), 'maxretry', 2501],
+    [
+      'an update that keeps writing where it runs',
+      (db) =>
+        db.ref('n').transaction((current) => {
+          void db.ref('n').set((current as number) + 100);
+          return 0;
+        }),
+      'maxretry',
+      2501,
+    ],
   ])('reject on %s, writing nothing of their own', async (_name, run, message, left) => {
     const db = await seeded({ n: 1 });
     const seen: unknown[] = [];

@@ -145,7 +145,8 @@ function fromInput(value: unknown, now: number, pieces: string[], operation: str
   }
   const record = value as Record<string, unknown>;
   // The Firebase client cannot read an object without a prototype; refuse it here too.
-  if (Object.getPrototypeOf(record) === null) throw new Error(`${operation} failed: value contains an object without a prototype in property ${describePath(pieces)}`);
+  if (Object.getPrototypeOf(record) === null)
+    throw new Error(`${operation} failed: value contains an object without a prototype in property ${describePath(pieces)}`);
   if (Object.prototype.hasOwnProperty.call(record, '.sv')) {
     if (record['.sv'] === SERVER_TIMESTAMP['.sv']) return now;
     throw new Error(`${operation} failed: unsupported server value in property ${describePath(pieces)}`);
@@ -224,10 +225,7 @@ function compareValues(a: Slot, b: Slot): number {
 }
 
 type QueryIndex =
-  | { readonly kind: 'default' }
-  | { readonly kind: 'key' }
-  | { readonly kind: 'value' }
-  | { readonly kind: 'child'; readonly path: readonly string[] };
+  { readonly kind: 'default' } | { readonly kind: 'key' } | { readonly kind: 'value' } | { readonly kind: 'child'; readonly path: readonly string[] };
 
 interface QueryEnd {
   readonly value: QueryBound;
@@ -550,7 +548,11 @@ class MemoryEngine {
   /** Whether an unfiltered listener at the location or above gives this device its whole data. */
   private holds(pieces: readonly string[]): boolean {
     return this.registrations.some(
-      (registration) => registration.active && !isFiltered(registration.spec) && registration.pieces.length <= pieces.length && registration.pieces.every((piece, i) => pieces[i] === piece),
+      (registration) =>
+        registration.active &&
+        !isFiltered(registration.spec) &&
+        registration.pieces.length <= pieces.length &&
+        registration.pieces.every((piece, i) => pieces[i] === piece),
     );
   }
 

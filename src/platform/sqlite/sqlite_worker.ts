@@ -62,6 +62,7 @@ scope.onmessage = (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
   handle(request).then(
     (response) => scope.postMessage(response),
-    (error: unknown) => scope.postMessage({ id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) } satisfies SqliteWorkerResponse),
+    (error: unknown) =>
+      scope.postMessage({ id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) } satisfies SqliteWorkerResponse),
   );
 };

@@ -9,7 +9,11 @@ beforeEach(() => {
 });
 
 const storedRecord = () => JSON.parse(platform.preferences.getString('agentInfo') ?? 'null') as Record<string, unknown> | null;
-const allPreferenceText = () => platform.preferences.keys().map((k) => platform.preferences.getString(k)).join('\n');
+const allPreferenceText = () =>
+  platform.preferences
+    .keys()
+    .map((k) => platform.preferences.getString(k))
+    .join('\n');
 
 describe('AgentProvider', () => {
   it('keeps the PIN only in the secure store, and gives it back on the record', async () => {
@@ -70,7 +74,8 @@ describe('AgentProvider', () => {
   describe('with a secure store that cannot be opened', () => {
     /** From now on the secure store refuses every call. */
     const refuse = () => {
-      for (const method of ['read', 'write', 'delete'] as const) vi.spyOn(platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
+      for (const method of ['read', 'write', 'delete'] as const)
+        vi.spyOn(platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
     };
 
     it.each([

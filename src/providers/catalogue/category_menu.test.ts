@@ -19,10 +19,27 @@ setupServiceHarness();
 const now = () => Promise.resolve();
 
 function holders() {
-  return { category: new CategoryProvider(), subCategory: new SubCategoryProvider(), products: new CategoryProductProvider(), filter: new CategoryFilterProvider() };
+  return {
+    category: new CategoryProvider(),
+    subCategory: new SubCategoryProvider(),
+    products: new CategoryProductProvider(),
+    filter: new CategoryFilterProvider(),
+  };
 }
 
-const sub = (id: string, name: string, nameEn = ''): SubCategoryModel => ({ subCategoryId: id, categoryId: 'C1', subCategoryCode: '', subCategoryName: name, subCategoryNameEn: nameEn, subCategoryNameLao: '', remark: '', sellerId: '', totalGoods: 0, image: '' }) as SubCategoryModel;
+const sub = (id: string, name: string, nameEn = ''): SubCategoryModel =>
+  ({
+    subCategoryId: id,
+    categoryId: 'C1',
+    subCategoryCode: '',
+    subCategoryName: name,
+    subCategoryNameEn: nameEn,
+    subCategoryNameLao: '',
+    remark: '',
+    sellerId: '',
+    totalGoods: 0,
+    image: '',
+  }) as SubCategoryModel;
 
 describe('CategoryMenu against the sandbox', () => {
   it('a first visit chooses the first category and "All", and shows and counts all its goods', async () => {
@@ -56,7 +73,9 @@ describe('CategoryMenu loads', () => {
   it('drops the answer of a category that is no longer chosen', async () => {
     const h = holders();
     const answers: Record<string, (mix: ProductCatMixModel) => void> = {};
-    const goodsService = { bindLoadGoodsForAgentByCat: (id: string) => new Promise<ProductCatMixModel>((done) => (answers[id] = done)) } as unknown as GoodsService;
+    const goodsService = {
+      bindLoadGoodsForAgentByCat: (id: string) => new Promise<ProductCatMixModel>((done) => (answers[id] = done)),
+    } as unknown as GoodsService;
     const menu = new CategoryMenu(h, { wait: now, goodsService });
     h.category.setPkID('A');
     const first = menu.loadGoods('A');
@@ -131,21 +150,39 @@ describe.each([
   it.each<{ name: string; goods: readonly GoodsModel[]; confirms: Confirm[]; isCustomer?: boolean; shown: string[] }>([
     {
       name: 'best seller compares sold counts as numbers',
-      goods: [GoodsModel.create({ goodsName: 'five', soldGoods: '5' }), GoodsModel.create({ goodsName: 'twelve', soldGoods: '12' }), GoodsModel.create({ goodsName: 'seven', soldGoods: '7' })],
+      goods: [
+        GoodsModel.create({ goodsName: 'five', soldGoods: '5' }),
+        GoodsModel.create({ goodsName: 'twelve', soldGoods: '12' }),
+        GoodsModel.create({ goodsName: 'seven', soldGoods: '7' }),
+      ],
       confirms: [{ filters: [], sort: '1' }],
       shown: ['twelve', 'seven', 'five'],
     },
     {
       name: 'a missing or non-numeric sold count sorts last',
-      goods: [GoodsModel.create({ goodsName: 'none', soldGoods: null }), GoodsModel.create({ goodsName: 'abc', soldGoods: 'abc' }), GoodsModel.create({ goodsName: 'two', soldGoods: '2' })],
+      goods: [
+        GoodsModel.create({ goodsName: 'none', soldGoods: null }),
+        GoodsModel.create({ goodsName: 'abc', soldGoods: 'abc' }),
+        GoodsModel.create({ goodsName: 'two', soldGoods: '2' }),
+      ],
       confirms: [{ filters: [], sort: '1' }],
       shown: ['two', 'none', 'abc'],
     },
-    { name: 'a customer sorts by retail price', goods: twelve.slice(0, 3), confirms: [{ filters: [], sort: '2' }], isCustomer: true, shown: ['G3', 'G2', 'G1'] },
+    {
+      name: 'a customer sorts by retail price',
+      goods: twelve.slice(0, 3),
+      confirms: [{ filters: [], sort: '2' }],
+      isCustomer: true,
+      shown: ['G3', 'G2', 'G1'],
+    },
     { name: 'a partner or guest sorts by agent price', goods: twelve.slice(0, 3), confirms: [{ filters: [], sort: '2' }], shown: ['G1', 'G2', 'G3'] },
     {
       name: 'a missing or non-numeric price sorts last, whichever the direction',
-      goods: [GoodsModel.create({ goodsName: 'none', dataAgentPrice: null }), GoodsModel.create({ goodsName: 'ten', dataAgentPrice: '10' }), GoodsModel.create({ goodsName: 'twenty', dataAgentPrice: 20 })],
+      goods: [
+        GoodsModel.create({ goodsName: 'none', dataAgentPrice: null }),
+        GoodsModel.create({ goodsName: 'ten', dataAgentPrice: '10' }),
+        GoodsModel.create({ goodsName: 'twenty', dataAgentPrice: 20 }),
+      ],
       confirms: [{ filters: [], sort: '3' }],
       shown: ['twenty', 'ten', 'none'],
     },

@@ -6,7 +6,15 @@ import { FavoriteGoodsList } from './favorite_goods_list';
 
 const h = setupServiceHarness();
 
-const goodsRow = (i: number) => ({ goods_id: `G${i}`, goods_no: `NO${i}`, goods_name: `Goods ${i}`, is_favorited: true, data_agent_price: 100, data_retail_price: 120, stock_balance: 3 });
+const goodsRow = (i: number) => ({
+  goods_id: `G${i}`,
+  goods_no: `NO${i}`,
+  goods_name: `Goods ${i}`,
+  is_favorited: true,
+  data_agent_price: 100,
+  data_retail_price: 120,
+  stock_balance: 3,
+});
 
 /** Serves `total` favourites six at a time; `answers` replaces the answer of the page at an offset (null: no answer). */
 function serveFavorites(total: number, answers: Record<number, object | null> = {}) {
@@ -71,7 +79,11 @@ describe('FavoriteGoodsList', () => {
     if (!second) throw new Error('no goods');
     h.sandbox.server.use(http.post(/registerfavorite$/, () => HttpResponse.json({ result: true, data: false, favorite_count: '2' })));
     expect(await list.toggle(second, 'U1')).toEqual({ isFavorited: false, favoriteCount: '2' });
-    expect(list.goods.map((g) => [g.goodsName, g.isFavorited])).toEqual([['Goods 0', true], ['Goods 1', false], ['Goods 2', true]]);
+    expect(list.goods.map((g) => [g.goodsName, g.isFavorited])).toEqual([
+      ['Goods 0', true],
+      ['Goods 1', false],
+      ['Goods 2', true],
+    ]);
     expect(second.isFavorited).toBe(true);
     h.sandbox.server.use(http.post(/registerfavorite$/, () => HttpResponse.error()));
     expect(await list.toggle(second, 'U1')).toBeNull();

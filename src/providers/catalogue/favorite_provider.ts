@@ -66,9 +66,15 @@ export class FavoriteProvider extends ChangeNotifier {
       const agent = await LocalStorage.getLocalStorage(agentInfoKey);
       if (isJsonMap(agent)) {
         const record = asMap(agent);
-        const favorite = countText((await LocalStorage.getLocalStorage(favoriteCountKey)) ?? undefined, favoriteCountKey) ?? countText(record['count_favorited'], 'count_favorited') ?? '0';
+        const favorite =
+          countText((await LocalStorage.getLocalStorage(favoriteCountKey)) ?? undefined, favoriteCountKey) ??
+          countText(record['count_favorited'], 'count_favorited') ??
+          '0';
         this._favoriteCount = favorite;
-        const following = countText((await LocalStorage.getLocalStorage(followingCountKey)) ?? undefined, followingCountKey) ?? countText(record['count_followed'], 'count_followed') ?? '0';
+        const following =
+          countText((await LocalStorage.getLocalStorage(followingCountKey)) ?? undefined, followingCountKey) ??
+          countText(record['count_followed'], 'count_followed') ??
+          '0';
         this._followingCount = following;
       }
     } catch (error) {

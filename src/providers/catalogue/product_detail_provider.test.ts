@@ -21,7 +21,10 @@ function shortenerCalls() {
     if (!request.url.endsWith('/shorten')) return;
     const headers: Record<string, string> = {};
     request.headers.forEach((value, key) => (headers[key] = value));
-    void request.clone().json().then((body: unknown) => calls.push({ body, headers }));
+    void request
+      .clone()
+      .json()
+      .then((body: unknown) => calls.push({ body, headers }));
   });
   return calls;
 }
@@ -53,7 +56,6 @@ describe('BaseProvider.productDetailProvider', () => {
     expect(declaration.read()).not.toBe(first);
     expect(declaration.read().quantity).toBe(1);
   });
-
 });
 
 describe('ProductDetailProvider countdowns', () => {
@@ -74,7 +76,12 @@ describe('share links', () => {
     const link = await shareLinkOf(provider(), agent as never, 'TDG-0004', host);
     expect(link).toMatch(/^https:\/\/tdl\.sandbox\/g/);
     expect(calls).toHaveLength(1);
-    expect(calls[0]?.body).toEqual({ longUrl: 'https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004&agid=A00002', SystemName: 'goods', ReffernceNo: 'TDG-0004', CreatedBy: 'สุดา พาร์ทเนอร์' });
+    expect(calls[0]?.body).toEqual({
+      longUrl: 'https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004&agid=A00002',
+      SystemName: 'goods',
+      ReffernceNo: 'TDG-0004',
+      CreatedBy: 'สุดา พาร์ทเนอร์',
+    });
     expect(calls[0]?.headers).toEqual({ 'content-type': 'application/json' });
   });
 
@@ -89,7 +96,9 @@ describe('share links', () => {
 
   it('gives the plain goods link, without "agid" and without asking the shortener, for an agent with an empty id or a guest', async () => {
     const calls = shortenerCalls();
-    expect(await shareLinkOf(provider(), { agentId: '', agentName: 'x' } as never, 'TDG-0004', host)).toBe('https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004');
+    expect(await shareLinkOf(provider(), { agentId: '', agentName: 'x' } as never, 'TDG-0004', host)).toBe(
+      'https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004',
+    );
     expect(await shareLinkOf(provider(), null, 'TDG-0004', host)).toBe('https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004');
     expect(calls).toEqual([]);
     expect(goodsLongLink(host, 'A&B', 'x y')).toBe('https://app.tradella.sandbox/goodsapp/?goodsNo=A%26B&agid=x%20y');

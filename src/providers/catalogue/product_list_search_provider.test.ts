@@ -22,7 +22,8 @@ function handAnswered() {
         pending.push(done);
       }),
   } as unknown as GoodsService;
-  const answer = (index: number, goodsNos: string[], count = 20) => pending[index]?.({ result: true, data: { rows: goodsNos.map((no) => ({ goods_no: no, goods_name: no })), count } });
+  const answer = (index: number, goodsNos: string[], count = 20) =>
+    pending[index]?.({ result: true, data: { rows: goodsNos.map((no) => ({ goods_no: no, goods_name: no })), count } });
   return { service, asked, answer };
 }
 

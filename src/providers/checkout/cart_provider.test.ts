@@ -28,7 +28,17 @@ const userId = String(partner['user_id']);
 const node = `GoodsCart/${userId}`;
 
 function goods(n: number, init: Partial<GoodsModel> = {}): GoodsModel {
-  return GoodsModel.create({ goodsId: `G${n}`, goodsItemId: `GI${n}`, goodsNo: `TDG-${n}`, goodsName: `Goods ${n}`, goodsImgPath: `/g${n}.svg`, dataAgentPrice: '150.00', dataRetailPrice: '180.00', stockBalance: 20, ...init });
+  return GoodsModel.create({
+    goodsId: `G${n}`,
+    goodsItemId: `GI${n}`,
+    goodsNo: `TDG-${n}`,
+    goodsName: `Goods ${n}`,
+    goodsImgPath: `/g${n}.svg`,
+    dataAgentPrice: '150.00',
+    dataRetailPrice: '180.00',
+    stockBalance: 20,
+    ...init,
+  });
 }
 
 async function signIn(agent = partner) {
@@ -141,7 +151,7 @@ describe('the quantity rules', () => {
 
   it.each<[string, () => Promise<void>, GoodsModel, string]>([
     ['goods with no stock', () => cartOf(0), goods(1, { stockBalance: 0 }), outOfStockTitle],
-    ['3 more pieces on a cart of 8', () => cartOf(8), goods(1, { goodsQty: 3 }), 'Can\'t order more than 10 pieces/order'],
+    ['3 more pieces on a cart of 8', () => cartOf(8), goods(1, { goodsQty: 3 }), "Can't order more than 10 pieces/order"],
     ['a second piece of a tester', () => cartOf(0), goods(5, { isTester: '1', goodsQty: 2 }), 'Tester set is limited 1 set / user'],
     ['a tester already in the cart', () => cartOf(0, [goods(5, { isTester: '1' })]), goods(5, { isTester: '1' }), 'Tester set is limited 1 set / user'],
   ])('refuse %s with an Alert and change nothing', async (_name, setUp, candidate, title) => {
@@ -152,7 +162,10 @@ describe('the quantity rules', () => {
     expect(cart().lines).toEqual(lines);
     expect(stored()).toEqual(before);
     const dialog = h.dialogs()[h.dialogs().length - 1];
-    expect(dialog).toMatchObject({ type: DialogType.Alert, request: { title, image: 'assets/icons/icons_svg/icons_alert/alert.svg', mainButtonTitle: 'Yes ', secondaryButtonTitle: 'No ' } });
+    expect(dialog).toMatchObject({
+      type: DialogType.Alert,
+      request: { title, image: 'assets/icons/icons_svg/icons_alert/alert.svg', mainButtonTitle: 'Yes ', secondaryButtonTitle: 'No ' },
+    });
   });
 
   it('accepts 2 more pieces on a cart of 8, and a negative stock', async () => {
@@ -166,7 +179,7 @@ describe('the quantity rules', () => {
     await cartOf(9, [goods(5, { isTester: '1' })]);
     await service.controlQtyGoods('TDG-90', 1, true);
     expect(cart().lineOf('TDG-90')?.goodsQty).toBe(9);
-    expect(h.dialogs().map((d) => d.request.title)).toEqual(['Can\'t order more than 10 pieces/order']);
+    expect(h.dialogs().map((d) => d.request.title)).toEqual(["Can't order more than 10 pieces/order"]);
     await service.controlQtyGoods('TDG-5', 1, true);
     expect(cart().lineOf('TDG-5')?.goodsQty).toBe(1);
     expect(h.dialogs()[1]?.request.title).toBe('Tester set is limited 1 set / user');
@@ -189,7 +202,9 @@ describe('the quantity rules', () => {
 });
 
 describe('the realtime-database node', () => {
-  const otherDevice = GoodsCartModel.toJson(GoodsCartModel.fromJson({ goods_id: 'G77', goods_no: 'TDG-77', goods_name: 'From the tablet', data_agent_price: 99, data_retail_price: 120, goods_qty: 2 }));
+  const otherDevice = GoodsCartModel.toJson(
+    GoodsCartModel.fromJson({ goods_id: 'G77', goods_no: 'TDG-77', goods_name: 'From the tablet', data_agent_price: 99, data_retail_price: 120, goods_qty: 2 }),
+  );
 
   it('writes only the line that changed; lines written by another device stay', async () => {
     await signIn();
@@ -299,10 +314,15 @@ describe('following the node', () => {
     expect(cart().isSelectAll).toBe(false);
   });
 
-  it('follows the new agent\'s node when the signed-in user changes, and none after sign-out', async () => {
+  it("follows the new agent's node when the signed-in user changes, and none after sign-out", async () => {
     const other = seedAgents[2]!;
     const otherId = String(other['user_id']);
-    await h.sandbox.database.ref().update({ [`${node}/TDG-1`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!), [`GoodsCart/${otherId}/TDG-2`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(2))!) });
+    await h.sandbox.database
+      .ref()
+      .update({
+        [`${node}/TDG-1`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!),
+        [`GoodsCart/${otherId}/TDG-2`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(2))!),
+      });
 
     await cart().bindLoadGoodsCart(userId);
     expect(pieces(cart())).toEqual({ 'TDG-1': 1 });

@@ -325,7 +325,8 @@ export class CartProvider extends ChangeNotifier {
     const runs: LineOutcome<V>[] = [];
     const done = db.ref(cartLinePath(userId, goodsNo)).transaction((current) => {
       const stored = current === null ? null : readStoredLine(goodsNo, current);
-      const outcome = current !== null && stored === null ? { next: undefined, verdict: decision.untouched } : decision.decide(stored, this.otherPieces(goodsNo));
+      const outcome =
+        current !== null && stored === null ? { next: undefined, verdict: decision.untouched } : decision.decide(stored, this.otherPieces(goodsNo));
       runs.push(outcome);
       if (outcome.next === undefined) return undefined;
       return outcome.next === null ? null : GoodsCartModel.toJson(outcome.next);
@@ -359,7 +360,9 @@ export class CartProvider extends ChangeNotifier {
     this.follow(userId);
     const [only] = goodsNos;
     const removal = whenRealtimeDatabase().then((db) =>
-      goodsNos.length === 1 && only !== undefined ? db.ref(cartLinePath(userId, only)).remove() : db.ref(cartNodePath(userId)).update(Object.fromEntries(goodsNos.map((goodsNo) => [goodsNo, null]))),
+      goodsNos.length === 1 && only !== undefined
+        ? db.ref(cartLinePath(userId, only)).remove()
+        : db.ref(cartNodePath(userId)).update(Object.fromEntries(goodsNos.map((goodsNo) => [goodsNo, null]))),
     );
     this.track(removal.catch((error: unknown) => devLog('cart lines not removed', error)));
   }
@@ -535,4 +538,3 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 }
-

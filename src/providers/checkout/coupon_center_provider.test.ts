@@ -21,7 +21,13 @@ interface Case {
   key: string;
   other: string;
   /** A fresh holder on a stubbed service; `load` stands for the request. */
-  setUp: () => { reload: () => Promise<void>; get: () => Promise<void>; load: ReturnType<typeof vi.fn<() => Promise<unknown>>>; isLoading: () => boolean; count: () => number };
+  setUp: () => {
+    reload: () => Promise<void>;
+    get: () => Promise<void>;
+    load: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+    isLoading: () => boolean;
+    count: () => number;
+  };
 }
 
 const usable = MyCouponModel.fromJson({ coupon_type: 'ใช้ได้', coupon_items: [{ coupon_id: 'A' }, { coupon_id: 'B' }] });
@@ -37,7 +43,13 @@ const cases: Case[] = [
       const load = vi.fn<() => Promise<unknown>>(() => Promise.resolve([CouponCenterModel.fromJson({ coupon_category_name: 'ผิวกาย', coupon_items: [] })]));
       service.getCouponCenter = load as unknown as CouponService['getCouponCenter'];
       const provider = new CouponCenterProvider(service);
-      return { reload: () => provider.reloadCouponCenter(), get: () => provider.getCouponCenter(), load, isLoading: () => provider.isLoading, count: () => provider.couponCenterList.length };
+      return {
+        reload: () => provider.reloadCouponCenter(),
+        get: () => provider.getCouponCenter(),
+        load,
+        isLoading: () => provider.isLoading,
+        count: () => provider.couponCenterList.length,
+      };
     },
   },
   {
@@ -49,7 +61,13 @@ const cases: Case[] = [
       const load = vi.fn<() => Promise<unknown>>(() => Promise.resolve([all, usable]));
       service.getMyCoupon = load as unknown as CouponService['getMyCoupon'];
       const provider = new MyCouponProvider(service);
-      return { reload: () => provider.reloadMyCoupon(), get: () => provider.getMyCoupon(), load, isLoading: () => provider.isLoading, count: () => provider.myCouponList.length };
+      return {
+        reload: () => provider.reloadMyCoupon(),
+        get: () => provider.getMyCoupon(),
+        load,
+        isLoading: () => provider.isLoading,
+        count: () => provider.myCouponList.length,
+      };
     },
   },
 ];

@@ -37,7 +37,9 @@ describe('the credit wallet', () => {
     expect(credit.isLoading).toBe(false);
     expect(credit.creditModel.creditBalance).toBeGreaterThan(0);
     expect(credit.totals).toEqual([60, 45, 15]);
-    expect([credit.creditModel.listAllCredit.length, credit.creditModel.listReceiveCredit.length, credit.creditModel.listUsedWithCredit.length]).toEqual([20, 20, 15]);
+    expect([credit.creditModel.listAllCredit.length, credit.creditModel.listReceiveCredit.length, credit.creditModel.listUsedWithCredit.length]).toEqual([
+      20, 20, 15,
+    ]);
   });
 
   it('asks for the next page of the Receive tab at offset 20 and appends it there only', async () => {

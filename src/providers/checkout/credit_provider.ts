@@ -101,7 +101,11 @@ export class CreditProvider extends ChangeNotifier {
       if (isJsonMap(data)) {
         const read = CreditModel.fromJson(data);
         this._credit = { ...read, totalallcredit: null, totalreceivecredit: null, totalusedwithcredit: null };
-        this._totals = [readIntOrNull(data['totalallcredit']) ?? 0, readIntOrNull(data['totalreceivecredit']) ?? 0, readIntOrNull(data['totalusedwithcredit']) ?? 0];
+        this._totals = [
+          readIntOrNull(data['totalallcredit']) ?? 0,
+          readIntOrNull(data['totalreceivecredit']) ?? 0,
+          readIntOrNull(data['totalusedwithcredit']) ?? 0,
+        ];
         this._credit = { ...this._credit, creditBalance: realOf(data['creditBalance']) ?? 0 };
       }
     } catch (error) {

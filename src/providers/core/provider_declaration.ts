@@ -157,6 +157,9 @@ export class ProviderDeclaration<T extends ChangeNotifier, F extends string = st
 }
 
 /** A holder feature whose module is loaded by `load`. */
-export function holderFeature<F extends string>(name: F, load: () => Promise<{ holders: Readonly<Record<string, HolderFactory<ChangeNotifier>>> }>): HolderFeature<F> {
+export function holderFeature<F extends string>(
+  name: F,
+  load: () => Promise<{ holders: Readonly<Record<string, HolderFactory<ChangeNotifier>>> }>,
+): HolderFeature<F> {
   return new HolderFeature(name, load);
 }

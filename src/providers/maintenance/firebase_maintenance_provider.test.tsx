@@ -133,7 +133,11 @@ describe('a guarded screen', () => {
   });
 
   it.each([
-    ['is replaced when it has its own entry', { WithdrawCash: entry('WithdrawCash', true), Withdrawconfirm: { ...messages, messageEN: 'Confirmations paused' } }, true],
+    [
+      'is replaced when it has its own entry',
+      { WithdrawCash: entry('WithdrawCash', true), Withdrawconfirm: { ...messages, messageEN: 'Confirmations paused' } },
+      true,
+    ],
     ['stays without an entry of its own', { WithdrawCash: entry('WithdrawCash', true) }, false],
     ['stays while its feature is off', { WithdrawCash: entry('WithdrawCash', false), Withdrawconfirm: messages }, false],
   ])('a confirmation screen open when the switch changes %s', async (_case, record, replaced) => {

@@ -18,8 +18,14 @@ describe('online-status reports', () => {
     BaseProvider.onlineStatusProvider.read().manageOnlineStatus(true, BaseProvider, 'resumed application');
     await vi.waitFor(() => expect(sandboxRecords.onlineStatuses).toHaveLength(1));
     expect(sandboxRecords.onlineStatuses[0]).toMatchObject({
-      event: 'resumed application', online_status: true, user_id: null, agent_id: null, type_agent_name: 'customer',
-      device_id: 'device-1', device_type: 'android', mobile_service: 'GMS',
+      event: 'resumed application',
+      online_status: true,
+      user_id: null,
+      agent_id: null,
+      type_agent_name: 'customer',
+      device_id: 'device-1',
+      device_type: 'android',
+      mobile_service: 'GMS',
     });
   });
 
@@ -28,7 +34,13 @@ describe('online-status reports', () => {
     await signInAs(reviewer);
     BaseProvider.onlineStatusProvider.read().manageOnlineStatus(true, BaseProvider);
     await vi.waitFor(() => expect(sandboxRecords.onlineStatuses).toHaveLength(1));
-    expect(sandboxRecords.onlineStatuses[0]).toMatchObject({ event: 'online on application', type_agent_name: 'reviewer', user_id: reviewer['user_id'], agent_id: reviewer['decode_id'], mobile_service: 'Unknow' });
+    expect(sandboxRecords.onlineStatuses[0]).toMatchObject({
+      event: 'online on application',
+      type_agent_name: 'reviewer',
+      user_id: reviewer['user_id'],
+      agent_id: reviewer['decode_id'],
+      mobile_service: 'Unknow',
+    });
   });
 });
 

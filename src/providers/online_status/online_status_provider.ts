@@ -65,9 +65,7 @@ export class OnlineStatusProvider extends ChangeNotifier {
     this.unsubscribe = db.ref(`LogOutSession/${userId}`).onValue((snapshot) => {
       if (!snapshot.exists() || handling) return;
       const deviceId = LocalStorage.getRaw('deviceID');
-      const marked = Object.values(asMap(snapshot.val())).some(
-        (entry) => isJsonMap(entry) && entry['device_id'] === deviceId && entry['is_logout'] === '0',
-      );
+      const marked = Object.values(asMap(snapshot.val())).some((entry) => isJsonMap(entry) && entry['device_id'] === deviceId && entry['is_logout'] === '0');
       if (!marked) return;
       handling = true;
       this.stopLogOutSessionListen();

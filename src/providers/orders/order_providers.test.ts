@@ -51,7 +51,11 @@ describe('OrderCountProvider', () => {
 describe('OrderDetailProvider', () => {
   updateLocale({ languageCode: 'en', countryCode: 'EN' });
   const order = OrderModel.setModel({ order_id: 'O1', order_status: 1, review_status: '1', netamnt: 100 }) as OrderModel;
-  const withAddress = (country: string | null) => CheckoutModel.create({ orderModel: order, shippingAddress: country === null ? null : ShippingAddressModel.fromJson({ shipping_address_country: country }) });
+  const withAddress = (country: string | null) =>
+    CheckoutModel.create({
+      orderModel: order,
+      shippingAddress: country === null ? null : ShippingAddressModel.fromJson({ shipping_address_country: country }),
+    });
 
   it.each<[string, string | null, string, string]>([
     ['no address', null, 'Shipping to ไทย', 'Shipping within 3-5 working days'],

@@ -40,7 +40,13 @@ describe('the direct invites of a position', () => {
 describe('the whole team of a position', () => {
   it('sends the agent code too, and pages by ten', async () => {
     await list.bindLoadMoreAgentTeam();
-    expect(requests.to(teamPath)[0]?.body).toEqual({ page: '0', agent_id: 'A00003', type_agent_id: distributorTypeIds.ceo, agent_code: 'TD1003', search_text: '' });
+    expect(requests.to(teamPath)[0]?.body).toEqual({
+      page: '0',
+      agent_id: 'A00003',
+      type_agent_id: distributorTypeIds.ceo,
+      agent_code: 'TD1003',
+      search_text: '',
+    });
     expect(list.teamList).toHaveLength(10);
     expect(list.totals[1]).toBeGreaterThan(12);
   });

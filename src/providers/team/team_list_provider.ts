@@ -64,7 +64,12 @@ export class TeamListProvider extends ChangeNotifier {
   async bindLoadMoreAgentG1(): Promise<boolean> {
     const searching = this.searchMode === 1;
     const generation = this.generationOf(searching);
-    const page = await this.#service.bindLoadAgentG1ByType((searching ? this.searchOffsets : this.offsets)[g1], this.agentId, this.typeAgentId, this.textSearch);
+    const page = await this.#service.bindLoadAgentG1ByType(
+      (searching ? this.searchOffsets : this.offsets)[g1],
+      this.agentId,
+      this.typeAgentId,
+      this.textSearch,
+    );
     if (generation !== this.generationOf(searching)) return false;
     const added = this.apply(page, g1, searching);
     this.isLoadingG1 = false;
@@ -76,7 +81,13 @@ export class TeamListProvider extends ChangeNotifier {
   async bindLoadMoreAgentTeam(): Promise<boolean> {
     const searching = this.searchMode === 1;
     const generation = this.generationOf(searching);
-    const page = await this.#service.bindLoadAgentTeamByType((searching ? this.searchOffsets : this.offsets)[team], this.agentId, this.typeAgentId, this.agentCode, this.textSearch);
+    const page = await this.#service.bindLoadAgentTeamByType(
+      (searching ? this.searchOffsets : this.offsets)[team],
+      this.agentId,
+      this.typeAgentId,
+      this.agentCode,
+      this.textSearch,
+    );
     if (generation !== this.generationOf(searching)) return false;
     const added = this.apply(page, team, searching);
     this.isLoadingTeam = false;

@@ -30,7 +30,10 @@ const pages = async () => {
 function answerWith(total: unknown, count: number) {
   h.sandbox.server.use(
     http.post(url, () =>
-      HttpResponse.json({ result: true, data: { total_count: total, agents: Array.from({ length: count }, (_, i) => ({ agent_id: `X${i}`, agent_code: `C${i}` })) } }),
+      HttpResponse.json({
+        result: true,
+        data: { total_count: total, agents: Array.from({ length: count }, (_, i) => ({ agent_id: `X${i}`, agent_code: `C${i}` })) },
+      }),
     ),
   );
 }
@@ -114,11 +117,37 @@ describe('search and tag filter', () => {
   it.each([
     { steps: [['search', 'x']], mode: 1 },
     { steps: [['tag', 'T1']], mode: 1 },
-    { steps: [['search', 'x'], ['search', '']], mode: 0 },
+    {
+      steps: [
+        ['search', 'x'],
+        ['search', ''],
+      ],
+      mode: 0,
+    },
     // An empty text while a tag filter is set leaves filter mode as it was.
-    { steps: [['tag', 'T1'], ['search', '']], mode: 1 },
-    { steps: [['search', 'x'], ['tag', '']], mode: 1 },
-    { steps: [['search', 'x'], ['tag', 'T1'], ['search', ''], ['tag', '']], mode: 0 },
+    {
+      steps: [
+        ['tag', 'T1'],
+        ['search', ''],
+      ],
+      mode: 1,
+    },
+    {
+      steps: [
+        ['search', 'x'],
+        ['tag', ''],
+      ],
+      mode: 1,
+    },
+    {
+      steps: [
+        ['search', 'x'],
+        ['tag', 'T1'],
+        ['search', ''],
+        ['tag', ''],
+      ],
+      mode: 0,
+    },
   ] as const)('$steps gives filter mode $mode', ({ steps, mode }) => {
     for (const [kind, value] of steps) {
       if (kind === 'search') team.setSearch(value);
@@ -165,7 +194,7 @@ describe('dashboard customers', () => {
 });
 
 describe('tags on listed members', () => {
-  it('puts a member\'s new assignments on the Customer list and on another member\'s team, first match only', async () => {
+  it("puts a member's new assignments on the Customer list and on another member's team, first match only", async () => {
     const member = AgentModel.fromJson({ agent_id: 'M1', display_name: 'Ann' });
     team.customers = [member, member];
     team.gnLists = [[member], [], [], []];
@@ -180,8 +209,8 @@ describe('tags on listed members', () => {
   });
 });
 
-describe('another member\'s team', () => {
-  it('loads a member\'s first page once; a second opening without clearing loads nothing', async () => {
+describe("another member's team", () => {
+  it("loads a member's first page once; a second opening without clearing loads nothing", async () => {
     await team.setLoadingTeamGn(1, 'A00002');
     expect(team.setLoadingTeamGn(1, 'A00002')).toBeNull();
     await requests.settled();

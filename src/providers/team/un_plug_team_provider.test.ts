@@ -111,7 +111,7 @@ describe('the lock list', () => {
     lock = BaseProvider.unPlugTeamLockCustomerProvider.read();
   });
 
-  it('asks for the Customer list of the lock page and keeps each customer\'s lock flag', async () => {
+  it("asks for the Customer list of the lock page and keeps each customer's lock flag", async () => {
     await lock.bindLoadData(1);
     const [form] = await sent();
     expect(form).toEqual({ text_search: '', type_agent_id: customer, page: '1', isLockPage: 'true' });

@@ -16,7 +16,9 @@ export function applyCandidatePage<T>(list: ListViewModel<T>, page: number, reco
   // A further page that brought records becomes the set's page counter; one that brought none leaves it, so it is asked for again.
   const next: UnPlugTeamAgentModel<T> =
     page === 1 ? { agents: [...records], page: 1, totalCount } : records.length > 0 ? { ...target, agents: [...target.agents, ...records], page } : target;
-  return searching ? { ...list, searchPage: next, isSearchLoading: false, shown: 'search' } : { ...list, normalPage: next, isSearchLoading: page === 1 ? false : list.isSearchLoading, shown: 'normal' };
+  return searching
+    ? { ...list, searchPage: next, isSearchLoading: false, shown: 'search' }
+    : { ...list, normalPage: next, isSearchLoading: page === 1 ? false : list.isSearchLoading, shown: 'normal' };
 }
 
 /** Whether a list can show its earlier normal results again without a request. */

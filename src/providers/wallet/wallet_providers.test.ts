@@ -26,7 +26,13 @@ beforeEach(() => {
   h.sandbox.server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname.replace(/^\/+/, ''), form: {} as Record<string, string> };
     sent.push(entry);
-    pending.push(request.clone().formData().then((data) => data.forEach((v, k) => (entry.form[k] = String(v)))).catch(() => undefined));
+    pending.push(
+      request
+        .clone()
+        .formData()
+        .then((data) => data.forEach((v, k) => (entry.form[k] = String(v))))
+        .catch(() => undefined),
+    );
   });
   resetSandboxWallets();
   signInSandbox(h, 1);
@@ -74,7 +80,11 @@ describe('TransactionCashProvider', () => {
   });
 
   it('moves a counter to 2 only where rows came', async () => {
-    answerHistory({ [historyPaths[0] as string]: [[{ id: 'a' }]], [historyPaths[1] as string]: [[]], [historyPaths[2] as string]: [[{ id: 'b' }, { id: 'c' }]] });
+    answerHistory({
+      [historyPaths[0] as string]: [[{ id: 'a' }]],
+      [historyPaths[1] as string]: [[]],
+      [historyPaths[2] as string]: [[{ id: 'b' }, { id: 'c' }]],
+    });
     const holder = new TransactionCashProvider();
     await holder.setAllTransaction(new CashStatusProvider());
     expect([holder.allPage, holder.expensePage, holder.incomePage]).toEqual([2, 1, 2]);
@@ -96,7 +106,10 @@ describe('TransactionCashProvider', () => {
   });
 
   it('drops the answers of a load overtaken by a reset', async () => {
-    answerHistory({ [historyPaths[0] as string]: [[{ id: 'old' }], [{ id: 'new' }]], [historyPaths[1] as string]: [[], []], [historyPaths[2] as string]: [[], []] }, 20);
+    answerHistory(
+      { [historyPaths[0] as string]: [[{ id: 'old' }], [{ id: 'new' }]], [historyPaths[1] as string]: [[], []], [historyPaths[2] as string]: [[], []] },
+      20,
+    );
     const holder = new TransactionCashProvider();
     const status = new CashStatusProvider();
     const stale = holder.setAllTransaction(status);

@@ -84,7 +84,9 @@ export async function onSlipScanned(text: string): Promise<boolean> {
 }
 
 function openScanner(): void {
-  void navigation().push('ScannerRarralCode', { scannerQRModel: { qrCodeType: 'fromSlip', onCallback: (payload) => startRoad('slip scan', () => onSlipScanned(payload)) } });
+  void navigation().push('ScannerRarralCode', {
+    scannerQRModel: { qrCodeType: 'fromSlip', onCallback: (payload) => startRoad('slip scan', () => onSlipScanned(payload)) },
+  });
 }
 
 /** The header: avatar behind the PIN, the slip scan, the bell; the name and the position badge. */
@@ -97,20 +99,46 @@ export function ProfileHeader({ agent }: { agent: AgentModel }) {
   return (
     <div className="account-header account-card">
       <div className="account-header__row">
-        <button type="button" className="account-avatar" aria-label={translate('account_menu_my_profile_setting')} onClick={() => startRoad('profile settings', () => openProfileSettings(agent))}>
+        <button
+          type="button"
+          className="account-avatar"
+          aria-label={translate('account_menu_my_profile_setting')}
+          onClick={() => startRoad('profile settings', () => openProfileSettings(agent))}
+        >
           <CachedImage src={provided.profileImage ?? ''} errorImage="assets/images/Pibo_Avatar.svg" width={50} height={50} fit="cover" alt="" />
-          {customer ? null : <AssetIcon src={`${icons}${provided.isVerify === '1' ? 'verify.svg' : 'non_verify.svg'}`} size={18} style={{ position: 'absolute', right: -2, bottom: -2 }} />}
+          {customer ? null : (
+            <AssetIcon
+              src={`${icons}${provided.isVerify === '1' ? 'verify.svg' : 'non_verify.svg'}`}
+              size={18}
+              style={{ position: 'absolute', right: -2, bottom: -2 }}
+            />
+          )}
         </button>
         <span className="account-header__spacer" />
         <button type="button" className="account-icon-button" aria-label={translate('slip_scan_wd_verify')} onClick={openScanner}>
           <img src="assets/icons/icons-btn/QRCodebtn.webp" alt="" width={20} height={20} />
         </button>
-        <button type="button" className="account-icon-button account-bell" aria-label={translate('account_notification_notification')} onClick={() => void navigation().push('NotiCenterScreen', { fromNotification: false })}>
+        <button
+          type="button"
+          className="account-icon-button account-bell"
+          aria-label={translate('account_notification_notification')}
+          onClick={() => void navigation().push('NotiCenterScreen', { fromNotification: false })}
+        >
           <BellIcon />
           <BellBadge />
         </button>
       </div>
-      <StdText as="p" className="account-header__name" text={name} fontSize={16} isFixFontSize maxLines={1} textOverflow="ellipsis" color={dark ? AccountPalette.white : AccountPalette.text} fontWeight={700} />
+      <StdText
+        as="p"
+        className="account-header__name"
+        text={name}
+        fontSize={16}
+        isFixFontSize
+        maxLines={1}
+        textOverflow="ellipsis"
+        color={dark ? AccountPalette.white : AccountPalette.text}
+        fontWeight={700}
+      />
       {dark ? null : <CardPosition type={agent.typeDistributorName || 'Customer'} isSmall premiumExpireDay={agent.expireDay ?? '-1'} />}
     </div>
   );
@@ -139,7 +167,14 @@ export function TileCard({ agent }: { agent: AgentModel }) {
       {tiles.map(({ tile, icon, open }) => {
         const disabled = tileDisabled(tile, agent);
         return (
-          <button key={tile} type="button" className="account-tile" disabled={disabled} aria-disabled={disabled} onClick={disabled ? undefined : () => open(agent)}>
+          <button
+            key={tile}
+            type="button"
+            className="account-tile"
+            disabled={disabled}
+            aria-disabled={disabled}
+            onClick={disabled ? undefined : () => open(agent)}
+          >
             <AssetIcon src={icons + icon} size={28} style={disabled ? { opacity: 0.5 } : undefined} />
             <span className={disabled ? 'account-tile__label account-tile__label--disabled' : 'account-tile__label'}>{tile}</span>
           </button>
@@ -186,11 +221,23 @@ export function IncomeCard({ state }: { state: AccountTabState }) {
       <div className="account-income__halves">
         <div>
           <StdText as="p" text={translate('account_revenue_month')} />
-          <StdText as="p" text={currencyText(moneyText(agent.totalRevenueMonth), { isDecimal: true })} fontSize={14} fontWeight={700} color={AccountPalette.text} />
+          <StdText
+            as="p"
+            text={currencyText(moneyText(agent.totalRevenueMonth), { isDecimal: true })}
+            fontSize={14}
+            fontWeight={700}
+            color={AccountPalette.text}
+          />
         </div>
         <div>
           <StdText as="p" text={translate('account_revenue_week')} />
-          <StdText as="p" text={currencyText(moneyText(agent.totalRevenueWeek), { isDecimal: true })} fontSize={14} fontWeight={700} color={AccountPalette.text} />
+          <StdText
+            as="p"
+            text={currencyText(moneyText(agent.totalRevenueWeek), { isDecimal: true })}
+            fontSize={14}
+            fontWeight={700}
+            color={AccountPalette.text}
+          />
         </div>
       </div>
       <button type="button" className="account-income__hide" onClick={toggle} aria-expanded>
@@ -267,12 +314,23 @@ export function CashbackCard({ agent }: { agent: AgentModel }) {
         : translateWithParams('account_hasprivilege', { days: String(interests.daysLeft) });
     return (
       <div className="account-panel account-cashback" data-testid="cashback-card">
-        <HighlightText text={text} fontSize={14} textAlign="left" icon={<CheckCircle />} highlightStyle={{ fontWeight: 700, color: AccountPalette.privilegeHighlight }} />
+        <HighlightText
+          text={text}
+          fontSize={14}
+          textAlign="left"
+          icon={<CheckCircle />}
+          highlightStyle={{ fontWeight: 700, color: AccountPalette.privilegeHighlight }}
+        />
       </div>
     );
   }
   return (
-    <button type="button" className="account-panel account-cashback" data-testid="cashback-card" onClick={() => void navigation().push('GoodsCardVertical', { goodsType: 'cashback', title: translate('home_cashback') })}>
+    <button
+      type="button"
+      className="account-panel account-cashback"
+      data-testid="cashback-card"
+      onClick={() => void navigation().push('GoodsCardVertical', { goodsType: 'cashback', title: translate('home_cashback') })}
+    >
       <HighlightText
         text={`${translate('account_privilege')} {${translate('account_buy_cashback')}}`}
         fontSize={14}
@@ -315,10 +373,30 @@ function ProgressRow({ line, color, background }: { line: ProgressLine; color: s
   const fraction = progressFraction(line.count, line.target);
   return (
     <div className="account-progress__line">
-      <StdText as="p" className="account-progress__counter" text={`${progressCounter(line.count, line.target)}${translate(line.shopWordKey)}`} fontSize={12} textAlign="right" />
+      <StdText
+        as="p"
+        className="account-progress__counter"
+        text={`${progressCounter(line.count, line.target)}${translate(line.shopWordKey)}`}
+        fontSize={12}
+        textAlign="right"
+      />
       <div className="account-progress__row">
-        <StdText className="account-progress__label" text={`${translate('account_shop')}${line.labelTail}`} fontSize={12} maxLines={1} textOverflow="ellipsis" />
-        <span className="account-progress__bar" style={{ background }} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)} aria-label={`${translate('account_shop')}${line.labelTail}`}>
+        <StdText
+          className="account-progress__label"
+          text={`${translate('account_shop')}${line.labelTail}`}
+          fontSize={12}
+          maxLines={1}
+          textOverflow="ellipsis"
+        />
+        <span
+          className="account-progress__bar"
+          style={{ background }}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(fraction * 100)}
+          aria-label={`${translate('account_shop')}${line.labelTail}`}
+        >
           <span style={{ width: `${fraction * 100}%`, background: color }} />
         </span>
       </div>
@@ -386,7 +464,12 @@ export function BoProgressCard({ agent }: { agent: AgentModel }) {
   const { isUCT } = useProvider(BaseProvider.firebaseAgentProvider);
   if (!isUCT) return null;
   return (
-    <button type="button" className="account-panel account-progress" data-testid="bo-progress-card" onClick={() => startRoad('team dashboard', openTeamDashboard)}>
+    <button
+      type="button"
+      className="account-panel account-progress"
+      data-testid="bo-progress-card"
+      onClick={() => startRoad('team dashboard', openTeamDashboard)}
+    >
       <ProgressContent kind="ceo" agent={agent} dark={darkCover(agent, isUCT)} />
     </button>
   );
@@ -431,7 +514,9 @@ export function MyOrdersCard() {
 
 /** The credit balance a credit holder keeps; 0 while it has none. */
 export function creditBalanceOf(holder: object): number {
-  const value = (holder as { creditBalance?: unknown; credit?: { creditBalance?: unknown } | null }).credit?.creditBalance ?? (holder as { creditBalance?: unknown }).creditBalance;
+  const value =
+    (holder as { creditBalance?: unknown; credit?: { creditBalance?: unknown } | null }).credit?.creditBalance ??
+    (holder as { creditBalance?: unknown }).creditBalance;
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
@@ -452,7 +537,11 @@ export function CreditCards() {
         <StdText text={amntFormat(creditBalanceOf(credit))} fontSize={16} fontWeight={700} color={AccountPalette.text} />
       </button>
       <button type="button" className="account-panel account-services" onClick={() => void navigation().push('ServicesScreen')}>
-        <img src={`assets/images/img_service_${tag}.webp`} alt={translate('service_services')} onError={(event) => ((event.target as HTMLImageElement).style.visibility = 'hidden')} />
+        <img
+          src={`assets/images/img_service_${tag}.webp`}
+          alt={translate('service_services')}
+          onError={(event) => ((event.target as HTMLImageElement).style.visibility = 'hidden')}
+        />
       </button>
     </>
   );

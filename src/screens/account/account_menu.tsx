@@ -39,15 +39,37 @@ export function MenuRow({ title, action, icon = null, subTiltle = null, isDisabl
     <button type="button" className="account-menu-row" disabled={isDisable} aria-disabled={isDisable} onClick={isDisable ? undefined : action}>
       {icon ? <AssetIcon src={icon} size={24} style={isDisable ? { opacity: 0.4 } : undefined} /> : null}
       <span className="account-menu-row__texts">
-        <HighlightText text={title} fontSize={14} textAlign="left" defaultTextStyle={{ color: isDisable ? AccountPalette.disabled : AccountPalette.text }} highlightStyle={{ color: AccountPalette.grey, fontWeight: 400 }} />
+        <HighlightText
+          text={title}
+          fontSize={14}
+          textAlign="left"
+          defaultTextStyle={{ color: isDisable ? AccountPalette.disabled : AccountPalette.text }}
+          highlightStyle={{ color: AccountPalette.grey, fontWeight: 400 }}
+        />
         {subTiltle ? <StdText as="span" text={subTiltle} headings="subbody" color={AccountPalette.grey} /> : null}
       </span>
-      <span className="account-menu-row__arrow" aria-hidden="true">›</span>
+      <span className="account-menu-row__arrow" aria-hidden="true">
+        ›
+      </span>
     </button>
   );
 }
 
-function SwitchRow({ title, subTitle, icon, checked, onChange, pink }: { title: string; subTitle?: string; icon: string; checked: boolean; onChange: (on: boolean) => void; pink?: boolean }) {
+function SwitchRow({
+  title,
+  subTitle,
+  icon,
+  checked,
+  onChange,
+  pink,
+}: {
+  title: string;
+  subTitle?: string;
+  icon: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  pink?: boolean;
+}) {
   return (
     <label className="account-menu-row account-menu-row--switch">
       <AssetIcon src={icon} size={24} />
@@ -55,7 +77,13 @@ function SwitchRow({ title, subTitle, icon, checked, onChange, pink }: { title: 
         <StdText text={title} fontSize={14} color={AccountPalette.text} />
         {subTitle ? <StdText as="span" text={subTitle} headings="subbody" color={AccountPalette.grey} /> : null}
       </span>
-      <input type="checkbox" role="switch" className={pink ? 'account-switch account-switch--pink' : 'account-switch'} checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <input
+        type="checkbox"
+        role="switch"
+        className={pink ? 'account-switch account-switch--pink' : 'account-switch'}
+        checked={checked}
+        onChange={(event) => onChange(event.target.checked)}
+      />
     </label>
   );
 }
@@ -64,7 +92,15 @@ function MenuSection({ header, children, highlight = false }: { header: string; 
   return (
     <section className="account-panel account-menu-section" aria-label={header.replace(/[{}]/g, '')}>
       {highlight ? (
-        <HighlightText text={header} textAlign="left" maxLines={2} overflow="ellipsis" defaultTextStyle={{ headings: 'tabs', fontWeight: 700 }} highlightStyle={{ headings: 'tabs', color: AccountPalette.grey, fontWeight: 400 }} className="account-menu-section__header" />
+        <HighlightText
+          text={header}
+          textAlign="left"
+          maxLines={2}
+          overflow="ellipsis"
+          defaultTextStyle={{ headings: 'tabs', fontWeight: 700 }}
+          highlightStyle={{ headings: 'tabs', color: AccountPalette.grey, fontWeight: 400 }}
+          className="account-menu-section__header"
+        />
       ) : (
         <StdText as="h2" text={header} headings="tabs" fontWeight={700} maxLines={1} textOverflow="ellipsis" className="account-menu-section__header" />
       )}
@@ -122,19 +158,45 @@ function AccountInfoSection({ agent }: { agent: AgentModel }) {
   const noPin = (agent.passcode ?? '') === '';
   return (
     <MenuSection header={translate('account_account_info')}>
-      <MenuRow title={translate('account_profile_setting')} subTiltle={translate('account_menu_profile_setting_sub_title')} icon={`${menuIcons}menu-profile.svg`} action={() => startRoad('profile settings', () => openProfileSettings(agent))} />
+      <MenuRow
+        title={translate('account_profile_setting')}
+        subTiltle={translate('account_menu_profile_setting_sub_title')}
+        icon={`${menuIcons}menu-profile.svg`}
+        action={() => startRoad('profile settings', () => openProfileSettings(agent))}
+      />
       {tests.customerOrGuest ? null : (
-        <MenuRow title={translate('report_partner_rating_report')} subTiltle={translate('report_partner_rating_report_sub_title')} icon={`${menuIcons}menu-score.svg`} action={() => void navigation().push('PartnerHistoryScreen')} />
+        <MenuRow
+          title={translate('report_partner_rating_report')}
+          subTiltle={translate('report_partner_rating_report_sub_title')}
+          icon={`${menuIcons}menu-score.svg`}
+          action={() => void navigation().push('PartnerHistoryScreen')}
+        />
       )}
-      <MenuRow title={translate('bank_account_bank_account')} subTiltle={translate('bank_account_bank_account_sub_title')} icon={`${menuIcons}menu-bank.svg`} action={() => openScreen('BankAccountScreen')} />
+      <MenuRow
+        title={translate('bank_account_bank_account')}
+        subTiltle={translate('bank_account_bank_account_sub_title')}
+        icon={`${menuIcons}menu-bank.svg`}
+        action={() => openScreen('BankAccountScreen')}
+      />
       <MenuRow
         title={translate('account_menu_shipping_address')}
         subTiltle={translate('account_menu_shipping_address_sub_title')}
         icon={`${menuIcons}menu-address.svg`}
         action={() => void locator.get(NavigationService).push('ShippingAddressScreen', { isSelect: false, isOrderToPartner: false })}
       />
-      <MenuRow title={translate('account_menu_change_password')} subTiltle={translate('account_menu_change_password_sub_title')} icon={`${menuIcons}menu-password.svg`} action={() => openScreen('AccountChangePassword')} />
-      <MenuRow title={translate('account_menu_change_pin')} subTiltle={translate('account_menu_change_pin_sun_title')} icon={`${menuIcons}menu-pin.svg`} isDisable={noPin} action={() => startRoad('PIN change', changePin)} />
+      <MenuRow
+        title={translate('account_menu_change_password')}
+        subTiltle={translate('account_menu_change_password_sub_title')}
+        icon={`${menuIcons}menu-password.svg`}
+        action={() => openScreen('AccountChangePassword')}
+      />
+      <MenuRow
+        title={translate('account_menu_change_pin')}
+        subTiltle={translate('account_menu_change_pin_sun_title')}
+        icon={`${menuIcons}menu-pin.svg`}
+        isDisable={noPin}
+        action={() => startRoad('PIN change', changePin)}
+      />
       <SwitchRow
         title={translate('account_menu_use_biometric')}
         subTitle={translate('account_menu_use_biometric_sub_title')}
@@ -152,11 +214,23 @@ function SalesInfoSection({ agent }: { agent: AgentModel }) {
   const locked = accountTests(agent).customerOrGuest;
   return (
     <MenuSection header={translate('account_sales_info')}>
-      <MenuRow title={translate('account_menu_my_team_your')} icon={`${menuIcons}menu-team.svg`} isDisable={locked} action={() => startRoad('team dashboard', openTeamDashboard)} />
+      <MenuRow
+        title={translate('account_menu_my_team_your')}
+        icon={`${menuIcons}menu-team.svg`}
+        isDisable={locked}
+        action={() => startRoad('team dashboard', openTeamDashboard)}
+      />
       <MenuRow title={translate('account_menu_affilate')} icon={`${menuIcons}menu-learning.svg`} action={() => openScreen('AffiliateProgramScreen')} />
-      {maintenance.isFeatureOn('Course') ? null : <MenuRow title={translate('account_courses_techniques')} icon={`${menuIcons}menu-course.svg`} action={() => openScreen('Course')} />}
+      {maintenance.isFeatureOn('Course') ? null : (
+        <MenuRow title={translate('account_courses_techniques')} icon={`${menuIcons}menu-course.svg`} action={() => openScreen('Course')} />
+      )}
       <MenuRow title={translate('account_dashboard')} icon={`${menuIcons}menu-dashboard.svg`} action={() => openScreen('DashboardAgent')} />
-      <MenuRow title={translate('order_to_partner_order_list')} icon={`${menuIcons}${locked ? 'menu-cart-black-disable.svg' : 'menu-cart-black.svg'}`} isDisable={locked} action={() => openScreen('OrderToPartner')} />
+      <MenuRow
+        title={translate('order_to_partner_order_list')}
+        icon={`${menuIcons}${locked ? 'menu-cart-black-disable.svg' : 'menu-cart-black.svg'}`}
+        isDisable={locked}
+        action={() => openScreen('OrderToPartner')}
+      />
       <MenuRow
         title={translate('account_menu_sale_analytics')}
         icon={`${menuIcons}menu-analytics.svg`}
@@ -184,7 +258,12 @@ function PremiumSection({ agent }: { agent: AgentModel }) {
     <MenuSection header={translate('account_menu_premium_fertures')} highlight>
       {leader ? (
         <>
-          <MenuRow title={translate('account_manage_team')} subTiltle={translate('account_manage_team_sub_title')} icon={`${menuIcons}menu-manage-team.svg`} action={() => openScreen('UnplugTeamChoiceScreen')} />
+          <MenuRow
+            title={translate('account_manage_team')}
+            subTiltle={translate('account_manage_team_sub_title')}
+            icon={`${menuIcons}menu-manage-team.svg`}
+            action={() => openScreen('UnplugTeamChoiceScreen')}
+          />
           <MenuRow
             title={translate('account_unplug_team_move_team_history')}
             subTiltle={translate('account_unplug_team_move_team_history_sub_title')}
@@ -201,7 +280,12 @@ function PremiumSection({ agent }: { agent: AgentModel }) {
           action={() => openScreen('BusinessProfileScreen')}
         />
       )}
-      <MenuRow title={translate('account_chat_chat')} subTiltle={translate('account_chat_chat_sub_title')} icon={`${menuIcons}menu-chat.svg`} action={() => void navigation().push('ChatListScreen', { chatId: '' })} />
+      <MenuRow
+        title={translate('account_chat_chat')}
+        subTiltle={translate('account_chat_chat_sub_title')}
+        icon={`${menuIcons}menu-chat.svg`}
+        action={() => void navigation().push('ChatListScreen', { chatId: '' })}
+      />
     </MenuSection>
   );
 }
@@ -218,14 +302,24 @@ function AppSettingSection({ agent }: { agent: AgentModel | null }) {
           <StdText text={`${translate('common_language')}  `} fontSize={14} color={AccountPalette.text} />
           <StdText text={language.localeName} fontSize={14} fontWeight={700} color={AccountPalette.text} />
         </span>
-        <span className="account-menu-row__arrow" aria-hidden="true">›</span>
+        <span className="account-menu-row__arrow" aria-hidden="true">
+          ›
+        </span>
       </button>
       <MenuRow title={translate('account_font_size')} icon={`${menuIcons}menu-font.svg`} action={() => void navigation().push('FontSizeScreen')} />
       <ContactUsWidget agent={agent} />
-      <SwitchRow title={translate('account_notification_news')} icon={`${menuIcons}menu-news.svg`} checked={news.isNoti} onChange={(on) => startRoad('news switch', () => switchNews(on))} />
+      <SwitchRow
+        title={translate('account_notification_news')}
+        icon={`${menuIcons}menu-news.svg`}
+        checked={news.isNoti}
+        onChange={(on) => startRoad('news switch', () => switchNews(on))}
+      />
       <div className="account-menu-gap" />
       <MenuRow title={translate('account_terms')} action={() => void navigation().push('ConditionsScreen', { type: 3, title: translate('account_terms') })} />
-      <MenuRow title={translate('account_privacy_policy')} action={() => void navigation().push('ConditionsScreen', { type: 2, title: translate('account_privacy_policy') })} />
+      <MenuRow
+        title={translate('account_privacy_policy')}
+        action={() => void navigation().push('ConditionsScreen', { type: 2, title: translate('account_privacy_policy') })}
+      />
       {signedIn ? <MenuRow title={translate('account_account_deletion_reauest')} action={() => startRoad('account deletion', askAccountDeletion)} /> : null}
     </MenuSection>
   );

@@ -42,9 +42,19 @@ describe('the sections by position', () => {
     ['a reviewer', agentOf('reviewer'), 0, [...everyone, 'income', 'progress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout']],
     ['a CEO', agentOf('ceo'), 0, [...everyone, 'income', 'cashback', 'progress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout']],
     ['a BO', agentOf('bo'), 0, [...everyone, 'income', 'cashback', 'boProgress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout']],
-    ['a BO with 3 change-team requests', agentOf('bo'), 3, [...everyone, 'income', 'cashback', 'changeTeam', 'boProgress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout']],
+    [
+      'a BO with 3 change-team requests',
+      agentOf('bo'),
+      3,
+      [...everyone, 'income', 'cashback', 'changeTeam', 'boProgress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout'],
+    ],
     ['a guest while requests are pending', null, 3, [...everyone, 'changeTeam']],
-    ['a record without a position (not Customer)', agentOf(null), 0, [...everyone, 'income', 'progress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout']],
+    [
+      'a record without a position (not Customer)',
+      agentOf(null),
+      0,
+      [...everyone, 'income', 'progress', ...agentRows, 'menuReviewProduct', 'menuPremium', 'logout'],
+    ],
     ['a record without agent_id', AgentModel.fromJson({ type_agent_id: positionTypeIds.partner }), 0, everyone],
   ])('%s', (_name, agent, pending, expected) => {
     expect(new Set(accountSections(agent, pending))).toEqual(new Set(expected));
@@ -108,7 +118,9 @@ describe('badge, slip codes and progress', () => {
     ['Reviewer', 'reviewer'],
     ['Partner', 'partner'],
     [null, 'partner'],
-  ])('the progress content of "%s" is %s', (name, kind) => expect(progressKind(AgentModel.fromJson({ agent_id: 'A1', typedistributor_name: name }))).toBe(kind));
+  ])('the progress content of "%s" is %s', (name, kind) =>
+    expect(progressKind(AgentModel.fromJson({ agent_id: 'A1', typedistributor_name: name }))).toBe(kind),
+  );
 
   it('darkens the cover of a CEO or BO only while "isUCT" holds', () => {
     expect(darkCover(agentOf('ceo'), true)).toBe(true);
@@ -149,7 +161,7 @@ describe('money and days', () => {
   });
 });
 
-describe('the readers of the tab\'s answers', () => {
+describe("the readers of the tab's answers", () => {
   it.each([
     [{ result: true, data: '3' }, 3],
     [{ result: true, data: 'abc' }, null],

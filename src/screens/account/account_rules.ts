@@ -181,11 +181,19 @@ const coverFolder = 'assets/images/images_accounts/';
 export function coverImage(agent: AgentModel | null, isUCT: boolean): string {
   const name = (agent?.typeDistributorName ?? '').toUpperCase();
   const file =
-    name === 'CEO' ? (isUCT ? 'account-bo-pay-background.svg' : 'account-ceo-background.svg')
-    : name === 'BO' ? (isUCT ? 'account-bo-pay-background.svg' : 'account-bo-background.svg')
-    : name === 'PARTNER' ? 'account-partner-background.svg'
-    : name === 'REVIEWER' ? 'account-reviewer-background.svg'
-    : 'account-customer-background.svg';
+    name === 'CEO'
+      ? isUCT
+        ? 'account-bo-pay-background.svg'
+        : 'account-ceo-background.svg'
+      : name === 'BO'
+        ? isUCT
+          ? 'account-bo-pay-background.svg'
+          : 'account-bo-background.svg'
+        : name === 'PARTNER'
+          ? 'account-partner-background.svg'
+          : name === 'REVIEWER'
+            ? 'account-reviewer-background.svg'
+            : 'account-customer-background.svg';
   return coverFolder + file;
 }
 

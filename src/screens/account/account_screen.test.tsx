@@ -38,7 +38,7 @@ describe('AccountScreen', () => {
     expect(document.querySelector('.kit-refresh .account-page')).toBeNull();
   });
 
-  it('greys a customer\'s team entries and leaves out the review section', async () => {
+  it("greys a customer's team entries and leaves out the review section", async () => {
     await openTab(0);
     const sales = await screen.findByRole('region', { name: 'Your shop and customer information' });
     expect(within(sales).getByRole('button', { name: /Shop & customer base linked to your code/ })).toBeDisabled();

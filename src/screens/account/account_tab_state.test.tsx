@@ -78,7 +78,15 @@ describe('the live agent node', () => {
 
   it('tells of an approval, then of a rejection, each once, and marks both', async () => {
     await signedIn(0);
-    await node('U00001').set({ is_upgrade_bo: 0, is_upgrade_ceo: 0, is_upgrade_pn: 0, kyc_approve_noti: 0, kyc_reject_noti: 0, is_permit: '1', nationality: 'other' });
+    await node('U00001').set({
+      is_upgrade_bo: 0,
+      is_upgrade_ceo: 0,
+      is_upgrade_pn: 0,
+      kyc_approve_noti: 0,
+      kyc_reject_noti: 0,
+      is_permit: '1',
+      nationality: 'other',
+    });
     await startTab().start();
     const approval = await answerDialog(h, true, vi.waitFor);
     expect(approval.request.title).toBe('Verify Successfully');
@@ -157,7 +165,7 @@ describe('the invitation code', () => {
   it.each([
     ['a code another agent holds', 'LINK3', 'รหัสแนะนำนี้ถูกใช้งานแล้ว กรุณาใช้รหัสอื่น'],
     ['a code too short for the server', 'ab', 'รหัสแนะนำต้องเป็นตัวอักษรภาษาอังกฤษหรือตัวเลข 4-10 ตัว'],
-  ])('refuses %s with the server\'s text (in the app\'s language)', async (_name, code, message) => {
+  ])("refuses %s with the server's text (in the app's language)", async (_name, code, message) => {
     await signedIn(1);
     expect(await MyQRCodeSevice.bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK2', agent_link_code_new: code })).toBe(false);
     const dialog = await answerDialog(h, true, vi.waitFor);

@@ -26,8 +26,17 @@ export const agentNodeRoot = 'AgentInfo/';
 
 /** The keys the client writes, all 0, when the node has no value. */
 export const agentNodeDefaultKeys = [
-  'total_bo', 'total_bo_all', 'total_ceo', 'total_ceo_all', 'total_customer', 'total_customer_all',
-  'total_partner', 'total_partner_all', 'is_upgrade_bo', 'is_upgrade_ceo', 'is_upgrade_pn',
+  'total_bo',
+  'total_bo_all',
+  'total_ceo',
+  'total_ceo_all',
+  'total_customer',
+  'total_customer_all',
+  'total_partner',
+  'total_partner_all',
+  'is_upgrade_bo',
+  'is_upgrade_ceo',
+  'is_upgrade_pn',
 ] as const;
 
 export const upgradeKeys = ['is_upgrade_bo', 'is_upgrade_ceo', 'is_upgrade_pn'] as const;
@@ -57,7 +66,11 @@ export function acknowledgedUpgrade(value: JsonMap): JsonMap {
 export async function showUpgradeDialog(name: string, key: UpgradeKey): Promise<boolean> {
   const result = await locator
     .get(DialogService)
-    .showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, { barrierDismissible: false, dismissOnBack: true, barrierColor: 'transparent' });
+    .showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, {
+      barrierDismissible: false,
+      dismissOnBack: true,
+      barrierColor: 'transparent',
+    });
   return result === true;
 }
 
@@ -290,7 +303,9 @@ export class AccountTabState extends ChangeNotifier {
     if (value['kyc_approve_noti'] === 0 && !this.showing.has('kyc_approve_noti')) {
       this.showing.add('kyc_approve_noti');
       await showDialog(DialogType.Basic, { titleKey: 'kyc_verify_success', image: alertIcons.check, mainButtonKey: 'button_ok' });
-      await BaseProvider.agentProvider.read().updateAgentInfo({ is_verify: '1', is_permit: value['is_permit'] ?? null, nationality: value['nationality'] ?? null });
+      await BaseProvider.agentProvider
+        .read()
+        .updateAgentInfo({ is_verify: '1', is_permit: value['is_permit'] ?? null, nationality: value['nationality'] ?? null });
       await ref.update({ kyc_approve_noti: 1 }).catch((error: unknown) => devLog('approval notice not marked', error));
       this.showing.delete('kyc_approve_noti');
     }
@@ -302,7 +317,8 @@ export class AccountTabState extends ChangeNotifier {
         image: alertIcons.alert,
         mainButtonKey: 'button_try_again',
       });
-      if (isConfirmed(answer)) void openProfileSettings(BaseProvider.agentProvider.read().agent).catch((error: unknown) => devLog('profile settings not opened', error));
+      if (isConfirmed(answer))
+        void openProfileSettings(BaseProvider.agentProvider.read().agent).catch((error: unknown) => devLog('profile settings not opened', error));
       await BaseProvider.agentProvider.read().updateAgentInfo({ is_verify: null, is_request_register_agent: null, is_request_register_agent_date: null });
       await ref.update({ kyc_reject_noti: 1 }).catch((error: unknown) => devLog('rejection notice not marked', error));
       this.showing.delete('kyc_reject_noti');

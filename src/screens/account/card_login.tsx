@@ -14,12 +14,34 @@ import { AccountPalette } from './account_palette';
 export function CardLogin() {
   useLocale();
   return (
-    <button type="button" className="account-card-login" aria-label={translate('account_login')} onClick={() => void locator.get(NavigationService).push('Login', {})}>
+    <button
+      type="button"
+      className="account-card-login"
+      aria-label={translate('account_login')}
+      onClick={() => void locator.get(NavigationService).push('Login', {})}
+    >
       <span className="account-card-login__card">
         <img src="assets/logos/logotradella.svg" alt="" width={57.14} height={48} className="account-card-login__logo" draggable={false} />
         <span className="account-card-login__texts">
-          <StdText text={translate('account_register_login')} fontSize={16} fontWeight={700} color={AccountPalette.text} isFixFontSize maxLines={1} textOverflow="ellipsis" headings="body" />
-          <StdText text={`${translate('account_clickhere')} `} fontSize={14} fontWeight={700} color={AccountPalette.accent} isFixFontSize maxLines={1} textOverflow="ellipsis" />
+          <StdText
+            text={translate('account_register_login')}
+            fontSize={16}
+            fontWeight={700}
+            color={AccountPalette.text}
+            isFixFontSize
+            maxLines={1}
+            textOverflow="ellipsis"
+            headings="body"
+          />
+          <StdText
+            text={`${translate('account_clickhere')} `}
+            fontSize={14}
+            fontWeight={700}
+            color={AccountPalette.accent}
+            isFixFontSize
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </span>
       </span>
     </button>

@@ -99,7 +99,17 @@ function ActionIcon({ name }: { name: 'download' | 'link' | 'pencil' | 'copy' })
     copy: 'M9 9h10v11H9zM5 15H4V4h11v1',
   } as const;
   return (
-    <svg width={name === 'copy' ? 14 : 24} height={name === 'copy' ? 14 : 24} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width={name === 'copy' ? 14 : 24}
+      height={name === 'copy' ? 14 : 24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <path d={paths[name]} />
     </svg>
   );
@@ -138,7 +148,14 @@ export function MyQRcode() {
           </button>
           <StdText as="h2" text={translate('account_edit_referral_code')} headings="h3" textAlign="center" maxLines={1} textOverflow="ellipsis" />
         </header>
-        <form className="my-qr__form" onSubmit={(event) => { event.preventDefault(); save(); }} noValidate>
+        <form
+          className="my-qr__form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            save();
+          }}
+          noValidate
+        >
           <StdText as="p" text={translate('account_my_qr_code')} />
           <CustomTextFormField
             ref={field}
@@ -184,7 +201,12 @@ export function MyQRcode() {
               <ActionIcon name="link" />
               <StdText text={translate('account_share_link')} maxLines={1} textOverflow="ellipsis" fontSize={12} />
             </button>
-            <button type="button" aria-disabled={!start.editable} className={start.editable ? undefined : 'my-qr__locked'} onClick={() => (start.editable ? setPage(1) : undefined)}>
+            <button
+              type="button"
+              aria-disabled={!start.editable}
+              className={start.editable ? undefined : 'my-qr__locked'}
+              onClick={() => (start.editable ? setPage(1) : undefined)}
+            >
               <ActionIcon name="pencil" />
               <StdText text={translate('account_edit_referral_code')} maxLines={1} textOverflow="ellipsis" fontSize={12} />
             </button>
@@ -200,4 +222,3 @@ export function MyQRcode() {
 export async function openMyQRcode(): Promise<void> {
   await locator.get(DialogService).showModal(() => <MyQRcode />, { placement: 'bottom', barrierDismissible: true });
 }
-

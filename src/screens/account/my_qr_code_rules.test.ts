@@ -41,8 +41,21 @@ describe('the code rules', () => {
 
 describe('decorateText', () => {
   it.each([
-    ['The code can be changed {only once every 30 days} here', [['The code can be changed ', false], ['only once every 30 days', true], [' here', false]]],
-    ['The code can be changed {only once}', [['The code can be changed ', false], ['only once', true]]],
+    [
+      'The code can be changed {only once every 30 days} here',
+      [
+        ['The code can be changed ', false],
+        ['only once every 30 days', true],
+        [' here', false],
+      ],
+    ],
+    [
+      'The code can be changed {only once}',
+      [
+        ['The code can be changed ', false],
+        ['only once', true],
+      ],
+    ],
     ['no braces', [['no braces', false]]],
     ['', []],
   ])('"%s"', (text, spans) => expect(decorateText(text).map((s) => [s.text, s.bold])).toEqual(spans));

@@ -142,7 +142,11 @@ describe('the reset', () => {
     ['with a code verified for another reason', () => issueCode(OtpReason.REGISTER)],
   ])('is refused by the backend %s', async (_name, proof) => {
     const extra = await proof();
-    const pending = UserService.bindForgetPassword({ signupby: 'Phone', phone: '081-2222222', email: '', new_password: 'Fresh2024', ...extra }, '081-2222222', '');
+    const pending = UserService.bindForgetPassword(
+      { signupby: 'Phone', phone: '081-2222222', email: '', new_password: 'Fresh2024', ...extra },
+      '081-2222222',
+      '',
+    );
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(alert.request.title).toBe('Unsuccessful');
     expect(await pending).toBe(false);

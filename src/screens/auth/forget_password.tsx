@@ -33,7 +33,13 @@ export function checkUserNameForm(tab: ForgetPasswordTab, phone: string, email: 
  * The new password, with the proof that the one-time password was passed
  * (`otp_id`, `otp`), so that the backend can check it before it resets.
  */
-export function newPasswordForm(tab: ForgetPasswordTab, phone: string, email: string, newPassword: string, otp: Pick<OtpModel, 'otpId' | 'otp'>): Record<string, string> {
+export function newPasswordForm(
+  tab: ForgetPasswordTab,
+  phone: string,
+  email: string,
+  newPassword: string,
+  otp: Pick<OtpModel, 'otpId' | 'otp'>,
+): Record<string, string> {
   return { ...checkUserNameForm(tab, phone, email), new_password: newPassword, otp_id: otp.otpId, otp: otp.otp };
 }
 
@@ -93,8 +99,22 @@ export function ForgetPassword() {
       <CustomAppBar title={translate('account_forget_password')} leading={<LeadingDefault />} />
       <div className="forget-tabs" role="tablist">
         {tabs.map(([index, label]) => (
-          <button key={index} type="button" role="tab" id={`forget-tab-${index}`} aria-selected={tab === index} aria-controls="forget-tab-view" className="forget-tab" onClick={() => listenTab(index)}>
-            <StdText text={label} headings={Headings.h2} fontWeight={tab === index ? 700 : null} color={tab === index ? AppColors.accent : AppColors.textSecondary} />
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            id={`forget-tab-${index}`}
+            aria-selected={tab === index}
+            aria-controls="forget-tab-view"
+            className="forget-tab"
+            onClick={() => listenTab(index)}
+          >
+            <StdText
+              text={label}
+              headings={Headings.h2}
+              fontWeight={tab === index ? 700 : null}
+              color={tab === index ? AppColors.accent : AppColors.textSecondary}
+            />
           </button>
         ))}
       </div>

@@ -24,7 +24,11 @@ describe('BrandDetails', () => {
   it('shows the brand, its goods counted, and its sub-categories on the second tab', async () => {
     const asked: string[] = [];
     h.sandbox.server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('getgoodssubcatbybrandid')) void request.clone().formData().then((form) => asked.push(`${String(form.get('brandid'))}/${String(form.get('sellerid'))}`));
+      if (request.url.endsWith('getgoodssubcatbybrandid'))
+        void request
+          .clone()
+          .formData()
+          .then((form) => asked.push(`${String(form.get('brandid'))}/${String(form.get('sellerid'))}`));
     });
     await open('B001');
     expect(await screen.findByRole('heading', { name: 'Lunaria' })).toBeInTheDocument();

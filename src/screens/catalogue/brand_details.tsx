@@ -44,11 +44,21 @@ function SearchBrandAppBar({ brandId }: { brandId: string }) {
   return (
     <header className="brand-bar">
       <LeadingDefault />
-      <button type="button" className="brand-bar__search" aria-label={hint} onClick={() => void locator.get(NavigationService).push('ProductSearch', { brandId })}>
+      <button
+        type="button"
+        className="brand-bar__search"
+        aria-label={hint}
+        onClick={() => void locator.get(NavigationService).push('ProductSearch', { brandId })}
+      >
         <KitIcon name="search" size={18} color="var(--browse-grey)" />
         <StdText text={hint} fontSize={14} isFixFontSize color="var(--browse-grey)" maxLines={1} textOverflow="ellipsis" />
       </button>
-      <button type="button" className="brand-bar__cart" aria-label={translate('account_menu_cart')} onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}>
+      <button
+        type="button"
+        className="brand-bar__cart"
+        aria-label={translate('account_menu_cart')}
+        onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}
+      >
         <CartShakeTransition isAppBar duration={300} />
       </button>
     </header>
@@ -105,7 +115,13 @@ function BrandHeader({ brand, isFollowing, brandId }: { brand: BrandModel | null
       </span>
       <div className="brand-head__texts">
         <StdText as="h1" text={name === '' ? 'unknow' : name} headings={Headings.h2} maxLines={2} textOverflow="ellipsis" style={{ margin: 0 }} />
-        <StdText text={`${translate('brand_followers')}: ${followers === '' ? '0' : followers}`} headings={Headings.detail} fontWeight={400} fontSize={14} color="var(--browse-grey)" />
+        <StdText
+          text={`${translate('brand_followers')}: ${followers === '' ? '0' : followers}`}
+          headings={Headings.detail}
+          fontWeight={400}
+          fontSize={14}
+          color="var(--browse-grey)"
+        />
       </div>
       <div className="brand-head__follow">
         <FollowButton key={`${brandId}-${isFollowing}`} brandId={brandId} isFollowing={isFollowing} />
@@ -138,7 +154,11 @@ function BrandProductsList({ brandId }: { brandId: string }) {
   return (
     <div className="brand-goods">
       <div className="brand-goods__top">
-        {goods.isLoading ? <FakeBox width={80} height={14} /> : <StdText text={`${goods.shownCount} ${translate('category_items')}`} fontSize={14} color="var(--browse-grey)" maxLines={1} />}
+        {goods.isLoading ? (
+          <FakeBox width={80} height={14} />
+        ) : (
+          <StdText text={`${goods.shownCount} ${translate('category_items')}`} fontSize={14} color="var(--browse-grey)" maxLines={1} />
+        )}
         <button type="button" className="cat-filter-button" onClick={openFilter}>
           <TuneIcon size={20} />
           <StdText text={translate('category_filter')} fontSize={14} maxLines={1} />
@@ -205,7 +225,13 @@ function SubCategoryRows({ brandId, subCategories }: { brandId: string; subCateg
         >
           <span className="brand-sub__texts">
             <StdText text={sub.subCategoryName} fontSize={14} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
-            <StdText text={`${brandText(sub.totalGoods) || '0'} ${translate('brand_prod')}`} headings={Headings.detail} fontWeight={500} fontSize={12} color="var(--browse-grey)" />
+            <StdText
+              text={`${brandText(sub.totalGoods) || '0'} ${translate('brand_prod')}`}
+              headings={Headings.detail}
+              fontWeight={500}
+              fontSize={12}
+              color="var(--browse-grey)"
+            />
           </span>
           <KitIcon name="arrowDown" size={18} color="var(--browse-grey)" />
         </button>
@@ -257,7 +283,14 @@ export function BrandDetails({ brandId, sellerId }: BrandDetailsProps) {
           <div className="browse-tabbar" role="tablist">
             {tabs.map((label, index) => (
               <button key={label} type="button" role="tab" className="browse-tabbar__tab" aria-selected={tab === index} onClick={() => setTab(index)}>
-                <StdText text={label} fontSize={14} fontWeight={tab === index ? 700 : 400} color={tab === index ? 'var(--browse-accent)' : null} maxLines={1} textOverflow="ellipsis" />
+                <StdText
+                  text={label}
+                  fontSize={14}
+                  fontWeight={tab === index ? 700 : 400}
+                  color={tab === index ? 'var(--browse-accent)' : null}
+                  maxLines={1}
+                  textOverflow="ellipsis"
+                />
               </button>
             ))}
           </div>

@@ -10,7 +10,14 @@ const h = setupServiceHarness();
 beforeAll(() => screenFeatures.catalogue.load(), 60_000);
 
 async function openBrandList(names: string[]) {
-  h.sandbox.server.use(http.post(/getdatabrandlist$/, () => HttpResponse.json({ result: true, data: { rows: names.map((name, i) => ({ brand_id: `B${i}`, brand_name: name, banner_image_path: null, seller_id: null })) } })));
+  h.sandbox.server.use(
+    http.post(/getdatabrandlist$/, () =>
+      HttpResponse.json({
+        result: true,
+        data: { rows: names.map((name, i) => ({ brand_id: `B${i}`, brand_name: name, banner_image_path: null, seller_id: null })) },
+      }),
+    ),
+  );
   const { container } = render(<Navigator navigation={h.navigation()} />);
   await act(async () => void h.navigation().push('CategoriesScreen', {}));
   fireEvent.click(await screen.findByRole('tab', { name: 'Brand' }));
@@ -21,7 +28,9 @@ async function openBrandList(names: string[]) {
 describe('the brand list', () => {
   it('shows the banner first, then the groups from A, even when the first brand is Zeta', async () => {
     const list = await openBrandList(['Zeta', 'beta', 'Alpha', 'ant']);
-    const order = Array.from(list.querySelectorAll('.brand-list__banner, h3, .brand-row')).map((el) => (el.classList.contains('brand-list__banner') ? 'banner' : (el.textContent ?? '')));
+    const order = Array.from(list.querySelectorAll('.brand-list__banner, h3, .brand-row')).map((el) =>
+      el.classList.contains('brand-list__banner') ? 'banner' : (el.textContent ?? ''),
+    );
     expect(order).toEqual(['banner', 'A', 'Alpha', 'ant', 'B', 'beta', 'Z', 'Zeta']);
   });
 

@@ -41,7 +41,15 @@ export function openBrand(brand: BrandModel): void {
   void locator.get(NavigationService).push('BrandDetails', { brandId: brandText(brand.brandId), sellerId });
 }
 
-function CatRail({ categories, language, onTile }: { categories: readonly ProductCatagoriesModel[] | null; language: string; onTile: (categoryId: string) => void }) {
+function CatRail({
+  categories,
+  language,
+  onTile,
+}: {
+  categories: readonly ProductCatagoriesModel[] | null;
+  language: string;
+  onTile: (categoryId: string) => void;
+}) {
   const category = useProvider(BaseProvider.categoryProvider);
   if (categories === null) {
     return (
@@ -59,9 +67,23 @@ function CatRail({ categories, language, onTile }: { categories: readonly Produc
       {categories.map((item) => {
         const chosen = item.categoryId === category.pkID;
         return (
-          <button key={item.categoryId} type="button" className="cat-rail__tile" aria-pressed={chosen} onClick={() => (chosen ? undefined : onTile(item.categoryId))}>
+          <button
+            key={item.categoryId}
+            type="button"
+            className="cat-rail__tile"
+            aria-pressed={chosen}
+            onClick={() => (chosen ? undefined : onTile(item.categoryId))}
+          >
             <TintedPicture src={item.image} size={24} color={chosen ? 'var(--browse-accent)' : 'var(--app-text)'} />
-            <StdText className="cat-rail__name" text={categoryDisplayName(item, language)} fontSize={12} color={chosen ? 'var(--browse-accent)' : null} textAlign="center" maxLines={2} textOverflow="ellipsis" />
+            <StdText
+              className="cat-rail__name"
+              text={categoryDisplayName(item, language)}
+              fontSize={12}
+              color={chosen ? 'var(--browse-accent)' : null}
+              textAlign="center"
+              maxLines={2}
+              textOverflow="ellipsis"
+            />
           </button>
         );
       })}
@@ -137,7 +159,13 @@ function CatMenu() {
               <FakeBox width="40%" height={12} />
             </div>
           ) : (
-            <StdText className="cat-count__text" text={`${rows.length} ${translate('category_items')} : ${subCategory.subName}`} fontSize={14} maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              className="cat-count__text"
+              text={`${rows.length} ${translate('category_items')} : ${subCategory.subName}`}
+              fontSize={14}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
           )}
           <button type="button" className="cat-filter-button" onClick={openFilter}>
             <TuneIcon size={20} />
@@ -195,7 +223,9 @@ function BrandRow({ item }: { item: AzItem }) {
   const banner = item.brand.bannerImagePath;
   return (
     <div>
-      {item.showHeader ? <StdText as="h3" className="brand-list__header" text={item.tag} fontSize={12} color="var(--browse-grey)" style={{ margin: 0, display: 'block' }} /> : null}
+      {item.showHeader ? (
+        <StdText as="h3" className="brand-list__header" text={item.tag} fontSize={12} color="var(--browse-grey)" style={{ margin: 0, display: 'block' }} />
+      ) : null}
       <button type="button" className="brand-row" onClick={() => openBrand(item.brand)}>
         <BrandLogo src={banner === null ? null : brandText(banner)} size={38} round />
         <StdText className="brand-row__name" text={item.name} headings={Headings.normal} maxLines={1} textOverflow="ellipsis" />
@@ -265,7 +295,14 @@ export function CategoriesScreen() {
                 if (index === 1) setBrandsShown(true);
               }}
             >
-              <StdText text={label} fontSize={14} fontWeight={page === index ? 700 : 400} color={page === index ? 'var(--browse-accent)' : null} maxLines={1} textOverflow="ellipsis" />
+              <StdText
+                text={label}
+                fontSize={14}
+                fontWeight={page === index ? 700 : 400}
+                color={page === index ? 'var(--browse-accent)' : null}
+                maxLines={1}
+                textOverflow="ellipsis"
+              />
             </button>
           ))}
         </div>

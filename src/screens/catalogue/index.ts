@@ -11,4 +11,15 @@ import { ProductSearch } from './product_search';
 import { ProductUpgrade } from './product_upgrade';
 
 /** The catalogue screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'catalogue'> = { CategoriesScreen, ProductDetailScreen, ProductSearch, ProductUpgrade, BrandDetails, GoodsCardVertical: GoodsCardVerticalScreen, ProductFlashDealScreen, ProductReview, ProductCustomerReviews, MyFavorite };
+export const screens: FeatureScreens<'catalogue'> = {
+  CategoriesScreen,
+  ProductDetailScreen,
+  ProductSearch,
+  ProductUpgrade,
+  BrandDetails,
+  GoodsCardVertical: GoodsCardVerticalScreen,
+  ProductFlashDealScreen,
+  ProductReview,
+  ProductCustomerReviews,
+  MyFavorite,
+};

@@ -32,12 +32,30 @@ import './browse.css';
 const noOrderIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 function openGoods(goods: GoodsModel): void {
-  void locator.get(NavigationService).push('ProductDetailScreen', { goodsNo: goods.goodsNo ?? '', goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+  void locator
+    .get(NavigationService)
+    .push('ProductDetailScreen', {
+      goodsNo: goods.goodsNo ?? '',
+      goodsItemId: '',
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
 }
 
 function Heart({ filled }: { filled: boolean }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth={2} strokeLinejoin="round">
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={filled ? 'currentColor' : 'none'}
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinejoin="round"
+    >
       <path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 7.9 3.6 4.5 7 4.5c2 0 3.3 1.1 5 3 1.7-1.9 3-3 5-3 3.4 0 5.6 3.4 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" />
     </svg>
   );
@@ -57,10 +75,25 @@ const FavoriteCard = memo(function FavoriteCard({ goods, onHeart }: { goods: Goo
       </button>
       <div className="fav-card__foot">
         <div className="fav-card__prices">
-          {isSameGoodsPrice(goods) ? null : <StdText text={convertToCurrency(goods.dataRetailPrice)} fontSize={12} color="var(--browse-grey)" decoration="lineThrough" maxLines={1} />}
-          <StdText text={convertToCurrency(goods.dataAgentPrice)} fontSize={16} fontWeight={700} color="var(--browse-accent)" maxLines={1} textOverflow="ellipsis" />
+          {isSameGoodsPrice(goods) ? null : (
+            <StdText text={convertToCurrency(goods.dataRetailPrice)} fontSize={12} color="var(--browse-grey)" decoration="lineThrough" maxLines={1} />
+          )}
+          <StdText
+            text={convertToCurrency(goods.dataAgentPrice)}
+            fontSize={16}
+            fontWeight={700}
+            color="var(--browse-accent)"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </div>
-        <button type="button" className="fav-heart" aria-pressed={goods.isFavorited} aria-label={translate('account_my_favorites')} onClick={() => onHeart(goods)}>
+        <button
+          type="button"
+          className="fav-heart"
+          aria-pressed={goods.isFavorited}
+          aria-label={translate('account_my_favorites')}
+          onClick={() => onHeart(goods)}
+        >
           <Heart filled={goods.isFavorited} />
         </button>
       </div>
@@ -194,7 +227,12 @@ function BrandsTab({ service }: { service: FavoriteService }) {
             </span>
             <span className="fav-brand__texts">
               <StdText text={brandText(brand.brandName)} fontSize={14} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
-              <StdText text={`${translate('brand_followers')} :   ${followers === '' ? '0' : followers}`} fontSize={14} color="var(--browse-grey)" maxLines={1} />
+              <StdText
+                text={`${translate('brand_followers')} :   ${followers === '' ? '0' : followers}`}
+                fontSize={14}
+                color="var(--browse-grey)"
+                maxLines={1}
+              />
             </span>
           </button>
           <FollowToggle brandId={id} service={service} />
@@ -224,7 +262,14 @@ export function MyFavorite() {
       <div className="browse-tabbar" role="tablist" style={{ marginTop: 5 }}>
         {tabs.map((label, index) => (
           <button key={label} type="button" role="tab" className="browse-tabbar__tab" aria-selected={tab === index} onClick={() => setTab(index)}>
-            <StdText text={label} fontSize={14} fontWeight={tab === index ? 700 : 400} color={tab === index ? 'var(--browse-accent)' : null} maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              text={label}
+              fontSize={14}
+              fontWeight={tab === index ? 700 : 400}
+              color={tab === index ? 'var(--browse-accent)' : null}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
           </button>
         ))}
       </div>

@@ -114,15 +114,30 @@ describe('ProductCustomerReviews', () => {
     await save();
     await answerDialog(h, null, vi.waitFor);
     await reviews.settled();
-    expect(reviews.sent[0]?.fields).toMatchObject({ rating: '3.0', description: 'ราคา ฿590 @shop  ok', agent_name: 'สมชาย ใจดี', agent_code: 'TD1001', goods_no: lines[0]?.['goods_no'] });
+    expect(reviews.sent[0]?.fields).toMatchObject({
+      rating: '3.0',
+      description: 'ราคา ฿590 @shop  ok',
+      agent_name: 'สมชาย ใจดี',
+      agent_code: 'TD1001',
+      goods_no: lines[0]?.['goods_no'],
+    });
     await vi.waitFor(() => expect(closedWith).toBe(true));
   });
 
   it('sends the photos as image1 to image5 and the video as fileVideo', async () => {
     const photo = (name: string) => new File([new Uint8Array(1000)], name, { type: 'image/png' });
-    configureReviewMediaSource(new MemoryReviewMediaSource([], [[photo('a.png'), photo('a.png')]], [new File([new Uint8Array(2000)], 'clip.mp4', { type: 'video/mp4' })]));
+    configureReviewMediaSource(
+      new MemoryReviewMediaSource([], [[photo('a.png'), photo('a.png')]], [new File([new Uint8Array(2000)], 'clip.mp4', { type: 'video/mp4' })]),
+    );
     const { configureVideoPlayerFactory } = await import('../../widgets/media_slide/video_player');
-    configureVideoPlayerFactory(async () => ({ aspectRatio: 1, isPlaying: false, play: async () => undefined, pause: () => undefined, mount: () => undefined, dispose: () => undefined }));
+    configureVideoPlayerFactory(async () => ({
+      aspectRatio: 1,
+      isPlaying: false,
+      play: async () => undefined,
+      pause: () => undefined,
+      mount: () => undefined,
+      dispose: () => undefined,
+    }));
     const reviews = recordReviews();
     await openWriter(lines.slice(0, 1));
     const card = cards()[0] as HTMLElement;

@@ -169,7 +169,12 @@ export function ProductCustomerReviews({ detail }: ProductCustomerReviewsProps) 
               </span>
               <div className="review-writer__goods">
                 <StdText text={row.goodsName} fontSize={16} maxLines={2} textOverflow="ellipsis" />
-                <StarRatingInput rating={row.rating} size={34} label={translate('review_select_star')} onChange={(stars) => updateRow(index, (current) => ({ ...current, rating: stars }))} />
+                <StarRatingInput
+                  rating={row.rating}
+                  size={34}
+                  label={translate('review_select_star')}
+                  onChange={(stars) => updateRow(index, (current) => ({ ...current, rating: stars }))}
+                />
                 <StdText text={translate('review_select_star')} fontSize={12} color={AppColors.textSecondary} />
               </div>
             </div>
@@ -187,9 +192,19 @@ export function ProductCustomerReviews({ detail }: ProductCustomerReviewsProps) 
                     setTexts((current) => current.map((value, i) => (i === index ? text : value)));
                   }}
                 />
-                <StdText className="review-writer__counter" text={`${(texts[index] ?? '').length}/${maxReviewTextLength}`} fontSize={12} color={AppColors.textSecondary} textAlign="end" />
+                <StdText
+                  className="review-writer__counter"
+                  text={`${(texts[index] ?? '').length}/${maxReviewTextLength}`}
+                  fontSize={12}
+                  color={AppColors.textSecondary}
+                  textAlign="end"
+                />
                 <hr className="review-writer__divider" />
-                <PhotoSection photos={row.fileList} onAdd={() => void addPhotos(index)} onRemove={(photo) => updateRow(index, (current) => ({ ...current, fileList: current.fileList.filter((_, i) => i !== photo) }))} />
+                <PhotoSection
+                  photos={row.fileList}
+                  onAdd={() => void addPhotos(index)}
+                  onRemove={(photo) => updateRow(index, (current) => ({ ...current, fileList: current.fileList.filter((_, i) => i !== photo) }))}
+                />
                 <hr className="review-writer__divider" />
                 <VideoSection
                   fileVideo={row.fileVideo}

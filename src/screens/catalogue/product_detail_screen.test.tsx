@@ -25,7 +25,9 @@ const open = async (goodsNo: string, isFromLink = false) => {
   render(<Navigator navigation={h.navigation()} />);
   await act(async () => {
     void showTestPage(h.navigation(), Opener);
-    void h.navigation().push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink, isOrderToPartner: false, isShowCommission: true });
+    void h
+      .navigation()
+      .push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink, isOrderToPartner: false, isShowCommission: true });
   });
 };
 
@@ -33,7 +35,25 @@ const open = async (goodsNo: string, isFromLink = false) => {
 function detailWith(goods: JsonMap, flashDeal: JsonMap | null = { end_date: '2026-01-08 11:00:00' }) {
   h.sandbox.server.use(
     http.post(/bindLoadGoodsDetail$/, () =>
-      HttpResponse.json({ result: true, data: { goods: { goods_id: 'G4', goods_no: 'TDG-0004', goods_item_id: 'GI00004', goods_name: 'Hydra Gel', data_agent_price: '531.00', data_retail_price: '590.00', stock_balance: 20, is_sales: true, ...goods }, goods_detail: {}, goods_item_review_ids: ['R1'], flash_deal: flashDeal } }),
+      HttpResponse.json({
+        result: true,
+        data: {
+          goods: {
+            goods_id: 'G4',
+            goods_no: 'TDG-0004',
+            goods_item_id: 'GI00004',
+            goods_name: 'Hydra Gel',
+            data_agent_price: '531.00',
+            data_retail_price: '590.00',
+            stock_balance: 20,
+            is_sales: true,
+            ...goods,
+          },
+          goods_detail: {},
+          goods_item_review_ids: ['R1'],
+          flash_deal: flashDeal,
+        },
+      }),
     ),
   );
 }
@@ -101,7 +121,14 @@ describe('the purchase bar', () => {
     const view = bar({}, cart, provider);
     await userEvent.click(screen.getByRole('button', { name: '+1' }));
     await userEvent.click(screen.getByRole('button', { name: '+1' }));
-    view.rerender(<PurchaseBar detail={{ ...GoodsDetailInfoModel.empty(), goods: GoodsModel.create({ goodsId: 'G1', goodsNo: 'G1', stockBalance: 5 }) }} provider={provider} isOrderToPartner={false} road={cart} />);
+    view.rerender(
+      <PurchaseBar
+        detail={{ ...GoodsDetailInfoModel.empty(), goods: GoodsModel.create({ goodsId: 'G1', goodsNo: 'G1', stockBalance: 5 }) }}
+        provider={provider}
+        isOrderToPartner={false}
+        road={cart}
+      />,
+    );
     expect(screen.getByRole('status', { name: 'Qty' })).toHaveTextContent('3');
     const add = screen.getByRole('button', { name: 'Add to cart' });
     await userEvent.click(add);

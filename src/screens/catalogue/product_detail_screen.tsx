@@ -65,7 +65,12 @@ export function viewerOf(agent: AgentModel | null): { viewerPosition: Distributo
 }
 
 /** The link a goods is shared by: the short link of a signed-in agent with an id, else the plain goods link. */
-export async function shareLinkOf(provider: ProductDetailProvider, agent: AgentModel | null, goodsNo: string, hostBase: string = BaseService.configEnvironment(ConnectionType.Host)): Promise<string> {
+export async function shareLinkOf(
+  provider: ProductDetailProvider,
+  agent: AgentModel | null,
+  goodsNo: string,
+  hostBase: string = BaseService.configEnvironment(ConnectionType.Host),
+): Promise<string> {
   if (agent !== null && (agent.agentId ?? '') !== '') return provider.bindGetShortLink(agent, goodsNo, hostBase);
   return goodsLongLink(hostBase, goodsNo);
 }
@@ -144,7 +149,9 @@ export function ProductDetailScreen({ goodsNo, goodsItemId, affiliateAgentId, is
   }, [reloads, provider, affiliateAgentId, goodsItemId, goodsNo, isOrderToPartner]);
 
   const navigation = locator.get(NavigationService);
-  const leading = isFromLink ? <LeadingWithCallback callback={() => void navigation.pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat: false }, () => false)} /> : undefined;
+  const leading = isFromLink ? (
+    <LeadingWithCallback callback={() => void navigation.pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat: false }, () => false)} />
+  ) : undefined;
 
   if (loading) {
     return (
@@ -199,18 +206,37 @@ export function ProductDetailScreen({ goodsNo, goodsItemId, affiliateAgentId, is
         <div className="product-media">
           <ProductSlide key={pageKey} detail={detail.goodsDetail} stockBalance={goods.stockBalance} isShare={canShare} onShare={() => void share()} />
         </div>
-        <GoodsInfoCard goods={goods} isOrderToPartner={isOrderToPartner} canShare={canShare} onShare={() => void share()} onFavoriteChanged={(isFavorited) => replaceGoods({ ...goods, isFavorited })} />
+        <GoodsInfoCard
+          goods={goods}
+          isOrderToPartner={isOrderToPartner}
+          canShare={canShare}
+          onShare={() => void share()}
+          onFavoriteChanged={(isFavorited) => replaceGoods({ ...goods, isFavorited })}
+        />
         <OpenSalesComponent key={`open-${pageKey}`} goods={goods} provider={provider} onEnd={() => setReloads((n) => n + 1)} />
         <FlashDealBanner key={`flash-${pageKey}`} agent={agent} detail={detail} provider={provider} />
         <BrandBox goods={goods} isOrderToPartner={isOrderToPartner} />
         {isShowCommission && showsCommission(viewerPosition, goods, isShowCommission) ? <CommissionBox agent={agent} goods={goods} /> : null}
-        {goods.goodsType !== 0 ? <GoodsCollection key={`set-${pageKey}`} goods={goods} isOrderToPartner={isOrderToPartner} isShowCommission={isShowCommission} /> : null}
+        {goods.goodsType !== 0 ? (
+          <GoodsCollection key={`set-${pageKey}`} goods={goods} isOrderToPartner={isOrderToPartner} isShowCommission={isShowCommission} />
+        ) : null}
         <DetailsAndBenefits detail={detail} />
         <PictureBlock title={translate('product_images')} pictures={detailImagesOf(detail.goodsDetail)} collapsedHeight={300} />
         <PictureBlock title={translate('product_license')} pictures={licenceImagesOf(detail.goodsDetail, isThai)} collapsedHeight={100} />
-        {goods.goodsType === 1 ? null : <FullReviewStrip key={`feed-${pageKey}`} goods={goods} affiliateAgentId={affiliateAgentId} goodsItemId={goodsItemId} goodsNo={goodsNo} provider={provider} />}
+        {goods.goodsType === 1 ? null : (
+          <FullReviewStrip
+            key={`feed-${pageKey}`}
+            goods={goods}
+            affiliateAgentId={affiliateAgentId}
+            goodsItemId={goodsItemId}
+            goodsNo={goodsNo}
+            provider={provider}
+          />
+        )}
         <GoodsReviewSection key={`reviews-${pageKey}`} goods={goods} />
-        {isOrderToPartner ? null : <RecommendedGoods key={`recommend-${pageKey}`} provider={provider} viewer={viewerPosition} isShowCommission={isShowCommission} />}
+        {isOrderToPartner ? null : (
+          <RecommendedGoods key={`recommend-${pageKey}`} provider={provider} viewer={viewerPosition} isShowCommission={isShowCommission} />
+        )}
         <div className="product-page__foot" aria-hidden="true" />
       </main>
       {goods.isSales ? (

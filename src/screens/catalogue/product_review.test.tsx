@@ -34,7 +34,13 @@ function serveReviews(counts: Record<string, string> | null, total: number) {
       const form = await request.formData();
       const page = Number(form.get('page'));
       asked.push([String(form.get('page')), String(form.get('search'))]);
-      const rows = Array.from({ length: Math.max(0, Math.min(6, total - page)) }, (_, i) => ({ review_id: `R${page + i}`, agent_name: `Reviewer ${page + i}`, rating: '4.0', description: 'ok', create_date: '2026-01-05T03:00:00Z' }));
+      const rows = Array.from({ length: Math.max(0, Math.min(6, total - page)) }, (_, i) => ({
+        review_id: `R${page + i}`,
+        agent_name: `Reviewer ${page + i}`,
+        rating: '4.0',
+        description: 'ok',
+        create_date: '2026-01-05T03:00:00Z',
+      }));
       return HttpResponse.json({ result: true, data: rows, count: total });
     }),
   );

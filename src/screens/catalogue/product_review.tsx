@@ -128,7 +128,12 @@ export function ProductReview({ goods }: ProductReviewProps) {
                 <StdText text={ReviewSummaryModel.mean(summary).toFixed(1)} fontSize={32} fontWeight={700} isFixFontSize />
                 <StarRatingBar rating={ReviewSummaryModel.mean(summary)} size={20} />
               </div>
-              <StdText className="review-summary__count" text={`${compactCount(summary.countAll, isThai)} ${translate('review_review')}`} color={AppColors.textSecondary} textAlign="end" />
+              <StdText
+                className="review-summary__count"
+                text={`${compactCount(summary.countAll, isThai)} ${translate('review_review')}`}
+                color={AppColors.textSecondary}
+                textAlign="end"
+              />
             </section>
             <div className="review-tabs" role="tablist" aria-label={translate('review_review')}>
               {reviewFilters.map((filter) => {
@@ -146,7 +151,11 @@ export function ProductReview({ goods }: ProductReviewProps) {
                     onClick={() => findRating(filter, String(count))}
                   >
                     <span className="review-tabs__label">
-                      <StdText text={filter === 'All' ? translate('review_all') : filter} headings={Headings.subbodybold} color={isSelected ? AppColors.white : AppColors.black} />
+                      <StdText
+                        text={filter === 'All' ? translate('review_all') : filter}
+                        headings={Headings.subbodybold}
+                        color={isSelected ? AppColors.white : AppColors.black}
+                      />
                       {filter === 'All' ? null : <StarIcon size={16} />}
                     </span>
                     <StdText text={`(${compactCount(count, isThai)})`} fontSize={12} color={isSelected ? AppColors.white : AppColors.black} />

@@ -69,7 +69,9 @@ describe('ProductSearch', () => {
   it('a popular word opens its goods and is not kept as history; an empty lookup opens nothing', async () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'เซรั่ม' }));
-    await waitFor(() => expect(h.navigation().currentRoute).toMatchObject({ name: '/ProductDetailScreen', args: { goodsNo: expect.stringMatching(/\S/) as unknown } }));
+    await waitFor(() =>
+      expect(h.navigation().currentRoute).toMatchObject({ name: '/ProductDetailScreen', args: { goodsNo: expect.stringMatching(/\S/) as unknown } }),
+    );
     expect(await new SearchHistoryService().getHistories()).toEqual([]);
     h.navigation().pop();
     h.sandbox.server.use(http.post(/getGoodsByNo$/, () => HttpResponse.json({ result: true, data: {} })));

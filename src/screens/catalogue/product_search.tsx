@@ -31,7 +31,9 @@ export const searchRowHeight = 40;
 
 /** Opens a goods item's product page, as a chosen search result does. */
 export function openSearchedGoods(goodsNo: string): void {
-  void locator.get(NavigationService).push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+  void locator
+    .get(NavigationService)
+    .push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
 }
 
 /** The answer shown: the results of one text. */
@@ -100,7 +102,12 @@ function PopularSection({ round, onPopular }: { round: number; onPopular: (goods
       ) : words === null ? null : (
         <div className="search-popular">
           {words.map((word, index) => (
-            <button key={`${index}-${word.searchPopularNo ?? ''}`} type="button" className="search-popular__chip" onClick={() => onPopular(word.searchPopularNo ?? '')}>
+            <button
+              key={`${index}-${word.searchPopularNo ?? ''}`}
+              type="button"
+              className="search-popular__chip"
+              onClick={() => onPopular(word.searchPopularNo ?? '')}
+            >
               <StdText text={word.searchPopularName ?? ''} fontSize={14} maxLines={1} textOverflow="ellipsis" />
             </button>
           ))}

@@ -85,7 +85,13 @@ export function FlashDealStrip({ service }: { service?: GoodsService }) {
       <div className="upgrade-flash__head">
         <span className="upgrade-flash__title">
           <AssetIcon src={lightningIcon} size={13} height={21} />
-          <StdText text="FLASH DEAL" headings={Headings.h1} color={AppColors.white} shadows={[{ color: AppColors.black, offsetX: 1, offsetY: 1 }]} isFixFontSize />
+          <StdText
+            text="FLASH DEAL"
+            headings={Headings.h1}
+            color={AppColors.white}
+            shadows={[{ color: AppColors.black, offsetX: 1, offsetY: 1 }]}
+            isFixFontSize
+          />
         </span>
         <button type="button" className="upgrade-flash__all" onClick={() => void locator.get(NavigationService).push('ProductFlashDealScreen')}>
           <StdText text={translate('common_view_all')} color={AppColors.white} />

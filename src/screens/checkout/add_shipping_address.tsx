@@ -46,7 +46,8 @@ export interface AddShippingAddressProps {
 const binIcon = 'assets/icons/icons_svg/icons_alert/bin.svg';
 
 /** The form's result: the new list (add), or {"shippingAddressList"} (edit), or {"is_delete", "shippingAddressList"} (deletion). */
-export type AddressFormResult = ShippingAddressModel[] | { shippingAddressList: ShippingAddressModel[] } | { is_delete: true; shippingAddressList: ShippingAddressModel[] | null };
+export type AddressFormResult =
+  ShippingAddressModel[] | { shippingAddressList: ShippingAddressModel[] } | { is_delete: true; shippingAddressList: ShippingAddressModel[] | null };
 
 function Chip({ title, selected, disabled, onTap }: { title: string; selected: boolean; disabled: boolean; onTap: () => void }) {
   return (
@@ -68,7 +69,13 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
   const [isDefault, setDefault] = useState(start.isDefault);
   const picker = useRef(start.picker);
   const pickerRef = useRef<AppAddressPickerHandle>(null);
-  const [controllers] = useState(() => Object.fromEntries(addressTextFields.map((field) => [field, new TextEditingController(start.texts[field])])) as Record<AddressTextField, TextEditingController>);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(addressTextFields.map((field) => [field, new TextEditingController(start.texts[field])])) as Record<
+        AddressTextField,
+        TextEditingController
+      >,
+  );
   const fieldRefs = useRef<Partial<Record<AddressTextField, RefObject<CustomTextFormFieldHandle | null>>>>({});
   const refOf = (field: AddressTextField) => (fieldRefs.current[field] ??= { current: null });
   const isThai = country === 'thailand';
@@ -83,7 +90,11 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
     picker: picker.current,
   });
 
-  const field = (name: AddressTextField, key: string, options: { required?: boolean; rule?: ((text: string) => string | null) | null; mask?: string; number?: boolean; header?: string } = {}) => (
+  const field = (
+    name: AddressTextField,
+    key: string,
+    options: { required?: boolean; rule?: ((text: string) => string | null) | null; mask?: string; number?: boolean; header?: string } = {},
+  ) => (
     <CustomTextFormField
       key={`${name}-${country}`}
       ref={refOf(name)}
@@ -113,7 +124,11 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
   };
 
   const validate = (): boolean => {
-    const shown: AddressTextField[] = ['name', 'phone', ...(isThai ? (['taxpayer', 'address', 'moo', 'lane', 'street'] as const) : (['externalCity', 'externalState', 'externalZipcode'] as const))];
+    const shown: AddressTextField[] = [
+      'name',
+      'phone',
+      ...(isThai ? (['taxpayer', 'address', 'moo', 'lane', 'street'] as const) : (['externalCity', 'externalState', 'externalZipcode'] as const)),
+    ];
     let ok = true;
     for (const name of shown) ok = (fieldRefs.current[name]?.current?.validate() ?? true) && ok;
     if (isThai) ok = (pickerRef.current?.validate() ?? true) && ok;
@@ -151,7 +166,12 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
     if (busy.current || id === '') return;
     busy.current = true;
     try {
-      const answer = await showDialog(DialogType.Confirm, { titleKey: 'alert_confirm_delete_address', image: binIcon, mainButtonKey: 'button_ok', secondaryButtonKey: 'button_cancel' });
+      const answer = await showDialog(DialogType.Confirm, {
+        titleKey: 'alert_confirm_delete_address',
+        image: binIcon,
+        mainButtonKey: 'button_ok',
+        secondaryButtonKey: 'button_cancel',
+      });
       if (!isConfirmed(answer)) return;
       EasyLoading.show();
       const owner = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : (agent?.decodeId ?? '');
@@ -166,7 +186,11 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
     }
   };
 
-  const title = isView ? translate('shipping_address_shipping_address') : isEdit ? translateWithArgs('common_edit', [translate('shipping_address_shipping_address')]) : translate('shipping_address_add_shipping_address');
+  const title = isView
+    ? translate('shipping_address_shipping_address')
+    : isEdit
+      ? translateWithArgs('common_edit', [translate('shipping_address_shipping_address')])
+      : translate('shipping_address_add_shipping_address');
 
   return (
     <div className="address-screen">
@@ -201,7 +225,12 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
                 {field('externalVillage', 'common_village')}
                 {field('externalCity', 'common_city', { required: true, rule: (text) => AppValidate.normal(text) })}
                 {field('externalState', 'common_state_province', { required: true, rule: (text) => AppValidate.normal(text) })}
-                {field('externalZipcode', 'common_postcode', { required: true, rule: (text) => AppValidate.normal(text), mask: addressMasks.postcode, number: true })}
+                {field('externalZipcode', 'common_postcode', {
+                  required: true,
+                  rule: (text) => AppValidate.normal(text),
+                  mask: addressMasks.postcode,
+                  number: true,
+                })}
                 {field('externalSocial', '', { header: 'Social Network / WeChat ID' })}
               </>
             )}
@@ -218,8 +247,20 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
               </div>
             ) : null}
             {field('name', 'common_name_lastname', { required: true, rule: (text) => AppValidate.normal(text) })}
-            {field('phone', 'common_phone', { required: true, rule: addressPhoneRule(country), mask: isThai ? addressMasks.thaiPhone : addressMasks.otherPhone, number: true })}
-            {isThai ? field('taxpayer', 'common_taxpayer_identification_number', { required: isJuristic, rule: taxpayerRule(isJuristic), mask: addressMasks.taxpayer, number: true }) : null}
+            {field('phone', 'common_phone', {
+              required: true,
+              rule: addressPhoneRule(country),
+              mask: isThai ? addressMasks.thaiPhone : addressMasks.otherPhone,
+              number: true,
+            })}
+            {isThai
+              ? field('taxpayer', 'common_taxpayer_identification_number', {
+                  required: isJuristic,
+                  rule: taxpayerRule(isJuristic),
+                  mask: addressMasks.taxpayer,
+                  number: true,
+                })
+              : null}
           </section>
 
           <section className="address-form__group" aria-label={translate('button_setting')}>
@@ -231,7 +272,14 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
             </div>
             <label className="address-form__switch-row">
               <StdText text={translate('common_set_default')} />
-              <input type="checkbox" role="switch" className="address-switch" checked={isDefault} disabled={readOnly} onChange={(event) => !readOnly && setDefault(event.target.checked)} />
+              <input
+                type="checkbox"
+                role="switch"
+                className="address-switch"
+                checked={isDefault}
+                disabled={readOnly}
+                onChange={(event) => !readOnly && setDefault(event.target.checked)}
+              />
             </label>
           </section>
 

@@ -26,7 +26,16 @@ testPage('CheckOutScreen', () => <p>checkout page</p>);
 testPage('Login', () => <p>sign in</p>);
 
 const line = (init: Record<string, unknown> = {}) =>
-  GoodsCartModel.fromJson({ goods_id: 'G1', goods_no: 'TDG-0001', goods_name: 'Rose Serum', data_agent_price: 756.5, data_retail_price: 890, goods_qty: 1, is_one_free: false, ...init });
+  GoodsCartModel.fromJson({
+    goods_id: 'G1',
+    goods_no: 'TDG-0001',
+    goods_name: 'Rose Serum',
+    data_agent_price: 756.5,
+    data_retail_price: 890,
+    goods_qty: 1,
+    is_one_free: false,
+    ...init,
+  });
 
 /** Counts the requests made to each path. */
 function countRequests(): Record<string, number> {
@@ -178,11 +187,16 @@ describe('the cart page', () => {
     expect(page().getByRole('button', { name: 'Remove (0)' })).toBeTruthy();
   }, 30_000);
 
-  it('shows a flash-deal banner from the server\'s time, and a line\'s coupon with its clear control', async () => {
+  it("shows a flash-deal banner from the server's time, and a line's coupon with its clear control", async () => {
     const soon = `${formatServerTime(new Date(Date.now() + 3_600_000))}.000`;
     const cart = await signedInCart([
       line({ goods_no: 'TDG-0004', goods_id: 'G4', flash_deal_end_date: soon }),
-      line({ goods_no: 'TDG-0010', goods_id: 'G10', flash_deal_end_date: '2000-01-01 00:00:00.000', coupon_selected: { coupon: { coupon_id: 'CP-7', coupon_name: 'ลด 50 บาท' } } }),
+      line({
+        goods_no: 'TDG-0010',
+        goods_id: 'G10',
+        flash_deal_end_date: '2000-01-01 00:00:00.000',
+        coupon_selected: { coupon: { coupon_id: 'CP-7', coupon_name: 'ลด 50 บาท' } },
+      }),
     ]);
     openCart();
     const deal = await screen.findByTestId('cart-line-TDG-0004');
@@ -202,7 +216,11 @@ describe('the cart page', () => {
     await screen.findByTestId('cart-line-TDG-0001');
     act(() => cart.calculateSummary([line({ goods_qty: 2 })]));
     act(() => cart.calculateSummary([line({ goods_qty: 3 })]));
-    expect(Object.entries(counts).filter(([path]) => path.endsWith('getDatetime')).map(([, n]) => n)).toEqual([1]);
+    expect(
+      Object.entries(counts)
+        .filter(([path]) => path.endsWith('getDatetime'))
+        .map(([, n]) => n),
+    ).toEqual([1]);
   });
 });
 
@@ -218,10 +236,12 @@ describe('line rules', () => {
   });
 
   it('reads any end and server time without failing, never below 0', () => {
-    fc.assert(fc.property(fc.option(fc.string()), fc.option(fc.string()), (end, now) => {
-      const left = flashDealSecondsLeft(end, now);
-      return Number.isInteger(left) && left >= 0;
-    }));
+    fc.assert(
+      fc.property(fc.option(fc.string()), fc.option(fc.string()), (end, now) => {
+        const left = flashDealSecondsLeft(end, now);
+        return Number.isInteger(left) && left >= 0;
+      }),
+    );
   });
 
   it.each([
@@ -234,4 +254,3 @@ describe('line rules', () => {
     expect(offersCoupon(line(init))).toBe(offers);
   });
 });
-

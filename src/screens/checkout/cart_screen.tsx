@@ -117,23 +117,42 @@ const CartLine = memo(function CartLine({ line, isEdit, serverTime, service }: L
           <StdText text={line.goodsName} maxLines={2} textOverflow="ellipsis" />
           <div className="cart-line__prices">
             <StdText text={baht(line.dataAgentPrice)} fontWeight={700} color="var(--app-accent)" />
-            {line.dataAgentPrice !== line.dataRetailPrice ? <StdText text={baht(line.dataRetailPrice)} decoration="lineThrough" color="var(--app-text-secondary)" /> : null}
+            {line.dataAgentPrice !== line.dataRetailPrice ? (
+              <StdText text={baht(line.dataRetailPrice)} decoration="lineThrough" color="var(--app-text-secondary)" />
+            ) : null}
           </div>
           {!isEdit ? (
             <div className="cart-line__actions">
               {!tester ? (
                 <div className="cart-line__qty">
-                  <button type="button" className="cart-line__step" aria-label={`- ${line.goodsName}`} onClick={stop(() => void service.controlQtyGoods(line.goodsNo, 1, false))}>
+                  <button
+                    type="button"
+                    className="cart-line__step"
+                    aria-label={`- ${line.goodsName}`}
+                    onClick={stop(() => void service.controlQtyGoods(line.goodsNo, 1, false))}
+                  >
                     −
                   </button>
                   <StdText text={String(line.goodsQty)} fontWeight={700} className="cart-line__count" />
-                  <button type="button" className="cart-line__step" aria-label={`+ ${line.goodsName}`} onClick={stop(() => void service.controlQtyGoods(line.goodsNo, 1, true))}>
+                  <button
+                    type="button"
+                    className="cart-line__step"
+                    aria-label={`+ ${line.goodsName}`}
+                    onClick={stop(() => void service.controlQtyGoods(line.goodsNo, 1, true))}
+                  >
                     +
                   </button>
                 </div>
               ) : null}
-              <button type="button" className="cart-line__delete" aria-label={`${translate('button_remove')} ${line.goodsName}`} onClick={stop(() => void service.bindDeleteGoods(BaseProvider, { goodsNo: line.goodsNo }))}>
-                <span className="checkout-icon" aria-hidden="true"><AssetIcon src="assets/icons/icons_svg/icons_alert/bin.svg" size={20} color="var(--app-text-secondary)" /></span>
+              <button
+                type="button"
+                className="cart-line__delete"
+                aria-label={`${translate('button_remove')} ${line.goodsName}`}
+                onClick={stop(() => void service.bindDeleteGoods(BaseProvider, { goodsNo: line.goodsNo }))}
+              >
+                <span className="checkout-icon" aria-hidden="true">
+                  <AssetIcon src="assets/icons/icons_svg/icons_alert/bin.svg" size={20} color="var(--app-text-secondary)" />
+                </span>
               </button>
             </div>
           ) : null}
@@ -141,18 +160,35 @@ const CartLine = memo(function CartLine({ line, isEdit, serverTime, service }: L
       </div>
       {!isEdit && line.couponSelected !== null ? (
         <div className="cart-line__coupon">
-          <span className="checkout-icon" aria-hidden="true"><AssetIcon src={cartIcons.coupon} size={18} color="var(--app-accent)" /></span>
+          <span className="checkout-icon" aria-hidden="true">
+            <AssetIcon src={cartIcons.coupon} size={18} color="var(--app-accent)" />
+          </span>
           <StdText text={couponName} maxLines={1} textOverflow="ellipsis" style={{ flex: '1 1 auto', minWidth: 0 }} />
-          <button type="button" className="cart-line__coupon-clear" aria-label={`${translate('button_remove')} ${couponName}`} onClick={() => BaseProvider.cartProvider.read().removeCouponByGoodsNo(line.goodsNo)}>
-            <span className="checkout-icon" aria-hidden="true"><AssetIcon src={cartIcons.clear} size={16} color="var(--app-text-secondary)" /></span>
+          <button
+            type="button"
+            className="cart-line__coupon-clear"
+            aria-label={`${translate('button_remove')} ${couponName}`}
+            onClick={() => BaseProvider.cartProvider.read().removeCouponByGoodsNo(line.goodsNo)}
+          >
+            <span className="checkout-icon" aria-hidden="true">
+              <AssetIcon src={cartIcons.clear} size={16} color="var(--app-text-secondary)" />
+            </span>
           </button>
         </div>
       ) : null}
       {!isEdit && line.couponSelected === null && offersCoupon(line) ? (
-        <button type="button" className="cart-line__coupon cart-line__coupon--add" onClick={() => void locator.get(NavigationService).push('UseCouponScreen', { goodsNo: line.goodsNo, isOrderToPartner: false })}>
-          <span className="checkout-icon" aria-hidden="true"><AssetIcon src={cartIcons.coupon} size={18} color="var(--app-accent)" /></span>
+        <button
+          type="button"
+          className="cart-line__coupon cart-line__coupon--add"
+          onClick={() => void locator.get(NavigationService).push('UseCouponScreen', { goodsNo: line.goodsNo, isOrderToPartner: false })}
+        >
+          <span className="checkout-icon" aria-hidden="true">
+            <AssetIcon src={cartIcons.coupon} size={18} color="var(--app-accent)" />
+          </span>
           <StdText text={translate('cart_add_discount')} style={{ flex: '1 1 auto' }} />
-          <span className="cart-line__chevron" aria-hidden="true">›</span>
+          <span className="cart-line__chevron" aria-hidden="true">
+            ›
+          </span>
         </button>
       ) : null}
     </li>
@@ -218,11 +254,23 @@ export function CartScreen({ isShowBack }: CartScreenProps) {
     const count = cart.selectedLines.length;
     bar = (
       <div className="checkout-bar">
-        <button type="button" role="checkbox" aria-checked={cart.isSelectAll} className="checkout-bar__all" onClick={() => service.onSelectAllGoods(cart.isSelectAll)}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={cart.isSelectAll}
+          className="checkout-bar__all"
+          onClick={() => service.onSelectAllGoods(cart.isSelectAll)}
+        >
           <span className="cart-line__tick" data-checked={cart.isSelectAll} aria-hidden="true" />
           <StdText text={translate('button_select_all')} />
         </button>
-        <button type="button" className="checkout-bar__action" data-disabled={count === 0} aria-disabled={count === 0} onClick={() => (count === 0 ? undefined : void service.bindDeleteGoods())}>
+        <button
+          type="button"
+          className="checkout-bar__action"
+          data-disabled={count === 0}
+          aria-disabled={count === 0}
+          onClick={() => (count === 0 ? undefined : void service.bindDeleteGoods())}
+        >
           <StdText text={`${translate('button_remove')} (${count})`} fontWeight={700} color="inherit" />
         </button>
       </div>
@@ -244,7 +292,12 @@ export function CartScreen({ isShowBack }: CartScreenProps) {
 
   return (
     <div className="cart-screen">
-      <CustomAppBar title={translate('account_menu_cart')} leading={isShowBack ? <LeadingDefault /> : null} automaticallyImplyLeading={isShowBack} actions={edit} />
+      <CustomAppBar
+        title={translate('account_menu_cart')}
+        leading={isShowBack ? <LeadingDefault /> : null}
+        automaticallyImplyLeading={isShowBack}
+        actions={edit}
+      />
       <div className="cart-screen__scroll">{body}</div>
       {bar}
     </div>

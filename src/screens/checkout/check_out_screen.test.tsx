@@ -24,7 +24,13 @@ const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
 const Home = testPage('Home', () => <p>home</p>);
 
-const address = ShippingAddressModel.fromJson({ shipping_address_id: 'SA-1', shipping_address_country: 'thailand', shipping_address_name: 'สมชาย', shipping_address_phone: '081-2345678', is_default: true });
+const address = ShippingAddressModel.fromJson({
+  shipping_address_id: 'SA-1',
+  shipping_address_country: 'thailand',
+  shipping_address_name: 'สมชาย',
+  shipping_address_phone: '081-2345678',
+  is_default: true,
+});
 const line = GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 199.5, goods_qty: 3 });
 
 /** A checkout with a fresh summary of 648.5, held as the page holds it. */
@@ -94,7 +100,19 @@ describe('placing the order', () => {
     createAnswers({ order_id: 'ORD-T1', order_no: 'TL2612279999', goods_tester_bypass: '0' });
     h.sandbox.server.use(
       http.post(`${main}${paymentPaths.orderPayment}`, () =>
-        HttpResponse.json({ result: true, messages: '', data: { order_no: 'TL2612279999', order_id: 'ORD-T1', customer_name: 'สมชาย', order_status: 3, payment_channel: 'tlpoint', netamnt: 648.5, distributor_id: 'A00002' } }),
+        HttpResponse.json({
+          result: true,
+          messages: '',
+          data: {
+            order_no: 'TL2612279999',
+            order_id: 'ORD-T1',
+            customer_name: 'สมชาย',
+            order_status: 3,
+            payment_channel: 'tlpoint',
+            netamnt: 648.5,
+            distributor_id: 'A00002',
+          },
+        }),
       ),
     );
     const counters = await BaseProvider.orderCountProvider.load();
@@ -118,7 +136,12 @@ describe('placing the order', () => {
     counters.setBadgeCountOrder({ count_wait_payment: bypass === '1' ? 1 : 0, count_wait_shipping: 0 });
     await placeOrder(started());
     await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/OrderDetailScreen'));
-    expect(h.navigation().currentRoute?.args).toMatchObject({ orderId: 'ORD-01-001', isFromCheckout: fromCheckout, isFromCash: false, isOrderToPartner: false });
+    expect(h.navigation().currentRoute?.args).toMatchObject({
+      orderId: 'ORD-01-001',
+      isFromCheckout: fromCheckout,
+      isFromCash: false,
+      isOrderToPartner: false,
+    });
     expect(counters.orderBadge).toMatchObject(counts);
   });
 });

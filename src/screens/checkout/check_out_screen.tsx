@@ -19,7 +19,6 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutFrame } from './checkout_frame';
 import './checkout.css';
 
-
 const pointBalanceKeys: Partial<Record<PaymentMethod, 'total_tlpoint' | 'total_bonus_netamnt'>> = {
   [PaymentMethod.TL]: 'total_tlpoint',
   [PaymentMethod.Lumopoint]: 'total_bonus_netamnt',
@@ -43,12 +42,21 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
   if (!model) return;
   const balanceKey = pointBalanceKeys[model.paymentChannel];
   if (balanceKey !== undefined) {
-    const accepted = await navigation.push('PaymentTerm', { tacType: 1, title: translate('payment_term_purchase_policy'), acceptText: translate('payment_term_purchase_policy_confirm') });
+    const accepted = await navigation.push('PaymentTerm', {
+      tacType: 1,
+      title: translate('payment_term_purchase_policy'),
+      acceptText: translate('payment_term_purchase_policy_confirm'),
+    });
     if (accepted !== true) return;
   }
   EasyLoading.show();
   if (model.shippingAddress === null) {
-    void showDialog(DialogType.Alert, { titleKey: 'alert_please_choose_shipping_address', mainButtonKey: 'button_yes', secondaryButtonKey: 'button_no', image: alertIcons.alert });
+    void showDialog(DialogType.Alert, {
+      titleKey: 'alert_please_choose_shipping_address',
+      mainButtonKey: 'button_yes',
+      secondaryButtonKey: 'button_no',
+      image: alertIcons.alert,
+    });
     EasyLoading.dismiss();
     return;
   }

@@ -76,7 +76,8 @@ export function CheckoutFrame({ title, loading, isOrderToPartner, model, pieceCo
               isFromCash={false}
               isOrderToPartner={isOrderToPartner}
               actions={{
-                onSelectAddress: () => void bindSelectShippingAddress({ shippingAddressId: model?.shippingAddress?.shippingAddressId ?? null, isOrderToPartner }),
+                onSelectAddress: () =>
+                  void bindSelectShippingAddress({ shippingAddressId: model?.shippingAddress?.shippingAddressId ?? null, isOrderToPartner }),
                 onSelectPayment: () => void bindSelectPaymentMethod(model?.paymentChannel ?? PaymentMethod.PrompPay, { isOrderToPartner }),
               }}
             />

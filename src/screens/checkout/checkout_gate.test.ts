@@ -30,8 +30,18 @@ describe('the checkout gate', () => {
     vi.spyOn(PermissionService, 'checkPermissionLogin').mockReturnValue(true);
     vi.spyOn(PermissionService, 'checkHasUpdateVersion').mockResolvedValue(true);
     const openCheckout = vi.fn();
-    expect(await passCheckoutGate({ lines: [line('1')], checkPremium: async () => false, checkFlashDeals: async () => true, openCheckout, overlayThroughout: false })).toBe(false);
-    expect(await passCheckoutGate({ lines: [line('0')], checkPremium: async () => true, checkFlashDeals: async () => null, openCheckout, overlayThroughout: true })).toBe(false);
+    expect(
+      await passCheckoutGate({
+        lines: [line('1')],
+        checkPremium: async () => false,
+        checkFlashDeals: async () => true,
+        openCheckout,
+        overlayThroughout: false,
+      }),
+    ).toBe(false);
+    expect(
+      await passCheckoutGate({ lines: [line('0')], checkPremium: async () => true, checkFlashDeals: async () => null, openCheckout, overlayThroughout: true }),
+    ).toBe(false);
     expect(openCheckout).not.toHaveBeenCalled();
   });
 });

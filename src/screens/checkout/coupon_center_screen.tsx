@@ -54,7 +54,13 @@ export function CouponCenterScreen() {
               label={group.name}
               top={16}
               coupons={group.coupons}
-              card={(coupon, index) => <AppCouponCard coupon={coupon} screen={CouponScreen.CouponCenter} listenUseCoupon={(collected) => centre.replaceCoupon(groupIndex, index, collected)} />}
+              card={(coupon, index) => (
+                <AppCouponCard
+                  coupon={coupon}
+                  screen={CouponScreen.CouponCenter}
+                  listenUseCoupon={(collected) => centre.replaceCoupon(groupIndex, index, collected)}
+                />
+              )}
             />
           )
         }

@@ -75,7 +75,12 @@ export function UseCouponScreen({ goodsNo, isOrderToPartner }: UseCouponScreenPr
           <div className="coupon-picker__list" role="list" aria-label={translate('account_coupon_coupon')}>
             {usable.couponItems.map((coupon, index) => (
               <div role="listitem" key={`${coupon.couponId ?? ''}-${index}`}>
-                <AppCouponCard coupon={coupon} screen={CouponScreen.Cart} couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, lines)} listenUseCoupon={use} />
+                <AppCouponCard
+                  coupon={coupon}
+                  screen={CouponScreen.Cart}
+                  couponAction={CouponService.checkActionUseCoupon(coupon, goodsNo, lines)}
+                  listenUseCoupon={use}
+                />
               </div>
             ))}
           </div>

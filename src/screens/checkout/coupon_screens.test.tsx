@@ -55,7 +55,7 @@ describe('the coupon lists', () => {
     expect(couponTabLabel(name, count)).toBe(label);
   });
 
-  it('shows a guest the centre\'s groups without the My Coupons link or Collect', async () => {
+  it("shows a guest the centre's groups without the My Coupons link or Collect", async () => {
     open('CouponCenterScreen');
     expect(await screen.findByRole('tab', { name: /^Skin Care \(3\)$/ })).toBeInTheDocument();
     expect(within(shown()).queryByRole('button', { name: 'My Coupons' })).toBeNull();
@@ -111,8 +111,8 @@ describe('the coupon picker of a cart line', () => {
   });
 });
 
-describe('the coupon picker of a team member\'s cart line', () => {
-  it('collects a typed code for the member, then shows the member\'s coupons again with it', async () => {
+describe("the coupon picker of a team member's cart line", () => {
+  it("collects a typed code for the member, then shows the member's coupons again with it", async () => {
     const ceo = signInSandbox(h, 2);
     const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
     if (!member) throw new Error('no member');
@@ -164,7 +164,19 @@ describe('the coupon detail', () => {
 });
 
 describe('the coupon detail page', () => {
-  const offered = () => CouponItemModel.setToList({ coupon_id: 'CP006', coupon_name: 'Buy 2, 40 baht off', coupon_code: 'BUY2', coupon_condition: '(all)', is_notfixtime: '0', start_date: '2024-01-01', end_date: '2099-01-01', end_time: '23:59', is_has: '0', payment_type: '2' });
+  const offered = () =>
+    CouponItemModel.setToList({
+      coupon_id: 'CP006',
+      coupon_name: 'Buy 2, 40 baht off',
+      coupon_code: 'BUY2',
+      coupon_condition: '(all)',
+      is_notfixtime: '0',
+      start_date: '2024-01-01',
+      end_date: '2099-01-01',
+      end_time: '23:59',
+      is_has: '0',
+      payment_type: '2',
+    });
 
   function openDetail() {
     render(<Navigator navigation={h.navigation()} />);

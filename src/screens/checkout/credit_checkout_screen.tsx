@@ -42,7 +42,11 @@ export function ValueRow({ label, value, strong = false }: { label: string; valu
  */
 export async function bindCheckoutCredit(): Promise<void> {
   const navigation = locator.get(NavigationService);
-  const accepted = await navigation.push('PaymentTerm', { tacType: creditTermsType, title: translate('credit_condition_buy_credit'), acceptText: translate('credit_condition_confirm') });
+  const accepted = await navigation.push('PaymentTerm', {
+    tacType: creditTermsType,
+    title: translate('credit_condition_buy_credit'),
+    acceptText: translate('credit_condition_confirm'),
+  });
   if (accepted !== true) return;
   EasyLoading.show();
   const checkout = await BaseProvider.creditCheckoutProvider.load();

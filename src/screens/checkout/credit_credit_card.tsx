@@ -58,9 +58,7 @@ export function CreditCreditCard({ creditNo }: CreditCreditCardProps) {
   }, []);
 
   const payment = load.status === 'done' ? load.payment : null;
-  usePaymentCompletion(
-    creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)),
-  );
+  usePaymentCompletion(creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)));
 
   if (load.status === 'loading' || (payment && payment.creditStatus === 1)) {
     return <PaymentPageLoading />;
@@ -75,7 +73,13 @@ export function CreditCreditCard({ creditNo }: CreditCreditCardProps) {
       <div className="payment-screen__scroll" tabIndex={0} role="region" aria-label={translate('payment_tiltle')}>
         <div className="payment-block payment-block--centre">
           <StdText text={translate('payment_pleasepay')} />
-          <StdText text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(payment.netamnt, { isShowPefix: false })])} headings={Headings.h1} fontSize={26} fontWeight={700} color="var(--app-accent)" />
+          <StdText
+            text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(payment.netamnt, { isShowPefix: false })])}
+            headings={Headings.h1}
+            fontSize={26}
+            fontWeight={700}
+            color="var(--app-accent)"
+          />
           <StdText text={translate('payment_companyname')} fontWeight={700} />
         </div>
         <div className="payment-block">

@@ -10,7 +10,18 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { PaymentCountdownBand, PaymentPageLoading, PaymentPageNotFound, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
+import {
+  PaymentCountdownBand,
+  PaymentPageLoading,
+  PaymentPageNotFound,
+  PaymentQrArea,
+  PaymentQrButtons,
+  qrLifetimeSeconds,
+  secondsLeft,
+  startQrCountdown,
+  usePaymentCompletion,
+  type QrCountdownHandle,
+} from '../../widgets/payment';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import { showPaidTopup } from './credit_payment_done';
 import './payment.css';
@@ -53,7 +64,12 @@ export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
   };
 
   const expired = async () => {
-    const answer = await showDialog(DialogType.Basic, { titleKey: 'payment_expired', descriptionKey: 'payment_expireddetail', image: alertIcons.alert, mainButtonKey: 'button_back' });
+    const answer = await showDialog(DialogType.Basic, {
+      titleKey: 'payment_expired',
+      descriptionKey: 'payment_expireddetail',
+      image: alertIcons.alert,
+      mainButtonKey: 'button_back',
+    });
     if (!isConfirmed(answer) || !live.current || done.current) return;
     const navigation = locator.get(NavigationService);
     if (navigation.currentRoute?.id === route?.id) navigation.pop();
@@ -106,9 +122,7 @@ export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
   }, []);
 
   const payment = load.status === 'done' ? load.payment : null;
-  usePaymentCompletion(
-    creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)),
-  );
+  usePaymentCompletion(creditPaymentWatch(payment, provider.agentId, (paid) => completed(paid, true)));
 
   if (load.status === 'loading' || (payment && payment.creditStatus === 1)) {
     return <PaymentPageLoading />;
@@ -120,7 +134,14 @@ export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
     <div className="payment-screen">
       <CustomAppBar title={translate('payment_tiltle')} />
       <div className="payment-screen__scroll" tabIndex={0} role="region" aria-label={translate('payment_tiltle')}>
-        <PaymentQrArea controller={controller} number={payment.creditNo} showQr={payment.qrCode !== null} qrBytes={provider.qrCodeImg} amount={payment.netamnt} referenceCode={payment.refCode} />
+        <PaymentQrArea
+          controller={controller}
+          number={payment.creditNo}
+          showQr={payment.qrCode !== null}
+          qrBytes={provider.qrCodeImg}
+          amount={payment.netamnt}
+          referenceCode={payment.refCode}
+        />
         <PaymentCountdownBand timeText={qrTime.timeText} />
         <PaymentQrButtons controller={controller} fileName={`PrompayQRcode-${creditNo}.png`} />
       </div>

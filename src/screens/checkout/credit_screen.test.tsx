@@ -36,7 +36,7 @@ describe('CreditScreen', () => {
     expect(within(used).getAllByText(/^-\d/).length).toBe(15);
   });
 
-  it('opens a top-up\'s detail from its number line', async () => {
+  it("opens a top-up's detail from its number line", async () => {
     const list = await screen.findByRole('list', { name: 'All' }, { timeout: 5000 });
     fireEvent.click(within(list).getAllByRole('button', { name: /^Order No: CR/ })[0] as HTMLElement);
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/CreditDetailScreen'));

@@ -118,7 +118,13 @@ export function CreditScreen() {
 
   const rows = credit.getListData();
   const balance = credit.creditModel.creditBalance ?? 0;
-  const help = () => void showDialog(DialogType.Basic, { titleKey: 'credit_alert_credit', descriptionKey: 'credit_alert_credit_detail', mainButtonKey: 'alert_understand', image: alertIcons.alert });
+  const help = () =>
+    void showDialog(DialogType.Basic, {
+      titleKey: 'credit_alert_credit',
+      descriptionKey: 'credit_alert_credit_detail',
+      mainButtonKey: 'alert_understand',
+      image: alertIcons.alert,
+    });
   const toTop = () => page.current?.querySelector('.credit-screen__scroll')?.scrollTo({ top: 0, behavior: 'smooth' });
 
   return (
@@ -155,8 +161,19 @@ export function CreditScreen() {
           </div>
           <div className="credit-tabs" role="tablist">
             {tabKeys.map((key, index) => (
-              <button key={key} type="button" role="tab" aria-selected={credit.tabIndex === index} className="credit-tabs__tab" onClick={() => credit.setTabIndex(index)}>
-                <StdText text={translate(key)} fontWeight={credit.tabIndex === index ? 700 : 400} color={credit.tabIndex === index ? 'var(--app-accent)' : 'var(--app-text)'} />
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={credit.tabIndex === index}
+                className="credit-tabs__tab"
+                onClick={() => credit.setTabIndex(index)}
+              >
+                <StdText
+                  text={translate(key)}
+                  fontWeight={credit.tabIndex === index ? 700 : 400}
+                  color={credit.tabIndex === index ? 'var(--app-accent)' : 'var(--app-text)'}
+                />
               </button>
             ))}
           </div>

@@ -19,7 +19,10 @@ beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   h.sandbox.server.events.on('request:start', ({ request }) => {
     if (!request.url.endsWith('bindcreatecredit')) return;
-    void request.clone().formData().then((form) => creations.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]))));
+    void request
+      .clone()
+      .formData()
+      .then((form) => creations.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]))));
   });
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
@@ -42,7 +45,7 @@ describe('the amount rule', () => {
 });
 
 describe('CreditCheckoutProvider.setTopup', () => {
-  it('splits 7 % VAT out of the amount and takes the server\'s time', async () => {
+  it("splits 7 % VAT out of the amount and takes the server's time", async () => {
     const checkout = BaseProvider.creditCheckoutProvider.read();
     await checkout.setTopup('1070');
     const model = checkout.creditCheckoutModel.topupModel;
@@ -126,7 +129,7 @@ describe('creating the top-up', () => {
     expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Shell', '/CreditDetailScreen']);
   });
 
-  it('titles the alert with the server\'s message when it refuses', async () => {
+  it("titles the alert with the server's message when it refuses", async () => {
     const checkout = BaseProvider.creditCheckoutProvider.read();
     await checkout.setTopup('20000');
     await accepted(() => bindCheckoutCredit());

@@ -45,9 +45,12 @@ export function TopupScreen() {
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
   const formatters = useMemo(() => [new AppMask().decimalTwodots], []);
 
-  useEffect(() => () => {
-    if (pending.current) clearTimeout(pending.current.timer);
-  }, []);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
 
   /** The typed amount's step: the method back to PromptPay, then the amount recorded. */
   const onchangeCredit = (text: string) => {
@@ -117,9 +120,12 @@ export function TopupScreen() {
   const netamnt = checkout.creditCheckoutModel.topupModel.netamnt;
   const balance = credit.creditModel.creditBalance ?? 0;
   return (
-    <div className="credit-page" onPointerDown={(event) => {
-      if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-    }}>
+    <div
+      className="credit-page"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
       <CustomAppBar title={translate('credit_top_up')} />
       <div className="credit-page__scroll">
         <div className="credit-page__section">

@@ -22,4 +22,26 @@ import { PromPayQR } from './prom_pay_qr';
 import { ShippingAddressScreen } from './shipping_address_screen';
 
 /** The checkout screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'checkout'> = { CartScreen, CheckOutScreen, ShippingAddressScreen, AddShippingAddress, PromPayQR, CouponCenterScreen, MyCouponScreen, CreditDetailScreen, UseCouponScreen, CouponDetailScreen, CreditScreen, TopupScreen, CreditCheckoutScreen, CreditPaymentSelect, CreditPromPayQR, CreditCreditCard, PaymentTerm, PaymentSelect, CreditCard, PaymentSucsess, PaymentRecordScreen };
+export const screens: FeatureScreens<'checkout'> = {
+  CartScreen,
+  CheckOutScreen,
+  ShippingAddressScreen,
+  AddShippingAddress,
+  PromPayQR,
+  CouponCenterScreen,
+  MyCouponScreen,
+  CreditDetailScreen,
+  UseCouponScreen,
+  CouponDetailScreen,
+  CreditScreen,
+  TopupScreen,
+  CreditCheckoutScreen,
+  CreditPaymentSelect,
+  CreditPromPayQR,
+  CreditCreditCard,
+  PaymentTerm,
+  PaymentSelect,
+  CreditCard,
+  PaymentSucsess,
+  PaymentRecordScreen,
+};

@@ -42,7 +42,12 @@ export function MyCouponScreen() {
           groups={mine.myCouponList.map((group) => ({ name: group.couponType, coupons: group.couponItems }))}
           onRefresh={() => mine.reloadMyCoupon()}
           page={(group) => {
-            const list = group.coupons.length === 0 ? <CouponEmpty top={16} /> : <CouponList label={group.name} coupons={group.coupons} card={(coupon) => <AppCouponCard coupon={coupon} screen={CouponScreen.MyCoupon} />} />;
+            const list =
+              group.coupons.length === 0 ? (
+                <CouponEmpty top={16} />
+              ) : (
+                <CouponList label={group.name} coupons={group.coupons} card={(coupon) => <AppCouponCard coupon={coupon} screen={CouponScreen.MyCoupon} />} />
+              );
             if (group.name !== usableCouponGroupName) return list;
             return (
               <div className="coupon-screen__usable">

@@ -84,7 +84,13 @@ export function CreditCard({ orderNo, linkUrl, isShowPayButton }: CreditCardProp
       <div className="payment-screen__scroll" tabIndex={0} role="region" aria-label={translate('payment_tiltle')}>
         <div className="payment-block payment-block--centre">
           <StdText text={translate('payment_pleasepay')} />
-          <StdText text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(payment.netamnt, { isShowPefix: false })])} headings={Headings.h1} fontSize={26} fontWeight={700} color={AppColors.accent} />
+          <StdText
+            text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(payment.netamnt, { isShowPefix: false })])}
+            headings={Headings.h1}
+            fontSize={26}
+            fontWeight={700}
+            color={AppColors.accent}
+          />
           <StdText text={translate('payment_companyname')} fontWeight={700} />
         </div>
         <div className="payment-block">

@@ -26,7 +26,8 @@ const h = setupServiceHarness();
 const Home = testPage('Home', () => <p>home</p>);
 const qrOrder = () => orderById('ORD-01-001') as NonNullable<ReturnType<typeof orderById>>;
 const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
-const live = () => (h.sandbox.database.exportData() as { OrderPayment?: Record<string, Record<string, Record<string, unknown>>> } | null)?.OrderPayment?.['D00001'] ?? {};
+const live = () =>
+  (h.sandbox.database.exportData() as { OrderPayment?: Record<string, Record<string, Record<string, unknown>>> } | null)?.OrderPayment?.['D00001'] ?? {};
 const badge = () => BaseProvider.orderCountProvider.read().orderBadge;
 const expiryDialogs = () => h.dialogs().filter((dialog) => dialog.request.title === 'Expired');
 /** Retries an assertion on the real clock (the page's timers may be faked). */
@@ -47,7 +48,12 @@ beforeEach(async () => {
   resetPaidOrdersForTests();
   signInSandbox(h, 0);
   // The pages' code is in hand first, so a page opens within the second its code was stored.
-  await Promise.all([screenFeatures.checkout.load(), BaseProvider.orderCountProvider.load(), BaseProvider.paymentProvider.load(), BaseProvider.orderDetailProvider.load()]);
+  await Promise.all([
+    screenFeatures.checkout.load(),
+    BaseProvider.orderCountProvider.load(),
+    BaseProvider.paymentProvider.load(),
+    BaseProvider.orderDetailProvider.load(),
+  ]);
   render(
     <>
       <Navigator navigation={h.navigation()} />
@@ -63,7 +69,20 @@ async function storeQr(secondsAgo: number) {
   const net = orderAmounts(order).net;
   const code = qrPngBase64(promptPayBillPayload({ reference1: order.orderNo, amount: net }), 2);
   await LocalStorage.setLocalStorage(paymentInfoKey, [
-    { order_no: order.orderNo, order_id: order.orderId, order_status: 0, netamnt: net, distributor_id: 'D00001', customer_name: 'สมชาย ใจดี', payment_channel: 'qrcode', order_date: null, order_time: null, qr_code_time: new Date(Date.now() - secondsAgo * 1000).toISOString(), ref_code: 'TLG00000001', qr_code: code },
+    {
+      order_no: order.orderNo,
+      order_id: order.orderId,
+      order_status: 0,
+      netamnt: net,
+      distributor_id: 'D00001',
+      customer_name: 'สมชาย ใจดี',
+      payment_channel: 'qrcode',
+      order_date: null,
+      order_time: null,
+      qr_code_time: new Date(Date.now() - secondsAgo * 1000).toISOString(),
+      ref_code: 'TLG00000001',
+      qr_code: code,
+    },
   ]);
   return code;
 }
@@ -132,7 +151,7 @@ describe('the PromptPay page', () => {
     await eventually(() => expect(expiryDialogs()).toHaveLength(0));
   });
 
-  it('ignores another order\'s payment, and on its own (told twice) shows the receipt in place, removes the child and counts it once', async () => {
+  it("ignores another order's payment, and on its own (told twice) shows the receipt in place, removes the child and counts it once", async () => {
     await storeQr(10);
     openQr();
     await page().findByText('Ref. Code: TLG00000001');
@@ -187,7 +206,10 @@ describe('the card page', () => {
 
 describe('the payment-method page', () => {
   async function holdOrderOf(total: number) {
-    const model = buildOrderCheckout({ order_detail: { ...OrderModel.toJson(OrderModel.empty()), order_id: 'X1', order_status: 0, payment_channel: 'tlpoint', netamnt: total, fee_payment: 0 }, order_products: [] });
+    const model = buildOrderCheckout({
+      order_detail: { ...OrderModel.toJson(OrderModel.empty()), order_id: 'X1', order_status: 0, payment_channel: 'tlpoint', netamnt: total, fee_payment: 0 },
+      order_products: [],
+    });
     if (!model) throw new Error('no model');
     await BaseProvider.orderDetailProvider.read().setOrderDetailData(model);
   }
@@ -199,7 +221,9 @@ describe('the payment-method page', () => {
     setSandboxPointBalance('A00001', 99.99, 1500);
     await holdOrderOf(total);
     let chosen: PaymentMethod | null = null;
-    act(() => void h.navigation().push('PaymentSelect', { paymentMethod: PaymentMethod.TL, onSelected: (method) => (chosen = method), isOrderToPartner: false }));
+    act(
+      () => void h.navigation().push('PaymentSelect', { paymentMethod: PaymentMethod.TL, onSelected: (method) => (chosen = method), isOrderToPartner: false }),
+    );
     const tl = await page().findByRole('radio', { name: /TL - Point/ });
     expect((tl as HTMLButtonElement).disabled).toBe(disabled);
     expect(page().getByRole('radio', { checked: true })).toHaveAccessibleName(new RegExp(marked));

@@ -47,7 +47,9 @@ export async function loadBalances(isOrderToPartner: boolean): Promise<PointBala
   const balances = await new PaymentService().bindGetPointBalance(agentId);
   if (!isOrderToPartner) {
     try {
-      await BaseProvider.agentProvider.read().updateAgentInfo({ total_tlpoint: String(balances.tlpointBalance), total_bonus_netamnt: String(balances.lumopointBalance) });
+      await BaseProvider.agentProvider
+        .read()
+        .updateAgentInfo({ total_tlpoint: String(balances.tlpointBalance), total_bonus_netamnt: String(balances.lumopointBalance) });
     } catch (error) {
       devLog('balances not kept in the agent record', error);
     }
@@ -58,7 +60,8 @@ export async function loadBalances(isOrderToPartner: boolean): Promise<PointBala
 const symbols: Record<string, string> = {
   qr_code_rounded: 'M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm11-2h2v3h3v2h-3v3h-2v-3h-3v-2h3v-3z',
   credit_card_rounded: 'M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
-  account_balance_wallet_outlined: 'M21 7.28V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-2.28A2 2 0 0 0 22 15V9a2 2 0 0 0-1-1.72zM20 9v6h-7V9h7zM5 19V5h14v2h-6a2 2 0 0 0-2 2v6a2 2 0 0 0 2 2h6v2H5zm11-5.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
+  account_balance_wallet_outlined:
+    'M21 7.28V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2v-2.28A2 2 0 0 0 22 15V9a2 2 0 0 0-1-1.72zM20 9v6h-7V9h7zM5 19V5h14v2h-6a2 2 0 0 0-2 2v6a2 2 0 0 0 2 2h6v2H5zm11-5.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
 };
 
 function TileIcon({ icon }: { icon: PaymentIcon }) {
@@ -105,15 +108,31 @@ export function PaymentSelect({ paymentMethod, onSelected, isOrderToPartner }: P
           <div className="payment-tiles" role="radiogroup" aria-label={translate('payment_method')}>
             {tiles.map((tile) => {
               const disabled = isTileDisabled(tile.type, balances, amount);
-              const balance = tile.type === PaymentMethod.TL ? balances.tlpointBalance : tile.type === PaymentMethod.Lumopoint ? balances.lumopointBalance : null;
+              const balance =
+                tile.type === PaymentMethod.TL ? balances.tlpointBalance : tile.type === PaymentMethod.Lumopoint ? balances.lumopointBalance : null;
               return (
-                <button key={tile.type} type="button" role="radio" aria-checked={chosen === tile.type} className="payment-tile" disabled={disabled} onClick={() => setChosen(tile.type)}>
+                <button
+                  key={tile.type}
+                  type="button"
+                  role="radio"
+                  aria-checked={chosen === tile.type}
+                  className="payment-tile"
+                  disabled={disabled}
+                  onClick={() => setChosen(tile.type)}
+                >
                   <span className="payment-tile__icon">
                     <TileIcon icon={disabled && tile.iconDisable ? tile.iconDisable : tile.icon} />
                   </span>
                   <span className="payment-tile__texts">
                     <StdText text={tile.name} fontWeight={700} maxLines={2} textOverflow="ellipsis" />
-                    {balance !== null ? <StdText text={translateWithArgs('payment_point_balance', [currencyFormat(String(balance))])} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" /> : null}
+                    {balance !== null ? (
+                      <StdText
+                        text={translateWithArgs('payment_point_balance', [currencyFormat(String(balance))])}
+                        color="var(--app-text-secondary)"
+                        maxLines={1}
+                        textOverflow="ellipsis"
+                      />
+                    ) : null}
                   </span>
                 </button>
               );

@@ -60,7 +60,7 @@ export function PaymentSucsess({ payment }: PaymentSucsessProps) {
       <CustomAppBar title="" elevation={0} leading={null} automaticallyImplyLeading={false} />
       <div className="payment-screen__scroll">
         <section className="payment-receipt" aria-label={translate('payment_successful')}>
-          <AssetIcon src={alertIcons.check} size={50} color={AppColors.success} label={translate("payment_successful")} />
+          <AssetIcon src={alertIcons.check} size={50} color={AppColors.success} label={translate('payment_successful')} />
           <StdText as="h2" text={translate('payment_successful')} headings={Headings.h2} fontWeight={700} textAlign="center" />
           <span className="payment-receipt__bar" aria-hidden="true" />
           <StdText text={translate('checkout_order_no')} color={AppColors.textSecondary} />

@@ -7,7 +7,11 @@ import { BaseProvider } from '../../providers/base_provider';
 import type { PaymentCompletionWatch } from '../../widgets/payment';
 
 /** The watch of an unpaid order, or null (none loaded, or already paid). */
-export function orderPaymentWatch(payment: PaymentModel | null, agentId: string | null, onDone: (payment: PaymentModel) => void): PaymentCompletionWatch | null {
+export function orderPaymentWatch(
+  payment: PaymentModel | null,
+  agentId: string | null,
+  onDone: (payment: PaymentModel) => void,
+): PaymentCompletionWatch | null {
   if (!payment || payment.orderStatus === 3) return null;
   return {
     root: 'OrderPayment',
@@ -22,7 +26,11 @@ export function orderPaymentWatch(payment: PaymentModel | null, agentId: string 
 }
 
 /** The watch of an unpaid top-up, or null (none loaded, or already paid). */
-export function creditPaymentWatch(payment: CreditPaymentModel | null, agentId: string, onDone: (payment: CreditPaymentModel) => void): PaymentCompletionWatch | null {
+export function creditPaymentWatch(
+  payment: CreditPaymentModel | null,
+  agentId: string,
+  onDone: (payment: CreditPaymentModel) => void,
+): PaymentCompletionWatch | null {
   if (!payment || payment.creditStatus === 1) return null;
   return {
     root: 'CreditPayment',

@@ -11,7 +11,18 @@ import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialo
 import { PaymentService, markOrderPaid } from '../../services/payment/payment_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { PaymentCountdownBand, PaymentPageLoading, PaymentPageNotFound, PaymentQrArea, PaymentQrButtons, qrLifetimeSeconds, secondsLeft, startQrCountdown, usePaymentCompletion, type QrCountdownHandle } from '../../widgets/payment';
+import {
+  PaymentCountdownBand,
+  PaymentPageLoading,
+  PaymentPageNotFound,
+  PaymentQrArea,
+  PaymentQrButtons,
+  qrLifetimeSeconds,
+  secondsLeft,
+  startQrCountdown,
+  usePaymentCompletion,
+  type QrCountdownHandle,
+} from '../../widgets/payment';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import { PaymentSucsess } from './payment_sucsess';
 import './payment.css';
@@ -63,7 +74,12 @@ export function PromPayQR({ orderNo }: PromPayQRProps) {
       completed(payment);
       return;
     }
-    const answer = await showDialog(DialogType.Basic, { titleKey: 'payment_expired', descriptionKey: 'payment_expireddetail', image: alertIcons.alert, mainButtonKey: 'button_back' });
+    const answer = await showDialog(DialogType.Basic, {
+      titleKey: 'payment_expired',
+      descriptionKey: 'payment_expireddetail',
+      image: alertIcons.alert,
+      mainButtonKey: 'button_back',
+    });
     if (!isConfirmed(answer) || !live.current || BaseProvider.paymentProvider.read().isCompleted) return;
     const navigation = locator.get(NavigationService);
     if (navigation.currentRoute?.id === route?.id) navigation.pop();
@@ -120,9 +136,7 @@ export function PromPayQR({ orderNo }: PromPayQRProps) {
   };
 
   const payment = load.status === 'done' ? load.payment : null;
-  usePaymentCompletion(
-    orderPaymentWatch(payment, provider.agentId, (paid) => completed(paid)),
-  );
+  usePaymentCompletion(orderPaymentWatch(payment, provider.agentId, (paid) => completed(paid)));
 
   if (load.status === 'loading') {
     return <PaymentPageLoading />;
@@ -135,7 +149,14 @@ export function PromPayQR({ orderNo }: PromPayQRProps) {
     <div className="payment-screen">
       <CustomAppBar title={translate('payment_tiltle')} leading={<LeadingDefault />} />
       <div className="payment-screen__scroll" tabIndex={0} role="region" aria-label={translate('payment_tiltle')}>
-        <PaymentQrArea controller={controller} number={payment.orderNo} showQr={payment.qrCode !== null} qrBytes={provider.qrCodeImg} amount={payment.netamnt} referenceCode={payment.refCode} />
+        <PaymentQrArea
+          controller={controller}
+          number={payment.orderNo}
+          showQr={payment.qrCode !== null}
+          qrBytes={provider.qrCodeImg}
+          amount={payment.netamnt}
+          referenceCode={payment.refCode}
+        />
         <PaymentCountdownBand timeText={qrTime.timeText} />
         <PaymentQrButtons controller={controller} fileName={`PrompayQRcode-${orderNo}.png`} />
       </div>

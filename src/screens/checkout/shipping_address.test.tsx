@@ -26,7 +26,8 @@ const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
 const Home = testPage('Home', () => <p>home</p>);
 const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
-const address = (init: Record<string, unknown>) => ShippingAddressModel.fromJson({ shipping_address_name: 'สมชาย', shipping_address_phone: '081-2345678', ...init });
+const address = (init: Record<string, unknown>) =>
+  ShippingAddressModel.fromJson({ shipping_address_name: 'สมชาย', shipping_address_phone: '081-2345678', ...init });
 
 beforeEach(async () => {
   resetSandboxAddresses();
@@ -69,9 +70,23 @@ describe('the form rules', () => {
   });
 
   it('sends a stored juristic home address untouched as "corporate" and type "1"', () => {
-    const stored = address({ shipping_address_id: 'SA-9', shipping_address_country: 'thailand', shipping_address_agent_type: 'corporate', shipping_address_type: '1', is_default: false });
+    const stored = address({
+      shipping_address_id: 'SA-9',
+      shipping_address_country: 'thailand',
+      shipping_address_agent_type: 'corporate',
+      shipping_address_type: '1',
+      is_default: false,
+    });
     const sent = Object.fromEntries(addressFormEntries(addressFormOf(stored), { isEdit: true, shippingAddressId: 'SA-9', userId: 'U00002' }));
-    expect(sent).toMatchObject({ actions: 'edit', user_id: 'U00002', create_by: 'U00002', is_update: 'true', shipping_address_agent_type: 'corporate', shipping_address_type: '1', is_default: 'false' });
+    expect(sent).toMatchObject({
+      actions: 'edit',
+      user_id: 'U00002',
+      create_by: 'U00002',
+      is_update: 'true',
+      shipping_address_agent_type: 'corporate',
+      shipping_address_type: '1',
+      is_default: 'false',
+    });
   });
 
   it('shows missing texts of a stored address as "-"', () => {
@@ -100,7 +115,9 @@ describe('the address list', () => {
     [4, false],
     [5, true],
   ])('with %s addresses the add button is disabled: %s', async (count, disabled) => {
-    const list = Array.from({ length: count }, (_, i) => ShippingAddressModel.toJson(address({ shipping_address_id: `SA-${i}`, shipping_address_country: 'thailand', shipping_address_name: `Person ${i}` })));
+    const list = Array.from({ length: count }, (_, i) =>
+      ShippingAddressModel.toJson(address({ shipping_address_id: `SA-${i}`, shipping_address_country: 'thailand', shipping_address_name: `Person ${i}` })),
+    );
     h.sandbox.server.use(http.post(`${main}${shippingAddressPath}`, () => HttpResponse.json({ result: true, messages: '', data: list })));
     void openList({ isSelect: false });
     await page().findByText('Person 0');
@@ -143,7 +160,7 @@ describe('the address list', () => {
     expect(h.navigation().currentRoute?.name).toBe('/ShippingAddressScreen');
   }, 30_000);
 
-  it('for a team member lists the member\'s book, and an address is added, changed and removed there, not in the agent\'s', async () => {
+  it("for a team member lists the member's book, and an address is added, changed and removed there, not in the agent's", async () => {
     const partner = String(seedAgents[1]?.['agent_id']);
     const member = teamMembers.find((agent) => isInDownline(partner, String(agent['agent_id'])));
     if (!member) throw new Error('no member');
@@ -189,10 +206,12 @@ describe('the address list', () => {
 
   it('a Thai form refuses empty address parts with their message and sends nothing', async () => {
     let sent: FormData | null = null;
-    h.sandbox.server.use(http.post(`${main}${manageShippingAddressPath}`, async ({ request }) => {
-      sent = await request.formData();
-      return HttpResponse.json({ result: false, messages: 'refused here', data: null });
-    }));
+    h.sandbox.server.use(
+      http.post(`${main}${manageShippingAddressPath}`, async ({ request }) => {
+        sent = await request.formData();
+        return HttpResponse.json({ result: false, messages: 'refused here', data: null });
+      }),
+    );
     act(() => void h.navigation().push('AddShippingAddress', { isView: false, isEdit: false, shippingAddress: null, isOrderToPartner: false }));
     await page().findByRole('heading', { name: 'Add shipping address' });
     await userEvent.click(page().getByRole('button', { name: 'Save' }));

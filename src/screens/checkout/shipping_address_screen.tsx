@@ -74,7 +74,12 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
 
   const openForm = async (mode: 'add' | 'view' | 'edit', address: ShippingAddressModel | null) => {
     // A member's address is added, changed and removed in the member's book (the read-only view sends nothing).
-    const result = await navigation.push('AddShippingAddress', { isView: mode === 'view', isEdit: mode === 'edit', shippingAddress: address, isOrderToPartner: mode === 'view' ? false : isOrderToPartner });
+    const result = await navigation.push('AddShippingAddress', {
+      isView: mode === 'view',
+      isEdit: mode === 'edit',
+      shippingAddress: address,
+      isOrderToPartner: mode === 'view' ? false : isOrderToPartner,
+    });
     const next = listFromForm(result);
     if (next !== null) setList(next);
   };
@@ -110,64 +115,79 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
             const open = () => (isSelect ? choose(address) : void openForm('view', address));
             return (
               <li key={address.shippingAddressId ?? index}>
-              <div
-                className="address-card"
-                data-chosen={chosen}
-                role="button"
-                tabIndex={0}
-                aria-disabled={!allowed}
-                aria-label={`${address.shippingAddressName} ${getFullAddress(address)}`}
-                onClick={open}
-                onKeyDown={(event) => {
-                  if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-                    event.preventDefault();
-                    open();
-                  }
-                }}
-              >
-                <div className="address-card__row">
-                  <StdText text={address.shippingAddressName} headings={Headings.h2} fontWeight={700} maxLines={1} textOverflow="ellipsis" style={{ minWidth: 0, flex: '1 1 auto' }} />
-                  {!isSelect ? (
-                    <button
-                      type="button"
-                      className="address-card__edit"
-                      onClick={(event) => {
-                        event.stopPropagation();
-                        void openForm('edit', address);
-                      }}
-                    >
-                      <StdText text={translate('button_edit')} fontWeight={700} color="var(--app-accent)" />
-                    </button>
-                  ) : null}
-                </div>
-                <StdText text={getFullAddress(address)} color="var(--app-text-secondary)" />
-                <div className="address-card__row">
-                  <div className="address-card__col">
-                    <StdText text={translate('shipping_address_ship_to')} color="var(--app-text-secondary)" fontSize={12} />
-                    <span className="address-card__country">
-                      {country.flag !== '' ? <AssetIcon src={country.flag} size={14} style={{ borderRadius: 3 }} /> : <span style={{ width: 14, height: 14 }} />}
-                      <StdText text={country.name} maxLines={1} textOverflow="ellipsis" />
+                <div
+                  className="address-card"
+                  data-chosen={chosen}
+                  role="button"
+                  tabIndex={0}
+                  aria-disabled={!allowed}
+                  aria-label={`${address.shippingAddressName} ${getFullAddress(address)}`}
+                  onClick={open}
+                  onKeyDown={(event) => {
+                    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+                      event.preventDefault();
+                      open();
+                    }
+                  }}
+                >
+                  <div className="address-card__row">
+                    <StdText
+                      text={address.shippingAddressName}
+                      headings={Headings.h2}
+                      fontWeight={700}
+                      maxLines={1}
+                      textOverflow="ellipsis"
+                      style={{ minWidth: 0, flex: '1 1 auto' }}
+                    />
+                    {!isSelect ? (
+                      <button
+                        type="button"
+                        className="address-card__edit"
+                        onClick={(event) => {
+                          event.stopPropagation();
+                          void openForm('edit', address);
+                        }}
+                      >
+                        <StdText text={translate('button_edit')} fontWeight={700} color="var(--app-accent)" />
+                      </button>
+                    ) : null}
+                  </div>
+                  <StdText text={getFullAddress(address)} color="var(--app-text-secondary)" />
+                  <div className="address-card__row">
+                    <div className="address-card__col">
+                      <StdText text={translate('shipping_address_ship_to')} color="var(--app-text-secondary)" fontSize={12} />
+                      <span className="address-card__country">
+                        {country.flag !== '' ? (
+                          <AssetIcon src={country.flag} size={14} style={{ borderRadius: 3 }} />
+                        ) : (
+                          <span style={{ width: 14, height: 14 }} />
+                        )}
+                        <StdText text={country.name} maxLines={1} textOverflow="ellipsis" />
+                      </span>
+                    </div>
+                    <div className="address-card__col">
+                      <StdText text={translate('common_phone')} color="var(--app-text-secondary)" fontSize={12} />
+                      <StdText text={address.shippingAddressPhone} maxLines={1} textOverflow="ellipsis" />
+                    </div>
+                  </div>
+                  {address.isDefault === true ? (
+                    <span className="address-card__tag">
+                      <StdText text={translate('common_default')} fontWeight={700} color="var(--app-accent)" fontSize={12} />
                     </span>
-                  </div>
-                  <div className="address-card__col">
-                    <StdText text={translate('common_phone')} color="var(--app-text-secondary)" fontSize={12} />
-                    <StdText text={address.shippingAddressPhone} maxLines={1} textOverflow="ellipsis" />
-                  </div>
+                  ) : null}
+                  {!allowed ? <span className="address-card__veil" aria-hidden="true" /> : null}
                 </div>
-                {address.isDefault === true ? (
-                  <span className="address-card__tag">
-                    <StdText text={translate('common_default')} fontWeight={700} color="var(--app-accent)" fontSize={12} />
-                  </span>
-                ) : null}
-                {!allowed ? <span className="address-card__veil" aria-hidden="true" /> : null}
-              </div>
               </li>
             );
           })}
         </ul>
         <div className="address-list__foot">
           <AppRubyButton title="shipping_address_add_shipping_address" action={list.length < maxShippingAddresses ? () => void openForm('add', null) : null} />
-          <HighlightText text={translate('shipping_address_maximun_of_shipping_address')} highlightStyle={{ fontWeight: 700 }} defaultTextStyle={{ color: 'var(--app-text-secondary)' }} />
+          <HighlightText
+            text={translate('shipping_address_maximun_of_shipping_address')}
+            highlightStyle={{ fontWeight: 700 }}
+            defaultTextStyle={{ color: 'var(--app-text-secondary)' }}
+          />
         </div>
       </>
     );

@@ -61,7 +61,17 @@ export function BuyOneGetOneComponent({ language }: { language: string }) {
         src={homePicture('img_one_free_', language)}
         fallback="assets/images/img_one_free_en_EN.webp"
         label={title}
-        onTap={() => void navigation().push('GoodsCardVertical', { goodsType: 'one_free', title, itemHeight: 325, isFullScreen: true, brandId: '', catId: '', subcatId: '' })}
+        onTap={() =>
+          void navigation().push('GoodsCardVertical', {
+            goodsType: 'one_free',
+            title,
+            itemHeight: 325,
+            isFullScreen: true,
+            brandId: '',
+            catId: '',
+            subcatId: '',
+          })
+        }
       />
     </div>
   );
@@ -72,23 +82,68 @@ export function CardMid({ agent, language }: { agent: AgentModel | null; languag
   return (
     <div className="home-card-mid">
       {rows.upgrade ? (
-        <PictureButton className="home-upgrade-card" src={homePicture('img_pn_', language)} label={translate('home_upgrade_pn')} onTap={() => void navigation().push('ProductUpgrade', { goodsType: 'upgradeAll' })} />
+        <PictureButton
+          className="home-upgrade-card"
+          src={homePicture('img_pn_', language)}
+          label={translate('home_upgrade_pn')}
+          onTap={() => void navigation().push('ProductUpgrade', { goodsType: 'upgradeAll' })}
+        />
       ) : null}
       <div className="home-promo-pair">
-        <PictureButton className="home-promo-picture" src={homePicture('img_affiliate_', language)} label={translate('home_promotion')} onTap={() => void navigation().push('PromotionScreen', {})} />
-        <PictureButton className="home-promo-picture" src={homePicture('img_coupon_', language)} label={translate('account_coupon_coupon_center')} onTap={() => void navigation().push('CouponCenterScreen', {})} />
+        <PictureButton
+          className="home-promo-picture"
+          src={homePicture('img_affiliate_', language)}
+          label={translate('home_promotion')}
+          onTap={() => void navigation().push('PromotionScreen', {})}
+        />
+        <PictureButton
+          className="home-promo-picture"
+          src={homePicture('img_coupon_', language)}
+          label={translate('account_coupon_coupon_center')}
+          onTap={() => void navigation().push('CouponCenterScreen', {})}
+        />
       </div>
       <BuyOneGetOneComponent language={language} />
       <div className="home-gap-16" />
       {rows.deal ? <Dealcard page="home" /> : null}
       <div className="home-best-seller-band">
         <div className="home-best-seller-title">
-          <StdText text={translate('home_best_seller')} headings={Headings.h1} fontWeight={700} maxLines={1} textOverflow="ellipsis" softWrap={false} textAlign="center" />
+          <StdText
+            text={translate('home_best_seller')}
+            headings={Headings.h1}
+            fontWeight={700}
+            maxLines={1}
+            textOverflow="ellipsis"
+            softWrap={false}
+            textAlign="center"
+          />
         </div>
-        <CardHorzontalScreen isShowBanner={false} goodsType="bestseller" title="home_best_seller" color="var(--home-best-seller-band)" padding={{ left: 16, right: 16 }} />
+        <CardHorzontalScreen
+          isShowBanner={false}
+          goodsType="bestseller"
+          title="home_best_seller"
+          color="var(--home-best-seller-band)"
+          padding={{ left: 16, right: 16 }}
+        />
       </div>
-      <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" color="var(--app-surface)" margin={{ top: 15 }} padding={{ left: 16, right: 16 }} />
-      {rows.cashback ? <CardHorzontalScreen isShowBanner goodsType="cashback" title="home_cashback" color="var(--app-surface)" margin={{ top: 15 }} padding={{ left: 16, right: 16 }} /> : null}
+      <CardHorzontalScreen
+        isShowBanner
+        goodsType="tester"
+        title="home_trial_product"
+        color="var(--app-surface)"
+        margin={{ top: 15 }}
+        padding={{ left: 16, right: 16 }}
+      />
+      {rows.cashback ? (
+        <CardHorzontalScreen
+          isShowBanner
+          goodsType="cashback"
+          title="home_cashback"
+          color="var(--app-surface)"
+          margin={{ top: 15 }}
+          padding={{ left: 16, right: 16 }}
+        />
+      ) : null}
     </div>
   );
 }

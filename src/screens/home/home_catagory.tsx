@@ -172,7 +172,12 @@ export function HomeCatagory({ service }: { service?: CategoryService }) {
       {categories.length > 0 ? (
         <div ref={setGrid} className="home-category-grid" style={gridStyle} role="group" aria-label={translate('category_categories')}>
           {categories.map((category, index) => (
-            <CategoryTile key={`${category.subCategoryId}-${index}`} category={category} language={language} style={{ width: layout.tileWidth, height: layout.rowHeight }} />
+            <CategoryTile
+              key={`${category.subCategoryId}-${index}`}
+              category={category}
+              language={language}
+              style={{ width: layout.tileWidth, height: layout.rowHeight }}
+            />
           ))}
         </div>
       ) : null}

@@ -16,8 +16,17 @@ export function HomeHeader() {
         <KitIcon name="search" size={20} color="#000000" />
         <input readOnly value="" placeholder={hint} aria-label={hint} onClick={() => void navigation().push('ProductSearch', { brandId: '' })} />
       </div>
-      <button type="button" className="kit-home-header-chat" aria-label={translate('account_chat_chat')} onClick={() => void navigation().push('ChatListScreen', { chatId: '' })}>
-        <span className="home-chat-icon" aria-hidden="true" style={{ WebkitMask: `url("${chatIcon}") center / contain no-repeat`, mask: `url("${chatIcon}") center / contain no-repeat` }} />
+      <button
+        type="button"
+        className="kit-home-header-chat"
+        aria-label={translate('account_chat_chat')}
+        onClick={() => void navigation().push('ChatListScreen', { chatId: '' })}
+      >
+        <span
+          className="home-chat-icon"
+          aria-hidden="true"
+          style={{ WebkitMask: `url("${chatIcon}") center / contain no-repeat`, mask: `url("${chatIcon}") center / contain no-repeat` }}
+        />
       </button>
     </div>
   );

@@ -20,7 +20,13 @@ import { homeFirstDraw } from './home_steps';
 import { drawableType, NewArrivalComponent, openSalesText, productEmptyPicture } from './new_arrival_component';
 
 const harness = setupServiceHarness();
-const [customer, partner, ceo, bo, reviewer] = seedAgents as [typeof seedAgents[0], typeof seedAgents[0], typeof seedAgents[0], typeof seedAgents[0], typeof seedAgents[0]];
+const [customer, partner, ceo, bo, reviewer] = seedAgents as [
+  (typeof seedAgents)[0],
+  (typeof seedAgents)[0],
+  (typeof seedAgents)[0],
+  (typeof seedAgents)[0],
+  (typeof seedAgents)[0],
+];
 
 const agentOf = (json: Record<string, unknown>) => AgentModel.fromJson(json);
 
@@ -33,7 +39,13 @@ describe('the promotion column by position', () => {
     { viewer: 'a partner', agent: agentOf(partner), upgrade: false, deal: false, cashback: false },
     { viewer: 'a CEO', agent: agentOf(ceo), upgrade: false, deal: false, cashback: true },
     { viewer: 'a BO', agent: agentOf(bo), upgrade: false, deal: false, cashback: true },
-    { viewer: 'an unknown position', agent: agentOf({ ...customer, type_agent_id: distributorTypeIds.customer.toUpperCase() }), upgrade: false, deal: false, cashback: false },
+    {
+      viewer: 'an unknown position',
+      agent: agentOf({ ...customer, type_agent_id: distributorTypeIds.customer.toUpperCase() }),
+      upgrade: false,
+      deal: false,
+      cashback: false,
+    },
   ])('$viewer: upgrade card $upgrade, deal card $deal, cashback $cashback', ({ agent, upgrade, deal, cashback }) => {
     expect(cardMidRows(agent)).toEqual({ upgrade, deal, cashback });
   });
@@ -59,11 +71,20 @@ describe('the promotion column by position', () => {
     expect(picture.getAttribute('src')).toBe('assets/images/img_one_free_en_EN.webp');
     fireEvent.click(banner);
     expect(harness.navigation().currentRouteName).toBe('/GoodsCardVertical');
-    expect(harness.navigation().routes.at(-1)?.args).toMatchObject({ goodsType: 'one_free', title: 'Buy 1 get 1 free', itemHeight: 325, isFullScreen: true, brandId: '', catId: '', subcatId: '' });
+    expect(harness.navigation().routes.at(-1)?.args).toMatchObject({
+      goodsType: 'one_free',
+      title: 'Buy 1 get 1 free',
+      itemHeight: 325,
+      isFullScreen: true,
+      brandId: '',
+      catId: '',
+      subcatId: '',
+    });
   });
 });
 
-const category = (fields: Record<string, string>) => SubCategoryModel.fromJson({ subcategory_id: 'S1', category_id: 'C1', subcategory_name: 'เซรั่ม', ...fields });
+const category = (fields: Record<string, string>) =>
+  SubCategoryModel.fromJson({ subcategory_id: 'S1', category_id: 'C1', subcategory_name: 'เซรั่ม', ...fields });
 
 describe('the category strip', () => {
   it.each([
@@ -300,6 +321,10 @@ describe('the home tab', () => {
     await screen.findByRole('group', { name: 'Categories' });
     act(() => updateLocale({ languageCode: 'th', countryCode: 'TH' }));
     await waitFor(() => expect(screen.getByRole('group', { name: 'หมวดหมู่' })).toBeTruthy());
-    expect(within(screen.getByRole('group', { name: 'หมวดหมู่' })).getAllByRole('button')[0]?.getAttribute('aria-label')).toBe('เซรั่ม');
+    expect(
+      within(screen.getByRole('group', { name: 'หมวดหมู่' }))
+        .getAllByRole('button')[0]
+        ?.getAttribute('aria-label'),
+    ).toBe('เซรั่ม');
   });
 });

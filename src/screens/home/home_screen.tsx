@@ -73,7 +73,14 @@ function GridTabs({ home, onTab }: { home: HomeProvider; onTab: (index: number) 
   return (
     <div className="goods-home-tabs home-grid-tabs" role="tablist">
       {home.goodsTypes.map((kind, index) => (
-        <button key={kind} type="button" role="tab" className="goods-home-tab home-grid-tab" aria-selected={home.tabIndex === index} onClick={() => onTab(index)}>
+        <button
+          key={kind}
+          type="button"
+          role="tab"
+          className="goods-home-tab home-grid-tab"
+          aria-selected={home.tabIndex === index}
+          onClick={() => onTab(index)}
+        >
           {translate(homeGoodsTitleKeys[kind])}
         </button>
       ))}
@@ -88,7 +95,14 @@ function FloatingSignIn({ home }: { home: HomeProvider }) {
       <button type="button" className="home-floating-close" aria-label={translate('button_close')} onClick={() => home.setShowFloating()}>
         <KitIcon name="cancel" size={15} color="#000000" />
       </button>
-      <SvgInkWell fileName="Pibo_Dis_" folder="assets/images/images_svg/" width={100} height={100} label={translate('button_login')} onTap={() => void locator.get(NavigationService).push('Login', {})} />
+      <SvgInkWell
+        fileName="Pibo_Dis_"
+        folder="assets/images/images_svg/"
+        width={100}
+        height={100}
+        label={translate('button_login')}
+        onTap={() => void locator.get(NavigationService).push('Login', {})}
+      />
     </div>
   );
 }

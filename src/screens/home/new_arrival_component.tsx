@@ -110,7 +110,10 @@ function KeptPicture({ item }: { item: ArrivalGoods }) {
 function CartIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2h3.3l.9 2H22l-3.6 8.1a2 2 0 0 1-1.8 1.2H8.1l-1 1.8h12.4v2H5.5l2-3.8L3.6 4H1z" fill="currentColor" />
+      <path
+        d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM1 2h3.3l.9 2H22l-3.6 8.1a2 2 0 0 1-1.8 1.2H8.1l-1 1.8h12.4v2H5.5l2-3.8L3.6 4H1z"
+        fill="currentColor"
+      />
     </svg>
   );
 }
@@ -119,7 +122,17 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
   const goods = item.goods;
   const name = goods.goodsName ?? '';
   const opening = openSalesText(goods.agentOpenSales, language);
-  const open = () => void locator.get(NavigationService).push('ProductDetailScreen', { goodsNo: goods.goodsNo ?? '', goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+  const open = () =>
+    void locator
+      .get(NavigationService)
+      .push('ProductDetailScreen', {
+        goodsNo: goods.goodsNo ?? '',
+        goodsItemId: '',
+        affiliateAgentId: '',
+        isFromLink: false,
+        isOrderToPartner: false,
+        isShowCommission: true,
+      });
   return (
     <button type="button" className="home-arrival-card" aria-label={name} onClick={open}>
       <KeptPicture item={item} />
@@ -128,14 +141,32 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
         <span className="home-arrival-box">
           <span className="home-arrival-badge-row">
             <img src={newArrivalIcon} alt="" width={24} height={24} />
-            <StdText text="NEW ARRIVAL" headings={Headings.h2} isFixFontSize maxLines={1} textOverflow="ellipsis" softWrap={false} color={AppColors.accent} className="home-line" />
+            <StdText
+              text="NEW ARRIVAL"
+              headings={Headings.h2}
+              isFixFontSize
+              maxLines={1}
+              textOverflow="ellipsis"
+              softWrap={false}
+              color={AppColors.accent}
+              className="home-line"
+            />
           </span>
           {goods.isSales ? (
             <>
               <StdText text={translate('home_arrival_in_stock_now')} headings={Headings.normal} maxLines={1} textOverflow="ellipsis" className="home-line" />
               <span className="home-arrival-buy">
                 <CartIcon />
-                <StdText text={translate('home_arrival_buy_now')} fontSize={12} fontWeight={700} isFixFontSize color={AppColors.white} maxLines={1} textOverflow="ellipsis" className="home-line home-line--pill" />
+                <StdText
+                  text={translate('home_arrival_buy_now')}
+                  fontSize={12}
+                  fontWeight={700}
+                  isFixFontSize
+                  color={AppColors.white}
+                  maxLines={1}
+                  textOverflow="ellipsis"
+                  className="home-line home-line--pill"
+                />
               </span>
             </>
           ) : (
@@ -144,7 +175,17 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
                 <CardShortPosition type={position} />
                 <StdText text={translate('home_arrival_release_in')} fontSize={12} maxLines={1} textOverflow="ellipsis" className="home-line" />
               </span>
-              {opening !== '' ? <StdText text={opening} fontSize={16} fontWeight={700} color={AppColors.accent} textAlign="center" maxLines={1} className="home-line home-arrival-time" /> : null}
+              {opening !== '' ? (
+                <StdText
+                  text={opening}
+                  fontSize={16}
+                  fontWeight={700}
+                  color={AppColors.accent}
+                  textAlign="center"
+                  maxLines={1}
+                  className="home-line home-arrival-time"
+                />
+              ) : null}
             </>
           )}
         </span>
@@ -201,7 +242,13 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
       <div className="home-arrival-viewport" ref={viewportRef}>
         <div className="home-arrival-track">
           {items.map((item, index) => (
-            <div key={`${item.goods.goodsNo ?? ''}-${index}`} className="home-arrival-page" role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${items.length}`}>
+            <div
+              key={`${item.goods.goodsNo ?? ''}-${index}`}
+              className="home-arrival-page"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${items.length}`}
+            >
               <ArrivalCard item={item} language={language} position={position} />
             </div>
           ))}
@@ -209,7 +256,12 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
       </div>
       {wraps ? (
         <div className="home-arrival-dots">
-          <WormIndicator count={items.length} index={Math.min(currentIndex, items.length - 1)} activeColor={AppColors.accent} className="home-arrival-dots-pill" />
+          <WormIndicator
+            count={items.length}
+            index={Math.min(currentIndex, items.length - 1)}
+            activeColor={AppColors.accent}
+            className="home-arrival-dots-pill"
+          />
         </div>
       ) : null}
     </section>

@@ -119,7 +119,12 @@ describe('the title and swiping', () => {
 describe('the app bar and closing', () => {
   it('shows only the close icon without the download button', () => {
     openGallery({ previewPaths: pictures(2) });
-    expect(screen.getAllByRole('button').filter((b) => !b.textContent?.startsWith('pinch')).map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => !b.textContent?.startsWith('pinch'))
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Close']);
   });
 
   it('with the download button, shares the preview path of the page shown', () => {
@@ -194,14 +199,30 @@ describe('saving all pictures', () => {
     h.sandbox.server.use(
       http.get('https://img.example/:name', ({ params }) => {
         const status = statuses[String(params['name'])] ?? 200;
-        return status === 200 ? new HttpResponse(new Uint8Array([0xff, 0xd8, 7]), { headers: { 'content-type': 'image/jpeg' } }) : new HttpResponse(null, { status });
+        return status === 200
+          ? new HttpResponse(new Uint8Array([0xff, 0xd8, 7]), { headers: { 'content-type': 'image/jpeg' } })
+          : new HttpResponse(null, { status });
       }),
     );
   }
 
   it.each([
-    { name: 'every picture saved, an empty path skipped', paths: ['https://img.example/a.jpg', '', 'https://img.example/b.jpg'], statuses: {} as Record<string, number>, saved: 2, dialog: DialogType.Success, title: 'Save Success' },
-    { name: 'one picture missing', paths: ['https://img.example/a.jpg', 'https://img.example/gone.jpg', 'https://img.example/b.jpg'], statuses: { 'gone.jpg': 404 }, saved: 2, dialog: DialogType.Alert, title: 'Unable to process' },
+    {
+      name: 'every picture saved, an empty path skipped',
+      paths: ['https://img.example/a.jpg', '', 'https://img.example/b.jpg'],
+      statuses: {} as Record<string, number>,
+      saved: 2,
+      dialog: DialogType.Success,
+      title: 'Save Success',
+    },
+    {
+      name: 'one picture missing',
+      paths: ['https://img.example/a.jpg', 'https://img.example/gone.jpg', 'https://img.example/b.jpg'],
+      statuses: { 'gone.jpg': 404 },
+      saved: 2,
+      dialog: DialogType.Alert,
+      title: 'Unable to process',
+    },
   ])('$name', async ({ paths, statuses, saved, dialog, title: dialogTitle }) => {
     serve(statuses);
     vi.spyOn(Date, 'now').mockReturnValue(1_734_000_000_000);
@@ -225,4 +246,3 @@ describe('saving all pictures', () => {
     expect(saver.saved).toEqual([]);
   });
 });
-

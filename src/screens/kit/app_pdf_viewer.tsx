@@ -104,7 +104,12 @@ export function AppPdfViewer({ url, watermark = null, protechCapture = false }: 
         <div className="pdf-viewer__scroll">
           {state.kind === 'loading' ? (
             <div className="pdf-viewer__centre">
-              <span className="pdf-viewer__spinner" role="progressbar" aria-label="loading" style={{ borderColor: AppColors.lightFill, borderTopColor: AppColors.accent }} />
+              <span
+                className="pdf-viewer__spinner"
+                role="progressbar"
+                aria-label="loading"
+                style={{ borderColor: AppColors.lightFill, borderTopColor: AppColors.accent }}
+              />
             </div>
           ) : null}
           {state.kind === 'failed' ? (
@@ -112,7 +117,9 @@ export function AppPdfViewer({ url, watermark = null, protechCapture = false }: 
               {state.message}
             </div>
           ) : null}
-          {state.kind === 'ready' ? Array.from({ length: state.document.numPages }, (_, i) => <PdfPage key={i + 1} document={state.document} pageNumber={i + 1} />) : null}
+          {state.kind === 'ready'
+            ? Array.from({ length: state.document.numPages }, (_, i) => <PdfPage key={i + 1} document={state.document} pageNumber={i + 1} />)
+            : null}
         </div>
         {watermark ? <PdfWatermark text={watermark} /> : null}
       </div>

@@ -63,8 +63,18 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
         {launcherTabs.map((tab, index) => {
           const active = index === current;
           return (
-            <button key={tab.labelKey} type="button" className={active ? 'launcher-item active' : 'launcher-item'} aria-current={active ? 'page' : undefined} onClick={() => duties.current?.tapTab(index)}>
-              {index === cartTabIndex && !active ? <CartShakeTransition iconOnly /> : <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />}
+            <button
+              key={tab.labelKey}
+              type="button"
+              className={active ? 'launcher-item active' : 'launcher-item'}
+              aria-current={active ? 'page' : undefined}
+              onClick={() => duties.current?.tapTab(index)}
+            >
+              {index === cartTabIndex && !active ? (
+                <CartShakeTransition iconOnly />
+              ) : (
+                <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />
+              )}
               <span>{translate(tab.labelKey)}</span>
             </button>
           );

@@ -26,7 +26,6 @@ export interface MaintenanceScreenProps {
 
 /** The screen shown in place of the whole app, or of one closed feature. */
 export function MaintenanceScreen({ isCanBack, message, period }: MaintenanceScreenProps) {
-
   useEffect(() => {
     if (isCanBack) return;
     // No way back: the system back gesture does nothing here.

@@ -39,7 +39,15 @@ async function retry(): Promise<void> {
 export function NoWifiIcon({ size, color }: { size: number; color: string }) {
   const cut = `no-wifi-cut-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <svg className="no-internet-icon" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={{ color, flex: 'none', display: 'block' }}>
+    <svg
+      className="no-internet-icon"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={{ color, flex: 'none', display: 'block' }}
+    >
       <defs>
         <mask id={cut}>
           <rect width="24" height="24" fill="#fff" />

@@ -5,4 +5,9 @@ import { NotiCenterDigitalProductAgreement } from './noti_center_digital_product
 import { NotiCenterScreen } from './noti_center_screen';
 
 /** The notification screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'notification'> = { NotiCenterScreen, NotiCenterByCategoryScreen, NotiCenterDetailScreen, NotiCenterDigitalProductAgreement };
+export const screens: FeatureScreens<'notification'> = {
+  NotiCenterScreen,
+  NotiCenterByCategoryScreen,
+  NotiCenterDetailScreen,
+  NotiCenterDigitalProductAgreement,
+};

@@ -51,12 +51,18 @@ export function NotiCenterByCategoryScreen({ category }: NotiCenterByCategoryScr
   });
 
   const close = () => {
-    locator.get(NavigationService).pop(categoryResultToJson({ changeIsPined: pinChanges.current, changeIsRead: reads.current, notiCount: counted.current, deleted: deletions.current }));
+    locator
+      .get(NavigationService)
+      .pop(categoryResultToJson({ changeIsPined: pinChanges.current, changeIsRead: reads.current, notiCount: counted.current, deleted: deletions.current }));
   };
 
   return (
     <div className="noti-page">
-      <CustomAppBar title={NotiCenterMenuItemExtention.title(category)} leading={<LeadingWithCallback callback={close} />} actions={<ReadAllAction counts={list.counts} onTap={list.readAll} />} />
+      <CustomAppBar
+        title={NotiCenterMenuItemExtention.title(category)}
+        leading={<LeadingWithCallback callback={close} />}
+        actions={<ReadAllAction counts={list.counts} onTap={list.readAll} />}
+      />
       <main className="noti-page__body">
         <NotiListView list={list} swipeable={(record) => !record.priority} label={NotiCenterMenuItemExtention.title(category)} />
       </main>

@@ -52,7 +52,14 @@ function openQuietly(url: string): void {
 export function dynamicBlockTap(block: NotiDynamicContentModel, record: NotiModel): void {
   if (block.clickType === 'appproduct') {
     if (!present(block.clickId)) return;
-    void navigation().push('ProductDetailScreen', { goodsNo: '', goodsItemId: block.clickId, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+    void navigation().push('ProductDetailScreen', {
+      goodsNo: '',
+      goodsItemId: block.clickId,
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
   } else if (block.clickType === 'appfeed') {
     if (!present(block.clickId)) return;
     void NotiCenterService.goToFeedDetailClone(block.clickId).catch((error: unknown) => devLog('post not opened', error));
@@ -78,7 +85,7 @@ export function htmlBodyOf(record: NotiModel): string {
 function Banner({ src }: { src: string }) {
   return (
     <div className="noti-banner">
-      <CachedImage src={src} alt="" fit="contain" width="100%" style={{ height: "auto" }} />
+      <CachedImage src={src} alt="" fit="contain" width="100%" style={{ height: 'auto' }} />
     </div>
   );
 }
@@ -90,7 +97,12 @@ function Block({ block, record }: { block: NotiDynamicContentModel; record: Noti
       return present(block.imageUrl) ? <Banner src={block.imageUrl} /> : null;
     case 'imageclick':
       return present(block.imageUrl) ? (
-        <button type="button" className="noti-block__image" aria-label={text || translate('account_notification_notification')} onClick={() => dynamicBlockTap(block, record)}>
+        <button
+          type="button"
+          className="noti-block__image"
+          aria-label={text || translate('account_notification_notification')}
+          onClick={() => dynamicBlockTap(block, record)}
+        >
           <Banner src={block.imageUrl} />
         </button>
       ) : null;
@@ -139,7 +151,13 @@ function PlainForm({ record }: { record: NotiModel }) {
       {picture ? <Banner src={picture} /> : null}
       <StdText text={record.title ?? ''} headings={Headings.h1} as="h2" style={{ margin: 0, overflowWrap: 'anywhere' }} />
       <StdText text={notiDateText(record.createDate)} fontSize={12} color="var(--noti-light-grey)" style={{ marginTop: 5 }} />
-      <StdText text={record.message ?? ''} fontSize={12} color="var(--noti-grey)" as="p" style={{ margin: '13px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }} />
+      <StdText
+        text={record.message ?? ''}
+        fontSize={12}
+        color="var(--noti-grey)"
+        as="p"
+        style={{ margin: '13px 0 0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      />
     </div>
   );
 }
@@ -190,4 +208,3 @@ export function NotiCenterDetailScreen({ notification }: NotiCenterDetailScreenP
     </div>
   );
 }
-

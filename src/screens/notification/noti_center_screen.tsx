@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import { NotiCenterFilter, NotiCenterMenuItemExtention, NotiCenterSideMenuItemExtention, notiCenterCategoryValues, notiCenterFilterValues, type NotiCenterCategory } from '../../enum/noti_center';
+import {
+  NotiCenterFilter,
+  NotiCenterMenuItemExtention,
+  NotiCenterSideMenuItemExtention,
+  notiCenterCategoryValues,
+  notiCenterFilterValues,
+  type NotiCenterCategory,
+} from '../../enum/noti_center';
 import type { NotiCountModel } from '../../models/notification/noti_count_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -49,17 +56,37 @@ function CategoryTile({ category, count, onTap }: { category: NotiCenterCategory
     <button type="button" className="noti-tile" onClick={onTap} aria-label={count >= 1 ? `${title} ${badge}` : title}>
       <span className="noti-tile__icon">
         <AssetIcon src={icon.src} size={icon.width} />
-        {count >= 1 ? <span className="noti-badge" aria-hidden="true">{badge}</span> : null}
+        {count >= 1 ? (
+          <span className="noti-badge" aria-hidden="true">
+            {badge}
+          </span>
+        ) : null}
       </span>
       <StdText text={title} headings={Headings.subbody} className="noti-tile__title" />
     </button>
   );
 }
 
-function SideSheet({ filter, counts, onChoose, onClose }: { filter: NotiCenterFilter; counts: NotiCountModel; onChoose: (filter: NotiCenterFilter) => void; onClose: () => void }) {
+function SideSheet({
+  filter,
+  counts,
+  onChoose,
+  onClose,
+}: {
+  filter: NotiCenterFilter;
+  counts: NotiCountModel;
+  onChoose: (filter: NotiCenterFilter) => void;
+  onClose: () => void;
+}) {
   return (
     <div className="noti-sheet" onClick={onClose}>
-      <div className="noti-sheet__panel" role="dialog" aria-modal="true" aria-label={translate('account_notification_notification')} onClick={(event) => event.stopPropagation()}>
+      <div
+        className="noti-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={translate('account_notification_notification')}
+        onClick={(event) => event.stopPropagation()}
+      >
         <button type="button" className="noti-sheet__close" aria-label="Close" onClick={onClose}>
           <KitIcon name="close" size={22} />
         </button>
@@ -71,7 +98,12 @@ function SideSheet({ filter, counts, onChoose, onClose }: { filter: NotiCenterFi
           return (
             <button key={entry} type="button" className="noti-sheet__entry" aria-current={active} onClick={() => onChoose(entry)}>
               <AssetIcon src={icon.src} size={icon.width} color={icon.color ?? null} />
-              <StdText text={NotiCenterSideMenuItemExtention.title(entry)} headings={Headings.normal} fontWeight={active ? 700 : 400} color={active ? 'var(--noti-pink)' : null} />
+              <StdText
+                text={NotiCenterSideMenuItemExtention.title(entry)}
+                headings={Headings.normal}
+                fontWeight={active ? 700 : 400}
+                color={active ? 'var(--noti-pink)' : null}
+              />
               {count >= 1 ? <span className="noti-pill">{numberNineNinePlus(count, { emptyZero: true })}</span> : null}
             </button>
           );
@@ -94,7 +126,8 @@ export function NotiCenterScreen({ fromNotification }: NotiCenterScreenProps) {
     routeAfterRead: true,
     onPinned: (record) => {
       // Unpinned on the pinned filter: the row goes.
-      if (filterRef.current === NotiCenterFilter.pined && !record.isPined) list.setRows((rows) => rows.filter((r) => r.notificationId !== record.notificationId));
+      if (filterRef.current === NotiCenterFilter.pined && !record.isPined)
+        list.setRows((rows) => rows.filter((r) => r.notificationId !== record.notificationId));
     },
   });
 

@@ -103,9 +103,12 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
     hooksRef.current.publish(next);
   }, []);
   /** Counters of an answer, when it carried them. */
-  const takeCounts = useCallback((next: NotiCountModel | null) => {
-    if (next && alive.current) setCounts(next);
-  }, [setCounts]);
+  const takeCounts = useCallback(
+    (next: NotiCountModel | null) => {
+      if (next && alive.current) setCounts(next);
+    },
+    [setCounts],
+  );
 
   const loadPage = useCallback(async () => {
     if (busy.current) return;
@@ -133,13 +136,16 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
     void loadPage();
   }, [loadPage]);
 
-  const restart = useCallback((next: NotiListType) => {
-    type.current = next;
-    nextPage.current = 1;
-    busy.current = false;
-    setRows(() => []);
-    void loadPage();
-  }, [loadPage, setRows]);
+  const restart = useCallback(
+    (next: NotiListType) => {
+      type.current = next;
+      nextPage.current = 1;
+      busy.current = false;
+      setRows(() => []);
+      void loadPage();
+    },
+    [loadPage, setRows],
+  );
 
   const refresh = useCallback(async () => {
     const requested = type.current;
@@ -151,61 +157,70 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
     nextPage.current = page.notifications.length > 0 ? 2 : 1;
   }, [service, setRows, takeCounts]);
 
-  const tap = useCallback((record: NotiModel) => {
-    void (async () => {
-      if (!record.isRead) {
-        const answer = await service.setIsRead(record);
-        const mark = async () => {
-          await wait(500);
-          if (!alive.current || !answer) return;
-          const shown = rowsRef.current.find((r) => r.notificationId === record.notificationId);
-          if (shown && !shown.isRead) {
-            setRows((current) => replaceRecord(current, record.notificationId, { isRead: true }));
-            takeCounts(answer);
-            hooksRef.current.onRead?.({ ...record, isRead: true });
-          }
-        };
-        void mark();
-      }
-      if (!hooksRef.current.routeAfterRead) await wait(0);
-      await NotiCenterService.navigatorRouteNoti(record, {
-        notiScreenCallBack: (result: JsonMap) => {
-          const id = NotiDetailResult.deletedId(result);
-          if (id !== null && alive.current) setRows((current) => withoutId(current, id));
-        },
-      });
-    })().catch((error: unknown) => devLog('notification not opened', error));
-  }, [service, setRows, takeCounts]);
+  const tap = useCallback(
+    (record: NotiModel) => {
+      void (async () => {
+        if (!record.isRead) {
+          const answer = await service.setIsRead(record);
+          const mark = async () => {
+            await wait(500);
+            if (!alive.current || !answer) return;
+            const shown = rowsRef.current.find((r) => r.notificationId === record.notificationId);
+            if (shown && !shown.isRead) {
+              setRows((current) => replaceRecord(current, record.notificationId, { isRead: true }));
+              takeCounts(answer);
+              hooksRef.current.onRead?.({ ...record, isRead: true });
+            }
+          };
+          void mark();
+        }
+        if (!hooksRef.current.routeAfterRead) await wait(0);
+        await NotiCenterService.navigatorRouteNoti(record, {
+          notiScreenCallBack: (result: JsonMap) => {
+            const id = NotiDetailResult.deletedId(result);
+            if (id !== null && alive.current) setRows((current) => withoutId(current, id));
+          },
+        });
+      })().catch((error: unknown) => devLog('notification not opened', error));
+    },
+    [service, setRows, takeCounts],
+  );
 
-  const togglePin = useCallback((record: NotiModel) => {
-    void (async () => {
-      const answer = await service.setIsPined(record);
-      if (!answer || !alive.current) return;
-      const changed = { ...record, isPined: !record.isPined };
-      setRows((current) => replaceRecord(current, record.notificationId, { isPined: changed.isPined }));
-      takeCounts(answer);
-      hooksRef.current.onPinned?.(changed);
-    })().catch((error: unknown) => devLog('pin not changed', error));
-  }, [service, setRows, takeCounts]);
-
-  const remove = useCallback(async (record: NotiModel) => {
-    EasyLoading.show();
-    try {
-      const answer = await service.deleteNoti(record);
-      if (!answer) return false;
-      if (alive.current) {
-        setRows((current) => withoutId(current, record.notificationId));
+  const togglePin = useCallback(
+    (record: NotiModel) => {
+      void (async () => {
+        const answer = await service.setIsPined(record);
+        if (!answer || !alive.current) return;
+        const changed = { ...record, isPined: !record.isPined };
+        setRows((current) => replaceRecord(current, record.notificationId, { isPined: changed.isPined }));
         takeCounts(answer);
-        hooksRef.current.onDeleted?.(record);
+        hooksRef.current.onPinned?.(changed);
+      })().catch((error: unknown) => devLog('pin not changed', error));
+    },
+    [service, setRows, takeCounts],
+  );
+
+  const remove = useCallback(
+    async (record: NotiModel) => {
+      EasyLoading.show();
+      try {
+        const answer = await service.deleteNoti(record);
+        if (!answer) return false;
+        if (alive.current) {
+          setRows((current) => withoutId(current, record.notificationId));
+          takeCounts(answer);
+          hooksRef.current.onDeleted?.(record);
+        }
+        return true;
+      } catch (error) {
+        devLog('notification not deleted', error);
+        return false;
+      } finally {
+        EasyLoading.dismiss();
       }
-      return true;
-    } catch (error) {
-      devLog('notification not deleted', error);
-      return false;
-    } finally {
-      EasyLoading.dismiss();
-    }
-  }, [service, setRows, takeCounts]);
+    },
+    [service, setRows, takeCounts],
+  );
 
   const readAll = useCallback(() => {
     void (async () => {
@@ -343,13 +358,7 @@ export const NotiRow = memo(function NotiRow({ record, swipeable, onTap, onStar,
   return (
     <div className={gone ? 'noti-row noti-row--gone' : 'noti-row'} data-notification-id={record.notificationId ?? ''}>
       {swipeable ? (
-        <button
-          type="button"
-          className="noti-row__delete"
-          tabIndex={revealed ? 0 : -1}
-          aria-hidden={!revealed}
-          onClick={() => void askDelete(0)}
-        >
+        <button type="button" className="noti-row__delete" tabIndex={revealed ? 0 : -1} aria-hidden={!revealed} onClick={() => void askDelete(0)}>
           <AssetIcon src={binIcon} size={22} color={AppColors.white} />
           <StdText text={translate('account_notification_delete')} headings={Headings.subbody} color={AppColors.white} />
         </button>
@@ -416,7 +425,16 @@ export function NotiListView({ list, swipeable, label }: { list: NotiListState; 
                 itemCount={rows.length}
                 itemBuilder={(i) => {
                   const record = rows[i];
-                  return record ? <NotiRow key={record.notificationId ?? i} record={record} swipeable={swipeable(record)} onTap={list.tap} onStar={list.togglePin} onDelete={list.remove} /> : null;
+                  return record ? (
+                    <NotiRow
+                      key={record.notificationId ?? i}
+                      record={record}
+                      swipeable={swipeable(record)}
+                      onTap={list.tap}
+                      onStar={list.togglePin}
+                      onDelete={list.remove}
+                    />
+                  ) : null;
                 }}
               />
               {list.loading ? <Loader /> : null}

@@ -100,7 +100,10 @@ describe('the centre after a category screen closed', () => {
   });
 
   it('takes the category counters when they came, after the local fix-ups', () => {
-    const next = applyCategoryResult({ rows: [row('A')], counts: counts(2), filter: NotiCenterFilter.all }, { ...none, changeIsPined: [row('A', { isPined: true })], notiCount: counts(7, 1) });
+    const next = applyCategoryResult(
+      { rows: [row('A')], counts: counts(2), filter: NotiCenterFilter.all },
+      { ...none, changeIsPined: [row('A', { isPined: true })], notiCount: counts(7, 1) },
+    );
     expect(next.counts).toEqual(counts(7, 1));
   });
 });

@@ -67,7 +67,10 @@ export function categoryResultToJson(result: CategoryResult): JsonMap {
 /** Reads a category result; anything that is no map gives null (the centre changes nothing then). */
 export function categoryResultFromJson(json: unknown): CategoryResult | null {
   if (!isJsonMap(json)) return null;
-  const records = (value: unknown) => asList(value).filter(isJsonMap).map((record) => NotiModel.fromJson(record));
+  const records = (value: unknown) =>
+    asList(value)
+      .filter(isJsonMap)
+      .map((record) => NotiModel.fromJson(record));
   return {
     changeIsPined: records(json['changeIsPined']),
     changeIsRead: records(json['changeIsRead']),

@@ -97,7 +97,14 @@ describe('NotiCenterScreen', () => {
     await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'false'));
     await user().click(category.getByRole('button', { name: /^Flash Sale/ }));
     await waitFor(() => expect(routed).toHaveLength(1));
-    await waitFor(() => expect(category.getByRole('button', { name: /Pined: Flash Sale/ }).closest('.noti-row')?.querySelector('[style*="700"]')).toBeNull());
+    await waitFor(() =>
+      expect(
+        category
+          .getByRole('button', { name: /Pined: Flash Sale/ })
+          .closest('.noti-row')
+          ?.querySelector('[style*="700"]'),
+      ).toBeNull(),
+    );
     await user().click(category.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(route('NotiCenterByCategoryScreen')).toBeNull());
     expect(badge()).toBe(15);
@@ -123,7 +130,10 @@ describe('NotiCenterScreen', () => {
 
   it('a tile counter of 150 shows "99+", one of 0 no badge', async () => {
     const row = NotiModel.create({ notificationId: 'N1', title: 'One' });
-    vi.spyOn(NotiCenterService.prototype, 'getAgentNotifications').mockResolvedValue({ notifications: [row], notiCount: { all: 151, unread: 150, pined: 0, important: 150, system: 0, promotion: 1, activity: 0 } });
+    vi.spyOn(NotiCenterService.prototype, 'getAgentNotifications').mockResolvedValue({
+      notifications: [row],
+      notiCount: { all: 151, unread: 150, pined: 0, important: 150, system: 0, promotion: 1, activity: 0 },
+    });
     act(() => void h.navigation().push('NotiCenterScreen', { fromNotification: false }));
     const page = await waitFor(() => within(route('NotiCenterScreen')));
     expect(await page.findByRole('button', { name: 'Important 99+' })).toBeInTheDocument();
@@ -141,7 +151,16 @@ describe('NotiCenterScreen', () => {
 });
 
 describe('NotiCenterDetailScreen', () => {
-  const block = { type: 'btn', clickUrl: null, clickType: 'appproduct', clickId: null, imageUrl: null, contentText: 'x', contentTextHeader: null, callbackEndpoint: 'https://noticenter.tradella.sandbox/hooks/noti/callback' };
+  const block = {
+    type: 'btn',
+    clickUrl: null,
+    clickType: 'appproduct',
+    clickId: null,
+    imageUrl: null,
+    contentText: 'x',
+    contentTextHeader: null,
+    callbackEndpoint: 'https://noticenter.tradella.sandbox/hooks/noti/callback',
+  };
 
   it.each([
     { init: { isHtml: true, isDc: true, dynamicContents: [block] }, form: 'html' },
@@ -165,13 +184,21 @@ describe('NotiCenterDetailScreen', () => {
   });
 
   it('takes event attributes off before the sanitiser sees them, and marks pictures without a text as decoration', () => {
-    const body = htmlBodyOf(NotiModel.create({ isHtml: true, htmlContent: '<p>a\nb</p><img/onerror=alert(1) src="https://a.example/p.png"><img src="https://a.example/q.png" alt="Q" onload=\'x()\'>' }));
+    const body = htmlBodyOf(
+      NotiModel.create({
+        isHtml: true,
+        htmlContent: '<p>a\nb</p><img/onerror=alert(1) src="https://a.example/p.png"><img src="https://a.example/q.png" alt="Q" onload=\'x()\'>',
+      }),
+    );
     expect(body).toBe('<p>ab</p><img src="https://a.example/p.png" alt=""><img src="https://a.example/q.png" alt="Q">');
   });
 
   it('shows HTML without its scripts, frames, event attributes or "javascript:" links', async () => {
-    const html = '<p>ok</p>\n<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 1"><iframe src="https://e.example/"></iframe><a href="javascript:alert(1)">bad</a><a href="https://a.example/">good</a>';
-    act(() => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', isHtml: true, htmlContent: html }) }));
+    const html =
+      '<p>ok</p>\n<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 1"><iframe src="https://e.example/"></iframe><a href="javascript:alert(1)">bad</a><a href="https://a.example/">good</a>';
+    act(
+      () => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', isHtml: true, htmlContent: html }) }),
+    );
     const page = await waitFor(() => {
       const found = route('NotiCenterDetailScreen');
       expect(found).not.toBeNull();
@@ -187,7 +214,14 @@ describe('NotiCenterDetailScreen', () => {
     const message = 'ยินดีด้วยอัพเกรดเป็นตำแหน่ง CEO แล้ว';
     act(() => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', title: 'T', message }) }));
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations-ceo"]')).not.toBeNull());
-    act(() => void h.navigation().pushReplacement('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N2', title: 'T', message, imageUrl: '/assets/sandbox/banners/banner-invite-friends.svg' }) }));
+    act(
+      () =>
+        void h
+          .navigation()
+          .pushReplacement('NotiCenterDetailScreen', {
+            notification: NotiModel.create({ notificationId: 'N2', title: 'T', message, imageUrl: '/assets/sandbox/banners/banner-invite-friends.svg' }),
+          }),
+    );
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="banner-invite-friends"]')).not.toBeNull());
     expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations"]')).toBeNull();
   });

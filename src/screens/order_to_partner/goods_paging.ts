@@ -28,7 +28,10 @@ export function applyGoodsPage(state: GoodsPaging, answer: unknown): { next: Goo
     if (rows.length > 0) {
       const count = Math.trunc(Number(data['count']));
       const goods = [...state.goods, ...rows];
-      return { next: { goods, totalCount: Number.isFinite(count) ? Math.max(count, 0) : goods.length, offset: state.offset + goodsPageSize, loading: false }, ok: true };
+      return {
+        next: { goods, totalCount: Number.isFinite(count) ? Math.max(count, 0) : goods.length, offset: state.offset + goodsPageSize, loading: false },
+        ok: true,
+      };
     }
     return { next: { ...state, totalCount: state.goods.length, loading: false }, ok: false };
   }

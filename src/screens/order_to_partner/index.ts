@@ -6,4 +6,10 @@ import { OrderToPartner } from './order_to_partner_hub';
 import { OrderToPartnerProduct } from './order_to_partner_product';
 
 /** The screens of ordering on behalf of a team member, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'orderToPartner'> = { OrderToPartner, OrderToPartnerAgent, OrderToPartnerProduct, OrderToPartnerCart, OrderToPartnerCheckout };
+export const screens: FeatureScreens<'orderToPartner'> = {
+  OrderToPartner,
+  OrderToPartnerAgent,
+  OrderToPartnerProduct,
+  OrderToPartnerCart,
+  OrderToPartnerCheckout,
+};

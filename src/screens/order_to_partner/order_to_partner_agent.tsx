@@ -110,7 +110,12 @@ export function OrderToPartnerAgent() {
         <div className="otp-tabs" role="tablist" aria-label={translate('order_to_partner_order_to')}>
           {memberTabs.map((entry, index) => (
             <button key={entry.group} type="button" role="tab" aria-selected={index === tab} className="otp-tab" onClick={() => members.setTabIndex(index)}>
-              <StdText text={`${entry.group} (${ParseInt.parseShortNumber(members.totalCounts[index] ?? 0)})`} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
+              <StdText
+                text={`${entry.group} (${ParseInt.parseShortNumber(members.totalCounts[index] ?? 0)})`}
+                fontWeight={index === tab ? 700 : 400}
+                color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'}
+                maxLines={1}
+              />
             </button>
           ))}
         </div>
@@ -122,7 +127,14 @@ export function OrderToPartnerAgent() {
           <div className="otp-members" role="tabpanel">
             {list.map((agent) => {
               const chosen = (agent.agentId ?? '') !== '' && agent.agentId === members.selectedAgentId;
-              return <MemberRow key={agent.agentId ?? agent.agentCode ?? ''} agent={agent} chosen={chosen} onTap={() => members.setSelectedAgent(chosen ? {} : { agent })} />;
+              return (
+                <MemberRow
+                  key={agent.agentId ?? agent.agentCode ?? ''}
+                  agent={agent}
+                  chosen={chosen}
+                  onTap={() => members.setSelectedAgent(chosen ? {} : { agent })}
+                />
+              );
             })}
             {!loadingTab && list.length === 0 && !members.isFirstLoading ? (
               <div className="otp-box">
@@ -141,7 +153,12 @@ export function OrderToPartnerAgent() {
         )}
       </div>
       <div className="otp-bottom">
-        <button type="button" className="otp-primary otp-primary--wide" disabled={members.selectedAgentId === ''} onClick={() => void next().catch((error: unknown) => devLog('member goods not opened', error))}>
+        <button
+          type="button"
+          className="otp-primary otp-primary--wide"
+          disabled={members.selectedAgentId === ''}
+          onClick={() => void next().catch((error: unknown) => devLog('member goods not opened', error))}
+        >
           {translate('button_next2')}
         </button>
       </div>

@@ -46,21 +46,38 @@ function CartLine({ line, isEdit }: { line: GoodsCartModel; isEdit: boolean }) {
         <div className="otp-line__text">
           <StdText text={line.goodsName} maxLines={2} textOverflow="ellipsis" />
           <StdText text={baht(line.dataAgentPrice)} fontWeight={700} color="var(--app-accent)" />
-          {line.dataRetailPrice !== line.dataAgentPrice ? <StdText text={baht(line.dataRetailPrice)} color="var(--app-text-secondary)" decoration="lineThrough" /> : null}
+          {line.dataRetailPrice !== line.dataAgentPrice ? (
+            <StdText text={baht(line.dataRetailPrice)} color="var(--app-text-secondary)" decoration="lineThrough" />
+          ) : null}
           {!isEdit ? (
             <div className="otp-line__qty" onClick={(event) => event.stopPropagation()}>
               {!tester ? (
                 <>
-                  <button type="button" className="otp-qty-button" aria-label={`− ${line.goodsName}`} onClick={() => void service().controlQtyProduct(line.goodsNo, 1, false)}>
+                  <button
+                    type="button"
+                    className="otp-qty-button"
+                    aria-label={`− ${line.goodsName}`}
+                    onClick={() => void service().controlQtyProduct(line.goodsNo, 1, false)}
+                  >
                     −
                   </button>
                   <StdText text={String(line.goodsQty)} />
-                  <button type="button" className="otp-qty-button" aria-label={`+ ${line.goodsName}`} onClick={() => void service().controlQtyProduct(line.goodsNo, 1, true)}>
+                  <button
+                    type="button"
+                    className="otp-qty-button"
+                    aria-label={`+ ${line.goodsName}`}
+                    onClick={() => void service().controlQtyProduct(line.goodsNo, 1, true)}
+                  >
                     +
                   </button>
                 </>
               ) : null}
-              <button type="button" className="otp-qty-button" aria-label={`${translate('button_remove')} ${line.goodsName}`} onClick={() => void service().bindDeleteProduct({ goodsNo: line.goodsNo })}>
+              <button
+                type="button"
+                className="otp-qty-button"
+                aria-label={`${translate('button_remove')} ${line.goodsName}`}
+                onClick={() => void service().bindDeleteProduct({ goodsNo: line.goodsNo })}
+              >
                 ✕
               </button>
             </div>
@@ -71,12 +88,21 @@ function CartLine({ line, isEdit }: { line: GoodsCartModel; isEdit: boolean }) {
         <div className="otp-line__coupon">
           <AssetIcon src={couponIcon} size={18} />
           <StdText text={couponName} maxLines={1} textOverflow="ellipsis" />
-          <button type="button" className="otp-qty-button" aria-label={translate('button_remove')} onClick={() => void BaseProvider.orderToPartnerCartProvider.load().then((cart) => cart.removeCouponByGoodsNo(line.goodsNo))}>
+          <button
+            type="button"
+            className="otp-qty-button"
+            aria-label={translate('button_remove')}
+            onClick={() => void BaseProvider.orderToPartnerCartProvider.load().then((cart) => cart.removeCouponByGoodsNo(line.goodsNo))}
+          >
             <AssetIcon src={clearIcon} size={14} />
           </button>
         </div>
       ) : !isEdit && line.dataAgentPrice > 0 && !tester ? (
-        <button type="button" className="otp-line__coupon" onClick={() => void locator.get(NavigationService).push('UseCouponScreen', { goodsNo: line.goodsNo, isOrderToPartner: true })}>
+        <button
+          type="button"
+          className="otp-line__coupon"
+          onClick={() => void locator.get(NavigationService).push('UseCouponScreen', { goodsNo: line.goodsNo, isOrderToPartner: true })}
+        >
           <AssetIcon src={couponIcon} size={18} />
           <StdText text={translate('cart_add_discount')} color="var(--app-accent)" />
           <span aria-hidden="true">›</span>
@@ -119,7 +145,13 @@ export function OrderToPartnerCart() {
       </div>
       {lines.length === 0 ? null : cart.isEdit ? (
         <div className="otp-bottom otp-bottom--bar">
-          <button type="button" className="otp-link" role="checkbox" aria-checked={cart.isSelectAll} onClick={() => service().onSelectAllProduct(cart.isSelectAll)}>
+          <button
+            type="button"
+            className="otp-link"
+            role="checkbox"
+            aria-checked={cart.isSelectAll}
+            onClick={() => service().onSelectAllProduct(cart.isSelectAll)}
+          >
             {translate('button_select_all')}
           </button>
           <button type="button" className="otp-primary" disabled={cart.selectedLines.length === 0} onClick={() => void service().bindDeleteProduct()}>

@@ -25,7 +25,12 @@ export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
   if (!model) return;
   EasyLoading.show();
   if (model.shippingAddress === null) {
-    void showDialog(DialogType.Alert, { titleKey: 'alert_please_choose_shipping_address', mainButtonKey: 'button_yes', secondaryButtonKey: 'button_no', image: alertIcons.alert });
+    void showDialog(DialogType.Alert, {
+      titleKey: 'alert_please_choose_shipping_address',
+      mainButtonKey: 'button_yes',
+      secondaryButtonKey: 'button_no',
+      image: alertIcons.alert,
+    });
     EasyLoading.dismiss();
     return;
   }

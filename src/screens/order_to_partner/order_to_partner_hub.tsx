@@ -69,7 +69,14 @@ export function OrderToPartner() {
       <div className="my-orders__panels">
         {orderTabs.map((entry, index) =>
           shown.has(index) ? (
-            <div key={`${entry.type}-${round}`} id={`otp-orders-panel-${index}`} role="tabpanel" aria-labelledby={`otp-orders-tab-${index}`} className="my-orders__panel" hidden={index !== tab}>
+            <div
+              key={`${entry.type}-${round}`}
+              id={`otp-orders-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`otp-orders-tab-${index}`}
+              className="my-orders__panel"
+              hidden={index !== tab}
+            >
               <OrdersTabManager orderType={entry.type} isOrderToPartner />
             </div>
           ) : null,

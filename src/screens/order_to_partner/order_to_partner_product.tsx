@@ -71,7 +71,10 @@ export function OrderToPartnerProduct() {
 
   const loadPage = async (from: GoodsPaging, search: string): Promise<boolean> => {
     const asked = generation.current;
-    const answer = await new OrderToPartnerService().getProductByAgentType(from.offset, search, { agentId: members.selectedAgentId, typeAgentId: members.selectedAgentTypeId });
+    const answer = await new OrderToPartnerService().getProductByAgentType(from.offset, search, {
+      agentId: members.selectedAgentId,
+      typeAgentId: members.selectedAgentTypeId,
+    });
     if (!live.current || asked !== generation.current) return true;
     const { next, ok } = applyGoodsPage(from, answer);
     latest.current = next;
@@ -125,7 +128,13 @@ export function OrderToPartnerProduct() {
         title={translate('order_to_partner_select_goods')}
         leading={<LeadingWithCallback callback={leave} />}
         actions={
-          <button type="button" key={shake} className={shake > 0 ? 'otp-cart-icon otp-cart-icon--shake' : 'otp-cart-icon'} aria-label={`${translate('order_to_partner_cart_title')} (${cart.pieceCount})`} onClick={() => void openCart()}>
+          <button
+            type="button"
+            key={shake}
+            className={shake > 0 ? 'otp-cart-icon otp-cart-icon--shake' : 'otp-cart-icon'}
+            aria-label={`${translate('order_to_partner_cart_title')} (${cart.pieceCount})`}
+            onClick={() => void openCart()}
+          >
             <AssetIcon src={cartIcon} size={21} />
             {cart.pieceCount > 0 ? <span className="otp-cart-badge">{cart.pieceCount}</span> : null}
           </button>

@@ -1,7 +1,17 @@
 import { translate } from '../../generated/app_translation';
 
 /** The search box of the member pages: the field with its hint, and "Search", which also answers the keyboard's enter. */
-export function OrderToPartnerSearch({ value, hint, onChange, onSearch }: { value: string; hint: string; onChange: (text: string) => void; onSearch: () => void }) {
+export function OrderToPartnerSearch({
+  value,
+  hint,
+  onChange,
+  onSearch,
+}: {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+}) {
   return (
     <form
       className="otp-search"

@@ -34,7 +34,17 @@ export function incomeBandText(income: AgentIncomeModel): string | null {
 }
 
 function Avatar({ image, size }: { image: string; size: number }) {
-  return <CachedImage src={image} width={size} height={size} fit="cover" errorImage={mascotAvatar} className="order-round-image" placeholder={<CustomFadeShimmer width={size} height={size} />} />;
+  return (
+    <CachedImage
+      src={image}
+      width={size}
+      height={size}
+      fit="cover"
+      errorImage={mascotAvatar}
+      className="order-round-image"
+      placeholder={<CustomFadeShimmer width={size} height={size} />}
+    />
+  );
 }
 
 function IncomeCard({ income, isBuyer, orderId }: { income: AgentIncomeModel; isBuyer: boolean; orderId: string }) {

@@ -24,16 +24,42 @@ beforeEach(() => {
 });
 
 const open = (initialTabIndex = 0) => act(() => void h.navigation().push('MyOrders', { initialTabIndex }));
-const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ ...OrderModel.toJson(OrderModel.empty()), order_id: `O${i}`, order_no: `N${i}`, order_status: 3, netamnt: 10, count_product: 1 }));
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...OrderModel.toJson(OrderModel.empty()),
+    order_id: `O${i}`,
+    order_no: `N${i}`,
+    order_status: 3,
+    netamnt: 10,
+    count_product: 1,
+  }));
 const answerRows = (n: number) => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: rows(n) })));
 
 describe('My Orders', () => {
   it('titles the seven tabs with their counts, the all-orders one without the to-rate counter, and opens the chosen tab', async () => {
     signInSandbox(h, 0);
-    BaseProvider.orderCountProvider.read().setBadgeCountOrder({ count_wait_payment: 3, count_wait_shipping: 1, count_to_receive: 2, count_to_success: 4, count_wait_to_rate: 9, count_reject: 1, count_refund: 2 });
+    BaseProvider.orderCountProvider
+      .read()
+      .setBadgeCountOrder({
+        count_wait_payment: 3,
+        count_wait_shipping: 1,
+        count_to_receive: 2,
+        count_to_success: 4,
+        count_wait_to_rate: 9,
+        count_reject: 1,
+        count_refund: 2,
+      });
     open(1);
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['All (13)', 'To Pay (3)', 'To Ship (1)', 'To Receive (2)', 'Success (4)', 'Returned (1)', 'Refund (2)']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual([
+      'All (13)',
+      'To Pay (3)',
+      'To Ship (1)',
+      'To Receive (2)',
+      'Success (4)',
+      'Returned (1)',
+      'Refund (2)',
+    ]);
     expect(tabs[1]).toHaveAttribute('aria-selected', 'true');
     const list = await screen.findByRole('list', { name: 'To Pay' });
     expect(within(list).getAllByRole('article')).toHaveLength(orderBadgeOf('A00001')['count_wait_payment'] ?? -1);
@@ -45,7 +71,11 @@ describe('My Orders', () => {
     await screen.findByRole('list', { name: 'All' });
     await userEvent.setup().click(screen.getAllByRole('tab')[5] as HTMLElement);
     const returned = await screen.findByRole('list', { name: 'Returned' });
-    expect(within(returned).getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toHaveLength(2);
+    expect(
+      within(returned)
+        .getAllByRole('article')
+        .map((card) => card.getAttribute('aria-label')),
+    ).toHaveLength(2);
     await userEvent.setup().click(screen.getAllByRole('tab')[0] as HTMLElement);
     expect(screen.getByRole('list', { name: 'Returned', hidden: true })).toBe(returned);
   });
@@ -72,10 +102,18 @@ describe('My Orders', () => {
     open(3);
     const list = await screen.findByRole('list', { name: 'To Receive' });
     const before = within(list).getAllByRole('article').length;
-    const card = within(list).getAllByRole('article').find((article) => within(article).queryByText('Success') !== null) as HTMLElement;
+    const card = within(list)
+      .getAllByRole('article')
+      .find((article) => within(article).queryByText('Success') !== null) as HTMLElement;
     await userEvent.setup().click(within(card).getByRole('button', { name: /Order No/ }));
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/OrderDetailScreen'));
-    expect(h.navigation().currentRoute?.args).toMatchObject({ isFromCheckout: true, isFromCash: false, isOrderToPartner: false, isFromDeepLink: false, agentId: '' });
+    expect(h.navigation().currentRoute?.args).toMatchObject({
+      isFromCheckout: true,
+      isFromCash: false,
+      isOrderToPartner: false,
+      isFromDeepLink: false,
+      agentId: '',
+    });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Order received' }));
     const confirm = await answerDialog(h, true, vi.waitFor);
     expect(confirm.request).toMatchObject({ title: 'Confirm order received', image: 'assets/images/images_svg/attention.svg', barrierDismissible: true });
@@ -84,7 +122,7 @@ describe('My Orders', () => {
     await vi.waitFor(() => expect(within(screen.getByRole('list', { name: 'To Receive' })).getAllByRole('article')).toHaveLength(before - 1));
   });
 
-  it('opens the review writer from a received order\'s Rate button with the lines still to review', async () => {
+  it("opens the review writer from a received order's Rate button with the lines still to review", async () => {
     signInSandbox(h, 0);
     open(4);
     const list = await screen.findByRole('list', { name: 'Success' });
@@ -100,11 +138,31 @@ describe('the controls of an order card', () => {
   const order = (fields: Record<string, unknown>) => OrderModel.setModel({ order_status: 1, ...fields }) as OrderModel;
 
   it.each<[string, Record<string, unknown>, boolean, Partial<ReturnType<typeof cardControls>>]>([
-    ['an unpaid returned order whose address must be corrected', { is_return: true, can_edit_shipping: true }, false, { pay: true, payDisabled: true, totalLabel: 'myorders_to_pay' }],
+    [
+      'an unpaid returned order whose address must be corrected',
+      { is_return: true, can_edit_shipping: true },
+      false,
+      { pay: true, payDisabled: true, totalLabel: 'myorders_to_pay' },
+    ],
     ['the same order without the correction', { is_return: true, can_edit_shipping: false }, false, { pay: true, payDisabled: false }],
-    ['a received order to rate', { order_status: 6, is_accept_shipping: true, review_status: '0' }, false, { rate: true, reviewState: null, pay: false, totalLabel: 'myorders_total' }],
-    ['a reviewed order awaiting approval', { order_status: 6, is_accept_shipping: true, review_status: '1', chk_is_approve: false }, false, { rate: false, reviewState: 'review_review_check' }],
-    ['an approved review in the hub', { order_status: 6, is_accept_shipping: true, review_status: '1', chk_is_approve: true }, true, { reviewState: 'review_review_success' }],
+    [
+      'a received order to rate',
+      { order_status: 6, is_accept_shipping: true, review_status: '0' },
+      false,
+      { rate: true, reviewState: null, pay: false, totalLabel: 'myorders_total' },
+    ],
+    [
+      'a reviewed order awaiting approval',
+      { order_status: 6, is_accept_shipping: true, review_status: '1', chk_is_approve: false },
+      false,
+      { rate: false, reviewState: 'review_review_check' },
+    ],
+    [
+      'an approved review in the hub',
+      { order_status: 6, is_accept_shipping: true, review_status: '1', chk_is_approve: true },
+      true,
+      { reviewState: 'review_review_success' },
+    ],
     ['a refund to correct, in the hub', { order_status: 3, refund_status: 3 }, true, { editRefund: true }],
     ['an unpaid order in the hub', {}, true, { pay: false, rate: false, totalLabel: 'myorders_total' }],
   ])('%s', (_case, fields, inHub, expected) => {

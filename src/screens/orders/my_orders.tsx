@@ -88,7 +88,8 @@ export function OrdersTabManager({ orderType, isOrderToPartner }: { orderType: O
           itemCount={orders.length + (orders.length === orderListLimit ? 1 : 0)}
           itemBuilder={(index) => {
             const order = orders[index];
-            if (!order) return <StdText as="p" text={limitText} fontSize={12} color="var(--app-text-secondary)" textAlign="center" className="orders-tab__limit" />;
+            if (!order)
+              return <StdText as="p" text={limitText} fontSize={12} color="var(--app-text-secondary)" textAlign="center" className="orders-tab__limit" />;
             return (
               <div className="orders-tab__row">
                 <OrderCardWidget order={order} onRefresh={reload} isOrderToPartner={isOrderToPartner} />
@@ -107,7 +108,21 @@ function tabIndexOf(initial: number | undefined): number {
 }
 
 /** The seven order tabs titled with their counts ("To Pay (3)"); each controls the panel of the same index. */
-export function OrderTabBar({ label, idPrefix, badge, tab, onChoose, barRef }: { label: string; idPrefix: string; badge: OrderBadgeModel; tab: number; onChoose: (index: number) => void; barRef: RefObject<HTMLDivElement | null> }) {
+export function OrderTabBar({
+  label,
+  idPrefix,
+  badge,
+  tab,
+  onChoose,
+  barRef,
+}: {
+  label: string;
+  idPrefix: string;
+  badge: OrderBadgeModel;
+  tab: number;
+  onChoose: (index: number) => void;
+  barRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <div className="my-orders__tabs" role="tablist" aria-label={label} ref={barRef}>
       {orderTabs.map((entry, index) => (
@@ -121,7 +136,12 @@ export function OrderTabBar({ label, idPrefix, badge, tab, onChoose, barRef }: {
           className="my-orders__tab"
           onClick={() => onChoose(index)}
         >
-          <StdText text={`${translate(entry.titleKey)} (${entry.count(badge)})`} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
+          <StdText
+            text={`${translate(entry.titleKey)} (${entry.count(badge)})`}
+            fontWeight={index === tab ? 700 : 400}
+            color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'}
+            maxLines={1}
+          />
         </button>
       ))}
     </div>
@@ -153,7 +173,14 @@ export function MyOrders({ initialTabIndex }: MyOrdersProps) {
       <div className="my-orders__panels">
         {orderTabs.map((entry, index) =>
           shown.has(index) ? (
-            <div key={entry.type} id={`my-orders-panel-${index}`} role="tabpanel" aria-labelledby={`my-orders-tab-${index}`} className="my-orders__panel" hidden={index !== tab}>
+            <div
+              key={entry.type}
+              id={`my-orders-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`my-orders-tab-${index}`}
+              className="my-orders__panel"
+              hidden={index !== tab}
+            >
               <OrdersTabManager orderType={entry.type} isOrderToPartner={false} />
             </div>
           ) : null,

@@ -59,7 +59,12 @@ export async function startOrderPayment(order: OrderModel): Promise<void> {
 /** Cancels an unpaid order after the agent confirms; on success the coupons reload and my orders opens. */
 export async function bindCancelOrder(distributorId: string, orderId: string, orderNo: string, onOrderChanged?: () => void): Promise<void> {
   if (orderId === '') return;
-  const answer = await showDialog(DialogType.Confirm, { titleKey: 'alert_confirm_cancel_order', mainButtonKey: 'button_confirm', secondaryButtonKey: 'button_exit', image: cancelConfirmImage });
+  const answer = await showDialog(DialogType.Confirm, {
+    titleKey: 'alert_confirm_cancel_order',
+    mainButtonKey: 'button_confirm',
+    secondaryButtonKey: 'button_exit',
+    image: cancelConfirmImage,
+  });
   if (!isConfirmed(answer)) return;
   EasyLoading.show();
   const cancelled = await OrderDetailService.bindCancelOrder(distributorId, orderId, orderNo);
@@ -124,10 +129,15 @@ export async function feedCreate(goods: readonly GoodsModel[]): Promise<void> {
     openPostWriter(goods[0]);
     return;
   }
-  const chosen = await locator.get(DialogService).showModal<GoodsModel>((close) => createElement(SelectProductReview, { goodsList: goods, onSubmit: (picked: GoodsModel) => close(picked), onClose: () => close(undefined) }), {
-    placement: 'bottom',
-    barrierDismissible: false,
-  });
+  const chosen = await locator
+    .get(DialogService)
+    .showModal<GoodsModel>(
+      (close) => createElement(SelectProductReview, { goodsList: goods, onSubmit: (picked: GoodsModel) => close(picked), onClose: () => close(undefined) }),
+      {
+        placement: 'bottom',
+        barrierDismissible: false,
+      },
+    );
   if (chosen) openPostWriter(chosen);
 }
 
@@ -158,6 +168,13 @@ export function orderBodyActions(order: OrderModel, { onOrderChanged }: { onOrde
     onTrack: (trackingNo: string) => void openTracking(trackingNo),
     onCopyOrderNo: (orderNo: string) => void copyOrderNo(orderNo),
     onOpenGoods: (line: OrderDetailsProductsModel) =>
-      void navigation().push('ProductDetailScreen', { goodsNo: line.goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: false }),
+      void navigation().push('ProductDetailScreen', {
+        goodsNo: line.goodsNo,
+        goodsItemId: '',
+        affiliateAgentId: '',
+        isFromLink: false,
+        isOrderToPartner: false,
+        isShowCommission: false,
+      }),
   };
 }

@@ -106,7 +106,13 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order, onRefresh,
     <article className="order-card" onClick={open} aria-label={`${translate('myorders_order_no')} ${order.orderNo ?? ''}`}>
       {isOrderToPartner ? (
         <>
-          <AgentCardOrder name={order.agentName} subTitle={agentCardSubTitle(order)} image={order.agentImage} typeAgentId={order.agentTypeId} isOrderBy={false} />
+          <AgentCardOrder
+            name={order.agentName}
+            subTitle={agentCardSubTitle(order)}
+            image={order.agentImage}
+            typeAgentId={order.agentTypeId}
+            isOrderBy={false}
+          />
           <hr className="order-card__divider" />
         </>
       ) : null}
@@ -117,7 +123,15 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order, onRefresh,
           <OrderStatusText order={order} className="order-card__status" />
         </span>
         <span className="order-card__goods">
-          <CachedImage src={order.goodsImgPath} width={60} height={60} fit="cover" className="order-card__image" errorImage={productEmptyImage} placeholder={<CustomFadeShimmer width={60} height={60} />} />
+          <CachedImage
+            src={order.goodsImgPath}
+            width={60}
+            height={60}
+            fit="cover"
+            className="order-card__image"
+            errorImage={productEmptyImage}
+            placeholder={<CustomFadeShimmer width={60} height={60} />}
+          />
           <span className="order-card__goods-texts">
             <StdText text={order.goodsName ?? ''} maxLines={2} textOverflow="ellipsis" />
             <span className="order-card__goods-line">
@@ -130,19 +144,49 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order, onRefresh,
       </button>
       <div className="order-card__summary">
         <div className="order-card__totals">
-          <StdText text={translateWithArgs('myorders_items', [String(order.countProduct), translate('myorders_prod_all_items')])} fontSize={12} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" />
+          <StdText
+            text={translateWithArgs('myorders_items', [String(order.countProduct), translate('myorders_prod_all_items')])}
+            fontSize={12}
+            color="var(--app-text-secondary)"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
           <span className="order-card__total-line">
             <StdText text={`${translate(controls.totalLabel)} : `} fontWeight={700} maxLines={1} />
             <StdText text={order.netAmnt === null ? '' : amountText(order.netAmnt)} color={AppColors.accent} fontWeight={700} maxLines={1} />
           </span>
         </div>
         <Controls>
-          {controls.rate ? <AppOutlineButton text={translate('myorders_rate')} action={() => startRoad('order rating', () => rateOrder(order, onRefresh))} width={100} height={33} headings={Headings.normal} /> : null}
-          {controls.reviewState ? (
-            <StdText text={translate(controls.reviewState)} color={controls.reviewState === 'review_review_check' ? KitColors.statusOrange : KitColors.statusGreen} fontSize={12} maxLines={2} textAlign="right" />
+          {controls.rate ? (
+            <AppOutlineButton
+              text={translate('myorders_rate')}
+              action={() => startRoad('order rating', () => rateOrder(order, onRefresh))}
+              width={100}
+              height={33}
+              headings={Headings.normal}
+            />
           ) : null}
-          {controls.pay ? <AppRubyButton title="checkout_check_out" action={controls.payDisabled ? null : () => startPayment(order)} width={100} height={30} headings={Headings.normal} /> : null}
-          {controls.editRefund ? <AppOutlineButton text={translate('button_edit')} action={() => editRefund(order)} width={100} height={30} headings={Headings.normal} /> : null}
+          {controls.reviewState ? (
+            <StdText
+              text={translate(controls.reviewState)}
+              color={controls.reviewState === 'review_review_check' ? KitColors.statusOrange : KitColors.statusGreen}
+              fontSize={12}
+              maxLines={2}
+              textAlign="right"
+            />
+          ) : null}
+          {controls.pay ? (
+            <AppRubyButton
+              title="checkout_check_out"
+              action={controls.payDisabled ? null : () => startPayment(order)}
+              width={100}
+              height={30}
+              headings={Headings.normal}
+            />
+          ) : null}
+          {controls.editRefund ? (
+            <AppOutlineButton text={translate('button_edit')} action={() => editRefund(order)} width={100} height={30} headings={Headings.normal} />
+          ) : null}
         </Controls>
       </div>
     </article>

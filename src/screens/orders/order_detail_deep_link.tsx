@@ -60,7 +60,12 @@ export function OrderDetailDeepLink(props: OrderDetailDeepLinkProps) {
         void navigation.pushAndRemoveUntil('OrderDetailScreen', opened, (route) => route.id === root?.id);
         return;
       }
-      await showDialog(DialogType.Alert, { titleKey: 'alert_alert_title', descriptionKey: 'alert_data_notfound', image: orderLinkAlertImage, data: { autoCloseSec: 4, color: 0xffed1164 } });
+      await showDialog(DialogType.Alert, {
+        titleKey: 'alert_alert_title',
+        descriptionKey: 'alert_data_notfound',
+        image: orderLinkAlertImage,
+        data: { autoCloseSec: 4, color: 0xffed1164 },
+      });
     })();
     // The link is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

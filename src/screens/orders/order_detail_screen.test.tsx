@@ -95,14 +95,23 @@ describe('the action area of the order page', () => {
 });
 
 describe('an order placed for a team member', () => {
-  const order = OrderModel.setModel({ order_id: 'O 1&x', order_status: 2, distributor_id: 'D00001', create_by: 'D00002', is_order_to_partner: '1' }) as OrderModel;
+  const order = OrderModel.setModel({
+    order_id: 'O 1&x',
+    order_status: 2,
+    distributor_id: 'D00001',
+    create_by: 'D00002',
+    is_order_to_partner: '1',
+  }) as OrderModel;
 
   it('offers to share its pay link, once it has an address', () => {
-    expect(orderActionOf(CheckoutModel.create({ orderModel: order }), { isFromCash: false, isOrderToPartner: true })).toEqual({ kind: 'share', enabled: false });
+    expect(orderActionOf(CheckoutModel.create({ orderModel: order }), { isFromCash: false, isOrderToPartner: true })).toEqual({
+      kind: 'share',
+      enabled: false,
+    });
     expect(orderActionOf(CheckoutModel.create({ orderModel: order }), { isFromCash: true, isOrderToPartner: true })).toEqual({ kind: 'none' });
   });
 
-  it('shares a link on the app\'s web host with the order, the buyer and who placed it, each as a query value', () => {
+  it("shares a link on the app's web host with the order, the buyer and who placed it, each as a query value", () => {
     const link = payLinkOf(order);
     expect(link.startsWith(`${BaseService.configEnvironment(ConnectionType.Host)}orderapp/?order_id=`)).toBe(true);
     expect(link.endsWith('orderapp/?order_id=O%201%26x&agent_id=D00001&create_by=D00002')).toBe(true);
@@ -129,12 +138,14 @@ describe('the page of an order placed for a team member', () => {
   });
   afterEach(() => h.sandbox.server.events.removeAllListeners());
 
-  it('holds the order in the member orders\' state, asked with its buyer\'s id, and the goods still to review with that same id', async () => {
+  it("holds the order in the member orders' state, asked with its buyer's id, and the goods still to review with that same id", async () => {
     const placed = await new OrderToPartnerService().onLoadOrdersAll(OrderType.all);
     const order = placed.find((row) => row.orderId === 'ORD-01-102') as OrderModel;
     // Another member is the one chosen now.
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: new AgentModel({ agentId: 'A00004' }) });
-    act(() => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-102', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, order }));
+    act(
+      () => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-102', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, order }),
+    );
     await page().findByText('Product List');
     const member = BaseProvider.orderToPartnerCheckoutProvider.read();
     await vi.waitFor(() => expect(member.explainRemainItemsProduct.length).toBeGreaterThan(0));
@@ -207,7 +218,11 @@ describe('the order page of an income earner', () => {
     expect(document.querySelector('.order-detail-screen__action')).toBeNull();
     await user().click(page().getByRole('tab', { name: 'Income detail' }));
     const chain = await page().findByRole('list', { name: 'Income detail' });
-    expect(within(chain).getAllByRole('listitem').map((item) => item.textContent)).toEqual([expect.stringContaining('วิชัย ซีอีโอ'), expect.stringContaining('สุดา พาร์ทเนอร์'), expect.stringContaining('Buyer')]);
+    expect(
+      within(chain)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([expect.stringContaining('วิชัย ซีอีโอ'), expect.stringContaining('สุดา พาร์ทเนอร์'), expect.stringContaining('Buyer')]);
   });
 
   it('shows "Data not found" in the income tab when the incomes cannot be loaded, the order tab untouched', async () => {
@@ -221,7 +236,8 @@ describe('the order page of an income earner', () => {
 });
 
 describe('the income chain', () => {
-  const income = (fields: Record<string, unknown>) => AgentIncomeModel.fromJson({ type_agent_id: '11d5652b-0330-4293-95dc-232166ff57e3', is_verify: '0', ...fields });
+  const income = (fields: Record<string, unknown>) =>
+    AgentIncomeModel.fromJson({ type_agent_id: '11d5652b-0330-4293-95dc-232166ff57e3', is_verify: '0', ...fields });
   const buyer = income({ display_name: 'Buyer One', type_agent_id: 'abe31061-5c77-11eb-a480-0254e75c9d7e', total_lumopoint: '0' });
 
   it.each<[string, string, string | null, boolean]>([
@@ -235,16 +251,26 @@ describe('the income chain', () => {
     expect(within(card).queryByRole('button') !== null).toBe(opens);
   });
 
-  it('gives a customer\'s income a band but no tap, and shows a lone buyer alone', () => {
-    render(<AgentIncomes incomes={[buyer, income({ display_name: 'Customer', type_agent_id: 'abe31061-5c77-11eb-a480-0254e75c9d7e', total_lumopoint: '20' })]} orderId="O" />);
+  it("gives a customer's income a band but no tap, and shows a lone buyer alone", () => {
+    render(
+      <AgentIncomes
+        incomes={[buyer, income({ display_name: 'Customer', type_agent_id: 'abe31061-5c77-11eb-a480-0254e75c9d7e', total_lumopoint: '20' })]}
+        orderId="O"
+      />,
+    );
     const card = screen.getByText('Customer').closest('.agent-income-entry') as HTMLElement;
     expect(within(card).getByText('+ 20.00 ฿')).toBeInTheDocument();
     expect(within(card).queryByRole('button')).toBeNull();
   });
 
-  it('opens an earner\'s sheet with its full position name and bonus rows', async () => {
+  it("opens an earner's sheet with its full position name and bonus rows", async () => {
     signInSandbox(h, 1);
-    render(<AgentIncomes incomes={[buyer, income({ display_name: 'Partner', agent_id: 'D00002', agent_code: 'TD1002', total_lumopoint: '125.5' })]} orderId="ORD-01-009" />);
+    render(
+      <AgentIncomes
+        incomes={[buyer, income({ display_name: 'Partner', agent_id: 'D00002', agent_code: 'TD1002', total_lumopoint: '125.5' })]}
+        orderId="ORD-01-009"
+      />,
+    );
     await user().click(screen.getByRole('button', { name: /Partner/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Income detail' });
     expect(within(sheet).getByText('Partner Affiliate')).toBeInTheDocument();
@@ -252,8 +278,9 @@ describe('the income chain', () => {
   });
 });
 
-describe('an earner\'s bonus rows', () => {
-  const answerRows = (rows: unknown, result = true) => h.sandbox.server.use(http.post(`${main}${orderDetailPaths.bonusDetail}`, () => HttpResponse.json({ result, data: rows })));
+describe("an earner's bonus rows", () => {
+  const answerRows = (rows: unknown, result = true) =>
+    h.sandbox.server.use(http.post(`${main}${orderDetailPaths.bonusDetail}`, () => HttpResponse.json({ result, data: rows })));
 
   it('sum the discounts 10 and 5 as "- ฿15.00", with no review line when nothing was deducted', async () => {
     answerRows([
@@ -276,7 +303,17 @@ describe('an earner\'s bonus rows', () => {
     render(<AgentIncomeDetailScreen agentId="D00002" orderId="O" />);
     await user().click(await screen.findByRole('button', { name: 'Review commission' }));
     expect(push).toHaveBeenCalledWith('TransactionHistoryDetails', {
-      row: expect.objectContaining({ id: 'BH1', amnt: '15', isComplete: '1', orderType: 'BRP', tlpoint: '0', netamnt: '0', fee: '0', rewardStatus: 0, orderNo: '' }),
+      row: expect.objectContaining({
+        id: 'BH1',
+        amnt: '15',
+        isComplete: '1',
+        orderType: 'BRP',
+        tlpoint: '0',
+        netamnt: '0',
+        fee: '0',
+        rewardStatus: 0,
+        orderNo: '',
+      }),
     });
   });
 

@@ -52,7 +52,13 @@ export interface OrderDetailScreenProps {
 export const confirmReceiptImage = 'assets/images/images_svg/attention.svg';
 
 /** What the bottom of the page offers for the order's state. */
-export type OrderAction = { kind: 'none' } | { kind: 'strip' } | { kind: 'received' } | { kind: 'save'; enabled: boolean } | { kind: 'pay'; enabled: boolean } | { kind: 'share'; enabled: boolean };
+export type OrderAction =
+  | { kind: 'none' }
+  | { kind: 'strip' }
+  | { kind: 'received' }
+  | { kind: 'save'; enabled: boolean }
+  | { kind: 'pay'; enabled: boolean }
+  | { kind: 'share'; enabled: boolean };
 
 export function orderActionOf(model: CheckoutModel | null, { isFromCash, isOrderToPartner }: { isFromCash: boolean; isOrderToPartner: boolean }): OrderAction {
   const order = model?.orderModel;
@@ -116,7 +122,15 @@ function aboveRootStep(below: string | null | undefined): ((navigation: Navigati
  * (the link's, the buyer of the card that opened the page, or the member
  * chosen now). A member order just placed refreshes the team-order counters.
  */
-async function loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order, isFromDeepLink, agentId }: Required<OrderDetailScreenProps>): Promise<CheckoutModel | null> {
+async function loadPageOrder({
+  orderId,
+  isFromCash,
+  isFromCheckout,
+  isOrderToPartner,
+  order,
+  isFromDeepLink,
+  agentId,
+}: Required<OrderDetailScreenProps>): Promise<CheckoutModel | null> {
   const request = { isFromCash, isFromCheckout, orderId };
   if (!isOrderToPartner) {
     (await BaseProvider.orderDetailProvider.load()).clearData();
@@ -131,7 +145,15 @@ async function loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPar
 type Load<T> = { status: 'loading' } | { status: 'done'; value: T };
 
 /** The page of one order: its body, and at the bottom the one action its state allows; opened by an earner, its incomes too. */
-export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order: passed = null, isFromDeepLink = false, agentId = '' }: OrderDetailScreenProps) {
+export function OrderDetailScreen({
+  orderId,
+  isFromCash,
+  isFromCheckout,
+  isOrderToPartner,
+  order: passed = null,
+  isFromDeepLink = false,
+  agentId = '',
+}: OrderDetailScreenProps) {
   const navigation = locator.get(NavigationService);
   const { route } = useRoute();
   const holder = useProvider(orderBodyProvider(isOrderToPartner));
@@ -254,23 +276,52 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
     const order = model?.orderModel;
     if (order) void startOrderPayment(order);
   };
-  const bodyActions = model?.orderModel ? { ...orderBodyActions(model.orderModel, { onOrderChanged: markChanged }), ...returnedOrderAddressAction(model, { isFromCash, isOrderToPartner }) } : undefined;
+  const bodyActions = model?.orderModel
+    ? { ...orderBodyActions(model.orderModel, { onOrderChanged: markChanged }), ...returnedOrderAddressAction(model, { isFromCash, isOrderToPartner }) }
+    : undefined;
 
   const found = loaded !== null && loaded.orderModel?.orderId != null;
   const content = (
     <div className="order-detail-screen__scroll" tabIndex={0} role="region" aria-label={translate('myorders_order_detail')}>
-      <AppOrderDetail type={OrderDetailType.orderdetail} isFromCash={isOrderToPartner ? false : isFromCash} isOrderToPartner={isOrderToPartner} onOrderChanged={markChanged} actions={bodyActions} />
+      <AppOrderDetail
+        type={OrderDetailType.orderdetail}
+        isFromCash={isOrderToPartner ? false : isFromCash}
+        isOrderToPartner={isOrderToPartner}
+        onOrderChanged={markChanged}
+        actions={bodyActions}
+      />
     </div>
   );
 
   return (
     <div className="order-detail-screen">
-      <CustomAppBar title={translate('myorders_order_detail')} leading={<LeadingWithCallback callback={goBack} />} elevation={isFromCash && found ? 0 : 3} backgroundColor="var(--app-surface)" titleColor="var(--app-text)" />
+      <CustomAppBar
+        title={translate('myorders_order_detail')}
+        leading={<LeadingWithCallback callback={goBack} />}
+        elevation={isFromCash && found ? 0 : 3}
+        backgroundColor="var(--app-surface)"
+        titleColor="var(--app-text)"
+      />
       {isFromCash && found ? (
         <div className="order-detail-screen__tabs" role="tablist">
           {['myorders_order_detail', 'agent_incomes_income_detail'].map((key, index) => (
-            <button key={key} type="button" role="tab" id={`order-detail-tab-${index}`} aria-selected={tab === index} aria-controls={`order-detail-panel-${index}`} className="order-detail-screen__tab" onClick={() => setTab(index)}>
-              <StdText text={translate(key)} fontWeight={tab === index ? 700 : 400} color={tab === index ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} textOverflow="ellipsis" />
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              id={`order-detail-tab-${index}`}
+              aria-selected={tab === index}
+              aria-controls={`order-detail-panel-${index}`}
+              className="order-detail-screen__tab"
+              onClick={() => setTab(index)}
+            >
+              <StdText
+                text={translate(key)}
+                fontWeight={tab === index ? 700 : 400}
+                color={tab === index ? 'var(--app-accent)' : 'var(--app-text)'}
+                maxLines={1}
+                textOverflow="ellipsis"
+              />
             </button>
           ))}
         </div>
@@ -287,7 +338,14 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
             <div role="tabpanel" id="order-detail-panel-0" aria-labelledby="order-detail-tab-0" hidden={tab !== 0}>
               {content}
             </div>
-            <div role="tabpanel" id="order-detail-panel-1" aria-labelledby="order-detail-tab-1" hidden={tab !== 1} className="order-detail-screen__scroll" tabIndex={0}>
+            <div
+              role="tabpanel"
+              id="order-detail-panel-1"
+              aria-labelledby="order-detail-tab-1"
+              hidden={tab !== 1}
+              className="order-detail-screen__scroll"
+              tabIndex={0}
+            >
               {incomes.status === 'loading' ? (
                 <div className="order-detail-screen__centre">
                   <Loader />
@@ -302,13 +360,33 @@ export function OrderDetailScreen({ orderId, isFromCash, isFromCheckout, isOrder
         ) : (
           content
         )}
-        {found ? <ActionArea action={action} onReceived={() => startRoad('delivery confirmation', confirmReceipt)} onSave={() => startRoad('corrected address', saveAddress)} onPay={startPayment} onShare={() => startRoad('pay link', sharePayLink)} /> : null}
+        {found ? (
+          <ActionArea
+            action={action}
+            onReceived={() => startRoad('delivery confirmation', confirmReceipt)}
+            onSave={() => startRoad('corrected address', saveAddress)}
+            onPay={startPayment}
+            onShare={() => startRoad('pay link', sharePayLink)}
+          />
+        ) : null}
       </div>
     </div>
   );
 }
 
-function ActionArea({ action, onReceived, onSave, onPay, onShare }: { action: OrderAction; onReceived: () => void; onSave: () => void; onPay: () => void; onShare: () => void }) {
+function ActionArea({
+  action,
+  onReceived,
+  onSave,
+  onPay,
+  onShare,
+}: {
+  action: OrderAction;
+  onReceived: () => void;
+  onSave: () => void;
+  onPay: () => void;
+  onShare: () => void;
+}) {
   switch (action.kind) {
     case 'none':
       return null;

@@ -57,12 +57,21 @@ describe('an order link', () => {
   ])('opened by %s', (_case, decodeId, given, as) => {
     const opened = resolveOrderLink(decodeId, given);
     if (as === null) expect(opened).toBeNull();
-    else if (as === 'buyer') expect(opened).toEqual({ orderId: 'ORD-01-001', isFromCash: false, isFromCheckout: true, isOrderToPartner: false, isFromDeepLink: false, agentId: '' });
-    else expect(opened).toEqual({ orderId: 'ORD-01-001', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, isFromDeepLink: true, agentId: 'D00001' });
+    else if (as === 'buyer')
+      expect(opened).toEqual({ orderId: 'ORD-01-001', isFromCash: false, isFromCheckout: true, isOrderToPartner: false, isFromDeepLink: false, agentId: '' });
+    else
+      expect(opened).toEqual({
+        orderId: 'ORD-01-001',
+        isFromCash: false,
+        isFromCheckout: false,
+        isOrderToPartner: true,
+        isFromDeepLink: true,
+        agentId: 'D00001',
+      });
   });
 });
 
-describe('the order body\'s outside links', () => {
+describe("the order body's outside links", () => {
   const opened: string[] = [];
   afterEach(() => {
     opened.length = 0;
@@ -71,7 +80,7 @@ describe('the order body\'s outside links', () => {
   });
   const recordLaunches = (canLaunch = true) => configurePaymentLauncher({ canLaunch: () => canLaunch, launch: async (url) => void opened.push(url) });
 
-  it('opens the courier\'s tracking page with every blank removed, and nothing for an empty number', async () => {
+  it("opens the courier's tracking page with every blank removed, and nothing for an empty number", async () => {
     recordLaunches();
     await openTracking('TH 0123 456');
     await openTracking('   ');

@@ -33,7 +33,12 @@ export interface OrderRefundProps {
 
 export const refundAttentionImage = 'assets/images/images_svg/attention.svg';
 
-const bankItem = (row: BankRow): DropDownItem => ({ bankbrand_id: row.bankbrandId, bankbrand_name: row.bankbrandName, bankbrand_name_en: row.bankbrandNameEn, logo_path: row.logoPath });
+const bankItem = (row: BankRow): DropDownItem => ({
+  bankbrand_id: row.bankbrandId,
+  bankbrand_name: row.bankbrandName,
+  bankbrand_name_en: row.bankbrandNameEn,
+  logo_path: row.logoPath,
+});
 
 type Fields = 'reason' | 'name' | 'contact' | 'bank' | 'branch' | 'accountNo' | 'accountName';
 
@@ -70,7 +75,13 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
     const results = (Object.keys(refs) as Fields[]).map((field) => refs[field].current?.validate() ?? false);
     if (results.includes(false) || !bank) return;
     if (!refundNamesMatch(controllers.name.text, controllers.accountName.text)) {
-      await showDialog(DialogType.Alert, { titleKey: 'myorders_can_not_refund', descriptionKey: 'myorders_refund_req_name_no_match', image: refundAttentionImage, mainButtonKey: 'button_got_it', data: { autoCloseSec: 3 } });
+      await showDialog(DialogType.Alert, {
+        titleKey: 'myorders_can_not_refund',
+        descriptionKey: 'myorders_refund_req_name_no_match',
+        image: refundAttentionImage,
+        mainButtonKey: 'button_got_it',
+        data: { autoCloseSec: 3 },
+      });
       return;
     }
     if (sending.current) return;
@@ -100,11 +111,21 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
     EasyLoading.dismiss();
     sending.current = false;
     if (!answer) {
-      await showDialog(DialogType.Alert, { title: 'RefundRequest Error', image: refundAttentionImage, mainButtonKey: 'button_got_it', data: { autoCloseSec: 2 } });
+      await showDialog(DialogType.Alert, {
+        title: 'RefundRequest Error',
+        image: refundAttentionImage,
+        mainButtonKey: 'button_got_it',
+        data: { autoCloseSec: 2 },
+      });
       return;
     }
     if (answer['result'] !== true) {
-      await showDialog(DialogType.Alert, { title: readString(answer['messages']), image: refundAttentionImage, mainButtonKey: 'button_got_it', data: { autoCloseSec: 2 } });
+      await showDialog(DialogType.Alert, {
+        title: readString(answer['messages']),
+        image: refundAttentionImage,
+        mainButtonKey: 'button_got_it',
+        data: { autoCloseSec: 2 },
+      });
       return;
     }
     await showDialog(DialogType.Success, { titleKey: 'common_save_success', mainButtonKey: 'button_got_it' });
@@ -140,7 +161,12 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
           void send();
         }}
       >
-        <HighlightText text={translate('myorders_refund_req_15_days')} highlightStyle={{ fontWeight: 700, color: 'var(--app-text)' }} defaultTextStyle={{ color: 'var(--app-text)' }} textAlign="center" />
+        <HighlightText
+          text={translate('myorders_refund_req_15_days')}
+          highlightStyle={{ fontWeight: 700, color: 'var(--app-text)' }}
+          defaultTextStyle={{ color: 'var(--app-text)' }}
+          textAlign="center"
+        />
         <div className="order-refund__number">
           <StdText text={translate('checkout_order_no')} fontWeight={700} />
           <StdText text={order.orderNo ?? ''} maxLines={1} textOverflow="ellipsis" style={{ minWidth: 0 }} />

@@ -28,11 +28,21 @@ afterEach(() => vi.useRealTimers());
 async function openCodePage(options: { dismissLoadingOnSuccess?: boolean; destination?: string; type?: OtpType } = {}) {
   render(<Navigator navigation={h.navigation()} />);
   await act(() =>
-    new OtpService().renderOtp(options.destination ?? '0812345678', (model) => void verified.push({ ...model }), options.type ?? OtpType.phone, OtpReason.RESET_PASSWORD, {
-      dismissLoadingOnSuccess: options.dismissLoadingOnSuccess ?? true,
-    }),
+    new OtpService().renderOtp(
+      options.destination ?? '0812345678',
+      (model) => void verified.push({ ...model }),
+      options.type ?? OtpType.phone,
+      OtpReason.RESET_PASSWORD,
+      {
+        dismissLoadingOnSuccess: options.dismissLoadingOnSuccess ?? true,
+      },
+    ),
   );
-  return { user: userEvent.setup(), box: screen.getByLabelText('Please enter the 6-digit code you received'), next: screen.getByRole('button', { name: 'Next' }) };
+  return {
+    user: userEvent.setup(),
+    box: screen.getByLabelText('Please enter the 6-digit code you received'),
+    next: screen.getByRole('button', { name: 'Next' }),
+  };
 }
 
 const resendText = () => screen.queryByText(/You can request a new code in/)?.textContent ?? null;

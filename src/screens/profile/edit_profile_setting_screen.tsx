@@ -38,7 +38,12 @@ export interface EditProfileSettingScreenProps {
  * waiting. Ends on "Save Success" and a fresh profile screen above the first
  * route; a refusal leaves the editor as it was. Never rejects.
  */
-export async function saveProfileField(key: ProfileFieldKey, text: string, agent: AgentModel, business: BusinessProfileService = new BusinessProfileService()): Promise<boolean> {
+export async function saveProfileField(
+  key: ProfileFieldKey,
+  text: string,
+  agent: AgentModel,
+  business: BusinessProfileService = new BusinessProfileService(),
+): Promise<boolean> {
   hideKeyboard();
   EasyLoading.show();
   const answer = await ProfileSettingService.bindSave(key, text, { dynamicObject: { display_name_old: displayNameOld(agent) } });
@@ -47,7 +52,7 @@ export async function saveProfileField(key: ProfileFieldKey, text: string, agent
     return false;
   }
   const { data, value, lastUpdateDisplayName } = ProfileAnswerModel.fromJson(answer);
-  const update: JsonMap = { [key]: 'value' in data ? data['value'] ?? null : text };
+  const update: JsonMap = { [key]: 'value' in data ? (data['value'] ?? null) : text };
   if (key === 'display_name') update['last_update_display_name'] = lastUpdateDisplayName;
   const holder = BaseProvider.agentProvider.read();
   const decodeId = holder.agent?.decodeId ?? '';
@@ -76,9 +81,15 @@ async function validateAndSave(key: ProfileFieldKey, text: string, agent: AgentM
     return;
   }
   if (isJsonMap(answer) && answer['result'] === true) {
-    await new OtpService().renderOtp(text, () => saveProfileField(key, text, agent).then(() => undefined), key === 'agent_phone' ? OtpType.phone : OtpType.email, key === 'agent_phone' ? OtpReason.EDIT_PHONE : OtpReason.EDIT_EMAIL, {
-      buttonTitle: 'button_confirm',
-    });
+    await new OtpService().renderOtp(
+      text,
+      () => saveProfileField(key, text, agent).then(() => undefined),
+      key === 'agent_phone' ? OtpType.phone : OtpType.email,
+      key === 'agent_phone' ? OtpReason.EDIT_PHONE : OtpReason.EDIT_EMAIL,
+      {
+        buttonTitle: 'button_confirm',
+      },
+    );
     return;
   }
   EasyLoading.dismiss();

@@ -7,4 +7,11 @@ import { ProfileSettingScreen } from './profile_setting_screen';
 import { Updateworkpermit } from './updateworkpermit';
 
 /** The profile screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'profile'> = { ProfileSettingScreen, EditProfileSettingScreen, Updateworkpermit, KycVerifyScreen, KycCameraScreen, KycInfo };
+export const screens: FeatureScreens<'profile'> = {
+  ProfileSettingScreen,
+  EditProfileSettingScreen,
+  Updateworkpermit,
+  KycVerifyScreen,
+  KycCameraScreen,
+  KycInfo,
+};

@@ -16,7 +16,12 @@ export interface Band {
  * H / 2 − 100 high; left and right, (W − w) / 2 + 0.1 wide (overlapping by a
  * tenth so that no hairline shows) and full height.
  */
-export function cameraMaskBands(layerWidth: number, layerHeight: number, windowWidth: number, windowHeight = 200): { top: Band; bottom: Band; left: Band; right: Band } {
+export function cameraMaskBands(
+  layerWidth: number,
+  layerHeight: number,
+  windowWidth: number,
+  windowHeight = 200,
+): { top: Band; bottom: Band; left: Band; right: Band } {
   const vertical = Math.max(0, layerHeight / 2 - windowHeight / 2);
   const side = Math.max(0, (layerWidth - windowWidth) / 2 + 0.1);
   const windowLeft = (layerWidth - windowWidth) / 2;

@@ -78,7 +78,10 @@ function useCamera(): CameraSetUp {
 }
 
 function useLayerSize(element: HTMLElement | null): { width: number; height: number } {
-  const fallback = () => ({ width: typeof window === 'undefined' ? 390 : window.innerWidth, height: typeof window === 'undefined' ? 788 : Math.max(0, window.innerHeight - 56) });
+  const fallback = () => ({
+    width: typeof window === 'undefined' ? 390 : window.innerWidth,
+    height: typeof window === 'undefined' ? 788 : Math.max(0, window.innerHeight - 56),
+  });
   const [size, setSize] = useState(fallback);
   useLayoutEffect(() => {
     if (!element) return;
@@ -105,7 +108,10 @@ export function CameraOverlay({ isPassport, width, height }: { isPassport: boole
       {(['top', 'bottom', 'left', 'right'] as const).map((side) => (
         <span key={side} className="kyc-camera-band" data-band={side} style={bandStyle(bands[side])} />
       ))}
-      <span className="kyc-camera-window" style={{ width: frame.width, height: frame.height, left: (width - frame.width) / 2, top: (height - frame.height) / 2 }} />
+      <span
+        className="kyc-camera-window"
+        style={{ width: frame.width, height: frame.height, left: (width - frame.width) / 2, top: (height - frame.height) / 2 }}
+      />
     </div>
   );
 }
@@ -114,8 +120,16 @@ function CameraTroubleNote({ trouble }: { trouble: CameraTrouble }) {
   return (
     <div className="kyc-camera-trouble" role="alert">
       <StdText as="p" text={translate('alert_error')} headings={Headings.h2} color={AppColors.white} textAlign="center" />
-      {trouble === 'permission' ? <StdText as="p" text={translate('alert_permission_camera')} headings={Headings.normal} color={AppColors.white} textAlign="center" /> : null}
-      <AppOutlineButton text={translate('button_back')} borderColor={AppColors.white} fontColor={AppColors.white} width={160} action={() => locator.get(NavigationService).pop()} />
+      {trouble === 'permission' ? (
+        <StdText as="p" text={translate('alert_permission_camera')} headings={Headings.normal} color={AppColors.white} textAlign="center" />
+      ) : null}
+      <AppOutlineButton
+        text={translate('button_back')}
+        borderColor={AppColors.white}
+        fontColor={AppColors.white}
+        width={160}
+        action={() => locator.get(NavigationService).pop()}
+      />
     </div>
   );
 }
@@ -182,16 +196,33 @@ export function KycCameraScreen({ isPassport }: KycCameraScreenProps) {
       <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('kyc_verification')} leading={<LeadingDefault />} />
       <div className="kyc-camera-stack" ref={setLayer}>
         <div className="kyc-camera-picture">
-          {photoUrl ? <img className="kyc-camera-photo" src={photoUrl} alt="" /> : <video ref={video} className="kyc-camera-preview" autoPlay muted playsInline aria-label={translate('kyc_verification')} />}
+          {photoUrl ? (
+            <img className="kyc-camera-photo" src={photoUrl} alt="" />
+          ) : (
+            <video ref={video} className="kyc-camera-preview" autoPlay muted playsInline aria-label={translate('kyc_verification')} />
+          )}
         </div>
         <CameraOverlay isPassport={isPassport} width={size.width} height={size.height} />
         <div className="kyc-camera-hint">
-          <StdText text={translate('kyc_document_on_frame')} headings={Headings.normal} fontSize={13} isFixFontSize textAlign="center" maxLines={3} textOverflow="ellipsis" />
+          <StdText
+            text={translate('kyc_document_on_frame')}
+            headings={Headings.normal}
+            fontSize={13}
+            isFixFontSize
+            textAlign="center"
+            maxLines={3}
+            textOverflow="ellipsis"
+          />
         </div>
         {trouble ? <CameraTroubleNote trouble={trouble} /> : null}
         {trouble || photo ? null : (
           <div className="kyc-camera-control">
-            <button type="button" className="kyc-camera-shutter" aria-label={translate('button_take_photo')} onClick={() => void onCapture().catch((error: unknown) => devLog('capture failed', error))}>
+            <button
+              type="button"
+              className="kyc-camera-shutter"
+              aria-label={translate('button_take_photo')}
+              onClick={() => void onCapture().catch((error: unknown) => devLog('capture failed', error))}
+            >
               <span className="kyc-camera-shutter-inner">
                 <CameraIcon size={30} color={AppColors.white} />
               </span>

@@ -63,7 +63,23 @@ export const thaiIdMask = () => new MaskTextInputFormatter('#-####-#####-##-#', 
 export const documentIdMask = () => new MaskTextInputFormatter('#'.repeat(20), { '#': /[a-zA-Z0-9]/ });
 export const alienNumberMask = () => new MaskTextInputFormatter('#'.repeat(20), { '#': /[0-9]/ });
 
-const fieldNames = ['prefix', 'firstName', 'lastName', 'identityNumber', 'gender', 'nationality', 'birthday', 'address', 'moo', 'alley', 'road', 'alien', 'permitNumber', 'permitStart', 'permitEnd'] as const;
+const fieldNames = [
+  'prefix',
+  'firstName',
+  'lastName',
+  'identityNumber',
+  'gender',
+  'nationality',
+  'birthday',
+  'address',
+  'moo',
+  'alley',
+  'road',
+  'alien',
+  'permitNumber',
+  'permitStart',
+  'permitEnd',
+] as const;
 type FieldName = (typeof fieldNames)[number];
 
 const filled = (text: string) => AppValidate.normal(text);
@@ -82,7 +98,11 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
     made.nationality.text = translate(isPassport ? 'kyc_nationality_other' : 'kyc_nationality_thai');
     return made;
   });
-  const [dates, setDates] = useState<{ birthday: Date | null; permitStart: Date | null; permitEnd: Date | null }>({ birthday: null, permitStart: null, permitEnd: null });
+  const [dates, setDates] = useState<{ birthday: Date | null; permitStart: Date | null; permitEnd: Date | null }>({
+    birthday: null,
+    permitStart: null,
+    permitEnd: null,
+  });
   const [gender, setGender] = useState<JsonMap | null>(null);
   const [prefix, setPrefix] = useState<JsonMap | null>(null);
   const [hasPermit, setHasPermit] = useState<HasWorkPermitDoc>(HasWorkPermitDoc.no);
@@ -146,7 +166,12 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
       const { data, isVerify } = ProfileAnswerModel.fromJson(answer);
       await BaseProvider.agentProvider.read().updateAgentInfo(data);
       if (isVerify === '1') {
-        await showDialog(DialogType.Basic, { titleKey: 'kyc_verify_success', image: alertIcons.check, mainButtonKey: 'button_ok', data: { color: accentArgb } });
+        await showDialog(DialogType.Basic, {
+          titleKey: 'kyc_verify_success',
+          image: alertIcons.check,
+          mainButtonKey: 'button_ok',
+          data: { color: accentArgb },
+        });
         void openFreshProfileSettings();
       } else {
         setNotConfirmed(true);
@@ -205,7 +230,18 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
 
   if (notConfirmed) return <KycNonSuccess onBackToHome={leaveToProfile} />;
 
-  const text = (name: FieldName, labelKey: string, options: { hintKey?: string; check?: ((text: string) => string | null) | null; inputType?: TextInputType; mask?: MaskTextInputFormatter; maxLines?: number; id?: string } = {}) => (
+  const text = (
+    name: FieldName,
+    labelKey: string,
+    options: {
+      hintKey?: string;
+      check?: ((text: string) => string | null) | null;
+      inputType?: TextInputType;
+      mask?: MaskTextInputFormatter;
+      maxLines?: number;
+      id?: string;
+    } = {},
+  ) => (
     <CustomTextFormField
       key={name}
       ref={register(name)}
@@ -282,7 +318,16 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
             fields.gender.text = String(item['value'] ?? '');
           }}
         />
-        <CustomTextFormField key="nationality" id="kyc-nationality" hint={translate('kyc_nationality')} headerText={translate('kyc_nationality')} borderType={BorderType.outline} controller={fields.nationality} isRead isDisabled />
+        <CustomTextFormField
+          key="nationality"
+          id="kyc-nationality"
+          hint={translate('kyc_nationality')}
+          headerText={translate('kyc_nationality')}
+          borderType={BorderType.outline}
+          controller={fields.nationality}
+          isRead
+          isDisabled
+        />
       </Row>
       {dateField('birthday', 'common_birthday', 'DD / MM / YYYY', 'common_birthday')}
     </>
@@ -324,12 +369,21 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
     <>
       <StdText as="h3" id="kyc-permit-question" className="kyc-section" text={translate('kyc_do_you_have_work_permit')} headings={Headings.h2} />
       <div className="kyc-radio-group" role="radiogroup" aria-labelledby="kyc-permit-question">
-        {([
-          [HasWorkPermitDoc.no, 'common_no'],
-          [HasWorkPermitDoc.yes, 'common_yes'],
-        ] as const).map(([value, key]) => (
+        {(
+          [
+            [HasWorkPermitDoc.no, 'common_no'],
+            [HasWorkPermitDoc.yes, 'common_yes'],
+          ] as const
+        ).map(([value, key]) => (
           <label key={value} className="kyc-radio" id={`kyc-permit-${value}`}>
-            <AppRadio value={value} groupValue={hasPermit} onChanged={(chosen) => chosen && setHasPermit(chosen)} useClassic activeColor="var(--app-accent)" labelledBy={`kyc-permit-${value}-label`} />
+            <AppRadio
+              value={value}
+              groupValue={hasPermit}
+              onChanged={(chosen) => chosen && setHasPermit(chosen)}
+              useClassic
+              activeColor="var(--app-accent)"
+              labelledBy={`kyc-permit-${value}-label`}
+            />
             <span id={`kyc-permit-${value}-label`} onClick={() => setHasPermit(value)}>
               <StdText text={translate(key)} headings={Headings.normal} />
             </span>
@@ -341,7 +395,13 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
           <StdText as="h3" className="kyc-section" text={translate('kyc_work_permit_detail')} headings={Headings.h2} />
           {text('alien', 'kyc_no_of_alien', { check: filled, inputType: TextInputType.number, mask: alienNumberMask() })}
           {text('permitNumber', 'kyc_work_permit_no', { check: filled, inputType: TextInputType.visiblePassword })}
-          <StdText as="h3" className="kyc-section kyc-section--grey" text={translate('kyc_date_of_workpermit')} headings={Headings.normal} color="var(--app-text-secondary)" />
+          <StdText
+            as="h3"
+            className="kyc-section kyc-section--grey"
+            text={translate('kyc_date_of_workpermit')}
+            headings={Headings.normal}
+            color="var(--app-text-secondary)"
+          />
           {dateField('permitStart', 'kyc_startdate', translate('common_date'), 'kyc_startdate')}
           {dateField('permitEnd', 'kyc_enddate', translate('common_date'), 'kyc_enddate')}
           <StdText as="h3" className="kyc-section" text={translate('kyc_thai_work_premit')} headings={Headings.h2} />
@@ -357,7 +417,12 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
   const current = kycSteps[step] ?? kycSteps[0];
   return (
     <div className="kyc-screen" onClick={hideKeyboardOnTapOutside}>
-      <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('kyc_verification')} leading={<LeadingWithCallback callback={run('leave', askToLeave)} />} />
+      <CustomAppBar
+        backgroundColor="var(--app-surface)"
+        titleColor="var(--app-text)"
+        title={translate('kyc_verification')}
+        leading={<LeadingWithCallback callback={run('leave', askToLeave)} />}
+      />
       <div className="kyc-step-header">
         {step > 0 ? (
           <button type="button" className="kyc-step-back" onClick={() => goTo(step - 1)}>
@@ -369,7 +434,14 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
           <StdText text={`${step + 1}. ${translate(current._textTitleStep)}`} headings={Headings.h2} />
           <StdText text={current._textPercent} headings={Headings.h2} />
         </div>
-        <div className="kyc-step-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(current._percentStep * 100)} aria-label={translate(current._textTitleStep)}>
+        <div
+          className="kyc-step-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(current._percentStep * 100)}
+          aria-label={translate(current._textTitleStep)}
+        >
           <span style={{ width: `${current._percentStep * 100}%` }} />
         </div>
       </div>

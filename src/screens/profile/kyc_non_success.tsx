@@ -14,7 +14,13 @@ import { KycWaitingPicture } from './profile_icons';
 export function KycNonSuccess({ onBackToHome }: { onBackToHome: () => void }) {
   return (
     <div className="kyc-non-success">
-      <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('kyc_verification')} leading={null} automaticallyImplyLeading={false} />
+      <CustomAppBar
+        backgroundColor="var(--app-surface)"
+        titleColor="var(--app-text)"
+        title={translate('kyc_verification')}
+        leading={null}
+        automaticallyImplyLeading={false}
+      />
       <div className="kyc-non-success-body">
         <KycWaitingPicture height={200} />
         <StdText as="h2" text={translate('kyc_the_information_not_been_confirmed')} headings={Headings.h1} textAlign="center" />
@@ -38,7 +44,11 @@ export function useBackRefused(active: boolean): () => void {
   useEffect(() => {
     if (!active) return;
     const dialogs = locator.get(DialogService);
-    void dialogs.showModal<void>(() => <span className="kyc-back-guard" aria-hidden="true" />, { dismissOnBack: false, barrierDismissible: false, barrierColor: 'transparent' });
+    void dialogs.showModal<void>(() => <span className="kyc-back-guard" aria-hidden="true" />, {
+      dismissOnBack: false,
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+    });
     // The layer just added is the top one.
     const layer = dialogs.overlays[dialogs.overlays.length - 1];
     holder.release = () => layer?.dismiss();

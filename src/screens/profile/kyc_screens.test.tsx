@@ -236,7 +236,15 @@ describe('KycInfo', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/Home', '/ProfileSettingScreen']));
     await forms.settled();
     const [sent = []] = forms.to('bindkycVerify');
-    expect(Object.fromEntries(sent.filter(([key]) => !key.startsWith('objOCR')))).toMatchObject({ prefix: 'Mr.', agent_name: 'Kamol Srisuk', identity_number: '1709900145129', agent_gender: '1', agent_address: '99/1', agent_subdistrict: '500107', agent_zipcode: '50200' });
+    expect(Object.fromEntries(sent.filter(([key]) => !key.startsWith('objOCR')))).toMatchObject({
+      prefix: 'Mr.',
+      agent_name: 'Kamol Srisuk',
+      identity_number: '1709900145129',
+      agent_gender: '1',
+      agent_address: '99/1',
+      agent_subdistrict: '500107',
+      agent_zipcode: '50200',
+    });
     expect(sent).toContainEqual(['objOCR[id_number]', '1709900145129']);
   });
 
@@ -293,7 +301,12 @@ describe('KycInfo', () => {
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
     await user.click(appBarBack as HTMLElement);
     const leave = await answerDialog(h, false, vi.waitFor);
-    expect([leave.type, leave.request.title, leave.request.mainButtonTitle, leave.request.secondaryButtonTitle]).toEqual([DialogType.Confirm, 'Leave this page?', 'Stay', 'Leave']);
+    expect([leave.type, leave.request.title, leave.request.mainButtonTitle, leave.request.secondaryButtonTitle]).toEqual([
+      DialogType.Confirm,
+      'Leave this page?',
+      'Stay',
+      'Leave',
+    ]);
     await vi.waitFor(() => expect(routes()).toEqual(['/Home', '/ProfileSettingScreen']));
   });
 });

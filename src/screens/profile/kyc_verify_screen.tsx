@@ -45,7 +45,12 @@ export function KycChoice({ onChanged }: { onChanged: (passport: boolean) => voi
   return (
     <div className="kyc-choice" role="radiogroup" aria-label={translate('kyc_choose_verify_type')}>
       <KycTile selected={idCard} picture={<IdCardPicture width={100} height={100} />} label={translate('kyc_id_card')} onTap={() => choose(false)} />
-      <KycTile selected={!idCard} picture={<PassportPicture width={70} height={60} />} label={translate('kyc_passport_non_thai_id_card')} onTap={() => choose(true)} />
+      <KycTile
+        selected={!idCard}
+        picture={<PassportPicture width={70} height={60} />}
+        label={translate('kyc_passport_non_thai_id_card')}
+        onTap={() => choose(true)}
+      />
     </div>
   );
 }
@@ -64,7 +69,14 @@ export function KycVerifyScreen() {
       <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('kyc_verification')} leading={<LeadingDefault />} />
       <div className="kyc-verify-body">
         <StdText as="h2" text={translate('kyc_choose_verify_type')} headings={Headings.h1} textAlign="center" />
-        <StdText as="p" className="kyc-verify-hint" text={translate('kyc_document_on_frame')} headings={Headings.normal} textAlign="center" color="var(--app-text-secondary)" />
+        <StdText
+          as="p"
+          className="kyc-verify-hint"
+          text={translate('kyc_document_on_frame')}
+          headings={Headings.normal}
+          textAlign="center"
+          color="var(--app-text-secondary)"
+        />
         <KycChoice onChanged={setPassport} />
       </div>
       <div className="profile-bottom-bar">

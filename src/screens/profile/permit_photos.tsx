@@ -37,7 +37,9 @@ function PhotoPreview({ file, onDelete }: { file: File; onDelete: () => void }) 
 
 /** The photo at full width and half the screen's height, with "Delete Image"; a tap outside closes it unchanged. Answers whether to delete. */
 export async function previewImage(file: File): Promise<boolean> {
-  const answer = await locator.get(DialogService).showModal<boolean>((close) => <PhotoPreview file={file} onDelete={() => close(true)} />, { barrierDismissible: true });
+  const answer = await locator
+    .get(DialogService)
+    .showModal<boolean>((close) => <PhotoPreview file={file} onDelete={() => close(true)} />, { barrierDismissible: true });
   return answer === true;
 }
 
@@ -83,7 +85,9 @@ export function PermitPhotoGrid({ photos, onChange }: PermitPhotoGridProps) {
           </button>
         ) : null}
       </div>
-      {photos.length === 0 ? <StdText as="p" className="permit-photo-required" text={translate('common_requiredImg')} headings={Headings.normal} color={ProfileColors.requiredRed} /> : null}
+      {photos.length === 0 ? (
+        <StdText as="p" className="permit-photo-required" text={translate('common_requiredImg')} headings={Headings.normal} color={ProfileColors.requiredRed} />
+      ) : null}
     </div>
   );
 }

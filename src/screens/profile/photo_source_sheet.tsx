@@ -26,6 +26,8 @@ function PhotoSourceSheet({ close }: { close: (source?: PhotoSource) => void }) 
 
 /** Asks where a photo comes from; null when cancelled or dismissed. The sheet is closed when this answers. */
 export async function askPhotoSource(): Promise<PhotoSource | null> {
-  const source = await locator.get(DialogService).showModal<PhotoSource>((close) => <PhotoSourceSheet close={close} />, { placement: 'bottom', barrierDismissible: true });
+  const source = await locator
+    .get(DialogService)
+    .showModal<PhotoSource>((close) => <PhotoSourceSheet close={close} />, { placement: 'bottom', barrierDismissible: true });
   return source ?? null;
 }

@@ -119,7 +119,12 @@ describe('ProfileSettingScreen', () => {
     const user = await openProfile(profileAgents.inReview);
     await user.click(row(title));
     const dialog = await answerDialog(h, true, vi.waitFor);
-    expect([dialog.type, dialog.request.title, dialog.request.description, dialog.request.mainButtonTitle]).toEqual([DialogType.Basic, dialogTitle, description, 'OK']);
+    expect([dialog.type, dialog.request.title, dialog.request.description, dialog.request.mainButtonTitle]).toEqual([
+      DialogType.Basic,
+      dialogTitle,
+      description,
+      'OK',
+    ]);
     expect(h.navigation().currentRouteName).toBe('/ProfileSettingScreen');
   });
 
@@ -141,7 +146,11 @@ describe('ProfileSettingScreen', () => {
     const user = await openProfile(profileAgents.verifiedPartner);
     await user.click(screen.getByRole('button', { name: 'Take a photo' }));
     const sheet = await screen.findByRole('dialog', { name: 'Take a photo' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(['Take a photo', 'Choose from album', 'Cancel']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Take a photo', 'Choose from album', 'Cancel']);
   });
 });
 
@@ -210,7 +219,10 @@ describe('EditProfileSettingScreen', () => {
       ['display_name_old', 'สุดา พาร์ทเนอร์'],
     ]);
     const agent = BaseProvider.agentProvider.read().agent;
-    expect([agent?.displayName, agent?.lastUpdateDisplayName]).toEqual(['Suda Beauty', sandboxAgent(profileAgents.verifiedPartner)['last_update_display_name']]);
+    expect([agent?.displayName, agent?.lastUpdateDisplayName]).toEqual([
+      'Suda Beauty',
+      sandboxAgent(profileAgents.verifiedPartner)['last_update_display_name'],
+    ]);
     expect(publicProfile.name).toEqual([['D00002', 'Suda Beauty']]);
   });
 
@@ -248,7 +260,12 @@ describe('EditProfileSettingScreen', () => {
     } else {
       await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/OtpPage'));
       await forms.settled();
-      expect(forms.to('checkDuplicateEmailAndPhone')).toEqual([[['key', 'agent_phone'], ['value', '089-8765432']]]);
+      expect(forms.to('checkDuplicateEmailAndPhone')).toEqual([
+        [
+          ['key', 'agent_phone'],
+          ['value', '089-8765432'],
+        ],
+      ]);
     }
   });
 
@@ -263,7 +280,7 @@ describe('EditProfileSettingScreen', () => {
     else await vi.waitFor(() => expect(forms.posted.map((p) => p.path)).toContain('api/v2/agent/checkDuplicateEmailAndPhone'));
   });
 
-  it('shows the server\'s message for a taken number and keeps the typed text', async () => {
+  it("shows the server's message for a taken number and keeps the typed text", async () => {
     const { user, field, save } = await openEditor(profileAgents.expiringPermit, 'agent_phone');
     await user.type(field, '0812222222');
     await user.click(save);

@@ -98,7 +98,13 @@ function VerificationBanner({ inReview }: { inReview: boolean }) {
     return (
       <div className="profile-strip" data-strip="verifying" role="status">
         <ContactPageIcon />
-        <StdText text={translate('alert_in_process_verify')} headings={Headings.normal} color="var(--profile-strip-text)" maxLines={2} textOverflow="ellipsis" />
+        <StdText
+          text={translate('alert_in_process_verify')}
+          headings={Headings.normal}
+          color="var(--profile-strip-text)"
+          maxLines={2}
+          textOverflow="ellipsis"
+        />
       </div>
     );
   }
@@ -120,7 +126,14 @@ function Avatar({ image }: { image: string | null }) {
   return (
     <button type="button" className="profile-avatar" aria-label={translate('button_take_photo')} onClick={run('avatar change', showActionSheet)}>
       <span className="profile-avatar-circle">
-        <CachedImage src={image} fit="cover" errorImage={mascotAvatar} width={77} height={77} placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label="loading" />} />
+        <CachedImage
+          src={image}
+          fit="cover"
+          errorImage={mascotAvatar}
+          width={77}
+          height={77}
+          placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label="loading" />}
+        />
       </span>
       <CameraBadge />
     </button>
@@ -146,7 +159,13 @@ function ProfileBody({ agent }: { agent: AgentModel }) {
           <ContentDetail title={translate('profile_setting_display_name')} value={orDash(agent.displayName || agent.agentName)} onTap={edit('display_name')} />
         </ContentGroup>
         <ContentGroup label={translate('profile_setting_personal_information')}>
-          <StdText as="h2" className="profile-group-heading" text={translate('profile_setting_personal_information')} headings={Headings.normal} color={ProfileColors.heading} />
+          <StdText
+            as="h2"
+            className="profile-group-heading"
+            text={translate('profile_setting_personal_information')}
+            headings={Headings.normal}
+            color={ProfileColors.heading}
+          />
           <ContentDetail title={translate('common_name_lastname')} value={shown(agent.agentName)} />
           <div className="profile-pair">
             <ContentDetail title={translate(foreign ? 'common_identity_number' : 'common_id_card_number')} value={shown(agent.identityNumber)} />
@@ -167,7 +186,13 @@ function ProfileBody({ agent }: { agent: AgentModel }) {
           ) : null}
         </ContentGroup>
         <ContentGroup label={translate('profile_setting_contacts')}>
-          <StdText as="h2" className="profile-group-heading" text={translate('profile_setting_contacts')} headings={Headings.normal} color={ProfileColors.heading} />
+          <StdText
+            as="h2"
+            className="profile-group-heading"
+            text={translate('profile_setting_contacts')}
+            headings={Headings.normal}
+            color={ProfileColors.heading}
+          />
           <ContentDetail title={translate('common_phone')} value={agent.agentPhone ?? ''} onTap={edit('agent_phone')} />
           <ContentDetail title={translate('common_email')} value={agent.agentEmail ?? ''} onTap={edit('agent_email')} />
           <ContentDetail title={translate('common_line_id')} value={agent.agentLine ?? ''} onTap={edit('agent_line')} />
@@ -202,7 +227,12 @@ export function ProfileSettingScreen() {
 
   return (
     <div className="profile-screen">
-      <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('account_profile_setting')} leading={<LeadingDefault />} />
+      <CustomAppBar
+        backgroundColor="var(--app-surface)"
+        titleColor="var(--app-text)"
+        title={translate('account_profile_setting')}
+        leading={<LeadingDefault />}
+      />
       {agent && (agent.agentId ?? '') !== '' ? <ProfileBody agent={agent} /> : <StdText as="p" className="profile-no-data" text="No Data" />}
     </div>
   );

@@ -32,7 +32,12 @@ type DateName = 'start' | 'end';
  * a fresh profile screen above the first route.
  */
 export function Updateworkpermit() {
-  const [fields] = useState(() => ({ alien: new TextEditingController(), permit: new TextEditingController(), start: new TextEditingController(), end: new TextEditingController() }));
+  const [fields] = useState(() => ({
+    alien: new TextEditingController(),
+    permit: new TextEditingController(),
+    start: new TextEditingController(),
+    end: new TextEditingController(),
+  }));
   const [dates, setDates] = useState<Record<DateName, Date | null>>({ start: null, end: null });
   const [photos, setPhotos] = useState<File[]>([]);
   const handles = useRef(new Map<string, CustomTextFormFieldHandle>());
@@ -102,7 +107,12 @@ export function Updateworkpermit() {
 
   return (
     <div className="kyc-screen" onClick={hideKeyboardOnTapOutside}>
-      <CustomAppBar backgroundColor="var(--app-surface)" titleColor="var(--app-text)" title={translate('kyc_work_permit_detail')} leading={<LeadingWithCallback callback={run('leave', askToLeave)} />} />
+      <CustomAppBar
+        backgroundColor="var(--app-surface)"
+        titleColor="var(--app-text)"
+        title={translate('kyc_work_permit_detail')}
+        leading={<LeadingWithCallback callback={run('leave', askToLeave)} />}
+      />
       <div className="kyc-form">
         <CustomTextFormField
           ref={register('alien')}
@@ -128,7 +138,13 @@ export function Updateworkpermit() {
           autofillHints={['off']}
           dynamicValidate={AppValidate.normal}
         />
-        <StdText as="h3" className="kyc-section kyc-section--grey" text={translate('kyc_date_of_workpermit')} headings={Headings.normal} color="var(--app-text-secondary)" />
+        <StdText
+          as="h3"
+          className="kyc-section kyc-section--grey"
+          text={translate('kyc_date_of_workpermit')}
+          headings={Headings.normal}
+          color="var(--app-text-secondary)"
+        />
         {dateField('start', 'kyc_startdate')}
         {dateField('end', 'kyc_enddate')}
         <StdText as="h3" className="kyc-section" text={translate('kyc_thai_work_premit')} headings={Headings.h2} />

@@ -31,7 +31,15 @@ export function Workpermitalert({ now }: { now?: Date }) {
     return (
       <div className="profile-strip" data-strip={strip} role="status">
         <ContactPageIcon />
-        <StdText text={translate('alert_work_permit_in_reviewing')} headings={Headings.normal} fontSize={14} isFixFontSize maxLines={1} textOverflow="ellipsis" color="var(--profile-strip-text)" />
+        <StdText
+          text={translate('alert_work_permit_in_reviewing')}
+          headings={Headings.normal}
+          fontSize={14}
+          isFixFontSize
+          maxLines={1}
+          textOverflow="ellipsis"
+          color="var(--profile-strip-text)"
+        />
       </div>
     );
   }

@@ -47,10 +47,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 async function dialogOf(type: DialogType): Promise<OpenDialog> {
   let found: OpenDialog | undefined;
-  await vi.waitFor(() => {
-    found = h.dialogs().at(-1);
-    if (found?.type !== type) throw new Error(`no ${type} dialog yet`);
-  }, { timeout: 3_000 });
+  await vi.waitFor(
+    () => {
+      found = h.dialogs().at(-1);
+      if (found?.type !== type) throw new Error(`no ${type} dialog yet`);
+    },
+    { timeout: 3_000 },
+  );
   return found as OpenDialog;
 }
 
@@ -91,18 +94,40 @@ describe('signing up', { timeout: 20_000 }, () => {
 
     await vi.waitFor(() => expect(preCheck).toHaveBeenCalledOnce());
     expect(preCheck.mock.calls[0]?.[0]).toEqual({
-      signupby: 'Phone', referralcode: '', otpId: sent?.otpId, otp: '123456', reason: 'REGISTER', ref_code: sent?.refCode,
-      display_name: 'Nok', phone: '089-1234567', email: '', country: 'thailand', channel: 'tradellamobile',
+      signupby: 'Phone',
+      referralcode: '',
+      otpId: sent?.otpId,
+      otp: '123456',
+      reason: 'REGISTER',
+      ref_code: sent?.refCode,
+      display_name: 'Nok',
+      phone: '089-1234567',
+      email: '',
+      country: 'thailand',
+      channel: 'tradellamobile',
     });
     expect(screen.queryByText('referral confirmation')).toBeNull();
 
     await choosePassword('Abc123');
-    expect(register.mock.calls[0]?.[0]).toMatchObject({ signupby: 'Phone', referralcode: '', referralsource: '', password: 'Abc123', tac_id: sandboxActiveTermsId, otpId: sent?.otpId });
+    expect(register.mock.calls[0]?.[0]).toMatchObject({
+      signupby: 'Phone',
+      referralcode: '',
+      referralsource: '',
+      password: 'Abc123',
+      tac_id: sandboxActiveTermsId,
+      otpId: sent?.otpId,
+    });
     const agent = seedAgents.find((a) => a['agent_phone'] === '089-1234567');
     expect(agentPasswords.get(String(agent?.['agent_id']))).toBe('Abc123');
     expect(BaseProvider.agentProvider.read().agent?.agentId).toBe(agent?.['agent_id']);
     expect(activities).toEqual([
-      expect.objectContaining({ action_type: 5, parameter_reference_1: '089-1234567', parameter_reference_2: '', parameter_reference_3: 'thailand', other_reference: 'สมัครเป็นลูกค้า' }),
+      expect.objectContaining({
+        action_type: 5,
+        parameter_reference_1: '089-1234567',
+        parameter_reference_2: '',
+        parameter_reference_3: 'thailand',
+        other_reference: 'สมัครเป็นลูกค้า',
+      }),
     ]);
   });
 
@@ -126,7 +151,14 @@ describe('signing up', { timeout: 20_000 }, () => {
     await user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
 
     await vi.waitFor(() => expect(preCheck).toHaveBeenCalledOnce());
-    expect(preCheck.mock.calls[0]?.[0]).toMatchObject({ signupby: 'Email', referralcode: 'LINK2', phone: '', email: 'kham@example.la', country: 'laos', otpId: sandboxOtps.last()?.otpId });
+    expect(preCheck.mock.calls[0]?.[0]).toMatchObject({
+      signupby: 'Email',
+      referralcode: 'LINK2',
+      phone: '',
+      email: 'kham@example.la',
+      country: 'laos',
+      otpId: sandboxOtps.last()?.otpId,
+    });
     await choosePassword('Kham99');
     expect(referralRecords.registrations).toEqual([expect.objectContaining({ referralcode: 'LINK2', referralsource: 'facebook', country: 'laos' })]);
     expect(activities[0]).toMatchObject({ parameter_reference_2: 'kham@example.la', parameter_reference_3: 'laos', other_reference: 'สมัคร Affiliate' });

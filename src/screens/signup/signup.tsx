@@ -97,7 +97,12 @@ function GetOtpButton({ controller, tab }: { controller: SignupController; tab: 
       data-waiting={waiting ? 'true' : 'false'}
       onClick={() => controller.onGetOtp(tab)}
     >
-      <StdText text={waiting ? `${translate('button_wait')} ${seconds}` : translate('button_get_otp')} headings={Headings.normal} color={AppColors.accent} maxLines={1} />
+      <StdText
+        text={waiting ? `${translate('button_wait')} ${seconds}` : translate('button_get_otp')}
+        headings={Headings.normal}
+        color={AppColors.accent}
+        maxLines={1}
+      />
     </button>
   );
 }
@@ -206,7 +211,15 @@ function TermsRow({ controller }: { controller: SignupController }) {
   const accepted = controller.termsAccepted;
   return (
     <div className="signup-terms">
-      <button type="button" role="checkbox" aria-checked={accepted} aria-label={translate('term_condition').replace(/[{}]/g, '')} className="signup-checkbox" data-checked={accepted ? 'true' : 'false'} onClick={() => controller.toggleTerms()}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={accepted}
+        aria-label={translate('term_condition').replace(/[{}]/g, '')}
+        className="signup-checkbox"
+        data-checked={accepted ? 'true' : 'false'}
+        onClick={() => controller.toggleTerms()}
+      >
         {accepted ? <KitIcon name="check" size={14} color={AppColors.white} /> : null}
       </button>
       <div className="signup-terms-text" onClick={() => controller.toggleTerms()} aria-hidden="true">

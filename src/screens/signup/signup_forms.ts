@@ -58,10 +58,7 @@ export function preRegistrationForm(fields: SignupFields, referralcode: string):
 }
 
 /** The registration: the pre-registration fields plus the source, the password and the accepted terms. */
-export function registrationForm(
-  fields: SignupFields,
-  extra: { referralcode: string; referralsource: string; password: string; tacId: string },
-): SignupForm {
+export function registrationForm(fields: SignupFields, extra: { referralcode: string; referralsource: string; password: string; tacId: string }): SignupForm {
   return {
     ...preRegistrationForm(fields, extra.referralcode),
     referralsource: extra.referralsource,

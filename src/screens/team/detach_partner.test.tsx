@@ -46,7 +46,7 @@ async function openRequests(agentIndex: number): Promise<void> {
   await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
-describe('the upline\'s request list', () => {
+describe("the upline's request list", () => {
   it('shows a card per pending request, with the e-mail of a member who has no phone', async () => {
     await openRequests(seeded.ceo);
     expect(cards()).toHaveLength(3);
@@ -85,7 +85,7 @@ describe('the upline\'s request list', () => {
     expect(await listLoads()).toBe(2);
   });
 
-  it('shows the server\'s message of an accepted decision in the success dialog', async () => {
+  it("shows the server's message of an accepted decision in the success dialog", async () => {
     await openRequests(seeded.bo);
     await user().click(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Approve' }));
     await answerDialog(h, true, vi.waitFor);
@@ -173,7 +173,7 @@ describe('the change-team conditions', () => {
     expect(navigation.currentRoute?.args).toEqual({ tabIndex: 4, openChat: false });
   });
 
-  it('shows the server\'s reason when the request is refused, and stays', async () => {
+  it("shows the server's reason when the request is refused, and stays", async () => {
     await signInAs(h, seeded.partner);
     teamSandboxHooks.addDetachRequest('A00003', 'A00002');
     open(distributorTypeIds.partner);

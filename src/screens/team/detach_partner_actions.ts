@@ -50,13 +50,22 @@ export async function updateDetachPartner(service: MyTeamService, decision: Deta
   if (answer === null) return false;
   const map = asMap(answer);
   if (map['result'] !== true) {
-    await showDialog(DialogType.Alert, { titleKey: 'common_save_failed', image: attentionImage, mainButtonKey: 'button_got_it', data: { autoCloseSec: 3, color: refusalTint } });
+    await showDialog(DialogType.Alert, {
+      titleKey: 'common_save_failed',
+      image: attentionImage,
+      mainButtonKey: 'button_got_it',
+      data: { autoCloseSec: 3, color: refusalTint },
+    });
     return false;
   }
   (await BaseProvider.detachTeamProvider.load()).setCountListReq(-1);
   // An accepted decision is a success, with the server's words when it has any.
   const message = readStringOrNull(map['messages']) ?? '';
-  await showDialog(DialogType.Success, { titleKey: 'common_save_success', mainButtonKey: 'button_got_it', ...(message === '' ? {} : { description: message }) });
+  await showDialog(DialogType.Success, {
+    titleKey: 'common_save_success',
+    mainButtonKey: 'button_got_it',
+    ...(message === '' ? {} : { description: message }),
+  });
   return true;
 }
 

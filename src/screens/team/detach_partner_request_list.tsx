@@ -58,9 +58,7 @@ export function DetachPartnerRequestList() {
           <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
         </div>
       ) : (
-        <div className="detach-requests">
-          {requests.map((record) => cardRequestWidget(record, decide))}
-        </div>
+        <div className="detach-requests">{requests.map((record) => cardRequestWidget(record, decide))}</div>
       )}
     </TeamScreen>
   );

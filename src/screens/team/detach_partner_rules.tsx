@@ -35,7 +35,12 @@ const positionLineKeys = [
 ] as const;
 
 /** The conditions of every shop change. */
-const generalLineKeys = ['detach_partner_system_will_noti', 'detach_partner_warning_msg_long', 'detach_partner_req_reject', 'detach_partner_you_can_change_team_once'] as const;
+const generalLineKeys = [
+  'detach_partner_system_will_noti',
+  'detach_partner_warning_msg_long',
+  'detach_partner_req_reject',
+  'detach_partner_you_can_change_team_once',
+] as const;
 
 function Line({ textKey }: { textKey: string }) {
   return (

@@ -26,14 +26,14 @@ export function MyTeamList({ position }: MyTeamListProps) {
           const isG1 = index === 0;
           const members = list.listOf(isG1);
           return (
-              <PagedList
-                items={members}
-                loading={isG1 ? list.isLoadingG1 : list.isLoadingTeam}
-                complete={members.length >= list.totalOf(isG1)}
-                loadMore={() => loadMore(isG1)}
-                label={labels[index] ?? ''}
-                renderRow={(member) => <MemberRow member={member} />}
-              />
+            <PagedList
+              items={members}
+              loading={isG1 ? list.isLoadingG1 : list.isLoadingTeam}
+              complete={members.length >= list.totalOf(isG1)}
+              loadMore={() => loadMore(isG1)}
+              label={labels[index] ?? ''}
+              renderRow={(member) => <MemberRow member={member} />}
+            />
           );
         }}
       />

@@ -40,19 +40,27 @@ export function MyteamIndexScreen() {
           <StdText text={count(team.credit)} fontWeight={700} />
         </div>
         <div className="team-summary__links">
-          <AppOutlineButton text={translate('account_my_team_view_all')} headings={Headings.normal} action={() => void navigation.push('MyteamInfo', { startIndex: 0 })} />
-          <AppOutlineButton text={translate('team_tag_manage')} headings={Headings.normal} action={() => void navigation.push('MyTeamTag', { isTagAgent: false })} />
+          <AppOutlineButton
+            text={translate('account_my_team_view_all')}
+            headings={Headings.normal}
+            action={() => void navigation.push('MyteamInfo', { startIndex: 0 })}
+          />
+          <AppOutlineButton
+            text={translate('team_tag_manage')}
+            headings={Headings.normal}
+            action={() => void navigation.push('MyTeamTag', { isTagAgent: false })}
+          />
         </div>
       </section>
       <StdText as="h2" className="team-screen__section-title" text={translate('account_my_team_just_invited')} headings={Headings.h2} />
-        <PagedList
-          items={team.customers}
-          loading={customersLoading}
-          complete={team.isApprove !== '1' || team.allCustomersLoaded}
-          loadMore={loadMoreCustomers}
-          label={translate('account_my_team_just_invited')}
-          renderRow={(member) => <MemberRow member={member} />}
-        />
+      <PagedList
+        items={team.customers}
+        loading={customersLoading}
+        complete={team.isApprove !== '1' || team.allCustomersLoaded}
+        loadMore={loadMoreCustomers}
+        label={translate('account_my_team_just_invited')}
+        renderRow={(member) => <MemberRow member={member} />}
+      />
     </TeamScreen>
   );
 }

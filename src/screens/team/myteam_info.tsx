@@ -28,7 +28,13 @@ export function MyteamInfo(_props: MyteamInfoProps) {
             <StdText text={translate('team_all')} fontSize={13} />
           </button>
           {tags.tags.map((tag, index) => (
-            <button key={tag.tagAgentId ?? index} type="button" className="team-chip" aria-pressed={tag.tagAgentId !== null && team.tagAgentId === tag.tagAgentId} onClick={() => filterTag(tag.tagAgentId ?? '')}>
+            <button
+              key={tag.tagAgentId ?? index}
+              type="button"
+              className="team-chip"
+              aria-pressed={tag.tagAgentId !== null && team.tagAgentId === tag.tagAgentId}
+              onClick={() => filterTag(tag.tagAgentId ?? '')}
+            >
               <span className="team-chip__dot" style={{ background: ColorHex.toCss(tag.tagColor ?? '') }} aria-hidden="true" />
               <StdText text={tag.tagName ?? ''} fontSize={13} maxLines={1} />
             </button>
@@ -42,23 +48,23 @@ export function MyteamInfo(_props: MyteamInfoProps) {
         tab={team.tabIndex}
         onChange={changeTab}
         panel={(index) => (
-            <PagedList
-              items={teamOf(team, index)}
-              loading={team.isFirstLoad[positionOfIndex(index)]}
-              complete={teamComplete(team, index)}
-              loadMore={loadMore}
-              label={labels[index] ?? ''}
-              renderRow={(member) => (
-                <MemberRow
-                  member={member}
-                  action={
-                    <button type="button" className="team-member__action" onClick={() => void openMyTeamViewScreen(member)}>
-                      {translate('team_view_team')}
-                    </button>
-                  }
-                />
-              )}
-            />
+          <PagedList
+            items={teamOf(team, index)}
+            loading={team.isFirstLoad[positionOfIndex(index)]}
+            complete={teamComplete(team, index)}
+            loadMore={loadMore}
+            label={labels[index] ?? ''}
+            renderRow={(member) => (
+              <MemberRow
+                member={member}
+                action={
+                  <button type="button" className="team-member__action" onClick={() => void openMyTeamViewScreen(member)}>
+                    {translate('team_view_team')}
+                  </button>
+                }
+              />
+            )}
+          />
         )}
       />
     </TeamScreen>

@@ -26,7 +26,10 @@ export function PartnerHistoryScreen() {
   const history = usePartnerHistory();
   const [tab, setTab] = useState(0);
   const kinds: HistoryKind[] = ['Report', 'Rating'];
-  const labels = [`${translate('report_partner_history_report')} (${history.totalReport})`, `${translate('report_partner_rating_partner')} (${history.totalPoint})`];
+  const labels = [
+    `${translate('report_partner_history_report')} (${history.totalReport})`,
+    `${translate('report_partner_rating_partner')} (${history.totalPoint})`,
+  ];
   return (
     <TeamScreen title={translate('report_partner_rating_report')}>
       <section className="team-summary" aria-label={translate('report_partner_rating_report')}>
@@ -36,7 +39,11 @@ export function PartnerHistoryScreen() {
         </div>
         <div className="team-summary__wide">
           <StdText text={translate('report_partner_rating_partner')} />
-          <StdText text={history.headerPartner.agentScore === 0 ? translate('report_partner_no_score') : formatNumberPattern(history.headerPartner.agentScore, '0.0')} headings={Headings.h2} fontWeight={700} />
+          <StdText
+            text={history.headerPartner.agentScore === 0 ? translate('report_partner_no_score') : formatNumberPattern(history.headerPartner.agentScore, '0.0')}
+            headings={Headings.h2}
+            fontWeight={700}
+          />
         </div>
       </section>
       <TeamTabs

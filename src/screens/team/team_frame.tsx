@@ -32,7 +32,14 @@ export function TeamScreen({ title, children }: { title: string; children: React
 export function MemberAvatar({ src, size }: { src: string | null | undefined; size: number }) {
   return (
     <span className="team-avatar" style={{ width: size, height: size }}>
-      <CachedImage src={src || mascotAvatar} errorImage={mascotAvatar} width={size} height={size} fit="cover" placeholder={<span className="team-avatar__spinner" role="progressbar" aria-label="loading" />} />
+      <CachedImage
+        src={src || mascotAvatar}
+        errorImage={mascotAvatar}
+        width={size}
+        height={size}
+        fit="cover"
+        placeholder={<span className="team-avatar__spinner" role="progressbar" aria-label="loading" />}
+      />
     </span>
   );
 }
@@ -133,7 +140,21 @@ export function PagedList<T>({ items, loading, complete, loadMore, label, rowHei
 }
 
 /** Tabs over panels; a panel is made when its tab is first shown and then kept. */
-export function TeamTabs({ labels, tab, onChange, idPrefix, label, panel }: { labels: readonly string[]; tab: number; onChange: (index: number) => void; idPrefix: string; label: string; panel: (index: number) => ReactNode }) {
+export function TeamTabs({
+  labels,
+  tab,
+  onChange,
+  idPrefix,
+  label,
+  panel,
+}: {
+  labels: readonly string[];
+  tab: number;
+  onChange: (index: number) => void;
+  idPrefix: string;
+  label: string;
+  panel: (index: number) => ReactNode;
+}) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const choose = (index: number) => {
     setShown((before) => (before.has(index) ? before : new Set([...before, index])));
@@ -143,7 +164,16 @@ export function TeamTabs({ labels, tab, onChange, idPrefix, label, panel }: { la
     <>
       <div className="team-tabs" role="tablist" aria-label={label}>
         {labels.map((text, index) => (
-          <button key={text + String(index)} type="button" role="tab" id={`${idPrefix}-tab-${index}`} aria-selected={index === tab} aria-controls={`${idPrefix}-panel-${index}`} className="team-tabs__tab" onClick={() => choose(index)}>
+          <button
+            key={text + String(index)}
+            type="button"
+            role="tab"
+            id={`${idPrefix}-tab-${index}`}
+            aria-selected={index === tab}
+            aria-controls={`${idPrefix}-panel-${index}`}
+            className="team-tabs__tab"
+            onClick={() => choose(index)}
+          >
             <StdText text={text} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
           </button>
         ))}
@@ -151,7 +181,14 @@ export function TeamTabs({ labels, tab, onChange, idPrefix, label, panel }: { la
       <div className="team-panels">
         {labels.map((text, index) =>
           shown.has(index) || index === tab ? (
-            <div key={text + String(index)} id={`${idPrefix}-panel-${index}`} role="tabpanel" aria-labelledby={`${idPrefix}-tab-${index}`} className="team-panel" hidden={index !== tab}>
+            <div
+              key={text + String(index)}
+              id={`${idPrefix}-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`${idPrefix}-tab-${index}`}
+              className="team-panel"
+              hidden={index !== tab}
+            >
               {panel(index)}
             </div>
           ) : null,

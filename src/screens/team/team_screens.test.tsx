@@ -41,11 +41,13 @@ describe('the team by position', () => {
     await vi.waitFor(async () => expect(await sentTo(teamPath)).toHaveLength(4));
     const sent = await sentTo(teamPath);
     expect(sent.map((f) => f['page'])).toEqual(['0', '0', '0', '0']);
-    expect(new Set(sent.map((f) => f['type_agent_id']))).toEqual(new Set([distributorTypeIds.customer, distributorTypeIds.partner, distributorTypeIds.ceo, distributorTypeIds.bo]));
+    expect(new Set(sent.map((f) => f['type_agent_id']))).toEqual(
+      new Set([distributorTypeIds.customer, distributorTypeIds.partner, distributorTypeIds.ceo, distributorTypeIds.bo]),
+    );
     expect((await sentTo(logPath))[0]).toMatchObject({ event: 'Click Screen', screen: 'MyteamInfo' });
   });
 
-  it('shows a tab\'s members once its first page came, and a search reloads the four filtered lists', async () => {
+  it("shows a tab's members once its first page came, and a search reloads the four filtered lists", async () => {
     showNavigator();
     act(() => void h.navigation().push('MyteamInfo', {}));
     await user().click(await screen.findByRole('tab', { name: /^Partner/ }));
@@ -75,7 +77,7 @@ describe('the team dashboard', () => {
   });
 });
 
-describe('another member\'s team', () => {
+describe("another member's team", () => {
   it('loads the first page of each position for the member, once', async () => {
     const member = AgentModel.fromJson({ agent_id: 'A00002', display_name: 'สุดา พาร์ทเนอร์' });
     showNavigator();
@@ -87,7 +89,7 @@ describe('another member\'s team', () => {
 });
 
 describe('the team list of a position', () => {
-  it('loads G1 then the whole team, and logs the screen with the position\'s name', async () => {
+  it("loads G1 then the whole team, and logs the screen with the position's name", async () => {
     showNavigator();
     await act(() => openMyTeamList('reviewer'));
     await screen.findByRole('tab', { name: 'Customers I invited' });
@@ -99,7 +101,11 @@ describe('the team list of a position', () => {
 
 describe('the usage logs of the detail sheet and the tag guide', () => {
   it.each([
-    ['the member detail', () => renderHook(() => useAgentDetailComponent(AgentModel.fromJson({ agent_id: 'A20001', agent_code: 'TD20001' }))), { screen: 'AgentDetailComponent', agent_parent_id: 'A20001', agent_parent_code: 'TD20001' }],
+    [
+      'the member detail',
+      () => renderHook(() => useAgentDetailComponent(AgentModel.fromJson({ agent_id: 'A20001', agent_code: 'TD20001' }))),
+      { screen: 'AgentDetailComponent', agent_parent_id: 'A20001', agent_parent_code: 'TD20001' },
+    ],
     ['the tag guide', () => renderHook(() => useTagToturial()), { screen: 'TagToturial', agent_parent_id: '' }],
   ])('%s writes "Click Screen" once on opening', async (_case, open, expected) => {
     open();

@@ -10,7 +10,13 @@ function UplineTab({ typeAgentId, label }: { typeAgentId: string; label: string 
   const shown = ListViewModel.displayPage(list);
   return (
     <>
-      <TeamSearch key={typeAgentId} id={`unplug-upline-search-${typeAgentId}`} hint={translate('account_unplug_team_search_shop_by_name')} initial={list.textSearch} onSearch={(text) => void search(text)} />
+      <TeamSearch
+        key={typeAgentId}
+        id={`unplug-upline-search-${typeAgentId}`}
+        hint={translate('account_unplug_team_search_shop_by_name')}
+        initial={list.textSearch}
+        onSearch={(text) => void search(text)}
+      />
       <PagedList
         items={shown.agents}
         loading={list.shown === 'none' || list.isSearchLoading}

@@ -11,7 +11,12 @@ export function UnPlugTeamScreen() {
   return (
     <TeamScreen title={translate('account_unplug_team_unplug_team_title')}>
       <StdText as="p" className="team-screen__section-title" text={translate('account_unplug_team_select_agent')} />
-      <TeamSearch id="unplug-customer-search" hint={translate('account_unplug_team_search_by_name')} initial={list.textSearch} onSearch={(text) => void search(text)} />
+      <TeamSearch
+        id="unplug-customer-search"
+        hint={translate('account_unplug_team_search_by_name')}
+        initial={list.textSearch}
+        onSearch={(text) => void search(text)}
+      />
       <PagedList
         items={shown.agents}
         loading={list.shown === 'none' || list.isSearchLoading}

@@ -10,7 +10,12 @@ export function UnplugTeamLockScreen() {
   const shown = ListViewModel.displayPage(list);
   return (
     <TeamScreen title={translate('account_unplug_team_lock_customer_order')}>
-      <TeamSearch id="unplug-lock-search" hint={translate('account_unplug_team_search_by_name')} initial={list.textSearch} onSearch={(text) => void search(text)} />
+      <TeamSearch
+        id="unplug-lock-search"
+        hint={translate('account_unplug_team_search_by_name')}
+        initial={list.textSearch}
+        onSearch={(text) => void search(text)}
+      />
       <PagedList
         items={shown.agents}
         loading={list.shown === 'none' || list.isSearchLoading}

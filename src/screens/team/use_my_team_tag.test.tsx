@@ -70,14 +70,20 @@ describe('opening the tag screen with tags', () => {
     expect(tags().tags).toHaveLength(5);
   });
 
-  it('ticks the member\'s tags with their assignment and unticks the rest', async () => {
+  it("ticks the member's tags with their assignment and unticks the rest", async () => {
     await signInAs(h, seeded.bo);
     await tags().bindLoadAgentTag();
     const [first, second] = tags().tags;
     const assign = (tagAgentId: string | null): AgentTagAssignModel => ({ ...emptyTagAssign(), assignTagId: `AS-${tagAgentId}`, tagAgentId });
     const member = new AgentModel({ agentId: 'A29999', listAgentTagAssignModel: [assign(second?.tagAgentId ?? null), assign('a tag since deleted')] });
     renderHook(() => useMyTeamTag({ isTagAgent: true, agent: member }));
-    await vi.waitFor(() => expect(tags().tags.filter((t) => t.isSelected).map((t) => t.tagAgentId)).toEqual([second?.tagAgentId]));
+    await vi.waitFor(() =>
+      expect(
+        tags()
+          .tags.filter((t) => t.isSelected)
+          .map((t) => t.tagAgentId),
+      ).toEqual([second?.tagAgentId]),
+    );
     expect(tags().tags[1]?.agentTagAssign?.assignTagId).toBe(`AS-${second?.tagAgentId}`);
     expect(tags().tags[0]).toMatchObject({ tagAgentId: first?.tagAgentId, isSelected: false, agentTagAssign: emptyTagAssign() });
 

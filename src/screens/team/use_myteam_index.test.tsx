@@ -33,7 +33,7 @@ const open = () => renderHook(() => useMyteamIndexScreen());
 const team = () => BaseProvider.teamProvider.read();
 
 describe('the dashboard summary', () => {
-  it('posts only the agent code, with only the team host\'s bearer token, and fills the totals', async () => {
+  it("posts only the agent code, with only the team host's bearer token, and fills the totals", async () => {
     open();
     await vi.waitFor(() => expect(team().totalPartner).toBe(23));
     await requests.settled();
@@ -56,7 +56,7 @@ describe('the dashboard summary', () => {
     expect(team().totalPartner).toBe(0);
   });
 
-  it('is refused by the sandbox for another agent\'s code', async () => {
+  it("is refused by the sandbox for another agent's code", async () => {
     const answer = await team().myTeamService.getTeamSummary('TD1004');
     expect(answer).toMatchObject({ result: false });
   });
@@ -116,6 +116,11 @@ describe('the dashboard customers', () => {
       await requests.settled();
       expect(requests.to('api/v2/agent/bindSaveTeamLog')).toHaveLength(1);
     });
-    expect(requests.to('api/v2/agent/bindSaveTeamLog')[0]?.body).toMatchObject({ agent_id: 'A00003', agent_code: 'TD1003', event: 'Click Screen', agent_parent_id: '' });
+    expect(requests.to('api/v2/agent/bindSaveTeamLog')[0]?.body).toMatchObject({
+      agent_id: 'A00003',
+      agent_code: 'TD1003',
+      event: 'Click Screen',
+      agent_parent_id: '',
+    });
   });
 });

@@ -31,7 +31,9 @@ describe('the upline card', () => {
 
   it('keeps the place of an empty first element and reads missing figures as reliability 100 and score 0', async () => {
     await signInAs(h, seeded.customer);
-    h.sandbox.server.use(http.post(`${agentApi}getAgentParent`, () => HttpResponse.json({ result: true, data: [{}, { agent_code: 'TD1003', display_name: 'Shop' }] })));
+    h.sandbox.server.use(
+      http.post(`${agentApi}getAgentParent`, () => HttpResponse.json({ result: true, data: [{}, { agent_code: 'TD1003', display_name: 'Shop' }] })),
+    );
     const records = await getpartnerInfo();
     expect(records.map((r) => r.agentCode)).toEqual([null, 'TD1003']);
     expect(records[1]).toMatchObject({ agentCredibilityRate: 100, agentScore: 0, detachMessage: '', isShowReqDtBtn: false });
@@ -39,7 +41,9 @@ describe('the upline card', () => {
 
   it('ends the list at an element it cannot read, and gives nothing for a refusal', async () => {
     await signInAs(h, seeded.customer);
-    h.sandbox.server.use(http.post(`${agentApi}getAgentParent`, () => HttpResponse.json({ result: true, data: [{ agent_code: 'A' }, 'broken', { agent_code: 'C' }] })));
+    h.sandbox.server.use(
+      http.post(`${agentApi}getAgentParent`, () => HttpResponse.json({ result: true, data: [{ agent_code: 'A' }, 'broken', { agent_code: 'C' }] })),
+    );
     expect((await getpartnerInfo()).map((r) => r.agentCode)).toEqual(['A']);
     h.sandbox.server.use(http.post(`${agentApi}getAgentParent`, () => HttpResponse.json({ result: false, data: [{ agent_code: 'A' }] })));
     expect(await getpartnerInfo()).toEqual([]);
@@ -107,7 +111,9 @@ describe('the partner history', () => {
     await signInAs(h, seeded.ceo);
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `R${i}`, detail: '5' }));
     h.sandbox.server.use(
-      http.post(`${agentApi}getListPartnerReport`, () => HttpResponse.json({ result: true, data: { listReport: [], listPoint: rows(10), partnerData: {}, totalReport: 0, totalPoint: 640 } })),
+      http.post(`${agentApi}getListPartnerReport`, () =>
+        HttpResponse.json({ result: true, data: { listReport: [], listPoint: rows(10), partnerData: {}, totalReport: 0, totalPoint: 640 } }),
+      ),
       http.post(`${agentApi}getChildrenPointByPage`, () => HttpResponse.json({ result: true, data: rows(10) })),
     );
     const { result } = open();

@@ -57,7 +57,16 @@ export interface PartnerHistoryState {
 }
 
 export function initialHistory(): PartnerHistoryState {
-  return { reportList: [], ratingList: [], headerPartner: PartnerModel.empty(), reportPage: 1, ratingPage: 1, totalReport: 0, totalPoint: 0, isLoadingMore: false };
+  return {
+    reportList: [],
+    ratingList: [],
+    headerPartner: PartnerModel.empty(),
+    reportPage: 1,
+    ratingPage: 1,
+    totalReport: 0,
+    totalPoint: 0,
+    isLoadingMore: false,
+  };
 }
 
 /** A further page of reports or ratings; null when it failed. */
@@ -117,13 +126,16 @@ export function usePartnerHistory() {
       return true;
     }
     loadingMore.current = true;
-    const advance = (old: PartnerHistoryState, step: number) => (kind === 'Report' ? { ...old, reportPage: old.reportPage + step } : { ...old, ratingPage: old.ratingPage + step });
+    const advance = (old: PartnerHistoryState, step: number) =>
+      kind === 'Report' ? { ...old, reportPage: old.reportPage + step } : { ...old, ratingPage: old.ratingPage + step };
     setState((old) => ({ ...advance(old, 1), isLoadingMore: true }));
     const rows = await getMoreChildren(page, path);
     loadingMore.current = false;
     setState((old) => {
       if (rows === null) return { ...advance(old, -1), isLoadingMore: false };
-      return kind === 'Report' ? { ...old, isLoadingMore: false, reportList: [...old.reportList, ...rows] } : { ...old, isLoadingMore: false, ratingList: [...old.ratingList, ...rows] };
+      return kind === 'Report'
+        ? { ...old, isLoadingMore: false, reportList: [...old.reportList, ...rows] }
+        : { ...old, isLoadingMore: false, ratingList: [...old.ratingList, ...rows] };
     });
     return rows !== null;
   }, []);

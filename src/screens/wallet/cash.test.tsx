@@ -17,7 +17,10 @@ let sent: string[];
 beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   sent = [];
-  h.sandbox.server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname.replace(/^\/+/, '').replace(/^api\/v2\/(agent|p2p\/P2p)\//, '')));
+  h.sandbox.server.events.on(
+    'request:start',
+    ({ request }) => void sent.push(new URL(request.url).pathname.replace(/^\/+/, '').replace(/^api\/v2\/(agent|p2p\/P2p)\//, '')),
+  );
   resetSandboxWallets();
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
@@ -56,10 +59,14 @@ describe('opening My income', () => {
     await BaseProvider.agentProvider.read().setAgentInfo({ ...(seedAgents[1] as Record<string, string>), nationality: 'other' });
     await openWallet();
     const menu = screen.getByRole('navigation', { name: 'My income' });
-    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(['Withdraw', 'Transfer']);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Withdraw', 'Transfer']);
   });
 
-  it('a tab change shows the tab\'s rows without a request', async () => {
+  it("a tab change shows the tab's rows without a request", async () => {
     await openWallet();
     await waitFor(() => expect(BaseProvider.transactionCashProvider.read().isLoading).toBe(false));
     sent.length = 0;
@@ -90,7 +97,9 @@ describe('opening My income', () => {
     const rows = Array.from({ length: 500 }, (_, i) => ({ id: `R${i}`, order_type: 'TFT', amnt: '1', date: '01/03/2026 10:00' }));
     h.sandbox.server.use(
       http.post(`${main}api/v2/agent/getAllAgentTransaction`, () => HttpResponse.json({ result: true, data: rows })),
-      http.post(`${main}/api/v2/agent/getLumoPointStatus`, () => HttpResponse.json({ result: true, data: { count_list_all: 900, count_list_income: 0, count_list_expense: 0 } })),
+      http.post(`${main}/api/v2/agent/getLumoPointStatus`, () =>
+        HttpResponse.json({ result: true, data: { count_list_all: 900, count_list_income: 0, count_list_expense: 0 } }),
+      ),
     );
     await openWallet();
     expect(await screen.findByText('Limit data 500 list')).toBeInTheDocument();
@@ -125,7 +134,9 @@ describe('opening My income', () => {
     { answer: false, opened: '/Cash' },
     { answer: true, opened: '/WithdrawCash' },
   ])('an expired work permit asks before a withdrawal (confirmed: $answer)', async ({ answer, opened }) => {
-    await BaseProvider.agentProvider.read().setAgentInfo({ ...(seedAgents[1] as Record<string, string>), nationality: 'other', is_permit: '1', work_permit_end_date: '01/01/2024' });
+    await BaseProvider.agentProvider
+      .read()
+      .setAgentInfo({ ...(seedAgents[1] as Record<string, string>), nationality: 'other', is_permit: '1', work_permit_end_date: '01/01/2024' });
     await openWallet();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Withdraw' }));
     const dialog = await answerDialog(h, answer, waitFor);
@@ -139,7 +150,12 @@ describe('opening My income', () => {
     await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/AppOtpChoice'));
     const args = h.navigation().currentRoute?.args as { onVerified: () => void };
     act(() => args.onVerified());
-    expect(h.navigation().routes.map((r) => r.name).slice(-2)).toEqual(['/Cash', '/WithholdingTax']);
+    expect(
+      h
+        .navigation()
+        .routes.map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['/Cash', '/WithholdingTax']);
   });
 
   it('an income row opens its order as an earner sees it; a top-up opens its top-up', async () => {
@@ -148,7 +164,14 @@ describe('opening My income', () => {
     const income = BaseProvider.transactionCashProvider.read().allRows.find((r) => r.orderType === 'ODP');
     await user.click(screen.getAllByRole('button', { name: /Received income from/ })[0] as HTMLElement);
     expect(h.navigation().currentRoute?.name).toBe('/OrderDetailScreen');
-    expect(h.navigation().currentRoute?.args).toEqual({ orderId: income?.id, isFromCash: true, isFromCheckout: false, isOrderToPartner: income?.isOrderToPartner ?? false, isFromDeepLink: false, agentId: '' });
+    expect(h.navigation().currentRoute?.args).toEqual({
+      orderId: income?.id,
+      isFromCash: true,
+      isFromCheckout: false,
+      isOrderToPartner: income?.isOrderToPartner ?? false,
+      isFromDeepLink: false,
+      agentId: '',
+    });
     act(() => void h.navigation().pop());
     const topUp = BaseProvider.transactionCashProvider.read().allRows.find((r) => r.orderType === 'PRC');
     await user.click(screen.getAllByRole('button', { name: /^Top up/ })[0] as HTMLElement);

@@ -31,7 +31,18 @@ import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { TextCurrency } from '../../widgets/text/text_currency';
 import { Workpermitalert } from '../profile/workpermit_alert';
-import { amountOf, cardTitleKey, hasOrderNumber, historyFooter, isCancelledRow, rowDateText, rowTarget, shouldLoadMore, shownColor, statusOf } from './cash_row_rules';
+import {
+  amountOf,
+  cardTitleKey,
+  hasOrderNumber,
+  historyFooter,
+  isCancelledRow,
+  rowDateText,
+  rowTarget,
+  shouldLoadMore,
+  shownColor,
+  statusOf,
+} from './cash_row_rules';
 import { showPeriodCalendar } from './period_calendar';
 import { WalletIcon, walletIcons } from './wallet_icons';
 import { WalletPalette } from './wallet_palette';
@@ -176,7 +187,11 @@ function BalanceCards({ balance }: { balance: CashBalanceProvider }) {
           <>
             <div className="cash-card__line">
               <StdText text={translate('cash_all_lumopoint')} headings={Headings.normal} fontSize={14} />
-              {expander.expanded ? <TextCurrency amount={String(record?.totalBonus ?? 0)} isDecimal fontSize={14} fontWeight={400} color="var(--app-text)" /> : <ShowHide expander={expander} />}
+              {expander.expanded ? (
+                <TextCurrency amount={String(record?.totalBonus ?? 0)} isDecimal fontSize={14} fontWeight={400} color="var(--app-text)" />
+              ) : (
+                <ShowHide expander={expander} />
+              )}
             </div>
             {expander.expanded ? <ShowHide expander={expander} /> : null}
           </>
@@ -311,7 +326,14 @@ function openRow(row: CashTransactionModel): void {
   const target = rowTarget(row);
   switch (target.kind) {
     case 'order':
-      void navigation().push('OrderDetailScreen', { orderId: target.orderId, isFromCash: target.showIncome, isFromCheckout: false, isOrderToPartner: target.isOrderToPartner, isFromDeepLink: false, agentId: '' });
+      void navigation().push('OrderDetailScreen', {
+        orderId: target.orderId,
+        isFromCash: target.showIncome,
+        isFromCheckout: false,
+        isOrderToPartner: target.isOrderToPartner,
+        isFromDeepLink: false,
+        agentId: '',
+      });
       return;
     case 'credit':
       void navigation().push('CreditDetailScreen', { topUpNo: target.topUpNo, isFromPayment: false });
@@ -343,14 +365,44 @@ export const CashRow = memo(function CashRow({ row }: { row: CashTransactionMode
             highlightStyle={{ color: WalletPalette.accent }}
             className="cash-row__title"
           />
-          <StdText text={amount.text} headings={Headings.normal} fontSize={14} fontWeight={700} color={shownColor(row, amount.color)} maxLines={1} className="cash-row__amount" />
+          <StdText
+            text={amount.text}
+            headings={Headings.normal}
+            fontSize={14}
+            fontWeight={700}
+            color={shownColor(row, amount.color)}
+            maxLines={1}
+            className="cash-row__amount"
+          />
         </span>
         {hasOrderNumber(row) ? (
-          <StdText text={translate('cash_orderNo').replace('{no}', row.no)} headings={Headings.normal} fontSize={14} color={WalletPalette.accent} decoration="underline" maxLines={1} textOverflow="ellipsis" />
+          <StdText
+            text={translate('cash_orderNo').replace('{no}', row.no)}
+            headings={Headings.normal}
+            fontSize={14}
+            color={WalletPalette.accent}
+            decoration="underline"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         ) : null}
         <span className="cash-row__line">
-          <StdText text={rowDateText(row)} headings={Headings.normal} fontSize={14} color={cancelled ? 'var(--cash-dim-grey)' : WalletPalette.grey} maxLines={1} textOverflow="ellipsis" />
-          <StdText text={translate(state.key)} headings={Headings.normal} fontSize={14} color={shownColor(row, state.color)} maxLines={1} className="cash-row__status" />
+          <StdText
+            text={rowDateText(row)}
+            headings={Headings.normal}
+            fontSize={14}
+            color={cancelled ? 'var(--cash-dim-grey)' : WalletPalette.grey}
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
+          <StdText
+            text={translate(state.key)}
+            headings={Headings.normal}
+            fontSize={14}
+            color={shownColor(row, state.color)}
+            maxLines={1}
+            className="cash-row__status"
+          />
         </span>
       </button>
       {cancelled ? (

@@ -86,10 +86,16 @@ describe('dates and taps', () => {
   });
 
   it.each([
-    [{ order_type: 'ODP', is_order_to_partner: true }, { kind: 'order', orderId: 'R1', showIncome: true, isOrderToPartner: true }],
+    [
+      { order_type: 'ODP', is_order_to_partner: true },
+      { kind: 'order', orderId: 'R1', showIncome: true, isOrderToPartner: true },
+    ],
     [{ order_type: 'BNP' }, { kind: 'order', orderId: 'R1', showIncome: true, isOrderToPartner: false }],
     [{ order_type: 'PRP' }, { kind: 'order', orderId: 'R1', showIncome: false, isOrderToPartner: false }],
-    [{ order_type: 'PRC', order_no: 'TP9' }, { kind: 'credit', topUpNo: 'TP9' }],
+    [
+      { order_type: 'PRC', order_no: 'TP9' },
+      { kind: 'credit', topUpNo: 'TP9' },
+    ],
   ])('%j opens %j', (fields, target) => {
     expect(rowTarget(row(fields))).toEqual(target);
   });

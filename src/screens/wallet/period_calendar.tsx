@@ -16,14 +16,20 @@ export const firstSelectableDay = new Date(2021, 6, 1);
 
 const isThai = () => translationLocale.locale?.languageCode === 'th';
 const shownYear = (year: number) => String(isThai() ? year + 543 : year);
-const monthName = (date: Date) => dayjs(date).locale(isThai() ? 'th' : 'en').format('MMMM');
+const monthName = (date: Date) =>
+  dayjs(date)
+    .locale(isThai() ? 'th' : 'en')
+    .format('MMMM');
 
 /** Month and year captions in the app's language, with the Buddhist-era year for Thai readers. */
 const formatters = {
   formatCaption: (month: Date) => `${monthName(month)} ${shownYear(month.getFullYear())}`,
   formatMonthDropdown: (month: Date) => monthName(month),
   formatYearDropdown: (year: Date) => shownYear(year.getFullYear()),
-  formatWeekdayName: (day: Date) => dayjs(day).locale(isThai() ? 'th' : 'en').format('dd'),
+  formatWeekdayName: (day: Date) =>
+    dayjs(day)
+      .locale(isThai() ? 'th' : 'en')
+      .format('dd'),
 };
 
 interface PeriodCalendarProps {
@@ -77,5 +83,7 @@ function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) 
  * tap outside.
  */
 export function showPeriodCalendar(chosen: readonly (Date | null)[], lastDay: Date): Promise<(Date | null)[] | undefined> {
-  return locator.get(DialogService).showModal<(Date | null)[]>((close) => <PeriodCalendar chosen={chosen} lastDay={lastDay} today={lastDay} close={close} />, { barrierDismissible: true });
+  return locator
+    .get(DialogService)
+    .showModal<(Date | null)[]>((close) => <PeriodCalendar chosen={chosen} lastDay={lastDay} today={lastDay} close={close} />, { barrierDismissible: true });
 }

@@ -63,8 +63,17 @@ describe('transfers', () => {
 });
 
 describe('a review bonus', () => {
-  const bonus = { cover_img: '/assets/sandbox/goods/tdg-0001.svg', review_name: 'เซรั่มวิตามินซี', body: 'ดีมาก', level: '3', feed_point: '20', commission_rate: '15', goods_qty: 2 };
-  const answer = (data: unknown) => h.sandbox.server.use(http.post(`${main}/api/v2/agent/getReviewBonushData`, () => HttpResponse.json({ result: data !== null, data })));
+  const bonus = {
+    cover_img: '/assets/sandbox/goods/tdg-0001.svg',
+    review_name: 'เซรั่มวิตามินซี',
+    body: 'ดีมาก',
+    level: '3',
+    feed_point: '20',
+    commission_rate: '15',
+    goods_qty: 2,
+  };
+  const answer = (data: unknown) =>
+    h.sandbox.server.use(http.post(`${main}/api/v2/agent/getReviewBonushData`, () => HttpResponse.json({ result: data !== null, data })));
 
   it.each([
     { name: 'paid and cancelled', fields: { is_complete: '1', status: '2' }, text: 'Cancel' },

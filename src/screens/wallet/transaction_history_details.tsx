@@ -67,7 +67,19 @@ function RowDetail({ label, value }: { label: string; value: string }) {
   );
 }
 
-function StatusBlock({ title, picture, tint, text, textHeading = Headings.body }: { title: string; picture?: string; tint?: string; text?: string; textHeading?: Headings }) {
+function StatusBlock({
+  title,
+  picture,
+  tint,
+  text,
+  textHeading = Headings.body,
+}: {
+  title: string;
+  picture?: string;
+  tint?: string;
+  text?: string;
+  textHeading?: Headings;
+}) {
   return (
     <div className="history-status">
       {picture ? <AssetIcon src={picture} size={48} color={tint} label={text} /> : null}
@@ -94,7 +106,12 @@ const money = (text: string) => currencyFormat(text);
 
 /** Opens the row's slip in the viewer (withdrawals and transfers only). */
 export function openSlip(row: CashTransactionModel): void {
-  const kind = row.orderType === CashOrderType.withdrawal ? SlipType.withdarw : row.orderType === CashOrderType.transferOut || row.orderType === CashOrderType.transferIn ? SlipType.tranfer : null;
+  const kind =
+    row.orderType === CashOrderType.withdrawal
+      ? SlipType.withdarw
+      : row.orderType === CashOrderType.transferOut || row.orderType === CashOrderType.transferIn
+        ? SlipType.tranfer
+        : null;
   if (kind === null) return;
   void locator.get(NavigationService).push('TransactionScreenshot', { slipArgs: { id: row.id, sliptype: kind, autosave: false }, fromHistory: true });
 }
@@ -124,7 +141,9 @@ function WithdrawHistory({ row }: { row: CashTransactionModel }) {
       <RowDetail label={translateWithArgs('cash_tlpoint_tax', [percentage(row.tlpointRate)])} value={money(row.tlpoint)} />
       <Band label={translate('cash_receive_amount')} value={money(row.netamnt)} />
       <div className="history-actions">
-        {row.invoiceShortLink !== '' ? <AppOutlineButton text={translate('checkout_view_tax_invoice')} action={() => void bindRequestTaxInvoice(row.invoiceShortLink)} width={200} /> : null}
+        {row.invoiceShortLink !== '' ? (
+          <AppOutlineButton text={translate('checkout_view_tax_invoice')} action={() => void bindRequestTaxInvoice(row.invoiceShortLink)} width={200} />
+        ) : null}
         {row.status === '1' ? <AppRubyButton title="cash_slip" action={() => openSlip(row)} width={200} /> : null}
       </div>
     </>
@@ -158,7 +177,9 @@ function TransferHistory({ row, received }: { row: CashTransactionModel; receive
 }
 
 function explainBonus(): void {
-  const parts = ['review_feed_review_quality_bonus', 'review_feed_review_product_bonus', 'review_feed_review_level_bonus', 'review_feed_reviw_product_qty'].map((key) => translate(key));
+  const parts = ['review_feed_review_quality_bonus', 'review_feed_review_product_bonus', 'review_feed_review_level_bonus', 'review_feed_reviw_product_qty'].map(
+    (key) => translate(key),
+  );
   void showDialog(DialogType.Basic, {
     titleKey: 'review_feed_review_lumopoint_review',
     description: `${parts.join(' x ')} = ${translate('review_feed_review_lumopoint_review_amt')}`,
@@ -194,11 +215,25 @@ function ReviewBonusHistory({ row }: { row: CashTransactionModel }) {
   const level = Math.max(0, Math.min(10, Math.trunc(Number(data.level)) || 0));
   return (
     <>
-      <StatusBlock title={translate('cash_lumopointfromreview')} picture={state.picture} tint={state.tint} text={translate(state.key)} textHeading={Headings.normal} />
+      <StatusBlock
+        title={translate('cash_lumopointfromreview')}
+        picture={state.picture}
+        tint={state.tint}
+        text={translate(state.key)}
+        textHeading={Headings.normal}
+      />
       <div className="history-cover">
         <CachedImage src={data.coverImg} alt={data.reviewName} errorImage={productEmptyPicture} width="100%" fit="cover" />
       </div>
-      <StdText text={data.reviewName} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
+      <StdText
+        text={data.reviewName}
+        headings={Headings.normal}
+        fontSize={14}
+        fontWeight={700}
+        color={WalletPalette.dark}
+        maxLines={2}
+        textOverflow="ellipsis"
+      />
       <StdText text={data.body} headings={Headings.normal} fontSize={14} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
       <div className="history-row">
         <StdText text={translate('review_feed_level')} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} />

@@ -87,11 +87,17 @@ describe('from a history', { timeout: 20_000 }, () => {
     expect(gallery.saved).toEqual([]);
   });
 
-  it('draws a transfer slip with both members\' pictures', async () => {
+  it("draws a transfer slip with both members' pictures", async () => {
     const row = await rowOf('TFF');
     openViewer({ id: row.id, sliptype: 'tranfer', autosave: false }, true);
     expect(await screen.findByRole('region', { name: 'Transfer Success' })).toBeInTheDocument();
-    await waitFor(() => expect([...document.querySelectorAll('.profile-img--memory img')].every((img) => img.getAttribute('src')?.startsWith('blob:') || img.getAttribute('src') === 'assets/images/Pibo_Avatar.svg')).toBe(true));
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('.profile-img--memory img')].every(
+          (img) => img.getAttribute('src')?.startsWith('blob:') || img.getAttribute('src') === 'assets/images/Pibo_Avatar.svg',
+        ),
+      ).toBe(true),
+    );
   });
 
   it('a member picture that fails shows the mascot; the slip is still drawn', async () => {

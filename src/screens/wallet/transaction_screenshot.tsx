@@ -107,7 +107,16 @@ function SlipView({ loaded, args, fromHistory, controller }: { loaded: LoadedSli
         <WithdarwSlip screenshotController={controller} backgroundBytes={loaded.background} slip={slip} fromHistory={fromHistory} />
       )}
       {args.sliptype === SlipType.withdarw && args.autosave && slip.estimateDatetime ? (
-        <StdText as="p" text={`${translate('cash_estimate_time')}${slip.estimateDatetime}`} headings={Headings.body} fontSize={14} isFixFontSize color={WalletPalette.warning} textAlign="center" className="slip-viewer__estimate" />
+        <StdText
+          as="p"
+          text={`${translate('cash_estimate_time')}${slip.estimateDatetime}`}
+          headings={Headings.body}
+          fontSize={14}
+          isFixFontSize
+          color={WalletPalette.warning}
+          textAlign="center"
+          className="slip-viewer__estimate"
+        />
       ) : null}
     </div>
   );
@@ -155,7 +164,12 @@ function SlipViewer({ slipArgs, fromHistory, onHome }: TransactionScreenshotProp
 
   return (
     <div className="slip-viewer wallet-page">
-      <CustomAppBar title={translate(fromHistory ? 'slip_transaction_history' : 'cash_success')} leading={fromHistory ? <LeadingDefault /> : null} automaticallyImplyLeading={false} backgroundColor="var(--app-primary, #FFFFFF)" />
+      <CustomAppBar
+        title={translate(fromHistory ? 'slip_transaction_history' : 'cash_success')}
+        leading={fromHistory ? <LeadingDefault /> : null}
+        automaticallyImplyLeading={false}
+        backgroundColor="var(--app-primary, #FFFFFF)"
+      />
       <main className="wallet-page__body">
         <div className="slip-viewer__body">
           {load.state === 'loading' ? (
@@ -172,9 +186,18 @@ function SlipViewer({ slipArgs, fromHistory, onHome }: TransactionScreenshotProp
         </div>
         <div className="slip-viewer__buttons">
           <button type="button" className="slip-share" aria-busy={sharing} onClick={() => void share()}>
-            <StdText text={sharing ? translate('common_loading') : `${translate('slip_share')} `} fontSize={18} isFixFontSize color={WalletPalette.accent} maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              text={sharing ? translate('common_loading') : `${translate('slip_share')} `}
+              fontSize={18}
+              isFixFontSize
+              color={WalletPalette.accent}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
           </button>
-          {fromHistory ? null : <AppRubyButton text={translate('slip_backtohome')} action={onHome} borderRadius={10} style={{ fontSize: 18, fontWeight: 700, color: '#FFFFFF' }} />}
+          {fromHistory ? null : (
+            <AppRubyButton text={translate('slip_backtohome')} action={onHome} borderRadius={10} style={{ fontSize: 18, fontWeight: 700, color: '#FFFFFF' }} />
+          )}
         </div>
       </main>
     </div>

@@ -22,7 +22,13 @@ beforeEach(async () => {
   h.sandbox.server.events.on('request:start', ({ request }) => {
     const entry = { path: new URL(request.url).pathname, form: {} as Record<string, string> };
     forms.push(entry);
-    pending.push(request.clone().formData().then((d) => d.forEach((v, k) => (entry.form[k] = String(v)))).catch(() => undefined));
+    pending.push(
+      request
+        .clone()
+        .formData()
+        .then((d) => d.forEach((v, k) => (entry.form[k] = String(v))))
+        .catch(() => undefined),
+    );
   });
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);

@@ -56,7 +56,9 @@ export function WithholdingTax() {
     const yearOk = yearField.current?.validate() ?? false;
     const monthOk = monthField.current?.validate() ?? false;
     if (!yearOk || !monthOk || month.key === '') return;
-    void locator.get(NavigationService).push('WithholdingTaxList', { year: yearController.text, month: month.key, monthName: shownMonth?.value ?? month.value });
+    void locator
+      .get(NavigationService)
+      .push('WithholdingTaxList', { year: yearController.text, month: month.key, monthName: shownMonth?.value ?? month.value });
   };
 
   return (

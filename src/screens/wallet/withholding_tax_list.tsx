@@ -73,7 +73,11 @@ export function WithholdingTaxList({ year, month, monthName }: WithholdingTaxLis
               <ul className="tax-list" aria-label={translate('cash_whtcert')}>
                 {docs.map((doc) => (
                   <li key={`${doc.documentNo}-${doc.url}`}>
-                    <button type="button" className="tax-doc" onClick={() => void openLink(doc.url).catch((error: unknown) => devLog('certificate not opened', error))}>
+                    <button
+                      type="button"
+                      className="tax-doc"
+                      onClick={() => void openLink(doc.url).catch((error: unknown) => devLog('certificate not opened', error))}
+                    >
                       <StdText text={doc.documentNo} headings={Headings.normal} fontSize={14} fontWeight={700} />
                       <StdText text={doc.documentDate} headings={Headings.normal} fontSize={14} color="#888888" />
                     </button>

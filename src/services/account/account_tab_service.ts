@@ -88,7 +88,11 @@ export const MyQRCodeSevice = {
         return true;
       }
       const message = readString(asMap(answer)['messages']);
-      void showDialog(DialogType.Fail, { titleKey: 'common_save_failed', description: message === '' ? translate('alert_please_try_again') : message, image: alertIcons.cross });
+      void showDialog(DialogType.Fail, {
+        titleKey: 'common_save_failed',
+        description: message === '' ? translate('alert_please_try_again') : message,
+        image: alertIcons.cross,
+      });
       return false;
     } catch (error) {
       EasyLoading.dismiss();

@@ -70,7 +70,9 @@ describe('the sign-up checks', () => {
     ['4', 'OTP incorrect', DialogType.Basic],
     ['2', 'Already registered', DialogType.DuplicateUser],
   ])('registration check status %s refuses with %s', async (status, description, type) => {
-    server().use(http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: true, status, messages: 'Already registered' })));
+    server().use(
+      http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: true, status, messages: 'Already registered' })),
+    );
     const pending = UserService.bindCheckAgentDataBeforeRegister({ signupby: 'Phone' });
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
@@ -130,7 +132,8 @@ describe('bindCheackUserName', () => {
 
 describe('with a secure store that cannot be opened', () => {
   beforeEach(() => {
-    for (const method of ['read', 'write', 'delete'] as const) vi.spyOn(h.platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
+    for (const method of ['read', 'write', 'delete'] as const)
+      vi.spyOn(h.platform.secureStore, method).mockRejectedValue(new Error('The secure store could not be opened'));
   });
 
   /** The road ends, without a rejection, in the translated alert; nobody is signed in and no screen opens. */
@@ -145,7 +148,11 @@ describe('with a secure store that cannot be opened', () => {
   }
 
   it.each([
-    ['a sign-in with a password', () => UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }), undefined],
+    [
+      'a sign-in with a password',
+      () => UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }),
+      undefined,
+    ],
     ['a registration the backend accepted', () => UserService.bindSignup({}), false],
   ])('%s ends in the alert', async (_road, road, answer) => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));

@@ -96,7 +96,13 @@ function afterSignIn(envelope: JsonMap): void {
 }
 
 const registrationDescriptions: Record<string, 'server' | string> = {
-  '2': 'server', '3': 'server', '4': 'alert_incorrect_otp', '5': 'server', '6': 'server', '7': 'alert_inviter_not_found', '8': 'server',
+  '2': 'server',
+  '3': 'server',
+  '4': 'alert_incorrect_otp',
+  '5': 'server',
+  '6': 'server',
+  '7': 'alert_inviter_not_found',
+  '8': 'server',
 };
 const duplicateDescriptions: Record<string, 'server' | string> = { '2': 'server', '8': 'server' };
 
@@ -235,7 +241,12 @@ async function signup(form: Form): Promise<boolean> {
     return true;
   }
   if (envelope['result'] === true || envelope['is_unique'] !== true) {
-    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: 'Agent Info Not found', mainButtonKey: 'button_ok', image: alertIcons.cross });
+    await showDialog(DialogType.Basic, {
+      titleKey: 'alert_process_unsuccessful',
+      description: 'Agent Info Not found',
+      mainButtonKey: 'button_ok',
+      image: alertIcons.cross,
+    });
     return false;
   }
   await alert('alert_process_unsuccessful', translate('alert_please_try_again'));
@@ -252,7 +263,12 @@ async function checkUserName(form: Form): Promise<boolean> {
   }
   if (!isJsonMap(answer)) return false;
   if (answer['result'] === false && text(answer['status']) === '2') {
-    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', descriptionKey: 'alert_user_not_found', mainButtonKey: 'button_ok', image: alertIcons.cross });
+    await showDialog(DialogType.Basic, {
+      titleKey: 'alert_process_unsuccessful',
+      descriptionKey: 'alert_user_not_found',
+      mainButtonKey: 'button_ok',
+      image: alertIcons.cross,
+    });
     return false;
   }
   return true;
@@ -266,7 +282,12 @@ async function forgetPassword(form: Form, phone: string, email: string): Promise
   }
   if (envelope['result'] === true) {
     new OnlineStatusService().bindForgetPassword(phone, email);
-    const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_change_password_success', descriptionKey: 'alert_please_login', mainButtonKey: 'button_confirm', image: alertIcons.check });
+    const answer = await showDialog(DialogType.Basic, {
+      titleKey: 'alert_change_password_success',
+      descriptionKey: 'alert_please_login',
+      mainButtonKey: 'button_confirm',
+      image: alertIcons.check,
+    });
     if (isConfirmed(answer)) {
       navigation().popUntil((route) => route === navigation().routes[0]);
       void navigation().push('Login', {});
@@ -294,7 +315,12 @@ async function updateReferralCode(form: Form): Promise<boolean> {
     await showDialog(DialogType.Success, { image: alertIcons.check });
     return true;
   }
-  await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description: text(envelope['messages']), mainButtonKey: 'button_confirm', image: alertIcons.cross });
+  await showDialog(DialogType.Basic, {
+    titleKey: 'alert_process_unsuccessful',
+    description: text(envelope['messages']),
+    mainButtonKey: 'button_confirm',
+    image: alertIcons.cross,
+  });
   return false;
 }
 
@@ -319,7 +345,13 @@ async function checkBeforeRegister(path: string, form: Form, descriptions: Recor
   const choice = descriptions[status] ?? 'alert_process_unsuccessful';
   const description = choice === 'server' ? text(envelope['messages']) : translate(choice);
   if (status === '2') {
-    await showDialog(DialogType.DuplicateUser, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_login', secondaryButtonKey: 'account_forget_password', image: alertIcons.cross });
+    await showDialog(DialogType.DuplicateUser, {
+      titleKey: 'alert_process_unsuccessful',
+      description,
+      mainButtonKey: 'button_login',
+      secondaryButtonKey: 'account_forget_password',
+      image: alertIcons.cross,
+    });
   } else {
     await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_ok', image: alertIcons.cross });
   }

@@ -32,9 +32,20 @@ describe('addActivity', () => {
     await vi.waitFor(() => expect(sandboxRecords.activities).toHaveLength(1));
     expect(calls).toEqual(['auth/login', 'logs/activities']);
     expect(sandboxRecords.activities[0]).toEqual({
-      logfile_Id: null, action_id: '', action_type: 0, action_controller: null, action_method: null, reference_code: null, reference_id: null,
-      parameter_reference_1: null, parameter_reference_2: null, parameter_reference_3: null, parameter_reference_4: null,
-      other_reference: 'หน้าแรก', country: null, duration_time: 12.345,
+      logfile_Id: null,
+      action_id: '',
+      action_type: 0,
+      action_controller: null,
+      action_method: null,
+      reference_code: null,
+      reference_id: null,
+      parameter_reference_1: null,
+      parameter_reference_2: null,
+      parameter_reference_3: null,
+      parameter_reference_4: null,
+      other_reference: 'หน้าแรก',
+      country: null,
+      duration_time: 12.345,
     });
     expect(await platform.secureStore.read(accessTokenKey)).toMatch(/^analytics-access-/);
     expect(await platform.secureStore.read(refreshTokenKey)).toMatch(/^analytics-refresh-/);

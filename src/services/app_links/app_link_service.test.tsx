@@ -64,7 +64,11 @@ describe('at a cold start', () => {
   it.each([
     ['/orderapp/?order_id=5&agent_id=A&create_by=B', '/OrderDetailDeepLink', { orderId: '5', agentId: 'A', createBy: 'B' }],
     ['/registerlinks/?linkcode=INV42', '/Signup', { fromLink: true, linkcode: 'INV42' }],
-    ['/goodsapp/?goodsNo=G1', '/ProductDetailScreen', { goodsNo: 'G1', goodsItemId: '', affiliateAgentId: '', isFromLink: true, isShowCommission: true, isOrderToPartner: false }],
+    [
+      '/goodsapp/?goodsNo=G1',
+      '/ProductDetailScreen',
+      { goodsNo: 'G1', goodsItemId: '', affiliateAgentId: '', isFromLink: true, isShowCommission: true, isOrderToPartner: false },
+    ],
   ])('%s opens %s 4 s later', async (path, screenName, props) => {
     await cold(`${site}${path}`);
     await vi.advanceTimersByTimeAsync(3_999);

@@ -119,7 +119,10 @@ export async function followAppLink(link: AppLink, mode: LinkMode, shell: LinkSh
       void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0 });
       return;
     case 'order':
-      later(linkDelays.order[mode], () => void navigation().push('OrderDetailDeepLink', { orderId: link.orderId, agentId: link.agentId, createBy: link.createBy }));
+      later(
+        linkDelays.order[mode],
+        () => void navigation().push('OrderDetailDeepLink', { orderId: link.orderId, agentId: link.agentId, createBy: link.createBy }),
+      );
       return;
     case 'services':
       navigation().popUntil(() => false);

@@ -39,7 +39,14 @@ export const DynamicLinkService = {
     const navigation = locator.get(NavigationService);
     switch (type) {
       case ScreenType.goods:
-        void navigation.push('ProductDetailScreen', { goodsNo: '', goodsItemId: id, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+        void navigation.push('ProductDetailScreen', {
+          goodsNo: '',
+          goodsItemId: id,
+          affiliateAgentId: '',
+          isFromLink: false,
+          isOrderToPartner: false,
+          isShowCommission: true,
+        });
         return;
       case ScreenType.brand:
         void navigation.push('BrandDetails', { brandId: id, sellerId: '' });

@@ -9,9 +9,17 @@ const shown = (names: (string | null)[]) => buildAzItems(brands(...names)).flatM
 
 describe('buildAzItems', () => {
   it.each([
-    { name: 'Latin initials group by their capital, in the backend order within a group', given: ['beta', 'Alpha', 'ant'], list: ['[A]', 'Alpha', 'ant', '[B]', 'beta'] },
+    {
+      name: 'Latin initials group by their capital, in the backend order within a group',
+      given: ['beta', 'Alpha', 'ant'],
+      list: ['[A]', 'Alpha', 'ant', '[B]', 'beta'],
+    },
     { name: 'a first brand named Zeta still sorts after A', given: ['Zeta', 'apple'], list: ['[A]', 'apple', '[Z]', 'Zeta'] },
-    { name: '"@" comes first, digits before capitals, Thai after them, a nameless brand under "#" last', given: ['ธรรมชาติ', '', 'Kino', '@home', '7 Days', null], list: ['[@]', '@home', '[7]', '7 Days', '[K]', 'Kino', '[ธ]', 'ธรรมชาติ', '[#]', '', ''] },
+    {
+      name: '"@" comes first, digits before capitals, Thai after them, a nameless brand under "#" last',
+      given: ['ธรรมชาติ', '', 'Kino', '@home', '7 Days', null],
+      list: ['[@]', '@home', '[7]', '7 Days', '[K]', 'Kino', '[ธ]', 'ธรรมชาติ', '[#]', '', ''],
+    },
     { name: 'two Thai initials are two groups', given: ['ลูนา', 'กานดา'], list: ['[ก]', 'กานดา', '[ล]', 'ลูนา'] },
     { name: 'a single brand has its header', given: ['Solo'], list: ['[S]', 'Solo'] },
   ])('$name', ({ given, list }) => {

@@ -17,4 +17,3 @@ export function brandCellHeight(viewer: Distributor, fontType: FontType): number
   if (!isSellingPosition(viewer)) return 325;
   return fontType === FontType.normal ? 345 : 355;
 }
-

@@ -13,7 +13,14 @@ describe('CategoryService.bindLoadDefaultCategory', () => {
   it('reads the sandbox’s default categories, in order, with their three names and pictures', async () => {
     const categories = await new CategoryService().bindLoadDefaultCategory();
     expect(categories).toHaveLength(11);
-    expect(categories[0]).toMatchObject({ subCategoryId: 'S01', categoryId: 'C01', subCategoryName: 'เซรั่ม', subCategoryNameEn: 'Serum', subCategoryNameLao: 'ເຊຣັ່ມ', image: '/assets/sandbox/goods/subcat-s01.svg' });
+    expect(categories[0]).toMatchObject({
+      subCategoryId: 'S01',
+      categoryId: 'C01',
+      subCategoryName: 'เซรั่ม',
+      subCategoryNameEn: 'Serum',
+      subCategoryNameLao: 'ເຊຣັ່ມ',
+      image: '/assets/sandbox/goods/subcat-s01.svg',
+    });
   });
 
   it.each<{ name: string; answer: JsonValue | null }>([

@@ -48,7 +48,10 @@ describe('the sandbox catalogue', () => {
 
     const detail = await service.bindLoadGoodsDetail('', 'TDG-0009', '', '');
     expect(detail.goods.goodsType).toBe(1);
-    expect((await service.bindLoadGoodsCollection(detail.goods.goodsType, detail.goods.goodsItemId ?? '')).map((g) => g.goodsNo)).toEqual(['TDG-0007', 'TDG-0010']);
+    expect((await service.bindLoadGoodsCollection(detail.goods.goodsType, detail.goods.goodsItemId ?? '')).map((g) => g.goodsNo)).toEqual([
+      'TDG-0007',
+      'TDG-0010',
+    ]);
 
     const skinCare = await service.bindLoadGoodsForAgentByCat('C01');
     expect(skinCare.rows.some((g) => g.stockBalance === 0)).toBe(true);
@@ -59,11 +62,13 @@ describe('the sandbox catalogue', () => {
     const deals = await new GoodsService().bindLoadGoodsFlashDeal();
     expect(deals.length).toBeGreaterThan(0);
     for (const deal of deals) expect(deal.goods.extraBonusDate).not.toBe('');
-    const remaining = deals.map((deal) => (new Date(deal.flashDealEndDate.replace(' ', 'T')).getTime() - new Date(deal.dateTimeNow.replace(' ', 'T')).getTime()) / 3_600_000);
+    const remaining = deals.map(
+      (deal) => (new Date(deal.flashDealEndDate.replace(' ', 'T')).getTime() - new Date(deal.dateTimeNow.replace(' ', 'T')).getTime()) / 3_600_000,
+    );
     expect(remaining.every((hours) => hours > 0 && hours <= 72)).toBe(true);
   });
 
-  it('serves the agent\'s addresses, asking every time', async () => {
+  it("serves the agent's addresses, asking every time", async () => {
     await viewAs(1);
     await h.platform.preferences.setString('shippingAddress', '[]');
     let asked = 0;

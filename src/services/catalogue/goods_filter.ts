@@ -25,7 +25,8 @@ export const sortOptionKeys: readonly (readonly [string, string])[] = [
   ['3', 'category_highlow'],
 ];
 
-const build = (keys: readonly (readonly [string, string])[], translate: (key: string) => string): FilterModel[] => keys.map(([index, key]) => ({ index, label: translate(key) }));
+const build = (keys: readonly (readonly [string, string])[], translate: (key: string) => string): FilterModel[] =>
+  keys.map(([index, key]) => ({ index, label: translate(key) }));
 
 export function buildFilterOptions(translate: (key: string) => string): FilterModel[] {
   return build(filterOptionKeys, translate);

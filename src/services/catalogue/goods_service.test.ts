@@ -24,7 +24,16 @@ describe('GoodsService requests', () => {
     const { service, apiRequest } = fakeBase(() => ({ result: true, data: { rows: [], count: 0 } }));
     await service.bindLoadGoodsForAgentByType(12, 'brandAndcat', { brandId: 'B1', subcatId: 'S2' });
     expect(apiRequest.mock.calls[0]?.[0]).toBe('api/v2/goods/goodsagent/getgoodsforagentnewByType');
-    expect(formOf(apiRequest.mock.calls[0])).toEqual({ page: '12', goodsType: 'brandAndcat', brandid: 'B1', cat_id: '', subcat_id: 'S2', search: '', is_search: '0', is_feed_search: '0' });
+    expect(formOf(apiRequest.mock.calls[0])).toEqual({
+      page: '12',
+      goodsType: 'brandAndcat',
+      brandid: 'B1',
+      cat_id: '',
+      subcat_id: 'S2',
+      search: '',
+      is_search: '0',
+      is_feed_search: '0',
+    });
   });
 
   it('tells the flash-deal list from the slide only by "is_full_content"', async () => {
@@ -89,7 +98,9 @@ describe('GoodsService.getImgProduct', () => {
   const service = (fetchImage: (url: string) => Promise<Response>) => new GoodsService({ apiRequest: vi.fn() } as unknown as BaseService, { fetchImage });
 
   it('asks nothing without an address, gives the body on 200 and the fallback picture otherwise', async () => {
-    const fetchImage = vi.fn(async (url: string) => (url.endsWith('Pibo_Avatar.svg') ? new Response('fallback') : url === '/ok.svg' ? new Response('picture') : new Response('', { status: 404 })));
+    const fetchImage = vi.fn(async (url: string) =>
+      url.endsWith('Pibo_Avatar.svg') ? new Response('fallback') : url === '/ok.svg' ? new Response('picture') : new Response('', { status: 404 }),
+    );
     const goodsService = service(fetchImage);
     expect(await goodsService.getImgProduct({ goodsImgPath: '' })).toBeNull();
     expect(fetchImage).not.toHaveBeenCalled();

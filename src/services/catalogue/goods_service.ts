@@ -199,7 +199,12 @@ export class GoodsService {
 
   /** The detail of one goods item; the empty detail (goods with their defaults) on any failure. */
   async bindLoadGoodsDetail(goodsItemId: string, goodsNo: string, affiliateAgentId: string, agentId: string): Promise<GoodsDetailInfoModel> {
-    const answer = await this.post(goodsPaths.detail, { goods_item_id: goodsItemId, goods_no: goodsNo, affiliate_agent_id: affiliateAgentId, agent_id: agentId });
+    const answer = await this.post(goodsPaths.detail, {
+      goods_item_id: goodsItemId,
+      goods_no: goodsNo,
+      affiliate_agent_id: affiliateAgentId,
+      agent_id: agentId,
+    });
     devLog('goods detail', answer);
     if (!isSuccess(answer) || !isJsonMap(answer['data'])) return GoodsDetailInfoModel.empty();
     return GoodsDetailInfoModel.fromJson(answer['data']);

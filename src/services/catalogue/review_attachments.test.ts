@@ -33,7 +33,12 @@ describe('attachment limits', () => {
     ['3 held and 3 picked', 3, [1, 1, 1], 'tooMany'],
     ['3 held and 2 picked', 3, [1, 1], 'ok'],
   ] as const)('%s: %s', (_case, held, sizes, verdict) => {
-    expect(photoIntakeVerdict(held, sizes.map((size) => file(size)))).toBe(verdict);
+    expect(
+      photoIntakeVerdict(
+        held,
+        sizes.map((size) => file(size)),
+      ),
+    ).toBe(verdict);
   });
 
   it('keeps two picks of one name as two files, each named by a fresh UUID with its own extension', () => {
@@ -46,7 +51,13 @@ describe('attachment limits', () => {
 
 describe('ReviewAttachmentService', () => {
   it('adds album picks as copies, and refuses a selection with one photo above 500 KB whole, with the dialog', async () => {
-    const source = new MemoryReviewMediaSource([], [[file(100, 'a.jpg'), file(100, 'a.jpg')], [file(100), file(100), file(600 * 1024), file(100)]]);
+    const source = new MemoryReviewMediaSource(
+      [],
+      [
+        [file(100, 'a.jpg'), file(100, 'a.jpg')],
+        [file(100), file(100), file(600 * 1024), file(100)],
+      ],
+    );
     const service = new ReviewAttachmentService(() => source, granted);
     const taken = await service.loadAssets('gallery', 0);
     expect(taken.map((f) => f.size)).toEqual([100, 100]);
@@ -56,7 +67,12 @@ describe('ReviewAttachmentService', () => {
     const refusal = service.loadAssets('gallery', 0);
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await refusal).toEqual([]);
-    expect(dialog.request).toMatchObject({ title: "Can't Upload", description: 'Image file size is not more than 500 KB per image, up to 5 images.', mainButtonTitle: 'Confirm', secondaryButtonTitle: 'Cancel' });
+    expect(dialog.request).toMatchObject({
+      title: "Can't Upload",
+      description: 'Image file size is not more than 500 KB per image, up to 5 images.',
+      mainButtonTitle: 'Confirm',
+      secondaryButtonTitle: 'Cancel',
+    });
   });
 
   it('refuses 3 picks on top of 3 held, whole', async () => {
@@ -100,7 +116,13 @@ describe('ReviewAttachmentService', () => {
 
 describe('ReviewService.reviewForm', () => {
   it('holds the line, the rating as one decimal, the signature, the photos as image1.. and the attached video as fileVideo', () => {
-    const row = { ...ReviewCreateModel.fromOrderLine({ order_detail_id: 'OD1', goods_item_id: 'GI1', goods_no: 'G1', order_id: 'O1' }, null), rating: 3, description: 'ดี', fileList: [file(1, 'a.png'), file(2, 'b.png')], fileVideo: 'blob:x' };
+    const row = {
+      ...ReviewCreateModel.fromOrderLine({ order_detail_id: 'OD1', goods_item_id: 'GI1', goods_no: 'G1', order_id: 'O1' }, null),
+      rating: 3,
+      description: 'ดี',
+      fileList: [file(1, 'a.png'), file(2, 'b.png')],
+      fileVideo: 'blob:x',
+    };
     const form = ReviewService.reviewForm(row, { agentName: 'Somchai', agentCode: '' }, file(3, 'clip.mp4', 'video/mp4'));
     const entries = [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]);
     expect(entries).toEqual([

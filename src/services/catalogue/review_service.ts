@@ -150,7 +150,12 @@ export class ReviewService {
    * sent. Only when every row is stored: the to-rate counter is lowered once,
    * the first row's message is shown, and the answer is `saved`.
    */
-  async saveReviews(rows: readonly ReviewCreateModel[], agent: ReviewAgent | null, stored: Map<number, string>, videos: readonly (File | null)[] = []): Promise<ReviewSaveOutcome> {
+  async saveReviews(
+    rows: readonly ReviewCreateModel[],
+    agent: ReviewAgent | null,
+    stored: Map<number, string>,
+    videos: readonly (File | null)[] = [],
+  ): Promise<ReviewSaveOutcome> {
     if (rows.length === 0 || rows.some((row) => row.rating <= 0)) return 'unrated';
     EasyLoading.show();
     const refusals: string[] = [];
@@ -168,7 +173,10 @@ export class ReviewService {
     EasyLoading.dismiss();
     if (refusals.length > 0) {
       const message = refusals.find((text) => text !== '');
-      await showDialog(DialogType.Alert, message === undefined ? { titleKey: 'alert_error', image: alertIcons.alert } : { title: message, image: alertIcons.alert });
+      await showDialog(
+        DialogType.Alert,
+        message === undefined ? { titleKey: 'alert_error', image: alertIcons.alert } : { title: message, image: alertIcons.alert },
+      );
       return 'refused';
     }
     await this.badges.lowerToRate();

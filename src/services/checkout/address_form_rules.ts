@@ -14,8 +14,20 @@ import type { FormValue } from '../orders/order_forms';
 
 /** The fourteen text fields of the form. */
 export const addressTextFields = [
-  'name', 'phone', 'taxpayer', 'address', 'moo', 'village', 'lane', 'street',
-  'externalVillage', 'externalCity', 'externalState', 'externalZipcode', 'externalSocial', 'remark',
+  'name',
+  'phone',
+  'taxpayer',
+  'address',
+  'moo',
+  'village',
+  'lane',
+  'street',
+  'externalVillage',
+  'externalCity',
+  'externalState',
+  'externalZipcode',
+  'externalSocial',
+  'remark',
 ] as const;
 export type AddressTextField = (typeof addressTextFields)[number];
 
@@ -83,7 +95,11 @@ export function addressFormOf(address: ShippingAddressModel): AddressFormValues 
       ? {
           province: { provinceId: address.shippingAddressProvince, provinceName: address.shippingAddressProvinceName },
           district: { districtId: address.shippingAddressDistrict, districtName: address.shippingAddressDistrictName },
-          subDistrict: { subdistrictId: address.shippingAddressSubdistrict, subdistrictName: address.shippingAddressSubdistrictName, zipcode: address.shippingAddressZipcode },
+          subDistrict: {
+            subdistrictId: address.shippingAddressSubdistrict,
+            subdistrictName: address.shippingAddressSubdistrictName,
+            zipcode: address.shippingAddressZipcode,
+          },
         }
       : null,
   };

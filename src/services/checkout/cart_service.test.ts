@@ -16,10 +16,20 @@ const h = setupServiceHarness();
 const partner = seedAgents[1]!;
 const userId = String(partner['user_id']);
 const node = `GoodsCart/${userId}`;
-const limitTitle = 'Can\'t order more than 10 pieces/order';
+const limitTitle = "Can't order more than 10 pieces/order";
 
 function goods(n: number, init: Partial<GoodsModel> = {}): GoodsModel {
-  return GoodsModel.create({ goodsId: `G${n}`, goodsItemId: `GI${n}`, goodsNo: `TDG-${n}`, goodsName: `Goods ${n}`, goodsImgPath: `/g${n}.svg`, dataAgentPrice: '150.00', dataRetailPrice: '180.00', stockBalance: 20, ...init });
+  return GoodsModel.create({
+    goodsId: `G${n}`,
+    goodsItemId: `GI${n}`,
+    goodsNo: `TDG-${n}`,
+    goodsName: `Goods ${n}`,
+    goodsImgPath: `/g${n}.svg`,
+    dataAgentPrice: '150.00',
+    dataRetailPrice: '180.00',
+    stockBalance: 20,
+    ...init,
+  });
 }
 
 interface Device {

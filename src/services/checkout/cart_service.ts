@@ -180,7 +180,12 @@ export class CartSerivce {
    * from the cart this device holds (the node as followed); should the
    * database hold more, its refusal comes as the Alert once it answers.
    */
-  async addGoodsToCart(flashDeal: FlashDealEnd | null, goods: GoodsModel, reviewIds: readonly string[] | null = null, ref: CartRef = BaseProvider): Promise<boolean> {
+  async addGoodsToCart(
+    flashDeal: FlashDealEnd | null,
+    goods: GoodsModel,
+    reviewIds: readonly string[] | null = null,
+    ref: CartRef = BaseProvider,
+  ): Promise<boolean> {
     const candidate = GoodsCartModel.fromGoods(goods);
     if (candidate === null) return false;
     const cart = ref.cartProvider.read();
@@ -280,7 +285,10 @@ export class CartSerivce {
    * false.
    */
   async bindCheckPremiumHistory(memberId?: string): Promise<boolean> {
-    const answer = memberId === undefined ? await this.api.apiRequest(premiumCheckPath) : await this.api.apiRequest(premiumCheckPath, { data: toFormData({ agent_id: memberId }) });
+    const answer =
+      memberId === undefined
+        ? await this.api.apiRequest(premiumCheckPath)
+        : await this.api.apiRequest(premiumCheckPath, { data: toFormData({ agent_id: memberId }) });
     if (answer === null) {
       EasyLoading.dismiss();
       await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });

@@ -19,7 +19,8 @@ import { waitFor } from '@testing-library/react';
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
 
-const line = (init: Partial<Record<string, unknown>> = {}) => GoodsCartModel.fromJson({ goods_no: 'TDG-1', goods_name: 'Serum', data_agent_price: 199.5, goods_qty: 3, ...init });
+const line = (init: Partial<Record<string, unknown>> = {}) =>
+  GoodsCartModel.fromJson({ goods_no: 'TDG-1', goods_name: 'Serum', data_agent_price: 199.5, goods_qty: 3, ...init });
 const shippingAt = (price: unknown) => h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => HttpResponse.json(price as number)));
 
 beforeEach(() => {
@@ -32,15 +33,36 @@ describe('the summary', () => {
     { name: 'QR, Thai address', lines: [line()], country: 'thailand', card: false, vat: false, want: [598.5, 0, 45.4, 50, 0, 648.5] },
     { name: 'by card', lines: [line()], country: 'thailand', card: true, vat: false, want: [598.5, 0, 45.4, 50, 23.99, 672.49] },
     { name: 'VAT included', lines: [line()], country: 'thailand', card: false, vat: true, want: [598.5, 0, 42.43, 50, 0, 648.5] },
-    { name: 'a negative discount, no address', lines: [line({ data_agent_price: 100, goods_qty: 1, discount_amnt: -10 })], country: '', card: false, vat: false, want: [100, 0, 7.7, 0, 0, 100] },
-    { name: 'a coupon discount', lines: [line({ data_agent_price: 100, goods_qty: 2, discount_amnt: 20 }), line({ goods_no: 'TDG-2', data_agent_price: 50, goods_qty: 1 })], country: 'thailand', card: false, vat: false, want: [250, 20, 19.6, 50, 0, 280] },
+    {
+      name: 'a negative discount, no address',
+      lines: [line({ data_agent_price: 100, goods_qty: 1, discount_amnt: -10 })],
+      country: '',
+      card: false,
+      vat: false,
+      want: [100, 0, 7.7, 0, 0, 100],
+    },
+    {
+      name: 'a coupon discount',
+      lines: [line({ data_agent_price: 100, goods_qty: 2, discount_amnt: 20 }), line({ goods_no: 'TDG-2', data_agent_price: 50, goods_qty: 1 })],
+      country: 'thailand',
+      card: false,
+      vat: false,
+      want: [250, 20, 19.6, 50, 0, 280],
+    },
   ])('$name', async ({ lines, country, card, vat, want }) => {
     shippingAt(50);
     sandboxCheckout.setVatIncluded(vat);
     await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude();
     const { summary, complete } = await CheckoutSerivce.calculateSummary(lines, country, { isCreditCard: card });
     expect(complete).toBe(true);
-    expect([summary.totalGoodsAmnt, summary.totalDiscountAmnt, summary.totalVatAmnt, summary.totalShippingAmnt, summary.totalFeePayment, summary.totalNetAmnt]).toEqual(want);
+    expect([
+      summary.totalGoodsAmnt,
+      summary.totalDiscountAmnt,
+      summary.totalVatAmnt,
+      summary.totalShippingAmnt,
+      summary.totalFeePayment,
+      summary.totalNetAmnt,
+    ]).toEqual(want);
     expect(CheckoutSerivce.isFreshSummary(summary)).toBe(true);
   });
 
@@ -51,12 +73,20 @@ describe('the summary', () => {
 
   it('asks no shipping price without a country', async () => {
     const asked = vi.fn();
-    h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => { asked(); return HttpResponse.json(50); }));
+    h.sandbox.server.use(
+      http.post(`${main}${checkoutPaths.shippingPrice}`, () => {
+        asked();
+        return HttpResponse.json(50);
+      }),
+    );
     await CheckoutSerivce.calculateSummary([line()], '');
     expect(asked).not.toHaveBeenCalled();
   });
 
-  it.each([['not a number', 'fifty'], ['a failed request', null]])('without a shipping price (%s) fails and never reuses an earlier net total', async (_name, answer) => {
+  it.each([
+    ['not a number', 'fifty'],
+    ['a failed request', null],
+  ])('without a shipping price (%s) fails and never reuses an earlier net total', async (_name, answer) => {
     shippingAt(50);
     await CheckoutSerivce.calculateSummary([line()], 'thailand');
     if (answer === null) h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => new HttpResponse(null, { status: 500 })));
@@ -77,21 +107,57 @@ describe('the summary', () => {
 });
 
 const thai = ShippingAddressModel.fromJson({
-  shipping_address_country: 'thailand', shipping_address_name: 'สมชาย ใจดี', shipping_address_phone: '081-2345678', shipping_address_address: '99/1', shipping_address_moo: '4',
-  shipping_address_village: '-', shipping_address_lane: '-', shipping_address_street: 'สุขุมวิท', shipping_address_province: '10', shipping_address_district: '1009',
-  shipping_address_subdistrict: '100901', shipping_address_zipcode: '10260', taxpayer_identification_no: '', is_default: true,
+  shipping_address_country: 'thailand',
+  shipping_address_name: 'สมชาย ใจดี',
+  shipping_address_phone: '081-2345678',
+  shipping_address_address: '99/1',
+  shipping_address_moo: '4',
+  shipping_address_village: '-',
+  shipping_address_lane: '-',
+  shipping_address_street: 'สุขุมวิท',
+  shipping_address_province: '10',
+  shipping_address_district: '1009',
+  shipping_address_subdistrict: '100901',
+  shipping_address_zipcode: '10260',
+  taxpayer_identification_no: '',
+  is_default: true,
 });
 
 describe('the order request', () => {
   const model = (address: ShippingAddressModel | null, method: PaymentMethod = PaymentMethod.PrompPay) =>
-    CheckoutModel.create({ goodsList: [line()], shippingAddress: address, paymentChannel: method, summaryModel: { totalGoodsAmnt: 598.5, totalDiscountAmnt: 0, totalVatAmnt: 45.4, totalShippingAmnt: 50, totalFeePayment: 0, totalNetAmnt: 648.5 } });
+    CheckoutModel.create({
+      goodsList: [line()],
+      shippingAddress: address,
+      paymentChannel: method,
+      summaryModel: { totalGoodsAmnt: 598.5, totalDiscountAmnt: 0, totalVatAmnt: 45.4, totalShippingAmnt: 50, totalFeePayment: 0, totalNetAmnt: 648.5 },
+    });
 
   it('sends the amounts, method, lines and flags in order, then the Thai block', () => {
     const entries = CheckoutSerivce.orderFormEntries(model(thai));
-    expect(entries.slice(0, 9).map(([, value]) => value)).toEqual(['648.5', '45.4', '50.0', '', 'qrcode', '0.0', JSON.stringify([GoodsCartModel.toJson(line())]), 'false', '0']);
+    expect(entries.slice(0, 9).map(([, value]) => value)).toEqual([
+      '648.5',
+      '45.4',
+      '50.0',
+      '',
+      'qrcode',
+      '0.0',
+      JSON.stringify([GoodsCartModel.toJson(line())]),
+      'false',
+      '0',
+    ]);
     expect(entries.map(([key]) => key).slice(9)).toEqual([
-      'customer_taxpayer_identification_no', 'customer_name', 'customer_phone', 'customer_address_no', 'customer_moo', 'customer_village',
-      'customer_lane', 'customer_street', 'customer_province', 'customer_district', 'customer_subdistrict', 'customer_postcode',
+      'customer_taxpayer_identification_no',
+      'customer_name',
+      'customer_phone',
+      'customer_address_no',
+      'customer_moo',
+      'customer_village',
+      'customer_lane',
+      'customer_street',
+      'customer_province',
+      'customer_district',
+      'customer_subdistrict',
+      'customer_postcode',
     ]);
   });
 
@@ -115,7 +181,15 @@ describe('placing the order', () => {
   const partnerIndex = 1;
   const serum = seedGoods[0]!;
   const cartLine = (init: Partial<Record<string, unknown>> = {}) =>
-    GoodsCartModel.fromJson({ goods_id: 'G00001', goods_no: seedGoodsNo(1), goods_name: serum.name, data_agent_price: seedAgentPrice(serum, 'partner'), data_retail_price: serum.retail, goods_qty: 2, ...init });
+    GoodsCartModel.fromJson({
+      goods_id: 'G00001',
+      goods_no: seedGoodsNo(1),
+      goods_name: serum.name,
+      data_agent_price: seedAgentPrice(serum, 'partner'),
+      data_retail_price: serum.retail,
+      goods_qty: 2,
+      ...init,
+    });
 
   async function signedInWithCart(lines: GoodsCartModel[]) {
     const agent = signInSandbox(h, partnerIndex);
@@ -144,7 +218,17 @@ describe('placing the order', () => {
     await waitFor(() => expect(cart.lines.map((l) => l.goodsQty)).toEqual([1]));
   });
 
-  const withCoupon = (id: string) => cartLine({ coupon_selected: { coupon: couponJson(seedCoupons.find((coupon) => coupon.id === id)!, new Date(), true, false) } });
+  const withCoupon = (id: string) =>
+    cartLine({
+      coupon_selected: {
+        coupon: couponJson(
+          seedCoupons.find((coupon) => coupon.id === id)!,
+          new Date(),
+          true,
+          false,
+        ),
+      },
+    });
 
   it('reloads the coupons when a line carried one', async () => {
     await signedInWithCart([withCoupon('CP001')]);

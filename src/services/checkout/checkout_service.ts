@@ -148,7 +148,10 @@ export class CheckoutSerivce {
   static async calculateSummary(
     lines: readonly GoodsCartModel[],
     country: string,
-    { isCreditCard = false, vatIncluded: included = vatIncluded }: { isCreditCard?: boolean; /** Another checkout's own VAT-flow answer. */ vatIncluded?: boolean } = {},
+    {
+      isCreditCard = false,
+      vatIncluded: included = vatIncluded,
+    }: { isCreditCard?: boolean; /** Another checkout's own VAT-flow answer. */ vatIncluded?: boolean } = {},
   ): Promise<SummaryResult> {
     let goods = 0;
     let discounts = 0;
@@ -223,7 +226,13 @@ export class CheckoutSerivce {
       goods_unit: '',
       goods_item_id: '',
     }));
-    const model = CheckoutModel.create({ goodsList: lines, orderDetailProduct, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay, summaryModel: summary });
+    const model = CheckoutModel.create({
+      goodsList: lines,
+      orderDetailProduct,
+      shippingAddress: address,
+      paymentChannel: PaymentMethod.PrompPay,
+      summaryModel: summary,
+    });
     await holder.setOrderDetailData(model);
     return model;
   }

@@ -35,14 +35,22 @@ describe('CouponService.checkTextExpired', () => {
   });
 
   it('adds the times, an empty one keeping its spaces', () => {
-    expect(CouponService.checkTextExpired('2024-01-31', '2024-02-29', false, 'en', { isShowTime: true, startTime: '', endTime: '21:00:00' })).toBe('Jan 31, 2024  to Feb 29, 2024 21:00');
+    expect(CouponService.checkTextExpired('2024-01-31', '2024-02-29', false, 'en', { isShowTime: true, startTime: '', endTime: '21:00:00' })).toBe(
+      'Jan 31, 2024  to Feb 29, 2024 21:00',
+    );
   });
 });
 
 describe('the cart picker rule', () => {
-  const coupon = (raw: Record<string, unknown>) => CouponItemModel.setToList({ coupon_id: 'C1', is_notfixtime: false, start_date: '2024-01-01', end_date: '2099-01-01', end_time: '23:59', ...raw });
+  const coupon = (raw: Record<string, unknown>) =>
+    CouponItemModel.setToList({ coupon_id: 'C1', is_notfixtime: false, start_date: '2024-01-01', end_date: '2099-01-01', end_time: '23:59', ...raw });
   const line = (goodsNo: string, price: number, qty: number, couponId?: string) =>
-    GoodsCartModel.fromJson({ goods_no: goodsNo, data_agent_price: price, goods_qty: qty, coupon_selected: couponId ? { coupon: { coupon_id: couponId } } : null });
+    GoodsCartModel.fromJson({
+      goods_no: goodsNo,
+      data_agent_price: price,
+      goods_qty: qty,
+      coupon_selected: couponId ? { coupon: { coupon_id: couponId } } : null,
+    });
 
   it.each<[string, Record<string, unknown>, GoodsCartModel[], CouponAction]>([
     ['type 3, minimum 500, on 2 × 250', { coupon_type: 3, order_minimum_amnt: 500 }, [line('A', 250, 2)], CouponAction.Activate],
@@ -56,7 +64,7 @@ describe('the cart picker rule', () => {
 });
 
 describe('loading the coupon groups', () => {
-  it('stores the signed-in agent\'s groups, never a member\'s', async () => {
+  it("stores the signed-in agent's groups, never a member's", async () => {
     const service = new CouponService();
     const mine = await service.getMyCoupon();
     expect(mine?.map((group) => group.couponType)).toEqual(['ใช้ได้', 'ใช้แล้ว', 'หมดอายุ']);

@@ -5,7 +5,13 @@ import { couponDiscountForLine } from './coupon_rules';
 type Terms = { type: number | null; discount?: number | null; max?: number | null; minQty?: number | null; minAmount?: number | null };
 
 function coupon({ type, discount = null, max = 1000, minQty = null, minAmount = null }: Terms) {
-  return CouponItemModel.setToList({ coupon_type: type, coupon_discount: discount, coupon_max_discount: max, order_minimum_qty: minQty, order_minimum_amnt: minAmount });
+  return CouponItemModel.setToList({
+    coupon_type: type,
+    coupon_discount: discount,
+    coupon_max_discount: max,
+    order_minimum_qty: minQty,
+    order_minimum_amnt: minAmount,
+  });
 }
 
 describe('couponDiscountForLine', () => {

@@ -4,9 +4,15 @@ import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { CouponAction, CouponService } from './coupon_service';
 
 const now = new Date(2024, 0, 8, 12, 0, 0);
-const coupon = (raw: Record<string, unknown>) => CouponItemModel.setToList({ coupon_id: 'C1', is_notfixtime: false, start_date: '2024-01-01', end_date: '2024-01-08', end_time: '12:30', ...raw });
+const coupon = (raw: Record<string, unknown>) =>
+  CouponItemModel.setToList({ coupon_id: 'C1', is_notfixtime: false, start_date: '2024-01-01', end_date: '2024-01-08', end_time: '12:30', ...raw });
 const line = (goodsNo: string, price: number, qty: number, couponId?: string) =>
-  GoodsCartModel.fromJson({ goods_no: goodsNo, data_agent_price: price, goods_qty: qty, coupon_selected: couponId ? { coupon: { coupon_id: couponId } } : null });
+  GoodsCartModel.fromJson({
+    goods_no: goodsNo,
+    data_agent_price: price,
+    goods_qty: qty,
+    coupon_selected: couponId ? { coupon: { coupon_id: couponId } } : null,
+  });
 
 describe('CouponService.isCouponExpired', () => {
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -76,11 +76,11 @@ const noDate = '0000-00-00';
 
 /** The tab titles of the agent's coupon groups. */
 const tabNames: Readonly<Record<string, string>> = {
-  'ใช้ได้': 'account_coupon_coupon',
-  'ใช้แล้ว': 'account_coupon_used',
-  'หมดอายุ': 'account_coupon_expired',
-  'ทั้งหมด': 'account_coupon_all',
-  'ผิวกาย': 'account_coupon_skin_care',
+  ใช้ได้: 'account_coupon_coupon',
+  ใช้แล้ว: 'account_coupon_used',
+  หมดอายุ: 'account_coupon_expired',
+  ทั้งหมด: 'account_coupon_all',
+  ผิวกาย: 'account_coupon_skin_care',
 };
 
 /** The coupon centre and the agent's coupons, with their lists cached in local storage. */

@@ -103,7 +103,7 @@ describe('CreditPaymentService.bindLoadCreditPayment', () => {
     expect((await service.bindLoadCreditPayment(creditNo))?.qrCode).toBeTruthy();
   });
 
-  it('answers a paid top-up as it is, and another agent\'s top-up not at all', async () => {
+  it("answers a paid top-up as it is, and another agent's top-up not at all", async () => {
     await createTopup('2000');
     const { creditNo } = await waiting();
     await paySandboxTopup(creditNo);
@@ -145,9 +145,12 @@ describe('the QR page when the payment arrives', () => {
 describe('the card road', () => {
   it('opens the gateway page once on opening and again from the button, and stays on the page', async () => {
     const opened: string[] = [];
-    configurePaymentLauncher({ canLaunch: () => true, launch: async (url) => {
+    configurePaymentLauncher({
+      canLaunch: () => true,
+      launch: async (url) => {
         opened.push(url);
-      } });
+      },
+    });
     try {
       await createTopup('2000', PaymentMethod.Credit);
       const { creditNo } = await waiting();

@@ -76,12 +76,25 @@ describe('the order body choices', () => {
     expect(action.onSelectAddress).toBeTypeOf('function');
   });
 
-  it('a returned order placed for a member takes its new address in that order\'s own state, from the member\'s addresses', async () => {
+  it("a returned order placed for a member takes its new address in that order's own state, from the member's addresses", async () => {
     const own = await BaseProvider.orderDetailProvider.load();
     own.clearData();
     const member = await BaseProvider.orderToPartnerCheckoutProvider.load();
-    const order = OrderModel.setModel({ order_id: 'ORD-02-101', order_status: 1, is_return: true, can_edit_shipping: false, is_order_to_partner: '1', total_goods_price: 300, netamnt: 300 }) as OrderModel;
-    await member.setOrderDetailData(CheckoutModel.create({ orderModel: order, summaryModel: { totalGoodsAmnt: 300, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: 0, totalFeePayment: 0, totalNetAmnt: 300 } }));
+    const order = OrderModel.setModel({
+      order_id: 'ORD-02-101',
+      order_status: 1,
+      is_return: true,
+      can_edit_shipping: false,
+      is_order_to_partner: '1',
+      total_goods_price: 300,
+      netamnt: 300,
+    }) as OrderModel;
+    await member.setOrderDetailData(
+      CheckoutModel.create({
+        orderModel: order,
+        summaryModel: { totalGoodsAmnt: 300, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: 0, totalFeePayment: 0, totalNetAmnt: 300 },
+      }),
+    );
     expect(returnedOrderAddressAction(member.checkoutModel, { isFromCash: true, isOrderToPartner: true })).toEqual({});
 
     returnedOrderAddressAction(member.checkoutModel, { isFromCash: false, isOrderToPartner: true }).onSelectAddress?.();

@@ -56,9 +56,16 @@ export interface AddressChoice {
  * recomputes the amounts; on a returned order it takes the return shipping
  * (50 within Thailand) and the page offers to save it.
  */
-export async function bindSelectShippingAddress({ shippingAddressId = null, summaryModel = null, isReturn = false, canEditShipping = false, isOrderToPartner = false }: AddressChoice = {}): Promise<void> {
+export async function bindSelectShippingAddress({
+  shippingAddressId = null,
+  summaryModel = null,
+  isReturn = false,
+  canEditShipping = false,
+  isOrderToPartner = false,
+}: AddressChoice = {}): Promise<void> {
   const navigation = locator.get(NavigationService);
-  const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner })) as ShippingAddressModel | null | undefined;
+  const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner })) as
+    ShippingAddressModel | null | undefined;
   if (!address) return;
   try {
     const holder = await orderBodyProvider(isOrderToPartner).load();
@@ -83,11 +90,20 @@ export async function bindSelectShippingAddress({ shippingAddressId = null, summ
  * seen from the wallet, takes a new address (a member's order, one of the
  * member's addresses).
  */
-export function returnedOrderAddressAction(model: CheckoutModel | null, { isFromCash, isOrderToPartner = false }: { isFromCash: boolean; isOrderToPartner?: boolean }): { onSelectAddress?: () => void } {
+export function returnedOrderAddressAction(
+  model: CheckoutModel | null,
+  { isFromCash, isOrderToPartner = false }: { isFromCash: boolean; isOrderToPartner?: boolean },
+): { onSelectAddress?: () => void } {
   const order = model?.orderModel;
   if (!model || !order || isFromCash || !isReturnedOrder(order) || !inStatuses(unpaidStatuses, order.orderStatus)) return {};
   return {
     onSelectAddress: () =>
-      void bindSelectShippingAddress({ shippingAddressId: model.shippingAddress?.shippingAddressId ?? null, summaryModel: model.summaryModel, isReturn: true, canEditShipping: order.canEditShipping, isOrderToPartner }),
+      void bindSelectShippingAddress({
+        shippingAddressId: model.shippingAddress?.shippingAddressId ?? null,
+        summaryModel: model.summaryModel,
+        isReturn: true,
+        canEditShipping: order.canEditShipping,
+        isOrderToPartner,
+      }),
   };
 }

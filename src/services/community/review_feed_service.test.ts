@@ -15,11 +15,7 @@ describe('ReviewFeedService.bindLoadReviewFeedsById', () => {
   it('posts the feed id as a form and reads the items of "data"', async () => {
     apiRequest.mockResolvedValue({
       result: true,
-      data: [
-        { feed_model: { feed_id: 'F9', feed_title: 'Serum' }, is_bookmarked: 1, count_comments: '4' },
-        { is_favorite: true },
-        'not an item',
-      ],
+      data: [{ feed_model: { feed_id: 'F9', feed_title: 'Serum' }, is_bookmarked: 1, count_comments: '4' }, { is_favorite: true }, 'not an item'],
     });
     const items = await ReviewFeedService.bindLoadReviewFeedsById('F9');
 

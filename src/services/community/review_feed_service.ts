@@ -8,9 +8,7 @@ import { locator } from '../core/service_locator';
 export const ReviewFeedService = {
   /** The feed items of one post; empty when the backend refuses or the request fails. */
   async bindLoadReviewFeedsById(feedId: string): Promise<FeedMixModel[]> {
-    const answer = await locator
-      .get(BaseService)
-      .apiRequest('api/v2/reviewfeed/Reviewfeed/bindLoadReviewFeedsById', { data: toFormData({ feed_id: feedId }) });
+    const answer = await locator.get(BaseService).apiRequest('api/v2/reviewfeed/Reviewfeed/bindLoadReviewFeedsById', { data: toFormData({ feed_id: feedId }) });
     const envelope = ApiResponseModel.fromJson(answer);
     if (!envelope.result) return [];
     return asList(envelope.data)

@@ -55,13 +55,29 @@ describe('apiRequest headers', () => {
     const p = platform.preferences;
     await p.setString('agentInfo', JSON.stringify({ agent_id: 'A00002' }));
     await p.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'lo' }));
-    for (const [key, value] of [['deviceID', 'dev-1'], ['appVersion', '2.4.1(57)'], ['brand', 'HUAWEI'], ['model', 'P40'], ['deviceFingerprint', 'fp'], ['mobileService', 'GMS'], ['isIos', 'False'], ['isHuawei', 'True']] as const) {
+    for (const [key, value] of [
+      ['deviceID', 'dev-1'],
+      ['appVersion', '2.4.1(57)'],
+      ['brand', 'HUAWEI'],
+      ['model', 'P40'],
+      ['deviceFingerprint', 'fp'],
+      ['mobileService', 'GMS'],
+      ['isIos', 'False'],
+      ['isHuawei', 'True'],
+    ] as const) {
       await p.setString(key, value);
     }
     await new BaseService().apiRequest('echo');
     expect(seen[0]!.headers).toMatchObject({
-      'access-id': 'A00002', 'device-id': 'dev-1', 'app-lang': 'lo', 'app-version': '2.4.1(57)', 'device-type': 'huawei',
-      brand: 'HUAWEI', model: 'P40', 'device-fingerprint': 'fp', 'mobile-service': 'GMS',
+      'access-id': 'A00002',
+      'device-id': 'dev-1',
+      'app-lang': 'lo',
+      'app-version': '2.4.1(57)',
+      'device-type': 'huawei',
+      brand: 'HUAWEI',
+      model: 'P40',
+      'device-fingerprint': 'fp',
+      'mobile-service': 'GMS',
     });
   });
 

@@ -155,7 +155,13 @@ export class BaseService {
     if (options.requestKey !== undefined) headers['Idempotency-Key'] = options.requestKey;
     Object.assign(headers, options.headers ?? {});
     const sendWith = (token: string | null) =>
-      transport({ url, method: entry.method, headers: token === null ? headers : { ...headers, Authorization: `Bearer ${token}` }, body: entry.body, data: form });
+      transport({
+        url,
+        method: entry.method,
+        headers: token === null ? headers : { ...headers, Authorization: `Bearer ${token}` },
+        body: entry.body,
+        data: form,
+      });
 
     const auth = config.auth;
     if (auth === null) return this.classify(entry, await sendWith(null));
@@ -278,4 +284,3 @@ export class BaseService {
     snackBars.show(text, type, textAlign);
   }
 }
-

@@ -20,17 +20,7 @@ import { isJsonMap, isPlainJson, readStringOrNull } from '../../utility/json/jso
 
 /** The hosts the app talks to (their bases are settings of the build). */
 export type HostName =
-  | 'main'
-  | 'analytics'
-  | 'notiCenter'
-  | 'unplugTeam'
-  | 'premiumDashboard'
-  | 'logs'
-  | 'quorvaneBackoffice'
-  | 'team'
-  | 'profile'
-  | 'chat'
-  | 'shortener';
+  'main' | 'analytics' | 'notiCenter' | 'unplugTeam' | 'premiumDashboard' | 'logs' | 'quorvaneBackoffice' | 'team' | 'profile' | 'chat' | 'shortener';
 
 export type HttpMethod = 'POST' | 'GET' | 'PUT' | 'PATCH' | 'DELETE';
 

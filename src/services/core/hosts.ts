@@ -28,14 +28,62 @@ const slashed = (base: string) => (base === '' ? '' : `${base.replace(/\/+$/, ''
 
 /** The login and renewal calls of the token hosts. */
 export const tokenEndpoints = {
-  analyticsLogin: endpoint({ name: 'analyticsLogin', host: 'analytics', path: 'auth/login', form: formOf<{ username: string; password: string }>(), answer: answerRecord(TokenPairModel) }),
-  analyticsRefresh: endpoint({ name: 'analyticsRefresh', host: 'analytics', path: 'auth/refresh', form: formOf<{ refresh_token: string }>(), answer: answerRecord(TokenPairModel) }),
-  notiCenterLogin: endpoint({ name: 'notiCenterLogin', host: 'notiCenter', path: 'auth/login', form: formOf<{ Username: string; Password: string }>(), answer: answerRecord(TokenPairModel) }),
-  notiCenterRefresh: endpoint({ name: 'notiCenterRefresh', host: 'notiCenter', path: 'auth/refresh', form: formOf<{ refresh_token: string }>(), answer: answerRecord(TokenPairModel) }),
-  profileLogin: endpoint({ name: 'profileLogin', host: 'profile', path: 'auth', form: formOf<{ agent_id: string; app_secret: string; scope: string }>(), answer: answerRecord(ProfileTokenModel) }),
-  profileRefresh: endpoint({ name: 'profileRefresh', host: 'profile', path: 'reauth', form: formOf<{ refresh_token: string }>(), answer: answerRecord(ProfileTokenModel) }),
-  dashboardLogin: endpoint({ name: 'dashboardLogin', host: 'premiumDashboard', path: 'api/v1/auth/login', form: formOf<{ username: string; password: string }>(), answer: answerRecord(TokenPairModel) }),
-  teamLogin: endpoint({ name: 'teamLogin', host: 'team', path: 'api/v1/auth/login', form: formOf<{ username: string; password: string }>(), answer: answerRecord(TokenPairModel) }),
+  analyticsLogin: endpoint({
+    name: 'analyticsLogin',
+    host: 'analytics',
+    path: 'auth/login',
+    form: formOf<{ username: string; password: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
+  analyticsRefresh: endpoint({
+    name: 'analyticsRefresh',
+    host: 'analytics',
+    path: 'auth/refresh',
+    form: formOf<{ refresh_token: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
+  notiCenterLogin: endpoint({
+    name: 'notiCenterLogin',
+    host: 'notiCenter',
+    path: 'auth/login',
+    form: formOf<{ Username: string; Password: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
+  notiCenterRefresh: endpoint({
+    name: 'notiCenterRefresh',
+    host: 'notiCenter',
+    path: 'auth/refresh',
+    form: formOf<{ refresh_token: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
+  profileLogin: endpoint({
+    name: 'profileLogin',
+    host: 'profile',
+    path: 'auth',
+    form: formOf<{ agent_id: string; app_secret: string; scope: string }>(),
+    answer: answerRecord(ProfileTokenModel),
+  }),
+  profileRefresh: endpoint({
+    name: 'profileRefresh',
+    host: 'profile',
+    path: 'reauth',
+    form: formOf<{ refresh_token: string }>(),
+    answer: answerRecord(ProfileTokenModel),
+  }),
+  dashboardLogin: endpoint({
+    name: 'dashboardLogin',
+    host: 'premiumDashboard',
+    path: 'api/v1/auth/login',
+    form: formOf<{ username: string; password: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
+  teamLogin: endpoint({
+    name: 'teamLogin',
+    host: 'team',
+    path: 'api/v1/auth/login',
+    form: formOf<{ username: string; password: string }>(),
+    answer: answerRecord(TokenPairModel),
+  }),
 } as const;
 
 /** The profile service's token scope. */
@@ -98,13 +146,19 @@ export const tokenPolicies = {
   notiCenter: new TokenPolicy({
     name: 'notification centre',
     keys: tokenKeys.notiCenter,
-    login: () => tokenStep(tokenEndpoints.notiCenterLogin, { Username: buildSettings().notiCenterUsername, Password: buildSettings().notiCenterPassword }, pair),
+    login: () =>
+      tokenStep(tokenEndpoints.notiCenterLogin, { Username: buildSettings().notiCenterUsername, Password: buildSettings().notiCenterPassword }, pair),
     refresh: (refreshToken) => tokenStep(tokenEndpoints.notiCenterRefresh, { refresh_token: refreshToken }, pair),
   }),
   profile: new TokenPolicy({
     name: 'profile',
     keys: tokenKeys.profile,
-    login: async () => tokenStep(tokenEndpoints.profileLogin, { agent_id: await storedAgentId(), app_secret: buildSettings().profileAppSecret, scope: profileTokenScope }, profilePair),
+    login: async () =>
+      tokenStep(
+        tokenEndpoints.profileLogin,
+        { agent_id: await storedAgentId(), app_secret: buildSettings().profileAppSecret, scope: profileTokenScope },
+        profilePair,
+      ),
     refresh: (refreshToken) => tokenStep(tokenEndpoints.profileRefresh, { refresh_token: refreshToken }, profilePair),
   }),
   // A fresh token of the service user for every call, kept nowhere.

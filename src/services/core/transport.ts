@@ -41,9 +41,7 @@ export interface OutgoingRequest {
 }
 
 export type TransportAnswer =
-  | { readonly kind: 'answer'; readonly status: number; readonly text: string }
-  | { readonly kind: 'timeout' }
-  | { readonly kind: 'dropped' };
+  { readonly kind: 'answer'; readonly status: number; readonly text: string } | { readonly kind: 'timeout' } | { readonly kind: 'dropped' };
 
 function encode(request: OutgoingRequest): { body: BodyInit | undefined; headers: Record<string, string> } {
   const headers = { ...request.headers };

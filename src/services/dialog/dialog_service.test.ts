@@ -70,7 +70,7 @@ describe('auto-close', () => {
     expect(navigation.currentRouteName).toBe('/ScreenB');
   });
 
-  it("a dialog closed by back leaves the screen beneath and a later dialog alone when its timer is due", async () => {
+  it('a dialog closed by back leaves the screen beneath and a later dialog alone when its timer is due', async () => {
     const alert = watch(dialogs.showCustomDialog(DialogType.Alert, { description: 'No stock' }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(dialogs.handleBack()).toBe(true);
@@ -167,9 +167,18 @@ describe('showModal', () => {
 describe('readDialogOptions', () => {
   it.each([
     [undefined, { color: null, marginX: 32, hightlight: null, autoCloseSec: 4, isAutoClose: true }],
-    [{ color: 0xfff9a000, marginX: 10, autoCloseSec: 3, isAutoClose: false }, { color: '#F9A000', marginX: 10, hightlight: null, autoCloseSec: 3, isAutoClose: false }],
-    [{ color: 'ED1164', hightlight: 'rate of {15%}', autoCloseSec: '2' }, { color: '#ED1164', marginX: 32, hightlight: 'rate of {15%}', autoCloseSec: 2, isAutoClose: true }],
-    [{ color: '#80FFFFFF', marginX: 'wide', autoCloseSec: -1, isAutoClose: 'no' }, { color: 'rgba(255, 255, 255, 0.502)', marginX: 32, hightlight: null, autoCloseSec: 4, isAutoClose: true }],
+    [
+      { color: 0xfff9a000, marginX: 10, autoCloseSec: 3, isAutoClose: false },
+      { color: '#F9A000', marginX: 10, hightlight: null, autoCloseSec: 3, isAutoClose: false },
+    ],
+    [
+      { color: 'ED1164', hightlight: 'rate of {15%}', autoCloseSec: '2' },
+      { color: '#ED1164', marginX: 32, hightlight: 'rate of {15%}', autoCloseSec: 2, isAutoClose: true },
+    ],
+    [
+      { color: '#80FFFFFF', marginX: 'wide', autoCloseSec: -1, isAutoClose: 'no' },
+      { color: 'rgba(255, 255, 255, 0.502)', marginX: 32, hightlight: null, autoCloseSec: 4, isAutoClose: true },
+    ],
     [['not', 'a', 'map'], { color: null, marginX: 32, hightlight: null, autoCloseSec: 4, isAutoClose: true }],
   ])('reads %j', (data, expected) => {
     expect(readDialogOptions(data)).toEqual(expected);

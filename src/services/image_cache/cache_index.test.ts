@@ -65,7 +65,14 @@ describe('CacheIndex', () => {
   });
 
   it('reads a row leniently but never invents an address or key', () => {
-    expect(entryFromRow({ url: 'u', cache_key: 'k', size: 3, content_type: '', last_used: 1, expires_at: 2 })).toEqual({ url: 'u', key: 'k', size: 3, contentType: null, lastUsed: 1, expiresAt: 2 });
+    expect(entryFromRow({ url: 'u', cache_key: 'k', size: 3, content_type: '', last_used: 1, expires_at: 2 })).toEqual({
+      url: 'u',
+      key: 'k',
+      size: 3,
+      contentType: null,
+      lastUsed: 1,
+      expiresAt: 2,
+    });
     expect(entryFromRow({ cache_key: 'k', size: 3, last_used: 1, expires_at: 2 })).toBeNull();
   });
 });

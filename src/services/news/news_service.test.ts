@@ -65,7 +65,12 @@ describe('isNewsHiddenToday', () => {
 });
 
 describe('runNewsPopup', () => {
-  const twoNews = { news: [{ news_id: 'N1', image_full_path: '/a.svg' }, { news_id: 'N2', image_full_path: '/b.svg' }] };
+  const twoNews = {
+    news: [
+      { news_id: 'N1', image_full_path: '/a.svg' },
+      { news_id: 'N2', image_full_path: '/b.svg' },
+    ],
+  };
   let clock: Date;
   const news = (data: unknown) => ({ bindLoadNews: vi.fn(async () => data) }) as unknown as NewsService;
   const stored = () => JSON.parse(h.platform.preferences.getString(newsLocalStoreKey) ?? 'null') as unknown;

@@ -40,7 +40,10 @@ beforeEach(() => {
       request
         .clone()
         .json()
-        .then((body: JsonMap) => (entry.body = body), () => undefined),
+        .then(
+          (body: JsonMap) => (entry.body = body),
+          () => undefined,
+        ),
     );
   });
   harness.sandbox.server.events.on('response:mocked', ({ response, requestId }) => {
@@ -73,18 +76,29 @@ describe('the token of the notification host', () => {
   });
 
   it.each<{ road: string; refuse: () => void; expected: string[] }>([
-    { road: 'an expired access token is renewed', refuse: () => sandboxNotiCenter.expireTokens(), expected: ['noticenter/setread 401', 'auth/refresh 200', 'noticenter/setread 200'] },
-    { road: 'a refused token without "expired" logs in again', refuse: () => sandboxNotiCenter.revokeTokens(), expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 200'] },
+    {
+      road: 'an expired access token is renewed',
+      refuse: () => sandboxNotiCenter.expireTokens(),
+      expected: ['noticenter/setread 401', 'auth/refresh 200', 'noticenter/setread 200'],
+    },
+    {
+      road: 'a refused token without "expired" logs in again',
+      refuse: () => sandboxNotiCenter.revokeTokens(),
+      expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 200'],
+    },
     {
       road: 'an expired refresh token logs in again',
       refuse: () => sandboxNotiCenter.expireTokens({ refresh: true }),
       expected: ['noticenter/setread 401', 'auth/refresh 401', 'auth/login 200', 'noticenter/setread 200'],
     },
-    { road: 'a host that refuses twice gives nothing after one renewal', refuse: () => {
+    {
+      road: 'a host that refuses twice gives nothing after one renewal',
+      refuse: () => {
         failNext('noticenter/setread', { kind: 'status', status: 401 });
         failNext('noticenter/setread', { kind: 'status', status: 401 });
       },
-      expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 401'] },
+      expected: ['noticenter/setread 401', 'auth/login 200', 'noticenter/setread 401'],
+    },
   ])('$road, and the call is sent once more with its own body', async ({ refuse, expected }) => {
     await signIn(customer);
     await client().checkTokenEmpty();
@@ -118,12 +132,15 @@ describe('the token of the notification host', () => {
     expect(await harness.platform.secureStore.keys()).not.toContain(accessTokenNotiApiKey);
   });
 
-  it.each([{ kind: 'network' as const }, { kind: 'notJson' as const }, { kind: 'status' as const, status: 500 }])('a failed call ($kind) gives nothing and rejects nothing', async (fault) => {
-    await signIn(customer);
-    await client().checkTokenEmpty();
-    failNext('noticenter/count', fault);
-    await expect(client().getAgentNotificationsCount()).resolves.toBeNull();
-  });
+  it.each([{ kind: 'network' as const }, { kind: 'notJson' as const }, { kind: 'status' as const, status: 500 }])(
+    'a failed call ($kind) gives nothing and rejects nothing',
+    async (fault) => {
+      await signIn(customer);
+      await client().checkTokenEmpty();
+      failNext('noticenter/count', fault);
+      await expect(client().getAgentNotificationsCount()).resolves.toBeNull();
+    },
+  );
 
   it('an empty path sends nothing after the token check', async () => {
     expect(await client().api('', {})).toBeNull();

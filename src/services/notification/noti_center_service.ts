@@ -185,7 +185,11 @@ export class NotiCenterService {
   getNewToken(): Promise<boolean> {
     loggingIn ??= (async () => {
       const settings = buildSettings();
-      const answer = await postJson(`${this.baseUrl}/auth/login`, { Username: settings.notiCenterUsername, Password: settings.notiCenterPassword }, { 'Content-Type': 'application/json' });
+      const answer = await postJson(
+        `${this.baseUrl}/auth/login`,
+        { Username: settings.notiCenterUsername, Password: settings.notiCenterPassword },
+        { 'Content-Type': 'application/json' },
+      );
       if (!answer || !succeeded(answer)) {
         devLog('notification host login refused', answer?.status ?? 'no answer');
         return false;
@@ -222,7 +226,12 @@ export class NotiCenterService {
   async getAgentNotifications(page: number, type: NotiListType): Promise<NotiPage | null> {
     const answer = await this.api('noticenter', { agent_id: await agentId(), page: Math.trunc(page), limit: notiPageLimit, type });
     if (!isJsonMap(answer)) return null;
-    return { notifications: asList(answer['notifications']).filter(isJsonMap).map((record) => NotiModel._setBool(record)), notiCount: countOf(answer) };
+    return {
+      notifications: asList(answer['notifications'])
+        .filter(isJsonMap)
+        .map((record) => NotiModel._setBool(record)),
+      notiCount: countOf(answer),
+    };
   }
 
   /** The agent's counters; null when the host sent none. */
@@ -350,11 +359,13 @@ export class NotiCenterService {
       return;
     }
     devLog('Web Hook Noti || call to >> ' + endpoint);
-    void fetch(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(NotiModel.toJson(record)), signal: AbortSignal.timeout(requestTimeoutMs) }).catch(
-      (error: unknown) => devLog('Web Hook Noti || failed', error),
-    );
+    void fetch(endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(NotiModel.toJson(record)),
+      signal: AbortSignal.timeout(requestTimeoutMs),
+    }).catch((error: unknown) => devLog('Web Hook Noti || failed', error));
   }
-
 }
 
 // Routing by type. The comparisons are exact: " 1" or "01" is no "1".
@@ -398,7 +409,10 @@ function openDocument(url: string, watermark: string | null): void {
   PdfViewerService.openPdf(url, watermark === null ? {} : { protechCapture: true, watermark });
 }
 
-function openOrder(orderId: string, flags: { isFromCash?: boolean; isFromCheckout?: boolean; isOrderToPartner?: boolean; isFromDeepLink?: boolean; agentId?: string }): Promise<unknown> {
+function openOrder(
+  orderId: string,
+  flags: { isFromCash?: boolean; isFromCheckout?: boolean; isOrderToPartner?: boolean; isFromDeepLink?: boolean; agentId?: string },
+): Promise<unknown> {
   return navigation().push('OrderDetailScreen', {
     orderId,
     isFromCash: flags.isFromCash ?? false,
@@ -478,7 +492,15 @@ async function routeNotification(record: NotiModel, callback: ((result: JsonMap)
     case '5':
       return;
     case '7':
-      if (present(reference)) await navigation().push('ProductDetailScreen', { goodsNo: '', goodsItemId: reference, affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+      if (present(reference))
+        await navigation().push('ProductDetailScreen', {
+          goodsNo: '',
+          goodsItemId: reference,
+          affiliateAgentId: '',
+          isFromLink: false,
+          isOrderToPartner: false,
+          isShowCommission: true,
+        });
       return;
     case '9':
       if (present(url)) openDocument(url, null);

@@ -50,10 +50,11 @@ async function signedIn(index = 1) {
 const record = (init: Partial<NotiModel>) => NotiModel.create({ notificationId: 'NT-X', ...init });
 const route = (init: Partial<NotiModel>, callback?: (result: Record<string, unknown>) => void) =>
   NotiCenterService.navigatorRouteNoti(record(init), callback ? { notiScreenCallBack: callback } : {});
-const order = (orderId: string, flags: Partial<Record<'isFromCash' | 'isFromCheckout' | 'isOrderToPartner' | 'isFromDeepLink', boolean>> = {}, agentId = '') => [
-  'OrderDetailScreen',
-  { orderId, isFromCash: false, isFromCheckout: false, isOrderToPartner: false, isFromDeepLink: false, agentId, ...flags },
-];
+const order = (
+  orderId: string,
+  flags: Partial<Record<'isFromCash' | 'isFromCheckout' | 'isOrderToPartner' | 'isFromDeepLink', boolean>> = {},
+  agentId = '',
+) => ['OrderDetailScreen', { orderId, isFromCash: false, isFromCheckout: false, isOrderToPartner: false, isFromDeepLink: false, agentId, ...flags }];
 
 describe('routing a notification by its exact type', () => {
   it.each<{ name: string; init: Partial<NotiModel>; opens: unknown[] }>([
@@ -62,21 +63,47 @@ describe('routing a notification by its exact type', () => {
     { name: '"8" as "1"', init: { notiType: '8', referrenceId: 'OR8' }, opens: [order('OR8', { isFromCash: true })] },
     { name: '"3" the team', init: { notiType: '3' }, opens: [['MyteamIndexScreen', {}]] },
     { name: '"5" nothing, even with a reference and a url', init: { notiType: '5', referrenceId: 'R', url: 'https://x.example/' }, opens: [] },
-    { name: '"7" the goods item', init: { notiType: '7', referrenceId: 'GI-9' }, opens: [['ProductDetailScreen', { goodsNo: '', goodsItemId: 'GI-9', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true }]] },
-    { name: '"9" the document, no watermark', init: { notiType: '9', url: 'https://docs.example/a.pdf' }, opens: [['AppPdfViewer', { url: 'https://docs.example/a.pdf', watermark: null, protechCapture: false }]] },
+    {
+      name: '"7" the goods item',
+      init: { notiType: '7', referrenceId: 'GI-9' },
+      opens: [
+        ['ProductDetailScreen', { goodsNo: '', goodsItemId: 'GI-9', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true }],
+      ],
+    },
+    {
+      name: '"9" the document, no watermark',
+      init: { notiType: '9', url: 'https://docs.example/a.pdf' },
+      opens: [['AppPdfViewer', { url: 'https://docs.example/a.pdf', watermark: null, protechCapture: false }]],
+    },
     { name: '"9" with an address that is no web address', init: { notiType: '9', url: 'file:///etc/passwd' }, opens: [] },
     { name: '"10" with priority false', init: { notiType: '10', url: 'https://docs.example/a.pdf', priority: false }, opens: [] },
     { name: '"12" with a reference and no url', init: { notiType: '12', referrenceId: 'R' }, opens: [] },
     { name: '"12" with a url and no reference', init: { notiType: '12', url: 'detach' }, opens: [['DetachPartnerRequestList', {}]] },
     { name: '"14" without a reference: the P2P lists', init: { notiType: '14', referrenceId: '' }, opens: [['P2PScreen', {}]] },
-    { name: '"14" with a reference: the request', init: { notiType: '14', referrenceId: 'P2P-7', url: 'Receive' }, opens: [['P2PFormTranfer', { requestId: 'P2P-7', side: 'Receive' }]] },
-    { name: '"15" as JSON: on behalf of the agent', init: { notiType: '15', referrenceId: '{"order_id":"A1","agent_id":"B2"}' }, opens: [order('A1', { isOrderToPartner: true, isFromDeepLink: true }, 'B2')] },
+    {
+      name: '"14" with a reference: the request',
+      init: { notiType: '14', referrenceId: 'P2P-7', url: 'Receive' },
+      opens: [['P2PFormTranfer', { requestId: 'P2P-7', side: 'Receive' }]],
+    },
+    {
+      name: '"15" as JSON: on behalf of the agent',
+      init: { notiType: '15', referrenceId: '{"order_id":"A1","agent_id":"B2"}' },
+      opens: [order('A1', { isOrderToPartner: true, isFromDeepLink: true }, 'B2')],
+    },
     { name: '"15" plain: all flags off', init: { notiType: '15', referrenceId: 'A1' }, opens: [order('A1')] },
-    { name: '"15" JSON without text ids: as plain', init: { notiType: '15', referrenceId: '{"order_id":1,"agent_id":"B2"}' }, opens: [order('{"order_id":1,"agent_id":"B2"}')] },
+    {
+      name: '"15" JSON without text ids: as plain',
+      init: { notiType: '15', referrenceId: '{"order_id":1,"agent_id":"B2"}' },
+      opens: [order('{"order_id":1,"agent_id":"B2"}')],
+    },
     { name: '"16" from checkout', init: { notiType: '16', referrenceId: 'OR16' }, opens: [order('OR16', { isFromCheckout: true })] },
     { name: '"17" the chat room', init: { notiType: '17', referrenceId: 'CHAT-1' }, opens: [['ChatListScreen', { chatId: 'CHAT-1' }]] },
     { name: '"18" all flags off', init: { notiType: '18', referrenceId: 'OR18' }, opens: [order('OR18')] },
-    { name: '" 1" is no "1": the detail page', init: { notiType: ' 1', referrenceId: 'OR1' }, opens: [['NotiCenterDetailScreen', { notification: record({ notiType: ' 1', referrenceId: 'OR1' }) }]] },
+    {
+      name: '" 1" is no "1": the detail page',
+      init: { notiType: ' 1', referrenceId: 'OR1' },
+      opens: [['NotiCenterDetailScreen', { notification: record({ notiType: ' 1', referrenceId: 'OR1' }) }]],
+    },
   ])('$name', async ({ init, opens }) => {
     await route(init);
     expect(pushed).toEqual(opens);
@@ -135,7 +162,10 @@ describe('the digital-product document', () => {
   ])('asks the product ($code) and opens the $file document', async ({ code, file }) => {
     const agent = await signedIn(2);
     await route({ notiType: '10', url: `https://app.tradella.sandbox/digitalproduct/${code}`, priority: true });
-    expect(pushed[1]).toEqual(['AppPdfViewer', { url: `${contentHost()}/digitalproducts/pdf/${file}`, watermark: digitalProductWatermark(String(agent['agent_code'])), protechCapture: true }]);
+    expect(pushed[1]).toEqual([
+      'AppPdfViewer',
+      { url: `${contentHost()}/digitalproducts/pdf/${file}`, watermark: digitalProductWatermark(String(agent['agent_code'])), protechCapture: true },
+    ]);
   });
 
   it('opens nothing when the agreement is left by the back control, or the product is refused', async () => {
@@ -172,7 +202,16 @@ describe('the detail page as the last road', () => {
 describe('the web hook of a block', () => {
   it('posts the whole record to an https hook, and calls nothing else', async () => {
     const shown = record({ notiType: '6', title: 'T', isDc: true });
-    const block = { type: 'btn', clickUrl: null, clickType: 'appproduct', clickId: 'G1', imageUrl: null, contentText: 'x', contentTextHeader: null, callbackEndpoint: 'https://noticenter.tradella.sandbox/hooks/noti/callback' };
+    const block = {
+      type: 'btn',
+      clickUrl: null,
+      clickType: 'appproduct',
+      clickId: 'G1',
+      imageUrl: null,
+      contentText: 'x',
+      contentTextHeader: null,
+      callbackEndpoint: 'https://noticenter.tradella.sandbox/hooks/noti/callback',
+    };
     NotiCenterService.callDCCallbackEndpoint(block, shown);
     NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: 'http://noticenter.tradella.sandbox/hooks/noti/callback' }, shown);
     NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: null }, shown);
@@ -188,4 +227,3 @@ describe('opening a link', () => {
     expect(launched).toEqual(['https://a.example/']);
   });
 });
-

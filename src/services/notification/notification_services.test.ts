@@ -67,7 +67,9 @@ describe('PushNotiService.setLang', () => {
 
 describe('NotiCenterService.getNoification', () => {
   it('reads the record under "notification", its six flags through toBool', async () => {
-    const api = vi.spyOn(NotiCenterService.prototype, 'api').mockResolvedValue({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
+    const api = vi
+      .spyOn(NotiCenterService.prototype, 'api')
+      .mockResolvedValue({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
     const record = await NotiCenterService.getNoification('N1');
     expect(api).toHaveBeenCalledWith('noticenter/get', { notification_id: 'N1' });
     // "true" is not "1": only "1", 1 and true read as set.

@@ -57,7 +57,8 @@ async function signedIn(index: number) {
   return agent;
 }
 const badge = () => appInstances.get(NotiBadgeService).getBadgeCount();
-const pushOf = (noti: Record<string, unknown>, unread = 4, part: { imageUrl?: string } = {}) => sandboxPush({ title: 'ข้อความใหม่', message: 'สวัสดี', ...noti }, { unread }, part);
+const pushOf = (noti: Record<string, unknown>, unread = 4, part: { imageUrl?: string } = {}) =>
+  sandboxPush({ title: 'ข้อความใหม่', message: 'สวัสดี', ...noti }, { unread }, part);
 
 describe('a push in the foreground', () => {
   it('updates the badge and shows one local notification: two pushes leave the second', async () => {
@@ -71,7 +72,12 @@ describe('a push in the foreground', () => {
   });
 
   it.each([
-    { name: 'a picture that loads: the big picture', imageUrl: 'https://app.tradella.sandbox/assets/sandbox/goods/tdg-0001.svg', fetched: true, style: 'bigPicture' },
+    {
+      name: 'a picture that loads: the big picture',
+      imageUrl: 'https://app.tradella.sandbox/assets/sandbox/goods/tdg-0001.svg',
+      fetched: true,
+      style: 'bigPicture',
+    },
     { name: 'a picture that fails: the plain style, still shown', imageUrl: 'https://app.tradella.sandbox/missing.png', fetched: false, style: 'default' },
   ])('$name', async ({ imageUrl, fetched, style }) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => (fetched ? new Response(new Blob(['png-bytes'])) : new Response(null, { status: 404 })));

@@ -31,7 +31,8 @@ import { OrderToPartnerAgentService, OrderToPartnerCheckoutService } from './ord
 
 const h = setupServiceHarness();
 
-const members = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new AgentModel({ agentId: `M${from + i}`, typeAgentId: 'abe31061-5c77-11eb-a480-0254e75c9d7e' }));
+const members = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => new AgentModel({ agentId: `M${from + i}`, typeAgentId: 'abe31061-5c77-11eb-a480-0254e75c9d7e' }));
 
 describe('the member lists', () => {
   it('sends the seven fields of the member request', async () => {
@@ -43,7 +44,15 @@ describe('the member lists', () => {
       }),
     );
     await OrderToPartnerAgentService.bindLoadAgentTeamByType(10, 'D00003', 'type-1', 'ออม', 'TD10003');
-    expect(sent).toEqual({ page: '10', agent_id: 'D00003', type_agent_id: 'type-1', search_text: 'ออม', tag_agent_id: '', agent_code: 'TD10003', is_order_to_partner: '1' });
+    expect(sent).toEqual({
+      page: '10',
+      agent_id: 'D00003',
+      type_agent_id: 'type-1',
+      search_text: 'ออม',
+      tag_agent_id: '',
+      agent_code: 'TD10003',
+      is_order_to_partner: '1',
+    });
   });
 
   it('pages 25 customers at 0, 10 and 20, then asks nothing more', async () => {
@@ -84,7 +93,16 @@ describe('the member lists', () => {
 });
 
 function goods(n: number, init: Partial<GoodsModel> = {}): GoodsModel {
-  return GoodsModel.create({ goodsId: `G${n}`, goodsItemId: `GI${n}`, goodsNo: `TDG-${n}`, goodsName: `Goods ${n}`, dataAgentPrice: '150.00', dataRetailPrice: '180.00', stockBalance: 20, ...init });
+  return GoodsModel.create({
+    goodsId: `G${n}`,
+    goodsItemId: `GI${n}`,
+    goodsNo: `TDG-${n}`,
+    goodsName: `Goods ${n}`,
+    dataAgentPrice: '150.00',
+    dataRetailPrice: '180.00',
+    stockBalance: 20,
+    ...init,
+  });
 }
 
 function partnerCart() {
@@ -97,9 +115,21 @@ const titles = () => h.dialogs().map((dialog) => dialog.request.title);
 
 describe('the member cart', () => {
   it.each([
-    { name: '9 pieces, then 2 more refused', start: [goods(1, { goodsQty: 9 })], add: goods(2, { goodsQty: 2 }), accepted: false, title: "Can't order more than 10 pieces/order" },
+    {
+      name: '9 pieces, then 2 more refused',
+      start: [goods(1, { goodsQty: 9 })],
+      add: goods(2, { goodsQty: 2 }),
+      accepted: false,
+      title: "Can't order more than 10 pieces/order",
+    },
     { name: 'a tester of 2 refused', start: [], add: goods(3, { isTester: '1', goodsQty: 2 }), accepted: false, title: 'Tester set is limited 1 set / user' },
-    { name: 'a tester already held refused', start: [goods(3, { isTester: '1' })], add: goods(3, { isTester: '1' }), accepted: false, title: 'Tester set is limited 1 set / user' },
+    {
+      name: 'a tester already held refused',
+      start: [goods(3, { isTester: '1' })],
+      add: goods(3, { isTester: '1' }),
+      accepted: false,
+      title: 'Tester set is limited 1 set / user',
+    },
     { name: 'stock 0 refused as sold out', start: [], add: goods(4, { stockBalance: 0 }), accepted: false, title: 'สินค้าหมด' },
   ])('$name', async ({ start, add, accepted, title }) => {
     const { cart, service } = partnerCart();
@@ -123,11 +153,26 @@ describe('the member cart', () => {
   it.each([
     { name: 'type 1 at 10 % on 2 × 150', coupon: { couponType: 1, couponDiscount: 10, couponMaxDiscount: 100 }, price: '150.00', qty: 2, discount: 30 },
     { name: 'type 1 capped at its maximum', coupon: { couponType: 1, couponDiscount: 10, couponMaxDiscount: 12.5 }, price: '150.00', qty: 2, discount: 12.5 },
-    { name: 'type 3 of 500 on 300', coupon: { couponType: 3, couponDiscount: 500, couponMaxDiscount: 0, orderMinimumAmnt: 0 }, price: '300.00', qty: 1, discount: 300 },
+    {
+      name: 'type 3 of 500 on 300',
+      coupon: { couponType: 3, couponDiscount: 500, couponMaxDiscount: 0, orderMinimumAmnt: 0 },
+      price: '300.00',
+      qty: 1,
+      discount: 300,
+    },
   ])('coupon $name', async ({ coupon, price, qty, discount }) => {
     const { cart, service } = partnerCart();
     await service.addProductToCart(goods(5, { dataAgentPrice: price, goodsQty: qty }));
-    cart.addCouponToCart(CouponItemModel.fromJson({ coupon_id: 'C1', coupon_type: coupon.couponType, coupon_discount: coupon.couponDiscount, coupon_max_discount: coupon.couponMaxDiscount, order_minimum_amnt: coupon.orderMinimumAmnt ?? 0 }), 'TDG-5');
+    cart.addCouponToCart(
+      CouponItemModel.fromJson({
+        coupon_id: 'C1',
+        coupon_type: coupon.couponType,
+        coupon_discount: coupon.couponDiscount,
+        coupon_max_discount: coupon.couponMaxDiscount,
+        order_minimum_amnt: coupon.orderMinimumAmnt ?? 0,
+      }),
+      'TDG-5',
+    );
     expect(cart.lines[0]?.discountAmnt).toBe(discount);
     expect(cart.getCouponByCouponId('C1')?.goodsNo).toBe('TDG-5');
   });
@@ -187,7 +232,12 @@ describe('the member goods paging', () => {
 });
 
 describe('the member order', () => {
-  const address = ShippingAddressModel.fromJson({ shipping_address_id: 'SA1', shipping_address_country: 'thailand', shipping_address_name: 'ออม', is_default: true });
+  const address = ShippingAddressModel.fromJson({
+    shipping_address_id: 'SA1',
+    shipping_address_country: 'thailand',
+    shipping_address_name: 'ออม',
+    is_default: true,
+  });
   const lines = [GoodsCartModel.fromJson({ goods_no: 'TDG-1', goods_qty: 2, data_agent_price: 99.5, discount_amnt: 0 })];
 
   it('is the main request with the member and the on-behalf mark at its end', () => {
@@ -216,7 +266,10 @@ describe('the member order', () => {
     const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
     if (!member) throw new Error('no member');
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
-    const answer = await new OrderToPartnerService().getProductByAgentType(0, '', { agentId: String(member['agent_id']), typeAgentId: String(member['type_agent_id']) });
+    const answer = await new OrderToPartnerService().getProductByAgentType(0, '', {
+      agentId: String(member['agent_id']),
+      typeAgentId: String(member['type_agent_id']),
+    });
     const row = asList(asMap(asMap(answer)['data'])['rows'])[0];
     expect(await new OrderToPartnerCartService().addProductToCart(GoodsModel.fromJson(row))).toBe(true);
     return member;
@@ -232,19 +285,27 @@ describe('the member order', () => {
     expect(cart.lines).toHaveLength(1);
   });
 
-  it.each([PaymentMethod.Credit, PaymentMethod.PrompPay])('paid by %s, is placed with no purchase policy, reported under the method\'s own name, and opens its page', async (method) => {
-    await memberWithGoods();
-    await OrderToPartnerCheckoutService.onLoadCheckoutData();
-    await OrderToPartnerCheckoutService.onChangePaymentMethod(method);
-    const report = vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);
-    const push = vi.spyOn(h.navigation(), 'push').mockResolvedValue(undefined);
-    const started = new DiffTimeModel();
-    started.startTime = new Date(Date.now() - 5000);
-    await placeMemberOrder(started);
-    const record = report.mock.calls[0]?.[0];
-    expect(record).toMatchObject({ action_type: 5, other_reference: 'สั่งซื้อ', action_method: method });
-    expect(record?.duration_time).toBeGreaterThanOrEqual(5);
-    expect(push.mock.calls.map(([name]) => name)).toEqual(['OrderDetailScreen']);
-    expect(push).toHaveBeenCalledWith('OrderDetailScreen', { orderId: record?.reference_id, isFromCheckout: true, isFromCash: false, isOrderToPartner: true });
-  });
+  it.each([PaymentMethod.Credit, PaymentMethod.PrompPay])(
+    "paid by %s, is placed with no purchase policy, reported under the method's own name, and opens its page",
+    async (method) => {
+      await memberWithGoods();
+      await OrderToPartnerCheckoutService.onLoadCheckoutData();
+      await OrderToPartnerCheckoutService.onChangePaymentMethod(method);
+      const report = vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);
+      const push = vi.spyOn(h.navigation(), 'push').mockResolvedValue(undefined);
+      const started = new DiffTimeModel();
+      started.startTime = new Date(Date.now() - 5000);
+      await placeMemberOrder(started);
+      const record = report.mock.calls[0]?.[0];
+      expect(record).toMatchObject({ action_type: 5, other_reference: 'สั่งซื้อ', action_method: method });
+      expect(record?.duration_time).toBeGreaterThanOrEqual(5);
+      expect(push.mock.calls.map(([name]) => name)).toEqual(['OrderDetailScreen']);
+      expect(push).toHaveBeenCalledWith('OrderDetailScreen', {
+        orderId: record?.reference_id,
+        isFromCheckout: true,
+        isFromCash: false,
+        isOrderToPartner: true,
+      });
+    },
+  );
 });

@@ -24,7 +24,6 @@ export interface PartnerCartRef {
   orderToPartnerProvider: { read(): Pick<OrderToPartnerProvider, 'selectedAgentId'> };
 }
 
-
 export class OrderToPartnerCartService {
   constructor(private readonly ref: PartnerCartRef = BaseProvider) {}
 
@@ -126,5 +125,4 @@ export class OrderToPartnerCartService {
   onCheckPremiumHistory(): Promise<boolean> {
     return new CartSerivce().bindCheckPremiumHistory(this.ref.orderToPartnerProvider.read().selectedAgentId);
   }
-
 }

@@ -16,7 +16,7 @@
 import { AgentModel } from '../../models/agent/agent_model';
 import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import type { PaymentMethod} from '../../models/checkout/payment_method';
+import type { PaymentMethod } from '../../models/checkout/payment_method';
 import { paymentChannelOf } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
@@ -37,13 +37,24 @@ export const OrderToPartnerAgentService = {
   async bindLoadAgentTeamByType(page: number, agentId: string, typeAgentId: string, searchText: string, agentCode: string): Promise<MemberPage> {
     try {
       const answer = await locator.get(BaseService).apiRequest(orderToPartnerPaths.members, {
-        data: orderForm({ page, agent_id: agentId, type_agent_id: typeAgentId, search_text: searchText, tag_agent_id: '', agent_code: agentCode, is_order_to_partner: '1' }),
+        data: orderForm({
+          page,
+          agent_id: agentId,
+          type_agent_id: typeAgentId,
+          search_text: searchText,
+          tag_agent_id: '',
+          agent_code: agentCode,
+          is_order_to_partner: '1',
+        }),
       });
       if (!isJsonMap(answer) || answer['result'] !== true) return { total_count: 0, agents: [] };
       const data = answer['data'];
       if (!isJsonMap(data) || !Array.isArray(data['agents'])) return { total_count: 0, agents: [] };
       const total = data['total_count'];
-      return { total_count: typeof total === 'string' || typeof total === 'number' ? total : 0, agents: asList(data['agents']).map((row) => AgentModel.fromJson(row)) };
+      return {
+        total_count: typeof total === 'string' || typeof total === 'number' ? total : 0,
+        agents: asList(data['agents']).map((row) => AgentModel.fromJson(row)),
+      };
     } catch (error) {
       devLog('members not loaded', error);
       return { total_count: 0, agents: [] };
@@ -54,7 +65,8 @@ export const OrderToPartnerAgentService = {
 /** Gives the ordering holders their requests (once per run is enough; again is harmless). */
 export async function installOrderToPartner(): Promise<void> {
   const members = await BaseProvider.orderToPartnerProvider.load();
-  members.loader = ({ page, agentId, typeAgentId, searchText, agentCode }) => OrderToPartnerAgentService.bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
+  members.loader = ({ page, agentId, typeAgentId, searchText, agentCode }) =>
+    OrderToPartnerAgentService.bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
 }
 
 /** The team-order counters from the backend; a failure leaves them as they are. */
@@ -89,7 +101,11 @@ export class OrderToPartnerCheckoutService {
   }
 
   /** The main checkout's computation, with this checkout's VAT flow. */
-  static calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
+  static calculateSummary(
+    lines: readonly GoodsCartModel[],
+    country: string,
+    { isCreditCard = false }: { isCreditCard?: boolean } = {},
+  ): Promise<SummaryResult> {
     return CheckoutSerivce.calculateSummary(lines, country, { isCreditCard, vatIncluded });
   }
 
@@ -131,7 +147,12 @@ export class OrderToPartnerCheckoutService {
       const data = await CheckoutSerivce.postOrder(OrderToPartnerCheckoutService.orderFormEntries(model, agentId));
       if (data === null) return null;
       const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
-      return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: text(data['order_id']), order_no: text(data['order_no']), goods_tester_bypass: null };
+      return {
+        payment_channel: paymentChannelOf(model.paymentChannel),
+        order_id: text(data['order_id']),
+        order_no: text(data['order_no']),
+        goods_tester_bypass: null,
+      };
     } catch (error) {
       devLog('member order not created', error);
       return null;

@@ -270,7 +270,11 @@ export const OrderDetailService = {
    * Prices a corrected address of a returned order (50 in Thailand, 120
    * abroad) and holds it where that order is held; the other totals stay.
    */
-  async bindChangeShippingAddress(address: ShippingAddressModel, summary: SummaryModel | null, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<void> {
+  async bindChangeShippingAddress(
+    address: ShippingAddressModel,
+    summary: SummaryModel | null,
+    { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {},
+  ): Promise<void> {
     const shipping = address.shippingAddressCountry === 'thailand' ? 50 : 120;
     const next: SummaryModel = summary
       ? { ...summary, totalShippingAmnt: shipping }

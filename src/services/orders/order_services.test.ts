@@ -29,7 +29,8 @@ beforeEach(() => {
 const asCustomer = () => signInSandbox(h, 0);
 const counters = () => BaseProvider.orderCountProvider.read();
 const held = () => BaseProvider.orderDetailProvider.read().checkoutModel;
-const answer = (data: unknown) => h.sandbox.server.use(http.post(`${main}${orderDetailPaths.orderDetail}`, () => HttpResponse.json({ result: true, messages: '', data })));
+const answer = (data: unknown) =>
+  h.sandbox.server.use(http.post(`${main}${orderDetailPaths.orderDetail}`, () => HttpResponse.json({ result: true, messages: '', data })));
 const orderMap = (fields: Record<string, unknown>) => ({ ...OrderModel.toJson(OrderModel.empty()), order_id: 'X1', order_status: 3, ...fields });
 const load = (orderId: string) => OrderDetailService.bindLoadOrderDetail({ isFromCash: false, isFromCheckout: true, orderId });
 
@@ -44,13 +45,23 @@ describe('the order lists', () => {
   });
 
   it('leave out a row of the wrong kinds and keep the others', async () => {
-    h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: [orderMap({ order_id: 'A' }), orderMap({ order_id: 'B', netamnt: '12.00' }), 'x', orderMap({ order_id: 'C' })] })));
+    h.sandbox.server.use(
+      http.post(`${main}${ordersPaths.ordersAll}`, () =>
+        HttpResponse.json({
+          result: true,
+          data: [orderMap({ order_id: 'A' }), orderMap({ order_id: 'B', netamnt: '12.00' }), 'x', orderMap({ order_id: 'C' })],
+        }),
+      ),
+    );
     expect((await new OrdersService().bindLoadOrdersAll(OrderType.all)).map((order) => order.orderId)).toEqual(['A', 'C']);
   });
 
   it.each([
     ['no answer', () => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.error()))],
-    ['an answer without a list', () => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: { rows: [] } })))],
+    [
+      'an answer without a list',
+      () => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: { rows: [] } }))),
+    ],
     ['a guest', () => undefined],
   ])('are empty after %s', async (_case, arrange) => {
     arrange();
@@ -76,7 +87,11 @@ describe('loading an order', () => {
     await forms.settled();
     expect(forms.to(orderDetailPaths.orderDetail)).toEqual([{ order_id: 'ORD-01-001', is_from_cash: '1', is_from_checkout: '0' }]);
     expect(model).toBe(held());
-    expect(model).toMatchObject({ paymentChannel: PaymentMethod.PrompPay, shippingAddress: { shippingAddressCountry: 'thailand', shippingAddressZipcode: '10260' }, shippingOptionBody: 'Shipping within 3-5 working days' });
+    expect(model).toMatchObject({
+      paymentChannel: PaymentMethod.PrompPay,
+      shippingAddress: { shippingAddressCountry: 'thailand', shippingAddressZipcode: '10260' },
+      shippingOptionBody: 'Shipping within 3-5 working days',
+    });
     expect(model?.orderDetailProduct).toHaveLength(2);
     expect(model?.summaryModel.totalNetAmnt).toBe(model?.orderModel?.netAmnt);
   });
@@ -90,13 +105,24 @@ describe('loading an order', () => {
   it('builds a Lao address from the foreign fields, with the Thai ones empty', async () => {
     asCustomer();
     const address = (await load('ORD-01-006'))?.shippingAddress;
-    expect(address).toMatchObject({ shippingAddressCountry: 'laos', shippingAddressName: 'สมชาย ใจดี (office)', shippingAddressAddress: '', shippingAddressProvinceName: '', shippingAddressCityExternalCountry: 'Vientiane', shippingAddressZipcodeExternalCountry: '01000' });
+    expect(address).toMatchObject({
+      shippingAddressCountry: 'laos',
+      shippingAddressName: 'สมชาย ใจดี (office)',
+      shippingAddressAddress: '',
+      shippingAddressProvinceName: '',
+      shippingAddressCityExternalCountry: 'Vientiane',
+      shippingAddressZipcodeExternalCountry: '01000',
+    });
   });
 
   it.each<[string, Record<string, unknown>, (model: ReturnType<typeof buildOrderCheckout>) => void]>([
     ['an unknown hub gives no address', { hub_provider_id: 'elsewhere' }, (model) => expect(model?.shippingAddress).toBeNull()],
     ['a "" channel is PromptPay', { payment_channel: '' }, (model) => expect(model?.paymentChannel).toBe(PaymentMethod.PrompPay)],
-    ['"bankcard" is the card', { payment_channel: 'bankcard', fee_payment: 12.5 }, (model) => expect([model?.paymentChannel, model?.summaryModel.totalFeePayment]).toEqual([PaymentMethod.Credit, 12.5])],
+    [
+      '"bankcard" is the card',
+      { payment_channel: 'bankcard', fee_payment: 12.5 },
+      (model) => expect([model?.paymentChannel, model?.summaryModel.totalFeePayment]).toEqual([PaymentMethod.Credit, 12.5]),
+    ],
     ['an unknown channel is no order', { payment_channel: 'cash' }, (model) => expect(model).toBeNull()],
   ])('%s', (_case, fields, check) => {
     check(buildOrderCheckout({ order_detail: orderMap(fields), order_products: [] }));
@@ -139,7 +165,7 @@ describe('confirming delivery', () => {
     expect(counters().orderBadge).toEqual({ ...before, toReceive: before.toReceive - 1, toSuccess: before.toSuccess + 1, waitToRate: before.waitToRate + 1 });
   });
 
-  it('refuses a second confirmation: the backend\'s message shows, the order and counters stay', async () => {
+  it("refuses a second confirmation: the backend's message shows, the order and counters stay", async () => {
     await OrderDetailService.bindAcceptShipping('ORD-01-008');
     const order = held()?.orderModel;
     const after = counters().orderBadge;
@@ -191,7 +217,12 @@ describe('cancelling an unpaid order', () => {
     const done = OrderDetailService.bindCancelOrder('D00001', 'ORD-01-004', 'n');
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(await done).toBe(false);
-    expect(alert.request).toMatchObject({ title: 'Unable to process', description: 'คำสั่งซื้อนี้ชำระเงินแล้ว ไม่สามารถยกเลิกได้', image: 'assets/icons/icons_svg/icons_alert/alert.svg', data: { autoCloseSec: 3 } });
+    expect(alert.request).toMatchObject({
+      title: 'Unable to process',
+      description: 'คำสั่งซื้อนี้ชำระเงินแล้ว ไม่สามารถยกเลิกได้',
+      image: 'assets/icons/icons_svg/icons_alert/alert.svg',
+      data: { autoCloseSec: 3 },
+    });
     expect(held()?.orderModel?.orderStatus).toBe(3);
   });
 });
@@ -199,7 +230,11 @@ describe('cancelling an unpaid order', () => {
 describe('the corrected address of a returned order', () => {
   it('costs 120 abroad on top of an unchanged total', async () => {
     BaseProvider.orderDetailProvider.read().clearData();
-    await OrderDetailService.bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'laos' }), { ...SummaryModel.empty(), totalNetAmnt: 500, totalShippingAmnt: 50 });
+    await OrderDetailService.bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'laos' }), {
+      ...SummaryModel.empty(),
+      totalNetAmnt: 500,
+      totalShippingAmnt: 50,
+    });
     expect(held()?.summaryModel).toMatchObject({ totalShippingAmnt: 120, totalNetAmnt: 500 });
     await OrderDetailService.bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'thailand' }), null);
     expect(held()?.summaryModel).toEqual({ ...SummaryModel.empty(), totalShippingAmnt: 50 });
@@ -207,7 +242,14 @@ describe('the corrected address of a returned order', () => {
 
   it('is saved with the order first and every key of the address, once', async () => {
     asCustomer();
-    const address = ShippingAddressModel.fromJson({ shipping_address_country: 'thailand', shipping_address_name: 'สมชาย', shipping_address_phone: '081-1111111', shipping_address_address: '1/2', shipping_address_province_name: 'เชียงใหม่', shipping_address_zipcode: '50000' });
+    const address = ShippingAddressModel.fromJson({
+      shipping_address_country: 'thailand',
+      shipping_address_name: 'สมชาย',
+      shipping_address_phone: '081-1111111',
+      shipping_address_address: '1/2',
+      shipping_address_province_name: 'เชียงใหม่',
+      shipping_address_zipcode: '50000',
+    });
     expect((await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013'))?.['result']).toBe(true);
     expect((await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013'))?.['result']).toBe(false);
     await forms.settled();
@@ -219,7 +261,19 @@ describe('the corrected address of a returned order', () => {
 });
 
 describe('refund requests', () => {
-  const refund = { orderId: 'ORD-01-004', orderNo: 'n', orderDate: '2026-01-01', orderReceiveCompleteDate: '', refundOwnerName: 'สมชาย', refundOwnerContact: '081', refundOwnerBankId: 'KBANK', refundOwnerBankAccNo: '123', refundOwnerBankAccName: 'สมชาย ใจดี', refundOwnerBankAccBranch: '', refundReason: 'changed my mind' };
+  const refund = {
+    orderId: 'ORD-01-004',
+    orderNo: 'n',
+    orderDate: '2026-01-01',
+    orderReceiveCompleteDate: '',
+    refundOwnerName: 'สมชาย',
+    refundOwnerContact: '081',
+    refundOwnerBankId: 'KBANK',
+    refundOwnerBankAccNo: '123',
+    refundOwnerBankAccName: 'สมชาย ใจดี',
+    refundOwnerBankAccBranch: '',
+    refundReason: 'changed my mind',
+  };
 
   it('send twelve fields, the refund number empty when the order has none', async () => {
     asCustomer();

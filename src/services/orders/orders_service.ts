@@ -90,7 +90,9 @@ export class OrdersService {
 
   /** Saves the new address of a returned order: "order_id", then every key of the address. The answer, or null. */
   async bindSaveOrderRejectAddress(address: ShippingAddressModel, orderId: string): Promise<JsonMap | null> {
-    const answer = await this.api.apiRequest(ordersPaths.saveAddressReject, { data: orderForm({ order_id: orderId, ...ShippingAddressModel.toJson(address) }) });
+    const answer = await this.api.apiRequest(ordersPaths.saveAddressReject, {
+      data: orderForm({ order_id: orderId, ...ShippingAddressModel.toJson(address) }),
+    });
     return isJsonMap(answer) ? answer : null;
   }
 

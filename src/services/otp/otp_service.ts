@@ -36,9 +36,7 @@ export interface RenderOtpOptions {
 }
 
 function sendRequest(destination: string, otpType: OtpType): { path: string; form: Record<string, string> } {
-  return otpType === OtpType.email
-    ? { path: otpPaths.email, form: { email: destination } }
-    : { path: otpPaths.sms, form: { phone_number: destination } };
+  return otpType === OtpType.email ? { path: otpPaths.email, form: { email: destination } } : { path: otpPaths.sms, form: { phone_number: destination } };
 }
 
 function failDialog(description: string): Promise<unknown> {

@@ -24,7 +24,12 @@ export const BankRow = {
     if (!isJsonMap(json)) return null;
     const id = readString(json['bankbrand_id']);
     if (id === '') return null;
-    return { bankbrandId: id, bankbrandName: readString(json['bankbrand_name']), bankbrandNameEn: readString(json['bankbrand_name_en']), logoPath: readString(json['logo_path']) };
+    return {
+      bankbrandId: id,
+      bankbrandName: readString(json['bankbrand_name']),
+      bankbrandNameEn: readString(json['bankbrand_name_en']),
+      logoPath: readString(json['logo_path']),
+    };
   },
 };
 

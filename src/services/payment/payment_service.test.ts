@@ -114,7 +114,7 @@ describe('the payment record of an unpaid PromptPay order', () => {
     expect(await rows()).toHaveLength(1);
   });
 
-  it('gets a new code when the order\'s amount changed since the stored one, and keeps only that row', async () => {
+  it("gets a new code when the order's amount changed since the stored one, and keeps only that row", async () => {
     const first = await load();
     qrOrder().shipping += 50;
     const again = await load();
@@ -219,7 +219,7 @@ describe('the payment record of other methods', () => {
 });
 
 describe('the card gateway', () => {
-  it('opens the gateway page on the payment host and stands a card page with the pay button in this one\'s place', async () => {
+  it("opens the gateway page on the payment host and stands a card page with the pay button in this one's place", async () => {
     const opened: string[] = [];
     configurePaymentLauncher({ canLaunch: () => true, launch: async (url) => void opened.push(url) });
     void h.navigation().push('CreditCard', { orderNo: cardOrder().orderNo, linkUrl: null, isShowPayButton: false });
@@ -260,7 +260,8 @@ describe('the point balances and the refund-time check', () => {
     expect(await new PaymentService().bindGetPointBalance('')).toEqual({ tlpointBalance: 0, lumopointBalance: 0 });
   });
 
-  const orderOf = (orderId: string) => OrderModel.setModel({ ...OrderModel.toJson(OrderModel.empty()), order_id: orderId, order_no: orderId, order_status: 3 }) as OrderModel;
+  const orderOf = (orderId: string) =>
+    OrderModel.setModel({ ...OrderModel.toJson(OrderModel.empty()), order_id: orderId, order_no: orderId, order_status: 3 }) as OrderModel;
 
   it('inside the refund time warns, and on continue opens the refund form for a new request', async () => {
     const checking = new PaymentService().bindCheckTimeCanRefund(orderOf('ORD-01-004'));

@@ -129,7 +129,11 @@ export class PaymentService {
         return;
       }
       if (!isPendingChannel(method)) {
-        await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, descriptionKey: 'payment_select_paymentchannal' });
+        await showDialog(DialogType.Alert, {
+          titleKey: 'alert_process_unsuccessful',
+          image: alertIcons.cross,
+          descriptionKey: 'payment_select_paymentchannal',
+        });
         return;
       }
       const provider = await BaseProvider.paymentProvider.load();
@@ -170,7 +174,12 @@ export class PaymentService {
       const provider = await BaseProvider.paymentProvider.load();
       provider.setAgentId(payment.distributorId);
       if (payment.orderStatus === 7) {
-        const response = await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, descriptionKey: 'alert_order_exp', mainButtonKey: 'button_close' });
+        const response = await showDialog(DialogType.Basic, {
+          titleKey: 'alert_process_unsuccessful',
+          image: alertIcons.cross,
+          descriptionKey: 'alert_order_exp',
+          mainButtonKey: 'button_close',
+        });
         if (isConfirmed(response)) void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false }, () => false);
         return null;
       }
@@ -307,7 +316,12 @@ export class PaymentService {
     const answer = order ? await this.post(paymentPaths.checkTimeCanRefund, { order_id: order.orderId ?? '' }) : null;
     EasyLoading.dismiss();
     if (order && answer?.['result'] === true) {
-      const response = await showDialog(DialogType.Basic, { titleKey: 'alert_alert_title', image: alertIcons.alert, descriptionKey: 'myorders_refund_order_alert', mainButtonKey: 'button_continue' });
+      const response = await showDialog(DialogType.Basic, {
+        titleKey: 'alert_alert_title',
+        image: alertIcons.alert,
+        descriptionKey: 'myorders_refund_order_alert',
+        mainButtonKey: 'button_continue',
+      });
       if (isConfirmed(response)) void locator.get(NavigationService).push('OrderRefund', { order, isEdit: false });
       return;
     }

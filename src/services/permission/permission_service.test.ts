@@ -48,7 +48,10 @@ describe('checkHasEmailAndPhone', () => {
     }
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
-    expect(dialog).toMatchObject({ type: DialogType.Basic, request: { title: 'The Email / Phone number has not been set', description: message, mainButtonTitle: 'Confirm' } });
+    expect(dialog).toMatchObject({
+      type: DialogType.Basic,
+      request: { title: 'The Email / Phone number has not been set', description: message, mainButtonTitle: 'Confirm' },
+    });
   });
 });
 
@@ -75,7 +78,11 @@ describe('the work-permit states', () => {
     expect(PermissionService.isWorkpermitInReviewing(foreign('01/01/2020', ''))).toBe(true);
     expect(PermissionService.isExpiredWorkpermit(foreign('01/01/2020', ''), long)).toBe(false);
     const thai = refOf({ nationality: 'thai', is_permit: '1', workPermitEndDate: '01/01/2020' });
-    expect([PermissionService.isExpiredWorkpermit(thai, long), PermissionService.isWillExpireWorkpermit(thai, long), PermissionService.isWorkpermitInReviewing(thai)]).toEqual([false, false, false]);
+    expect([
+      PermissionService.isExpiredWorkpermit(thai, long),
+      PermissionService.isWillExpireWorkpermit(thai, long),
+      PermissionService.isWorkpermitInReviewing(thai),
+    ]).toEqual([false, false, false]);
     expect(PermissionService.isExpiredWorkpermit(refOf(null), long)).toBe(false);
   });
 });
@@ -97,7 +104,10 @@ describe('checkPermissionVerify', () => {
   ])('offers verification; when %s, the PIN step opens (%#)', async (_case, confirmed, locks) => {
     const pending = PermissionService.checkPermissionVerify(refOf({ isVerify: '0', userId: 'U2' }));
     const dialog = await answerDialog(h, confirmed, vi.waitFor);
-    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Identity has not been verified', mainButtonTitle: 'Verification', data: { color: 0xfff9a000 } } });
+    expect(dialog).toMatchObject({
+      type: DialogType.Confirm,
+      request: { title: 'Identity has not been verified', mainButtonTitle: 'Verification', data: { color: 0xfff9a000 } },
+    });
     expect(await pending).toBe(false);
     await vi.waitFor(() => expect(locator.get(DialogService).overlays.filter((layer) => layer.dialog === null)).toHaveLength(locks));
   });
@@ -170,7 +180,9 @@ describe('checkHasUpdateVersion', () => {
   });
 
   it('builds the store page from the settings of the build', () => {
-    expect(appStoreLink({ VITE_STORE_APP_ID: 'com.example.app', VITE_STORE_WEB_URL: 'https://store.example/apps' })).toBe('https://store.example/apps?id=com.example.app&hl=en');
+    expect(appStoreLink({ VITE_STORE_APP_ID: 'com.example.app', VITE_STORE_WEB_URL: 'https://store.example/apps' })).toBe(
+      'https://store.example/apps?id=com.example.app&hl=en',
+    );
   });
 });
 
@@ -185,7 +197,8 @@ describe('authenticate', () => {
     configureBiometrics(biometrics);
     expect(await PermissionService.authenticate()).toBe(passes);
     expect(biometrics.prompts).toHaveLength(prompts);
-    if (prompts) expect(biometrics.prompts[0]).toMatchObject({ signInTitle: 'Use for authenticate on Tradella', biometricOnly: true, sensitiveTransaction: true });
+    if (prompts)
+      expect(biometrics.prompts[0]).toMatchObject({ signInTitle: 'Use for authenticate on Tradella', biometricOnly: true, sensitiveTransaction: true });
   });
 
   it('answers false when the platform throws', async () => {

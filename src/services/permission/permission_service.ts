@@ -131,7 +131,11 @@ export class PermissionService {
    * it is unlocked), else the set-up of a new PIN, saved for the agent; after
    * a set-up the agent repeats the action.
    */
-  static async checkLoginPasscode(agent: AgentModel | null, continuation: (passed: boolean) => void | Promise<void>, ref: PermissionRef = BaseProvider): Promise<void> {
+  static async checkLoginPasscode(
+    agent: AgentModel | null,
+    continuation: (passed: boolean) => void | Promise<void>,
+    ref: PermissionRef = BaseProvider,
+  ): Promise<void> {
     const pin = agent?.passcode ?? '';
     if (pin !== '') {
       await PincodeService.callPincode(agent, async (passed) => void (await continuation(passed)), pin, ref);
@@ -260,9 +264,12 @@ export class PermissionService {
       devLog('notification status not recorded', error);
     }
     try {
-      await getLocalNotifications().initialize({ androidIcon: 'app_icon', linuxActionName: 'Open notification', linuxIcon: 'icons/app_icon.png' }, (payload) => {
-        openTappedNotification(payload).catch((error: unknown) => devLog('tapped notification not opened', error));
-      });
+      await getLocalNotifications().initialize(
+        { androidIcon: 'app_icon', linuxActionName: 'Open notification', linuxIcon: 'icons/app_icon.png' },
+        (payload) => {
+          openTappedNotification(payload).catch((error: unknown) => devLog('tapped notification not opened', error));
+        },
+      );
     } catch (error) {
       devLog('local notifications not started', error);
     }

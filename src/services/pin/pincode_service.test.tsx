@@ -159,7 +159,11 @@ describe('a wrong-PIN count the secure store cannot read or keep', { timeout: 20
 
   it.each([
     ['unreadable, from the start', () => refuse('read'), 0],
-    ['not a count, from the start', () => h.platform.secureStore.write(pinAttemptsSecureKey, JSON.stringify({ user_id: partner['user_id'], count: 'many' })), 0],
+    [
+      'not a count, from the start',
+      () => h.platform.secureStore.write(pinAttemptsSecureKey, JSON.stringify({ user_id: partner['user_id'], count: 'many' })),
+      0,
+    ],
     ['unwritable, from the first wrong PIN', () => refuse('write'), 1],
   ])('counts as used up when %s', async (_case, fault, wrongPins) => {
     const agent = await signIn('123456');

@@ -223,7 +223,10 @@ export const PincodeService = {
   },
 
   /** Opens the set-up lock: a new PIN entered, then confirmed; `onConfirmed` gets it. */
-  async confirmPasscode(onConfirmed: (confirmed: boolean, pin: string) => Promise<void>, { dynamicPopRoute = null, isForgetPassword = false }: ConfirmPasscodeOptions = {}): Promise<void> {
+  async confirmPasscode(
+    onConfirmed: (confirmed: boolean, pin: string) => Promise<void>,
+    { dynamicPopRoute = null, isForgetPassword = false }: ConfirmPasscodeOptions = {},
+  ): Promise<void> {
     const inputController = new InputController();
     await PincodeService.screenLockCreate({
       title: heading('pin_code_please_set_up_pin_code'),

@@ -90,7 +90,11 @@ describe('the one-field save', () => {
       expect(await ProfileSettingService.bindSave('agent_phone', '089-0000000')).toBeNull();
       expect(EasyLoading.visible).toBe(false);
       const [alert] = h.dialogs();
-      expect([alert?.type, alert?.request.title, alert?.request.description]).toEqual([DialogType.Alert, 'Unable to process', 'กรุณาติดต่อฝ่ายบริการลูกค้าเพื่อเปลี่ยนข้อมูล']);
+      expect([alert?.type, alert?.request.title, alert?.request.description]).toEqual([
+        DialogType.Alert,
+        'Unable to process',
+        'กรุณาติดต่อฝ่ายบริการลูกค้าเพื่อเปลี่ยนข้อมูล',
+      ]);
       vi.advanceTimersByTime(2999);
       expect(h.dialogs()).toHaveLength(1);
       vi.advanceTimersByTime(1);
@@ -113,8 +117,21 @@ describe('the verification body', () => {
   it('for a Thai card: the address from moo, alley and road, the picked place, then the reading', () => {
     const entries = kycEntries(thai({ moo: '4', alley: 'สุเทพ 2', road: 'สุเทพ' }));
     expect(entries.map(([key]) => key)).toEqual([
-      'prefix', 'agent_name', 'middle_name', 'identity_number', 'agent_gender', 'nationality', 'agent_birthdate', 'identity_image',
-      'agent_address', 'agent_moo', 'agent_province', 'agent_district', 'agent_subdistrict', 'agent_zipcode', 'objOCR',
+      'prefix',
+      'agent_name',
+      'middle_name',
+      'identity_number',
+      'agent_gender',
+      'nationality',
+      'agent_birthdate',
+      'identity_image',
+      'agent_address',
+      'agent_moo',
+      'agent_province',
+      'agent_district',
+      'agent_subdistrict',
+      'agent_zipcode',
+      'objOCR',
     ]);
     expect(Object.fromEntries(entries)).toMatchObject({
       agent_name: 'กมล ศรีสุข',
@@ -183,7 +200,10 @@ describe('the work-permit update', () => {
     void navigation.push('Launcher', {});
     void navigation.push('ProfileSettingScreen', {});
     void navigation.push('Updateworkpermit', {});
-    const saving = ProfileSettingService.bindUpdateWorkPermit(BaseProvider, workPermitEntries({ alienNumber: '0012345678', permitNumber: 'WP-2', start: new Date(2026, 0, 1), end: new Date(2028, 0, 1), photos: [page1] }));
+    const saving = ProfileSettingService.bindUpdateWorkPermit(
+      BaseProvider,
+      workPermitEntries({ alienNumber: '0012345678', permitNumber: 'WP-2', start: new Date(2026, 0, 1), end: new Date(2028, 0, 1), photos: [page1] }),
+    );
     await vi.waitFor(() => expect(h.dialogs()).toHaveLength(1));
     const [success] = h.dialogs();
     expect([success?.type, success?.request.title, success?.request.data]).toEqual([DialogType.Success, 'Save Success', { autoCloseSec: 2 }]);
@@ -203,13 +223,21 @@ describe('the work-permit update', () => {
     const navigation = h.navigation();
     void navigation.push('Launcher', {});
     void navigation.push('Updateworkpermit', {});
-    const saving = ProfileSettingService.bindUpdateWorkPermit(BaseProvider, workPermitEntries({ alienNumber: '1', permitNumber: 'WP-3', start: new Date(2026, 0, 1), end: new Date(2027, 0, 1), photos: [page1] }));
+    const saving = ProfileSettingService.bindUpdateWorkPermit(
+      BaseProvider,
+      workPermitEntries({ alienNumber: '1', permitNumber: 'WP-3', start: new Date(2026, 0, 1), end: new Date(2027, 0, 1), photos: [page1] }),
+    );
     await vi.waitFor(() => expect(h.dialogs()).toHaveLength(1));
     h.dialogs()[0]?.complete(null);
     expect(await saving).toBe(true);
     expect(navigation.currentRouteName).toBe('/Updateworkpermit');
 
-    expect(await ProfileSettingService.bindUpdateWorkPermit(BaseProvider, workPermitEntries({ alienNumber: '', permitNumber: '', start: null, end: null, photos: [] }))).toBe(false);
+    expect(
+      await ProfileSettingService.bindUpdateWorkPermit(
+        BaseProvider,
+        workPermitEntries({ alienNumber: '', permitNumber: '', start: null, end: null, photos: [] }),
+      ),
+    ).toBe(false);
     expect(h.dialogs().at(-1)?.request.description).toBe('ข้อมูลไม่ครบถ้วน');
     expect(navigation.currentRouteName).toBe('/Updateworkpermit');
   });

@@ -48,7 +48,11 @@ describe('the permit photos', () => {
     picker.multiples = [[a, b]];
     const loading = loadPermitPhotos('gallery', [held]);
     const dialog = await answerDialog(h, true, vi.waitFor);
-    expect([dialog.type, dialog.request.title, dialog.request.description]).toEqual([DialogType.Basic, "Can't Upload", 'Image file size is not more than 500KB per image, up to 2 images']);
+    expect([dialog.type, dialog.request.title, dialog.request.description]).toEqual([
+      DialogType.Basic,
+      "Can't Upload",
+      'Image file size is not more than 500KB per image, up to 2 images',
+    ]);
     expect(await loading).toEqual([held]);
     expect(EasyLoading.visible).toBe(false);
   });
@@ -73,7 +77,10 @@ describe('the permit photos', () => {
 });
 
 describe('the avatar', () => {
-  const business = () => ({ bindUpdateProfileImage: vi.fn(async () => null), bindUpdateDisplayName: vi.fn(async () => null) }) as unknown as BusinessProfileService & { bindUpdateProfileImage: ReturnType<typeof vi.fn> };
+  const business = () =>
+    ({ bindUpdateProfileImage: vi.fn(async () => null), bindUpdateDisplayName: vi.fn(async () => null) }) as unknown as BusinessProfileService & {
+      bindUpdateProfileImage: ReturnType<typeof vi.fn>;
+    };
 
   it('asks for a picture that fits 430 × 430, uploads it and tells the business profile', async () => {
     await signInAs(h, profileAgents.verifiedPartner);
@@ -93,7 +100,12 @@ describe('the avatar', () => {
     picker.singles = [testPhoto('big.jpg', 501 * 1024)];
     const changing = changeAvatar('gallery', BaseProvider, business());
     const dialog = await answerDialog(h, true, vi.waitFor);
-    expect([dialog.request.title, dialog.request.description, dialog.request.mainButtonTitle, dialog.request.secondaryButtonTitle]).toEqual(["Can't Upload", 'Image size can not exceed 500KB', 'Confirm', 'Cancel']);
+    expect([dialog.request.title, dialog.request.description, dialog.request.mainButtonTitle, dialog.request.secondaryButtonTitle]).toEqual([
+      "Can't Upload",
+      'Image size can not exceed 500KB',
+      'Confirm',
+      'Cancel',
+    ]);
     expect(await changing).toBe(false);
     expect(sandboxAgent(profileAgents.verifiedPartner)['profile_image_full_path']).toBeUndefined();
   });

@@ -2,7 +2,17 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { updateLocale } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import type { JsonMap } from '../../utility/json/json_read';
-import { canSaveField, customerTypeId, daysSince, displayNameOld, editGate, editorField, showsPermitRows, verificationState, workPermitStrip } from './profile_rules';
+import {
+  canSaveField,
+  customerTypeId,
+  daysSince,
+  displayNameOld,
+  editGate,
+  editorField,
+  showsPermitRows,
+  verificationState,
+  workPermitStrip,
+} from './profile_rules';
 
 beforeAll(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
@@ -40,7 +50,11 @@ describe('the edit gate', () => {
 
   it('refuses a recent display-name change with the warning, braces removed', () => {
     const gate = editGate('display_name', agent({ last_update_display_name: day(-2) }), today);
-    expect(gate).toEqual({ open: false, titleKey: 'alert_can_not_change_display_name', description: 'The display name can be changed only once every 30 days' });
+    expect(gate).toEqual({
+      open: false,
+      titleKey: 'alert_can_not_change_display_name',
+      description: 'The display name can be changed only once every 30 days',
+    });
   });
 
   it('counts whole days between midnights', () => {
@@ -67,7 +81,9 @@ describe('the one-field editor', () => {
   it('types the phone through its mask, up to 11 characters', () => {
     const field = editorField('agent_phone');
     expect(field.maxLength).toBe(11);
-    expect(field.mask?.formatEditUpdate({ text: '', selection: { start: 0, end: 0 } }, { text: '0812345678', selection: { start: 10, end: 10 } }).text).toBe('081-2345678');
+    expect(field.mask?.formatEditUpdate({ text: '', selection: { start: 0, end: 0 } }, { text: '0812345678', selection: { start: 10, end: 10 } }).text).toBe(
+      '081-2345678',
+    );
     expect([editorField('display_name').maxLength, editorField('agent_email').maxLength]).toEqual([30, 50]);
   });
 
@@ -108,7 +124,11 @@ describe('the work-permit strip', () => {
   });
 
   it('shows the permit rows only for a foreign agent whose permit is not missing', () => {
-    expect([showsPermitRows(agent({ nationality: 'other', is_permit: '1' })), showsPermitRows(agent({ nationality: 'other', is_permit: '0' })), showsPermitRows(agent({ nationality: 'thai', is_permit: '1' }))]).toEqual([true, false, false]);
+    expect([
+      showsPermitRows(agent({ nationality: 'other', is_permit: '1' })),
+      showsPermitRows(agent({ nationality: 'other', is_permit: '0' })),
+      showsPermitRows(agent({ nationality: 'thai', is_permit: '1' })),
+    ]).toEqual([true, false, false]);
   });
 });
 
@@ -117,7 +137,11 @@ describe('the verification state', () => {
     ['verified', { is_verify: '1' }, { verified: true, inReview: false, identityShown: true, showBanner: false }],
     ['in review', { is_verify: '0', is_request_register_agent: '0' }, { verified: false, inReview: true, identityShown: true, showBanner: true }],
     ['not verified', { is_verify: '0', is_request_register_agent: '1' }, { verified: false, inReview: false, identityShown: false, showBanner: true }],
-    ['a customer, not verified', { is_verify: '0', type_agent_id: customerTypeId }, { verified: false, inReview: false, identityShown: false, showBanner: false }],
+    [
+      'a customer, not verified',
+      { is_verify: '0', type_agent_id: customerTypeId },
+      { verified: false, inReview: false, identityShown: false, showBanner: false },
+    ],
   ])('%s', (_case, json, state) => {
     expect(verificationState(agent(json))).toEqual(state);
   });

@@ -83,15 +83,50 @@ export interface EditorField {
 export function editorField(key: ProfileFieldKey): EditorField {
   switch (key) {
     case 'display_name':
-      return { titleKey: 'profile_setting_display_name', maxLength: 30, inputType: TextInputType.text, mask: null, validate: AppValidate.normal, openingValue: (a) => a.displayName ?? '' };
+      return {
+        titleKey: 'profile_setting_display_name',
+        maxLength: 30,
+        inputType: TextInputType.text,
+        mask: null,
+        validate: AppValidate.normal,
+        openingValue: (a) => a.displayName ?? '',
+      };
     case 'agent_phone':
-      return { titleKey: 'common_phone', maxLength: 11, inputType: TextInputType.phone, mask: new AppMask().thaiPhone, validate: AppValidate.phoneThai, openingValue: (a) => a.agentPhone ?? '' };
+      return {
+        titleKey: 'common_phone',
+        maxLength: 11,
+        inputType: TextInputType.phone,
+        mask: new AppMask().thaiPhone,
+        validate: AppValidate.phoneThai,
+        openingValue: (a) => a.agentPhone ?? '',
+      };
     case 'agent_email':
-      return { titleKey: 'common_email', maxLength: 50, inputType: TextInputType.emailAddress, mask: null, validate: AppValidate.email, openingValue: (a) => a.agentEmail ?? '' };
+      return {
+        titleKey: 'common_email',
+        maxLength: 50,
+        inputType: TextInputType.emailAddress,
+        mask: null,
+        validate: AppValidate.email,
+        openingValue: (a) => a.agentEmail ?? '',
+      };
     case 'agent_line':
-      return { titleKey: 'common_line_id', maxLength: 50, inputType: TextInputType.text, mask: null, validate: AppValidate.normal, openingValue: (a) => a.agentLine ?? '' };
+      return {
+        titleKey: 'common_line_id',
+        maxLength: 50,
+        inputType: TextInputType.text,
+        mask: null,
+        validate: AppValidate.normal,
+        openingValue: (a) => a.agentLine ?? '',
+      };
     case 'agent_facebook':
-      return { titleKey: 'common_facebook', maxLength: 50, inputType: TextInputType.text, mask: null, validate: AppValidate.normal, openingValue: (a) => a.agentFacebook ?? '' };
+      return {
+        titleKey: 'common_facebook',
+        maxLength: 50,
+        inputType: TextInputType.text,
+        mask: null,
+        validate: AppValidate.normal,
+        openingValue: (a) => a.agentFacebook ?? '',
+      };
   }
 }
 

@@ -80,20 +80,23 @@ export const ProfileSettingService = {
    * (always empty), then "key" and "value", then each entry of
    * `dynamicObject` in its order. The answer on success, else nothing.
    */
-  bindSave(key: string, value: FormValue, { dynamicObject = {}, userId = null }: { dynamicObject?: FormMap; userId?: string | null } = {}): Promise<JsonMap | null> {
-    const entries: [string, FormValue][] = [
-      ['user_id', userId],
-      ['agent_country', null],
-      ['key', key],
-      ['value', value],
-      ...Object.entries(dynamicObject),
-    ];
+  bindSave(
+    key: string,
+    value: FormValue,
+    { dynamicObject = {}, userId = null }: { dynamicObject?: FormMap; userId?: string | null } = {},
+  ): Promise<JsonMap | null> {
+    const entries: [string, FormValue][] = [['user_id', userId], ['agent_country', null], ['key', key], ['value', value], ...Object.entries(dynamicObject)];
     return post(profilePaths.save, profileForm(entries));
   },
 
   /** Whether a new phone number (as typed, with its dash) or e-mail is free: the answer whatever its `result`, nothing when the request failed. No dialog. */
   async bindValidateEmailAndPhone(key: 'agent_phone' | 'agent_email', value: string): Promise<JsonMap | null> {
-    const answer = await locator.get(BaseService).apiRequest(profilePaths.checkDuplicate, { data: profileForm([['key', key], ['value', value]]) });
+    const answer = await locator.get(BaseService).apiRequest(profilePaths.checkDuplicate, {
+      data: profileForm([
+        ['key', key],
+        ['value', value],
+      ]),
+    });
     return isJsonMap(answer) ? answer : null;
   },
 

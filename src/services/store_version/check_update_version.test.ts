@@ -59,7 +59,10 @@ describe('checkUpdateVersion', () => {
   it.each([
     ['the store lookup fails', () => failNext('/lookup/android', { kind: 'network' })],
     ['the backend fails', () => failNext('api/v2/Storeversions/android', { kind: 'status', status: 500 })],
-    ['"is_notify" is not a boolean', () => h.sandbox.server.use(http.post(`${main}api/v2/Storeversions/android`, () => HttpResponse.json({ result: true, data: { is_notify: 'true' } })))],
+    [
+      '"is_notify" is not a boolean',
+      () => h.sandbox.server.use(http.post(`${main}api/v2/Storeversions/android`, () => HttpResponse.json({ result: true, data: { is_notify: 'true' } }))),
+    ],
   ])('shows no dialog when %s', async (_case, fault) => {
     await installed('1.2.9');
     setSandboxStoreVersion('1.3.0');

@@ -43,7 +43,10 @@ describe('opening the support chat', () => {
     await new LauncherSupportChat().openChat();
     expect(chat.calls).toEqual([
       { method: 'setUser', user: { firstName: '', lastName: '', email: '', phoneCountryCode: '', phone: '' } },
-      { method: 'showFaqs', options: expect.objectContaining({ contactUsTitle: 'Contact Us', faqTitle: '', showContactUsOnAppBar: false, showFaqCategoriesAsGrid: true }) },
+      {
+        method: 'showFaqs',
+        options: expect.objectContaining({ contactUsTitle: 'Contact Us', faqTitle: '', showContactUsOnAppBar: false, showFaqCategoriesAsGrid: true }),
+      },
     ]);
   });
 
@@ -52,7 +55,10 @@ describe('opening the support chat', () => {
     await new LauncherSupportChat().openChat();
     expect(chat.calls).toEqual([
       { method: 'identifyUser', externalId: 'U1', restoreId: 'R-OLD' },
-      { method: 'setUserProperties', properties: { cf_display_name: 'Noi', cf_distributor_name: 'partner', cf_agent_code: 'TD1001', cf_agent_email: 'noi@example.test' } },
+      {
+        method: 'setUserProperties',
+        properties: { cf_display_name: 'Noi', cf_distributor_name: 'partner', cf_agent_code: 'TD1001', cf_agent_email: 'noi@example.test' },
+      },
       { method: 'setUser', user: { firstName: 'Noi', lastName: 'TD1001', email: 'noi@example.test', phoneCountryCode: '', phone: '0811111111' } },
       { method: 'showFaqs', options: expect.objectContaining({ contactUsTitle: 'Contact Us' }) },
     ]);

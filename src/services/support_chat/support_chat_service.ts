@@ -100,7 +100,8 @@ function faqOptions(): SupportChatFaqOptions {
 }
 
 /** Shows contact us as closed: the maintenance screen with a way back and the switch's message. */
-let showClosed: (message: string) => void = (message) => void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message, period: '' });
+let showClosed: (message: string) => void = (message) =>
+  void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message, period: '' });
 
 /** The agent record stored on the device ("agentInfo"), or null for a guest. */
 export async function storedAgent(): Promise<AgentModel | null> {
@@ -248,7 +249,10 @@ export class FreshchatService {
 
 /** The shell's part of the support chat: the restore-id capture for the stored agent and the opening on request. */
 export class LauncherSupportChat {
-  readonly restoreId = new RestoreIdCapture(async () => (await storedAgent()) !== null, (restoreId) => this.saveRestoreId(restoreId));
+  readonly restoreId = new RestoreIdCapture(
+    async () => (await storedAgent()) !== null,
+    (restoreId) => this.saveRestoreId(restoreId),
+  );
   private chatOpened = false;
 
   /** Subscribes to the restore-id event; answers the unsubscribe. */

@@ -155,7 +155,13 @@ export class WebSupportChatSdk implements SupportChatSdk {
     const widget = await this.load();
     if (!widget) return;
     const externalId = this.identity?.externalId ?? null;
-    const userFields = { firstName: this.user.firstName, lastName: this.user.lastName, email: this.user.email, phone: this.user.phone, phoneCountryCode: this.user.phoneCountryCode };
+    const userFields = {
+      firstName: this.user.firstName,
+      lastName: this.user.lastName,
+      email: this.user.email,
+      phone: this.user.phone,
+      phoneCountryCode: this.user.phoneCountryCode,
+    };
     if (this.startedFor !== externalId) {
       // Another person than the one the widget was started for: start it again for this one.
       if (this.startedFor !== undefined) widget.destroy?.();

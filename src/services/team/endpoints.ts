@@ -2,5 +2,11 @@
 import { answerAsSent, endpoint, formOf } from '../core/endpoint';
 
 export const teamEndpoints = {
-  summaryTeam: endpoint({ name: 'bindLoadSummaryTeam', host: 'team', path: 'api/v1/bindLoadSummaryTeam', form: formOf<{ agent_code: string }>(), answer: answerAsSent }),
+  summaryTeam: endpoint({
+    name: 'bindLoadSummaryTeam',
+    host: 'team',
+    path: 'api/v1/bindLoadSummaryTeam',
+    form: formOf<{ agent_code: string }>(),
+    answer: answerAsSent,
+  }),
 } as const;

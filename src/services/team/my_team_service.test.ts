@@ -9,8 +9,18 @@ import { recordRequests, resetTeam, seeded, signInAs } from './testing/team_harn
 const h = setupServiceHarness();
 const service = new MyTeamService();
 const logFields = [
-  'agent_id', 'agent_code', 'type_agent_id', 'agent_name', 'agent_phone', 'agent_email',
-  'agent_parent_id', 'agent_parent_code', 'agent_parent_name', 'agent_parent_phone', 'agent_parent_email', 'agent_parent_type_agent_id',
+  'agent_id',
+  'agent_code',
+  'type_agent_id',
+  'agent_name',
+  'agent_phone',
+  'agent_email',
+  'agent_parent_id',
+  'agent_parent_code',
+  'agent_parent_name',
+  'agent_parent_phone',
+  'agent_parent_email',
+  'agent_parent_type_agent_id',
 ];
 
 beforeEach(() => {
@@ -24,16 +34,35 @@ describe('the usage logs', () => {
     service.bindSaveLog(null, null, 'Click Screen', 'TagToturial');
     await vi.waitFor(() => expect(teamRecords.logs).toHaveLength(2));
     expect(Object.keys(teamRecords.logs[0] ?? {})).toEqual([...logFields, 'event', 'screen']);
-    expect(teamRecords.logs[0]).toMatchObject({ agent_id: 'A00003', agent_code: 'TD1003', agent_parent_id: 'A20001', agent_parent_name: 'Ann', agent_parent_phone: '', event: 'Click Screen', screen: 'MyteamIndexScreen' });
+    expect(teamRecords.logs[0]).toMatchObject({
+      agent_id: 'A00003',
+      agent_code: 'TD1003',
+      agent_parent_id: 'A20001',
+      agent_parent_name: 'Ann',
+      agent_parent_phone: '',
+      event: 'Click Screen',
+      screen: 'MyteamIndexScreen',
+    });
     expect(Object.values(teamRecords.logs[1] ?? {}).slice(0, 12)).toEqual(Array(12).fill(''));
   });
 
   it('sends the fourteen values of the team-list log with the screen before the event', async () => {
     const requests = recordRequests(h.sandbox.server);
     service.bindSaveTeamLog({
-      agentId: 'D00003', agentCode: 'TD1003', typeAgentId: 't', agentName: 'n', agentPhone: 'p', agentEmail: 'e',
-      agentParentId: '', agentParentCode: '', agentParentName: '', agentParentPhone: '', agentParentEmail: '', agentParentTypeAgentId: '',
-      screen: 'MyTeamList Customer', event: 'Click',
+      agentId: 'D00003',
+      agentCode: 'TD1003',
+      typeAgentId: 't',
+      agentName: 'n',
+      agentPhone: 'p',
+      agentEmail: 'e',
+      agentParentId: '',
+      agentParentCode: '',
+      agentParentName: '',
+      agentParentPhone: '',
+      agentParentEmail: '',
+      agentParentTypeAgentId: '',
+      screen: 'MyTeamList Customer',
+      event: 'Click',
     });
     await vi.waitFor(async () => {
       await requests.settled();

@@ -128,7 +128,9 @@ export class MyTeamService {
     try {
       const answer = asMap(await this.api.apiRequest('api/v2/agent/bindgetdetachteamhistorylist'));
       if (answer['result'] !== true) return [];
-      return asList(answer['data']).filter(isJsonMap).map((row) => DetachPartnerModel.fromJson(row));
+      return asList(answer['data'])
+        .filter(isJsonMap)
+        .map((row) => DetachPartnerModel.fromJson(row));
     } catch (error) {
       devLog('catch ======> ', error);
       return [];

@@ -10,6 +10,9 @@ export function teamForm(fields: ReadonlyArray<readonly [string, FormValue]>): F
 }
 
 /** A text field of a record, or an empty text. */
-export function textOf(agent: AgentModel | null | undefined, field: 'agentId' | 'agentCode' | 'typeAgentId' | 'agentName' | 'agentPhone' | 'agentEmail' | 'decodeId'): string {
+export function textOf(
+  agent: AgentModel | null | undefined,
+  field: 'agentId' | 'agentCode' | 'typeAgentId' | 'agentName' | 'agentPhone' | 'agentEmail' | 'decodeId',
+): string {
   return agent?.[field] ?? '';
 }

@@ -38,7 +38,12 @@ export class UnPlugTeamService {
    * empty page; an answer that cannot be read (a record without its lock
    * flag, no readable total) gives null, so that the lists stay as they were.
    */
-  async bindLoadAgentForUnPlugTeam(textSearch: string, page: number, typeAgentId: string, { isLockPage = false }: { isLockPage?: boolean } = {}): Promise<UnPlugTeamPageResult | null> {
+  async bindLoadAgentForUnPlugTeam(
+    textSearch: string,
+    page: number,
+    typeAgentId: string,
+    { isLockPage = false }: { isLockPage?: boolean } = {},
+  ): Promise<UnPlugTeamPageResult | null> {
     let answer: JsonValue | null;
     try {
       answer = await this.api.apiRequest('api/v2/agent/bindLoadAgentForUnPlugTeam', {

@@ -68,7 +68,11 @@ describe('bindLoadTAC', () => {
     await platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'en' }));
     const model = await new TermAndConditionsService().bindLoadTAC(3);
     expect(model?.details).toContain('Terms and Conditions of Use');
-    expect(model && TermAndConditionsModel.toJson(model)).toEqual({ tac_id: sandboxActiveTermsId, details: model?.details, create_date: '2026-03-01 09:00:00' });
+    expect(model && TermAndConditionsModel.toJson(model)).toEqual({
+      tac_id: sandboxActiveTermsId,
+      details: model?.details,
+      create_date: '2026-03-01 09:00:00',
+    });
     await platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'th' }));
     expect((await new TermAndConditionsService().bindLoadTAC(3))?.details).toContain('ข้อกำหนดและเงื่อนไข');
   });

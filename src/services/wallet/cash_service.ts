@@ -18,7 +18,12 @@ let yearsList: readonly TaxYearModel[] = [];
  * no dialog: every failure gives an empty list, the zero record or nothing.
  */
 export class CashService extends ApiService {
-  private async history(entry: Endpoint<HistoryForm, readonly CashTransactionModel[]>, page: number, dateFrom: string, dateTo: string): Promise<readonly CashTransactionModel[]> {
+  private async history(
+    entry: Endpoint<HistoryForm, readonly CashTransactionModel[]>,
+    page: number,
+    dateFrom: string,
+    dateTo: string,
+  ): Promise<readonly CashTransactionModel[]> {
     return valueOr(await this.api.call(entry, { page: String(page), date_from: dateFrom, date_to: dateTo }), []);
   }
 

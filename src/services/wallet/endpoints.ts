@@ -10,13 +10,28 @@ import { answerList, answerRecord, answerRecordOrNull, endpoint, formOf } from '
 export type HistoryForm = { page: string; date_from: string; date_to: string };
 
 export const walletEndpoints = {
-  allTransaction: endpoint({ name: 'getAllAgentTransaction', path: 'api/v2/agent/getAllAgentTransaction', form: formOf<HistoryForm>(), answer: answerList(CashTransactionModel) }),
+  allTransaction: endpoint({
+    name: 'getAllAgentTransaction',
+    path: 'api/v2/agent/getAllAgentTransaction',
+    form: formOf<HistoryForm>(),
+    answer: answerList(CashTransactionModel),
+  }),
   income: endpoint({ name: 'getAgentIncome', path: 'api/v2/agent/getAgentIncome', form: formOf<HistoryForm>(), answer: answerList(CashTransactionModel) }),
   expense: endpoint({ name: 'getAgentExpense', path: 'api/v2/agent/getAgentExpense', form: formOf<HistoryForm>(), answer: answerList(CashTransactionModel) }),
   // These three paths are written with a leading "/", so they go after the base's own "/".
-  status: endpoint({ name: 'getLumoPointStatus', path: '/api/v2/agent/getLumoPointStatus', form: formOf<{ date_from: string; date_to: string }>(), answer: answerRecord(CashModel) }),
+  status: endpoint({
+    name: 'getLumoPointStatus',
+    path: '/api/v2/agent/getLumoPointStatus',
+    form: formOf<{ date_from: string; date_to: string }>(),
+    answer: answerRecord(CashModel),
+  }),
   balance: endpoint({ name: 'getLumoPointBalance', path: '/api/v2/agent/getLumoPointBalance', answer: answerRecord(CashModel) }),
-  reviewBonus: endpoint({ name: 'getReviewBonushData', path: '/api/v2/agent/getReviewBonushData', form: formOf<{ bonus_id: string }>(), answer: answerRecordOrNull(ReviewBonusModel) }),
+  reviewBonus: endpoint({
+    name: 'getReviewBonushData',
+    path: '/api/v2/agent/getReviewBonushData',
+    form: formOf<{ bonus_id: string }>(),
+    answer: answerRecordOrNull(ReviewBonusModel),
+  }),
   slip: endpoint({
     name: 'getslipInfomation',
     path: '/api/v2/agent/getslipInfomation',

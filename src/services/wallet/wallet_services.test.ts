@@ -63,7 +63,11 @@ describe('the history calls', () => {
   });
 
   it('keeps the rows around one it cannot read', async () => {
-    h.sandbox.server.use(http.post(`${main}${walletEndpoints.allTransaction.path}`, () => HttpResponse.json({ result: true, data: [{ id: 'a' }, { id: 'b', amnt: 5 }, { amnt: '1' }, { id: 'c' }] })));
+    h.sandbox.server.use(
+      http.post(`${main}${walletEndpoints.allTransaction.path}`, () =>
+        HttpResponse.json({ result: true, data: [{ id: 'a' }, { id: 'b', amnt: 5 }, { amnt: '1' }, { id: 'c' }] }),
+      ),
+    );
     expect((await new CashService().bindLoadAllAgentTransaction(1, '', '')).map((r) => r.id)).toEqual(['a', 'b', 'c']);
   });
 
@@ -73,7 +77,9 @@ describe('the history calls', () => {
   });
 
   it('gives no rows to a device that is not signed in', async () => {
-    h.sandbox.server.use(http.post(`${main}${walletEndpoints.expense.path}`, () => HttpResponse.json({ result: false, messages: 'Please sign in', data: null })));
+    h.sandbox.server.use(
+      http.post(`${main}${walletEndpoints.expense.path}`, () => HttpResponse.json({ result: false, messages: 'Please sign in', data: null })),
+    );
     expect(await new CashService().bindLoadAgentExpense(1, '', '')).toEqual([]);
   });
 });
@@ -86,11 +92,16 @@ describe('the totals', () => {
     for (let page = 1; page <= 10; page += 1) all.push(...(await service.bindLoadAllAgentTransaction(page, '2000-01-01', '2099-12-31')));
     expect(status.countListAll).toBe(all.length);
     expect(status.countListAll).toBe(status.countListIncome + status.countListExpense);
-    expect(status.totalBonusCancel).toBeCloseTo(all.filter((r) => r.status === '2').reduce((s, r) => s + Number(r.amnt), 0), 2);
+    expect(status.totalBonusCancel).toBeCloseTo(
+      all.filter((r) => r.status === '2').reduce((s, r) => s + Number(r.amnt), 0),
+      2,
+    );
   });
 
   it('reads a balance figure sent as text as its number', async () => {
-    h.sandbox.server.use(http.post(`${main}/api/v2/agent/getLumoPointBalance`, () => HttpResponse.json({ result: true, data: { total_bonus: '100.5', total_bonus_netamnt: 80 } })));
+    h.sandbox.server.use(
+      http.post(`${main}/api/v2/agent/getLumoPointBalance`, () => HttpResponse.json({ result: true, data: { total_bonus: '100.5', total_bonus_netamnt: 80 } })),
+    );
     expect(await new CashService().bindLoadLumoPointBalance()).toMatchObject({ totalBonus: 100.5, totalBonusNetamnt: 80 });
     await requests.settled();
     expect(requests.sent[0]?.path).toBe('api/v2/agent/getLumoPointBalance');
@@ -98,7 +109,9 @@ describe('the totals', () => {
 
   it.each(faults)('gives the zero record on $name', async ({ fault }) => {
     failNext('getLumoPointStatus', fault);
-    expect(await new CashService().bindLoadLumoPointStatus('2020-01-01', '2020-01-31')).toEqual(expect.objectContaining({ countListAll: 0, totalBonusWait: 0 }));
+    expect(await new CashService().bindLoadLumoPointStatus('2020-01-01', '2020-01-31')).toEqual(
+      expect.objectContaining({ countListAll: 0, totalBonusWait: 0 }),
+    );
   });
 });
 
@@ -148,7 +161,11 @@ describe('the tax documents', () => {
 
   it('another identity number lists nothing; a malformed entry gives none', async () => {
     expect(await new CashService().bindLoadWithholdingTaxService('2568', '03', '1103702345679')).toEqual([]);
-    h.sandbox.server.use(http.post(`${main}${walletEndpoints.withholdingTax.path}`, () => HttpResponse.json({ result: false, data: [{ document_no: 'a', document_date: 'b', url: 'c' }, { document_no: 'x' }] })));
+    h.sandbox.server.use(
+      http.post(`${main}${walletEndpoints.withholdingTax.path}`, () =>
+        HttpResponse.json({ result: false, data: [{ document_no: 'a', document_date: 'b', url: 'c' }, { document_no: 'x' }] }),
+      ),
+    );
     expect(await new CashService().bindLoadWithholdingTaxService('2568', '03', '1103702345687')).toEqual([]);
   });
 });

@@ -28,13 +28,32 @@ function intlTag(locale: string): string {
 }
 
 const dayjsTokens: Readonly<Record<string, string>> = {
-  y: 'YYYY', yy: 'YY', yyy: 'YYYY', yyyy: 'YYYY',
-  M: 'M', MM: 'MM', MMM: 'MMM', MMMM: 'MMMM',
-  d: 'D', dd: 'DD',
-  E: 'ddd', EE: 'ddd', EEE: 'ddd', EEEE: 'dddd',
-  H: 'H', HH: 'HH', h: 'h', hh: 'hh',
-  m: 'm', mm: 'mm', s: 's', ss: 'ss',
-  a: 'A', S: 'S', SS: 'SS', SSS: 'SSS',
+  y: 'YYYY',
+  yy: 'YY',
+  yyy: 'YYYY',
+  yyyy: 'YYYY',
+  M: 'M',
+  MM: 'MM',
+  MMM: 'MMM',
+  MMMM: 'MMMM',
+  d: 'D',
+  dd: 'DD',
+  E: 'ddd',
+  EE: 'ddd',
+  EEE: 'ddd',
+  EEEE: 'dddd',
+  H: 'H',
+  HH: 'HH',
+  h: 'h',
+  hh: 'hh',
+  m: 'm',
+  mm: 'mm',
+  s: 's',
+  ss: 'ss',
+  a: 'A',
+  S: 'S',
+  SS: 'SS',
+  SSS: 'SSS',
 };
 
 /** Turns a date pattern ("dd MMMM yyyy HH:mm", quoted literals) into dayjs tokens. */
@@ -117,7 +136,11 @@ export const BuddhistCalendarFormatter = {
     if (!formatter.pattern.includes('y')) return text;
     if (!formatter.locale.includes('th') && !formatter.locale.includes('TH')) return text;
     const year = String(value.getFullYear());
-    return text.split('ค.ศ.').join('พ.ศ.').split(year).join(String(value.getFullYear() + 543));
+    return text
+      .split('ค.ศ.')
+      .join('พ.ศ.')
+      .split(year)
+      .join(String(value.getFullYear() + 543));
   },
 };
 

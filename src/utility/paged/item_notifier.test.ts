@@ -48,8 +48,22 @@ describe('ItemNotifier', () => {
     let notices = 0;
     notifier.addListener(() => (notices += 1));
     notifier.clear();
-    expect({ page: notifier.page, offset: notifier.offset, total: notifier.total, items: notifier.items, item: notifier.item, httpState: notifier.httpState, isLoadMore: notifier.isLoadMore }).toEqual({
-      page: 1, offset: 0, total: 0, items: [], item: null, httpState: HttpState.none, isLoadMore: false,
+    expect({
+      page: notifier.page,
+      offset: notifier.offset,
+      total: notifier.total,
+      items: notifier.items,
+      item: notifier.item,
+      httpState: notifier.httpState,
+      isLoadMore: notifier.isLoadMore,
+    }).toEqual({
+      page: 1,
+      offset: 0,
+      total: 0,
+      items: [],
+      item: null,
+      httpState: HttpState.none,
+      isLoadMore: false,
     });
     expect(notices).toBe(3);
     expect(notifier.toString()).toBe(' offset: 0, page: 1, total: 0, isLoadMore: false, httpState: none, item: null, items: 0');

@@ -77,6 +77,10 @@ export const AddressPickerModel = {
   },
   /** Under "province", "district" and "sub_district". */
   toJson(model: AddressPickerModel): JsonMap {
-    return { province: ProvinceModel.toJson(model.province), district: DistrictModel.toJson(model.district), sub_district: SubDistrictModel.toJson(model.subDistrict) };
+    return {
+      province: ProvinceModel.toJson(model.province),
+      district: DistrictModel.toJson(model.district),
+      sub_district: SubDistrictModel.toJson(model.subDistrict),
+    };
   },
 };

@@ -47,7 +47,10 @@ async function choose(user: ReturnType<typeof userEvent.setup>, field: HTMLEleme
   await user.click(within(list).getByText(entry));
 }
 
-const names = (list: HTMLElement) => within(list).getAllByRole('option').map((o) => o.textContent);
+const names = (list: HTMLElement) =>
+  within(list)
+    .getAllByRole('option')
+    .map((o) => o.textContent);
 
 describe('AddressService', () => {
   it('fetches each country-wide list once and filters it on the device', async () => {
@@ -66,7 +69,7 @@ describe('AddressService', () => {
 });
 
 describe('AppAddressPicker', () => {
-  it('opened on a stored address first thing in the run: the sheets list that province\'s districts and that district\'s sub-districts', async () => {
+  it("opened on a stored address first thing in the run: the sheets list that province's districts and that district's sub-districts", async () => {
     const { user, field } = renderPicker({ initialValue: chiangMai() });
     expect(field('Postcode')).toHaveValue('50200');
     await user.click(field('District'));
@@ -81,17 +84,23 @@ describe('AppAddressPicker', () => {
     const { user, field, onPicked } = renderPicker({ initialValue: chiangMai() });
     await choose(user, field('Province'), 'Select Province', 'ภูเก็ต');
     expect([field('District'), field('Subdistrict'), field('Postcode')].map((f) => (f as HTMLInputElement).value)).toEqual(['', '', '']);
-    expect(onPicked).toHaveBeenLastCalledWith({ province: { provinceId: '83', provinceName: 'ภูเก็ต' }, district: { districtId: null, districtName: null }, subDistrict: { subdistrictId: null, subdistrictName: null, zipcode: null } });
+    expect(onPicked).toHaveBeenLastCalledWith({
+      province: { provinceId: '83', provinceName: 'ภูเก็ต' },
+      district: { districtId: null, districtName: null },
+      subDistrict: { subdistrictId: null, subdistrictName: null, zipcode: null },
+    });
     await user.click(field('Subdistrict'));
     expect(screen.queryByRole('listbox')).toBeNull();
     await choose(user, field('District'), 'Select District', 'กะทู้');
     await choose(user, field('Subdistrict'), 'Select Subdistrict', 'ป่าตอง');
     expect(field('Postcode')).toHaveValue('83150');
-    expect(onPicked).toHaveBeenLastCalledWith(AddressPickerModel.fromJson({
-      province: { province_id: '83', province_name: 'ภูเก็ต' },
-      district: { district_id: '8302', district_name: 'กะทู้' },
-      sub_district: { subdistrict_id: '830202', subdistrict_name: 'ป่าตอง', zipcode: '83150' },
-    }));
+    expect(onPicked).toHaveBeenLastCalledWith(
+      AddressPickerModel.fromJson({
+        province: { province_id: '83', province_name: 'ภูเก็ต' },
+        district: { district_id: '8302', district_name: 'กะทู้' },
+        sub_district: { subdistrict_id: '830202', subdistrict_name: 'ป่าตอง', zipcode: '83150' },
+      }),
+    );
   });
 
   it('fails its check with every level unchosen, naming each', async () => {

@@ -20,7 +20,16 @@ export function AppPrimaryButton({ title, action, className }: AppPrimaryButtonP
       onClick={() => action?.()}
       style={{ width: '100%', height: 40, borderRadius: 5, background: `var(--app-accent, ${AppColors.accent})` }}
     >
-      <StdText text={title} headings={Headings.h1} color={AppColors.white} fontWeight={700} fontSize={14} maxLines={1} textOverflow="ellipsis" textAlign="center" />
+      <StdText
+        text={title}
+        headings={Headings.h1}
+        color={AppColors.white}
+        fontWeight={700}
+        fontSize={14}
+        maxLines={1}
+        textOverflow="ellipsis"
+        textAlign="center"
+      />
     </button>
   );
 }

@@ -69,7 +69,19 @@ export function CachedImage(props: CachedImageProps) {
 
 function CachedPicture(props: CachedImageProps & { src: string }) {
   const shown = useCachedAddress(props.src);
-  if (shown.kind === 'loading') return <>{props.placeholder ?? <span className={['cached-image', 'cached-image--loading', props.className].filter(Boolean).join(' ')} style={{ width: props.width, height: props.height, background: AppColors.lightFill, ...props.style }} role="progressbar" aria-label="loading" />}</>;
+  if (shown.kind === 'loading')
+    return (
+      <>
+        {props.placeholder ?? (
+          <span
+            className={['cached-image', 'cached-image--loading', props.className].filter(Boolean).join(' ')}
+            style={{ width: props.width, height: props.height, background: AppColors.lightFill, ...props.style }}
+            role="progressbar"
+            aria-label="loading"
+          />
+        )}
+      </>
+    );
   if (shown.kind === 'failed') return <Picture {...props} address={props.errorImage ?? noImagePlaceholder} failed />;
   if (shown.kind === 'direct') return <DirectPicture {...props} address={props.src} />;
   return <DirectPicture {...props} address={shown.address} />;
@@ -81,7 +93,18 @@ function DirectPicture(props: CachedImageProps & { address: string }) {
   return <Picture {...props} onError={() => setFailed(true)} />;
 }
 
-function Picture({ address, alt = '', className, style, width, height, fit = 'cover', draggable = false, failed = false, onError }: CachedImageProps & { address: string; failed?: boolean; onError?: () => void }) {
+function Picture({
+  address,
+  alt = '',
+  className,
+  style,
+  width,
+  height,
+  fit = 'cover',
+  draggable = false,
+  failed = false,
+  onError,
+}: CachedImageProps & { address: string; failed?: boolean; onError?: () => void }) {
   return (
     <img
       className={['cached-image', className].filter(Boolean).join(' ')}

@@ -117,7 +117,11 @@ export function Dealcard({ page }: { page: DealcardPage }) {
 
   return (
     <div className={page === 'account' ? 'dealcard dealcard--account' : 'dealcard'} data-testid="dealcard">
-      <button type="button" className="dealcard__card" onClick={() => void locator.get(NavigationService).push('ProductUpgrade', { goodsType: 'upgrade_one_piece' as const })}>
+      <button
+        type="button"
+        className="dealcard__card"
+        onClick={() => void locator.get(NavigationService).push('ProductUpgrade', { goodsType: 'upgrade_one_piece' as const })}
+      >
         <img className="dealcard__cover" src={dealCover(language)} alt="" draggable={false} />
         <DealCountdown key={`${createDate}-${remaining.seconds}`} seconds={remaining.seconds} />
       </button>

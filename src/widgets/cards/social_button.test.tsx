@@ -23,7 +23,11 @@ describe('the LINE button', () => {
     render(<SocialButton />);
     await userEvent.click(screen.getByRole('button', { name: 'LINE' }));
     expect(line.calls).toEqual(['login']);
-    expect(login).toHaveBeenCalledExactlyOnceWith({ username: sandboxLineCredentials.userId, line_access_token: sandboxLineCredentials.accessToken, channel: 'line' });
+    expect(login).toHaveBeenCalledExactlyOnceWith({
+      username: sandboxLineCredentials.userId,
+      line_access_token: sandboxLineCredentials.accessToken,
+      channel: 'line',
+    });
     expect(EasyLoading.visible).toBe(false);
     expect(h.dialogs()).toEqual([]);
   });

@@ -22,7 +22,17 @@ beforeEach(async () => {
 });
 
 const coupon = (raw: Record<string, unknown>) =>
-  CouponItemModel.setToList({ coupon_id: 'CP001', coupon_name: 'ลด 10% ทุกสินค้าผิวกาย', coupon_type: '1', is_notfixtime: '0', start_date: '2024-01-01', end_date: '2099-12-31', end_time: '23:59:00', is_has: '0', ...raw });
+  CouponItemModel.setToList({
+    coupon_id: 'CP001',
+    coupon_name: 'ลด 10% ทุกสินค้าผิวกาย',
+    coupon_type: '1',
+    is_notfixtime: '0',
+    start_date: '2024-01-01',
+    end_date: '2099-12-31',
+    end_time: '23:59:00',
+    is_has: '0',
+    ...raw,
+  });
 
 async function signIn() {
   const partner = signInSandbox(h, 1);
@@ -73,14 +83,19 @@ describe('AppCouponCard in the coupon centre', () => {
 });
 
 describe('AppCouponCard elsewhere', () => {
-  it('shows no button on the agent\'s own list but Expired', () => {
+  it("shows no button on the agent's own list but Expired", () => {
     render(
       <>
         <AppCouponCard coupon={coupon({ is_has: '1' })} screen={CouponScreen.MyCoupon} />
         <AppCouponCard coupon={coupon({ is_has: '1', end_date: '2020-01-01' })} screen={CouponScreen.MyCoupon} />
       </>,
     );
-    expect(screen.getAllByRole('button').filter((b) => b.classList.contains('coupon-card__action')).map((b) => b.textContent)).toEqual(['Expired']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.classList.contains('coupon-card__action'))
+        .map((b) => b.textContent),
+    ).toEqual(['Expired']);
   });
 
   it('hands Use Now to the picker and opens the detail on a tap of the body', async () => {

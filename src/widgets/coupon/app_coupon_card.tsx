@@ -73,7 +73,11 @@ export async function collectCoupon(coupon: CouponItemModel, busy: { current: bo
       return collected;
     }
     const fully = answer['messages'] === couponFullyMessage;
-    void showDialog(DialogType.Basic, { image: alertIcons.alert, ...(fully ? { titleKey: 'account_coupon_fully' } : { title: 'ไม่สำเร็จ' }), mainButtonKey: 'button_ok' });
+    void showDialog(DialogType.Basic, {
+      image: alertIcons.alert,
+      ...(fully ? { titleKey: 'account_coupon_fully' } : { title: 'ไม่สำเร็จ' }),
+      mainButtonKey: 'button_ok',
+    });
     return null;
   } catch (error) {
     devLog('coupon not collected', error);
@@ -85,7 +89,14 @@ export async function collectCoupon(coupon: CouponItemModel, busy: { current: bo
 }
 
 /** The one view of a coupon: a ticket with its head, tear line and body, and one action button. */
-export const AppCouponCard = memo(function AppCouponCard({ coupon, screen, couponAction, isHideActivate = false, isHideCondition = false, listenUseCoupon }: AppCouponCardProps) {
+export const AppCouponCard = memo(function AppCouponCard({
+  coupon,
+  screen,
+  couponAction,
+  isHideActivate = false,
+  isHideCondition = false,
+  listenUseCoupon,
+}: AppCouponCardProps) {
   const { locale } = useLocale();
   const isLogin = useProvider(BaseProvider.agentProvider).isLogin;
   const busy = useRef(false);
@@ -104,9 +115,11 @@ export const AppCouponCard = memo(function AppCouponCard({ coupon, screen, coupo
     if (isHideActivate) return null;
     if (action === CouponAction.Out) return { key: 'account_coupon_expired', tone: 'grey', onTap: null };
     if (screen === CouponScreen.CouponCenter && coupon.isHas === true) return { key: 'account_coupon_collected', tone: 'grey', onTap: null };
-    if (screen === CouponScreen.CouponCenter && action === CouponAction.Collect) return isLogin ? { key: 'account_coupon_collect', tone: 'accent', onTap: () => void onCollect() } : null;
+    if (screen === CouponScreen.CouponCenter && action === CouponAction.Collect)
+      return isLogin ? { key: 'account_coupon_collect', tone: 'accent', onTap: () => void onCollect() } : null;
     if (screen === CouponScreen.Cart && action === CouponAction.Used) return { key: 'account_coupon_using', tone: 'grey', onTap: null };
-    if (screen === CouponScreen.Cart && action === CouponAction.Activate) return { key: 'account_coupon_use_now', tone: 'accent', onTap: () => listenUseCoupon?.(coupon) };
+    if (screen === CouponScreen.Cart && action === CouponAction.Activate)
+      return { key: 'account_coupon_use_now', tone: 'accent', onTap: () => listenUseCoupon?.(coupon) };
     return null;
   })();
 
@@ -124,20 +137,54 @@ export const AppCouponCard = memo(function AppCouponCard({ coupon, screen, coupo
         </span>
       </div>
       <div className="coupon-card__tear" aria-hidden="true" />
-      <div className={`coupon-card__body${button ? " coupon-card__body--action" : ""}`} ref={bodyRef}>
+      <div className={`coupon-card__body${button ? ' coupon-card__body--action' : ''}`} ref={bodyRef}>
         <svg className="coupon-card__outline" width="100%" height="100%" aria-hidden="true">
           <path d={couponBodyPath(bodyWidth, couponCardHeight)} className="coupon-card__body-fill" />
         </svg>
-        <button type="button" className={`coupon-card__open${isHideCondition ? '' : ' coupon-card__open--condition'}`} onClick={openDetail} aria-label={`${title} ${validity}`}>
+        <button
+          type="button"
+          className={`coupon-card__open${isHideCondition ? '' : ' coupon-card__open--condition'}`}
+          onClick={openDetail}
+          aria-label={`${title} ${validity}`}
+        >
           <span className="coupon-card__texts">
             <StdText text={title} headings={Headings.tabs} maxLines={1} textOverflow="ellipsis" isFixFontSize className="coupon-card__title" />
-            <StdText text={coupon.couponCondition ?? ''} fontSize={14} maxLines={1} textOverflow="ellipsis" isFixFontSize color="var(--coupon-grey-text)" className="coupon-card__condition" />
-            <StdText text={validity} fontSize={12} maxLines={1} textOverflow="ellipsis" isFixFontSize color="var(--coupon-grey)" className="coupon-card__validity" />
+            <StdText
+              text={coupon.couponCondition ?? ''}
+              fontSize={14}
+              maxLines={1}
+              textOverflow="ellipsis"
+              isFixFontSize
+              color="var(--coupon-grey-text)"
+              className="coupon-card__condition"
+            />
+            <StdText
+              text={validity}
+              fontSize={12}
+              maxLines={1}
+              textOverflow="ellipsis"
+              isFixFontSize
+              color="var(--coupon-grey)"
+              className="coupon-card__validity"
+            />
           </span>
-          {isHideCondition ? null : <StdText text={`${translate('account_coupon_conditions')} >`} fontSize={14} isFixFontSize color="var(--app-accent)" className="coupon-card__conditions" />}
+          {isHideCondition ? null : (
+            <StdText
+              text={`${translate('account_coupon_conditions')} >`}
+              fontSize={14}
+              isFixFontSize
+              color="var(--app-accent)"
+              className="coupon-card__conditions"
+            />
+          )}
         </button>
         {button ? (
-          <button type="button" className={`coupon-card__action coupon-card__action--${button.tone}`} disabled={button.onTap === null} onClick={button.onTap ?? undefined}>
+          <button
+            type="button"
+            className={`coupon-card__action coupon-card__action--${button.tone}`}
+            disabled={button.onTap === null}
+            onClick={button.onTap ?? undefined}
+          >
             <StdText text={translate(button.key)} fontSize={12} fontWeight={700} color="#FFFFFF" maxLines={1} textOverflow="ellipsis" isFixFontSize />
           </button>
         ) : null}

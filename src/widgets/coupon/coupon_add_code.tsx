@@ -26,7 +26,11 @@ export interface CouponAddCodeComponentProps {
  * the coupon centre) and says "Coupon Collected", a refused one "Fully Redeem"
  * or "No coupons" and keeps the text. One request at a time.
  */
-export async function addCouponByCode(code: string, busy: { current: boolean }, { isFromOrderToPartner = false }: { isFromOrderToPartner?: boolean } = {}): Promise<boolean> {
+export async function addCouponByCode(
+  code: string,
+  busy: { current: boolean },
+  { isFromOrderToPartner = false }: { isFromOrderToPartner?: boolean } = {},
+): Promise<boolean> {
   if (code === '' || busy.current) return false;
   busy.current = true;
   EasyLoading.show();
@@ -58,7 +62,10 @@ export async function addCouponByCode(code: string, busy: { current: boolean }, 
 }
 
 /** The add-by-code box of the agent's usable coupons and of the cart's coupon picker. */
-export function CouponAddCodeComponent({ edgeInsets = { left: 16, top: 16, right: 16, bottom: 16 }, isFromOrderToPartner = false }: CouponAddCodeComponentProps) {
+export function CouponAddCodeComponent({
+  edgeInsets = { left: 16, top: 16, right: 16, bottom: 16 },
+  isFromOrderToPartner = false,
+}: CouponAddCodeComponentProps) {
   const controller = useMemo(() => new TextEditingController(), []);
   const busy = useRef(false);
   const submit = async () => {
@@ -68,11 +75,27 @@ export function CouponAddCodeComponent({ edgeInsets = { left: 16, top: 16, right
     if (await addCouponByCode(code, busy, { isFromOrderToPartner })) controller.clear();
   };
   return (
-    <div className="coupon-add-code" style={{ paddingLeft: edgeInsets.left ?? 0, paddingTop: edgeInsets.top ?? 0, paddingRight: edgeInsets.right ?? 0, paddingBottom: edgeInsets.bottom ?? 0 }}>
+    <div
+      className="coupon-add-code"
+      style={{ paddingLeft: edgeInsets.left ?? 0, paddingTop: edgeInsets.top ?? 0, paddingRight: edgeInsets.right ?? 0, paddingBottom: edgeInsets.bottom ?? 0 }}
+    >
       <div className="coupon-add-code__field">
-        <CustomTextFormField hint={translate('account_coupon_add_coupon')} borderType={BorderType.outline} controller={controller} onSubmit={() => void submit()} id="coupon-add-code" />
+        <CustomTextFormField
+          hint={translate('account_coupon_add_coupon')}
+          borderType={BorderType.outline}
+          controller={controller}
+          onSubmit={() => void submit()}
+          id="coupon-add-code"
+        />
       </div>
-      <AppRubyButton className="coupon-add-code__button" title="account_coupon_add" headings={Headings.normal} width={79} height={47} action={() => void submit()} />
+      <AppRubyButton
+        className="coupon-add-code__button"
+        title="account_coupon_add"
+        headings={Headings.normal}
+        width={79}
+        height={47}
+        action={() => void submit()}
+      />
     </div>
   );
 }

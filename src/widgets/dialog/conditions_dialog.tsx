@@ -62,7 +62,15 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
   return (
     <div role="dialog" aria-modal="true" aria-label={title} className="kit-conditions">
       <StdText as="h2" className="kit-conditions-header" text={title} headings={Headings.h1} />
-      <div ref={body} className="kit-conditions-body" style={{ height: screenHeightPct(80, 69) }} onScroll={onScroll} onWheel={onPull} onTouchMove={onPull} data-testid="conditions-body">
+      <div
+        ref={body}
+        className="kit-conditions-body"
+        style={{ height: screenHeightPct(80, 69) }}
+        onScroll={onScroll}
+        onWheel={onPull}
+        onTouchMove={onPull}
+        data-testid="conditions-body"
+      >
         {!loaded.done ? (
           <div className="kit-conditions-box" style={{ height: screenHeightPct(80) }}>
             <Loader />
@@ -77,7 +85,10 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
       </div>
       <div className="kit-conditions-footer">
         <div className="kit-conditions-accept">
-          <AppRubyButton action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null} text={dialog.request.mainButtonTitle ?? ''} />
+          <AppRubyButton
+            action={reachedEnd ? () => dialog.complete({ confirmed: true, data: terms ?? undefined }) : null}
+            text={dialog.request.mainButtonTitle ?? ''}
+          />
         </div>
       </div>
     </div>

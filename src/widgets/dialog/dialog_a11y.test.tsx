@@ -39,7 +39,16 @@ const requests: [string, DialogRequest][] = [
   ['a tinted image', { title: 'Saved', image: alertIcon, data: { color: 0xfff9a000, isAutoClose: false }, mainButtonTitle: 'OK', secondaryButtonTitle: 'No' }],
   ['only a description', { description: 'Out of stock', data: { color: 0xffed1164, isAutoClose: false }, mainButtonTitle: 'OK', secondaryButtonTitle: 'No' }],
 ];
-const types = [DialogType.Basic, DialogType.Alert, DialogType.Confirm, DialogType.Success, DialogType.SuccessNoIcon, DialogType.Fail, DialogType.Image, DialogType.DuplicateUser];
+const types = [
+  DialogType.Basic,
+  DialogType.Alert,
+  DialogType.Confirm,
+  DialogType.Success,
+  DialogType.SuccessNoIcon,
+  DialogType.Fail,
+  DialogType.Image,
+  DialogType.DuplicateUser,
+];
 
 describe.each(types)('%s', (type) => {
   it.each(requests)('with %s is a named dialog with no unnamed picture', (_, request) => {
@@ -57,11 +66,16 @@ describe.each(types)('%s', (type) => {
 describe('labels in the chosen language', () => {
   it('names the share card in Thai', () => {
     updateLocale({ languageCode: 'th', countryCode: 'TH' });
-    act(() => void dialogs.showCustomDialog(DialogType.ShareImageWithQR, { data: { text: 'Serum', link: 'https://shop.example/g/1', cardView: <p>Card</p>, captureController: null } }));
+    act(
+      () =>
+        void dialogs.showCustomDialog(DialogType.ShareImageWithQR, {
+          data: { text: 'Serum', link: 'https://shop.example/g/1', cardView: <p>Card</p>, captureController: null },
+        }),
+    );
     expect(screen.getByRole('dialog', { name: th.account_share_link })).toBeInTheDocument();
   });
 
-  it('names the stand-in share panel\'s close button in Thai', () => {
+  it("names the stand-in share panel's close button in Thai", () => {
     updateLocale({ languageCode: 'th', countryCode: 'TH' });
     render(<PlaceholderSharePanel text="" link="" captureController={null} close={() => undefined} />);
     expect(screen.getByRole('button', { name: th.button_close })).toBeInTheDocument();

@@ -83,5 +83,14 @@ export function DialogTitle({ text }: { text?: string }) {
 /** The body text in grey, shown only when there is a description. */
 export function DialogDescription({ text, marginX = 0 }: { text?: string; marginX?: number }) {
   if (!text) return null;
-  return <StdText as="p" className="kit-dialog-description" text={text} headings={Headings.body} color={descriptionGrey} style={{ marginLeft: marginX, marginRight: marginX }} />;
+  return (
+    <StdText
+      as="p"
+      className="kit-dialog-description"
+      text={text}
+      headings={Headings.body}
+      color={descriptionGrey}
+      style={{ marginLeft: marginX, marginRight: marginX }}
+    />
+  );
 }

@@ -199,7 +199,9 @@ describe('News', () => {
     [['tick', 'untick'], false],
     [['tick'], true],
   ])('after %j, Close answers confirmed with data %s', async (taps, hide) => {
-    const { done } = open(DialogType.News, { data: { news: [{ image_full_path: 'https://cdn.example/n1.webp' }, { image_full_path: 'https://cdn.example/n2.webp' }] } });
+    const { done } = open(DialogType.News, {
+      data: { news: [{ image_full_path: 'https://cdn.example/n1.webp' }, { image_full_path: 'https://cdn.example/n2.webp' }] },
+    });
     expect(screen.getByRole('dialog').querySelectorAll('img')).toHaveLength(2);
     for (const _tap of taps) act(() => fireEvent.click(screen.getByLabelText('common_hidenews')));
     click('button_close');
@@ -222,7 +224,9 @@ describe('ShareImageWithQR', () => {
   it('shows the card, opens the share panel, and closes confirmed true when the panel closes', async () => {
     vi.useFakeTimers();
     const render = vi.spyOn(shareContentPanel, 'render');
-    const { seen } = open(DialogType.ShareImageWithQR, { data: { text: 'Serum', link: 'https://shop.example/g/1', cardView: <p>Card of Serum</p>, captureController: null } });
+    const { seen } = open(DialogType.ShareImageWithQR, {
+      data: { text: 'Serum', link: 'https://shop.example/g/1', cardView: <p>Card of Serum</p>, captureController: null },
+    });
     expect(screen.getByText('Card of Serum')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(render).toHaveBeenLastCalledWith(expect.objectContaining({ text: 'Serum', link: 'https://shop.example/g/1' }));
@@ -278,7 +282,8 @@ describe('Conditions', () => {
     locator.registerSingleton(BaseService, { openLink } as unknown as BaseService);
     vi.spyOn(conditionsTerms, 'load').mockResolvedValue({
       ...terms,
-      details: '<p>Rules</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"><a href="javascript:alert(1)">bad</a><a href="https://shop.example/terms">full terms</a>',
+      details:
+        '<p>Rules</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"><a href="javascript:alert(1)">bad</a><a href="https://shop.example/terms">full terms</a>',
     });
     open(DialogType.Conditions, { mainButtonTitle: 'button_accept' });
     const link = await screen.findByText('full terms');

@@ -8,7 +8,11 @@ describe('sanitizeHtml with hostile HTML', () => {
     ['a data: picture in capitals after blanks', '<img src="  DATA:image/svg+xml,<svg onload=alert(1)>" alt="x">', '<img alt="x">'],
     ['a data: picture split by a tab', '<img src="da\tta:image/png;base64,AA" alt="x">', '<img alt="x">'],
     ['an SVG picture with a data: address', '<svg><image href="data:image/png;base64,AA"></image></svg>', '<svg><image></image></svg>'],
-    ['a video poster with a data: address', '<video poster="data:image/png;base64,AA" src="https://cdn.example/v.mp4"></video>', '<video src="https://cdn.example/v.mp4"></video>'],
+    [
+      'a video poster with a data: address',
+      '<video poster="data:image/png;base64,AA" src="https://cdn.example/v.mp4"></video>',
+      '<video src="https://cdn.example/v.mp4"></video>',
+    ],
     ['a link to a data: page', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
     ['a relative picture address', '<img src="seal.png" alt="x">', '<img alt="x">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
@@ -63,7 +67,9 @@ describe('cleanStyleAttribute', () => {
 
 describe('SafeHtml', () => {
   it('draws no data: picture and no style that fetches', () => {
-    const { container } = render(<SafeHtml html={'<p style="background: url(https://evil.example/t.png)">p</p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="gif">'} />);
+    const { container } = render(
+      <SafeHtml html={'<p style="background: url(https://evil.example/t.png)">p</p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="gif">'} />,
+    );
     expect(container.querySelector('p')?.getAttribute('style')).toBeNull();
     expect(container.querySelector('img')?.hasAttribute('src')).toBe(false);
   });

@@ -6,7 +6,20 @@ import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
 
 /** Attributes that hold an address: only http and https addresses stay in them. */
-const addressAttributes = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data', 'longdesc', 'ping', 'manifest']);
+const addressAttributes = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'data',
+  'longdesc',
+  'ping',
+  'manifest',
+]);
 
 const webAddress = /^https?:\/\//i;
 

@@ -77,17 +77,20 @@ export function AppDropDownBottomSheet(props: AppDropDownBottomSheetProps) {
 
   const open = () => {
     if (disabled) return;
-    void locator.get(DialogService).showModal<DropDownItem>(
-      (close) => <DropDownSheet {...props} keys={keys} chosen={chosen} onPick={(item) => close(item)} />,
-      { placement: 'bottom', barrierDismissible: true },
-    ).then((item) => {
-      if (!item) return;
-      const image = textOf(item, keys.imageKey);
-      if (keys.imageKey && image !== '') setPrefixIconValue(image);
-      setChosen(item);
-      controller.text = textOf(item, keys.labelKey);
-      props.onSelected?.(item);
-    });
+    void locator
+      .get(DialogService)
+      .showModal<DropDownItem>((close) => <DropDownSheet {...props} keys={keys} chosen={chosen} onPick={(item) => close(item)} />, {
+        placement: 'bottom',
+        barrierDismissible: true,
+      })
+      .then((item) => {
+        if (!item) return;
+        const image = textOf(item, keys.imageKey);
+        if (keys.imageKey && image !== '') setPrefixIconValue(image);
+        setChosen(item);
+        controller.text = textOf(item, keys.labelKey);
+        props.onSelected?.(item);
+      });
   };
 
   return (
@@ -166,7 +169,13 @@ function DropDownSheet({ sheetTitle, items, itemsToCome, emptyElement, keys, cho
 function DropDownRow({ item, keys, chosen, onPick }: { item: DropDownItem; keys: DynamicKey; chosen: boolean; onPick: (item: DropDownItem) => void }) {
   const image = textOf(item, keys.imageKey);
   return (
-    <li role="option" aria-selected={chosen} className="kit-dropdown-row" data-chosen={chosen ? 'true' : 'false'} style={chosen ? { background: AppColors.chosenRowTint } : undefined}>
+    <li
+      role="option"
+      aria-selected={chosen}
+      className="kit-dropdown-row"
+      data-chosen={chosen ? 'true' : 'false'}
+      style={chosen ? { background: AppColors.chosenRowTint } : undefined}
+    >
       <button type="button" className="kit-dropdown-row-button" onClick={() => onPick(item)}>
         {keys.imageKey ? (
           <span className="kit-dropdown-row-image">

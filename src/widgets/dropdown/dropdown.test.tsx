@@ -39,14 +39,25 @@ describe('AppDropDownBottomSheet', () => {
     expect(onSelected).toHaveBeenCalledWith(years[1]);
     expect(screen.queryByRole('listbox')).toBeNull();
     await user.click(field);
-    expect(within(sheet()).getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => o.getAttribute('aria-selected')),
+    ).toEqual(['false', 'true']);
   });
 
   it('shows each "value" and marks nothing without keys', async () => {
-    const items = [{ key: 'a', value: 'Apple' }, { key: 'b', value: 'Banana' }];
+    const items = [
+      { key: 'a', value: 'Apple' },
+      { key: 'b', value: 'Banana' },
+    ];
     const { user, field } = renderDropDown({ items, initialItem: items[0] });
     await user.click(field);
-    expect(within(sheet()).getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
+    expect(
+      within(sheet())
+        .getAllByRole('option')
+        .map((o) => [o.textContent, o.getAttribute('aria-selected')]),
+    ).toEqual([
       ['Apple', 'false'],
       ['Banana', 'false'],
     ]);

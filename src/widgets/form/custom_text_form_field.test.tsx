@@ -71,7 +71,9 @@ describe('input rules while typing', () => {
   });
 
   it('uses given input rules instead of the standard ones', async () => {
-    const upper = { formatEditUpdate: (_old: unknown, next: { text: string; selection: { start: number; end: number } }) => ({ ...next, text: next.text.toUpperCase() }) };
+    const upper = {
+      formatEditUpdate: (_old: unknown, next: { text: string; selection: { start: number; end: number } }) => ({ ...next, text: next.text.toUpperCase() }),
+    };
     const { user, input } = renderField({ inputFormatters: [upper], maxLength: 2 });
     await user.type(input, ' abc');
     expect(input.value).toBe(' ABC');
@@ -142,7 +144,14 @@ describe('validation', () => {
       return (
         <FormProvider {...form}>
           <form onSubmit={form.handleSubmit((values) => submitted(values))}>
-            <CustomTextFormField hint="Phone" borderType={BorderType.outline} name="phone" maskTextinputFormatters="###-#######" isValidate validateText="Please fill phone number" />
+            <CustomTextFormField
+              hint="Phone"
+              borderType={BorderType.outline}
+              name="phone"
+              maskTextinputFormatters="###-#######"
+              isValidate
+              validateText="Please fill phone number"
+            />
             <button type="submit">Save</button>
           </form>
         </FormProvider>
@@ -167,7 +176,15 @@ describe('validation', () => {
         input.initialize();
         return () => input.dispose();
       }, [input]);
-      return <CustomTextFormField hint="Shop name" borderType={BorderType.outline} controller={input.textController} focusNode={input.focusNode} errorText={input.isShowError ? input.errorText : null} />;
+      return (
+        <CustomTextFormField
+          hint="Shop name"
+          borderType={BorderType.outline}
+          controller={input.textController}
+          focusNode={input.focusNode}
+          errorText={input.isShowError ? input.errorText : null}
+        />
+      );
     }
     const user = userEvent.setup();
     render(<ShopName />);
@@ -197,7 +214,7 @@ describe('password, taps and read-only states', () => {
     expect(input.type).toBe('password');
   });
 
-  it('without the eye button the caller\'s isObscure decides', () => {
+  it("without the eye button the caller's isObscure decides", () => {
     const { rerender } = render(<CustomTextFormField hint="PIN" borderType={BorderType.outline} isObscure />);
     expect((screen.getByLabelText('PIN') as HTMLInputElement).type).toBe('password');
     rerender(<CustomTextFormField hint="PIN" borderType={BorderType.outline} isObscure={false} />);
@@ -216,7 +233,17 @@ describe('password, taps and read-only states', () => {
   it('isDisabled draws the box filled and still accepts typing; the end icon runs its action', async () => {
     function Clearable() {
       const [controller] = useState(() => new TextEditingController());
-      return <CustomTextFormField hint="Search" borderType={BorderType.underline} isDisabled controller={controller} iconData={<span>x</span>} iconDataLabel="Clear" iconDataCallBack={() => controller.clear()} />;
+      return (
+        <CustomTextFormField
+          hint="Search"
+          borderType={BorderType.underline}
+          isDisabled
+          controller={controller}
+          iconData={<span>x</span>}
+          iconDataLabel="Clear"
+          iconDataCallBack={() => controller.clear()}
+        />
+      );
     }
     const user = userEvent.setup();
     render(<Clearable />);

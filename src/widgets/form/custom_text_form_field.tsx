@@ -401,7 +401,14 @@ function FieldView(props: FieldViewProps) {
   let endIcon: ReactNode = null;
   if (obscureToggle) {
     endIcon = (
-      <button type="button" className="ctf-icon" aria-label={hidden ? 'Show password' : 'Hide password'} aria-pressed={!hidden} onClick={() => setHidden((h) => !h)} style={{ color: hidden ? '#9E9E9E' : '#000000' }}>
+      <button
+        type="button"
+        className="ctf-icon"
+        aria-label={hidden ? 'Show password' : 'Hide password'}
+        aria-pressed={!hidden}
+        onClick={() => setHidden((h) => !h)}
+        style={{ color: hidden ? '#9E9E9E' : '#000000' }}
+      >
         <EyeIcon open={!hidden} />
       </button>
     );
@@ -419,8 +426,20 @@ function FieldView(props: FieldViewProps) {
     <div className="ctf">
       {headerText ? (
         <div className="ctf-header" style={{ fontSize: size }}>
-          <StdText id={headerId} className="ctf-header-text" text={headerText} headings={Headings.normal} color="var(--app-text)" maxLines={1} textOverflow="ellipsis" />
-          {isRequired ? <span className="ctf-required" aria-hidden="true">{' *'}</span> : null}
+          <StdText
+            id={headerId}
+            className="ctf-header-text"
+            text={headerText}
+            headings={Headings.normal}
+            color="var(--app-text)"
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
+          {isRequired ? (
+            <span className="ctf-required" aria-hidden="true">
+              {' *'}
+            </span>
+          ) : null}
           {isCountCharacter ? (
             <span className="ctf-counter" aria-live="polite">
               {`${Array.from(text).length} / ${maxLength ?? 0}`}
@@ -439,15 +458,16 @@ function FieldView(props: FieldViewProps) {
       >
         {prefixIcon ? <span className="ctf-icon">{prefixIcon}</span> : null}
         {labelText ? (
-          <label htmlFor={inputId} className="ctf-label" data-floating={labelFloating ? 'true' : 'false'} style={{ fontSize: size, left: padding.paddingLeft, ...labelStyle }}>
+          <label
+            htmlFor={inputId}
+            className="ctf-label"
+            data-floating={labelFloating ? 'true' : 'false'}
+            style={{ fontSize: size, left: padding.paddingLeft, ...labelStyle }}
+          >
             {labelText}
           </label>
         ) : null}
-        {multiline ? (
-          <textarea {...common} rows={maxLines ?? 3} />
-        ) : (
-          <input {...common} type={hidden ? 'password' : keyboard.type} />
-        )}
+        {multiline ? <textarea {...common} rows={maxLines ?? 3} /> : <input {...common} type={hidden ? 'password' : keyboard.type} />}
         {endIcon}
       </div>
       {showError ? (

@@ -23,5 +23,13 @@ export function AssetIcon({ src, size, height, color, label, style }: AssetIconP
     return <span role="img" aria-label={label ?? ''} data-src={src} style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }} />;
   }
   // A picture that cannot be loaded leaves its place empty rather than a broken-image mark.
-  return <img src={src} alt={label ?? ''} style={{ ...box, objectFit: 'contain' }} draggable={false} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />;
+  return (
+    <img
+      src={src}
+      alt={label ?? ''}
+      style={{ ...box, objectFit: 'contain' }}
+      draggable={false}
+      onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+    />
+  );
 }

@@ -78,7 +78,15 @@ export function CustomAppBar({
       <div className="kit-app-bar-row" data-centred={centerTitle}>
         <div className="kit-app-bar-leading">{lead}</div>
         <div className="kit-app-bar-title">
-          <StdText as="h1" text={title ?? ''} headings={Headings.h1} fontWeight={700} color={titleColor ?? 'var(--app-text)'} maxLines={1} textOverflow="ellipsis" />
+          <StdText
+            as="h1"
+            text={title ?? ''}
+            headings={Headings.h1}
+            fontWeight={700}
+            color={titleColor ?? 'var(--app-text)'}
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
         </div>
         <div className="kit-app-bar-actions">{actions}</div>
       </div>

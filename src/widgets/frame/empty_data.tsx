@@ -22,7 +22,16 @@ export interface EmptyDataProps {
 }
 
 /** The empty-state block: an icon, a grey title and an optional subtitle, centred. */
-export function EmptyData({ title, subtitle = '', showIcon = true, icon = emptyDataIcon, iconSize, titleSize = 14, iconGap, mainAxisAlignment = 'center' }: EmptyDataProps) {
+export function EmptyData({
+  title,
+  subtitle = '',
+  showIcon = true,
+  icon = emptyDataIcon,
+  iconSize,
+  titleSize = 14,
+  iconGap,
+  mainAxisAlignment = 'center',
+}: EmptyDataProps) {
   return (
     <div className="kit-empty-data" style={{ justifyContent: mainAxisAlignment }}>
       {showIcon ? <AssetIcon src={icon} size={iconSize ?? 100} /> : <span aria-hidden="true" />}

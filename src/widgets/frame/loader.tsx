@@ -105,7 +105,15 @@ export function LoaderDots({ t }: { t: number }) {
       {loaderFrames(t).map((frame, group) =>
         dots.map((dot, index) => {
           const angle = dot.angle + frame.rotation;
-          return <circle key={`${group}-${index}`} cx={centre + frame.distance * Math.cos(angle)} cy={centre + frame.distance * Math.sin(angle)} r={frame.diameter / 2} fill={dot.color} />;
+          return (
+            <circle
+              key={`${group}-${index}`}
+              cx={centre + frame.distance * Math.cos(angle)}
+              cy={centre + frame.distance * Math.sin(angle)}
+              r={frame.diameter / 2}
+              fill={dot.color}
+            />
+          );
         }),
       )}
     </svg>

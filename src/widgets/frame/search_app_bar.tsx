@@ -63,7 +63,12 @@ export function Header() {
   return (
     <div className="kit-home-header">
       <SearchField fill="#FFFFFF" />
-      <button type="button" className="kit-home-header-chat" aria-label="Chat" onClick={() => void locator.get(NavigationService).push('ChatListScreen', { chatId: '' })}>
+      <button
+        type="button"
+        className="kit-home-header-chat"
+        aria-label="Chat"
+        onClick={() => void locator.get(NavigationService).push('ChatListScreen', { chatId: '' })}
+      >
         <AssetIcon src="assets/icons/icons_svg/icons_general/Chat.svg" size={32} color="#FFFFFF" />
       </button>
     </div>

@@ -54,7 +54,9 @@ export interface CustomFadeShimmerProps {
 export function CustomFadeShimmer({ height, width, highlightColor, baseColor }: CustomFadeShimmerProps) {
   const tick = useNotifier(shimmerTick);
   const colour = tick.highlighted ? (highlightColor ?? '#F5F5F5') : (baseColor ?? '#EEEEEE');
-  return <div className="kit-shimmer" aria-hidden="true" data-shimmer={tick.highlighted ? 'highlight' : 'base'} style={{ height, width, backgroundColor: colour }} />;
+  return (
+    <div className="kit-shimmer" aria-hidden="true" data-shimmer={tick.highlighted ? 'highlight' : 'base'} style={{ height, width, backgroundColor: colour }} />
+  );
 }
 
 /** A still placeholder box with a 10 px margin below it. */

@@ -122,9 +122,12 @@ export function CustomImageView({ previewPath, fullPath, heroTag, onScaleStateCh
   useEffect(() => {
     setState(web ? 'loading' : 'loaded');
   }, [path, web]);
-  useEffect(() => () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (pressTimer.current) clearTimeout(pressTimer.current);
+    },
+    [],
+  );
 
   const reportScale = (scale: number) => {
     const enlarged = scale > 1.01;
@@ -187,7 +190,10 @@ export function CustomImageView({ previewPath, fullPath, heroTag, onScaleStateCh
               onLoad={(event) => {
                 const image = event.currentTarget;
                 const frame = box.current;
-                if (frame) setMaxScale(3 * coverScale({ width: frame.clientWidth, height: frame.clientHeight }, { width: image.naturalWidth, height: image.naturalHeight }));
+                if (frame)
+                  setMaxScale(
+                    3 * coverScale({ width: frame.clientWidth, height: frame.clientHeight }, { width: image.naturalWidth, height: image.naturalHeight }),
+                  );
                 setState('loaded');
               }}
               onError={() => setState('failed')}

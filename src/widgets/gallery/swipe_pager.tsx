@@ -34,7 +34,18 @@ interface Drag {
  * finger and a release past the turn distance moves one page, clamped at both
  * ends.
  */
-export function SwipePager({ count, index, onIndexChange, locked = false, onVerticalDragStart, renderPage, animationMs = 300, className, style, label }: SwipePagerProps) {
+export function SwipePager({
+  count,
+  index,
+  onIndexChange,
+  locked = false,
+  onVerticalDragStart,
+  renderPage,
+  animationMs = 300,
+  className,
+  style,
+  label,
+}: SwipePagerProps) {
   const drag = useRef<Drag | null>(null);
   const frame = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState(0);
@@ -125,7 +136,14 @@ export function SwipePager({ count, index, onIndexChange, locked = false, onVert
         style={{ transform: `translateX(calc(${-index * 100}% + ${offset}px))`, transition: dragging ? 'none' : `transform ${animationMs}ms ease-out` }}
       >
         {Array.from({ length: count }, (_, page) => (
-          <div key={page} className="swipe-pager__page" role="group" aria-roledescription="slide" aria-label={`${page + 1} / ${count}`} aria-hidden={page !== index}>
+          <div
+            key={page}
+            className="swipe-pager__page"
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${page + 1} / ${count}`}
+            aria-hidden={page !== index}
+          >
             {renderPage(page)}
           </div>
         ))}

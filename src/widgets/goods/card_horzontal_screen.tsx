@@ -74,7 +74,12 @@ export function CardHorzontalScreen({ isShowBanner, goodsType, title, color, mar
   const rows = pager.rows;
   if (rows.length === 0) return null;
   return (
-    <section className="goods-row-block" aria-label={translate(title)} data-goods-type={goodsType} style={{ background: color, ...marginOf(margin), ...insets(padding) }}>
+    <section
+      className="goods-row-block"
+      aria-label={translate(title)}
+      data-goods-type={goodsType}
+      style={{ background: color, ...marginOf(margin), ...insets(padding) }}
+    >
       {isShowBanner ? (
         <>
           <div style={{ height: 10 }} />

@@ -14,7 +14,15 @@ import { CardVertical } from './card_vertical';
 const h = setupServiceHarness();
 
 function goods(init: Partial<GoodsModel> = {}): GoodsModel {
-  return GoodsModel.create({ goodsNo: 'G100', goodsItemId: 'I100', goodsName: 'Rice serum', dataAgentPrice: '390.00', dataRetailPrice: '450.00', stockBalance: 12, ...init });
+  return GoodsModel.create({
+    goodsNo: 'G100',
+    goodsItemId: 'I100',
+    goodsName: 'Rice serum',
+    dataAgentPrice: '390.00',
+    dataRetailPrice: '450.00',
+    stockBalance: 12,
+    ...init,
+  });
 }
 
 interface HostProps {
@@ -139,7 +147,14 @@ describe('the cart button', () => {
     const card = showCard({ item: goods() });
     await userEvent.click(within(card).getByText('Rice serum'));
     expect(h.navigation().currentRouteName).toBe('/ProductDetailScreen');
-    expect(h.navigation().currentRoute?.args).toMatchObject({ goodsNo: 'G100', goodsItemId: 'I100', affiliateAgentId: '', isFromLink: false, isOrderToPartner: false, isShowCommission: true });
+    expect(h.navigation().currentRoute?.args).toMatchObject({
+      goodsNo: 'G100',
+      goodsItemId: 'I100',
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
   });
 });
 

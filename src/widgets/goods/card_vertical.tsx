@@ -48,7 +48,17 @@ function Star() {
 
 function CartIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <circle cx="9" cy="20" r="1.5" />
       <circle cx="18" cy="20" r="1.5" />
       <path d="M2 3h3l2.6 12.4a1.5 1.5 0 0 0 1.5 1.1h8.8a1.5 1.5 0 0 0 1.5-1.1L21 7H6" />
@@ -86,13 +96,29 @@ function CommissionLine({ text, labelColor }: { text: string; labelColor: string
  * "No Commission". Always one line at a fixed size: when the words do not fit,
  * they end in an ellipsis and the position and the amount stay whole.
  */
-export function CommissionBadge({ goodsCommission, distributor, isShowCommission }: { goodsCommission: number; distributor: Distributor; isShowCommission: boolean }) {
+export function CommissionBadge({
+  goodsCommission,
+  distributor,
+  isShowCommission,
+}: {
+  goodsCommission: number;
+  distributor: Distributor;
+  isShowCommission: boolean;
+}) {
   const badge = commissionBadgeOf(goodsCommission, distributor, isShowCommission);
   if (badge.kind === 'none') return null;
   if (badge.kind === 'noCommission') {
     return (
       <div className="goods-card-badge" data-kind="noCommission" data-testid="commission-badge">
-        <StdText text={translate('product_no_commission')} fontSize={12} fontWeight={700} color={AppColors.black} maxLines={1} textOverflow="ellipsis" isFixFontSize />
+        <StdText
+          text={translate('product_no_commission')}
+          fontSize={12}
+          fontWeight={700}
+          color={AppColors.black}
+          maxLines={1}
+          textOverflow="ellipsis"
+          isFixFontSize
+        />
       </div>
     );
   }
@@ -122,7 +148,10 @@ export interface CardVerticalProps {
 }
 
 /** Opens the product page of a full card. */
-export function openProductFromCard(goods: GoodsModel, { isReplaceRoute, isOrderToPartner, isShowCommission }: { isReplaceRoute: boolean; isOrderToPartner: boolean; isShowCommission: boolean }): void {
+export function openProductFromCard(
+  goods: GoodsModel,
+  { isReplaceRoute, isOrderToPartner, isShowCommission }: { isReplaceRoute: boolean; isOrderToPartner: boolean; isShowCommission: boolean },
+): void {
   const navigation = locator.get(NavigationService);
   const common = { goodsNo: goods.goodsNo ?? '', goodsItemId: goods.goodsItemId ?? '', affiliateAgentId: '', isFromLink: false };
   if (isReplaceRoute) {

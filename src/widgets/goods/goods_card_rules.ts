@@ -32,10 +32,7 @@ export function isSellingPosition(viewer: Distributor): boolean {
   return viewer === Distributor.partner || viewer === Distributor.ceo || viewer === Distributor.bo;
 }
 
-export type CommissionBadge =
-  | { kind: 'none' }
-  | { kind: 'noCommission' }
-  | { kind: 'commission'; look: PositionBadgeLook; label: string; amount: string };
+export type CommissionBadge = { kind: 'none' } | { kind: 'noCommission' } | { kind: 'commission'; look: PositionBadgeLook; label: string; amount: string };
 
 /**
  * The commission line of a full card: the points the viewer's position earns

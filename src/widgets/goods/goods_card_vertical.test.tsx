@@ -19,7 +19,12 @@ type Answer = 'none' | { rows: number; count: number; first?: number };
 function page(answer: Answer): JsonValue | null {
   if (answer === 'none') return null;
   const first = answer.first ?? 1;
-  const rows = Array.from({ length: answer.rows }, (_, i) => ({ goods_no: `G${first + i}`, goods_name: `Goods ${first + i}`, data_agent_price: '100', stock_balance: 5 }));
+  const rows = Array.from({ length: answer.rows }, (_, i) => ({
+    goods_no: `G${first + i}`,
+    goods_name: `Goods ${first + i}`,
+    data_agent_price: '100',
+    stock_balance: 5,
+  }));
   return { result: true, messages: '', data: { rows, count: answer.count } };
 }
 
@@ -118,7 +123,10 @@ describe('paging a goods grid', () => {
   });
 
   it('a count above what the server holds ends in the retry footer after the empty page', async () => {
-    const { request, offsets } = scripted([{ rows: 6, count: 20 }, { rows: 0, count: 20 }]);
+    const { request, offsets } = scripted([
+      { rows: 6, count: 20 },
+      { rows: 0, count: 20 },
+    ]);
     showGrid(request);
     await settle();
     await scrollToEnd(2);
@@ -172,7 +180,15 @@ describe('leaving a grid', () => {
   ])('a closing %s grid reports its time under %j', async (goodsType, name) => {
     showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
     await settle(1500);
-    act(() => void showTestPage(h.navigation(), testPage('Next', () => null), undefined, 'removeAll'));
+    act(
+      () =>
+        void showTestPage(
+          h.navigation(),
+          testPage('Next', () => null),
+          undefined,
+          'removeAll',
+        ),
+    );
     await settle();
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ action_type: 0, other_reference: name });
@@ -182,7 +198,9 @@ describe('leaving a grid', () => {
 
 describe('a goods row', () => {
   it('shows nothing at all for a list kind with no goods', async () => {
-    const { container } = render(<CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={scripted([{ rows: 0, count: 0 }]).request} />);
+    const { container } = render(
+      <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={scripted([{ rows: 0, count: 0 }]).request} />,
+    );
     await settle();
     expect(container).toBeEmptyDOMElement();
   });
@@ -192,7 +210,15 @@ describe('a goods row', () => {
       { rows: 6, count: 8 },
       { rows: 2, count: 8, first: 7 },
     ]);
-    act(() => void showTestPage(h.navigation(), testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />), undefined, 'removeAll'));
+    act(
+      () =>
+        void showTestPage(
+          h.navigation(),
+          testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />),
+          undefined,
+          'removeAll',
+        ),
+    );
     render(<Navigator navigation={h.navigation()} />);
     await settle();
     await scrollToEnd(2);

@@ -125,7 +125,10 @@ export function GoodsCardVertical(props: GoodsCardVerticalProps) {
   const brandId = props.brandId ?? '';
   const catId = props.catId ?? props.categoryId ?? '';
   const subcatId = props.subcatId ?? props.subCategoryId ?? '';
-  const request = useMemo(() => props.request ?? goodsListRequest(goodsType, { brandId, catId, subcatId }), [props.request, goodsType, brandId, catId, subcatId]);
+  const request = useMemo(
+    () => props.request ?? goodsListRequest(goodsType, { brandId, catId, subcatId }),
+    [props.request, goodsType, brandId, catId, subcatId],
+  );
   const pager = useGoodsPager(request, 'grid');
   const distributor = useViewerPosition();
   const fontType = useFontType();
@@ -142,7 +145,12 @@ export function GoodsCardVertical(props: GoodsCardVerticalProps) {
       <CustomAppBar
         title={`${title}  `}
         actions={
-          <button type="button" className="goods-cart-button" aria-label={translate('account_menu_cart')} onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}>
+          <button
+            type="button"
+            className="goods-cart-button"
+            aria-label={translate('account_menu_cart')}
+            onClick={() => void locator.get(NavigationService).push('CartScreen', { isShowBack: true })}
+          >
             <CartShakeTransition isAppBar duration={300} />
           </button>
         }

@@ -4,7 +4,9 @@ import { locator } from '../../services/core/service_locator';
 
 /** Opens the full-screen grid of a list kind under a title (as shown). */
 export function openGoodsList(goodsType: string, title: string): void {
-  void locator.get(NavigationService).push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType, title, brandId: '', catId: '', subcatId: '' });
+  void locator
+    .get(NavigationService)
+    .push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType, title, brandId: '', catId: '', subcatId: '' });
 }
 
 /** The premium goods, from the premium account screen. */
@@ -24,5 +26,7 @@ export function openBuyOneGetOneGoods(): void {
 
 /** The goods of one brand in one sub-category, from a brand page's sub-category row. */
 export function openBrandCategoryGoods({ brandId, catId, subcatId, title }: { brandId: string; catId: string; subcatId: string; title: string }): void {
-  void locator.get(NavigationService).push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType: 'brandAndcat', title, brandId, catId, subcatId });
+  void locator
+    .get(NavigationService)
+    .push('GoodsCardVertical', { isFullScreen: true, itemHeight: 325, goodsType: 'brandAndcat', title, brandId, catId, subcatId });
 }

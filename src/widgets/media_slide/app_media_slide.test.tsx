@@ -69,7 +69,12 @@ const dots = () => screen.getAllByRole('tab');
 describe('buildMediaSlideItems', () => {
   it.each([
     { name: 'video then pictures', video, pictures, expected: [[video, false, true], ...pictures.map((p) => [p, true, false])] },
-    { name: 'blank entries skipped, at most five pictures', video: ' ', pictures: ['', 'a', null, 'b', 'c', 'd', 'e', 'f'], expected: ['a', 'b', 'c', 'd', 'e'].map((p) => [p, true, false]) },
+    {
+      name: 'blank entries skipped, at most five pictures',
+      video: ' ',
+      pictures: ['', 'a', null, 'b', 'c', 'd', 'e', 'f'],
+      expected: ['a', 'b', 'c', 'd', 'e'].map((p) => [p, true, false]),
+    },
     { name: 'nothing at all', video: null, pictures: [], expected: [['assets/images/noimage.webp', true, false]] },
   ])('$name', ({ video: v, pictures: p, expected }) => {
     expect(buildMediaSlideItems(v, p).map((item) => [item.path, item.isImage, item.isVideo])).toEqual(expected);
@@ -164,7 +169,11 @@ describe('AppMediaSlide', () => {
     await showSlide({ items: buildMediaSlideItems('', pictures), isShare, onShare });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Picture 1' })));
     const bar = (await screen.findByRole('heading', { name: '1 / 3' })).parentElement!;
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(buttons);
     if (isShare) act(() => fireEvent.click(within(bar).getByRole('button', { name: 'Share' })));
     const page = document.querySelector('.app-image-gallery .custom-image-view') as HTMLElement;
     fireEvent.contextMenu(page);

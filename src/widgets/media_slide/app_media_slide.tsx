@@ -190,7 +190,10 @@ export function AppMediaSlideVideo({ isStarted, cover, aspectRatio, player, onSt
 
   return (
     <div className="app-media-slide__video">
-      <div className="app-media-slide__video-frame" style={aspectRatio >= 1 ? { width: '100%', aspectRatio: String(aspectRatio) } : { height: '100%', aspectRatio: String(aspectRatio) }}>
+      <div
+        className="app-media-slide__video-frame"
+        style={aspectRatio >= 1 ? { width: '100%', aspectRatio: String(aspectRatio) } : { height: '100%', aspectRatio: String(aspectRatio) }}
+      >
         {isStarted && player ? (
           <div key="player" ref={host} className="app-media-slide__fade app-media-slide__player-host" data-testid="video-player" />
         ) : (

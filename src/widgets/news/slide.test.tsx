@@ -68,7 +68,8 @@ vi.mock('embla-carousel-react', async () => {
 const h = setupServiceHarness();
 
 const banner = (id: string, link: Record<string, string> = {}) => ({ slide_id: id, image_full_path: `/b/${id}.svg`, ...link });
-const slides = (list: unknown[] | null) => ({ bindLoadSlide: vi.fn(async () => (list === null ? null : ListSlideModel.fromJson({ slide: list }))) }) as unknown as SlideService;
+const slides = (list: unknown[] | null) =>
+  ({ bindLoadSlide: vi.fn(async () => (list === null ? null : ListSlideModel.fromJson({ slide: list }))) }) as unknown as SlideService;
 const activeDot = () => screen.getByTestId('indicator-active');
 /** The page the indicator says is showing, as a screen reader reads it ("2 / 3"). */
 const pageShown = () => screen.getByRole('img').getAttribute('aria-label');
@@ -207,7 +208,14 @@ describe('SlideNews', () => {
     installNewsCarousel();
     const dialogs = locator.get(DialogService);
     render(<DialogHost service={dialogs} />);
-    void dialogs.showCustomDialog(DialogType.News, { data: { news: [{ news_id: 'N1', image_full_path: '/n1.svg' }, { news_id: 'N2', image_full_path: '/n2.svg' }] } });
+    void dialogs.showCustomDialog(DialogType.News, {
+      data: {
+        news: [
+          { news_id: 'N1', image_full_path: '/n1.svg' },
+          { news_id: 'N2', image_full_path: '/n2.svg' },
+        ],
+      },
+    });
     await act(() => vi.advanceTimersByTimeAsync(0));
     const carousel = document.querySelector('.news-slide-news') as HTMLElement;
     expect(carousel).not.toBeNull();

@@ -40,7 +40,14 @@ export const AgentCardOrder = memo(function AgentCardOrder({ name, subTitle, ima
         <CachedImage src={image} width={48} height={48} fit="cover" errorImage={mascotAvatar} className="order-round-image" />
       </span>
       <div className="agent-card-order__texts">
-        <StdText text={translate(isOrderBy ? 'order_to_partner_order_by' : 'order_to_partner_order_to')} fontSize={12} isFixFontSize maxLines={1} textOverflow="ellipsis" color="var(--app-text-secondary)" />
+        <StdText
+          text={translate(isOrderBy ? 'order_to_partner_order_by' : 'order_to_partner_order_to')}
+          fontSize={12}
+          isFixFontSize
+          maxLines={1}
+          textOverflow="ellipsis"
+          color="var(--app-text-secondary)"
+        />
         <StdText text={name} fontSize={14} fontWeight={700} isFixFontSize maxLines={1} textOverflow="ellipsis" />
         <div className="agent-card-order__row">
           <StdText text={subTitle} fontSize={12} isFixFontSize maxLines={1} textOverflow="ellipsis" style={{ minWidth: 0, flex: '0 1 auto' }} />

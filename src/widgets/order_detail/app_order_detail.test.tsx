@@ -35,11 +35,24 @@ const order = (fields: Record<string, unknown>) => ({
 });
 
 async function show(fields: Record<string, unknown>, props: { isFromCash?: boolean; isOrderToPartner?: boolean; type?: OrderDetailType } = {}) {
-  const model = buildOrderCheckout({ order_detail: order(fields), order_products: [{ goods_name: 'ลูนาเรีย โรส เซรั่ม', goods_qty: 2, goods_total_amnt: 1234.56 }] });
+  const model = buildOrderCheckout({
+    order_detail: order(fields),
+    order_products: [{ goods_name: 'ลูนาเรีย โรส เซรั่ม', goods_qty: 2, goods_total_amnt: 1234.56 }],
+  });
   if (!model) throw new Error('unreadable order');
   // An order placed for a member is held by that order's own state.
-  await act(() => orderBodyProvider(props.isOrderToPartner ?? false).read().setOrderDetailData(model));
-  render(<AppOrderDetail type={props.type ?? OrderDetailType.orderdetail} isFromCash={props.isFromCash ?? false} isOrderToPartner={props.isOrderToPartner ?? false} />);
+  await act(() =>
+    orderBodyProvider(props.isOrderToPartner ?? false)
+      .read()
+      .setOrderDetailData(model),
+  );
+  render(
+    <AppOrderDetail
+      type={props.type ?? OrderDetailType.orderdetail}
+      isFromCash={props.isFromCash ?? false}
+      isOrderToPartner={props.isOrderToPartner ?? false}
+    />,
+  );
 }
 
 const text = (value: string | RegExp) => screen.queryByText(value);
@@ -119,13 +132,16 @@ describe('the order body', () => {
     [3, true],
     [5, false],
   ])('offers the invoice row of a partner order with status %i: %s', async (status, shown) => {
-    await show({ order_status: status, invoice_short_link: 'https://tdl.link/inv/x', is_order_to_partner: '1', agent_name: 'สมชาย', parent_name: 'สุดา' }, { isOrderToPartner: true });
+    await show(
+      { order_status: status, invoice_short_link: 'https://tdl.link/inv/x', is_order_to_partner: '1', agent_name: 'สมชาย', parent_name: 'สุดา' },
+      { isOrderToPartner: true },
+    );
     expect(button('View Tax Invoice') !== null).toBe(shown);
     expect(text('สุดา')).toBeInTheDocument();
   });
 });
 
-describe('the body\'s formats', () => {
+describe("the body's formats", () => {
   it.each([
     ['', '-'],
     [null, '-'],
@@ -150,6 +166,10 @@ describe('the body\'s formats', () => {
   });
 
   it('shares the pay-before bar 5 to 5 at the normal size, 4 to 6 at the larger ones', () => {
-    expect([payBeforeShares(FontType.normal), payBeforeShares(FontType.large), payBeforeShares(FontType.extraLarge)]).toEqual([[5, 5], [4, 6], [4, 6]]);
+    expect([payBeforeShares(FontType.normal), payBeforeShares(FontType.large), payBeforeShares(FontType.extraLarge)]).toEqual([
+      [5, 5],
+      [4, 6],
+      [4, 6],
+    ]);
   });
 });

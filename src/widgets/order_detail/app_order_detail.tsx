@@ -84,13 +84,19 @@ export function partnerCards(order: OrderModel | null, ordering: AgentModel | nu
   return {
     by: {
       name: carries(order?.agentName) ? firstOf(order?.parentName) : firstOf(ordering?.displayName, ordering?.agentName),
-      subTitle: carries(order?.agentPhone) && carries(order?.agentEmail) ? firstOf(order?.parentPhone, order?.parentEmail) : firstOf(ordering?.agentPhone, ordering?.agentEmail),
+      subTitle:
+        carries(order?.agentPhone) && carries(order?.agentEmail)
+          ? firstOf(order?.parentPhone, order?.parentEmail)
+          : firstOf(ordering?.agentPhone, ordering?.agentEmail),
       image: carries(order?.agentImage) ? (order?.parentImage ?? '') : (ordering?.profileImage ?? ''),
       typeAgentId: carries(order?.parentTypeId) ? (order?.parentTypeId ?? '') : (ordering?.typeAgentId ?? ''),
     },
     to: {
       name: carries(order?.agentName) ? firstOf(order?.agentName) : firstOf(target?.displayName, target?.agentName),
-      subTitle: carries(order?.agentPhone) && carries(order?.agentEmail) ? firstOf(order?.agentPhone, order?.agentEmail) : firstOf(target?.agentPhone, target?.agentEmail),
+      subTitle:
+        carries(order?.agentPhone) && carries(order?.agentEmail)
+          ? firstOf(order?.agentPhone, order?.agentEmail)
+          : firstOf(target?.agentPhone, target?.agentEmail),
       image: carries(order?.agentImage) ? (order?.agentImage ?? '') : (target?.profileImage ?? ''),
       typeAgentId: carries(order?.parentTypeId) ? (order?.agentTypeId ?? '') : (target?.typeAgentId ?? ''),
     },
@@ -105,11 +111,31 @@ function Group({ children, padded = true, label }: { children: ReactNode; padded
   );
 }
 
-function Row({ label, value, valueColor, bold = false, valueLines = 1 }: { label: string; value: string; valueColor?: string; bold?: boolean; valueLines?: number }) {
+function Row({
+  label,
+  value,
+  valueColor,
+  bold = false,
+  valueLines = 1,
+}: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  bold?: boolean;
+  valueLines?: number;
+}) {
   return (
     <div className="order-body__row">
       <StdText text={label} fontWeight={bold ? 700 : null} maxLines={2} textOverflow="ellipsis" style={{ flex: 'none', maxWidth: '50%' }} />
-      <StdText text={value} color={valueColor} fontWeight={bold ? 700 : null} textAlign="right" maxLines={valueLines} textOverflow="ellipsis" style={{ flex: '1 1 auto', minWidth: 0 }} />
+      <StdText
+        text={value}
+        color={valueColor}
+        fontWeight={bold ? 700 : null}
+        textAlign="right"
+        maxLines={valueLines}
+        textOverflow="ellipsis"
+        style={{ flex: '1 1 auto', minWidth: 0 }}
+      />
     </div>
   );
 }
@@ -133,7 +159,14 @@ function GroupHeader({ icon, title, link, onLink }: { icon: ReactNode; title: st
 function ProductRow({ line, onOpen }: { line: OrderDetailsProductsModel; onOpen?: () => void }) {
   const content = (
     <>
-      <CachedImage src={line.goodsImgPath} width={60} height={60} fit="cover" className="order-body__goods-image" placeholder={<CustomFadeShimmer width={60} height={60} />} />
+      <CachedImage
+        src={line.goodsImgPath}
+        width={60}
+        height={60}
+        fit="cover"
+        className="order-body__goods-image"
+        placeholder={<CustomFadeShimmer width={60} height={60} />}
+      />
       <div className="order-body__goods-texts">
         <StdText text={line.goodsName} maxLines={2} textOverflow="ellipsis" />
         <div className="order-body__goods-line">
@@ -165,7 +198,13 @@ function FullReviewButton({ goods, action, half }: { goods: readonly GoodsModel[
   };
   return (
     <button type="button" className="order-body__review-button" data-half={half} disabled={!action} aria-busy={busy || undefined} onClick={() => void run()}>
-      <StdText text={translate(busy ? 'common_loading' : 'button_write_full_review')} color={AppColors.white} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
+      <StdText
+        text={translate(busy ? 'common_loading' : 'button_write_full_review')}
+        color={AppColors.white}
+        fontWeight={700}
+        maxLines={1}
+        textOverflow="ellipsis"
+      />
     </button>
   );
 }
@@ -183,7 +222,19 @@ function Outline({ text, action, grey = false }: { text: string; action?: () => 
   );
 }
 
-function Actions({ model, order, isOrderToPartner, remaining, actions }: { model: CheckoutModel; order: OrderModel; isOrderToPartner: boolean; remaining: readonly GoodsModel[]; actions: OrderBodyActions }) {
+function Actions({
+  model,
+  order,
+  isOrderToPartner,
+  remaining,
+  actions,
+}: {
+  model: CheckoutModel;
+  order: OrderModel;
+  isOrderToPartner: boolean;
+  remaining: readonly GoodsModel[];
+  actions: OrderBodyActions;
+}) {
   const status = order.orderStatus;
   const cancel = inStatuses(unpaidStatuses, status) && !(order.isRejectPickup === true && order.isReturn === true) && !isOrderToPartner;
   const refund = status === 3 && order.isShowRefundBtn && (order.paymentChannel === 'bankcard' || order.paymentChannel === 'qrcode') && !isOrderToPartner;
@@ -203,7 +254,10 @@ function Actions({ model, order, isOrderToPartner, remaining, actions }: { model
   }
   if (order.isShowEditRefundBtn) parts.push(<Outline key="edit-refund" text={translate('myorders_refund_edit_req')} action={actions.onEditRefund} />);
   if (invoiceRow) {
-    if (invoice != null) parts.push(<Outline key="invoice" text={translate('checkout_view_tax_invoice')} action={actions.onInvoice ? () => actions.onInvoice?.(invoice) : undefined} />);
+    if (invoice != null)
+      parts.push(
+        <Outline key="invoice" text={translate('checkout_view_tax_invoice')} action={actions.onInvoice ? () => actions.onInvoice?.(invoice) : undefined} />,
+      );
     if (rate) {
       parts.push(
         <div key="rate" className="order-body__pair">
@@ -254,7 +308,11 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
   return (
     <div className="order-body">
       {showsRefundNotice(type, order) && order ? (
-        <div className="order-body__notice" data-kind={order.refundStatus === 3 ? 'rejected' : 'progress'} style={{ background: withOpacity(order.refundStatus === 3 ? AppColors.error : KitColors.statusRefund, 0.12) }}>
+        <div
+          className="order-body__notice"
+          data-kind={order.refundStatus === 3 ? 'rejected' : 'progress'}
+          style={{ background: withOpacity(order.refundStatus === 3 ? AppColors.error : KitColors.statusRefund, 0.12) }}
+        >
           {order.refundStatus === 3 ? (
             <div className="order-body__notice-row">
               <OrderIcon name="error" color={AppColors.error} />
@@ -284,7 +342,12 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
               {order.shippingTrackingNo != null ? (
                 <div className="order-body__row">
                   <StdText text={order.shippingTrackingNo} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" style={{ minWidth: 0 }} />
-                  <button type="button" className="order-body__link" disabled={!actions.onTrack} onClick={() => actions.onTrack?.(order.shippingTrackingNo ?? '')}>
+                  <button
+                    type="button"
+                    className="order-body__link"
+                    disabled={!actions.onTrack}
+                    onClick={() => actions.onTrack?.(order.shippingTrackingNo ?? '')}
+                  >
                     <StdText text={translate('myorders_view_detail')} color={AppColors.accent} fontWeight={700} maxLines={1} />
                   </button>
                 </div>
@@ -293,8 +356,20 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
           ) : null}
           {showsPayBefore(order) ? (
             <div className="order-body__pay-before" style={{ background: withOpacity(AppColors.accent, 0.08) }}>
-              <StdText text={`${translate('myorders_please_payment_before')} `} textAlign="right" maxLines={1} textOverflow="ellipsis" style={{ flex: `${leftShare} 1 0%`, minWidth: 0 }} />
-              <StdText text={` ${orderDateTime(order.orderExpireDate)}`} fontWeight={700} maxLines={1} textOverflow="ellipsis" style={{ flex: `${rightShare} 1 0%`, minWidth: 0 }} />
+              <StdText
+                text={`${translate('myorders_please_payment_before')} `}
+                textAlign="right"
+                maxLines={1}
+                textOverflow="ellipsis"
+                style={{ flex: `${leftShare} 1 0%`, minWidth: 0 }}
+              />
+              <StdText
+                text={` ${orderDateTime(order.orderExpireDate)}`}
+                fontWeight={700}
+                maxLines={1}
+                textOverflow="ellipsis"
+                style={{ flex: `${rightShare} 1 0%`, minWidth: 0 }}
+              />
             </div>
           ) : null}
         </>
@@ -354,7 +429,11 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
             }}
             aria-label={translate('shipping_address_shipping_address')}
           >
-            <GroupHeader icon={<OrderIcon name="location" color={AppColors.accent} />} title={translate('shipping_address_shipping_address')} link={addressLink ? selectText : undefined} />
+            <GroupHeader
+              icon={<OrderIcon name="location" color={AppColors.accent} />}
+              title={translate('shipping_address_shipping_address')}
+              link={addressLink ? selectText : undefined}
+            />
             {address ? (
               <>
                 <StdText text={address.shippingAddressName} fontWeight={700} />
@@ -379,15 +458,23 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
               onClick={type === OrderDetailType.checkout ? actions.onSelectPayment : undefined}
               aria-label={translate('payment_method')}
             >
-              <GroupHeader icon={<OrderIcon name="card" color={AppColors.accent} />} title={translate('payment_method')} link={type === OrderDetailType.checkout ? selectText : undefined} />
+              <GroupHeader
+                icon={<OrderIcon name="card" color={AppColors.accent} />}
+                title={translate('payment_method')}
+                link={type === OrderDetailType.checkout ? selectText : undefined}
+              />
               <StdText text={PaymentMethodNameExtention.name(model.paymentChannel)} />
             </div>
           ) : null}
 
           <Group label={translate('common_total')}>
-            {isDetail && !returned ? <Row label={translate('checkout_order_time')} value={`${orderDate(order?.orderDate)} ${orderTime(order?.orderTime)}`} /> : null}
+            {isDetail && !returned ? (
+              <Row label={translate('checkout_order_time')} value={`${orderDate(order?.orderDate)} ${orderTime(order?.orderTime)}`} />
+            ) : null}
             {!returned ? <Row label={translate('checkout_sub_total')} value={amountText(summary.totalGoodsAmnt)} /> : null}
-            {!returned && summary.totalDiscountAmnt > 0 ? <Row label={translate('checkout_discount')} value={`- ${amountText(summary.totalDiscountAmnt)}`} valueColor={AppColors.error} /> : null}
+            {!returned && summary.totalDiscountAmnt > 0 ? (
+              <Row label={translate('checkout_discount')} value={`- ${amountText(summary.totalDiscountAmnt)}`} valueColor={AppColors.error} />
+            ) : null}
             <Row label={translate(returned ? 'checkout_return_shipping_fee' : 'checkout_shipping_fee')} value={amountText(summary.totalShippingAmnt)} />
             {!returned ? <Row label={translate('checkout_vat')} value={amountText(summary.totalVatAmnt)} /> : null}
             {!returned && summary.totalFeePayment > 0 ? <Row label={translate('checkout_payment_fee')} value={amountText(summary.totalFeePayment)} /> : null}
@@ -397,7 +484,9 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
         </>
       )}
 
-      {isDetail && !isFromCash && order ? <Actions model={model} order={order} isOrderToPartner={isOrderToPartner} remaining={remaining} actions={actions} /> : null}
+      {isDetail && !isFromCash && order ? (
+        <Actions model={model} order={order} isOrderToPartner={isOrderToPartner} remaining={remaining} actions={actions} />
+      ) : null}
 
       {isFromCash ? null : <div className="order-body__band" aria-hidden="true" />}
     </div>

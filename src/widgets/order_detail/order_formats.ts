@@ -22,7 +22,14 @@ function parseOrderDate(text: string | null | undefined, { needsTime }: { needsT
   if (needsTime && h === undefined) return null;
   const value = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0));
   // 2026-02-30 and 25:00 are no dates.
-  if (value.getFullYear() !== Number(y) || value.getMonth() !== Number(mo) - 1 || value.getDate() !== Number(d) || value.getHours() !== Number(h ?? 0) || value.getMinutes() !== Number(mi ?? 0)) return null;
+  if (
+    value.getFullYear() !== Number(y) ||
+    value.getMonth() !== Number(mo) - 1 ||
+    value.getDate() !== Number(d) ||
+    value.getHours() !== Number(h ?? 0) ||
+    value.getMinutes() !== Number(mi ?? 0)
+  )
+    return null;
   return value;
 }
 

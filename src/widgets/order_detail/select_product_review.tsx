@@ -37,8 +37,21 @@ export function SelectProductReview({ goodsList, onSubmit, onClose }: SelectProd
           <EmptyData title={translate('alert_data_notfound')} icon={productEmptyPicture} />
         ) : (
           goodsList.map((goods, index) => (
-            <button key={`${goods.goodsNo}-${index}`} type="button" role="option" aria-selected={selectedIndex === index} className="select-product-review__tile" onClick={() => bindSelectProduct(index)}>
-              <CachedImage src={goods.goodsImgPath} width={80} height={80} fit="cover" placeholder={<img src={productEmptyPicture} width={80} height={80} alt="" />} />
+            <button
+              key={`${goods.goodsNo}-${index}`}
+              type="button"
+              role="option"
+              aria-selected={selectedIndex === index}
+              className="select-product-review__tile"
+              onClick={() => bindSelectProduct(index)}
+            >
+              <CachedImage
+                src={goods.goodsImgPath}
+                width={80}
+                height={80}
+                fit="cover"
+                placeholder={<img src={productEmptyPicture} width={80} height={80} alt="" />}
+              />
               <StdText text={goods.goodsName ?? ''} maxLines={4} textOverflow="ellipsis" style={{ minWidth: 0 }} />
             </button>
           ))

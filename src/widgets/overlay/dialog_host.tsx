@@ -12,7 +12,13 @@ function ModalLayer({ service, layer }: { service: DialogService; layer: Overlay
     if (event.target === event.currentTarget && layer.barrierDismissible) layer.dismiss();
   };
   return (
-    <div className="app-modal" data-placement={layer.placement} hidden={!service.isShowing(layer)} style={{ background: layer.barrierColor }} onClick={onBarrier}>
+    <div
+      className="app-modal"
+      data-placement={layer.placement}
+      hidden={!service.isShowing(layer)}
+      style={{ background: layer.barrierColor }}
+      onClick={onBarrier}
+    >
       {layer.render()}
     </div>
   );

@@ -19,7 +19,9 @@ afterEach(() => {
 
 /** The children of the grid's list that are not list items (what assistive technology refuses). */
 const strangersInList = () =>
-  Array.from(screen.getByRole('list', { name: 'goods' }).children).filter((child) => child.getAttribute('role') !== 'listitem' && child.getAttribute('aria-hidden') !== 'true');
+  Array.from(screen.getByRole('list', { name: 'goods' }).children).filter(
+    (child) => child.getAttribute('role') !== 'listitem' && child.getAttribute('aria-hidden') !== 'true',
+  );
 
 const windowed: Partial<GridViewProps> = { mainAxisExtent: 315, mainAxisSpacing: 6, crossAxisSpacing: 4 };
 
@@ -29,7 +31,14 @@ describe.each([
 ] as const)('a %s grid with a footer', (_name, layout) => {
   it.each([3, 4])('keeps the footer out of its list, after the %s cells, and shows it', (count) => {
     render(
-      <GridView crossAxisCount={2} itemCount={count} itemBuilder={(i) => <span>cell {i}</span>} aria-label="goods" footer={<span>the footer</span>} {...layout} />,
+      <GridView
+        crossAxisCount={2}
+        itemCount={count}
+        itemBuilder={(i) => <span>cell {i}</span>}
+        aria-label="goods"
+        footer={<span>the footer</span>}
+        {...layout}
+      />,
     );
     ManualFrames.settle();
     const list = screen.getByRole('list', { name: 'goods' });
@@ -59,7 +68,16 @@ describe.each([
 
 describe('a windowed grid with a footer', () => {
   it('places the footer in the place of the cell after the last one, and the list covers the whole block', () => {
-    render(<GridView crossAxisCount={2} itemCount={3} itemBuilder={(i) => <span>cell {i}</span>} aria-label="goods" footer={<span>the footer</span>} {...windowed} />);
+    render(
+      <GridView
+        crossAxisCount={2}
+        itemCount={3}
+        itemBuilder={(i) => <span>cell {i}</span>}
+        aria-label="goods"
+        footer={<span>the footer</span>}
+        {...windowed}
+      />,
+    );
     ManualFrames.settle();
     const list = screen.getByRole('list', { name: 'goods' });
     const block = list.parentElement as HTMLElement;
@@ -74,7 +92,16 @@ describe('a windowed grid with a footer', () => {
   });
 
   it('leaves the footer out until the rows near the view reach it', () => {
-    render(<GridView crossAxisCount={2} itemCount={400} itemBuilder={(i) => <span>cell {i}</span>} aria-label="goods" footer={<span>the footer</span>} {...windowed} />);
+    render(
+      <GridView
+        crossAxisCount={2}
+        itemCount={400}
+        itemBuilder={(i) => <span>cell {i}</span>}
+        aria-label="goods"
+        footer={<span>the footer</span>}
+        {...windowed}
+      />,
+    );
     ManualFrames.settle();
     expect(screen.queryByText('the footer')).toBeNull();
     expect(strangersInList()).toEqual([]);

@@ -211,7 +211,17 @@ function useRowWindow(options: RowWindowOptions): Span {
   );
   const [parent, setParent] = useState<ScrollSource | undefined>(undefined);
   const scroller: ScrollSource | undefined = followParent ? parent : (ownScroller ?? undefined);
-  const state = useRef<RowWindowState>({ shown: drawn, wanted: drawn, pending: false, resting: false, offset: 0, direction: 1, blockOffset: 0, viewport: 0, frame: null });
+  const state = useRef<RowWindowState>({
+    shown: drawn,
+    wanted: drawn,
+    pending: false,
+    resting: false,
+    offset: 0,
+    direction: 1,
+    blockOffset: 0,
+    viewport: 0,
+    frame: null,
+  });
   const settings = useRef(options);
   settings.current = options;
 
@@ -349,7 +359,14 @@ export function ListView(props: ListViewProps) {
   const setSize = props.semanticChildCount ?? count;
   const rowStyle: CSSProperties | undefined = windowed ? (axis === 'vertical' ? { height: extent } : { width: extent, flex: 'none' }) : undefined;
   const drawRow = (index: number) => (
-    <div key={index} role="listitem" aria-posinset={index + 1} aria-setsize={setSize} className={windowed ? 'plv-row' : 'plv-row plv-row-lazy'} style={rowStyle}>
+    <div
+      key={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      className={windowed ? 'plv-row' : 'plv-row plv-row-lazy'}
+      style={rowStyle}
+    >
       {row(index)}
     </div>
   );
@@ -501,7 +518,11 @@ export function GridView(props: GridViewProps) {
             </div>
           ))}
         </div>
-        {props.footer ? <div className="plv-grid-footer" style={{ marginTop: count > 0 ? spacing : 0 }}>{props.footer}</div> : null}
+        {props.footer ? (
+          <div className="plv-grid-footer" style={{ marginTop: count > 0 ? spacing : 0 }}>
+            {props.footer}
+          </div>
+        ) : null}
       </>
     );
   }

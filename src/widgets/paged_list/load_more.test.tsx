@@ -21,7 +21,11 @@ function PagedRows({ answers, total, grid = false }: { answers: Page[]; total: n
   const row = (index: number) => <span>{notifier.items[index]}</span>;
   return (
     <LoadMore loadMoreCallback={load} allLoaded={notifier.allLoaded} loadWhenEmpty>
-      {grid ? <GridView crossAxisCount={2} itemCount={notifier.items.length} itemBuilder={row} /> : <ListView itemCount={notifier.items.length} itemBuilder={row} />}
+      {grid ? (
+        <GridView crossAxisCount={2} itemCount={notifier.items.length} itemBuilder={row} />
+      ) : (
+        <ListView itemCount={notifier.items.length} itemBuilder={row} />
+      )}
     </LoadMore>
   );
 }

@@ -87,10 +87,13 @@ function LoadMoreFooter({ status, kind, delegate, onTap, onIdle }: FooterProps) 
 
   useEffect(() => {
     if (status !== LoadMoreStatus.idle || !near) return;
-    const timer = setTimeout(() => {
-      if (element && typeof IntersectionObserver !== 'undefined' && !isNearView(element, root, cacheExtent)) return;
-      onIdleRef.current();
-    }, Math.max(delegate.loadMoreDelay, 16));
+    const timer = setTimeout(
+      () => {
+        if (element && typeof IntersectionObserver !== 'undefined' && !isNearView(element, root, cacheExtent)) return;
+        onIdleRef.current();
+      },
+      Math.max(delegate.loadMoreDelay, 16),
+    );
     return () => clearTimeout(timer);
   }, [status, near, element, root, cacheExtent, delegate.loadMoreDelay]);
 
@@ -103,7 +106,14 @@ function LoadMoreFooter({ status, kind, delegate, onTap, onIdle }: FooterProps) 
     );
   }
   return (
-    <div ref={setElement} className="load-more-footer" data-status={status} role={status === LoadMoreStatus.loading ? 'status' : undefined} aria-busy={status === LoadMoreStatus.loading || undefined} aria-hidden={status === LoadMoreStatus.nomore || undefined}>
+    <div
+      ref={setElement}
+      className="load-more-footer"
+      data-status={status}
+      role={status === LoadMoreStatus.loading ? 'status' : undefined}
+      aria-busy={status === LoadMoreStatus.loading || undefined}
+      aria-hidden={status === LoadMoreStatus.nomore || undefined}
+    >
       {content}
     </div>
   );
@@ -183,6 +193,9 @@ export function LoadMore({ children, loadMoreCallback, allLoaded, footerDelegate
   if (!isScrollView(children)) return <>{children}</>;
   const kind: LoadMoreKind = children.type === GridView ? 'grid' : 'list';
   if (!loadWhenEmpty && rowCountOf(children.props) === 0) return children;
-  const footer = kind === 'grid' && shown === LoadMoreStatus.nomore ? null : <LoadMoreFooter status={shown} kind={kind} delegate={footerDelegate} onTap={onTap} onIdle={onIdle} />;
+  const footer =
+    kind === 'grid' && shown === LoadMoreStatus.nomore ? null : (
+      <LoadMoreFooter status={shown} kind={kind} delegate={footerDelegate} onTap={onTap} onIdle={onIdle} />
+    );
   return cloneElement(children, { footer });
 }

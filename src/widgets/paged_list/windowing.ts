@@ -58,7 +58,11 @@ export function nextCells(drawn: Span, target: Span, needed: Span, direction: Di
   const wanted: Span = inView ? { first: Math.min(target.first, needed.first), last: Math.max(target.last, needed.last) } : target;
   let first: number;
   let last: number;
-  const near = drawn.first < drawn.last && drawn.last > wanted.first && drawn.first < wanted.last && (!inView || (drawn.last >= needed.first && drawn.first <= needed.last));
+  const near =
+    drawn.first < drawn.last &&
+    drawn.last > wanted.first &&
+    drawn.first < wanted.last &&
+    (!inView || (drawn.last >= needed.first && drawn.first <= needed.last));
   if (!near) {
     // Nothing drawn is near (a jump, or nothing drawn yet): start again from the view.
     first = inView ? needed.first : Math.min(Math.max(drawn.first, wanted.first), wanted.last);

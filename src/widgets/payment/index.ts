@@ -3,6 +3,15 @@
 // live completion listener. Each takes the record's number and amount as
 // plain arguments, whatever record they come from.
 export { countdownText, qrLifetimeSeconds, secondsLeft, startQrCountdown, type QrCountdownHandle } from './qr_countdown';
-export { PaymentCountdownBand, PaymentQrArea, PaymentQrButtons, emptyGoodsPicture, qrPictureSource, saveQrArea, shareQrArea, type PaymentQrAreaProps } from './payment_qr_area';
+export {
+  PaymentCountdownBand,
+  PaymentQrArea,
+  PaymentQrButtons,
+  emptyGoodsPicture,
+  qrPictureSource,
+  saveQrArea,
+  shareQrArea,
+  type PaymentQrAreaProps,
+} from './payment_qr_area';
 export { listenPaymentCompletion, ownChild, usePaymentCompletion, type PaymentCompletionWatch, type PaymentRoot } from './payment_completion';
 export { PaymentPageLoading, PaymentPageNotFound } from './payment_page_states';

@@ -52,7 +52,7 @@ describe('the QR area', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('The session will be expiring in 07:59 minutes');
   });
 
-  it('saves once for two quick taps, under the order\'s file name, without the countdown or the buttons in the picture', async () => {
+  it("saves once for two quick taps, under the order's file name, without the countdown or the buttons in the picture", async () => {
     const user = userEvent.setup();
     drawPage(new ScreenshotController(slowPainter));
     await user.click(screen.getByRole('button', { name: 'Save image' }));

@@ -77,7 +77,13 @@ export function PaymentQrArea({ controller, number, showQr, qrBytes, amount, ref
         ) : null}
         {/* The area is white in both themes: it is what a saved picture shows. */}
         <StdText text={translate('payment_pleasepay')} color={AppColors.text} />
-        <StdText text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(amount, { isShowPefix: false })])} headings={Headings.h1} fontSize={26} fontWeight={700} color={AppColors.accent} />
+        <StdText
+          text={translateWithArgs('payment_bath', [CurrencyAmnt.currencyAmnt(amount, { isShowPefix: false })])}
+          headings={Headings.h1}
+          fontSize={26}
+          fontWeight={700}
+          color={AppColors.accent}
+        />
         <StdText text={translate('payment_companyname')} fontWeight={700} textAlign="center" color={AppColors.text} />
         <StdText text={`${translate('payment_refcode')}: ${referenceCode ?? '-'}`} color={AppColors.textSecondary} />
       </div>
@@ -145,8 +151,16 @@ export function PaymentQrButtons({ controller, fileName }: { controller: Screens
   const [sharing, share] = useBusy();
   return (
     <div className="payment-qr-buttons">
-      <AppRubyButton text={translate(saving ? 'common_loading' : 'payment_saveimg')} headings={Headings.normal} action={() => save(() => saveQrArea(controller, fileName))} />
-      <AppOutlineButton text={translate(sharing ? 'common_loading' : 'payment_share')} headings={Headings.normal} action={() => share(() => shareQrArea(controller, fileName))} />
+      <AppRubyButton
+        text={translate(saving ? 'common_loading' : 'payment_saveimg')}
+        headings={Headings.normal}
+        action={() => save(() => saveQrArea(controller, fileName))}
+      />
+      <AppOutlineButton
+        text={translate(sharing ? 'common_loading' : 'payment_share')}
+        headings={Headings.normal}
+        action={() => share(() => shareQrArea(controller, fileName))}
+      />
     </div>
   );
 }

@@ -34,7 +34,10 @@ export interface QrCountdownHandle {
   readonly running: boolean;
 }
 
-export function startQrCountdown(seconds: number, { onTick, onExpired }: { onTick: (seconds: number, text: string) => void; onExpired: () => void }): QrCountdownHandle {
+export function startQrCountdown(
+  seconds: number,
+  { onTick, onExpired }: { onTick: (seconds: number, text: string) => void; onExpired: () => void },
+): QrCountdownHandle {
   let left = seconds;
   let timer: ReturnType<typeof setInterval> | null = setInterval(() => {
     const before = left;

@@ -57,7 +57,13 @@ export function AppCupertinoDatePicker({ initialDate, firstDate, lastDate, yearM
       }}
     >
       <Wheel label="day" entries={dayEntries} initialIndex={initialDate.getDate() - 1} onTurn={(dayIndex) => setChoice((c) => ({ ...c, dayIndex }))} />
-      <Wheel label="month" flex={2} entries={months.map((m) => m.name)} initialIndex={initialDate.getMonth()} onTurn={(monthIndex) => setChoice((c) => ({ ...c, monthIndex }))} />
+      <Wheel
+        label="month"
+        flex={2}
+        entries={months.map((m) => m.name)}
+        initialIndex={initialDate.getMonth()}
+        onTurn={(monthIndex) => setChoice((c) => ({ ...c, monthIndex }))}
+      />
       <Wheel label="year" entries={wheel.years.map(String)} initialIndex={wheel.initialIndex} onTurn={(yearIndex) => setChoice((c) => ({ ...c, yearIndex }))} />
     </PickerSheet>
   );
@@ -92,10 +98,14 @@ export function AppCupertinoTimePicker({ initialTime, onConfirm, close }: AppCup
 
 /** Opens the date sheet from the bottom of the screen; resolves once it closes. */
 export async function showAppCupertinoDatePicker(props: Omit<AppCupertinoDatePickerProps, 'close'>): Promise<void> {
-  await locator.get(DialogService).showModal<void>((close) => <AppCupertinoDatePicker {...props} close={() => close()} />, { placement: 'bottom', barrierDismissible: true });
+  await locator
+    .get(DialogService)
+    .showModal<void>((close) => <AppCupertinoDatePicker {...props} close={() => close()} />, { placement: 'bottom', barrierDismissible: true });
 }
 
 /** Opens the time sheet from the bottom of the screen; resolves once it closes. */
 export async function showAppCupertinoTimePicker(props: Omit<AppCupertinoTimePickerProps, 'close'>): Promise<void> {
-  await locator.get(DialogService).showModal<void>((close) => <AppCupertinoTimePicker {...props} close={() => close()} />, { placement: 'bottom', barrierDismissible: true });
+  await locator
+    .get(DialogService)
+    .showModal<void>((close) => <AppCupertinoTimePicker {...props} close={() => close()} />, { placement: 'bottom', barrierDismissible: true });
 }

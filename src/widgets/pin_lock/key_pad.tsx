@@ -62,7 +62,13 @@ export function KeyPad({ inputController, enabled, keyPadConfig, leftSideIcon, o
     const shown = keyPadConfig.displayStrings[index] ?? String(index);
     const input = keyPadConfig.inputStrings[index] ?? String(index);
     return (
-      <KeyPadButton key={index} config={keyPadConfig.buttonConfig} label={shown} disabled={!enabled} onPressed={() => enabled && inputController.addCharacter(input)}>
+      <KeyPadButton
+        key={index}
+        config={keyPadConfig.buttonConfig}
+        label={shown}
+        disabled={!enabled}
+        onPressed={() => enabled && inputController.addCharacter(input)}
+      >
         {shown}
       </KeyPadButton>
     );

@@ -43,7 +43,15 @@ export class InputController {
   private _confirmedController = new Broadcast<boolean>();
 
   /** Sets what is expected, with a fresh joined value and fresh streams. */
-  initialize({ correctString = null, digits, validationCallback = null }: { correctString?: string | null; digits: number; validationCallback?: ValidationCallback | null }): void {
+  initialize({
+    correctString = null,
+    digits,
+    validationCallback = null,
+  }: {
+    correctString?: string | null;
+    digits: number;
+    validationCallback?: ValidationCallback | null;
+  }): void {
     this._correctString = correctString;
     this._digits = digits;
     this._validationCallback = validationCallback;

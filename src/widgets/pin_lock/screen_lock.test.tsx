@@ -45,7 +45,14 @@ describe('the dots and the keys', () => {
     openLock({ correctString: '123456' });
     expect(dots()).toBe(6);
     type('12');
-    expect([...document.querySelectorAll('.pin-secret')].map((d) => d.getAttribute('data-entered'))).toEqual(['true', 'true', 'false', 'false', 'false', 'false']);
+    expect([...document.querySelectorAll('.pin-secret')].map((d) => d.getAttribute('data-entered'))).toEqual([
+      'true',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     type('99');
     fireEvent.click(screen.getByRole('button', { name: names.delete }));
     expect(filledDots()).toBe(3);
@@ -74,7 +81,20 @@ describe('the dots and the keys', () => {
     // A blank is no key to a screen reader: the last row holds "0" and delete only.
     expect(blank).toHaveAttribute('aria-hidden', 'true');
     expect(blank.tagName).not.toBe('BUTTON');
-    expect(screen.getAllByRole('button').map((key) => key.getAttribute('aria-label'))).toEqual([names.close, '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', names.delete]);
+    expect(screen.getAllByRole('button').map((key) => key.getAttribute('aria-label'))).toEqual([
+      names.close,
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      names.delete,
+    ]);
   });
 
   it('runs the left key when it has an icon', () => {
@@ -166,7 +186,8 @@ describe('what a screen reader hears', () => {
     (_name, locale, table) => {
       act(() => updateLocale(locale));
       openLock({ correctString: '1234', leftSideIcon: <span>finger</span> });
-      for (const key of [table.account_menu_use_biometric_sub_title, table.button_remove, table.button_close]) expect(screen.getByRole('button', { name: key })).toBeInTheDocument();
+      for (const key of [table.account_menu_use_biometric_sub_title, table.button_remove, table.button_close])
+        expect(screen.getByRole('button', { name: key })).toBeInTheDocument();
     },
   );
 });

@@ -124,7 +124,17 @@ function leaveToAccountTab(): void {
 
 /** The full-screen PIN pad: unlock with a known PIN, or set up a new one entered twice. */
 export function ScreenLock(props: ScreenLockProps) {
-  const { correctString = null, title, confirmTitle, keyPadConfig = defaultKeyPadConfig, secretsConfig = defaultSecretsConfig, footer, dynamicPopRoute, onClose, locked = false } = props;
+  const {
+    correctString = null,
+    title,
+    confirmTitle,
+    keyPadConfig = defaultKeyPadConfig,
+    secretsConfig = defaultSecretsConfig,
+    footer,
+    dynamicPopRoute,
+    onClose,
+    locked = false,
+  } = props;
   const digits = props.digits ?? (correctString !== null ? correctString.length : 6);
   const isSetUp = correctString === null;
 
@@ -192,7 +202,14 @@ export function ScreenLock(props: ScreenLockProps) {
   const waveHeight = useWaveHeight(content, groupBox, padBox);
 
   return (
-    <div className="pin-lock" role="dialog" aria-modal="true" aria-labelledby={headingId} data-mode={isSetUp ? 'set-up' : 'unlock'} style={{ background: AppColors.white }}>
+    <div
+      className="pin-lock"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={headingId}
+      data-mode={isSetUp ? 'set-up' : 'unlock'}
+      style={{ background: AppColors.white }}
+    >
       <div className="pin-lock-page">
         <div ref={content} className="pin-lock-content">
           <div className="pin-lock-waves" style={waveHeight === null ? undefined : { height: waveHeight }}>

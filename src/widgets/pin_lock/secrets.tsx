@@ -29,7 +29,12 @@ export interface SecretsProps {
 export function Secrets({ config, length, input }: SecretsProps) {
   const { top, right, bottom, left } = config.padding;
   return (
-    <div className="pin-secrets" role="status" aria-label={`${input.length} / ${length}`} style={{ gap: config.spacing, padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+    <div
+      className="pin-secrets"
+      role="status"
+      aria-label={`${input.length} / ${length}`}
+      style={{ gap: config.spacing, padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+    >
       {Array.from({ length }, (_, index) => (
         <Secret key={index} config={config.secretConfig} enabled={input.length > index} />
       ))}

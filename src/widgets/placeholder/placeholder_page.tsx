@@ -17,7 +17,12 @@ export function PlaceholderPage({ title }: { title: string }) {
     <main style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56, padding: '0 12px' }}>
         {canGoBack ? (
-          <button type="button" aria-label="Back" onClick={() => navigation.pop()} style={{ border: 'none', background: 'transparent', fontSize: 24, minWidth: 44, minHeight: 44 }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigation.pop()}
+            style={{ border: 'none', background: 'transparent', fontSize: 24, minWidth: 44, minHeight: 44 }}
+          >
             ‹
           </button>
         ) : null}

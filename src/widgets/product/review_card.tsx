@@ -52,7 +52,12 @@ export const ReviewCommentCard = memo(function ReviewCommentCard({ review, alert
         <ul className="review-card__photos" aria-label={translate('review_upload_img')}>
           {photos.map((url, index) => (
             <li key={`${index}-${url}`}>
-              <button type="button" className="review-card__photo" aria-label={`${index + 1} / ${photos.length}`} onClick={() => void openReviewGallery(photos, index)}>
+              <button
+                type="button"
+                className="review-card__photo"
+                aria-label={`${index + 1} / ${photos.length}`}
+                onClick={() => void openReviewGallery(photos, index)}
+              >
                 <CachedImage src={url} fit="cover" errorImage={reviewPhotoFallback} className="review-card__photo-image" />
               </button>
             </li>
@@ -61,7 +66,11 @@ export const ReviewCommentCard = memo(function ReviewCommentCard({ review, alert
       ) : null}
       {video !== '' ? (
         <div className="review-card__videos">
-          <VideoFrameTile url={video} label={translate('review_upload_video')} onOpen={() => void previewVideo(video, { alertOnFailure: alertOnVideoFailure })} />
+          <VideoFrameTile
+            url={video}
+            label={translate('review_upload_video')}
+            onOpen={() => void previewVideo(video, { alertOnFailure: alertOnVideoFailure })}
+          />
         </div>
       ) : null}
     </article>

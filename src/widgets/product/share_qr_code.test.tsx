@@ -31,10 +31,13 @@ function paint(text: string, scale = 8): { data: Uint8ClampedArray; width: numbe
 }
 
 describe('ShareQrCode', () => {
-  it.each(['https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004&agid=A00002', 'https://tdl.sandbox/g0001'])('decodes back to %s, rounded modules and the centre picture included', (link) => {
-    const { data, width } = paint(link);
-    expect(jsQR(data, width, width)?.data).toBe(link);
-  });
+  it.each(['https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004&agid=A00002', 'https://tdl.sandbox/g0001'])(
+    'decodes back to %s, rounded modules and the centre picture included',
+    (link) => {
+      const { data, width } = paint(link);
+      expect(jsQR(data, width, width)?.data).toBe(link);
+    },
+  );
 
   it('draws at level H with the centre picture', () => {
     const { container } = render(<ShareQrCode text="https://tdl.sandbox/g0001" size={50} />);

@@ -93,7 +93,16 @@ export function VideoFrameTile({ url, onOpen, label }: { url: string; onOpen: ()
           <Loader />
         </span>
       )}
-      <video className="video-frame-tile__video" src={url} muted playsInline preload="metadata" onLoadedData={() => setShown(true)} aria-hidden="true" tabIndex={-1} />
+      <video
+        className="video-frame-tile__video"
+        src={url}
+        muted
+        playsInline
+        preload="metadata"
+        onLoadedData={() => setShown(true)}
+        aria-hidden="true"
+        tabIndex={-1}
+      />
       <span className="video-frame-tile__play" aria-hidden="true">
         <MediaIcon name="play" size={20} color="#FFFFFF" />
       </span>

@@ -19,7 +19,9 @@ describe('the QR modules', () => {
   });
 
   it('draws the text at its level with the centre picture, and nothing for a text no code can hold', () => {
-    const { container, rerender } = render(<QrCodeView data="https://app.tradella.sandbox/registerlinks/?linkcode=LINK2" size={200} level="H" centrePicture="assets/images/512x512px.webp" />);
+    const { container, rerender } = render(
+      <QrCodeView data="https://app.tradella.sandbox/registerlinks/?linkcode=LINK2" size={200} level="H" centrePicture="assets/images/512x512px.webp" />,
+    );
     expect(container.querySelector('svg')?.getAttribute('data-qr-level')).toBe('H');
     expect(container.querySelector('image')?.getAttribute('href')).toBe('assets/images/512x512px.webp');
     rerender(<QrCodeView data={'x'.repeat(8000)} size={200} level="H" />);

@@ -102,11 +102,28 @@ export function QrCodeView({ data, size, level = 'M', centrePicture = null, cent
   const path = kept.map(([row, column]) => joinedModule(column + margin, row + margin, qrModuleRounding, outerCorners(isDark, row, column))).join('');
   const total = matrix.size + margin * 2;
   return (
-    <svg className={className} width={size} height={size} viewBox={`0 0 ${total} ${total}`} role="img" aria-label={label ?? data} data-qr-text={data} data-qr-level={level} shapeRendering="geometricPrecision">
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${total} ${total}`}
+      role="img"
+      aria-label={label ?? data}
+      data-qr-text={data}
+      data-qr-level={level}
+      shapeRendering="geometricPrecision"
+    >
       <rect width={total} height={total} fill="#FFFFFF" />
       <path d={path} fill="#000000" />
       {centrePicture !== null ? (
-        <image href={centrePicture} x={from + margin + 0.15} y={from + margin + 0.15} width={side - 0.3} height={side - 0.3} preserveAspectRatio="xMidYMid meet" />
+        <image
+          href={centrePicture}
+          x={from + margin + 0.15}
+          y={from + margin + 0.15}
+          width={side - 0.3}
+          height={side - 0.3}
+          preserveAspectRatio="xMidYMid meet"
+        />
       ) : null}
     </svg>
   );

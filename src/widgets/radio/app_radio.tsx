@@ -39,8 +39,26 @@ function CheckCircle({ side, chosen }: { side: number; chosen: boolean }) {
   const tick = tickPoints.map(([x, y]) => `${x * side},${y * side}`).join(' ');
   return (
     <svg className="app-radio-check" width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true" data-chosen={chosen}>
-      <circle className="app-radio-check-fill" cx={r} cy={r} r={r - 0.5} fill={chosen ? AppColors.accent : 'none'} stroke={chosen ? AppColors.accent : AppColors.disabled} strokeWidth={1} />
-      {chosen ? <polyline className="app-radio-check-tick" points={tick} fill="none" stroke={AppColors.white} strokeWidth={tickStroke * side} strokeLinecap="round" strokeLinejoin="round" /> : null}
+      <circle
+        className="app-radio-check-fill"
+        cx={r}
+        cy={r}
+        r={r - 0.5}
+        fill={chosen ? AppColors.accent : 'none'}
+        stroke={chosen ? AppColors.accent : AppColors.disabled}
+        strokeWidth={1}
+      />
+      {chosen ? (
+        <polyline
+          className="app-radio-check-tick"
+          points={tick}
+          fill="none"
+          stroke={AppColors.white}
+          strokeWidth={tickStroke * side}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
     </svg>
   );
 }

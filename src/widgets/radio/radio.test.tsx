@@ -51,14 +51,18 @@ const options = ['Email', 'Phone', 'Line'].map((v) => ({ value: v, label: <span>
 
 describe('GroupedRadioApp', () => {
   it('in a column puts the separator under every option but the last', () => {
-    const { container } = render(<GroupedRadioApp options={options} value={null} orientation={OptionsOrientation.vertical} onChanged={() => {}} separator={<hr data-testid="sep" />} />);
+    const { container } = render(
+      <GroupedRadioApp options={options} value={null} orientation={OptionsOrientation.vertical} onChanged={() => {}} separator={<hr data-testid="sep" />} />,
+    );
     const group = container.querySelector('.grouped-radio') as HTMLElement;
     const kinds = [...group.children].map((child) => (child.tagName === 'HR' ? 'sep' : 'option'));
     expect(kinds).toEqual(['option', 'sep', 'option', 'sep', 'option']);
   });
 
   it('in a row puts the separator inside every option but the last', () => {
-    render(<GroupedRadioApp options={options} value={null} orientation={OptionsOrientation.horizontal} onChanged={() => {}} separator={<hr data-testid="sep" />} />);
+    render(
+      <GroupedRadioApp options={options} value={null} orientation={OptionsOrientation.horizontal} onChanged={() => {}} separator={<hr data-testid="sep" />} />,
+    );
     expect(screen.getAllByTestId('sep')).toHaveLength(2);
     expect(screen.getAllByTestId('sep').every((sep) => sep.parentElement?.classList.contains('grouped-radio-option'))).toBe(true);
   });

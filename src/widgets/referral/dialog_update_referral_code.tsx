@@ -65,7 +65,9 @@ export function DialogUpdateReferralCode({ request }: { request: DialogRequest }
       <form noValidate onSubmit={(event) => void save(event)} className="referral-dialog-form">
         {request.image ? <AssetIcon src={request.image} size={40} /> : <InfoOutline />}
         {request.title ? <StdText as="h2" text={request.title} headings={Headings.tabs} textAlign="center" className="referral-dialog-title" /> : null}
-        {request.description ? <StdText as="p" text={request.description} headings={Headings.normal} textAlign="center" className="referral-dialog-description" /> : null}
+        {request.description ? (
+          <StdText as="p" text={request.description} headings={Headings.normal} textAlign="center" className="referral-dialog-description" />
+        ) : null}
         <CustomTextFormField
           ref={field}
           controller={controller}

@@ -54,7 +54,14 @@ function controllerPainting(blob: Blob | null | Error) {
 
 function openPanel(props: { text?: string; link?: string; captureController?: unknown } = {}) {
   const close = vi.fn();
-  render(<AppShareContent text={props.text ?? 'Rose Serum'} link={props.link ?? 'https://shop.example/goodsapp/77'} captureController={props.captureController ?? null} close={close} />);
+  render(
+    <AppShareContent
+      text={props.text ?? 'Rose Serum'}
+      link={props.link ?? 'https://shop.example/goodsapp/77'}
+      captureController={props.captureController ?? null}
+      close={close}
+    />,
+  );
   return close;
 }
 
@@ -158,7 +165,9 @@ describe('under the share dialog', () => {
     render(<DialogHost service={dialogs} />);
     let answer!: Promise<unknown>;
     act(() => {
-      answer = dialogs.showCustomDialog(DialogType.ShareImageWithQR, { data: { text: 'Rose Serum', link: 'https://shop.example/goodsapp/77', cardView: <p>Card</p>, captureController: null } });
+      answer = dialogs.showCustomDialog(DialogType.ShareImageWithQR, {
+        data: { text: 'Rose Serum', link: 'https://shop.example/goodsapp/77', cardView: <p>Card</p>, captureController: null },
+      });
     });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('button', { name: 'Copy Link' })).toBeInTheDocument();

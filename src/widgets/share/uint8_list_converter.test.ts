@@ -2,11 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Uint8ListConverter } from './uint8_list_converter';
 
 describe('Uint8ListConverter', () => {
-  it.each([
-    { bytes: [0, 127, 255] },
-    { bytes: [] },
-    { bytes: Array.from({ length: 256 }, (_, i) => i) },
-  ])('round-trips $bytes.length bytes', ({ bytes }) => {
+  it.each([{ bytes: [0, 127, 255] }, { bytes: [] }, { bytes: Array.from({ length: 256 }, (_, i) => i) }])('round-trips $bytes.length bytes', ({ bytes }) => {
     const json = Uint8ListConverter.toJson(Uint8Array.from(bytes));
     expect(json).toEqual(bytes);
     expect(Uint8ListConverter.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(Uint8Array.from(bytes));

@@ -7,13 +7,49 @@ const red = { color: '#F44336' };
 
 describe('splitHighlight', () => {
   it.each([
-    ['Pay {100} now', [['plain', 'Pay '], ['highlight', '100'], ['plain', ' now']]],
-    ['{abc}', [['plain', ''], ['highlight', 'abc']]],
+    [
+      'Pay {100} now',
+      [
+        ['plain', 'Pay '],
+        ['highlight', '100'],
+        ['plain', ' now'],
+      ],
+    ],
+    [
+      '{abc}',
+      [
+        ['plain', ''],
+        ['highlight', 'abc'],
+      ],
+    ],
     ['abc}', [['highlight', 'abc']]],
-    ['a{b}c{d}e', [['plain', 'a'], ['highlight', 'b'], ['plain', 'c'], ['highlight', 'd'], ['plain', 'e']]],
-    ['a{b}c}d', [['plain', 'a'], ['highlight', 'b'], ['plain', 'c']]],
+    [
+      'a{b}c{d}e',
+      [
+        ['plain', 'a'],
+        ['highlight', 'b'],
+        ['plain', 'c'],
+        ['highlight', 'd'],
+        ['plain', 'e'],
+      ],
+    ],
+    [
+      'a{b}c}d',
+      [
+        ['plain', 'a'],
+        ['highlight', 'b'],
+        ['plain', 'c'],
+      ],
+    ],
     ['no braces', [['plain', 'no braces']]],
-    ['A maximum of {2 bank accounts} can be added.', [['plain', 'A maximum of '], ['highlight', '2 bank accounts'], ['plain', ' can be added.']]],
+    [
+      'A maximum of {2 bank accounts} can be added.',
+      [
+        ['plain', 'A maximum of '],
+        ['highlight', '2 bank accounts'],
+        ['plain', ' can be added.'],
+      ],
+    ],
     ['', []],
   ])('%j', (text, parts) => {
     expect(splitHighlight(text).map((p) => [p.kind, p.text])).toEqual(parts);
@@ -40,8 +76,10 @@ describe('HighlightText', () => {
     expect(paragraph.style.textAlign).toBe('center');
   });
 
-  it('sizes the braced parts by the highlight style at the default style\'s level', () => {
-    render(<HighlightText text="x {big}" highlightStyle={{ headings: 'h1', fontSize: 20, fontWeight: 700 }} defaultTextStyle={{ headings: 'body' }} fontSize={12} />);
+  it("sizes the braced parts by the highlight style at the default style's level", () => {
+    render(
+      <HighlightText text="x {big}" highlightStyle={{ headings: 'h1', fontSize: 20, fontWeight: 700 }} defaultTextStyle={{ headings: 'body' }} fontSize={12} />,
+    );
     const big = screen.getByText('big');
     expect(big.style.fontSize).toBe('20px');
     expect(big.style.fontWeight).toBe('700');
@@ -68,7 +106,12 @@ describe('HighlightText', () => {
 describe('MultipleHighlightText', () => {
   it('styles the first two braced parts apart and drops later ones', () => {
     const { container } = render(
-      <MultipleHighlightText text="x{one}y{two}z{three}" defaultStyle={{}} firstHighlightStyle={{ color: '#FF0000' }} secondHighlightStyle={{ color: '#0000FF' }} />,
+      <MultipleHighlightText
+        text="x{one}y{two}z{three}"
+        defaultStyle={{}}
+        firstHighlightStyle={{ color: '#FF0000' }}
+        secondHighlightStyle={{ color: '#0000FF' }}
+      />,
     );
     expect(container.textContent).toBe('xoneytwoz');
     expect(screen.getByText('one').style.color).toBe('rgb(255, 0, 0)');

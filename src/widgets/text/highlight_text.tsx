@@ -151,11 +151,24 @@ export function MultipleHighlightText({ text, defaultStyle, firstHighlightStyle,
     textStyle({ headings: level, fontWeight: s.fontWeight, color: s.color, decoration: s.decoration ?? 'none', fontSize: s.fontSize, isFixFontSize: true });
   const limit = lineLimitStyle(null, 'ellipsis');
   return (
-    <div className={['highlight-text', limit.className, className ?? ''].filter(Boolean).join(' ')} style={{ ...base, ...limit.style, textAlign: 'center', ...style }}>
+    <div
+      className={['highlight-text', limit.className, className ?? ''].filter(Boolean).join(' ')}
+      style={{ ...base, ...limit.style, textAlign: 'center', ...style }}
+    >
       {splitHighlight(text).map((part, i) => {
         if (part.kind === 'plain') return <Fragment key={i}>{part.text}</Fragment>;
-        if (part.piece === 1) return <span key={i} style={look(firstHighlightStyle)}>{part.text}</span>;
-        if (part.piece === 2) return <span key={i} style={look(secondHighlightStyle)}>{part.text}</span>;
+        if (part.piece === 1)
+          return (
+            <span key={i} style={look(firstHighlightStyle)}>
+              {part.text}
+            </span>
+          );
+        if (part.piece === 2)
+          return (
+            <span key={i} style={look(secondHighlightStyle)}>
+              {part.text}
+            </span>
+          );
         return null;
       })}
     </div>

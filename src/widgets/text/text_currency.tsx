@@ -12,8 +12,7 @@ import type { TextAlign } from './text_types';
  */
 export function currencyText(amount: string | null | undefined, { isBaht = true, isDecimal = false }: { isBaht?: boolean; isDecimal?: boolean } = {}): string {
   const value = parseNumberText(amount);
-  const figure =
-    amount == null || amount === '' || amount === '0' || Number.isNaN(value) ? '0' : formatNumberPattern(value, isDecimal ? '#,##0.00' : '#,##0');
+  const figure = amount == null || amount === '' || amount === '0' || Number.isNaN(value) ? '0' : formatNumberPattern(value, isDecimal ? '#,##0.00' : '#,##0');
   return isBaht ? `${bahtSign}${figure}` : figure;
 }
 

@@ -36,7 +36,22 @@ function decode(svg: SVGElement): string | null {
 beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
 const withdrawal = (fields: Record<string, unknown> = {}) =>
-  SlipModel.fromJson({ id: 'WD260305', datetime: '2026-03-05T10:15:00', transactionNo: 'TXW1', bankName: 'Bangkok Bank', bankNo: '0123456789', accountName: 'สุดา', lumopoint: 1500, fee: 35, taxrate: 3, tax: 45, tlpointRate: 2, tlpointAmunt: 30, lumopointAmunt: 1390, ...fields });
+  SlipModel.fromJson({
+    id: 'WD260305',
+    datetime: '2026-03-05T10:15:00',
+    transactionNo: 'TXW1',
+    bankName: 'Bangkok Bank',
+    bankNo: '0123456789',
+    accountName: 'สุดา',
+    lumopoint: 1500,
+    fee: 35,
+    taxrate: 3,
+    tax: 45,
+    tlpointRate: 2,
+    tlpointAmunt: 30,
+    lumopointAmunt: 1390,
+    ...fields,
+  });
 
 describe('the withdrawal slip', () => {
   it.each([
@@ -58,29 +73,65 @@ describe('the withdrawal slip', () => {
   });
 
   it('stands in "-" for a missing number and name, and nothing for a missing bank', () => {
-    render(<WithdarwSlip screenshotController={new ScreenshotController()} backgroundBytes={background} slip={withdrawal({ transactionNo: null, accountName: null, bankName: null, bankNo: null })} fromHistory />);
+    render(
+      <WithdarwSlip
+        screenshotController={new ScreenshotController()}
+        backgroundBytes={background}
+        slip={withdrawal({ transactionNo: null, accountName: null, bankName: null, bankNo: null })}
+        fromHistory
+      />,
+    );
     expect(screen.getAllByText('-')).toHaveLength(3);
   });
 });
 
 describe('the transfer slip', () => {
   const transfer = (fields: Record<string, unknown> = {}) =>
-    SlipModel.fromJson({ id: 'TR9', transactionNo: 'TXT9', tranferfromName: 'null', tranferfromPhone: '', tranferfromEmail: 'partner@sandbox.test', tranfertoName: 'null', tranfertoPhone: '0813333333', lumopointAmunt: 1500, ...fields });
+    SlipModel.fromJson({
+      id: 'TR9',
+      transactionNo: 'TXT9',
+      tranferfromName: 'null',
+      tranferfromPhone: '',
+      tranferfromEmail: 'partner@sandbox.test',
+      tranfertoName: 'null',
+      tranfertoPhone: '0813333333',
+      lumopointAmunt: 1500,
+      ...fields,
+    });
 
   it('shows the receiver "null" as "-" but the sender as sent, contacts masked, the amount without a sign', () => {
-    render(<TranferSlip screenshotController={new ScreenshotController()} fromImageBytes={null} toImageBytes={null} backgroundBytes={background} slip={transfer()} />);
+    render(
+      <TranferSlip
+        screenshotController={new ScreenshotController()}
+        fromImageBytes={null}
+        toImageBytes={null}
+        backgroundBytes={background}
+        slip={transfer()}
+      />,
+    );
     expect(screen.getByText('null')).toBeInTheDocument();
     expect(screen.getByText('-')).toBeInTheDocument();
     expect(screen.getByText('parxxxr@sandbox.test')).toBeInTheDocument();
     expect(screen.getByText('08133xxx33')).toBeInTheDocument();
     expect(screen.getByText('1,500.00')).toBeInTheDocument();
     // Without pictures both circles show the mascot.
-    expect([...document.querySelectorAll('.profile-img--memory img')].map((img) => img.getAttribute('src'))).toEqual(['assets/images/Pibo_Avatar.svg', 'assets/images/Pibo_Avatar.svg']);
+    expect([...document.querySelectorAll('.profile-img--memory img')].map((img) => img.getAttribute('src'))).toEqual([
+      'assets/images/Pibo_Avatar.svg',
+      'assets/images/Pibo_Avatar.svg',
+    ]);
     expect(decode(screen.getByRole('img', { name: 'Scan' }) as unknown as SVGElement)).toBe('tr/TR9');
   });
 
   it('shows the present moment when the record has no date', () => {
-    render(<TranferSlip screenshotController={new ScreenshotController()} fromImageBytes={null} toImageBytes={null} backgroundBytes={background} slip={transfer()} />);
+    render(
+      <TranferSlip
+        screenshotController={new ScreenshotController()}
+        fromImageBytes={null}
+        toImageBytes={null}
+        backgroundBytes={background}
+        slip={transfer()}
+      />,
+    );
     expect(screen.getByText(new RegExp(String(new Date().getFullYear())))).toBeInTheDocument();
   });
 });
@@ -94,7 +145,11 @@ describe('slip formats', () => {
   ])('account number %j shows %j', (value, shown) => expect(maskedAccount(value)).toBe(shown));
 
   it('a contact line falls back to the e-mail, then "-"', () => {
-    expect([contactLine('0812222222', 'a@b.test'), contactLine('', 'someone@mail.test'), contactLine(null, null)]).toEqual(['08122xxx22', 'somxxxe@mail.test', '-']);
+    expect([contactLine('0812222222', 'a@b.test'), contactLine('', 'someone@mail.test'), contactLine(null, null)]).toEqual([
+      '08122xxx22',
+      'somxxxe@mail.test',
+      '-',
+    ]);
     expect([receiverName('null'), receiverName(''), receiverName('วิชัย')]).toEqual(['-', '-', 'วิชัย']);
     expect([slipQrPayload('withdarw', '42'), slipQrPayload('tranfer', '42')]).toEqual(['wi/42', 'tr/42']);
   });

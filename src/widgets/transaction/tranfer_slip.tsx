@@ -25,7 +25,21 @@ export interface TranferSlipProps {
   slip: SlipModel;
 }
 
-function Party({ bytes, ring, label, name, contact, nameLines }: { bytes: Uint8Array | null; ring: 'dark' | 'pink'; label: string; name: string; contact: string; nameLines: number }) {
+function Party({
+  bytes,
+  ring,
+  label,
+  name,
+  contact,
+  nameLines,
+}: {
+  bytes: Uint8Array | null;
+  ring: 'dark' | 'pink';
+  label: string;
+  name: string;
+  contact: string;
+  nameLines: number;
+}) {
   return (
     <div className="slip-party">
       <span className={`slip-party__picture slip-party__picture--${ring}`}>
@@ -49,7 +63,16 @@ export function TranferSlip({ screenshotController, fromImageBytes, toImageBytes
       <section className="slip-card slip-card--transfer" style={{ backgroundImage: `url("${background}")` }} aria-label={translate('slip_transfer_success')}>
         <header className="slip-header slip-header--transfer">
           <div className="slip-header__text">
-            <StdText as="h2" text={translate('slip_transfer_success')} fontSize={18} fontWeight={700} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              as="h2"
+              text={translate('slip_transfer_success')}
+              fontSize={18}
+              fontWeight={700}
+              isFixFontSize
+              color={nearBlack}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
             <StdText text={slipDate(slipDateTime(slip))} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
           </div>
           <span className="slip-logo">
@@ -60,18 +83,49 @@ export function TranferSlip({ screenshotController, fromImageBytes, toImageBytes
         <div className="slip-parties">
           <div className="slip-row">
             <StdText text={translate('slip_transaction_no')} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} />
-            <StdText text={slip.transactionNo ?? '-'} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" className="slip-row__value" textAlign="right" />
+            <StdText
+              text={slip.transactionNo ?? '-'}
+              fontSize={14}
+              isFixFontSize
+              color={nearBlack}
+              maxLines={1}
+              textOverflow="ellipsis"
+              className="slip-row__value"
+              textAlign="right"
+            />
           </div>
-          <Party bytes={fromImageBytes} ring="dark" label={translate('slip_from')} name={slip.tranferfromName ?? '-'} contact={contactLine(slip.tranferfromPhone, slip.tranferfromEmail)} nameLines={1} />
+          <Party
+            bytes={fromImageBytes}
+            ring="dark"
+            label={translate('slip_from')}
+            name={slip.tranferfromName ?? '-'}
+            contact={contactLine(slip.tranferfromPhone, slip.tranferfromEmail)}
+            nameLines={1}
+          />
           <svg className="slip-arrow" width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M12 4v15M6 13l6 6 6-6" fill="none" stroke="#000000" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
-          <Party bytes={toImageBytes} ring="pink" label={translate('slip_to')} name={receiverName(slip.tranfertoName)} contact={contactLine(slip.tranfertoPhone, slip.tranfertoEmail)} nameLines={2} />
+          <Party
+            bytes={toImageBytes}
+            ring="pink"
+            label={translate('slip_to')}
+            name={receiverName(slip.tranfertoName)}
+            contact={contactLine(slip.tranfertoPhone, slip.tranfertoEmail)}
+            nameLines={2}
+          />
         </div>
         <div className="slip-bottom slip-bottom--transfer">
           <div className="slip-amount">
             <StdText text={translate('cash_lumopoint')} fontSize={14} fontWeight={700} isFixFontSize color={nearBlack} />
-            <StdText text={slipAmount(slip.lumopointAmunt)} fontSize={14} fontWeight={700} isFixFontSize color={AppColors.accent} textAlign="end" className="slip-amount__value" />
+            <StdText
+              text={slipAmount(slip.lumopointAmunt)}
+              fontSize={14}
+              fontWeight={700}
+              isFixFontSize
+              color={AppColors.accent}
+              textAlign="end"
+              className="slip-amount__value"
+            />
           </div>
           <div className="slip-verify slip-verify--transfer">
             <span className="slip-qr slip-qr--transfer">

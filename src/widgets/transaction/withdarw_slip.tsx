@@ -47,7 +47,16 @@ export function WithdarwSlip({ screenshotController, backgroundBytes, slip, from
       <section className="slip-card slip-card--withdraw" style={{ backgroundImage: `url("${background}")` }} aria-label={translate('slip_withdrawal_success')}>
         <header className="slip-header">
           <div className="slip-header__text">
-            <StdText as="h2" text={translate('slip_withdrawal_success')} fontSize={18} fontWeight={700} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              as="h2"
+              text={translate('slip_withdrawal_success')}
+              fontSize={18}
+              fontWeight={700}
+              isFixFontSize
+              color={nearBlack}
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
             <StdText text={slipDate(slipDateTime(slip))} fontSize={14} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
           </div>
           <span className="slip-logo">
@@ -68,7 +77,15 @@ export function WithdarwSlip({ screenshotController, backgroundBytes, slip, from
           <Row label={deductLabel(slip.tlpointRate)} value={slipAmount(slip.tlpointAmunt, { sign: true })} />
         </div>
         <div className="slip-band">
-          <StdText text={translate(fromHistory ? 'cash_receive_amounts' : 'cash_receive_amount')} fontSize={14} fontWeight={700} isFixFontSize color={nearBlack} maxLines={1} textOverflow="ellipsis" />
+          <StdText
+            text={translate(fromHistory ? 'cash_receive_amounts' : 'cash_receive_amount')}
+            fontSize={14}
+            fontWeight={700}
+            isFixFontSize
+            color={nearBlack}
+            maxLines={1}
+            textOverflow="ellipsis"
+          />
           <StdText text={slipAmount(slip.lumopointAmunt, { sign: true })} fontSize={14} fontWeight={700} isFixFontSize color={AppColors.accent} maxLines={1} />
         </div>
         <div className="slip-bottom">
@@ -95,7 +112,15 @@ export function WithdarwSlip({ screenshotController, backgroundBytes, slip, from
             <span className="slip-qr slip-qr--withdraw">
               <QrCodeView data={slipQrPayload('withdarw', slip.id ?? '')} size={66} level="M" label={translate('slip_scan_wd_verify')} />
             </span>
-            <StdText text={translate('slip_scan_wd_verify')} fontSize={9} isFixFontSize color={nearBlack} textAlign="center" maxLines={1} textOverflow="ellipsis" />
+            <StdText
+              text={translate('slip_scan_wd_verify')}
+              fontSize={9}
+              isFixFontSize
+              color={nearBlack}
+              textAlign="center"
+              maxLines={1}
+              textOverflow="ellipsis"
+            />
           </div>
         </div>
       </section>

@@ -9,7 +9,10 @@ import { confettiPlayMs, emissionEveryMs } from './upgrade_confetti';
 import { drawStar, upgradeLookOf } from './upgrade_kinds';
 
 const confetti = vi.hoisted(() => {
-  const fire = Object.assign(vi.fn(async () => undefined), { reset: vi.fn() });
+  const fire = Object.assign(
+    vi.fn(async () => undefined),
+    { reset: vi.fn() },
+  );
   return { fire, create: vi.fn(() => fire), shapeFromPath: vi.fn(() => ({ type: 'path' })) };
 });
 vi.mock('canvas-confetti', () => ({ default: { create: confetti.create, shapeFromPath: confetti.shapeFromPath } }));

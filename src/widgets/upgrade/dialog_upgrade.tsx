@@ -76,7 +76,13 @@ function SlideToUpgrade({ onDone }: { onDone: () => void }) {
         onKeyDown={onKeyDown}
       >
         <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.5L12 17.3l-5.9 3.2 1.3-6.5-4.9-4.6 6.6-.8z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+          <path
+            d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.5L12 17.3l-5.9 3.2 1.3-6.5-4.9-4.6 6.6-.8z"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="1.8"
+            strokeLinejoin="round"
+          />
         </svg>
       </div>
     </div>
@@ -134,6 +140,10 @@ export function DialogUpgrade({ title, kind, onDone }: DialogUpgradeProps) {
 export async function showDialogUpgrade(title: string, kind: string): Promise<boolean> {
   const result = await locator
     .get(DialogService)
-    .showModal<boolean>((close) => <DialogUpgrade title={title} kind={kind} onDone={() => close(true)} />, { barrierDismissible: false, dismissOnBack: false, barrierColor: 'transparent' });
+    .showModal<boolean>((close) => <DialogUpgrade title={title} kind={kind} onDone={() => close(true)} />, {
+      barrierDismissible: false,
+      dismissOnBack: false,
+      barrierColor: 'transparent',
+    });
   return result === true;
 }

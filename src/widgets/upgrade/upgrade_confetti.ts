@@ -5,7 +5,7 @@ import { drawStar } from './upgrade_kinds';
 /** How long the confetti plays once started. */
 export const confettiPlayMs = 10_000;
 /** One emission every 1 / 0.02 frames at 60 frames a second. */
-export const emissionEveryMs = Math.round((1000 / 60) / 0.02);
+export const emissionEveryMs = Math.round(1000 / 60 / 0.02);
 
 const colours = ['red', 'orange', 'yellow', 'green', 'blue', 'indigo', 'purple', '#ffc107', argbToCss(0xfff48fb1)];
 

@@ -45,7 +45,11 @@ export function TuneIcon({ size = 20 }: { size?: number }) {
 export function BrandLogo({ src, size, round }: { src: string | null; size: number; round: boolean }) {
   return (
     <span className="brand-logo" data-round={round} style={{ width: size, height: size }}>
-      {src === null || src === '' ? <AssetIcon src={mascotAvatar} size={size} /> : <CachedImage src={src} fit="cover" width={size} height={size} errorImage={mascotAvatar} />}
+      {src === null || src === '' ? (
+        <AssetIcon src={mascotAvatar} size={size} />
+      ) : (
+        <CachedImage src={src} fit="cover" width={size} height={size} errorImage={mascotAvatar} />
+      )}
     </span>
   );
 }

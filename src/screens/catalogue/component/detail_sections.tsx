@@ -70,7 +70,9 @@ export function GoodsInfoCard({ goods, isOrderToPartner, canShare, onShare, onFa
       <StdText as="h2" text={goods.goodsName ?? ''} headings={Headings.h2} />
       <div className="product-info__prices">
         <TextCurrency amount={price(goods.dataAgentPrice)} fontSize={16} />
-        {isTesterGoods(goods) ? null : <TextCurrency amount={price(goods.dataRetailPrice)} fontSize={13} color={AppColors.textSecondary} fontWeight={400} decoration="lineThrough" />}
+        {isTesterGoods(goods) ? null : (
+          <TextCurrency amount={price(goods.dataRetailPrice)} fontSize={13} color={AppColors.textSecondary} fontWeight={400} decoration="lineThrough" />
+        )}
       </div>
       <div className="product-info__row">
         <div className="product-info__rating">
@@ -176,7 +178,16 @@ export function BrandBox({ goods, isOrderToPartner }: BrandBoxProps) {
               <StdText text={goods.brandName ?? 'Tradella'} headings={Headings.subbodybold} maxLines={1} textOverflow="ellipsis" />
               <StdText text={`${translate('product_all_products')}: ${goods.totalGoodsInBrand}`} color={AppColors.textSecondary} fontSize={12} />
             </div>
-            {isOrderToPartner ? null : <AppOutlineButton text={translate('product_all_products')} action={openBrand} headings={Headings.normal} height={34} width="auto" className="product-brand__button" />}
+            {isOrderToPartner ? null : (
+              <AppOutlineButton
+                text={translate('product_all_products')}
+                action={openBrand}
+                headings={Headings.normal}
+                height={34}
+                width="auto"
+                className="product-brand__button"
+              />
+            )}
           </div>
           <hr className="product-divider" />
         </>
@@ -279,17 +290,18 @@ export function GoodsCollection({ goods, isOrderToPartner, isShowCommission, ser
       <ul className="product-set">
         {members.map((member, index) => (
           <li key={`${member.goodsNo ?? ''}-${index}`}>
-            <button
-              type="button"
-              className="product-set__row"
-              onClick={() => openMember(member, isOrderToPartner, isShowCommission)}
-            >
+            <button type="button" className="product-set__row" onClick={() => openMember(member, isOrderToPartner, isShowCommission)}>
               <span className="product-set__picture">
                 <CachedImage src={member.goodsImgPath} fit="cover" errorImage={mascotPicture} placeholder={<CustomFadeShimmer width={80} height={80} />} />
               </span>
               <span className="product-set__names">
                 <StdText text={member.goodsName ?? ''} headings={Headings.subbodybold} maxLines={1} textOverflow="ellipsis" />
-                <StdText text={`${translate('product_qty')} ${member.goodsQty} ${member.unitName ?? ''}`} color={AppColors.textSecondary} maxLines={1} textOverflow="ellipsis" />
+                <StdText
+                  text={`${translate('product_qty')} ${member.goodsQty} ${member.unitName ?? ''}`}
+                  color={AppColors.textSecondary}
+                  maxLines={1}
+                  textOverflow="ellipsis"
+                />
               </span>
             </button>
           </li>

@@ -53,7 +53,13 @@ export function FavoriteProduct({ goods, onChanged }: FavoriteProductProps) {
     }
   };
   return (
-    <button type="button" className="product-icon-button" aria-pressed={goods.isFavorited} aria-label={translate('account_my_favorites')} onClick={() => void toggle()}>
+    <button
+      type="button"
+      className="product-icon-button"
+      aria-pressed={goods.isFavorited}
+      aria-label={translate('account_my_favorites')}
+      onClick={() => void toggle()}
+    >
       <HeartIcon filled={goods.isFavorited} />
     </button>
   );

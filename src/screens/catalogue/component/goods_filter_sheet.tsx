@@ -18,7 +18,15 @@ import '../browse.css';
 export function CustomFilterChip({ label, selected, onSelected }: { label: string; selected: boolean; onSelected: (selected: boolean) => void }) {
   return (
     <button type="button" className="browse-chip" data-chosen={selected} aria-pressed={selected} onClick={() => onSelected(!selected)}>
-      <StdText text={label} fontSize={14} fontWeight={selected ? 700 : 400} color={selected ? 'var(--browse-accent)' : 'var(--browse-chip-text)'} isFixFontSize maxLines={1} textOverflow="ellipsis" />
+      <StdText
+        text={label}
+        fontSize={14}
+        fontWeight={selected ? 700 : 400}
+        color={selected ? 'var(--browse-accent)' : 'var(--browse-chip-text)'}
+        isFixFontSize
+        maxLines={1}
+        textOverflow="ellipsis"
+      />
     </button>
   );
 }
@@ -65,7 +73,12 @@ function GoodsFilterSheet({ choices, filterOptions, sortOptions, close }: SheetP
         <StdText as="p" className="browse-sheet__caption" text={translate('category_serAndpro')} />
         <div className="browse-sheet__chips" role="group" aria-label={translate('category_serAndpro')}>
           {filterOptions.map((option) => (
-            <CustomFilterChip key={option.index} label={option.label} selected={filters.includes(option.index.toLowerCase())} onSelected={(chosen) => toggle(option.index.toLowerCase(), chosen)} />
+            <CustomFilterChip
+              key={option.index}
+              label={option.label}
+              selected={filters.includes(option.index.toLowerCase())}
+              onSelected={(chosen) => toggle(option.index.toLowerCase(), chosen)}
+            />
           ))}
         </div>
         <StdText as="h2" className="browse-sheet__title browse-sheet__title--sort" text={translate('category_sort')} headings={Headings.h1} />
@@ -94,7 +107,9 @@ export async function openGoodsFilterSheet(choices: GoodsFilterChoices): Promise
   const sortOptions = buildSortOptions(translate);
   const answer = await locator
     .get(DialogService)
-    .showModal<boolean>((close) => <GoodsFilterSheet choices={choices} filterOptions={filterOptions} sortOptions={sortOptions} close={close} />, { barrierDismissible: true })
+    .showModal<boolean>((close) => <GoodsFilterSheet choices={choices} filterOptions={filterOptions} sortOptions={sortOptions} close={close} />, {
+      barrierDismissible: true,
+    })
     .catch(() => undefined);
   return answer === true;
 }

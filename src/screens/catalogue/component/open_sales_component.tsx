@@ -61,7 +61,14 @@ export function OpenSalesComponent({ goods, onEnd, provider }: OpenSalesComponen
         <StdText text={translate('home_arrival_start_in')} headings={Headings.normal} />
       </div>
       <div className="product-arrival__row product-arrival__row--count">
-        <StdText className="product-arrival__from" text={`${translate('home_arrival_from')} ${openingText(opening)}`} headings={Headings.normal} maxLines={1} softWrap={false} textOverflow="fade" />
+        <StdText
+          className="product-arrival__from"
+          text={`${translate('home_arrival_from')} ${openingText(opening)}`}
+          headings={Headings.normal}
+          maxLines={1}
+          softWrap={false}
+          textOverflow="fade"
+        />
         <SlidingCountdown key={`${openingTime}-${left.seconds}`} seconds={left.seconds} look="accent" onEnd={onEnd} />
       </div>
     </section>

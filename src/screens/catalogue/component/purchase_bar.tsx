@@ -28,7 +28,12 @@ export function goodsWithQuantity(goods: GoodsModel, quantity: number): GoodsMod
  * member: a guest gets the sign-in screen (and nothing is added). True when
  * the goods went in.
  */
-export async function addFromDetail(detail: GoodsDetailInfoModel, quantity: number, isOrderToPartner: boolean, road: CardCartRoad = liveCartRoad): Promise<boolean> {
+export async function addFromDetail(
+  detail: GoodsDetailInfoModel,
+  quantity: number,
+  isOrderToPartner: boolean,
+  road: CardCartRoad = liveCartRoad,
+): Promise<boolean> {
   if (!(await road.checkSignIn())) return false;
   const goods = goodsWithQuantity(detail.goods, quantity);
   if (isOrderToPartner) return road.addToPartnerCart(goods);

@@ -115,7 +115,9 @@ export function FullReviewStrip({ goods, affiliateAgentId, goodsItemId, goodsNo,
             <button
               type="button"
               className="feed-post"
-              onClick={() => void locator.get(NavigationService).push('ReviewFeedDetail', { feedModel: post, origin: 'reviewFeed', isPreview: false, isComment: false })}
+              onClick={() =>
+                void locator.get(NavigationService).push('ReviewFeedDetail', { feedModel: post, origin: 'reviewFeed', isPreview: false, isComment: false })
+              }
             >
               <PostCover post={post} />
               <StdText className="feed-post__title" text={post.feedTitle ?? ''} headings={Headings.subbodybold} maxLines={2} textOverflow="ellipsis" />
@@ -130,7 +132,11 @@ export function FullReviewStrip({ goods, affiliateAgentId, goodsItemId, goodsNo,
         ))}
       </ul>
       <button type="button" className="product-link" onClick={() => void openGoodsFeed(goods)}>
-        <StdText text={translateWithArgs('product_view_all_reviews', [String(feed.countFullReview)])} color={AppColors.accent} headings={Headings.subbodybold} />
+        <StdText
+          text={translateWithArgs('product_view_all_reviews', [String(feed.countFullReview)])}
+          color={AppColors.accent}
+          headings={Headings.subbodybold}
+        />
       </button>
     </SectionCard>
   );
