@@ -1,58 +1,46 @@
 // What an order is made of, built in memory by checkout and the order detail.
 //
 // Offers:
-// - `SummaryModel` (six totals in baht) with `empty()` and `toJson`;
+// - `SummaryModel` (six totals in baht), a record with `empty()` and `toJson`;
 // - `CheckoutModel` ({ goodsList, orderDetailProduct, shippingAddress,
 //   shippingOptionTitle, shippingOptionBody, paymentChannel, summaryModel,
 //   orderModel }) with `create(init?)` (starts with PromptPay) and `toJson`.
-// Neither has a reader: they are never read back from JSON.
+//   It is never read back from JSON: it holds the order record and order
+//   lines as the order pages have them.
 
 import type { JsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { OrderModel } from '../orders/order_model';
 import { GoodsCartModel } from './goods_cart_model';
 import { PaymentMethod } from './payment_method';
 import { ShippingAddressModel } from './shipping_address_model';
 
-/** The totals of a checkout, each rounded to two decimals by whoever computes it. */
-export interface SummaryModel {
-  totalGoodsAmnt: number;
-  totalDiscountAmnt: number;
-  totalVatAmnt: number;
-  totalShippingAmnt: number;
+const summaryFields = {
+  totalGoodsAmnt: f.number('total_goods_amnt'),
+  totalDiscountAmnt: f.number('total_discount_amnt'),
+  totalVatAmnt: f.number('total_vat_amnt'),
+  totalShippingAmnt: f.number('total_shipping_amnt'),
   /** Card fee; 0 unless the method is `PaymentMethod.Credit`. */
-  totalFeePayment: number;
+  totalFeePayment: f.number('total_fee_payment'),
   /** Amount to pay, fee included. */
-  totalNetAmnt: number;
-}
-
-export const SummaryModel = {
-  empty(): SummaryModel {
-    return { totalGoodsAmnt: 0, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: 0, totalFeePayment: 0, totalNetAmnt: 0 };
-  },
-
-  toJson(model: SummaryModel): JsonMap {
-    return {
-      total_goods_amnt: model.totalGoodsAmnt,
-      total_discount_amnt: model.totalDiscountAmnt,
-      total_vat_amnt: model.totalVatAmnt,
-      total_shipping_amnt: model.totalShippingAmnt,
-      total_fee_payment: model.totalFeePayment,
-      total_net_amnt: model.totalNetAmnt,
-    };
-  },
+  totalNetAmnt: f.number('total_net_amnt'),
 };
+
+/** The totals of a checkout, each rounded to two decimals by whoever computes it. */
+export interface SummaryModel extends RecordOf<typeof summaryFields> {}
+export const SummaryModel = defineRecord('SummaryModel', summaryFields);
 
 export interface CheckoutModel {
   /** The cart lines being bought; empty when the model shows an existing order. */
-  goodsList: GoodsCartModel[];
+  readonly goodsList: readonly GoodsCartModel[];
   /** The goods lines shown, as the order lines' JSON (the order records bring their own type). */
-  orderDetailProduct: JsonMap[];
-  shippingAddress: ShippingAddressModel | null;
-  shippingOptionTitle: string | null;
-  shippingOptionBody: string | null;
-  paymentChannel: PaymentMethod;
-  summaryModel: SummaryModel;
-  orderModel: OrderModel | null;
+  readonly orderDetailProduct: readonly JsonMap[];
+  readonly shippingAddress: ShippingAddressModel | null;
+  readonly shippingOptionTitle: string | null;
+  readonly shippingOptionBody: string | null;
+  readonly paymentChannel: PaymentMethod;
+  readonly summaryModel: SummaryModel;
+  readonly orderModel: OrderModel | null;
 }
 
 /** The fixed names written for "payment_channel". */

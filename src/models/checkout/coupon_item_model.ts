@@ -14,9 +14,8 @@
 // kind takes the field's default: a text field given a number holds its text,
 // a flag that is neither true nor false is null, numbers are read from text.
 
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asList, isJsonMap, readIntOrNull, readNumberOrNull, readString, readStringOrNull } from '../../utility/json/json_read';
-import { isPlainJson, readBoolOrNull } from '../catalogue/model_readers';
+import { isJsonMap, isPlainJson, type JsonMap, type JsonValue } from '../../utility/json/json_read';
+import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
 
 /** The coupon type codes. Percent types: 1, 4, 7; shipping coupons: 2, 5, 8. */
 export const CouponTypeCode = {
@@ -42,63 +41,56 @@ export function couponHeading(type: number | null): HeadingCoupon {
 /** The group of the agent's coupons that are still usable; its size is the usable count. */
 export const usableCouponGroupName = 'ใช้ได้';
 
-export interface CouponProductItemModel {
-  productId: string | null;
-  goodsNo: string | null;
-  goodsName: string | null;
-}
-
-export const CouponProductItemModel = {
-  fromJson(json: unknown): CouponProductItemModel {
-    const map = isJsonMap(json) ? json : {};
-    return {
-      productId: readStringOrNull(map['product_id']),
-      goodsNo: readStringOrNull(map['goods_no']),
-      goodsName: readStringOrNull(map['goods_name']),
-    };
-  },
-
-  toJson(model: CouponProductItemModel): JsonMap {
-    return { product_id: model.productId, goods_no: model.goodsNo, goods_name: model.goodsName };
-  },
+const couponProductItemFields = {
+  productId: f.text('product_id'),
+  goodsNo: f.text('goods_no'),
+  goodsName: f.text('goods_name'),
 };
 
-export interface CouponItemModel {
+export interface CouponProductItemModel extends RecordOf<typeof couponProductItemFields> {}
+export const CouponProductItemModel = defineRecord('CouponProductItemModel', couponProductItemFields);
+
+const couponItemFields = {
   /** Sent when collecting; finds the cart line that carries the coupon. */
-  couponId: string | null;
-  couponName: string | null;
-  couponQty: number | null;
-  couponRemaqty: string | null;
+  couponId: f.text('coupon_id'),
+  couponName: f.text('coupon_name'),
+  couponQty: f.int('coupon_qty', null),
+  couponRemaqty: f.text('coupon_remaqty'),
   /** The rule code (`CouponTypeCode`); null counts as a fixed coupon without condition. */
-  couponType: number | null;
-  couponTypeName: string | null;
-  couponCode: string | null;
+  couponType: f.int('coupon_type', null),
+  couponTypeName: f.text('coupon_type_name'),
+  couponCode: f.text('coupon_code'),
   /** Baht off for fixed types, percent for percent types. */
-  couponDiscount: number | null;
+  couponDiscount: f.number('coupon_discount', null),
   /** Cap in baht of a percent discount; a coupon without one gives no discount. */
-  couponMaxDiscount: number | null;
-  orderMinimumQty: number | null;
-  orderMinimumAmnt: number | null;
+  couponMaxDiscount: f.number('coupon_max_discount', null),
+  orderMinimumQty: f.number('order_minimum_qty', null),
+  orderMinimumAmnt: f.number('order_minimum_amnt', null),
   /** "yyyy-MM-dd"; "0000-00-00" for no bound. */
-  startDate: string | null;
-  endDate: string | null;
+  startDate: f.text('start_date'),
+  endDate: f.text('end_date'),
   /** "HH:mm" or "HH:mm:ss". */
-  startTime: string | null;
-  endTime: string | null;
-  couponCondition: string | null;
+  startTime: f.text('start_time'),
+  endTime: f.text('end_time'),
+  couponCondition: f.text('coupon_condition'),
   /** 1 cash, 2 card, anything else every method. */
-  paymentType: number | null;
-  isUnlimite: boolean | null;
+  paymentType: f.int('payment_type', null),
+  isUnlimite: f.flag('is_unlimite', null),
   /** True when the coupon has no validity window. */
-  isNotfixtime: boolean | null;
-  categoryId: string | null;
-  categoryName: string | null;
+  isNotfixtime: f.flag('is_notfixtime', null),
+  categoryId: f.text('category_id'),
+  categoryName: f.text('category_name'),
   /** The signed-in agent holds (has collected) the coupon. */
-  isHas: boolean | null;
-  codeId: string | null;
+  isHas: f.flag('is_has', null),
+  codeId: f.text('code_id'),
   /** Goods the coupon is limited to; empty: every goods item; null when the map had no such key. */
-  goodsItems: CouponProductItemModel[] | null;
-}
+  goodsItems: f.list('goods_items', CouponProductItemModel, null),
+};
+
+export interface CouponItemModel extends RecordOf<typeof couponItemFields> {}
+
+/** The table's own reading; the app reads coupons through `CouponItemModel.setToList`. */
+const couponCodec = defineRecord('CouponItemModel', couponItemFields);
 
 const flagKeys = ['is_unlimite', 'is_has', 'is_notfixtime'];
 const wholeKeys = ['coupon_type', 'payment_type', 'coupon_qty'];
@@ -141,133 +133,69 @@ function normalise(map: JsonMap): void {
   if ('goods_items' in map && map['goods_items'] === null) map['goods_items'] = [];
 }
 
-function readGoodsItems(value: JsonValue | undefined): CouponProductItemModel[] | null {
-  if (!Array.isArray(value)) return null;
-  return asList(value).filter(isJsonMap).map(CouponProductItemModel.fromJson);
+/**
+ * Normalises the raw map in place ("goods_no" null or "" becomes "all";
+ * flags from "true"/"1"/"false"/"0" in any case; whole numbers from their
+ * text, else null; amounts from their text, else 0.0; "goods_items" null
+ * becomes []) and reads the coupon from it. A value that is not a map reads
+ * as an empty coupon.
+ */
+function setToList(raw: unknown): CouponItemModel {
+  if (!isJsonMap(raw) || !isPlainJson(raw)) return couponCodec.empty();
+  normalise(raw);
+  return couponCodec.fromJson(raw);
 }
 
-function readCoupon(map: JsonMap): CouponItemModel {
-  const num = (key: string) => {
-    const n = readNumberOrNull(map[key]);
-    return n === null ? null : n + 0;
-  };
-  const whole = (key: string) => {
-    const n = readIntOrNull(map[key]);
-    return n === null ? null : n + 0;
-  };
-  return {
-    couponId: readStringOrNull(map['coupon_id']),
-    couponName: readStringOrNull(map['coupon_name']),
-    couponQty: whole('coupon_qty'),
-    couponRemaqty: readStringOrNull(map['coupon_remaqty']),
-    couponType: whole('coupon_type'),
-    couponTypeName: readStringOrNull(map['coupon_type_name']),
-    couponCode: readStringOrNull(map['coupon_code']),
-    couponDiscount: num('coupon_discount'),
-    couponMaxDiscount: num('coupon_max_discount'),
-    orderMinimumQty: num('order_minimum_qty'),
-    orderMinimumAmnt: num('order_minimum_amnt'),
-    startDate: readStringOrNull(map['start_date']),
-    endDate: readStringOrNull(map['end_date']),
-    startTime: readStringOrNull(map['start_time']),
-    endTime: readStringOrNull(map['end_time']),
-    couponCondition: readStringOrNull(map['coupon_condition']),
-    paymentType: whole('payment_type'),
-    isUnlimite: readBoolOrNull(map['is_unlimite']),
-    isNotfixtime: readBoolOrNull(map['is_notfixtime']),
-    categoryId: readStringOrNull(map['category_id']),
-    categoryName: readStringOrNull(map['category_name']),
-    isHas: readBoolOrNull(map['is_has']),
-    codeId: readStringOrNull(map['code_id']),
-    goodsItems: readGoodsItems(map['goods_items']),
-  };
-}
-
-function writeCoupon(model: CouponItemModel): JsonMap {
-  return {
-    coupon_id: model.couponId,
-    coupon_name: model.couponName,
-    coupon_qty: model.couponQty,
-    coupon_remaqty: model.couponRemaqty,
-    coupon_type: model.couponType,
-    coupon_type_name: model.couponTypeName,
-    coupon_code: model.couponCode,
-    coupon_discount: model.couponDiscount,
-    coupon_max_discount: model.couponMaxDiscount,
-    order_minimum_qty: model.orderMinimumQty,
-    order_minimum_amnt: model.orderMinimumAmnt,
-    start_date: model.startDate,
-    end_date: model.endDate,
-    start_time: model.startTime,
-    end_time: model.endTime,
-    coupon_condition: model.couponCondition,
-    payment_type: model.paymentType,
-    is_unlimite: model.isUnlimite,
-    is_notfixtime: model.isNotfixtime,
-    category_id: model.categoryId,
-    category_name: model.categoryName,
-    is_has: model.isHas,
-    code_id: model.codeId,
-    goods_items: model.goodsItems === null ? null : model.goodsItems.map(CouponProductItemModel.toJson),
-  };
+/** `setToList` on a copy: the caller's map is left as it was. */
+function readCoupon(json: unknown): CouponItemModel {
+  return setToList(isJsonMap(json) && isPlainJson(json) ? structuredClone(json) : {});
 }
 
 export const CouponItemModel = {
-  /**
-   * Normalises the raw map in place ("goods_no" null or "" becomes "all";
-   * flags from "true"/"1"/"false"/"0" in any case; whole numbers from their
-   * text, else null; amounts from their text, else 0.0; "goods_items" null
-   * becomes []) and reads the coupon from it. A value that is not a map reads
-   * as an empty coupon.
-   */
-  setToList(raw: unknown): CouponItemModel {
-    if (!isJsonMap(raw) || !isPlainJson(raw)) return readCoupon({});
-    normalise(raw);
-    return readCoupon(raw);
-  },
-
-  /** `setToList` on a copy: the caller's map is left as it was. */
-  fromJson(json: unknown): CouponItemModel {
-    return CouponItemModel.setToList(isJsonMap(json) && isPlainJson(json) ? structuredClone(json) : {});
-  },
-
-  setToJson: writeCoupon,
-  toJson: writeCoupon,
+  ...couponCodec,
+  setToList,
+  fromJson: readCoupon,
+  tryFromJson: (json: unknown): CouponItemModel | null => (isJsonMap(json) ? readCoupon(json) : null),
+  listFrom: (json: unknown): readonly CouponItemModel[] => (Array.isArray(json) ? json.filter(isJsonMap).map(readCoupon) : []),
+  setToJson: couponCodec.toJson,
 };
+
+/** The keys a coupon of a group leaves out when it has no value: read back, a null amount would be 0 and a null goods list []. */
+const keysLeftOutWhenNull = [...realKeys, 'goods_items'];
+
+/**
+ * A group's list of coupons, each read through `setToList` on a copy; a
+ * coupon is written without the amounts and goods list it does not have, so
+ * that it reads back as the same coupon.
+ */
+function couponList(key: string): Field<readonly CouponItemModel[]> {
+  const base = f.list(key, couponCodec);
+  return {
+    ...base,
+    read: (value) => (Array.isArray(value) ? CouponItemModel.listFrom(value) : base.fallback),
+    write: (value) =>
+      value.map((coupon) => {
+        const json = couponCodec.toJson(coupon);
+        for (const left of keysLeftOutWhenNull) if (json[left] === null) delete json[left];
+        return json;
+      }),
+  };
+}
 
 /** One group of the agent's coupons, by state ("ใช้ได้", "ใช้แล้ว", "หมดอายุ", "ทั้งหมด", "ผิวกาย", ...). */
-export interface MyCouponModel {
-  couponType: string;
-  couponItems: CouponItemModel[];
-}
-
-export const MyCouponModel = {
-  fromJson(json: unknown): MyCouponModel {
-    const map = isJsonMap(json) ? json : {};
-    return { couponType: readString(map['coupon_type']), couponItems: asList(map['coupon_items']).filter(isJsonMap).map(CouponItemModel.setToList) };
-  },
-
-  toJson(model: MyCouponModel): JsonMap {
-    return { coupon_type: model.couponType, coupon_items: model.couponItems.map(writeCoupon) };
-  },
+const myCouponFields = {
+  couponType: f.text('coupon_type', ''),
+  couponItems: couponList('coupon_items'),
 };
+
+export interface MyCouponModel extends RecordOf<typeof myCouponFields> {}
+export const MyCouponModel = defineRecord('MyCouponModel', myCouponFields);
 
 /** One group of the coupon centre, by category. */
-export interface CouponCenterModel {
-  couponCategoryName: string;
-  couponItems: CouponItemModel[];
-}
-
-export const CouponCenterModel = {
-  fromJson(json: unknown): CouponCenterModel {
-    const map = isJsonMap(json) ? json : {};
-    return {
-      couponCategoryName: readString(map['coupon_category_name']),
-      couponItems: asList(map['coupon_items']).filter(isJsonMap).map(CouponItemModel.setToList),
-    };
-  },
-
-  toJson(model: CouponCenterModel): JsonMap {
-    return { coupon_category_name: model.couponCategoryName, coupon_items: model.couponItems.map(writeCoupon) };
-  },
+const couponCenterFields = {
+  couponCategoryName: f.text('coupon_category_name', ''),
+  couponItems: couponList('coupon_items'),
 };
+
+export interface CouponCenterModel extends RecordOf<typeof couponCenterFields> {}
+export const CouponCenterModel = defineRecord('CouponCenterModel', couponCenterFields);

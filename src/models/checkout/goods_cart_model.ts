@@ -2,7 +2,8 @@
 // "GoodsCart/{user_id}/{goods_no}" in the realtime database.
 //
 // Offers:
-// - type `GoodsCartModel` (19 fields, money as numbers rounded to two decimals);
+// - type `GoodsCartModel` (19 fields, money as numbers rounded to two decimals
+//   by `controlDecimal`);
 // - `GoodsCartModel.fromJson(json)`: never throws, defaults for what is missing
 //   or mistyped (a numeric text is read as its number);
 // - `GoodsCartModel.tryFromJson(json)`: the same, or null for a value that
@@ -11,109 +12,68 @@
 // - `GoodsCartModel.toJson(line)`: the 19 keys in order;
 // - `GoodsCartModel.fromGoods(goods)`: a new line filled from a goods record,
 //   or null when the goods have no goods number or no readable selling price;
-// - `lineAmount(line)`: selling price × quantity, rounded.
+// - `lineAmount(line)`, `isTesterLine(line)`, and the line's coupon:
+//   `lineCoupon(line)`, `lineCouponId(line)`, `couponSelectionOf(coupon)`.
 
 import type { GoodsModel } from '../catalogue/goods_model';
-import { readBoolOrNull, readJsonAny, readMapOrNull, readStringListOrNull } from '../catalogue/model_readers';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readBool, readInt, readIntOrNull, readNumber, readNumberOrNull, readString, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
+import { isJsonMap, readNumberOrNull, readStringOrNull, type JsonMap } from '../../utility/json/json_read';
+import { CouponItemModel } from './coupon_item_model';
 import { controlDecimal } from './money';
 
-/** One cart line; a change makes a new line (memoised rows redraw for it). */
-export interface GoodsCartModel {
-  readonly goodsId: string;
+/** An amount of the cart: read as a number and rounded by the cart's own rounding (1.005 gives 1.00). */
+function cartMoney(key: string): Field<number> {
+  const base = f.money(key);
+  const asNumber = f.number(key);
+  return { ...base, read: (value, strict) => { const n = asNumber.read(value, strict); return typeof n === 'number' ? controlDecimal(n) : n; } };
+}
+
+const goodsCartFields = {
+  goodsId: f.text('goods_id', ''),
   /** Sent with the shared-agent match. */
-  readonly goodsItemId: string;
+  goodsItemId: f.text('goods_item_id', ''),
   /** The line's key in the cart and in the database; at most one line per goods number. */
-  readonly goodsNo: string;
-  readonly goodsName: string;
-  readonly dataRetailPrice: number;
+  goodsNo: f.text('goods_no', ''),
+  goodsName: f.text('goods_name', ''),
+  dataRetailPrice: cartMoney('data_retail_price'),
   /** Selling price; the line amount is this times `goodsQty`. */
-  readonly dataAgentPrice: number;
+  dataAgentPrice: cartMoney('data_agent_price'),
   /** Coupon discount of the line in baht, set by the cart. */
-  readonly discountAmnt: number;
-  readonly goodsImgPath: string;
-  readonly goodsQty: number;
+  discountAmnt: cartMoney('discount_amnt'),
+  goodsImgPath: f.text('goods_img_path', ''),
+  goodsQty: f.int('goods_qty', 1),
   /** Ticked in the cart's edit mode. */
-  readonly isChecked: boolean;
-  readonly isCalculateVat: boolean | null;
+  isChecked: f.flag('is_checked', false),
+  isCalculateVat: f.flag('is_calculate_vat', null),
   /** Unit price carried with the line (a new line takes the selling price); no total reads it. */
-  readonly price: number;
+  price: cartMoney('price'),
   /** As sent; the text "1" marks a tester. */
-  readonly isTester: JsonValue;
-  /** {"coupon": the coupon's JSON}, or null. */
-  readonly couponSelected: Readonly<JsonMap> | null;
+  isTester: f.asSent('is_tester'),
+  /** {"coupon": the coupon's JSON}, or null; read it with `lineCoupon`. */
+  couponSelected: f.map('coupon_selected'),
   /** Exactly 0: out of stock; null when unknown. */
-  readonly stockBalance: number | null;
+  stockBalance: f.int('stock_balance', null),
   /** "1": premium goods. */
-  readonly isPremium: string | null;
-  readonly goodsItemReviewIds: readonly string[] | null;
+  isPremium: f.text('is_premium'),
+  goodsItemReviewIds: f.texts('goods_item_review_ids'),
   /** End of the flash deal the goods were added under ("yyyy-MM-dd HH:mm:ss.SSS"). */
-  readonly flashDealEndDate: string | null;
-  readonly isOneFree: boolean | null;
-}
+  flashDealEndDate: f.text('flash_deal_end_date'),
+  isOneFree: f.flag('is_one_free', null),
+};
 
-const money = (value: unknown): number => controlDecimal(readNumber(value));
+/** One cart line; a change makes a new line (memoised rows redraw for it). */
+export interface GoodsCartModel extends RecordOf<typeof goodsCartFields> {}
 
-function readLine(map: JsonMap): GoodsCartModel {
-  const coupon = readMapOrNull(map['coupon_selected']);
-  const stock = readIntOrNull(map['stock_balance']);
-  return {
-    goodsId: readString(map['goods_id']),
-    goodsItemId: readString(map['goods_item_id']),
-    goodsNo: readString(map['goods_no']),
-    goodsName: readString(map['goods_name']),
-    dataRetailPrice: money(map['data_retail_price']),
-    dataAgentPrice: money(map['data_agent_price']),
-    discountAmnt: money(map['discount_amnt']),
-    goodsImgPath: readString(map['goods_img_path']),
-    goodsQty: readInt(map['goods_qty'], 1) + 0,
-    isChecked: readBool(map['is_checked']),
-    isCalculateVat: readBoolOrNull(map['is_calculate_vat']),
-    price: money(map['price']),
-    isTester: readJsonAny(map['is_tester']),
-    couponSelected: coupon === null ? null : structuredClone(coupon),
-    stockBalance: stock === null ? null : stock + 0,
-    isPremium: readStringOrNull(map['is_premium']),
-    goodsItemReviewIds: readStringListOrNull(map['goods_item_review_ids']),
-    flashDealEndDate: readStringOrNull(map['flash_deal_end_date']),
-    isOneFree: readBoolOrNull(map['is_one_free']),
-  };
-}
+const codec = defineRecord('GoodsCartModel', goodsCartFields);
 
 export const GoodsCartModel = {
-  fromJson(json: unknown): GoodsCartModel {
-    return readLine(asMap(json));
-  },
+  ...codec,
 
+  /** A line, or null for a value without a goods number or a readable selling price. */
   tryFromJson(json: unknown): GoodsCartModel | null {
     if (!isJsonMap(json)) return null;
-    if (readString(json['goods_no']) === '' || readNumberOrNull(json['data_agent_price']) === null) return null;
-    return readLine(json);
-  },
-
-  toJson(line: GoodsCartModel): JsonMap {
-    return {
-      goods_id: line.goodsId,
-      goods_item_id: line.goodsItemId,
-      goods_no: line.goodsNo,
-      goods_name: line.goodsName,
-      data_retail_price: line.dataRetailPrice,
-      data_agent_price: line.dataAgentPrice,
-      discount_amnt: line.discountAmnt,
-      goods_img_path: line.goodsImgPath,
-      goods_qty: line.goodsQty,
-      is_checked: line.isChecked,
-      is_calculate_vat: line.isCalculateVat,
-      price: line.price,
-      is_tester: line.isTester,
-      coupon_selected: line.couponSelected,
-      stock_balance: line.stockBalance,
-      is_premium: line.isPremium,
-      goods_item_review_ids: line.goodsItemReviewIds === null ? null : [...line.goodsItemReviewIds],
-      flash_deal_end_date: line.flashDealEndDate,
-      is_one_free: line.isOneFree,
-    };
+    if ((readStringOrNull(json['goods_no']) ?? '') === '' || readNumberOrNull(json['data_agent_price']) === null) return null;
+    return codec.fromJson(json);
   },
 
   /**
@@ -125,12 +85,12 @@ export const GoodsCartModel = {
     const goodsNo = goods.goodsNo ?? '';
     const agentPrice = readNumberOrNull(goods.dataAgentPrice);
     if (goodsNo === '' || agentPrice === null) return null;
-    return {
+    return codec.create({
       goodsId: goods.goodsId ?? '',
       goodsItemId: goods.goodsItemId ?? '',
       goodsNo,
       goodsName: goods.goodsName ?? '',
-      dataRetailPrice: money(goods.dataRetailPrice),
+      dataRetailPrice: controlDecimal(readNumberOrNull(goods.dataRetailPrice) ?? 0),
       dataAgentPrice: controlDecimal(agentPrice),
       discountAmnt: 0,
       goodsImgPath: goods.goodsImgPath ?? '',
@@ -145,7 +105,7 @@ export const GoodsCartModel = {
       goodsItemReviewIds: null,
       flashDealEndDate: null,
       isOneFree: goods.isOneFree,
-    };
+    });
   },
 };
 
@@ -157,4 +117,21 @@ export function lineAmount(line: Pick<GoodsCartModel, 'dataAgentPrice' | 'goodsQ
 /** The text "1" marks a tester line. */
 export function isTesterLine(line: Pick<GoodsCartModel, 'isTester'>): boolean {
   return line.isTester === '1';
+}
+
+/** The "coupon_selected" of a line that carries a coupon. */
+export function couponSelectionOf(coupon: CouponItemModel): JsonMap {
+  return { coupon: CouponItemModel.toJson(coupon) };
+}
+
+/** The coupon a line carries, read through the coupon's normalising reader; null without one. */
+export function lineCoupon(line: Pick<GoodsCartModel, 'couponSelected'>): CouponItemModel | null {
+  const held = line.couponSelected?.['coupon'];
+  return isJsonMap(held) ? CouponItemModel.fromJson(held) : null;
+}
+
+/** The id of the coupon a line carries (as sent), or null. */
+export function lineCouponId(line: Pick<GoodsCartModel, 'couponSelected'>): string | null {
+  const held = line.couponSelected?.['coupon'];
+  return isJsonMap(held) ? readStringOrNull(held['coupon_id']) : null;
 }

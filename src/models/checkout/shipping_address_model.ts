@@ -11,146 +11,77 @@
 //   starting model from a Thai address.
 // Readers never throw: a number sent in a text field is held as its text.
 
-import type { JsonMap } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readString, readStringOrNull } from '../../utility/json/json_read';
-import { readBoolOrNull } from '../catalogue/model_readers';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
-/** The keys in the order they are written; "" marks a field read as "" when absent. */
-const addressFields = [
-  ['shipping_address_id', 'shippingAddressId', null],
-  ['shipping_address_agent_type', 'shippingAddressAgentType', null], // "personal" or "corporate"
-  ['shipping_address_country', 'shippingAddressCountry', null], // "thailand", "laos", ...
-  ['shipping_address_name', 'shippingAddressName', ''],
-  ['shipping_address_phone', 'shippingAddressPhone', ''],
-  ['taxpayer_identification_no', 'taxpayerIdentificationNo', null],
-  ['shipping_address_address', 'shippingAddressAddress', ''],
-  ['shipping_address_moo', 'shippingAddressMoo', ''],
-  ['shipping_address_village', 'shippingAddressVillage', ''],
-  ['shipping_address_lane', 'shippingAddressLane', ''],
-  ['shipping_address_street', 'shippingAddressStreet', ''],
-  ['shipping_address_province', 'shippingAddressProvince', ''],
-  ['shipping_address_province_name', 'shippingAddressProvinceName', ''],
-  ['shipping_address_district', 'shippingAddressDistrict', null],
-  ['shipping_address_district_name', 'shippingAddressDistrictName', ''],
-  ['shipping_address_subdistrict', 'shippingAddressSubdistrict', null],
-  ['shipping_address_subdistrict_name', 'shippingAddressSubdistrictName', ''],
-  ['shipping_address_zipcode', 'shippingAddressZipcode', ''],
-  ['shipping_address_village_external_country', 'shippingAddressVillageExternalCountry', ''],
-  ['shipping_address_city_external_country', 'shippingAddressCityExternalCountry', ''],
-  ['shipping_address_state_external_country', 'shippingAddressStateExternalCountry', ''],
-  ['shipping_address_zipcode_external_country', 'shippingAddressZipcodeExternalCountry', ''],
-  ['shipping_address_socialnetwork_external_country', 'shippingAddressSocialnetworkExternalCountry', null],
-  ['shipping_address_remark', 'shippingAddressRemark', null],
-  ['shipping_address_type', 'shippingAddressType', null], // "1" home, anything else office
-] as const;
+/** A text read as "" when absent. */
+const part = (key: string) => f.text(key, '');
 
-type AddressFieldDef = (typeof addressFields)[number];
-type AddressTexts = { [Def in AddressFieldDef as Def[1]]: Def[2] extends '' ? string : string | null };
-
-/** One shipping address; `isDefault` is the agent's default mark. */
-export type ShippingAddressModel = AddressTexts & { isDefault: boolean | null };
-
-export const ShippingAddressModel = {
-  fromJson(json: unknown): ShippingAddressModel {
-    const map = asMap(json);
-    const fields: Record<string, unknown> = {};
-    for (const [key, field, fallback] of addressFields) fields[field] = fallback === '' ? readString(map[key]) : readStringOrNull(map[key]);
-    fields['isDefault'] = readBoolOrNull(map['is_default']);
-    // Every field of the table, read by its kind.
-    return fields as ShippingAddressModel;
-  },
-
-  toJson(address: ShippingAddressModel): JsonMap {
-    const json: JsonMap = {};
-    for (const [key, field] of addressFields) json[key] = address[field];
-    json['is_default'] = address.isDefault;
-    return json;
-  },
+const shippingAddressFields = {
+  shippingAddressId: f.text('shipping_address_id'),
+  /** "personal" or "corporate". */
+  shippingAddressAgentType: f.text('shipping_address_agent_type'),
+  /** "thailand", "laos", ... */
+  shippingAddressCountry: f.text('shipping_address_country'),
+  shippingAddressName: part('shipping_address_name'),
+  shippingAddressPhone: part('shipping_address_phone'),
+  taxpayerIdentificationNo: f.text('taxpayer_identification_no'),
+  shippingAddressAddress: part('shipping_address_address'),
+  shippingAddressMoo: part('shipping_address_moo'),
+  shippingAddressVillage: part('shipping_address_village'),
+  shippingAddressLane: part('shipping_address_lane'),
+  shippingAddressStreet: part('shipping_address_street'),
+  shippingAddressProvince: part('shipping_address_province'),
+  shippingAddressProvinceName: part('shipping_address_province_name'),
+  shippingAddressDistrict: f.text('shipping_address_district'),
+  shippingAddressDistrictName: part('shipping_address_district_name'),
+  shippingAddressSubdistrict: f.text('shipping_address_subdistrict'),
+  shippingAddressSubdistrictName: part('shipping_address_subdistrict_name'),
+  shippingAddressZipcode: part('shipping_address_zipcode'),
+  shippingAddressVillageExternalCountry: part('shipping_address_village_external_country'),
+  shippingAddressCityExternalCountry: part('shipping_address_city_external_country'),
+  shippingAddressStateExternalCountry: part('shipping_address_state_external_country'),
+  shippingAddressZipcodeExternalCountry: part('shipping_address_zipcode_external_country'),
+  shippingAddressSocialnetworkExternalCountry: f.text('shipping_address_socialnetwork_external_country'),
+  shippingAddressRemark: f.text('shipping_address_remark'),
+  /** "1" home, anything else office. */
+  shippingAddressType: f.text('shipping_address_type'),
+  /** The agent's default mark. */
+  isDefault: f.flag('is_default', null),
 };
+
+/** One shipping address. */
+export interface ShippingAddressModel extends RecordOf<typeof shippingAddressFields> {}
+export const ShippingAddressModel = defineRecord('ShippingAddressModel', shippingAddressFields);
 
 /** Thai addresses are picked from the province lists; the others are typed. */
 export function isThaiAddress(address: Pick<ShippingAddressModel, 'shippingAddressCountry'>): boolean {
   return address.shippingAddressCountry === 'thailand';
 }
 
-export interface ProvinceModel {
-  provinceId: string | null;
-  provinceName: string | null;
-}
+const provinceFields = { provinceId: f.text('province_id'), provinceName: f.text('province_name') };
+export interface ProvinceModel extends RecordOf<typeof provinceFields> {}
+export const ProvinceModel = defineRecord('ProvinceModel', provinceFields);
 
-export const ProvinceModel = {
-  fromJson(json: unknown): ProvinceModel {
-    const map = asMap(json);
-    return { provinceId: readStringOrNull(map['province_id']), provinceName: readStringOrNull(map['province_name']) };
-  },
-  toJson(model: ProvinceModel): JsonMap {
-    return { province_id: model.provinceId, province_name: model.provinceName };
-  },
-};
+const districtFields = { districtId: f.text('district_id'), districtName: f.text('district_name') };
+export interface DistrictModel extends RecordOf<typeof districtFields> {}
+export const DistrictModel = defineRecord('DistrictModel', districtFields);
 
-export interface DistrictModel {
-  districtId: string | null;
-  districtName: string | null;
-}
-
-export const DistrictModel = {
-  fromJson(json: unknown): DistrictModel {
-    const map = asMap(json);
-    return { districtId: readStringOrNull(map['district_id']), districtName: readStringOrNull(map['district_name']) };
-  },
-  toJson(model: DistrictModel): JsonMap {
-    return { district_id: model.districtId, district_name: model.districtName };
-  },
-};
-
-export interface SubDistrictModel {
-  subdistrictId: string | null;
-  subdistrictName: string | null;
-  zipcode: string | null;
-}
-
-export const SubDistrictModel = {
-  fromJson(json: unknown): SubDistrictModel {
-    const map = asMap(json);
-    return {
-      subdistrictId: readStringOrNull(map['subdistrict_id']),
-      subdistrictName: readStringOrNull(map['subdistrict_name']),
-      zipcode: readStringOrNull(map['zipcode']),
-    };
-  },
-  toJson(model: SubDistrictModel): JsonMap {
-    return { subdistrict_id: model.subdistrictId, subdistrict_name: model.subdistrictName, zipcode: model.zipcode };
-  },
-};
+const subDistrictFields = { subdistrictId: f.text('subdistrict_id'), subdistrictName: f.text('subdistrict_name'), zipcode: f.text('zipcode') };
+export interface SubDistrictModel extends RecordOf<typeof subDistrictFields> {}
+export const SubDistrictModel = defineRecord('SubDistrictModel', subDistrictFields);
 
 /** The three picked levels of a Thai address. */
-export interface AddressPickerModel {
-  province: ProvinceModel | null;
-  district: DistrictModel | null;
-  subDistrict: SubDistrictModel | null;
-}
-
-export const AddressPickerModel = {
-  fromJson(json: unknown): AddressPickerModel {
-    const map = asMap(json);
-    return {
-      province: isJsonMap(map['province']) ? ProvinceModel.fromJson(map['province']) : null,
-      district: isJsonMap(map['district']) ? DistrictModel.fromJson(map['district']) : null,
-      subDistrict: isJsonMap(map['sub_district']) ? SubDistrictModel.fromJson(map['sub_district']) : null,
-    };
-  },
-  toJson(model: AddressPickerModel): JsonMap {
-    return {
-      province: model.province === null ? null : ProvinceModel.toJson(model.province),
-      district: model.district === null ? null : DistrictModel.toJson(model.district),
-      sub_district: model.subDistrict === null ? null : SubDistrictModel.toJson(model.subDistrict),
-    };
-  },
+const addressPickerFields = {
+  province: f.record('province', ProvinceModel),
+  district: f.record('district', DistrictModel),
+  subDistrict: f.record('sub_district', SubDistrictModel),
 };
+export interface AddressPickerModel extends RecordOf<typeof addressPickerFields> {}
+export const AddressPickerModel = defineRecord('AddressPickerModel', addressPickerFields);
 
 /** The picker's starting model from an address's province, district and subdistrict. */
 export function addressPickerOf(address: ShippingAddressModel): AddressPickerModel {
-  return {
+  return AddressPickerModel.create({
     province: { provinceId: address.shippingAddressProvince, provinceName: address.shippingAddressProvinceName },
     district: { districtId: address.shippingAddressDistrict, districtName: address.shippingAddressDistrictName },
     subDistrict: {
@@ -158,5 +89,5 @@ export function addressPickerOf(address: ShippingAddressModel): AddressPickerMod
       subdistrictName: address.shippingAddressSubdistrictName,
       zipcode: address.shippingAddressZipcode,
     },
-  };
+  });
 }

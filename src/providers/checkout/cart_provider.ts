@@ -24,12 +24,11 @@
 // (src/services/checkout/cart_service.ts).
 
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
-import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { couponSelectionOf, GoodsCartModel, lineCoupon, lineCouponId } from '../../models/checkout/goods_cart_model';
 import { controlDecimal } from '../../models/checkout/money';
 import type { DataSnapshot, Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
-import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
@@ -417,7 +416,7 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private couponOf(line: GoodsCartModel): CouponItemModel {
-    return CouponItemModel.setToList(asMap(line.couponSelected)['coupon'] ?? {});
+    return lineCoupon(line) ?? CouponItemModel.empty();
   }
 
   /** The discount of a line under a coupon, and whether it meets the coupon's minimum; a failure counts as no discount. */
@@ -521,7 +520,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Attaches a coupon to the line of a goods number and recomputes. */
   addCouponToCart(goodsNo: string, coupon: CouponItemModel): void {
-    const couponSelected = { coupon: CouponItemModel.toJson(coupon) };
+    const couponSelected = couponSelectionOf(coupon);
     this.editLine(goodsNo, (line) => withChange(line, { couponSelected }));
   }
 
@@ -532,9 +531,6 @@ export class CartProvider extends ChangeNotifier {
 
   /** The line that carries the coupon of this id, if any. */
   getCouponByCouponId(couponId: string): GoodsCartModel | undefined {
-    return this._lines.find((line) => {
-      const coupon = line.couponSelected?.['coupon'];
-      return isJsonMap(coupon) && readStringOrNull(coupon['coupon_id']) === couponId;
-    });
+    return this._lines.find((line) => lineCouponId(line) === couponId);
   }
 }

@@ -1,6 +1,5 @@
-import { CreditEffectModel, CreditModel, realOf } from '../../models/checkout/credit_models';
+import { CreditModel, type CreditEffectModel } from '../../models/checkout/credit_models';
 import { CreditService, creditTabNames } from '../../services/checkout/credit_service';
-import { isJsonMap, readIntOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
@@ -95,18 +94,11 @@ export class CreditProvider extends ChangeNotifier {
   async bindLoadCredit(): Promise<void> {
     const asked = this.#generation;
     try {
-      const answer = await this.#service.bindLoadAgentCredit();
+      const read = await this.#service.bindLoadAgentCredit();
       if (asked !== this.#generation) return;
-      const data = answer?.['data'];
-      if (isJsonMap(data)) {
-        const read = CreditModel.fromJson(data);
-        this._credit = { ...read, totalallcredit: null, totalreceivecredit: null, totalusedwithcredit: null };
-        this._totals = [
-          readIntOrNull(data['totalallcredit']) ?? 0,
-          readIntOrNull(data['totalreceivecredit']) ?? 0,
-          readIntOrNull(data['totalusedwithcredit']) ?? 0,
-        ];
-        this._credit = { ...this._credit, creditBalance: realOf(data['creditBalance']) ?? 0 };
+      if (read !== null) {
+        this._totals = [read.totalallcredit ?? 0, read.totalreceivecredit ?? 0, read.totalusedwithcredit ?? 0];
+        this._credit = { ...read, totalallcredit: null, totalreceivecredit: null, totalusedwithcredit: null, creditBalance: read.creditBalance ?? 0 };
       }
     } catch (error) {
       devLog('credit wallet not read', error);
@@ -134,10 +126,9 @@ export class CreditProvider extends ChangeNotifier {
     this.#pageRunning = true;
     const asked = this.#generation;
     try {
-      const answer = await this.#service.bindLoadMoreAgentCredit(held.length, name);
+      const rows = await this.#service.bindLoadMoreAgentCredit(held.length, name);
       if (asked !== this.#generation) return;
-      const rows = answer?.['data'];
-      if (Array.isArray(rows)) this._credit = { ...this._credit, [key]: [...this._credit[key], ...CreditEffectModel.listFromJson(rows)] };
+      if (rows !== null) this._credit = { ...this._credit, [key]: [...this._credit[key], ...rows] };
     } catch (error) {
       devLog('credit page not read', error);
     } finally {

@@ -152,7 +152,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       const entries = addressFormEntries(valuesNow(), { isEdit, shippingAddressId: shippingAddress?.shippingAddressId ?? null, userId });
       // A team member's address: the member ordered for (the backend checks it is in the agent's downline).
       if (isOrderToPartner) entries.push(['agent_id', (await BaseProvider.orderToPartnerProvider.load()).agentId]);
-      const list = await ShippingAddressService.bindManageShippingAddress(entries);
+      const list = await new ShippingAddressService().bindManageShippingAddress(entries);
       EasyLoading.dismiss();
       if (list !== null) navigation.pop(isEdit ? { shippingAddressList: list } : list);
     } finally {
@@ -175,7 +175,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       if (!isConfirmed(answer)) return;
       EasyLoading.show();
       const owner = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : (agent?.decodeId ?? '');
-      const list = await ShippingAddressService.bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '');
+      const list = await new ShippingAddressService().bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '');
       EasyLoading.dismiss();
       // A refusal stays readable on the form for its 3 s before the form closes.
       if (list === null) await new Promise((resolve) => setTimeout(resolve, 3000));

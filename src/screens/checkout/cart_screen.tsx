@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { isTesterLine } from '../../models/checkout/goods_cart_model';
+import { isTesterLine, lineCoupon } from '../../models/checkout/goods_cart_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale, useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -9,7 +9,6 @@ import { useProvider } from '../../providers/core/use_provider';
 import { CartSerivce } from '../../services/checkout/cart_service';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
-import { asMap, readStringOrNull } from '../../utility/json/json_read';
 import { point } from '../../utility/format/number_format';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
@@ -80,7 +79,7 @@ const CartLine = memo(function CartLine({ line, isEdit, serverTime, service }: L
   useLocale();
   const tester = isTesterLine(line);
   const left = flashDealSecondsLeft(line.flashDealEndDate, serverTime);
-  const couponName = readStringOrNull(asMap(asMap(line.couponSelected)['coupon'])['coupon_name']) ?? '';
+  const couponName = lineCoupon(line)?.couponName ?? '';
   const tick = () => service.onSelectGoods(line, !line.isChecked);
   const stop = (action: () => void) => (event: { stopPropagation: () => void }) => {
     event.stopPropagation();

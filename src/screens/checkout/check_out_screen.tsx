@@ -60,7 +60,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     EasyLoading.dismiss();
     return;
   }
-  const created = await CheckoutSerivce.bindCheckout(model);
+  const created = await new CheckoutSerivce().bindCheckout(model);
   if (created === null) {
     EasyLoading.dismiss();
     return;
@@ -120,7 +120,7 @@ export function CheckOutScreen() {
     if (loadedFrom.current === signature) return;
     loadedFrom.current = signature;
     let live = true;
-    void CheckoutSerivce.bindLoadCheckoutData()
+    void new CheckoutSerivce().bindLoadCheckoutData()
       .catch((error: unknown) => devLog('checkout not loaded', error))
       .finally(() => {
         if (live) setLoad('done');

@@ -4,7 +4,7 @@ import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { OrderDetailType } from '../../models/orders/order_records';
-import { CheckoutSerivce } from '../../services/checkout/checkout_service';
+import { isFreshSummary } from '../../services/checkout/checkout_service';
 import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
@@ -47,7 +47,7 @@ export function CheckoutFrame({ title, loading, isOrderToPartner, model, pieceCo
     return diff;
   });
   const placing = useRef(false);
-  const ready = !loading && model !== null && CheckoutSerivce.isFreshSummary(model.summaryModel) && model.goodsList.length > 0;
+  const ready = !loading && model !== null && isFreshSummary(model.summaryModel) && model.goodsList.length > 0;
   const place = async () => {
     if (placing.current || !ready) return;
     placing.current = true;

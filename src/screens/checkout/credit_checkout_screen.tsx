@@ -6,11 +6,8 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CreditService } from '../../services/checkout/credit_service';
 import { locator } from '../../services/core/service_locator';
-import { showDialog } from '../../services/dialog/dialog_helpers';
-import { DialogType } from '../../services/dialog/dialog_service';
 import { dateTime } from '../../utility/format/date_format';
 import { currencyFormat } from '../../utility/format/number_format';
-import { readStringOrNull, asMap } from '../../utility/json/json_read';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -50,20 +47,11 @@ export async function bindCheckoutCredit(): Promise<void> {
   if (accepted !== true) return;
   EasyLoading.show();
   const checkout = await BaseProvider.creditCheckoutProvider.load();
-  const answer = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel);
-  if (answer === null) {
-    EasyLoading.dismiss();
-    void showDialog(DialogType.Alert, { titleKey: 'alert_error' });
-    return;
-  }
-  if (answer['result'] === true) {
-    const creditNo = readStringOrNull(asMap(answer['data'])['credit_no']) ?? '';
-    // The detail page dismisses the overlay once its data is in.
-    void navigation.pushAndRemoveUntil('CreditDetailScreen', { topUpNo: creditNo, isFromPayment: false }, (route) => route === navigation.routes[0]);
-    return;
-  }
-  EasyLoading.dismiss();
-  void showDialog(DialogType.Alert, { title: readStringOrNull(answer['messages']) ?? '' });
+  // The service shows a refusal or a failure itself.
+  const creditNo = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel);
+  if (creditNo === null) return;
+  // The detail page dismisses the overlay once its data is in.
+  void navigation.pushAndRemoveUntil('CreditDetailScreen', { topUpNo: creditNo, isFromPayment: false }, (route) => route === navigation.routes[0]);
 }
 
 /** The top-up's review: date, method, amount with its VAT, and Checkout. */

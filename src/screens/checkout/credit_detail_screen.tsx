@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import { CreditDetailRow } from '../../models/checkout/credit_models';
+import type { CreditDetailRow } from '../../models/checkout/credit_models';
 import { paymentMethodByChannelOrNull, PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
@@ -65,7 +65,7 @@ export function CreditDetailScreen({ topUpNo, isFromPayment }: CreditDetailScree
     void new CreditService().bindLoadCreditDetail(topUpNo).then((rows) => {
       EasyLoading.dismiss();
       if (mine !== asked.current) return;
-      setLoad({ status: 'done', row: rows.length > 0 ? CreditDetailRow.fromJson(rows[0]) : null });
+      setLoad({ status: 'done', row: rows[0] ?? null });
     });
   }, [isCurrent, topUpNo]);
 

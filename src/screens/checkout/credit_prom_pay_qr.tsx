@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import type { CreditPaymentModel } from '../../models/checkout/credit_models';
+import { creditQrTime, type CreditPaymentModel } from '../../models/checkout/credit_models';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -87,8 +87,9 @@ export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
       return completed(payment, false);
     }
     holder.setIsCompleted(false);
-    if (payment.qrCodeTime === null) return setLoad({ status: 'done', payment: null });
-    let seconds = secondsLeft(payment.qrCodeTime);
+    const qrTime = creditQrTime(payment);
+    if (qrTime === null) return setLoad({ status: 'done', payment: null });
+    let seconds = secondsLeft(qrTime);
     if (seconds < 1) {
       await service.bindRemovePayment(payment);
       payment = await service.bindLoadCreditPayment(creditNo);

@@ -1,5 +1,5 @@
 import { translate } from '../../generated/app_translation';
-import type { PaymentModel } from '../../models/checkout/payment_model';
+import { paymentOrderDate, type PaymentModel } from '../../models/checkout/payment_model';
 import { PaymentMethodNameExtention, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -25,7 +25,7 @@ export interface PaymentSucsessProps {
 
 /** "dd MMMM yyyy HH:mm" of the order: its date (today when none) in the app's language (Buddhist era in Thai) and its time's hours and minutes ("00:00" when none). */
 export function receiptDateText(payment: Pick<PaymentModel, 'orderDate' | 'orderTime'>, now: Date = new Date()): string {
-  return `${localDate(payment.orderDate ?? now)} ${shortTime(payment.orderTime ?? '00:00:00')}`;
+  return `${localDate(paymentOrderDate(payment) ?? now)} ${shortTime(payment.orderTime ?? '00:00:00')}`;
 }
 
 /** The method's label of a channel text; the text itself when it names no method. */

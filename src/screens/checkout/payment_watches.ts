@@ -1,8 +1,8 @@
 // What the order and top-up payment pages watch in the realtime database
 // while their record is unpaid: the order's child under "OrderPayment" until
 // status 3, the top-up's under "CreditPayment" until status 1.
-import type { CreditPaymentModel } from '../../models/checkout/credit_models';
-import type { PaymentModel } from '../../models/checkout/payment_model';
+import { LiveCreditPaymentModel, type CreditPaymentModel } from '../../models/checkout/credit_models';
+import { LivePaymentModel, type PaymentModel } from '../../models/checkout/payment_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { PaymentCompletionWatch } from '../../widgets/payment';
 
@@ -16,9 +16,11 @@ export function orderPaymentWatch(
   return {
     root: 'OrderPayment',
     agentId: agentId ?? payment.distributorId,
-    numberKey: 'order_no',
+    readChild: (json) => {
+      const child = LivePaymentModel.tryFromJson(json);
+      return child && { number: child.orderNo, status: child.orderStatus };
+    },
     number: payment.orderNo,
-    statusKey: 'order_status',
     doneStatus: 3,
     onDone: () => onDone(payment),
     onPending: () => BaseProvider.paymentProvider.read().setIsCompleted(false),
@@ -35,9 +37,11 @@ export function creditPaymentWatch(
   return {
     root: 'CreditPayment',
     agentId: agentId || payment.agentId,
-    numberKey: 'credit_no',
+    readChild: (json) => {
+      const child = LiveCreditPaymentModel.tryFromJson(json);
+      return child && { number: child.creditNo, status: child.creditStatus };
+    },
     number: payment.creditNo,
-    statusKey: 'credit_status',
     doneStatus: 1,
     onDone: () => onDone(payment),
     onPending: () => BaseProvider.creditPaymentProvider.read().setIsCompleted(false),

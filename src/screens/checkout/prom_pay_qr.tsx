@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
-import type { PaymentModel } from '../../models/checkout/payment_model';
+import { paymentQrTime, type PaymentModel } from '../../models/checkout/payment_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -115,7 +115,7 @@ export function PromPayQR({ orderNo }: PromPayQRProps) {
       return setLoad({ status: 'done', payment });
     }
     holder.setIsCompleted(false);
-    let seconds = secondsLeft(payment.qrCodeTime);
+    let seconds = secondsLeft(paymentQrTime(payment));
     if (seconds < 1) {
       await service.bindRemovePayment(payment);
       payment = await service.bindLoadPayment(orderNo);

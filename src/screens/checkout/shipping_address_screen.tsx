@@ -52,7 +52,7 @@ export function listFromForm(result: unknown): ShippingAddressModel[] | null {
 /** The agent's shipping addresses: to look at and edit, or to choose one from. */
 export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isReturn = false, isOrderToPartner }: ShippingAddressScreenProps) {
   const navigation = locator.get(NavigationService);
-  const [list, setList] = useState<ShippingAddressModel[] | null>(null);
+  const [list, setList] = useState<readonly ShippingAddressModel[] | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -61,11 +61,11 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
     // Ordering for a team member lists the member's addresses.
     const load = isOrderToPartner
       ? BaseProvider.orderToPartnerProvider.load().then((member) => OrderToPartnerCheckoutService.onLoadShippingAddress(member.selectedAgentId))
-      : ShippingAddressService.bindLoadShippingAddress();
+      : new ShippingAddressService().bindLoadShippingAddress();
     void load
       .catch((error: unknown) => {
         devLog('addresses not loaded', error);
-        return [];
+        return [] as readonly ShippingAddressModel[];
       })
       .then(setList);
     // The opening parameters are fixed for the page's life.

@@ -65,7 +65,7 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
     accountName: useRef<CustomTextFormFieldHandle>(null),
   };
   const [bank, setBank] = useState<DropDownItem | null>(null);
-  const banks = useMemo(() => BankAccountService.getBanks().then((rows) => rows.map(bankItem)), []);
+  const banks = useMemo(() => new BankAccountService().getBanks().then((rows) => rows.map(bankItem)), []);
   const sending = useRef(false);
   const bankNameKey = locale?.languageCode === 'th' ? 'bankbrand_name' : 'bankbrand_name_en';
 

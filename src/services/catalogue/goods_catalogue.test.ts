@@ -75,16 +75,16 @@ describe('the sandbox catalogue', () => {
     h.sandbox.server.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('api/v2/agent/bindLoadShippingAddress')) asked += 1;
     });
-    const first = await ShippingAddressService.bindLoadShippingAddress();
+    const first = await new ShippingAddressService().bindLoadShippingAddress();
     expect(first.map((a) => a.shippingAddressCountry)).toEqual(['thailand', 'laos']);
     expect(first[0]).toMatchObject({ isDefault: true, shippingAddressZipcode: '10260' });
     expect(h.platform.preferences.getString('shippingAddress')).toBeNull();
-    expect(await ShippingAddressService.bindLoadShippingAddress()).toEqual(first);
+    expect(await new ShippingAddressService().bindLoadShippingAddress()).toEqual(first);
     expect(asked).toBe(2);
     h.sandbox.server.events.removeAllListeners();
   });
 
   it('gives a guest no addresses', async () => {
-    expect(await ShippingAddressService.bindLoadShippingAddress()).toEqual([]);
+    expect(await new ShippingAddressService().bindLoadShippingAddress()).toEqual([]);
   });
 });

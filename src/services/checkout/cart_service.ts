@@ -27,12 +27,12 @@ import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import type { CartProvider, LineChange, LineDecision } from '../../providers/checkout/cart_provider';
-import { BaseService, toFormData } from '../core/base_service';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
-import { asMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { checkoutEndpoints } from './endpoints';
 
 /** What the cart reads of the registry. */
 export interface CartRef {
@@ -51,9 +51,9 @@ export const maxCartPieces = 10;
 /** The out-of-stock refusal's title, the same in every language. */
 export const outOfStockTitle = 'สินค้าหมด';
 
-export const sharedAgentMatchPath = 'api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch';
-export const flashDealCheckPath = 'api/v2/Agent/bindCheckFlashDealIsEnd';
-export const premiumCheckPath = 'api/v2/Agent/bindcheckpremiumhistory';
+export const sharedAgentMatchPath = checkoutEndpoints.sharedAgentMatch.path;
+export const flashDealCheckPath = checkoutEndpoints.flashDealCheck.path;
+export const premiumCheckPath = checkoutEndpoints.premiumCheck.path;
 
 /** Why the cart refuses goods or a raise. */
 export type CartRefusal = 'outOfStock' | 'tester' | 'limit';
@@ -157,11 +157,7 @@ function tell<V>(change: LineChange<V>, refusalOf: (verdict: V) => CartRefusal |
   });
 }
 
-export class CartSerivce {
-  private get api(): BaseService {
-    return locator.get(BaseService);
-  }
-
+export class CartSerivce extends ApiService {
   /** An agent is signed in; a guest is shown the sign-in screen and the answer is false, even after signing in there. */
   async checkSignInForCart(ref: CartRef = BaseProvider): Promise<boolean> {
     if ((ref.agentProvider.read().agent?.agentId ?? '') !== '') return true;
@@ -263,12 +259,11 @@ export class CartSerivce {
    * whose result is not a boolean, or a dialog closed without an answer.
    */
   async bindCheckFlashDealIsEnd(lines: readonly GoodsCartModel[]): Promise<boolean | null> {
-    const form = toFormData({ goods_list: JSON.stringify(lines.map(GoodsCartModel.toJson)) });
-    const answer = await this.api.apiRequest(flashDealCheckPath, { data: form });
-    if (answer === null) return true;
-    const result = asMap(answer)['result'];
-    if (result === false) return true;
-    if (result !== true) return null;
+    const answer = await this.api.call(checkoutEndpoints.flashDealCheck, { goods_list: JSON.stringify(lines.map(GoodsCartModel.toJson)) });
+    if (!answer.ok || answer.value === null) return true;
+    const ended = answer.value.ended;
+    if (ended === false) return true;
+    if (ended !== true) return null;
     const response = await showDialog(DialogType.Confirm, {
       titleKey: 'cart_flash_deal_expired',
       descriptionKey: 'cart_flash_deal_not_be_eligible_1_partner',
@@ -285,20 +280,16 @@ export class CartSerivce {
    * false.
    */
   async bindCheckPremiumHistory(memberId?: string): Promise<boolean> {
-    const answer =
-      memberId === undefined
-        ? await this.api.apiRequest(premiumCheckPath)
-        : await this.api.apiRequest(premiumCheckPath, { data: toFormData({ agent_id: memberId }) });
-    if (answer === null) {
+    const answer = await this.api.call(checkoutEndpoints.premiumCheck, memberId === undefined ? {} : { agent_id: memberId });
+    if (!answer.ok || answer.value === null) {
       EasyLoading.dismiss();
       await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });
       return false;
     }
-    const map = asMap(answer);
-    if (map['result'] === true) return true;
+    if (answer.value.allowed) return true;
     EasyLoading.dismiss();
     // Only the text "1" means the one-order limit; anything else (the number 1 too) is the three-day rule.
-    const titleKey = map['messages'] === '1' ? 'alert_premium_set_is_limited_1' : 'alert_premium_set_is_3day';
+    const titleKey = answer.value.reason === '1' ? 'alert_premium_set_is_limited_1' : 'alert_premium_set_is_3day';
     await showDialog(DialogType.Basic, { titleKey, mainButtonKey: 'button_ok', image: alertIcons.alert });
     return false;
   }
@@ -323,6 +314,6 @@ export class CartSerivce {
 
   /** Tells the backend that a customer took goods from a shared link; the answer is not read, the call not awaited. */
   bindManageGoodsSharedAgentMatch(goodsItemId: string, goodsNo: string): void {
-    void this.api.apiRequest(sharedAgentMatchPath, { data: toFormData({ goods_item_id: goodsItemId, goods_no: goodsNo }) });
+    void this.api.call(checkoutEndpoints.sharedAgentMatch, { goods_item_id: goodsItemId, goods_no: goodsNo });
   }
 }

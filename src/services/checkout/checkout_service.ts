@@ -1,6 +1,6 @@
 // The checkout: the whole cart made into an order.
 //
-// Offers `CheckoutSerivce` (so spelt, as everywhere in the app), static only:
+// Offers `CheckoutSerivce` (so spelt, as everywhere in the app):
 // - `bindLoadCheckoutData()`: VAT flow, addresses, summary; the checkout held
 //   by `OrderDetailProvider` (null when the load failed);
 // - `calculateSummary(lines, country, { isCreditCard })` → { summary, complete };
@@ -8,37 +8,43 @@
 // - `bindCheckout(model)`: creates the order; answers the created order's facts
 //   or null; the cart is then empty in memory and under "GoodsCart/{user_id}";
 // - `bindChangePaymentMethod(method)`, `bindChangeShippingAddress(address)`;
-// - `isFreshSummary(summary)`: whether a summary was computed to its end (an
-//   order is placed only from such a summary);
-// - `orderFormEntries(model)`: the order request's fields in order; `decimalText(n)`.
+// - `loadCheckout`, `postOrder`, `changePaymentMethod`, `changeShippingAddress`
+//   for another source of lines (a team member's cart);
+// and the functions `isFreshSummary(summary)` (whether a summary was computed
+// to its end: an order is placed only from such a summary),
+// `orderFormEntries(model)` (the order request's fields in order) and
+// `decimalText(n)`.
 //
 // A computation that cannot finish (no shipping price) is a failed summary: it
 // is shown as such ("alert_error"), its net total is 0 and the order cannot be
 // placed from it. An earlier net total is never reused for another cart.
 
 import { translate } from '../../generated/app_translation';
-import { CheckoutModel, SummaryModel } from '../../models/checkout/checkout_model';
+import type { CreatedOrderModel } from '../../models/checkout/checkout_answers';
+import { CheckoutModel, type SummaryModel } from '../../models/checkout/checkout_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
 import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { OrderDetailProvider } from '../../providers/orders/order_detail_provider';
 import type { JsonMap } from '../../utility/json/json_read';
-import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { ApiService } from '../core/api_service';
+import { isEnvelopeRefusal } from './refusals';
+import { newRequestKey } from '../core/base_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { orderForm, type FormValue } from '../orders/order_forms';
+import type { FormValue } from '../orders/order_forms';
+import { checkoutSummaryOf, unfinishedSummaryOf } from './checkout_amounts';
+import { checkoutEndpoints } from './endpoints';
 import { ShippingAddressService } from './shipping_address_service';
 
+/** The checkout's paths, for callers that still post them themselves. */
 export const checkoutPaths = {
-  shippingPrice: 'api/v1/orders/Ordersall/getShippingPrice',
-  vatFlow: 'api/v1/orders/Ordersall/checkNewFlowCalculateVatInclude',
-  createOrder: 'api/v1/orders/Ordersall/bindcreateordertest',
+  shippingPrice: checkoutEndpoints.shippingPrice.path,
+  vatFlow: checkoutEndpoints.vatFlow.path,
+  createOrder: checkoutEndpoints.createOrder.path,
 } as const;
 
 /** The delivery hubs of foreign addresses, by country in lower case; any other country "-". */
@@ -62,8 +68,6 @@ export interface SummaryResult {
   complete: boolean;
 }
 
-const round2 = controlDecimal;
-
 /** The shortest decimal text that reads back to the same number, with at least one digit after the point (100.0, 648.5). */
 export function decimalText(value: number): string {
   const text = String(value);
@@ -75,6 +79,21 @@ const freshSummaries = new WeakSet<SummaryModel>();
 
 /** The backend's answer to the VAT-flow question; replaced by every successful check. */
 let vatIncluded = false;
+
+/** The kept VAT flow (tests). */
+export function keptVatIncluded(): boolean {
+  return vatIncluded;
+}
+
+/** Back to the start of a run (tests). */
+export function resetCheckoutForTests(): void {
+  vatIncluded = false;
+}
+
+/** Whether a summary was computed to its end (an order is placed only from such a summary). */
+export function isFreshSummary(summary: SummaryModel | null | undefined): boolean {
+  return summary !== null && summary !== undefined && freshSummaries.has(summary);
+}
 
 /** The cart lines as the backend reads them: an array of cart-line objects, in cart order. */
 function linesJson(lines: readonly GoodsCartModel[]): string {
@@ -92,51 +111,89 @@ function countryOf(address: ShippingAddressModel | null | undefined): string {
  */
 export interface CheckoutSource {
   vatFlow(): Promise<boolean | null>;
-  addresses(): Promise<ShippingAddressModel[]>;
-  lines(): Promise<GoodsCartModel[]>;
+  addresses(): Promise<readonly ShippingAddressModel[]>;
+  lines(): Promise<readonly GoodsCartModel[]>;
   holder(): Promise<OrderDetailProvider>;
   summarise(lines: readonly GoodsCartModel[], country: string, options?: { isCreditCard?: boolean }): Promise<SummaryResult>;
 }
 
-export class CheckoutSerivce {
-  private static get api(): BaseService {
-    return locator.get(BaseService);
+/** The order request's fields, in the order the backend reads them. */
+export function orderFormEntries(model: CheckoutModel): [string, FormValue][] {
+  const summary = model.summaryModel;
+  const address = model.shippingAddress;
+  const entries: [string, FormValue][] = [
+    ['total_amount', decimalText(summary.totalNetAmnt)],
+    ['total_vat', decimalText(summary.totalVatAmnt)],
+    ['total_shipping', decimalText(summary.totalShippingAmnt)],
+    ['remark', address?.shippingAddressRemark ?? ''],
+    ['paymentmethod', paymentChannelOf(model.paymentChannel)],
+    ['fee_paymentmethod', decimalText(summary.totalFeePayment)],
+    ['goods_select', linesJson(model.goodsList)],
+    ['isWantInvoice', 'false'],
+    ['is_premium', model.goodsList.some((line) => line.isPremium === '1') ? '1' : '0'],
+  ];
+  if (address === null) return entries;
+  const country = countryOf(address);
+  if (country === 'thailand') {
+    entries.push(
+      ['customer_taxpayer_identification_no', address.taxpayerIdentificationNo],
+      ['customer_name', address.shippingAddressName],
+      ['customer_phone', address.shippingAddressPhone],
+      ['customer_address_no', address.shippingAddressAddress],
+      ['customer_moo', address.shippingAddressMoo],
+      ['customer_village', address.shippingAddressVillage],
+      ['customer_lane', address.shippingAddressLane],
+      ['customer_street', address.shippingAddressStreet],
+      ['customer_province', address.shippingAddressProvince],
+      ['customer_district', address.shippingAddressDistrict],
+      ['customer_subdistrict', address.shippingAddressSubdistrict],
+      ['customer_postcode', address.shippingAddressZipcode],
+    );
+  } else {
+    entries.push(
+      ['hub_provider_id', shippingHubIds[country.toLowerCase()] ?? '-'],
+      ['customer_name', address.shippingAddressName],
+      ['customer_phone_external_address', address.shippingAddressPhone],
+      ['customer_village_external_country', address.shippingAddressVillageExternalCountry],
+      ['customer_city_external_address', address.shippingAddressCityExternalCountry],
+      ['customer_state_external_address', address.shippingAddressStateExternalCountry],
+      ['customer_zipcode_external_address', address.shippingAddressZipcodeExternalCountry],
+      ['customer_socialnetwork_external_country', address.shippingAddressSocialnetworkExternalCountry],
+    );
   }
+  return entries;
+}
 
-  static isFreshSummary(summary: SummaryModel | null | undefined): boolean {
-    return summary !== null && summary !== undefined && freshSummaries.has(summary);
+/** A form's values as the backend reads them: each as its text, an absent one as the empty text. */
+function formTexts(entries: readonly (readonly [string, FormValue])[]): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [key, value] of entries) {
+    if (value === null || value === undefined) flat[key] = '';
+    else flat[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
+  return flat;
+}
 
-  /** The kept VAT flow (tests). */
-  static get vatIncluded(): boolean {
-    return vatIncluded;
-  }
-
-  /** Back to the start of a run (tests). */
-  static resetForTests(): void {
-    vatIncluded = false;
-  }
-
+export class CheckoutSerivce extends ApiService {
   /** Whether prices include VAT; null (the flag kept) when the answer is missing or not a boolean. */
-  static async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
-    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.vatFlow);
-    if (typeof answer !== 'boolean') {
+  async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
+    const answer = await this.api.call(checkoutEndpoints.vatFlow, {});
+    if (!answer.ok || answer.value === null) {
       devLog('VAT flow not read', answer);
       return null;
     }
-    vatIncluded = answer;
-    return answer;
+    vatIncluded = answer.value;
+    return answer.value;
   }
 
   /** The shipping price for a country and the lines (a bare number), or null. */
-  static async getShippingPrice(country: string, lines: readonly GoodsCartModel[]): Promise<number | null> {
-    const form = orderForm({ shipping_country: country, goods_list: linesJson(lines) });
-    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.shippingPrice, { data: form });
-    if (typeof answer !== 'number' || !Number.isFinite(answer)) {
+  async getShippingPrice(country: string, lines: readonly GoodsCartModel[]): Promise<number | null> {
+    const answer = await this.api.call(checkoutEndpoints.shippingPrice, { shipping_country: country, goods_list: linesJson(lines) });
+    if (!answer.ok || answer.value === null) {
       devLog('shipping price not read', answer);
       return null;
     }
-    return answer;
+    return answer.value;
   }
 
   /**
@@ -145,7 +202,7 @@ export class CheckoutSerivce {
    * a shipping price the computation stops: the summary holds what was reached
    * and a net total of 0, and is not complete.
    */
-  static async calculateSummary(
+  async calculateSummary(
     lines: readonly GoodsCartModel[],
     country: string,
     {
@@ -153,41 +210,19 @@ export class CheckoutSerivce {
       vatIncluded: included = vatIncluded,
     }: { isCreditCard?: boolean; /** Another checkout's own VAT-flow answer. */ vatIncluded?: boolean } = {},
   ): Promise<SummaryResult> {
-    let goods = 0;
-    let discounts = 0;
-    let afterDiscounts = 0;
-    for (const line of lines) {
-      const amount = round2(line.dataAgentPrice * line.goodsQty);
-      goods += amount;
-      if (line.discountAmnt > 0) discounts += line.discountAmnt;
-      afterDiscounts += round2(amount - line.discountAmnt);
-    }
     let shipping = 0;
     if (country !== '') {
-      const price = await CheckoutSerivce.getShippingPrice(country, lines);
-      if (price === null) {
-        return { summary: { ...SummaryModel.empty(), totalGoodsAmnt: goods, totalDiscountAmnt: discounts }, complete: false };
-      }
+      const price = await this.getShippingPrice(country, lines);
+      if (price === null) return { summary: unfinishedSummaryOf(lines), complete: false };
       shipping = price;
     }
-    const taxed = round2(afterDiscounts + shipping);
-    const vat = included ? round2(taxed - round2((taxed * 100) / 107)) : round2(round2(taxed * 7) / 100);
-    const beforeFee = round2(round2(round2(goods - discounts) + shipping));
-    const fee = isCreditCard ? round2(round2(beforeFee * 3.7) / 100) : 0;
-    const summary: SummaryModel = {
-      totalGoodsAmnt: goods,
-      totalDiscountAmnt: discounts,
-      totalVatAmnt: vat,
-      totalShippingAmnt: shipping,
-      totalFeePayment: fee,
-      totalNetAmnt: round2(beforeFee + fee),
-    };
+    const summary = checkoutSummaryOf(lines, shipping, { isCreditCard, vatIncluded: included });
     freshSummaries.add(summary);
     return { summary, complete: true };
   }
 
   /** A failed summary is told once per computation; the page keeps "Place Order" off until a fresh one. */
-  static tellFailedSummary(result: SummaryResult): SummaryModel {
+  tellFailedSummary(result: SummaryResult): SummaryModel {
     if (!result.complete) {
       void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
     }
@@ -201,7 +236,7 @@ export class CheckoutSerivce {
    * holder. Null when the VAT flow could not be read (then an empty checkout
    * is held and "alert_error" shown).
    */
-  static async loadCheckout(source: CheckoutSource): Promise<CheckoutModel | null> {
+  async loadCheckout(source: CheckoutSource): Promise<CheckoutModel | null> {
     const holder = await source.holder();
     const flag = await source.vatFlow();
     if (flag === null) {
@@ -214,7 +249,7 @@ export class CheckoutSerivce {
     const first = addresses[0];
     const address = first !== undefined && first.isDefault === true ? first : null;
     const lines = await source.lines();
-    const summary = CheckoutSerivce.tellFailedSummary(await source.summarise(lines, countryOf(address)));
+    const summary = this.tellFailedSummary(await source.summarise(lines, countryOf(address)));
     const orderDetailProduct: JsonMap[] = lines.map((line) => ({
       order_detailid: '',
       order_id: '',
@@ -238,77 +273,35 @@ export class CheckoutSerivce {
   }
 
   /** The checkout of the agent's whole cart, held by `OrderDetailProvider`. */
-  static bindLoadCheckoutData(): Promise<CheckoutModel | null> {
-    return CheckoutSerivce.loadCheckout(ownCheckout);
+  bindLoadCheckoutData(): Promise<CheckoutModel | null> {
+    return this.loadCheckout(ownCheckout);
   }
 
   /** The order request's fields, in the order the backend reads them. */
-  static orderFormEntries(model: CheckoutModel): [string, FormValue][] {
-    const summary = model.summaryModel;
-    const address = model.shippingAddress;
-    const entries: [string, FormValue][] = [
-      ['total_amount', decimalText(summary.totalNetAmnt)],
-      ['total_vat', decimalText(summary.totalVatAmnt)],
-      ['total_shipping', decimalText(summary.totalShippingAmnt)],
-      ['remark', address?.shippingAddressRemark ?? ''],
-      ['paymentmethod', paymentChannelOf(model.paymentChannel)],
-      ['fee_paymentmethod', decimalText(summary.totalFeePayment)],
-      ['goods_select', linesJson(model.goodsList)],
-      ['isWantInvoice', 'false'],
-      ['is_premium', model.goodsList.some((line) => line.isPremium === '1') ? '1' : '0'],
-    ];
-    if (address === null) return entries;
-    const country = countryOf(address);
-    if (country === 'thailand') {
-      entries.push(
-        ['customer_taxpayer_identification_no', address.taxpayerIdentificationNo],
-        ['customer_name', address.shippingAddressName],
-        ['customer_phone', address.shippingAddressPhone],
-        ['customer_address_no', address.shippingAddressAddress],
-        ['customer_moo', address.shippingAddressMoo],
-        ['customer_village', address.shippingAddressVillage],
-        ['customer_lane', address.shippingAddressLane],
-        ['customer_street', address.shippingAddressStreet],
-        ['customer_province', address.shippingAddressProvince],
-        ['customer_district', address.shippingAddressDistrict],
-        ['customer_subdistrict', address.shippingAddressSubdistrict],
-        ['customer_postcode', address.shippingAddressZipcode],
-      );
-    } else {
-      entries.push(
-        ['hub_provider_id', shippingHubIds[country.toLowerCase()] ?? '-'],
-        ['customer_name', address.shippingAddressName],
-        ['customer_phone_external_address', address.shippingAddressPhone],
-        ['customer_village_external_country', address.shippingAddressVillageExternalCountry],
-        ['customer_city_external_address', address.shippingAddressCityExternalCountry],
-        ['customer_state_external_address', address.shippingAddressStateExternalCountry],
-        ['customer_zipcode_external_address', address.shippingAddressZipcodeExternalCountry],
-        ['customer_socialnetwork_external_country', address.shippingAddressSocialnetworkExternalCountry],
-      );
-    }
-    return entries;
+  orderFormEntries(model: CheckoutModel): [string, FormValue][] {
+    return orderFormEntries(model);
   }
 
   /**
-   * Posts an order request: the created order's `data`, or null. A refusal
-   * shows the server's text (the loading overlay goes first); any other
-   * failure answers null quietly (the request layer has handled it).
+   * Posts an order request: the created order, or null. A refusal shows the
+   * server's text (the loading overlay goes first); any other failure
+   * answers null quietly (the request layer has handled it).
    */
-  static async postOrder(entries: readonly [string, FormValue][]): Promise<JsonMap | null> {
-    const answer = await CheckoutSerivce.api.apiRequest(checkoutPaths.createOrder, { data: orderForm(Object.fromEntries(entries)) });
-    if (!isJsonMap(answer)) return null;
-    if (answer['result'] === false) {
-      EasyLoading.dismiss();
-      await showDialog(DialogType.Alert, {
-        titleKey: 'alert_error',
-        image: alertIcons.alert,
-        description: typeof answer['messages'] === 'string' ? answer['messages'] : translate('alert_error'),
-        data: { autoCloseSec: 3 },
-      });
+  async postOrder(entries: readonly (readonly [string, FormValue])[]): Promise<CreatedOrderModel | null> {
+    const answer = await this.api.call(checkoutEndpoints.createOrder, formTexts(entries), { requestKey: newRequestKey() });
+    if (!answer.ok) {
+      if (isEnvelopeRefusal(answer)) {
+        EasyLoading.dismiss();
+        await showDialog(DialogType.Alert, {
+          titleKey: 'alert_error',
+          image: alertIcons.alert,
+          description: answer.messages ?? translate('alert_error'),
+          data: { autoCloseSec: 3 },
+        });
+      }
       return null;
     }
-    const data = answer['data'];
-    return answer['result'] === true && isJsonMap(data) && data['result'] === true ? data : null;
+    return answer.value !== null && answer.value.created ? answer.value : null;
   }
 
   /**
@@ -318,55 +311,54 @@ export class CheckoutSerivce {
    * coupons reload. A refusal shows the server's text; any other failure
    * answers null quietly (the request layer has handled it).
    */
-  static async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
-    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
-    const data = await CheckoutSerivce.postOrder(CheckoutSerivce.orderFormEntries(model));
-    if (data === null) return null;
+  async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+    if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
+    const created = await this.postOrder(orderFormEntries(model));
+    if (created === null) return null;
     const cart = await BaseProvider.cartProvider.load();
     const hadCoupon = model.goodsList.some((line) => line.couponSelected !== null);
     cart.emptyAfterOrder();
     (await BaseProvider.orderDetailProvider.load()).clearData();
     if (hadCoupon) void BaseProvider.myCouponProvider.load().then((coupons) => coupons.reloadMyCoupon());
-    const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
     return {
       payment_channel: paymentChannelOf(model.paymentChannel),
-      order_id: text(data['order_id']),
-      order_no: text(data['order_no']),
-      goods_tester_bypass: text(data['goods_tester_bypass']),
+      order_id: created.orderId,
+      order_no: created.orderNo,
+      goods_tester_bypass: created.goodsTesterBypass,
     };
   }
 
   /** The held checkout's amounts for another method (the card adds its fee); held with the method. */
-  static async changePaymentMethod(source: CheckoutSource, method: PaymentMethod): Promise<void> {
+  async changePaymentMethod(source: CheckoutSource, method: PaymentMethod): Promise<void> {
     const lines = await source.lines();
     const holder = await source.holder();
     const result = await source.summarise(lines, countryOf(holder.checkoutModel?.shippingAddress), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
-    holder.onChangePaymentMethod(method, CheckoutSerivce.tellFailedSummary(result));
+    holder.onChangePaymentMethod(method, this.tellFailedSummary(result));
   }
 
   /** The held checkout's amounts for another address (its country's shipping), with the current method's fee. */
-  static async changeShippingAddress(source: CheckoutSource, address: ShippingAddressModel): Promise<void> {
+  async changeShippingAddress(source: CheckoutSource, address: ShippingAddressModel): Promise<void> {
     const lines = await source.lines();
     const holder = await source.holder();
     const method = holder.checkoutModel?.paymentChannel ?? PaymentMethod.PrompPay;
     const result = await source.summarise(lines, countryOf(address), { isCreditCard: paymentChannelOf(method) === 'bankcard' });
-    holder.onChangeShippingAddress(address, CheckoutSerivce.tellFailedSummary(result));
+    holder.onChangeShippingAddress(address, this.tellFailedSummary(result));
   }
 
-  static bindChangePaymentMethod(method: PaymentMethod): Promise<void> {
-    return CheckoutSerivce.changePaymentMethod(ownCheckout, method);
+  bindChangePaymentMethod(method: PaymentMethod): Promise<void> {
+    return this.changePaymentMethod(ownCheckout, method);
   }
 
-  static bindChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
-    return CheckoutSerivce.changeShippingAddress(ownCheckout, address);
+  bindChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+    return this.changeShippingAddress(ownCheckout, address);
   }
 }
 
 /** The agent's own checkout: the agent's cart and addresses, this service's VAT flow, `OrderDetailProvider`. */
 const ownCheckout: CheckoutSource = {
-  vatFlow: () => CheckoutSerivce.bindCheckNewFlowCalculateVatInclude(),
-  addresses: () => ShippingAddressService.bindLoadShippingAddress(),
+  vatFlow: () => new CheckoutSerivce().bindCheckNewFlowCalculateVatInclude(),
+  addresses: () => new ShippingAddressService().bindLoadShippingAddress(),
   lines: async () => [...(await BaseProvider.cartProvider.load()).lines],
   holder: () => BaseProvider.orderDetailProvider.load(),
-  summarise: (lines, country, options) => CheckoutSerivce.calculateSummary(lines, country, options),
+  summarise: (lines, country, options) => new CheckoutSerivce().calculateSummary(lines, country, options),
 };

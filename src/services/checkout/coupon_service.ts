@@ -6,8 +6,8 @@
 // - `CouponAction` (Activate, Collect, NoActivate, Out, Used), `CouponScreen`;
 // - on an instance: `getMyCoupon({ agentId })`, `getCouponCenter()` (null when
 //   the load fails), `onCollectCoupon(id)`, `onCollectCouponByCode(agentId, code)`
-//   (the envelope, or null), `clearCacheMyCoupon()`, `clearCacheCouponCenter()`,
-//   `clearAllCache()`;
+//   (a `CollectOutcome`, or null when no answer came), `clearCacheMyCoupon()`,
+//   `clearCacheCouponCenter()`, `clearAllCache()`;
 // - static rules: `isCouponExpired(coupon, now?)`, `checkActionCouponCenter(coupon, now?)`,
 //   `checkActionUseCoupon(coupon, goodsNo, cartLines, now?)`, `getResourceTabName(name)`,
 //   `checkTextExpired(start, end, isNotFixTime, languageCode, options)`.
@@ -15,20 +15,25 @@
 import { translate } from '../../generated/app_translation';
 import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import { CouponCenterModel, MyCouponModel, type CouponItemModel } from '../../models/checkout/coupon_item_model';
-import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
+import { lineCouponId, type GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { toDateLocale } from '../../utility/format/date_format';
-import { isJsonMap, readStringOrNull, type JsonMap, type JsonValue } from '../../utility/json/json_read';
+import type { JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import type { ApiResult } from '../core/api_result';
+import { ApiService } from '../core/api_service';
+import { checkoutEndpoints } from './endpoints';
+import { isEnvelopeRefusal } from './refusals';
 
 export const couponPaths = {
-  myCoupons: 'api/v2/coupon/Coupon/getAllMyCoupons',
-  couponCenter: 'api/v2/coupon/Coupon/getAllCoupons',
-  collect: 'api/v2/coupon/Coupon/collectCoupon',
-  collectByCode: 'api/v2/coupon/Coupon/collectCouponByCode',
+  myCoupons: checkoutEndpoints.myCoupons.path,
+  couponCenter: checkoutEndpoints.couponCenter.path,
+  collect: checkoutEndpoints.collectCoupon.path,
+  collectByCode: checkoutEndpoints.collectCouponByCode.path,
 } as const;
+
+/** How collecting a coupon went: now the agent's, run out ("คูปองหมด"), or refused for another reason. */
+export type CollectOutcome = 'collected' | 'runOut' | 'refused';
 
 /** The backend's text for a coupon that has run out; compared exactly. */
 export const couponFullyMessage = 'คูปองหมด';
@@ -36,17 +41,6 @@ export const couponFullyMessage = 'คูปองหมด';
 /** Where a coupon card is shown. */
 export const CouponScreen = { MyCoupon: 'MyCoupon', CouponCenter: 'CouponCenter', CouponDetail: 'CouponDetail', Cart: 'Cart' } as const;
 export type CouponScreen = (typeof CouponScreen)[keyof typeof CouponScreen];
-
-/** Reads every group of an answer's "data"; any group that cannot be read fails the whole list (null). */
-function readGroups<T>(data: JsonValue | undefined, nameKey: string, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(data)) return null;
-  const groups: T[] = [];
-  for (const group of data) {
-    if (!isJsonMap(group) || typeof group[nameKey] !== 'string' || !Array.isArray(group['coupon_items'])) return null;
-    groups.push(read(group));
-  }
-  return groups;
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -83,55 +77,50 @@ const tabNames: Readonly<Record<string, string>> = {
   ผิวกาย: 'account_coupon_skin_care',
 };
 
+/** A collect request's outcome: the backend's "คูปองหมด" is the coupon run out. */
+function collectOutcomeOf(answer: ApiResult<null>): CollectOutcome | null {
+  if (answer.ok) return 'collected';
+  if (!isEnvelopeRefusal(answer)) return null;
+  return answer.messages === couponFullyMessage ? 'runOut' : 'refused';
+}
+
 /** The coupon centre and the agent's coupons, with their lists cached in local storage. */
-export class CouponService {
+export class CouponService extends ApiService {
   constructor(
     readonly couponCenterKey: string = couponCenterCacheKey,
     readonly myCouponKey: string = myCouponCacheKey,
-    private readonly given: BaseService | null = null,
-  ) {}
-
-  /** The backend client, taken from the locator when first needed. */
-  private get api(): BaseService {
-    return this.given ?? locator.get(BaseService);
+  ) {
+    super();
   }
 
   /**
-   * The coupon groups of the signed-in agent (an empty `agentId`), stored as
-   * received under "my_coupon", or of a team member (nothing stored). Null
-   * when the request fails or a group cannot be read.
+   * The coupon groups of the signed-in agent (an empty `agentId`), stored
+   * under "my_coupon", or of a team member (nothing stored). Null when the
+   * request fails or a group cannot be read.
    */
   async getMyCoupon({ agentId = '' }: { agentId?: string } = {}): Promise<MyCouponModel[] | null> {
-    const answer = await this.api.apiRequest(couponPaths.myCoupons, { data: toFormData({ agent_id: agentId }) });
-    if (!isJsonMap(answer) || answer['data'] === undefined || answer['data'] === null) return null;
-    const data = answer['data'];
-    const groups = readGroups(data, 'coupon_type', MyCouponModel.fromJson);
-    if (groups === null) return null;
-    if (agentId === '') await this.store(this.myCouponKey, data);
-    return groups;
+    const answer = await this.api.call(checkoutEndpoints.myCoupons, { agent_id: agentId });
+    if (!answer.ok || answer.value === null) return null;
+    if (agentId === '') await this.store(this.myCouponKey, answer.value.map(MyCouponModel.toJson));
+    return [...answer.value];
   }
 
-  /** The coupon centre's groups, stored as received under "coupon_center"; null on failure. */
-  async getCouponCenter(): Promise<CouponCenterModel[] | null> {
-    const answer = await this.api.apiRequest(couponPaths.couponCenter);
-    if (!isJsonMap(answer) || answer['data'] === undefined || answer['data'] === null) return null;
-    const data = answer['data'];
-    const groups = readGroups(data, 'coupon_category_name', CouponCenterModel.fromJson);
-    if (groups === null) return null;
-    await this.store(this.couponCenterKey, data);
-    return groups;
+  /** The coupon centre's groups, stored under "coupon_center"; null on failure. */
+  async getCouponCenter(): Promise<readonly CouponCenterModel[] | null> {
+    const answer = await this.api.call(checkoutEndpoints.couponCenter, {});
+    if (!answer.ok || answer.value === null) return null;
+    await this.store(this.couponCenterKey, answer.value.map(CouponCenterModel.toJson));
+    return answer.value;
   }
 
-  /** Collects one coupon of the centre for the signed-in agent: the envelope, or null. */
-  async onCollectCoupon(couponId: string): Promise<JsonMap | null> {
-    const answer = await this.api.apiRequest(couponPaths.collect, { data: toFormData({ coupon_id: couponId }) });
-    return isJsonMap(answer) ? answer : null;
+  /** Collects one coupon of the centre for the signed-in agent; null when no answer came. */
+  async onCollectCoupon(couponId: string): Promise<CollectOutcome | null> {
+    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCoupon, { coupon_id: couponId }));
   }
 
-  /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member: the envelope, or null. */
-  async onCollectCouponByCode(agentId: string, couponCode: string): Promise<JsonMap | null> {
-    const answer = await this.api.apiRequest(couponPaths.collectByCode, { data: toFormData({ coupon_code: couponCode, agent_id: agentId }) });
-    return isJsonMap(answer) ? answer : null;
+  /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member; null when no answer came. */
+  async onCollectCouponByCode(agentId: string, couponCode: string): Promise<CollectOutcome | null> {
+    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCouponByCode, { coupon_code: couponCode, agent_id: agentId }));
   }
 
   async clearCacheMyCoupon(): Promise<void> {
@@ -187,10 +176,7 @@ export class CouponService {
    * the coupon is for every goods item or lists this one; else NoActivate.
    */
   static checkActionUseCoupon(coupon: CouponItemModel, goodsNo: string, cartLines: readonly GoodsCartModel[], now: Date = new Date()): CouponAction {
-    const carried = cartLines.some((line) => {
-      const held = line.couponSelected?.['coupon'];
-      return isJsonMap(held) && coupon.couponId !== null && readStringOrNull(held['coupon_id']) === coupon.couponId;
-    });
+    const carried = coupon.couponId !== null && cartLines.some((line) => lineCouponId(line) === coupon.couponId);
     if (carried) return CouponAction.Used;
     if (CouponService.isCouponExpired(coupon, now)) return CouponAction.Out;
     const line = cartLines.find((held) => held.goodsNo === goodsNo);

@@ -8,33 +8,42 @@
 // code), the pending payment is published under
 // "CreditPayment/<agent id>/<top-up number>"; null when it cannot be loaded.
 
+import { gatewayLinkOf, gatewayQrCode } from '../../models/checkout/checkout_answers';
 import { getPaymentMethodByChannel, PaymentMethod, paymentMethodIndex } from '../../models/checkout/payment_method';
 import { randomRefCode } from '../../models/checkout/payment_model';
-import { CreditPaymentModel, type CreditCheckoutModel } from '../../models/checkout/credit_models';
+import {
+  CreditPaymentModel,
+  localIsoTime,
+  type CreditCheckoutModel,
+  type CreditDetailRow,
+  type CreditEffectModel,
+  type CreditModel,
+} from '../../models/checkout/credit_models';
 import { getPlatform } from '../../platform/platform';
 import { BaseProvider } from '../../providers/base_provider';
 import { paymentCreditInfoKey } from '../../providers/checkout/credit_payment_provider';
-import { asMap, isJsonMap, readStringOrNull, type JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { ApiService } from '../core/api_service';
+import { newRequestKey } from '../core/base_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
 import { noResponseText } from '../payment/payment_service';
-import { base64Bytes, qrCodeOfAnswer, reuseOrMakePromptPay } from '../payment/prompt_pay_record';
+import { base64Bytes, reuseOrMakePromptPay } from '../payment/prompt_pay_record';
 import { gatewayAddress, paymentLauncher } from '../payment/payment_links';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
+import { checkoutEndpoints } from './endpoints';
+import { isEnvelopeRefusal, refusalWords } from './refusals';
 
 export const creditPaths = {
-  agentCredit: '/api/v2/agent/bindLoadAgentCredit',
-  moreAgentCredit: '/api/v2/agent/bindLoadMoreAgentCredit',
-  createCredit: '/api/v2/credit/credit/bindcreatecredit',
-  creditDetail: '/api/v2/credit/credit/bindLoadCreditDetail',
-  creditPayment: '/api/v2/credit/credit/bindLoadCreditPayment',
-  promptPayQr: 'api/v2/payment/Payment/payCreditByLianlianPrompPayQRCode',
-  bankcard: 'api/v2/payment/Payment/getCreditBankcardPayment',
+  agentCredit: checkoutEndpoints.agentCredit.path,
+  moreAgentCredit: checkoutEndpoints.moreAgentCredit.path,
+  createCredit: checkoutEndpoints.createCredit.path,
+  creditDetail: checkoutEndpoints.creditDetail.path,
+  creditPayment: checkoutEndpoints.creditPayment.path,
+  promptPayQr: checkoutEndpoints.creditPromptPayQr.path,
+  bankcard: checkoutEndpoints.creditBankcard.path,
 } as const;
 
 /** The list types of the wallet's tabs, by tab index. */
@@ -44,53 +53,43 @@ export type CreditTabName = (typeof creditTabNames)[number];
 /** The channel texts sent at creation, by method index. */
 const creationChannels = ['qrcode', 'bankcard', 'tlpoint', 'lumopoint'] as const;
 
-async function post(path: string, form: Record<string, string | number>): Promise<JsonMap | null> {
-  const data = new FormData();
-  for (const [key, value] of Object.entries(form)) data.append(key, String(value));
-  try {
-    const answer = await locator.get(BaseService).apiRequest(path, Object.keys(form).length === 0 ? {} : { data });
-    return isJsonMap(answer) ? answer : null;
-  } catch (error) {
-    devLog('credit request failed', path, error);
+export class CreditService extends ApiService {
+  /** The wallet's first page, or null. */
+  async bindLoadAgentCredit(): Promise<CreditModel | null> {
+    const answer = await this.api.call(checkoutEndpoints.agentCredit, {});
+    return answer.ok ? answer.value : null;
+  }
+
+  /** A further page of one list from an offset, or null. */
+  async bindLoadMoreAgentCredit(offset: number, type: CreditTabName): Promise<readonly CreditEffectModel[] | null> {
+    const answer = await this.api.call(checkoutEndpoints.moreAgentCredit, { offset: String(offset), type });
+    return answer.ok ? answer.value : null;
+  }
+
+  /**
+   * Creates the top-up being checked out: its number, or null. A refusal
+   * shows the server's text, no answer "Unable to process" (the loading
+   * overlay goes first in both).
+   */
+  async bindCheckoutCredit(model: CreditCheckoutModel): Promise<string | null> {
+    const netAmnt = model.topupModel.netamnt ?? 0;
+    const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
+    const form = { netAmnt: String(Math.round(netAmnt * 100) / 100), paymentmethod: channel };
+    const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey: newRequestKey() });
+    if (answer.ok) return answer.value.creditNo;
+    EasyLoading.dismiss();
+    const words = refusalWords(answer);
+    if (words !== null) void showDialog(DialogType.Alert, { title: words });
+    else void showDialog(DialogType.Alert, { titleKey: 'alert_error' });
     return null;
-  }
-}
-
-export class CreditService {
-  /** The wallet's first page: the envelope when its "result" is true, else null. */
-  async bindLoadAgentCredit(): Promise<JsonMap | null> {
-    const answer = await post(creditPaths.agentCredit, {});
-    return answer?.['result'] === true ? answer : null;
-  }
-
-  /** A further page of one list from an offset: the envelope when its "result" is true, else null. */
-  async bindLoadMoreAgentCredit(offset: number, type: CreditTabName): Promise<JsonMap | null> {
-    const answer = await post(creditPaths.moreAgentCredit, { offset, type });
-    return answer?.['result'] === true ? answer : null;
-  }
-
-  /** Creates the top-up being checked out: the envelope, or null when no answer came. */
-  async bindCheckoutCredit(model: CreditCheckoutModel): Promise<JsonMap | null> {
-    try {
-      const netAmnt = model.topupModel.netamnt ?? 0;
-      const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
-      return await post(creditPaths.createCredit, { netAmnt: Math.round(netAmnt * 100) / 100, paymentmethod: channel });
-    } catch (error) {
-      devLog('top-up not created', error);
-      return null;
-    }
   }
 
   /** The rows of a top-up's detail; empty when it cannot be had. */
-  async bindLoadCreditDetail(creditNo: string): Promise<unknown[]> {
-    try {
-      const answer = await post(creditPaths.creditDetail, { credit_no: creditNo });
-      return answer?.['result'] === true && Array.isArray(answer['data']) ? answer['data'] : [];
-    } catch (error) {
-      devLog('top-up detail not loaded', error);
-      EasyLoading.dismiss();
-      return [];
-    }
+  async bindLoadCreditDetail(creditNo: string): Promise<readonly CreditDetailRow[]> {
+    const answer = await this.api.call(checkoutEndpoints.creditDetail, { credit_no: creditNo });
+    if (answer.ok) return answer.value;
+    EasyLoading.dismiss();
+    return [];
   }
 }
 
@@ -100,7 +99,7 @@ async function alertNoResponse(): Promise<void> {
   await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, description: noResponseText });
 }
 
-export class CreditPaymentService {
+export class CreditPaymentService extends ApiService {
   randomRefCode(): string {
     return randomRefCode('CDT');
   }
@@ -122,9 +121,9 @@ export class CreditPaymentService {
    */
   async bindLoadCreditPayment(creditNo: string): Promise<CreditPaymentModel | null> {
     try {
-      const answer = await post(creditPaths.creditPayment, { credit_no: creditNo });
-      if (!answer || answer['result'] === false || !isJsonMap(answer['data'])) return null;
-      const loaded = CreditPaymentModel.fromJson(answer['data']);
+      const answer = await this.api.call(checkoutEndpoints.creditPayment, { credit_no: creditNo });
+      if (!answer.ok || answer.value === null) return null;
+      const loaded = answer.value;
       const method = getPaymentMethodByChannel(loaded.paymentChannel);
       const provider = await BaseProvider.creditPaymentProvider.load();
       provider.setAgentId(loaded.agentId);
@@ -166,17 +165,17 @@ export class CreditPaymentService {
 
   /** Obtains the QR code of an unpaid top-up: the record with its code, time and reference; unchanged when none came. */
   async bindGenCreditLianlianPrompPayQRCode(payment: CreditPaymentModel): Promise<CreditPaymentModel> {
-    const answer = await post(creditPaths.promptPayQr, { credit_no: payment.creditNo });
-    if (!answer) {
-      await alertNoResponse();
+    const answer = await this.api.call(checkoutEndpoints.creditPromptPayQr, { credit_no: payment.creditNo });
+    if (!answer.ok) {
+      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
       return payment;
     }
-    const code = qrCodeOfAnswer(answer);
+    const code = gatewayQrCode(answer.value);
     const bytes = base64Bytes(code);
     if (code === null || bytes === null) return payment;
     const provider = await BaseProvider.creditPaymentProvider.load();
     provider.setQRCodeImg(bytes);
-    const made: CreditPaymentModel = { ...payment, qrCodeTime: new Date(), qrCode: code, refCode: this.randomRefCode() };
+    const made: CreditPaymentModel = { ...payment, qrCodeTime: localIsoTime(new Date()), qrCode: code, refCode: this.randomRefCode() };
     this.setCreditPaymentOnFirebase(made);
     provider.setPaymentInfo(made);
     return made;
@@ -184,14 +183,13 @@ export class CreditPaymentService {
 
   /** Asks for the card gateway page and opens it in the browser; the screen stays. Answers whether it opened. */
   async bindBankcardPayment(creditNo: string): Promise<boolean> {
-    const answer = await post(creditPaths.bankcard, { credit_no: creditNo });
-    if (!answer) {
-      await alertNoResponse();
+    const answer = await this.api.call(checkoutEndpoints.creditBankcard, { credit_no: creditNo });
+    if (!answer.ok) {
+      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
       return false;
     }
-    const data = asMap(answer['data']);
-    if (data['status'] !== '000' || data['messages'] !== 'done') return false;
-    const link = readStringOrNull(asMap(data['data'])['link_url']) ?? '';
+    const link = gatewayLinkOf(answer.value);
+    if (link === null) return false;
     const address = gatewayAddress(link);
     const launcher = paymentLauncher();
     if (address === null || !launcher.canLaunch(address)) {

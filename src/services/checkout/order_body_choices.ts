@@ -34,7 +34,7 @@ export async function bindSelectPaymentMethod(current: PaymentMethod, { isOrderT
   if (chosen === null) return;
   try {
     if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangePaymentMethod(chosen);
-    else await CheckoutSerivce.bindChangePaymentMethod(chosen);
+    else await new CheckoutSerivce().bindChangePaymentMethod(chosen);
   } catch (error) {
     devLog('payment method not changed', error);
   }
@@ -72,7 +72,7 @@ export async function bindSelectShippingAddress({
     const order = holder.checkoutModel?.orderModel ?? null;
     if (order === null) {
       if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangeShippingAddress(address);
-      else await CheckoutSerivce.bindChangeShippingAddress(address);
+      else await new CheckoutSerivce().bindChangeShippingAddress(address);
       return;
     }
     await OrderDetailService.bindChangeShippingAddress(address, summaryModel, { isOrderToPartner });

@@ -21,9 +21,9 @@ import { paymentChannelOf } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { MemberPage } from '../../providers/orders/order_to_partner_provider';
-import { asList, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { asList, isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { CheckoutSerivce, checkoutPaths, type CheckoutSource, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
+import { CheckoutSerivce, checkoutPaths, isFreshSummary, orderFormEntries, type CheckoutSource, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
 import { CouponService } from '../checkout/coupon_service';
 import { shippingAddressPath } from '../checkout/shipping_address_service';
 import { BaseService } from '../core/base_service';
@@ -106,7 +106,7 @@ export class OrderToPartnerCheckoutService {
     country: string,
     { isCreditCard = false }: { isCreditCard?: boolean } = {},
   ): Promise<SummaryResult> {
-    return CheckoutSerivce.calculateSummary(lines, country, { isCreditCard, vatIncluded });
+    return new CheckoutSerivce().calculateSummary(lines, country, { isCreditCard, vatIncluded });
   }
 
   /** The member's addresses; empty on any failure. */
@@ -127,12 +127,12 @@ export class OrderToPartnerCheckoutService {
    * `OrderToPartnerCheckoutProvider`; null when the VAT flow failed.
    */
   static onLoadCheckoutData(): Promise<CheckoutModel | null> {
-    return CheckoutSerivce.loadCheckout(memberCheckout);
+    return new CheckoutSerivce().loadCheckout(memberCheckout);
   }
 
   /** The main order request's fields, then the member and the on-behalf mark. */
   static orderFormEntries(model: CheckoutModel, agentId: string): [string, FormValue][] {
-    return [...CheckoutSerivce.orderFormEntries(model), ['agent_id', agentId], ['is_order_to_partner', '1']];
+    return [...orderFormEntries(model), ['agent_id', agentId], ['is_order_to_partner', '1']];
   }
 
   /**
@@ -141,16 +141,15 @@ export class OrderToPartnerCheckoutService {
    * shows the backend's text; other failures answer null quietly.
    */
   static async onCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
-    if (model.shippingAddress === null || !CheckoutSerivce.isFreshSummary(model.summaryModel)) return null;
+    if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
     try {
       const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
-      const data = await CheckoutSerivce.postOrder(OrderToPartnerCheckoutService.orderFormEntries(model, agentId));
-      if (data === null) return null;
-      const text = (value: unknown) => (typeof value === 'number' ? String(value) : readStringOrNull(value));
+      const created = await new CheckoutSerivce().postOrder(OrderToPartnerCheckoutService.orderFormEntries(model, agentId));
+      if (created === null) return null;
       return {
         payment_channel: paymentChannelOf(model.paymentChannel),
-        order_id: text(data['order_id']),
-        order_no: text(data['order_no']),
+        order_id: created.orderId,
+        order_no: created.orderNo,
         goods_tester_bypass: null,
       };
     } catch (error) {
@@ -181,11 +180,11 @@ export class OrderToPartnerCheckoutService {
   }
 
   static onChangePaymentMethod(method: PaymentMethod): Promise<void> {
-    return CheckoutSerivce.changePaymentMethod(memberCheckout, method);
+    return new CheckoutSerivce().changePaymentMethod(memberCheckout, method);
   }
 
   static onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
-    return CheckoutSerivce.changeShippingAddress(memberCheckout, address);
+    return new CheckoutSerivce().changeShippingAddress(memberCheckout, address);
   }
 }
 

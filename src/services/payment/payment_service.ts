@@ -15,7 +15,8 @@
 // service's own dialog.
 
 import { BadgeType } from '../../enum/badge_type';
-import { PaymentModel, randomRefCode } from '../../models/checkout/payment_model';
+import { gatewayLinkOf, gatewayQrCode, PointBalances } from '../../models/checkout/checkout_answers';
+import { LivePaymentStatusModel, PaymentModel, randomRefCode } from '../../models/checkout/payment_model';
 import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
 import type { OrderModel } from '../../models/orders/order_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -23,24 +24,25 @@ import { getPlatform } from '../../platform/platform';
 import { BaseProvider } from '../../providers/base_provider';
 import { paymentInfoKey } from '../../providers/checkout/payment_provider';
 import { translate } from '../../generated/app_translation';
-import { asMap, isJsonMap, readNumber, readStringOrNull, type JsonMap, type JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
+import { isEnvelopeRefusal } from '../checkout/refusals';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { gatewayAddress, paymentLauncher } from './payment_links';
-import { base64Bytes, qrCodeOfAnswer, reuseOrMakePromptPay } from './prompt_pay_record';
+import { paymentEndpoints } from './endpoints';
+import { base64Bytes, reuseOrMakePromptPay } from './prompt_pay_record';
 
 export const paymentPaths = {
-  orderPayment: 'api/v2/payment/Payment/bindGetOrderPayment',
-  promptPayQr: 'api/v2/payment/Payment/getLianlianPrompPayQRCode',
-  bankcard: 'api/v2/payment/Payment/getBankcardPayment',
-  pointBalance: 'api/v2/payment/Payment/bindGetPointBalance',
-  checkTimeCanRefund: 'api/v2/order/Order/checktimecanrefund',
+  orderPayment: paymentEndpoints.orderPayment.path,
+  promptPayQr: paymentEndpoints.promptPayQr.path,
+  bankcard: paymentEndpoints.bankcard.path,
+  pointBalance: paymentEndpoints.pointBalance.path,
+  checkTimeCanRefund: paymentEndpoints.checkTimeCanRefund.path,
 } as const;
 
 /** The policy of goods orders among the legal texts. */
@@ -48,10 +50,7 @@ export const purchasePolicyType = 1;
 
 export const noResponseText = 'RegisterApi Not Response Data';
 
-export interface PointBalances {
-  tlpointBalance: number;
-  lumopointBalance: number;
-}
+export type { PointBalances };
 
 const isPendingChannel = (method: PaymentMethod) => method === PaymentMethod.PrompPay || method === PaymentMethod.Credit;
 
@@ -96,21 +95,7 @@ async function alertNoResponse(): Promise<void> {
   await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, description: noResponseText });
 }
 
-export class PaymentService {
-  constructor(private readonly api: BaseService = locator.get(BaseService)) {}
-
-  private async post(path: string, form: Record<string, string>): Promise<JsonMap | null> {
-    const data = new FormData();
-    for (const [key, value] of Object.entries(form)) data.append(key, value);
-    try {
-      const answer = await this.api.apiRequest(path, { data });
-      return isJsonMap(answer) ? answer : null;
-    } catch (error) {
-      devLog('payment request failed', path, error);
-      return null;
-    }
-  }
-
+export class PaymentService extends ApiService {
   randomRefCode(): string {
     return randomRefCode('TLG');
   }
@@ -161,13 +146,13 @@ export class PaymentService {
    * its row and child removed and is counted once.
    */
   async bindLoadPayment(orderNo: string): Promise<PaymentModel | null> {
-    const answer = await this.post(paymentPaths.orderPayment, { order_no: orderNo });
-    if (!answer) {
-      await alertNoResponse();
+    const answer = await this.api.call(paymentEndpoints.orderPayment, { order_no: orderNo });
+    if (!answer.ok) {
+      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
       return null;
     }
     try {
-      const payment = PaymentModel.fromJson(answer['data']);
+      const payment = answer.value;
       if (!payment) return null;
       const method = paymentMethodByChannelOrNull(payment.paymentChannel);
       if (method === null) return null;
@@ -185,7 +170,7 @@ export class PaymentService {
       }
       if (payment.orderStatus !== 0) {
         await this.bindRemovePayment(payment);
-        const done: PaymentModel = { ...payment, refCode: this.randomRefCode(), qrCodeTime: new Date() };
+        const done: PaymentModel = { ...payment, refCode: this.randomRefCode(), qrCodeTime: new Date().toISOString() };
         if (payment.orderStatus === 3) {
           provider.setIsCompleted(true);
           await markOrderPaid(payment.orderNo);
@@ -213,9 +198,8 @@ export class PaymentService {
 
   /** The order's payment status as the backend has it now, without any dialog or stored change; null when it cannot be had. */
   async bindCheckOrderStatus(orderNo: string): Promise<number | null> {
-    const answer = await this.post(paymentPaths.orderPayment, { order_no: orderNo });
-    const payment = PaymentModel.fromJson(answer?.['data']);
-    return payment ? payment.orderStatus : null;
+    const answer = await this.api.call(paymentEndpoints.orderPayment, { order_no: orderNo });
+    return answer.ok && answer.value !== null ? answer.value.orderStatus : null;
   }
 
   private async storedRow(orderNo: string): Promise<PaymentModel | null> {
@@ -250,17 +234,17 @@ export class PaymentService {
 
   /** Obtains the QR code of an unpaid order: the payment with its code, time and reference; unchanged when none came. */
   async bindGenLianlianPrompPayQRCode(payment: PaymentModel): Promise<PaymentModel> {
-    const answer = await this.post(paymentPaths.promptPayQr, { order_no: payment.orderNo });
-    if (!answer) {
-      await alertNoResponse();
+    const answer = await this.api.call(paymentEndpoints.promptPayQr, { order_no: payment.orderNo });
+    if (!answer.ok) {
+      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
       return payment;
     }
-    const code = qrCodeOfAnswer(answer);
+    const code = gatewayQrCode(answer.value);
     const bytes = base64Bytes(code);
     if (code === null || bytes === null) return payment;
     const provider = await BaseProvider.paymentProvider.load();
     provider.setQRCodeImg(bytes);
-    const made: PaymentModel = { ...payment, qrCodeTime: new Date(), qrCode: code, refCode: this.randomRefCode() };
+    const made: PaymentModel = { ...payment, qrCodeTime: new Date().toISOString(), qrCode: code, refCode: this.randomRefCode() };
     this.setPaymentOnFirebase(made);
     provider.setPaymentInfo(made);
     return made;
@@ -272,14 +256,13 @@ export class PaymentService {
    * place. Answers whether the page was opened.
    */
   async bindBankcardPayment(orderNo: string): Promise<boolean> {
-    const answer = await this.post(paymentPaths.bankcard, { order_no: orderNo });
-    if (!answer) {
-      await alertNoResponse();
+    const answer = await this.api.call(paymentEndpoints.bankcard, { order_no: orderNo });
+    if (!answer.ok) {
+      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
       return false;
     }
-    const data = asMap(answer['data']);
-    if (data['status'] !== '000' || data['messages'] !== 'done') return false;
-    const link = readStringOrNull(asMap(data['data'])['link_url']) ?? '';
+    const link = gatewayLinkOf(answer.value);
+    if (link === null) return false;
     const address = gatewayAddress(link);
     const launcher = paymentLauncher();
     if (address === null || !launcher.canLaunch(address)) {
@@ -299,11 +282,8 @@ export class PaymentService {
 
   /** The two point balances of an agent (the empty id: the signed-in agent); 0 each when they cannot be had. */
   async bindGetPointBalance(agentId: string): Promise<PointBalances> {
-    const balances: PointBalances = { tlpointBalance: 0, lumopointBalance: 0 };
-    const answer = await this.post(paymentPaths.pointBalance, { agent_id: agentId });
-    if (!answer || answer['result'] === false) return balances;
-    const data = asMap(answer['data']);
-    return { tlpointBalance: readNumber(data['tlpointBalance']), lumopointBalance: readNumber(data['lumopointBalance']) };
+    const answer = await this.api.call(paymentEndpoints.pointBalance, { agent_id: agentId });
+    return answer.ok ? answer.value : PointBalances.empty();
   }
 
   /**
@@ -313,9 +293,9 @@ export class PaymentService {
    */
   async bindCheckTimeCanRefund(order: OrderModel | null): Promise<void> {
     EasyLoading.show();
-    const answer = order ? await this.post(paymentPaths.checkTimeCanRefund, { order_id: order.orderId ?? '' }) : null;
+    const answer = order ? await this.api.call(paymentEndpoints.checkTimeCanRefund, { order_id: order.orderId ?? '' }) : null;
     EasyLoading.dismiss();
-    if (order && answer?.['result'] === true) {
+    if (order && answer?.ok === true) {
       const response = await showDialog(DialogType.Basic, {
         titleKey: 'alert_alert_title',
         image: alertIcons.alert,
@@ -344,7 +324,7 @@ export class PaymentService {
       .then((database) =>
         database
           .ref(`OrderPayment/${payment.distributorId}/${payment.orderNo}`)
-          .transaction((current: unknown) => (isJsonMap(current) && readNumber(current['order_status'] as JsonValue, -1) === 3 ? undefined : json)),
+          .transaction((current: unknown) => (LivePaymentStatusModel.tryFromJson(current)?.orderStatus === 3 ? undefined : json)),
       )
       .catch((error: unknown) => devLog('live payment not written', error));
   }

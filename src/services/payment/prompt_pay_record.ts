@@ -2,10 +2,7 @@
 // code kept on the device is shown again while it was made for the amount
 // due, otherwise a new one is asked for and kept in its place.
 //
-// Offers `base64Bytes(text)`, `qrCodeOfAnswer(answer)` and
-// `reuseOrMakePromptPay(fresh, store)`.
-
-import { asMap, readStringOrNull, type JsonMap } from '../../utility/json/json_read';
+// Offers `base64Bytes(text)` and `reuseOrMakePromptPay(fresh, store)`.
 
 /** The bytes of a base64 text, or null when it is none. */
 export function base64Bytes(text: string | null | undefined): Uint8Array | null {
@@ -18,11 +15,6 @@ export function base64Bytes(text: string | null | undefined): Uint8Array | null 
   } catch {
     return null;
   }
-}
-
-/** The QR text of a QR answer (its "data.data.qr_code.data.qr_code"), or null. */
-export function qrCodeOfAnswer(answer: JsonMap): string | null {
-  return readStringOrNull(asMap(asMap(asMap(asMap(answer['data'])['data'])['qr_code'])['data'])['qr_code']);
 }
 
 /** Where one kind of payment keeps its code, and how it is shown and made. */

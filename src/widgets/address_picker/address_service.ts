@@ -1,33 +1,26 @@
-import { ApiResponseModel } from '../../models/core/api_response_model';
-import { BaseService } from '../../services/core/base_service';
-import { locator } from '../../services/core/service_locator';
-import type { JsonMap } from '../../utility/json/json_read';
-import { asList, isJsonMap, readString } from '../../utility/json/json_read';
+import type { DistrictRowModel, SubDistrictRowModel } from '../../models/checkout/checkout_answers';
+import type { ProvinceModel } from '../../models/checkout/shipping_address_model';
+import type { Endpoint } from '../../services/core/endpoint';
+import { ApiService } from '../../services/core/api_service';
+import { checkoutEndpoints } from '../../services/checkout/endpoints';
 
 export const addressPaths = {
-  provinces: 'api/v2/common/bindLoadProvince',
-  districts: 'api/v2/common/bindLoadDistrict',
-  subDistricts: 'api/v2/common/bindLoadSubDistrict',
+  provinces: checkoutEndpoints.provinces.path,
+  districts: checkoutEndpoints.districts.path,
+  subDistricts: checkoutEndpoints.subDistricts.path,
 } as const;
 
 /** One country-wide list, fetched once per run and kept; a failed fetch leaves it empty, and the next call tries again. */
-class PlaceList {
-  private entries: JsonMap[] = [];
+class PlaceList<R> {
+  private entries: readonly R[] = [];
 
-  constructor(private readonly path: string) {}
+  constructor(private readonly entry: Endpoint<Record<string, never>, readonly R[]>) {}
 
-  async load(): Promise<JsonMap[]> {
+  async load(fetch: (entry: Endpoint<Record<string, never>, readonly R[]>) => Promise<readonly R[] | null>): Promise<readonly R[]> {
     if (this.entries.length > 0) return this.entries;
-    const answer = await locator.get(BaseService).apiRequest(this.path);
-    const envelope = ApiResponseModel.fromJson(answer);
-    if (envelope.result && envelope.data !== null) this.entries = asList(envelope.data).filter(isJsonMap);
+    const answer = await fetch(this.entry);
+    if (answer !== null) this.entries = answer;
     return this.entries;
-  }
-
-  /** The entries whose `key` equals `id`, in list order; the whole list for an empty id. */
-  async filtered(key: string, id: string): Promise<JsonMap[]> {
-    const entries = await this.load();
-    return id === '' ? entries : entries.filter((entry) => readString(entry[key]) === id);
   }
 
   reset(): void {
@@ -35,34 +28,41 @@ class PlaceList {
   }
 }
 
-const provinces = new PlaceList(addressPaths.provinces);
-const districts = new PlaceList(addressPaths.districts);
-const subDistricts = new PlaceList(addressPaths.subDistricts);
+const provinces = new PlaceList<ProvinceModel>(checkoutEndpoints.provinces);
+const districts = new PlaceList<DistrictRowModel>(checkoutEndpoints.districts);
+const subDistricts = new PlaceList<SubDistrictRowModel>(checkoutEndpoints.subDistricts);
 
 /**
  * The Thai provinces, districts and sub-districts from the main backend. Each
  * list is the whole country's, fetched once per run (never emptied, also not
  * at sign-out), and filtered on the device.
  */
-export const AddressService = {
-  bindLoadProvinces(): Promise<JsonMap[]> {
-    return provinces.load();
-  },
+export class AddressService extends ApiService {
+  private readonly ask = async <R>(entry: Endpoint<Record<string, never>, readonly R[]>): Promise<readonly R[] | null> => {
+    const answer = await this.api.call(entry, {});
+    return answer.ok ? answer.value : null;
+  };
+
+  bindLoadProvinces(): Promise<readonly ProvinceModel[]> {
+    return provinces.load(this.ask);
+  }
 
   /** The districts of a province; every district for an empty id. */
-  bindLoadDistricts(provinceId: string): Promise<JsonMap[]> {
-    return districts.filtered('province_id', provinceId);
-  },
+  async bindLoadDistricts(provinceId: string): Promise<readonly DistrictRowModel[]> {
+    const rows = await districts.load(this.ask);
+    return provinceId === '' ? rows : rows.filter((row) => (row.provinceId ?? '') === provinceId);
+  }
 
   /** The sub-districts of a district; every one for an empty id. */
-  bindLoadSubDistricts(districtId: string): Promise<JsonMap[]> {
-    return subDistricts.filtered('district_id', districtId);
-  },
+  async bindLoadSubDistricts(districtId: string): Promise<readonly SubDistrictRowModel[]> {
+    const rows = await subDistricts.load(this.ask);
+    return districtId === '' ? rows : rows.filter((row) => (row.districtId ?? '') === districtId);
+  }
 
   /** Forgets the kept lists (tests). */
-  resetForTests(): void {
+  static resetForTests(): void {
     provinces.reset();
     districts.reset();
     subDistricts.reset();
-  },
-};
+  }
+}

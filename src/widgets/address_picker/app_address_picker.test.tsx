@@ -54,17 +54,17 @@ const names = (list: HTMLElement) =>
 
 describe('AddressService', () => {
   it('fetches each country-wide list once and filters it on the device', async () => {
-    expect((await AddressService.bindLoadDistricts('83')).map((d) => d['district_name'])).toEqual(['เมืองภูเก็ต', 'กะทู้', 'ถลาง']);
-    expect(await AddressService.bindLoadDistricts('99')).toEqual([]);
-    expect((await AddressService.bindLoadDistricts('')).length).toBeGreaterThan(10);
+    expect((await new AddressService().bindLoadDistricts('83')).map((d) => d.districtName)).toEqual(['เมืองภูเก็ต', 'กะทู้', 'ถลาง']);
+    expect(await new AddressService().bindLoadDistricts('99')).toEqual([]);
+    expect((await new AddressService().bindLoadDistricts('')).length).toBeGreaterThan(10);
     expect(asked.filter((p) => p === addressPaths.districts)).toHaveLength(1);
   });
 
   it('keeps a failed list empty and tries again at the next call', async () => {
     // One refusal, then the sandbox's own answer.
     h.sandbox.server.use(http.post(new RegExp(`${addressPaths.provinces}$`), () => HttpResponse.json({ result: false, data: null }), { once: true }));
-    expect(await AddressService.bindLoadProvinces()).toEqual([]);
-    expect((await AddressService.bindLoadProvinces()).length).toBe(seedProvinces.length);
+    expect(await new AddressService().bindLoadProvinces()).toEqual([]);
+    expect((await new AddressService().bindLoadProvinces()).length).toBe(seedProvinces.length);
   });
 });
 

@@ -9,6 +9,7 @@ import { TextEditingController } from '../form/text_editing';
 import type { AddressPickerModel } from './address_picker_model';
 import { DistrictModel, ProvinceModel, SubDistrictModel } from './address_picker_model';
 import { AddressService } from './address_service';
+import { DistrictRowModel, SubDistrictRowModel } from '../../models/checkout/checkout_answers';
 import './address_picker.css';
 
 /** What an address picker's owner may do with it. */
@@ -98,9 +99,10 @@ export function AppAddressPicker({ onPicked, readOnly = false, initialValue = nu
   const districtId = readString(selection.district?.['district_id']);
   const subdistrictId = readString(selection.subdistrict?.['subdistrict_id']);
 
-  const provinces = useMemo(() => AddressService.bindLoadProvinces(), [version]); // eslint-disable-line react-hooks/exhaustive-deps -- asked again at each choice
-  const districts = useMemo(() => AddressService.bindLoadDistricts(provinceId), [version, provinceId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
-  const subdistricts = useMemo(() => AddressService.bindLoadSubDistricts(districtId), [version, districtId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
+  // The drop-downs take their items as maps by key.
+  const provinces = useMemo(() => new AddressService().bindLoadProvinces().then((rows) => rows.map(ProvinceModel.toJson)), [version]); // eslint-disable-line react-hooks/exhaustive-deps -- asked again at each choice
+  const districts = useMemo(() => new AddressService().bindLoadDistricts(provinceId).then((rows) => rows.map(DistrictRowModel.toJson)), [version, provinceId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
+  const subdistricts = useMemo(() => new AddressService().bindLoadSubDistricts(districtId).then((rows) => rows.map(SubDistrictRowModel.toJson)), [version, districtId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
 
   useImperativeHandle(
     ref,

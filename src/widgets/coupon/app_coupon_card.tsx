@@ -5,7 +5,7 @@ import { useLocale } from '../../navigations/navigator';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { CouponAction, couponFullyMessage, CouponScreen, CouponService } from '../../services/checkout/coupon_service';
+import { CouponAction, CouponScreen, CouponService } from '../../services/checkout/coupon_service';
 import { locator } from '../../services/core/service_locator';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -64,18 +64,17 @@ export async function collectCoupon(coupon: CouponItemModel, busy: { current: bo
   busy.current = true;
   EasyLoading.show();
   try {
-    const answer = await new CouponService().onCollectCoupon(coupon.couponId ?? '');
+    const outcome = await new CouponService().onCollectCoupon(coupon.couponId ?? '');
     EasyLoading.dismiss();
-    if (answer === null) return null;
-    if (answer['result'] === true) {
+    if (outcome === null) return null;
+    if (outcome === 'collected') {
       const collected = { ...coupon, isHas: true };
       void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
       return collected;
     }
-    const fully = answer['messages'] === couponFullyMessage;
     void showDialog(DialogType.Basic, {
       image: alertIcons.alert,
-      ...(fully ? { titleKey: 'account_coupon_fully' } : { title: 'ไม่สำเร็จ' }),
+      ...(outcome === 'runOut' ? { titleKey: 'account_coupon_fully' } : { title: 'ไม่สำเร็จ' }),
       mainButtonKey: 'button_ok',
     });
     return null;

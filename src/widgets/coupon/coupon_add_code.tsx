@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { couponFullyMessage, CouponService } from '../../services/checkout/coupon_service';
+import { CouponService } from '../../services/checkout/coupon_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { loadMemberCoupons } from '../../services/order_to_partner/order_to_partner_service';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -36,9 +36,9 @@ export async function addCouponByCode(
   EasyLoading.show();
   try {
     const memberId = isFromOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId : '';
-    const answer = await new CouponService().onCollectCouponByCode(memberId, code);
-    if (answer === null) return false;
-    if (answer['result'] === true) {
+    const outcome = await new CouponService().onCollectCouponByCode(memberId, code);
+    if (outcome === null) return false;
+    if (outcome === 'collected') {
       if (isFromOrderToPartner) {
         void (await BaseProvider.orderToPartnerCartProvider.load()).getAgentCoupon(memberId, loadMemberCoupons);
       } else {
@@ -49,7 +49,7 @@ export async function addCouponByCode(
       void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
       return true;
     }
-    const titleKey = answer['messages'] === couponFullyMessage ? 'account_coupon_fully' : 'account_coupon_not_found_coupon';
+    const titleKey = outcome === 'runOut' ? 'account_coupon_fully' : 'account_coupon_not_found_coupon';
     void showDialog(DialogType.Basic, { image: alertIcons.alert, titleKey, mainButtonKey: 'button_ok' });
     return false;
   } catch (error) {

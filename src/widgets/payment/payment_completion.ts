@@ -8,10 +8,11 @@
 // `usePaymentCompletion(watch | null)`, which listens while mounted.
 // A watch names:
 // - `root` ("OrderPayment" or "CreditPayment") and `agentId`;
-// - `numberKey` ("order_no", "credit_no") and `number`: only children whose
-//   number equals it count; an empty number never matches;
-// - `statusKey` ("order_status", "credit_status") and `doneStatus` (3, 1);
-// - `onDone(child)`: called at most once per watch, the first time the own
+// - `readChild(json)`: a child's number and status, read by its record;
+// - `number`: only children whose number equals it count; an empty number
+//   never matches;
+// - `doneStatus` (3, 1);
+// - `onDone()`: called at most once per watch, the first time the own
 //   child shows the done status (a repeated event changes nothing);
 // - `onPending()` (optional): the own child is there with another status.
 // Events without a value, and events without the own child, change nothing.
@@ -23,29 +24,30 @@ import { devLog } from '../../utility/settings/build_settings';
 
 export type PaymentRoot = 'OrderPayment' | 'CreditPayment';
 
+/** A pending child's number and status (null when it has none). */
+export interface PendingChild {
+  readonly number: string;
+  readonly status: number | null;
+}
+
 export interface PaymentCompletionWatch {
   root: PaymentRoot;
   agentId: string;
-  numberKey: string;
+  /** Reads one child of the agent's node; null for a value that is no child. */
+  readChild: (json: unknown) => PendingChild | null;
   number: string;
-  statusKey: string;
   doneStatus: number;
-  onDone: (child: Record<string, unknown>) => void;
+  onDone: () => void;
   onPending?: () => void;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The status of a child: the whole part of a number (or of a number text); null otherwise. */
-function statusOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
 /** The own child among the agent's pending payments, or null. */
-export function ownChild(node: unknown, numberKey: string, number: string): Record<string, unknown> | null {
-  if (number === '' || !isMap(node)) return null;
-  for (const child of Object.values(node)) if (isMap(child) && child[numberKey] === number) return child;
+export function ownChild(node: unknown, watch: Pick<PaymentCompletionWatch, 'readChild' | 'number'>): PendingChild | null {
+  if (watch.number === '' || typeof node !== 'object' || node === null || Array.isArray(node)) return null;
+  for (const value of Object.values(node)) {
+    const child = watch.readChild(value);
+    if (child !== null && child.number === watch.number) return child;
+  }
   return null;
 }
 
@@ -57,11 +59,11 @@ export async function listenPaymentCompletion(watch: PaymentCompletionWatch): Pr
     return database.ref(`${watch.root}/${watch.agentId}`).onValue(
       (snapshot) => {
         if (done || !snapshot.exists()) return;
-        const child = ownChild(snapshot.val(), watch.numberKey, watch.number);
+        const child = ownChild(snapshot.val(), watch);
         if (!child) return;
-        if (statusOf(child[watch.statusKey]) === watch.doneStatus) {
+        if (child.status === watch.doneStatus) {
           done = true;
-          watch.onDone(child);
+          watch.onDone();
         } else {
           watch.onPending?.();
         }
@@ -86,7 +88,7 @@ export function usePaymentCompletion(watch: PaymentCompletionWatch | null): void
     let live = true;
     void listenPaymentCompletion({
       ...current,
-      onDone: (child) => latest.current?.onDone(child),
+      onDone: () => latest.current?.onDone(),
       onPending: () => latest.current?.onPending?.(),
     }).then((unsubscribe) => {
       if (live) stop = unsubscribe;
