@@ -11,7 +11,8 @@ import { seedAgents, type SeedAgent } from '../seed/agents';
 import { seedShippingAddresses } from '../seed/goods';
 import { teamMemberById } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 type Address = Record<string, string | boolean | null>;
 
@@ -51,7 +52,7 @@ export function resetSandboxAddresses(): void {
  * another agent (by "agent_id", or "user_id" of a seeded agent), a member of
  * its downline. Null when that is refused.
  */
-function ownerFor(actor: SeedAgent, body: Record<string, unknown>): SeedAgent | null {
+function ownerFor(actor: SeedAgent, body: Readonly<Record<string, unknown>>): SeedAgent | null {
   const named = text(body['agent_id']);
   const actorId = String(actor['agent_id']);
   if (named !== '' && named !== actorId && named !== actor['decode_id']) {
@@ -122,7 +123,7 @@ const addressKeys = [
 ] as const;
 
 /** The saved form as a stored address (every key present). */
-function addressFromForm(body: Record<string, unknown>, id: string): Address {
+function addressFromForm(body: Readonly<Record<string, unknown>>, id: string): Address {
   const address: Address = { shipping_address_id: id };
   for (const key of addressKeys) address[key] = text(body[key]);
   address['is_default'] = text(body['is_default']) === 'true';
@@ -141,8 +142,7 @@ function withDefault(book: Address[], chosen: Address): Address[] {
  * refusal to answer instead when no one is signed in, "create_by" is not the
  * signed-in agent's own user id, or the book is not one the agent may change.
  */
-async function bookOfForm(request: Request): Promise<{ body: Record<string, unknown>; owner: SeedAgent } | Response> {
-  const body = await readBody(request);
+function bookOfForm(request: Request, body: Readonly<Record<string, unknown>>): { body: Readonly<Record<string, unknown>>; owner: SeedAgent } | Response {
   const actor = sandboxSessions.actingAgent(request);
   if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
   if (text(body['create_by']) !== '' && text(body['create_by']) !== actor['user_id']) return envelope(null, false, 'Agent not found');
@@ -151,10 +151,8 @@ async function bookOfForm(request: Request): Promise<{ body: Record<string, unkn
 }
 
 export function addressHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(`${main}api/v2/agent/bindLoadShippingAddress`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, checkoutEndpoints.shippingAddresses, ({ request, form: body }) => {
       const actor = sandboxSessions.actingAgent(request);
       if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
       // The agent's own list, or that of a member of its downline (ordering on behalf of the member).
@@ -167,8 +165,8 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
       return envelope(thaiOnly ? book.filter((a) => a['shipping_address_country'] === 'thailand') : book);
     }),
 
-    post(`${main}api/v2/agent/bindManageShippingAddress`, async (request) => {
-      const form = await bookOfForm(request);
+    handle(settings, checkoutEndpoints.manageShippingAddress, ({ request, form: sent }) => {
+      const form = bookOfForm(request, sent);
       if (form instanceof Response) return form;
       const { body, owner } = form;
       const id = String(owner['agent_id']);
@@ -194,8 +192,8 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
       return envelope(book);
     }),
 
-    post(`${main}api/v2/agent/bindDeleteShippingAddress`, async (request) => {
-      const form = await bookOfForm(request);
+    handle(settings, checkoutEndpoints.deleteShippingAddress, ({ request, form: sent }) => {
+      const form = bookOfForm(request, sent);
       if (form instanceof Response) return form;
       const { body, owner } = form;
       const book = addressesOf(owner);

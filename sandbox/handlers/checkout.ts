@@ -12,20 +12,19 @@ import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresse
 import type { SeedAgent } from '../seed/agents';
 import { seedAgentPrice, seedGoodsByNo, type SeedGoods } from '../seed/goods';
 import { addSandboxOrder, hubIds, sandboxOrders, type OrderChannel, type OrderCountry, type SandboxAddress, type SandboxOrder } from '../seed/orders';
-import { couponDiscountForLine } from '../../src/services/checkout/coupon_rules';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import { couponDiscountOnLine, orderAmounts, round2, sameMoney, shippingPriceFor, type OrderAmounts } from '../lib/money_rules';
 import { seedCoupons } from '../seed/coupons';
 import { teamMemberById } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
 import { holdsUsableSandboxCoupon, useSandboxCoupon as markSandboxCouponUsed } from './coupons';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { envelope, handle, type SandboxContext } from './core';
 
 type Json = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
-/** The app's rounding: two decimals, a tie away from zero. */
-const round2 = (n: number) => Number(n.toFixed(2));
-const same = (a: number, b: number) => Number.isFinite(a) && Math.abs(a - b) < 0.005;
+const same = sameMoney;
 
 /** What a test sets through `window.tradellaSandbox.checkout`. */
 const state = {
@@ -56,7 +55,7 @@ export const sandboxCheckout = {
 
 /** Shipping by country: 40 within Thailand, 120 abroad. */
 export function sandboxShippingPrice(country: string): number {
-  return country.toLowerCase() === 'thailand' ? 40 : 120;
+  return shippingPriceFor(country);
 }
 
 function linesOf(value: unknown): Json[] {
@@ -112,17 +111,12 @@ function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: Priced
       if (!seed || (seed.goods.length > 0 && !seed.goods.includes(goods.n))) return { refusal: 'คูปองไม่ถูกต้อง (The coupon is not valid)' };
       // Only a coupon the buyer holds, still unused and in date.
       if (!holdsUsableSandboxCoupon(String(agent['agent_id']), seed, now)) return { refusal: 'คูปองนี้ใช้ไม่ได้ (This coupon cannot be used)' };
-      const worked = couponDiscountForLine(
-        {
-          couponType: seed.type,
-          couponDiscount: seed.discount,
-          couponMaxDiscount: seed.maxDiscount,
-          orderMinimumQty: seed.minQty,
-          orderMinimumAmnt: seed.minAmount,
-        },
-        { dataAgentPrice: unitPrice, goodsQty: qty },
+      const worked = couponDiscountOnLine(
+        { type: seed.type, discount: seed.discount, maxDiscount: seed.maxDiscount, minAmount: seed.minAmount, minQty: seed.minQty },
+        unitPrice,
+        qty,
       );
-      discount = worked.qualifies ? worked.discount : 0;
+      discount = worked.meets ? worked.discount : 0;
     }
     if (!same(sentDiscount, discount) && !(sentDiscount <= 0 && discount === 0)) return { refusal: 'ส่วนลดไม่ถูกต้อง (The discount is not valid)' };
     pieces += qty;
@@ -132,26 +126,18 @@ function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: Priced
   return { lines: priced };
 }
 
-/** The amounts as the app must have worked them out. */
-function amountsOf(lines: PricedLine[], shipping: number, channel: string) {
-  let goods = 0;
-  let discount = 0;
-  let after = 0;
-  for (const line of lines) {
-    const amount = round2(line.unitPrice * line.qty);
-    goods += amount;
-    if (line.discount > 0) discount += line.discount;
-    after += round2(amount - line.discount);
-  }
-  const taxed = round2(after + shipping);
-  const vat = state.vatIncluded ? round2(taxed - round2((taxed * 100) / 107)) : round2(round2(taxed * 7) / 100);
-  const beforeFee = round2(round2(goods - discount) + shipping);
-  const fee = channel === 'bankcard' ? round2(round2(beforeFee * 3.7) / 100) : 0;
-  return { goods: round2(goods), discount: round2(discount), vat, shipping, fee, net: round2(beforeFee + fee) };
+/** The amounts of the order, by the backend's rules in the VAT flow it answers. */
+function amountsOf(lines: PricedLine[], shipping: number, channel: string): OrderAmounts {
+  const amounts = orderAmounts(
+    lines.map((line) => ({ unitPrice: line.unitPrice, qty: line.qty, discount: line.discount })),
+    shipping,
+    { vatIncluded: state.vatIncluded, card: channel === 'bankcard' },
+  );
+  return { ...amounts, goods: round2(amounts.goods), discount: round2(amounts.discount) };
 }
 
 /** The delivery address of the order form, or a refusal. */
-function addressOf(body: Json, agent: SeedAgent): { address: SandboxAddress } | { refusal: string } {
+function addressOf(body: Readonly<Json>, agent: SeedAgent): { address: SandboxAddress } | { refusal: string } {
   const hub = text(body['hub_provider_id']);
   const name = text(body['customer_name']).trim();
   if (name === '') return { refusal: 'กรุณาเลือกที่อยู่จัดส่ง (Please choose a shipping address)' };
@@ -217,19 +203,16 @@ function bangkokDay(date: Date): string {
 const balanceKeys: Partial<Record<OrderChannel, string>> = { tlpoint: 'total_tlpoint', lumopoint: 'total_bonus_netamnt' };
 
 export function checkoutHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   let created = 0;
   return [
-    post(`${main}api/v1/orders/Ordersall/getShippingPrice`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, checkoutEndpoints.shippingPrice, ({ request, form: body }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
       return HttpResponse.json(sandboxShippingPrice(text(body['shipping_country'])));
     }),
 
-    post(`${main}api/v1/orders/Ordersall/checkNewFlowCalculateVatInclude`, () => HttpResponse.json(state.vatIncluded)),
+    handle(settings, checkoutEndpoints.vatFlow, () => HttpResponse.json(state.vatIncluded)),
 
-    post(`${main}api/v2/Agent/bindCheckFlashDealIsEnd`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, checkoutEndpoints.flashDealCheck, ({ request, form: body }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
       const now = context.now().getTime();
       const ended = linesOf(body['goods_list']).some((line) => {
@@ -239,14 +222,13 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       return envelope(null, ended, ended ? 'flash deal ended' : '');
     }),
 
-    post(`${main}api/v2/Agent/bindcheckpremiumhistory`, (request) => {
+    handle(settings, checkoutEndpoints.premiumCheck, ({ request }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
       if (state.premiumRefusal !== null) return HttpResponse.json({ result: false, messages: state.premiumRefusal, data: null });
       return envelope(null);
     }),
 
-    post(`${main}api/v1/orders/Ordersall/bindcreateordertest`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, checkoutEndpoints.createOrder, ({ request, form: body }) => {
       // The buyer is the signed-in agent, whatever the form says.
       const actor = sandboxSessions.actingAgent(request);
       if (!actor) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');

@@ -6,7 +6,8 @@ import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { couponJson, isSeedCouponExpired, seedCoupons, seedHeldCoupons, type SeedCoupon } from '../seed/coupons';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 interface HeldCoupons {
   collected: Set<string>;
@@ -47,7 +48,6 @@ export function useSandboxCoupon(agentId: string, couponId: string): void {
 }
 
 export function couponHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const english = (request: Request) => (request.headers.get('App-Lang') ?? 'th') !== 'th';
 
   /** Hands one coupon to an agent: false with the backend's message when it cannot. */
@@ -62,7 +62,7 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
   };
 
   return [
-    post(`${main}api/v2/coupon/Coupon/getAllCoupons`, (request) => {
+    handle(settings, checkoutEndpoints.couponCenter, ({ request }) => {
       const agent = sandboxSessions.actingAgent(request);
       const mine = agent ? heldBy(String(agent['agent_id'])) : null;
       const now = context.now();
@@ -75,10 +75,9 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       return envelope([...groups].map(([name, items]) => ({ coupon_category_name: name, coupon_items: items })));
     }),
 
-    post(`${main}api/v2/coupon/Coupon/getAllMyCoupons`, async (request) => {
+    handle(settings, checkoutEndpoints.myCoupons, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in');
-      const body = await readBody(request);
       const asked = String(body['agent_id'] ?? '');
       const actorId = String(agent['agent_id']);
       if (asked !== '' && asked !== actorId && !isInDownline(actorId, asked)) return envelope(null, false, 'ไม่มีสิทธิ์เข้าถึงข้อมูล');
@@ -93,20 +92,18 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       ]);
     }),
 
-    post(`${main}api/v2/coupon/Coupon/collectCoupon`, async (request) => {
+    handle(settings, checkoutEndpoints.collectCoupon, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in');
-      const body = await readBody(request);
       const coupon = seedCoupons.find((c) => c.id === String(body['coupon_id'] ?? ''));
       if (!coupon) return envelope(null, false, 'ไม่พบคูปอง');
       const given = give(String(agent['agent_id']), coupon);
       return given.ok ? envelope({ coupon_id: coupon.id }) : envelope(null, false, given.message);
     }),
 
-    post(`${main}api/v2/coupon/Coupon/collectCouponByCode`, async (request) => {
+    handle(settings, checkoutEndpoints.collectCouponByCode, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in');
-      const body = await readBody(request);
       const actorId = String(agent['agent_id']);
       const target = String(body['agent_id'] ?? '') || actorId;
       // A code is collected for the caller, or for a member of the caller's downline only.

@@ -7,10 +7,13 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
-import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, vatPart, type CreditWallet, type SandboxTopup } from '../seed/credit';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
+import { round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
+import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, type CreditWallet, type SandboxTopup } from '../seed/credit';
 import { sandboxSessions } from '../session';
 import { sandboxPointBalance } from './payment';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
 
 const wallets = new Map<string, CreditWallet>();
 /** Paths whose next answer is lost after the handler acted (the app sees no answer). */
@@ -62,7 +65,7 @@ export async function paySandboxTopup(creditNo: string): Promise<boolean> {
   if (!found || found.topup.status !== '0') return false;
   const { wallet, topup } = found;
   topup.status = '1';
-  wallet.balance = Math.round((wallet.balance + topup.netamnt) * 100) / 100;
+  wallet.balance = round2(wallet.balance + topup.netamnt);
   wallet.movements = wallet.movements.map((row) => (row['credit_no'] === creditNo ? topupMovement(topup, topup.agentId) : row));
   const database = current?.context.database;
   if (database) {
@@ -75,161 +78,136 @@ export async function paySandboxTopup(creditNo: string): Promise<boolean> {
 
 export function creditHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   current = { context };
-  const main = settings.bases.mainDb;
   const say = (request: Request, th: string, en: string) => ((request.headers.get('App-Lang') ?? 'th') === 'th' ? th : en);
 
-  /** A path the app writes with a leading "/", answered in both spellings; a lost answer is dropped after acting. */
-  const both = (path: string, resolver: (request: Request) => Promise<Response> | Response): HttpHandler[] => {
-    const acting = async (request: Request) => {
-      const response = await resolver(request);
-      const lost = [...lostAnswers].find((ending) => path.endsWith(ending));
+  type Body = Readonly<Record<string, unknown>>;
+
+  /** The handler of an entry for the signed-in agent; a lost answer (`loseNextCreditAnswer`) is dropped after acting. */
+  const signedIn = <Form extends FormShape, Answer, Extras, Path extends string>(
+    entry: Endpoint<Form, Answer, Extras, Path>,
+    resolver: (agentId: string, body: Body, request: Request) => Response | Promise<Response>,
+  ): HttpHandler =>
+    handle(settings, entry, async ({ request, form }: EndpointRequest<Form, Path>) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
+      const response = await resolver(String(agent['agent_id']), form, request);
+      const lost = [...lostAnswers].find((ending) => entry.path.endsWith(ending));
       if (lost !== undefined) {
         lostAnswers.delete(lost);
         return HttpResponse.error();
       }
       return response;
-    };
-    return [post(`${main}${path}`, acting), post(`${main}/${path}`, acting)];
-  };
-
-  const signedIn =
-    (resolver: (agentId: string, body: Record<string, unknown>, request: Request) => Response | Promise<Response>) => async (request: Request) => {
-      const agent = sandboxSessions.actingAgent(request);
-      if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
-      return resolver(String(agent['agent_id']), await readBody(request), request);
-    };
+    });
 
   /** The caller's own top-up, or null (another agent's is not found). */
-  const ownTopup = (agentId: string, body: Record<string, unknown>): SandboxTopup | null =>
-    walletOf(agentId, context.now()).topups.get(String(body['credit_no'] ?? '')) ?? null;
+  const ownTopup = (agentId: string, body: Body): SandboxTopup | null => walletOf(agentId, context.now()).topups.get(String(body['credit_no'] ?? '')) ?? null;
 
   return [
-    ...both(
-      'api/v2/agent/bindLoadAgentCredit',
-      signedIn((agentId, _body, request) => {
-        const wallet = walletOf(agentId, context.now());
-        const english = (request.headers.get('App-Lang') ?? 'th') !== 'th';
-        const page = (rows: Record<string, string | null>[]) => rows.slice(0, creditPageSize).map((row) => shownRow(row, english));
-        const all = listOf(wallet, 'All');
-        const receive = listOf(wallet, 'Receive');
-        const used = listOf(wallet, 'Used');
-        return envelope({
-          listAllCredit: page(all),
-          listReceiveCredit: page(receive),
-          listUsedWithCredit: page(used),
-          totalallcredit: all.length,
-          totalreceivecredit: receive.length,
-          totalusedwithcredit: used.length,
-          creditBalance: wallet.balance.toFixed(2),
-        });
-      }),
-    ),
-    ...both(
-      'api/v2/agent/bindLoadMoreAgentCredit',
-      signedIn((agentId, body, request) => {
-        const offset = Math.max(0, Math.trunc(Number(body['offset'] ?? 0)) || 0);
-        const list = listOf(walletOf(agentId, context.now()), String(body['type'] ?? 'All'));
-        const english = (request.headers.get('App-Lang') ?? 'th') !== 'th';
-        return envelope(list.slice(offset, offset + creditPageSize).map((row) => shownRow(row, english)));
-      }),
-    ),
-    ...both(
-      'api/v2/credit/credit/bindcreatecredit',
-      signedIn((agentId, body, request) => {
-        const text = String(body['netAmnt'] ?? '').trim();
-        const amount = Number(text);
-        // The amount is checked here as well: a number of at most two decimals from 1,000 to 10,000.
-        if (!/^\d+(\.\d{1,2})?$/.test(text) || !Number.isFinite(amount) || amount < 1000 || amount > 10000) {
-          return envelope(null, false, say(request, 'ยอดเติมเครดิตต้องอยู่ระหว่าง 1,000 - 10,000 บาท', 'Top up credit from 1,000 - 10,000 baht'));
-        }
-        const channel = String(body['paymentmethod'] ?? '');
-        if (channel !== 'qrcode' && channel !== 'bankcard' && channel !== 'lumopoint')
-          return envelope(null, false, say(request, 'ช่องทางชำระเงินไม่ถูกต้อง', 'This payment method cannot be used'));
-        // Lumo points pay at once, when there are enough of them.
-        if (channel === 'lumopoint' && sandboxPointBalance(agentId).lumo < amount)
-          return envelope(null, false, say(request, 'คะแนนไม่เพียงพอ', 'Not enough points'));
-        const now = context.now();
-        const wallet = walletOf(agentId, now);
-        const topup: SandboxTopup = {
-          creditId: `CI-${agentId}-N${wallet.next}`,
-          creditNo: topupNumber(now, wallet.next),
-          agentId,
-          netamnt: amount,
-          vat: vatPart(amount),
-          channel,
-          status: '0',
-          createDate: formatServerTime(now),
-          effectId: `CE-${agentId}-N${wallet.next}`,
-        };
-        wallet.next += 1;
-        wallet.topups.set(topup.creditNo, topup);
-        wallet.movements = [topupMovement(topup, agentId), ...wallet.movements];
-        if (channel === 'lumopoint') void paySandboxTopup(topup.creditNo);
-        return envelope({ credit_no: topup.creditNo, credit_id: topup.creditId });
-      }),
-    ),
-    ...both(
-      'api/v2/credit/credit/bindLoadCreditDetail',
-      signedIn((agentId, body, request) => {
-        const topup = ownTopup(agentId, body);
-        if (!topup) return envelope([], false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
-        return envelope([
-          {
-            credit_no: topup.creditNo,
-            credit_id: topup.creditId,
-            credit_status: topup.status,
-            payment_channel: topup.channel,
-            create_date: topup.createDate,
-            netamnt: topup.netamnt,
-            total_amnt_vat: topup.vat,
-            total_amnt: Math.round((topup.netamnt - topup.vat) * 100) / 100,
-          },
-        ]);
-      }),
-    ),
-    ...both(
-      'api/v2/credit/credit/bindLoadCreditPayment',
-      signedIn((agentId, body, request) => {
-        const topup = ownTopup(agentId, body);
-        if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
-        const [day, time] = topup.createDate.split(' ');
-        return envelope({
-          credit_id: topup.creditId,
+    signedIn(checkoutEndpoints.agentCredit, (agentId, _body, request) => {
+      const wallet = walletOf(agentId, context.now());
+      const english = (request.headers.get('App-Lang') ?? 'th') !== 'th';
+      const page = (rows: Record<string, string | null>[]) => rows.slice(0, creditPageSize).map((row) => shownRow(row, english));
+      const all = listOf(wallet, 'All');
+      const receive = listOf(wallet, 'Receive');
+      const used = listOf(wallet, 'Used');
+      return envelope({
+        listAllCredit: page(all),
+        listReceiveCredit: page(receive),
+        listUsedWithCredit: page(used),
+        totalallcredit: all.length,
+        totalreceivecredit: receive.length,
+        totalusedwithcredit: used.length,
+        creditBalance: wallet.balance.toFixed(2),
+      });
+    }),
+    signedIn(checkoutEndpoints.moreAgentCredit, (agentId, body, request) => {
+      const offset = Math.max(0, Math.trunc(Number(body['offset'] ?? 0)) || 0);
+      const list = listOf(walletOf(agentId, context.now()), String(body['type'] ?? 'All'));
+      const english = (request.headers.get('App-Lang') ?? 'th') !== 'th';
+      return envelope(list.slice(offset, offset + creditPageSize).map((row) => shownRow(row, english)));
+    }),
+    signedIn(checkoutEndpoints.createCredit, (agentId, body, request) => {
+      const text = String(body['netAmnt'] ?? '').trim();
+      const amount = Number(text);
+      // The amount is checked here as well: a number of at most two decimals from 1,000 to 10,000.
+      if (!/^\d+(\.\d{1,2})?$/.test(text) || !Number.isFinite(amount) || amount < 1000 || amount > 10000) {
+        return envelope(null, false, say(request, 'ยอดเติมเครดิตต้องอยู่ระหว่าง 1,000 - 10,000 บาท', 'Top up credit from 1,000 - 10,000 baht'));
+      }
+      const channel = String(body['paymentmethod'] ?? '');
+      if (channel !== 'qrcode' && channel !== 'bankcard' && channel !== 'lumopoint')
+        return envelope(null, false, say(request, 'ช่องทางชำระเงินไม่ถูกต้อง', 'This payment method cannot be used'));
+      // Lumo points pay at once, when there are enough of them.
+      if (channel === 'lumopoint' && sandboxPointBalance(agentId).lumo < amount)
+        return envelope(null, false, say(request, 'คะแนนไม่เพียงพอ', 'Not enough points'));
+      const now = context.now();
+      const wallet = walletOf(agentId, now);
+      const topup: SandboxTopup = {
+        creditId: `CI-${agentId}-N${wallet.next}`,
+        creditNo: topupNumber(now, wallet.next),
+        agentId,
+        netamnt: amount,
+        vat: topupVat(amount),
+        channel,
+        status: '0',
+        createDate: formatServerTime(now),
+        effectId: `CE-${agentId}-N${wallet.next}`,
+      };
+      wallet.next += 1;
+      wallet.topups.set(topup.creditNo, topup);
+      wallet.movements = [topupMovement(topup, agentId), ...wallet.movements];
+      if (channel === 'lumopoint') void paySandboxTopup(topup.creditNo);
+      return envelope({ credit_no: topup.creditNo, credit_id: topup.creditId });
+    }),
+    signedIn(checkoutEndpoints.creditDetail, (agentId, body, request) => {
+      const topup = ownTopup(agentId, body);
+      if (!topup) return envelope([], false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
+      return envelope([
+        {
           credit_no: topup.creditNo,
-          credit_status: Number(topup.status),
-          netamnt: topup.netamnt,
-          agent_id: agentId,
-          agent_name: null,
+          credit_id: topup.creditId,
+          credit_status: topup.status,
           payment_channel: topup.channel,
-          credit_date: day ?? null,
-          credit_time: time ?? null,
-        });
-      }),
-    ),
-    post(
-      `${main}api/v2/payment/Payment/payCreditByLianlianPrompPayQRCode`,
-      signedIn((agentId, body, request) => {
-        const topup = ownTopup(agentId, body);
-        if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
-        if (topup.status !== '0' || topup.channel !== 'qrcode')
-          return envelope(null, false, say(request, 'รายการนี้ไม่ต้องชำระด้วย QR', 'This top-up is not paid by QR'));
-        const payload = promptPayBillPayload({ reference1: topup.creditNo, amount: topup.netamnt });
-        return envelope({ status: '000', messages: 'done', data: { qr_code: { data: { qr_code: qrPngBase64(payload, 6) } } } });
-      }),
-    ),
-    post(
-      `${main}api/v2/payment/Payment/getCreditBankcardPayment`,
-      signedIn((agentId, body, request) => {
-        const topup = ownTopup(agentId, body);
-        if (!topup || topup.status !== '0' || topup.channel !== 'bankcard')
-          return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
-        const token = `LL${topup.creditNo}${context.now().getTime().toString(36).toUpperCase()}`;
-        return envelope({
-          status: '000',
-          messages: 'done',
-          data: { link_url: `?credit_no=${encodeURIComponent(topup.creditNo)}&amount=${topup.netamnt.toFixed(2)}&token=${token}` },
-        });
-      }),
-    ),
+          create_date: topup.createDate,
+          netamnt: topup.netamnt,
+          total_amnt_vat: topup.vat,
+          total_amnt: topupAmountWithoutVat(topup.netamnt),
+        },
+      ]);
+    }),
+    signedIn(checkoutEndpoints.creditPayment, (agentId, body, request) => {
+      const topup = ownTopup(agentId, body);
+      if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
+      const [day, time] = topup.createDate.split(' ');
+      return envelope({
+        credit_id: topup.creditId,
+        credit_no: topup.creditNo,
+        credit_status: Number(topup.status),
+        netamnt: topup.netamnt,
+        agent_id: agentId,
+        agent_name: null,
+        payment_channel: topup.channel,
+        credit_date: day ?? null,
+        credit_time: time ?? null,
+      });
+    }),
+    signedIn(checkoutEndpoints.creditPromptPayQr, (agentId, body, request) => {
+      const topup = ownTopup(agentId, body);
+      if (!topup) return envelope(null, false, say(request, 'ไม่พบข้อมูล', 'Data not found'));
+      if (topup.status !== '0' || topup.channel !== 'qrcode')
+        return envelope(null, false, say(request, 'รายการนี้ไม่ต้องชำระด้วย QR', 'This top-up is not paid by QR'));
+      const payload = promptPayBillPayload({ reference1: topup.creditNo, amount: topup.netamnt });
+      return envelope({ status: '000', messages: 'done', data: { qr_code: { data: { qr_code: qrPngBase64(payload, 6) } } } });
+    }),
+    signedIn(checkoutEndpoints.creditBankcard, (agentId, body, request) => {
+      const topup = ownTopup(agentId, body);
+      if (!topup || topup.status !== '0' || topup.channel !== 'bankcard')
+        return envelope({ status: '999', messages: say(request, 'ชำระเงินไม่ได้', 'Not payable') });
+      const token = `LL${topup.creditNo}${context.now().getTime().toString(36).toUpperCase()}`;
+      return envelope({
+        status: '000',
+        messages: 'done',
+        data: { link_url: `?credit_no=${encodeURIComponent(topup.creditNo)}&amount=${topup.netamnt.toFixed(2)}&token=${token}` },
+      });
+    }),
   ];
 }

@@ -15,7 +15,8 @@ import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
 import { seedAgents } from '../seed/agents';
 import { moveSandboxOrder, orderAmounts, orderById, orderByNo, type SandboxOrder } from '../seed/orders';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { paymentEndpoints } from '../../src/services/payment/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const english = (request: Request) => request.headers.get('App-Lang') === 'en';
@@ -96,30 +97,30 @@ export const sandboxBanks = [
 ];
 
 export function paymentHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const now = () => context.now();
   const signInFirst = (request: Request) => envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
   const notFound = (request: Request) => envelope(null, false, say(request, 'ไม่พบคำสั่งซื้อ', 'Order not found'));
 
   /** The acting agent and the order the form names by number, when the agent may pay it. */
-  const payable = async (request: Request) => {
+  const payable = ({ request, form }: { request: Request; form: Readonly<Record<string, unknown>> }) => {
     const agent = sandboxSessions.actingAgent(request);
-    const body = await readBody(request);
-    const order = orderByNo(text(body['order_no']), now());
+    const order = orderByNo(text(form['order_no']), now());
     const id = agent ? String(agent['agent_id']) : '';
-    return { agent, body, order: agent && order && (order.buyerId === id || order.createdById === id) ? order : undefined };
+    return { agent, order: agent && order && (order.buyerId === id || order.createdById === id) ? order : undefined };
   };
 
   return [
-    post(`${main}api/v2/payment/Payment/bindGetOrderPayment`, async (request) => {
-      const { agent, order } = await payable(request);
+    handle(settings, paymentEndpoints.orderPayment, (call) => {
+      const { request } = call;
+      const { agent, order } = payable(call);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
       return envelope(paymentRecordOf(order));
     }),
 
-    post(`${main}api/v2/payment/Payment/getLianlianPrompPayQRCode`, async (request) => {
-      const { agent, order } = await payable(request);
+    handle(settings, paymentEndpoints.promptPayQr, (call) => {
+      const { request } = call;
+      const { agent, order } = payable(call);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
       if (paymentStatusOf(order) !== 0 || order.channel !== 'qrcode')
@@ -129,8 +130,9 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       return envelope({ status: '000', messages: 'done', data: { qr_code: { data: { qr_code: qrPngBase64(payload, 6) } } } });
     }),
 
-    post(`${main}api/v2/payment/Payment/getBankcardPayment`, async (request) => {
-      const { agent, order } = await payable(request);
+    handle(settings, paymentEndpoints.bankcard, (call) => {
+      const { request } = call;
+      const { agent, order } = payable(call);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
       if (paymentStatusOf(order) !== 0 || order.channel !== 'bankcard')
@@ -144,10 +146,9 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       });
     }),
 
-    post(`${main}api/v2/payment/Payment/bindGetPointBalance`, async (request) => {
+    handle(settings, paymentEndpoints.pointBalance, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return signInFirst(request);
-      const body = await readBody(request);
       const asked = text(body['agent_id']);
       const self = String(agent['agent_id']);
       const member = asked === '' ? undefined : seedAgents.find((a) => a['decode_id'] === asked || a['agent_id'] === asked);
@@ -157,10 +158,9 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
       return envelope({ tlpointBalance: balance.tl, lumopointBalance: balance.lumo });
     }),
 
-    post(`${main}api/v2/order/Order/checktimecanrefund`, async (request) => {
+    handle(settings, paymentEndpoints.checkTimeCanRefund, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return signInFirst(request);
-      const body = await readBody(request);
       const order = orderById(text(body['order_id']), now());
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       const inTime = order.status === 3 && order.isShowRefundBtn && (order.channel === 'qrcode' || order.channel === 'bankcard');
@@ -169,6 +169,6 @@ export function paymentHandlers(context: SandboxContext, settings: BuildSettings
         : envelope(null, false, say(request, 'เลยระยะเวลาขอคืนเงิน', 'The refund deadline has passed'));
     }),
 
-    post(`${main}api/v2/common/getBanks`, () => envelope(sandboxBanks)),
+    handle(settings, paymentEndpoints.banks, () => envelope(sandboxBanks)),
   ];
 }

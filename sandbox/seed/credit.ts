@@ -1,6 +1,7 @@
 // The prepaid credit of each agent: paid top-ups, service purchases, one top-up
 // waiting for payment and one cancelled, made relative to the sandbox's clock.
 import { formatServerTime } from '../handlers/core';
+import { round2, topupVat } from '../lib/money_rules';
 
 export interface SandboxTopup {
   creditId: string;
@@ -34,8 +35,6 @@ const services = [
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
-const round2 = (n: number) => Math.round(n * 100) / 100;
-export const vatPart = (amount: number) => round2(amount - (amount * 100) / 107);
 
 /** A top-up number of 11 characters: "CR", the day "yyMMdd" and a running number of three digits. */
 export function topupNumber(day: Date, n: number): string {
@@ -77,7 +76,7 @@ export function makeCreditWallet(agentId: string, now: Date): CreditWallet {
       creditNo: topupNumber(new Date(at), 900 - i),
       agentId,
       netamnt: amount,
-      vat: vatPart(amount),
+      vat: topupVat(amount),
       channel: i % 3 === 1 ? 'bankcard' : 'qrcode',
       status,
       createDate: formatServerTime(new Date(at)),

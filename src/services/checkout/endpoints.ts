@@ -93,7 +93,7 @@ export const checkoutEndpoints = {
   shippingAddresses: endpoint({
     name: 'bindLoadShippingAddress',
     path: 'api/v2/agent/bindLoadShippingAddress',
-    form: formOf<{ thailand_only: boolean }>(),
+    form: formOf<{ thailand_only: boolean; agent_id?: string }>(),
     answer: answerList(ShippingAddressModel),
   }),
   manageShippingAddress: endpoint({
