@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyInput, backendValue, mapOver } from '../catalogue/testing_arbitraries';
+import { wireArbitrary } from '../../../test/record_arbitrary';
 import { CheckoutModel, SummaryModel } from './checkout_model';
-import { CouponCenterModel, CouponItemModel, CouponProductItemModel, HeadingCoupon, MyCouponModel, couponHeading } from './coupon_item_model';
+import { CouponCenterModel, CouponItemModel, HeadingCoupon, MyCouponModel, couponHeading } from './coupon_item_model';
 import { GoodsCartModel } from './goods_cart_model';
 import { Payment, PaymentMethod, getPaymentMethodByChannel, paymentChannelOf, paymentMethodValues } from './payment_method';
-import { AddressPickerModel, DistrictModel, ProvinceModel, ShippingAddressModel, SubDistrictModel, addressPickerOf } from './shipping_address_model';
+import { AddressPickerModel, ShippingAddressModel, addressPickerOf } from './shipping_address_model';
 
 const couponKeys = [
   'coupon_id',
@@ -33,8 +33,6 @@ const couponKeys = [
   'code_id',
   'goods_items',
 ];
-const addressKeys = Object.keys(ShippingAddressModel.toJson(ShippingAddressModel.fromJson({})));
-const couponMap = mapOver(couponKeys);
 
 describe('CouponItemModel.setToList', () => {
   it.each<[string, unknown, keyof CouponItemModel, unknown]>([
@@ -150,83 +148,17 @@ describe('CheckoutModel.toJson', () => {
   });
 });
 
-interface Reader {
-  name: string;
-  fromJson: (json: unknown) => unknown;
-  toJson: (model: never) => unknown;
-  input: fc.Arbitrary<unknown>;
-  /** Round trips after which the record no longer changes (a coupon's absent goods list is written as null and read back as []). */
-  settlesAfter: 1 | 2;
-}
-
-const readers: Reader[] = [
-  { name: 'CouponItemModel', fromJson: CouponItemModel.fromJson, toJson: CouponItemModel.toJson, input: couponMap, settlesAfter: 2 },
-  {
-    name: 'CouponProductItemModel',
-    fromJson: CouponProductItemModel.fromJson,
-    toJson: CouponProductItemModel.toJson,
-    input: mapOver(['product_id', 'goods_no', 'goods_name']),
-    settlesAfter: 1,
-  },
-  {
-    name: 'MyCouponModel',
-    fromJson: MyCouponModel.fromJson,
-    toJson: MyCouponModel.toJson,
-    input: fc.record({ coupon_type: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }),
-    settlesAfter: 2,
-  },
-  {
-    name: 'CouponCenterModel',
-    fromJson: CouponCenterModel.fromJson,
-    toJson: CouponCenterModel.toJson,
-    input: fc.record({ coupon_category_name: backendValue, coupon_items: fc.oneof(fc.array(couponMap, { maxLength: 3 }), backendValue) }, { requiredKeys: [] }),
-    settlesAfter: 2,
-  },
-  {
-    name: 'ShippingAddressModel',
-    fromJson: ShippingAddressModel.fromJson,
-    toJson: ShippingAddressModel.toJson,
-    input: mapOver([...addressKeys, 'is_default']),
-    settlesAfter: 1,
-  },
-  { name: 'ProvinceModel', fromJson: ProvinceModel.fromJson, toJson: ProvinceModel.toJson, input: mapOver(['province_id', 'province_name']), settlesAfter: 1 },
-  { name: 'DistrictModel', fromJson: DistrictModel.fromJson, toJson: DistrictModel.toJson, input: mapOver(['district_id', 'district_name']), settlesAfter: 1 },
-  {
-    name: 'SubDistrictModel',
-    fromJson: SubDistrictModel.fromJson,
-    toJson: SubDistrictModel.toJson,
-    input: mapOver(['subdistrict_id', 'subdistrict_name', 'zipcode']),
-    settlesAfter: 1,
-  },
-  {
-    name: 'AddressPickerModel',
-    fromJson: AddressPickerModel.fromJson,
-    toJson: AddressPickerModel.toJson,
-    input: fc.record(
-      {
-        province: fc.oneof(mapOver(['province_id', 'province_name']), backendValue),
-        district: fc.oneof(mapOver(['district_id']), backendValue),
-        sub_district: fc.oneof(mapOver(['zipcode']), backendValue),
-      },
-      { requiredKeys: [] },
-    ),
-    settlesAfter: 1,
-  },
-];
-
-describe.each(readers)('$name reader', ({ fromJson, toJson, input, settlesAfter }) => {
-  const roundTrip = (model: unknown) => fromJson(toJson(model as never));
-
+// The coupon read through its normalising reader (the generated record suite covers the table's own reading and the groups).
+describe('CouponItemModel.fromJson', () => {
   it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(anyInput, (value) => void fromJson(value)));
+    fc.assert(fc.property(fc.oneof(fc.anything(), fc.jsonValue(), wireArbitrary(CouponItemModel)), (value) => void CouponItemModel.fromJson(value)));
   });
 
-  it(`reads back what it writes (settled after ${settlesAfter} round trip)`, () => {
+  it('reads back what it writes, once an absent goods list has been read as []', () => {
     fc.assert(
-      fc.property(input, (json) => {
-        let model = fromJson(json);
-        for (let i = 1; i < settlesAfter; i++) model = roundTrip(model);
-        expect(roundTrip(model)).toEqual(model);
+      fc.property(wireArbitrary(CouponItemModel), (json) => {
+        const settled = CouponItemModel.fromJson(CouponItemModel.toJson(CouponItemModel.fromJson(json)));
+        expect(CouponItemModel.fromJson(CouponItemModel.toJson(settled))).toEqual(settled);
       }),
     );
   });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CreditDetailRow, CreditEffectModel, CreditModel, CreditPaymentModel } from './credit_models';
+import { CreditDetailRow, CreditEffectModel, CreditModel, CreditPaymentModel, creditQrTime, localIsoTime } from './credit_models';
 
 const readers: [string, (json: unknown) => unknown][] = [
   ['CreditEffectModel', CreditEffectModel.fromJson],
@@ -29,10 +29,10 @@ describe('CreditModel.fromJson', () => {
 describe('CreditPaymentModel', () => {
   it('writes the QR time as local ISO text and reads it back the same', () => {
     const time = new Date(2026, 11, 26, 10, 5, 7, 120);
-    const model = { ...CreditPaymentModel.fromJson({ credit_no: 'CR261226001', credit_status: 0, netamnt: '2000' }), qrCodeTime: time };
+    const model = { ...CreditPaymentModel.fromJson({ credit_no: 'CR261226001', credit_status: 0, netamnt: '2000' }), qrCodeTime: localIsoTime(time) };
     const json = CreditPaymentModel.toJson(model);
     expect(json['qr_code_time']).toBe('2026-12-26T10:05:07.120');
-    expect(CreditPaymentModel.fromJson(json).qrCodeTime?.getTime()).toBe(time.getTime());
+    expect(creditQrTime(CreditPaymentModel.fromJson(json))?.getTime()).toBe(time.getTime());
     expect(CreditPaymentModel.fromJson(json).netamnt).toBe(2000);
   });
 });

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { PaymentModel, randomRefCode } from './payment_model';
+import { PaymentModel, paymentOrderDate, paymentQrTime, randomRefCode } from './payment_model';
 
 const record = {
   order_no: 'TL2612261001',
@@ -18,7 +18,9 @@ describe('PaymentModel', () => {
   it('reads a record, rounding the amount, and writes its twelve keys back in order', () => {
     const model = PaymentModel.fromJson(record);
     expect(model).toMatchObject({ orderNo: 'TL2612261001', orderStatus: 0, netamnt: 3510, refCode: null, qrCode: null, qrCodeTime: null });
-    expect(model?.orderDate?.getDate()).toBe(1);
+    expect(model?.orderDate).toBe('2024-05-01');
+    // A day alone is that day on the device's calendar.
+    expect(paymentOrderDate(model as PaymentModel)?.getDate()).toBe(1);
     const json = PaymentModel.toJson(model as PaymentModel);
     expect(Object.keys(json)).toEqual([
       'order_no',
@@ -40,6 +42,13 @@ describe('PaymentModel', () => {
   it.each(['order_no', 'order_id', 'order_status', 'netamnt', 'distributor_id', 'customer_name', 'payment_channel'])('without "%s" is no record', (key) => {
     const { [key as keyof typeof record]: _left, ...rest } = record;
     expect(PaymentModel.fromJson(rest)).toBeNull();
+  });
+
+  it('reads the QR time it writes, and no time from a text that is none', () => {
+    const time = new Date(2026, 11, 26, 10, 5, 7);
+    expect(paymentQrTime({ qrCodeTime: time.toISOString() })?.getTime()).toBe(time.getTime());
+    expect(paymentQrTime({ qrCodeTime: 'soon' })).toBeNull();
+    expect(paymentQrTime({ qrCodeTime: null })).toBeNull();
   });
 
   it('reads any JSON as a record or nothing, never throwing', () => {

@@ -36,7 +36,7 @@ const line = GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 1
 /** A checkout with a fresh summary of 648.5, held as the page holds it. */
 async function holdCheckout(method: PaymentMethod, withAddress = true): Promise<CheckoutModel> {
   h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => HttpResponse.json(50)));
-  const { summary } = await CheckoutSerivce.calculateSummary([line], 'thailand');
+  const { summary } = await new CheckoutSerivce().calculateSummary([line], 'thailand');
   const model = CheckoutModel.create({ goodsList: [line], shippingAddress: withAddress ? address : null, paymentChannel: method, summaryModel: summary });
   await (await BaseProvider.orderDetailProvider.load()).setOrderDetailData(model);
   return model;

@@ -241,10 +241,10 @@ describe('the payment-method page', () => {
 });
 
 describe('the receipt date', () => {
-  it.each<[string, { orderDate: Date | null; orderTime: string | null }, string]>([
-    ['th', { orderDate: new Date(2024, 4, 1), orderTime: '10:30:15' }, '01 พฤษภาคม 2567 10:30'],
-    ['en', { orderDate: new Date(2024, 4, 1), orderTime: '10:30:15' }, '01 May 2024 10:30'],
-    ['en', { orderDate: new Date(2024, 4, 1), orderTime: null }, '01 May 2024 00:00'],
+  it.each<[string, { orderDate: string | null; orderTime: string | null }, string]>([
+    ['th', { orderDate: '2024-05-01', orderTime: '10:30:15' }, '01 พฤษภาคม 2567 10:30'],
+    ['en', { orderDate: '2024-05-01', orderTime: '10:30:15' }, '01 May 2024 10:30'],
+    ['en', { orderDate: '2024-05-01', orderTime: null }, '01 May 2024 00:00'],
     ['en', { orderDate: null, orderTime: null }, '26 December 2026 00:00'],
   ])('in %s of %o reads %s', (language, payment, text) => {
     updateLocale(language === 'th' ? { languageCode: 'th', countryCode: 'TH' } : { languageCode: 'en', countryCode: 'EN' });

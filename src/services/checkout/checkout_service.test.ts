@@ -13,7 +13,7 @@ import { ShippingAddressModel } from '../../models/checkout/shipping_address_mod
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { CouponService } from './coupon_service';
-import { CheckoutSerivce, checkoutPaths, decimalText } from './checkout_service';
+import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
 import { waitFor } from '@testing-library/react';
 
 const h = setupServiceHarness();
@@ -25,7 +25,7 @@ const shippingAt = (price: unknown) => h.sandbox.server.use(http.post(`${main}${
 
 beforeEach(() => {
   sandboxCheckout.reset();
-  CheckoutSerivce.resetForTests();
+  resetCheckoutForTests();
 });
 
 describe('the summary', () => {
@@ -52,8 +52,8 @@ describe('the summary', () => {
   ])('$name', async ({ lines, country, card, vat, want }) => {
     shippingAt(50);
     sandboxCheckout.setVatIncluded(vat);
-    await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude();
-    const { summary, complete } = await CheckoutSerivce.calculateSummary(lines, country, { isCreditCard: card });
+    await new CheckoutSerivce().bindCheckNewFlowCalculateVatInclude();
+    const { summary, complete } = await new CheckoutSerivce().calculateSummary(lines, country, { isCreditCard: card });
     expect(complete).toBe(true);
     expect([
       summary.totalGoodsAmnt,
@@ -63,7 +63,7 @@ describe('the summary', () => {
       summary.totalFeePayment,
       summary.totalNetAmnt,
     ]).toEqual(want);
-    expect(CheckoutSerivce.isFreshSummary(summary)).toBe(true);
+    expect(isFreshSummary(summary)).toBe(true);
   });
 
   it('rounds ties away from zero on the exact double', () => {
@@ -79,7 +79,7 @@ describe('the summary', () => {
         return HttpResponse.json(50);
       }),
     );
-    await CheckoutSerivce.calculateSummary([line()], '');
+    await new CheckoutSerivce().calculateSummary([line()], '');
     expect(asked).not.toHaveBeenCalled();
   });
 
@@ -88,21 +88,21 @@ describe('the summary', () => {
     ['a failed request', null],
   ])('without a shipping price (%s) fails and never reuses an earlier net total', async (_name, answer) => {
     shippingAt(50);
-    await CheckoutSerivce.calculateSummary([line()], 'thailand');
+    await new CheckoutSerivce().calculateSummary([line()], 'thailand');
     if (answer === null) h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => new HttpResponse(null, { status: 500 })));
     else shippingAt(answer);
-    const { summary, complete } = await CheckoutSerivce.calculateSummary([line({ goods_qty: 1 })], 'thailand');
+    const { summary, complete } = await new CheckoutSerivce().calculateSummary([line({ goods_qty: 1 })], 'thailand');
     expect(complete).toBe(false);
     expect(summary).toMatchObject({ totalGoodsAmnt: 199.5, totalShippingAmnt: 0, totalVatAmnt: 0, totalFeePayment: 0, totalNetAmnt: 0 });
-    expect(CheckoutSerivce.isFreshSummary(summary)).toBe(false);
+    expect(isFreshSummary(summary)).toBe(false);
   });
 
   it('keeps the VAT flag when the answer is not a boolean', async () => {
     sandboxCheckout.setVatIncluded(true);
-    expect(await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude()).toBe(true);
+    expect(await new CheckoutSerivce().bindCheckNewFlowCalculateVatInclude()).toBe(true);
     h.sandbox.server.use(http.post(`${main}${checkoutPaths.vatFlow}`, () => HttpResponse.json({ result: false })));
-    expect(await CheckoutSerivce.bindCheckNewFlowCalculateVatInclude()).toBeNull();
-    expect(CheckoutSerivce.vatIncluded).toBe(true);
+    expect(await new CheckoutSerivce().bindCheckNewFlowCalculateVatInclude()).toBeNull();
+    expect(keptVatIncluded()).toBe(true);
   });
 });
 
@@ -133,7 +133,7 @@ describe('the order request', () => {
     });
 
   it('sends the amounts, method, lines and flags in order, then the Thai block', () => {
-    const entries = CheckoutSerivce.orderFormEntries(model(thai));
+    const entries = orderFormEntries(model(thai));
     expect(entries.slice(0, 9).map(([, value]) => value)).toEqual([
       '648.5',
       '45.4',
@@ -166,14 +166,14 @@ describe('the order request', () => {
     ['LAOS', '572e4157-0426-11ec-9add-0a91b4eb14ae'],
     ['cambodia', '93bf13f6-0427-11ec-9add-0a91b4eb14ae'],
   ])('sends %s as a foreign address with hub %s', (country, hub) => {
-    const entries = Object.fromEntries(CheckoutSerivce.orderFormEntries(model({ ...thai, shippingAddressCountry: country })));
+    const entries = Object.fromEntries(orderFormEntries(model({ ...thai, shippingAddressCountry: country })));
     expect(entries['hub_provider_id']).toBe(hub);
     expect(entries).not.toHaveProperty('customer_province');
   });
 
   it('marks a premium line', () => {
     const premium = { ...model(thai), goodsList: [line({ is_premium: '1' }), line({ goods_no: 'TDG-2' })] };
-    expect(Object.fromEntries(CheckoutSerivce.orderFormEntries(premium))['is_premium']).toBe('1');
+    expect(Object.fromEntries(orderFormEntries(premium))['is_premium']).toBe('1');
   });
 });
 
@@ -203,10 +203,10 @@ describe('placing the order', () => {
 
   it('creates the order from the loaded checkout; the cart is then empty in memory and in the node, still followed', async () => {
     const { agent, userId, cart } = await signedInWithCart([cartLine()]);
-    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     expect(checkout?.shippingAddress?.shippingAddressCountry).toBe('thailand');
     const reload = vi.spyOn(await BaseProvider.myCouponProvider.load(), 'reloadMyCoupon');
-    const created = await CheckoutSerivce.bindCheckout(checkout!);
+    const created = await new CheckoutSerivce().bindCheckout(checkout!);
     expect(created).toMatchObject({ payment_channel: 'qrcode', goods_tester_bypass: '0' });
     expect(cart.lines).toEqual([]);
     await cart.whenSaved();
@@ -232,18 +232,18 @@ describe('placing the order', () => {
 
   it('reloads the coupons when a line carried one', async () => {
     await signedInWithCart([withCoupon('CP001')]);
-    expect((await new CouponService().onCollectCouponByCode('', 'SKIN10'))?.['result']).toBe(true);
-    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
+    expect(await new CouponService().onCollectCouponByCode('', 'SKIN10')).toBe('collected');
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     expect(checkout?.summaryModel.totalDiscountAmnt).toBe(100);
     const reload = vi.spyOn(await BaseProvider.myCouponProvider.load(), 'reloadMyCoupon').mockResolvedValue();
-    expect(await CheckoutSerivce.bindCheckout(checkout!)).not.toBeNull();
+    expect(await new CheckoutSerivce().bindCheckout(checkout!)).not.toBeNull();
     await waitFor(() => expect(reload).toHaveBeenCalledOnce());
   });
 
   it('is refused with a coupon already used, and keeps the cart', async () => {
     const { cart } = await signedInWithCart([withCoupon('CP002')]);
-    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
-    const placing = CheckoutSerivce.bindCheckout(checkout!);
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    const placing = new CheckoutSerivce().bindCheckout(checkout!);
     const dialog = await answerDialog(h, true, waitFor);
     expect(dialog.request).toMatchObject({ description: expect.stringContaining('coupon') });
     expect(await placing).toBeNull();
@@ -252,10 +252,10 @@ describe('placing the order', () => {
 
   it('shows the refusal of amounts that do not match and keeps the cart', async () => {
     const { cart } = await signedInWithCart([cartLine()]);
-    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     // A lower price than the agent's is refused by the backend.
     const cheap = { ...checkout!, goodsList: [cartLine({ data_agent_price: 1 })] };
-    const placing = CheckoutSerivce.bindCheckout(cheap);
+    const placing = new CheckoutSerivce().bindCheckout(cheap);
     const dialog = await answerDialog(h, true, waitFor);
     expect(dialog.request).toMatchObject({ title: 'Unable to process', description: expect.stringContaining('price') });
     expect(await placing).toBeNull();
@@ -265,34 +265,34 @@ describe('placing the order', () => {
   it('places nothing from a failed summary or without an address', async () => {
     await signedInWithCart([cartLine()]);
     h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => HttpResponse.json('n/a')));
-    const checkout = await CheckoutSerivce.bindLoadCheckoutData();
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     await answerDialog(h, null, waitFor);
     expect(checkout?.summaryModel.totalNetAmnt).toBe(0);
-    expect(await CheckoutSerivce.bindCheckout(checkout!)).toBeNull();
-    expect(await CheckoutSerivce.bindCheckout({ ...checkout!, shippingAddress: null })).toBeNull();
+    expect(await new CheckoutSerivce().bindCheckout(checkout!)).toBeNull();
+    expect(await new CheckoutSerivce().bindCheckout({ ...checkout!, shippingAddress: null })).toBeNull();
   });
 
   it('a failed VAT check leaves no earlier checkout on show', async () => {
     await signedInWithCart([cartLine()]);
-    expect(await CheckoutSerivce.bindLoadCheckoutData()).not.toBeNull();
+    expect(await new CheckoutSerivce().bindLoadCheckoutData()).not.toBeNull();
     h.sandbox.server.use(http.post(`${main}${checkoutPaths.vatFlow}`, () => new HttpResponse(null, { status: 500 })));
-    expect(await CheckoutSerivce.bindLoadCheckoutData()).toBeNull();
+    expect(await new CheckoutSerivce().bindLoadCheckoutData()).toBeNull();
     expect((await answerDialog(h, null, waitFor)).request.title).toBe('Unable to process');
     const held = (await BaseProvider.orderDetailProvider.load()).checkoutModel;
     expect(held?.goodsList).toEqual([]);
-    expect(CheckoutSerivce.isFreshSummary(held?.summaryModel)).toBe(false);
+    expect(isFreshSummary(held?.summaryModel)).toBe(false);
   });
 
   it('recomputes for the card and back, and for another address', async () => {
     await signedInWithCart([cartLine({ goods_qty: 1 })]);
-    await CheckoutSerivce.bindLoadCheckoutData();
+    await new CheckoutSerivce().bindLoadCheckoutData();
     const holder = await BaseProvider.orderDetailProvider.load();
     const base = holder.checkoutModel!.summaryModel.totalNetAmnt;
-    await CheckoutSerivce.bindChangePaymentMethod(PaymentMethod.Credit);
+    await new CheckoutSerivce().bindChangePaymentMethod(PaymentMethod.Credit);
     expect(holder.checkoutModel!.summaryModel.totalFeePayment).toBe(controlDecimal(controlDecimal(base * 3.7) / 100));
-    await CheckoutSerivce.bindChangePaymentMethod(PaymentMethod.PrompPay);
+    await new CheckoutSerivce().bindChangePaymentMethod(PaymentMethod.PrompPay);
     expect(holder.checkoutModel!.summaryModel.totalNetAmnt).toBe(base);
-    await CheckoutSerivce.bindChangeShippingAddress({ ...thai, shippingAddressCountry: 'laos' });
+    await new CheckoutSerivce().bindChangeShippingAddress({ ...thai, shippingAddressCountry: 'laos' });
     expect(holder.checkoutModel!.summaryModel.totalShippingAmnt).toBe(120);
   });
 });

@@ -95,22 +95,20 @@ describe('loading the coupon groups', () => {
 });
 
 describe('collecting', () => {
-  it.each<[string, string, boolean, string]>([
-    ['a good code', 'SHIPFREE', true, ''],
-    ['a code run out', 'GONE50', false, 'คูปองหมด'],
-    ['a wrong code', 'NOPE', false, 'ไม่พบคูปอง'],
-  ])('by %s', async (_name, code, result, messages) => {
-    const answer = await new CouponService().onCollectCouponByCode('', code);
-    expect(answer?.['result']).toBe(result);
-    if (!result) expect(answer?.['messages']).toBe(messages);
+  it.each<[string, string, string]>([
+    ['a good code', 'SHIPFREE', 'collected'],
+    ['a code run out ("คูปองหมด")', 'GONE50', 'runOut'],
+    ['a wrong code ("ไม่พบคูปอง")', 'NOPE', 'refused'],
+  ])('by %s', async (_name, code, outcome) => {
+    expect(await new CouponService().onCollectCouponByCode('', code)).toBe(outcome);
   });
 
   it('by code for a member of the downline, but not for another agent', async () => {
     const service = new CouponService();
     const member = String(seedAgents[0]?.['agent_id']);
     const stranger = String(seedAgents[3]?.['agent_id']);
-    expect((await service.onCollectCouponByCode(member, 'SKIN10'))?.['result']).toBe(true);
-    expect((await service.onCollectCouponByCode(stranger, 'SKIN10'))?.['result']).toBe(false);
+    expect(await service.onCollectCouponByCode(member, 'SKIN10')).toBe('collected');
+    expect(await service.onCollectCouponByCode(stranger, 'SKIN10')).toBe('refused');
     const memberGroups = await service.getMyCoupon({ agentId: member });
     expect(memberGroups?.[0]?.couponItems.map((c) => c.couponId)).toContain('CP001');
     const strangerAsked = await service.getMyCoupon({ agentId: stranger });

@@ -43,9 +43,9 @@ async function createTopup(amount: string, method: PaymentMethod = PaymentMethod
 }
 
 async function waiting(): Promise<{ creditNo: string; count: number }> {
-  const answer = await new CreditService().bindLoadAgentCredit();
-  const rows = ((answer?.['data'] as Record<string, unknown>)['listAllCredit'] as Record<string, string>[]).filter((row) => row['status'] === '0');
-  return { creditNo: rows[0]?.['credit_no'] ?? '', count: rows.length };
+  const wallet = await new CreditService().bindLoadAgentCredit();
+  const rows = (wallet?.listAllCredit ?? []).filter((row) => row.status === '0');
+  return { creditNo: rows[0]?.credit_no ?? '', count: rows.length };
 }
 
 describe('creating a top-up on a bad line', () => {
@@ -65,17 +65,17 @@ describe('creating a top-up on a bad line', () => {
     const after = await waiting();
     expect(after.count).toBe(before.count + 1);
     const detail = await new CreditService().bindLoadCreditDetail(after.creditNo);
-    expect(detail).toEqual([expect.objectContaining({ credit_status: '0', netamnt: 3000 })]);
+    expect(detail).toEqual([expect.objectContaining({ creditStatus: '0', netamnt: 3000 })]);
 
     const service = new CreditPaymentService();
     expect((await service.bindLoadCreditPayment(after.creditNo))?.qrCode).toBeTruthy();
-    const balance = async () => Number(((await new CreditService().bindLoadAgentCredit())?.['data'] as Record<string, unknown>)['creditBalance']);
+    const balance = async () => (await new CreditService().bindLoadAgentCredit())?.creditBalance ?? Number.NaN;
     const start = await balance();
     expect(await paySandboxTopup(after.creditNo)).toBe(true);
     expect(await paySandboxTopup(after.creditNo)).toBe(false);
     expect(await balance()).toBe(start + 3000);
-    const all = ((await new CreditService().bindLoadAgentCredit())?.['data'] as Record<string, unknown>)['listAllCredit'] as Record<string, string>[];
-    expect(all.filter((row) => row['credit_no'] === after.creditNo)).toEqual([expect.objectContaining({ status: '1' })]);
+    const all = (await new CreditService().bindLoadAgentCredit())?.listAllCredit ?? [];
+    expect(all.filter((row) => row.credit_no === after.creditNo)).toEqual([expect.objectContaining({ status: '1' })]);
   });
 });
 
@@ -87,7 +87,8 @@ describe('CreditPaymentService.bindLoadCreditPayment', () => {
     const first = await service.bindLoadCreditPayment(creditNo);
     const second = await service.bindLoadCreditPayment(creditNo);
     expect(first?.refCode).toMatch(/^CDT\d{8}$/);
-    expect([second?.qrCode, second?.refCode, second?.qrCodeTime?.getTime()]).toEqual([first?.qrCode, first?.refCode, first?.qrCodeTime?.getTime()]);
+    expect([second?.qrCode, second?.refCode, second?.qrCodeTime]).toEqual([first?.qrCode, first?.refCode, first?.qrCodeTime]);
+    expect(first?.qrCodeTime).toBeTruthy();
     expect(asked.filter((path) => path === 'payCreditByLianlianPrompPayQRCode')).toHaveLength(1);
     const node = h.sandbox.database.exportData() as { CreditPayment?: Record<string, Record<string, { credit_status: number }>> };
     expect(Object.keys(node.CreditPayment?.[BaseProvider.creditPaymentProvider.read().agentId] ?? {})).toContain(creditNo);

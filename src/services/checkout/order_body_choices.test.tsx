@@ -37,7 +37,7 @@ describe('the order body choices', () => {
     h.sandbox.server.use(http.post(`${main}${checkoutPaths.shippingPrice}`, () => HttpResponse.json(50)));
     const cart = await BaseProvider.cartProvider.load();
     cart.calculateSummary([GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 199.5, goods_qty: 3 })]);
-    const { summary } = await CheckoutSerivce.calculateSummary(cart.lines, 'thailand');
+    const { summary } = await new CheckoutSerivce().calculateSummary(cart.lines, 'thailand');
     const holder = await BaseProvider.orderDetailProvider.load();
     await holder.setOrderDetailData(CheckoutModel.create({ goodsList: [...cart.lines], shippingAddress: thai, summaryModel: summary }));
 

@@ -243,7 +243,7 @@ describe('the member order', () => {
   it('is the main request with the member and the on-behalf mark at its end', () => {
     const model = CheckoutModel.create({ goodsList: lines, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay });
     const entries = OrderToPartnerCheckoutService.orderFormEntries(model, 'A00101');
-    expect(entries.slice(0, -2)).toEqual(CheckoutSerivce.orderFormEntries(model));
+    expect(entries.slice(0, -2)).toEqual(new CheckoutSerivce().orderFormEntries(model));
     expect(entries.slice(-2)).toEqual([
       ['agent_id', 'A00101'],
       ['is_order_to_partner', '1'],
@@ -252,7 +252,7 @@ describe('the member order', () => {
 
   it('has the main checkout summary, and a missing shipping price fails it', async () => {
     signInSandbox(h, 2);
-    const main = await CheckoutSerivce.calculateSummary(lines, 'thailand');
+    const main = await new CheckoutSerivce().calculateSummary(lines, 'thailand');
     const member = await OrderToPartnerCheckoutService.calculateSummary(lines, 'thailand');
     expect(member).toEqual(main);
     h.sandbox.server.use(http.post(/getShippingPrice$/, () => HttpResponse.json(null)));

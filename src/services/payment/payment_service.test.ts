@@ -110,7 +110,8 @@ describe('the payment record of an unpaid PromptPay order', () => {
     const again = await load();
     expect(again?.qrCode).toBe(first?.qrCode);
     expect(again?.refCode).toBe(first?.refCode);
-    expect(again?.qrCodeTime?.getTime()).toBe(first?.qrCodeTime?.getTime());
+    expect(again?.qrCodeTime).toBe(first?.qrCodeTime);
+    expect(first?.qrCodeTime).toBeTruthy();
     expect(await rows()).toHaveLength(1);
   });
 
