@@ -24,9 +24,15 @@ const qty = fc.integer({ min: 1, max: 10 });
  */
 const terms: fc.Arbitrary<CouponTerms> = fc.record({
   type: fc.oneof(fc.integer({ min: 0, max: 9 }), fc.constant(null)),
-  discount: fc.oneof(fc.integer({ min: 0, max: 60_000 }).map((n) => n / 100), fc.integer({ min: 0, max: 100 })),
+  discount: fc.oneof(
+    fc.integer({ min: 0, max: 60_000 }).map((n) => n / 100),
+    fc.integer({ min: 0, max: 100 }),
+  ),
   maxDiscount: fc.integer({ min: 0, max: 50_000 }).map((n) => n / 100),
-  minAmount: fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 300_000 }).map((n) => n / 100)),
+  minAmount: fc.oneof(
+    fc.constant(0),
+    fc.integer({ min: 0, max: 300_000 }).map((n) => n / 100),
+  ),
   minQty: fc.integer({ min: 0, max: 6 }),
 });
 
@@ -38,7 +44,10 @@ const lineWithCoupon = fc.tuple(price, qty).chain(([unitPrice, pieces]) =>
     coupon: fc
       .record({
         terms,
-        minAmount: fc.oneof(fc.constant(null), fc.constantFrom(-0.01, 0, 0.01).map((step) => round2(unitPrice * pieces + step))),
+        minAmount: fc.oneof(
+          fc.constant(null),
+          fc.constantFrom(-0.01, 0, 0.01).map((step) => round2(unitPrice * pieces + step)),
+        ),
         minQty: fc.oneof(fc.constant(null), fc.constantFrom(pieces - 1, pieces, pieces + 1)),
       })
       .map(({ terms: base, minAmount, minQty }) => ({ ...base, minAmount: minAmount ?? base.minAmount, minQty: minQty ?? base.minQty })),
@@ -64,15 +73,23 @@ interface OrderLine {
   other: number;
 }
 
-const orderLine: fc.Arbitrary<OrderLine> = fc.record({
-  line: lineWithCoupon,
-  withCoupon: fc.boolean(),
-  other: fc.oneof(fc.constant(0), fc.integer({ min: -5_000, max: 5_000 }).map((n) => n / 100)),
-}).map(({ line, withCoupon, other }) => ({ price: line.unitPrice, qty: line.pieces, coupon: withCoupon ? line.coupon : null, other }));
+const orderLine: fc.Arbitrary<OrderLine> = fc
+  .record({
+    line: lineWithCoupon,
+    withCoupon: fc.boolean(),
+    other: fc.oneof(
+      fc.constant(0),
+      fc.integer({ min: -5_000, max: 5_000 }).map((n) => n / 100),
+    ),
+  })
+  .map(({ line, withCoupon, other }) => ({ price: line.unitPrice, qty: line.pieces, coupon: withCoupon ? line.coupon : null, other }));
 
 const order = fc.record({
   lines: fc.array(orderLine, { minLength: 1, maxLength: 6 }),
-  shipping: fc.oneof(fc.constantFrom(0, 40, 50, 120), fc.integer({ min: 0, max: 50_000 }).map((n) => n / 100)),
+  shipping: fc.oneof(
+    fc.constantFrom(0, 40, 50, 120),
+    fc.integer({ min: 0, max: 50_000 }).map((n) => n / 100),
+  ),
   vatIncluded: fc.boolean(),
   card: fc.boolean(),
 });
@@ -185,9 +202,12 @@ describe('the VAT of a top-up', () => {
 
   it("is the app's, to the satang, for any amount a top-up takes", () => {
     fc.assert(
-      fc.property(fc.integer({ min: 100_000, max: 1_000_000 }).map((satang) => satang / 100), (amount) => {
-        expect(topupVat(amount)).toBe(controlDecimal(vatOf(amount)));
-      }),
+      fc.property(
+        fc.integer({ min: 100_000, max: 1_000_000 }).map((satang) => satang / 100),
+        (amount) => {
+          expect(topupVat(amount)).toBe(controlDecimal(vatOf(amount)));
+        },
+      ),
       { numRuns: 1000 },
     );
   });

@@ -13,9 +13,7 @@ function exactParts(value: number): { negative: boolean; mantissa: bigint; expon
   const biased = Number((bits >> 52n) & 0x7ffn);
   const fraction = bits & 0xfffffffffffffn;
   // Subnormals have no hidden bit and the smallest exponent.
-  return biased === 0
-    ? { negative, mantissa: fraction, exponent: -1074 }
-    : { negative, mantissa: fraction | 0x10000000000000n, exponent: biased - 1075 };
+  return biased === 0 ? { negative, mantissa: fraction, exponent: -1074 } : { negative, mantissa: fraction | 0x10000000000000n, exponent: biased - 1075 };
 }
 
 /**

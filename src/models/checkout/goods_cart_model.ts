@@ -25,7 +25,13 @@ import { controlDecimal } from './money';
 function cartMoney(key: string): Field<number> {
   const base = f.money(key);
   const asNumber = f.number(key);
-  return { ...base, read: (value, strict) => { const n = asNumber.read(value, strict); return typeof n === 'number' ? controlDecimal(n) : n; } };
+  return {
+    ...base,
+    read: (value, strict) => {
+      const n = asNumber.read(value, strict);
+      return typeof n === 'number' ? controlDecimal(n) : n;
+    },
+  };
 }
 
 const goodsCartFields = {

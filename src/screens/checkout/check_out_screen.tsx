@@ -120,7 +120,8 @@ export function CheckOutScreen() {
     if (loadedFrom.current === signature) return;
     loadedFrom.current = signature;
     let live = true;
-    void new CheckoutSerivce().bindLoadCheckoutData()
+    void new CheckoutSerivce()
+      .bindLoadCheckoutData()
       .catch((error: unknown) => devLog('checkout not loaded', error))
       .finally(() => {
         if (live) setLoad('done');

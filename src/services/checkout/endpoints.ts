@@ -1,6 +1,15 @@
 // The calls of the cart, checkout, coupons, shipping addresses, the Thai place
 // lists and prepaid credit.
-import { CreatedOrderModel, CreatedTopupModel, DistrictRowModel, FlashDealCheckModel, GatewayLinkModel, GatewayQrModel, PremiumCheckModel, SubDistrictRowModel } from '../../models/checkout/checkout_answers';
+import {
+  CreatedOrderModel,
+  CreatedTopupModel,
+  DistrictRowModel,
+  FlashDealCheckModel,
+  GatewayLinkModel,
+  GatewayQrModel,
+  PremiumCheckModel,
+  SubDistrictRowModel,
+} from '../../models/checkout/checkout_answers';
 import { CouponCenterModel, MyCouponModel } from '../../models/checkout/coupon_item_model';
 import { CreditDetailRow, CreditEffectModel, CreditModel, CreditPaymentModel } from '../../models/checkout/credit_models';
 import { ProvinceModel, ShippingAddressModel } from '../../models/checkout/shipping_address_model';
@@ -46,7 +55,12 @@ export const checkoutEndpoints = {
     form: formOf<LinesForm & { shipping_country: string }>(),
     answer: answerNumber,
   }),
-  vatFlow: endpoint({ name: 'checkNewFlowCalculateVatInclude', path: 'api/v1/orders/Ordersall/checkNewFlowCalculateVatInclude', envelope: 'bare', answer: answerBoolean }),
+  vatFlow: endpoint({
+    name: 'checkNewFlowCalculateVatInclude',
+    path: 'api/v1/orders/Ordersall/checkNewFlowCalculateVatInclude',
+    envelope: 'bare',
+    answer: answerBoolean,
+  }),
   createOrder: endpoint({
     name: 'bindcreateordertest',
     path: 'api/v1/orders/Ordersall/bindcreateordertest',
@@ -81,7 +95,11 @@ export const checkoutEndpoints = {
     form: formOf<{ agent_id: string }>(),
     answer: answerGroups(MyCouponModel, 'coupon_type'),
   }),
-  couponCenter: endpoint({ name: 'getAllCoupons', path: 'api/v2/coupon/Coupon/getAllCoupons', answer: answerGroups(CouponCenterModel, 'coupon_category_name') }),
+  couponCenter: endpoint({
+    name: 'getAllCoupons',
+    path: 'api/v2/coupon/Coupon/getAllCoupons',
+    answer: answerGroups(CouponCenterModel, 'coupon_category_name'),
+  }),
   collectCoupon: endpoint({ name: 'collectCoupon', path: 'api/v2/coupon/Coupon/collectCoupon', form: formOf<{ coupon_id: string }>(), answer: answerNothing }),
   collectCouponByCode: endpoint({
     name: 'collectCouponByCode',

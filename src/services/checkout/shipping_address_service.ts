@@ -50,7 +50,12 @@ export class ShippingAddressService extends ApiService {
   }
 
   /** Deletes an address; the remaining list, or null (a refusal is shown, unawaited). */
-  async bindDeleteShippingAddress(shippingAddressId: string, agentId: string, createBy: string, userId: string): Promise<readonly ShippingAddressModel[] | null> {
+  async bindDeleteShippingAddress(
+    shippingAddressId: string,
+    agentId: string,
+    createBy: string,
+    userId: string,
+  ): Promise<readonly ShippingAddressModel[] | null> {
     const form = { shipping_address_id: shippingAddressId, actions: 'delete', agent_id: agentId, user_id: userId, create_by: createBy } as const;
     return this.listOrRefusal(await this.api.call(checkoutEndpoints.deleteShippingAddress, form));
   }

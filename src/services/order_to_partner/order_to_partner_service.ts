@@ -23,7 +23,15 @@ import { BaseProvider } from '../../providers/base_provider';
 import type { MemberPage } from '../../providers/orders/order_to_partner_provider';
 import { asList, isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { CheckoutSerivce, checkoutPaths, isFreshSummary, orderFormEntries, type CheckoutSource, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
+import {
+  CheckoutSerivce,
+  checkoutPaths,
+  isFreshSummary,
+  orderFormEntries,
+  type CheckoutSource,
+  type CreatedOrder,
+  type SummaryResult,
+} from '../checkout/checkout_service';
 import { CouponService } from '../checkout/coupon_service';
 import { shippingAddressPath } from '../checkout/shipping_address_service';
 import { BaseService } from '../core/base_service';

@@ -102,7 +102,10 @@ export function AppAddressPicker({ onPicked, readOnly = false, initialValue = nu
   // The drop-downs take their items as maps by key.
   const provinces = useMemo(() => new AddressService().bindLoadProvinces().then((rows) => rows.map(ProvinceModel.toJson)), [version]); // eslint-disable-line react-hooks/exhaustive-deps -- asked again at each choice
   const districts = useMemo(() => new AddressService().bindLoadDistricts(provinceId).then((rows) => rows.map(DistrictRowModel.toJson)), [version, provinceId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
-  const subdistricts = useMemo(() => new AddressService().bindLoadSubDistricts(districtId).then((rows) => rows.map(SubDistrictRowModel.toJson)), [version, districtId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
+  const subdistricts = useMemo(
+    () => new AddressService().bindLoadSubDistricts(districtId).then((rows) => rows.map(SubDistrictRowModel.toJson)),
+    [version, districtId],
+  ); // eslint-disable-line react-hooks/exhaustive-deps -- as above
 
   useImperativeHandle(
     ref,
