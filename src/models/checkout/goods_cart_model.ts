@@ -138,6 +138,5 @@ export function lineCoupon(line: Pick<GoodsCartModel, 'couponSelected'>): Coupon
 
 /** The id of the coupon a line carries (as sent), or null. */
 export function lineCouponId(line: Pick<GoodsCartModel, 'couponSelected'>): string | null {
-  const held = line.couponSelected?.['coupon'];
-  return isJsonMap(held) ? readStringOrNull(held['coupon_id']) : null;
+  return lineCoupon(line)?.couponId ?? null;
 }
