@@ -99,13 +99,13 @@ export function AppAddressPicker({ onPicked, readOnly = false, initialValue = nu
   const districtId = readString(selection.district?.['district_id']);
   const subdistrictId = readString(selection.subdistrict?.['subdistrict_id']);
 
-  // The drop-downs take their items as maps by key.
-  const provinces = useMemo(() => new AddressService().bindLoadProvinces().then((rows) => rows.map(ProvinceModel.toJson)), [version]); // eslint-disable-line react-hooks/exhaustive-deps -- asked again at each choice
-  const districts = useMemo(() => new AddressService().bindLoadDistricts(provinceId).then((rows) => rows.map(DistrictRowModel.toJson)), [version, provinceId]); // eslint-disable-line react-hooks/exhaustive-deps -- as above
-  const subdistricts = useMemo(
-    () => new AddressService().bindLoadSubDistricts(districtId).then((rows) => rows.map(SubDistrictRowModel.toJson)),
-    [version, districtId],
-  ); // eslint-disable-line react-hooks/exhaustive-deps -- as above
+  // The drop-downs take their items as maps by key; each list is asked again at each choice.
+  const service = useMemo(() => new AddressService(), []);
+  /* eslint-disable react-hooks/exhaustive-deps -- `version` moves with every choice */
+  const provinces = useMemo(() => service.bindLoadProvinces().then((rows) => rows.map(ProvinceModel.toJson)), [version]);
+  const districts = useMemo(() => service.bindLoadDistricts(provinceId).then((rows) => rows.map(DistrictRowModel.toJson)), [version, provinceId]);
+  const subdistricts = useMemo(() => service.bindLoadSubDistricts(districtId).then((rows) => rows.map(SubDistrictRowModel.toJson)), [version, districtId]);
+  /* eslint-enable react-hooks/exhaustive-deps */
 
   useImperativeHandle(
     ref,
