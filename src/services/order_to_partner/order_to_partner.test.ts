@@ -27,7 +27,7 @@ import { CheckoutSerivce } from '../checkout/checkout_service';
 import { ordersEndpoints, type MemberGoodsPage } from '../orders/endpoints';
 import { OrderToPartnerService } from '../orders/orders_service';
 import { OrderToPartnerCartService } from './order_to_partner_cart_service';
-import { OrderToPartnerAgentService, OrderToPartnerCheckoutService } from './order_to_partner_service';
+import { OrderToPartnerAgentService, OrderToPartnerCheckoutService, resetOrderToPartnerCheckoutForTests } from './order_to_partner_service';
 
 const h = setupServiceHarness();
 
@@ -259,6 +259,21 @@ describe('the member order', () => {
       ['agent_id', 'A00101'],
       ['is_order_to_partner', '1'],
     ]);
+  });
+
+  it('asks its own VAT-flow question and keeps its answer when the next one is no truth value', async () => {
+    resetOrderToPartnerCheckoutForTests();
+    const service = new OrderToPartnerCheckoutService();
+    h.sandbox.server.use(http.post(/checkNewFlowCalculateVatInclude$/, () => HttpResponse.json(true)));
+    expect(await service.bindCheckNewFlowCalculateVatInclude()).toBe(true);
+    h.sandbox.server.use(http.post(/checkNewFlowCalculateVatInclude$/, () => HttpResponse.json({ result: true, data: false })));
+    expect(await service.bindCheckNewFlowCalculateVatInclude()).toBeNull();
+    // Prices with VAT included: 7/107 of the total is VAT, whatever the main checkout was told.
+    const member = await service.calculateSummary(lines, 'thailand');
+    const total = member.summary.totalNetAmnt;
+    expect(member.summary.totalVatAmnt).toBe(Math.round((total - Math.round(((total * 100) / 107) * 100) / 100) * 100) / 100);
+    expect(CheckoutSerivce.vatIncluded).toBe(false);
+    resetOrderToPartnerCheckoutForTests();
   });
 
   it('has the main checkout summary, and a missing shipping price fails it', async () => {

@@ -285,6 +285,24 @@ describe('refund requests', () => {
     expect(sent['refund_no']).toBe('');
     expect((await load('ORD-01-004'))?.orderModel).toMatchObject({ orderStatus: 7, refundStatus: 0, isShowRefundBtn: false });
   });
+
+  it.each<[string, () => void, string]>([
+    ["the backend's words for a refusal", () => undefined, 'ไม่พบคำขอคืนเงิน'],
+    [
+      'a general error without an answer',
+      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
+      'RefundRequest Error',
+    ],
+  ])('show %s, closing by itself after 2 s', async (_case, arrange, title) => {
+    asCustomer();
+    arrange();
+    // A correction with a refund number the order does not have is refused.
+    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE');
+    const alert = await answerDialog(h, null, vi.waitFor);
+    expect(await sending).toBe(false);
+    expect(alert.request).toMatchObject({ title, image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } });
+    expect((await load('ORD-01-004'))?.orderModel?.orderStatus).toBe(3);
+  });
 });
 
 describe('incomes of an order', () => {
