@@ -2,10 +2,11 @@
 // signed-in agent placed for members. The member lists, goods, addresses,
 // coupons, order creation and lists answer on their areas' own paths.
 import type { HttpHandler } from 'msw';
+import { ordersEndpoints } from '../../src/services/orders/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { ordersPlacedFor } from '../seed/orders';
 import { sandboxSessions } from '../session';
-import { envelope, post, type SandboxContext } from './core';
+import { envelope, handle, type SandboxContext } from './core';
 
 /** The status group of an order as the counters count it. */
 function counterOf(status: number, isRefund: boolean): string | null {
@@ -19,9 +20,8 @@ function counterOf(status: number, isRefund: boolean): string | null {
 }
 
 export function orderToPartnerHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(`${main}api/v2/order/Order/getCountOrderToPartner`, (request) => {
+    handle(settings, ordersEndpoints.partnerCounts, ({ request }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'กรุณาเข้าสู่ระบบ (Please sign in)');
       const counts: Record<string, number> = {

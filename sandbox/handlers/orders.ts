@@ -21,7 +21,8 @@ import {
   type SandboxOrder,
 } from '../seed/orders';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { ordersEndpoints } from '../../src/services/orders/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 import { reviewLinesOf } from './reviews';
 
 type Json = Record<string, unknown>;
@@ -240,7 +241,7 @@ function cancelRefused(message: string) {
 }
 
 /** Reads a corrected address from a form; null when it lacks what a parcel needs. */
-function addressFromForm(body: Json, order: SandboxOrder): SandboxOrder['address'] | null {
+function addressFromForm(body: Readonly<Json>, order: SandboxOrder): SandboxOrder['address'] | null {
   const country = text(body['shipping_address_country']);
   if (country !== 'thailand' && country !== 'laos' && country !== 'cambodia') return null;
   const field = (key: string) => text(body[key]).trim();
@@ -275,24 +276,21 @@ function addressFromForm(body: Json, order: SandboxOrder): SandboxOrder['address
 
 /** The order lists, one order's detail, its incomes and bonus rows, and what the buyer may do to it. */
 export function orderHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const now = () => context.now();
   const signInFirst = (request: Request) => envelope(null, false, refusal(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
   const notFound = (request: Request) => envelope(null, false, refusal(request, 'ไม่พบคำสั่งซื้อ', 'Order not found'));
 
   /** The acting agent and the order the form names, when the agent may see it. */
-  const orderOfForm = async (request: Request, key = 'order_id') => {
+  const orderOfForm = (request: Request, body: Readonly<Json>, key = 'order_id') => {
     const agent = sandboxSessions.actingAgent(request);
-    const body = await readBody(request);
     const order = orderById(text(body[key]), now());
     return { agent, body, order: agent && order && maySee(agent, order) ? order : undefined };
   };
 
   return [
-    post(`${main}api/v2/order/Order/getOrderAll`, async (request) => {
+    handle(settings, ordersEndpoints.ordersAll, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return signInFirst(request);
-      const body = await readBody(request);
       const type = text(body['ordertype']).replace(/^OrderType\./, '');
       const agentId = String(agent['agent_id']);
       const pool = text(body['is_order_to_partner']) === '1' ? ordersPlacedFor(agentId, now()) : ordersOfBuyer(agentId, now());
@@ -301,8 +299,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(chosen.slice(offset, offset + listLimit).map((order) => orderJson(order, english(request))));
     }),
 
-    post(`${main}api/v2/order/Order/bindLoadOrderDetail`, async (request) => {
-      const { agent, body, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.orderDetail, ({ request, form }) => {
+      const { agent, body, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
       // An order placed for a member is asked for with the member's id.
@@ -311,15 +309,15 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope({ order_detail: orderJson(order, english(request)), order_products: productLines(order, english(request)) });
     }),
 
-    post(`${main}api/v1/agent/getAgentIncomeDetails`, async (request) => {
-      const { agent, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.agentIncomes, ({ request, form }) => {
+      const { agent, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order) return notFound(request);
       return envelope(incomeRows(order));
     }),
 
-    post(`${main}api/v2/Agent/bindLoadBonusDetail`, async (request) => {
-      const { agent, body, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.bonusDetail, ({ request, form }) => {
+      const { agent, body, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       const earner = agentByDecodeId(text(body['agent_id']));
       // Bonus rows only of an agent of this order's chain.
@@ -327,8 +325,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(bonusRows(order, String(earner['agent_id']), english(request)));
     }),
 
-    post(`${main}api/v1/Agent/orderagentdetail`, async (request) => {
-      const { agent, order } = await orderOfForm(request, 'id');
+    handle(settings, ordersEndpoints.orderDetailById, ({ request, form }) => {
+      const { agent, order } = orderOfForm(request, form, 'id');
       if (!agent) return signInFirst(request);
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       // The review writer is opened with the lines still to review.
@@ -340,8 +338,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       });
     }),
 
-    post(`${main}api/v2/order/Order/bindLoadExplainGoodsRemain`, async (request) => {
-      const { agent, body, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.goodsExplainRemain, ({ request, form }) => {
+      const { agent, body, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       const member = text(body['agent_id']);
       const agentId = String(agent['agent_id']);
@@ -351,8 +349,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(goodsAwaitingReview(order).map((line) => lineGoodsJson(line, english(request))));
     }),
 
-    post(`${main}api/v2/order/Order/acceptOrderShipping`, async (request) => {
-      const { agent, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.acceptShipping, ({ request, form }) => {
+      const { agent, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       if (order.status === 6)
@@ -367,8 +365,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope({ order_id: order.orderId, order_status: 6 }, true, refusal(request, 'ยืนยันการรับสินค้าเรียบร้อย', 'Order received'));
     }),
 
-    post(`${main}api/v2/order/Order/bindCancelOrder`, async (request) => {
-      const { agent, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.cancelOrder, ({ request, form }) => {
+      const { agent, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order || !mayAct(agent, order)) return cancelRefused(refusal(request, 'ไม่พบคำสั่งซื้อ', 'Order not found'));
       if (order.status > 2) return cancelRefused(refusal(request, 'คำสั่งซื้อนี้ชำระเงินแล้ว ไม่สามารถยกเลิกได้', 'This order is paid and can no longer be cancelled'));
@@ -379,8 +377,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(null, true, refusal(request, 'ยกเลิกคำสั่งซื้อเรียบร้อย', 'Order cancelled'));
     }),
 
-    post(`${main}api/v2/order/Order/saveAddressReject`, async (request) => {
-      const { agent, body, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.saveAddressReject, ({ request, form }) => {
+      const { agent, body, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order || !mayAct(agent, order)) return notFound(request);
       if (order.status > 2 || !isReturnedSandboxOrder(order) || !order.canEditShipping)
@@ -394,8 +392,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope(orderJson(order, english(request)), true, refusal(request, 'บันทึกที่อยู่เรียบร้อย', 'Address saved'));
     }),
 
-    post(`${main}api/v2/order/Order/bindinsertrefund`, async (request) => {
-      const { agent, body, order } = await orderOfForm(request);
+    handle(settings, ordersEndpoints.insertRefund, ({ request, form }) => {
+      const { agent, body, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order || order.buyerId !== agent['agent_id']) return notFound(request);
       const field = (key: string) => text(body[key]).trim();

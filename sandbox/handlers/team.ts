@@ -16,7 +16,7 @@ import {
 } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
 import { teamEndpoints } from '../../src/services/team/endpoints';
-import { envelope, handle, post, readBody, type SandboxContext } from './core';
+import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 // The downline team on the main backend (lists by position, tags, customer
 // moves, change-team requests, the upline card and the reports received)
@@ -53,11 +53,13 @@ function refuse(request: Request, reason: keyof typeof refusals) {
   return envelope(null, false, refusals[reason][languageOf(request)]);
 }
 
-/** The form as texts. */
-async function textForm(request: Request): Promise<Record<string, string>> {
-  const body = await readBody(request);
+/** The form as texts (values as sent: anything but a text, a number or a truth value reads as an empty text). */
+function textForm(form: Readonly<Record<string, unknown>>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)]),
+    Object.entries(form).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '',
+    ]),
   );
 }
 
@@ -295,24 +297,23 @@ function receivedBy(agentId: string, kind: SandboxReport['kind']): SandboxReport
 }
 
 export function teamHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
-  const agentApi = `${main}api/v2/agent/`;
-
-  /** Runs a resolver for the signed-in agent; without a session the backend refuses. */
-  const signedIn = (resolve: (request: Request, actor: SeedAgent) => Promise<Response> | Response) => async (request: Request) => {
-    const actor = sandboxSessions.actingAgent(request);
-    return actor ? resolve(request, actor) : refuse(request, 'signIn');
-  };
+  /** Runs a resolver for the signed-in agent, with the form as texts; without a session the backend refuses. */
+  const signedIn =
+    <Form, Path extends string>(resolve: (request: Request, actor: SeedAgent, form: Record<string, string>) => Promise<Response> | Response) =>
+    ({ request, form }: EndpointRequest<Form, Path>) => {
+      const actor = sandboxSessions.actingAgent(request);
+      return actor ? resolve(request, actor, textForm(form)) : refuse(request, 'signIn');
+    };
 
   const list = (rows: SeedAgent[], offset: number, viewerId: string) =>
     envelope({ total_count: String(rows.length), agents: pageOf(newestFirst(rows), offset).map((agent) => memberRow(agent, viewerId)) });
 
   return [
     // The direct team of the agent (or of a member of its downline) by position, searched and filtered by one of the agent's tags.
-    post(
-      `${agentApi}bindLoadAgentTagTeamByType`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.tagTeamByType,
+      signedIn((request, actor, form) => {
         const root = teamRoot(actor, form['agent_id'] ?? '');
         if (!root) return refuse(request, 'notInTeam');
         const tagId = form['tag_agent_id'] ?? '';
@@ -324,10 +325,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // The members of a position the agent invited directly.
-    post(
-      `${agentApi}bindLoadAgentG1ByType`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.g1ByType,
+      signedIn((request, actor, form) => {
         const root = teamRoot(actor, form['agent_id'] ?? '');
         if (!root) return refuse(request, 'notInTeam');
         const rows = directOf(idOf(root)).filter((agent) => ofType(form['type_agent_id'] ?? '')(agent) && matchesSearch(agent, form['search_text'] ?? ''));
@@ -335,10 +336,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // The whole team of a position; also the member list of ordering on behalf of a team member ("is_order_to_partner" "1").
-    post(
-      `${agentApi}bindLoadAgentTeamByType`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.teamByType,
+      signedIn((request, actor, form) => {
         const root = teamRoot(actor, form['agent_id'] ?? '');
         const code = form['agent_code'] ?? '';
         if (!root || (code !== '' && code !== root['agent_code'])) return refuse(request, 'notInTeam');
@@ -346,15 +347,15 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         return list(rows, Number(form['page']), idOf(actor));
       }),
     ),
-    post(`${agentApi}bindSaveTeamLog`, async (request) => {
-      teamRecords.logs.push(await textForm(request));
+    handle(settings, teamEndpoints.saveTeamLog, ({ form }) => {
+      teamRecords.logs.push(textForm(form));
       return envelope(null);
     }),
     // The agent's tags; the default set (type 1) is installed as the agent's own when it has none.
-    post(
-      `${agentApi}bindLoadAgentTag`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.agentTags,
+      signedIn((request, actor, form) => {
         const owner = idOf(actor);
         const own = teamState.tags[owner] ?? [];
         if ((form['type_tag'] ?? '0') === '1') {
@@ -376,10 +377,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // Customers to move or lock (the agent's own customers), and new uplines for them (the agent's downline), a page number at a time.
-    post(
-      `${agentApi}bindLoadAgentForUnPlugTeam`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.unPlugTeamCandidates,
+      signedIn((_request, actor, form) => {
         const type = form['type_agent_id'] ?? '';
         const known = (Object.values(positionIds) as string[]).includes(type) && type !== positionIds.reviewer;
         const candidates = !known
@@ -396,19 +397,21 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // The change-team requests addressed to the agent, and their count.
-    post(
-      `${agentApi}bindgetdetachteamhistorylist`,
+    handle(
+      settings,
+      teamEndpoints.detachList,
       signedIn((_request, actor) => envelope(pendingFor(idOf(actor)).flatMap((r) => requestRow(r) ?? []))),
     ),
-    post(
-      `${agentApi}bindgetdetachteamhistorycount`,
+    handle(
+      settings,
+      teamEndpoints.detachCount,
       signedIn((_request, actor) => envelope(String(pendingFor(idOf(actor)).length))),
     ),
     // A decision, only on a pending request addressed to the agent and naming its member.
-    post(
-      `${agentApi}bindupdatedetachteamhistory`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.updateDetach,
+      signedIn((request, actor, form) => {
         const found = pendingFor(idOf(actor)).find((r) => r.detach_history_id === form['detach_history_id']);
         if (!found) return refuse(request, 'requestNotFound');
         const member = findAgent(found.member_id);
@@ -421,10 +424,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // A member asks its own upline to let it change shop; one pending request at a time.
-    post(
-      `${agentApi}bindsavedetachteamhistory`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.saveDetach,
+      signedIn((request, actor, form) => {
         if (form['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
         const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
         if (!upline || form['partner_id'] !== idOf(upline)) return refuse(request, 'noUpline');
@@ -441,10 +444,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       }),
     ),
     // The agent's upline and the shop above it (the company when there is none), for the agent's own code only.
-    post(
-      `${agentApi}getAgentParent`,
-      signedIn(async (request, actor) => {
-        const form = await textForm(request);
+    handle(
+      settings,
+      teamEndpoints.agentParent,
+      signedIn((request, actor, form) => {
         if (form['agent_code'] !== actor['agent_code'] || (form['agent_parent_id'] ?? '') !== String(actor['agent_parent_id'] ?? ''))
           return refuse(request, 'notYours');
         const language = languageOf(request);
@@ -454,12 +457,13 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         return envelope([uplineRecord(upline, actor, language), above ? uplineRecord(above, null, language) : companyRecord(language)]);
       }),
     ),
-    post(`${agentApi}getReason`, (request) =>
+    handle(settings, teamEndpoints.reasons, ({ request }) =>
       envelope(reportReasons.map((reason) => ({ reason_id: reason.reason_id, reason_detail: reason[languageOf(request)] }))),
     ),
     // The reports and ratings the agent received from its members: the first pages, the totals and its own standing.
-    post(
-      `${agentApi}getListPartnerReport`,
+    handle(
+      settings,
+      teamEndpoints.partnerReports,
       signedIn((request, actor) => {
         const language = languageOf(request);
         const reports = receivedBy(idOf(actor), 'report');
@@ -473,23 +477,28 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         });
       }),
     ),
-    ...(['getChildrenReportByPage', 'getChildrenPointByPage'] as const).map((path) =>
-      post(
-        `${agentApi}${path}`,
-        signedIn(async (request, actor) => {
-          const page = Math.max(0, Math.trunc(Number((await textForm(request))['page']) || 0));
-          const rows = receivedBy(idOf(actor), path === 'getChildrenReportByPage' ? 'report' : 'rating');
+    ...(
+      [
+        [teamEndpoints.childrenReports, 'report'],
+        [teamEndpoints.childrenPoints, 'rating'],
+      ] as const
+    ).map(([entry, kind]) =>
+      handle(
+        settings,
+        entry,
+        signedIn((request, actor, form) => {
+          const page = Math.max(0, Math.trunc(Number(form['page']) || 0));
+          const rows = receivedBy(idOf(actor), kind);
           return envelope(rows.slice(page * pageRows, (page + 1) * pageRows).map((r) => reportRow(r, languageOf(request))));
         }),
       ),
     ),
     // The team summary: a bearer token of this host, and only for the agent's own code.
-    handle(settings, teamEndpoints.summaryTeam, async ({ request }) => {
+    handle(settings, teamEndpoints.summaryTeam, ({ request, form }) => {
       const bearer = /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '');
       const actor = bearer?.[1] ? sandboxSessions.serviceTokenAgent(bearer[1]) : null;
       if (!actor) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-      const body = await readBody(request);
-      if (body['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
+      if (form['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
       const id = idOf(actor);
       const direct = directOf(id);
       const all = downlineOf(id);

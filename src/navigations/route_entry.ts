@@ -61,6 +61,12 @@ export class ScreenFeature<F extends string = string> {
     return this.pending;
   }
 
+  /** Forgets the loaded chunk, as before its first load (tests of a cold start). */
+  unloadForTests(): void {
+    this.module = null;
+    this.pending = null;
+  }
+
   /** An entry of the route table for a screen of this feature, with its argument type. */
   route<P extends object = NoArgs>(): RouteEntry<P, F> {
     return { feature: this };

@@ -3,56 +3,47 @@
 // earner in that order.
 //
 // Offers:
-// - `AgentIncomeModel` with `fromJson` and `shownName(income, isBuyer)`;
-// - `BonusRowModel` with `fromJson` and `bonusSums(rows)`.
+// - `AgentIncomeModel` with `shownName(income, isBuyer)` and `amount(income)`;
+// - `BonusRowModel`, `bonusSums(rows)` and `reviewCommissionWalletRow(row)`.
 //
 // Both readers never fail: texts that are missing (or of another kind) read
 // as "", an income as "0", and a bonus amount that is no decimal number as 0.
 
-import { asMap, readBool, readString, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
 import { CashTransactionModel } from '../wallet/cash_transaction_model';
 
-/** One agent of an order's income chain. */
-export interface AgentIncomeModel {
-  profileImage: string;
-  displayName: string;
-  agentName: string;
+/** A plain decimal number written as text ("125.5", "-3", ".5"); a thousands comma makes it none. */
+const decimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A decimal number as text; anything else counts 0. */
+function decimalOf(value: unknown): number {
+  if (typeof value === 'string' && decimalText.test(value)) return Number(value) + 0;
+  return typeof value === 'number' && Number.isFinite(value) ? value + 0 : 0;
+}
+
+/** A bonus amount sent as a number or a decimal text; any other value, a text with a thousands comma included, counts 0. */
+function decimal(key: string): Field<number> {
+  return { ...f.number(key, 0), read: decimalOf };
+}
+
+const incomeFields = {
+  profileImage: f.text('profile_image', ''),
+  displayName: f.text('display_name', ''),
+  agentName: f.text('agent_name', ''),
   /** "1" for an identity-verified agent. */
-  isVerify: string;
-  typeAgentId: string;
-  agentId: string;
+  isVerify: f.text('is_verify', ''),
+  typeAgentId: f.text('type_agent_id', ''),
+  agentId: f.text('agent_id', ''),
   /** The agent's income from the order, as the backend wrote it ("125.5", "0", "0.00"). */
-  totalLumopoint: string;
-  agentCode: string;
-}
+  totalLumopoint: f.text('total_lumopoint', '0'),
+  agentCode: f.text('agent_code', ''),
+};
 
-/** A JSON number or text as text; anything else is the fallback. */
-function numberText(value: unknown, fallback: string): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  return typeof value === 'string' ? value : fallback;
-}
-
-/** A decimal number sent as a number or a text; anything else counts 0. */
-function decimal(value: unknown): number {
-  if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+/** One agent of an order's income chain. */
+export interface AgentIncomeModel extends RecordOf<typeof incomeFields> {}
 
 export const AgentIncomeModel = {
-  fromJson(json: unknown): AgentIncomeModel {
-    const map = asMap(json);
-    const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-    return {
-      profileImage: text('profile_image'),
-      displayName: text('display_name'),
-      agentName: text('agent_name'),
-      isVerify: numberText(map['is_verify'], ''),
-      typeAgentId: text('type_agent_id'),
-      agentId: readStringOrNull(map['agent_id']) ?? '',
-      totalLumopoint: numberText(map['total_lumopoint'], '0'),
-      agentCode: readStringOrNull(map['agent_code']) ?? '',
-    };
-  },
+  ...defineRecord('AgentIncomeModel', incomeFields),
 
   /** The buyer shows its display name (its name when it has none); a verified earner its name, any other its display name. */
   shownName(income: AgentIncomeModel, isBuyer: boolean): string {
@@ -62,59 +53,46 @@ export const AgentIncomeModel = {
 
   /** The income as a number; a text that is no number counts as 0. */
   amount(income: AgentIncomeModel): number {
-    return decimal(income.totalLumopoint);
+    return decimalOf(income.totalLumopoint);
   },
+};
+
+const bonusFields = {
+  totalUseDiscount: decimal('total_use_discount'),
+  totalDeductReview: decimal('total_deduct_review'),
+  totalLumopoint: decimal('total_lumopoint'),
+  isCommissionReview: f.flag('is_commission_review', false),
+  goodsName: f.text('goods_name', ''),
+  goodsNo: f.text('goods_no', ''),
+  lumopoint: decimal('lumopoint'),
+  /** The wallet entry of a review commission; "" when absent. */
+  bonusHistoryId: f.text('bonus_history_id', ''),
+  /** "0" when absent. */
+  isComplete: f.text('is_complete', '0'),
 };
 
 /** One bonus row of an earner: a goods line that earned, or a review commission. */
-export interface BonusRowModel {
-  totalUseDiscount: number;
-  totalDeductReview: number;
-  totalLumopoint: number;
-  isCommissionReview: boolean;
-  goodsName: string;
-  goodsNo: string;
-  lumopoint: number;
-  /** The wallet entry of a review commission; "" when absent. */
-  bonusHistoryId: string;
-  /** "0" when absent. */
-  isComplete: string;
-}
+export interface BonusRowModel extends RecordOf<typeof bonusFields> {}
 
-export const BonusRowModel = {
-  fromJson(json: unknown): BonusRowModel {
-    const map = asMap(json);
-    return {
-      totalUseDiscount: decimal(map['total_use_discount']),
-      totalDeductReview: decimal(map['total_deduct_review']),
-      totalLumopoint: decimal(map['total_lumopoint']),
-      isCommissionReview: readBool(map['is_commission_review']),
-      goodsName: readString(map['goods_name']),
-      goodsNo: readString(map['goods_no']),
-      lumopoint: decimal(map['lumopoint']),
-      bonusHistoryId: readString(map['bonus_history_id']),
-      isComplete: readStringOrNull(map['is_complete']) ?? '0',
-    };
-  },
-};
+export const BonusRowModel = defineRecord('BonusRowModel', bonusFields);
 
 /**
  * The wallet row a review commission's help tap opens: its wallet entry, the
  * amount, "BRP", zero rates and fees, every other text empty.
  */
-export function reviewCommissionWalletRow(row: BonusRowModel): CashTransactionModel | null {
-  return CashTransactionModel.setModel({
+export function reviewCommissionWalletRow(row: BonusRowModel): CashTransactionModel {
+  return CashTransactionModel.create({
     id: row.bonusHistoryId,
     amnt: String(row.totalLumopoint),
-    is_complete: row.isComplete,
-    order_type: 'BRP',
-    tlpoint_rate: '0',
+    isComplete: row.isComplete,
+    orderType: 'BRP',
+    tlpointRate: '0',
     tlpoint: '0',
     netamnt: '0',
     tax: '0',
-    tax_rate: '0',
+    taxRate: '0',
     fee: '0',
-    reward_status: 0,
+    rewardStatus: 0,
   });
 }
 

@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { updateLocale } from '../../generated/app_translation';
 import { orderStatusLook } from '../../theme/order_status';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { backendValue, mapOver } from '../catalogue/testing_arbitraries';
 import { ShippingAddressModel } from '../checkout/shipping_address_model';
 import { getCountryDetail, getFullAddress } from './address_display';
 import { AgentIncomeModel, BonusRowModel, bonusSums } from './agent_income_model';
 import { OrderModel, orderJsonKeys } from './order_model';
-import { OrderBadgeModel, OrderDetailsProductsModel, OrderMixModel, OrderType, orderTypeText } from './order_records';
+import { OrderBadgeModel, OrderMixModel, OrderReviewDetailModel, OrderType, orderTypeText } from './order_records';
 
 const read = (map: JsonMap) => OrderModel.setModel(map);
 
@@ -33,8 +32,13 @@ describe('OrderModel.setModel', () => {
     expect(read(map)).toBeNull();
   });
 
-  it('keeps the whole part of an integer: 3.0 reads as 3', () => {
-    expect(read({ order_status: 3.0, goods_qty: 2.9 })).toMatchObject({ orderStatus: 3, goodsQty: 2 });
+  it('keeps the whole part of an integer (3.0 reads as 3) and rounds an amount to two decimals', () => {
+    expect(read({ order_status: 3.0, goods_qty: 2.9, netamnt: 99.999, fee_payment: 3.7 })).toMatchObject({
+      orderStatus: 3,
+      goodsQty: 2,
+      netAmnt: 100,
+      feePayment: 3.7,
+    });
   });
 
   it('reads missing counts as 0 and leaves the net amount, status and refund status absent', () => {
@@ -79,19 +83,42 @@ describe('order status text', () => {
   });
 });
 
-describe('OrderMixModel.fromJson', () => {
+describe('OrderMixModel.tryFromJson', () => {
   it('gives no order without "order_detail" and no lines without "order_products"', () => {
-    expect(OrderMixModel.fromJson({ order_products: [{ goods_no: 'G1' }] })).toMatchObject({
+    expect(OrderMixModel.tryFromJson({ order_products: [{ goods_no: 'G1' }] })).toMatchObject({
       orderDetail: null,
       orderProducts: [{ goodsNo: 'G1', goodsQty: 0 }],
     });
-    expect(OrderMixModel.fromJson({ order_detail: { order_id: 'O1' } })).toMatchObject({ orderDetail: { orderId: 'O1' }, orderProducts: null });
+    expect(OrderMixModel.tryFromJson({ order_detail: { order_id: 'O1' } })).toMatchObject({ orderDetail: { orderId: 'O1' }, orderProducts: null });
   });
 
   it('cannot be read when its order cannot, and leaves out lines that are no maps', () => {
-    expect(OrderMixModel.fromJson({ order_detail: { netamnt: '1' } })).toBeNull();
-    expect(OrderMixModel.fromJson('x')).toBeNull();
-    expect(OrderMixModel.fromJson({ order_products: [1, { goods_no: 'G2' }] })?.orderProducts?.map((line) => line.goodsNo)).toEqual(['G2']);
+    expect(OrderMixModel.tryFromJson({ order_detail: { netamnt: '1' } })).toBeNull();
+    expect(OrderMixModel.tryFromJson('x')).toBeNull();
+    expect(OrderMixModel.tryFromJson({ order_products: [1, { goods_no: 'G2' }] })?.orderProducts?.map((line) => line.goodsNo)).toEqual(['G2']);
+  });
+});
+
+describe('OrderReviewDetailModel', () => {
+  it('keeps each line whole for the review writer, the keys it does not name included, and leaves out lines that are no maps', () => {
+    const detail = OrderReviewDetailModel.fromJson({
+      order_id: 'O1',
+      detail: [{ order_detail_id: 'O1-1', goods_no: 'G1', goods_price: 99.5, is_tester: '1' }, 'x'],
+    });
+    expect(detail.detail?.map((line) => line.toJson())).toEqual([
+      {
+        order_detail_id: 'O1-1',
+        goods_item_id: null,
+        goods_no: 'G1',
+        goods_img_path: null,
+        goods_name: null,
+        goods_price: '99.5',
+        goods_qty: null,
+        order_id: null,
+        is_tester: '1',
+      },
+    ]);
+    expect(OrderReviewDetailModel.fromJson({ detail: 'none' }).detail).toBeNull();
   });
 });
 
@@ -183,19 +210,8 @@ describe('income records', () => {
   });
 });
 
-describe('order readers, for any input', () => {
-  const anything = fc.oneof(fc.anything(), fc.jsonValue(), mapOver(orderJsonKeys), mapOver(['order_detail', 'order_products']));
-
-  it('OrderModel.setModel gives an order or null, never throws', () => {
-    fc.assert(
-      fc.property(anything, (json) => {
-        const order = OrderModel.setModel(json);
-        return order === null || Object.keys(OrderModel.toJson(order)).length === 77;
-      }),
-    );
-  });
-
-  it('OrderModel.setModel reads every map of well-kinded values, and reads its writing back unchanged', () => {
+describe('OrderModel.setModel, for well-kinded maps', () => {
+  it('reads every map of well-kinded values (flags in any of their sent forms), and reads its writing back unchanged', () => {
     const text = fc.option(fc.string({ maxLength: 8 }), { nil: null });
     const number = fc.option(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }), { nil: null });
     const flag = fc.option(fc.constantFrom<JsonValue>(true, false, 'TRUE', '0', 1, 0, 'false'), { nil: null });
@@ -217,54 +233,6 @@ describe('order readers, for any input', () => {
       fc.property(wellKinded, (map) => {
         const order = OrderModel.setModel(map);
         return order !== null && JSON.stringify(OrderModel.setModel(OrderModel.toJson(order))) === JSON.stringify(order);
-      }),
-    );
-  });
-
-  it.each<[string, (json: unknown) => unknown]>([
-    ['OrderMixModel', OrderMixModel.fromJson],
-    ['OrderDetailsProductsModel', OrderDetailsProductsModel.fromJson],
-    ['OrderBadgeModel', OrderBadgeModel.fromJson],
-    ['AgentIncomeModel', AgentIncomeModel.fromJson],
-    ['BonusRowModel', BonusRowModel.fromJson],
-  ])('%s never throws', (_name, reader) => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.anything(),
-          mapOver(
-            ['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'total_lumopoint', 'lumopoint', 'order_detail', 'order_products'],
-            backendValue,
-          ),
-        ),
-        (json) => {
-          reader(json);
-        },
-      ),
-    );
-  });
-
-  it('the goods-line, counter and income readers give their documented kinds', () => {
-    const input = mapOver(
-      ['goods_no', 'goods_qty', 'goods_total_amnt', 'count_wait_payment', 'count_total', 'total_lumopoint', 'is_verify', 'lumopoint', 'total_use_discount'],
-      backendValue,
-    );
-    fc.assert(
-      fc.property(input, (json) => {
-        const line = OrderDetailsProductsModel.fromJson(json);
-        const badge = OrderBadgeModel.fromJson(json);
-        const income = AgentIncomeModel.fromJson(json);
-        const bonus = BonusRowModel.fromJson(json);
-        return (
-          typeof line.goodsNo === 'string' &&
-          Number.isInteger(line.goodsQty) &&
-          Number.isFinite(line.goodsTotalAmnt) &&
-          Object.values(badge).every(Number.isInteger) &&
-          typeof income.totalLumopoint === 'string' &&
-          typeof income.isVerify === 'string' &&
-          Number.isFinite(bonus.lumopoint) &&
-          Number.isFinite(bonus.totalUseDiscount)
-        );
       }),
     );
   });

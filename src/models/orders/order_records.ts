@@ -1,142 +1,107 @@
 // The records around an order: its goods lines, the detail answer that joins
-// the order and its lines, the order counters, and the two enumerations of the
-// order pages.
+// the order and its lines, the order counters, the review detail of an order,
+// and the two enumerations of the order pages.
 //
 // Offers:
-// - `OrderDetailsProductsModel` (one goods line) with `fromJson` / `toJson`
-//   and `fromCartLine`;
-// - `OrderMixModel` ({ orderProducts, orderDetail }) with `fromJson` (null
-//   when the order cannot be read) and `toJson`;
+// - `OrderDetailsProductsModel` (one goods line) with the codec's readers and
+//   writer, and `fromCartLine`;
+// - `OrderMixModel` ({ orderProducts, orderDetail }); `tryFromJson` answers
+//   null when the order cannot be read;
 // - `OrderBadgeModel` (the eight counters, the shape `applyBadgeMove` moves)
-//   with `fromJson`, `toJson`, `zero()` and `allOrdersCount`;
+//   with `zero()` and `allOrdersCount`;
+// - `OrderReviewDetailModel` and `OrderReviewLineModel` (the lines of an order
+//   still to review, each kept whole for the review writer);
 // - `OrderType` (the list filter; `orderTypeText` is its form value) and
 //   `OrderDetailType` (the mode of the order body).
 //
 // The goods-line and counter readers never fail: a missing field, or one of
 // another kind, reads as 0 or "" (a numeric text is read as its number).
 
-import { badgeCounterJsonKeys, type BadgeCounter, type BadgeCounts } from '../../enum/badge_type';
-import type { JsonMap } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readInt, readNumber, readString } from '../../utility/json/json_read';
+import { defineRecord, f, recordClass, type RecordOf } from '../core/codec';
 import type { GoodsCartModel } from '../checkout/goods_cart_model';
 import { OrderModel } from './order_model';
 
+const lineFields = {
+  orderDetailid: f.text('order_detailid', ''),
+  orderId: f.text('order_id', ''),
+  goodsItemId: f.text('goods_item_id', ''),
+  /** The line's amount in baht, as sent (a line made at checkout is not rounded). */
+  goodsTotalAmnt: f.number('goods_total_amnt', 0),
+  goodsQty: f.int('goods_qty', 0),
+  goodsName: f.text('goods_name', ''),
+  goodsImgPath: f.text('goods_img_path', ''),
+  goodsNo: f.text('goods_no', ''),
+  goodsUnit: f.text('goods_unit', ''),
+};
+
 /** One goods line of an order. */
-export interface OrderDetailsProductsModel {
-  orderDetailid: string;
-  orderId: string;
-  goodsItemId: string;
-  /** The line's amount in baht. */
-  goodsTotalAmnt: number;
-  goodsQty: number;
-  goodsName: string;
-  goodsImgPath: string;
-  goodsNo: string;
-  goodsUnit: string;
-}
+export interface OrderDetailsProductsModel extends RecordOf<typeof lineFields> {}
+
+const lineCodec = defineRecord('OrderDetailsProductsModel', lineFields);
 
 export const OrderDetailsProductsModel = {
-  fromJson(json: unknown): OrderDetailsProductsModel {
-    const map = asMap(json);
-    return {
-      orderDetailid: readString(map['order_detailid']),
-      orderId: readString(map['order_id']),
-      goodsItemId: readString(map['goods_item_id']),
-      goodsTotalAmnt: readNumber(map['goods_total_amnt']),
-      goodsQty: readInt(map['goods_qty']),
-      goodsName: readString(map['goods_name']),
-      goodsImgPath: readString(map['goods_img_path']),
-      goodsNo: readString(map['goods_no']),
-      goodsUnit: readString(map['goods_unit']),
-    };
-  },
-
-  toJson(line: OrderDetailsProductsModel): JsonMap {
-    return {
-      order_detailid: line.orderDetailid,
-      order_id: line.orderId,
-      goods_item_id: line.goodsItemId,
-      goods_total_amnt: line.goodsTotalAmnt,
-      goods_qty: line.goodsQty,
-      goods_name: line.goodsName,
-      goods_img_path: line.goodsImgPath,
-      goods_no: line.goodsNo,
-      goods_unit: line.goodsUnit,
-    };
-  },
-
+  ...lineCodec,
   /** The line of a cart line at checkout: no ids yet, the agent price times the pieces (not rounded). */
   fromCartLine(line: Pick<GoodsCartModel, 'goodsName' | 'goodsImgPath' | 'goodsNo' | 'goodsQty' | 'dataAgentPrice'>): OrderDetailsProductsModel {
-    return {
-      orderDetailid: '',
-      orderId: '',
-      goodsItemId: '',
+    return lineCodec.create({
       goodsTotalAmnt: line.dataAgentPrice * line.goodsQty,
       goodsQty: line.goodsQty,
       goodsName: line.goodsName,
       goodsImgPath: line.goodsImgPath,
       goodsNo: line.goodsNo,
-      goodsUnit: '',
-    };
+    });
   },
+};
+
+const mixFields = {
+  /** The goods lines in the answer's order; null when the answer has none. Elements that are not maps are left out. */
+  orderProducts: f.list('order_products', OrderDetailsProductsModel, null),
+  /** The order; null when the answer has none. */
+  orderDetail: f.record('order_detail', OrderModel),
 };
 
 /** An order detail answer: the order and its goods lines, each absent when the answer has none. */
-export interface OrderMixModel {
-  orderProducts: OrderDetailsProductsModel[] | null;
-  orderDetail: OrderModel | null;
-}
+export interface OrderMixModel extends RecordOf<typeof mixFields> {}
+
+const mixCodec = defineRecord('OrderMixModel', mixFields);
+/** The order of a detail answer alone, read strictly: refuses a map whose order is there but cannot be read. */
+const mixOrderCodec = defineRecord('OrderMixOrderModel', { orderDetail: mixFields.orderDetail }, { reading: 'strict' });
 
 export const OrderMixModel = {
+  ...mixCodec,
   /**
    * Reads the `data` of an order detail answer. Null when it is no map, or
-   * when its order cannot be read (the detail is then not shown at all);
-   * goods lines that are not maps are left out.
+   * when its order cannot be read (the detail is then not shown at all).
    */
-  fromJson(json: unknown): OrderMixModel | null {
-    if (!isJsonMap(json)) return null;
-    let orderDetail: OrderModel | null = null;
-    const detail = json['order_detail'];
-    if (detail !== null && detail !== undefined) {
-      orderDetail = OrderModel.setModel(detail);
-      if (orderDetail === null) return null;
-    }
-    const products = json['order_products'];
-    const orderProducts = Array.isArray(products) ? products.filter(isJsonMap).map(OrderDetailsProductsModel.fromJson) : null;
-    return { orderProducts, orderDetail };
-  },
-
-  toJson(model: OrderMixModel): JsonMap {
-    return {
-      order_products: model.orderProducts === null ? null : model.orderProducts.map(OrderDetailsProductsModel.toJson),
-      order_detail: model.orderDetail === null ? null : OrderModel.toJson(model.orderDetail),
-    };
+  tryFromJson(json: unknown): OrderMixModel | null {
+    if (mixOrderCodec.tryFromJson(json) === null) return null;
+    return mixCodec.tryFromJson(json);
   },
 };
 
-/** The order counters of the signed-in agent, by status. */
-export type OrderBadgeModel = BadgeCounts;
+const counter = (key: string) => f.int(key, 0);
 
-const counterEntries = Object.entries(badgeCounterJsonKeys) as [BadgeCounter, string][];
+const badgeFields = {
+  waitPayment: counter('count_wait_payment'),
+  waitShipping: counter('count_wait_shipping'),
+  toReceive: counter('count_to_receive'),
+  toSuccess: counter('count_to_success'),
+  waitToRate: counter('count_wait_to_rate'),
+  reject: counter('count_reject'),
+  refund: counter('count_refund'),
+  total: counter('count_total'),
+};
+
+/** The order counters of the signed-in agent, by status; a counter sent as a fraction keeps its whole part. */
+export interface OrderBadgeModel extends RecordOf<typeof badgeFields> {}
+
+const badgeCodec = defineRecord('OrderBadgeModel', badgeFields);
 
 export const OrderBadgeModel = {
+  ...badgeCodec,
+  /** All eight counters 0. */
   zero(): OrderBadgeModel {
-    return { waitPayment: 0, waitShipping: 0, toReceive: 0, toSuccess: 0, waitToRate: 0, reject: 0, refund: 0, total: 0 };
-  },
-
-  /** Each counter from its key; missing, null or unreadable is 0, a fraction keeps its whole part. */
-  fromJson(json: unknown): OrderBadgeModel {
-    const map = asMap(json);
-    const badge = OrderBadgeModel.zero();
-    for (const [counter, key] of counterEntries) badge[counter] = readInt(map[key]) + 0;
-    return badge;
-  },
-
-  /** The eight keys in order. */
-  toJson(badge: OrderBadgeModel): JsonMap {
-    const json: JsonMap = {};
-    for (const [counter, key] of counterEntries) json[key] = badge[counter];
-    return json;
+    return badgeCodec.empty();
   },
 
   /** The count of the all-orders tab: every list's counter but the to-rate and total ones. */
@@ -145,6 +110,54 @@ export const OrderBadgeModel = {
     return badge.waitPayment + badge.waitShipping + badge.toReceive + badge.toSuccess + badge.reject + badge.refund;
   },
 };
+
+const reviewLine = recordClass('OrderReviewLineModel', {
+  orderDetailId: f.text('order_detail_id'),
+  goodsItemId: f.text('goods_item_id'),
+  goodsNo: f.text('goods_no'),
+  goodsImgPath: f.text('goods_img_path'),
+  goodsName: f.text('goods_name'),
+  goodsPrice: f.text('goods_price'),
+  goodsQty: f.text('goods_qty'),
+  orderId: f.text('order_id'),
+});
+
+/** One line of an order still to review; the keys it does not name are kept as sent, for the review writer. */
+export class OrderReviewLineModel extends reviewLine.Base {}
+
+const reviewLineCodec = reviewLine.codecFor((init) => new OrderReviewLineModel(init));
+
+const reviewDetailFields = {
+  orderId: f.text('order_id'),
+  orderNo: f.text('order_no'),
+  reviewStatus: f.text('review_status'),
+  /** The lines still to review; null when the answer has no list of them. */
+  detail: f.list('detail', reviewLineCodec, null),
+};
+
+/** The review detail of an order: its lines still to review. */
+export interface OrderReviewDetailModel extends RecordOf<typeof reviewDetailFields> {}
+
+export const OrderReviewDetailModel = defineRecord('OrderReviewDetailModel', reviewDetailFields);
+
+const cancelFields = {
+  result: f.flag('result', false),
+  /** The refusal's text. */
+  messagess: f.text('messagess'),
+};
+
+/** What a cancel answers: the backend names its refusal's text "messagess". */
+export interface CancelOrderAnswerModel extends RecordOf<typeof cancelFields> {}
+export const CancelOrderAnswerModel = defineRecord('CancelOrderAnswerModel', cancelFields);
+
+/** The order an order request created, as its answer names it (a number is kept as its text). */
+export const CreatedOrderModel = defineRecord('CreatedOrderModel', { orderId: f.text('order_id'), orderNo: f.text('order_no') });
+
+/** The count of the goods list a member goods page belongs to (the page's rows are goods, read by their own record). */
+export const MemberGoodsCountModel = defineRecord('MemberGoodsCountModel', { count: f.int('count', null) });
+
+/** The member count of a page of members of a position, as sent (a number or a text); the page's members are agent records. */
+export const MemberPageCountModel = defineRecord('MemberPageCountModel', { totalCount: f.numberOrText('total_count') });
 
 /** The filter of an order list. */
 export const OrderType = {
@@ -169,7 +182,7 @@ export function orderTypeText(type: OrderType): string {
 export const OrderDetailType = { checkout: 'checkout', orderdetail: 'orderdetail' } as const;
 export type OrderDetailType = (typeof OrderDetailType)[keyof typeof OrderDetailType];
 
-/** Lists of lines read back from JSON maps (the checkout record keeps its lines as maps). */
-export function orderLinesOf(lines: readonly unknown[]): OrderDetailsProductsModel[] {
-  return asList(lines).map(OrderDetailsProductsModel.fromJson);
+/** The lines of a checkout record, kept there as the lines' JSON maps. */
+export function orderLinesOf(lines: readonly unknown[]): readonly OrderDetailsProductsModel[] {
+  return OrderDetailsProductsModel.listFrom(lines);
 }

@@ -1,56 +1,29 @@
-import type { JsonMap } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readBool, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { AgentTagAssignModel } from './agent_tag_assign_model';
 
-/** One of the agent's own member tags. */
-export interface AgentTagModel {
+// Written in this order: "is_selected" goes before the assignment.
+const agentTagFields = {
   /** Null or empty for a tag not saved yet. */
-  tagAgentId: string | null;
-  agentId: string | null;
-  tagName: string | null;
+  tagAgentId: f.text('tag_agent_id'),
+  agentId: f.text('agent_id'),
+  tagName: f.text('tag_name'),
   /** "#" and eight hex digits, alpha first. */
-  tagColor: string | null;
+  tagColor: f.text('tag_color'),
   /** How many members carry the tag, as a decimal text. */
-  countUse: string | null;
+  countUse: f.text('count_use'),
   /** "0" for a tag the agent made. */
-  tagType: string | null;
-  /** The tag's assignment to the member whose tags are being edited. */
-  agentTagAssign: AgentTagAssignModel | null;
+  tagType: f.text('tag_type'),
   /** Ticked for the member whose tags are being edited. */
-  isSelected: boolean;
-}
-
-export const AgentTagModel = {
-  fromJson(json: unknown): AgentTagModel {
-    const map = asMap(json);
-    const assign = map['agent_tag_assign'];
-    return {
-      tagAgentId: readStringOrNull(map['tag_agent_id']),
-      agentId: readStringOrNull(map['agent_id']),
-      tagName: readStringOrNull(map['tag_name']),
-      tagColor: readStringOrNull(map['tag_color']),
-      countUse: readStringOrNull(map['count_use']),
-      tagType: readStringOrNull(map['tag_type']),
-      agentTagAssign: isJsonMap(assign) ? AgentTagAssignModel.fromJson(assign) : null,
-      isSelected: readBool(map['is_selected']),
-    };
-  },
-
-  toJson(model: AgentTagModel): JsonMap {
-    return {
-      tag_agent_id: model.tagAgentId,
-      agent_id: model.agentId,
-      tag_name: model.tagName,
-      tag_color: model.tagColor,
-      count_use: model.countUse,
-      tag_type: model.tagType,
-      is_selected: model.isSelected,
-      agent_tag_assign: model.agentTagAssign === null ? null : AgentTagAssignModel.toJson(model.agentTagAssign),
-    };
-  },
+  isSelected: f.flag('is_selected'),
+  /** The tag's assignment to the member whose tags are being edited. */
+  agentTagAssign: f.record('agent_tag_assign', AgentTagAssignModel),
 };
+
+/** One of the agent's own member tags. */
+export interface AgentTagModel extends RecordOf<typeof agentTagFields> {}
+export const AgentTagModel = defineRecord('AgentTagModel', agentTagFields);
 
 /** An assignment with every field absent. */
 export function emptyTagAssign(): AgentTagAssignModel {
-  return { assignTagId: null, assignAgentId: null, tagAgentId: null, agentId: null, tagName: null, tagColor: null };
+  return AgentTagAssignModel.empty();
 }

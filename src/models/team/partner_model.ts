@@ -1,208 +1,121 @@
-import type { JsonMap } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readBool, readIntOrNull, readNumber, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+import { isJsonMap } from '../../utility/json/json_read';
+
+const partnerFields = {
+  typeAgentId: f.text('type_agent_id'),
+  agentName: f.text('agent_name'),
+  displayName: f.text('display_name'),
+  /** "1" marks an upline for which the card shows no reliability, score or buttons. */
+  agentCode: f.text('agent_code'),
+  profileImageFullPath: f.text('profile_image_full_path'),
+  agentFacebook: f.text('agent_facebook'),
+  agentLine: f.text('agent_line'),
+  agentPhone: f.text('agent_phone'),
+  agentEmail: f.text('agent_email'),
+  agentLinkCode: f.text('agent_link_code'),
+  /** "1" when the upline's account is deleted. */
+  isDelete: f.text('is_delete'),
+  /** Reliability in percent. */
+  agentCredibilityRate: f.number('agent_credibility_rate', 100),
+  /** Rating score; 0 means not rated. */
+  agentScore: f.number('agent_score', 0),
+  agentId: f.text('agent_id'),
+  isShowRatingBtn: f.flag('is_show_rating_btn'),
+  isReported: f.flag('is_reported'),
+  isDeleteReport: f.flag('is_delete_report'),
+  /** The change-team link is active; when false a tap shows `detachMessage`. */
+  isShowReqDtMessage: f.flag('is_show_req_dt_message'),
+  isShowReqDtBtn: f.flag('is_show_req_dt_btn'),
+  detachMessage: f.text('detach_message', ''),
+};
+
+const partnerCodec = defineRecord('PartnerModel', partnerFields);
 
 /** The upline partner card's record (also the member's own standing on the history screen). */
-export interface PartnerModel {
-  typeAgentId: string | null;
-  agentName: string | null;
-  displayName: string | null;
-  /** "1" marks an upline for which the card shows no reliability, score or buttons. */
-  agentCode: string | null;
-  profileImageFullPath: string | null;
-  agentFacebook: string | null;
-  agentLine: string | null;
-  agentPhone: string | null;
-  agentEmail: string | null;
-  agentLinkCode: string | null;
-  /** "1" when the upline's account is deleted. */
-  isDelete: string | null;
-  /** Reliability in percent. */
-  agentCredibilityRate: number;
-  /** Rating score; 0 means not rated. */
-  agentScore: number;
-  agentId: string | null;
-  isShowRatingBtn: boolean;
-  isReported: boolean;
-  isDeleteReport: boolean;
-  /** The change-team link is active; when false a tap shows `detachMessage`. */
-  isShowReqDtMessage: boolean;
-  isShowReqDtBtn: boolean;
-  detachMessage: string;
-}
-
+export interface PartnerModel extends RecordOf<typeof partnerFields> {}
 export const PartnerModel = {
-  /** A record made without JSON. */
+  ...partnerCodec,
+  /**
+   * A record made without JSON: the type id, code and link code empty
+   * (read from JSON, absent texts stay null), reliability 100, score 0.
+   */
   empty(): PartnerModel {
-    return {
-      typeAgentId: '',
-      agentName: null,
-      displayName: null,
-      agentCode: '',
-      profileImageFullPath: null,
-      agentFacebook: null,
-      agentLine: null,
-      agentPhone: null,
-      agentEmail: null,
-      agentLinkCode: '',
-      isDelete: null,
-      agentCredibilityRate: 100,
-      agentScore: 0,
-      agentId: null,
-      isShowRatingBtn: false,
-      isReported: false,
-      isDeleteReport: false,
-      isShowReqDtMessage: false,
-      isShowReqDtBtn: false,
-      detachMessage: '',
-    };
-  },
-
-  fromJson(json: unknown): PartnerModel {
-    const map = asMap(json);
-    return {
-      typeAgentId: readStringOrNull(map['type_agent_id']),
-      agentName: readStringOrNull(map['agent_name']),
-      displayName: readStringOrNull(map['display_name']),
-      agentCode: readStringOrNull(map['agent_code']),
-      profileImageFullPath: readStringOrNull(map['profile_image_full_path']),
-      agentFacebook: readStringOrNull(map['agent_facebook']),
-      agentLine: readStringOrNull(map['agent_line']),
-      agentPhone: readStringOrNull(map['agent_phone']),
-      agentEmail: readStringOrNull(map['agent_email']),
-      agentLinkCode: readStringOrNull(map['agent_link_code']),
-      isDelete: readStringOrNull(map['is_delete']),
-      agentCredibilityRate: readNumber(map['agent_credibility_rate'], 100) + 0,
-      agentScore: readNumber(map['agent_score'], 0) + 0,
-      agentId: readStringOrNull(map['agent_id']),
-      isShowRatingBtn: readBool(map['is_show_rating_btn']),
-      isReported: readBool(map['is_reported']),
-      isDeleteReport: readBool(map['is_delete_report']),
-      isShowReqDtMessage: readBool(map['is_show_req_dt_message']),
-      isShowReqDtBtn: readBool(map['is_show_req_dt_btn']),
-      detachMessage: readStringOrNull(map['detach_message']) ?? '',
-    };
-  },
-
-  toJson(model: PartnerModel): JsonMap {
-    return {
-      type_agent_id: model.typeAgentId,
-      agent_name: model.agentName,
-      display_name: model.displayName,
-      agent_code: model.agentCode,
-      profile_image_full_path: model.profileImageFullPath,
-      agent_facebook: model.agentFacebook,
-      agent_line: model.agentLine,
-      agent_phone: model.agentPhone,
-      agent_email: model.agentEmail,
-      agent_link_code: model.agentLinkCode,
-      is_delete: model.isDelete,
-      agent_credibility_rate: model.agentCredibilityRate,
-      agent_score: model.agentScore,
-      agent_id: model.agentId,
-      is_show_rating_btn: model.isShowRatingBtn,
-      is_reported: model.isReported,
-      is_delete_report: model.isDeleteReport,
-      is_show_req_dt_message: model.isShowReqDtMessage,
-      is_show_req_dt_btn: model.isShowReqDtBtn,
-      detach_message: model.detachMessage,
-    };
+    return partnerCodec.create({ typeAgentId: '', agentCode: '', agentLinkCode: '' });
   },
 };
 
-/** One report or rating a member received; for a rating `detail` holds the stars given. */
-export interface PartnerReportModel {
-  id: string | null;
-  reason: string | null;
-  detail: string | null;
-  /** "1" when the report was cancelled. */
-  isCancel: string | null;
-  isSuccess: string | null;
-  createDate: string | null;
-  /** For a cancelled report: when it was cancelled. */
-  expireDate: string | null;
-  agentfromname: string | null;
-  agentfromdisplayname: string | null;
-  agentphone: string | null;
-  agentemail: string | null;
+/**
+ * The upline list of the card, "data" of its answer: each map in order (an
+ * empty map or an empty list keeps its place as a record without a code);
+ * the list ends at the first element that is neither.
+ */
+export function readUplineList(json: unknown): readonly PartnerModel[] {
+  if (!Array.isArray(json)) return [];
+  const records: PartnerModel[] = [];
+  for (const element of json) {
+    if (isJsonMap(element)) records.push(partnerCodec.fromJson(element));
+    else if (Array.isArray(element) && element.length === 0) records.push(partnerCodec.fromJson({}));
+    else break;
+  }
+  return records;
 }
 
-type ReportKey =
-  | 'id'
-  | 'reason'
-  | 'detail'
-  | 'is_cancel'
-  | 'is_success'
-  | 'create_date'
-  | 'expire_date'
-  | 'agentfromname'
-  | 'agentfromdisplayname'
-  | 'agentphone'
-  | 'agentemail';
+const partnerReportFields = {
+  id: f.text('id'),
+  reason: f.text('reason'),
+  /** A report's description; for a rating, the stars given. */
+  detail: f.text('detail'),
+  /** "1" when the report was cancelled. */
+  isCancel: f.text('is_cancel'),
+  isSuccess: f.text('is_success'),
+  createDate: f.date('create_date'),
+  /** For a cancelled report: when it was cancelled. */
+  expireDate: f.date('expire_date'),
+  agentfromname: f.text('agentfromname'),
+  agentfromdisplayname: f.text('agentfromdisplayname'),
+  agentphone: f.text('agentphone'),
+  agentemail: f.text('agentemail'),
+};
 
-export const PartnerReportModel = {
-  fromJson(json: unknown): PartnerReportModel {
-    const map = asMap(json);
-    const text = (key: ReportKey) => readStringOrNull(map[key]);
-    return {
-      id: text('id'),
-      reason: text('reason'),
-      detail: text('detail'),
-      isCancel: text('is_cancel'),
-      isSuccess: text('is_success'),
-      createDate: text('create_date'),
-      expireDate: text('expire_date'),
-      agentfromname: text('agentfromname'),
-      agentfromdisplayname: text('agentfromdisplayname'),
-      agentphone: text('agentphone'),
-      agentemail: text('agentemail'),
-    };
-  },
+/** One report or rating a member received; every field may be absent. */
+export interface PartnerReportModel extends RecordOf<typeof partnerReportFields> {}
+export const PartnerReportModel = defineRecord('PartnerReportModel', partnerReportFields);
 
-  toJson(model: PartnerReportModel): JsonMap {
-    return {
-      id: model.id,
-      reason: model.reason,
-      detail: model.detail,
-      is_cancel: model.isCancel,
-      is_success: model.isSuccess,
-      create_date: model.createDate,
-      expire_date: model.expireDate,
-      agentfromname: model.agentfromname,
-      agentfromdisplayname: model.agentfromdisplayname,
-      agentphone: model.agentphone,
-      agentemail: model.agentemail,
-    };
-  },
+const allPartnerReportFields = {
+  /** The reports received, first page; null when absent. */
+  listReport: f.list('listReport', PartnerReportModel, null),
+  /** The ratings received, first page; null when absent. */
+  listPoint: f.list('listPoint', PartnerReportModel, null),
+  /** The member's own reliability and score; null when absent. */
+  partnerData: f.record('partnerData', partnerCodec),
+  /** Reports in all; a real is cut to its whole part; null when absent. */
+  totalReport: f.int('totalReport', null),
+  totalPoint: f.int('totalPoint', null),
 };
 
 /** The history load's answer: the reports and ratings received and the member's own standing. */
-export interface AllPartnerReportModel {
-  listReport: PartnerReportModel[];
-  listPoint: PartnerReportModel[];
-  partnerData: PartnerModel;
-  /** Reports in all; a real is cut to its whole part; null when absent. */
-  totalReport: number | null;
-  totalPoint: number | null;
+export interface AllPartnerReportModel extends RecordOf<typeof allPartnerReportFields> {}
+
+/** A history answer that holds both lists and the member's own record. */
+export interface CompletePartnerReport extends AllPartnerReportModel {
+  readonly listReport: readonly PartnerReportModel[];
+  readonly listPoint: readonly PartnerReportModel[];
+  readonly partnerData: PartnerModel;
 }
 
 export const AllPartnerReportModel = {
-  /** The record, or null when either list or "partnerData" is missing (the first history load then fails). */
-  fromJson(json: unknown): AllPartnerReportModel | null {
-    const map = asMap(json);
-    const reports = map['listReport'];
-    const points = map['listPoint'];
-    const partner = map['partnerData'];
-    if (!Array.isArray(reports) || !Array.isArray(points) || !isJsonMap(partner)) return null;
-    const total = (value: unknown) => {
-      const n = readIntOrNull(value);
-      return n === null ? null : n + 0;
-    };
-    return {
-      listReport: asList(reports).map((row) => PartnerReportModel.fromJson(row)),
-      listPoint: asList(points).map((row) => PartnerReportModel.fromJson(row)),
-      partnerData: PartnerModel.fromJson(partner),
-      totalReport: total(map['totalReport']),
-      totalPoint: total(map['totalPoint']),
-    };
+  ...defineRecord('AllPartnerReportModel', allPartnerReportFields),
+  /** Whether both lists and "partnerData" came (without them the first history load fails). */
+  isComplete(model: AllPartnerReportModel): model is CompletePartnerReport {
+    return model.listReport !== null && model.listPoint !== null && model.partnerData !== null;
   },
 };
+
+const reportReasonFields = {
+  reasonId: f.int('reason_id'),
+  reasonDetail: f.text('reason_detail', ''),
+};
+
+/** One reason a member may give when reporting the upline. */
+export interface ReportReason extends RecordOf<typeof reportReasonFields> {}
+export const ReportReason = defineRecord('ReportReason', reportReasonFields);

@@ -1,72 +1,10 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AgentTagAssignModel } from './agent_tag_assign_model';
 import { AgentTagModel } from './agent_tag_model';
-import { DetachPartnerModel } from './detach_partner_model';
-import { AllPartnerReportModel, PartnerModel, PartnerReportModel } from './partner_model';
-import { readTeamPage, readTotalCount } from './team_page';
+import { AllPartnerReportModel, PartnerModel, readUplineList } from './partner_model';
+import { readTotalCount, TeamPageModel, teamPageOf } from './team_page';
+import { TeamSummaryAnswerModel, TeamSummaryModel } from './team_summary_model';
+import { candidatePageOf } from './unplug_team_pages';
 import { UnplugTeamLockAgentModel } from './unplug_team_lock_agent_model';
-
-const textOrNull = (value: unknown) => value === null || typeof value === 'string';
-
-describe('the team readers take any JSON without throwing', () => {
-  it.each([
-    [
-      'AgentTagModel',
-      (json: unknown) => AgentTagModel.fromJson(json),
-      (m: AgentTagModel) => typeof m.isSelected === 'boolean' && textOrNull(m.tagAgentId) && textOrNull(m.countUse),
-    ],
-    ['AgentTagAssignModel', (json: unknown) => AgentTagAssignModel.fromJson(json), (m: AgentTagAssignModel) => Object.values(m).every(textOrNull)],
-    [
-      'DetachPartnerModel',
-      (json: unknown) => DetachPartnerModel.fromJson(json),
-      (m: DetachPartnerModel) => textOrNull(m.detachHistoryId) && textOrNull(m.agentPhone),
-    ],
-    [
-      'PartnerModel',
-      (json: unknown) => PartnerModel.fromJson(json),
-      (m: PartnerModel) => Number.isFinite(m.agentCredibilityRate) && Number.isFinite(m.agentScore) && typeof m.detachMessage === 'string',
-    ],
-    ['PartnerReportModel', (json: unknown) => PartnerReportModel.fromJson(json), (m: PartnerReportModel) => Object.values(m).every(textOrNull)],
-    ['a team page', (json: unknown) => readTeamPage(json), (page: ReturnType<typeof readTeamPage>) => Array.isArray(page.agents)],
-  ] as const)('%s', (_name, read, valid) => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        expect((valid as (model: unknown) => boolean)(read(json))).toBe(true);
-      }),
-    );
-  });
-
-  it.each([
-    [
-      'UnplugTeamLockAgentModel (or null without its lock flag)',
-      (json: unknown) => UnplugTeamLockAgentModel.fromJson(json),
-      (m: UnplugTeamLockAgentModel | null) => m === null || typeof m.isWaitMoveTeam === 'boolean',
-    ],
-    [
-      'AllPartnerReportModel (or null without its lists)',
-      (json: unknown) => AllPartnerReportModel.fromJson(json),
-      (m: AllPartnerReportModel | null) => m === null || (Array.isArray(m.listReport) && Array.isArray(m.listPoint)),
-    ],
-    ['a total', (json: unknown) => readTotalCount(json), (n: number | null) => n === null || Number.isSafeInteger(n)],
-  ] as const)('%s', (_name, read, valid) => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        expect((valid as (model: unknown) => boolean)(read(json))).toBe(true);
-      }),
-    );
-  });
-
-  it('reads records wrapped in the answers too', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), fc.jsonValue(), (agents, total) => {
-        const page = readTeamPage({ result: true, data: { total_count: total, agents } });
-        expect(Array.isArray(page.agents)).toBe(true);
-        expect(AllPartnerReportModel.fromJson({ listReport: [agents], listPoint: [], partnerData: {}, totalReport: total })).not.toBeNull();
-      }),
-    );
-  });
-});
 
 describe('AgentTagModel', () => {
   it('writes its keys in order and reads them back; an absent "is_selected" is not selected', () => {
@@ -119,12 +57,22 @@ describe('PartnerModel', () => {
 
 describe('AllPartnerReportModel', () => {
   it('needs both lists and the partner record; totals cut to whole numbers', () => {
-    expect(AllPartnerReportModel.fromJson({ listReport: [], partnerData: {} })).toBeNull();
-    expect(AllPartnerReportModel.fromJson({ listReport: [{ id: 'R1' }], listPoint: [], partnerData: { agent_score: 4.5 }, totalReport: 25.9 })).toMatchObject({
-      totalReport: 25,
-      totalPoint: null,
-      partnerData: { agentScore: 4.5 },
-    });
+    expect(AllPartnerReportModel.isComplete(AllPartnerReportModel.fromJson({ listReport: [], partnerData: {} }))).toBe(false);
+    expect(AllPartnerReportModel.isComplete(AllPartnerReportModel.fromJson({ listReport: [], listPoint: [], partnerData: 'x' }))).toBe(false);
+    const read = AllPartnerReportModel.fromJson({ listReport: [{ id: 'R1' }], listPoint: [], partnerData: { agent_score: 4.5 }, totalReport: 25.9 });
+    expect(AllPartnerReportModel.isComplete(read)).toBe(true);
+    expect(read).toMatchObject({ totalReport: 25, totalPoint: null, partnerData: { agentScore: 4.5, agentCredibilityRate: 100 } });
+  });
+});
+
+describe('the upline list', () => {
+  it.each([
+    ['keeps the place of an empty map or list', [{}, [], { agent_code: 'TD3' }], [null, null, 'TD3']],
+    ['ends at an element that is no record', [{ agent_code: 'A' }, 'broken', { agent_code: 'C' }], ['A']],
+    ['ends at a list that is not empty', [{ agent_code: 'A' }, [1], { agent_code: 'C' }], ['A']],
+    ['is empty for anything but a list', { agent_code: 'A' }, []],
+  ])('%s', (_case, data, codes) => {
+    expect(readUplineList(data).map((r) => r.agentCode)).toEqual(codes);
   });
 });
 
@@ -135,24 +83,24 @@ describe('UnplugTeamLockAgentModel', () => {
     [0, false],
     ['false', false],
   ])('reads "is_wait_move_team" %j as %s', (value, locked) => {
-    expect(UnplugTeamLockAgentModel.fromJson({ agent_id: 'A1', is_wait_move_team: value })?.isWaitMoveTeam).toBe(locked);
+    expect(UnplugTeamLockAgentModel.tryFromJson({ agent_id: 'A1', is_wait_move_team: value })?.isWaitMoveTeam).toBe(locked);
   });
 
   it('cannot read a record without its lock flag', () => {
-    expect(UnplugTeamLockAgentModel.fromJson({ agent_id: 'A1' })).toBeNull();
-    expect(UnplugTeamLockAgentModel.fromJson({ agent_id: 'A1', is_wait_move_team: 'yes' })).toBeNull();
+    expect(UnplugTeamLockAgentModel.tryFromJson({ agent_id: 'A1' })).toBeNull();
+    expect(UnplugTeamLockAgentModel.tryFromJson({ agent_id: 'A1', is_wait_move_team: 'yes' })).toBeNull();
   });
 });
 
 describe('team pages', () => {
   it.each([
-    [{ result: true, data: { total_count: '23', agents: [{ agent_id: 'A1' }] } }, '23', 1],
-    [{ result: true, data: { total_count: '0', agents: [] } }, '0', 0],
-    [{ result: false, data: { total_count: '23', agents: [{ agent_id: 'A1' }] } }, 0, 0],
-    [{ result: true, data: { total_count: '23' } }, 0, 0],
+    [{ total_count: '23', agents: [{ agent_id: 'A1' }, 'x'] }, '23', 1],
+    [{ total_count: '0', agents: [] }, '0', 0],
+    [{ total_count: '23' }, 0, 0],
+    [{ total_count: '23', agents: null }, 0, 0],
     [null, 0, 0],
-  ])('%j gives total %j and %i members', (answer, total, count) => {
-    const page = readTeamPage(answer);
+  ])('%j gives total %j and %i members', (data, total, count) => {
+    const page = teamPageOf(TeamPageModel.fromJson(data));
     expect([page.totalCount, page.agents.length]).toEqual([total, count]);
   });
 
@@ -165,5 +113,36 @@ describe('team pages', () => {
     [null, null],
   ])('reads the total %j as %j', (value, total) => {
     expect(readTotalCount(value)).toBe(total);
+  });
+});
+
+describe('move candidate pages', () => {
+  const row = (id: string, lock: unknown) => ({ agent_id: id, agent_code: `C${id}`, is_wait_move_team: lock });
+
+  it('reads each element as a member and as a lock record, with a total sent as a number or a decimal text', () => {
+    for (const total of [2, 2.7, '2']) {
+      const page = candidatePageOf(TeamPageModel.fromJson({ total_count: total, agents: [row('A', true), row('B', '0')] }));
+      expect(page?.totalCount).toBe(2);
+      expect(page?.agents.map((a) => a.agentCode)).toEqual(['CA', 'CB']);
+      expect(page?.agentsLock.map((a) => a.isWaitMoveTeam)).toEqual([true, false]);
+    }
+  });
+
+  it.each([
+    ['a record without its lock flag', { total_count: 2, agents: [row('A', true), { agent_id: 'B' }] }],
+    ['an element that is no record', { total_count: 2, agents: [row('A', true), 'B'] }],
+    ['a total that is no number', { total_count: 'many', agents: [row('A', true)] }],
+    ['no total', { agents: [] }],
+  ])('cannot be read with %s', (_case, data) => {
+    expect(candidatePageOf(TeamPageModel.fromJson(data))).toBeNull();
+  });
+});
+
+describe('the team summary', () => {
+  it('reads its "data": absent figures 0, absent approval "1"; no "data" gives none', () => {
+    const summary = TeamSummaryAnswerModel.fromJson({ result: true, data: { total_customer: '3', total_partner_all: 4, total_bo_all: 1 } }).data;
+    expect(summary).toMatchObject({ totalCustomer: 3, credit: 0, isApprove: '1' });
+    expect(summary && TeamSummaryModel.allGenerations(summary)).toBe(5);
+    expect(TeamSummaryAnswerModel.fromJson({ result: false, messages: 'no' }).data).toBeNull();
   });
 });

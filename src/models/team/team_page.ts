@@ -1,11 +1,22 @@
 import { AgentModel } from '../agent/agent_model';
-import type { JsonValue } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+import { isJsonMap } from '../../utility/json/json_read';
 
-/** One page of a team list: the total as the server sent it (a decimal text) and the members. */
+const teamPageFields = {
+  /** The total as the server sent it: a decimal text (or a number). */
+  totalCount: f.numberOrText('total_count'),
+  /** The member records as sent (each is read as an `AgentModel`, whose own reader takes it). */
+  agents: f.asSent('agents'),
+};
+
+/** The "data" of a team-list answer (and of the move candidates' answer). */
+export interface TeamPageModel extends RecordOf<typeof teamPageFields> {}
+export const TeamPageModel = defineRecord('TeamPageModel', teamPageFields);
+
+/** One page of a team list: the total as the server sent it and the members. */
 export interface TeamPage {
-  totalCount: JsonValue;
-  agents: AgentModel[];
+  readonly totalCount: string | number | null;
+  readonly agents: readonly AgentModel[];
 }
 
 /** What a list call gives on any failure. */
@@ -14,21 +25,13 @@ export function emptyTeamPage(): TeamPage {
 }
 
 /**
- * Reads a team-list answer: with "result" true and "data"."agents" present,
- * the total and the members (elements that are no records are left out);
- * anything else is the empty page.
+ * A team page from its answer: with "agents" a list, the total and the
+ * members (elements that are no records are left out); anything else is the
+ * empty page.
  */
-export function readTeamPage(answer: unknown): TeamPage {
-  const map = asMap(answer);
-  if (map['result'] !== true) return emptyTeamPage();
-  const data = asMap(map['data']);
-  if (!('agents' in data) || data['agents'] === null) return emptyTeamPage();
-  return {
-    totalCount: data['total_count'] ?? null,
-    agents: asList(data['agents'])
-      .filter(isJsonMap)
-      .map((row) => AgentModel.fromJson(row)),
-  };
+export function teamPageOf(page: TeamPageModel): TeamPage {
+  if (!Array.isArray(page.agents)) return emptyTeamPage();
+  return { totalCount: page.totalCount, agents: page.agents.filter(isJsonMap).map((row) => AgentModel.fromJson(row)) };
 }
 
 /** A total sent as a decimal text (or a whole JSON number); null when it cannot be read as one. */

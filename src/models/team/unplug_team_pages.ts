@@ -1,6 +1,9 @@
 // The candidate lists of the customer-move wizard and the lock screen. Each
 // list keeps its results without a search text, those of the current search,
 // and which of the two it shows. Records are replaced, never changed in place.
+import { AgentModel } from '../agent/agent_model';
+import { readTotalCount, type TeamPageModel } from './team_page';
+import { UnplugTeamLockAgentModel } from './unplug_team_lock_agent_model';
 
 /** One set of loaded pages. */
 export interface UnPlugTeamAgentModel<T> {
@@ -57,3 +60,39 @@ export const ListViewModel = {
     return shown.agents.length < shown.totalCount;
   },
 };
+
+/** One page of candidates for a customer move or a lock, read twice over. */
+export interface UnPlugTeamPageResult {
+  readonly totalCount: number;
+  readonly agents: readonly AgentModel[];
+  readonly agentsLock: readonly UnplugTeamLockAgentModel[];
+}
+
+/** What a failed request gives: total 0 and no records. */
+export function emptyUnPlugTeamPage(): UnPlugTeamPageResult {
+  return { totalCount: 0, agents: [], agentsLock: [] };
+}
+
+/** A total as a whole number or a decimal text; null when it is neither. */
+function candidateTotal(value: string | number | null): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return readTotalCount(value);
+}
+
+/**
+ * A candidate page from its answer, every element read as a member and as a
+ * lock record; null when the page cannot be read (no readable total, an
+ * element that is no record or lacks its lock flag).
+ */
+export function candidatePageOf(page: TeamPageModel): UnPlugTeamPageResult | null {
+  const totalCount = candidateTotal(page.totalCount);
+  const rows = Array.isArray(page.agents) ? page.agents : [];
+  if (totalCount === null) return null;
+  const agentsLock: UnplugTeamLockAgentModel[] = [];
+  for (const row of rows) {
+    const locked = UnplugTeamLockAgentModel.tryFromJson(row);
+    if (locked === null) return null;
+    agentsLock.push(locked);
+  }
+  return { totalCount, agents: rows.map((row) => AgentModel.fromJson(row)), agentsLock };
+}

@@ -55,6 +55,13 @@ export class HolderFeature<F extends string = string> {
     this._loaded = true;
   }
 
+  /** Forgets the feature's classes and holders, as before its first load (tests of a cold start). */
+  unloadForTests(): void {
+    this._loaded = false;
+    this.pending = null;
+    for (const declaration of this.declarations) declaration.unloadForTests();
+  }
+
   /** Declares a plain holder of this feature. */
   declare<T extends ChangeNotifier>(name: string, options: DeclarationOptions<T> = {}): ProviderDeclaration<T, F> {
     const declaration = new ProviderDeclaration<T, F>(name, this, options);
@@ -101,7 +108,10 @@ export class ProviderDeclaration<T extends ChangeNotifier, F extends string = st
   /** The holder, created on first use. Does not subscribe. */
   read(): T {
     if (this.instance === null) {
-      if (this.factory === null) throw new Error(`${this.name} was read before the "${this.feature.name}" holders were loaded`);
+      if (this.factory === null) {
+        unloadedReadWatcher?.(this.name, this.feature.name);
+        throw new Error(`${this.name} was read before the "${this.feature.name}" holders were loaded`);
+      }
       this.instance = this.factory();
     }
     return this.instance;
@@ -149,11 +159,24 @@ export class ProviderDeclaration<T extends ChangeNotifier, F extends string = st
     }, 0);
   }
 
+  /** Forgets the factory and the holder (tests of a cold start). */
+  unloadForTests(): void {
+    this.factory = null;
+    this.reset();
+  }
+
   /** Drops the holder at once (tests). */
   reset(): void {
     this.instance = null;
     this.watchers = 0;
   }
+}
+
+let unloadedReadWatcher: ((holder: string, feature: string) => void) | null = null;
+
+/** Told of every read of a holder whose feature has not loaded (tests of a cold start). */
+export function watchUnloadedReads(watcher: ((holder: string, feature: string) => void) | null): void {
+  unloadedReadWatcher = watcher;
 }
 
 /** A holder feature whose module is loaded by `load`. */

@@ -1,7 +1,5 @@
 import { applyBadgeMove, type BadgeType } from '../../enum/badge_type';
 import { OrderBadgeModel } from '../../models/orders/order_records';
-import type { JsonValue } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
 import { ChangeNotifier } from '../core/change_notifier';
 
 /**
@@ -17,10 +15,15 @@ export class OrderCountProvider extends ChangeNotifier {
     return this._orderBadge;
   }
 
-  /** Takes the server's counts ("order_badge_data"); anything but a map leaves the counters and listeners alone. */
-  setBadgeCountOrder(data: JsonValue | null | undefined): void {
-    if (!isJsonMap(data)) return;
-    this._orderBadge = OrderBadgeModel.fromJson(data);
+  /** Takes the server's counts ("order_badge_data") as sent; anything but a map leaves the counters and listeners alone. */
+  setBadgeCountOrder(data: unknown): void {
+    this.setOrderBadge(OrderBadgeModel.tryFromJson(data));
+  }
+
+  /** Takes counters read from the server (or worked out from the current ones); nothing leaves the counters and listeners alone. */
+  setOrderBadge(badge: OrderBadgeModel | null | undefined): void {
+    if (!badge) return;
+    this._orderBadge = badge;
     this.notifyListeners();
   }
 

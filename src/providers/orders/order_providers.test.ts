@@ -11,7 +11,7 @@ import { OrderDetailProvider } from './order_detail_provider';
 
 function counts(start: Partial<OrderBadgeModel>) {
   const provider = new OrderCountProvider();
-  provider.setBadgeCountOrder(OrderBadgeModel.toJson({ ...OrderBadgeModel.zero(), ...start }));
+  provider.setOrderBadge({ ...OrderBadgeModel.zero(), ...start });
   const heard = vi.fn();
   provider.addListener(heard);
   return { provider, heard };
@@ -43,6 +43,7 @@ describe('OrderCountProvider', () => {
     provider.setBadgeCountOrder(null);
     provider.setBadgeCountOrder(undefined);
     provider.setBadgeCountOrder([1, 2]);
+    provider.setOrderBadge(null);
     expect(provider.orderBadge).toEqual({ ...OrderBadgeModel.zero(), refund: 1 });
     expect(heard).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,13 @@ import { CouponItemModel, type MyCouponModel } from '../../models/checkout/coupo
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { controlDecimal } from '../../models/checkout/money';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
-import { asMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
+
+/** The coupon held on a line ("coupon_selected" keeps it under "coupon"), or null. */
+export function lineCoupon(line: Pick<GoodsCartModel, 'couponSelected'>): CouponItemModel | null {
+  return line.couponSelected === null ? null : CouponItemModel.fromJson(line.couponSelected['coupon']);
+}
 
 /** Fetches a member's coupon groups; injected by the ordering feature's service. */
 export type MemberCouponLoader = (agentId: string) => Promise<MyCouponModel[] | null>;
@@ -56,8 +60,9 @@ export class OrderToPartnerCartProvider extends ChangeNotifier {
     let pieces = 0;
     for (const line of lines) {
       const current = this._lines.find((held) => held.goodsNo === line.goodsNo) ?? line;
-      if (current.couponSelected !== null) {
-        const discount = this.getDiscountByProduct(CouponItemModel.fromJson(asMap(current.couponSelected)['coupon'] ?? {}), current);
+      const coupon = lineCoupon(current);
+      if (coupon !== null) {
+        const discount = this.getDiscountByProduct(coupon, current);
         this._lines = this._lines.map((held) => (held === current ? { ...held, discountAmnt: discount } : held));
       }
       gross += line.dataAgentPrice * line.goodsQty;
@@ -107,7 +112,7 @@ export class OrderToPartnerCartProvider extends ChangeNotifier {
   }
 
   getCouponByCouponId(couponId: string): GoodsCartModel | null {
-    return this._lines.find((line) => line.couponSelected !== null && asMap(asMap(line.couponSelected)['coupon'])['coupon_id'] === couponId) ?? null;
+    return this._lines.find((line) => lineCoupon(line)?.couponId === couponId) ?? null;
   }
 
   manageProductSelected(selected: boolean, line: GoodsCartModel): void {

@@ -16,7 +16,7 @@ export const memberTabs: readonly { group: OrderToPartnerGroup; typeAgentId: str
 /** One page of members as the service answers it. */
 export interface MemberPage {
   total_count: string | number;
-  agents: AgentModel[];
+  agents: readonly AgentModel[];
 }
 
 /** Loads one page of members of a position; injected so the provider holds no request code. */

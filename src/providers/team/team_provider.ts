@@ -14,7 +14,7 @@ type Four<T> = [T, T, T, T];
 const collapsedFor = (members: readonly unknown[]): ExpandState[] => members.map(() => 'collapsed');
 
 /** The page's members when it brought any and its total can be read; null otherwise. */
-function usablePage(page: TeamPage): { members: AgentModel[]; total: number } | null {
+function usablePage(page: TeamPage): { members: readonly AgentModel[]; total: number } | null {
   if (page.agents.length === 0) return null;
   const total = readTotalCount(page.totalCount);
   return total === null ? null : { members: page.agents, total };

@@ -1,6 +1,5 @@
 import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
-import { AgentTagModel, emptyTagAssign } from '../../models/team/agent_tag_model';
-import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
+import { emptyTagAssign, type AgentTagModel } from '../../models/team/agent_tag_model';
 import { AgentTagService, TagType } from '../../services/team/agent_tag_service';
 import { ChangeNotifier } from '../core/change_notifier';
 
@@ -37,13 +36,8 @@ export class TeamTagProvider extends ChangeNotifier {
   }
 
   private async loadTags(typeTag: number): Promise<void> {
-    const answer = asMap(await this.#service.bindloadAgentTag(typeTag));
-    if (answer['result'] === true && Array.isArray(answer['data'])) {
-      const loaded = asList(answer['data'])
-        .filter(isJsonMap)
-        .map((row) => AgentTagModel.fromJson(row));
-      if (loaded.length > 0) this.tags = [...this.tags, ...loaded];
-    }
+    const loaded = await this.#service.bindloadAgentTag(typeTag);
+    if (loaded.length > 0) this.tags = [...this.tags, ...loaded];
     this.isLoadingTag = false;
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 import { AgentModel } from '../../models/agent/agent_model';
 import { distributorTypeIds } from '../../enum/distributor';
-import { ListViewModel, type UnPlugTeamAgentModel } from '../../models/team/unplug_team_pages';
-import { UnPlugTeamService, type UnPlugTeamPageResult } from '../../services/team/un_plug_team_service';
+import { ListViewModel, type UnPlugTeamAgentModel, type UnPlugTeamPageResult } from '../../models/team/unplug_team_pages';
+import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { ChangeNotifier } from '../core/change_notifier';
 
 /**

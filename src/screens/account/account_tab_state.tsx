@@ -64,13 +64,11 @@ export function acknowledgedUpgrade(value: JsonMap): JsonMap {
 
 /** The congratulation; closes with true on the slide, with nothing on back. */
 export async function showUpgradeDialog(name: string, key: UpgradeKey): Promise<boolean> {
-  const result = await locator
-    .get(DialogService)
-    .showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, {
-      barrierDismissible: false,
-      dismissOnBack: true,
-      barrierColor: 'transparent',
-    });
+  const result = await locator.get(DialogService).showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, {
+    barrierDismissible: false,
+    dismissOnBack: true,
+    barrierColor: 'transparent',
+  });
   return result === true;
 }
 
@@ -228,8 +226,7 @@ export class AccountTabState extends ChangeNotifier {
       (await BaseProvider.orderToPartnerProvider.load()).setAgentItem(this.agent);
       const counters = await BaseProvider.orderToPartnerOrderProvider.load();
       counters.clear();
-      const answer = await new OrderToPartnerService().onLoadCountOrders();
-      counters.setBadgeCountOrder(answer['data'] ?? null);
+      counters.setOrderBadge(await new OrderToPartnerService().onLoadCountOrders());
     } catch (error) {
       devLog('team-order counters not reset', error);
     }

@@ -166,8 +166,8 @@ describe('the address list', () => {
     if (!member) throw new Error('no member');
     const memberId = String(member['agent_id']);
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
-    const ownBefore = (await OrderToPartnerCheckoutService.onLoadShippingAddress('')).length;
-    const memberBefore = (await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId)).length;
+    const ownBefore = (await new OrderToPartnerCheckoutService().onLoadShippingAddress('')).length;
+    const memberBefore = (await new OrderToPartnerCheckoutService().onLoadShippingAddress(memberId)).length;
     act(() => void h.navigation().push('ShippingAddressScreen', { isSelect: false, isOrderToPartner: true }));
     await userEvent.click(await page().findByRole('button', { name: 'Add shipping address' }));
     await page().findByRole('heading', { name: 'Add shipping address' });
@@ -181,10 +181,10 @@ describe('the address list', () => {
     await answerDialog(h, true, waitFor);
     await waitFor(() => expect(page().getByText('Dara Sok')).toBeTruthy(), { timeout: 5000 });
     expect(h.navigation().currentRoute?.name).toBe('/ShippingAddressScreen');
-    const memberBook = await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId);
+    const memberBook = await new OrderToPartnerCheckoutService().onLoadShippingAddress(memberId);
     expect(memberBook).toHaveLength(memberBefore + 1);
     expect(memberBook.some((entry) => entry.shippingAddressName === 'Dara Sok')).toBe(true);
-    expect(await OrderToPartnerCheckoutService.onLoadShippingAddress('')).toHaveLength(ownBefore);
+    expect(await new OrderToPartnerCheckoutService().onLoadShippingAddress('')).toHaveLength(ownBefore);
 
     // Changed and removed in the member's book too.
     const editOf = (name: string) => within(page().getByText(name).closest('.address-card') as HTMLElement).getByRole('button', { name: 'Edit' });
@@ -201,7 +201,7 @@ describe('the address list', () => {
     await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
     await answerDialog(h, true, waitFor);
     await waitFor(() => expect(page().queryByText('Dara Chan')).toBeNull(), { timeout: 5000 });
-    expect(await OrderToPartnerCheckoutService.onLoadShippingAddress(memberId)).toHaveLength(memberBefore);
+    expect(await new OrderToPartnerCheckoutService().onLoadShippingAddress(memberId)).toHaveLength(memberBefore);
   }, 30_000);
 
   it('a Thai form refuses empty address parts with their message and sends nothing', async () => {

@@ -60,7 +60,7 @@ export function ShippingAddressScreen({ isSelect, shippingAddressId = null, isRe
     started.current = true;
     // Ordering for a team member lists the member's addresses.
     const load = isOrderToPartner
-      ? BaseProvider.orderToPartnerProvider.load().then((member) => OrderToPartnerCheckoutService.onLoadShippingAddress(member.selectedAgentId))
+      ? BaseProvider.orderToPartnerProvider.load().then((member) => new OrderToPartnerCheckoutService().onLoadShippingAddress(member.selectedAgentId))
       : new ShippingAddressService().bindLoadShippingAddress();
     void load
       .catch((error: unknown) => {

@@ -3,9 +3,9 @@ import { isTesterLine, type GoodsCartModel } from '../../models/checkout/goods_c
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { lineCoupon } from '../../providers/orders/order_to_partner_cart_provider';
 import { locator } from '../../services/core/service_locator';
 import { OrderToPartnerCartService } from '../../services/order_to_partner/order_to_partner_cart_service';
-import { asMap } from '../../utility/json/json_read';
 import { point } from '../../utility/format/number_format';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
@@ -35,7 +35,7 @@ export async function runPartnerCheckoutGate(service: OrderToPartnerCartService 
 function CartLine({ line, isEdit }: { line: GoodsCartModel; isEdit: boolean }) {
   const service = () => new OrderToPartnerCartService();
   const tester = isTesterLine(line);
-  const couponName = line.couponSelected === null ? '' : String(asMap(asMap(line.couponSelected)['coupon'])['coupon_name'] ?? '');
+  const couponName = lineCoupon(line)?.couponName ?? '';
   return (
     <div className="otp-line" role="listitem">
       <div className="otp-line__body" onClick={() => service().onSelectProduct(line, !line.isChecked)}>

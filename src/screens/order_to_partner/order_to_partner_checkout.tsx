@@ -34,7 +34,7 @@ export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
     EasyLoading.dismiss();
     return;
   }
-  const created = await OrderToPartnerCheckoutService.onCheckout(model);
+  const created = await new OrderToPartnerCheckoutService().onCheckout(model);
   if (created === null) {
     EasyLoading.dismiss();
     return;
@@ -55,7 +55,8 @@ export function OrderToPartnerCheckout() {
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     let live = true;
-    void OrderToPartnerCheckoutService.onLoadCheckoutData()
+    void new OrderToPartnerCheckoutService()
+      .onLoadCheckoutData()
       .catch((error: unknown) => devLog('member checkout not loaded', error))
       .finally(() => {
         if (live) setLoading(false);

@@ -18,8 +18,7 @@ import { CurrencyAmnt } from '../../utility/format/number_format';
 
 /** A review commission's wallet entry, opened from its help tap. */
 function openWalletEntry(row: BonusRowModel): void {
-  const walletRow = reviewCommissionWalletRow(row);
-  if (walletRow) void locator.get(NavigationService).push('TransactionHistoryDetails', { row: walletRow });
+  void locator.get(NavigationService).push('TransactionHistoryDetails', { row: reviewCommissionWalletRow(row) });
 }
 
 /** An earner's card reacts to a tap only when it is not a customer's and the income is above 0. */
@@ -141,14 +140,14 @@ function IncomeSheet({ income, orderId }: { income: AgentIncomeModel; orderId: s
   );
 }
 
-type BonusState = { status: 'loading' } | { status: 'done'; rows: BonusRowModel[] };
+type BonusState = { status: 'loading' } | { status: 'done'; rows: readonly BonusRowModel[] };
 
 /** An earner's bonus rows for one order: the goods that earned, review commissions, deductions and the total. */
 export function AgentIncomeDetailScreen({ agentId, orderId }: { agentId: string; orderId: string }) {
   const [state, setState] = useState<BonusState>({ status: 'loading' });
   useEffect(() => {
     let live = true;
-    void OrderDetailService.bindLoadBonusDetail(agentId, orderId).then((rows) => {
+    void new OrderDetailService().bindLoadBonusDetail(agentId, orderId).then((rows) => {
       if (live) setState({ status: 'done', rows });
     });
     return () => {

@@ -8,7 +8,7 @@ import { OrderModel } from '../../models/orders/order_model';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
-import { ordersPaths } from '../../services/orders/orders_service';
+import { ordersEndpoints } from '../../services/orders/endpoints';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { limitText } from './my_orders';
 import { cardControls } from './order_card_widget';
@@ -33,22 +33,21 @@ const rows = (n: number) =>
     netamnt: 10,
     count_product: 1,
   }));
-const answerRows = (n: number) => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: rows(n) })));
+const answerRows = (n: number) =>
+  h.sandbox.server.use(http.post(`${main}${ordersEndpoints.ordersAll.path}`, () => HttpResponse.json({ result: true, data: rows(n) })));
 
 describe('My Orders', () => {
   it('titles the seven tabs with their counts, the all-orders one without the to-rate counter, and opens the chosen tab', async () => {
     signInSandbox(h, 0);
-    BaseProvider.orderCountProvider
-      .read()
-      .setBadgeCountOrder({
-        count_wait_payment: 3,
-        count_wait_shipping: 1,
-        count_to_receive: 2,
-        count_to_success: 4,
-        count_wait_to_rate: 9,
-        count_reject: 1,
-        count_refund: 2,
-      });
+    BaseProvider.orderCountProvider.read().setBadgeCountOrder({
+      count_wait_payment: 3,
+      count_wait_shipping: 1,
+      count_to_receive: 2,
+      count_to_success: 4,
+      count_wait_to_rate: 9,
+      count_reject: 1,
+      count_refund: 2,
+    });
     open(1);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual([

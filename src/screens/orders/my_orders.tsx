@@ -37,7 +37,7 @@ export const orderTabs: readonly { titleKey: string; type: OrderType; count: (ba
 ];
 
 /** The orders of one list; a load that fails is no orders. */
-export async function loadOrderByOrderType(orderType: OrderType, isOrderToPartner: boolean): Promise<OrderModel[]> {
+export async function loadOrderByOrderType(orderType: OrderType, isOrderToPartner: boolean): Promise<readonly OrderModel[]> {
   try {
     return isOrderToPartner ? await new OrderToPartnerService().onLoadOrdersAll(orderType) : await new OrdersService().bindLoadOrdersAll(orderType);
   } catch (error) {
@@ -46,7 +46,7 @@ export async function loadOrderByOrderType(orderType: OrderType, isOrderToPartne
   }
 }
 
-type TabState = { status: 'loading' } | { status: 'done'; orders: OrderModel[] };
+type TabState = { status: 'loading' } | { status: 'done'; orders: readonly OrderModel[] };
 
 /** One tab's list: loaded when first shown and again on a pull or a refresh; only the newest load is shown. */
 export function OrdersTabManager({ orderType, isOrderToPartner }: { orderType: OrderType; isOrderToPartner: boolean }) {

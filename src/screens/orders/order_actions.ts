@@ -20,7 +20,6 @@ import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialo
 import { OrderDetailService } from '../../services/orders/order_detail_service';
 import { paymentLauncher, trackingAddress } from '../../services/payment/payment_links';
 import { PaymentService } from '../../services/payment/payment_service';
-import { asList, isJsonMap, type JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import type { OrderBodyActions } from '../../widgets/order_detail/app_order_detail';
@@ -67,7 +66,7 @@ export async function bindCancelOrder(distributorId: string, orderId: string, or
   });
   if (!isConfirmed(answer)) return;
   EasyLoading.show();
-  const cancelled = await OrderDetailService.bindCancelOrder(distributorId, orderId, orderNo);
+  const cancelled = await new OrderDetailService().bindCancelOrder(distributorId, orderId, orderNo);
   EasyLoading.dismiss();
   if (!cancelled) return;
   try {
@@ -102,9 +101,10 @@ export async function copyOrderNo(orderNo: string): Promise<void> {
 /** The review writer for the order's lines; when it comes back with an answer, the order page closes with true. */
 export async function giveRate(order: OrderModel): Promise<void> {
   EasyLoading.show();
-  const data = await OrderDetailService.bindLoadOrderDetailByID(order.orderId ?? '');
+  const review = await new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? '');
   EasyLoading.dismiss();
-  const detail = isJsonMap(data) ? asList(data['detail']).filter((row): row is JsonMap => isJsonMap(row)) : null;
+  // An answer without a list of lines opens the writer with none.
+  const detail = review === null ? null : (review.detail ?? []).map((line) => line.toJson());
   if (!detail) {
     await showDialog(DialogType.Alert, { titleKey: 'alert_error', descriptionKey: 'alert_data_notfound', image: alertIcons.cross });
     return;

@@ -10,7 +10,6 @@ import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
 import { AppColors, KitColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
-import { isJsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -57,13 +56,13 @@ export function cardControls(order: OrderModel, isOrderToPartner: boolean) {
 /** Opens the review writer with the order's lines still to review; a result from it reloads the tab. */
 async function rateOrder(order: OrderModel, onRefresh: () => void): Promise<void> {
   EasyLoading.show();
-  const data = await OrderDetailService.bindLoadOrderDetailByID(order.orderId ?? '');
+  const lines = (await new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? ''))?.detail ?? null;
   EasyLoading.dismiss();
-  if (!isJsonMap(data) || !Array.isArray(data['detail'])) {
+  if (lines === null) {
     await showDialog(DialogType.Alert, { titleKey: 'alert_data_notfound', image: alertIcons.alert });
     return;
   }
-  const detail = data['detail'].filter(isJsonMap);
+  const detail = lines.map((line) => line.toJson());
   const result = await locator.get(NavigationService).push('ProductCustomerReviews', { detail });
   if (result !== undefined) onRefresh();
 }

@@ -11,7 +11,7 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { orderDetailPaths } from '../../services/orders/order_detail_service';
+import { ordersEndpoints } from '../../services/orders/endpoints';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { AgentIncomeDetailScreen, AgentIncomes } from './agent_incomes';
@@ -227,7 +227,7 @@ describe('the order page of an income earner', () => {
 
   it('shows "Data not found" in the income tab when the incomes cannot be loaded, the order tab untouched', async () => {
     signInSandbox(h, 1);
-    h.sandbox.server.use(http.post(`${main}${orderDetailPaths.agentIncomes}`, () => HttpResponse.error()));
+    h.sandbox.server.use(http.post(`${main}${ordersEndpoints.agentIncomes.path}`, () => HttpResponse.error()));
     void openOrder('ORD-01-008', { isFromCash: true });
     await page().findByText('Product List');
     await user().click(page().getByRole('tab', { name: 'Income detail' }));
@@ -280,7 +280,7 @@ describe('the income chain', () => {
 
 describe("an earner's bonus rows", () => {
   const answerRows = (rows: unknown, result = true) =>
-    h.sandbox.server.use(http.post(`${main}${orderDetailPaths.bonusDetail}`, () => HttpResponse.json({ result, data: rows })));
+    h.sandbox.server.use(http.post(`${main}${ordersEndpoints.bonusDetail.path}`, () => HttpResponse.json({ result, data: rows })));
 
   it('sum the discounts 10 and 5 as "- ฿15.00", with no review line when nothing was deducted', async () => {
     answerRows([

@@ -134,12 +134,12 @@ async function loadPageOrder({
   const request = { isFromCash, isFromCheckout, orderId };
   if (!isOrderToPartner) {
     (await BaseProvider.orderDetailProvider.load()).clearData();
-    return OrderDetailService.bindLoadOrderDetail(request);
+    return new OrderDetailService().bindLoadOrderDetail(request);
   }
   (await BaseProvider.orderToPartnerCheckoutProvider.load()).clearData();
   if (isFromCheckout) void refreshPartnerCounters();
   const memberId = isFromDeepLink ? agentId : order?.orderId ? (order.distributorId ?? '') : (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
-  return OrderToPartnerCheckoutService.onLoadOrderDetail(request, memberId);
+  return new OrderToPartnerCheckoutService().onLoadOrderDetail(request, memberId);
 }
 
 type Load<T> = { status: 'loading' } | { status: 'done'; value: T };
@@ -158,7 +158,7 @@ export function OrderDetailScreen({
   const { route } = useRoute();
   const holder = useProvider(orderBodyProvider(isOrderToPartner));
   const [load, setLoad] = useState<Load<CheckoutModel | null>>({ status: 'loading' });
-  const [incomes, setIncomes] = useState<Load<AgentIncomeModel[] | null>>({ status: 'loading' });
+  const [incomes, setIncomes] = useState<Load<readonly AgentIncomeModel[] | null>>({ status: 'loading' });
   const [tab, setTab] = useState(0);
   const changed = useRef(false);
   const leftByArrow = useRef(false);
@@ -188,7 +188,7 @@ export function OrderDetailScreen({
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      void OrderDetailService.bindLoadAgentIncomes(orderId).then((value) => {
+      void new OrderDetailService().bindLoadAgentIncomes(orderId).then((value) => {
         if (live) setIncomes({ status: 'done', value });
       });
     });
@@ -238,7 +238,7 @@ export function OrderDetailScreen({
     if (!isConfirmed(answer) || !order) return;
     try {
       EasyLoading.show();
-      await OrderDetailService.bindAcceptShipping(order.orderId ?? '', { isOrderToPartner });
+      await new OrderDetailService().bindAcceptShipping(order.orderId ?? '', { isOrderToPartner });
       markChanged();
     } finally {
       EasyLoading.dismiss();
@@ -252,9 +252,9 @@ export function OrderDetailScreen({
     const order = current?.orderModel;
     if (!current?.shippingAddress || !order) return;
     EasyLoading.show();
-    const answer = await new OrdersService().bindSaveOrderRejectAddress(current.shippingAddress, order.orderId ?? '');
+    const saved = await new OrdersService().bindSaveOrderRejectAddress(current.shippingAddress, order.orderId ?? '');
     EasyLoading.dismiss();
-    if (answer?.['result'] !== true) return;
+    if (!saved) return;
     markChanged();
     await held.setOrderDetailData({ ...current, orderModel: { ...order, canEditShipping: false } });
   };

@@ -9,7 +9,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
-import { OrdersService } from '../../services/orders/orders_service';
+import { OrdersService, refundAttentionImage } from '../../services/orders/orders_service';
 import { BankAccountService, type BankRow } from '../../services/payment/bank_account_service';
 import { AppColors } from '../../theme/colors';
 import { readString } from '../../utility/json/json_read';
@@ -19,7 +19,6 @@ import { AppDropDownBottomSheet, type DropDownItem } from '../../widgets/dropdow
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { refundAccountMask, refundNamesMatch, validateBankAccountNo, validateRefundText } from './refund_rules';
@@ -31,7 +30,7 @@ export interface OrderRefundProps {
   isEdit: boolean;
 }
 
-export const refundAttentionImage = 'assets/images/images_svg/attention.svg';
+export { refundAttentionImage };
 
 const bankItem = (row: BankRow): DropDownItem => ({
   bankbrand_id: row.bankbrandId,
@@ -86,8 +85,7 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
     }
     if (sending.current) return;
     sending.current = true;
-    EasyLoading.show();
-    const answer = await new OrdersService()
+    const saved = await new OrdersService()
       .bindSaveRefundRequest(
         {
           orderId: order_.orderId ?? '',
@@ -106,28 +104,10 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
       )
       .catch((error: unknown) => {
         devLog('refund not sent', error);
-        return null;
+        return false;
       });
-    EasyLoading.dismiss();
     sending.current = false;
-    if (!answer) {
-      await showDialog(DialogType.Alert, {
-        title: 'RefundRequest Error',
-        image: refundAttentionImage,
-        mainButtonKey: 'button_got_it',
-        data: { autoCloseSec: 2 },
-      });
-      return;
-    }
-    if (answer['result'] !== true) {
-      await showDialog(DialogType.Alert, {
-        title: readString(answer['messages']),
-        image: refundAttentionImage,
-        mainButtonKey: 'button_got_it',
-        data: { autoCloseSec: 2 },
-      });
-      return;
-    }
+    if (!saved) return;
     await showDialog(DialogType.Success, { titleKey: 'common_save_success', mainButtonKey: 'button_got_it' });
     (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToRefund);
     void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 0 }, () => false);

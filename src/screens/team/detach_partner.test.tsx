@@ -122,8 +122,10 @@ describe("the upline's request list", () => {
   it('is refused by the sandbox for a request addressed to another upline', async () => {
     await signInAs(h, seeded.partner);
     const [ceoRequest] = teamSandboxHooks.pendingRequests('A00003');
-    const answer = await BaseProvider.teamProvider.read().myTeamService.updateDetachPartner(ceoRequest ?? '', '1', 'A20001', 'TD20001');
-    expect(answer).toMatchObject({ result: false });
+    const decision = BaseProvider.teamProvider.read().myTeamService.updateDetachPartner(ceoRequest ?? '', '1', 'A20001', 'TD20001');
+    await vi.waitFor(() => expect(h.dialogs().at(-1)?.request).toMatchObject({ title: 'Save Failed' }));
+    act(() => h.dialogs().at(-1)?.complete(null));
+    expect(await decision).toBeNull();
     expect(teamSandboxHooks.pendingRequests('A00003')).toHaveLength(3);
   });
 });

@@ -4,18 +4,13 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
-import { MyTeamService, type DetachDecision } from '../../services/team/my_team_service';
+import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
+import { attentionImage, MyTeamService, type DetachDecision } from '../../services/team/my_team_service';
 import type { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { KitColors } from '../../theme/colors';
-import { asMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { useScreenOpening } from './use_screen_opening';
-
-export const attentionImage = 'assets/images/images_svg/attention.svg';
-/** The tint of the refusal alert's picture. */
-export const refusalTint = 0xfff9a000;
 
 /** The three values a decision needs; null when the record lacks one (its buttons then do nothing). */
 export function decisionTarget(record: DetachPartnerModel): { id: string; agentId: string; agentCode: string } | null {
@@ -44,23 +39,11 @@ export async function updateDetachPartner(service: MyTeamService, decision: Deta
     data: { color: KitColors.statusRefund },
   });
   if (!isConfirmed(confirmation)) return false;
-  EasyLoading.show();
-  const answer = await service.updateDetachPartner(target.id, decision, target.agentId, target.agentCode);
-  EasyLoading.dismiss();
-  if (answer === null) return false;
-  const map = asMap(answer);
-  if (map['result'] !== true) {
-    await showDialog(DialogType.Alert, {
-      titleKey: 'common_save_failed',
-      image: attentionImage,
-      mainButtonKey: 'button_got_it',
-      data: { autoCloseSec: 3, color: refusalTint },
-    });
-    return false;
-  }
+  // The service shows the refusal; no answer ends here too.
+  const message = await service.updateDetachPartner(target.id, decision, target.agentId, target.agentCode);
+  if (message === null) return false;
   (await BaseProvider.detachTeamProvider.load()).setCountListReq(-1);
   // An accepted decision is a success, with the server's words when it has any.
-  const message = readStringOrNull(map['messages']) ?? '';
   await showDialog(DialogType.Success, {
     titleKey: 'common_save_success',
     mainButtonKey: 'button_got_it',
@@ -115,24 +98,11 @@ export interface DetachPartnerRulesProps {
 
 /**
  * Sends the change-team request: accepted, the success dialog, then the shell
- * on the account tab with a fresh stack; refused, the server's reason; with
- * no answer, nothing more (the request client has said so).
+ * on the account tab with a fresh stack; refused, the server's reason (the
+ * service shows it); with no answer, nothing more.
  */
 export async function confirmDetachRequest(service: UnPlugTeamService, { partnerId, agentCode }: DetachPartnerRulesProps): Promise<void> {
-  EasyLoading.show();
-  const answer = await service.bindSaveDetachPartnerHistory(partnerId, agentCode);
-  EasyLoading.dismiss();
-  if (answer === null) return;
-  const map = asMap(answer);
-  if (map['result'] === true) {
-    await showDialog(DialogType.Success, { titleKey: 'common_save_success' });
-    void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
-    return;
-  }
-  await showDialog(DialogType.Basic, {
-    image: alertIcons.alert,
-    titleKey: 'detach_partner_unable_to_change_team',
-    description: readStringOrNull(map['messages']) ?? '',
-    mainButtonKey: 'button_got_it',
-  });
+  if (!(await service.bindSaveDetachPartnerHistory(partnerId, agentCode))) return;
+  await showDialog(DialogType.Success, { titleKey: 'common_save_success' });
+  void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }

@@ -57,8 +57,8 @@ describe('the dashboard summary', () => {
   });
 
   it("is refused by the sandbox for another agent's code", async () => {
-    const answer = await team().myTeamService.getTeamSummary('TD1004');
-    expect(answer).toMatchObject({ result: false });
+    expect(await team().myTeamService.getTeamSummary('TD1003')).toMatchObject({ totalPartner: 23 });
+    expect(await team().myTeamService.getTeamSummary('TD1004')).toBeNull();
   });
 
   it.each([

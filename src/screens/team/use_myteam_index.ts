@@ -5,38 +5,11 @@ import { useProvider } from '../../providers/core/use_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { TagType } from '../../services/team/agent_tag_service';
-import { asMap, isJsonMap, readInt, readStringOrNull } from '../../utility/json/json_read';
+import { TeamSummaryModel } from '../../models/team/team_summary_model';
 import { currentScreenName, signedInAgent, useScreenOpening } from './use_screen_opening';
 
 /** How long a summary that does not approve the agent keeps the customer area loading. */
 export const unapprovedSettleMs = 2000;
-
-/** The team summary's figures, each 0 when absent, and the approval ("1" when absent). */
-export interface TeamSummary {
-  customer: number;
-  partner: number;
-  ceo: number;
-  bo: number;
-  all: number;
-  credit: number;
-  isApprove: string;
-}
-
-/** Reads the summary's "data"; null when the answer or its "data" is missing. */
-export function readTeamSummary(answer: unknown): TeamSummary | null {
-  const data = asMap(answer)['data'];
-  if (!isJsonMap(data)) return null;
-  const n = (key: string) => readInt(data[key]);
-  return {
-    customer: n('total_customer'),
-    partner: n('total_partner'),
-    ceo: n('total_ceo'),
-    bo: n('total_bo'),
-    all: n('total_customer_all') + n('total_partner_all') + n('total_ceo_all') + n('total_bo_all'),
-    credit: n('credit'),
-    isApprove: readStringOrNull(data['is_approve']) ?? '1',
-  };
-}
 
 /**
  * The team dashboard's loading: on opening, the usage log, then the summary
@@ -68,10 +41,18 @@ export function useMyteamIndexScreen() {
     const agent = signedInAgent();
     if (!agent) return;
     setSummaryPending(true);
-    const summary = readTeamSummary(await service.getTeamSummary(agent.agentCode ?? ''));
+    const summary = await service.getTeamSummary(agent.agentCode ?? '');
     setSummaryPending(false);
     if (!summary) return;
-    team.setTotal(summary.customer, summary.partner, summary.ceo, summary.bo, summary.all, summary.credit, summary.isApprove);
+    team.setTotal(
+      summary.totalCustomer,
+      summary.totalPartner,
+      summary.totalCeo,
+      summary.totalBo,
+      TeamSummaryModel.allGenerations(summary),
+      summary.credit,
+      summary.isApprove,
+    );
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     if (summary.isApprove === '1') {
       void loadCustomer('1');

@@ -62,9 +62,9 @@ describe('the upline card', () => {
   });
 
   it('gives the report reasons, or nothing on a failure', async () => {
-    expect((await PartnerSevice.bindLoadReason()).map((r) => r.reason_id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect((await new PartnerSevice().bindLoadReason()).map((r) => r.reasonId)).toEqual([1, 2, 3, 4, 5, 6]);
     failNext('getReason', { kind: 'network' });
-    expect(await PartnerSevice.bindLoadReason()).toEqual([]);
+    expect(await new PartnerSevice().bindLoadReason()).toEqual([]);
   });
 });
 

@@ -1,14 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { AllPartnerReportModel, PartnerModel, PartnerReportModel } from '../../models/team/partner_model';
-import { PartnerSevice, type PartnerHistoryPath, type ReportReason } from '../../services/team/partner_service';
-import { asList, asMap } from '../../utility/json/json_read';
+import { AllPartnerReportModel, PartnerModel, type PartnerReportModel, type ReportReason } from '../../models/team/partner_model';
+import { PartnerSevice, type PartnerHistoryPath } from '../../services/team/partner_service';
 import { dateTime as formatDateTime } from '../../utility/format/date_format';
 import { signedInAgent, useScreenOpening } from './use_screen_opening';
 
 /** The upline list of the signed-in member: record 0 the partner, record 1 the parent shop. */
-export function getpartnerInfo(): Promise<PartnerModel[]> {
+export function getpartnerInfo(): Promise<readonly PartnerModel[]> {
   const agent = signedInAgent();
-  return PartnerSevice.bindGetPartnerInfo({
+  return new PartnerSevice().bindGetPartnerInfo({
     agent_parent_id: agent?.agentParentId ?? '',
     agent_code: agent?.agentCode ?? '',
     agent_parent_no: agent?.agentParentNo ?? '',
@@ -17,7 +16,7 @@ export function getpartnerInfo(): Promise<PartnerModel[]> {
 
 /** The upline card's data, loaded once when the card starts. */
 export function usePartnerCard() {
-  const [partners, setPartners] = useState<PartnerModel[] | null>(null);
+  const [partners, setPartners] = useState<readonly PartnerModel[] | null>(null);
   const getAgentInfo = useCallback(() => {
     setPartners(null);
     void getpartnerInfo().then(setPartners);
@@ -28,8 +27,8 @@ export function usePartnerCard() {
 
 /** The report form's reasons, loaded when the form starts. */
 export function useReportReasons() {
-  const [reasons, setReasons] = useState<ReportReason[] | null>(null);
-  useScreenOpening(() => void PartnerSevice.bindLoadReason().then(setReasons));
+  const [reasons, setReasons] = useState<readonly ReportReason[] | null>(null);
+  useScreenOpening(() => void new PartnerSevice().bindLoadReason().then(setReasons));
   return reasons;
 }
 
@@ -70,10 +69,8 @@ export function initialHistory(): PartnerHistoryState {
 }
 
 /** A further page of reports or ratings; null when it failed. */
-export async function getMoreChildren(page: number, pathName: PartnerHistoryPath): Promise<PartnerReportModel[] | null> {
-  const answer = asMap(await PartnerSevice.bindLoadMoreReport(page, pathName));
-  if (answer['result'] !== true) return null;
-  return asList(answer['data']).map((row) => PartnerReportModel.fromJson(row));
+export function getMoreChildren(page: number, pathName: PartnerHistoryPath): Promise<readonly PartnerReportModel[] | null> {
+  return new PartnerSevice().bindLoadMoreReport(page, pathName);
 }
 
 /**
@@ -89,27 +86,25 @@ export function usePartnerHistory() {
   const loadingMore = useRef(false);
 
   const getChildren = useCallback(async () => {
-    const answer = await PartnerSevice.bindLoadPartnerList();
-    if (answer === null) {
+    const result = await new PartnerSevice().bindLoadPartnerList();
+    // A refusal leaves the history as it was; no answer fails the first load.
+    if (!result.ok) {
+      setFirst(result.kind === 'refused' ? 'done' : 'failed');
+      return;
+    }
+    const record = result.value;
+    if (!AllPartnerReportModel.isComplete(record)) {
       setFirst('failed');
       return;
     }
-    const map = asMap(answer);
-    if (map['result'] === true) {
-      const record = AllPartnerReportModel.fromJson(map['data']);
-      if (record === null) {
-        setFirst('failed');
-        return;
-      }
-      setState((old) => ({
-        ...old,
-        totalReport: record.totalReport ?? 0,
-        totalPoint: record.totalPoint ?? 0,
-        ratingList: record.listPoint,
-        reportList: record.listReport,
-        headerPartner: record.partnerData,
-      }));
-    }
+    setState((old) => ({
+      ...old,
+      totalReport: record.totalReport ?? 0,
+      totalPoint: record.totalPoint ?? 0,
+      ratingList: record.listPoint,
+      reportList: record.listReport,
+      headerPartner: record.partnerData,
+    }));
     setFirst('done');
   }, []);
 

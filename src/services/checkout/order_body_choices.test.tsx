@@ -57,7 +57,7 @@ describe('the order body choices', () => {
   it('a returned unpaid order takes a new Thai address at 50, and the page then offers to save it', async () => {
     resetSandboxOrders();
     signInSandbox(h, 0);
-    const model = await OrderDetailService.bindLoadOrderDetail({ isFromCash: false, isFromCheckout: false, orderId: 'ORD-01-013' });
+    const model = await new OrderDetailService().bindLoadOrderDetail({ isFromCash: false, isFromCheckout: false, orderId: 'ORD-01-013' });
     expect(model?.orderModel?.canEditShipping).toBe(true);
     const holder = await BaseProvider.orderDetailProvider.load();
     const order = { ...holder.checkoutModel!, orderModel: { ...holder.checkoutModel!.orderModel!, canEditShipping: false } };
@@ -110,7 +110,7 @@ describe('the order body choices', () => {
   it('offers no address choice on a paid order', async () => {
     resetSandboxOrders();
     signInSandbox(h, 0);
-    const model = await OrderDetailService.bindLoadOrderDetail({ isFromCash: false, isFromCheckout: false, orderId: 'ORD-01-004' });
+    const model = await new OrderDetailService().bindLoadOrderDetail({ isFromCash: false, isFromCheckout: false, orderId: 'ORD-01-004' });
     expect(returnedOrderAddressAction(model, { isFromCash: false })).toEqual({});
   });
 });

@@ -33,7 +33,7 @@ export async function bindSelectPaymentMethod(current: PaymentMethod, { isOrderT
   });
   if (chosen === null) return;
   try {
-    if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangePaymentMethod(chosen);
+    if (isOrderToPartner) await new OrderToPartnerCheckoutService().onChangePaymentMethod(chosen);
     else await new CheckoutSerivce().bindChangePaymentMethod(chosen);
   } catch (error) {
     devLog('payment method not changed', error);
@@ -71,11 +71,11 @@ export async function bindSelectShippingAddress({
     const holder = await orderBodyProvider(isOrderToPartner).load();
     const order = holder.checkoutModel?.orderModel ?? null;
     if (order === null) {
-      if (isOrderToPartner) await OrderToPartnerCheckoutService.onChangeShippingAddress(address);
+      if (isOrderToPartner) await new OrderToPartnerCheckoutService().onChangeShippingAddress(address);
       else await new CheckoutSerivce().bindChangeShippingAddress(address);
       return;
     }
-    await OrderDetailService.bindChangeShippingAddress(address, summaryModel, { isOrderToPartner });
+    await new OrderDetailService().bindChangeShippingAddress(address, summaryModel, { isOrderToPartner });
     const held = holder.checkoutModel;
     if (isReturn && canEditShipping !== true && held?.orderModel) {
       await holder.setOrderDetailData({ ...held, orderModel: { ...held.orderModel, canEditShipping: true } });

@@ -20,14 +20,14 @@ import { OrderToPartnerCartProvider } from '../../providers/orders/order_to_part
 import { OrderToPartnerProvider, type MemberPage } from '../../providers/orders/order_to_partner_provider';
 import { applyGoodsPage, freshPaging } from '../../screens/order_to_partner/goods_paging';
 import { ParseInt } from '../../utility/format/number_format';
-import { asList, asMap } from '../../utility/json/json_read';
 import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { placeMemberOrder } from '../../screens/order_to_partner/order_to_partner_checkout';
 import { AnalyticsService } from '../analytics/analytics_service';
-import { CheckoutSerivce } from '../checkout/checkout_service';
+import { CheckoutSerivce, keptVatIncluded } from '../checkout/checkout_service';
+import { ordersEndpoints, type MemberGoodsPage } from '../orders/endpoints';
 import { OrderToPartnerService } from '../orders/orders_service';
 import { OrderToPartnerCartService } from './order_to_partner_cart_service';
-import { OrderToPartnerAgentService, OrderToPartnerCheckoutService } from './order_to_partner_service';
+import { OrderToPartnerAgentService, OrderToPartnerCheckoutService, resetOrderToPartnerCheckoutForTests } from './order_to_partner_service';
 
 const h = setupServiceHarness();
 
@@ -43,7 +43,7 @@ describe('the member lists', () => {
         return HttpResponse.json({ result: true, data: { total_count: '0', agents: [] } });
       }),
     );
-    await OrderToPartnerAgentService.bindLoadAgentTeamByType(10, 'D00003', 'type-1', 'ออม', 'TD10003');
+    await new OrderToPartnerAgentService().bindLoadAgentTeamByType(10, 'D00003', 'type-1', 'ออม', 'TD10003');
     expect(sent).toEqual({
       page: '10',
       agent_id: 'D00003',
@@ -84,7 +84,7 @@ describe('the member lists', () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), async (answer) => {
         h.sandbox.server.use(http.post(/bindLoadAgentTeamByType$/, () => HttpResponse.json(answer as never)));
-        const page = await OrderToPartnerAgentService.bindLoadAgentTeamByType(0, 'D', 'T', '', '');
+        const page = await new OrderToPartnerAgentService().bindLoadAgentTeamByType(0, 'D', 'T', '', '');
         expect(Array.isArray(page.agents)).toBe(true);
       }),
       { numRuns: 30 },
@@ -204,30 +204,41 @@ describe('the member cart', () => {
 
 describe('the member goods paging', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_no: `G${i}`, goods_name: `Goods ${i}` }));
+  const page = (data: unknown) => ordersEndpoints.partnerGoods.answer.read(data);
 
   it('6 rows of 8 ask offset 6 once, then the list is finished', () => {
-    const first = applyGoodsPage(freshPaging, { result: true, data: { rows: rows(6), count: 8 } });
+    const first = applyGoodsPage(freshPaging, page({ rows: rows(6), count: 8 }));
     expect([first.next.offset, first.next.totalCount, first.next.goods.length]).toEqual([6, 8, 6]);
-    const second = applyGoodsPage(first.next, { result: true, data: { rows: rows(2), count: 8 } });
+    expect(first.next.goods[5]?.goodsNo).toBe('G5');
+    const second = applyGoodsPage(first.next, page({ rows: rows(2), count: '8' }));
     expect(second.next.totalCount <= second.next.goods.length).toBe(true);
   });
 
-  it.each([
-    ['no answer', null],
-    ['a refusal', { result: false, messages: 'x' }],
-    ['no rows', { result: true, data: { rows: [], count: 8 } }],
-  ])('a later page with %s keeps the goods held and ends the loader', (_name, answer) => {
-    const held = applyGoodsPage(freshPaging, { result: true, data: { rows: rows(6), count: 8 } }).next;
-    const { next } = applyGoodsPage({ ...held, loading: true }, answer);
-    expect([next.goods.length, next.loading, next.totalCount]).toEqual([6, false, 6]);
+  it.each<[string, MemberGoodsPage | null, boolean]>([
+    ['no answer', null, false],
+    ['a refusal', { rows: null, count: null }, true],
+    ['no list of rows', page({ count: 8 }), true],
+    ['no rows', page({ rows: [], count: 8 }), false],
+  ])('a later page with %s keeps the goods held and ends the loader', (_name, answer, ok) => {
+    const held = applyGoodsPage(freshPaging, page({ rows: rows(6), count: 8 })).next;
+    const applied = applyGoodsPage({ ...held, loading: true }, answer);
+    expect([applied.next.goods.length, applied.next.loading, applied.next.totalCount, applied.ok]).toEqual([6, false, 6, ok]);
   });
 
   it('reads any answer without throwing', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (answer) => {
-        expect(applyGoodsPage(freshPaging, answer).next.loading).toBe(false);
+        expect(applyGoodsPage(freshPaging, page(answer)).next.loading).toBe(false);
       }),
     );
+  });
+
+  it('answers a refused page as one without rows, and no answer as none', async () => {
+    signInSandbox(h, 2);
+    h.sandbox.server.use(http.post(/getgoodsforagentnewByType$/, () => HttpResponse.json({ result: false, messages: 'no' })));
+    expect(await new OrderToPartnerService().getProductByAgentType(6, '', { agentId: 'M1', typeAgentId: 'T1' })).toEqual({ rows: null, count: null });
+    h.sandbox.server.use(http.post(/getgoodsforagentnewByType$/, () => HttpResponse.error()));
+    expect(await new OrderToPartnerService().getProductByAgentType(6, '', { agentId: 'M1', typeAgentId: 'T1' })).toBeNull();
   });
 });
 
@@ -242,7 +253,7 @@ describe('the member order', () => {
 
   it('is the main request with the member and the on-behalf mark at its end', () => {
     const model = CheckoutModel.create({ goodsList: lines, shippingAddress: address, paymentChannel: PaymentMethod.PrompPay });
-    const entries = OrderToPartnerCheckoutService.orderFormEntries(model, 'A00101');
+    const entries = new OrderToPartnerCheckoutService().orderFormEntries(model, 'A00101');
     expect(entries.slice(0, -2)).toEqual(new CheckoutSerivce().orderFormEntries(model));
     expect(entries.slice(-2)).toEqual([
       ['agent_id', 'A00101'],
@@ -250,13 +261,28 @@ describe('the member order', () => {
     ]);
   });
 
+  it('asks its own VAT-flow question and keeps its answer when the next one is no truth value', async () => {
+    resetOrderToPartnerCheckoutForTests();
+    const service = new OrderToPartnerCheckoutService();
+    h.sandbox.server.use(http.post(/checkNewFlowCalculateVatInclude$/, () => HttpResponse.json(true)));
+    expect(await service.bindCheckNewFlowCalculateVatInclude()).toBe(true);
+    h.sandbox.server.use(http.post(/checkNewFlowCalculateVatInclude$/, () => HttpResponse.json({ result: true, data: false })));
+    expect(await service.bindCheckNewFlowCalculateVatInclude()).toBeNull();
+    // Prices with VAT included: 7/107 of the total is VAT, whatever the main checkout was told.
+    const member = await service.calculateSummary(lines, 'thailand');
+    const total = member.summary.totalNetAmnt;
+    expect(member.summary.totalVatAmnt).toBe(Math.round((total - Math.round(((total * 100) / 107) * 100) / 100) * 100) / 100);
+    expect(keptVatIncluded()).toBe(false);
+    resetOrderToPartnerCheckoutForTests();
+  });
+
   it('has the main checkout summary, and a missing shipping price fails it', async () => {
     signInSandbox(h, 2);
     const main = await new CheckoutSerivce().calculateSummary(lines, 'thailand');
-    const member = await OrderToPartnerCheckoutService.calculateSummary(lines, 'thailand');
+    const member = await new OrderToPartnerCheckoutService().calculateSummary(lines, 'thailand');
     expect(member).toEqual(main);
     h.sandbox.server.use(http.post(/getShippingPrice$/, () => HttpResponse.json(null)));
-    const failed = await OrderToPartnerCheckoutService.calculateSummary(lines, 'thailand');
+    const failed = await new OrderToPartnerCheckoutService().calculateSummary(lines, 'thailand');
     expect([failed.complete, failed.summary.totalNetAmnt]).toEqual([false, 0]);
   });
 
@@ -266,21 +292,22 @@ describe('the member order', () => {
     const member = teamMembers.find((agent) => isInDownline(String(ceo['agent_id']), String(agent['agent_id'])));
     if (!member) throw new Error('no member');
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
-    const answer = await new OrderToPartnerService().getProductByAgentType(0, '', {
+    const page = await new OrderToPartnerService().getProductByAgentType(0, '', {
       agentId: String(member['agent_id']),
       typeAgentId: String(member['type_agent_id']),
     });
-    const row = asList(asMap(asMap(answer)['data'])['rows'])[0];
-    expect(await new OrderToPartnerCartService().addProductToCart(GoodsModel.fromJson(row))).toBe(true);
+    const goods = page?.rows?.[0];
+    if (!goods) throw new Error('no goods');
+    expect(await new OrderToPartnerCartService().addProductToCart(goods)).toBe(true);
     return member;
   }
 
   it('is created for the member and the cart keeps its lines', async () => {
     await memberWithGoods();
     const cart = await BaseProvider.orderToPartnerCartProvider.load();
-    const model = await OrderToPartnerCheckoutService.onLoadCheckoutData();
+    const model = await new OrderToPartnerCheckoutService().onLoadCheckoutData();
     expect(model?.shippingAddress).not.toBeNull();
-    const created = await OrderToPartnerCheckoutService.onCheckout(model as CheckoutModel);
+    const created = await new OrderToPartnerCheckoutService().onCheckout(model as CheckoutModel);
     expect(created?.order_id).toBeTruthy();
     expect(cart.lines).toHaveLength(1);
   });
@@ -289,8 +316,8 @@ describe('the member order', () => {
     "paid by %s, is placed with no purchase policy, reported under the method's own name, and opens its page",
     async (method) => {
       await memberWithGoods();
-      await OrderToPartnerCheckoutService.onLoadCheckoutData();
-      await OrderToPartnerCheckoutService.onChangePaymentMethod(method);
+      await new OrderToPartnerCheckoutService().onLoadCheckoutData();
+      await new OrderToPartnerCheckoutService().onChangePaymentMethod(method);
       const report = vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);
       const push = vi.spyOn(h.navigation(), 'push').mockResolvedValue(undefined);
       const started = new DiffTimeModel();

@@ -15,6 +15,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import type { OrderToPartnerCartProvider } from '../../providers/orders/order_to_partner_cart_provider';
 import type { OrderToPartnerProvider } from '../../providers/orders/order_to_partner_provider';
 import { cartRefusalOf, CartSerivce, maxCartPieces, refuse } from '../checkout/cart_service';
+import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 
@@ -24,8 +25,10 @@ export interface PartnerCartRef {
   orderToPartnerProvider: { read(): Pick<OrderToPartnerProvider, 'selectedAgentId'> };
 }
 
-export class OrderToPartnerCartService {
-  constructor(private readonly ref: PartnerCartRef = BaseProvider) {}
+export class OrderToPartnerCartService extends ApiService {
+  constructor(private readonly ref: PartnerCartRef = BaseProvider) {
+    super();
+  }
 
   private get cart(): OrderToPartnerCartProvider {
     return this.ref.orderToPartnerCartProvider.read();

@@ -2,10 +2,10 @@
 // addresses and coupons, the checkout built from the member's cart and the
 // order created for the member.
 //
-// Offers `OrderToPartnerAgentService.bindLoadAgentTeamByType(...)` (one page of
-// members), `installOrderToPartner()` (gives the holders their loaders),
-// `refreshPartnerCounters()`, and
-// `OrderToPartnerCheckoutService`, static: `onLoadCheckoutData()`,
+// Offers `OrderToPartnerAgentService` (`bindLoadAgentTeamByType(...)`: one
+// page of members), `installOrderToPartner()` (gives the holders their
+// loaders), `refreshPartnerCounters()`, `loadMemberCoupons(agentId)`, and
+// `OrderToPartnerCheckoutService`: `onLoadCheckoutData()`,
 // `calculateSummary(lines, country, { isCreditCard })`, `onCheckout(model)`,
 // `onChangePaymentMethod(method)`, `onChangeShippingAddress(address)`,
 // `onLoadShippingAddress(agentId)`, `orderFormEntries(model, agentId)`,
@@ -13,78 +13,52 @@
 // The summary is the main checkout's own computation with this checkout's
 // VAT-flow answer; a summary that could not finish cannot be ordered from.
 
-import { AgentModel } from '../../models/agent/agent_model';
 import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import type { PaymentMethod } from '../../models/checkout/payment_method';
 import { paymentChannelOf } from '../../models/checkout/payment_method';
-import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
+import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { MemberPage } from '../../providers/orders/order_to_partner_provider';
-import { asList, isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import {
-  CheckoutSerivce,
-  checkoutPaths,
-  isFreshSummary,
-  orderFormEntries,
-  type CheckoutSource,
-  type CreatedOrder,
-  type SummaryResult,
-} from '../checkout/checkout_service';
+import { CheckoutSerivce, isFreshSummary, orderFormEntries, type CheckoutSource, type CreatedOrder, type SummaryResult } from '../checkout/checkout_service';
 import { CouponService } from '../checkout/coupon_service';
-import { shippingAddressPath } from '../checkout/shipping_address_service';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
-import { orderForm, type FormValue } from '../orders/order_forms';
-import { mayStillBeReviewed, requestOrderCheckout, type OrderDetailRequest } from '../orders/order_detail_service';
-import { OrderToPartnerService, orderToPartnerPaths } from '../orders/orders_service';
+import { ApiService } from '../core/api_service';
+import { valueOr } from '../core/api_result';
+import { OrderDetailService, mayStillBeReviewed, type OrderDetailRequest } from '../orders/order_detail_service';
+import type { FormValue } from '../orders/order_forms';
+import { OrderToPartnerService } from '../orders/orders_service';
+import { orderToPartnerEndpoints } from './endpoints';
 
-export const OrderToPartnerAgentService = {
+const noMembers: MemberPage = { total_count: 0, agents: [] };
+
+export class OrderToPartnerAgentService extends ApiService {
   /** One page of the ordering agent's members of a position; 0 and none on any failure. */
   async bindLoadAgentTeamByType(page: number, agentId: string, typeAgentId: string, searchText: string, agentCode: string): Promise<MemberPage> {
-    try {
-      const answer = await locator.get(BaseService).apiRequest(orderToPartnerPaths.members, {
-        data: orderForm({
-          page,
-          agent_id: agentId,
-          type_agent_id: typeAgentId,
-          search_text: searchText,
-          tag_agent_id: '',
-          agent_code: agentCode,
-          is_order_to_partner: '1',
-        }),
-      });
-      if (!isJsonMap(answer) || answer['result'] !== true) return { total_count: 0, agents: [] };
-      const data = answer['data'];
-      if (!isJsonMap(data) || !Array.isArray(data['agents'])) return { total_count: 0, agents: [] };
-      const total = data['total_count'];
-      return {
-        total_count: typeof total === 'string' || typeof total === 'number' ? total : 0,
-        agents: asList(data['agents']).map((row) => AgentModel.fromJson(row)),
-      };
-    } catch (error) {
-      devLog('members not loaded', error);
-      return { total_count: 0, agents: [] };
-    }
-  },
-};
+    const result = await this.api.call(orderToPartnerEndpoints.members, {
+      page,
+      agent_id: agentId,
+      type_agent_id: typeAgentId,
+      search_text: searchText,
+      tag_agent_id: '',
+      agent_code: agentCode,
+      is_order_to_partner: '1',
+    });
+    return valueOr(result, null) ?? noMembers;
+  }
+}
 
 /** Gives the ordering holders their requests (once per run is enough; again is harmless). */
 export async function installOrderToPartner(): Promise<void> {
   const members = await BaseProvider.orderToPartnerProvider.load();
   members.loader = ({ page, agentId, typeAgentId, searchText, agentCode }) =>
-    OrderToPartnerAgentService.bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
+    new OrderToPartnerAgentService().bindLoadAgentTeamByType(page, agentId, typeAgentId, searchText, agentCode);
 }
 
 /** The team-order counters from the backend; a failure leaves them as they are. */
 export async function refreshPartnerCounters(): Promise<void> {
-  try {
-    const answer = await new OrderToPartnerService().onLoadCountOrders();
-    (await BaseProvider.orderToPartnerOrderProvider.load()).setBadgeCountOrder(answer['data'] ?? null);
-  } catch (error) {
-    devLog('team-order counters not refreshed', error);
-  }
+  const badge = await new OrderToPartnerService().onLoadCountOrders();
+  (await BaseProvider.orderToPartnerOrderProvider.load()).setOrderBadge(badge);
 }
 
 /** The member's coupon groups, never cached (the id is not the signed-in agent's). */
@@ -95,38 +69,37 @@ export function loadMemberCoupons(agentId: string) {
 /** This checkout's copy of the VAT-flow answer. */
 let vatIncluded = false;
 
-export class OrderToPartnerCheckoutService {
-  /** Back to the start of a run (tests). */
-  static resetForTests(): void {
-    vatIncluded = false;
-  }
+/** Back to the start of a run (tests). */
+export function resetOrderToPartnerCheckoutForTests(): void {
+  vatIncluded = false;
+}
 
-  static async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
-    const answer = await locator.get(BaseService).apiRequest(checkoutPaths.vatFlow);
-    if (typeof answer !== 'boolean') return null;
-    vatIncluded = answer;
+/** The checkout for a team member: the member cart, the member's addresses, this checkout's VAT flow and holder. */
+const memberCheckout: CheckoutSource = {
+  vatFlow: () => new OrderToPartnerCheckoutService().bindCheckNewFlowCalculateVatInclude(),
+  addresses: async () => new OrderToPartnerCheckoutService().onLoadShippingAddress((await BaseProvider.orderToPartnerProvider.load()).selectedAgentId),
+  lines: async () => [...(await BaseProvider.orderToPartnerCartProvider.load()).lines],
+  holder: () => BaseProvider.orderToPartnerCheckoutProvider.load(),
+  summarise: (lines, country, options) => new OrderToPartnerCheckoutService().calculateSummary(lines, country, options),
+};
+
+export class OrderToPartnerCheckoutService extends ApiService {
+  /** Whether prices include VAT, by this checkout's own question; null (the flag kept) when no truth value came. */
+  async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
+    const answer = valueOr(await this.api.call(orderToPartnerEndpoints.vatFlow, {}), null);
+    if (answer !== null) vatIncluded = answer;
     return answer;
   }
 
   /** The main checkout's computation, with this checkout's VAT flow. */
-  static calculateSummary(
-    lines: readonly GoodsCartModel[],
-    country: string,
-    { isCreditCard = false }: { isCreditCard?: boolean } = {},
-  ): Promise<SummaryResult> {
+  calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
     return new CheckoutSerivce().calculateSummary(lines, country, { isCreditCard, vatIncluded });
   }
 
   /** The member's addresses; empty on any failure. */
-  static async onLoadShippingAddress(agentId: string): Promise<ShippingAddressModel[]> {
-    try {
-      const answer = await locator.get(BaseService).apiRequest(shippingAddressPath, { data: orderForm({ thailand_only: false, agent_id: agentId }) });
-      if (!isJsonMap(answer) || answer['result'] !== true) return [];
-      return asList(answer['data']).map((row) => ShippingAddressModel.fromJson(row));
-    } catch (error) {
-      devLog('member addresses not loaded', error);
-      return [];
-    }
+  async onLoadShippingAddress(agentId: string): Promise<ShippingAddressModel[]> {
+    const result = await this.api.call(orderToPartnerEndpoints.memberAddresses, { thailand_only: 'false', agent_id: agentId });
+    return [...valueOr(result, [])];
   }
 
   /**
@@ -134,12 +107,12 @@ export class OrderToPartnerCheckoutService {
    * the member's addresses and this checkout's VAT flow. Held by
    * `OrderToPartnerCheckoutProvider`; null when the VAT flow failed.
    */
-  static onLoadCheckoutData(): Promise<CheckoutModel | null> {
+  onLoadCheckoutData(): Promise<CheckoutModel | null> {
     return new CheckoutSerivce().loadCheckout(memberCheckout);
   }
 
   /** The main order request's fields, then the member and the on-behalf mark. */
-  static orderFormEntries(model: CheckoutModel, agentId: string): [string, FormValue][] {
+  orderFormEntries(model: CheckoutModel, agentId: string): [string, FormValue][] {
     return [...orderFormEntries(model), ['agent_id', agentId], ['is_order_to_partner', '1']];
   }
 
@@ -148,18 +121,13 @@ export class OrderToPartnerCheckoutService {
    * fresh summary. Nothing is emptied: the cart keeps its lines. A refusal
    * shows the backend's text; other failures answer null quietly.
    */
-  static async onCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+  async onCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
     try {
       const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
-      const created = await new CheckoutSerivce().postOrder(OrderToPartnerCheckoutService.orderFormEntries(model, agentId));
+      const created = await new CheckoutSerivce().postOrder(this.orderFormEntries(model, agentId));
       if (created === null) return null;
-      return {
-        payment_channel: paymentChannelOf(model.paymentChannel),
-        order_id: created.orderId,
-        order_no: created.orderNo,
-        goods_tester_bypass: null,
-      };
+      return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: created.orderId, order_no: created.orderNo, goods_tester_bypass: null };
     } catch (error) {
       devLog('member order not created', error);
       return null;
@@ -172,35 +140,21 @@ export class OrderToPartnerCheckoutService {
    * still be reviewed, asked with that same id. The record, or null (the
    * state then keeps what it held).
    */
-  static async onLoadOrderDetail(request: OrderDetailRequest, agentId: string): Promise<CheckoutModel | null> {
-    try {
-      const model = await requestOrderCheckout(request, agentId);
-      if (!model) return null;
-      const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
-      await holder.setOrderDetailData(model);
-      // The id the order was loaded with: the member chosen now may be another (after a link) or none.
-      if (mayStillBeReviewed(model)) await holder.setProductExplainRemain(agentId, model);
-      return holder.checkoutModel;
-    } catch (error) {
-      devLog('member order not loaded', error);
-      return null;
-    }
+  async onLoadOrderDetail(request: OrderDetailRequest, agentId: string): Promise<CheckoutModel | null> {
+    const model = await new OrderDetailService().requestOrderCheckout(request, agentId);
+    if (!model) return null;
+    const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+    await holder.setOrderDetailData(model);
+    // The id the order was loaded with: the member chosen now may be another (after a link) or none.
+    if (mayStillBeReviewed(model)) await holder.setProductExplainRemain(agentId, model);
+    return holder.checkoutModel;
   }
 
-  static onChangePaymentMethod(method: PaymentMethod): Promise<void> {
+  onChangePaymentMethod(method: PaymentMethod): Promise<void> {
     return new CheckoutSerivce().changePaymentMethod(memberCheckout, method);
   }
 
-  static onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
+  onChangeShippingAddress(address: ShippingAddressModel): Promise<void> {
     return new CheckoutSerivce().changeShippingAddress(memberCheckout, address);
   }
 }
-
-/** The checkout for a team member: the member cart, the member's addresses, this checkout's VAT flow and holder. */
-const memberCheckout: CheckoutSource = {
-  vatFlow: () => OrderToPartnerCheckoutService.bindCheckNewFlowCalculateVatInclude(),
-  addresses: async () => OrderToPartnerCheckoutService.onLoadShippingAddress((await BaseProvider.orderToPartnerProvider.load()).selectedAgentId),
-  lines: async () => [...(await BaseProvider.orderToPartnerCartProvider.load()).lines],
-  holder: () => BaseProvider.orderToPartnerCheckoutProvider.load(),
-  summarise: (lines, country, options) => OrderToPartnerCheckoutService.calculateSummary(lines, country, options),
-};

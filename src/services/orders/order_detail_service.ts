@@ -2,39 +2,28 @@
 // shows, confirming delivery, cancelling, pricing a corrected address, the
 // incomes the order paid along the upline and the bonus rows of one earner.
 //
-// Offers `OrderDetailService` (no instance), `buildOrderCheckout(data)`,
-// `addressOfOrder(order)`, `orderDetailPaths`, `shippingHubs`.
+// Offers `OrderDetailService`, `checkoutOfOrder(mix)`, `buildOrderCheckout(data)`, `addressOfOrder(order)`,
+// `summaryOfOrder(order)`, `mayStillBeReviewed(model)`, `shippingHubs`.
 // No operation rejects: failures are null, false or an empty list.
 
 import { BadgeType } from '../../enum/badge_type';
 import { CheckoutModel, type SummaryModel } from '../../models/checkout/checkout_model';
 import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
+import type { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
 import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
-import { OrderBadgeModel, OrderDetailsProductsModel, OrderMixModel } from '../../models/orders/order_records';
-import { getPlatform } from '../../platform/platform';
+import { OrderDetailsProductsModel, OrderMixModel, type OrderReviewDetailModel } from '../../models/orders/order_records';
 import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { ApiService } from '../core/api_service';
+import { valueOr } from '../core/api_result';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { realtimeDatabaseOrNull } from '../realtime/realtime_database_holder';
-import { flagValue, orderForm } from './order_forms';
-
-export const orderDetailPaths = {
-  orderDetail: 'api/v2/order/Order/bindLoadOrderDetail',
-  agentIncomes: 'api/v1/agent/getAgentIncomeDetails',
-  orderDetailById: 'api/v1/Agent/orderagentdetail',
-  acceptShipping: 'api/v2/order/Order/acceptOrderShipping',
-  cancelOrder: 'api/v2/order/Order/bindCancelOrder',
-  bonusDetail: 'api/v2/Agent/bindLoadBonusDetail',
-} as const;
+import { ordersEndpoints, type OrderDetailForm } from './endpoints';
+import { flagValue } from './order_forms';
 
 /** The foreign delivery hubs by `hub_provider_id`; no hub is a Thai address. */
 export const shippingHubs: Readonly<Record<string, 'cambodia' | 'laos'>> = {
@@ -44,13 +33,6 @@ export const shippingHubs: Readonly<Record<string, 'cambodia' | 'laos'>> = {
 
 /** The stored table of the last QR of each unpaid order. */
 const paymentInfoKey = 'paymentInfo';
-
-const api = () => locator.get(BaseService);
-
-async function post(path: string, form: Record<string, JsonValue>): Promise<JsonMap | null> {
-  const answer = await api().apiRequest(path, { data: orderForm(form) });
-  return isJsonMap(answer) ? answer : null;
-}
 
 /** The address an order ships to, by its hub; null for a hub this app does not know. */
 export function addressOfOrder(order: OrderModel): ShippingAddressModel | null {
@@ -102,14 +84,11 @@ export function summaryOfOrder(order: OrderModel): SummaryModel {
 }
 
 /**
- * The checkout record of an order detail answer's `data`, or null when it
- * cannot be read (no map, an unreadable order, an unknown payment channel).
- * An unpaid returned order whose address may be corrected keeps none: the
- * agent picks a new one.
+ * The checkout record of an order detail answer, or null when it cannot be
+ * used (an unknown payment channel). An unpaid returned order whose address
+ * may be corrected keeps none: the agent picks a new one.
  */
-export function buildOrderCheckout(data: unknown): CheckoutModel | null {
-  const mix = OrderMixModel.fromJson(data);
-  if (!mix) return null;
+export function checkoutOfOrder(mix: OrderMixModel): CheckoutModel | null {
   const order = mix.orderDetail;
   const channel = order?.paymentChannel ?? '';
   const paymentChannel = channel === '' ? PaymentMethod.PrompPay : paymentMethodByChannelOrNull(channel);
@@ -117,12 +96,18 @@ export function buildOrderCheckout(data: unknown): CheckoutModel | null {
   const awaitsNewAddress = order !== null && inStatuses(unpaidStatuses, order.orderStatus) && isReturnedOrder(order) && order.canEditShipping;
   return CheckoutModel.create({
     goodsList: [],
-    orderDetailProduct: (mix.orderProducts ?? []).map(OrderDetailsProductsModel.toJson),
+    orderDetailProduct: (mix.orderProducts ?? []).map((line) => OrderDetailsProductsModel.toJson(line)),
     shippingAddress: order === null || awaitsNewAddress ? null : addressOfOrder(order),
     paymentChannel,
     summaryModel: order === null ? CheckoutModel.create().summaryModel : summaryOfOrder(order),
     orderModel: order,
   });
+}
+
+/** The checkout record of an order detail answer's `data` as sent, or null when it cannot be read or used. */
+export function buildOrderCheckout(data: unknown): CheckoutModel | null {
+  const mix = OrderMixModel.tryFromJson(data);
+  return mix === null ? null : checkoutOfOrder(mix);
 }
 
 /** Says why something the agent asked of an order did not happen: the server's words, or the general error. */
@@ -156,115 +141,83 @@ export interface OrderDetailRequest {
   orderId: string;
 }
 
-/**
- * Asks for one order and reads it as the checkout record the order body
- * shows; null when nothing usable came back. Holds nothing.
- */
-export async function requestOrderCheckout({ isFromCash, isFromCheckout, orderId }: OrderDetailRequest, agentId?: string): Promise<CheckoutModel | null> {
-  const form: Record<string, JsonValue> = { order_id: orderId, is_from_cash: flagValue(isFromCash), is_from_checkout: flagValue(isFromCheckout) };
-  if (agentId !== undefined) form['agent_id'] = agentId;
-  const answer = await post(orderDetailPaths.orderDetail, form);
-  if (!answer || Object.keys(answer).length === 0) return null;
-  return buildOrderCheckout(answer['data']);
-}
-
 /** A received order whose goods may still be reviewed. */
 export function mayStillBeReviewed(model: CheckoutModel): boolean {
   return model.orderModel?.isAcceptShipping === true && model.orderModel.orderStatus === 6;
 }
 
-export const OrderDetailService = {
+export class OrderDetailService extends ApiService {
+  /**
+   * Asks for one order and reads it as the checkout record the order body
+   * shows; null when nothing usable came back. Holds nothing.
+   */
+  async requestOrderCheckout({ isFromCash, isFromCheckout, orderId }: OrderDetailRequest, agentId?: string): Promise<CheckoutModel | null> {
+    const form: OrderDetailForm = { order_id: orderId, is_from_cash: flagValue(isFromCash), is_from_checkout: flagValue(isFromCheckout) };
+    const mix = valueOr(await this.api.call(ordersEndpoints.orderDetail, agentId === undefined ? form : { ...form, agent_id: agentId }), null);
+    return mix === null ? null : checkoutOfOrder(mix);
+  }
+
   /**
    * Loads one of the agent's own orders and holds it in the order body's
    * state, with the goods that can still be reviewed when it was received.
    * The record, or null (the state then keeps what it held).
    */
   async bindLoadOrderDetail(request: OrderDetailRequest): Promise<CheckoutModel | null> {
-    try {
-      const model = await requestOrderCheckout(request);
-      if (!model) return null;
-      const holder = await BaseProvider.orderDetailProvider.load();
-      await holder.setOrderDetailData(model);
-      if (mayStillBeReviewed(model)) await holder.setGoodsExplainRemain(model);
-      return holder.checkoutModel;
-    } catch (error) {
-      devLog('order detail not loaded', error);
-      return null;
-    }
-  },
+    const model = await this.requestOrderCheckout(request);
+    if (!model) return null;
+    const holder = await BaseProvider.orderDetailProvider.load();
+    await holder.setOrderDetailData(model);
+    if (mayStillBeReviewed(model)) await holder.setGoodsExplainRemain(model);
+    return holder.checkoutModel;
+  }
 
   /** The income chain of an order (buyer first, then up the upline), or null. */
-  async bindLoadAgentIncomes(orderId: string): Promise<AgentIncomeModel[] | null> {
-    try {
-      const answer = await post(orderDetailPaths.agentIncomes, { order_id: orderId });
-      if (answer?.['result'] !== true || !Array.isArray(answer['data'])) return null;
-      return answer['data'].map(AgentIncomeModel.fromJson);
-    } catch (error) {
-      devLog('order incomes not loaded', error);
-      return null;
-    }
-  },
+  async bindLoadAgentIncomes(orderId: string): Promise<readonly AgentIncomeModel[] | null> {
+    return valueOr(await this.api.call(ordersEndpoints.agentIncomes, { order_id: orderId }), null);
+  }
 
-  /** The review detail of an order ("detail" goes to the review writer as it is), or null. */
-  async bindLoadOrderDetailByID(orderId: string): Promise<JsonValue | null> {
-    try {
-      const answer = await post(orderDetailPaths.orderDetailById, { id: orderId });
-      return answer ? (answer['data'] ?? null) : null;
-    } catch (error) {
-      devLog('order review detail not loaded', error);
-      return null;
-    }
-  },
+  /** The review detail of an order (its lines go to the review writer as they came), or null. */
+  async bindLoadOrderDetailByID(orderId: string): Promise<OrderReviewDetailModel | null> {
+    return valueOr(await this.api.call(ordersEndpoints.orderDetailById, { id: orderId }), null);
+  }
 
   /**
-   * Confirms that the order arrived. Only an answer with `result` true marks
-   * the order received and moves the counters; any other answer (or none)
-   * leaves both as they were and says why. Answers the envelope, or null.
+   * Confirms that the order arrived. Only the backend's yes marks the order
+   * received and moves the counters; anything else leaves both as they were
+   * and says why (no network has its own screen). Whether it was confirmed.
    */
-  async bindAcceptShipping(orderId: string, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<JsonMap | null> {
-    try {
-      const answer = await post(orderDetailPaths.acceptShipping, { order_id: orderId });
-      if (answer?.['result'] === true) {
-        (await orderBodyProvider(isOrderToPartner).load()).onAccept();
-        (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
-        return answer;
-      }
-      EasyLoading.dismiss();
-      // Without a network the no-internet screen has said it already.
-      if (answer || (await getPlatform().connectivity.isOnline())) await alertNotDone(readStringOrNull(answer?.['messages']));
-      return answer;
-    } catch (error) {
-      devLog('delivery not confirmed', error);
-      return null;
+  async bindAcceptShipping(orderId: string, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<boolean> {
+    const result = await this.api.call(ordersEndpoints.acceptShipping, { order_id: orderId });
+    if (result.ok) {
+      (await orderBodyProvider(isOrderToPartner).load()).onAccept();
+      (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
+      return true;
     }
-  },
+    EasyLoading.dismiss();
+    if (result.kind !== 'offline') await alertNotDone(result.kind === 'refused' ? result.messages : null);
+    return false;
+  }
 
   /**
    * Cancels an unpaid order: true once the backend agreed (the counters, the
    * kept payment and the held order follow); false otherwise, after the
-   * backend's reason when it gave one.
+   * backend's reason when it refused.
    */
   async bindCancelOrder(distributorId: string, orderId: string, orderNo: string): Promise<boolean> {
-    try {
-      const answer = await post(orderDetailPaths.cancelOrder, { order_id: orderId });
-      EasyLoading.dismiss();
-      if (!answer) return false;
-      if (answer['result'] !== true) {
-        await alertNotDone(readStringOrNull(answer['messagess']), { autoCloseSec: 3 });
-        return false;
-      }
-      const counts = await BaseProvider.orderCountProvider.load();
-      const badge = counts.orderBadge;
-      counts.setBadgeCountOrder(OrderBadgeModel.toJson({ ...badge, waitPayment: badge.waitPayment > 0 ? badge.waitPayment - 1 : badge.waitPayment }));
-      await removeOrderPayment(distributorId, orderNo);
-      (await BaseProvider.orderDetailProvider.load()).onCancel();
-      return true;
-    } catch (error) {
-      devLog('order not cancelled', error);
-      EasyLoading.dismiss();
+    const result = await this.api.call(ordersEndpoints.cancelOrder, { order_id: orderId });
+    EasyLoading.dismiss();
+    if (!result.ok) return false;
+    if (!result.value.result) {
+      await alertNotDone(result.value.messagess, { autoCloseSec: 3 });
       return false;
     }
-  },
+    const counts = await BaseProvider.orderCountProvider.load();
+    const badge = counts.orderBadge;
+    counts.setOrderBadge({ ...badge, waitPayment: badge.waitPayment > 0 ? badge.waitPayment - 1 : badge.waitPayment });
+    await removeOrderPayment(distributorId, orderNo);
+    (await BaseProvider.orderDetailProvider.load()).onCancel();
+    return true;
+  }
 
   /**
    * Prices a corrected address of a returned order (50 in Thailand, 120
@@ -280,17 +233,10 @@ export const OrderDetailService = {
       ? { ...summary, totalShippingAmnt: shipping }
       : { totalGoodsAmnt: 0, totalDiscountAmnt: 0, totalVatAmnt: 0, totalShippingAmnt: shipping, totalFeePayment: 0, totalNetAmnt: 0 };
     (await orderBodyProvider(isOrderToPartner).load()).onChangeShippingAddress(address, next);
-  },
+  }
 
   /** The bonus rows of one earner in one order; empty on any failure. */
-  async bindLoadBonusDetail(agentId: string, orderId: string): Promise<BonusRowModel[]> {
-    try {
-      const answer = await post(orderDetailPaths.bonusDetail, { agent_id: agentId, order_id: orderId });
-      if (answer?.['result'] !== true || !Array.isArray(answer['data'])) return [];
-      return answer['data'].map(BonusRowModel.fromJson);
-    } catch (error) {
-      devLog(`catch: ${String(error)}`);
-      return [];
-    }
-  },
-};
+  async bindLoadBonusDetail(agentId: string, orderId: string): Promise<readonly BonusRowModel[]> {
+    return valueOr(await this.api.call(ordersEndpoints.bonusDetail, { agent_id: agentId, order_id: orderId }), []);
+  }
+}

@@ -12,8 +12,9 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogType } from '../dialog/dialog_service';
 import { recordSentForms } from '../otp/testing/sent_forms';
-import { buildOrderCheckout, OrderDetailService, orderDetailPaths } from './order_detail_service';
-import { OrdersService, OrderToPartnerService, ordersPaths } from './orders_service';
+import { ordersEndpoints } from './endpoints';
+import { buildOrderCheckout, OrderDetailService } from './order_detail_service';
+import { OrdersService, OrderToPartnerService } from './orders_service';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -30,23 +31,23 @@ const asCustomer = () => signInSandbox(h, 0);
 const counters = () => BaseProvider.orderCountProvider.read();
 const held = () => BaseProvider.orderDetailProvider.read().checkoutModel;
 const answer = (data: unknown) =>
-  h.sandbox.server.use(http.post(`${main}${orderDetailPaths.orderDetail}`, () => HttpResponse.json({ result: true, messages: '', data })));
+  h.sandbox.server.use(http.post(`${main}${ordersEndpoints.orderDetail.path}`, () => HttpResponse.json({ result: true, messages: '', data })));
 const orderMap = (fields: Record<string, unknown>) => ({ ...OrderModel.toJson(OrderModel.empty()), order_id: 'X1', order_status: 3, ...fields });
-const load = (orderId: string) => OrderDetailService.bindLoadOrderDetail({ isFromCash: false, isFromCheckout: true, orderId });
+const load = (orderId: string) => new OrderDetailService().bindLoadOrderDetail({ isFromCash: false, isFromCheckout: true, orderId });
 
 describe('the order lists', () => {
   it('ask at offset 0 for the list by its text, and hold as many orders as its counter says', async () => {
     asCustomer();
     const orders = await new OrdersService().bindLoadOrdersAll(OrderType.waitpayment);
     await forms.settled();
-    expect(forms.to(ordersPaths.ordersAll)).toEqual([{ offset: '0', ordertype: 'OrderType.waitpayment' }]);
+    expect(forms.to(ordersEndpoints.ordersAll.path)).toEqual([{ offset: '0', ordertype: 'OrderType.waitpayment' }]);
     expect(orders).toHaveLength(orderBadgeOf('A00001')['count_wait_payment'] ?? -1);
     expect(orders.every((order) => [0, 1, 2].includes(order.orderStatus ?? -1))).toBe(true);
   });
 
   it('leave out a row of the wrong kinds and keep the others', async () => {
     h.sandbox.server.use(
-      http.post(`${main}${ordersPaths.ordersAll}`, () =>
+      http.post(`${main}${ordersEndpoints.ordersAll.path}`, () =>
         HttpResponse.json({
           result: true,
           data: [orderMap({ order_id: 'A' }), orderMap({ order_id: 'B', netamnt: '12.00' }), 'x', orderMap({ order_id: 'C' })],
@@ -57,10 +58,10 @@ describe('the order lists', () => {
   });
 
   it.each([
-    ['no answer', () => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.error()))],
+    ['no answer', () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.ordersAll.path}`, () => HttpResponse.error()))],
     [
       'an answer without a list',
-      () => h.sandbox.server.use(http.post(`${main}${ordersPaths.ordersAll}`, () => HttpResponse.json({ result: true, data: { rows: [] } }))),
+      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.ordersAll.path}`, () => HttpResponse.json({ result: true, data: { rows: [] } }))),
     ],
     ['a guest', () => undefined],
   ])('are empty after %s', async (_case, arrange) => {
@@ -72,7 +73,7 @@ describe('the order lists', () => {
     signInSandbox(h, 1);
     const orders = await new OrderToPartnerService().onLoadOrdersAll(OrderType.all);
     await forms.settled();
-    expect(forms.to(ordersPaths.ordersAll)).toEqual([{ offset: '0', ordertype: 'OrderType.all', is_order_to_partner: '1' }]);
+    expect(forms.to(ordersEndpoints.ordersAll.path)).toEqual([{ offset: '0', ordertype: 'OrderType.all', is_order_to_partner: '1' }]);
     expect(orders.map((order) => [order.isOrderToPartner, order.distributorId, order.agentName])).toEqual([
       [true, 'D00001', 'สมชาย ใจดี'],
       [true, 'D00001', 'สมชาย ใจดี'],
@@ -83,9 +84,9 @@ describe('the order lists', () => {
 describe('loading an order', () => {
   it('sends the order and both flags as 1 or 0, and holds the order dressed as a checkout', async () => {
     asCustomer();
-    const model = await OrderDetailService.bindLoadOrderDetail({ isFromCash: true, isFromCheckout: false, orderId: 'ORD-01-001' });
+    const model = await new OrderDetailService().bindLoadOrderDetail({ isFromCash: true, isFromCheckout: false, orderId: 'ORD-01-001' });
     await forms.settled();
-    expect(forms.to(orderDetailPaths.orderDetail)).toEqual([{ order_id: 'ORD-01-001', is_from_cash: '1', is_from_checkout: '0' }]);
+    expect(forms.to(ordersEndpoints.orderDetail.path)).toEqual([{ order_id: 'ORD-01-001', is_from_cash: '1', is_from_checkout: '0' }]);
     expect(model).toBe(held());
     expect(model).toMatchObject({
       paymentChannel: PaymentMethod.PrompPay,
@@ -132,10 +133,10 @@ describe('loading an order', () => {
     asCustomer();
     await load('ORD-01-008');
     await forms.settled();
-    expect(forms.to(ordersPaths.goodsExplainRemain)).toEqual([]);
+    expect(forms.to(ordersEndpoints.goodsExplainRemain.path)).toEqual([]);
     await load('ORD-01-009');
     await forms.settled();
-    expect(forms.to(ordersPaths.goodsExplainRemain)).toEqual([{ order_id: 'ORD-01-009', agent_id: '' }]);
+    expect(forms.to(ordersEndpoints.goodsExplainRemain.path)).toEqual([{ order_id: 'ORD-01-009', agent_id: '' }]);
     expect(BaseProvider.orderDetailProvider.read().explainRemainGoodsList).toHaveLength(2);
   });
 
@@ -160,27 +161,27 @@ describe('confirming delivery', () => {
 
   it('marks the order received and moves the counters by ToSuccess when the backend agrees', async () => {
     const before = counters().orderBadge;
-    expect((await OrderDetailService.bindAcceptShipping('ORD-01-008'))?.['result']).toBe(true);
+    expect(await new OrderDetailService().bindAcceptShipping('ORD-01-008')).toBe(true);
     expect(held()?.orderModel).toMatchObject({ isAcceptShipping: true, reviewStatus: '0' });
     expect(counters().orderBadge).toEqual({ ...before, toReceive: before.toReceive - 1, toSuccess: before.toSuccess + 1, waitToRate: before.waitToRate + 1 });
   });
 
   it("refuses a second confirmation: the backend's message shows, the order and counters stay", async () => {
-    await OrderDetailService.bindAcceptShipping('ORD-01-008');
+    await new OrderDetailService().bindAcceptShipping('ORD-01-008');
     const order = held()?.orderModel;
     const after = counters().orderBadge;
-    const second = OrderDetailService.bindAcceptShipping('ORD-01-008');
+    const second = new OrderDetailService().bindAcceptShipping('ORD-01-008');
     const alert = await answerDialog(h, null, vi.waitFor);
-    expect(await second).toMatchObject({ result: false });
+    expect(await second).toBe(false);
     expect([alert.type, alert.request.title, alert.request.description]).toEqual([DialogType.Alert, 'Unable to process', 'ยืนยันการรับสินค้าของคำสั่งซื้อนี้ไปแล้ว']);
     expect(held()?.orderModel).toBe(order);
     expect(counters().orderBadge).toBe(after);
   });
 
   it('says "alert_error" when the backend refuses without a message, and changes nothing', async () => {
-    h.sandbox.server.use(http.post(`${main}${orderDetailPaths.acceptShipping}`, () => HttpResponse.json({ result: false })));
+    h.sandbox.server.use(http.post(`${main}${ordersEndpoints.acceptShipping.path}`, () => HttpResponse.json({ result: false })));
     const before = counters().orderBadge;
-    const done = OrderDetailService.bindAcceptShipping('ORD-01-008');
+    const done = new OrderDetailService().bindAcceptShipping('ORD-01-008');
     const alert = await answerDialog(h, null, vi.waitFor);
     await done;
     expect([alert.request.title, alert.request.description]).toEqual(['Unable to process', undefined]);
@@ -193,11 +194,11 @@ describe('confirming delivery', () => {
 describe('cancelling an unpaid order', () => {
   it('lowers the to-pay counter, forgets the kept payment and marks the order cancelled', async () => {
     asCustomer();
-    counters().setBadgeCountOrder(OrderBadgeModel.toJson({ ...OrderBadgeModel.zero(), waitPayment: 3 }));
+    counters().setOrderBadge({ ...OrderBadgeModel.zero(), waitPayment: 3 });
     const order = (await load('ORD-01-001'))?.orderModel as OrderModel;
     await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).set({ order_status: 0 });
     await LocalStorage.setLocalStorage('paymentInfo', [{ order_no: order.orderNo }, { order_no: 'other' }]);
-    expect(await OrderDetailService.bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '')).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(2);
     expect(held()?.orderModel?.orderStatus).toBe(7);
     expect((await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).get()).exists()).toBe(false);
@@ -207,14 +208,14 @@ describe('cancelling an unpaid order', () => {
   it('leaves a to-pay counter of 0 at 0', async () => {
     asCustomer();
     await load('ORD-01-002');
-    expect(await OrderDetailService.bindCancelOrder('D00001', 'ORD-01-002', 'n')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-002', 'n')).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(0);
   });
 
   it('shows the backend\'s "messagess" text for a refused cancel, closing by itself after 3 s', async () => {
     asCustomer();
     await load('ORD-01-004');
-    const done = OrderDetailService.bindCancelOrder('D00001', 'ORD-01-004', 'n');
+    const done = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-004', 'n');
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(await done).toBe(false);
     expect(alert.request).toMatchObject({
@@ -230,13 +231,13 @@ describe('cancelling an unpaid order', () => {
 describe('the corrected address of a returned order', () => {
   it('costs 120 abroad on top of an unchanged total', async () => {
     BaseProvider.orderDetailProvider.read().clearData();
-    await OrderDetailService.bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'laos' }), {
+    await new OrderDetailService().bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'laos' }), {
       ...SummaryModel.empty(),
       totalNetAmnt: 500,
       totalShippingAmnt: 50,
     });
     expect(held()?.summaryModel).toMatchObject({ totalShippingAmnt: 120, totalNetAmnt: 500 });
-    await OrderDetailService.bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'thailand' }), null);
+    await new OrderDetailService().bindChangeShippingAddress(ShippingAddressModel.fromJson({ shipping_address_country: 'thailand' }), null);
     expect(held()?.summaryModel).toEqual({ ...SummaryModel.empty(), totalShippingAmnt: 50 });
   });
 
@@ -250,10 +251,10 @@ describe('the corrected address of a returned order', () => {
       shipping_address_province_name: 'เชียงใหม่',
       shipping_address_zipcode: '50000',
     });
-    expect((await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013'))?.['result']).toBe(true);
-    expect((await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013'))?.['result']).toBe(false);
+    expect(await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013')).toBe(true);
+    expect(await new OrdersService().bindSaveOrderRejectAddress(address, 'ORD-01-013')).toBe(false);
     await forms.settled();
-    const sent = forms.to(ordersPaths.saveAddressReject)[0] ?? {};
+    const sent = forms.to(ordersEndpoints.saveAddressReject.path)[0] ?? {};
     expect(Object.keys(sent)).toEqual(['order_id', ...Object.keys(ShippingAddressModel.toJson(address))]);
     expect(sent).toMatchObject({ order_id: 'ORD-01-013', shipping_address_id: '', is_default: '' });
     expect((await load('ORD-01-013'))?.orderModel).toMatchObject({ canEditShipping: false, shippingPrice: 50, customerProvinceName: 'เชียงใหม่' });
@@ -277,37 +278,55 @@ describe('refund requests', () => {
 
   it('send twelve fields, the refund number empty when the order has none', async () => {
     asCustomer();
-    expect((await new OrdersService().bindSaveRefundRequest(refund, null))?.['result']).toBe(true);
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null)).toBe(true);
     await forms.settled();
-    const sent = forms.to(ordersPaths.insertRefund)[0] ?? {};
+    const sent = forms.to(ordersEndpoints.insertRefund.path)[0] ?? {};
     expect(Object.keys(sent)).toHaveLength(12);
     expect(sent['refund_no']).toBe('');
     expect((await load('ORD-01-004'))?.orderModel).toMatchObject({ orderStatus: 7, refundStatus: 0, isShowRefundBtn: false });
+  });
+
+  it.each<[string, () => void, string]>([
+    ["the backend's words for a refusal", () => undefined, 'ไม่พบคำขอคืนเงิน'],
+    [
+      'a general error without an answer',
+      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
+      'RefundRequest Error',
+    ],
+  ])('show %s, closing by itself after 2 s', async (_case, arrange, title) => {
+    asCustomer();
+    arrange();
+    // A correction with a refund number the order does not have is refused.
+    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE');
+    const alert = await answerDialog(h, null, vi.waitFor);
+    expect(await sending).toBe(false);
+    expect(alert.request).toMatchObject({ title, image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } });
+    expect((await load('ORD-01-004'))?.orderModel?.orderStatus).toBe(3);
   });
 });
 
 describe('incomes of an order', () => {
   it('come for an earner of the chain, buyer first; bonus rows only for agents of that chain', async () => {
     signInSandbox(h, 1);
-    const chain = await OrderDetailService.bindLoadAgentIncomes('ORD-01-009');
+    const chain = await new OrderDetailService().bindLoadAgentIncomes('ORD-01-009');
     expect(chain?.map((income) => [income.agentId, income.totalLumopoint === '0'])).toEqual([
       ['D00001', true],
       ['D00002', false],
       ['D00003', false],
     ]);
-    const rows = await OrderDetailService.bindLoadBonusDetail('D00002', 'ORD-01-009');
+    const rows = await new OrderDetailService().bindLoadBonusDetail('D00002', 'ORD-01-009');
     expect(rows.length).toBeGreaterThan(0);
-    expect(await OrderDetailService.bindLoadBonusDetail('D00004', 'ORD-01-009')).toEqual([]);
+    expect(await new OrderDetailService().bindLoadBonusDetail('D00004', 'ORD-01-009')).toEqual([]);
   });
 
   it('are refused to an agent outside the chain', async () => {
     signInSandbox(h, 3);
-    expect(await OrderDetailService.bindLoadAgentIncomes('ORD-01-009')).toBeNull();
-    expect(await OrderDetailService.bindLoadBonusDetail('D00002', 'ORD-01-009')).toEqual([]);
+    expect(await new OrderDetailService().bindLoadAgentIncomes('ORD-01-009')).toBeNull();
+    expect(await new OrderDetailService().bindLoadBonusDetail('D00002', 'ORD-01-009')).toEqual([]);
   });
 
   it('give an empty bonus list when the backend says no', async () => {
-    h.sandbox.server.use(http.post(`${main}${orderDetailPaths.bonusDetail}`, () => HttpResponse.json({ result: false, data: [{ lumopoint: 1 }] })));
-    expect(await OrderDetailService.bindLoadBonusDetail('D00002', 'ORD-01-009')).toEqual([]);
+    h.sandbox.server.use(http.post(`${main}${ordersEndpoints.bonusDetail.path}`, () => HttpResponse.json({ result: false, data: [{ lumopoint: 1 }] })));
+    expect(await new OrderDetailService().bindLoadBonusDetail('D00002', 'ORD-01-009')).toEqual([]);
   });
 });

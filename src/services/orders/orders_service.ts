@@ -1,27 +1,23 @@
-// The my-orders list and the order operations that belong with it.
+// The my-orders list and the order operations that belong with it, and the
+// lists, counters and goods of the orders placed for team members.
 //
-// Offers `OrdersService` (made with the locator's `BaseService`):
-// `bindLoadOrdersAll(type)`, `bindLoadGoodsExplainRemain(orderId, { agentId })`,
-// `bindSaveOrderRejectAddress(address, orderId)`, `bindSaveRefundRequest(refund, refundNo)`;
-// and `ordersPaths`. Failures are values (an empty list, null); no dialog.
+// Offers `OrdersService`: `bindLoadOrdersAll(type)`,
+// `bindLoadGoodsExplainRemain(orderId, { agentId })`,
+// `bindSaveOrderRejectAddress(address, orderId)`,
+// `bindSaveRefundRequest(refund, refundNo)`; and `OrderToPartnerService`:
+// `onLoadOrdersAll(type)`, `onLoadCountOrders()`, `getProductByAgentType(...)`.
+// Failures are values (an empty list, null, false).
 
-import { GoodsModel } from '../../models/catalogue/goods_model';
+import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { OrderModel } from '../../models/orders/order_model';
-import { orderTypeText, type OrderType } from '../../models/orders/order_records';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
-import { orderForm, type FormValue } from './order_forms';
-
-export const ordersPaths = {
-  ordersAll: 'api/v2/order/Order/getOrderAll',
-  goodsExplainRemain: 'api/v2/order/Order/bindLoadExplainGoodsRemain',
-  saveAddressReject: 'api/v2/order/Order/saveAddressReject',
-  insertRefund: 'api/v2/order/Order/bindinsertrefund',
-} as const;
+import type { OrderModel } from '../../models/orders/order_model';
+import { orderTypeText, type OrderBadgeModel, type OrderType } from '../../models/orders/order_records';
+import { ApiService } from '../core/api_service';
+import { valueOr } from '../core/api_result';
+import { DialogType } from '../dialog/dialog_service';
+import { showDialog } from '../dialog/dialog_helpers';
+import { ordersEndpoints, type MemberGoodsPage } from './endpoints';
+import { textForm } from './order_forms';
 
 /** What a refund request sends, in form order (the refund form fills it). */
 export interface RefundRequest {
@@ -38,34 +34,14 @@ export interface RefundRequest {
   refundReason: string;
 }
 
-/**
- * The rows of a list answer. A row that cannot be read is left out and the
- * others are kept; an answer without a list is no orders.
- */
-export function readOrderRows(answer: unknown): OrderModel[] {
-  const data = isJsonMap(answer) ? answer['data'] : null;
-  if (!Array.isArray(data)) return [];
-  const orders: OrderModel[] = [];
-  for (const row of data) {
-    const order = OrderModel.setModel(row);
-    if (order) orders.push(order);
-    else devLog('order row left out: it cannot be read', row);
-  }
-  return orders;
-}
+/** The picture of the refund request's dialogs. */
+export const refundAttentionImage = 'assets/images/images_svg/attention.svg';
 
-export class OrdersService {
-  constructor(private readonly api: BaseService = locator.get(BaseService)) {}
-
-  /** One list of the agent's orders, asked for once at offset 0; empty on any failure. */
-  async bindLoadOrdersAll(type: OrderType, extra: Readonly<Record<string, FormValue>> = {}): Promise<OrderModel[]> {
-    try {
-      const answer = await this.api.apiRequest(ordersPaths.ordersAll, { data: orderForm({ offset: '0', ordertype: orderTypeText(type), ...extra }) });
-      return readOrderRows(answer);
-    } catch (error) {
-      devLog('order list not read', error);
-      return [];
-    }
+export class OrdersService extends ApiService {
+  /** One list of the agent's orders (or of those placed for team members), asked for once at offset 0; empty on any failure. */
+  async bindLoadOrdersAll(type: OrderType, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<readonly OrderModel[]> {
+    const form = { offset: '0', ordertype: orderTypeText(type), ...(isOrderToPartner ? { is_order_to_partner: '1' as const } : {}) };
+    return valueOr(await this.api.call(ordersEndpoints.ordersAll, form), []);
   }
 
   /**
@@ -73,33 +49,26 @@ export class OrdersService {
    * names the member of an order placed for a team member; empty for the
    * agent's own. A row that is no goods ends the reading with those before it.
    */
-  async bindLoadGoodsExplainRemain(orderId: string, { agentId = '' }: { agentId?: string } = {}): Promise<GoodsModel[]> {
-    const goods: GoodsModel[] = [];
-    try {
-      const answer = await this.api.apiRequest(ordersPaths.goodsExplainRemain, { data: orderForm({ order_id: orderId, agent_id: agentId }) });
-      if (!isJsonMap(answer) || answer['result'] !== true || !Array.isArray(answer['data'])) return goods;
-      for (const row of answer['data']) {
-        if (!isJsonMap(row)) break;
-        goods.push(GoodsModel.fromJson(row));
-      }
-    } catch (error) {
-      devLog('goods to review not read', error);
-    }
-    return goods;
+  async bindLoadGoodsExplainRemain(orderId: string, { agentId = '' }: { agentId?: string } = {}): Promise<readonly GoodsModel[]> {
+    return valueOr(await this.api.call(ordersEndpoints.goodsExplainRemain, { order_id: orderId, agent_id: agentId }), []);
   }
 
-  /** Saves the new address of a returned order: "order_id", then every key of the address. The answer, or null. */
-  async bindSaveOrderRejectAddress(address: ShippingAddressModel, orderId: string): Promise<JsonMap | null> {
-    const answer = await this.api.apiRequest(ordersPaths.saveAddressReject, {
-      data: orderForm({ order_id: orderId, ...ShippingAddressModel.toJson(address) }),
-    });
-    return isJsonMap(answer) ? answer : null;
+  /** Saves the new address of a returned order: "order_id", then every key of the address. Whether the backend took it. */
+  async bindSaveOrderRejectAddress(address: ShippingAddressModel, orderId: string): Promise<boolean> {
+    const result = await this.api.call(ordersEndpoints.saveAddressReject, { order_id: orderId, ...textForm(ShippingAddressModel.toJson(address)) });
+    return result.ok;
   }
 
-  /** Sends a refund request (or its correction, with the order's refund number). The answer, or null. */
-  async bindSaveRefundRequest(refund: RefundRequest, refundNo: string | null | undefined): Promise<JsonMap | null> {
-    const answer = await this.api.apiRequest(ordersPaths.insertRefund, {
-      data: orderForm({
+  /**
+   * Sends a refund request (or its correction, with the order's refund
+   * number) under the loading overlay. Whether the backend took it; a refusal
+   * shows the backend's words, no answer a general error, each closing by
+   * itself after 2 s.
+   */
+  async bindSaveRefundRequest(refund: RefundRequest, refundNo: string | null | undefined): Promise<boolean> {
+    const result = await this.api.call(
+      ordersEndpoints.insertRefund,
+      {
         order_id: refund.orderId,
         order_no: refund.orderNo,
         order_date: refund.orderDate,
@@ -112,46 +81,44 @@ export class OrdersService {
         refund_owner_bank_acc_branch: refund.refundOwnerBankAccBranch,
         refund_reason: refund.refundReason,
         refund_no: refundNo ?? '',
-      }),
+      },
+      { overlay: true },
+    );
+    if (result.ok) return true;
+    await showDialog(DialogType.Alert, {
+      title: result.kind === 'refused' ? (result.messages ?? '') : 'RefundRequest Error',
+      image: refundAttentionImage,
+      mainButtonKey: 'button_got_it',
+      data: { autoCloseSec: 2 },
     });
-    return isJsonMap(answer) ? answer : null;
+    return false;
   }
 }
 
-/** The lists of orders the agent placed for team members. */
-export class OrderToPartnerService {
-  constructor(private readonly orders: OrdersService = new OrdersService()) {}
-
-  onLoadOrdersAll(type: OrderType): Promise<OrderModel[]> {
-    return this.orders.bindLoadOrdersAll(type, { is_order_to_partner: '1' });
+/** The lists, counters and goods of the orders the agent placed for team members. */
+export class OrderToPartnerService extends ApiService {
+  onLoadOrdersAll(type: OrderType): Promise<readonly OrderModel[]> {
+    return new OrdersService().bindLoadOrdersAll(type, { isOrderToPartner: true });
   }
 
-  /** The counters of orders placed for members (the answer as decoded; an empty map on failure). */
-  async onLoadCountOrders(): Promise<JsonMap> {
-    try {
-      const answer = await locator.get(BaseService).apiRequest(orderToPartnerPaths.countOrders);
-      return isJsonMap(answer) ? answer : {};
-    } catch (error) {
-      devLog('team-order counters not loaded', error);
-      return {};
-    }
+  /** The counters of orders placed for members, or null when none came. */
+  async onLoadCountOrders(): Promise<OrderBadgeModel | null> {
+    return valueOr(await this.api.call(ordersEndpoints.partnerCounts, {}), null);
   }
 
-  /** One page of goods for the member's position (the envelope as decoded, or null). */
-  async getProductByAgentType(offset: number, search: string, member: { agentId: string; typeAgentId: string }): Promise<JsonValue | null> {
-    try {
-      return await locator.get(BaseService).apiRequest(orderToPartnerPaths.goods, {
-        data: orderForm({ offset, goodsType: 'orderToPartner', search, agent_id: member.agentId, type_agent_id: member.typeAgentId }),
-      });
-    } catch (error) {
-      devLog('member goods not loaded', error);
-      return null;
-    }
+  /**
+   * One page of goods for the member's position: null without an answer; a
+   * refused page is one without rows.
+   */
+  async getProductByAgentType(offset: number, search: string, member: { agentId: string; typeAgentId: string }): Promise<MemberGoodsPage | null> {
+    const result = await this.api.call(ordersEndpoints.partnerGoods, {
+      offset,
+      goodsType: 'orderToPartner',
+      search,
+      agent_id: member.agentId,
+      type_agent_id: member.typeAgentId,
+    });
+    if (result.ok) return result.value;
+    return result.kind === 'refused' ? { rows: null, count: null } : null;
   }
 }
-
-export const orderToPartnerPaths = {
-  countOrders: 'api/v2/order/Order/getCountOrderToPartner',
-  goods: 'api/v2/goods/goodsagent/getgoodsforagentnewByType',
-  members: 'api/v2/agent/bindLoadAgentTeamByType',
-} as const;

@@ -1,12 +1,138 @@
-// The team's calls on the team-statistics host.
-import { answerAsSent, endpoint, formOf } from '../core/endpoint';
+// The team's calls: the downline lists, tags, usage logs, customer-move
+// candidates, change-team requests and the upline partner on the main
+// backend, and the summary on the team-statistics host.
+import { AgentTagModel } from '../../models/team/agent_tag_model';
+import { DetachPartnerModel } from '../../models/team/detach_partner_model';
+import { AllPartnerReportModel, PartnerReportModel, ReportReason, readUplineList, type PartnerModel } from '../../models/team/partner_model';
+import { TeamPageModel } from '../../models/team/team_page';
+import { TeamSummaryAnswerModel } from '../../models/team/team_summary_model';
+import { answerList, answerNothing, answerRecord, answerText, endpoint, formOf, type AnswerReader } from '../core/endpoint';
+
+/** "page" is the row offset (0, 10, 20 …) on the team lists. */
+export type TeamByTypeForm = { page: string; agent_id: string; type_agent_id: string; search_text: string; tag_agent_id: string };
+export type WholeTeamForm = { page: string; agent_id: string; type_agent_id: string; agent_code: string; search_text: string };
+export type G1Form = { page: string; agent_id: string; type_agent_id: string; search_text: string };
+
+/** The usage log of a team screen: the signed-in agent, the member looked at (empty texts without one), the event and the screen. */
+export type TeamLogForm = {
+  agent_id: string;
+  agent_code: string;
+  type_agent_id: string;
+  agent_name: string;
+  agent_phone: string;
+  agent_email: string;
+  agent_parent_id: string;
+  agent_parent_code: string;
+  agent_parent_name: string;
+  agent_parent_phone: string;
+  agent_parent_email: string;
+  agent_parent_type_agent_id: string;
+  event: string;
+  screen: string;
+};
+
+/** "page" counts from 1 on the move candidates; "isLockPage" "true" asks for the lock screen's customers. */
+export type UnPlugTeamForm = { text_search: string; type_agent_id: string; page: string; isLockPage: 'true' | 'false' };
+
+/** The upline card asks with the signed-in member's upline id, own code and upline number. */
+export type UplineForm = { agent_parent_id: string; agent_code: string; agent_parent_no: string };
+
+/** The upline list as the card reads it (see `readUplineList`). */
+const answerUplineList: AnswerReader<readonly PartnerModel[]> = { describe: 'upline list of PartnerModel', read: readUplineList };
 
 export const teamEndpoints = {
+  // Team-statistics host.
   summaryTeam: endpoint({
     name: 'bindLoadSummaryTeam',
     host: 'team',
     path: 'api/v1/bindLoadSummaryTeam',
     form: formOf<{ agent_code: string }>(),
-    answer: answerAsSent,
+    answer: answerRecord(TeamSummaryAnswerModel),
+  }),
+
+  // The downline by position.
+  tagTeamByType: endpoint({
+    name: 'bindLoadAgentTagTeamByType',
+    path: 'api/v2/agent/bindLoadAgentTagTeamByType',
+    form: formOf<TeamByTypeForm>(),
+    answer: answerRecord(TeamPageModel),
+  }),
+  teamByType: endpoint({
+    name: 'bindLoadAgentTeamByType',
+    path: 'api/v2/agent/bindLoadAgentTeamByType',
+    form: formOf<WholeTeamForm>(),
+    answer: answerRecord(TeamPageModel),
+  }),
+  g1ByType: endpoint({
+    name: 'bindLoadAgentG1ByType',
+    path: 'api/v2/agent/bindLoadAgentG1ByType',
+    form: formOf<G1Form>(),
+    answer: answerRecord(TeamPageModel),
+  }),
+  saveTeamLog: endpoint({ name: 'bindSaveTeamLog', path: 'api/v2/agent/bindSaveTeamLog', form: formOf<TeamLogForm>(), answer: answerNothing }),
+
+  // Tags.
+  agentTags: endpoint({
+    name: 'bindLoadAgentTag',
+    path: 'api/v2/agent/bindLoadAgentTag',
+    form: formOf<{ type_tag: string }>(),
+    answer: answerList(AgentTagModel),
+  }),
+
+  // Customer moves.
+  unPlugTeamCandidates: endpoint({
+    name: 'bindLoadAgentForUnPlugTeam',
+    path: 'api/v2/agent/bindLoadAgentForUnPlugTeam',
+    form: formOf<UnPlugTeamForm>(),
+    answer: answerRecord(TeamPageModel),
+  }),
+
+  // Change-team requests.
+  detachList: endpoint({
+    name: 'bindgetdetachteamhistorylist',
+    path: 'api/v2/agent/bindgetdetachteamhistorylist',
+    body: 'none',
+    answer: answerList(DetachPartnerModel),
+  }),
+  /** The number of pending requests, as a decimal text. */
+  detachCount: endpoint({
+    name: 'bindgetdetachteamhistorycount',
+    path: 'api/v2/agent/bindgetdetachteamhistorycount',
+    body: 'none',
+    answer: answerText,
+  }),
+  updateDetach: endpoint({
+    name: 'bindupdatedetachteamhistory',
+    path: 'api/v2/agent/bindupdatedetachteamhistory',
+    form: formOf<{ detach_history_id: string; is_accept: '1' | '0'; denied_to_agent_id: string; agent_code: string }>(),
+    answer: answerNothing,
+  }),
+  saveDetach: endpoint({
+    name: 'bindsavedetachteamhistory',
+    path: 'api/v2/agent/bindsavedetachteamhistory',
+    form: formOf<{ partner_id: string; agent_code: string }>(),
+    answer: answerNothing,
+  }),
+
+  // The upline partner and the reports received.
+  agentParent: endpoint({ name: 'getAgentParent', path: 'api/v2/agent/getAgentParent', form: formOf<UplineForm>(), answer: answerUplineList }),
+  reasons: endpoint({ name: 'getReason', path: 'api/v2/agent/getReason', body: 'none', answer: answerList(ReportReason) }),
+  partnerReports: endpoint({
+    name: 'getListPartnerReport',
+    path: 'api/v2/agent/getListPartnerReport',
+    body: 'none',
+    answer: answerRecord(AllPartnerReportModel),
+  }),
+  childrenReports: endpoint({
+    name: 'getChildrenReportByPage',
+    path: 'api/v2/agent/getChildrenReportByPage',
+    form: formOf<{ page: string }>(),
+    answer: answerList(PartnerReportModel),
+  }),
+  childrenPoints: endpoint({
+    name: 'getChildrenPointByPage',
+    path: 'api/v2/agent/getChildrenPointByPage',
+    form: formOf<{ page: string }>(),
+    answer: answerList(PartnerReportModel),
   }),
 } as const;

@@ -4,6 +4,7 @@ import { teamRecords } from '../../../sandbox/handlers/team';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { AgentModel } from '../../models/agent/agent_model';
 import { MyTeamService } from './my_team_service';
+import { PartnerSevice } from './partner_service';
 import { recordRequests, resetTeam, seeded, signInAs } from './testing/team_harness';
 
 const h = setupServiceHarness();
@@ -85,5 +86,18 @@ describe('the change-team requests', () => {
     expect(await service.getDetachPartnerList()).toHaveLength(3);
     failNext('bindgetdetachteamhistorylist', { kind: 'notJson' });
     expect(await service.getDetachPartnerList()).toEqual([]);
+  });
+});
+
+describe('the calls without a form', () => {
+  it('send no body at all', async () => {
+    await signInAs(h, seeded.ceo);
+    const requests = recordRequests(h.sandbox.server);
+    await service.getDetachPartnerList();
+    await new PartnerSevice().bindLoadReason();
+    await new PartnerSevice().bindLoadPartnerList();
+    await requests.settled();
+    const sent = ['bindgetdetachteamhistorylist', 'getReason', 'getListPartnerReport'].map((path) => requests.to(path)[0]);
+    expect(sent.map((r) => [r?.headers['content-type'], r?.body])).toEqual(Array(3).fill([undefined, {}]));
   });
 });

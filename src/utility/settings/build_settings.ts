@@ -4,7 +4,8 @@
 // no real main base, vite.config.ts fills these from .env.sandbox and the app
 // runs against the embedded sandbox.
 
-const env = import.meta.env;
+// Absent outside Vite (the browser tests' own Node process reads the sandbox's seeds through this module).
+const env = (import.meta.env as ImportMetaEnv | undefined) ?? {};
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

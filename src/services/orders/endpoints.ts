@@ -1,0 +1,139 @@
+// The calls of the order lists, one order's detail and what the agent does to
+// an order; and the lists, counters and goods of the orders placed for team
+// members.
+import { GoodsModel } from '../../models/catalogue/goods_model';
+import { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
+import { OrderModel } from '../../models/orders/order_model';
+import { CancelOrderAnswerModel, MemberGoodsCountModel, OrderBadgeModel, OrderMixModel, OrderReviewDetailModel } from '../../models/orders/order_records';
+import type { RecordCodec } from '../../models/core/codec';
+import { isJsonMap } from '../../utility/json/json_read';
+import { answerList, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf, type AnswerReader } from '../core/endpoint';
+
+/** A list of records, or null when the payload is no list. */
+export function answerListOrNull<R>(codec: RecordCodec<R>): AnswerReader<readonly R[] | null> {
+  return { describe: `list of ${codec.name} or null`, read: (json) => (Array.isArray(json) ? codec.listFrom(json) : null) };
+}
+
+/**
+ * The maps of a list read by a record's own reader, in order, up to the first
+ * element that is no map (for the records that are read by their own
+ * readers: goods, agents, addresses).
+ */
+export function mapsUntilOther<R>(json: unknown, read: (map: unknown) => R): readonly R[] {
+  if (!Array.isArray(json)) return [];
+  const end = json.findIndex((item) => !isJsonMap(item));
+  return (end < 0 ? json : json.slice(0, end)).map(read);
+}
+
+/** The maps of a list read by a record's own reader, in order; other elements are left out. */
+export function mapsOf<R>(json: unknown, read: (map: unknown) => R): readonly R[] {
+  return Array.isArray(json) ? json.filter(isJsonMap).map(read) : [];
+}
+
+/** One page of goods for a member's position: the rows (null when the page has no list of them) and the list's count. */
+export interface MemberGoodsPage {
+  readonly rows: readonly GoodsModel[] | null;
+  readonly count: number | null;
+}
+
+const answerMemberGoodsPage: AnswerReader<MemberGoodsPage> = {
+  describe: 'member goods page',
+  read: (json) => ({
+    rows: isJsonMap(json) && Array.isArray(json['rows']) ? mapsOf(json['rows'], GoodsModel.fromJson) : null,
+    count: MemberGoodsCountModel.fromJson(json).count,
+  }),
+};
+
+/** A list filter: "offset" from "0", the filter's text, and "1" for the orders placed for team members. */
+export type OrderListForm = { offset: string; ordertype: string; is_order_to_partner?: '1' };
+
+/** One order: the flags 1 or 0; an order placed for a member is asked with the member's id. */
+export type OrderDetailForm = { order_id: string; is_from_cash: 0 | 1; is_from_checkout: 0 | 1; agent_id?: string };
+
+/** A refund request, or its correction (with the order's refund number; "" for a first request). */
+export type RefundForm = {
+  order_id: string;
+  order_no: string;
+  order_date: string;
+  order_receive_complete_date: string;
+  refund_owner_name: string;
+  refund_owner_contact: string;
+  refund_owner_bank_id: string;
+  refund_owner_bank_acc_no: string;
+  refund_owner_bank_acc_name: string;
+  refund_owner_bank_acc_branch: string;
+  refund_reason: string;
+  refund_no: string;
+};
+
+/** The corrected address of a returned order: "order_id", then every key of the address as text. */
+export type RejectAddressForm = { readonly order_id: string; readonly [key: string]: string };
+
+export const ordersEndpoints = {
+  ordersAll: endpoint({
+    name: 'getOrderAll',
+    path: 'api/v2/order/Order/getOrderAll',
+    form: formOf<OrderListForm>(),
+    // A row of the wrong kinds is left out; the others are kept.
+    answer: answerList(OrderModel),
+  }),
+  goodsExplainRemain: endpoint({
+    name: 'bindLoadExplainGoodsRemain',
+    path: 'api/v2/order/Order/bindLoadExplainGoodsRemain',
+    form: formOf<{ order_id: string; agent_id: string }>(),
+    // A row that is no goods ends the list with the rows before it.
+    answer: { describe: 'list of GoodsModel', read: (json) => mapsUntilOther(json, GoodsModel.fromJson) },
+  }),
+  saveAddressReject: endpoint({
+    name: 'saveAddressReject',
+    path: 'api/v2/order/Order/saveAddressReject',
+    form: formOf<RejectAddressForm>(),
+    answer: answerNothing,
+  }),
+  insertRefund: endpoint({ name: 'bindinsertrefund', path: 'api/v2/order/Order/bindinsertrefund', form: formOf<RefundForm>(), answer: answerNothing }),
+  orderDetail: endpoint({
+    name: 'bindLoadOrderDetail',
+    path: 'api/v2/order/Order/bindLoadOrderDetail',
+    form: formOf<OrderDetailForm>(),
+    answer: answerRecordOrNull(OrderMixModel),
+  }),
+  agentIncomes: endpoint({
+    name: 'getAgentIncomeDetails',
+    path: 'api/v1/agent/getAgentIncomeDetails',
+    form: formOf<{ order_id: string }>(),
+    answer: answerListOrNull(AgentIncomeModel),
+  }),
+  orderDetailById: endpoint({
+    name: 'orderagentdetail',
+    path: 'api/v1/Agent/orderagentdetail',
+    form: formOf<{ id: string }>(),
+    answer: answerRecordOrNull(OrderReviewDetailModel),
+  }),
+  acceptShipping: endpoint({
+    name: 'acceptOrderShipping',
+    path: 'api/v2/order/Order/acceptOrderShipping',
+    form: formOf<{ order_id: string }>(),
+    answer: answerNothing,
+  }),
+  // A refused cancel names its text "messagess", so the whole answer is read here.
+  cancelOrder: endpoint({
+    name: 'bindCancelOrder',
+    path: 'api/v2/order/Order/bindCancelOrder',
+    envelope: 'bare',
+    form: formOf<{ order_id: string }>(),
+    answer: answerRecord(CancelOrderAnswerModel),
+  }),
+  bonusDetail: endpoint({
+    name: 'bindLoadBonusDetail',
+    path: 'api/v2/Agent/bindLoadBonusDetail',
+    form: formOf<{ agent_id: string; order_id: string }>(),
+    answer: answerList(BonusRowModel),
+  }),
+  partnerCounts: endpoint({ name: 'getCountOrderToPartner', path: 'api/v2/order/Order/getCountOrderToPartner', answer: answerRecordOrNull(OrderBadgeModel) }),
+  partnerGoods: endpoint({
+    name: 'getgoodsforagentnewByType',
+    path: 'api/v2/goods/goodsagent/getgoodsforagentnewByType',
+    form: formOf<{ offset: number; goodsType: 'orderToPartner'; search: string; agent_id: string; type_agent_id: string }>(),
+    answer: answerMemberGoodsPage,
+  }),
+} as const;
