@@ -142,8 +142,9 @@ describe('the token of the notification host', () => {
     },
   );
 
-  it('an empty path sends nothing after the token check', async () => {
-    expect(await client().api('', {})).toBeNull();
+  it('the token check alone logs in and sends nothing else; with a pair stored it sends nothing', async () => {
+    await client().checkTokenEmpty();
+    await client().checkTokenEmpty();
     expect(roads()).toEqual(['auth/login 200']);
   });
 });
@@ -212,7 +213,7 @@ describe('the operations of the notification host', () => {
   });
 
   it('fetch a post kept by the host', async () => {
-    expect(await client().goToFeedDetailClone('FD-1')).toMatchObject({ success: true, data: { feed_id: 'FD-1' } });
+    expect(await client().goToFeedDetailClone('FD-1')).toMatchObject({ success: true, data: { feedId: 'FD-1', reviewStatus: 3 } });
     expect(await client().goToFeedDetailClone('nope')).toEqual({ success: false, data: null });
   });
 });

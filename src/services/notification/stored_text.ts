@@ -1,4 +1,5 @@
-import { readStringOrNull, tryParseJson } from '../../utility/json/json_read';
+import { AgentModel } from '../../models/agent/agent_model';
+import { isJsonMap, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 
@@ -12,6 +13,17 @@ export function readStoredText(key: string): string | null {
     return text === null || text === '' ? null : text;
   } catch (error) {
     devLog('stored value unreadable', key, error);
+    return null;
+  }
+}
+
+/** The agent record stored on the device ("agentInfo"); null for a guest or a record that cannot be read. */
+export async function storedAgent(): Promise<AgentModel | null> {
+  try {
+    const stored = await LocalStorage.getLocalStorage('agentInfo');
+    return isJsonMap(stored) ? AgentModel.fromJson(stored) : null;
+  } catch (error) {
+    devLog('agent record unreadable', error);
     return null;
   }
 }
