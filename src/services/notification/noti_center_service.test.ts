@@ -1,4 +1,6 @@
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handle } from '../../../sandbox/handlers/core';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { failNext } from '../../../sandbox/faults';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
@@ -7,6 +9,7 @@ import { NotiModel } from '../../models/notification/noti_model';
 import type { JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, setBuildSettingsForTests } from '../../utility/settings/build_settings';
+import { notificationEndpoints } from './endpoints';
 import { accessTokenNotiApiKey, NotiCenterService, refreshTokenNotiApiKey } from './noti_center_service';
 
 const harness = setupServiceHarness();
@@ -210,6 +213,32 @@ describe('the operations of the notification host', () => {
   it('fetch one notification by id, and nothing for an unknown one', async () => {
     expect(await NotiCenterService.getNoification('NT-D00003-04')).toMatchObject({ title: 'Scheduled maintenance on Sunday', isDc: true, isRead: true });
     expect(await NotiCenterService.getNoification('NT-none')).toBeNull();
+  });
+
+  it('hand the host a chat message’s notifications as written records, not to be kept as messages', async () => {
+    const records = [
+      NotiModel.create({ agentId: 'D00002', title: 'ข้อความใหม่', notiType: '17' }),
+      NotiModel.create({ agentId: 'D00003', title: 'New message' }),
+    ];
+    expect(await client().sendList(records)).toBe(true);
+    await bodiesRead();
+    expect(sent.find((s) => s.path === 'sendlist')?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
+  });
+
+  it('give no page when a record of it cannot be read', async () => {
+    await signIn(customer);
+    harness.sandbox.server.use(
+      handle(settings, notificationEndpoints.list, () =>
+        HttpResponse.json({
+          notifications: [
+            { notification_id: 'N1', is_read: '1' },
+            { notification_id: 'N2', is_html: '1' },
+          ],
+          noti_count: { unread: 1 },
+        }),
+      ),
+    );
+    expect(await client().getAgentNotifications(1, 'all')).toBeNull();
   });
 
   it('fetch a post kept by the host', async () => {

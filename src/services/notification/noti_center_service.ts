@@ -21,10 +21,11 @@ import type { NotiCountModel } from '../../models/notification/noti_count_model'
 import { NotiDetailResult } from '../../models/notification/noti_detail_result';
 import type { NotiDynamicContentModel } from '../../models/notification/noti_dynamic_content_model';
 import { NotiModel } from '../../models/notification/noti_model';
+import { NotiPartnerOrderReference } from '../../models/notification/noti_partner_order_reference';
 import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
-import { tryParseJson, isJsonMap } from '../../utility/json/json_read';
+import { tryParseJson } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
@@ -250,12 +251,8 @@ function openOrder(
 }
 
 /** Type "15": {"order_id", "agent_id"} as JSON text, both texts; null for any other reference. */
-export function partnerOrderReference(reference: string): { orderId: string; agentId: string } | null {
-  const decoded = tryParseJson(reference);
-  if (!isJsonMap(decoded)) return null;
-  const orderId = decoded['order_id'];
-  const agentId = decoded['agent_id'];
-  return typeof orderId === 'string' && typeof agentId === 'string' ? { orderId, agentId } : null;
+export function partnerOrderReference(reference: string): NotiPartnerOrderReference | null {
+  return NotiPartnerOrderReference.tryFromJson(tryParseJson(reference));
 }
 
 /** The line laid over a digital-product document: issued by the company to this member only. */
