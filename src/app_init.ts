@@ -134,7 +134,7 @@ function startNotifications(): void {
     .then(({ PermissionService }) => PermissionService.requestPermissionsNoti())
     .catch((error: unknown) => devLog('notification permission not asked', error));
   void import('./services/notification/local_push_service')
-    .then(({ LocalPushService }) => LocalPushService.createAndroidNotificationChannel())
+    .then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel())
     .catch((error: unknown) => devLog('notification channel not made', error));
 }
 

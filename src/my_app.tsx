@@ -52,7 +52,7 @@ export function MyApp() {
     performance.mark(firstScreenMark);
     firstScreenDrawn();
     void import('./services/notification/push_noti_service')
-      .then(({ PushNotiService }) => PushNotiService.initNotification({ isLogout: false }))
+      .then(({ PushNotiService }) => new PushNotiService().initNotification({ isLogout: false }))
       .catch((error: unknown) => devLog('push not set up', error));
     if (navigation.routes.length === 0) void navigation.pushReplacement('SplashScreen', {});
     void Init.initialize();

@@ -1,7 +1,9 @@
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { analyticsEndpoints } from '../../src/services/analytics/endpoints';
+import { tokenEndpoints } from '../../src/services/core/hosts';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxRecords } from '../state';
-import { post, readBody, type SandboxContext } from './core';
+import { handle, type SandboxContext } from './core';
 
 // The analytics service's access tokens last for the run. A token names the
 // generation it was issued in, so that a test can expire every token issued so
@@ -23,29 +25,26 @@ function accessTokenValid(token: string): boolean {
 
 /** The analytics service: its own login and refresh, and activity records. */
 export function analyticsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const base = settings.bases.analytics;
   const tokens = () => {
     const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
     return { access_token: `${accessPrefix}g${generation}-${stamp}`, refresh_token: `analytics-refresh-${stamp}` };
   };
   return [
-    post(`${base}/auth/login`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, tokenEndpoints.analyticsLogin, ({ form: body }) => {
       if (body['username'] !== settings.analyticsUsername || body['password'] !== settings.analyticsPassword) {
         return HttpResponse.json({ message: 'invalid credentials' }, { status: 401 });
       }
       return HttpResponse.json(tokens());
     }),
-    post(`${base}/auth/refresh`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, tokenEndpoints.analyticsRefresh, ({ form: body }) => {
       return typeof body['refresh_token'] === 'string' && body['refresh_token'].startsWith('analytics-refresh-')
         ? HttpResponse.json(tokens())
         : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
     }),
-    http.post(`${base}/logs/activities`, async ({ request }) => {
+    handle(settings, analyticsEndpoints.activities, ({ request, form }) => {
       const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
       if (!accessTokenValid(token)) return HttpResponse.json({ message: 'token expired' }, { status: 401 });
-      sandboxRecords.activities.push((await request.json()) as Record<string, unknown>);
+      sandboxRecords.activities.push({ ...form });
       return HttpResponse.json({ result: true });
     }),
   ];

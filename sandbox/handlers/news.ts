@@ -5,9 +5,10 @@
 // product, a seeded brand and an outside page that wants the agent's id
 // appended.
 import { HttpResponse, type HttpHandler } from 'msw';
+import { newsEndpoints } from '../../src/services/news/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedGoodsItemId } from '../seed/goods';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 
 export const sandboxBannerBase = '/assets/sandbox/banners/';
 
@@ -75,15 +76,14 @@ export function sandboxNews(now: Date): Row[] {
 }
 
 export function newsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
   return [
-    post(`${main}api/v2/setting/Setting/getMobileSlide`, async (request) => {
+    handle(settings, newsEndpoints.slide, ({ request, form }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
-      const type = String((await readBody(request))['type'] ?? '');
+      const type = typeof form['type'] === 'string' ? form['type'] : '';
       return envelope({ slide: sandboxSlides(type, context.now()) });
     }),
-    post(`${main}api/v2/setting/Setting/getMobileNews`, (request) => {
+    handle(settings, newsEndpoints.news, ({ request }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       return envelope({ news: sandboxNews(context.now()) });
     }),

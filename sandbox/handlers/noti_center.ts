@@ -9,11 +9,14 @@
 // expire every token issued so far (a 401 "token expired", renewed with the
 // refresh token) or revoke them (a 401 without "expired": a new login).
 import { http, HttpResponse, bypass, type HttpHandler } from 'msw';
+import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
+import { tokenEndpoints } from '../../src/services/core/hosts';
+import { notificationEndpoints } from '../../src/services/notification/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedAgents } from '../seed/agents';
 import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { envelope, handle, readBody, type SandboxContext } from './core';
 
 const tokens = { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 };
 const byAgent = new Map<string, SeedNotification[]>();
@@ -101,8 +104,10 @@ const flagOn = (value: unknown) => value === true || value === 1 || value === '1
 const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
 const refuse = (status: number, message: string) => json({ success: false, message }, status);
 
+/** The form as read: a JSON map whose values are as sent. */
+type Body = Readonly<Record<string, unknown>>;
+
 export function notiCenterHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const base = settings.bases.notiCenter.replace(/\/+$/, '');
   const issue = () => {
     const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
     return { access_token: `noti-access-g${tokens.access}-${stamp}`, refresh_token: `noti-refresh-g${tokens.refresh}-${stamp}`, token_type: 'bearer' };
@@ -134,26 +139,32 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     };
   };
 
-  /** A path behind the host's token; the body is handed on. */
-  const guarded = (path: string, resolve: (body: Record<string, unknown>) => Response | Promise<Response>) =>
-    post(`${base}/${path}`, async (request) => {
+  /** An entry behind the host's token; the body is handed on. */
+  const guarded = <Form extends FormShape, Answer, Extras, Path extends string>(
+    entry: Endpoint<Form, Answer, Extras, Path>,
+    resolve: (body: Body) => Response | Promise<Response>,
+  ) =>
+    handle(settings, entry, ({ request, form }) => {
       const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
       const state = tokenState(token, 'noti-access', tokens.access, tokens.accessRevoked);
       if (state === 'expired') return json({ message: 'token expired' }, 401);
       if (state === 'revoked') return json({ message: 'invalid token' }, 401);
-      return resolve(await readBody(request));
+      return resolve(form);
     });
 
   /** The agent named by the body, or the refusal. */
-  const agentOf = (body: Record<string, unknown>): { decodeId: string; list: SeedNotification[] } | Response => {
+  const agentOf = (body: Body): { decodeId: string; list: SeedNotification[] } | Response => {
     const decodeId = typeof body['agent_id'] === 'string' ? body['agent_id'] : '';
     const list = decodeId === '' ? null : listOf(decodeId);
     return list ? { decodeId, list } : refuse(400, 'agent_id is required');
   };
 
   /** A change to one of the agent's own notifications. */
-  const change = (path: string, apply: (notification: SeedNotification, list: SeedNotification[]) => void) =>
-    guarded(path, (body) => {
+  const change = <Form extends FormShape, Answer, Extras, Path extends string>(
+    entry: Endpoint<Form, Answer, Extras, Path>,
+    apply: (notification: SeedNotification, list: SeedNotification[]) => void,
+  ) =>
+    guarded(entry, (body) => {
       const agent = agentOf(body);
       if (agent instanceof Response) return agent;
       const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
@@ -167,14 +178,12 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     });
 
   return [
-    post(`${base}/auth/login`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, tokenEndpoints.notiCenterLogin, ({ form: body }) => {
       if (body['Username'] !== settings.notiCenterUsername || body['Password'] !== settings.notiCenterPassword)
         return json({ message: 'invalid credentials' }, 401);
       return json(issue());
     }),
-    post(`${base}/auth/refresh`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, tokenEndpoints.notiCenterRefresh, ({ form: body }) => {
       const token = typeof body['refresh_token'] === 'string' ? body['refresh_token'] : '';
       const state = tokenState(token, 'noti-refresh', tokens.refresh, tokens.refreshRevoked);
       if (state === 'expired') return json({ message: 'refresh token expired' }, 401);
@@ -182,7 +191,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       return json(issue());
     }),
 
-    guarded('noticenter', (body) => {
+    guarded(notificationEndpoints.list, (body) => {
       const agent = agentOf(body);
       if (agent instanceof Response) return agent;
       const page = typeof body['page'] === 'number' && body['page'] >= 1 ? Math.trunc(body['page']) : 1;
@@ -199,11 +208,11 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         noti_count: counters(agent.list),
       });
     }),
-    guarded('noticenter/count', (body) => {
+    guarded(notificationEndpoints.count, (body) => {
       const agent = agentOf(body);
       return agent instanceof Response ? agent : json({ success: true, noti_count: counters(agent.list) });
     }),
-    guarded('noticenter/get', (body) => {
+    guarded(notificationEndpoints.get, (body) => {
       const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
       for (const list of byAgent.values()) {
         const found = list.find((n) => n.notification_id === id);
@@ -216,25 +225,25 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       }
       return refuse(404, 'notification not found');
     }),
-    change('noticenter/setread', (n) => {
+    change(notificationEndpoints.setRead, (n) => {
       n['is_read'] = '1';
     }),
-    guarded('noticenter/setreadall', (body) => {
+    guarded(notificationEndpoints.setReadAll, (body) => {
       const agent = agentOf(body);
       if (agent instanceof Response) return agent;
       for (const n of agent.list) n['is_read'] = '1';
       return json({ success: true, noti_count: counters(agent.list) });
     }),
-    change('noticenter/pin', (n) => {
+    change(notificationEndpoints.pin, (n) => {
       n['is_pined'] = 1;
     }),
-    change('noticenter/unpin', (n) => {
+    change(notificationEndpoints.unpin, (n) => {
       n['is_pined'] = 0;
     }),
-    change('noticenter/delete', (n, list) => {
+    change(notificationEndpoints.delete, (n, list) => {
       list.splice(list.indexOf(n), 1);
     }),
-    guarded('noticenter/feed', (body) => {
+    guarded(notificationEndpoints.feed, (body) => {
       const id = typeof body['feed_id'] === 'string' ? body['feed_id'] : '';
       if (!/^FD-\d+$/.test(id)) return json({ success: false, message: 'post not found' });
       return json({
@@ -249,7 +258,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         },
       });
     }),
-    guarded('push/register', (body) => {
+    guarded(notificationEndpoints.pushRegister, (body) => {
       if (typeof body['token'] !== 'string' || body['token'] === '') return json({ result: false, success: false, message: 'token is required' }, 400);
       // One device per device facts: a new token of the same device keeps its id.
       const existing = [...devices.entries()].find(([, device]) => device.body['device_info_id'] === body['device_info_id']);
@@ -258,8 +267,14 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       devices.set(id, { body, muted: body['is_notify'] === false, language: typeof body['app_language'] === 'string' ? body['app_language'] : null });
       return json({ result: true, success: true, device_id: id });
     }),
-    ...(['mute', 'unmute', 'setlanguage'] as const).map((action) =>
-      guarded(`devices/${action}`, (body) => {
+    ...(
+      [
+        ['mute', notificationEndpoints.mute],
+        ['unmute', notificationEndpoints.unmute],
+        ['setlanguage', notificationEndpoints.setLanguage],
+      ] as const
+    ).map(([action, entry]) =>
+      guarded(entry, (body) => {
         const device = devices.get(typeof body['device_id'] === 'string' ? body['device_id'] : '');
         if (!device) return json({ result: false, success: false, message: 'device not found' }, 404);
         if (action === 'mute') device.muted = true;
@@ -267,7 +282,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         return json({ result: true, success: true });
       }),
     ),
-    guarded('sendlist', () => json({ success: true })),
+    guarded(notificationEndpoints.sendList, () => json({ success: true })),
 
     // The dynamic content's web hook: it records what it receives.
     http.post(notiWebHook, async ({ request }) => {
@@ -277,10 +292,10 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     }),
 
     // A transfer row of the signed-in agent's wallet, named by a notification.
-    post(`${settings.bases.mainDb}api/v1/agent/getAgentIncomeTransferDetail`, async (request) => {
+    handle(settings, notificationEndpoints.transferDetail, ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Unauthorized');
-      const id = String((await readBody(request))['transfer_id'] ?? '');
+      const id = typeof form['transfer_id'] === 'string' ? form['transfer_id'] : '';
       const agentNo = Number(String(agent['agent_id']).slice(1));
       const match = /^TF-(\d+)-(\d+)$/.exec(id);
       if (!match || Number(match[1]) !== agentNo) return envelope(null, false, 'transfer not found');
@@ -306,10 +321,10 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     }),
 
     // A digital product: the reward kind chooses the document; the agent code marks it.
-    post(`${settings.bases.mainDb}api/v2/Digitalproduct/digitalProductDetail`, async (request) => {
+    handle(settings, notificationEndpoints.digitalProductDetail, ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Unauthorized');
-      const code = String((await readBody(request))['product_code'] ?? '');
+      const code = typeof form['product_code'] === 'string' ? form['product_code'] : '';
       if (!/^DP-[A-Z0-9]+$/.test(code)) return envelope(null, false, 'product not found');
       return envelope({
         product_code: code,

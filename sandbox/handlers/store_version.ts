@@ -3,19 +3,27 @@
 // one is installed. By default the store offers the version the app is built
 // with, so no update dialog shows; tests ask for another with
 // setSandboxStoreVersion.
-import { HttpResponse, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { storeVersionEndpoints } from '../../src/services/store_version/endpoints';
 import { sandboxStoreLookupUrl } from '../../src/services/store_version/store_version_lookup';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { takeFault } from '../faults';
 import { sandboxRecords, sandboxStore } from '../state';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { envelope, handle, type SandboxContext } from './core';
 
 export function storeVersionHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(sandboxStoreLookupUrl, () => HttpResponse.json({ version: sandboxStore.version ?? settings.appVersion })),
-    post(`${main}api/v2/Storeversions/android`, () => envelope({ is_notify: sandboxStore.isNotify })),
-    post(`${main}api/v2/Storeversions/clearLocalStorage`, async (request) => {
-      sandboxRecords.storeCleanUps.push(await readBody(request));
+    // The store is not one of the app's hosts: a plain GET of its own address.
+    http.get(sandboxStoreLookupUrl, ({ request }) => {
+      const fault = takeFault(new URL(request.url).pathname);
+      if (fault?.kind === 'network' || fault?.kind === 'lost') return HttpResponse.error();
+      if (fault?.kind === 'notJson') return new HttpResponse('<html>store</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+      if (fault) return new HttpResponse(null, { status: fault.status });
+      return HttpResponse.json({ version: sandboxStore.version ?? settings.appVersion });
+    }),
+    handle(settings, storeVersionEndpoints.android, () => envelope({ is_notify: sandboxStore.isNotify })),
+    handle(settings, storeVersionEndpoints.clearLocalStorage, ({ form }) => {
+      sandboxRecords.storeCleanUps.push({ ...form });
       return HttpResponse.json({ result: true, messages: '', ...sandboxStore.cleanUp });
     }),
   ];

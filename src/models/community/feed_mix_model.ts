@@ -1,27 +1,27 @@
-import { asMap, isJsonMap, readBool, readInt } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { FeedModel } from './feed_model';
 
+const feedMixFields = {
+  /** The post; null when the item carries none ("feed_model" missing or not an object): such an item is not shown. */
+  feedModel: f.record('feed_model', FeedModel),
+  isFavorite: f.flag('is_favorite'),
+  isBookmarked: f.flag('is_bookmarked'),
+  countComments: f.int('count_comments'),
+  countFavorites: f.int('count_favorites'),
+};
+
 /** One item of the feed: the post and the reader's marks and counts on it. */
-export interface FeedMixModel {
-  feedModel: FeedModel;
-  isFavorite: boolean;
-  isBookmarked: boolean;
-  countComments: number;
-  countFavorites: number;
-}
+export interface FeedMixModel extends RecordOf<typeof feedMixFields> {}
+
+/** An item that carries its post. */
+export type FeedMixWithPost = FeedMixModel & { readonly feedModel: FeedModel };
+
+const codec = defineRecord('FeedMixModel', feedMixFields);
 
 export const FeedMixModel = {
-  /** The item, or null when it carries no post ("feed_model" missing or not an object). */
-  fromJson(json: unknown): FeedMixModel | null {
-    const map = asMap(json);
-    const post = map['feed_model'];
-    if (!isJsonMap(post)) return null;
-    return {
-      feedModel: FeedModel.fromJson(post),
-      isFavorite: readBool(map['is_favorite']),
-      isBookmarked: readBool(map['is_bookmarked']),
-      countComments: readInt(map['count_comments']),
-      countFavorites: readInt(map['count_favorites']),
-    };
+  ...codec,
+  /** Whether the item carries a post. */
+  hasPost(item: FeedMixModel): item is FeedMixWithPost {
+    return item.feedModel !== null;
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListNewsModel, ListSlideModel, NewsModel, SlideModel, pictureTapTarget } from './slide_model';
+import { ListNewsModel, ListSlideModel, NewsModel, SlideModel, pictureCreatedAt, pictureTapTarget } from './slide_model';
 
 describe('pictureTapTarget', () => {
   it.each([
@@ -55,15 +55,15 @@ describe('records', () => {
   it('reads loose values as text and a person id in "modify_by" without failing', () => {
     const model = SlideModel.fromJson(row);
     expect(model).toMatchObject({ slideId: '7', listNo: '2', modifyBy: 'EMP-0042', isShow: 'true', remark: null, link: null });
-    expect(model.createDate).toEqual(new Date(2026, 0, 5, 9, 30, 0));
+    expect(pictureCreatedAt(model)).toEqual(new Date(2026, 0, 5, 9, 30, 0));
   });
 
-  it('writes the 21 keys back, the creation time as ISO text', () => {
+  it('writes the 21 keys back, the creation time as sent', () => {
     const json = SlideModel.toJson(SlideModel.fromJson(row));
     expect(Object.keys(json)).toHaveLength(21);
-    expect(json['create_date']).toBe(new Date(2026, 0, 5, 9, 30, 0).toISOString());
+    expect(json['create_date']).toBe('2026-01-05 09:30:00');
     expect(NewsModel.toJson(NewsModel.fromJson({ news_id: 'N1' }))).toHaveProperty('news_id', 'N1');
-    expect(SlideModel.fromJson({ create_date: 'yesterday-ish' }).createDate).toBeNull();
+    expect(pictureCreatedAt(SlideModel.fromJson({ create_date: 'yesterday-ish' }))).toBeNull();
   });
 
   it('keeps the order received and skips entries that are not records', () => {

@@ -2,74 +2,72 @@
 // keys except their id; every value is optional and read as text, so a
 // record from a careless editor (a person's id in "modify_by", a number for
 // "list_no") still reads.
-import type { JsonMap } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+
+/** The fields the two records share (everything but the id), in the order they are written. */
+const pictureFields = {
+  listNo: f.text('list_no'),
+  imageName: f.text('image_name'),
+  /** "0" (or absent): open `link` outside the app; "1": open `linkScreen` inside it. */
+  linkType: f.text('link_type'),
+  link: f.text('link'),
+  /** "goods", "brand" or "service". */
+  linkScreen: f.text('link_screen'),
+  linkScreenParam: f.text('link_screen_param'),
+  linkScreenItemName: f.text('link_screen_item_name'),
+  /** "1": the signed-in agent's id is appended to `link`. */
+  isAgentParameter: f.text('is_agent_parameter'),
+  imageFullPath: f.text('image_full_path'),
+  remark: f.text('remark'),
+  newsType: f.text('news_type'),
+  isShow: f.text('is_show'),
+  isDelete: f.text('is_delete'),
+  expireDate: f.date('expire_date'),
+  createBy: f.text('create_by'),
+  /** "yyyy-MM-dd HH:mm:ss" (or ISO-8601) as sent; `pictureCreatedAt` reads it. */
+  createDate: f.date('create_date'),
+  modifyBy: f.text('modify_by'),
+  modifyDate: f.date('modify_date'),
+  deleteBy: f.text('delete_by'),
+  deleteDate: f.date('delete_date'),
+};
 
 /** The fields the two records share (everything but the id). */
-export interface PictureRecord {
-  listNo: string | null;
-  imageName: string | null;
-  /** "0" (or absent): open `link` outside the app; "1": open `linkScreen` inside it. */
-  linkType: string | null;
-  link: string | null;
-  /** "goods", "brand" or "service". */
-  linkScreen: string | null;
-  linkScreenParam: string | null;
-  linkScreenItemName: string | null;
-  /** "1": the signed-in agent's id is appended to `link`. */
-  isAgentParameter: string | null;
-  imageFullPath: string | null;
-  remark: string | null;
-  newsType: string | null;
-  isShow: string | null;
-  isDelete: string | null;
-  expireDate: string | null;
-  createBy: string | null;
-  createDate: Date | null;
-  modifyBy: string | null;
-  modifyDate: string | null;
-  deleteBy: string | null;
-  deleteDate: string | null;
-}
+export interface PictureRecord extends RecordOf<typeof pictureFields> {}
 
-export interface SlideModel extends PictureRecord {
-  slideId: string | null;
-}
+const slideFields = { slideId: f.text('slide_id'), ...pictureFields };
+export interface SlideModel extends RecordOf<typeof slideFields> {}
+export const SlideModel = defineRecord('SlideModel', slideFields);
 
-export interface NewsModel extends PictureRecord {
-  newsId: string | null;
-}
+const newsFields = { newsId: f.text('news_id'), ...pictureFields };
+export interface NewsModel extends RecordOf<typeof newsFields> {}
+export const NewsModel = defineRecord('NewsModel', newsFields);
 
-/** JSON key of each shared field, in the order they are written. */
-const sharedKeys: readonly (readonly [keyof PictureRecord, string])[] = [
-  ['listNo', 'list_no'],
-  ['imageName', 'image_name'],
-  ['linkType', 'link_type'],
-  ['link', 'link'],
-  ['linkScreen', 'link_screen'],
-  ['linkScreenParam', 'link_screen_param'],
-  ['linkScreenItemName', 'link_screen_item_name'],
-  ['isAgentParameter', 'is_agent_parameter'],
-  ['imageFullPath', 'image_full_path'],
-  ['remark', 'remark'],
-  ['newsType', 'news_type'],
-  ['isShow', 'is_show'],
-  ['isDelete', 'is_delete'],
-  ['expireDate', 'expire_date'],
-  ['createBy', 'create_by'],
-  ['createDate', 'create_date'],
-  ['modifyBy', 'modify_by'],
-  ['modifyDate', 'modify_date'],
-  ['deleteBy', 'delete_by'],
-  ['deleteDate', 'delete_date'],
-];
+const listSlideFields = { slide: f.list('slide', SlideModel) };
+/** {"slide": [...]}: the banners of one slide type, in the order received. */
+export interface ListSlideModel extends RecordOf<typeof listSlideFields> {}
+export const ListSlideModel = defineRecord('ListSlideModel', listSlideFields);
+
+const listNewsFields = { news: f.list('news', NewsModel) };
+/** {"news": [...]}: the pictures of the daily news pop-up, in the order received. */
+export interface ListNewsModel extends RecordOf<typeof listNewsFields> {}
+export const ListNewsModel = defineRecord('ListNewsModel', listNewsFields);
+
+const newsChoiceFields = {
+  istodayhidenews: f.flag('Istodayhidenews'),
+  /** When the agent ticked it: "yyyy-MM-dd HH:mm:ss.SSS", local time. */
+  datetime: f.date('datetime'),
+};
+/** The stored choice of the news pop-up: {"Istodayhidenews": false} or {"Istodayhidenews": true, "datetime": …}. */
+export interface NewsChoiceModel extends RecordOf<typeof newsChoiceFields> {}
+export const NewsChoiceModel = defineRecord('NewsChoiceModel', newsChoiceFields);
 
 /**
  * A date-time from the backend's text ("2024-03-09 10:15:00", or ISO-8601);
  * null when absent or not a date.
  */
-export function parseDateTime(value: unknown): Date | null {
-  const text = readStringOrNull(value)?.trim();
+export function parseDateTime(value: string | null | undefined): Date | null {
+  const text = value?.trim();
   if (!text) return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(text);
   if (match) {
@@ -81,71 +79,10 @@ export function parseDateTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function readShared(json: JsonMap): PictureRecord {
-  const record: Record<string, unknown> = {};
-  for (const [field, key] of sharedKeys) {
-    record[field] = field === 'createDate' ? parseDateTime(json[key]) : readStringOrNull(json[key]);
-  }
-  return record as unknown as PictureRecord;
+/** When a banner or news picture was made; null when the record says no date. */
+export function pictureCreatedAt(record: Pick<PictureRecord, 'createDate'>): Date | null {
+  return parseDateTime(record.createDate);
 }
-
-function writeShared(model: PictureRecord): JsonMap {
-  const json: JsonMap = {};
-  for (const [field, key] of sharedKeys) {
-    if (field === 'createDate') json[key] = model.createDate ? model.createDate.toISOString() : null;
-    else json[key] = model[field];
-  }
-  return json;
-}
-
-export const SlideModel = {
-  fromJson(json: unknown): SlideModel {
-    const map = asMap(json);
-    return { slideId: readStringOrNull(map['slide_id']), ...readShared(map) };
-  },
-  /** The 21 keys of the record. */
-  toJson(model: SlideModel): JsonMap {
-    return { slide_id: model.slideId, ...writeShared(model) };
-  },
-};
-
-export const NewsModel = {
-  fromJson(json: unknown): NewsModel {
-    const map = asMap(json);
-    return { newsId: readStringOrNull(map['news_id']), ...readShared(map) };
-  },
-  toJson(model: NewsModel): JsonMap {
-    return { news_id: model.newsId, ...writeShared(model) };
-  },
-};
-
-/** {"slide": [...]}: the banners of one slide type, in the order received. */
-export interface ListSlideModel {
-  slide: SlideModel[];
-}
-
-export const ListSlideModel = {
-  fromJson(json: unknown): ListSlideModel {
-    return { slide: asList(asMap(json)['slide']).filter(isJsonMap).map(SlideModel.fromJson) };
-  },
-  toJson(model: ListSlideModel): JsonMap {
-    return { slide: model.slide.map(SlideModel.toJson) };
-  },
-};
-
-/** {"news": [...]}: the pictures of the daily news pop-up, in the order received. */
-export interface ListNewsModel {
-  news: NewsModel[];
-}
-
-export const ListNewsModel = {
-  fromJson(json: unknown): ListNewsModel {
-    return { news: asList(asMap(json)['news']).filter(isJsonMap).map(NewsModel.fromJson) };
-  },
-  toJson(model: ListNewsModel): JsonMap {
-    return { news: model.news.map(NewsModel.toJson) };
-  },
-};
 
 /** What tapping a picture opens: handed to the link service as (target, link type, parameter). */
 export interface PictureTapTarget {

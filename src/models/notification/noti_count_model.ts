@@ -1,57 +1,27 @@
-// The agent's notification counters. Each key may hold any JSON number, cut
-// to its whole part toward zero; an absent key, null or a value that is not
-// a number reads as 0. A fresh record (nothing loaded yet) is all zeros.
-import type { JsonMap } from '../../utility/json/json_read';
-import { asMap } from '../../utility/json/json_read';
+// The agent's notification counters. Each key holds a JSON number, cut to its
+// whole part toward zero; absent or null reads as 0, any other kind makes the
+// counters unreadable (the empty record: all zeros). A fresh record (nothing
+// loaded yet) is all zeros.
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
-export interface NotiCountModel {
-  all: number;
+const notiCountFields = {
+  all: f.int('all'),
   /** Unread notifications: the bell's badge, and whether "read all" is offered. */
-  unread: number;
+  unread: f.int('unread'),
   /** Shown beside the pinned filter. */
-  pined: number;
-  important: number;
-  system: number;
-  promotion: number;
-  activity: number;
-}
+  pined: f.int('pined'),
+  important: f.int('important'),
+  system: f.int('system'),
+  promotion: f.int('promotion'),
+  activity: f.int('activity'),
+};
 
-/** A JSON number cut toward zero; anything else is 0 (never -0). */
-function counter(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-}
+export interface NotiCountModel extends RecordOf<typeof notiCountFields> {}
+
+const codec = defineRecord('NotiCountModel', notiCountFields, { reading: 'strict' });
 
 export const NotiCountModel = {
-  empty(): NotiCountModel {
-    return { all: 0, unread: 0, pined: 0, important: 0, system: 0, promotion: 0, activity: 0 };
-  },
-
-  fromJson(json: unknown): NotiCountModel {
-    const map = asMap(json);
-    return {
-      all: counter(map['all']),
-      unread: counter(map['unread']),
-      pined: counter(map['pined']),
-      important: counter(map['important']),
-      system: counter(map['system']),
-      promotion: counter(map['promotion']),
-      activity: counter(map['activity']),
-    };
-  },
-
-  /** The seven keys, in order, as integers. */
-  toJson(model: NotiCountModel): JsonMap {
-    return {
-      all: model.all,
-      unread: model.unread,
-      pined: model.pined,
-      important: model.important,
-      system: model.system,
-      promotion: model.promotion,
-      activity: model.activity,
-    };
-  },
-
+  ...codec,
   /** The same counters with another pinned count (the centre's own adjustments). */
   copyWith(model: NotiCountModel, { pined }: { pined?: number } = {}): NotiCountModel {
     return { ...model, pined: pined ?? model.pined };

@@ -1,30 +1,26 @@
 // What the detail page closes with after it deleted its notification:
 // {"type": "deleted", "id": notification id, "notiCount": counters}. The list
 // that opened the page drops the row with that id.
-import type { JsonMap } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { NotiCountModel } from './noti_count_model';
 
-export interface NotiDetailResult {
-  type: string | null;
-  id: string | null;
-  notiCount: NotiCountModel | null;
-}
+const notiDetailResultFields = {
+  type: f.text('type'),
+  id: f.text('id'),
+  notiCount: f.record('notiCount', NotiCountModel),
+};
+
+export interface NotiDetailResult extends RecordOf<typeof notiDetailResultFields> {}
+
+const codec = defineRecord('NotiDetailResult', notiDetailResultFields);
 
 export const NotiDetailResult = {
-  deleted(id: string | null, notiCount: NotiCountModel): JsonMap {
-    return { type: 'deleted', id, notiCount: NotiCountModel.toJson(notiCount) };
+  ...codec,
+  deleted(id: string | null, notiCount: NotiCountModel): NotiDetailResult {
+    return codec.create({ type: 'deleted', id, notiCount });
   },
-
-  fromJson(json: unknown): NotiDetailResult {
-    const map = isJsonMap(json) ? json : {};
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    return { type: text(map['type']), id: text(map['id']), notiCount: isJsonMap(map['notiCount']) ? NotiCountModel.fromJson(map['notiCount']) : null };
-  },
-
   /** The id of the deleted notification, when the result says a deletion. */
-  deletedId(json: unknown): string | null {
-    const result = NotiDetailResult.fromJson(json);
+  deletedId(result: NotiDetailResult): string | null {
     return result.type === 'deleted' ? result.id : null;
   },
 };

@@ -3,155 +3,106 @@
 // the host. Keys are the host's own, misspellings included ("referrence_id",
 // "is_pined").
 //
-// Offers:
-// - `NotiModel.fromJson(map)`: the plain reader. Texts must be JSON strings
-//   and truth values JSON booleans; a key of another type reads as its
-//   default (absent text, false), so one odd key never loses the record.
-// - `NotiModel._setBool(map)`: the reader of records from outside the app.
-//   It first rewrites, in the given map itself, the six flags "is_notify",
-//   "is_read", "is_pined", "is_delete", "priority" and "is_dc" (where
-//   present) through `toBool`; "is_html" is left as sent.
+// Reading is exact: texts must be JSON strings and truth values JSON
+// booleans; a key of another kind makes the record unreadable (`tryFromJson`
+// answers null, a list leaves it out). Records from outside the app (host
+// answers, push data) first have their six flags "is_notify", "is_read",
+// "is_pined", "is_delete", "priority" and "is_dc" turned into truth values
+// through `toBool`; "is_html" is taken as sent.
+//
+// Offers, beside the codec (`fromJson`, `tryFromJson`, `toJson`, `create`):
+// - `NotiModel._setBool(map)`: rewrites the six flags in the given map itself,
+//   then reads it (null when it cannot be read);
 // - `NotiModel.toBool(value)`: null → false, a boolean → itself, a text →
-//   true only for "1", an integer → true only for 1, anything else → false.
-// - `NotiModel.toJson(record)`: all 22 keys in order, absent texts as null.
-// - `NotiModel.notiListToJson(records)`.
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
+//   true only for "1", an integer → true only for 1, anything else → false;
+// - `NotiModel.notiListToJson(records)`;
+// - `NotiModelFromOutside`: the codec of records inside the host's answers
+//   (the flags rewritten in a copy).
+import type { JsonMap } from '../../utility/json/json_read';
 import { isJsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordCodec, type RecordOf } from '../core/codec';
 import { NotiDynamicContentModel } from './noti_dynamic_content_model';
 
 /** The categories of the centre; each chooses a row icon. */
 export type NotiCategoryName = 'important' | 'system' | 'promotion' | 'activity';
 
-export interface NotiModel {
-  notificationScheduleId: string | null;
+const notiFields = {
+  notificationScheduleId: f.text('notification_schedule_id'),
   /** The notification's id on the host; rows are matched by it. */
-  notificationId: string | null;
+  notificationId: f.text('notification_id'),
   /** What the notification points to (an order, a transfer, a goods item, a post …). */
-  referrenceId: string | null;
-  referrenceNo: string | null;
+  referrenceId: f.text('referrence_id'),
+  referrenceNo: f.text('referrence_no'),
   /** The recipient (set by the chat when it builds records). */
-  agentId: string | null;
-  title: string | null;
-  message: string | null;
+  agentId: f.text('agent_id'),
+  title: f.text('title'),
+  message: f.text('message'),
   /** Where a tap leads. */
-  notiType: string | null;
+  notiType: f.text('noti_type'),
   /** "important", "system", "promotion" or "activity". */
-  category: string | null;
-  url: string | null;
+  category: f.text('category'),
+  url: f.text('url'),
   /** "yyyy-MM-dd HH:mm" or "yyyy-MM-ddTHH:mm:ssZ". */
-  createDate: string | null;
-  createDateFormat: string | null;
-  isNotify: boolean;
-  isRead: boolean;
-  isPined: boolean;
-  isDelete: boolean;
+  createDate: f.date('create_date'),
+  createDateFormat: f.text('create_date_format'),
+  isNotify: f.flag('is_notify'),
+  isRead: f.flag('is_read'),
+  isPined: f.flag('is_pined'),
+  isDelete: f.flag('is_delete'),
   /** Banner picture of the plain detail page. */
-  imageUrl: string | null;
-  priority: boolean;
+  imageUrl: f.text('image_url'),
+  priority: f.flag('priority'),
   /** The detail page is made of dynamic content blocks. */
-  isDc: boolean;
-  dynamicContents: NotiDynamicContentModel[] | null;
+  isDc: f.flag('is_dc'),
+  dynamicContents: f.list('dynamic_contents', NotiDynamicContentModel, null),
   /** The detail page is an HTML body. */
-  isHtml: boolean;
-  htmlContent: string | null;
-}
+  isHtml: f.flag('is_html'),
+  htmlContent: f.text('html_content'),
+};
 
-/** The six flags `_setBool` rewrites; "is_html" is not among them. */
+export interface NotiModel extends RecordOf<typeof notiFields> {}
+
+/** The six flags rewritten for records from outside; "is_html" is not among them. */
 export const notiRewrittenFlagKeys = ['is_notify', 'is_read', 'is_pined', 'is_delete', 'priority', 'is_dc'] as const;
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const flag = (value: unknown): boolean => value === true;
-
-function blocks(value: unknown): NotiDynamicContentModel[] | null {
-  if (!Array.isArray(value)) return null;
-  // An element that is not a map is no block; the others keep their order.
-  return value.filter(isJsonMap).map((block) => NotiDynamicContentModel.fromJson(block));
+function toBool(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.toLowerCase() === '1';
+  if (typeof value === 'number') return Number.isInteger(value) && value === 1;
+  return false;
 }
 
+/** Rewrites the six flags the map holds through `toBool`, in the map itself. */
+function rewriteFlags(map: JsonMap): JsonMap {
+  for (const key of notiRewrittenFlagKeys) {
+    if (key in map) map[key] = toBool(map[key]);
+  }
+  return map;
+}
+
+/** A copy of a map with its six flags rewritten (anything else as it is). */
+const rewrittenCopy = (json: unknown): unknown => (isJsonMap(json) ? rewriteFlags({ ...json }) : json);
+
+const codec = defineRecord('NotiModel', notiFields, { reading: 'strict' });
+
 export const NotiModel = {
-  /** A record with every text absent and every flag false, with the given fields. */
-  create(init: Partial<NotiModel> = {}): NotiModel {
-    return { ...NotiModel.fromJson({}), ...init };
+  ...codec,
+  /** The reader of a record from outside. It changes the given map: afterwards each of the six flags it holds is a boolean. */
+  _setBool(json: unknown): NotiModel | null {
+    return codec.tryFromJson(isJsonMap(json) ? rewriteFlags(json) : json);
   },
-
-  fromJson(json: unknown): NotiModel {
-    const map = isJsonMap(json) ? json : {};
-    return {
-      notificationScheduleId: text(map['notification_schedule_id']),
-      notificationId: text(map['notification_id']),
-      referrenceId: text(map['referrence_id']),
-      referrenceNo: text(map['referrence_no']),
-      agentId: text(map['agent_id']),
-      title: text(map['title']),
-      message: text(map['message']),
-      notiType: text(map['noti_type']),
-      category: text(map['category']),
-      url: text(map['url']),
-      createDate: text(map['create_date']),
-      createDateFormat: text(map['create_date_format']),
-      isNotify: flag(map['is_notify']),
-      isRead: flag(map['is_read']),
-      isPined: flag(map['is_pined']),
-      isDelete: flag(map['is_delete']),
-      imageUrl: text(map['image_url']),
-      priority: flag(map['priority']),
-      isDc: flag(map['is_dc']),
-      dynamicContents: blocks(map['dynamic_contents']),
-      isHtml: flag(map['is_html']),
-      htmlContent: text(map['html_content']),
-    };
-  },
-
-  /**
-   * The reader of every record from outside the app. It changes the given
-   * map: afterwards each of the six flags it holds is a boolean.
-   */
-  _setBool(json: unknown): NotiModel {
-    if (isJsonMap(json)) {
-      for (const key of notiRewrittenFlagKeys) {
-        if (key in json) json[key] = NotiModel.toBool(json[key]);
-      }
-    }
-    return NotiModel.fromJson(json);
-  },
-
-  toBool(value: unknown): boolean {
-    if (value === null || value === undefined) return false;
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'string') return value.toLowerCase() === '1';
-    if (typeof value === 'number') return Number.isInteger(value) && value === 1;
-    return false;
-  },
-
-  toJson(model: NotiModel): JsonMap {
-    return {
-      notification_schedule_id: model.notificationScheduleId,
-      notification_id: model.notificationId,
-      referrence_id: model.referrenceId,
-      referrence_no: model.referrenceNo,
-      agent_id: model.agentId,
-      title: model.title,
-      message: model.message,
-      noti_type: model.notiType,
-      category: model.category,
-      url: model.url,
-      create_date: model.createDate,
-      create_date_format: model.createDateFormat,
-      is_notify: model.isNotify,
-      is_read: model.isRead,
-      is_pined: model.isPined,
-      is_delete: model.isDelete,
-      image_url: model.imageUrl,
-      priority: model.priority,
-      is_dc: model.isDc,
-      dynamic_contents: model.dynamicContents === null ? null : model.dynamicContents.map((block) => NotiDynamicContentModel.toJson(block)),
-      is_html: model.isHtml,
-      html_content: model.htmlContent,
-    };
-  },
-
+  toBool,
   /** The records as maps, in order (the chat sends them to the host this way). */
-  notiListToJson(records: readonly NotiModel[]): JsonValue[] {
-    return records.map((record) => NotiModel.toJson(record));
+  notiListToJson(records: readonly NotiModel[]): JsonMap[] {
+    return records.map((record) => codec.toJson(record));
   },
+};
+
+/** Records inside the notification host's answers: read as `_setBool` reads, without touching the answer. */
+export const NotiModelFromOutside: RecordCodec<NotiModel> = {
+  ...codec,
+  tryFromJson: (json) => codec.tryFromJson(rewrittenCopy(json)),
+  fromJson: (json) => codec.fromJson(rewrittenCopy(json)),
+  listFrom: (json) => (Array.isArray(json) ? codec.listFrom(json.map(rewrittenCopy)) : []),
 };

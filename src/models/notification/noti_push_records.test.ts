@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyInput, backendValue, mapOver } from '../catalogue/testing_arbitraries';
-import { categoryResultFromJson } from '../../screens/notification/noti_list_rules';
+import { backendValue, wireArbitrary } from '../../../test/record_arbitrary';
 import { DigitalProductModel } from './digital_product_model';
+import { NotiCountModel } from './noti_count_model';
 import { NotiDetailResult } from './noti_detail_result';
+import { NotiModel } from './noti_model';
 import { NotiPushData } from './noti_push_data';
 
 /** A push data map: "noti" and "noti_count" as JSON texts, as anything else, or missing. */
@@ -11,32 +12,21 @@ const pushData = fc.record(
   {
     noti: fc.oneof(
       backendValue,
-      mapOver(['notification_id', 'use_center', 'is_read', 'noti_type']).map((map) => JSON.stringify(map)),
+      wireArbitrary(NotiModel).map((map) => JSON.stringify(map)),
     ),
     noti_count: fc.oneof(
       backendValue,
-      mapOver(['unread', 'all']).map((map) => JSON.stringify(map)),
+      wireArbitrary(NotiCountModel).map((map) => JSON.stringify(map)),
     ),
   },
   { requiredKeys: [] },
 );
 
-describe.each([
-  { name: 'NotiPushData.fromData', read: (json: unknown) => NotiPushData.fromData(json), input: pushData },
-  { name: 'DigitalProductModel', read: (json: unknown) => DigitalProductModel.fromJson(json), input: mapOver(['reward', 'agent_code']) },
-  { name: 'NotiDetailResult', read: (json: unknown) => NotiDetailResult.fromJson(json), input: mapOver(['type', 'id', 'notiCount']) },
-  {
-    name: 'the category result',
-    read: (json: unknown) => categoryResultFromJson(json),
-    input: mapOver(['changeIsPined', 'changeIsRead', 'notiCount', 'deleted']),
-  },
-])('$name reader', ({ read, input }) => {
-  it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(fc.oneof(anyInput, input), (value) => void read(value)));
-  });
-});
-
 describe('NotiPushData', () => {
+  it('never throws, whatever it is given', () => {
+    fc.assert(fc.property(fc.oneof(fc.anything(), pushData), (value) => void NotiPushData.fromData(value)));
+  });
+
   it.each([
     { useCenter: false, expected: false },
     { useCenter: true, expected: true },
@@ -53,13 +43,25 @@ describe('NotiPushData', () => {
     expect(pushed.notiCount?.unread).toBe(3);
   });
 
-  it('gives no record and no counters for texts that are no JSON maps', () => {
+  it('gives no record and no counters for texts that are no JSON maps, or maps that cannot be read', () => {
     expect(NotiPushData.fromData({ noti: 'not json', noti_count: '[1]' })).toEqual({ noti: null, useCenter: true, notiCount: null });
+    expect(NotiPushData.fromData({ noti: '{"notification_id": 7}', noti_count: '{"unread": "3"}' })).toMatchObject({ noti: null, notiCount: null });
+  });
+});
+
+describe('NotiDetailResult', () => {
+  it('writes the deletion as the list reads it, and says no deletion otherwise', () => {
+    const counts = NotiCountModel.create({ all: 21, unread: 3 });
+    const json = NotiDetailResult.toJson(NotiDetailResult.deleted('N1', counts));
+    expect(json).toEqual({ type: 'deleted', id: 'N1', notiCount: NotiCountModel.toJson(counts) });
+    const read = NotiDetailResult.tryFromJson(JSON.parse(JSON.stringify(json)));
+    expect(read && NotiDetailResult.deletedId(read)).toBe('N1');
+    expect(NotiDetailResult.deletedId(NotiDetailResult.fromJson({ type: 'closed', id: 'N1' }))).toBeNull();
   });
 });
 
 describe('DigitalProductModel', () => {
-  it('reads the reward and the agent code, empty when missing or mistyped', () => {
+  it('reads the reward and the agent code, empty when missing', () => {
     expect(DigitalProductModel.fromJson({ reward: '3qty', agent_code: 'TD1002' })).toEqual({ reward: '3qty', agentCode: 'TD1002' });
     expect(DigitalProductModel.fromJson({ reward: null })).toEqual({ reward: '', agentCode: '' });
   });

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { recordArbitrary, wireArbitrary } from '../../../test/record_arbitrary';
 import type { JsonMap } from '../../utility/json/json_read';
-import { anyInput, backendValue, mapOver } from '../catalogue/testing_arbitraries';
 import { NotiCountModel } from './noti_count_model';
-import { NotiDynamicContentModel } from './noti_dynamic_content_model';
-import { NotiModel, notiRewrittenFlagKeys } from './noti_model';
+import { NotiModel, NotiModelFromOutside, notiRewrittenFlagKeys } from './noti_model';
 
 const notiKeys = [
   'notification_schedule_id',
@@ -30,35 +29,34 @@ const notiKeys = [
   'is_html',
   'html_content',
 ];
-const blockKeys = ['type', 'click_url', 'click_type', 'click_id', 'image_url', 'content_text', 'content_text_header', 'callback_endpoint'];
 const countKeys = ['all', 'unread', 'pined', 'important', 'system', 'promotion', 'activity'];
-const notiMap = fc.oneof(
-  mapOver(notiKeys),
-  fc.record({ dynamic_contents: fc.array(fc.oneof(mapOver(blockKeys), backendValue), { maxLength: 3 }), is_html: backendValue }, { requiredKeys: [] }),
-);
 
-describe.each([
-  { name: 'NotiModel', fromJson: NotiModel.fromJson, toJson: (m: unknown) => NotiModel.toJson(m as NotiModel), input: notiMap },
-  { name: 'NotiModel._setBool', fromJson: NotiModel._setBool, toJson: (m: unknown) => NotiModel.toJson(m as NotiModel), input: notiMap },
-  {
-    name: 'NotiDynamicContentModel',
-    fromJson: NotiDynamicContentModel.fromJson,
-    toJson: (m: unknown) => NotiDynamicContentModel.toJson(m as NotiDynamicContentModel),
-    input: mapOver(blockKeys),
-  },
-  { name: 'NotiCountModel', fromJson: NotiCountModel.fromJson, toJson: (m: unknown) => NotiCountModel.toJson(m as NotiCountModel), input: mapOver(countKeys) },
-])('$name reader', ({ fromJson, toJson, input }) => {
-  it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(anyInput, (value) => void fromJson(value)));
-  });
-
-  it('reads back what it writes', () => {
+describe('records from outside', () => {
+  it('never throw, whatever they are given, and leave only truth values in the six flags', () => {
     fc.assert(
-      fc.property(input, (json) => {
-        const model = fromJson(structuredClone(json));
-        expect(fromJson(toJson(model))).toEqual(model);
+      fc.property(fc.oneof(wireArbitrary(NotiModel), fc.anything()), (json) => {
+        void NotiModel._setBool(json);
+        if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+          for (const key of notiRewrittenFlagKeys) if (key in json) expect(typeof (json as JsonMap)[key]).toBe('boolean');
+        }
       }),
     );
+  });
+
+  it('are read back as written, through either reader', () => {
+    fc.assert(
+      fc.property(recordArbitrary(NotiModel), (record) => {
+        const json = JSON.parse(JSON.stringify(NotiModel.toJson(record))) as JsonMap;
+        expect(NotiModelFromOutside.tryFromJson(json)).toEqual(record);
+        expect(NotiModel._setBool(json)).toEqual(record);
+      }),
+    );
+  });
+
+  it('inside an answer are read without touching the answer', () => {
+    const json: JsonMap = { notification_id: 'N1', is_read: '1', is_pined: 0 };
+    expect(NotiModelFromOutside.tryFromJson(json)).toMatchObject({ notificationId: 'N1', isRead: true, isPined: false });
+    expect(json).toEqual({ notification_id: 'N1', is_read: '1', is_pined: 0 });
   });
 });
 
@@ -95,38 +93,41 @@ describe('the notification record', () => {
     [{ is_read: null }, false],
     [{}, false],
   ])('from outside, %j reads as read: %s', (json, isRead) => {
-    expect(NotiModel._setBool(json).isRead).toBe(isRead);
+    expect(NotiModel._setBool(json)?.isRead).toBe(isRead);
   });
 
   it('rewrites the six flags in the caller’s map, and only those present; "is_html" is left as sent', () => {
     const json: JsonMap = { is_notify: '1', is_read: 0, is_pined: 'TRUE', priority: 1, is_dc: null, is_html: '1', title: 'สินค้าจัดส่งแล้ว' };
-    const record = NotiModel._setBool(json);
+    // A text in "is_html" cannot be read.
+    expect(NotiModel._setBool(json)).toBeNull();
     expect(json).toEqual({ is_notify: true, is_read: false, is_pined: false, priority: true, is_dc: false, is_html: '1', title: 'สินค้าจัดส่งแล้ว' });
     expect('is_delete' in json).toBe(false);
     expect(notiRewrittenFlagKeys).not.toContain('is_html');
-    expect(record).toMatchObject({ isNotify: true, isRead: false, priority: true, isHtml: false, title: 'สินค้าจัดส่งแล้ว' });
+    expect(NotiModel._setBool({ ...json, is_html: true })).toMatchObject({ isNotify: true, isRead: false, priority: true, isHtml: true, title: 'สินค้าจัดส่งแล้ว' });
   });
 
-  it.each<[string, JsonMap, Partial<NotiModel>]>([
-    ['a text in "is_html"', { is_html: '1', notification_id: 'N1' }, { isHtml: false, notificationId: 'N1' }],
-    ['a boolean in "is_html"', { is_html: true }, { isHtml: true }],
-    ['a number in a text key', { title: 42, message: 'ยังอ่านได้' }, { title: null, message: 'ยังอ่านได้' }],
-    ['a flag sent as text to the plain reader', { is_read: '1' }, { isRead: false }],
-    ['blocks that are not a list', { dynamic_contents: 'none' }, { dynamicContents: null }],
-  ])('%s gives that key its default and keeps the rest', (_name, json, expected) => {
-    expect(NotiModel.fromJson(json)).toMatchObject(expected);
+  it.each<[string, JsonMap]>([
+    ['a text in "is_html"', { is_html: '1', notification_id: 'N1' }],
+    ['a number in a text key', { title: 42, message: 'ยังอ่านได้' }],
+    ['a flag sent as text to the plain reader', { is_read: '1' }],
+    ['blocks that are not a list', { dynamic_contents: 'none' }],
+    ['a block that is not a map', { dynamic_contents: [{ type: 'image' }, 'stray'] }],
+    ['a block with a number for a text', { dynamic_contents: [{ type: 'btn', click_id: 7 }] }],
+  ])('%s makes the record unreadable', (_name, json) => {
+    expect(NotiModel.tryFromJson(json)).toBeNull();
   });
 
-  it('keeps the blocks that are maps, in order, with their nulls', () => {
-    const record = NotiModel.fromJson({
+  it('reads a boolean in "is_html", and keeps the blocks in order with their nulls', () => {
+    const record = NotiModel.tryFromJson({
+      is_html: true,
       is_dc: true,
       dynamic_contents: [
         { type: 'image', image_url: 'https://x/1.webp' },
-        'stray',
         { type: 'btn', click_type: 'appproduct', click_id: 'G1', content_text: null },
       ],
     });
-    expect(record.dynamicContents?.map((block) => [block.type, block.clickId, block.contentText])).toEqual([
+    expect(record?.isHtml).toBe(true);
+    expect(record?.dynamicContents?.map((block) => [block.type, block.clickId, block.contentText])).toEqual([
       ['image', null, null],
       ['btn', 'G1', null],
     ]);
@@ -136,10 +137,7 @@ describe('the notification record', () => {
     const json = NotiModel.toJson(NotiModel.fromJson({ notification_id: 'N9', is_pined: true, unknown_key: 'dropped' }));
     expect(Object.keys(json)).toEqual(notiKeys);
     expect(json).toMatchObject({ notification_id: 'N9', title: null, is_pined: true, is_read: false, dynamic_contents: null, is_html: false });
-    expect(NotiModel.notiListToJson([NotiModel.create({ title: 'a' }), NotiModel.create({ title: 'b' })]).map((m) => (m as JsonMap)['title'])).toEqual([
-      'a',
-      'b',
-    ]);
+    expect(NotiModel.notiListToJson([NotiModel.create({ title: 'a' }), NotiModel.create({ title: 'b' })]).map((m) => m['title'])).toEqual(['a', 'b']);
   });
 });
 
@@ -147,13 +145,17 @@ describe('the counters', () => {
   it.each<[JsonMap, Partial<NotiCountModel>]>([
     [{ unread: 3.9 }, { unread: 3 }],
     [{ unread: -2.7 }, { unread: -2 }],
-    [{ unread: '5' }, { unread: 0 }],
     [
       { unread: null, all: 12 },
       { unread: 0, all: 12 },
     ],
   ])('%j reads as %j', (json, expected) => {
-    expect(NotiCountModel.fromJson(json)).toMatchObject(expected);
+    expect(NotiCountModel.tryFromJson(json)).toMatchObject(expected);
+  });
+
+  it('cannot be read with a counter that is not a number', () => {
+    expect(NotiCountModel.tryFromJson({ unread: '5', all: 12 })).toBeNull();
+    expect(NotiCountModel.fromJson({ unread: '5', all: 12 })).toEqual(NotiCountModel.empty());
   });
 
   it('are seven zeros when nothing is given, and write integers in their order', () => {

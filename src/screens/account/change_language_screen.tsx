@@ -35,7 +35,7 @@ export function ChangeLanguageScreen() {
       language.language = chosen;
       await loadTranslations(chosen).catch((error: unknown) => devLog('translations not loaded', error));
       updateLocale(language.locale);
-      void PushNotiService.setLang().catch((error: unknown) => devLog('language not told to the host', error));
+      void new PushNotiService().setLang().catch((error: unknown) => devLog('language not told to the host', error));
     }, 'language');
 
   return (

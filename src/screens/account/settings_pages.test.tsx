@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
 import { translationLocale, updateLocale } from '../../generated/app_translation';
@@ -9,16 +9,25 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { LanguageProvider } from '../../providers/setting/language_provider';
 import { FontTypeProvider } from '../../providers/setting/font_type_provider';
-import { NotiCenterService } from '../../services/notification/noti_center_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { buildSettings } from '../../utility/settings/build_settings';
 
 const h = setupServiceHarness();
 const Account = testPage('AccountTabBelow', function Account() {
   return <p>account</p>;
 });
 
+/** What the app told the notification host's devices: path and JSON body. */
+let deviceCalls: { path: string; body: Promise<unknown> }[];
+
 beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
+  deviceCalls = [];
+  h.sandbox.server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.host !== new URL(buildSettings().bases.notiCenter).host || !url.pathname.includes('/devices/')) return;
+    deviceCalls.push({ path: url.pathname.replace(/^\/api\/v1\//, ''), body: request.clone().json() });
+  });
   sandboxNotiCenter.reset();
   await BaseProvider.languageProvider.load();
   await BaseProvider.fontTypeProvider.load();
@@ -41,14 +50,14 @@ describe('ChangeLanguageScreen', () => {
 
   it('Khmer saved: applied after 500 ms, kept after a restart, and told to the host', async () => {
     await h.platform.preferences.setString('push_device_id', 'PD-0009');
-    const api = vi.spyOn(NotiCenterService, 'api').mockResolvedValue({ result: true });
     open('ChangeLanguageScreen');
     await user().click(await screen.findByRole('radio', { name: 'កម្ពុជា' }));
     expect(await LocalStorage.getLocalStorage('app_setting')).toBeNull();
     await user().click(screen.getByRole('button', { name: 'Save' }));
     await answerDialog(h, true, waitFor);
     expect(translationLocale.locale).toEqual({ languageCode: 'km', countryCode: 'KM' });
-    expect(api).toHaveBeenCalledWith('devices/setlanguage', { device_id: 'PD-0009' });
+    await waitFor(() => expect(deviceCalls.map((c) => c.path)).toEqual(['devices/setlanguage']));
+    expect(await deviceCalls[0]?.body).toEqual({ device_id: 'PD-0009' });
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'កម្ពុជា' })).toBeNull());
     const restarted = new LanguageProvider();
     await restarted.load();
@@ -56,7 +65,6 @@ describe('ChangeLanguageScreen', () => {
   });
 
   it('without a registered device, saving sends nothing to the host; back without Save stores nothing', async () => {
-    const api = vi.spyOn(NotiCenterService, 'api');
     open('ChangeLanguageScreen');
     await user().click(await screen.findByRole('radio', { name: 'English' }));
     act(() => void h.navigation().pop());
@@ -66,7 +74,7 @@ describe('ChangeLanguageScreen', () => {
     await user().click(screen.getByRole('button', { name: 'Save' }));
     await answerDialog(h, true, waitFor);
     expect(BaseProvider.languageProvider.read().language).toBe('en');
-    expect(api).not.toHaveBeenCalled();
+    expect(deviceCalls).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDistributorByID, Distributor } from '../../enum/distributor';
 import { LocaleType } from '../../enum/locale_type';
 import { translate } from '../../generated/app_translation';
-import { DiffTimeModel, type ActivityAnalyticsModel } from '../../models/analytics/activity_analytics_model';
+import { DiffTimeModel, type ActivityReport } from '../../models/analytics/activity_analytics_model';
 import type { AgentModel } from '../../models/agent/agent_model';
 import type { GoodsDetailInfoModel } from '../../models/catalogue/goods_detail_model';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
@@ -84,11 +84,11 @@ export function isFound(detail: GoodsDetailInfoModel | null): detail is GoodsDet
  * Reports the page's view once, when it closes (a development double mount is
  * not a close), with the goods of the last loaded record.
  */
-function useViewActivity(): ActivityAnalyticsModel {
+function useViewActivity(): ActivityReport {
   const [state] = useState(() => {
     const viewTime = new DiffTimeModel();
     viewTime.startTime = new Date();
-    const viewActivity: ActivityAnalyticsModel = { action_type: 0, duration_time: 0, other_reference: 'ดูสินค้า' };
+    const viewActivity: ActivityReport = { action_type: 0, duration_time: 0, other_reference: 'ดูสินค้า' };
     return { viewTime, viewActivity, shown: false };
   });
   useEffect(() => {

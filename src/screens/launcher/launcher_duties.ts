@@ -84,7 +84,7 @@ export class LauncherDuties {
 
   /** A tab tap: the notification channel again, then the tab. */
   tapTab(index: number): void {
-    void LocalPushService.createAndroidNotificationChannel();
+    void new LocalPushService().createAndroidNotificationChannel();
     BaseProvider.menuProvider.read().pageJumpto(index);
   }
 

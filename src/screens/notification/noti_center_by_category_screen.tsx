@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { NotiCenterMenuItemExtention, type NotiCenterCategory } from '../../enum/noti_center';
+import { NotiCategoryResult } from '../../models/notification/noti_category_result';
 import type { NotiModel } from '../../models/notification/noti_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -9,7 +10,7 @@ import type { NotiCountModel } from '../../models/notification/noti_count_model'
 import { devLog } from '../../utility/settings/build_settings';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { NotiListView, ReadAllAction, useNotiList } from './noti_list';
-import { categoryResultToJson, togglePinChange } from './noti_list_rules';
+import { togglePinChange } from './noti_list_rules';
 import './notification.css';
 
 export interface NotiCenterByCategoryScreenProps {
@@ -53,7 +54,11 @@ export function NotiCenterByCategoryScreen({ category }: NotiCenterByCategoryScr
   const close = () => {
     locator
       .get(NavigationService)
-      .pop(categoryResultToJson({ changeIsPined: pinChanges.current, changeIsRead: reads.current, notiCount: counted.current, deleted: deletions.current }));
+      .pop(
+        NotiCategoryResult.toJson(
+          NotiCategoryResult.create({ changeIsPined: pinChanges.current, changeIsRead: reads.current, notiCount: counted.current, deleted: deletions.current }),
+        ),
+      );
   };
 
   return (

@@ -178,7 +178,7 @@ export function NotiCenterDetailScreen({ notification }: NotiCenterDetailScreenP
     } finally {
       EasyLoading.dismiss();
     }
-    if (counts) navigation().pop(NotiDetailResult.deleted(notification.notificationId, counts));
+    if (counts) navigation().pop(NotiDetailResult.toJson(NotiDetailResult.deleted(notification.notificationId, counts)));
   };
 
   return (

@@ -8,6 +8,7 @@ import {
   notiCenterFilterValues,
   type NotiCenterCategory,
 } from '../../enum/noti_center';
+import { NotiCategoryResult } from '../../models/notification/noti_category_result';
 import type { NotiCountModel } from '../../models/notification/noti_count_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -23,7 +24,7 @@ import { CustomAppBar, LeadingDefault, LeadingWithCallback } from '../../widgets
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { StdText } from '../../widgets/text/std_text';
 import { NotiListView, ReadAllAction, useNotiList } from './noti_list';
-import { applyCategoryResult, categoryResultFromJson } from './noti_list_rules';
+import { applyCategoryResult } from './noti_list_rules';
 import './notification.css';
 
 /** Set by the native host when a tap on a notification started the app. */
@@ -143,7 +144,7 @@ export function NotiCenterScreen({ fromNotification }: NotiCenterScreenProps) {
   };
 
   const openCategory = async (category: NotiCenterCategory) => {
-    const result = categoryResultFromJson(await navigation().push('NotiCenterByCategoryScreen', { category }));
+    const result = NotiCategoryResult.tryFromJson(await navigation().push('NotiCenterByCategoryScreen', { category }));
     if (!result) return;
     const next = applyCategoryResult({ rows: list.rows, counts: list.counts, filter }, result);
     list.setRows(() => next.rows);

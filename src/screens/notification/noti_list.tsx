@@ -13,7 +13,6 @@ import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { NotiCenterService, type NotiListType, type NotiPage } from '../../services/notification/noti_center_service';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
-import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
@@ -152,7 +151,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
     const page = await service.getAgentNotifications(1, requested);
     if (hooksRef.current.refreshDelayMs > 0) await wait(hooksRef.current.refreshDelayMs);
     if (!alive.current || !page || requested !== type.current) return;
-    setRows(() => page.notifications);
+    setRows(() => [...page.notifications]);
     takeCounts(page.notiCount);
     nextPage.current = page.notifications.length > 0 ? 2 : 1;
   }, [service, setRows, takeCounts]);
@@ -176,7 +175,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
         }
         if (!hooksRef.current.routeAfterRead) await wait(0);
         await NotiCenterService.navigatorRouteNoti(record, {
-          notiScreenCallBack: (result: JsonMap) => {
+          notiScreenCallBack: (result) => {
             const id = NotiDetailResult.deletedId(result);
             if (id !== null && alive.current) setRows((current) => withoutId(current, id));
           },

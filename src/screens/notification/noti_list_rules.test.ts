@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { updateLocale } from '../../generated/app_translation';
 import { NotiCenterFilter } from '../../enum/noti_center';
+import { NotiCategoryResult } from '../../models/notification/noti_category_result';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
 import { NotiModel } from '../../models/notification/noti_model';
-import { applyCategoryResult, categoryResultFromJson, categoryResultToJson, notiDateText, togglePinChange } from './noti_list_rules';
+import { applyCategoryResult, notiDateText, togglePinChange } from './noti_list_rules';
 
 const row = (id: string, init: Partial<NotiModel> = {}) => NotiModel.create({ notificationId: id, ...init });
 const counts = (pined: number, unread = 5) => ({ ...NotiCountModel.empty(), pined, unread });
@@ -38,8 +39,8 @@ describe('the pin changes of a category screen', () => {
 
   it('travel through the closing result and back', () => {
     const result = { changeIsPined: [row('A', { isPined: true })], changeIsRead: [row('B', { isRead: true })], notiCount: counts(2), deleted: [row('C')] };
-    expect(categoryResultFromJson(categoryResultToJson(result))).toEqual(result);
-    expect(categoryResultFromJson(undefined)).toBeNull();
+    expect(NotiCategoryResult.tryFromJson(JSON.parse(JSON.stringify(NotiCategoryResult.toJson(result))))).toEqual(result);
+    expect(NotiCategoryResult.tryFromJson(undefined)).toBeNull();
   });
 });
 

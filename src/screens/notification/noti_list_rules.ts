@@ -3,11 +3,9 @@
 // records are replaced, never changed in place), and the fix-ups the centre
 // applies when a category screen hands its changes back.
 import { NotiCenterFilter } from '../../enum/noti_center';
-import type { NotiCountModel } from '../../models/notification/noti_count_model';
-import { NotiCountModel as Counts } from '../../models/notification/noti_count_model';
-import { NotiModel } from '../../models/notification/noti_model';
-import type { JsonMap } from '../../utility/json/json_read';
-import { asList, isJsonMap } from '../../utility/json/json_read';
+import type { NotiCategoryResult } from '../../models/notification/noti_category_result';
+import { NotiCountModel } from '../../models/notification/noti_count_model';
+import type { NotiModel } from '../../models/notification/noti_model';
 import { dateTime } from '../../utility/format/date_format';
 
 /** "yyyy-MM-dd HH:mm" (the host's local time), else "yyyy-MM-ddTHH:mm:ssZ"; null when neither. */
@@ -47,47 +45,15 @@ export function togglePinChange(changes: readonly NotiModel[], record: NotiModel
   return changes.some((c) => sameId(c, record.notificationId)) ? withoutId(changes, record.notificationId) : [...changes, record];
 }
 
-/** What a category screen closes with. */
-export interface CategoryResult {
-  changeIsPined: NotiModel[];
-  changeIsRead: NotiModel[];
-  notiCount: NotiCountModel | null;
-  deleted: NotiModel[];
-}
-
-export function categoryResultToJson(result: CategoryResult): JsonMap {
-  return {
-    changeIsPined: NotiModel.notiListToJson(result.changeIsPined),
-    changeIsRead: NotiModel.notiListToJson(result.changeIsRead),
-    notiCount: result.notiCount ? Counts.toJson(result.notiCount) : null,
-    deleted: NotiModel.notiListToJson(result.deleted),
-  };
-}
-
-/** Reads a category result; anything that is no map gives null (the centre changes nothing then). */
-export function categoryResultFromJson(json: unknown): CategoryResult | null {
-  if (!isJsonMap(json)) return null;
-  const records = (value: unknown) =>
-    asList(value)
-      .filter(isJsonMap)
-      .map((record) => NotiModel.fromJson(record));
-  return {
-    changeIsPined: records(json['changeIsPined']),
-    changeIsRead: records(json['changeIsRead']),
-    notiCount: isJsonMap(json['notiCount']) ? Counts.fromJson(json['notiCount']) : null,
-    deleted: records(json['deleted']),
-  };
-}
-
 /** The centre's rows and counters after a category screen's changes, applied in their order. */
 export function applyCategoryResult(
   state: { rows: readonly NotiModel[]; counts: NotiCountModel; filter: NotiCenterFilter },
-  result: CategoryResult,
+  result: NotiCategoryResult,
 ): { rows: NotiModel[]; counts: NotiCountModel } {
   let rows = [...state.rows];
   let counts = state.counts;
   const adjustPined = (by: number) => {
-    counts = Counts.copyWith(counts, { pined: Math.max(0, counts.pined + by) });
+    counts = NotiCountModel.copyWith(counts, { pined: Math.max(0, counts.pined + by) });
   };
   for (const changed of result.changeIsPined) {
     if (state.filter === NotiCenterFilter.pined && !changed.isPined) {

@@ -216,11 +216,9 @@ describe('NotiCenterDetailScreen', () => {
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations-ceo"]')).not.toBeNull());
     act(
       () =>
-        void h
-          .navigation()
-          .pushReplacement('NotiCenterDetailScreen', {
-            notification: NotiModel.create({ notificationId: 'N2', title: 'T', message, imageUrl: '/assets/sandbox/banners/banner-invite-friends.svg' }),
-          }),
+        void h.navigation().pushReplacement('NotiCenterDetailScreen', {
+          notification: NotiModel.create({ notificationId: 'N2', title: 'T', message, imageUrl: '/assets/sandbox/banners/banner-invite-friends.svg' }),
+        }),
     );
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="banner-invite-friends"]')).not.toBeNull());
     expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations"]')).toBeNull();
@@ -231,7 +229,7 @@ describe('NotiCenterDetailScreen', () => {
     act(() => void showTestPage(h.navigation(), Below));
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel._setBool({ notification_id: 'NT-D00001-06' }) });
+      closed = h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'NT-D00001-06' }) });
     });
     await user().click(await screen.findByRole('button', { name: 'Delete' }));
     await answerDialog(h, true, waitFor);

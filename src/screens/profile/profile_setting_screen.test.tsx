@@ -36,11 +36,11 @@ beforeEach(() => {
   publicProfile = { image: [], name: [] };
   vi.spyOn(BusinessProfileService.prototype, 'bindUpdateDisplayName').mockImplementation(async (...args) => {
     publicProfile.name.push(args);
-    return null;
+    return true;
   });
   vi.spyOn(BusinessProfileService.prototype, 'bindUpdateProfileImage').mockImplementation(async (...args) => {
     publicProfile.image.push(args);
-    return null;
+    return true;
   });
 });
 

@@ -1,6 +1,6 @@
 // The state and operations of the sign-up screen, kept apart from its drawing.
 import { OtpType } from '../../enum/otp';
-import { DiffTimeModel, type ActivityAnalyticsModel } from '../../models/analytics/activity_analytics_model';
+import { DiffTimeModel, type ActivityReport } from '../../models/analytics/activity_analytics_model';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -256,7 +256,7 @@ export class SignupController extends ChangeNotifier {
       password,
       tacId: this.tacModel?.tacId ?? '',
     });
-    const record: ActivityAnalyticsModel = {
+    const record: ActivityReport = {
       action_type: 5,
       duration_time: 0,
       parameter_reference_1: fields.phone,

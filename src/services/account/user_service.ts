@@ -92,7 +92,7 @@ function afterSignIn(envelope: JsonMap): void {
     online.manageOnlineStatus(true, BaseProvider, 'login');
   };
   void refresh().catch((error: unknown) => devLog('signed-in holders not refreshed', error));
-  void PushNotiService.initNotification({ isLogout: false });
+  void new PushNotiService().initNotification({ isLogout: false });
 }
 
 const registrationDescriptions: Record<string, 'server' | string> = {
@@ -163,7 +163,7 @@ export const UserService = {
         await resetAgentHolders().catch((error: unknown) => devLog('agent holders not all emptied', error));
         await wipe;
         if (!isExceptLogOut) openAccountTab();
-        void PushNotiService.initNotification({ isLogout: true });
+        void new PushNotiService().initNotification({ isLogout: true });
       },
       undefined,
     );
@@ -235,7 +235,7 @@ async function signup(form: Form): Promise<boolean> {
       await alertNotDone();
       return false;
     }
-    void PushNotiService.initNotification({ isLogout: false });
+    void new PushNotiService().initNotification({ isLogout: false });
     await showDialog(DialogType.Success, { titleKey: 'alert_signup_success', image: alertIcons.check });
     openAccountTab();
     return true;
@@ -311,7 +311,7 @@ async function updateReferralCode(form: Form): Promise<boolean> {
       await alertNotDone();
       return false;
     }
-    void PushNotiService.initNotification({ isLogout: false });
+    void new PushNotiService().initNotification({ isLogout: false });
     await showDialog(DialogType.Success, { image: alertIcons.check });
     return true;
   }

@@ -1,30 +1,32 @@
-import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandboxServer } from '../../../sandbox/node';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { handle } from '../../../sandbox/handlers/core';
 import { sandboxRecords } from '../../../sandbox/state';
-import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
-import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
+import { setupServiceHarness } from '../../../test/service_harness';
+import { ActivityAnalyticsModel, DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { AnalyticsService, accessTokenKey, refreshTokenKey } from './analytics_service';
+import { analyticsEndpoints } from './endpoints';
 
-const { server } = createSandboxServer();
-const base = buildSettings().bases.analytics;
-let platform: ReturnType<typeof createMemoryPlatform>;
+const h = setupServiceHarness();
+const settings = buildSettings();
 let calls: string[];
+let sentHeaders: Record<string, string>[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
-  platform = createMemoryPlatform();
-  configurePlatform(platform);
-  sandboxRecords.clear();
   calls = [];
+  sentHeaders = [];
+  const server = h.sandbox.server;
   server.events.removeAllListeners();
-  server.events.on('request:start', ({ request }) => void calls.push(new URL(request.url).pathname.replace('/api/v2/', '')));
+  server.events.on('request:start', ({ request }) => {
+    calls.push(new URL(request.url).pathname.replace('/api/v2/', ''));
+    sentHeaders.push(Object.fromEntries(request.headers.entries()));
+  });
 });
 
 const tabRecord = { action_type: 0, duration_time: 12.345, other_reference: 'หน้าแรก' };
+const tabActivity = ActivityAnalyticsModel.create(tabRecord);
+const use = (resolver: () => Response) => h.sandbox.server.use(handle(settings, analyticsEndpoints.activities, resolver));
 
 describe('addActivity', () => {
   it('logs in first when no token is stored, keeps both tokens, and sends the record as a guest', async () => {
@@ -47,12 +49,19 @@ describe('addActivity', () => {
       country: null,
       duration_time: 12.345,
     });
-    expect(await platform.secureStore.read(accessTokenKey)).toMatch(/^analytics-access-/);
-    expect(await platform.secureStore.read(refreshTokenKey)).toMatch(/^analytics-refresh-/);
+    expect(await h.platform.secureStore.read(accessTokenKey)).toMatch(/^analytics-access-/);
+    expect(await h.platform.secureStore.read(refreshTokenKey)).toMatch(/^analytics-refresh-/);
+    // The device's type and version, and the token: none of the main backend's headers.
+    expect(sentHeaders[1]).toEqual({
+      'content-type': 'application/json',
+      'device-type': 'android',
+      'app-version': '2.4.1(57)',
+      authorization: `Bearer ${await h.platform.secureStore.read(accessTokenKey)}`,
+    });
   });
 
   it("fills in the signed-in agent's id", async () => {
-    await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00003' }));
+    await h.platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00003' }));
     new AnalyticsService().addActivity(tabRecord);
     await vi.waitFor(() => expect(sandboxRecords.activities[0]?.['action_id']).toBe('A00003'));
   });
@@ -60,37 +69,35 @@ describe('addActivity', () => {
 
 describe('token renewal', () => {
   beforeEach(async () => {
-    await platform.secureStore.write(accessTokenKey, 'stale');
-    await platform.secureStore.write(refreshTokenKey, 'analytics-refresh-old');
+    await h.platform.secureStore.write(accessTokenKey, 'stale');
+    await h.platform.secureStore.write(refreshTokenKey, 'analytics-refresh-old');
   });
 
   it('refreshes once on a 401 that says expired, then repeats once', async () => {
-    expect(await new AnalyticsService().apiElasticSearch('logs/activities', tabRecord)).toEqual({ result: true });
+    expect(await new AnalyticsService().apiElasticSearch(tabActivity)).toBe(true);
     expect(calls).toEqual(['logs/activities', 'auth/refresh', 'logs/activities']);
   });
 
   it('logs in anew on a 401 without "expired"', async () => {
     let first = true;
-    server.use(
-      http.post(`${base}/logs/activities`, () => {
-        if (!first) return HttpResponse.json({ result: true });
-        first = false;
-        return HttpResponse.json({ message: 'unauthorised' }, { status: 401 });
-      }),
-    );
-    await new AnalyticsService().apiElasticSearch('logs/activities', tabRecord);
+    use(() => {
+      if (!first) return HttpResponse.json({ result: true });
+      first = false;
+      return HttpResponse.json({ message: 'unauthorised' }, { status: 401 });
+    });
+    expect(await new AnalyticsService().apiElasticSearch(tabActivity)).toBe(true);
     expect(calls).toEqual(['logs/activities', 'auth/login', 'logs/activities']);
   });
 
   it('ends after the single repetition fails again', async () => {
-    server.use(http.post(`${base}/logs/activities`, () => HttpResponse.json({ message: 'token expired' }, { status: 401 })));
-    expect(await new AnalyticsService().apiElasticSearch('logs/activities', tabRecord)).toBeNull();
+    use(() => HttpResponse.json({ message: 'token expired' }, { status: 401 }));
+    expect(await new AnalyticsService().apiElasticSearch(tabActivity)).toBe(false);
     expect(calls).toEqual(['logs/activities', 'auth/refresh', 'logs/activities']);
   });
 
   it('drops the report silently when the service cannot be reached', async () => {
-    server.use(http.post(`${base}/logs/activities`, () => HttpResponse.error()));
-    await expect(new AnalyticsService().apiElasticSearch('logs/activities', tabRecord)).resolves.toBeNull();
+    use(() => HttpResponse.error());
+    await expect(new AnalyticsService().apiElasticSearch(tabActivity)).resolves.toBe(false);
   });
 });
 

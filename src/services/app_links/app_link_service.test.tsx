@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handle } from '../../../sandbox/handlers/core';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Init } from '../../my_app';
 import { Navigator } from '../../navigations/navigator';
 import { configureAppLinks } from '../../platform/app_links/app_links_holder';
 import { MemoryAppLinks } from '../../platform/app_links/memory_app_links';
+import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
+import { communityEndpoints } from '../community/endpoints';
 import { DialogType } from '../dialog/dialog_service';
-import { attentionImage, checkAgentCodePath, handleIncomingLinks, listenIncomingLinks } from './app_link_service';
+import { attentionImage, handleIncomingLinks, listenIncomingLinks } from './app_link_service';
+import { appLinkEndpoints } from './endpoints';
 
 const h = setupServiceHarness();
 const site = 'https://shop.tradella.example';
@@ -22,11 +26,16 @@ beforeEach(() => {
   configureAppLinks(links);
   answers = {};
   requests = [];
-  vi.spyOn(BaseService.prototype, 'apiRequest').mockImplementation(async (path, options) => {
-    const form = options?.data instanceof FormData ? Object.fromEntries(options.data.entries()) : {};
-    requests.push({ path, form });
-    return (answers[path] ?? null) as never;
-  });
+  // The backend of these calls: the answer a test set for the path, or no answer at all.
+  const answer = (path: string, form: Record<string, unknown>) => {
+    requests.push({ path, form: { ...form } });
+    const body = answers[path];
+    return body === undefined || body === null ? HttpResponse.error() : HttpResponse.json(body);
+  };
+  h.sandbox.server.use(
+    handle(buildSettings(), communityEndpoints.reviewFeedsById, ({ form }) => answer(feedPath, form)),
+    handle(buildSettings(), appLinkEndpoints.checkAgentCode, ({ form }) => answer(checkAgentCodePath, form)),
+  );
   EasyLoading.dismiss();
   void h.navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0 });
 });
@@ -38,8 +47,14 @@ afterEach(() => {
 const routeNames = () => h.navigation().routes.map((r) => r.name);
 const top = () => h.navigation().currentRoute;
 const topProps = () => top()?.args as Record<string, unknown>;
-const feedPath = 'api/v2/reviewfeed/Reviewfeed/bindLoadReviewFeedsById';
+const feedPath = communityEndpoints.reviewFeedsById.path;
+const checkAgentCodePath = appLinkEndpoints.checkAgentCode.path;
 const feedAnswer = { result: true, data: [{ feed_model: { feed_id: '981', agent_id: 'A1' } }] };
+
+/** Lets the requests of a link reach the backend and their answers come back (no time passes). */
+async function answered(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await vi.advanceTimersByTimeAsync(0);
+}
 
 async function cold(address: string): Promise<void> {
   links.launchUrl = address;
@@ -114,6 +129,7 @@ describe('at a cold start', () => {
   it('opens the post 4 s after it has loaded, or the feed not-found screen at once', async () => {
     answers[feedPath] = feedAnswer;
     await cold(`${site}/feedapp/?feedid=981`);
+    await answered();
     expect(requests).toEqual([{ path: feedPath, form: { feed_id: '981' } }]);
     await vi.advanceTimersByTimeAsync(3_999);
     expect(EasyLoading.visible).toBe(true);
@@ -124,6 +140,7 @@ describe('at a cold start', () => {
 
     answers[feedPath] = { result: false, data: [] };
     await cold(`${site}/feedapp/?feedid=982`);
+    await answered();
     expect(top()?.name).toBe('/EmptyScreen');
     expect(topProps()).toMatchObject({ title: 'Alert' });
     expect(EasyLoading.visible).toBe(false);
@@ -134,6 +151,7 @@ describe('the agent-code check of goods links', () => {
   it('shows the server refusal in an Alert and opens no product', async () => {
     answers[checkAgentCodePath] = { result: false, messages: 'Agent code is not valid', data: null };
     await cold(`${site}/goodsapp/?goodsNo=G1&agid=A1`);
+    await answered();
     expect(requests).toEqual([{ path: checkAgentCodePath, form: { agent_id: 'A1' } }]);
     expect(h.dialogs()[0]).toMatchObject({
       type: DialogType.Alert,

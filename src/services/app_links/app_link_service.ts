@@ -1,16 +1,16 @@
 import { NavigationService } from '../../navigations/navigation_service';
-import { ApiResponseModel } from '../../models/core/api_response_model';
 import { getAppLinks } from '../../platform/app_links/app_links_holder';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ReviewFeedService } from '../community/review_feed_service';
-import { BaseService, toFormData } from '../core/base_service';
+import { ApiService } from '../core/api_service';
+import type { ApiResult } from '../core/api_result';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { parseAppLink, type AppLink } from './app_link';
+import { appLinkEndpoints } from './endpoints';
 import { pushFeedNotFound, pushGoodsNotFound } from './link_not_found';
 
-export const checkAgentCodePath = '/api/v2/affiliate/Affiliate/checkagentcode';
 export const attentionImage = 'assets/images/images_svg/attention.svg';
 
 /** How long a link waits before its screen opens, at a cold start and while running (ms). */
@@ -33,6 +33,14 @@ export interface LinkShell {
 }
 
 const noShell: LinkShell = { isMounted: () => false, openChat: () => undefined };
+
+/** The backend's side of the app links. */
+export class AppLinkService extends ApiService {
+  /** Whether the backend knows the agent code of a goods link: the record, or the refusal with its words, or no answer. */
+  bindCheckAgentCode(agentId: string): Promise<ApiResult<null>> {
+    return this.api.call(appLinkEndpoints.checkAgentCode, { agent_id: agentId });
+  }
+}
 
 const navigation = () => locator.get(NavigationService);
 
@@ -59,14 +67,13 @@ async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: Link
   if (mode === 'running' && !shell.isMounted()) return;
   EasyLoading.show();
   if (link.agid !== '') {
-    const answer = await locator.get(BaseService).apiRequest(checkAgentCodePath, { data: toFormData({ agent_id: link.agid }) });
+    const checked = await new AppLinkService().bindCheckAgentCode(link.agid);
     EasyLoading.dismiss();
-    if (answer === null) return;
-    const envelope = ApiResponseModel.fromJson(answer);
-    if (!envelope.result) {
+    if (!checked.ok && checked.kind !== 'refused') return;
+    if (!checked.ok) {
       void showDialog(DialogType.Alert, {
         titleKey: 'alert_alert_title',
-        description: envelope.messages ?? '',
+        description: checked.messages ?? '',
         image: attentionImage,
         data: { autoCloseSec: 4, color: 0xffed1164 },
       });
@@ -88,7 +95,7 @@ async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: Link
 
 async function handleFeed(feedId: string, mode: LinkMode): Promise<void> {
   EasyLoading.show();
-  const posts = feedId === '' ? [] : await ReviewFeedService.bindLoadReviewFeedsById(feedId);
+  const posts = feedId === '' ? [] : await new ReviewFeedService().bindLoadReviewFeedsById(feedId);
   const first = posts[0];
   if (first === undefined) {
     EasyLoading.dismiss();

@@ -24,33 +24,33 @@ describe('DynamicLinkService.dynamicLink', () => {
     ['goods', 'GI-9', '/ProductDetailScreen', { goodsItemId: 'GI-9', goodsNo: '', affiliateAgentId: '', isFromLink: false, isShowCommission: true }],
     ['promotion', 'GI-9', '/ProductDetailScreen', { goodsItemId: 'GI-9' }],
   ])('link type "1" with target %s opens %s', async (target, parameter, screenName, props) => {
-    await DynamicLinkService.dynamicLink(target, '1', parameter);
+    await new DynamicLinkService().dynamicLink(target, '1', parameter);
     expect(top()?.name).toBe(screenName);
     expect(top()?.args).toMatchObject(props);
     expect(opened).toEqual([]);
   });
 
   it('opens other link types outside the app, and ignores addresses that cannot be opened', async () => {
-    await DynamicLinkService.dynamicLink('https://tradella.example/promo', '0', '17');
-    await DynamicLinkService.dynamicLink('javascript:alert(1)', '0', '');
+    await new DynamicLinkService().dynamicLink('https://tradella.example/promo', '0', '17');
+    await new DynamicLinkService().dynamicLink('javascript:alert(1)', '0', '');
     expect(opened).toEqual(['https://tradella.example/promo']);
     expect(top()).toBeNull();
   });
 
   it('opens nothing for an in-app id that is not of an id’s form', async () => {
-    await DynamicLinkService.dynamicLink('brand', '1', '../admin');
-    await DynamicLinkService.dynamicLink('goods', '1', '');
+    await new DynamicLinkService().dynamicLink('brand', '1', '../admin');
+    await new DynamicLinkService().dynamicLink('goods', '1', '');
     expect(top()).toBeNull();
   });
 });
 
 describe('DynamicLinkService.screenLink for a service', () => {
   it('opens the first service loaded, or nothing when none is', async () => {
-    const load = vi.spyOn(ServicesAppService, 'bindLoadServiceDetailById').mockResolvedValueOnce([]);
-    await DynamicLinkService.screenLink('S1', ScreenType.service);
+    const load = vi.spyOn(ServicesAppService.prototype, 'bindLoadServiceDetailById').mockResolvedValueOnce([]);
+    await new DynamicLinkService().screenLink('S1', ScreenType.service);
     expect(top()).toBeNull();
     load.mockResolvedValueOnce([{ serviceId: 'S2' } as never]);
-    await DynamicLinkService.screenLink('S2', ScreenType.service);
+    await new DynamicLinkService().screenLink('S2', ScreenType.service);
     expect(top()?.name).toBe('/ServiceDetailScreen');
     expect(load.mock.calls).toEqual([['S1'], ['S2']]);
   });

@@ -16,12 +16,12 @@ const screenTypeOfTarget: Readonly<Record<string, ScreenType>> = {
 };
 
 /** Opens the target of a tapped banner or news picture: an in-app screen or an outside address. */
-export const DynamicLinkService = {
+export class DynamicLinkService {
   /** Link type "1": the target names the screen and the parameter is its id; otherwise the target is an address. */
   async dynamicLink(target: string, linkType: string, parameter: string): Promise<void> {
     if (linkType === inAppLinkType) {
       const type = Object.prototype.hasOwnProperty.call(screenTypeOfTarget, target) ? (screenTypeOfTarget[target] ?? ScreenType.goods) : ScreenType.goods;
-      await DynamicLinkService.screenLink(parameter, type);
+      await this.screenLink(parameter, type);
       return;
     }
     try {
@@ -30,7 +30,7 @@ export const DynamicLinkService = {
     } catch {
       // An address that cannot be opened is ignored.
     }
-  },
+  }
 
   /** Opens the in-app screen of this type for the id; an id that is empty or not of an id's form opens nothing. */
   async screenLink(parameter: string, type: ScreenType): Promise<void> {
@@ -53,12 +53,12 @@ export const DynamicLinkService = {
         return;
       case ScreenType.service: {
         EasyLoading.show();
-        const services = await ServicesAppService.bindLoadServiceDetailById(id);
+        const services = await new ServicesAppService().bindLoadServiceDetailById(id);
         EasyLoading.dismiss();
         const first = services[0];
         if (first !== undefined) void navigation.push('ServiceDetailScreen', { servicesAppModel: first });
         return;
       }
     }
-  },
-};
+  }
+}

@@ -1,8 +1,7 @@
 // The once-a-day news pop-up of the home tab. The agent can tick "Don't show
 // messages today." on it; that choice holds until local midnight.
-import { ListNewsModel, parseDateTime } from '../../models/news/slide_model';
+import { ListNewsModel, NewsChoiceModel, parseDateTime } from '../../models/news/slide_model';
 import type { JsonValue } from '../../utility/json/json_read';
-import { asMap, readBool } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { DialogType } from '../dialog/dialog_service';
@@ -25,10 +24,10 @@ export function localDateTimeText(date: Date): string {
 }
 
 /** True when the stored choice hides the news on the local day of `now`. */
-export function isNewsHiddenToday(stored: JsonValue | null, now: Date): boolean {
-  const map = asMap(stored);
-  if (!readBool(map['Istodayhidenews'])) return false;
-  const at = parseDateTime(map['datetime']);
+export function isNewsHiddenToday(stored: unknown, now: Date): boolean {
+  const choice = NewsChoiceModel.fromJson(stored);
+  if (!choice.istodayhidenews) return false;
+  const at = parseDateTime(choice.datetime);
   return at !== null && at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
 }
 
@@ -59,10 +58,8 @@ export async function runNewsPopup(options: NewsPopupOptions = {}): Promise<bool
     if (stored === null) await LocalStorage.setLocalStorage(newsLocalStoreKey, { Istodayhidenews: false });
     else if (isNewsHiddenToday(stored, now())) return false;
 
-    const data = await (options.newsService ?? new NewsService()).bindLoadNews();
-    if (data === null) return false;
-    const list = ListNewsModel.fromJson(data);
-    if (list.news.length === 0) return false;
+    const list = await (options.newsService ?? new NewsService()).bindLoadNews();
+    if (list === null || list.news.length === 0) return false;
 
     await new Promise((resolve) => setTimeout(resolve, newsPopupDelayMs));
     const answer = await showDialog(DialogType.News, { data: ListNewsModel.toJson(list) });

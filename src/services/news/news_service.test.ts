@@ -2,13 +2,17 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext, type Fault } from '../../../sandbox/faults';
 import { setupServiceHarness } from '../../../test/service_harness';
+import { ListNewsModel } from '../../models/news/slide_model';
 import type { JsonValue } from '../../utility/json/json_read';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
+import { newsEndpoints } from './endpoints';
 import { isNewsHiddenToday, localDateTimeText, newsLocalStoreKey, runNewsPopup } from './news_popup';
 import { NewsService } from './news_service';
-import { SlideService, newsPaths } from './slide_service';
+import { SlideService } from './slide_service';
+
+const newsPaths = { slide: newsEndpoints.slide.path, news: newsEndpoints.news.path };
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -42,9 +46,9 @@ describe('SlideService.bindLoadSlide', () => {
 });
 
 describe('NewsService.bindLoadNews', () => {
-  it('gives the data map, or null without an answer', async () => {
+  it('gives the news list, or null without an answer', async () => {
     const data = await new NewsService().bindLoadNews();
-    expect(data).toMatchObject({ news: [{ news_id: 'NW001' }, { news_id: 'NW002' }] });
+    expect(data?.news.map((n) => n.newsId)).toEqual(['NW001', 'NW002']);
     failNext(`/${newsPaths.news}`, { kind: 'network' });
     expect(await new NewsService().bindLoadNews()).toBeNull();
   });
@@ -72,7 +76,7 @@ describe('runNewsPopup', () => {
     ],
   };
   let clock: Date;
-  const news = (data: unknown) => ({ bindLoadNews: vi.fn(async () => data) }) as unknown as NewsService;
+  const news = (data: unknown) => ({ bindLoadNews: vi.fn(async () => ListNewsModel.tryFromJson(data)) }) as unknown as NewsService;
   const stored = () => JSON.parse(h.platform.preferences.getString(newsLocalStoreKey) ?? 'null') as unknown;
   const dialogs = () => locator.get(DialogService).dialogs;
 

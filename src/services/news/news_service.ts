@@ -1,23 +1,12 @@
-import type { JsonValue } from '../../utility/json/json_read';
-import { asMap } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
-import { newsPaths } from './slide_service';
+import type { ListNewsModel } from '../../models/news/slide_model';
+import { ApiService } from '../core/api_service';
+import { valueOr } from '../core/api_result';
+import { newsEndpoints } from './endpoints';
 
 /** The daily news pictures of the main backend. */
-export class NewsService {
-  constructor(private readonly baseService: BaseService = locator.get(BaseService)) {}
-
-  /** The answer's `data` (a map to read as `ListNewsModel`), or null when there is no answer. */
-  async bindLoadNews(): Promise<JsonValue | null> {
-    try {
-      const answer = await this.baseService.apiRequest(newsPaths.news, { data: toFormData({}) });
-      if (answer === null) return null;
-      return asMap(answer)['data'] ?? null;
-    } catch (error) {
-      devLog('news not read', error);
-      return null;
-    }
+export class NewsService extends ApiService {
+  /** The news list of the answer's "data", or null when there is no answer or "data" is not a map. */
+  async bindLoadNews(): Promise<ListNewsModel | null> {
+    return valueOr(await this.api.call(newsEndpoints.news, {}), null);
   }
 }

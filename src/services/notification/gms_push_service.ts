@@ -23,6 +23,7 @@ async function getPushPlatform(): Promise<PushPlatform> {
   return choosePushPlatform();
 }
 
+// The run's push state, shared by every instance.
 let heldToken: string | null = null;
 let handlersAttached = false;
 
@@ -36,7 +37,7 @@ export async function onForegroundMessage(message: PushMessage): Promise<void> {
   const pushed = NotiPushData.fromData(message.data);
   if (pushed.notiCount) setBadge(pushed.notiCount.unread);
   const part = message.notification;
-  await LocalPushService.createLocalPush(part?.title ?? null, part?.body ?? null, message.data, part?.imageUrl ?? null);
+  await new LocalPushService().createLocalPush(part?.title ?? null, part?.body ?? null, message.data, part?.imageUrl ?? null);
 }
 
 /** A push tapped while the app runs in the background. */
@@ -73,7 +74,8 @@ async function openInitialMessage(platform: PushPlatform): Promise<void> {
 
 const quietly = (work: Promise<void>, what: string) => work.catch((error: unknown) => devLog(what, error));
 
-export const GMSPushService = {
+/** The device's messaging service (no backend calls of its own). */
+export class GMSPushService {
   /** Permission, presentation and a fresh token; on the first set-up of the run also the handlers and the start-up push. */
   async init(): Promise<void> {
     const platform = await getPushPlatform();
@@ -86,21 +88,21 @@ export const GMSPushService = {
     platform.onForegroundMessage((message) => void quietly(onForegroundMessage(message), 'foreground push not handled'));
     platform.onMessageOpenedApp((message) => void quietly(onMessageOpenedApp(message), 'opened push not handled'));
     void quietly(openInitialMessage(platform), 'start-up push not opened');
-  },
+  }
 
   /** The held token; fetched and held when none is. */
   async getToken(): Promise<string | null> {
     if (heldToken === null) heldToken = await (await getPushPlatform()).getToken();
     return heldToken;
-  },
+  }
 
   /** Deletes the token at the messaging service (the next set-up fetches a new one). */
   async removeToken(): Promise<void> {
     devLog('NOTI: REMOVE TOKEN');
     await (await getPushPlatform()).deleteToken();
     heldToken = null;
-  },
-};
+  }
+}
 
 /** Forgets the run's set-up (tests). */
 export function resetGmsPushForTests(): void {

@@ -18,16 +18,16 @@ describe('local notifications', () => {
   it('keep the start-up tap handler through every later channel set-up (a tab tap)', async () => {
     const taps: (string | null)[] = [];
     await getLocalNotifications().initialize({ androidIcon: 'app_icon' }, (payload) => taps.push(payload));
-    await LocalPushService.createAndroidNotificationChannel();
-    await LocalPushService.createAndroidNotificationChannel();
-    await LocalPushService.createLocalPush('T', null, { noti: '{"notification_id":"N1"}' }, null);
+    await new LocalPushService().createAndroidNotificationChannel();
+    await new LocalPushService().createAndroidNotificationChannel();
+    await new LocalPushService().createLocalPush('T', null, { noti: '{"notification_id":"N1"}' }, null);
     expect(presenter.tap()).toBe(true);
     expect(taps).toEqual(['{"noti":"{\\"notification_id\\":\\"N1\\"}"}']);
   });
 
   it('use one high-importance channel, created once', async () => {
-    await LocalPushService.createAndroidNotificationChannel();
-    await LocalPushService.createLocalPush('A', 'B', {}, null);
+    await new LocalPushService().createAndroidNotificationChannel();
+    await new LocalPushService().createLocalPush('A', 'B', {}, null);
     expect(presenter.channels).toEqual([highImportanceChannel()]);
     expect(highImportanceChannel()).toMatchObject({ name: 'High Importance Notifications', importance: 'high', sound: 'tradella_noti', lights: false });
   });

@@ -32,7 +32,8 @@ export const localPushId = 0;
 
 const pictureTimeoutMs = 15_000;
 
-export const LocalPushService = {
+/** The local notifications of the device (no backend calls of its own). */
+export class LocalPushService {
   /**
    * Starts the local notifications with the launcher icon, keeping the tap
    * handler start-up installed, and creates the channel when it is missing.
@@ -49,7 +50,7 @@ export const LocalPushService = {
     } catch (error) {
       devLog('notification channel not created', error);
     }
-  },
+  }
 
   /** Shows one local notification; its payload is the push data as JSON text. Never rejects. */
   async createLocalPush(title: string | null, body: string | null, data: Readonly<Record<string, JsonValue>>, imageUrl: string | null): Promise<void> {
@@ -57,7 +58,7 @@ export const LocalPushService = {
       const client = getLocalNotifications();
       const channel = highImportanceChannel();
       if (isAppLocalNotifications(client)) await client.createChannel(channel);
-      const style = imageUrl ? await LocalPushService._createBigPicture(imageUrl, title, body) : null;
+      const style = imageUrl ? await this._createBigPicture(imageUrl, title, body) : null;
       const notification: RichLocalNotification = {
         id: localPushId,
         title: title ?? '',
@@ -74,14 +75,14 @@ export const LocalPushService = {
     } catch (error) {
       devLog('local notification not shown', error);
     }
-  },
+  }
 
   /** The big-picture style of a picture; null when the picture cannot be had (the plain style is shown then). */
   async _createBigPicture(imageUrl: string, title: string | null, body: string | null): Promise<RichLocalNotification['style'] | null> {
-    const picture = await LocalPushService._getByteArrayFromUrl(imageUrl);
+    const picture = await this._getByteArrayFromUrl(imageUrl);
     if (!picture) return null;
     return { kind: 'bigPicture', picture, contentTitle: title ?? '', summaryText: body ?? '' };
-  },
+  }
 
   /** The bytes at a web address by a plain GET; null when they cannot be fetched. */
   async _getByteArrayFromUrl(url: string): Promise<Blob | null> {
@@ -95,5 +96,5 @@ export const LocalPushService = {
       devLog('notification picture not fetched', url, error);
       return null;
     }
-  },
-};
+  }
+}

@@ -1,4 +1,6 @@
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handle } from '../../../sandbox/handlers/core';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { failNext } from '../../../sandbox/faults';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
@@ -7,6 +9,7 @@ import { NotiModel } from '../../models/notification/noti_model';
 import type { JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, setBuildSettingsForTests } from '../../utility/settings/build_settings';
+import { notificationEndpoints } from './endpoints';
 import { accessTokenNotiApiKey, NotiCenterService, refreshTokenNotiApiKey } from './noti_center_service';
 
 const harness = setupServiceHarness();
@@ -142,8 +145,9 @@ describe('the token of the notification host', () => {
     },
   );
 
-  it('an empty path sends nothing after the token check', async () => {
-    expect(await client().api('', {})).toBeNull();
+  it('the token check alone logs in and sends nothing else; with a pair stored it sends nothing', async () => {
+    await client().checkTokenEmpty();
+    await client().checkTokenEmpty();
     expect(roads()).toEqual(['auth/login 200']);
   });
 });
@@ -211,8 +215,34 @@ describe('the operations of the notification host', () => {
     expect(await NotiCenterService.getNoification('NT-none')).toBeNull();
   });
 
+  it('hand the host a chat message’s notifications as written records, not to be kept as messages', async () => {
+    const records = [
+      NotiModel.create({ agentId: 'D00002', title: 'ข้อความใหม่', notiType: '17' }),
+      NotiModel.create({ agentId: 'D00003', title: 'New message' }),
+    ];
+    expect(await client().sendList(records)).toBe(true);
+    await bodiesRead();
+    expect(sent.find((s) => s.path === 'sendlist')?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
+  });
+
+  it('give no page when a record of it cannot be read', async () => {
+    await signIn(customer);
+    harness.sandbox.server.use(
+      handle(settings, notificationEndpoints.list, () =>
+        HttpResponse.json({
+          notifications: [
+            { notification_id: 'N1', is_read: '1' },
+            { notification_id: 'N2', is_html: '1' },
+          ],
+          noti_count: { unread: 1 },
+        }),
+      ),
+    );
+    expect(await client().getAgentNotifications(1, 'all')).toBeNull();
+  });
+
   it('fetch a post kept by the host', async () => {
-    expect(await client().goToFeedDetailClone('FD-1')).toMatchObject({ success: true, data: { feed_id: 'FD-1' } });
+    expect(await client().goToFeedDetailClone('FD-1')).toMatchObject({ success: true, data: { feedId: 'FD-1', reviewStatus: 3 } });
     expect(await client().goToFeedDetailClone('nope')).toEqual({ success: false, data: null });
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { failNext } from '../../../sandbox/faults';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
+import { NotiDetailResult } from '../../models/notification/noti_detail_result';
 import { NotiModel } from '../../models/notification/noti_model';
 import type { NavigationService } from '../../navigations/navigation_service';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -48,7 +49,7 @@ async function signedIn(index = 1) {
 }
 
 const record = (init: Partial<NotiModel>) => NotiModel.create({ notificationId: 'NT-X', ...init });
-const route = (init: Partial<NotiModel>, callback?: (result: Record<string, unknown>) => void) =>
+const route = (init: Partial<NotiModel>, callback?: (result: NotiDetailResult) => void) =>
   NotiCenterService.navigatorRouteNoti(record(init), callback ? { notiScreenCallBack: callback } : {});
 const order = (
   orderId: string,
@@ -195,7 +196,7 @@ describe('the detail page as the last road', () => {
     detailResult = { type: 'deleted', id: 'NT-X', notiCount: { unread: 2 } };
     await route({ notiType: '6' }, (result) => heard.push(result));
     await route({ notiType: '6' });
-    expect(heard).toEqual([detailResult]);
+    expect(heard).toEqual([NotiDetailResult.fromJson(detailResult)]);
   });
 });
 

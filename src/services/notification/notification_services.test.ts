@@ -1,23 +1,39 @@
+import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
+import { handle } from '../../../sandbox/handlers/core';
+import { setupServiceHarness } from '../../../test/service_harness';
 import type { JsonValue } from '../../utility/json/json_read';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { buildSettings } from '../../utility/settings/build_settings';
+import { notificationEndpoints } from './endpoints';
 import { GMSPushService } from './gms_push_service';
 import { NotiCenterService } from './noti_center_service';
 import { PushNotiService } from './push_noti_service';
 
-const apiRequest = vi.fn<BaseService['apiRequest']>();
+const h = setupServiceHarness();
+const settings = buildSettings();
+let sent: { path: string; body: Promise<unknown> }[];
 
-function usePreferences(preferences: Record<string, string>): void {
-  configurePlatform(createMemoryPlatform({ preferences }));
+async function usePreferences(preferences: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(preferences)) await h.platform.preferences.setString(key, value);
 }
 
+/** The paths sent to the notification host, with their JSON bodies. */
+const hostCalls = async () => Promise.all(sent.filter((s) => !s.path.startsWith('auth/')).map(async ({ path, body }) => ({ path, body: await body })));
+
 beforeEach(() => {
-  apiRequest.mockReset();
-  apiRequest.mockResolvedValue(null);
-  locator.registerSingleton(BaseService, { apiRequest } as unknown as BaseService);
-  usePreferences({});
+  sent = [];
+  h.sandbox.server.events.removeAllListeners();
+  h.sandbox.server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.host !== new URL(settings.bases.notiCenter).host) return;
+    sent.push({
+      path: url.pathname.replace(/^\/api\/v1\//, ''),
+      body: request
+        .clone()
+        .json()
+        .catch(() => null),
+    });
+  });
 });
 
 describe('PushNotiService.initNotification', () => {
@@ -31,56 +47,62 @@ describe('PushNotiService.initNotification', () => {
     { name: 'another push service', prefs: { mobileService: 'HMS' }, isLogout: false, expected: 'none' },
     { name: 'device facts not written yet', prefs: { mobileService: 'N/A' }, isLogout: true, expected: 'none' },
   ])('$name: $expected', async ({ prefs, isLogout, expected }) => {
-    usePreferences(prefs);
-    const register = vi.spyOn(GMSPushService, 'getToken');
-    const remove = vi.spyOn(GMSPushService, 'removeToken');
-    await PushNotiService.initNotification({ isLogout });
+    await usePreferences(prefs);
+    const register = vi.spyOn(GMSPushService.prototype, 'getToken');
+    const remove = vi.spyOn(GMSPushService.prototype, 'removeToken');
+    await new PushNotiService().initNotification({ isLogout });
     expect(register).toHaveBeenCalledTimes(expected === 'register' ? 1 : 0);
     expect(remove).toHaveBeenCalledTimes(expected === 'remove' ? 1 : 0);
   });
 
   it('is in its normal mode when called without arguments', async () => {
-    const register = vi.spyOn(GMSPushService, 'getToken');
-    await PushNotiService.initNotification();
+    const register = vi.spyOn(GMSPushService.prototype, 'getToken');
+    await new PushNotiService().initNotification();
     expect(register).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('PushNotiService.setLang', () => {
   it.each([{ stored: null }, { stored: '""' }])('sends nothing and answers false without a device id ($stored)', async ({ stored }) => {
-    usePreferences(stored === null ? {} : { push_device_id: stored });
-    const api = vi.spyOn(NotiCenterService, 'api');
-    expect(await PushNotiService.setLang()).toBe(false);
-    expect(api).not.toHaveBeenCalled();
+    if (stored !== null) await usePreferences({ push_device_id: stored });
+    expect(await new PushNotiService().setLang()).toBe(false);
+    expect(sent).toEqual([]);
   });
 
-  it.each<{ stored: string; answer: JsonValue }>([
+  it.each<{ stored: string; answer: JsonValue | 'refused' }>([
     { stored: '"D-77"', answer: { success: true } },
-    { stored: 'D-77', answer: null },
+    { stored: 'D-77', answer: 'refused' },
   ])('posts the device id to the notification centre and answers true whatever comes back ($stored)', async ({ stored, answer }) => {
-    usePreferences({ push_device_id: stored });
-    const api = vi.spyOn(NotiCenterService, 'api').mockResolvedValue(answer);
-    expect(await PushNotiService.setLang()).toBe(true);
-    expect(api).toHaveBeenCalledWith('devices/setlanguage', { device_id: 'D-77' });
+    await usePreferences({ push_device_id: stored });
+    h.sandbox.server.use(
+      handle(settings, notificationEndpoints.setLanguage, () =>
+        answer === 'refused' ? HttpResponse.json({ message: 'device not found' }, { status: 404 }) : HttpResponse.json(answer),
+      ),
+    );
+    expect(await new PushNotiService().setLang()).toBe(true);
+    expect(await hostCalls()).toEqual([{ path: 'devices/setlanguage', body: { device_id: 'D-77' } }]);
   });
 });
 
 describe('NotiCenterService.getNoification', () => {
+  const answering = (answer: JsonValue) => h.sandbox.server.use(handle(settings, notificationEndpoints.get, () => HttpResponse.json(answer)));
+
   it('reads the record under "notification", its six flags through toBool', async () => {
-    const api = vi
-      .spyOn(NotiCenterService.prototype, 'api')
-      .mockResolvedValue({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
+    answering({ notification: { notification_id: 'N1', is_read: '1', is_pined: 0, priority: 'true', is_dc: null } });
     const record = await NotiCenterService.getNoification('N1');
-    expect(api).toHaveBeenCalledWith('noticenter/get', { notification_id: 'N1' });
+    expect(await hostCalls()).toEqual([{ path: 'noticenter/get', body: { notification_id: 'N1' } }]);
     // "true" is not "1": only "1", 1 and true read as set.
     expect(record).toMatchObject({ notificationId: 'N1', isRead: true, isPined: false, priority: false, isDc: false });
   });
 
-  it.each<{ answer: JsonValue }>([{ answer: null }, { answer: { notification: null } }, { answer: { success: false } }, { answer: [] }])(
-    'gives nothing for $answer',
-    async ({ answer }) => {
-      vi.spyOn(NotiCenterService.prototype, 'api').mockResolvedValue(answer);
-      expect(await NotiCenterService.getNoification('N1')).toBeNull();
-    },
-  );
+  it.each<{ answer: JsonValue }>([
+    { answer: null },
+    { answer: { notification: null } },
+    { answer: { success: false } },
+    { answer: [] },
+    { answer: { notification: { notification_id: 'N1', is_html: '1' } } },
+  ])('gives nothing for $answer', async ({ answer }) => {
+    answering(answer);
+    expect(await NotiCenterService.getNoification('N1')).toBeNull();
+  });
 });

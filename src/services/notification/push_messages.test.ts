@@ -62,7 +62,7 @@ const pushOf = (noti: Record<string, unknown>, unread = 4, part: { imageUrl?: st
 
 describe('a push in the foreground', () => {
   it('updates the badge and shows one local notification: two pushes leave the second', async () => {
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     platform.deliverForeground(pushOf({ notification_id: 'N1' }, 3));
     platform.deliverForeground(pushOf({ notification_id: 'N2', title: 'ที่สอง' }, 5));
     await vi.waitFor(() => expect(presenter.history).toHaveLength(2));
@@ -81,12 +81,12 @@ describe('a push in the foreground', () => {
     { name: 'a picture that fails: the plain style, still shown', imageUrl: 'https://app.tradella.sandbox/missing.png', fetched: false, style: 'default' },
   ])('$name', async ({ imageUrl, fetched, style }) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => (fetched ? new Response(new Blob(['png-bytes'])) : new Response(null, { status: 404 })));
-    await LocalPushService.createLocalPush('T', 'B', pushOf({ notification_id: 'N1' }).data, imageUrl);
+    await new LocalPushService().createLocalPush('T', 'B', pushOf({ notification_id: 'N1' }).data, imageUrl);
     expect(presenter.tray.get(0)).toMatchObject({ id: 0, style, title: 'T', body: 'B' });
   });
 
   it('a push without a record is shown and stops nothing', async () => {
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     platform.deliverForeground({ data: {}, notification: { title: 'Hi', body: null, imageUrl: null } });
     await vi.waitFor(() => expect(presenter.tray.get(0)).toMatchObject({ title: 'Hi', body: '' }));
   });
@@ -100,7 +100,7 @@ describe('a push tapped while the app runs', () => {
     { useCenter: undefined, host: ['noticenter/get', 'noticenter/setread'], opened: ['NT-D00001-03'] },
   ])('"use_center" $useCenter: host calls $host', async ({ useCenter, host, opened }) => {
     await signedIn(0);
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     const id = useCenter === false ? 'N-local' : 'NT-D00001-03';
     hostPaths.length = 0;
     platform.deliverOpened(pushOf({ notification_id: id, use_center: useCenter, noti_type: '6' }));
@@ -111,7 +111,7 @@ describe('a push tapped while the app runs', () => {
 
   it('a record the host does not return is not opened and not marked read', async () => {
     await signedIn(0);
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     hostPaths.length = 0;
     platform.deliverOpened(pushOf({ notification_id: 'NT-none' }));
     await vi.waitFor(() => expect(hostPaths).toContain('noticenter/get'));
@@ -121,9 +121,9 @@ describe('a push tapped while the app runs', () => {
   });
 
   it('after later set-ups (a sign-in) a push opens once', async () => {
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     await signedIn(0);
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     platform.deliverOpened(pushOf({ notification_id: 'N-local', use_center: false }));
     await vi.waitFor(() => expect(routed).toEqual(['N-local']));
     expect(platform.listenerCounts()).toEqual({ foreground: 1, opened: 1 });
@@ -135,9 +135,9 @@ describe('the push that started the app', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout'] });
     await signedIn(0);
     start(pushOf({ notification_id: 'NT-D00001-02' }));
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     await vi.waitFor(() => expect(hostPaths).toContain('noticenter/get'));
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     expect(routed).toEqual([]);
     await vi.advanceTimersByTimeAsync(initialMessageDelayMs);
     await vi.waitFor(() => expect(routed).toEqual(['NT-D00001-02']));
@@ -163,7 +163,7 @@ describe('registration', () => {
       const stored = { ...signInSandbox(harness, agent), ...(type === undefined ? {} : { typedistributor_name: type }) };
       await LocalStorage.setLocalStorage('agentInfo', stored);
     }
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     expect(registered()).toEqual([
       {
         agent_id: agent === null ? null : seedAgents[agent]?.['decode_id'],
@@ -184,35 +184,35 @@ describe('registration', () => {
 
   it('sends "Unknow" without a stored mobile service, and sets nothing up for "HMS"', async () => {
     await harness.platform.preferences.remove('mobileService');
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     expect(registered()[0]).toMatchObject({ mobile_service: 'Unknow' });
     sandboxNotiCenter.reset();
     resetGmsPushForTests();
     start();
     await harness.platform.preferences.setString('mobileService', 'HMS');
-    await PushNotiService.initNotification();
-    await PushNotiService.initNotification({ isLogout: true });
+    await new PushNotiService().initNotification();
+    await new PushNotiService().initNotification({ isLogout: true });
     expect(platform.calls).toEqual([]);
     expect(registered()).toEqual([]);
   });
 
   it('keeps the first token, and sign-out deletes the token (switch off too) without a host call', async () => {
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     await LocalStorage.setLocalStorage('is_noti', false);
     hostPaths.length = 0;
-    await PushNotiService.initNotification({ isLogout: true });
+    await new PushNotiService().initNotification({ isLogout: true });
     expect(platform.calls.at(-1)).toBe('delete');
     expect(hostPaths).toEqual([]);
     expect(harness.platform.preferences.getString('push_device_id')).toMatch(/^PD-/);
     await LocalStorage.setLocalStorage('is_noti', true);
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     expect(registered()[0]).toMatchObject({ token: 'tok-2' });
     expect(await LocalStorage.getLocalStorage('firebase_device_token')).toBe('tok-1');
   });
 
   it('with notifications off, start touches neither the messaging service nor the host', async () => {
     await LocalStorage.setLocalStorage('is_noti', false);
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     expect(platform.calls).toEqual([]);
     expect(hostPaths).toEqual([]);
   });
@@ -220,22 +220,22 @@ describe('registration', () => {
 
 describe('mute, unmute and the language', () => {
   it('answer false and send nothing before any registration', async () => {
-    expect(await PushNotiService.muteDevice()).toBe(false);
-    expect(await PushNotiService.unmuteDevice()).toBe(false);
-    expect(await PushNotiService.setLang()).toBe(false);
+    expect(await new PushNotiService().muteDevice()).toBe(false);
+    expect(await new PushNotiService().unmuteDevice()).toBe(false);
+    expect(await new PushNotiService().setLang()).toBe(false);
     expect(hostPaths).toEqual([]);
   });
 
   it('answer the host: a refusal puts the switch and the stored setting back, with the error dialog', async () => {
-    await PushNotiService.initNotification();
+    await new PushNotiService().initNotification();
     const setting = await BaseProvider.notificationSettingProvider.load();
     await setting.setNoti(false);
-    expect(await PushNotiService.muteDevice()).toBe(true);
+    expect(await new PushNotiService().muteDevice()).toBe(true);
     expect([...sandboxNotiCenter.devices().values()][0]?.muted).toBe(true);
 
     await setting.setNoti(true);
     failNext('/api/v1/devices/unmute', { kind: 'status', status: 500 });
-    const answer = PushNotiService.unmuteDevice();
+    const answer = new PushNotiService().unmuteDevice();
     const dialog = await answerDialog(harness, true, vi.waitFor);
     expect(dialog.type).toBe('Fail');
     expect(await answer).toBe(false);

@@ -11,14 +11,15 @@ import { BaseProvider } from '../../providers/base_provider';
 import { readAppSetting } from '../../providers/setting/app_setting_store';
 import { getPlatform } from '../../platform/platform';
 import type { JsonValue } from '../../utility/json/json_read';
-import { asMap, readString, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
+import { ApiService } from '../core/api_service';
+import { valueOr } from '../core/api_result';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { notificationEndpoints } from './endpoints';
 import { GMSPushService } from './gms_push_service';
-import { NotiCenterService } from './noti_center_service';
-import { readStoredText } from './stored_text';
+import { readStoredText, storedAgent } from './stored_text';
 
 /** The device id the notification host gave this device; it survives sign-out. */
 export const pushDeviceIdKey = 'push_device_id';
@@ -39,11 +40,6 @@ async function notificationsOn(): Promise<boolean> {
   return (await storedValue('is_noti')) !== false;
 }
 
-async function storedAgent(): Promise<Record<string, JsonValue> | null> {
-  const agent = await storedValue('agentInfo');
-  return agent !== null && typeof agent === 'object' && !Array.isArray(agent) ? asMap(agent) : null;
-}
-
 async function languageCode(): Promise<string> {
   try {
     return (await readAppSetting()).language;
@@ -51,19 +47,6 @@ async function languageCode(): Promise<string> {
     devLog('language setting unreadable', error);
     return 'th';
   }
-}
-
-async function deviceCall(path: string, what: string): Promise<{ sent: boolean; ok: boolean }> {
-  const deviceId = readStoredText(pushDeviceIdKey);
-  if (deviceId === null) return { sent: false, ok: false };
-  let ok = false;
-  try {
-    ok = asMap(await NotiCenterService.api(path, { device_id: deviceId }))['result'] === true;
-  } catch (error) {
-    devLog(`[Push notification service] =>>> ${what} failed`, error);
-  }
-  devLog(ok ? `[Push notification service] =>>> ${what} done.` : `[Push notification service] =>>> ${what} refused.`);
-  return { sent: true, ok };
 }
 
 /** After a refused mute or unmute: the switch as it was, and the error dialog. */
@@ -77,37 +60,7 @@ async function restoreSwitch(value: boolean): Promise<void> {
   await showDialog(DialogType.Fail, { titleKey: 'alert_error', description: '', image: alertIcons.cross, mainButtonKey: 'button_ok' });
 }
 
-async function register(token: string | null): Promise<void> {
-  if (token === null) {
-    devLog('[Push notification service] =>>> No token to register.');
-    return;
-  }
-  const stored = await storedValue(firebaseDeviceTokenKey);
-  if (stored === null || stored === 'null') await LocalStorage.setLocalStorage(firebaseDeviceTokenKey, token);
-  const agent = await storedAgent();
-  const raw = (key: string) => LocalStorage.getRaw(key);
-  const body = {
-    agent_id: agent ? readStringOrNull(agent['decode_id']) : null,
-    token,
-    is_notify: await notificationsOn(),
-    device_info_id: raw('deviceID'),
-    app_language: await languageCode(),
-    app_version: raw('appVersion'),
-    brand: raw('brand'),
-    model: raw('model'),
-    device_fingerprint: raw('deviceFingerprint'),
-    mobile_service: raw('mobileService') ?? 'Unknow',
-    distributor_type: await PushNotiService.getSubscribeTopic(),
-  };
-  const answer = asMap(await NotiCenterService.api('push/register', body));
-  const deviceId = readStringOrNull(answer['device_id']);
-  if (answer['result'] === true && deviceId !== null && deviceId !== '') {
-    await getPlatform().preferences.setString(pushDeviceIdKey, deviceId);
-    devLog('[Push notification service] =>>> Registered.');
-  } else devLog('[Push notification service] =>>> Registration refused.');
-}
-
-export const PushNotiService = {
+export class PushNotiService extends ApiService {
   /**
    * With notifications on and a GMS device: sets push up and registers the
    * token for the stored agent. With `isLogout`: deletes the token, whatever
@@ -117,48 +70,85 @@ export const PushNotiService = {
     try {
       devLog('[Push notification service] =>>> Init push notification service.');
       if ((LocalStorage.getRaw('mobileService') ?? 'GMS') !== 'GMS') return;
+      const push = new GMSPushService();
       if (isLogout) {
         devLog('[Push notification service] =>>> Remove token on logout.');
-        await GMSPushService.removeToken();
+        await push.removeToken();
         return;
       }
       if (!(await notificationsOn())) return;
-      await GMSPushService.init();
+      await push.init();
       devLog('[Push notification service] =>>> Register token to user.');
-      await register(await GMSPushService.getToken());
+      await this.register(await push.getToken());
     } catch (error) {
       devLog('[Push notification service] =>>> set-up failed', error);
     }
-  },
+  }
+
+  private async register(token: string | null): Promise<void> {
+    if (token === null) {
+      devLog('[Push notification service] =>>> No token to register.');
+      return;
+    }
+    const stored = await storedValue(firebaseDeviceTokenKey);
+    if (stored === null || stored === 'null') await LocalStorage.setLocalStorage(firebaseDeviceTokenKey, token);
+    const raw = (key: string) => LocalStorage.getRaw(key);
+    const form = {
+      agent_id: (await storedAgent())?.decodeId ?? null,
+      token,
+      is_notify: await notificationsOn(),
+      device_info_id: raw('deviceID'),
+      app_language: await languageCode(),
+      app_version: raw('appVersion'),
+      brand: raw('brand'),
+      model: raw('model'),
+      device_fingerprint: raw('deviceFingerprint'),
+      mobile_service: raw('mobileService') ?? 'Unknow',
+      distributor_type: await this.getSubscribeTopic(),
+    };
+    const answer = valueOr(await this.api.call(notificationEndpoints.pushRegister, form), null);
+    if (answer?.result === true && answer.deviceId !== null && answer.deviceId !== '') {
+      await getPlatform().preferences.setString(pushDeviceIdKey, answer.deviceId);
+      devLog('[Push notification service] =>>> Registered.');
+    } else devLog('[Push notification service] =>>> Registration refused.');
+  }
 
   /** "NONE" for a guest; "PN", "CEO", "BO" by position name (any letter case); "CS" for any other. */
   async getSubscribeTopic(): Promise<string> {
     const agent = await storedAgent();
     if (!agent) return 'NONE';
-    const name = readString(agent['typedistributor_name']).toLowerCase();
+    const name = (agent.typeDistributorName ?? '').toLowerCase();
     if (name === 'partner') return 'PN';
     if (name === 'ceo') return 'CEO';
     if (name === 'bo') return 'BO';
     return 'CS';
-  },
+  }
 
   /** Tells the host to stop pushing to this device; false without a registered device or on a refusal. */
   async muteDevice(): Promise<boolean> {
-    const { sent, ok } = await deviceCall('devices/mute', 'Mute');
+    const { sent, ok } = await this.deviceCall(notificationEndpoints.mute, 'Mute');
     if (sent && !ok) await restoreSwitch(true);
     return ok;
-  },
+  }
 
   /** Tells the host to push to this device again; false without a registered device or on a refusal. */
   async unmuteDevice(): Promise<boolean> {
-    const { sent, ok } = await deviceCall('devices/unmute', 'Unmute');
+    const { sent, ok } = await this.deviceCall(notificationEndpoints.unmute, 'Unmute');
     if (sent && !ok) await restoreSwitch(false);
     return ok;
-  },
+  }
 
   /** Tells the host this device's language; false when the device was never registered. */
   async setLang(): Promise<boolean> {
-    const { sent } = await deviceCall('devices/setlanguage', 'Set language');
+    const { sent } = await this.deviceCall(notificationEndpoints.setLanguage, 'Set language');
     return sent;
-  },
-};
+  }
+
+  private async deviceCall(entry: (typeof notificationEndpoints)['mute' | 'unmute' | 'setLanguage'], what: string): Promise<{ sent: boolean; ok: boolean }> {
+    const deviceId = readStoredText(pushDeviceIdKey);
+    if (deviceId === null) return { sent: false, ok: false };
+    const ok = valueOr(await this.api.call(entry, { device_id: deviceId }), null)?.result === true;
+    devLog(ok ? `[Push notification service] =>>> ${what} done.` : `[Push notification service] =>>> ${what} refused.`);
+    return { sent: true, ok };
+  }
+}

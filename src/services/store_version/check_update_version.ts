@@ -1,4 +1,3 @@
-import { asMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { showUpdateVersionDialog } from '../../widgets/update/update_version_dialog';
@@ -57,10 +56,8 @@ export async function checkUpdateVersion(versions: VersionService = new VersionS
   if (LocalStorage.getRaw('isHuawei') !== 'True') {
     try {
       const { installed, store } = await storeVersionLookup().versions();
-      const answer = await versions.bindCheckUpdateVersionAndroid();
-      if (answer === null) throw new Error('Storeversions/android gave no answer');
-      const isNotify = asMap(answer['data'])['is_notify'];
-      if (typeof isNotify !== 'boolean') throw new Error('"is_notify" is missing or not a boolean');
+      const isNotify = await versions.bindCheckUpdateVersionAndroid();
+      if (isNotify === null) throw new Error('Storeversions/android gave no answer, or "is_notify" is missing or not a boolean');
       state.isNotify = isNotify;
       state.isUpdate = isStoreVersionNewer(installed, store);
       if (state.isUpdate) state.appStoreLink = appStoreLink();

@@ -1,10 +1,10 @@
+import { StoreLookupModel } from '../../models/store_version/store_version_models';
 import { getPlatform } from '../../platform/platform';
 import type { PackageInfo } from '../../platform/device/device_facts';
-import { asMap, readStringOrNull } from '../../utility/json/json_read';
+import { tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { transport } from '../core/transport';
 
 /** The two version names the update check compares. */
 export interface StoreVersions {
@@ -40,7 +40,11 @@ export async function installedPackage(): Promise<PackageInfo> {
   return getPlatform().deviceFacts.packageInfo();
 }
 
-/** Asks the store-lookup address for {"version": "..."}: the version name the store offers now. */
+/**
+ * Asks the store-lookup address for {"version": "..."}: the version name the
+ * store offers now. The app store is not one of the app's hosts: a plain GET
+ * with no headers, through the same request gate and time limit.
+ */
 export class HttpStoreVersionLookup implements StoreVersionLookup {
   constructor(private readonly url: () => string = () => storeLookupUrl()) {}
 
@@ -48,10 +52,11 @@ export class HttpStoreVersionLookup implements StoreVersionLookup {
     const url = this.url();
     if (url === '') throw new Error('no store-lookup address is configured');
     const installed = (await installedPackage()).version;
-    const answer = await locator.get(BaseService).apiRequest('', { endpoint: url, headers: {} });
-    const store = readStringOrNull(asMap(answer)['version']);
-    if (store === null || store.trim() === '') throw new Error('the store lookup gave no version');
-    return { installed, store: store.trim() };
+    const answer = await transport({ url, method: 'GET', headers: {}, body: 'none', data: undefined });
+    if (answer.kind !== 'answer' || answer.status < 200 || answer.status > 299) throw new Error('the store lookup gave no answer');
+    const store = StoreLookupModel.fromJson(tryParseJson(answer.text)).version?.trim() ?? '';
+    if (store === '') throw new Error('the store lookup gave no version');
+    return { installed, store };
   }
 }
 

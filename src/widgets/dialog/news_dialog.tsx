@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { translate } from '../../generated/app_translation';
 
+import { ListNewsModel } from '../../models/news/slide_model';
 import type { OpenDialog } from '../../services/dialog/dialog_service';
-import { asList, asMap, readString } from '../../utility/json/json_read';
 import { StdText } from '../text/std_text';
 import { screenWidthLess } from '../frame/screen_units';
 import { DialogCard } from './dialog_parts';
@@ -10,8 +10,8 @@ import { Headings } from '../../theme/text_style';
 
 /** The pictures of a news list ({"news": [{"image_full_path": ...}, ...]}), in the order given. */
 export function newsPictures(data: unknown): string[] {
-  return asList(asMap(data)['news'])
-    .map((item) => readString(asMap(item)['image_full_path']))
+  return ListNewsModel.fromJson(data)
+    .news.map((item) => item.imageFullPath ?? '')
     .filter((src) => src !== '');
 }
 

@@ -11,7 +11,7 @@ import { pictureTapTarget, type PictureRecord, type PictureTapTarget } from '../
 export const pictureLinkOpener: { open: (target: string, linkType: string, parameter: string) => void | Promise<void> } = {
   open: async (target, linkType, parameter) => {
     const { DynamicLinkService } = await import('../../services/app_links/dynamic_link_service');
-    await DynamicLinkService.dynamicLink(target, linkType, parameter);
+    await new DynamicLinkService().dynamicLink(target, linkType, parameter);
   },
 };
 

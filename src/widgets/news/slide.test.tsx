@@ -155,7 +155,7 @@ describe('Slide', () => {
   });
 
   it('hands a tap to the app-link service', async () => {
-    const dynamicLink = vi.spyOn(DynamicLinkService, 'dynamicLink').mockResolvedValue();
+    const dynamicLink = vi.spyOn(DynamicLinkService.prototype, 'dynamicLink').mockResolvedValue();
     openPictureTarget({ target: 'goods', linkType: '1', parameter: 'GI00001' });
     await vi.waitFor(() => expect(dynamicLink).toHaveBeenCalledWith('goods', '1', 'GI00001'));
   });
