@@ -68,9 +68,16 @@ export function checkedName(name: string): string {
   return name;
 }
 
-/** The bytes of a blob or byte array. */
+/** The bytes of a blob or byte array (through a reader where the blob cannot hand them over itself). */
 export async function bytesOf(data: Blob | Uint8Array): Promise<Uint8Array> {
-  return data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer());
+  if (data instanceof Uint8Array) return data;
+  if (typeof data.arrayBuffer === 'function') return new Uint8Array(await data.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsArrayBuffer(data);
+  });
 }
 
 /** The app's folders in memory: tests, and browsers without a private file system. Gone when the page closes. */

@@ -95,7 +95,7 @@ export class NativeAppFiles implements AppFiles {
       throw error;
     }
     const type = typeOfName(name);
-    const bytes = typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
+    const bytes = typeof data === 'string' ? bytesOfBase64(data) : await bytesOf(data);
     return new File([bytes.slice().buffer], baseName(name), { type });
   }
 
