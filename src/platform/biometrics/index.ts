@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runsInAppShell } from '../native_plugins';
 import type { Biometrics } from './biometrics';
 import { NativeBiometrics } from './native_biometrics';
 import { WebAuthnBiometrics } from './web_authn_biometrics';
@@ -9,7 +9,7 @@ let current: Biometrics | null = null;
 
 /** The platform's biometrics: WebAuthn in a browser, the device's own in the app shell. */
 export function createBiometrics(): Biometrics {
-  return Capacitor.isNativePlatform() ? new NativeBiometrics() : new WebAuthnBiometrics();
+  return runsInAppShell() ? new NativeBiometrics() : new WebAuthnBiometrics();
 }
 
 /** The biometrics of this run, made on first use. */

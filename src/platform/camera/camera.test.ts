@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CameraError } from './camera';
-import { CapacitorPhotoPicker, type CapacitorCameraPlugin } from './capacitor_photo_picker';
+import { CameraErrorCode, MediaType, type MediaResult } from '@capacitor/camera';
+import { CapacitorPhotoPicker, type CameraPickerPlugin } from './capacitor_photo_picker';
+import { MemoryPhotoPicker, testPhoto } from './memory_camera';
 import { fitWithin } from './scale';
 import { cameraErrorOf, highestResolution, WebDocumentCamera, type MediaApis } from './web_camera';
 
@@ -100,25 +102,48 @@ describe('the browser camera', () => {
 });
 
 describe('the camera plugin of the app shell', () => {
-  const plugin = (overrides: Partial<CapacitorCameraPlugin>): CapacitorCameraPlugin => ({
-    getPhoto: vi.fn(async () => ({ webPath: 'capacitor://photo/1', format: 'jpeg' })),
-    pickImages: vi.fn(async () => ({ photos: [{ webPath: 'capacitor://photo/2', format: 'png' }, { format: 'png' }] })),
+  const result = (webPath: string, format = 'jpeg'): MediaResult => ({ type: MediaType.Photo, saved: false, webPath, metadata: { format } });
+  const plugin = (overrides: Partial<CameraPickerPlugin>): CameraPickerPlugin => ({
+    takePhoto: vi.fn(async () => result('capacitor://photo/1')),
+    chooseFromGallery: vi.fn(async () => ({ results: [result('capacitor://photo/2', 'png'), { type: MediaType.Photo, saved: false }] })),
     ...overrides,
   });
   const read = async () => new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
+  const refusedWith = (code: string) => () => Promise.reject(Object.assign(new Error('denied'), { code }));
 
-  it('asks the camera for a scaled photo that is not saved to the gallery, and names it with a UUID', async () => {
+  it('takes a photo that is not saved to the gallery, and names it with a UUID', async () => {
     const shell = plugin({});
-    const file = await new CapacitorPhotoPicker(shell, read).pickImage({ source: 'camera', maxWidth: 430, maxHeight: 430 });
-    expect(shell.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA', width: 430, height: 430, saveToGallery: false }));
+    const file = await new CapacitorPhotoPicker(shell, new MemoryPhotoPicker(), read).pickImage({ source: 'camera' });
+    expect(shell.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ saveToGallery: false, correctOrientation: true }));
     expect(file?.name).toMatch(/^[0-9a-f-]{36}\.jpg$/);
   });
 
   it('answers null when the person cancels, and the photos that have a path from the album', async () => {
-    const shell = plugin({ getPhoto: () => Promise.reject(new Error('User cancelled photos app')) });
-    const picker = new CapacitorPhotoPicker(shell, read);
-    expect(await picker.pickImage({ source: 'gallery' })).toBeNull();
+    const shell = plugin({ takePhoto: refusedWith(CameraErrorCode.TakePhotoCancelled) });
+    const picker = new CapacitorPhotoPicker(shell, new MemoryPhotoPicker(), read);
+    expect(await picker.pickImage({ source: 'camera' })).toBeNull();
     expect(await picker.pickMultiImage({ limit: 2 })).toHaveLength(1);
-    expect(shell.pickImages).toHaveBeenCalledWith({ quality: 100, limit: 2 });
+    expect(shell.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ allowMultipleSelection: true, limit: 2 }));
+  });
+
+  it.each([
+    ['the camera', { takePhoto: refusedWith(CameraErrorCode.CameraPermissionDenied) }, { source: 'camera' as const }],
+    ['the photos', { chooseFromGallery: refusedWith(CameraErrorCode.GalleryPermissionDenied) }, { source: 'gallery' as const }],
+  ])('rejects with a refusal when the device refuses %s', async (_case, overrides, options) => {
+    await expect(new CapacitorPhotoPicker(plugin(overrides), new MemoryPhotoPicker(), read).pickImage(options)).rejects.toMatchObject({
+      code: 'permissionDenied',
+    });
+  });
+
+  it("takes the browser's road where the shell has no camera plugin", async () => {
+    const fallback = new MemoryPhotoPicker();
+    const photo = testPhoto();
+    fallback.singles = [photo];
+    fallback.multiples = [[photo]];
+    const missing = plugin({ takePhoto: refusedWith('UNIMPLEMENTED'), chooseFromGallery: refusedWith('UNIMPLEMENTED') });
+    const picker = new CapacitorPhotoPicker(missing, fallback, read);
+    expect(await picker.pickImage({ source: 'camera', maxWidth: 430 })).toBe(photo);
+    expect(await picker.pickMultiImage({ limit: 2 })).toEqual([photo]);
+    expect(fallback.asked).toEqual([{ source: 'camera', maxWidth: 430 }, { multi: 2 }]);
   });
 });

@@ -63,12 +63,16 @@ export interface PickImageOptions {
  * a fresh UUID; nothing is written to the shared photo gallery.
  */
 export interface PhotoPicker {
-  /** Null when the person cancels or the picker fails. */
+  /**
+   * Null when the person cancels or the picker fails. Rejects with a
+   * `CameraError` ('permissionDenied') when the device refuses the camera or
+   * photo right, so that the caller can offer the system settings.
+   */
   pickImage(options: PickImageOptions): Promise<File | null>;
   /**
    * Photos from the album; `limit` is how many the person may choose where
    * the platform can hold them to it (a browser cannot: callers check the
-   * count). Empty when cancelled or failed.
+   * count). Empty when cancelled or failed; rejects as `pickImage` does.
    */
   pickMultiImage(options: { limit: number }): Promise<File[]>;
 }

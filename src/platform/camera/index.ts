@@ -1,5 +1,6 @@
+import { runsInAppShell } from '../native_plugins';
 import type { DocumentCamera, PhotoPicker } from './camera';
-import { CapacitorPhotoPicker, installedCameraPlugin } from './capacitor_photo_picker';
+import { CapacitorPhotoPicker } from './capacitor_photo_picker';
 import { WebDocumentCamera } from './web_camera';
 import { WebPhotoPicker } from './web_photo_picker';
 
@@ -9,7 +10,11 @@ export { CameraError, asTemporaryFile, newUuid } from './camera';
 let camera: DocumentCamera | null = null;
 let picker: PhotoPicker | null = null;
 
-/** The document camera of this run: the browser's media APIs (in the app shell's web view too). */
+/**
+ * The document camera of this run: the browser's media APIs, in the app
+ * shell's web view too (the shell asks the device for the camera right), so
+ * the live preview is drawn in the page.
+ */
 export function getDocumentCamera(): DocumentCamera {
   camera ??= new WebDocumentCamera();
   return camera;
@@ -20,11 +25,14 @@ export function configureDocumentCamera(next: DocumentCamera | null): void {
   camera = next;
 }
 
-/** The photo picker of this run: the shell's camera plugin where one is installed, else the browser's file input. */
+/** The photo picker for this platform: the camera plugin in the app shell, the browser's file input elsewhere. */
+export function createPhotoPicker(): PhotoPicker {
+  return runsInAppShell() ? new CapacitorPhotoPicker() : new WebPhotoPicker();
+}
+
+/** The photo picker of this run, made on first use. */
 export function getPhotoPicker(): PhotoPicker {
-  if (picker) return picker;
-  const plugin = installedCameraPlugin();
-  picker = plugin ? new CapacitorPhotoPicker(plugin) : new WebPhotoPicker();
+  picker ??= createPhotoPicker();
   return picker;
 }
 

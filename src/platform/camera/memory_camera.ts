@@ -90,14 +90,16 @@ export class MemoryDocumentCamera implements DocumentCamera {
 /** A photo picker that answers as told and records what it was asked: for tests. */
 export class MemoryPhotoPicker implements PhotoPicker {
   readonly asked: (PickImageOptions | { multi: number })[] = [];
-  /** Answers of `pickImage`, in order (null: cancelled). */
-  singles: (File | null)[] = [];
+  /** Answers of `pickImage`, in order (null: cancelled; an error: a refusal or failure). */
+  singles: (File | null | CameraError)[] = [];
   /** Answers of `pickMultiImage`, in order. */
   multiples: File[][] = [];
 
   async pickImage(options: PickImageOptions): Promise<File | null> {
     this.asked.push(options);
-    return this.singles.shift() ?? null;
+    const next = this.singles.shift() ?? null;
+    if (next instanceof CameraError) throw next;
+    return next;
   }
 
   async pickMultiImage({ limit }: { limit: number }): Promise<File[]> {

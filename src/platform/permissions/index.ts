@@ -1,7 +1,9 @@
+import { runsInAppShell } from '../native_plugins';
 import { BrowserPermissions } from './browser_permissions';
 import type { DevicePermissions } from './device_permissions';
 import type { LocalNotifications } from './local_notifications';
 import { AppLocalNotifications } from '../push/local_notifications';
+import { NativePermissions } from './native_permissions';
 
 export type { DevicePermissions, PermissionKind, PermissionStatus } from './device_permissions';
 export { isGranted, isRefused } from './device_permissions';
@@ -10,9 +12,14 @@ export type { LocalNotification, LocalNotificationSettings, LocalNotifications, 
 let permissions: DevicePermissions | null = null;
 let notifications: LocalNotifications | null = null;
 
+/** The permissions for this platform: the device's through the plugins in the app shell, the browser's elsewhere. */
+export function createDevicePermissions(): DevicePermissions {
+  return runsInAppShell() ? new NativePermissions() : new BrowserPermissions();
+}
+
 /** The device's permissions, made on first use. */
 export function getDevicePermissions(): DevicePermissions {
-  permissions ??= new BrowserPermissions();
+  permissions ??= createDevicePermissions();
   return permissions;
 }
 

@@ -1,31 +1,14 @@
-// Push through the app shell's Capacitor push plugin ("PushNotifications"),
-// registered by name so that the web build carries none of its code.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+// Push through the app shell's push plugin (@capacitor/push-notifications):
+// the device's messaging service (Firebase Cloud Messaging on Android,
+// Apple's push service on iOS).
+import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { subscribe } from '../plugin_listener';
 import { dataOf, notificationPartOf, type PresentationOptions, type PushListener, type PushMessage, type PushPlatform } from './push_platform';
 
-/** The part of the plugin's interface used here. */
-interface PluginPush {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}
+/** The calls of the push plugin used here. */
+export type CapacitorPushPlugin = Pick<PushNotificationsPlugin, 'requestPermissions' | 'register' | 'unregister' | 'addListener'>;
 
-export interface CapacitorPushPlugin {
-  requestPermissions(): Promise<{ receive: string }>;
-  register(): Promise<void>;
-  unregister(): Promise<void>;
-  addListener(event: 'registration', listener: (token: { value: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'registrationError', listener: (error: { error: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'pushNotificationReceived', listener: (notification: PluginPush) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'pushNotificationActionPerformed', listener: (action: { notification: PluginPush }) => void): Promise<PluginListenerHandle>;
-}
-
-/** The plugin of the app shell, when the shell has it. */
-export function installedPushPlugin(): CapacitorPushPlugin | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PushNotifications')) return null;
-  return registerPlugin<CapacitorPushPlugin>('PushNotifications');
-}
+type PluginPush = Pick<PushNotificationSchema, 'title' | 'body' | 'data'>;
 
 function messageOf(push: PluginPush): PushMessage {
   const data = dataOf(push.data);
@@ -51,7 +34,7 @@ export class CapacitorPushPlatform implements PushPlatform {
   private initialTaken = false;
   private readonly ready: Promise<void>;
 
-  constructor(private readonly plugin: CapacitorPushPlugin) {
+  constructor(private readonly plugin: CapacitorPushPlugin = PushNotifications) {
     subscribe<PluginPush>(
       (l) => plugin.addListener('pushNotificationReceived', l),
       (push) => {
@@ -116,7 +99,8 @@ export class CapacitorPushPlatform implements PushPlatform {
   }
 
   async deleteToken(): Promise<void> {
-    await this.plugin.unregister();
+    // A shell without the plugin has no token to delete.
+    await this.plugin.unregister().catch(() => undefined);
   }
 
   onForegroundMessage(listener: PushListener): () => void {

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../utility/settings/build_settings';
+import { runsInAppShell } from '../native_plugins';
 import { NoPushPlatform, type PushPlatform } from './push_platform';
 
 export type { PresentationOptions, PushListener, PushMessage, PushNotificationPart, PushPlatform } from './push_platform';
@@ -12,11 +13,16 @@ export function webPushKey(env: Record<string, unknown> = import.meta.env as unk
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The device's plugin in the app shell, the firebase SDK in a browser configured for it, else none. */
-async function choose(): Promise<PushPlatform> {
-  const { installedPushPlugin, CapacitorPushPlatform } = await import('./capacitor_push_platform');
-  const plugin = installedPushPlugin();
-  if (plugin) return new CapacitorPushPlatform(plugin);
+/**
+ * The device's plugin in the app shell (a shell without it answers no
+ * permission and no token), the firebase SDK in a browser configured for it,
+ * else none.
+ */
+export async function choosePushPlatform(): Promise<PushPlatform> {
+  if (runsInAppShell()) {
+    const { CapacitorPushPlatform } = await import('./capacitor_push_platform');
+    return new CapacitorPushPlatform();
+  }
   const { FirebaseWebPushPlatform, webPushConfigured } = await import('./firebase_web_push_platform');
   const settings = { firebase: buildSettings().firebase, vapidKey: webPushKey() };
   return webPushConfigured(settings) ? new FirebaseWebPushPlatform(settings) : new NoPushPlatform();
@@ -25,7 +31,7 @@ async function choose(): Promise<PushPlatform> {
 /** The push messaging of this run, chosen on first use. */
 export async function getPushPlatform(): Promise<PushPlatform> {
   if (current) return current;
-  choosing ??= choose().then((chosen) => (current ??= chosen));
+  choosing ??= choosePushPlatform().then((chosen) => (current ??= chosen));
   return choosing;
 }
 

@@ -2,7 +2,9 @@
 // installs the tap handler; later set-ups keep it), drawn by a presenter: the
 // app shell's local-notification plugin on a device, the browser's
 // Notification API in a browser, or a stand-in (the sandbox, tests).
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { LocalNotifications as shellNotifications, type LocalNotificationSchema, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { getAppFiles } from '../files';
+import { isUnimplemented, runsInAppShell } from '../native_plugins';
 import { subscribe } from '../plugin_listener';
 import type { LocalNotification, LocalNotifications, LocalNotificationSettings, NotificationTapHandler } from '../permissions/local_notifications';
 
@@ -87,80 +89,83 @@ export class WebNotificationPresenter implements NotificationPresenter {
   }
 }
 
-/** The part of the shell's local-notification plugin used here. */
-interface CapacitorLocalNotificationsPlugin {
-  createChannel(channel: {
-    id: string;
-    name: string;
-    description: string;
-    importance: 1 | 2 | 3 | 4 | 5;
-    visibility?: number;
-    sound?: string;
-    vibration: boolean;
-    lights: boolean;
-  }): Promise<void>;
-  schedule(options: {
-    notifications: {
-      id: number;
-      title: string;
-      body: string;
-      largeBody?: string;
-      summaryText?: string;
-      channelId: string;
-      autoCancel: boolean;
-      extra: { payload: string | null };
-      attachments?: { id: string; url: string }[];
-      largeIcon?: string;
-    }[];
-  }): Promise<void>;
-  addListener(
-    event: 'localNotificationActionPerformed',
-    listener: (action: { notification: { extra?: { payload?: string | null } } }) => void,
-  ): Promise<PluginListenerHandle>;
-}
+/** The calls of the local-notification plugin used here. */
+export type CapacitorLocalNotificationsPlugin = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule' | 'addListener'>;
+
+type TappedNotification = { notification: Pick<LocalNotificationSchema, 'extra'> };
 
 const importanceLevels = { high: 4, default: 3, low: 2 } as const;
 
-/** Through the app shell's local-notification plugin ("LocalNotifications"). */
+/** The payload handed back by a tapped notification of this presenter. */
+function payloadOf(extra: unknown): string | null {
+  const payload = typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : null;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/**
+ * Through the app shell's local-notification plugin. The big picture is
+ * written to the app's temporary folder and attached (iOS shows it; Android's
+ * plugin shows the long text style). A shell without the plugin shows
+ * nothing and loses nothing: the notification centre still lists the message.
+ */
 export class CapacitorNotificationPresenter implements NotificationPresenter {
   private onTap: NotificationTapHandler | null = null;
 
-  constructor(private readonly plugin: CapacitorLocalNotificationsPlugin) {
-    subscribe<{ notification: { extra?: { payload?: string | null } } }>(
+  constructor(
+    private readonly plugin: CapacitorLocalNotificationsPlugin = shellNotifications,
+    private readonly writePicture: (picture: Blob, id: number) => Promise<string> = async (picture, id) =>
+      (await getAppFiles().write('temporary', `notifications/${id}.${picture.type === 'image/png' ? 'png' : 'jpg'}`, picture)).path,
+  ) {
+    subscribe<TappedNotification>(
       (l) => plugin.addListener('localNotificationActionPerformed', l),
-      ({ notification }) => this.onTap?.(notification.extra?.payload ?? null),
+      ({ notification }) => this.onTap?.(payloadOf(notification.extra)),
     );
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await this.plugin.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: importanceLevels[channel.importance],
-      ...(channel.sound ? { sound: channel.sound } : {}),
-      vibration: channel.vibration,
-      lights: channel.lights,
-    });
+    await this.unlessMissing(() =>
+      this.plugin.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: importanceLevels[channel.importance],
+        ...(channel.sound ? { sound: channel.sound } : {}),
+        vibration: channel.vibration,
+        lights: channel.lights,
+      }),
+    );
+  }
+
+  /** A shell without the plugin shows no notification; any other failure is the caller's. */
+  private async unlessMissing(call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      if (!isUnimplemented(error)) throw error;
+    }
   }
 
   async present(notification: RichLocalNotification): Promise<void> {
     const picture = notification.style.kind === 'bigPicture' ? notification.style : null;
-    const pictureUrl = picture ? URL.createObjectURL(picture.picture) : null;
-    await this.plugin.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title,
-          body: notification.body,
-          ...(picture ? { largeBody: picture.contentTitle, summaryText: picture.summaryText } : {}),
-          channelId: notification.channelId,
-          autoCancel: notification.autoCancel,
-          extra: { payload: notification.payload ?? null },
-          ...(pictureUrl ? { attachments: [{ id: 'picture', url: pictureUrl }] } : {}),
-        },
-      ],
-    });
+    const pictureUrl = picture ? await this.writePicture(picture.picture, notification.id).catch(() => null) : null;
+    // The plugin shows plain text only.
+    const text = (value: string) => (notification.html ? plainTextOf(value) : value);
+    await this.unlessMissing(() =>
+      this.plugin.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: text(notification.title),
+            body: text(notification.body),
+            ...(picture ? { largeBody: picture.contentTitle, summaryText: picture.summaryText } : {}),
+            channelId: notification.channelId,
+            autoCancel: notification.autoCancel,
+            extra: { payload: notification.payload ?? null },
+            ...(pictureUrl ? { attachments: [{ id: 'picture', url: pictureUrl }] } : {}),
+          },
+        ],
+      }),
+    );
   }
 
   listenForTaps(listener: NotificationTapHandler): void {
@@ -176,17 +181,15 @@ function routeTapsTo(client: AppLocalNotifications): void {
   tapClient = client;
 }
 
-function defaultPresenter(): NotificationPresenter {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('LocalNotifications')) {
-    return new CapacitorNotificationPresenter(registerPlugin<CapacitorLocalNotificationsPlugin>('LocalNotifications'));
-  }
-  return new WebNotificationPresenter();
+/** The presenter for this platform: the plugin in the app shell, the browser's Notification API elsewhere. */
+export function createNotificationPresenter(): NotificationPresenter {
+  return runsInAppShell() ? new CapacitorNotificationPresenter() : new WebNotificationPresenter();
 }
 
 /** The presenter of this run, made on first use. */
 export function notificationPresenter(): NotificationPresenter {
   if (!presenter) {
-    presenter = defaultPresenter();
+    presenter = createNotificationPresenter();
     presenter.listenForTaps(routeTap);
   }
   return presenter;

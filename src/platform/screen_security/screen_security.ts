@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PrivacyScreen, type PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
+import { runsInAppShell } from '../native_plugins';
 
 /** Turns the blocking of screenshots and screen recording of the app's window on and off. */
 export interface ScreenSecurity {
@@ -12,18 +13,16 @@ export const webScreenSecurity: ScreenSecurity = {
   async allow() {},
 };
 
-interface ScreenSecurityPlugin {
-  enable(): Promise<void>;
-  disable(): Promise<void>;
-}
-
 /**
- * The native host's "ScreenSecurity" plugin (a secure window flag on Android,
- * a hidden capture layer on iOS). A host without it rejects; the app then goes
- * on unprotected rather than failing.
+ * The privacy-screen plugin: a secure window on Android (no screenshots or
+ * recordings, a blank card in the app switcher), a blocked capture and a veil
+ * over the app-switcher card on iOS. It is off at start (the shell's
+ * configuration says so) and on only while a protected page is shown. A shell
+ * without the plugin rejects; the app then goes on unprotected rather than
+ * failing.
  */
 export class NativeScreenSecurity implements ScreenSecurity {
-  private readonly plugin = registerPlugin<ScreenSecurityPlugin>('ScreenSecurity');
+  constructor(private readonly plugin: Pick<PrivacyScreenPlugin, 'enable' | 'disable'> = PrivacyScreen) {}
 
   async block(): Promise<void> {
     await this.plugin.enable().catch((error: unknown) => console.warn('screen security unavailable', error));
@@ -50,11 +49,16 @@ export class MemoryScreenSecurity implements ScreenSecurity {
   }
 }
 
+/** The screenshot blocking for this platform: the plugin in the app shell, nothing in a browser. */
+export function createScreenSecurity(): ScreenSecurity {
+  return runsInAppShell() ? new NativeScreenSecurity() : webScreenSecurity;
+}
+
 let current: ScreenSecurity | null = null;
 let holders = 0;
 
 export function getScreenSecurity(): ScreenSecurity {
-  current ??= Capacitor.isNativePlatform() ? new NativeScreenSecurity() : webScreenSecurity;
+  current ??= createScreenSecurity();
   return current;
 }
 

@@ -1,3 +1,4 @@
+import { runsInAppShell } from '../native_plugins';
 import type { SqlDatabase } from './sql_database';
 import { SqliteWorkerClient, WorkerSqlDatabase } from './worker_sql_database';
 
@@ -18,6 +19,15 @@ function sqliteWorker(): SqliteWorkerClient {
 }
 
 async function open(filename: string): Promise<SqlDatabase> {
+  if (runsInAppShell()) {
+    try {
+      const { NativeSqlDatabase } = await import('./native_sql_database');
+      return await NativeSqlDatabase.open(filename);
+    } catch (error) {
+      // A shell without the SQLite plugin, or a file it cannot open: the web view's SQLite takes over.
+      console.warn("Native SQLite unavailable, using the web view's", error);
+    }
+  }
   if (canPersistSqlite()) {
     try {
       return await WorkerSqlDatabase.open(sqliteWorker(), filename);
@@ -33,8 +43,9 @@ async function open(filename: string): Promise<SqlDatabase> {
 
 /**
  * The app's database `filename` (a path such as "/file_cache.sqlite3"), opened
- * once per run: persisted in a worker where the browser allows it, in memory
- * otherwise and whenever the persisted one cannot start.
+ * once per run: the device's SQLite in the app shell; in a browser persisted
+ * in a worker where it allows it, in memory otherwise and whenever the
+ * persisted one cannot start.
  */
 export function openSqlDatabase(filename: string): Promise<SqlDatabase> {
   let database = opened.get(filename);

@@ -11,6 +11,7 @@
 //   (none when refused, with the refusal's dialog) and `getVideo()` → the
 //   video to attach or null.
 
+import { CameraError } from '../../platform/camera';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -70,6 +71,9 @@ export function ownCopy(file: File, extension: string = extensionOf(file.name)):
   return new File([file], `${uuid()}${extension}`, { type: file.type, lastModified: file.lastModified });
 }
 
+/** The device refused the camera or the photos (the pickers say so with a `CameraError`). */
+const isRefusal = (error: unknown): boolean => error instanceof CameraError && error.code === 'permissionDenied';
+
 /** The dialog of a refused photo intake; the row keeps its photos whatever the answer. */
 function refusePhotos(): Promise<unknown> {
   return showDialog(DialogType.Basic, {
@@ -107,6 +111,7 @@ export class ReviewAttachmentService {
       } catch (error) {
         devLog('album photos not picked', error);
         taken = [];
+        if (isRefusal(error)) await PermissionService.showRefused('photos');
       }
     }
     const verdict = photoIntakeVerdict(held, taken);
@@ -127,6 +132,7 @@ export class ReviewAttachmentService {
       return [new File([bytes.slice().buffer], name, { type: photo.type || 'image/png' })];
     } catch (error) {
       devLog('camera photo not taken', error);
+      if (isRefusal(error)) await PermissionService.showRefused('camera');
       return [];
     }
   }
@@ -139,6 +145,7 @@ export class ReviewAttachmentService {
       video = await this.media().pickVideo(maxVideoSeconds);
     } catch (error) {
       devLog('video not picked', error);
+      if (isRefusal(error)) await PermissionService.showRefused('photos');
       return null;
     }
     if (video === null) return null;

@@ -1,10 +1,14 @@
 // Where the photos and the video of a review come from: the camera, the
 // photo album (several photos at once) and one video of the album. In the
-// browser each is the file input (with "capture" for the camera); tests put
-// a memory source in place.
+// browser each is the file input (with "capture" for the camera); in the app
+// shell the device's camera and library; tests put a memory source in place.
 //
 // Offers: `ReviewMediaSource`, `FileInputReviewMediaSource`,
-// `MemoryReviewMediaSource`, `getReviewMediaSource`, `configureReviewMediaSource`.
+// `DeviceReviewMediaSource`, `MemoryReviewMediaSource`,
+// `getReviewMediaSource`, `configureReviewMediaSource`.
+import { getPhotoPicker } from '../../platform/camera';
+import { getMediaPicker } from '../../platform/media_picker/media_picker';
+import { runsInAppShell } from '../../platform/native_plugins';
 
 export interface ReviewMediaSource {
   /** One photo taken with the camera (the rear one where there is a choice); null when cancelled. */
@@ -57,6 +61,25 @@ export class FileInputReviewMediaSource implements ReviewMediaSource {
   }
 }
 
+/**
+ * The app shell's road: the device's camera app and photo library through
+ * the platform's pickers. A refused right rejects with the pickers'
+ * `CameraError`.
+ */
+export class DeviceReviewMediaSource implements ReviewMediaSource {
+  takePhoto(): Promise<File | null> {
+    return getPhotoPicker().pickImage({ source: 'camera' });
+  }
+
+  pickImages(limit: number): Promise<File[]> {
+    return getPhotoPicker().pickMultiImage({ limit });
+  }
+
+  pickVideo(_maxSeconds: number): Promise<File | null> {
+    return getMediaPicker().pick('video');
+  }
+}
+
 /** Answers what it is given, in order (an Error: a failure); for tests. */
 export class MemoryReviewMediaSource implements ReviewMediaSource {
   readonly asked: string[] = [];
@@ -91,7 +114,7 @@ function answer<T>(value: T | Error): T {
 let current: ReviewMediaSource | null = null;
 
 export function getReviewMediaSource(): ReviewMediaSource {
-  current ??= new FileInputReviewMediaSource();
+  current ??= runsInAppShell() ? new DeviceReviewMediaSource() : new FileInputReviewMediaSource();
   return current;
 }
 

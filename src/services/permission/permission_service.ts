@@ -214,6 +214,11 @@ export class PermissionService {
     return false;
   }
 
+  /** Says that the device refused the camera or the photos, with the Setting button that opens the system settings. */
+  static async showRefused(kind: 'camera' | 'photos'): Promise<void> {
+    await refusedDialog(kind === 'camera' ? 'alert_permission_camera' : 'alert_permission_storage', kind === 'camera' ? undefined : alertIcons.alert);
+  }
+
   /** Asks for the photo store (the storage right on Android 12 and older); answers the status. */
   async requestPermissionStorage(): Promise<PermissionStatus> {
     EasyLoading.show();

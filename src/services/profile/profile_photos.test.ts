@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { translate } from '../../generated/app_translation';
-import { configurePhotoPicker } from '../../platform/camera';
+import { CameraError, configurePhotoPicker } from '../../platform/camera';
 import { MemoryPhotoPicker, testPhoto } from '../../platform/camera/memory_camera';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
@@ -62,6 +62,15 @@ describe('the permit photos', () => {
     await loadPermitPhotos('camera', []);
     expect(gallery.saved).toEqual([]);
     expect(picker.asked).toEqual([{ source: 'camera' }]);
+  });
+
+  it('offers the settings when the device refuses the camera, and keeps the held photos', async () => {
+    picker.singles = [new CameraError('permissionDenied', 'refused')];
+    const loading = loadPermitPhotos('camera', [held]);
+    const refused = await answerDialog(h, false, vi.waitFor);
+    expect([refused.type, refused.request.description]).toEqual([DialogType.Confirm, translate('alert_permission_camera')]);
+    expect(await loading).toEqual([held]);
+    expect(EasyLoading.visible).toBe(false);
   });
 
   it('asks for the photo right before the album, and takes nothing when it is refused', async () => {

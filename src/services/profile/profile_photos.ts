@@ -4,7 +4,7 @@
 // identity document.
 import type { AgentModel } from '../../models/agent/agent_model';
 import { ProfileAnswerModel } from '../../models/profile/profile_answer_model';
-import { getPhotoPicker, type PhotoSource } from '../../platform/camera';
+import { CameraError, getPhotoPicker, type PhotoSource } from '../../platform/camera';
 import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -26,6 +26,8 @@ export function hideKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+const isRefusal = (error: unknown): boolean => error instanceof CameraError && error.code === 'permissionDenied';
 
 /** The album asks for the photo right first; the camera asks for nothing here. */
 async function albumAllowed(source: PhotoSource): Promise<boolean> {
@@ -60,6 +62,8 @@ export async function loadPermitPhotos(source: PhotoSource, held: readonly File[
   } catch (error) {
     devLog('permit photo not taken', error);
     added = [];
+    EasyLoading.dismiss();
+    if (isRefusal(error)) await PermissionService.showRefused(source === 'camera' ? 'camera' : 'photos');
   }
   let next = [...held];
   if (added.length > 0) {
@@ -95,8 +99,9 @@ export async function changeAvatar(source: PhotoSource, ref: AvatarRef, business
   let file: File | null;
   try {
     file = await getPhotoPicker().pickImage({ source, maxWidth: avatarBound, maxHeight: avatarBound });
-  } catch {
+  } catch (error) {
     file = null;
+    if (isRefusal(error)) await PermissionService.showRefused(source === 'camera' ? 'camera' : 'photos');
   }
   if (!file) return false;
   EasyLoading.show();
