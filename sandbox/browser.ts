@@ -293,14 +293,12 @@ export async function startSandbox(): Promise<void> {
           import('../src/services/core/service_locator'),
           import('../src/navigations/navigation_service'),
         ]);
-        void locator
-          .get(NavigationService)
-          .push('OrderDetailScreen', {
-            orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
-            isFromCash: true,
-            isFromCheckout: false,
-            isOrderToPartner: false,
-          });
+        void locator.get(NavigationService).push('OrderDetailScreen', {
+          orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
+          isFromCash: true,
+          isFromCheckout: false,
+          isOrderToPartner: false,
+        });
       },
     },
     catalogue: {

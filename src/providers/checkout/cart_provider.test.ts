@@ -317,12 +317,10 @@ describe('following the node', () => {
   it("follows the new agent's node when the signed-in user changes, and none after sign-out", async () => {
     const other = seedAgents[2]!;
     const otherId = String(other['user_id']);
-    await h.sandbox.database
-      .ref()
-      .update({
-        [`${node}/TDG-1`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!),
-        [`GoodsCart/${otherId}/TDG-2`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(2))!),
-      });
+    await h.sandbox.database.ref().update({
+      [`${node}/TDG-1`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(1))!),
+      [`GoodsCart/${otherId}/TDG-2`]: GoodsCartModel.toJson(GoodsCartModel.fromGoods(goods(2))!),
+    });
 
     await cart().bindLoadGoodsCart(userId);
     expect(pieces(cart())).toEqual({ 'TDG-1': 1 });

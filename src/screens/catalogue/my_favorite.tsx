@@ -32,16 +32,14 @@ import './browse.css';
 const noOrderIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 function openGoods(goods: GoodsModel): void {
-  void locator
-    .get(NavigationService)
-    .push('ProductDetailScreen', {
-      goodsNo: goods.goodsNo ?? '',
-      goodsItemId: '',
-      affiliateAgentId: '',
-      isFromLink: false,
-      isOrderToPartner: false,
-      isShowCommission: true,
-    });
+  void locator.get(NavigationService).push('ProductDetailScreen', {
+    goodsNo: goods.goodsNo ?? '',
+    goodsItemId: '',
+    affiliateAgentId: '',
+    isFromLink: false,
+    isOrderToPartner: false,
+    isShowCommission: true,
+  });
 }
 
 function Heart({ filled }: { filled: boolean }) {

@@ -50,16 +50,14 @@ export const FlashDealCard = memo(function FlashDealCard({ deal, road }: { deal:
   const [seconds] = useState(() => Math.floor(ProductFlashDealModel.remainingMs(deal) / 1000));
   const adding = useRef(false);
   const open = () =>
-    void locator
-      .get(NavigationService)
-      .push('ProductDetailScreen', {
-        goodsNo: goods.goodsNo ?? '',
-        goodsItemId: '',
-        affiliateAgentId: '',
-        isFromLink: false,
-        isOrderToPartner: false,
-        isShowCommission: true,
-      });
+    void locator.get(NavigationService).push('ProductDetailScreen', {
+      goodsNo: goods.goodsNo ?? '',
+      goodsItemId: '',
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
   const add = async (event: MouseEvent) => {
     event.stopPropagation();
     if (adding.current) return;

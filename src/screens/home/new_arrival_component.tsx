@@ -123,16 +123,14 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
   const name = goods.goodsName ?? '';
   const opening = openSalesText(goods.agentOpenSales, language);
   const open = () =>
-    void locator
-      .get(NavigationService)
-      .push('ProductDetailScreen', {
-        goodsNo: goods.goodsNo ?? '',
-        goodsItemId: '',
-        affiliateAgentId: '',
-        isFromLink: false,
-        isOrderToPartner: false,
-        isShowCommission: true,
-      });
+    void locator.get(NavigationService).push('ProductDetailScreen', {
+      goodsNo: goods.goodsNo ?? '',
+      goodsItemId: '',
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
   return (
     <button type="button" className="home-arrival-card" aria-label={name} onClick={open}>
       <KeptPicture item={item} />

@@ -124,10 +124,10 @@ const profilePair = (answer: unknown) => {
   return { access: read.token, refresh: read.refreshToken };
 };
 
-/** The "agent_id" of the stored agent record ("" for a guest). */
-async function storedAgentId(): Promise<string> {
+/** The "decode_id" of the stored agent record, the id the profile service knows an agent by ("" for a guest). */
+async function storedDecodeId(): Promise<string> {
   const stored = await LocalStorage.getLocalStorage('agentInfo');
-  return (isJsonMap(stored) ? readStringOrNull(stored['agent_id']) : null) ?? '';
+  return (isJsonMap(stored) ? readStringOrNull(stored['decode_id']) : null) ?? '';
 }
 
 /** The dashboard and team-statistics logins carry the standard headers (the token acts for this device's agent). */
@@ -156,7 +156,7 @@ export const tokenPolicies = {
     login: async () =>
       tokenStep(
         tokenEndpoints.profileLogin,
-        { agent_id: await storedAgentId(), app_secret: buildSettings().profileAppSecret, scope: profileTokenScope },
+        { agent_id: await storedDecodeId(), app_secret: buildSettings().profileAppSecret, scope: profileTokenScope },
         profilePair,
       ),
     refresh: (refreshToken) => tokenStep(tokenEndpoints.profileRefresh, { refresh_token: refreshToken }, profilePair),
@@ -190,7 +190,8 @@ export function hostBase(host: HostName, b: BuildSettings['bases']): string {
     case 'notiCenter':
       return slashed(b.notiCenter);
     case 'profile':
-      return b.profile === '' ? '' : `${b.profile.replace(/\/+$/, '')}/api/v1/`;
+      // One trailing "/" of the setting is dropped, then "/api/v1/".
+      return b.profile === '' ? '' : `${b.profile.endsWith('/') ? b.profile.slice(0, -1) : b.profile}/api/v1/`;
   }
 }
 

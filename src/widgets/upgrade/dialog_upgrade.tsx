@@ -138,12 +138,10 @@ export function DialogUpgrade({ title, kind, onDone }: DialogUpgradeProps) {
 
 /** Shows the congratulation; answers true once the agent has slid to the end (it has no other way to close). */
 export async function showDialogUpgrade(title: string, kind: string): Promise<boolean> {
-  const result = await locator
-    .get(DialogService)
-    .showModal<boolean>((close) => <DialogUpgrade title={title} kind={kind} onDone={() => close(true)} />, {
-      barrierDismissible: false,
-      dismissOnBack: false,
-      barrierColor: 'transparent',
-    });
+  const result = await locator.get(DialogService).showModal<boolean>((close) => <DialogUpgrade title={title} kind={kind} onDone={() => close(true)} />, {
+    barrierDismissible: false,
+    dismissOnBack: false,
+    barrierColor: 'transparent',
+  });
   return result === true;
 }
