@@ -37,7 +37,7 @@ export class VersionService {
       );
       if (!('is_logout' in answer) || !('remove_keys' in answer)) return;
       if (readBool(answer['is_logout'])) {
-        await UserService.bindLogout();
+        await new UserService().bindLogout();
         return;
       }
       for (const key of asList(answer['remove_keys'])) {
