@@ -1,11 +1,11 @@
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
-import { NotiModel } from '../../models/notification/noti_model';
+import { NotiPushData } from '../../models/notification/noti_push_data';
 import { NavigationService } from '../../navigations/navigation_service';
 import { getDevicePermissions, getLocalNotifications, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
-import { isJsonMap, readString, tryParseJson } from '../../utility/json/json_read';
+import { isJsonMap, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -73,10 +73,10 @@ async function openTappedNotification(payload: string | null): Promise<void> {
   if (payload === null) return;
   const data = tryParseJson(payload);
   if (!isJsonMap(data)) return;
-  const notification = NotiModel.fromJson(tryParseJson(readString(data['noti'])));
-  const counts = NotiCountModel.fromJson(tryParseJson(readString(data['noti_count'])));
-  if (appInstances.isRegistered(NotiBadgeService)) appInstances.get(NotiBadgeService).setBadgeCount(counts.unread);
-  const found = await NotiCenterService.getNoification(notification.notificationId ?? '');
+  const push = NotiPushData.fromData(data);
+  const unread = (push.notiCount ?? NotiCountModel.fromJson(null)).unread;
+  if (appInstances.isRegistered(NotiBadgeService)) appInstances.get(NotiBadgeService).setBadgeCount(unread);
+  const found = await NotiCenterService.getNoification(push.noti?.notificationId ?? '');
   if (found) await NotiCenterService.navigatorRouteNoti(found);
 }
 

@@ -1,7 +1,7 @@
 // What the inviter card reads from the inviter lookup, and how it shows the
 // inviter's standing. Every field may be missing or mistyped.
 import { getDistributorByID, type Distributor } from '../../enum/distributor';
-import { InviterPartner } from '../../models/agent/inviter_partner_model';
+import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 
 export { InviterPartner } from '../../models/agent/inviter_partner_model';
 
