@@ -12,7 +12,6 @@ import { envelope, handle, type SandboxContext } from './core';
 
 /** Sign-in and sign-out on the main backend and the logs service, and the logs service's online-status records. */
 export function accountHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-
   /** A new sign-in starts a new session on this device; earlier sign-out orders for this user are done with. */
   const startSession = async (request: Request, agent: SeedAgent) => {
     sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));

@@ -262,7 +262,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
 
   /** Every main path here acts for the device's signed-in agent. */
   const forAgent =
-    <Form,>(act: (request: Request, agent: SeedAgent, body: EndpointRequest<Form, string>['form']) => Response | Promise<Response>) =>
+    <Form>(act: (request: Request, agent: SeedAgent, body: EndpointRequest<Form, string>['form']) => Response | Promise<Response>) =>
     ({ request, form }: EndpointRequest<Form, string>) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return refuse(request, 'signIn');

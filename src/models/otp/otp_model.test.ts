@@ -20,7 +20,10 @@ describe('OtpModel', () => {
 
 describe('OtpSentModel', () => {
   it('reads the id and the reference of a code from the envelope of a request, a missing one as empty', () => {
-    expect(OtpSentModel.fromJson({ result: true, messages: '', data: null, otp_id: 'OTP000003', ref_code: 'QWER' })).toEqual({ otpId: 'OTP000003', refCode: 'QWER' });
+    expect(OtpSentModel.fromJson({ result: true, messages: '', data: null, otp_id: 'OTP000003', ref_code: 'QWER' })).toEqual({
+      otpId: 'OTP000003',
+      refCode: 'QWER',
+    });
     expect(OtpSentModel.fromJson({ result: true, otp_id: 12 })).toEqual({ otpId: '12', refCode: '' });
   });
 });

@@ -3,7 +3,12 @@ import { IdentityReadingModel, ProfileAnswerModel } from './profile_answer_model
 
 describe('ProfileAnswerModel', () => {
   it('reads the saved value, the day of a display-name change, the avatar and the verification flag', () => {
-    const answer = ProfileAnswerModel.fromJson({ value: 'Kamol', last_update_display_name: '2026-01-02', profile_image_full_path: 'https://x/a.jpg', is_verify: 1 });
+    const answer = ProfileAnswerModel.fromJson({
+      value: 'Kamol',
+      last_update_display_name: '2026-01-02',
+      profile_image_full_path: 'https://x/a.jpg',
+      is_verify: 1,
+    });
     expect(answer).toMatchObject({
       value: 'Kamol',
       lastUpdateDisplayName: '2026-01-02',

@@ -72,13 +72,11 @@ export function acknowledgedUpgrade(node: AgentNodeModel): JsonMap {
 
 /** The congratulation; closes with true on the slide, with nothing on back. */
 export async function showUpgradeDialog(name: string, key: UpgradeKey): Promise<boolean> {
-  const result = await locator
-    .get(DialogService)
-    .showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, {
-      barrierDismissible: false,
-      dismissOnBack: true,
-      barrierColor: 'transparent',
-    });
+  const result = await locator.get(DialogService).showModal<boolean>((close) => <DialogUpgrade title={name} kind={key} onDone={() => close(true)} />, {
+    barrierDismissible: false,
+    dismissOnBack: true,
+    barrierColor: 'transparent',
+  });
   return result === true;
 }
 
@@ -313,9 +311,7 @@ export class AccountTabState extends ChangeNotifier {
     if (node.kycApproveNoti === 0 && !this.showing.has('kyc_approve_noti')) {
       this.showing.add('kyc_approve_noti');
       await showDialog(DialogType.Basic, { titleKey: 'kyc_verify_success', image: alertIcons.check, mainButtonKey: 'button_ok' });
-      await BaseProvider.agentProvider
-        .read()
-        .updateAgentInfo({ is_verify: '1', is_permit: node.isPermit, nationality: node.nationality });
+      await BaseProvider.agentProvider.read().updateAgentInfo({ is_verify: '1', is_permit: node.isPermit, nationality: node.nationality });
       await ref.update({ kyc_approve_noti: 1 }).catch((error: unknown) => devLog('approval notice not marked', error));
       this.showing.delete('kyc_approve_noti');
     }

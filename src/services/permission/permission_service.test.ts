@@ -69,7 +69,9 @@ describe('the work-permit states', () => {
     ['with a date written year first with dashes', '2026-01-01', at(2026, 12, 21), { expired: false, willExpire: false }],
   ])('%s', (_case, end, now, expected) => {
     const ref = foreign(end);
-    expect({ expired: new PermissionService().isExpiredWorkpermit(ref, now), willExpire: new PermissionService().isWillExpireWorkpermit(ref, now) }).toEqual(expected);
+    expect({ expired: new PermissionService().isExpiredWorkpermit(ref, now), willExpire: new PermissionService().isWillExpireWorkpermit(ref, now) }).toEqual(
+      expected,
+    );
     expect(new PermissionService().isWorkpermitInReviewing(ref)).toBe(false);
   });
 

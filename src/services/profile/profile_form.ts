@@ -21,7 +21,8 @@ function fileName(blob: Blob): string {
 
 function append(form: Record<string, string | Blob>, key: string, value: FormValue): void {
   if (value === null || value === undefined) form[key] = '';
-  else if (value instanceof Blob) form[key] = value instanceof File && value.name === fileName(value) ? value : new File([value], fileName(value), { type: value.type });
+  else if (value instanceof Blob)
+    form[key] = value instanceof File && value.name === fileName(value) ? value : new File([value], fileName(value), { type: value.type });
   else if (typeof value === 'object') for (const [inner, innerValue] of Object.entries(value)) append(form, `${key}[${inner}]`, innerValue);
   else form[key] = String(value);
 }

@@ -33,7 +33,8 @@ describe('ProfileSettingService.bindSaveRestoreId', () => {
   it.each([
     {
       name: 'a refusal',
-      arrange: () => h.sandbox.server.use(http.post(`${main}${profileEndpoints.restoreId.path}`, () => HttpResponse.json({ result: false, messages: 'Agent not found' }))),
+      arrange: () =>
+        h.sandbox.server.use(http.post(`${main}${profileEndpoints.restoreId.path}`, () => HttpResponse.json({ result: false, messages: 'Agent not found' }))),
       description: 'Agent not found',
     },
     { name: 'no answer', arrange: () => failNext(profileEndpoints.restoreId.path, { kind: 'status', status: 500 }), description: '' },
@@ -44,7 +45,11 @@ describe('ProfileSettingService.bindSaveRestoreId', () => {
     expect(await new ProfileSettingService().bindSaveRestoreId('R-1')).toBe(false);
     expect(EasyLoading.visible).toBe(false);
     expect(h.dialogs()).toHaveLength(1);
-    expect([h.dialogs()[0]?.type, h.dialogs()[0]?.request.title, h.dialogs()[0]?.request.description]).toEqual([DialogType.Alert, 'Unable to process', description]);
+    expect([h.dialogs()[0]?.type, h.dialogs()[0]?.request.title, h.dialogs()[0]?.request.description]).toEqual([
+      DialogType.Alert,
+      'Unable to process',
+      description,
+    ]);
     vi.advanceTimersByTime(2999);
     expect(h.dialogs()).toHaveLength(1);
     vi.advanceTimersByTime(1);
