@@ -4,6 +4,7 @@
 // the sanitiser and of the screens that show these texts, not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { sandboxActiveTermsId } from '../seed/terms';
 import { sandboxSessions } from '../session';
 import { termsEndpoints } from '../../src/services/terms/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -16,8 +17,7 @@ const typeIds = {
   general5: '862a93db-c0dc-11ee-948e-fa163e4d428e',
 } as const;
 
-/** The version of the general terms in force. */
-export const sandboxActiveTermsId = 'TAC-2026-03';
+export { sandboxActiveTermsId } from '../seed/terms';
 
 function sections(title: string, intro: string, items: [string, string][], contact: string): string {
   const body = items.map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`).join('');
