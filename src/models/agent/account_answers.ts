@@ -8,9 +8,9 @@ const accountCheckFields = {
   /**
    * The check's finding. For the two sign-up checks true means the backend
    * found a problem; for the account check false with status "2" means no
-   * such account. Null: the body was no envelope.
+   * such account.
    */
-  result: f.flag('result', null),
+  result: f.flag('result'),
   /** What the backend found, as a code ("2" already registered, "4" a wrong one-time password, ...). */
   status: f.text('status', ''),
   messages: f.text('messages', ''),
@@ -21,7 +21,7 @@ export interface AccountCheckModel extends RecordOf<typeof accountCheckFields> {
 export const AccountCheckModel = defineRecord('AccountCheckModel', accountCheckFields);
 
 const registerAnswerFields = {
-  result: f.flag('result', null),
+  result: f.flag('result'),
   /** On a refusal: true when the phone or e-mail has no account yet. */
   isUnique: f.flag('is_unique'),
   messages: f.text('messages', ''),
