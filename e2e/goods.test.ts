@@ -1,6 +1,6 @@
 import { collectErrors, expect, test, type Page } from './fixtures';
 import { seedAgents } from '../sandbox/seed/agents';
-import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
+import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
 
 // Seed agent 2, a partner, signed in before the page loads; onboarding skipped.

@@ -36,7 +36,7 @@ export function installSandboxBiometrics(): void {
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
       ]);
-      await PermissionService.checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
+      await new PermissionService().checkLoginPasscode(BaseProvider.agentProvider.read().agent, (passed) => {
         if (passed) void locator.get(NavigationService).push('ProfileSettingScreen');
       });
     },

@@ -131,7 +131,7 @@ export async function loadFirstScreens(): Promise<void> {
 /** The notification permission and the local notifications' channel. */
 function startNotifications(): void {
   void import('./services/permission/permission_service')
-    .then(({ PermissionService }) => PermissionService.requestPermissionsNoti())
+    .then(({ PermissionService }) => new PermissionService().requestPermissionsNoti())
     .catch((error: unknown) => devLog('notification permission not asked', error));
   void import('./services/notification/local_push_service')
     .then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel())

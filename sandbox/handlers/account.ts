@@ -5,13 +5,13 @@ import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
 import { sandboxRecords } from '../state';
+import { accountEndpoints } from '../../src/services/account/endpoints';
 import { logsEndpoints } from '../../src/services/online_status/endpoints';
-import { envelope, handle, post, readBody, type SandboxContext } from './core';
+import { profileEndpoints } from '../../src/services/profile/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 /** Sign-in and sign-out on the main backend and the logs service, and the logs service's online-status records. */
 export function accountHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
-
   /** A new sign-in starts a new session on this device; earlier sign-out orders for this user are done with. */
   const startSession = async (request: Request, agent: SeedAgent) => {
     sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));
@@ -19,8 +19,7 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   return [
-    post(`${main}api/v2/agent/bindLogin`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, accountEndpoints.login, async ({ request, form: body }) => {
       const username = String(body['username'] ?? '');
       // LINE sign-in: the sandbox's LINE stand-in always answers for the seeded partner.
       if (body['channel'] === 'line') {
@@ -36,10 +35,9 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       await startSession(request, agent);
       return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
-    post(`${main}api/v2/agent/bindsaverestoreid`, async (request) => {
+    handle(settings, profileEndpoints.restoreId, ({ request, form }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
-      const body = await readBody(request);
-      return envelope({ freshchat_restore_id: body['freshchat_restore_id'] ?? null });
+      return envelope({ freshchat_restore_id: form.freshchat_restore_id ?? null });
     }),
     handle(settings, logsEndpoints.manageOnlineStatus, ({ form }) => {
       sandboxRecords.onlineStatuses.push(form);

@@ -1,14 +1,17 @@
 // The account tab's paths: the agent record as the tab reads it (the day
 // figures of "search_date", the cashback privilege, the position after an
-// upgrade the backend made), the live agent node of the seeded teams, and
-// the change of the invitation code. The agent is always the device's
+// upgrade the backend made, the counters of the agent's own orders), the
+// live agent node of the seeded teams, and the change of the invitation
+// code. The agent is always the device's
 // signed-in one; a changed code is kept for the rest of the run.
-import type { HttpHandler } from 'msw';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { accountEndpoints } from '../../src/services/account/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedAgents } from '../seed/agents';
-import { updateAgent } from './account_tab_record';
+import { orderBadgeOf } from '../seed/orders';
+import { accountTabRecord, updateAgent } from './account_tab_record';
 import { sandboxSessions } from '../session';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 
 export { accountTabRecord, sandboxAccountTab } from './account_tab_record';
 
@@ -30,12 +33,20 @@ const bangkokDay = (now: Date) => formatServerTime(now).slice(0, 10);
 export const linkCodePattern = /^[a-zA-Z0-9]{4,10}$/;
 
 export function accountTabHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
+  const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
   return [
-    post(`${main}api/v2/agent/updateAgentLinkCode`, async (request) => {
+    handle(settings, accountEndpoints.agentInfo, async ({ request, form }) => {
+      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return envelope(null, false, 'Agent not found');
+      // The record as the account tab reads it (the day's figures, the live node), with the counters of the agent's own orders.
+      const searchDate = typeof form.search_date === 'string' ? form.search_date : '';
+      const data = await accountTabRecord(context, agent, searchDate);
+      return HttpResponse.json({ result: true, messages: '', data, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
+    }),
+    handle(settings, accountEndpoints.updateAgentLinkCode, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return refuse(request, 'signIn');
-      const body = await readBody(request);
       const oldCode = String(body['agent_link_code_old'] ?? '');
       const newCode = String(body['agent_link_code_new'] ?? '').trim();
       if (oldCode !== String(agent['agent_link_code'] ?? '')) return refuse(request, 'notYours');

@@ -1,6 +1,5 @@
 // The agent record as the account tab reads it, and the account-tab changes
-// kept in the seeded agents for the run. Kept apart from the handlers so that
-// the core handlers can use it without an import loop.
+// kept in the seeded agents for the run.
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import { positionIds, seedAgents, type SeedAgent } from '../seed/agents';
 import { dayFigures, seedAgentNodes, seedInterests } from '../seed/account_tab';

@@ -5,9 +5,7 @@ import type { Endpoint, FormShape, PathParams } from '../../src/services/core/en
 import { coreEndpoints } from '../../src/services/core/endpoints';
 import { hostBase, tokenEndpoints } from '../../src/services/core/hosts';
 import { takeFault } from '../faults';
-import { orderBadgeOf } from '../seed/orders';
 import { sandboxSessions } from '../session';
-import { accountTabRecord } from './account_tab_record';
 
 export interface SandboxContext {
   database: MemoryRealtimeDatabase;
@@ -96,7 +94,6 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
 }
 
 export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
 
   const serviceLogin = (body: Readonly<Record<string, unknown>>, issue: () => string = () => `sandbox-token-${context.now().getTime()}`) => {
@@ -110,15 +107,6 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
     handle(settings, coreEndpoints.getDatetime, ({ request }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       return envelope({ date: formatServerTime(context.now()) });
-    }),
-    post(`${main}api/v2/agent/getAgentInfo`, async (request) => {
-      if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
-      const agent = sandboxSessions.actingAgent(request);
-      if (!agent) return envelope(null, false, 'Agent not found');
-      // The record as the account tab reads it (the day's figures, the live node), with the counters of the agent's own orders.
-      const searchDate = String((await readBody(request))['search_date'] ?? '');
-      const data = await accountTabRecord(context, agent, searchDate);
-      return HttpResponse.json({ result: true, messages: '', data, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
     }),
     handle(settings, tokenEndpoints.dashboardLogin, ({ form }) => serviceLogin(form)),
     // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.

@@ -3,7 +3,8 @@
 // proof of a passed code (the password reset) can check it.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { otpEndpoints } from '../../src/services/otp/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 /** The code every sandbox SMS and e-mail carries. */
 export const sandboxOtp = '123456';
@@ -70,22 +71,19 @@ function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export function otpHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const sent = (record: IssuedOtp) => HttpResponse.json({ result: true, messages: '', data: null, otp_id: record.otpId, ref_code: record.refCode });
   return [
-    post(`${main}api/v2/Common/getSmsOtp`, async (request) => {
-      const phone = text((await readBody(request))['phone_number']);
+    handle(settings, otpEndpoints.sms, ({ form }) => {
+      const phone = text(form.phone_number);
       if (!/^\d{3}-?\d{7}$/.test(phone)) return envelope(null, false, 'Invalid phone number');
       return sent(issue('phone', phone));
     }),
-    post(`${main}api/v2/Common/getEmailOtp`, async (request) => {
-      const email = text((await readBody(request))['email']);
+    handle(settings, otpEndpoints.email, ({ form }) => {
+      const email = text(form.email);
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return envelope(null, false, 'Invalid email');
       return sent(issue('email', email));
     }),
-    // The path is written with a leading slash, so it follows the base's own.
-    post(`${main}/api/v2/Common/checkOTP`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, otpEndpoints.check, ({ form: body }) => {
       const issued = sandboxOtps.issued.get(text(body['otp_id']));
       if (!issued || issued.otpType !== text(body['otp_type'])) return envelope(null, false, 'OTP not found, please request a new code');
       if (text(body['otp']) !== issued.code) return envelope(null, false, 'Incorrect OTP');

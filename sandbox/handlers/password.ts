@@ -4,7 +4,8 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
-import { post, readBody, type SandboxContext } from './core';
+import { accountEndpoints } from '../../src/services/account/endpoints';
+import { handle, type SandboxContext } from './core';
 import { takeVerifiedOtp } from './otp';
 
 /** What the sandbox was told on this road, for tests to read back. */
@@ -18,7 +19,7 @@ export const passwordRecords = {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-function findAccount(body: Record<string, unknown>): SeedAgent | undefined {
+function findAccount(body: Readonly<Record<string, unknown>>): SeedAgent | undefined {
   if (text(body['signupby']) === 'Email') {
     const email = text(body['email']).toLowerCase();
     return email === '' ? undefined : seedAgents.find((a) => String(a['agent_email'] ?? '').toLowerCase() === email);
@@ -30,15 +31,13 @@ function findAccount(body: Record<string, unknown>): SeedAgent | undefined {
 const answer = (result: boolean, status: string, messages: string) => HttpResponse.json({ result, status, messages, data: null });
 
 export function passwordHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(`${main}api/v2/agent/cheackUserName`, async (request) => {
-      const account = findAccount(await readBody(request));
+    handle(settings, accountEndpoints.checkUserName, ({ form }) => {
+      const account = findAccount(form);
       return account ? answer(true, '1', '') : answer(false, '2', 'User not found');
     }),
     // Refusals carry their code in `messages`: "2" no such account, "3" no usable password.
-    post(`${main}api/v2/agent/bindForgetPassword`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, accountEndpoints.forgetPassword, ({ form: body }) => {
       const account = findAccount(body);
       if (!account) return answer(false, '2', '2');
       const password = text(body['new_password']);

@@ -1,15 +1,15 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { accountEndpoints } from '../../src/services/account/endpoints';
+import { permissionEndpoints } from '../../src/services/permission/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 /** The backend's PIN update, and its version check before an order. */
 export function pinHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
     // Keeps the signed-in agent's new PIN for the rest of the run, so a later sign-in brings it back.
-    post(`${main}api/v1/agent/updateAgentPasscode`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, accountEndpoints.updatePasscode, ({ request, form: body }) => {
       const passcode = String(body['passcode'] ?? '');
       const agent = sandboxSessions.actingAgent(request);
       // The form names the user too; it must be the signed-in one.
@@ -19,6 +19,6 @@ export function pinHandlers(_context: SandboxContext, settings: BuildSettings): 
       return envelope(passcode);
     }),
     // This build is always the current one: the bare false of "no update needed".
-    post(`${main}api/v2/Storeversions/checkHasUpdateVersion`, () => HttpResponse.json(false)),
+    handle(settings, permissionEndpoints.checkHasUpdateVersion, () => HttpResponse.json(false)),
   ];
 }

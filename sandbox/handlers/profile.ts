@@ -10,7 +10,9 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { tokenEndpoints } from '../../src/services/core/hosts';
+import { profileEndpoints } from '../../src/services/profile/endpoints';
+import { envelope, formatServerTime, handle, post, readBody, type EndpointRequest, type SandboxContext } from './core';
 
 /** The Thai identity number whose verification the sandbox takes but does not confirm at once. */
 export const unconfirmedIdentityNumber = '1101700203450';
@@ -96,7 +98,7 @@ function takenBy(key: 'agent_phone' | 'agent_email', value: string, except: Seed
 }
 
 /** A form's fields as text, a file as its name. */
-function textFields(body: Record<string, unknown>): Record<string, string> {
+function textFields(body: Readonly<Record<string, unknown>>): Record<string, string> {
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) fields[key] = isFile(value) ? `file:${value.name}` : typeof value === 'string' ? value : '';
   return fields;
@@ -159,7 +161,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   /** The agent's verification, checked as the backend checks it; answers the changed fields. */
-  const verify = (request: Request, agent: SeedAgent, body: Record<string, unknown>): Response => {
+  const verify = (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Response => {
     const form = textFields(body);
     sandboxProfile.kycForms.push(form);
     if (agent['is_verify'] === '1') return refuse(request, 'verifiedAlready');
@@ -212,7 +214,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     return envelope(changes);
   };
 
-  const permit = (request: Request, agent: SeedAgent, body: Record<string, unknown>): Response => {
+  const permit = (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Response => {
     const form = textFields(body);
     sandboxProfile.permitForms.push(form);
     if (agent['is_verify'] !== '1' || agent['nationality'] !== 'other') return refuse(request, 'notForeign');
@@ -238,7 +240,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   /** The reading of any card photo: a believable Thai card, unless a test asked for a refusal. */
-  const reading = (request: Request, body: Record<string, unknown>): Response => {
+  const reading = (request: Request, body: Readonly<Record<string, unknown>>): Response => {
     if (!isFile(body['file'])) return refuse(request, 'noPicture');
     if (sandboxProfile.refusedReadings > 0) {
       sandboxProfile.refusedReadings -= 1;
@@ -259,11 +261,13 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   /** Every main path here acts for the device's signed-in agent. */
-  const forAgent = (act: (request: Request, agent: SeedAgent, body: Record<string, unknown>) => Response | Promise<Response>) => async (request: Request) => {
-    const agent = sandboxSessions.actingAgent(request);
-    if (!agent) return refuse(request, 'signIn');
-    return act(request, agent, await readBody(request));
-  };
+  const forAgent =
+    <Form>(act: (request: Request, agent: SeedAgent, body: EndpointRequest<Form, string>['form']) => Response | Promise<Response>) =>
+    ({ request, form }: EndpointRequest<Form, string>) => {
+      const agent = sandboxSessions.actingAgent(request);
+      if (!agent) return refuse(request, 'signIn');
+      return act(request, agent, form);
+    };
 
   const businessAuthorized = (request: Request) => businessTokens.has((request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''));
   const issueBusinessToken = () => {
@@ -280,12 +284,14 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     });
 
   return [
-    post(
-      `${main}api/v2/agent/updateAgentProfile`,
+    handle(
+      settings,
+      profileEndpoints.save,
       forAgent((request, agent, body) => saveField(request, agent, textFields(body))),
     ),
-    post(
-      `${main}api/v2/agent/checkDuplicateEmailAndPhone`,
+    handle(
+      settings,
+      profileEndpoints.checkDuplicate,
       forAgent((request, agent, body) => {
         const key = text(body['key']);
         const value = text(body['value']);
@@ -295,8 +301,9 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
         return takenBy(key, value, agent) ? refuse(request, key === 'agent_phone' ? 'phoneTaken' : 'emailTaken') : envelope(null, true, '');
       }),
     ),
-    post(
-      `${main}api/v2/agent/uploadProfileImage`,
+    handle(
+      settings,
+      profileEndpoints.uploadImage,
       forAgent(async (request, agent, body) => {
         const file = body['file'];
         if (!isFile(file) || !file.type.startsWith('image/')) return refuse(request, 'noPicture');
@@ -306,22 +313,22 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
         return envelope(changes);
       }),
     ),
-    post(
-      `${main}api/v2/agent/readIdentityImageByOCR`,
+    handle(
+      settings,
+      profileEndpoints.readIdentity,
       forAgent((request, _agent, body) => reading(request, body)),
     ),
-    post(`${main}api/v2/agent/bindkycVerify`, forAgent(verify)),
-    post(`${main}api/v2/agent/updateWorkPermitDoc`, forAgent(permit)),
+    handle(settings, profileEndpoints.kycVerify, forAgent(verify)),
+    handle(settings, profileEndpoints.workPermit, forAgent(permit)),
     post(`${main}api/v2/common/bindLoadProvince`, () => envelope(seedProvinces)),
     post(`${main}api/v2/common/bindLoadDistrict`, () => envelope(seedDistricts)),
     post(`${main}api/v2/common/bindLoadSubDistrict`, () => envelope(seedSubDistricts)),
-    post(`${profileApi}/auth`, async (request) => {
-      const body = await readBody(request);
-      if (text(body['agent_id']) === '') return HttpResponse.json({ message: 'agent_id is required' }, { status: 400 });
+    handle(settings, tokenEndpoints.profileLogin, ({ form }) => {
+      if (text(form.agent_id) === '') return HttpResponse.json({ message: 'agent_id is required' }, { status: 400 });
       return issueBusinessToken();
     }),
-    post(`${profileApi}/reauth`, async (request) => {
-      const refresh = text((await readBody(request))['refresh_token']);
+    handle(settings, tokenEndpoints.profileRefresh, ({ form }) => {
+      const refresh = text(form.refresh_token);
       const known = [...businessTokens].some((token) => `refresh-${token}` === refresh);
       return known ? issueBusinessToken() : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
     }),

@@ -9,7 +9,8 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { agentPasswords, positionIds, seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { accountEndpoints } from '../../src/services/account/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 import { sandboxOtps } from './otp';
 
 /** Reliability and rating of the seeded inviters, by link code; an inviter left out has neither. */
@@ -34,7 +35,7 @@ export const referralRecords = {
 
 type Form = Record<string, string>;
 
-function textForm(body: Record<string, unknown>): Form {
+function textForm(body: Readonly<Record<string, unknown>>): Form {
   const form: Form = {};
   for (const [key, value] of Object.entries(body)) form[key] = typeof value === 'string' ? value : '';
   return form;
@@ -141,19 +142,19 @@ function inviterInfo(inviter: SeedAgent): Record<string, unknown> {
 }
 
 export function registerHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(`${main}api/v2/agent/cheackDuplicateUserPhoneAndEmail`, async (request) => {
-      const form = textForm(await readBody(request));
+    handle(settings, accountEndpoints.checkDuplicate, ({ request, form: body }) => {
+      const form = textForm(body);
       if ((form['display_name'] ?? '') === '') return problem('3', 'Display name is required');
       return findDuplicate(form) ? problem('2', duplicateMessage(request.headers.get('App-Lang') ?? 'th')) : noProblem();
     }),
-    post(
-      `${main}api/v2/agent/bindCheckAgentDataBeforeRegister`,
-      async (request) => registrationProblem(textForm(await readBody(request)), request.headers.get('App-Lang') ?? 'th') ?? noProblem(),
+    handle(
+      settings,
+      accountEndpoints.checkBeforeRegister,
+      ({ request, form }) => registrationProblem(textForm(form), request.headers.get('App-Lang') ?? 'th') ?? noProblem(),
     ),
-    post(`${main}api/v2/agent/bindRegister`, async (request) => {
-      const form = textForm(await readBody(request));
+    handle(settings, accountEndpoints.register, ({ request, form: body }) => {
+      const form = textForm(body);
       const refused = registrationProblem(form, request.headers.get('App-Lang') ?? 'th');
       if (refused) return HttpResponse.json({ result: false, is_unique: findDuplicate(form) === undefined, messages: 'Registration refused', data: null });
       if ((form['password'] ?? '').length < 6 || (form['tac_id'] ?? '') === '')
@@ -168,15 +169,15 @@ export function registerHandlers(_context: SandboxContext, settings: BuildSettin
       sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));
       return HttpResponse.json({ result: true, is_unique: true, messages: '', data: agent });
     }),
-    post(`${main}api/v2/agent/bindGetInviterInfo`, async (request) => {
-      const code = textForm(await readBody(request))['agent_link_code'] ?? '';
+    handle(settings, accountEndpoints.inviterInfo, ({ form }) => {
+      const code = textForm(form)['agent_link_code'] ?? '';
       const inviter = findInviter(code);
       return inviter ? envelope(inviterInfo(inviter)) : envelope(null, false, 'Referral code not found');
     }),
-    post(`${main}api/v2/agent/updateAgentInviter`, async (request) => {
+    handle(settings, accountEndpoints.updateInviter, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in again');
-      const form = textForm(await readBody(request));
+      const form = textForm(body);
       const code = form['inviter'] ?? '';
       const inviter = findInviter(code);
       if (!inviter) return envelope(null, false, 'Referral code not found');

@@ -4,8 +4,10 @@
 // the sanitiser and of the screens that show these texts, not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { sandboxActiveTermsId } from '../seed/terms';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { termsEndpoints } from '../../src/services/terms/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 const typeIds = {
   general1: '0f50cb62-a762-11ed-861f-fa163e4d428e',
@@ -15,8 +17,7 @@ const typeIds = {
   general5: '862a93db-c0dc-11ee-948e-fa163e4d428e',
 } as const;
 
-/** The version of the general terms in force. */
-export const sandboxActiveTermsId = 'TAC-2026-03';
+export { sandboxActiveTermsId } from '../seed/terms';
 
 function sections(title: string, intro: string, items: [string, string][], contact: string): string {
   const body = items.map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`).join('');
@@ -136,25 +137,23 @@ function versionJson(version: Version, request: Request) {
 
 /** The terms paths of the main backend. */
 export function termsHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const keysValid = (request: Request) => request.headers.get('Api-Key') === settings.apiKey && request.headers.get('Secret-Key') === settings.secretKey;
 
   return [
-    post(`${main}api/v2/termandconditions/Termandconditions/bindLoadConditions`, async (request) => {
+    handle(settings, termsEndpoints.loadConditions, ({ request, form }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
-      const typeId = String((await readBody(request))['tac_type_id'] ?? '');
+      const typeId = String(form.tac_type_id ?? '');
       const version = versions[typeId];
       return version ? envelope(versionJson(version, request)) : envelope(null, false, 'Terms not found');
     }),
-    post(`${main}api/v2/termandconditions/Termandconditions/checkIsActiveTAC`, (request) => {
+    handle(settings, termsEndpoints.checkIsActive, ({ request }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Agent not found');
       return envelope(versionJson(versions[typeIds.conditions] as Version, request));
     }),
-    post(`${main}api/v2/termandconditions/Termandconditions/bindSaveTAC`, async (request) => {
+    handle(settings, termsEndpoints.save, ({ request, form: body }) => {
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       const agent = sandboxSessions.actingAgent(request);
-      const body = await readBody(request);
       const tacId = String(body['tac_id'] ?? '');
       const agentId = String(body['value'] ?? '');
       const known = Object.values(versions).some((v) => v.tacId === tacId);

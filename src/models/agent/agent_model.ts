@@ -1,273 +1,178 @@
 import { getDistributorByID, type Distributor } from '../../enum/distributor';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, isPlainJson, readBool, readInt, readNumber, readNumberOrNull, readStringOrNull } from '../../utility/json/json_read';
+import type { JsonMap } from '../../utility/json/json_read';
+import { f, recordClass, type RecordOf } from '../core/codec';
 import { AgentTagAssignModel } from '../team/agent_tag_assign_model';
 
-// The agent record is wide (one field per backend key), so its fields are
-// declared once in the table below; the field types, the JSON reader and
-// writer and the defaults all come from that table. Most amounts, counts,
-// flags and dates arrive as text ("1"/"0" for flags) and stay text here: the
-// screens that show them parse them.
+// The agent record is wide (one field per backend key); its table below is
+// the wire's key order. Most amounts, counts, flags and dates arrive as text
+// ("1"/"0" for flags) and stay text here: the screens that show them parse
+// them. Reading is lenient: a text field given a number or a truth value
+// keeps its text form, a number field given a numeric text reads the number,
+// anything unreadable takes the field's default.
 
-/** What each kind of field holds. */
-interface FieldTypes {
-  /** Nullable text. */
-  text: string | null;
-  /** A whole number, truncated toward zero; 0 when absent. */
-  int: number;
-  /** A number; 0 when absent. */
-  real: number;
-  /** A number, or null when absent. */
-  realOrNull: number | null;
-  /** A truth value; false when absent. */
-  bool: boolean;
-  /** The agent's team tags, or null when absent. */
-  tags: AgentTagAssignModel[] | null;
-}
-type FieldKind = keyof FieldTypes;
-
-interface FieldDef<Kind extends FieldKind, Key extends string, Field extends string> {
-  readonly kind: Kind;
-  readonly key: Key;
-  readonly field: Field;
-}
-
-function fieldOf<Kind extends FieldKind>(kind: Kind) {
-  return <const Key extends string, const Field extends string>(key: Key, field: Field): FieldDef<Kind, Key, Field> => ({
-    kind,
-    key,
-    field,
-  });
-}
-
-const text = fieldOf('text');
-const int = fieldOf('int');
-const real = fieldOf('real');
-const realOrNull = fieldOf('realOrNull');
-const bool = fieldOf('bool');
-const tags = fieldOf('tags');
-
-/** Every named field: its JSON key, its field name and its kind. */
-const agentFields = [
+/** Every named field: its JSON key and its kind. */
+const agentFields = {
   // Typed figures and the tag list
-  realOrNull('total_revenue', 'totalRevenue'),
-  realOrNull('total_revenue_week', 'totalRevenueWeek'),
-  realOrNull('total_revenue_month', 'totalRevenueMonth'),
-  realOrNull('total_revenue_today', 'totalRevenueToday'),
-  int('count_to_receive', 'countToReceive'),
-  int('count_wait_payment', 'countWaitPayment'),
-  int('count_wait_shipping', 'countWaitShipping'),
-  int('count_wait_to_rate', 'countWaitToRate'),
-  int('total_bo', 'totalBo'),
-  int('total_bo_all', 'totalBoAll'),
-  int('total_ceo', 'totalCeo'),
-  int('total_ceo_all', 'totalCeoAll'),
-  int('total_partner', 'totalPartner'),
-  int('total_partner_all', 'totalPartnerAll'),
-  int('total_customer', 'totalCustomer'),
-  int('total_customer_all', 'totalCustomerAll'),
-  int('credit', 'credit'),
-  real('collect_percent', 'collectPercent'),
-  bool('isUCT', 'isUCT'),
-  tags('list_agent_tag_assign_model', 'listAgentTagAssignModel'),
+  totalRevenue: f.number('total_revenue', null),
+  totalRevenueWeek: f.number('total_revenue_week', null),
+  totalRevenueMonth: f.number('total_revenue_month', null),
+  totalRevenueToday: f.number('total_revenue_today', null),
+  countToReceive: f.int('count_to_receive'),
+  countWaitPayment: f.int('count_wait_payment'),
+  countWaitShipping: f.int('count_wait_shipping'),
+  countWaitToRate: f.int('count_wait_to_rate'),
+  totalBo: f.int('total_bo'),
+  totalBoAll: f.int('total_bo_all'),
+  totalCeo: f.int('total_ceo'),
+  totalCeoAll: f.int('total_ceo_all'),
+  totalPartner: f.int('total_partner'),
+  totalPartnerAll: f.int('total_partner_all'),
+  totalCustomer: f.int('total_customer'),
+  totalCustomerAll: f.int('total_customer_all'),
+  credit: f.int('credit'),
+  collectPercent: f.number('collect_percent'),
+  isUCT: f.flag('isUCT'),
+  listAgentTagAssignModel: f.list('list_agent_tag_assign_model', AgentTagAssignModel, null),
 
   // Identity and contact
-  text('agent_id', 'agentId'),
-  text('agent_code', 'agentCode'),
-  text('agent_link_code', 'agentLinkCode'), // the invitation code a new member enters
-  text('last_update_agent_link_code', 'lastUpdateAgentLinkCode'),
-  text('owner_id', 'ownerId'),
-  text('user_id', 'userId'), // the key of the cart, of the PIN update and of sign-out
-  text('decode_id', 'decodeId'), // the agent id sent with the sign-out report
-  text('display_name', 'displayName'),
-  text('last_update_display_name', 'lastUpdateDisplayName'),
-  text('prefix', 'prefix'),
-  text('agent_name', 'agentName'),
-  text('agent_gender', 'agentGender'),
-  text('agent_birthdate', 'agentBirthdate'),
-  text('nationality', 'nationality'), // "other" for a foreign agent
-  text('identity_number', 'identityNumber'),
-  text('identity_image', 'identityImage'),
-  text('profile_image_full_path', 'profileImage'),
-  text('agent_address', 'agentAddress'),
-  text('agent_moo', 'agentMoo'),
-  text('agent_province', 'agentProvince'),
-  text('agent_district', 'agentDistrict'),
-  text('agent_subdistrict', 'agentSubdistrict'),
-  text('agent_zipcode', 'agentZipcode'),
-  text('agent_email', 'agentEmail'),
-  text('agent_phone', 'agentPhone'),
-  text('agent_line', 'agentLine'),
-  text('agent_facebook', 'agentFacebook'),
-  text('country', 'country'),
-  text('currency', 'currency'),
-  text('interests', 'interests'),
-  text('interests_time', 'interestsTime'),
-  text('remark', 'remark'),
-  text('is_receive_sms', 'isReceiveSms'),
-  text('freshchat_restore_id', 'freshchatRestoreId'),
-  text('passcode', 'passcode'), // the screen-lock PIN; empty or absent: none set
+  agentId: f.text('agent_id'),
+  agentCode: f.text('agent_code'),
+  agentLinkCode: f.text('agent_link_code'), // the invitation code a new member enters
+  lastUpdateAgentLinkCode: f.text('last_update_agent_link_code'),
+  ownerId: f.text('owner_id'),
+  userId: f.text('user_id'), // the key of the cart, of the PIN update and of sign-out
+  decodeId: f.text('decode_id'), // the agent id sent with the sign-out report
+  displayName: f.text('display_name'),
+  lastUpdateDisplayName: f.text('last_update_display_name'),
+  prefix: f.text('prefix'),
+  agentName: f.text('agent_name'),
+  agentGender: f.text('agent_gender'),
+  agentBirthdate: f.text('agent_birthdate'),
+  nationality: f.text('nationality'), // "other" for a foreign agent
+  identityNumber: f.text('identity_number'),
+  identityImage: f.text('identity_image'),
+  profileImage: f.text('profile_image_full_path'),
+  agentAddress: f.text('agent_address'),
+  agentMoo: f.text('agent_moo'),
+  agentProvince: f.text('agent_province'),
+  agentDistrict: f.text('agent_district'),
+  agentSubdistrict: f.text('agent_subdistrict'),
+  agentZipcode: f.text('agent_zipcode'),
+  agentEmail: f.text('agent_email'),
+  agentPhone: f.text('agent_phone'),
+  agentLine: f.text('agent_line'),
+  agentFacebook: f.text('agent_facebook'),
+  country: f.text('country'),
+  currency: f.text('currency'),
+  interests: f.text('interests'),
+  interestsTime: f.text('interests_time'),
+  remark: f.text('remark'),
+  isReceiveSms: f.text('is_receive_sms'),
+  freshchatRestoreId: f.text('freshchat_restore_id'),
+  passcode: f.text('passcode'), // the screen-lock PIN; empty or absent: none set
 
   // Position, upline and upgrades
-  text('agent_type', 'agentType'),
-  text('type_agent_id', 'typeAgentId'), // see `distributor`
-  text('typedistributor_name', 'typeDistributorName'),
-  text('agent_parent_id', 'agentParentId'),
-  text('agent_parent_no', 'agentParentNo'),
-  text('agent_parent_name', 'agentParentName'),
-  text('level_index', 'levelIndex'),
-  text('seq_index', 'seqIndex'),
-  text('full_index', 'fullIndex'),
-  text('total_children', 'totalChildren'),
-  text('upgrade_datetime', 'upgradeDateTime'),
-  text('upgrade_ceo_end', 'upgradeCeoEnd'),
-  text('is_upgrade_ceo', 'isUpgradeCeo'),
-  text('is_upgrade_bo', 'isUpgradeBo'),
-  text('order_upgrade_id', 'orderUpgradeId'),
-  text('premium_status', 'premiumStatus'),
-  text('start_date', 'startDate'),
-  text('expire_date', 'expireDate'),
-  text('expire_day', 'expireDay'),
-  text('expire_time', 'expireTime'),
-  text('is_premium_privilege', 'isPremiumPrivilege'),
+  agentType: f.text('agent_type'),
+  typeAgentId: f.text('type_agent_id'), // see `distributor`
+  typeDistributorName: f.text('typedistributor_name'),
+  agentParentId: f.text('agent_parent_id'),
+  agentParentNo: f.text('agent_parent_no'),
+  agentParentName: f.text('agent_parent_name'),
+  levelIndex: f.text('level_index'),
+  seqIndex: f.text('seq_index'),
+  fullIndex: f.text('full_index'),
+  totalChildren: f.text('total_children'),
+  upgradeDateTime: f.text('upgrade_datetime'),
+  upgradeCeoEnd: f.text('upgrade_ceo_end'),
+  isUpgradeCeo: f.text('is_upgrade_ceo'),
+  isUpgradeBo: f.text('is_upgrade_bo'),
+  orderUpgradeId: f.text('order_upgrade_id'),
+  premiumStatus: f.text('premium_status'),
+  startDate: f.text('start_date'),
+  expireDate: f.text('expire_date'),
+  expireDay: f.text('expire_day'),
+  expireTime: f.text('expire_time'),
+  isPremiumPrivilege: f.text('is_premium_privilege'),
 
   // Verification, permits and account state
-  text('is_verify', 'isVerify'), // "1" when the identity is verified
-  text('is_request_register_agent', 'isRequestRegisterAgent'), // "0" while a request is reviewed
-  text('is_request_register_agent_bot', 'isRequestRegisterAgentBot'),
-  text('is_request_register_agent_date', 'isRequestRegisterAgentDate'),
-  text('is_approve', 'isApprove'),
-  text('accept_condition', 'acceptCondition'),
-  text('register_value_added_tax', 'registerValueAddedTax'),
-  text('value_added_tax_number', 'valueAddedTaxNumber'),
-  text('value_added_tax_date', 'valueAddedTaxDate'),
-  text('work_permit_number', 'workPermitNumber'),
-  text('work_permit_start_date', 'workPermitStartDate'),
-  text('work_permit_end_date', 'workPermitEndDate'),
-  text('balance_permit_day', 'balancePermitDay'),
-  text('is_permit', 'is_permit'), // keeps the backend's name
-  text('is_open_order', 'isOpenOrder'),
-  text('max_order_amount', 'maxOrderAmount'),
-  text('is_follower', 'isFollower'),
-  text('follower_date', 'followerDate'),
-  text('is_delete', 'isDelete'),
-  text('create_date', 'createDate'), // the joining date
-  text('modify_date', 'modifyDate'),
-  text('access_date', 'accessDate'),
-  text('delete_date', 'deleteDate'),
-  text('create_by', 'createBy'),
-  text('modify_by', 'modifyBy'),
-  text('access_by', 'accessBy'),
-  text('delete_by', 'deleteBy'),
-  text('search_date', 'searchDate'), // the day the figures were asked for
+  isVerify: f.text('is_verify'), // "1" when the identity is verified
+  isRequestRegisterAgent: f.text('is_request_register_agent'), // "0" while a request is reviewed
+  isRequestRegisterAgentBot: f.text('is_request_register_agent_bot'),
+  isRequestRegisterAgentDate: f.text('is_request_register_agent_date'),
+  isApprove: f.text('is_approve'),
+  acceptCondition: f.text('accept_condition'),
+  registerValueAddedTax: f.text('register_value_added_tax'),
+  valueAddedTaxNumber: f.text('value_added_tax_number'),
+  valueAddedTaxDate: f.text('value_added_tax_date'),
+  workPermitNumber: f.text('work_permit_number'),
+  workPermitStartDate: f.text('work_permit_start_date'),
+  workPermitEndDate: f.text('work_permit_end_date'),
+  balancePermitDay: f.text('balance_permit_day'),
+  is_permit: f.text('is_permit'), // keeps the backend's name
+  isOpenOrder: f.text('is_open_order'),
+  maxOrderAmount: f.text('max_order_amount'),
+  isFollower: f.text('is_follower'),
+  followerDate: f.text('follower_date'),
+  isDelete: f.text('is_delete'),
+  createDate: f.text('create_date'), // the joining date
+  modifyDate: f.text('modify_date'),
+  accessDate: f.text('access_date'),
+  deleteDate: f.text('delete_date'),
+  createBy: f.text('create_by'),
+  modifyBy: f.text('modify_by'),
+  accessBy: f.text('access_by'),
+  deleteBy: f.text('delete_by'),
+  searchDate: f.text('search_date'), // the day the figures were asked for
 
   // Balances and totals
-  text('total_sale', 'totalSale'),
-  text('total_sale_netamnt', 'totalSaleNetAmnt'),
-  text('total_sale_wait', 'totalSaleWait'),
-  text('total_sale_team', 'totalSaleTeam'),
-  text('total_bonus', 'totalBonus'),
-  text('total_bonus_netamnt', 'totalBonusNetAmnt'),
-  text('total_bonus_wait', 'totalBonusWait'),
-  text('total_bonus_cancel', 'totalBonusCancel'),
-  text('total_wallet', 'totalWallet'),
-  text('total_wallet_netamnt', 'totalWalletNetAmnt'),
-  text('total_wallet_wait', 'totalWalletWait'),
-  text('total_withdrawal', 'totalWithdrawal'),
-  text('total_tlpoint', 'totalTlpoint'),
-  text('total_use_tlpoint', 'totalUseTlpoint'),
-  text('total_withdrawable_lumopoint', 'totalWithdrawableLumopoint'),
-  text('total_withdrawable_commission_lumopoint', 'totalWithdrawableCommissionLumopoint'),
-  text('total_revenue_retail_all', 'totalRevenueRetailAll'),
-  text('total_revenue_retail_month', 'totalRevenueRetailMonth'),
-  text('total_revenue_retail_week', 'totalRevenueRetailWeek'),
-  text('total_revenue_retail_today', 'totalRevenueRetailToday'),
-  text('total_revenue_bonus_all', 'totalRevenueBonusAll'),
-  text('total_revenue_bonus_month', 'totalRevenueBonusMonth'),
-  text('total_revenue_bonus_week', 'totalRevenueBonusWeek'),
-  text('total_revenue_bonus_today', 'totalRevenueBonusToday'),
-  text('total_revenue_last_update', 'totalRevenueLastUpdate'),
-  text('trans_rate', 'transRate'), // number of point trades
+  totalSale: f.text('total_sale'),
+  totalSaleNetAmnt: f.text('total_sale_netamnt'),
+  totalSaleWait: f.text('total_sale_wait'),
+  totalSaleTeam: f.text('total_sale_team'),
+  totalBonus: f.text('total_bonus'),
+  totalBonusNetAmnt: f.text('total_bonus_netamnt'),
+  totalBonusWait: f.text('total_bonus_wait'),
+  totalBonusCancel: f.text('total_bonus_cancel'),
+  totalWallet: f.text('total_wallet'),
+  totalWalletNetAmnt: f.text('total_wallet_netamnt'),
+  totalWalletWait: f.text('total_wallet_wait'),
+  totalWithdrawal: f.text('total_withdrawal'),
+  totalTlpoint: f.text('total_tlpoint'),
+  totalUseTlpoint: f.text('total_use_tlpoint'),
+  totalWithdrawableLumopoint: f.text('total_withdrawable_lumopoint'),
+  totalWithdrawableCommissionLumopoint: f.text('total_withdrawable_commission_lumopoint'),
+  totalRevenueRetailAll: f.text('total_revenue_retail_all'),
+  totalRevenueRetailMonth: f.text('total_revenue_retail_month'),
+  totalRevenueRetailWeek: f.text('total_revenue_retail_week'),
+  totalRevenueRetailToday: f.text('total_revenue_retail_today'),
+  totalRevenueBonusAll: f.text('total_revenue_bonus_all'),
+  totalRevenueBonusMonth: f.text('total_revenue_bonus_month'),
+  totalRevenueBonusWeek: f.text('total_revenue_bonus_week'),
+  totalRevenueBonusToday: f.text('total_revenue_bonus_today'),
+  totalRevenueLastUpdate: f.text('total_revenue_last_update'),
+  transRate: f.text('trans_rate'), // number of point trades
 
   // Order and list counters
-  text('total_credit_qty', 'totalCreditQty'),
-  text('total_wait_payment', 'totalWaitPayment'),
-  text('total_shipping', 'totalShipping'),
-  text('total_receive', 'totalReceive'),
-  text('total_reject_finance', 'totalRejectFinance'),
-  text('total_reject_pickup', 'totalRejectPickup'),
-  text('last_order_datetime', 'lastOrderDateTime'),
-  text('count_favorited', 'countFavorited'),
-  text('count_followed', 'countFollowed'),
+  totalCreditQty: f.text('total_credit_qty'),
+  totalWaitPayment: f.text('total_wait_payment'),
+  totalShipping: f.text('total_shipping'),
+  totalReceive: f.text('total_receive'),
+  totalRejectFinance: f.text('total_reject_finance'),
+  totalRejectPickup: f.text('total_reject_pickup'),
+  lastOrderDateTime: f.text('last_order_datetime'),
+  countFavorited: f.text('count_favorited'),
+  countFollowed: f.text('count_followed'),
 
   // Any other key (the per-product tester and review flags among them) is kept in `extra`.
-] as const;
-
-type AgentFieldDef = (typeof agentFields)[number];
+};
 
 /** The named fields of the agent record, one per JSON key. */
-export type AgentFields = { [Def in AgentFieldDef as Def['field']]: FieldTypes[Def['kind']] };
+export type AgentFields = RecordOf<typeof agentFields>;
 
 /** Constructor argument: any named field (the rest take their defaults) and the keys kept as sent. */
 export type AgentModelInit = Partial<AgentFields> & { extra?: JsonMap };
 
-/** The JSON keys of the named fields, in table order. */
-export const agentJsonKeys: readonly string[] = agentFields.map((def) => def.key);
-const agentJsonKeySet: ReadonlySet<string> = new Set(agentJsonKeys);
-
-const fieldDefaults: { readonly [Kind in FieldKind]: FieldTypes[Kind] } = {
-  text: null,
-  int: 0,
-  real: 0,
-  realOrNull: null,
-  bool: false,
-  tags: null,
-};
-
-function readTags(value: unknown): AgentTagAssignModel[] | null {
-  return Array.isArray(value) ? value.filter(isJsonMap).map(AgentTagAssignModel.fromJson) : null;
-}
-
-const fieldReaders: { readonly [Kind in FieldKind]: (value: unknown) => FieldTypes[Kind] } = {
-  text: readStringOrNull,
-  // "+ 0" turns -0 into 0, as JSON would.
-  int: (value) => readInt(value) + 0,
-  real: (value) => readNumber(value) + 0,
-  realOrNull: (value) => {
-    const n = readNumberOrNull(value);
-    return n === null ? null : n + 0;
-  },
-  bool: (value) => readBool(value),
-  tags: readTags,
-};
-
-function writeField(model: AgentFields, def: AgentFieldDef): JsonValue {
-  if (def.kind === 'tags') {
-    const list = model[def.field];
-    return list === null ? null : list.map(AgentTagAssignModel.toJson);
-  }
-  return model[def.field];
-}
-
-/** Every field named, with the default for those not given. */
-function withDefaults(init: AgentModelInit): AgentFields {
-  const fields: Record<string, unknown> = {};
-  for (const def of agentFields) {
-    const given = init[def.field];
-    fields[def.field] = given === undefined ? fieldDefaults[def.kind] : given;
-  }
-  // Each field got a value of its kind's type, by the table.
-  return fields as AgentFields;
-}
-
-/** Gives instances one property per field of `T`, copied from the constructor argument. */
-function recordWithFields<T extends object>(): new (fields: T) => T {
-  return class {
-    constructor(fields: T) {
-      Object.assign(this, fields);
-    }
-  } as new (fields: T) => T;
-}
+const { Base, codecFor } = recordClass('AgentModel', agentFields);
 
 /**
  * The signed-in agent's record as the backend sends it. Keys the record does
@@ -275,41 +180,23 @@ function recordWithFields<T extends object>(): new (fields: T) => T {
  * `extra` exactly as sent and written back by `toJson`, so nothing is lost
  * when the record is stored and read again.
  */
-export class AgentModel extends recordWithFields<AgentFields>() {
-  /** The keys without a named field, as sent. */
-  readonly extra: JsonMap;
-
-  constructor(init: AgentModelInit = {}) {
-    super(withDefaults(init));
-    this.extra = Object.fromEntries(Object.entries(init.extra ?? {}).filter(([key]) => !agentJsonKeySet.has(key)));
-  }
-
+export class AgentModel extends Base {
   /** The agent's position, from `typeAgentId`. */
   get distributor(): Distributor {
     return getDistributorByID(this.typeAgentId ?? '');
   }
 
-  /**
-   * Reads a record leniently: it never throws. A text field given a number or
-   * a truth value keeps its text form; a number field given a numeric text
-   * reads the number; anything unreadable takes the field's default.
-   */
+  /** The record's codec: reading never throws, writing keeps the table's key order, then the kept keys. */
+  static readonly codec = codecFor((init) => new AgentModel(init));
+
   static fromJson(json: unknown): AgentModel {
-    const map = asMap(json);
-    const fields: Record<string, unknown> = {};
-    for (const def of agentFields) fields[def.field] = fieldReaders[def.kind](map[def.key]);
-    const extra = Object.fromEntries(Object.entries(map).filter(([key, value]) => !agentJsonKeySet.has(key) && isPlainJson(value)));
-    // Each field was read by its kind's reader, by the table.
-    return new AgentModel({ ...(fields as AgentFields), extra });
+    return AgentModel.codec.fromJson(json);
   }
 
   static toJson(model: AgentModel): JsonMap {
     return model.toJson();
   }
-
-  /** Every named key (null for an absent value), numbers as numbers, then the kept keys. */
-  toJson(): JsonMap {
-    const named = Object.fromEntries(agentFields.map((def) => [def.key, writeField(this, def)]));
-    return { ...named, ...this.extra };
-  }
 }
+
+/** The JSON keys of the named fields, in table order. */
+export const agentJsonKeys: readonly string[] = AgentModel.codec.keys;

@@ -1,4 +1,5 @@
-import { asMap, isJsonMap, readBool, readString } from '../../utility/json/json_read';
+import type { JsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
 /** The key of the message in the reader's language: Thai, English or Lao. */
 export type MaintenanceMessageKey = 'messageTH' | 'messageEN' | 'messageLO';
@@ -10,32 +11,20 @@ export function messageKeyOf(language: string): MaintenanceMessageKey {
   return 'messageTH';
 }
 
-/** The message of a record in the given key; absent or not a text gives "". */
-export function messageIn(record: unknown, key: MaintenanceMessageKey): string {
-  const value = asMap(record)[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** The whole-application switch, "appMaintenance/maintenance_system". */
-export interface MaintenanceSystemModel {
-  isMaintenance: boolean;
-  messageTH: string;
-  messageEN: string;
-  messageLO: string;
-}
-
-export const MaintenanceSystemModel = {
-  /** An absent or damaged record reads as the default: the application is open. */
-  fromJson(json: unknown): MaintenanceSystemModel {
-    const map = asMap(json);
-    return {
-      isMaintenance: readBool(map['isMaintenance']),
-      messageTH: messageIn(map, 'messageTH'),
-      messageEN: messageIn(map, 'messageEN'),
-      messageLO: messageIn(map, 'messageLO'),
-    };
-  },
+const messageFields = {
+  messageTH: f.text('messageTH', ''),
+  messageEN: f.text('messageEN', ''),
+  messageLO: f.text('messageLO', ''),
 };
+
+const maintenanceSystemFields = {
+  isMaintenance: f.flag('isMaintenance'),
+  ...messageFields,
+};
+
+/** The whole-application switch, "appMaintenance/maintenance_system"; an absent or damaged record reads as open. */
+export interface MaintenanceSystemModel extends RecordOf<typeof maintenanceSystemFields> {}
+export const MaintenanceSystemModel = defineRecord('MaintenanceSystemModel', maintenanceSystemFields);
 
 /** The features with a switch of their own, in the order their switches are read. */
 export const maintenanceFeatures = [
@@ -66,44 +55,39 @@ export function initialMaintenanceSwitches(): MaintenanceSwitches {
   return switches;
 }
 
-/** One feature's entry: its switch (under its own name), the window texts and the messages. */
-export interface MaintenanceFeatureEntry {
-  isOn: boolean;
-  datetimeStart: string;
-  datetimeEnd: string;
-  messageTH: string;
-  messageEN: string;
-  messageLO: string;
-}
-
-export const MaintenanceFeatureEntry = {
-  /** The entry stored under `name`; a missing switch is off, missing texts are empty. */
-  fromJson(name: string, json: unknown): MaintenanceFeatureEntry {
-    const map = asMap(json);
-    return {
-      isOn: readBool(map[name]),
-      datetimeStart: readString(map['datetime_start']),
-      datetimeEnd: readString(map['datetime_end']),
-      messageTH: messageIn(map, 'messageTH'),
-      messageEN: messageIn(map, 'messageEN'),
-      messageLO: messageIn(map, 'messageLO'),
-    };
-  },
+const maintenanceFeatureEntryFields = {
+  // A feature's switch is stored in its own entry under the feature's name.
+  WithdrawCash: f.flag('WithdrawCash'),
+  TransferCash: f.flag('TransferCash'),
+  CouponCenterScreen: f.flag('CouponCenterScreen'),
+  PromPayQR: f.flag('PromPayQR'),
+  ContactUs: f.flag('ContactUs'),
+  UnPlugTeamScreen: f.flag('UnPlugTeamScreen'),
+  Dealcard: f.flag('Dealcard'),
+  ReviewerShopcard: f.flag('ReviewerShopcard'),
+  Course: f.flag('Course'),
+  Toprank: f.flag('Toprank'),
+  Service: f.flag('Service'),
+  datetimeStart: f.text('datetime_start', ''),
+  datetimeEnd: f.text('datetime_end', ''),
+  ...messageFields,
 };
+
+/** One entry of the feature record: its switch (under the feature's own name), the window texts and the messages; missing texts are empty. */
+export interface MaintenanceFeatureEntry extends RecordOf<typeof maintenanceFeatureEntryFields> {}
+export const MaintenanceFeatureEntry = defineRecord('MaintenanceFeatureEntry', maintenanceFeatureEntryFields);
 
 /** The feature record, "appMaintenance/maintenance_features": entries by name. */
 export const MaintenanceFeaturesModel = {
   /** Every switch as the record sets it; a feature without an entry is off. */
-  switchesOf(record: unknown): MaintenanceSwitches {
-    const map = asMap(record);
+  switchesOf(record: JsonMap | null): MaintenanceSwitches {
     const switches = initialMaintenanceSwitches();
-    for (const feature of maintenanceFeatures) switches[feature] = MaintenanceFeatureEntry.fromJson(feature, map[feature]).isOn;
+    for (const feature of maintenanceFeatures) switches[feature] = MaintenanceFeaturesModel.entryOf(record, feature)?.[feature] ?? false;
     return switches;
   },
 
   /** The entry named `name`, or null when the record has none. */
-  entryOf(record: unknown, name: string): MaintenanceFeatureEntry | null {
-    const value = asMap(record)[name];
-    return isJsonMap(value) ? MaintenanceFeatureEntry.fromJson(name, value) : null;
+  entryOf(record: JsonMap | null, name: string): MaintenanceFeatureEntry | null {
+    return record !== null && Object.hasOwn(record, name) ? MaintenanceFeatureEntry.tryFromJson(record[name]) : null;
   },
 };

@@ -1,6 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { OtpModel } from './otp_model';
+import { OtpModel, OtpSentModel } from './otp_model';
 
 describe('OtpModel', () => {
   it('writes the seven fields under their JSON keys and reads them back', () => {
@@ -17,13 +16,14 @@ describe('OtpModel', () => {
     expect(Object.keys(json)).toEqual(['otp_id', 'otp_type', 'otp', 'destination', 'message', 'ref_code', 'reason']);
     expect(OtpModel.fromJson(json)).toEqual(model);
   });
+});
 
-  it('reads any JSON value without throwing, every field as text', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        const model = OtpModel.fromJson(json);
-        expect(Object.values(model).every((v) => typeof v === 'string')).toBe(true);
-      }),
-    );
+describe('OtpSentModel', () => {
+  it('reads the id and the reference of a code from the envelope of a request, a missing one as empty', () => {
+    expect(OtpSentModel.fromJson({ result: true, messages: '', data: null, otp_id: 'OTP000003', ref_code: 'QWER' })).toEqual({
+      otpId: 'OTP000003',
+      refCode: 'QWER',
+    });
+    expect(OtpSentModel.fromJson({ result: true, otp_id: 12 })).toEqual({ otpId: '12', refCode: '' });
   });
 });

@@ -1,58 +1,60 @@
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, readBool, readStringOrNull } from '../../utility/json/json_read';
+import type { JsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, recordClass, type RecordOf } from '../core/codec';
 
-/**
- * What the profile, avatar, verification and work-permit answers carry. The
- * whole `data` map is merged into the agent record; the named fields are the
- * ones the screens act on. Every field falls back to its default (false, an
- * empty map, null) when absent or mistyped.
- */
-export interface ProfileAnswerModel {
-  result: boolean;
-  messages: string;
-  /** The answer's `data` when it is a map, else an empty map. */
-  data: JsonMap;
-  /** `data.value`: a saved field as the server keeps it. */
-  value: string | null;
-  /** `data.last_update_display_name`: the day of a display-name change, "yyyy-MM-dd". */
-  lastUpdateDisplayName: string | null;
-  /** `data.profile_image_full_path`: the new avatar's address. */
-  profileImageFullPath: string | null;
-  /** `data.is_verify`: "1" when the verification was confirmed at once. */
-  isVerify: string | null;
-}
-
-export const ProfileAnswerModel = {
-  fromJson(json: unknown): ProfileAnswerModel {
-    const map = asMap(json);
-    const data = asMap(map['data']);
-    return {
-      result: readBool(map['result'], false),
-      messages: readStringOrNull(map['messages']) ?? '',
-      data,
-      value: readStringOrNull(data['value']),
-      lastUpdateDisplayName: readStringOrNull(data['last_update_display_name']),
-      profileImageFullPath: readStringOrNull(data['profile_image_full_path']),
-      isVerify: readStringOrNull(data['is_verify']),
-    };
-  },
+const profileAnswerFields = {
+  /** A saved field as the server keeps it. */
+  value: f.text('value'),
+  /** The day of a display-name change, "yyyy-MM-dd". */
+  lastUpdateDisplayName: f.date('last_update_display_name'),
+  /** The new avatar's address. */
+  profileImageFullPath: f.text('profile_image_full_path'),
+  /** "1" when the verification was confirmed at once. */
+  isVerify: f.text('is_verify'),
 };
 
-/** The text reading of an identity-card photo: the whole answer, kept for the form; empty for a passport. */
-export interface IdentityReadingModel {
-  result: boolean;
-  /** The fields the server read, passed on unchanged; never shown. */
-  data: JsonMap;
+const { Base, codecFor } = recordClass('ProfileAnswerModel', profileAnswerFields);
+
+/**
+ * The "data" of the profile, avatar, verification and work-permit answers:
+ * the fields of the agent record the server changed. The named fields are
+ * the ones the screens act on; every other key is kept as sent.
+ */
+export class ProfileAnswerModel extends Base {
+  /**
+   * The changes to merge into the agent record: the keys kept as sent and
+   * the named agent fields the answer holds ("value" is the saved text, not
+   * a field of the record).
+   */
+  get agentChanges(): JsonMap {
+    const changes: JsonMap = { ...this.extra };
+    if (this.lastUpdateDisplayName !== null) changes['last_update_display_name'] = this.lastUpdateDisplayName;
+    if (this.profileImageFullPath !== null) changes['profile_image_full_path'] = this.profileImageFullPath;
+    if (this.isVerify !== null) changes['is_verify'] = this.isVerify;
+    return changes;
+  }
+
+  static readonly codec = codecFor((init) => new ProfileAnswerModel(init));
+
+  static fromJson(json: unknown): ProfileAnswerModel {
+    return ProfileAnswerModel.codec.fromJson(json);
+  }
 }
 
+const identityReadingFields = {
+  result: f.flag('result'),
+  /** The fields the server read, passed on unchanged; never shown. */
+  data: f.map('data'),
+};
+
+/** The text reading of an identity-card photo, kept whole for the form; empty for a passport. */
+export interface IdentityReadingModel extends RecordOf<typeof identityReadingFields> {}
+
 export const IdentityReadingModel = {
+  ...defineRecord('IdentityReadingModel', identityReadingFields),
   /** The reading of a document that is not read (a passport): no result, no fields. */
   none: { result: false, data: {} } as IdentityReadingModel,
-  fromJson(json: unknown): IdentityReadingModel {
-    const map = asMap(json);
-    return { result: readBool(map['result'], false), data: asMap(map['data']) };
-  },
-  toJson(model: IdentityReadingModel): { [key: string]: JsonValue } {
-    return { result: model.result, data: model.data };
+  /** A good reading of these fields. */
+  of(data: JsonMap): IdentityReadingModel {
+    return { result: true, data };
   },
 };

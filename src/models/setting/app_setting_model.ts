@@ -1,6 +1,6 @@
-import { isLocaleType, LocaleType } from '../../enum/locale_type';
-import type { JsonValue } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
+import { LocaleType, localeTypeValues } from '../../enum/locale_type';
+import type { JsonMap } from '../../utility/json/json_read';
+import { defineRecord, f } from '../core/codec';
 
 export const FontType = { normal: 'normal', large: 'large', extraLarge: 'extraLarge' } as const;
 export type FontType = (typeof FontType)[keyof typeof FontType];
@@ -12,22 +12,30 @@ export function isFontType(value: unknown): value is FontType {
 
 /** The two display settings, stored under "app_setting". */
 export interface AppSettingModel {
-  fontType: FontType;
-  language: LocaleType;
+  readonly fontType: FontType;
+  readonly language: LocaleType;
 }
 
 export const defaultAppSetting: AppSettingModel = { fontType: FontType.normal, language: LocaleType.th };
 
+/** The stored record as read: a member that is not a known name makes the whole record unreadable, a missing one reads as null. */
+const storedSetting = defineRecord(
+  'AppSettingModel',
+  {
+    fontType: f.oneOf('font_type', fontTypeValues, null),
+    language: f.oneOf('language', localeTypeValues, null),
+  },
+  { reading: 'strict' },
+);
+
 export const AppSettingModel = {
   /** Reads a stored record; both members must be known names, otherwise there is no record (null). */
   fromJson(json: unknown): AppSettingModel | null {
-    if (!isJsonMap(json)) return null;
-    const fontType = json['font_type'];
-    const language = json['language'];
-    if (!isFontType(fontType) || !isLocaleType(language)) return null;
-    return { fontType, language };
+    const read = storedSetting.tryFromJson(json);
+    if (read === null || read.fontType === null || read.language === null) return null;
+    return { fontType: read.fontType, language: read.language };
   },
-  toJson(model: AppSettingModel): { [key: string]: JsonValue } {
-    return { font_type: model.fontType, language: model.language };
+  toJson(model: AppSettingModel): JsonMap {
+    return storedSetting.toJson(model);
   },
 };

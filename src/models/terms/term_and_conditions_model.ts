@@ -1,31 +1,26 @@
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 
-/** One version of a legal text (terms and conditions, privacy policy, ...). */
-export interface TermAndConditionsModel {
+const termAndConditionsFields = {
   /** The id of this version ("tac_id"). */
-  tacId: string;
+  tacId: f.text('tac_id', '', { required: true }),
   /** The text itself, as HTML from the backend (sanitise before showing). */
-  details: string;
+  details: f.text('details', '', { required: true }),
   /** When the version was made, kept as sent and written back unchanged. */
-  createDate: JsonValue;
-}
-
-export const TermAndConditionsModel = {
-  /**
-   * Reads one version; null when the value is not a map or when "tac_id" or
-   * "details" is missing or not a text. Never throws.
-   */
-  fromJson(json: unknown): TermAndConditionsModel | null {
-    if (!isJsonMap(json)) return null;
-    const tacId = json['tac_id'];
-    const details = json['details'];
-    if (typeof tacId !== 'string' || typeof details !== 'string') return null;
-    return { tacId, details, createDate: json['create_date'] ?? null };
-  },
-
-  /** Exactly the three keys the backend sends. */
-  toJson(model: TermAndConditionsModel): JsonMap {
-    return { tac_id: model.tacId, details: model.details, create_date: model.createDate };
-  },
+  createDate: f.asSent('create_date'),
 };
+
+/**
+ * One version of a legal text (terms and conditions, privacy policy, ...).
+ * Unreadable (`tryFromJson` answers null) unless "tac_id" and "details" are texts.
+ */
+export interface TermAndConditionsModel extends RecordOf<typeof termAndConditionsFields> {}
+export const TermAndConditionsModel = defineRecord('TermAndConditionsModel', termAndConditionsFields, { reading: 'strict' });
+
+const acceptedTermsFields = {
+  tacId: f.text('tac_id'),
+  agentId: f.text('agent_id'),
+};
+
+/** The acceptance kept on the device under "activeTACHistory": the version and the agent who accepted it. */
+export interface AcceptedTermsModel extends RecordOf<typeof acceptedTermsFields> {}
+export const AcceptedTermsModel = defineRecord('AcceptedTermsModel', acceptedTermsFields);

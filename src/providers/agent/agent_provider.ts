@@ -1,7 +1,8 @@
 import { AgentModel } from '../../models/agent/agent_model';
+import { StoredPasscodeModel } from '../../models/agent/agent_secure_records';
 import { getPlatform } from '../../platform/platform';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readString, tryParseJson } from '../../utility/json/json_read';
+import { readString, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
@@ -36,8 +37,7 @@ export class ExpansionController extends ChangeNotifier {
 async function readStoredPin(): Promise<string | null> {
   const text = await getPlatform().secureStore.read(passcodeSecureKey);
   if (text === null) return null;
-  const entry = tryParseJson(text);
-  const pin = isJsonMap(entry) ? readString(entry['passcode']) : '';
+  const pin = StoredPasscodeModel.fromJson(tryParseJson(text)).passcode;
   return pin === '' ? null : pin;
 }
 
@@ -46,7 +46,14 @@ async function writeStoredPin(pin: JsonValue | undefined): Promise<void> {
   const text = readString(pin);
   const store = getPlatform().secureStore;
   if (text === '') await store.delete(passcodeSecureKey);
-  else await store.write(passcodeSecureKey, JSON.stringify({ passcode: text, exipre_time: 0 }));
+  else await store.write(passcodeSecureKey, JSON.stringify(StoredPasscodeModel.toJson({ passcode: text, exipreTime: 0 })));
+}
+
+/** The stored record with the secure store's PIN put back, or null when no record is stored. */
+async function readStoredAgent(): Promise<AgentModel | null> {
+  const stored = AgentModel.codec.tryFromJson(await LocalStorage.getLocalStorage(agentInfoKey));
+  if (stored === null) return null;
+  return new AgentModel({ ...stored, passcode: await readStoredPin(), extra: stored.extra });
 }
 
 function withoutPasscode(map: JsonMap): JsonMap {
@@ -90,10 +97,8 @@ export class AgentProvider extends ChangeNotifier {
   /** Reads the stored record, if any, and signs the agent in; with `ref`, loads the agent's cart too. */
   async load({ ref }: { ref?: AgentLoadRef } = {}): Promise<void> {
     try {
-      const stored = await LocalStorage.getLocalStorage(agentInfoKey);
-      if (!isJsonMap(stored)) return;
-      const pin = await readStoredPin();
-      const agent = AgentModel.fromJson({ ...stored, passcode: pin });
+      const agent = await readStoredAgent();
+      if (agent === null) return;
       this._agent = agent;
       this._isLogin = true;
       if (ref) void ref.cartProvider.read().bindLoadGoodsCart(agent.userId ?? '');
@@ -109,12 +114,13 @@ export class AgentProvider extends ChangeNotifier {
   async updateAgentInfo(partial: JsonMap): Promise<boolean> {
     if (Object.keys(partial).length === 0) return true;
     try {
-      if (!isJsonMap(await LocalStorage.getLocalStorage(agentInfoKey))) return false;
+      if (AgentModel.codec.tryFromJson(await LocalStorage.getLocalStorage(agentInfoKey)) === null) return false;
       if ('passcode' in partial) await writeStoredPin(partial['passcode']);
       const rest = withoutPasscode(partial);
-      const merged = Object.keys(rest).length > 0 ? await LocalStorage.updateLocalStorage(rest) : await LocalStorage.getLocalStorage(agentInfoKey);
-      if (!isJsonMap(merged)) return false;
-      this._agent = AgentModel.fromJson({ ...asMap(merged), passcode: await readStoredPin() });
+      if (Object.keys(rest).length > 0) await LocalStorage.updateLocalStorage(rest);
+      const agent = await readStoredAgent();
+      if (agent === null) return false;
+      this._agent = agent;
       this.notifyListeners();
       return true;
     } catch (error) {

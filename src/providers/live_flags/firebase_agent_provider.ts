@@ -1,4 +1,4 @@
-import { asMap, readBool, readInt } from '../../utility/json/json_read';
+import type { AgentNodeModel } from '../../models/agent/agent_node_model';
 import { ChangeNotifier } from '../core/change_notifier';
 
 /** The signed-in agent's live promotion totals and the "isUCT" flag, from "AgentInfo/{user_id}". */
@@ -9,14 +9,13 @@ export class FireBaseAgentProvider extends ChangeNotifier {
   totalPartnerAll = 0;
   isUCT = false;
 
-  /** Takes every new value of the node; an absent or unreadable total is 0, an absent flag false. */
-  setTotal(value: unknown): void {
-    const node = asMap(value);
-    this.totalCeo = readInt(node['total_ceo']);
-    this.totalCeoAll = readInt(node['total_ceo_all']);
-    this.totalPartner = readInt(node['total_partner']);
-    this.totalPartnerAll = readInt(node['total_partner_all']);
-    this.isUCT = readBool(node['isUCT']);
+  /** Takes every new value of the node (an absent or unreadable total reads as 0, an absent flag as false). */
+  setTotal(node: AgentNodeModel): void {
+    this.totalCeo = node.totalCeo;
+    this.totalCeoAll = node.totalCeoAll;
+    this.totalPartner = node.totalPartner;
+    this.totalPartnerAll = node.totalPartnerAll;
+    this.isUCT = node.isUCT;
     this.notifyListeners();
   }
 

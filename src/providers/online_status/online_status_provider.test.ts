@@ -80,7 +80,7 @@ describe('forced sign-out', () => {
   it("stops watching the old agent's node at sign-out, so it cannot sign the next agent out", async () => {
     await signInAs(reviewer);
     await listenForForcedSignOut();
-    await UserService.bindLogout({ isExceptLogOut: true });
+    await new UserService().bindLogout({ isExceptLogOut: true });
     await signInAs(seedAgents[1]!);
     await node().child('s1').set({ device_id: 'device-1', is_logout: '0' });
     expect(h.dialogs()).toHaveLength(0);

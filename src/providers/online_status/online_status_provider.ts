@@ -1,9 +1,9 @@
 import { getDistributorByID } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
+import { LogOutSessionModel } from '../../models/agent/log_out_session_model';
 import type { Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { OnlineStatusService } from '../../services/online_status/online_status_service';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
-import { asMap, isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { ChangeNotifier } from '../core/change_notifier';
 import type { AgentProvider } from '../agent/agent_provider';
@@ -53,9 +53,8 @@ export class OnlineStatusProvider extends ChangeNotifier {
    * earlier agent's node can never sign a later agent out.
    */
   async logOutSessionListen(signOut: ForcedSignOut): Promise<void> {
-    const stored = await LocalStorage.getLocalStorage('agentInfo').catch(() => null);
-    if (!isJsonMap(stored)) return;
-    const agent = AgentModel.fromJson(stored);
+    const agent = AgentModel.codec.tryFromJson(await LocalStorage.getLocalStorage('agentInfo').catch(() => null));
+    if (agent === null) return;
     const userId = agent.userId ?? '';
     if (this.unsubscribe && this.watchedUserId === userId) return;
     this.stopLogOutSessionListen();
@@ -65,7 +64,10 @@ export class OnlineStatusProvider extends ChangeNotifier {
     this.unsubscribe = db.ref(`LogOutSession/${userId}`).onValue((snapshot) => {
       if (!snapshot.exists() || handling) return;
       const deviceId = LocalStorage.getRaw('deviceID');
-      const marked = Object.values(asMap(snapshot.val())).some((entry) => isJsonMap(entry) && entry['device_id'] === deviceId && entry['is_logout'] === '0');
+      // The node holds one order per key the backend pushed.
+      const value = snapshot.val();
+      const orders = LogOutSessionModel.listFrom(typeof value === 'object' && value !== null && !Array.isArray(value) ? Object.values(value) : []);
+      const marked = orders.some((order) => order.deviceId === deviceId && order.isLogout === '0');
       if (!marked) return;
       handling = true;
       this.stopLogOutSessionListen();

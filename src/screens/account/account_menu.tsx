@@ -116,13 +116,13 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function changePin(): Promise<void> {
   const agent = BaseProvider.agentProvider.read().agent;
   if (!agent || (agent.passcode ?? '') === '') return;
-  await PermissionService.checkLoginPasscode(agent, (passed) => {
+  await new PermissionService().checkLoginPasscode(agent, (passed) => {
     if (!passed) return;
     startRoad('PIN change', () =>
       nextTurn().then(() =>
-        PincodeService.confirmPasscode(async (_confirmed, pin) => {
+        new PincodeService().confirmPasscode(async (_confirmed, pin) => {
           await nextTurn();
-          if (await UserService.bindUpdatePasscode(pin, agent.userId ?? '')) PincodeService.closeTopLock();
+          if (await new UserService().bindUpdatePasscode(pin, agent.userId ?? '')) new PincodeService().closeTopLock();
         }),
       ),
     );

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AgentModel } from '../../models/agent/agent_model';
-import { readAgentInfoAnswer, readDetachPartnerCount } from '../../services/account/account_tab_service';
 import {
   accountSections,
   amntFormat,
@@ -162,34 +161,6 @@ describe('money and days', () => {
 });
 
 describe("the readers of the tab's answers", () => {
-  it.each([
-    [{ result: true, data: '3' }, 3],
-    [{ result: true, data: 'abc' }, null],
-    [{ result: false, data: '3' }, 0],
-    [{ result: true, data: 3 }, 0],
-    [null, 0],
-  ])('the change-team count of %j is %j', (answer, count) => expect(readDetachPartnerCount(answer)).toBe(count));
-
-  it('reads any JSON as a count, a number or none, never throwing', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (value) => {
-        const count = readDetachPartnerCount(value);
-        expect(count === null || Number.isInteger(count)).toBe(true);
-      }),
-    );
-  });
-
-  it('reads any JSON as the agent envelope or none, never throwing', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ result: fc.jsonValue(), data: fc.jsonValue(), order_badge_data: fc.jsonValue() })), (value) => {
-        const answer = readAgentInfoAnswer(value);
-        if (answer === null) return;
-        expect(typeof answer.result).toBe('boolean');
-        expect(answer.data === null || typeof answer.data === 'object').toBe(true);
-      }),
-    );
-  });
-
   it('reads any text as the privilege, never throwing', () => {
     fc.assert(
       fc.property(fc.option(fc.string()), (text) => {

@@ -38,7 +38,7 @@ import './account_screen.css';
 /** The sign-out, after the agent confirms it. */
 async function logout(agent: AgentModel): Promise<boolean> {
   const answer = await showDialog(DialogType.Confirm, { titleKey: 'account_logout', mainButtonKey: 'button_ok', secondaryButtonKey: 'button_cancel' });
-  if (isConfirmed(answer)) void UserService.bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '' });
+  if (isConfirmed(answer)) void new UserService().bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '' });
   return false;
 }
 

@@ -155,7 +155,7 @@ describe('the invitation code', () => {
   it('posts both codes and restarts the shell when the server takes the new one', async () => {
     await signedIn(1);
     const forms = recordSentForms(h.sandbox.server);
-    expect(await MyQRCodeSevice.bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK2', agent_link_code_new: 'SUDA2026' })).toBe(true);
+    expect(await new MyQRCodeSevice().bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK2', agent_link_code_new: 'SUDA2026' })).toBe(true);
     await forms.settled();
     expect(forms.to('api/v2/agent/updateAgentLinkCode')).toEqual([{ agent_link_code_old: 'LINK2', agent_link_code_new: 'SUDA2026' }]);
     expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4, openChat: false });
@@ -167,7 +167,7 @@ describe('the invitation code', () => {
     ['a code too short for the server', 'ab', 'รหัสแนะนำต้องเป็นตัวอักษรภาษาอังกฤษหรือตัวเลข 4-10 ตัว'],
   ])("refuses %s with the server's text (in the app's language)", async (_name, code, message) => {
     await signedIn(1);
-    expect(await MyQRCodeSevice.bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK2', agent_link_code_new: code })).toBe(false);
+    expect(await new MyQRCodeSevice().bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK2', agent_link_code_new: code })).toBe(false);
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(dialog.request.description).toBe(message);
     expect(seedAgents[1]?.['agent_link_code']).toBe('LINK2');
@@ -175,7 +175,7 @@ describe('the invitation code', () => {
 
   it('refuses a second change within 30 days', async () => {
     await signedIn(2);
-    expect(await MyQRCodeSevice.bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK3', agent_link_code_new: 'CEO2026' })).toBe(false);
+    expect(await new MyQRCodeSevice().bindUpdateAgentLinkCode({ agent_link_code_old: 'LINK3', agent_link_code_new: 'CEO2026' })).toBe(false);
     expect((await answerDialog(h, true, vi.waitFor)).request.description).toBe('เปลี่ยนรหัสแนะนำได้ 1 ครั้งใน 30 วัน');
   });
 });

@@ -2,11 +2,12 @@
 // record it shows, the live agent node with its upgrade and verification
 // notices, the unread count, the reload by day and the restart.
 import { AgentModel } from '../../models/agent/agent_model';
+import { AgentNodeModel } from '../../models/agent/agent_node_model';
 import type { DatabaseReference, Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { ChangeNotifier } from '../../providers/core/change_notifier';
-import { getDetachPartnerCount, requestAgentInfo, type AgentInfoAnswer } from '../../services/account/account_tab_service';
+import { AccountTabService, type AgentInfoAnswer } from '../../services/account/account_tab_service';
 import { appInstances, locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -15,7 +16,7 @@ import { NotiCenterService } from '../../services/notification/noti_center_servi
 import { OrderToPartnerService } from '../../services/orders/orders_service';
 import { PermissionService } from '../../services/permission/permission_service';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
-import { isJsonMap, type JsonMap } from '../../utility/json/json_read';
+import type { JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { DialogUpgrade } from '../../widgets/upgrade/dialog_upgrade';
@@ -52,14 +53,21 @@ export function agentNodeDefaults(): JsonMap {
   return Object.fromEntries(agentNodeDefaultKeys.map((key) => [key, 0]));
 }
 
+/** The node's value of each upgrade key. */
+function upgradeValues(node: AgentNodeModel): Readonly<Record<UpgradeKey, string | number | null>> {
+  return { is_upgrade_bo: node.isUpgradeBo, is_upgrade_ceo: node.isUpgradeCeo, is_upgrade_pn: node.isUpgradePn };
+}
+
 /** The first upgrade key (BO, CEO, Partner) whose value is exactly the integer 1. */
-export function pendingUpgrade(value: JsonMap): UpgradeKey | null {
-  return upgradeKeys.find((key) => value[key] === 1) ?? null;
+export function pendingUpgrade(node: AgentNodeModel): UpgradeKey | null {
+  const values = upgradeValues(node);
+  return upgradeKeys.find((key) => values[key] === 1) ?? null;
 }
 
 /** The acknowledgement: each upgrade key at 1 becomes 2, the others keep their value. */
-export function acknowledgedUpgrade(value: JsonMap): JsonMap {
-  return Object.fromEntries(upgradeKeys.map((key) => [key, value[key] === 1 ? 2 : (value[key] ?? 0)]));
+export function acknowledgedUpgrade(node: AgentNodeModel): JsonMap {
+  const values = upgradeValues(node);
+  return Object.fromEntries(upgradeKeys.map((key) => [key, values[key] === 1 ? 2 : (values[key] ?? 0)]));
 }
 
 /** The congratulation; closes with true on the slide, with nothing on back. */
@@ -74,7 +82,7 @@ export async function showUpgradeDialog(name: string, key: UpgradeKey): Promise<
 
 /** The profile settings behind the PIN guard; without a PIN the agent is first asked to set one. */
 export async function openProfileSettings(agent: AgentModel | null): Promise<void> {
-  await PermissionService.checkLoginPasscode(agent, (passed) => {
+  await new PermissionService().checkLoginPasscode(agent, (passed) => {
     if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
   });
 }
@@ -197,17 +205,18 @@ export class AccountTabState extends ChangeNotifier {
     this.appVersion = LocalStorage.getRaw('appVersion') ?? '';
     // A guest has no record to ask for (and, offline, is not sent to the no-internet screen for it).
     if ((BaseProvider.agentProvider.read().agent?.agentId ?? '') === '') return null;
-    const answer = await requestAgentInfo();
-    const count = await getDetachPartnerCount();
+    const service = new AccountTabService();
+    const answer = await service.requestAgentInfo();
+    const count = await service.getDetachPartnerCount();
     this.changeTeamCount = count ?? 0;
     try {
       (await BaseProvider.detachTeamProvider.load()).setCountListReq(this.changeTeamCount);
     } catch (error) {
       devLog('change-team count not kept', error);
     }
-    if (answer?.result === true && answer.data !== null) {
+    if (answer !== null && answer.agent !== null) {
       try {
-        if (await BaseProvider.agentProvider.read().setAgentInfo(answer.data)) {
+        if (await BaseProvider.agentProvider.read().setAgentInfo(answer.agent.toJson())) {
           this.takeProviderAgent();
           void (await BaseProvider.favoriteProvider.load()).loadCount();
           void this.activeFirebaseOnValue();
@@ -236,9 +245,9 @@ export class AccountTabState extends ChangeNotifier {
   async reloadByDate(day: Date): Promise<void> {
     EasyLoading.show();
     try {
-      const answer = await requestAgentInfo(yyyyMMdd(day));
-      if (answer?.result === true && answer.data !== null) {
-        if (await BaseProvider.agentProvider.read().setAgentInfo(answer.data)) this.takeProviderAgent();
+      const answer = await new AccountTabService().requestAgentInfo(yyyyMMdd(day));
+      if (answer !== null && answer.agent !== null) {
+        if (await BaseProvider.agentProvider.read().setAgentInfo(answer.agent.toJson())) this.takeProviderAgent();
       }
       if (answer !== null) (await BaseProvider.orderCountProvider.load()).setBadgeCountOrder(answer.orderBadgeData);
       const unread = await refreshUnreadCount();
@@ -277,8 +286,9 @@ export class AccountTabState extends ChangeNotifier {
 
   /** One value of the node: the congratulation, the live totals, then the two verification notices. */
   async onNodeValue(ref: DatabaseReference, value: unknown): Promise<void> {
-    if (value === null || value === undefined || this.disposed || !isJsonMap(value)) return;
-    const upgrade = pendingUpgrade(value);
+    const node = this.disposed ? null : AgentNodeModel.tryFromJson(value);
+    if (node === null) return;
+    const upgrade = pendingUpgrade(node);
     if (upgrade !== null && !this.showing.has('upgrade')) {
       this.showing.add('upgrade');
       const agent = this.agent;
@@ -286,27 +296,25 @@ export class AccountTabState extends ChangeNotifier {
       const slid = await (this.deps.showUpgrade ?? showUpgradeDialog)(name, upgrade);
       this.showing.delete('upgrade');
       if (slid && !this.disposed) {
-        ref.update(acknowledgedUpgrade(value)).catch((error: unknown) => devLog('upgrade not acknowledged', error));
-        if (agent) this.agent = AgentModel.fromJson({ ...agent.toJson(), type_agent_id: upgradePosition[upgrade] });
+        ref.update(acknowledgedUpgrade(node)).catch((error: unknown) => devLog('upgrade not acknowledged', error));
+        if (agent) this.agent = new AgentModel({ ...agent, typeAgentId: upgradePosition[upgrade], extra: agent.extra });
         await (this.deps.restart ?? refreshRevenue)();
         return;
       }
     }
     try {
-      (await BaseProvider.firebaseAgentProvider.load()).setTotal(value);
+      (await BaseProvider.firebaseAgentProvider.load()).setTotal(node);
     } catch (error) {
       devLog('live totals unreadable', error);
     }
-    if (value['kyc_approve_noti'] === 0 && !this.showing.has('kyc_approve_noti')) {
+    if (node.kycApproveNoti === 0 && !this.showing.has('kyc_approve_noti')) {
       this.showing.add('kyc_approve_noti');
       await showDialog(DialogType.Basic, { titleKey: 'kyc_verify_success', image: alertIcons.check, mainButtonKey: 'button_ok' });
-      await BaseProvider.agentProvider
-        .read()
-        .updateAgentInfo({ is_verify: '1', is_permit: value['is_permit'] ?? null, nationality: value['nationality'] ?? null });
+      await BaseProvider.agentProvider.read().updateAgentInfo({ is_verify: '1', is_permit: node.isPermit, nationality: node.nationality });
       await ref.update({ kyc_approve_noti: 1 }).catch((error: unknown) => devLog('approval notice not marked', error));
       this.showing.delete('kyc_approve_noti');
     }
-    if (value['kyc_reject_noti'] === 0 && !this.showing.has('kyc_reject_noti')) {
+    if (node.kycRejectNoti === 0 && !this.showing.has('kyc_reject_noti')) {
       this.showing.add('kyc_reject_noti');
       const answer = await showDialog(DialogType.Basic, {
         titleKey: 'kyc_verify_failed',

@@ -88,7 +88,7 @@ export async function saveNewCode(currentCode: string, newCode: string): Promise
     image: alertIcons.alert,
   });
   if (!isConfirmed(answer)) return false;
-  return MyQRCodeSevice.bindUpdateAgentLinkCode({ agent_link_code_old: currentCode, agent_link_code_new: newCode });
+  return new MyQRCodeSevice().bindUpdateAgentLinkCode({ agent_link_code_old: currentCode, agent_link_code_new: newCode });
 }
 
 function ActionIcon({ name }: { name: 'download' | 'link' | 'pencil' | 'copy' }) {

@@ -9,6 +9,7 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { OtpReason, OtpType } from '../../enum/otp';
 import { UserService } from '../../services/account/user_service';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { OtpService } from '../../services/otp/otp_service';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../services/otp/testing/sent_forms';
@@ -131,8 +132,12 @@ describe('the reset', () => {
     const service = new OtpService();
     const sending = service.getOtp('081-2222222', OtpType.phone);
     await answerDialog(h, true, vi.waitFor);
-    const otpId = String((await sending)?.['otp_id']);
-    if (verifiedFor) expect((await service.checkOtp(sandboxOtp, otpId, OtpType.phone, verifiedFor)).result).toBe(true);
+    const otpId = String((await sending)?.otpId);
+    if (verifiedFor) {
+      // Passed under the overlay, without the Success dialog.
+      expect(await service.checkOtp(sandboxOtp, otpId, OtpType.phone, verifiedFor, { dismissLoadingOnSuccess: false })).toBe(true);
+      EasyLoading.dismiss();
+    }
     return { otp_id: otpId, otp: sandboxOtp };
   }
 
@@ -142,7 +147,7 @@ describe('the reset', () => {
     ['with a code verified for another reason', () => issueCode(OtpReason.REGISTER)],
   ])('is refused by the backend %s', async (_name, proof) => {
     const extra = await proof();
-    const pending = UserService.bindForgetPassword(
+    const pending = new UserService().bindForgetPassword(
       { signupby: 'Phone', phone: '081-2222222', email: '', new_password: 'Fresh2024', ...extra },
       '081-2222222',
       '',

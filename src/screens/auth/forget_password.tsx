@@ -68,7 +68,7 @@ export function ForgetPassword() {
   };
 
   const bindSave = (newPassword: string, checked: { tab: ForgetPasswordTab; phone: string; email: string }, otp: OtpModel) =>
-    UserService.bindForgetPassword(newPasswordForm(checked.tab, checked.phone, checked.email, newPassword, otp), checked.phone, checked.email);
+    new UserService().bindForgetPassword(newPasswordForm(checked.tab, checked.phone, checked.email, newPassword, otp), checked.phone, checked.email);
 
   const bindConfirm = async () => {
     hideKeyboard();
@@ -76,7 +76,7 @@ export function ForgetPassword() {
     const valid = (onPhone ? phoneField : emailField).current?.validate() ?? false;
     const checked = { tab, phone: phone.text, email: email.text };
     if (!valid) return;
-    if (!(await UserService.bindCheackUserName(checkUserNameForm(checked.tab, checked.phone, checked.email)))) return;
+    if (!(await new UserService().bindCheackUserName(checkUserNameForm(checked.tab, checked.phone, checked.email)))) return;
     await (otpService.current as OtpService).renderOtp(
       onPhone ? checked.phone : checked.email,
       (otp) =>

@@ -55,7 +55,7 @@ export function Login() {
     const passwordOk = passwordField.current?.validate() ?? false;
     if (!nameOk || !passwordOk) return;
     // The account service stores the agent and opens the account tab, or shows its own alert.
-    void UserService.login(loginForm(username.text, password.text));
+    void new UserService().login(loginForm(username.text, password.text));
   };
 
   return (

@@ -12,10 +12,10 @@ describe('the checkout gate', () => {
     ["a member's cart without premium goods", false, '0', false, false],
     ["a member's cart with a premium line", false, '1', true, true],
   ])('for %s shows the overlay before the update check: %s', async (_case, overlayThroughout, isPremium, overlayFirst, premiumAsked) => {
-    vi.spyOn(PermissionService, 'checkPermissionLogin').mockReturnValue(true);
+    vi.spyOn(PermissionService.prototype, 'checkPermissionLogin').mockReturnValue(true);
     const show = vi.spyOn(EasyLoading, 'show');
     let shownBeforeUpdate = false;
-    vi.spyOn(PermissionService, 'checkHasUpdateVersion').mockImplementation(async () => {
+    vi.spyOn(PermissionService.prototype, 'checkHasUpdateVersion').mockImplementation(async () => {
       shownBeforeUpdate = show.mock.calls.length > 0;
       return true;
     });
@@ -27,8 +27,8 @@ describe('the checkout gate', () => {
   });
 
   it('stops at a refused premium check or a flash deal that ended, opening nothing', async () => {
-    vi.spyOn(PermissionService, 'checkPermissionLogin').mockReturnValue(true);
-    vi.spyOn(PermissionService, 'checkHasUpdateVersion').mockResolvedValue(true);
+    vi.spyOn(PermissionService.prototype, 'checkPermissionLogin').mockReturnValue(true);
+    vi.spyOn(PermissionService.prototype, 'checkHasUpdateVersion').mockResolvedValue(true);
     const openCheckout = vi.fn();
     expect(
       await passCheckoutGate({

@@ -23,7 +23,7 @@ export interface CheckoutGate {
  * the checkout page was opened.
  */
 export async function passCheckoutGate({ lines, checkPremium, checkFlashDeals, openCheckout, overlayThroughout }: CheckoutGate): Promise<boolean> {
-  if (!PermissionService.checkPermissionLogin()) {
+  if (!new PermissionService().checkPermissionLogin()) {
     void locator.get(NavigationService).push('Login');
     return false;
   }
@@ -31,7 +31,7 @@ export async function passCheckoutGate({ lines, checkPremium, checkFlashDeals, o
   try {
     if (overlayThroughout || hasPremium) EasyLoading.show();
     if (hasPremium && !(await checkPremium())) return false;
-    if (!(await PermissionService.checkHasUpdateVersion())) return false;
+    if (!(await new PermissionService().checkHasUpdateVersion())) return false;
     if ((await checkFlashDeals(lines)) !== true) return false;
     EasyLoading.dismiss();
     openCheckout();

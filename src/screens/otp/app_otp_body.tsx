@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { isOtpType, OtpType } from '../../enum/otp';
 import { translate, translateWithArgs } from '../../generated/app_translation';
-import type { OtpModel } from '../../models/otp/otp_model';
+import type { OtpModel, OtpSentModel } from '../../models/otp/otp_model';
 
 import { OtpService } from '../../services/otp/otp_service';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { hiddenText } from '../../utility/format/hidden_text';
-import { readString } from '../../utility/json/json_read';
 import type { TextEditingController } from '../../widgets/form/text_editing';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { HighlightText } from '../../widgets/text/highlight_text';
@@ -18,9 +17,10 @@ import { OtpCodeField } from './otp_code_field';
 export const resendSeconds = 60;
 
 export interface AppOtpBodyProps {
-  /** Updated in place by a resend, so the check always uses the latest code id. */
   otpModel: OtpModel;
   controller: TextEditingController;
+  /** Told of each new code a resend issued, so that the check always uses the latest code id. */
+  onResent?: (sent: OtpSentModel) => void;
 }
 
 /**
@@ -28,7 +28,7 @@ export interface AppOtpBodyProps {
  * 60-second wait before the resend link. The counter shows 60 down to 0; the
  * link comes one second after 0.
  */
-export function AppOtpBody({ otpModel, controller }: AppOtpBodyProps) {
+export function AppOtpBody({ otpModel, controller, onResent }: AppOtpBodyProps) {
   const [refCode, setRefCode] = useState('-');
   const [counter, setCounter] = useState(resendSeconds);
   const [counting, setCounting] = useState(false);
@@ -68,11 +68,10 @@ export function AppOtpBody({ otpModel, controller }: AppOtpBodyProps) {
 
   const resend = async () => {
     const type = isOtpType(otpModel.otpType) ? otpModel.otpType : OtpType.phone;
-    const envelope = await (service.current as OtpService).getOtp(otpModel.destination, type);
-    if (!envelope) return;
-    otpModel.otpId = readString(envelope['otp_id']);
-    otpModel.refCode = readString(envelope['ref_code']);
-    setRefCode(otpModel.refCode);
+    const sent = await (service.current as OtpService).getOtp(otpModel.destination, type);
+    if (!sent) return;
+    onResent?.(sent);
+    setRefCode(sent.refCode);
     controller.clear();
     startTimer();
   };

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { OtpReason, OtpType } from '../../enum/otp';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { ProfileAnswerModel } from '../../models/profile/profile_answer_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { BusinessProfileService } from '../../services/business/business_profile_service';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -13,7 +12,6 @@ import { canSaveField, displayNameOld, editorField } from '../../services/profil
 import { openFreshProfileSettings, ProfileSettingService, type ProfileFieldKey } from '../../services/profile/profile_setting_service';
 import { Headings } from '../../theme/text_style';
 import type { JsonMap } from '../../utility/json/json_read';
-import { isJsonMap, readString } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
@@ -46,13 +44,14 @@ export async function saveProfileField(
 ): Promise<boolean> {
   hideKeyboard();
   EasyLoading.show();
-  const answer = await ProfileSettingService.bindSave(key, text, { dynamicObject: { display_name_old: displayNameOld(agent) } });
+  const answer = await new ProfileSettingService().bindSave(key, text, { dynamicObject: { display_name_old: displayNameOld(agent) } });
   if (!answer) {
     EasyLoading.dismiss();
     return false;
   }
-  const { data, value, lastUpdateDisplayName } = ProfileAnswerModel.fromJson(answer);
-  const update: JsonMap = { [key]: 'value' in data ? (data['value'] ?? null) : text };
+  const { value, lastUpdateDisplayName } = answer;
+  // The value as the server keeps it; the typed text when the answer holds none.
+  const update: JsonMap = { [key]: value ?? text };
   if (key === 'display_name') update['last_update_display_name'] = lastUpdateDisplayName;
   const holder = BaseProvider.agentProvider.read();
   const decodeId = holder.agent?.decodeId ?? '';
@@ -75,12 +74,8 @@ async function validateAndSave(key: ProfileFieldKey, text: string, agent: AgentM
     return;
   }
   EasyLoading.show();
-  const answer = await ProfileSettingService.bindValidateEmailAndPhone(key, text);
-  if (answer === null) {
-    EasyLoading.dismiss();
-    return;
-  }
-  if (isJsonMap(answer) && answer['result'] === true) {
+  const free = await new ProfileSettingService().bindValidateEmailAndPhone(key, text);
+  if (free === true) {
     await new OtpService().renderOtp(
       text,
       () => saveProfileField(key, text, agent).then(() => undefined),
@@ -92,8 +87,8 @@ async function validateAndSave(key: ProfileFieldKey, text: string, agent: AgentM
     );
     return;
   }
+  // Taken (the service said so) or no answer.
   EasyLoading.dismiss();
-  await showDialog(DialogType.Basic, { title: readString(answer['messages']), image: alertIcons.alert });
 }
 
 /** The editor of one profile field: the display name, the phone, the e-mail, the LINE id or Facebook. */

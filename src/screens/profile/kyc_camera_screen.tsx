@@ -67,7 +67,7 @@ function useCamera(): CameraSetUp {
       if (!alive) return;
       setSetUp({ ready: true, controller: trouble === null ? controller : null, trouble });
       // A refused right: the guard's own dialog offers the settings.
-      if (trouble === 'permission') void PermissionService.checkPermissionCamera().catch(() => false);
+      if (trouble === 'permission') void new PermissionService().checkPermissionCamera().catch(() => false);
     })();
     return () => {
       alive = false;
@@ -158,12 +158,12 @@ export function KycCameraScreen({ isPassport }: KycCameraScreenProps) {
     let reading = IdentityReadingModel.none;
     if (!isPassport) {
       EasyLoading.show();
-      const answer = await ProfileSettingService.bindReadOCR(taken);
-      if (!answer) {
+      const read = await new ProfileSettingService().bindReadOCR(taken);
+      if (!read) {
         EasyLoading.dismiss();
         return;
       }
-      reading = IdentityReadingModel.fromJson(answer);
+      reading = read;
     }
     EasyLoading.dismiss();
     void locator.get(NavigationService).pushReplacement('KycInfo', { isPassport, reading, photo: taken });

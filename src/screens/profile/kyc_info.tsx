@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { translate, translateWithArgs, translateWithParams } from '../../generated/app_translation';
 import type { IdentityReadingModel } from '../../models/profile/profile_answer_model';
-import { ProfileAnswerModel } from '../../models/profile/profile_answer_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -160,12 +159,11 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
     if (!validateStep()) return;
     EasyLoading.show();
     try {
-      const answer = await ProfileSettingService.bindKycVerify(kycEntries(values()));
+      const answer = await new ProfileSettingService().bindKycVerify(kycEntries(values()));
       if (!answer) return;
       EasyLoading.dismiss();
-      const { data, isVerify } = ProfileAnswerModel.fromJson(answer);
-      await BaseProvider.agentProvider.read().updateAgentInfo(data);
-      if (isVerify === '1') {
+      await BaseProvider.agentProvider.read().updateAgentInfo(answer.agentChanges);
+      if (answer.isVerify === '1') {
         await showDialog(DialogType.Basic, {
           titleKey: 'kyc_verify_success',
           image: alertIcons.check,

@@ -112,7 +112,7 @@ describe('KycCameraScreen', () => {
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/KycInfo'));
     const args = h.navigation().currentRoute?.args as { reading: IdentityReadingModel };
     expect(args.reading.result).toBe(true);
-    expect(args.reading.data['id_number']).toBe('1709900145129');
+    expect(args.reading.data?.['id_number']).toBe('1709900145129');
     await forms.settled();
     expect(forms.to('readIdentityImageByOCR')).toEqual([[['file', { file: 303 }]]]);
   });

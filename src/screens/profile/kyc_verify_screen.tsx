@@ -60,7 +60,7 @@ export function KycVerifyScreen() {
   const [passport, setPassport] = useState(false);
 
   const openKycCamera = async () => {
-    if (!(await PermissionService.checkPermissionCamera())) return;
+    if (!(await new PermissionService().checkPermissionCamera())) return;
     void locator.get(NavigationService).push('KycCameraScreen', { isPassport: passport });
   };
 

@@ -79,7 +79,7 @@ export function Updateworkpermit() {
     const checks = [...handles.current.values()].map((handle) => handle.validate());
     if (!checks.every(Boolean) || photos.length === 0) return;
     const form = workPermitEntries({ alienNumber: fields.alien.text, permitNumber: fields.permit.text, start: dates.start, end: dates.end, photos });
-    await ProfileSettingService.bindUpdateWorkPermit(BaseProvider, form);
+    await new ProfileSettingService().bindUpdateWorkPermit(BaseProvider, form);
   };
 
   const run = (what: string, action: () => Promise<void>) => () => {

@@ -81,8 +81,8 @@ async function choosePassword(password: string) {
 // Whole roads typed key by key: they take a few seconds.
 describe('signing up', { timeout: 20_000 }, () => {
   it('by phone without an inviter: the forms carry the sent code, "thailand" and no inviter', async () => {
-    const preCheck = vi.spyOn(UserService, 'bindCheckAgentDataBeforeRegister');
-    const register = vi.spyOn(UserService, 'bindSignup');
+    const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
+    const register = vi.spyOn(UserService.prototype, 'bindSignup');
     const user = open();
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');
@@ -132,7 +132,7 @@ describe('signing up', { timeout: 20_000 }, () => {
   });
 
   it('by e-mail with an inviter: the chosen country, the confirmed code and the source', async () => {
-    const preCheck = vi.spyOn(UserService, 'bindCheckAgentDataBeforeRegister');
+    const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
     const user = open();
     await user.click(screen.getByRole('tab', { name: 'Email' }));
     await user.click(screen.getByRole('radio', { name: 'laos' }));
@@ -179,7 +179,7 @@ describe('signing up', { timeout: 20_000 }, () => {
 
 describe('the "Get OTP" button', () => {
   it('refuses an empty display name: its message, no wait and nothing sent', async () => {
-    const duplicateCheck = vi.spyOn(UserService, 'bindCheackDuplicateUserPhoneAndEmail');
+    const duplicateCheck = vi.spyOn(UserService.prototype, 'bindCheackDuplicateUserPhoneAndEmail');
     const user = open();
     await user.type(field('Phone Number'), '0891234567');
     await user.click(button('Get OTP'));
@@ -191,7 +191,7 @@ describe('the "Get OTP" button', () => {
 
   it('waits 50 s whatever the answer, ignoring taps meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const duplicateCheck = vi.spyOn(UserService, 'bindCheackDuplicateUserPhoneAndEmail').mockResolvedValue(false);
+    const duplicateCheck = vi.spyOn(UserService.prototype, 'bindCheackDuplicateUserPhoneAndEmail').mockResolvedValue(false);
     const user = open({}, userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');
@@ -222,7 +222,7 @@ describe('changing tabs', { timeout: 20_000 }, () => {
   });
 
   it('opens the inviter sheet before any request when a link brought a code', async () => {
-    const preCheck = vi.spyOn(UserService, 'bindCheckAgentDataBeforeRegister');
+    const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
     const user = open({ fromLink: true, linkcode: 'LINK3' });
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');

@@ -11,7 +11,6 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { OtpService } from '../../services/otp/otp_service';
-import { isJsonMap, readString } from '../../utility/json/json_read';
 import type { CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../widgets/form/text_editing';
 import { showInviterSheet } from '../../widgets/inviter/inviter_sheet';
@@ -200,13 +199,13 @@ export class SignupController extends ChangeNotifier {
   async bindGetOTP(type: OtpType): Promise<void> {
     hideKeyboard();
     this.refCode = '';
-    const mayGoOn = await UserService.bindCheackDuplicateUserPhoneAndEmail(duplicateCheckForm(this.fields()));
+    const mayGoOn = await new UserService().bindCheackDuplicateUserPhoneAndEmail(duplicateCheckForm(this.fields()));
     if (!mayGoOn) return;
     const destination = type === OtpType.phone ? this.phone.text : this.email.text;
-    const answer = await this.otpService.getOtp(destination, type, { isShowloading: false });
-    if (!isJsonMap(answer)) return;
-    this.otpId = readString(answer['otp_id']);
-    this.refCode = readString(answer['ref_code']);
+    const sent = await this.otpService.getOtp(destination, type, { isShowloading: false });
+    if (!sent) return;
+    this.otpId = sent.otpId;
+    this.refCode = sent.refCode;
     this.notifyListeners();
   }
 
@@ -239,7 +238,7 @@ export class SignupController extends ChangeNotifier {
   async bindSignup(confirmation: InviterConfirmation | null): Promise<void> {
     const form = preRegistrationForm(this.fields(), confirmation?.referralcode ?? '');
     if (confirmation) BaseProvider.referralSourceProvider.read().setReferralSource(confirmation.referralsource);
-    if (!(await UserService.bindCheckAgentDataBeforeRegister(form))) return;
+    if (!(await new UserService().bindCheckAgentDataBeforeRegister(form))) return;
     void locator.get(NavigationService).push('ChangePasswordScreen', {
       isSetPassword: true,
       onSave: (password: string) => void this.bindCallbackSetPassword(password),
@@ -264,7 +263,7 @@ export class SignupController extends ChangeNotifier {
       parameter_reference_3: form['country'] ?? '',
       other_reference: referralcode !== '' ? signupAnalyticsAffiliate : signupAnalyticsCustomer,
     };
-    if (!(await UserService.bindSignup(form))) return false;
+    if (!(await new UserService().bindSignup(form))) return false;
     this.timing.endTime = new Date();
     new AnalyticsService().addActivity({ ...record, duration_time: this.timing.getDiffTime() });
     return true;

@@ -1,7 +1,8 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { TermAndConditionsService, activeTACHistoryKey } from '../../services/terms/terms_service';
-import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
+import { AgentModel } from '../../models/agent/agent_model';
+import { AcceptedTermsModel } from '../../models/terms/term_and_conditions_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 
@@ -14,12 +15,13 @@ import { devLog } from '../../utility/settings/build_settings';
  */
 export async function checkActiveTermsAndConditions(service: TermAndConditionsService = new TermAndConditionsService()): Promise<boolean> {
   try {
-    const agent = await LocalStorage.getLocalStorage('agentInfo');
-    if (!isJsonMap(agent) || Object.keys(agent).length === 0) return false;
+    // A guest: no stored agent record with an id.
+    const agent = AgentModel.fromJson(await LocalStorage.getLocalStorage('agentInfo'));
+    if ((agent.agentId ?? '') === '') return false;
     const active = await service.bindLoadCheckIsActiveAndGetDetails();
     if (active === null) return false;
-    const stored = asMap(await LocalStorage.getLocalStorage(activeTACHistoryKey));
-    if (readStringOrNull(stored['tac_id']) === active.tacId) return false;
+    const accepted = AcceptedTermsModel.fromJson(await LocalStorage.getLocalStorage(activeTACHistoryKey));
+    if (accepted.tacId === active.tacId) return false;
 
     const navigation = locator.get(NavigationService);
     // The screen cannot be left but by accepting: when the back action takes

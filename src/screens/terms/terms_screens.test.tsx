@@ -13,7 +13,8 @@ import { isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { activeTACHistoryKey, termsPaths } from '../../services/terms/terms_service';
+import { termsEndpoints } from '../../services/terms/endpoints';
+import { activeTACHistoryKey } from '../../services/terms/terms_service';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { checkActiveTermsAndConditions } from './active_terms_check';
 import { TermsHtml } from './terms_html';
@@ -110,7 +111,7 @@ describe('TermsAndConditionsScreen', () => {
   it('a failed acceptance shows Unsuccessful and stays, so Accept can be pressed again', async () => {
     const { button, body, result } = openAcceptScreen();
     scrollTo(body(), 1400);
-    failNext(termsPaths.save, { kind: 'status', status: 500 });
+    failNext(termsEndpoints.save.path, { kind: 'status', status: 500 });
     fireEvent.click(button());
     await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Fail, 'alert_process_unsuccessful']]));
     expect(platform.preferences.getString(activeTACHistoryKey)).toBeNull();
@@ -134,7 +135,7 @@ describe('the active-terms check', () => {
   it('does not open the accept screen when the version in force is the one stored as accepted', async () => {
     await platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: sandboxActiveTermsId, agent_id: 'A00002' }));
     expect(await checkActiveTermsAndConditions()).toBe(false);
-    expect(requests).toEqual([termsPaths.checkIsActive]);
+    expect(requests).toEqual([termsEndpoints.checkIsActive.path]);
     expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 
@@ -152,7 +153,7 @@ describe('the active-terms check', () => {
   });
 
   it('opens it when nothing was accepted on this device, and not when the check fails', async () => {
-    failNext(termsPaths.checkIsActive, { kind: 'network' });
+    failNext(termsEndpoints.checkIsActive.path, { kind: 'network' });
     expect(await checkActiveTermsAndConditions()).toBe(false);
     void checkActiveTermsAndConditions();
     await waitFor(() => expect(nav.currentRouteName).toBe('/TermsAndConditionsScreen'));
@@ -171,7 +172,7 @@ describe('ConditionsScreen', () => {
   });
 
   it('stays empty below the app bar when the text cannot be loaded', async () => {
-    failNext(termsPaths.loadConditions, { kind: 'status', status: 500 });
+    failNext(termsEndpoints.loadConditions.path, { kind: 'status', status: 500 });
     act(() => void nav.push('ConditionsScreen', { type: 3, title: 'Terms and Conditions' }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(document.querySelector('[data-route="/ConditionsScreen"] .terms-body')?.childElementCount).toBe(0);

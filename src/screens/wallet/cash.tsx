@@ -72,12 +72,12 @@ function rowsOfTab(transaction: TransactionCashProvider, tabIndex: number): read
 
 // The guards before a money operation; each ends the tap when it fails.
 async function hasContact(agent: AgentModel | null): Promise<boolean> {
-  return PermissionService.checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate'));
+  return new PermissionService().checkHasEmailAndPhone(agent, translate('alert_please_enter_email_phone_for_nexstate'));
 }
 
 async function withdrawGuard(agent: AgentModel | null): Promise<void> {
   if (!(await hasContact(agent))) return;
-  if (PermissionService.isExpiredWorkpermit()) {
+  if (new PermissionService().isExpiredWorkpermit()) {
     const answer = await showDialog(DialogType.Confirm, {
       titleKey: 'alert_work_permit_expired',
       image: alertIcons.alert,
@@ -87,18 +87,18 @@ async function withdrawGuard(agent: AgentModel | null): Promise<void> {
     });
     if (!isConfirmed(answer)) return;
   }
-  if (!(await PermissionService.checkPermissionVerify())) return;
+  if (!(await new PermissionService().checkPermissionVerify())) return;
   void navigation().push('WithdrawCash');
 }
 
 async function transferGuard(agent: AgentModel | null): Promise<void> {
   if (!(await hasContact(agent))) return;
-  if (!(await PermissionService.checkPermissionVerify())) return;
+  if (!(await new PermissionService().checkPermissionVerify())) return;
   void navigation().push('TransferCash');
 }
 
 async function documentsGuard(): Promise<void> {
-  if (!(await PermissionService.checkPermissionVerify())) return;
+  if (!(await new PermissionService().checkPermissionVerify())) return;
   try {
     // Once the code has passed, the tax page takes the place of the code pages: back returns to the wallet.
     void navigation().push('AppOtpChoice', {

@@ -1,103 +1,73 @@
 // The account tab's backend calls: the agent record (also for a chosen day),
 // the pending change-team count and the change of the invitation code.
 import { translate } from '../../generated/app_translation';
+import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { asMap, isJsonMap, readString, type JsonMap } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService, toFormData } from '../core/base_service';
+import type { JsonMap } from '../../utility/json/json_read';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
-import { agentInfoPath } from '../orders/order_counts';
+import { accountEndpoints } from './endpoints';
+import { envelopeRefusal } from './refusal';
 
-export const detachCountPath = 'api/v2/agent/bindgetdetachteamhistorycount';
-export const updateAgentLinkCodePath = 'api/v2/agent/updateAgentLinkCode';
-
-/** The envelope of "getAgentInfo", as far as the tab reads it. */
+/** What the agent-record answer brings the tab. */
 export interface AgentInfoAnswer {
-  result: boolean;
-  data: JsonMap | null;
-  orderBadgeData: JsonMap | null;
+  /** The record, or null when the answer held none. */
+  readonly agent: AgentModel | null;
+  /** The order counters sent with it, as sent. */
+  readonly orderBadgeData: JsonMap | null;
 }
 
-/** Reads the envelope; anything else is none. */
-export function readAgentInfoAnswer(value: unknown): AgentInfoAnswer | null {
-  if (!isJsonMap(value)) return null;
-  return {
-    result: value['result'] === true,
-    data: isJsonMap(value['data']) ? value['data'] : null,
-    orderBadgeData: isJsonMap(value['order_badge_data']) ? value['order_badge_data'] : null,
-  };
+/** The pending change-team requests of the count's text: a whole number, or none when the text is no number; 0 without a text. */
+export function detachCountOf(text: string | null): number | null {
+  if (text === null) return 0;
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-/**
- * The signed-in agent's record ("Access-Id" names the agent); with a day,
- * the figures of that day ("search_date" as "yyyy-MM-dd"). None without an
- * answer; never rejects.
- */
-export async function requestAgentInfo(searchDate?: string): Promise<AgentInfoAnswer | null> {
-  try {
-    const answer = await locator.get(BaseService).apiRequest(agentInfoPath, searchDate === undefined ? {} : { data: toFormData({ search_date: searchDate }) });
-    return readAgentInfoAnswer(answer);
-  } catch (error) {
-    devLog('agent record not loaded', error);
-    return null;
+/** The agent record and the change-team count, as the account tab loads them. No dialog: a failure is no answer. */
+export class AccountTabService extends ApiService {
+  /**
+   * The signed-in agent's record ("Access-Id" names the agent); with a day,
+   * the figures of that day ("search_date" as "yyyy-MM-dd"). Null when there
+   * was no answer or a refusal.
+   */
+  async requestAgentInfo(searchDate?: string): Promise<AgentInfoAnswer | null> {
+    const result = await this.api.call(accountEndpoints.agentInfo, searchDate === undefined ? {} : { search_date: searchDate });
+    return result.ok ? { agent: result.value, orderBadgeData: result.extras.orderBadgeData } : null;
   }
-}
 
-/**
- * The pending change-team requests: "data" (a text) as a whole number, none
- * when that text is no number, 0 on a failure, a refusal or a "data" that is
- * not a text.
- */
-export function readDetachPartnerCount(answer: unknown): number | null {
-  if (!isJsonMap(answer) || answer['result'] !== true) return 0;
-  const data = answer['data'];
-  if (typeof data !== 'string') {
-    devLog('change-team count is not a text', data);
-    return 0;
-  }
-  return /^\s*[+-]?\d+\s*$/.test(data) ? Number.parseInt(data, 10) : null;
-}
-
-export async function getDetachPartnerCount(): Promise<number | null> {
-  try {
-    return readDetachPartnerCount(await locator.get(BaseService).apiRequest(detachCountPath));
-  } catch (error) {
-    devLog('change-team count not loaded', error);
-    return 0;
+  /**
+   * The pending change-team requests: "data" (a text) as a whole number, none
+   * when that text is no number, 0 on a failure, a refusal or a "data" that is
+   * not a text.
+   */
+  async getDetachPartnerCount(): Promise<number | null> {
+    const result = await this.api.call(accountEndpoints.detachCount, {});
+    return result.ok ? detachCountOf(result.value) : 0;
   }
 }
 
 /** The invitation-code change. */
-export const MyQRCodeSevice = {
+export class MyQRCodeSevice extends ApiService {
   /**
    * Posts the old and the new code. Accepted: the shell restarts on the
    * account tab (which loads the record again). Refused: the Fail dialog
    * with the server's text. No answer: nothing more. Never rejects.
    */
   async bindUpdateAgentLinkCode(form: { agent_link_code_old: string; agent_link_code_new: string }): Promise<boolean> {
-    try {
-      EasyLoading.show();
-      const answer = await locator.get(BaseService).apiRequest(updateAgentLinkCodePath, { data: toFormData({ ...form }) });
-      EasyLoading.dismiss();
-      if (!isJsonMap(answer)) return false;
-      if (answer['result'] === true) {
-        void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
-        return true;
-      }
-      const message = readString(asMap(answer)['messages']);
-      void showDialog(DialogType.Fail, {
-        titleKey: 'common_save_failed',
-        description: message === '' ? translate('alert_please_try_again') : message,
-        image: alertIcons.cross,
-      });
-      return false;
-    } catch (error) {
-      EasyLoading.dismiss();
-      devLog('invitation code not changed', error);
-      return false;
+    const result = await this.api.call(accountEndpoints.updateAgentLinkCode, form, { overlay: true });
+    if (result.ok) {
+      void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
+      return true;
     }
-  },
-};
+    const message = envelopeRefusal(result);
+    if (message === null) return false;
+    void showDialog(DialogType.Fail, {
+      titleKey: 'common_save_failed',
+      description: message === '' ? translate('alert_please_try_again') : message,
+      image: alertIcons.cross,
+    });
+    return false;
+  }
+}

@@ -16,7 +16,7 @@ export async function forcedSignOut(agent: AgentModel): Promise<void> {
     data: { isAutoClose: false },
   });
   // Wait for the wipe: the new shell must find no agent, or it would watch the same node again.
-  await UserService.bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
+  await new UserService().bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
   BaseProvider.menuProvider.read().pageJumpto(4);
   void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }

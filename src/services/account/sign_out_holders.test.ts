@@ -77,13 +77,13 @@ function expectedAfterSignOut(name: string, fresh: Record<string, unknown>, touc
 
 describe('sign-out', () => {
   it('empties every holder of the agent to its fresh state, in one loop, and leaves the others as they were', async () => {
-    await UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' });
+    await new UserService().login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' });
     expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
 
     for (const declaration of allProviderDeclarations) touch(declaration.name, declaration.read());
     const touched = new Map(allProviderDeclarations.map((d) => [d.name, snapshot(d.read()) as Record<string, unknown>]));
 
-    await UserService.bindLogout({ agentId: String(partner['decode_id']), userId: String(partner['user_id']), isExceptLogOut: true });
+    await new UserService().bindLogout({ agentId: String(partner['decode_id']), userId: String(partner['user_id']), isExceptLogOut: true });
 
     for (const declaration of allProviderDeclarations) {
       const now = snapshot(declaration.read()) as Record<string, unknown>;

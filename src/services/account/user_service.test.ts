@@ -13,7 +13,7 @@ const main = buildSettings().bases.mainDb;
 const partner = seedAgents[1]!;
 
 async function signIn() {
-  await UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' });
+  await new UserService().login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' });
 }
 
 describe('login', () => {
@@ -29,7 +29,7 @@ describe('login', () => {
 
   it('shows the server message and stores nothing when the answer has no data', async () => {
     server().use(http.post(`${main}api/v2/agent/bindLogin`, () => HttpResponse.json({ result: true, messages: 'Account locked' })));
-    const pending = UserService.login({ username: 'x', password: 'y' });
+    const pending = new UserService().login({ username: 'x', password: 'y' });
     const dialog = await answerDialog(h, true, vi.waitFor);
     await pending;
     expect(dialog).toMatchObject({ type: DialogType.Alert, request: { description: 'Account locked' } });
@@ -38,7 +38,7 @@ describe('login', () => {
 
   it('says the login gave no answer when the backend fails', async () => {
     server().use(http.post(`${main}api/v2/agent/bindLogin`, () => new HttpResponse(null, { status: 500 })));
-    const pending = UserService.login({ username: 'x', password: 'y' });
+    const pending = new UserService().login({ username: 'x', password: 'y' });
     expect((await answerDialog(h, null, vi.waitFor)).request.description).toBe('LoginApi Not Response Data');
     await pending;
   });
@@ -48,7 +48,7 @@ describe('bindLogout', () => {
   it('wipes storage and the PIN, clears the agent and reports "logout"', async () => {
     await signIn();
     await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: '123456' });
-    await UserService.bindLogout({ agentId: 'D2', userId: 'U2' });
+    await new UserService().bindLogout({ agentId: 'D2', userId: 'U2' });
     expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
     expect(h.platform.preferences.keys()).not.toContain('agentInfo');
     expect(await h.platform.secureStore.keys()).not.toContain('passcode');
@@ -59,7 +59,7 @@ describe('bindLogout', () => {
   it('leaves the screens in place with isExceptLogOut', async () => {
     await signIn();
     const before = h.navigation().routes.map((r) => r.id);
-    await UserService.bindLogout({ isExceptLogOut: true });
+    await new UserService().bindLogout({ isExceptLogOut: true });
     expect(h.navigation().routes.map((r) => r.id)).toEqual(before);
   });
 });
@@ -73,7 +73,7 @@ describe('the sign-up checks', () => {
     server().use(
       http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: true, status, messages: 'Already registered' })),
     );
-    const pending = UserService.bindCheckAgentDataBeforeRegister({ signupby: 'Phone' });
+    const pending = new UserService().bindCheckAgentDataBeforeRegister({ signupby: 'Phone' });
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(dialog.type).toBe(type);
@@ -82,13 +82,13 @@ describe('the sign-up checks', () => {
 
   it('goes on without a dialog when the backend found no problem', async () => {
     server().use(http.post(`${main}api/v2/agent/bindCheckAgentDataBeforeRegister`, () => HttpResponse.json({ result: false })));
-    expect(await UserService.bindCheckAgentDataBeforeRegister({})).toBe(true);
+    expect(await new UserService().bindCheckAgentDataBeforeRegister({})).toBe(true);
     expect(h.dialogs()).toHaveLength(0);
   });
 
   it('shows "Unsuccessful", not the server text, for duplicate status 3', async () => {
     server().use(http.post(`${main}api/v2/agent/cheackDuplicateUserPhoneAndEmail`, () => HttpResponse.json({ result: true, status: '3', messages: 'raw' })));
-    const pending = UserService.bindCheackDuplicateUserPhoneAndEmail({});
+    const pending = new UserService().bindCheackDuplicateUserPhoneAndEmail({});
     expect((await answerDialog(h, true, vi.waitFor)).request.description).toBe('Unsuccessful');
     await pending;
   });
@@ -100,7 +100,7 @@ describe('bindSignup', () => {
     ['a refusal that is not unique', { result: false, is_unique: false }],
   ])('keeps the person on the screen and answers false for %s', async (_name, body) => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json(body)));
-    const pending = UserService.bindSignup({});
+    const pending = new UserService().bindSignup({});
     await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
@@ -109,7 +109,7 @@ describe('bindSignup', () => {
 
   it('signs the new agent in and opens the account tab', async () => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
-    const pending = UserService.bindSignup({});
+    const pending = new UserService().bindSignup({});
     await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(true);
     expect(BaseProvider.agentProvider.read().agent?.agentId).toBe('A77');
@@ -124,7 +124,7 @@ describe('bindCheackUserName', () => {
     [{ result: true }, true],
   ])('%j answers %s', async (body, expected) => {
     server().use(http.post(`${main}api/v2/agent/cheackUserName`, () => HttpResponse.json(body)));
-    const pending = UserService.bindCheackUserName({});
+    const pending = new UserService().bindCheackUserName({});
     if (!expected) await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(expected);
   });
@@ -150,10 +150,10 @@ describe('with a secure store that cannot be opened', () => {
   it.each([
     [
       'a sign-in with a password',
-      () => UserService.login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }),
+      () => new UserService().login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }),
       undefined,
     ],
-    ['a registration the backend accepted', () => UserService.bindSignup({}), false],
+    ['a registration the backend accepted', () => new UserService().bindSignup({}), false],
   ])('%s ends in the alert', async (_road, road, answer) => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
     await endsInTheAlert(road, answer);
@@ -164,7 +164,7 @@ describe('bindUpdatePasscode', () => {
   it('counts a PIN this device cannot keep as not saved', async () => {
     await signIn();
     vi.spyOn(h.platform.secureStore, 'write').mockRejectedValue(new Error('The secure store could not be written'));
-    const pending = UserService.bindUpdatePasscode('135790', String(partner['user_id']));
+    const pending = new UserService().bindUpdatePasscode('135790', String(partner['user_id']));
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(dialog).toMatchObject({ type: DialogType.Fail, request: { title: 'Save Failed' } });

@@ -1,34 +1,25 @@
 import { translate } from '../../generated/app_translation';
+import type { InviterPartner } from '../../models/agent/inviter_partner_model';
+import type { AgentInfoExtrasModel } from '../../models/agent/account_answers';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider, resetAgentHolders } from '../../providers/base_provider';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readStringOrNull } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CouponService } from '../checkout/coupon_service';
-import { BaseService, toFormData } from '../core/base_service';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { PushNotiService } from '../notification/push_noti_service';
 import { OnlineStatusService } from '../online_status/online_status_service';
 import { SupportChatService } from '../support_chat/support_chat_service';
+import { accountEndpoints, type AccountForm } from './endpoints';
+import { envelopeRefusal, serverWords } from './refusal';
 
-export type Form = Record<string, string>;
+export type Form = AccountForm;
 
-const api = () => locator.get(BaseService);
 const navigation = () => locator.get(NavigationService);
-
-/** Posts a form behind the loading overlay and answers the envelope as a map, or null. */
-async function postForm(path: string, form: Form): Promise<JsonMap | null> {
-  EasyLoading.show();
-  const answer = await api().apiRequest(path, { data: toFormData(form) });
-  EasyLoading.dismiss();
-  return isJsonMap(answer) ? answer : null;
-}
-
-const text = (value: JsonValue | undefined) => readStringOrNull(value) ?? '';
 
 function alert(titleKey: string, description: string) {
   return showDialog(DialogType.Alert, { titleKey, description, image: alertIcons.cross });
@@ -73,7 +64,7 @@ function openAccountTab(): void {
 }
 
 /** Refreshes what belongs to the agent who just signed in; each holder loads with its feature. */
-function afterSignIn(envelope: JsonMap): void {
+function afterSignIn(extras: AgentInfoExtrasModel): void {
   const refresh = async () => {
     const [orderCount, couponCenter, myCoupon, home, feed, online] = await Promise.all([
       BaseProvider.orderCountProvider.load(),
@@ -83,7 +74,7 @@ function afterSignIn(envelope: JsonMap): void {
       BaseProvider.reviewFeedProvider.load(),
       BaseProvider.onlineStatusProvider.load(),
     ]);
-    orderCount.setBadgeCountOrder(envelope['order_badge_data']);
+    orderCount.setBadgeCountOrder(extras.orderBadgeData);
     void couponCenter.reloadCouponCenter();
     void myCoupon.reloadMyCoupon();
     home.clear();
@@ -107,7 +98,7 @@ const registrationDescriptions: Record<string, 'server' | string> = {
 const duplicateDescriptions: Record<string, 'server' | string> = { '2': 'server', '8': 'server' };
 
 /** The account side of the backend. Every failure is a dialog and a false or empty answer. */
-export const UserService = {
+export class UserService extends ApiService {
   /**
    * Signs in with a password form or a LINE form; ends on the account tab. A
    * record this device cannot store (its secure store will not open) leaves
@@ -117,25 +108,25 @@ export const UserService = {
     return guarded(
       'sign-in',
       async () => {
-        const envelope = await postForm('api/v2/agent/bindLogin', form);
-        if (!envelope) {
-          await alert('alert_data_notfound', 'LoginApi Not Response Data');
+        const result = await this.api.call(accountEndpoints.login, form, { overlay: true });
+        if (!result.ok) {
+          await alert('alert_data_notfound', envelopeRefusal(result) ?? 'LoginApi Not Response Data');
           return;
         }
-        if (envelope['result'] === true && isJsonMap(envelope['data'])) {
-          if (!(await BaseProvider.agentProvider.read().setAgentInfo(envelope['data']))) {
-            await alertNotDone();
-            return;
-          }
-          afterSignIn(envelope);
-          openAccountTab();
+        if (result.value === null) {
+          await alert('alert_data_notfound', serverWords(result));
           return;
         }
-        await alert('alert_data_notfound', text(envelope['messages']));
+        if (!(await BaseProvider.agentProvider.read().setAgentInfo(result.value.toJson()))) {
+          await alertNotDone();
+          return;
+        }
+        afterSignIn(result.extras);
+        openAccountTab();
       },
       undefined,
     );
-  },
+  }
 
   /**
    * Signs out: storage wiped but the kept keys, the support-chat user reset,
@@ -167,16 +158,16 @@ export const UserService = {
       },
       undefined,
     );
-  },
+  }
 
   /** The registration check; true means go on. The backend's result true means it found a problem. */
   bindCheckAgentDataBeforeRegister(form: Form): Promise<boolean> {
-    return guarded('registration check', () => checkBeforeRegister('api/v2/agent/bindCheckAgentDataBeforeRegister', form, registrationDescriptions), false);
-  },
+    return guarded('registration check', () => this.checkBeforeRegister(accountEndpoints.checkBeforeRegister, form, registrationDescriptions), false);
+  }
 
   bindCheackDuplicateUserPhoneAndEmail(form: Form): Promise<boolean> {
-    return guarded('duplicate check', () => checkBeforeRegister('api/v2/agent/cheackDuplicateUserPhoneAndEmail', form, duplicateDescriptions), false);
-  },
+    return guarded('duplicate check', () => this.checkBeforeRegister(accountEndpoints.checkDuplicate, form, duplicateDescriptions), false);
+  }
 
   /**
    * Registers and signs in. Only a registration that the backend accepted
@@ -184,176 +175,182 @@ export const UserService = {
    * sign-up screen and answers false.
    */
   bindSignup(form: Form): Promise<boolean> {
-    return guarded('registration', () => signup(form), false);
-  },
+    return guarded('registration', () => this.signup(form), false);
+  }
 
   /** The forgotten-password check that the user exists; true means go on. */
   bindCheackUserName(form: Form): Promise<boolean> {
-    return guarded('account check', () => checkUserName(form), false);
-  },
+    return guarded('account check', () => this.checkUserName(form), false);
+  }
 
   /** Sets a new password after a passed one-time password; always answers false (the dialog leads on). */
   bindForgetPassword(form: Form, phone: string, email: string): Promise<boolean> {
-    return guarded('password reset', () => forgetPassword(form, phone, email), false);
-  },
+    return guarded('password reset', () => this.forgetPassword(form, phone, email), false);
+  }
 
-  /** The inviter's record by invitation code, or null; no overlay, no dialog. */
-  getInviterInfo(form: Form): Promise<JsonMap | null> {
+  /** The inviter's public record by invitation code, or null; no overlay, no dialog. */
+  getInviterInfo(form: { agent_link_code: string }): Promise<InviterPartner | null> {
     return guarded(
       'inviter lookup',
       async () => {
-        const answer = asMap(await api().apiRequest('api/v2/agent/bindGetInviterInfo', { data: toFormData(form) }));
-        return answer['result'] === true && isJsonMap(answer['data']) ? answer['data'] : null;
+        const result = await this.api.call(accountEndpoints.inviterInfo, form);
+        return result.ok ? result.value : null;
       },
       null,
       { quiet: true },
     );
-  },
+  }
 
-  bindUpdateReferralCode(form: Form): Promise<boolean> {
-    return guarded('inviter change', () => updateReferralCode(form), false);
-  },
+  bindUpdateReferralCode(form: { inviter: string; referralsource: string }): Promise<boolean> {
+    return guarded('inviter change', () => this.updateReferralCode(form), false);
+  }
 
   /**
    * Saves a new PIN; the PIN the backend stored goes to the secure store only.
    * A PIN this device cannot keep counts as not saved.
    */
   bindUpdatePasscode(passcode: string, userId: string): Promise<boolean> {
-    return guarded('PIN change', () => updatePasscode(passcode, userId), false);
-  },
-};
-
-async function signup(form: Form): Promise<boolean> {
-  const envelope = await postForm('api/v2/agent/bindRegister', form);
-  if (!envelope) {
-    await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
-    return false;
+    return guarded('PIN change', () => this.updatePasscode(passcode, userId), false);
   }
-  const data = envelope['data'];
-  if (envelope['result'] === true && isJsonMap(data) && readStringOrNull(data['agent_id'])) {
-    if (!(await BaseProvider.agentProvider.read().setAgentInfo(data))) {
-      await alertNotDone();
+
+  private async signup(form: Form): Promise<boolean> {
+    const result = await this.api.call(accountEndpoints.register, form, { overlay: true });
+    const answer = result.ok ? result.value : null;
+    if (answer === null) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
       return false;
     }
-    void new PushNotiService().initNotification({ isLogout: false });
-    await showDialog(DialogType.Success, { titleKey: 'alert_signup_success', image: alertIcons.check });
-    openAccountTab();
+    const agent = answer.data;
+    if (answer.result && agent !== null && (agent.agentId ?? '') !== '') {
+      if (!(await BaseProvider.agentProvider.read().setAgentInfo(agent.toJson()))) {
+        await alertNotDone();
+        return false;
+      }
+      void new PushNotiService().initNotification({ isLogout: false });
+      await showDialog(DialogType.Success, { titleKey: 'alert_signup_success', image: alertIcons.check });
+      openAccountTab();
+      return true;
+    }
+    if (answer.result || !answer.isUnique) {
+      await showDialog(DialogType.Basic, {
+        titleKey: 'alert_process_unsuccessful',
+        description: 'Agent Info Not found',
+        mainButtonKey: 'button_ok',
+        image: alertIcons.cross,
+      });
+      return false;
+    }
+    await alert('alert_process_unsuccessful', translate('alert_please_try_again'));
+    return false;
+  }
+
+  private async checkUserName(form: Form): Promise<boolean> {
+    const result = await this.api.call(accountEndpoints.checkUserName, form, { overlay: true });
+    if (!result.ok) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    const answer = result.value;
+    if (answer === null) return false;
+    if (!answer.result && answer.status === '2') {
+      await showDialog(DialogType.Basic, {
+        titleKey: 'alert_process_unsuccessful',
+        descriptionKey: 'alert_user_not_found',
+        mainButtonKey: 'button_ok',
+        image: alertIcons.cross,
+      });
+      return false;
+    }
     return true;
   }
-  if (envelope['result'] === true || envelope['is_unique'] !== true) {
+
+  private async forgetPassword(form: Form, phone: string, email: string): Promise<boolean> {
+    const result = await this.api.call(accountEndpoints.forgetPassword, form, { overlay: true });
+    if (result.ok) {
+      new OnlineStatusService().bindForgetPassword(phone, email);
+      const answer = await showDialog(DialogType.Basic, {
+        titleKey: 'alert_change_password_success',
+        descriptionKey: 'alert_please_login',
+        mainButtonKey: 'button_confirm',
+        image: alertIcons.check,
+      });
+      if (isConfirmed(answer)) {
+        navigation().popUntil((route) => route === navigation().routes[0]);
+        void navigation().push('Login', {});
+      }
+      return false;
+    }
+    const messages = envelopeRefusal(result);
+    if (messages === null) {
+      await alert('alert_process_unsuccessful', 'ForgetPassword Not Response Data');
+      return false;
+    }
+    const key = messages === '2' ? 'alert_user_not_found' : messages === '3' ? 'alert_error' : 'alert_process_unsuccessful';
+    await alert('alert_process_unsuccessful', translate(key));
+    return false;
+  }
+
+  private async updateReferralCode(form: { inviter: string; referralsource: string }): Promise<boolean> {
+    const result = await this.api.call(accountEndpoints.updateInviter, form, { overlay: true });
+    const refusal = result.ok ? (result.value === null ? serverWords(result) : null) : envelopeRefusal(result);
+    if (!result.ok && refusal === null) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    if (result.ok && result.value !== null) {
+      if (!(await BaseProvider.agentProvider.read().setAgentInfo(result.value.toJson()))) {
+        await alertNotDone();
+        return false;
+      }
+      void new PushNotiService().initNotification({ isLogout: false });
+      await showDialog(DialogType.Success, { image: alertIcons.check });
+      return true;
+    }
     await showDialog(DialogType.Basic, {
       titleKey: 'alert_process_unsuccessful',
-      description: 'Agent Info Not found',
-      mainButtonKey: 'button_ok',
-      image: alertIcons.cross,
-    });
-    return false;
-  }
-  await alert('alert_process_unsuccessful', translate('alert_please_try_again'));
-  return false;
-}
-
-async function checkUserName(form: Form): Promise<boolean> {
-  EasyLoading.show();
-  const answer = await api().apiRequest('api/v2/agent/cheackUserName', { data: toFormData(form) });
-  EasyLoading.dismiss();
-  if (answer === null) {
-    await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
-    return false;
-  }
-  if (!isJsonMap(answer)) return false;
-  if (answer['result'] === false && text(answer['status']) === '2') {
-    await showDialog(DialogType.Basic, {
-      titleKey: 'alert_process_unsuccessful',
-      descriptionKey: 'alert_user_not_found',
-      mainButtonKey: 'button_ok',
-      image: alertIcons.cross,
-    });
-    return false;
-  }
-  return true;
-}
-
-async function forgetPassword(form: Form, phone: string, email: string): Promise<boolean> {
-  const envelope = await postForm('api/v2/agent/bindForgetPassword', form);
-  if (!envelope) {
-    await alert('alert_process_unsuccessful', 'ForgetPassword Not Response Data');
-    return false;
-  }
-  if (envelope['result'] === true) {
-    new OnlineStatusService().bindForgetPassword(phone, email);
-    const answer = await showDialog(DialogType.Basic, {
-      titleKey: 'alert_change_password_success',
-      descriptionKey: 'alert_please_login',
+      description: refusal ?? '',
       mainButtonKey: 'button_confirm',
-      image: alertIcons.check,
-    });
-    if (isConfirmed(answer)) {
-      navigation().popUntil((route) => route === navigation().routes[0]);
-      void navigation().push('Login', {});
-    }
-    return false;
-  }
-  const messages = text(envelope['messages']);
-  const key = messages === '2' ? 'alert_user_not_found' : messages === '3' ? 'alert_error' : 'alert_process_unsuccessful';
-  await alert('alert_process_unsuccessful', translate(key));
-  return false;
-}
-
-async function updateReferralCode(form: Form): Promise<boolean> {
-  const envelope = await postForm('api/v2/agent/updateAgentInviter', form);
-  if (!envelope) {
-    await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
-    return false;
-  }
-  if (envelope['result'] === true && isJsonMap(envelope['data'])) {
-    if (!(await BaseProvider.agentProvider.read().setAgentInfo(envelope['data']))) {
-      await alertNotDone();
-      return false;
-    }
-    void new PushNotiService().initNotification({ isLogout: false });
-    await showDialog(DialogType.Success, { image: alertIcons.check });
-    return true;
-  }
-  await showDialog(DialogType.Basic, {
-    titleKey: 'alert_process_unsuccessful',
-    description: text(envelope['messages']),
-    mainButtonKey: 'button_confirm',
-    image: alertIcons.cross,
-  });
-  return false;
-}
-
-async function updatePasscode(passcode: string, userId: string): Promise<boolean> {
-  const envelope = await postForm('api/v1/agent/updateAgentPasscode', { user_id: userId, passcode });
-  if (envelope?.['result'] === true && (await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: envelope['data'] ?? null }))) {
-    await showDialog(DialogType.Success, { titleKey: 'common_save_success', image: alertIcons.check });
-    return true;
-  }
-  await showDialog(DialogType.Fail, { titleKey: 'common_save_failed', image: alertIcons.cross });
-  return false;
-}
-
-async function checkBeforeRegister(path: string, form: Form, descriptions: Record<string, string>): Promise<boolean> {
-  const envelope = await postForm(path, form);
-  if (!envelope) {
-    await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
-    return false;
-  }
-  if (envelope['result'] !== true) return true;
-  const status = text(envelope['status']);
-  const choice = descriptions[status] ?? 'alert_process_unsuccessful';
-  const description = choice === 'server' ? text(envelope['messages']) : translate(choice);
-  if (status === '2') {
-    await showDialog(DialogType.DuplicateUser, {
-      titleKey: 'alert_process_unsuccessful',
-      description,
-      mainButtonKey: 'button_login',
-      secondaryButtonKey: 'account_forget_password',
       image: alertIcons.cross,
     });
-  } else {
-    await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_ok', image: alertIcons.cross });
+    return false;
   }
-  return false;
+
+  private async updatePasscode(passcode: string, userId: string): Promise<boolean> {
+    const result = await this.api.call(accountEndpoints.updatePasscode, { user_id: userId, passcode }, { overlay: true });
+    if (result.ok && (await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: result.value }))) {
+      await showDialog(DialogType.Success, { titleKey: 'common_save_success', image: alertIcons.check });
+      return true;
+    }
+    await showDialog(DialogType.Fail, { titleKey: 'common_save_failed', image: alertIcons.cross });
+    return false;
+  }
+
+  private async checkBeforeRegister(
+    entry: typeof accountEndpoints.checkBeforeRegister | typeof accountEndpoints.checkDuplicate,
+    form: Form,
+    descriptions: Record<string, string>,
+  ): Promise<boolean> {
+    const result = await this.api.call(entry, form, { overlay: true });
+    const answer = result.ok ? result.value : null;
+    if (answer === null) {
+      await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
+      return false;
+    }
+    if (!answer.result) return true;
+    const status = answer.status;
+    const choice = descriptions[status] ?? 'alert_process_unsuccessful';
+    const description = choice === 'server' ? answer.messages : translate(choice);
+    if (status === '2') {
+      await showDialog(DialogType.DuplicateUser, {
+        titleKey: 'alert_process_unsuccessful',
+        description,
+        mainButtonKey: 'button_login',
+        secondaryButtonKey: 'account_forget_password',
+        image: alertIcons.cross,
+      });
+    } else {
+      await showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, mainButtonKey: 'button_ok', image: alertIcons.cross });
+    }
+    return false;
+  }
 }

@@ -5,7 +5,9 @@ import { answerDialog, setupServiceHarness } from '../../../test/service_harness
 import { OtpReason, OtpType } from '../../enum/otp';
 import type { OtpPageProps } from '../../screens/otp/otp_page';
 import { DialogType } from '../dialog/dialog_service';
-import { OtpService, otpPaths } from './otp_service';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { otpEndpoints } from './endpoints';
+import { OtpService } from './otp_service';
 import { recordSentForms } from './testing/sent_forms';
 
 const h = setupServiceHarness();
@@ -21,17 +23,16 @@ const topDialog = () => h.dialogs().at(-1);
 
 describe('getOtp', () => {
   it.each([
-    [OtpType.phone, '081-2222222', otpPaths.sms, { phone_number: '081-2222222' }, 'SMS sent successfully'],
-    [OtpType.email, 'partner@sandbox.test', otpPaths.email, { email: 'partner@sandbox.test' }, 'Email sent successfully'],
+    [OtpType.phone, '081-2222222', otpEndpoints.sms.path, { phone_number: '081-2222222' }, 'SMS sent successfully'],
+    [OtpType.email, 'partner@sandbox.test', otpEndpoints.email.path, { email: 'partner@sandbox.test' }, 'Email sent successfully'],
   ])('by %s posts only the destination, shows the sent dialog until it closes, then answers the ids', async (type, destination, path, form, title) => {
     const pending = new OtpService().getOtp(destination, type);
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect([dialog.type, dialog.request.title]).toEqual([DialogType.Success, title]);
-    const envelope = await pending;
+    const sent = await pending;
     await forms.settled();
     expect(forms.to(path)).toEqual([form]);
-    expect(envelope?.['otp_id']).toBe(sandboxOtps.last()?.otpId);
-    expect(envelope?.['ref_code']).toBe(sandboxOtps.last()?.refCode);
+    expect(sent).toEqual({ otpId: sandboxOtps.last()?.otpId, refCode: sandboxOtps.last()?.refCode });
   });
 
   it('answers null after "Can not send OTP" when the backend refuses', async () => {
@@ -42,7 +43,7 @@ describe('getOtp', () => {
   });
 
   it('answers null without a dialog when there is no answer', async () => {
-    failNext(otpPaths.sms, { kind: 'network' });
+    failNext(otpEndpoints.sms.path, { kind: 'network' });
     expect(await new OtpService().getOtp('081-2222222', OtpType.phone)).toBeNull();
     expect(h.dialogs()).toHaveLength(0);
   });
@@ -70,7 +71,7 @@ describe('renderOtp', () => {
 
   it.each([
     ['a refusal shows the server text', () => undefined, 'bad-phone', 'Invalid phone number'],
-    ['no answer shows "Can not send OTP"', () => failNext(otpPaths.sms, { kind: 'status', status: 500 }), '081-2222222', 'Can not send OTP'],
+    ['no answer shows "Can not send OTP"', () => failNext(otpEndpoints.sms.path, { kind: 'status', status: 500 }), '081-2222222', 'Can not send OTP'],
   ])('%s and opens nothing', async (_name, arrange, destination, description) => {
     arrange();
     const pending = new OtpService().renderOtp(destination, vi.fn(), OtpType.phone, OtpReason.RESET_PASSWORD);
@@ -85,27 +86,46 @@ describe('checkOtp', () => {
   async function issue() {
     const pending = new OtpService().getOtp('081-2222222', OtpType.phone);
     await answerDialog(h, true, vi.waitFor);
-    return readId(await pending);
+    return String((await pending)?.otpId);
   }
-  const readId = (envelope: Record<string, unknown> | null) => String(envelope?.['otp_id']);
 
-  it('sends the id, the type by name, the code and the reason', async () => {
+  it('sends the id, the type by name, the code and the reason; a pass shows the server text until the dialog closes by itself', async () => {
     const id = await issue();
-    const answer = await new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD);
+    const pending = new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD);
+    const success = await answerDialog(h, true, vi.waitFor);
+    expect([success.type, success.request.description]).toEqual([DialogType.Success, 'OTP verified']);
+    expect(await pending).toBe(true);
     await forms.settled();
-    expect(answer.result).toBe(true);
     expect(forms.to('api/v2/Common/checkOTP')).toEqual([{ otp_id: id, otp_type: 'phone', otp: sandboxOtp, reason: 'RESET_PASSWORD' }]);
+    expect(EasyLoading.visible).toBe(false);
+  });
+
+  it('a pass closed early by the back action answers false', async () => {
+    const id = await issue();
+    const pending = new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD);
+    await answerDialog(h, null, vi.waitFor);
+    expect(await pending).toBe(false);
+  });
+
+  it('without dismissLoadingOnSuccess a pass answers at once, under the overlay, with no dialog', async () => {
+    const id = await issue();
+    expect(await new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD, { dismissLoadingOnSuccess: false })).toBe(true);
     expect(topDialog()).toBeUndefined();
+    expect(EasyLoading.visible).toBe(true);
+    EasyLoading.dismiss();
   });
 
   it.each([
     ['a wrong code', () => undefined, '12345', 'Incorrect OTP'],
     ['no answer', () => failNext('api/v2/Common/checkOTP', { kind: 'network' }), sandboxOtp, 'Unable to process'],
     ['a body that is not JSON', () => failNext('api/v2/Common/checkOTP', { kind: 'notJson' }), sandboxOtp, 'Unable to process'],
-  ])('answers refused with a message for %s', async (_name, arrange, code, messages) => {
+  ])('refuses %s with the Fail dialog and its message, the overlay closed', async (_name, arrange, code, messages) => {
     const id = await issue();
     arrange();
-    const answer = await new OtpService().checkOtp(code, id, OtpType.phone, OtpReason.RESET_PASSWORD);
-    expect([answer.result, answer.messages]).toEqual([false, messages]);
+    const pending = new OtpService().checkOtp(code, id, OtpType.phone, OtpReason.RESET_PASSWORD, { dismissLoadingOnSuccess: false });
+    const fail = await answerDialog(h, true, vi.waitFor);
+    expect([fail.type, fail.request.description]).toEqual([DialogType.Fail, messages]);
+    expect(await pending).toBe(false);
+    expect(EasyLoading.visible).toBe(false);
   });
 });

@@ -1,23 +1,15 @@
 import type { ReactNode } from 'react';
 import { OtpType } from '../../enum/otp';
 import { translate } from '../../generated/app_translation';
-import { ApiResponseModel } from '../../models/core/api_response_model';
-import type { OtpModel } from '../../models/otp/otp_model';
+import { OtpModel, type OtpSentModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import type { JsonMap } from '../../utility/json/json_read';
-import { isJsonMap, readString } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService, toFormData } from '../core/base_service';
+import { envelopeRefusal, serverWords } from '../account/refusal';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
-import { alertIcons, showDialog } from '../dialog/dialog_helpers';
-
-export const otpPaths = {
-  sms: 'api/v2/Common/getSmsOtp',
-  email: 'api/v2/Common/getEmailOtp',
-  check: '/api/v2/Common/checkOTP',
-} as const;
+import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { otpEndpoints } from './endpoints';
 
 /** What the code page does once the code has passed; it decides where to go next. */
 export type OnOtpVerified = (model: OtpModel) => void | Promise<void>;
@@ -35,10 +27,6 @@ export interface RenderOtpOptions {
   dismissLoadingOnSuccess?: boolean;
 }
 
-function sendRequest(destination: string, otpType: OtpType): { path: string; form: Record<string, string> } {
-  return otpType === OtpType.email ? { path: otpPaths.email, form: { email: destination } } : { path: otpPaths.sms, form: { phone_number: destination } };
-}
-
 function failDialog(description: string): Promise<unknown> {
   return showDialog(DialogType.Fail, { description, image: alertIcons.cross });
 }
@@ -48,31 +36,29 @@ function failDialog(description: string): Promise<unknown> {
  * the code page and verified with the id the send answered. Every failure is
  * a dialog and an empty answer.
  */
-export class OtpService {
-  private get api(): BaseService {
-    return locator.get(BaseService);
+export class OtpService extends ApiService {
+  private send(destination: string, otpType: OtpType, overlay: boolean) {
+    return otpType === OtpType.email
+      ? this.api.call(otpEndpoints.email, { email: destination }, { overlay })
+      : this.api.call(otpEndpoints.sms, { phone_number: destination }, { overlay });
   }
 
   /**
    * Sends a code and, when the backend took the request, shows the "sent"
-   * dialog until it closes. Answers the envelope (holding `otp_id` and
-   * `ref_code`), or null: silently when there was no answer, after the Fail
-   * dialog when the backend refused.
+   * dialog until it closes. Answers the code's id and reference, or null:
+   * silently when there was no answer, after the Fail dialog when the
+   * backend refused.
    */
-  async getOtp(destination: string, otpType: OtpType, { isShowloading = true }: { isShowloading?: boolean } = {}): Promise<JsonMap | null> {
-    const { path, form } = sendRequest(destination, otpType);
-    if (isShowloading) EasyLoading.show();
-    const answer = await this.api.apiRequest(path, { data: toFormData(form) });
-    if (isShowloading) EasyLoading.dismiss();
-    if (answer === null) return null;
-    if (isJsonMap(answer) && answer['result'] === true) {
+  async getOtp(destination: string, otpType: OtpType, { isShowloading = true }: { isShowloading?: boolean } = {}): Promise<OtpSentModel | null> {
+    const result = await this.send(destination, otpType, isShowloading);
+    if (result.ok) {
       await showDialog(DialogType.Success, {
         titleKey: otpType === OtpType.email ? 'alert_email_send_success' : 'alert_sms_send_success',
         image: alertIcons.check,
       });
-      return answer;
+      return result.extras;
     }
-    await failDialog(translate('alert_could_not_send_otp'));
+    if (envelopeRefusal(result) !== null) await failDialog(translate('alert_could_not_send_otp'));
     return null;
   }
 
@@ -82,41 +68,39 @@ export class OtpService {
    */
   async renderOtp(destination: string, onVerified: OnOtpVerified, otpType: OtpType, reason: string, options: RenderOtpOptions = {}): Promise<void> {
     const { actions = null, buttonTitle = null, dismissLoadingOnSuccess = true } = options;
-    const { path, form } = sendRequest(destination, otpType);
-    EasyLoading.show();
-    const answer = await this.api.apiRequest(path, { data: toFormData(form) });
-    EasyLoading.dismiss();
-    if (answer === null) {
-      await failDialog(translate('alert_could_not_send_otp'));
+    const result = await this.send(destination, otpType, true);
+    if (!result.ok) {
+      await failDialog(envelopeRefusal(result) ?? translate('alert_could_not_send_otp'));
       return;
     }
-    const envelope: JsonMap = isJsonMap(answer) ? answer : {};
-    if (envelope['result'] !== true) {
-      await failDialog(readString(envelope['messages']));
-      return;
-    }
-    const otpModel: OtpModel = {
-      otpId: readString(envelope['otp_id']),
-      otpType,
-      otp: '',
-      destination,
-      message: '',
-      refCode: readString(envelope['ref_code']),
-      reason,
-    };
+    const otpModel = OtpModel.create({ otpId: result.extras.otpId, otpType, destination, refCode: result.extras.refCode, reason });
     void locator.get(NavigationService).push('OtpPage', { otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle });
   }
 
-  /** Verifies a code; never fails: no answer reads as refused with "Unable to process". */
-  async checkOtp(otp: string, otpId: string, otpType: OtpType, reason: string): Promise<ApiResponseModel> {
-    const unable: ApiResponseModel = { result: false, messages: translate('alert_error'), data: null };
-    try {
-      const answer = await this.api.apiRequest(otpPaths.check, { data: toFormData({ otp_id: otpId, otp_type: otpType, otp, reason }) });
-      if (!isJsonMap(answer)) return unable;
-      return ApiResponseModel.fromJson(answer);
-    } catch (error) {
-      devLog('checkOtp failed', error);
-      return unable;
+  /**
+   * Verifies a code under the loading overlay. Refused: the Fail dialog with
+   * the server's text ("Unable to process" without an answer), false. Passed:
+   * with `dismissLoadingOnSuccess` (the default) the overlay goes and the
+   * Success dialog with the server's text shows, true when it closes by
+   * itself (false when the back action closed it early); without it, true at
+   * once, the overlay still shown for the caller to dismiss.
+   */
+  async checkOtp(
+    otp: string,
+    otpId: string,
+    otpType: OtpType,
+    reason: string,
+    { dismissLoadingOnSuccess = true }: { dismissLoadingOnSuccess?: boolean } = {},
+  ): Promise<boolean> {
+    EasyLoading.show();
+    const result = await this.api.call(otpEndpoints.check, { otp_id: otpId, otp_type: otpType, otp, reason });
+    if (dismissLoadingOnSuccess) EasyLoading.dismiss();
+    if (!result.ok) {
+      EasyLoading.dismiss();
+      await failDialog(envelopeRefusal(result) ?? translate('alert_error'));
+      return false;
     }
+    if (!dismissLoadingOnSuccess) return true;
+    return isConfirmed(await showDialog(DialogType.Success, { description: serverWords(result), image: alertIcons.check }));
   }
 }

@@ -40,7 +40,7 @@ describe('checkHasEmailAndPhone', () => {
     ['both, another nationality value', { agentPhone: '081-2222222', agentEmail: 'a@b.test', nationality: 'laos' }, false],
     ['neither, Thai', { agentPhone: '', agentEmail: '', nationality: 'thai' }, false],
   ] as [string, AgentModelInit, boolean][])('%s', async (_case, init, passes) => {
-    const pending = PermissionService.checkHasEmailAndPhone(new AgentModel(init), message);
+    const pending = new PermissionService().checkHasEmailAndPhone(new AgentModel(init), message);
     if (passes) {
       expect(await pending).toBe(true);
       expect(h.dialogs()).toEqual([]);
@@ -69,32 +69,34 @@ describe('the work-permit states', () => {
     ['with a date written year first with dashes', '2026-01-01', at(2026, 12, 21), { expired: false, willExpire: false }],
   ])('%s', (_case, end, now, expected) => {
     const ref = foreign(end);
-    expect({ expired: PermissionService.isExpiredWorkpermit(ref, now), willExpire: PermissionService.isWillExpireWorkpermit(ref, now) }).toEqual(expected);
-    expect(PermissionService.isWorkpermitInReviewing(ref)).toBe(false);
+    expect({ expired: new PermissionService().isExpiredWorkpermit(ref, now), willExpire: new PermissionService().isWillExpireWorkpermit(ref, now) }).toEqual(
+      expected,
+    );
+    expect(new PermissionService().isWorkpermitInReviewing(ref)).toBe(false);
   });
 
   it('reads an empty permit state as in review, and counts nothing for a Thai agent or no agent', () => {
     const long = new Date(2030, 0, 1);
-    expect(PermissionService.isWorkpermitInReviewing(foreign('01/01/2020', ''))).toBe(true);
-    expect(PermissionService.isExpiredWorkpermit(foreign('01/01/2020', ''), long)).toBe(false);
+    expect(new PermissionService().isWorkpermitInReviewing(foreign('01/01/2020', ''))).toBe(true);
+    expect(new PermissionService().isExpiredWorkpermit(foreign('01/01/2020', ''), long)).toBe(false);
     const thai = refOf({ nationality: 'thai', is_permit: '1', workPermitEndDate: '01/01/2020' });
     expect([
-      PermissionService.isExpiredWorkpermit(thai, long),
-      PermissionService.isWillExpireWorkpermit(thai, long),
-      PermissionService.isWorkpermitInReviewing(thai),
+      new PermissionService().isExpiredWorkpermit(thai, long),
+      new PermissionService().isWillExpireWorkpermit(thai, long),
+      new PermissionService().isWorkpermitInReviewing(thai),
     ]).toEqual([false, false, false]);
-    expect(PermissionService.isExpiredWorkpermit(refOf(null), long)).toBe(false);
+    expect(new PermissionService().isExpiredWorkpermit(refOf(null), long)).toBe(false);
   });
 });
 
 describe('checkPermissionVerify', () => {
   it('lets a verified agent through without a dialog', async () => {
-    expect(await PermissionService.checkPermissionVerify(refOf({ isVerify: '1' }))).toBe(true);
+    expect(await new PermissionService().checkPermissionVerify(refOf({ isVerify: '1' }))).toBe(true);
     expect(h.dialogs()).toEqual([]);
   });
 
   it('refuses at once, with the "Verifying" dialog still open, while a request is reviewed', async () => {
-    expect(await PermissionService.checkPermissionVerify(refOf({ isVerify: '0', isRequestRegisterAgent: '0' }))).toBe(false);
+    expect(await new PermissionService().checkPermissionVerify(refOf({ isVerify: '0', isRequestRegisterAgent: '0' }))).toBe(false);
     expect(h.dialogs()[0]).toMatchObject({ type: DialogType.Basic, request: { title: 'Verifying', barrierDismissible: true } });
   });
 
@@ -102,7 +104,7 @@ describe('checkPermissionVerify', () => {
     ['chosen', true, 1],
     ['cancelled', false, 0],
   ])('offers verification; when %s, the PIN step opens (%#)', async (_case, confirmed, locks) => {
-    const pending = PermissionService.checkPermissionVerify(refOf({ isVerify: '0', userId: 'U2' }));
+    const pending = new PermissionService().checkPermissionVerify(refOf({ isVerify: '0', userId: 'U2' }));
     const dialog = await answerDialog(h, confirmed, vi.waitFor);
     expect(dialog).toMatchObject({
       type: DialogType.Confirm,
@@ -117,7 +119,7 @@ describe('checkPermissionCamera', () => {
   it('asks for each missing right, camera first, and passes when both are given', async () => {
     const permissions = new MemoryPermissions();
     configureDevicePermissions(permissions);
-    expect(await PermissionService.checkPermissionCamera()).toBe(true);
+    expect(await new PermissionService().checkPermissionCamera()).toBe(true);
     expect(permissions.requested).toEqual(['camera', 'microphone']);
   });
 
@@ -128,7 +130,7 @@ describe('checkPermissionCamera', () => {
   ] as const)('refusing %s names the %s and offers the settings', async (_case, statuses, named) => {
     const permissions = new MemoryPermissions(statuses);
     configureDevicePermissions(permissions);
-    const pending = PermissionService.checkPermissionCamera();
+    const pending = new PermissionService().checkPermissionCamera();
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Alert', mainButtonTitle: 'Setting' } });
@@ -161,7 +163,7 @@ describe('requestPermissionStorage', () => {
 
 describe('checkHasUpdateVersion', () => {
   it('lets the order go on when the backend answers a bare false', async () => {
-    expect(await PermissionService.checkHasUpdateVersion()).toBe(true);
+    expect(await new PermissionService().checkHasUpdateVersion()).toBe(true);
     expect(h.dialogs()).toEqual([]);
   });
 
@@ -172,7 +174,7 @@ describe('checkHasUpdateVersion', () => {
   ])('sends the agent to the store after %s', async (_case, answer) => {
     h.sandbox.server.use(http.post(`${main}api/v2/Storeversions/checkHasUpdateVersion`, answer));
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
-    const pending = PermissionService.checkHasUpdateVersion();
+    const pending = new PermissionService().checkHasUpdateVersion();
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(dialog.request.title).toBe('Update lastest version before order');
@@ -195,7 +197,7 @@ describe('authenticate', () => {
   ])('answers for %s', async (_case, init, passes, prompts) => {
     const biometrics = new MemoryBiometrics(init);
     configureBiometrics(biometrics);
-    expect(await PermissionService.authenticate()).toBe(passes);
+    expect(await new PermissionService().authenticate()).toBe(passes);
     expect(biometrics.prompts).toHaveLength(prompts);
     if (prompts)
       expect(biometrics.prompts[0]).toMatchObject({ signInTitle: 'Use for authenticate on Tradella', biometricOnly: true, sensitiveTransaction: true });
@@ -203,7 +205,7 @@ describe('authenticate', () => {
 
   it('answers false when the platform throws', async () => {
     configureBiometrics({ ...new MemoryBiometrics(), canCheckBiometrics: () => Promise.reject(new Error('gone')) } as unknown as MemoryBiometrics);
-    expect(await PermissionService.authenticate()).toBe(false);
+    expect(await new PermissionService().authenticate()).toBe(false);
   });
 });
 
@@ -221,8 +223,8 @@ describe('initNotification', () => {
   ] as const)('records "device_noti_status" once when notifications are %s', async (_case, status, asked, stored) => {
     const permissions = new MemoryPermissions({ notification: status });
     configureDevicePermissions(permissions);
-    await PermissionService.initNotification();
-    await PermissionService.initNotification();
+    await new PermissionService().initNotification();
+    await new PermissionService().initNotification();
     expect(permissions.requested).toEqual(asked);
     expect(h.platform.preferences.getString(deviceNotiStatusKey)).toBe(stored);
   });
@@ -233,7 +235,7 @@ describe('initNotification', () => {
     const found = { notificationId: 'N7' } as Awaited<ReturnType<typeof NotiCenterService.getNoification>>;
     const get = vi.spyOn(NotiCenterService, 'getNoification').mockResolvedValue(found);
     const open = vi.spyOn(NotiCenterService, 'navigatorRouteNoti').mockResolvedValue();
-    await PermissionService.initNotification();
+    await new PermissionService().initNotification();
     tap?.(null);
     tap?.(JSON.stringify({ noti: JSON.stringify({ notification_id: 'N7' }), noti_count: JSON.stringify({ unread: 3 }) }));
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(found));

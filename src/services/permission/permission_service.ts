@@ -8,7 +8,7 @@ import { isJsonMap, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
+import { ApiService } from '../core/api_service';
 import { appInstances, locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -17,6 +17,7 @@ import { NotiCenterService } from '../notification/noti_center_service';
 import { PincodeService } from '../pin/pincode_service';
 import { authenticateBiometrics, checkHasEmailAndPhone } from './account_checks';
 import { UserService } from '../account/user_service';
+import { permissionEndpoints } from './endpoints';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
 
 /** What the guards read of the registry: the signed-in agent. */
@@ -82,14 +83,14 @@ async function openTappedNotification(payload: string | null): Promise<void> {
  * storage request answers the permission status) and, where it refuses,
  * tells the user why in its own dialog; callers only read the answer.
  */
-export class PermissionService {
+export class PermissionService extends ApiService {
   /** An agent is signed in. No dialog: each caller has its own sign-in prompt. */
-  static checkPermissionLogin(ref: PermissionRef = BaseProvider): boolean {
+  checkPermissionLogin(ref: PermissionRef = BaseProvider): boolean {
     return (currentAgent(ref)?.agentId ?? '') !== '';
   }
 
   /** The agent's identity is verified; otherwise says why, and offers the road to verification. */
-  static async checkPermissionVerify(ref: PermissionRef = BaseProvider): Promise<boolean> {
+  async checkPermissionVerify(ref: PermissionRef = BaseProvider): Promise<boolean> {
     const agent = currentAgent(ref);
     if (agent?.isVerify === '1') return true;
     if (agent?.isRequestRegisterAgent === '0') {
@@ -113,7 +114,7 @@ export class PermissionService {
     });
     if (isConfirmed(answer)) {
       // The PIN step goes on by itself; the guard has answered.
-      void PermissionService.checkLoginPasscode(
+      void this.checkLoginPasscode(
         agent,
         async (passed) => {
           if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
@@ -129,35 +130,35 @@ export class PermissionService {
    * it is unlocked), else the set-up of a new PIN, saved for the agent; after
    * a set-up the agent repeats the action.
    */
-  static async checkLoginPasscode(
+  async checkLoginPasscode(
     agent: AgentModel | null,
     continuation: (passed: boolean) => void | Promise<void>,
     ref: PermissionRef = BaseProvider,
   ): Promise<void> {
     const pin = agent?.passcode ?? '';
     if (pin !== '') {
-      await PincodeService.callPincode(agent, async (passed) => void (await continuation(passed)), pin, ref);
+      await new PincodeService().callPincode(agent, async (passed) => void (await continuation(passed)), pin, ref);
       return;
     }
-    await PincodeService.confirmPasscode(async (confirmed, newPin) => {
+    await new PincodeService().confirmPasscode(async (confirmed, newPin) => {
       if (!confirmed) return;
-      if (await UserService.bindUpdatePasscode(newPin, agent?.userId ?? '')) {
-        PincodeService.closeTopLock();
-        void PincodeService.enrollBiometrics(agent);
+      if (await new UserService().bindUpdatePasscode(newPin, agent?.userId ?? '')) {
+        new PincodeService().closeTopLock();
+        void new PincodeService().enrollBiometrics(agent);
       }
     });
   }
 
   /** Whether the agent can receive a one-time password; when not, a dialog with `message` says so. */
-  static checkHasEmailAndPhone(agent: AgentModel | null, message: string): Promise<boolean> {
+  checkHasEmailAndPhone(agent: AgentModel | null, message: string): Promise<boolean> {
     return checkHasEmailAndPhone(agent, message);
   }
 
   /** Before an order: true only when the backend says plainly that no update is needed; otherwise off to the store. */
-  static async checkHasUpdateVersion(): Promise<boolean> {
-    const answer = await locator.get(BaseService).apiRequest('api/v2/Storeversions/checkHasUpdateVersion');
+  async checkHasUpdateVersion(): Promise<boolean> {
+    const result = await this.api.call(permissionEndpoints.checkHasUpdateVersion, {});
     EasyLoading.dismiss();
-    if (answer === false) return true;
+    if (result.ok && result.value) return true;
     await showDialog(DialogType.Basic, {
       titleKey: 'alert_update_lastest_before_order',
       descriptionKey: 'alert_to_keep_your_account_safe_and_its_best',
@@ -165,18 +166,18 @@ export class PermissionService {
       mainButtonKey: 'button_ok',
       data: { color: attentionTint },
     });
-    PermissionService.launchAppStore(appStoreLink()).catch((error: unknown) => devLog('store page not opened', error));
+    this.launchAppStore(appStoreLink()).catch((error: unknown) => devLog('store page not opened', error));
     return false;
   }
 
   /** Opens the store page; rejects with "Could not launch appStoreLink" when it cannot. */
-  static async launchAppStore(link: string): Promise<void> {
+  async launchAppStore(link: string): Promise<void> {
     if (!browserUrlLauncher.canLaunch(link)) throw new Error('Could not launch appStoreLink');
     await browserUrlLauncher.launch(link);
   }
 
   /** A foreign agent's approved permit has passed its end date (from 00:00 the day after). Never throws. */
-  static isExpiredWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
+  isExpiredWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
     try {
       const agent = currentAgent(ref);
       return agent !== null && workPermitExpired(agent, now);
@@ -186,7 +187,7 @@ export class PermissionService {
   }
 
   /** A foreign agent's approved permit ends within 61 days, or has ended. Never throws. */
-  static isWillExpireWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
+  isWillExpireWorkpermit(ref: PermissionRef = BaseProvider, now: Date = new Date()): boolean {
     try {
       const agent = currentAgent(ref);
       return agent !== null && workPermitWillExpire(agent, now);
@@ -196,7 +197,7 @@ export class PermissionService {
   }
 
   /** A foreign agent's permit has no state yet. Never throws. */
-  static isWorkpermitInReviewing(ref: PermissionRef = BaseProvider): boolean {
+  isWorkpermitInReviewing(ref: PermissionRef = BaseProvider): boolean {
     try {
       const agent = currentAgent(ref);
       return agent !== null && workPermitInReviewing(agent);
@@ -206,7 +207,7 @@ export class PermissionService {
   }
 
   /** Camera and microphone are allowed (each asked for when not, camera first); otherwise says which is missing. */
-  static async checkPermissionCamera(): Promise<boolean> {
+  async checkPermissionCamera(): Promise<boolean> {
     const camera = await statusOrAsk('camera');
     const microphone = await statusOrAsk('microphone');
     if (isGranted(microphone) && isGranted(camera)) return true;
@@ -240,22 +241,22 @@ export class PermissionService {
   }
 
   /** The biometric check: false where the device has none or the person does not pass it. */
-  static authenticate(): Promise<boolean> {
+  authenticate(): Promise<boolean> {
     return authenticateBiometrics();
   }
 
   /** At start-up: the right to show alerts where the platform asks for it (iOS), then the local notifications. */
-  static async requestPermissionsNoti(): Promise<void> {
+  async requestPermissionsNoti(): Promise<void> {
     try {
       if (LocalStorage.getRaw('isIos') === 'True') await getDevicePermissions().request('notification');
     } catch (error) {
       devLog('notification right not asked', error);
     }
-    await PermissionService.initNotification();
+    await this.initNotification();
   }
 
   /** Records whether notifications are allowed (once, asking if refused), and starts the local notifications. */
-  static async initNotification(): Promise<void> {
+  async initNotification(): Promise<void> {
     try {
       if (LocalStorage.getRaw(deviceNotiStatusKey) === null) {
         const permissions = getDevicePermissions();

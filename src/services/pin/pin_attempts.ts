@@ -1,5 +1,6 @@
+import { PinAttemptsModel } from '../../models/agent/agent_secure_records';
 import { getPlatform } from '../../platform/platform';
-import { isJsonMap, readInt, readString, tryParseJson } from '../../utility/json/json_read';
+import { tryParseJson } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 
 /**
@@ -24,7 +25,7 @@ async function write(userId: string, count: number): Promise<boolean> {
   try {
     const store = getPlatform().secureStore;
     if (count === 0) await store.delete(pinAttemptsSecureKey);
-    else await store.write(pinAttemptsSecureKey, JSON.stringify({ user_id: userId, count }));
+    else await store.write(pinAttemptsSecureKey, JSON.stringify(PinAttemptsModel.toJson({ userId, count })));
     return true;
   } catch (error) {
     devLog('PIN attempt count not stored', error);
@@ -42,10 +43,9 @@ export const PinAttempts = {
     try {
       const text = await getPlatform().secureStore.read(pinAttemptsSecureKey);
       if (text === null) return 0;
-      const entry = tryParseJson(text);
-      if (!isJsonMap(entry) || typeof entry['count'] !== 'number') return unknownCount;
-      if (readString(entry['user_id']) !== userId) return 0;
-      return Math.max(0, readInt(entry['count']));
+      const entry = PinAttemptsModel.tryFromJson(tryParseJson(text));
+      if (entry === null) return unknownCount;
+      return entry.userId === userId ? entry.count : 0;
     } catch (error) {
       devLog('PIN attempt count unreadable', error);
       return unknownCount;

@@ -63,7 +63,7 @@ const wrongEntry = async (digits: string) => {
 
 function openUnlock(agent: AgentModel) {
   const passed: boolean[] = [];
-  const done = PincodeService.callPincode(agent, async (ok) => void passed.push(ok), agent.passcode ?? '');
+  const done = new PincodeService().callPincode(agent, async (ok) => void passed.push(ok), agent.passcode ?? '');
   return { passed, done };
 }
 
@@ -199,7 +199,7 @@ describe('the PIN set-up of the guard', { timeout: 20_000 }, () => {
   it('saves a confirmed PIN in the secure store only and closes without running the action', async () => {
     const agent = await signIn();
     const continuation = vi.fn();
-    const done = PermissionService.checkLoginPasscode(agent, continuation);
+    const done = new PermissionService().checkLoginPasscode(agent, continuation);
     await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
     await type('135790');
     expect(screen.getByText('Confirm PIN code')).toBeInTheDocument();
@@ -216,7 +216,7 @@ describe('the PIN set-up of the guard', { timeout: 20_000 }, () => {
   it('stays open with its pad stopped when the save fails', async () => {
     h.sandbox.server.use(http.post(`${main}api/v1/agent/updateAgentPasscode`, () => HttpResponse.json({ result: false, messages: 'no' })));
     const agent = await signIn();
-    void PermissionService.checkLoginPasscode(agent, vi.fn());
+    void new PermissionService().checkLoginPasscode(agent, vi.fn());
     await waitLong(() => expect(screen.getByText('Please set up PIN code')).toBeInTheDocument());
     await type('135790');
     await type('135790');
@@ -246,7 +246,7 @@ describe('the biometric key', () => {
     biometrics.enrolled = ['fingerprint'];
     biometrics.answer = false;
     const seen: number[] = [];
-    void PincodeService.callPincode(await signIn('123456'), async () => void seen.push(locks().length), '123456');
+    void new PincodeService().callPincode(await signIn('123456'), async () => void seen.push(locks().length), '123456');
     const key = await screen.findByRole('button', { name: en.account_menu_use_biometric_sub_title });
     fireEvent.click(key);
     await waitLong(() => expect(biometrics.prompts).toHaveLength(1));

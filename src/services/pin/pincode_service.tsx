@@ -13,6 +13,7 @@ import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
 import { startRoad, UserService } from '../account/user_service';
+import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
 import { isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -152,13 +153,13 @@ async function showLockedOut(forgotPin: () => void): Promise<void> {
  * been passed on the forgotten-PIN road; the count survives a restart, and a
  * count the secure store cannot read or keep counts as five.
  */
-export const PincodeService = {
+export class PincodeService extends ApiService {
   /** Opens the unlock lock; `onSuccess` runs with true once the PIN or a biometric check is proved. */
   async callPincode(agent: AgentModel | null, onSuccess: (passed: boolean) => Promise<void>, pin: string, ref: PermissionRef = BaseProvider): Promise<void> {
     const userId = agent?.userId ?? '';
     const biometrics = await offeredBiometrics();
     const lockout = new PinLockout(PinAttempts.isLockedOut(await PinAttempts.count(userId)));
-    const forgotPin = () => startRoad('forgotten PIN', () => PincodeService.forgotPincode(agent, lockout, ref));
+    const forgotPin = () => startRoad('forgotten PIN', () => this.forgotPincode(agent, lockout, ref));
 
     let closeLock: () => void = () => undefined;
     const onBiometric = async () => {
@@ -197,7 +198,7 @@ export const PincodeService = {
     closeLock = lock.close;
     if (lockout.locked) startRoad('lock-out notice', () => showLockedOut(forgotPin));
     await lock.closed;
-  },
+  }
 
   /** The forgotten-PIN road: the contact check, a one-time password, then a new PIN saved; ends on the account tab. */
   async forgotPincode(agent: AgentModel | null, lockout: PinLockout | null = null, _ref: PermissionRef = BaseProvider): Promise<void> {
@@ -208,10 +209,10 @@ export const PincodeService = {
           // The one-time password is the proof that lets the agent try again.
           await PinAttempts.reset(agent?.userId ?? '');
           if (lockout) lockout.locked = false;
-          await PincodeService.confirmPasscode(
+          await this.confirmPasscode(
             async (_confirmed, newPin) => {
-              if (await UserService.bindUpdatePasscode(newPin, agent?.userId ?? '')) {
-                PincodeService.closeTopLock();
+              if (await new UserService().bindUpdatePasscode(newPin, agent?.userId ?? '')) {
+                this.closeTopLock();
                 void enrollBiometrics(agent);
               }
             },
@@ -220,7 +221,7 @@ export const PincodeService = {
         });
       },
     });
-  },
+  }
 
   /** Opens the set-up lock: a new PIN entered, then confirmed; `onConfirmed` gets it. */
   async confirmPasscode(
@@ -228,7 +229,7 @@ export const PincodeService = {
     { dynamicPopRoute = null, isForgetPassword = false }: ConfirmPasscodeOptions = {},
   ): Promise<void> {
     const inputController = new InputController();
-    await PincodeService.screenLockCreate({
+    await this.screenLockCreate({
       title: heading('pin_code_please_set_up_pin_code'),
       confirmTitle: heading('pin_code_confirm_pin_code'),
       inputController,
@@ -240,12 +241,12 @@ export const PincodeService = {
         });
       },
     });
-  },
+  }
 
   /** Shows the unlock lock; answers when it is closed. */
   screenLock(inputs: ScreenLockInputs): Promise<void> {
     return openUnlockLock(inputs).closed;
-  },
+  }
 
   /** Shows the set-up lock (six digits); answers when it is closed. */
   screenLockCreate(inputs: ScreenLockCreateInputs): Promise<void> {
@@ -265,15 +266,15 @@ export const PincodeService = {
       />
     ));
     return lock.closed;
-  },
+  }
 
   /** Closes the lock opened last, if any. */
   closeTopLock(): void {
     openLocks[openLocks.length - 1]?.close();
-  },
+  }
 
   /** Prepares biometric unlock for the agent where the device needs it. */
   enrollBiometrics(agent: AgentModel | null): Promise<boolean> {
     return enrollBiometrics(agent);
-  },
-};
+  }
+}

@@ -3,6 +3,7 @@
 // (never left out), a file as a file part under its own name with its bytes
 // unchanged, and a map under the key K as one field per entry named K[entry]
 // (brackets as they are; deeper maps nest the same way, a list by its indexes).
+import type { FlatForm } from '../core/endpoint';
 
 export type FormValue = string | number | boolean | Blob | null | undefined | FormMap | readonly FormValue[];
 export interface FormMap {
@@ -18,16 +19,17 @@ function fileName(blob: Blob): string {
   return typeof name === 'string' && name !== '' ? (name.split('/').pop() ?? name) : 'blob';
 }
 
-function append(form: FormData, key: string, value: FormValue): void {
-  if (value === null || value === undefined) form.append(key, '');
-  else if (value instanceof Blob) form.append(key, value, fileName(value));
+function append(form: Record<string, string | Blob>, key: string, value: FormValue): void {
+  if (value === null || value === undefined) form[key] = '';
+  else if (value instanceof Blob)
+    form[key] = value instanceof File && value.name === fileName(value) ? value : new File([value], fileName(value), { type: value.type });
   else if (typeof value === 'object') for (const [inner, innerValue] of Object.entries(value)) append(form, `${key}[${inner}]`, innerValue);
-  else form.append(key, String(value));
+  else form[key] = String(value);
 }
 
-/** The form of these fields, in their order. */
-export function profileForm(entries: FormEntries | FormMap): FormData {
-  const form = new FormData();
+/** The form of these fields, in their order: flat texts and files, as the client sends them. */
+export function profileForm(entries: FormEntries | FormMap): FlatForm {
+  const form: Record<string, string | Blob> = {};
   const list: FormEntries = Array.isArray(entries) ? (entries as FormEntries) : Object.entries(entries as FormMap);
   for (const [key, value] of list) append(form, key, value);
   return form;

@@ -1,7 +1,8 @@
 // The bodies the profile paths send, as the backend receives them, through the sandbox.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unconfirmedIdentityNumber } from '../../../sandbox/handlers/profile';
-import { setupServiceHarness } from '../../../test/service_harness';
+import { failNext } from '../../../sandbox/faults';
+import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { IdentityReadingModel } from '../../models/profile/profile_answer_model';
 import { testPhoto } from '../../platform/camera/memory_camera';
 import { BaseProvider } from '../../providers/base_provider';
@@ -58,7 +59,7 @@ const nonThai = (overrides: Partial<KycFormValues> = {}): KycFormValues =>
 describe('the one-field save', () => {
   it('posts user_id and agent_country empty ahead of key and value, display_name_old last', async () => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    await ProfileSettingService.bindSave('agent_line', '@kamolshop', { dynamicObject: { display_name_old: 'กมล ช็อปดี' } });
+    await new ProfileSettingService().bindSave('agent_line', '@kamolshop', { dynamicObject: { display_name_old: 'กมล ช็อปดี' } });
     await forms.settled();
     expect(forms.to('api/v2/agent/updateAgentProfile')).toEqual([
       [
@@ -74,7 +75,7 @@ describe('the one-field save', () => {
 
   it('gives the password change its user id', async () => {
     const agent = await signInAs(h, profileAgents.verifiedPartner);
-    expect(await ProfileSettingService.bindSave('password', 'Fresh2024', { userId: String(agent['user_id']) })).not.toBeNull();
+    expect(await new ProfileSettingService().bindSave('password', 'Fresh2024', { userId: String(agent['user_id']) })).not.toBeNull();
     await forms.settled();
     expect(forms.to('updateAgentProfile')[0]?.slice(0, 2)).toEqual([
       ['user_id', 'U00002'],
@@ -87,7 +88,7 @@ describe('the one-field save', () => {
     EasyLoading.show();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      expect(await ProfileSettingService.bindSave('agent_phone', '089-0000000')).toBeNull();
+      expect(await new ProfileSettingService().bindSave('agent_phone', '089-0000000')).toBeNull();
       expect(EasyLoading.visible).toBe(false);
       const [alert] = h.dialogs();
       expect([alert?.type, alert?.request.title, alert?.request.description]).toEqual([
@@ -104,11 +105,20 @@ describe('the one-field save', () => {
     }
   });
 
-  it('checks a new number without a dialog: the answer, whatever its result', async () => {
+  it("checks a new number: free without a dialog, taken after a dialog with the server's words", async () => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    const taken = await ProfileSettingService.bindValidateEmailAndPhone('agent_email', 'partner@sandbox.test');
-    const free = await ProfileSettingService.bindValidateEmailAndPhone('agent_email', 'kamol@sandbox.test');
-    expect([taken?.['result'], taken?.['messages'], free?.['result']]).toEqual([false, 'อีเมลนี้ถูกใช้งานแล้ว', true]);
+    expect(await new ProfileSettingService().bindValidateEmailAndPhone('agent_email', 'kamol@sandbox.test')).toBe(true);
+    expect(h.dialogs()).toEqual([]);
+    const taken = new ProfileSettingService().bindValidateEmailAndPhone('agent_email', 'partner@sandbox.test');
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    expect([dialog.type, dialog.request.title]).toEqual([DialogType.Basic, 'อีเมลนี้ถูกใช้งานแล้ว']);
+    expect(await taken).toBe(false);
+  });
+
+  it('gives no answer without a dialog when the check is not answered', async () => {
+    await signInAs(h, profileAgents.unverifiedPartner);
+    failNext('api/v2/agent/checkDuplicateEmailAndPhone', { kind: 'status', status: 500 });
+    expect(await new ProfileSettingService().bindValidateEmailAndPhone('agent_email', 'kamol@sandbox.test')).toBeNull();
     expect(h.dialogs()).toEqual([]);
   });
 });
@@ -149,7 +159,7 @@ describe('the verification body', () => {
     ['no good reading', thai({ reading: { result: false, data: { id_number: 'x' } } }), []],
   ])('posts objOCR fields only after %s, bracketed; the house number alone without moo, alley and road', async (_case, values, ocrKeys) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    const sent = await ProfileSettingService.bindKycVerify(kycEntries(values));
+    const sent = await new ProfileSettingService().bindKycVerify(kycEntries(values));
     expect(sent, String(h.dialogs().at(-1)?.request.description)).not.toBeNull();
     await forms.settled();
     const [fields = []] = forms.to('api/v2/agent/bindkycVerify');
@@ -167,7 +177,7 @@ describe('the verification body', () => {
     ['no, after details were entered', HasWorkPermitDoc.no, ['', '', '', '', '', '']],
   ] as const)('for a non-Thai agent answering %s: the address, then the permit keys', async (_case, answer, permitValues) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    await ProfileSettingService.bindKycVerify(kycEntries(nonThai({ hasWorkPermit: answer, permit })));
+    await new ProfileSettingService().bindKycVerify(kycEntries(nonThai({ hasWorkPermit: answer, permit })));
     await forms.settled();
     const [fields = []] = forms.to('bindkycVerify');
     expect(fields.slice(5, 7)).toEqual([
@@ -187,8 +197,8 @@ describe('the verification body', () => {
     ['the seeded card the staff must look at', unconfirmedIdentityNumber, '0', '0'],
   ])('%s: the sandbox answers is_verify "%s"', async (_case, identityNumber, isVerify, requestFlag) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    const answer = await ProfileSettingService.bindKycVerify(kycEntries(thai({ identityNumber })));
-    expect(answer?.['data']).toMatchObject({ is_verify: isVerify, is_request_register_agent: requestFlag });
+    const answer = await new ProfileSettingService().bindKycVerify(kycEntries(thai({ identityNumber })));
+    expect(answer?.agentChanges).toMatchObject({ is_verify: isVerify, is_request_register_agent: requestFlag });
     expect(sandboxAgent(profileAgents.unverifiedPartner)['is_verify']).toBe(isVerify);
   });
 });
@@ -200,7 +210,7 @@ describe('the work-permit update', () => {
     void navigation.push('Launcher', {});
     void navigation.push('ProfileSettingScreen', {});
     void navigation.push('Updateworkpermit', {});
-    const saving = ProfileSettingService.bindUpdateWorkPermit(
+    const saving = new ProfileSettingService().bindUpdateWorkPermit(
       BaseProvider,
       workPermitEntries({ alienNumber: '0012345678', permitNumber: 'WP-2', start: new Date(2026, 0, 1), end: new Date(2028, 0, 1), photos: [page1] }),
     );
@@ -223,7 +233,7 @@ describe('the work-permit update', () => {
     const navigation = h.navigation();
     void navigation.push('Launcher', {});
     void navigation.push('Updateworkpermit', {});
-    const saving = ProfileSettingService.bindUpdateWorkPermit(
+    const saving = new ProfileSettingService().bindUpdateWorkPermit(
       BaseProvider,
       workPermitEntries({ alienNumber: '1', permitNumber: 'WP-3', start: new Date(2026, 0, 1), end: new Date(2027, 0, 1), photos: [page1] }),
     );
@@ -233,7 +243,7 @@ describe('the work-permit update', () => {
     expect(navigation.currentRouteName).toBe('/Updateworkpermit');
 
     expect(
-      await ProfileSettingService.bindUpdateWorkPermit(
+      await new ProfileSettingService().bindUpdateWorkPermit(
         BaseProvider,
         workPermitEntries({ alienNumber: '', permitNumber: '', start: null, end: null, photos: [] }),
       ),

@@ -3,7 +3,6 @@
 // copied into the shared photo gallery, where other apps could read an
 // identity document.
 import type { AgentModel } from '../../models/agent/agent_model';
-import { ProfileAnswerModel } from '../../models/profile/profile_answer_model';
 import { CameraError, getPhotoPicker, type PhotoSource } from '../../platform/camera';
 import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
@@ -116,11 +115,11 @@ export async function changeAvatar(source: PhotoSource, ref: AvatarRef, business
       });
       return false;
     }
-    const answer = await ProfileSettingService.uploadProfileImage(file);
+    const answer = await new ProfileSettingService().uploadProfileImage(file);
     if (!answer) return false;
-    const { data, profileImageFullPath } = ProfileAnswerModel.fromJson(answer);
+    const profileImageFullPath = answer.profileImageFullPath;
     const holder = ref.agentProvider.read();
-    await holder.updateAgentInfo(data);
+    await holder.updateAgentInfo(answer.agentChanges);
     const decodeId = holder.agent?.decodeId ?? '';
     if (profileImageFullPath !== null && decodeId !== '') void business.bindUpdateProfileImage(decodeId, profileImageFullPath);
     return true;

@@ -1,51 +1,58 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { recordSentForms } from '../otp/testing/sent_forms';
+import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
-import { DialogService, DialogType } from '../dialog/dialog_service';
+import { DialogType } from '../dialog/dialog_service';
+import { profileEndpoints } from './endpoints';
 import { ProfileSettingService } from './profile_setting_service';
 
-const apiRequest = vi.fn<BaseService['apiRequest']>();
-let dialogs: DialogService;
+const h = setupServiceHarness();
+const main = buildSettings().bases.mainDb;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  apiRequest.mockReset();
-  dialogs = new DialogService();
-  locator.registerSingleton(BaseService, { apiRequest } as unknown as BaseService);
-  locator.registerSingleton(DialogService, dialogs);
+  h.sandbox.server.events.removeAllListeners();
 });
 
 afterEach(() => {
-  dialogs.closeAll();
   vi.useRealTimers();
 });
 
 describe('ProfileSettingService.bindSaveRestoreId', () => {
-  it('posts the restore id as the only form field and gives the envelope back', async () => {
-    const envelope = { result: true, data: null, messages: 'ok' };
-    apiRequest.mockResolvedValue(envelope);
-    expect(await ProfileSettingService.bindSaveRestoreId('R-1')).toEqual(envelope);
-    const [path, options] = apiRequest.mock.calls[0] ?? [];
-    expect(path).toBe('api/v2/agent/bindsaverestoreid');
-    expect([...(options?.data as FormData).entries()]).toEqual([['freshchat_restore_id', 'R-1']]);
-    expect(dialogs.dialogs).toEqual([]);
+  it('posts the restore id as the only form field and answers true', async () => {
+    signInSandbox(h, 1);
+    const forms = recordSentForms(h.sandbox.server);
+    expect(await new ProfileSettingService().bindSaveRestoreId('R-1')).toBe(true);
+    await forms.settled();
+    expect(forms.to(profileEndpoints.restoreId.path)).toEqual([{ freshchat_restore_id: 'R-1' }]);
+    expect(h.dialogs()).toEqual([]);
   });
 
   it.each([
-    { answer: { result: false, messages: 'Agent not found' }, description: 'Agent not found' },
-    { answer: null, description: '' },
-  ])('on $answer: overlay off, an Alert that closes after 3 s, nothing back', async ({ answer, description }) => {
-    apiRequest.mockResolvedValue(answer);
+    {
+      name: 'a refusal',
+      arrange: () =>
+        h.sandbox.server.use(http.post(`${main}${profileEndpoints.restoreId.path}`, () => HttpResponse.json({ result: false, messages: 'Agent not found' }))),
+      description: 'Agent not found',
+    },
+    { name: 'no answer', arrange: () => failNext(profileEndpoints.restoreId.path, { kind: 'status', status: 500 }), description: '' },
+  ])('on $name: overlay off, an Alert that closes after 3 s, false', async ({ arrange, description }) => {
+    arrange();
     EasyLoading.show();
-    expect(await ProfileSettingService.bindSaveRestoreId('R-1')).toBeNull();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    expect(await new ProfileSettingService().bindSaveRestoreId('R-1')).toBe(false);
     expect(EasyLoading.visible).toBe(false);
-    expect(dialogs.dialogs).toHaveLength(1);
-    expect(dialogs.dialogs[0]?.type).toBe(DialogType.Alert);
-    expect(dialogs.dialogs[0]?.request).toMatchObject({ title: 'alert_error', description });
+    expect(h.dialogs()).toHaveLength(1);
+    expect([h.dialogs()[0]?.type, h.dialogs()[0]?.request.title, h.dialogs()[0]?.request.description]).toEqual([
+      DialogType.Alert,
+      'Unable to process',
+      description,
+    ]);
     vi.advanceTimersByTime(2999);
-    expect(dialogs.dialogs).toHaveLength(1);
+    expect(h.dialogs()).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(dialogs.dialogs).toEqual([]);
+    expect(h.dialogs()).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ export class VersionService extends ApiService {
       const { isLogout, removeKeys } = result.extras;
       if (isLogout === null || removeKeys === null) return;
       if (isLogout) {
-        await UserService.bindLogout();
+        await new UserService().bindLogout();
         return;
       }
       for (const key of removeKeys) {

@@ -40,7 +40,7 @@ it('a shell made with openChat opens the support chat once, for the stored agent
 });
 
 it('a shell saves the restore id the chat makes for the stored agent, and a plain shell opens no chat', async () => {
-  const save = vi.spyOn(ProfileSettingService, 'bindSaveRestoreId').mockResolvedValue({ result: true });
+  const save = vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockResolvedValue(true);
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
   openShell(false);
   chat.generateRestoreId('R-1');

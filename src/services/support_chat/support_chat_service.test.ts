@@ -15,9 +15,9 @@ beforeEach(() => {
   chat = installSupportChatStandIn();
   chat.calls.length = 0;
   saved = [];
-  vi.spyOn(ProfileSettingService, 'bindSaveRestoreId').mockImplementation((restoreId) => {
+  vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockImplementation((restoreId) => {
     saved.push(restoreId);
-    return Promise.resolve({ result: true });
+    return Promise.resolve(true);
   });
 });
 afterEach(() => setSupportChatSdk(null));

@@ -195,7 +195,7 @@ export class RestoreIdCapture {
 
   constructor(
     private readonly hasAgent: () => Promise<boolean> | boolean,
-    private readonly save: (restoreId: string) => Promise<unknown> = (restoreId) => ProfileSettingService.bindSaveRestoreId(restoreId),
+    private readonly save: (restoreId: string) => Promise<unknown> = (restoreId) => new ProfileSettingService().bindSaveRestoreId(restoreId),
   ) {}
 
   get isPending(): boolean {
@@ -279,6 +279,6 @@ export class LauncherSupportChat {
   }
 
   saveRestoreId(restoreId: string): Promise<unknown> {
-    return ProfileSettingService.bindSaveRestoreId(restoreId);
+    return new ProfileSettingService().bindSaveRestoreId(restoreId);
   }
 }

@@ -10,7 +10,8 @@ import { buildSettings } from '../../utility/settings/build_settings';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { DialogService } from '../dialog/dialog_service';
-import { TermAndConditionsService, activeTACHistoryKey, termsPaths } from './terms_service';
+import { termsEndpoints } from './endpoints';
+import { TermAndConditionsService, activeTACHistoryKey } from './terms_service';
 
 const { server } = createSandboxServer();
 const main = buildSettings().bases.mainDb;
@@ -54,7 +55,7 @@ describe('bindLoadTAC', () => {
     { type: 5, typeId: '862a93db-c0dc-11ee-948e-fa163e4d428e' },
   ])('type $type sends its type id and reads the version', async ({ type, typeId }) => {
     const model = await new TermAndConditionsService().bindLoadTAC(type);
-    expect(sent).toEqual([{ path: termsPaths.loadConditions, form: { tac_type_id: typeId } }]);
+    expect(sent).toEqual([{ path: termsEndpoints.loadConditions.path, form: { tac_type_id: typeId } }]);
     expect(model?.tacId).toMatch(/\S/);
     expect(model?.details).toContain('<h2>');
   });
@@ -82,7 +83,7 @@ describe('bindLoadTAC', () => {
     { name: 'a body that is not JSON', fault: { kind: 'notJson' } },
     { name: 'no network', fault: { kind: 'network' } },
   ])('gives none on $name', async ({ fault }) => {
-    failNext(termsPaths.loadConditions, fault);
+    failNext(termsEndpoints.loadConditions.path, fault);
     expect(await new TermAndConditionsService().bindLoadTAC(3)).toBeNull();
   });
 
@@ -92,7 +93,7 @@ describe('bindLoadTAC', () => {
     { name: 'no details', body: { result: true, data: { tac_id: 'T' } } },
     { name: 'data that is a list', body: { result: true, data: [] } },
   ])('gives none on $name', async ({ body }) => {
-    server.use(http.post(`${main}${termsPaths.loadConditions}`, () => HttpResponse.json(body)));
+    server.use(http.post(`${main}${termsEndpoints.loadConditions.path}`, () => HttpResponse.json(body)));
     expect(await new TermAndConditionsService().bindLoadTAC(3)).toBeNull();
   });
 });
@@ -102,7 +103,7 @@ describe('bindLoadCheckIsActiveAndGetDetails', () => {
     await signIn();
     const model = await new TermAndConditionsService().bindLoadCheckIsActiveAndGetDetails();
     expect(model?.tacId).toBe(sandboxActiveTermsId);
-    expect(sent).toEqual([{ path: termsPaths.checkIsActive, form: {} }]);
+    expect(sent).toEqual([{ path: termsEndpoints.checkIsActive.path, form: {} }]);
   });
 
   it('gives none when the backend knows no agent', async () => {
@@ -119,13 +120,13 @@ describe('bindSave', () => {
   it('posts the acceptance and keeps it under "activeTACHistory"', async () => {
     await signIn('A00003');
     expect(await new TermAndConditionsService().bindSave(sandboxActiveTermsId)).toBe(true);
-    expect(sent).toEqual([{ path: termsPaths.save, form: { tac_id: sandboxActiveTermsId, key: 'agent_id', value: 'A00003' } }]);
+    expect(sent).toEqual([{ path: termsEndpoints.save.path, form: { tac_id: sandboxActiveTermsId, key: 'agent_id', value: 'A00003' } }]);
     expect(JSON.parse(platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: sandboxActiveTermsId, agent_id: 'A00003' });
   });
 
   it.each<{ name: string; arrange: () => void; tacId: string }>([
     { name: 'the backend refuses an unknown version', arrange: () => undefined, tacId: 'TAC-UNKNOWN' },
-    { name: 'a server error', arrange: () => failNext(termsPaths.save, { kind: 'status', status: 500 }), tacId: sandboxActiveTermsId },
+    { name: 'a server error', arrange: () => failNext(termsEndpoints.save.path, { kind: 'status', status: 500 }), tacId: sandboxActiveTermsId },
   ])('answers false and leaves the stored acceptance when $name', async ({ arrange, tacId }) => {
     await signIn();
     await platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: 'OLD', agent_id: 'A00002' }));

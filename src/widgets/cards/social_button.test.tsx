@@ -10,11 +10,11 @@ import { SocialButton } from './social_button';
 
 const h = setupServiceHarness();
 let line: LineStandIn;
-let login: MockInstance<typeof UserService.login>;
+let login: MockInstance<UserService['login']>;
 
 beforeEach(() => {
   line = installLineStandIn();
-  login = vi.spyOn(UserService, 'login').mockResolvedValue();
+  login = vi.spyOn(UserService.prototype, 'login').mockResolvedValue();
 });
 afterEach(() => setLineLogin(null));
 

@@ -20,7 +20,7 @@ export async function lineLogin(): Promise<void> {
     await showDialog(DialogType.Alert, { image: alertIcons.alert, titleKey: 'alert_permission_denied', description: '' });
     return;
   }
-  await UserService.login({ username: credentials.userId, line_access_token: credentials.accessToken, channel: 'line' });
+  await new UserService().login({ username: credentials.userId, line_access_token: credentials.accessToken, channel: 'line' });
 }
 
 /** The social sign-in row of the sign-in screen: LINE only. */

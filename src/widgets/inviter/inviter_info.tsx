@@ -3,6 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { otherReferralSourceKey } from '../../providers/referral/referral_source_provider';
+import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 import { UserService } from '../../services/account/user_service';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
@@ -17,7 +18,7 @@ import { CustomFadeShimmer } from '../frame/shimmer';
 import { screenHeightPct } from '../frame/screen_units';
 import { devLog } from '../../utility/settings/build_settings';
 import { StdText } from '../text/std_text';
-import { InviterPartner, inviterPositionLabel, isLowReliability, reliabilityText, scoreText, showsStanding } from './inviter_partner';
+import { filled, inviterPositionLabel, isLowReliability, reliabilityText, scoreText, showsStanding } from './inviter_partner';
 import './inviter.css';
 
 export const mascotAvatar = 'assets/images/Pibo_Avatar.svg';
@@ -56,8 +57,7 @@ type Lookup = { done: false } | { done: true; partner: InviterPartner | null };
 /** Looks the inviter up by link code; null when there is no such inviter or no answer. */
 export async function getInviterInfo(code: string): Promise<InviterPartner | null> {
   try {
-    const data = await UserService.getInviterInfo({ agent_link_code: code });
-    return data ? InviterPartner.fromJson(data) : null;
+    return await new UserService().getInviterInfo({ agent_link_code: code });
   } catch {
     return null;
   }
@@ -236,8 +236,8 @@ function SourceFollowUp() {
 }
 
 function InviterCard({ partner, onConfirm }: { partner: InviterPartner; onConfirm: () => void }) {
-  const name = partner.displayName ?? partner.agentName ?? translate('common_notset');
-  const notSet = (value: string | null) => value ?? translate('common_notset');
+  const name = filled(partner.displayName) ?? filled(partner.agentName) ?? translate('common_notset');
+  const notSet = (value: string | null) => filled(value) ?? translate('common_notset');
   const hideKeyboard = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();

@@ -1,51 +1,12 @@
 // What the inviter card reads from the inviter lookup, and how it shows the
 // inviter's standing. Every field may be missing or mistyped.
 import { getDistributorByID, type Distributor } from '../../enum/distributor';
-import type { JsonMap } from '../../utility/json/json_read';
-import { readNumber, readString, readStringOrNull } from '../../utility/json/json_read';
+import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 
-export interface InviterPartner {
-  typeAgentId: string;
-  /** "-" when absent, so the picture fails and the stand-in shows. */
-  profileImageFullPath: string;
-  /** "1" marks an inviter without standing (no reliability or rating shown). */
-  agentCode: string;
-  displayName: string | null;
-  agentName: string | null;
-  /** Percent; 100 when absent. */
-  agentCredibilityRate: number;
-  /** 0 when absent. */
-  agentScore: number;
-  agentLinkCode: string;
-  agentFacebook: string | null;
-  agentLine: string | null;
-  agentEmail: string | null;
-  agentPhone: string | null;
-}
+export { InviterPartner } from '../../models/agent/inviter_partner_model';
 
-const filled = (value: unknown): string | null => {
-  const text = readStringOrNull(value);
-  return text === null || text === '' ? null : text;
-};
-
-export const InviterPartner = {
-  fromJson(json: JsonMap): InviterPartner {
-    return {
-      typeAgentId: readString(json['type_agent_id']),
-      profileImageFullPath: readString(json['profile_image_full_path'], '-'),
-      agentCode: readString(json['agent_code']),
-      displayName: filled(json['display_name']),
-      agentName: filled(json['agent_name']),
-      agentCredibilityRate: readNumber(json['agent_credibility_rate'], 100),
-      agentScore: readNumber(json['agent_score'], 0),
-      agentLinkCode: readString(json['agent_link_code'], '-'),
-      agentFacebook: filled(json['agent_facebook']),
-      agentLine: filled(json['agent_line']),
-      agentEmail: filled(json['agent_email']),
-      agentPhone: filled(json['agent_phone']),
-    };
-  },
-};
+/** A text of the card, or null when it is absent or empty (shown as not set). */
+export const filled = (text: string | null): string | null => (text === null || text === '' ? null : text);
 
 /** The badge label of each position. */
 const positionLabels: Readonly<Record<Distributor, string>> = {

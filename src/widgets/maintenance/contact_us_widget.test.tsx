@@ -89,9 +89,9 @@ describe('the looks', () => {
 describe('the restore id', () => {
   it('is saved once, on the first notice while the control holds an agent', async () => {
     const saved: string[] = [];
-    vi.spyOn(ProfileSettingService, 'bindSaveRestoreId').mockImplementation((restoreId) => {
+    vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockImplementation((restoreId) => {
       saved.push(restoreId);
-      return Promise.resolve({ result: true });
+      return Promise.resolve(true);
     });
     openWith({ agent });
     act(() => chat.generateRestoreId('R-NEW'));

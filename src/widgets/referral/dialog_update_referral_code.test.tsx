@@ -84,7 +84,7 @@ describe('the referral-code dialog', () => {
     { camera: true, scanned: 'LINK4', shown: 'LINK4' },
     { camera: false, scanned: null, shown: '' },
   ])('fills the field from the scanner only with the camera allowed ($camera)', async ({ camera, scanned, shown }) => {
-    vi.spyOn(PermissionService, 'checkPermissionCamera').mockResolvedValue(camera);
+    vi.spyOn(PermissionService.prototype, 'checkPermissionCamera').mockResolvedValue(camera);
     const { user, dialog } = openDialog();
     await user.click(within(dialog).getByRole('button', { name: translate('slip_scan_verify') }));
     if (scanned !== null) {

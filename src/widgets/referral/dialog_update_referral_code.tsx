@@ -56,7 +56,7 @@ export function DialogUpdateReferralCode({ request }: { request: DialogRequest }
     if (!field.current?.validate()) return;
     const confirmation = await showInviterSheet(controller.text);
     if (!confirmation) return;
-    const updated = await UserService.bindUpdateReferralCode({ inviter: confirmation.referralcode, referralsource: confirmation.referralsource });
+    const updated = await new UserService().bindUpdateReferralCode({ inviter: confirmation.referralcode, referralsource: confirmation.referralsource });
     if (updated) void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
   };
 

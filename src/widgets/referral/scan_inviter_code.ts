@@ -16,7 +16,7 @@ function hideKeyboard(): void {
  */
 export async function scanInviterCode(onCode: (code: string) => void): Promise<void> {
   try {
-    if (!(await PermissionService.checkPermissionCamera())) return;
+    if (!(await new PermissionService().checkPermissionCamera())) return;
     hideKeyboard();
     void locator.get(NavigationService).push('ScannerRarralCode', {
       scannerQRModel: { qrCodeType: QRCodeType.fromAffiliate, onCallback: onCode },
