@@ -10,9 +10,12 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
+import type { Endpoint } from '../../src/services/core/endpoint';
 import { tokenEndpoints } from '../../src/services/core/hosts';
+import { businessEndpoints } from '../../src/services/business/endpoints';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
-import { envelope, formatServerTime, handle, post, readBody, type EndpointRequest, type SandboxContext } from './core';
+import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
 
 /** The Thai identity number whose verification the sandbox takes but does not confirm at once. */
 export const unconfirmedIdentityNumber = '1101700203450';
@@ -127,10 +130,6 @@ function daysSinceDay(day: string, now: Date): number | null {
 const businessTokens = new Set<string>();
 
 export function profileHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
-  const profileHost = settings.bases.profile.endsWith('/') ? settings.bases.profile.slice(0, -1) : settings.bases.profile;
-  const profileApi = `${profileHost}/api/v1`;
-
   /** One field of the signed-in agent, checked as the backend checks it. */
   const saveField = (request: Request, agent: SeedAgent, form: Record<string, string>): Response => {
     const key = form['key'] ?? '';
@@ -275,12 +274,11 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     businessTokens.add(token);
     return HttpResponse.json({ token, refreshToken: `refresh-${token}` });
   };
-  const businessCall = (path: string) =>
-    post(`${profileApi}/${path}`, async (request) => {
+  const businessCall = <Form extends Record<string, string>>(entry: Endpoint<Form, null>) =>
+    handle(settings, entry, ({ request, form }) => {
       if (!businessAuthorized(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-      const body = await readBody(request);
-      sandboxProfile.businessCalls.push({ path, body });
-      return HttpResponse.json({ result: true, messages: 'success', data: body });
+      sandboxProfile.businessCalls.push({ path: entry.path, body: { ...form } });
+      return HttpResponse.json({ result: true, messages: 'success', data: form });
     });
 
   return [
@@ -320,9 +318,9 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     ),
     handle(settings, profileEndpoints.kycVerify, forAgent(verify)),
     handle(settings, profileEndpoints.workPermit, forAgent(permit)),
-    post(`${main}api/v2/common/bindLoadProvince`, () => envelope(seedProvinces)),
-    post(`${main}api/v2/common/bindLoadDistrict`, () => envelope(seedDistricts)),
-    post(`${main}api/v2/common/bindLoadSubDistrict`, () => envelope(seedSubDistricts)),
+    handle(settings, checkoutEndpoints.provinces, () => envelope(seedProvinces)),
+    handle(settings, checkoutEndpoints.districts, () => envelope(seedDistricts)),
+    handle(settings, checkoutEndpoints.subDistricts, () => envelope(seedSubDistricts)),
     handle(settings, tokenEndpoints.profileLogin, ({ form }) => {
       if (text(form.agent_id) === '') return HttpResponse.json({ message: 'agent_id is required' }, { status: 400 });
       return issueBusinessToken();
@@ -332,7 +330,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
       const known = [...businessTokens].some((token) => `refresh-${token}` === refresh);
       return known ? issueBusinessToken() : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
     }),
-    businessCall('profile/profileimage'),
-    businessCall('profile/displayname'),
+    businessCall(businessEndpoints.profileImage),
+    businessCall(businessEndpoints.displayName),
   ];
 }

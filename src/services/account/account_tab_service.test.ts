@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
+import { teamEndpoints } from '../team/endpoints';
 import { AccountTabService, detachCountOf } from './account_tab_service';
 import { accountEndpoints } from './endpoints';
 
@@ -22,12 +23,12 @@ describe('the change-team count', () => {
     [{ result: true, data: 3 }, 0],
     [null, 0],
   ])('of %j is %j', async (answer, count) => {
-    h.sandbox.server.use(http.post(`${main}${accountEndpoints.detachCount.path}`, () => HttpResponse.json(answer)));
+    h.sandbox.server.use(http.post(`${main}${teamEndpoints.detachCount.path}`, () => HttpResponse.json(answer)));
     expect(await new AccountTabService().getDetachPartnerCount()).toBe(count);
   });
 
   it('is 0 without an answer', async () => {
-    failNext(accountEndpoints.detachCount.path, { kind: 'network' });
+    failNext(teamEndpoints.detachCount.path, { kind: 'network' });
     expect(await new AccountTabService().getDetachPartnerCount()).toBe(0);
   });
 

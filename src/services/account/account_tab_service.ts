@@ -8,6 +8,7 @@ import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { teamEndpoints } from '../team/endpoints';
 import { accountEndpoints } from './endpoints';
 import { envelopeRefusal } from './refusal';
 
@@ -43,7 +44,7 @@ export class AccountTabService extends ApiService {
    * not a text.
    */
   async getDetachPartnerCount(): Promise<number | null> {
-    const result = await this.api.call(accountEndpoints.detachCount, {});
+    const result = await this.api.call(teamEndpoints.detachCount, {});
     return result.ok ? detachCountOf(result.value) : 0;
   }
 }

@@ -4,13 +4,12 @@
 import { AccountCheckModel, AgentInfoExtrasModel, RegisterAnswerModel } from '../../models/agent/account_answers';
 import { AgentModel } from '../../models/agent/agent_model';
 import { InviterPartner } from '../../models/agent/inviter_partner_model';
-import { answerNothing, answerRecordOrNull, answerText, endpoint, formOf, type AnswerReader } from '../core/endpoint';
+import { answerNothing, answerRecordOrNull, answerText, endpoint, formOf } from '../core/endpoint';
 
 /** A form the caller built: flat texts. */
 export type AccountForm = Record<string, string>;
 
 /** A payload that counts only when it is a text (a number is not a count here). */
-const answerTextOnly: AnswerReader<string | null> = { describe: 'text only', read: (json) => (typeof json === 'string' ? json : null) };
 
 export const accountEndpoints = {
   login: endpoint({
@@ -79,8 +78,6 @@ export const accountEndpoints = {
     answer: answerRecordOrNull(AgentModel.codec),
     extras: AgentInfoExtrasModel,
   }),
-  /** The pending change-team requests, as a text. */
-  detachCount: endpoint({ name: 'bindgetdetachteamhistorycount', path: 'api/v2/agent/bindgetdetachteamhistorycount', answer: answerTextOnly }),
   updateAgentLinkCode: endpoint({
     name: 'updateAgentLinkCode',
     path: 'api/v2/agent/updateAgentLinkCode',

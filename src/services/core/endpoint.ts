@@ -64,6 +64,9 @@ export const answerNothing: AnswerReader<null> = { describe: 'nothing', read: ()
 /** The payload as a text (a number is written as text), or null. */
 export const answerText: AnswerReader<string | null> = { describe: 'text', read: (json) => readStringOrNull(json) };
 
+/** The payload only when it is a text (a number is not taken for one). */
+export const answerTextOnly: AnswerReader<string | null> = { describe: 'text only', read: (json) => (typeof json === 'string' ? json : null) };
+
 /** The payload as sent, for the rare answer the app only carries on (plain JSON only). */
 export const answerAsSent: AnswerReader<JsonValue> = { describe: 'as sent', read: (json) => (isPlainJson(json) ? json : null) };
 

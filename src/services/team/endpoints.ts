@@ -6,7 +6,7 @@ import { DetachPartnerModel } from '../../models/team/detach_partner_model';
 import { AllPartnerReportModel, PartnerReportModel, ReportReason, readUplineList, type PartnerModel } from '../../models/team/partner_model';
 import { TeamPageModel } from '../../models/team/team_page';
 import { TeamSummaryAnswerModel } from '../../models/team/team_summary_model';
-import { answerList, answerNothing, answerRecord, answerText, endpoint, formOf, type AnswerReader } from '../core/endpoint';
+import { answerList, answerNothing, answerRecord, answerTextOnly, endpoint, formOf, type AnswerReader } from '../core/endpoint';
 
 /** "page" is the row offset (0, 10, 20 …) on the team lists. */
 export type TeamByTypeForm = { page: string; agent_id: string; type_agent_id: string; search_text: string; tag_agent_id: string };
@@ -94,12 +94,12 @@ export const teamEndpoints = {
     body: 'none',
     answer: answerList(DetachPartnerModel),
   }),
-  /** The number of pending requests, as a decimal text. */
+  /** The number of pending requests, as a decimal text (a number is not taken for one). */
   detachCount: endpoint({
     name: 'bindgetdetachteamhistorycount',
     path: 'api/v2/agent/bindgetdetachteamhistorycount',
     body: 'none',
-    answer: answerText,
+    answer: answerTextOnly,
   }),
   updateDetach: endpoint({
     name: 'bindupdatedetachteamhistory',
