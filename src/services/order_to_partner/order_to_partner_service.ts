@@ -28,15 +28,17 @@ import { valueOr } from '../core/api_result';
 import { OrderDetailService, mayStillBeReviewed, type OrderDetailRequest } from '../orders/order_detail_service';
 import type { FormValue } from '../orders/order_forms';
 import { OrderToPartnerService } from '../orders/orders_service';
-import { orderToPartnerEndpoints } from './endpoints';
+import { checkoutEndpoints } from '../checkout/endpoints';
+import { teamEndpoints } from '../team/endpoints';
+import { teamPageOf } from '../../models/team/team_page';
 
 const noMembers: MemberPage = { total_count: 0, agents: [] };
 
 export class OrderToPartnerAgentService extends ApiService {
   /** One page of the ordering agent's members of a position; 0 and none on any failure. */
   async bindLoadAgentTeamByType(page: number, agentId: string, typeAgentId: string, searchText: string, agentCode: string): Promise<MemberPage> {
-    const result = await this.api.call(orderToPartnerEndpoints.members, {
-      page,
+    const result = await this.api.call(teamEndpoints.teamByType, {
+      page: String(page),
       agent_id: agentId,
       type_agent_id: typeAgentId,
       search_text: searchText,
@@ -44,7 +46,9 @@ export class OrderToPartnerAgentService extends ApiService {
       agent_code: agentCode,
       is_order_to_partner: '1',
     });
-    return valueOr(result, null) ?? noMembers;
+    if (!result.ok || !Array.isArray(result.value.agents)) return noMembers;
+    const shown = teamPageOf(result.value);
+    return { total_count: shown.totalCount ?? 0, agents: shown.agents };
   }
 }
 
@@ -86,7 +90,7 @@ const memberCheckout: CheckoutSource = {
 export class OrderToPartnerCheckoutService extends ApiService {
   /** Whether prices include VAT, by this checkout's own question; null (the flag kept) when no truth value came. */
   async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
-    const answer = valueOr(await this.api.call(orderToPartnerEndpoints.vatFlow, {}), null);
+    const answer = valueOr(await this.api.call(checkoutEndpoints.vatFlow, {}), null);
     if (answer !== null) vatIncluded = answer;
     return answer;
   }
@@ -98,7 +102,7 @@ export class OrderToPartnerCheckoutService extends ApiService {
 
   /** The member's addresses; empty on any failure. */
   async onLoadShippingAddress(agentId: string): Promise<ShippingAddressModel[]> {
-    const result = await this.api.call(orderToPartnerEndpoints.memberAddresses, { thailand_only: 'false', agent_id: agentId });
+    const result = await this.api.call(checkoutEndpoints.shippingAddresses, { thailand_only: false, agent_id: agentId });
     return [...valueOr(result, [])];
   }
 

@@ -10,7 +10,16 @@ import { answerList, answerNothing, answerRecord, answerTextOnly, endpoint, form
 
 /** "page" is the row offset (0, 10, 20 …) on the team lists. */
 export type TeamByTypeForm = { page: string; agent_id: string; type_agent_id: string; search_text: string; tag_agent_id: string };
-export type WholeTeamForm = { page: string; agent_id: string; type_agent_id: string; agent_code: string; search_text: string };
+/** A position's page of the whole downline; ordering for a member also sends an empty tag and "is_order_to_partner" "1". */
+export type WholeTeamForm = {
+  page: string;
+  agent_id: string;
+  type_agent_id: string;
+  agent_code: string;
+  search_text: string;
+  tag_agent_id?: '';
+  is_order_to_partner?: '1';
+};
 export type G1Form = { page: string; agent_id: string; type_agent_id: string; search_text: string };
 
 /** The usage log of a team screen: the signed-in agent, the member looked at (empty texts without one), the event and the screen. */
