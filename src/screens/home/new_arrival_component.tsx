@@ -123,16 +123,14 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
   const name = goods.goodsName ?? '';
   const opening = openSalesText(goods.agentOpenSales, language);
   const open = () =>
-    void locator
-      .get(NavigationService)
-      .push('ProductDetailScreen', {
-        goodsNo: goods.goodsNo ?? '',
-        goodsItemId: '',
-        affiliateAgentId: '',
-        isFromLink: false,
-        isOrderToPartner: false,
-        isShowCommission: true,
-      });
+    void locator.get(NavigationService).push('ProductDetailScreen', {
+      goodsNo: goods.goodsNo ?? '',
+      goodsItemId: '',
+      affiliateAgentId: '',
+      isFromLink: false,
+      isOrderToPartner: false,
+      isShowCommission: true,
+    });
   return (
     <button type="button" className="home-arrival-card" aria-label={name} onClick={open}>
       <KeptPicture item={item} />
@@ -238,7 +236,7 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
   if (items === null || items.length === 0) return null;
   const position = agent?.typeDistributorName || 'Customer';
   return (
-    <section className="home-arrival-band" aria-label="NEW ARRIVAL" aria-roledescription="carousel">
+    <section className="home-arrival-band" aria-label="NEW ARRIVAL" aria-roledescription={translate('screen_reader_carousel')}>
       <div className="home-arrival-viewport" ref={viewportRef}>
         <div className="home-arrival-track">
           {items.map((item, index) => (
@@ -246,7 +244,7 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
               key={`${item.goods.goodsNo ?? ''}-${index}`}
               className="home-arrival-page"
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={translate('screen_reader_slide')}
               aria-label={`${index + 1} / ${items.length}`}
             >
               <ArrivalCard item={item} language={language} position={position} />

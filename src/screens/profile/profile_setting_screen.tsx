@@ -132,7 +132,7 @@ function Avatar({ image }: { image: string | null }) {
           errorImage={mascotAvatar}
           width={77}
           height={77}
-          placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label="loading" />}
+          placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label={translate('common_loading')} />}
         />
       </span>
       <CameraBadge />

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Init } from '../../my_app';
@@ -222,7 +223,7 @@ describe('while running', () => {
 
   it('listens for the life of a mounted shell', async () => {
     render(<Navigator navigation={h.navigation()} />);
-    expect(screen.getByRole('navigation', { name: 'main menu' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: translate('screen_reader_main_menu') })).toBeInTheDocument();
     await act(async () => {
       links.emit(`${site}/servicesapp/`);
       await vi.advanceTimersByTimeAsync(0);
