@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { th } from '../src/generated/translations/th';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, mainMenu } from './fixtures';
 
 // The sandbox's pictures (goods, banners) are the network pictures of this test.
 const sandboxPictures = '**/assets/sandbox/**';
@@ -24,7 +24,7 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await context.route(sandboxPictures, (route) => (offline ? route.abort('internetdisconnected') : void held.push(route)));
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
 

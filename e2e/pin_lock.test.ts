@@ -1,6 +1,6 @@
 import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, shot, test, type Page, type TestInfo } from './fixtures';
+import { expect, seriousA11yViolations, shot, test, type Page, type TestInfo, mainMenu } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -46,7 +46,7 @@ async function typeWrong(page: Page, digits: string) {
 async function signIn(page: Page, testInfo: TestInfo) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
@@ -95,7 +95,7 @@ async function resetPinByOtp(page: Page, testInfo: TestInfo, pin: string, shots:
   await typePin(page, pin);
   await typePin(page, pin);
   await expect(page.locator('.pin-lock')).toHaveCount(0, { timeout: 10_000 });
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar.getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
   await shot(page, testInfo, shots[2]);
 }
@@ -210,7 +210,7 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
   // (the terms in force count as accepted on this device, so their screen stays shut).
   await page.evaluate((tacId) => window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId })), sandboxActiveTermsId);
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await waitForPinTools(page);
   await openGuard(page);
   await expect(lockedOut).toBeVisible();

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { th } from '../src/generated/translations/th';
-import { expect, type Page, type TestInfo } from './fixtures';
+import { expect, type Page, type TestInfo, mainMenu } from './fixtures';
 
 /** The Chromium the config uses, started with the fake camera and its permission prompt answered. */
 export function fakeCameraLaunch() {
@@ -61,7 +61,7 @@ async function typePin(page: Page, digits: string) {
 export async function openPersonalInformation(page: Page, username: string, shownName: string) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();

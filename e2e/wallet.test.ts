@@ -1,4 +1,4 @@
-import { collectErrors, expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, test, type Page, mainMenu } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { th } from '../src/generated/translations/th';
@@ -124,7 +124,7 @@ test('the slip right after a withdrawal: no way back, saved by itself, back to h
   await page.goBack();
   await expect(layer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible();
   await layer.getByRole('button', { name: th.slip_backtohome }).click();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await expect(mainMenu(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

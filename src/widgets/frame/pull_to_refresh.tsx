@@ -143,6 +143,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       data-dragging={dragging}
       // The scroller the lists inside it follow.
       data-scroll-root="true"
+      data-testid="scroller"
       // At the top a downward drag is ours; everywhere else the browser scrolls.
       style={{ touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
       onPointerDown={onPointerDown}
