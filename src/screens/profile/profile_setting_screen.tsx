@@ -68,7 +68,9 @@ export function contentDetail({ title, value, onTap }: ContentDetailProps) {
       {body}
     </button>
   ) : (
-    <div className="profile-detail">{body}</div>
+    <div className="profile-detail" role="group" aria-label={title}>
+      {body}
+    </div>
   );
 }
 const ContentDetail = contentDetail;
