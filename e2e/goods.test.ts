@@ -1,7 +1,7 @@
 import { collectErrors, expect, inAnyLanguage, shown, test, type Page, mainMenu } from './fixtures';
 import { cardCartButton, goodsRow, homeGridSection, homeTab, inStockCards } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
-import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
+import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
 
 // Seed agent 2, a partner, signed in before the page loads; onboarding skipped.

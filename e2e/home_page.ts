@@ -3,7 +3,7 @@
 // grid; and finding text that does not fit its box.
 import type { Locator } from '@playwright/test';
 import { expect, inAnyLanguage, mainMenu, type Page } from './fixtures';
-import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
+import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { seedAgents, type SeedAgent } from '../sandbox/seed/agents';
 
 export const languages = ['th', 'en', 'lo', 'km', 'my', 'shn'] as const;

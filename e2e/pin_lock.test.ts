@@ -1,4 +1,4 @@
-import { sandboxActiveTermsId } from '../sandbox/handlers/terms';
+import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { th } from '../src/generated/translations/th';
 import { expect, seriousA11yViolations, shot, shown, signInWith, test, type Page, type TestInfo, mainMenu } from './fixtures';
 import { pinPrompt, profileScreen } from './profile_page';

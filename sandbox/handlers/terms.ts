@@ -4,6 +4,7 @@
 // the sanitiser and of the screens that show these texts, not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { sandboxActiveTermsId } from '../seed/terms';
 import { sandboxSessions } from '../session';
 import { envelope, post, readBody, type SandboxContext } from './core';
 
@@ -16,7 +17,7 @@ const typeIds = {
 } as const;
 
 /** The version of the general terms in force. */
-export const sandboxActiveTermsId = 'TAC-2026-03';
+export { sandboxActiveTermsId };
 
 function sections(title: string, intro: string, items: [string, string][], contact: string): string {
   const body = items.map(([heading, text], index) => `<h3>${index + 1}. ${heading}</h3><p>${text}</p>`).join('');
