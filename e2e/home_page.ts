@@ -116,7 +116,7 @@ export function homeGridSection(page: Page) {
 
 /** The grid at the foot of the home tab (the list that holds the full cards). */
 export function homeGrid(page: Page) {
-  return homeGridSection(page).getByRole('list', { name: inAnyLanguage('common_products') });
+  return homeGridSection(page).getByRole('list');
 }
 
 /** Waits for the page to draw twice (the grid redraws its rows after a scroll). */
