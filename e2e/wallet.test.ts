@@ -122,9 +122,10 @@ test('the slip right after a withdrawal: no way back, saved by itself, back to h
   await page.evaluate(() => window.tradellaSandbox?.wallet.openSlipAfterWithdrawal());
   const layer = page.getByRole('region', { name: th.slip_withdrawal_success });
   await expect(layer).toBeVisible({ timeout: 10_000 });
-  await expect(layer.getByRole('heading', { name: th.cash_success, exact: true })).toBeVisible();
+  // The layer's bar says "Success"; the slip holds the amount; the estimate stands under it.
+  await expect(page.getByRole('banner').getByRole('heading', { name: th.cash_success, exact: true })).toBeVisible();
   await expect(layer.getByText(th.cash_receive_amount)).toBeVisible();
-  await expect(layer.getByText(new RegExp(th.cash_estimate_time.trim()))).toBeVisible();
+  await expect(page.getByText(new RegExp(th.cash_estimate_time.trim())).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(th.common_save_success)).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '10-slip-after-withdrawal');
   expect(await seriousA11yViolations(page)).toEqual([]);
