@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
+import { expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -19,16 +19,14 @@ function collectErrors(page: Page): string[] {
 async function openAccountTab(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: th.account_menu_account }).click();
 }
 
 async function signIn(page: Page, phone: string, name: string) {
   await page.getByRole('button', { name: th.account_login }).click();
-  await page.locator('#login-username').fill(phone);
-  await page.locator('#login-password').fill('Sandbox1');
-  await page.locator('.login-button button').click();
+  await signInWith(page, phone, 'Sandbox1');
   await expect(page.getByText(name).first()).toBeVisible({ timeout: 15_000 });
 }
 
@@ -71,7 +69,8 @@ test('a customer sees the notice and greyed team entries; a BO with "isUCT" the 
   await expect(page.getByTestId('bo-progress-card')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('progress-card')).toHaveCount(0);
   await expect(page.getByTestId('cashback-card')).toBeVisible();
-  await expect(page.locator('.account-cover')).toHaveAttribute('src', /account-bo-pay-background\.svg/);
+  // The cover is a picture without a name (it says nothing a person reads).
+  await expect(page.getByTestId('account-cover')).toHaveAttribute('src', /account-bo-pay-background\.svg/);
   await shot(page, testInfo, '3-bo-isuct');
   // The income card opens on a tap and shows the day's figures.
   await page.getByRole('button', { name: th.account_show_data_cash }).click();
@@ -97,10 +96,7 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   await shot(page, testInfo, '4b-partner-menu');
   await page.getByRole('button', { name: th.account_logout }).scrollIntoViewIfNeeded();
   await shot(page, testInfo, '4c-partner-foot');
-  await page
-    .locator('.account-scroll')
-    .first()
-    .evaluate((element) => element.scrollTo(0, 0));
+  await page.getByRole('button', { name: th.account_menu_my_profile_setting, exact: true }).scrollIntoViewIfNeeded();
 
   // The backend raises the partner to CEO.
   await page.evaluate(() =>
@@ -112,7 +108,7 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   await expect(slider).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '5-upgrade-dialog');
   const box = await slider.boundingBox();
-  const track = await page.locator('.upgrade-panel').boundingBox();
+  const track = await page.getByRole('dialog').filter({ has: slider }).boundingBox();
   if (!box || !track) throw new Error('no slider');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

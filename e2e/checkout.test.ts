@@ -1,5 +1,5 @@
-import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
-import { openHome, textFitProblems } from './home_page';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page, mainMenu } from './fixtures';
+import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome, textFitProblems } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const partner = seedAgents[1]!;
@@ -18,25 +18,25 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
 
   // Two goods in stock from the home grid.
-  const home = page.locator('section.launcher-page').first();
-  await home.locator('.home-grid-section').scrollIntoViewIfNeeded();
-  const inStock = home.locator('article[data-goods-card]:not(:has([data-testid="out-of-stock"]))');
+  const home = homeTab(page);
+  await homeGridSection(page).scrollIntoViewIfNeeded();
+  const inStock = inStockCards(home);
   await expect(inStock.first()).toBeVisible({ timeout: 10_000 });
   for (const index of [0, 1]) {
     const card = inStock.nth(index);
     await card.scrollIntoViewIfNeeded();
-    await card.locator('.goods-card-cart').click();
+    await cardCartButton(card).click();
   }
   await expect(bar.getByTestId('cart-badge')).toHaveText('2');
 
   // The cart tab: raise one line, then tick and untick in edit mode.
   await bar.getByRole('button', { name: 'Cart' }).click();
-  const cartPage = page.locator('section.launcher-page:not([hidden])');
-  const lines = cartPage.locator('.cart-line');
+  const cartPage = page.getByRole('region', { name: 'Cart' });
+  const lines = cartPage.getByRole('listitem');
   await expect(lines).toHaveCount(2, { timeout: 10_000 });
   await lines.first().getByRole('button', { name: /^\+ / }).click();
   await expect(cartPage.getByText('Total (3)')).toBeVisible();
@@ -88,7 +88,7 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   const confirm = page.getByRole('dialog');
   await expect(confirm.getByText('Confirm add address ?')).toBeVisible();
   await confirm.getByRole('button', { name: 'Confirm' }).click();
-  const newCard = shown(page).locator('.address-card').filter({ hasText: 'Napat Srisuk' });
+  const newCard = shown(page).getByRole('button', { name: /^Napat Srisuk / });
   await expect(newCard).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '3-address-list');
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -133,7 +133,7 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   await page.reload();
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: 'Cart' }).click();
-  await expect(page.locator('section.launcher-page:not([hidden])').getByText('No items in cart')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: 'Cart' }).getByText('No items in cart')).toBeVisible({ timeout: 10_000 });
   await expect(bar.getByTestId('cart-badge')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -142,7 +142,7 @@ test('a returned unpaid order gets a new Thai address at 50 and saves it on its 
   const errors = collectErrors(page);
   const customer = seedAgents[0]!;
   await openHome(page, { agent: customer, language: 'en' });
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
+  await mainMenu(page).getByRole('button', { name: 'Account' }).click();
   await page
     .getByRole('navigation', { name: 'Purchase history' })
     .getByRole('button', { name: /Returned/ })
@@ -163,12 +163,14 @@ test('a returned unpaid order gets a new Thai address at 50 and saves it on its 
 
   await detail.getByRole('button', { name: 'Shipping address' }).first().click();
   const list = shown(page);
-  await expect(list.locator('.address-card').first()).toBeVisible();
+  // Each address is a card that chooses it, named by the name and the address it holds.
+  const addresses = list.getByRole('list').getByRole('button');
+  await expect(addresses.first()).toBeVisible();
   // The office in Laos cannot take a returned parcel.
-  await expect(list.locator('.address-card').filter({ hasText: 'Laos' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(addresses.filter({ hasText: 'Laos' })).toBeDisabled();
   await shot(page, testInfo, '7-return-address-choice');
   expect(await seriousA11yViolations(page)).toEqual([]);
-  await list.locator('.address-card').filter({ hasText: 'Thailand' }).first().click();
+  await addresses.filter({ hasText: 'Thailand' }).first().click();
 
   await expect(detail.getByText('shipping fee (return)')).toBeVisible();
   await expect(detail.getByText('฿50.00')).toBeVisible();
@@ -209,14 +211,15 @@ test('the cart in Thai at the largest font size on the dark theme keeps every te
     },
     { userId: String(partner['user_id']), lines: [line(2, 'ลูนาเรีย ไนท์ครีม 50 ก. สูตรเข้มข้นพิเศษสำหรับผิวแห้งมาก', 3), line(7, 'โซเลซ เดิร์ม รีแพร์ ครีม', 1)] },
   );
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await bar.getByTestId('cart-badge').waitFor();
   await bar.getByRole('button', { name: 'ตะกร้า' }).click();
-  const cartPage = page.locator('section.launcher-page:not([hidden])');
-  await expect(cartPage.locator('.cart-line')).toHaveCount(2, { timeout: 10_000 });
+  const cartPage = page.getByRole('region', { name: 'ตะกร้า' });
+  await expect(cartPage.getByRole('listitem')).toHaveCount(2, { timeout: 10_000 });
   await shot(page, testInfo, '9-cart-thai-large-dark');
-  expect(await textFitProblems(page, '.cart-line')).toEqual([]);
-  expect(await textFitProblems(page, '.checkout-bar')).toEqual([]);
+  expect(await textFitProblems(page, cartPage.getByRole('listitem'))).toEqual([]);
+  // The bar at the foot is a box without a name of its own: found by its test id.
+  expect(await textFitProblems(page, cartPage.getByTestId('checkout-bar'))).toEqual([]);
   expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

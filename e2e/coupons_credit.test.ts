@@ -1,5 +1,6 @@
-import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
-import { openHome } from './home_page';
+import type { Locator } from '@playwright/test';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page, mainMenu } from './fixtures';
+import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const partner = seedAgents[1]!;
@@ -17,7 +18,7 @@ test('an agent collects a coupon, adds one by code and uses it on a cart line', 
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
 
   // The coupon centre, by its Thai groups.
@@ -60,20 +61,20 @@ test('an agent collects a coupon, adds one by code and uses it on a cart line', 
   await shown(page).getByRole('button', { name: 'Back' }).first().click();
 
   // A cart line picks the coupon.
-  const home = page.locator('section.launcher-page').first();
-  await home.locator('.home-grid-section').scrollIntoViewIfNeeded();
-  const inStock = home.locator('article[data-goods-card]:not(:has([data-testid="out-of-stock"]))');
+  const home = homeTab(page);
+  await homeGridSection(page).scrollIntoViewIfNeeded();
+  const inStock = inStockCards(home);
   await expect(inStock.first()).toBeVisible({ timeout: 10_000 });
-  await inStock.first().locator('.goods-card-cart').click();
+  await cardCartButton(inStock.first()).click();
   await bar.getByRole('button', { name: 'Cart' }).click();
-  const cartPage = page.locator('section.launcher-page:not([hidden])');
-  await cartPage.locator('.cart-line__coupon--add').first().click();
+  const cartPage = page.getByRole('region', { name: 'Cart' });
+  await cartPage.getByRole('button', { name: 'Add discount' }).first().click();
   const picker = shown(page);
   await expect(picker.getByText('10% off skin care')).toBeVisible();
   await shot(page, testInfo, '4-picker');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await picker.getByRole('listitem').filter({ hasText: '10% off skin care' }).getByRole('button', { name: 'Use Now' }).click();
-  await expect(cartPage.locator('.cart-line__coupon').first()).toContainText('10% off skin care');
+  await expect(cartPage.getByRole('listitem').first().getByText('10% off skin care')).toBeVisible();
   await shot(page, testInfo, '5-cart-with-coupon');
   expect(errors).toEqual([]);
 });
@@ -84,13 +85,14 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'en' });
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
 
   const wallet = shown(page);
   await expect(wallet.getByRole('heading', { name: 'Credit' })).toBeVisible();
   await expect(wallet.getByRole('list', { name: 'All' }).getByRole('listitem').first()).toBeVisible();
-  const balanceText = async () => (await wallet.locator('.credit-card__amount').textContent())?.trim() ?? '';
+  const balance = (screen: Locator) => screen.getByRole('group', { name: 'All Credit' }).getByText(/^[\d,]+(\.\d+)?$/);
+  const balanceText = async () => (await balance(wallet).textContent())?.trim() ?? '';
   const before = Number((await balanceText()).replace(/,/g, ''));
   expect(before).toBeGreaterThan(0);
   await wallet.getByRole('tab', { name: 'Receive' }).click();
@@ -133,7 +135,7 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Transaction History' })).toBeVisible();
   await expect(detail.getByText('Wait payment')).toBeVisible();
-  const creditNo = ((await detail.locator('.credit-value-row').filter({ hasText: 'Ref. Code' }).locator('span').last().textContent()) ?? '').trim();
+  const creditNo = ((await detail.getByRole('group', { name: 'Ref. Code' }).getByText(/^CR/).textContent()) ?? '').trim();
   expect(creditNo).toMatch(/^CR\d{9}$/);
   await shot(page, testInfo, '9-detail-waiting');
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -154,7 +156,7 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
 
   await paid.getByRole('button', { name: 'Back' }).first().click();
   await expect(shown(page).getByRole('heading', { name: 'Credit' })).toBeVisible();
-  await expect.poll(async () => Number((await shown(page).locator('.credit-card__amount').textContent())?.trim().replace(/,/g, ''))).toBe(before + 2000);
+  await expect.poll(async () => Number((await balance(shown(page)).textContent())?.trim().replace(/,/g, ''))).toBe(before + 2000);
   await shot(page, testInfo, '12-wallet-after');
   expect(errors).toEqual([]);
 });
@@ -162,14 +164,19 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
 test('the coupon centre and the wallet read in Thai, with Buddhist-era dates, and fit at phone size', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: partner, language: 'th' });
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));
   await expect(shown(page).getByRole('tab', { name: /^ผิวกาย \(\d\)$/ })).toBeVisible();
-  await expect(shown(page).locator('.coupon-card__validity').first()).toContainText(/25\d\d/);
+  await expect(
+    shown(page)
+      .getByText(/\b25\d\d\b/)
+      .first(),
+  ).toBeVisible();
   await shot(page, testInfo, '13-coupon-centre-th');
   await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
-  await expect(shown(page).locator('.credit-row').first()).toBeVisible();
-  await expect(shown(page).locator('.credit-row__date').first()).toContainText(/25\d\d/);
+  const firstRow = shown(page).getByRole('listitem').first();
+  await expect(firstRow).toBeVisible();
+  await expect(firstRow.getByText(/\b25\d\d\b/)).toBeVisible();
   await shot(page, testInfo, '14-wallet-th');
   expect(errors).toEqual([]);
 });

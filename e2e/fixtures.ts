@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type Page, type TestInfo } from '@playwright/test';
+import { test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { TranslationKey } from '../src/generated/translations/en';
+import { en } from '../src/generated/translations/en';
+import { km } from '../src/generated/translations/km';
+import { lo } from '../src/generated/translations/lo';
+import { my } from '../src/generated/translations/my';
+import { shn } from '../src/generated/translations/shn';
+import { th } from '../src/generated/translations/th';
 
 export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
@@ -47,5 +54,39 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
-/** The route on top of the stack (covered routes stay mounted, hidden). */
-export const shown = (page: Page) => page.locator('.app-route:not([hidden])');
+/**
+ * The screen on top of the stack. Covered screens stay mounted, hidden from
+ * sight and from screen readers; the navigator's box around each screen is
+ * named by nothing a person perceives, so it is found by its test id.
+ */
+export const shown = (page: Page) => page.getByTestId('screen').filter({ visible: true });
+
+/** Every screen on the stack, the covered ones too. */
+export const stackedScreens = (page: Page) => page.getByTestId('screen');
+
+const tables = [th, en, lo, km, my, shn] as const;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A key's text in whichever of the six languages the page shows, whole. */
+export function inAnyLanguage(key: TranslationKey): RegExp {
+  return new RegExp(`^(?:${[...new Set(tables.map((table) => table[key].trim()))].map(escaped).join('|')})$`);
+}
+
+/** The shell's bottom bar, in whichever language the page shows. */
+export const mainMenu = (page: Page) => page.getByRole('navigation', { name: inAnyLanguage('screen_reader_main_menu') });
+
+/** How opaque an element is drawn: its own opacity times that of every box around it (1 once a fade has ended). */
+export function drawnOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let box: Element | null = node; box; box = box.parentElement) opacity *= Number(getComputedStyle(box).opacity);
+    return opacity;
+  });
+}
+
+/** Fills the sign-in screen (in Thai) and taps its button. */
+export async function signInWith(page: Page, username: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: th.common_phone_email }).fill(username);
+  await page.getByLabel(th.common_password, { exact: true }).fill(password);
+  await page.getByRole('button', { name: th.button_login, exact: true }).click();
+}

@@ -1,4 +1,5 @@
-import { collectErrors, expect, test, type Page } from './fixtures';
+import { collectErrors, expect, inAnyLanguage, shown, test, type Page, mainMenu } from './fixtures';
+import { cardCartButton, goodsRow, homeGridSection, homeTab, inStockCards } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { seedAgentPrice, seedGoodsByNo } from '../sandbox/seed/goods';
@@ -38,28 +39,29 @@ async function savedCart(page: Page): Promise<Record<string, number>> {
 test('a partner browses the home rows, adds goods from cards, and finds the same cart after a reload', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
-  const home = page.locator('section.launcher-page').first();
+  const home = homeTab(page);
 
   // The best-seller row, the tester row with its tile, and the home grid.
-  const bestSellers = home.locator('section[data-goods-type="bestseller"]');
-  await expect(bestSellers.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
-  await expect(home.locator('section[data-goods-type="tester"] .goods-row-tile img')).toBeVisible();
+  const bestSellers = goodsRow(page, 'home_best_seller');
+  await expect(bestSellers.getByRole('list').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  const testerTile = goodsRow(page, 'home_trial_product').getByRole('button', { name: inAnyLanguage('home_trial_product') });
+  await expect(testerTile).toBeVisible();
   // The grid sits at the foot of the page and draws only the rows near the view.
-  await home.locator('.home-grid-section').scrollIntoViewIfNeeded();
-  const gridCards = home.locator('article[data-goods-card]');
+  await homeGridSection(page).scrollIntoViewIfNeeded();
+  const gridCards = home.getByRole('article');
   await expect(gridCards.first()).toBeVisible();
   // A partner's cards carry a commission line, whatever the goods pay.
   await expect(gridCards.first().getByTestId('commission-badge')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-rows.png') });
 
   // Two different goods in stock, one piece each, from their cards.
-  const inStock = home.locator('article[data-goods-card]:not(:has([data-testid="out-of-stock"]))');
+  const inStock = inStockCards(home);
   for (const index of [0, 1]) {
     const card = inStock.nth(index);
     await card.scrollIntoViewIfNeeded();
-    await card.locator('.goods-card-cart').click();
+    await cardCartButton(card).click();
   }
   const badge = bar.getByTestId('cart-badge');
   await expect(badge).toHaveText('2');
@@ -80,33 +82,33 @@ test('a partner browses the home rows, adds goods from cards, and finds the same
   expect(first?.data_agent_price).toBe(firstGoods && seedAgentPrice(firstGoods, 'partner').toFixed(2));
 
   // The tester tile opens the full-screen grid, whose app bar carries the cart badge too.
-  await home.locator('section[data-goods-type="tester"] .goods-row-tile').click();
-  const grid = page.locator('.goods-grid-page');
-  await expect(grid.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
-  await expect(grid.locator('.kit-app-bar').getByTestId('cart-badge')).toHaveText('2');
+  await testerTile.click();
+  const grid = shown(page);
+  await expect(grid.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  await expect(grid.getByRole('banner').getByTestId('cart-badge')).toHaveText('2');
   await page.screenshot({ path: testInfo.outputPath('tester-grid.png') });
   expect(errors).toEqual([]);
 });
 
 test('the 2,000-goods bench grid keeps a bounded number of cards in the page while it scrolls', async ({ page }, testInfo) => {
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.tradellaSandbox?.openBenchGrid());
-  const grid = page.locator('[data-bench="goods-grid"]');
-  await expect(grid.locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
-  const most = await page.evaluate(async () => {
-    const root = document.querySelector('[data-bench="goods-grid"]') as HTMLElement;
-    const scroller = root.querySelector('.kit-refresh') as HTMLElement;
-    let most = 0;
-    for (let step = 0; step < 60; step += 1) {
-      scroller.scrollTop += 2500;
+  const grid = shown(page);
+  await expect(grid.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+  // The grid's scroller is a box without a name; every card in the page counts, drawn or not.
+  const scroller = grid.getByTestId('scroller');
+  const cards = grid.getByRole('article', { includeHidden: true });
+  let most = 0;
+  for (let step = 0; step < 60; step += 1) {
+    await scroller.evaluate(async (element) => {
+      element.scrollTop += 2500;
       await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
-      most = Math.max(most, root.querySelectorAll('[data-goods-card]').length);
-    }
-    return most;
-  });
+    });
+    most = Math.max(most, await cards.count());
+  }
   expect(most).toBeGreaterThan(0);
   expect(most).toBeLessThanOrEqual(16);
-  await expect(grid.locator('article[data-goods-card]').first()).toBeVisible();
+  await expect(grid.getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bench-grid.png') });
 });

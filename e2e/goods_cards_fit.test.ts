@@ -1,6 +1,18 @@
-import { expect, test } from './fixtures';
+import { expect, inAnyLanguage, shown, test } from './fixtures';
 import { seedGoods } from '../sandbox/seed/goods';
-import { describeProblems, fontTypes, homeCardsTextFit, homeTab, languages, loadWholeGrid, openHome, setFontType, textFitProblems, viewers } from './home_page';
+import {
+  describeProblems,
+  fontTypes,
+  goodsRow,
+  homeCardsTextFit,
+  homeGridSection,
+  languages,
+  loadWholeGrid,
+  openHome,
+  setFontType,
+  textFitProblems,
+  viewers,
+} from './home_page';
 
 // Every goods card of the home tab (the grid's full cards and the rows' small
 // cards) fits its cell, and no text inside one is cut: for every position, in
@@ -17,7 +29,7 @@ for (const { position, agent } of viewers) {
   for (const language of languages) {
     test(`home goods cards fit for a ${position} in ${language}`, async ({ page }) => {
       await openHome(page, { agent, language });
-      const tabs = homeTab(page).locator('.goods-home-tabs').getByRole('tab');
+      const tabs = homeGridSection(page).getByRole('tab');
       const seen: Record<string, string[]> = {};
       for (const fontType of fontTypes) {
         if (fontType !== 'normal') await setFontType(page, fontType);
@@ -43,10 +55,12 @@ for (const { position, agent } of viewers) {
     const seen: Record<string, string[]> = {};
     for (const fontType of fontTypes) {
       if (fontType !== 'normal') await setFontType(page, fontType);
-      await homeTab(page).locator('section[data-goods-type="tester"] .goods-row-tile').click();
-      const grid = page.locator('.goods-grid-page');
-      await expect(grid.locator('article[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
-      seen[fontType] = describeProblems(await textFitProblems(page, '.goods-grid-page article[data-goods-card]'));
+      await goodsRow(page, 'home_trial_product')
+        .getByRole('button', { name: inAnyLanguage('home_trial_product') })
+        .click();
+      const grid = shown(page);
+      await expect(grid.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+      seen[fontType] = describeProblems(await textFitProblems(page, grid.getByRole('article')));
       await page.goBack();
     }
     expect(seen).toEqual({ normal: [], large: [], extraLarge: [] });

@@ -2,7 +2,7 @@
 // a seeded agent, in a language, font size and theme; loading the whole goods
 // grid; and finding text that does not fit its box.
 import type { Locator } from '@playwright/test';
-import { expect, type Page } from './fixtures';
+import { expect, inAnyLanguage, mainMenu, type Page } from './fixtures';
 import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { seedAgents, type SeedAgent } from '../sandbox/seed/agents';
 
@@ -31,9 +31,36 @@ export interface HomeOptions {
   news?: boolean;
 }
 
-/** The home tab's page of the shell. */
+/** The home tab's page of the shell (the other tabs' pages are hidden while it shows). */
 export function homeTab(page: Page) {
-  return page.locator('section.launcher-page:not([hidden])');
+  return page.getByRole('region', { name: inAnyLanguage('account_menu_home') });
+}
+
+/** The full goods cards under a part of the page whose goods are in stock (a card out of stock says so over its picture). */
+export function inStockCards(part: Locator) {
+  return part.getByRole('article').filter({ hasNot: part.page().getByText(inAnyLanguage('product_out_of_stock')) });
+}
+
+/** A full goods card's own cart button. */
+export function cardCartButton(card: Locator) {
+  return card.getByRole('button', { name: inAnyLanguage('product_add_to_cart') });
+}
+
+/** The banner carousel at the top of the home tab. */
+export function homeBanners(page: Page) {
+  return homeTab(page).getByRole('region', { name: inAnyLanguage('screen_reader_banners') });
+}
+
+/** The goods rows of the home tab (best sellers, testers, cashback), by their titles. */
+export function goodsRow(page: Page, title: 'home_best_seller' | 'home_trial_product' | 'home_cashback') {
+  return homeTab(page).getByRole('region', { name: inAnyLanguage(title) });
+}
+
+/** Every goods card the home tab draws: the rows' small cards and the grid's full ones. */
+export function homeGoodsCards(page: Page) {
+  const rowTitles = (['home_best_seller', 'home_trial_product', 'home_cashback'] as const).map((key) => inAnyLanguage(key).source);
+  const rows = homeTab(page).getByRole('list', { name: new RegExp(rowTitles.join('|')) });
+  return homeGrid(page).getByRole('article').or(rows.getByRole('button'));
 }
 
 /**
@@ -61,9 +88,9 @@ export async function openHome(page: Page, { agent = null, language = 'th', font
     { agent, setting: { font_type: fontType, language }, dark, termsId: sandboxActiveTermsId },
   );
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   // The rows at the top have their goods (the grid draws only the rows near the view).
-  await expect(homeTab(page).locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(goodsRow(page, 'home_best_seller').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
 }
 
 /** Changes the font size in place, through the kit page's buttons, and comes back to the shell. */
@@ -71,19 +98,25 @@ export async function setFontType(page: Page, fontType: FontType): Promise<void>
   await page.evaluate(() => window.tradellaSandbox?.openKit());
   await page.getByRole('button', { name: fontType, exact: true }).click();
   await page.goBack();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await expect(mainMenu(page)).toBeVisible();
 }
 
-/** The element that scrolls the home tab's page (inside its pull-to-refresh). */
+/**
+ * The element that scrolls the home tab's page (its pull-to-refresh): a box
+ * without a name, found by its test id.
+ */
 export function homeScroller(page: Page) {
-  return homeTab(page).locator('.home-scroll');
+  return homeTab(page).getByTestId('scroller');
+}
+
+/** The grid's part of the home tab: its two list tabs and the list, named by the tab chosen. */
+export function homeGridSection(page: Page) {
+  return homeTab(page).getByRole('region', { name: new RegExp(`${inAnyLanguage('product_recommended').source}|${inAnyLanguage('home_new_product').source}`) });
 }
 
 /** The grid at the foot of the home tab (the list that holds the full cards). */
 export function homeGrid(page: Page) {
-  return homeTab(page)
-    .locator('[role="list"]')
-    .filter({ has: page.locator('article[data-goods-card]') });
+  return homeGridSection(page).getByRole('list');
 }
 
 /** Waits for the page to draw twice (the grid redraws its rows after a scroll). */
@@ -99,14 +132,14 @@ async function nextFrames(page: Page): Promise<void> {
  */
 export async function loadWholeGrid(page: Page): Promise<void> {
   const scroller = homeScroller(page);
-  const section = homeTab(page).locator('.home-grid-section');
+  const section = homeGridSection(page);
   let last: string | null = null;
   await expect(async () => {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await nextFrames(page);
-    await expect(section).toHaveAttribute('data-loading', 'false');
+    await expect(section.getByRole('progressbar')).toHaveCount(0);
     expect(await homeGrid(page).count()).toBe(1);
-    const size = await homeGrid(page).locator('[role="listitem"]').last().getAttribute('aria-setsize');
+    const size = await homeGrid(page).getByRole('listitem').last().getAttribute('aria-setsize');
     const whole = size !== null && size === last;
     last = size;
     expect(whole).toBe(true);
@@ -120,18 +153,18 @@ export interface TextFitProblem {
 }
 
 /**
- * Every text inside the boxes matching `selector` that does not fit: a box
+ * Every text inside the boxes found that does not fit: a box
  * taller than its cell or holding more than it shows, and any line whose
  * letters (their ink, marks above and below included) are cut by a box that
  * clips them. A line clamped away whole, and a line cut at its end where its
  * box draws an ellipsis, are as meant.
  */
-export async function textFitProblems(page: Page, selector: string): Promise<TextFitProblem[]> {
+export async function textFitProblems(page: Page, boxes: Locator): Promise<TextFitProblem[]> {
   // Measured with the fonts the page draws with, not a stand-in still shown while one loads.
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  return page.evaluate((selector) => {
+  return boxes.evaluateAll((found) => {
     const tolerance = 0.5;
     const problems: { card: string; text: string; problem: string }[] = [];
     const context = document.createElement('canvas').getContext('2d');
@@ -139,7 +172,7 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
     const nameOf = (element: Element): string =>
       typeof element.className === 'string' && element.className !== '' ? (element.className.split(' ')[0] ?? '') : element.tagName.toLowerCase();
     const px = (value: number) => value.toFixed(1);
-    for (const box of document.querySelectorAll<HTMLElement>(selector)) {
+    for (const box of found as HTMLElement[]) {
       const card = box.getAttribute('aria-label') ?? nameOf(box);
       const add = (text: string, problem: string) => problems.push({ card, text, problem });
       const cell = box.parentElement?.getBoundingClientRect();
@@ -215,7 +248,7 @@ export async function textFitProblems(page: Page, selector: string): Promise<Tex
       seen.add(key);
       return true;
     });
-  }, selector);
+  });
 }
 
 /**
@@ -231,10 +264,10 @@ export async function homeCardsTextFit(page: Page): Promise<{ gridCards: string[
   for (;;) {
     await nextFrames(page);
     for (const name of await homeGrid(page)
-      .locator('article[data-goods-card]')
+      .getByRole('article')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? '')))
       gridCards.add(name);
-    for (const line of describeProblems(await textFitProblems(page, 'section.launcher-page:not([hidden]) [data-goods-card]'))) problems.add(line);
+    for (const line of describeProblems(await textFitProblems(page, homeGoodsCards(page)))) problems.add(line);
     const atEnd = await scroller.evaluate((element) => {
       const before = element.scrollTop;
       element.scrollTop = before + element.clientHeight * 0.75;
@@ -274,9 +307,21 @@ export async function textContrast(element: Locator): Promise<number> {
   });
 }
 
-/** Waits until every picture under the locator has arrived (a failed one shows its fallback). */
-export async function picturesLoaded(pictures: Locator): Promise<void> {
+/**
+ * Waits until every picture drawn inside the part of the page found has
+ * arrived (a failed one shows its fallback). Most pictures are decorative,
+ * without a name: the part is found by role, its pictures are looked at as
+ * pictures.
+ */
+export async function picturesLoaded(part: Locator): Promise<void> {
   await expect
-    .poll(() => pictures.evaluateAll((images) => images.every((image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0)))
+    .poll(() =>
+      part.evaluateAll((roots) =>
+        roots
+          .flatMap((root) => [...(root instanceof HTMLImageElement ? [root] : root.getElementsByTagName('img'))])
+          .filter((image) => image.getClientRects().length > 0)
+          .every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
     .toBe(true);
 }

@@ -1,14 +1,31 @@
-import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
-import { describeProblems, fontTypes, homeScroller, homeTab, languages, openHome, picturesLoaded, setFontType, textFitProblems, viewers } from './home_page';
+import type { Locator } from '@playwright/test';
+import { en } from '../src/generated/translations/en';
+import { th } from '../src/generated/translations/th';
+import { collectErrors, expect, inAnyLanguage, seriousA11yViolations, test, type Page, mainMenu } from './fixtures';
+import {
+  describeProblems,
+  fontTypes,
+  goodsRow,
+  homeBanners,
+  homeGridSection,
+  homeScroller,
+  homeTab,
+  languages,
+  openHome,
+  picturesLoaded,
+  setFontType,
+  textFitProblems,
+  viewers,
+} from './home_page';
 
 const ceo = viewers.find((viewer) => viewer.position === 'ceo')?.agent ?? null;
 
-/** Scrolls the home page so that the element's top sits under the pinned app bar. */
-async function scrollToSection(page: Page, selector: string): Promise<void> {
-  await homeScroller(page).evaluate((scroller, target) => {
-    const element = scroller.querySelector(target) as HTMLElement;
-    scroller.scrollTop += element.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 56;
-  }, selector);
+/** Scrolls the home page so that the part's top sits under the pinned app bar. */
+async function scrollToSection(page: Page, part: Locator): Promise<void> {
+  const scroller = homeScroller(page);
+  const [top, frame] = [await part.first().boundingBox(), await scroller.boundingBox()];
+  if (!top || !frame) throw new Error('no section to scroll to');
+  await scroller.evaluate((element, by) => (element.scrollTop += by), top.y - frame.y - 56);
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
@@ -18,21 +35,24 @@ test('a guest closes the mascot, opens a category from the strip and pulls the h
   const home = homeTab(page);
   const strip = home.getByRole('group', { name: 'หมวดหมู่' });
   await expect(strip.getByRole('button')).toHaveCount(11);
-  await picturesLoaded(home.locator('.news-slide img'));
-  await picturesLoaded(strip.locator('img'));
-  const mascot = page.getByRole('button', { name: 'เข้าสู่ระบบ' }).filter({ has: page.locator('img') });
+  await picturesLoaded(homeBanners(page));
+  await picturesLoaded(strip);
+  const mascot = page.getByRole('button', { name: 'เข้าสู่ระบบ' }).filter({ has: page.getByRole('img') });
   await expect(mascot).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-guest.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // The promotion column and the new arrivals, each under the pinned app bar.
-  await scrollToSection(page, '.home-card-mid');
-  await picturesLoaded(home.locator('.home-card-mid img').filter({ visible: true }));
+  const promotions = home.getByRole('button', {
+    name: new RegExp(`^(${[th.home_upgrade_pn, th.home_promotion, th.account_coupon_coupon_center, th.home_buy1_get1_free].join('|')})$`),
+  });
+  await scrollToSection(page, promotions);
+  await picturesLoaded(promotions.or(goodsRow(page, 'home_best_seller')).or(goodsRow(page, 'home_trial_product')));
   await page.screenshot({ path: testInfo.outputPath('home-guest-promotions.png') });
   const arrivals = home.getByRole('region', { name: 'NEW ARRIVAL' });
   await expect(arrivals.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
-  await scrollToSection(page, '.home-arrival-band');
-  await picturesLoaded(arrivals.locator('.home-arrival-picture img'));
+  await scrollToSection(page, arrivals);
+  await picturesLoaded(arrivals);
   await expect(arrivals.getByRole('img', { name: '1 / 6' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-new-arrivals.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -44,9 +64,11 @@ test('a guest closes the mascot, opens a category from the strip and pulls the h
   // A tile opens the categories tab.
   await homeScroller(page).evaluate((scroller) => scroller.scrollTo(0, 0));
   await strip.getByRole('button', { name: 'ดูแลเส้นผม' }).click();
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar.getByRole('button', { name: 'หมวดหมู่' })).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('section.launcher-page:not([hidden])')).toHaveAttribute('aria-label', 'หมวดหมู่');
+  // The tab's page (its panel of goods, inside it, bears the same name).
+  await expect(page.getByRole('region', { name: 'หมวดหมู่', exact: true }).first()).toBeVisible();
+  await expect(home).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('tab1-from-strip.png') });
 
   // Back on the home tab, a pull from the top starts a new shell on it, with the mascot back.
@@ -61,7 +83,7 @@ test('a guest closes the mascot, opens a category from the strip and pulls the h
   await page.mouse.up();
   await expect(mascot).toBeVisible({ timeout: 10_000 });
   await expect(bar.getByRole('button', { name: 'หน้าแรก' })).toHaveAttribute('aria-current', 'page');
-  await expect(homeTab(page).locator('[data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(goodsRow(page, 'home_best_seller').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
 
@@ -69,13 +91,13 @@ test('a CEO sees the cashback row and no upgrade card or mascot', async ({ page 
   const errors = collectErrors(page);
   await openHome(page, { agent: ceo, language: 'en' });
   const home = homeTab(page);
-  await expect(home.locator('section[data-goods-type="cashback"] [data-goods-card]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(goodsRow(page, 'home_cashback').getByRole('list').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   await expect(home.getByRole('button', { name: 'Open a shop and earn 15% profit on every product' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
-  await picturesLoaded(home.locator('.news-slide img'));
+  await picturesLoaded(homeBanners(page));
   await page.screenshot({ path: testInfo.outputPath('home-ceo.png') });
-  await scrollToSection(page, '.home-best-seller-band');
-  await picturesLoaded(home.locator('section[data-goods-type] img').filter({ visible: true }));
+  await scrollToSection(page, home.getByText(en.home_best_seller, { exact: true }));
+  await picturesLoaded(goodsRow(page, 'home_best_seller').or(goodsRow(page, 'home_trial_product')).or(goodsRow(page, 'home_cashback')));
   await page.screenshot({ path: testInfo.outputPath('home-ceo-rows.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
@@ -87,20 +109,23 @@ for (const language of languages) {
   test(`the home sections' texts fit in ${language}`, async ({ page }, testInfo) => {
     await openHome(page, { language });
     const home = homeTab(page);
-    await expect(home.locator('.home-arrival-card').first()).toBeVisible({ timeout: 10_000 });
-    await expect(home.locator('.home-category-tile').first()).toBeVisible();
+    const arrivals = home.getByRole('region', { name: 'NEW ARRIVAL' });
+    const tiles = home.getByRole('group', { name: inAnyLanguage('category_categories') }).getByRole('button');
+    await expect(arrivals.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+    await expect(tiles.first()).toBeVisible();
     const seen: Record<string, string[]> = {};
     for (const fontType of fontTypes) {
       if (fontType !== 'normal') await setFontType(page, fontType);
-      await expect(home.locator('.home-arrival-card').first()).toBeVisible({ timeout: 10_000 });
-      seen[fontType] = describeProblems(
-        await textFitProblems(
-          page,
-          'section.launcher-page:not([hidden]) :is(.home-arrival-page, .home-category-tile, .home-best-seller-title, .home-grid-tab)',
-        ),
-      );
+      await expect(arrivals.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+      // The new arrivals' pages, the strip's tiles, the best-seller title and the grid's tabs.
+      const boxes = arrivals
+        .getByRole('group')
+        .or(tiles)
+        .or(home.getByText(inAnyLanguage('home_best_seller')))
+        .or(homeGridSection(page).getByRole('tab'));
+      seen[fontType] = describeProblems(await textFitProblems(page, boxes));
     }
-    await scrollToSection(page, '.home-arrival-band');
+    await scrollToSection(page, arrivals);
     await page.screenshot({ path: testInfo.outputPath(`home-arrivals-${language}-extra-large.png`) });
     expect(seen).toEqual({ normal: [], large: [], extraLarge: [] });
   });

@@ -1,6 +1,17 @@
 import { test as plainTest } from '@playwright/test';
 import { expect, seriousA11yViolations, test } from './fixtures';
-import { describeProblems, homeGrid, homeTab, languages, loadWholeGrid, openHome, picturesLoaded, textContrast, textFitProblems } from './home_page';
+import {
+  describeProblems,
+  homeBanners,
+  homeGrid,
+  homeGridSection,
+  languages,
+  loadWholeGrid,
+  openHome,
+  picturesLoaded,
+  textContrast,
+  textFitProblems,
+} from './home_page';
 
 const themes = [
   { theme: 'light', dark: false },
@@ -14,21 +25,20 @@ for (const language of languages) {
   for (const { theme, dark } of themes) {
     test(`the home tab in ${language}, ${theme}`, async ({ page }, testInfo) => {
       await openHome(page, { language, dark });
-      const home = homeTab(page);
-      await picturesLoaded(home.locator('.news-slide img'));
+      await picturesLoaded(homeBanners(page));
       await page.screenshot({ path: testInfo.outputPath(`home-top-${language}-${theme}.png`) });
 
       // The tab not chosen reads clearly in the theme (the chosen one is the
       // brand's pink, whose contrast is the palette's); both labels fit.
-      const tabs = home.locator('.goods-home-tabs');
+      const tabs = homeGridSection(page).getByRole('tablist');
       await tabs.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-      expect(await textContrast(tabs.locator('[aria-selected="false"]'))).toBeGreaterThanOrEqual(4.5);
-      expect(describeProblems(await textFitProblems(page, 'section.launcher-page:not([hidden]) .goods-home-tab'))).toEqual([]);
+      expect(await textContrast(tabs.getByRole('tab', { selected: false }))).toBeGreaterThanOrEqual(4.5);
+      expect(describeProblems(await textFitProblems(page, tabs.getByRole('tab')))).toEqual([]);
 
       // The whole grid in the page, then the tabs at the top of the screen.
       await loadWholeGrid(page);
       await tabs.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-      await picturesLoaded(homeGrid(page).locator('article img').filter({ visible: true }));
+      await picturesLoaded(homeGrid(page).getByRole('article'));
       await page.screenshot({ path: testInfo.outputPath(`home-grid-${language}-${theme}.png`) });
       expect(await seriousA11yViolations(page)).toEqual([]);
     });
@@ -37,17 +47,17 @@ for (const language of languages) {
 
 test('the home banners show whole: drawn at the carousel’s shape, covering it', async ({ page }, testInfo) => {
   await openHome(page);
-  const carousel = homeTab(page).locator('.news-slide');
-  const viewport = carousel.locator('.news-carousel-viewport');
-  expect(await viewport.evaluate((element) => [element.clientWidth, element.clientHeight])).toEqual([390, 290]);
-  const pictures = carousel.locator('img');
-  await expect(pictures).toHaveCount(3);
-  await picturesLoaded(pictures);
+  const carousel = homeBanners(page);
+  // Each banner is a slide of the carousel, as wide and as tall as its window.
+  const slides = carousel.getByRole('group');
+  await expect(slides).toHaveCount(3);
+  expect(await slides.first().evaluate((element) => [element.clientWidth, element.clientHeight])).toEqual([390, 290]);
+  await picturesLoaded(carousel);
   // The share of each picture the carousel shows, across and down: a picture
   // drawn for another shape loses its edges (its headline, its button).
-  const shown = await pictures.evaluateAll((images) =>
-    images.map((image) => {
-      const img = image as HTMLImageElement;
+  const shown = await slides.evaluateAll((groups) =>
+    groups.map((slide) => {
+      const img = slide.getElementsByTagName('img')[0] as HTMLImageElement;
       const scale = Math.max(img.clientWidth / img.naturalWidth, img.clientHeight / img.naturalHeight);
       const across = img.clientWidth / (img.naturalWidth * scale);
       const down = img.clientHeight / (img.naturalHeight * scale);
@@ -58,18 +68,10 @@ test('the home banners show whole: drawn at the carousel’s shape, covering it'
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // Each banner as it stands once the carousel has come to rest on it.
-  const slides = carousel.getByRole('group');
+  const frame = await carousel.boundingBox();
   for (let index = 0; index < 3; index += 1) {
     await expect(carousel.getByRole('img', { name: `${index + 1} / 3` })).toBeAttached({ timeout: 10_000 });
-    await expect
-      .poll(
-        () =>
-          slides
-            .nth(index)
-            .evaluate((slide) => Math.abs(slide.getBoundingClientRect().left - (slide.closest('.news-carousel-viewport')?.getBoundingClientRect().left ?? 0))),
-        { timeout: 10_000 },
-      )
-      .toBeLessThan(1);
+    await expect.poll(async () => Math.abs(((await slides.nth(index).boundingBox())?.x ?? Infinity) - (frame?.x ?? 0)), { timeout: 10_000 }).toBeLessThan(1);
     await carousel.screenshot({ path: testInfo.outputPath(`banner-${index + 1}.png`) });
   }
 });
@@ -81,7 +83,7 @@ for (const { theme, dark } of themes) {
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog.getByRole('button', { name: 'Lunaria Rose Serum 30 ml' })).toBeAttached();
     await expect(dialog.getByRole('button', { name: 'www.tradella.example' })).toBeAttached();
-    await picturesLoaded(dialog.locator('img'));
+    await picturesLoaded(dialog);
     await page.screenshot({ path: testInfo.outputPath(`news-${theme}.png`), animations: 'disabled' });
     expect(await seriousA11yViolations(page)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { th } from '../src/generated/translations/th';
 import { seedAgents, seedPassword } from '../sandbox/seed/agents';
-import { expect, seriousA11yViolations, test } from './fixtures';
+import { expect, mainMenu, seriousA11yViolations, signInWith, test } from './fixtures';
 
 // A seeded agent without an inviter: the account tab offers the referral code.
 const bo = seedAgents[3] as Record<string, unknown>;
@@ -12,13 +12,11 @@ test('the referral code from the account tab opens the inviter sheet, named and 
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
-  await page.locator('#login-username').fill(String(bo['agent_phone']));
-  await page.locator('#login-password').fill(seedPassword);
-  await page.locator('.login-button button').click();
+  await signInWith(page, String(bo['agent_phone']), seedPassword);
   await expect(page.getByText(String(bo['display_name']))).toBeVisible({ timeout: 10_000 });
 
   await page.getByRole('button', { name: th.button_enter_referral }).click();

@@ -1,9 +1,10 @@
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { th } from '../src/generated/translations/th';
+import { expect, mainMenu, seriousA11yViolations, test, type Page } from './fixtures';
 
 async function openKit(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => window.tradellaSandbox?.openKit());
   await expect(page.getByRole('heading', { name: 'Kit' })).toBeVisible();
 }
@@ -13,7 +14,7 @@ test('the kit page shows every element in the light and the dark theme', async (
   await page.screenshot({ path: testInfo.outputPath('kit-light.png'), fullPage: true, animations: 'disabled' });
   expect(await seriousA11yViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Theme' }).click();
-  await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
   await page.screenshot({ path: testInfo.outputPath('kit-dark.png'), fullPage: true, animations: 'disabled' });
   expect(await seriousA11yViolations(page)).toEqual([]);
 });
@@ -34,7 +35,7 @@ const dialogRoads: { type: string; close: 'button' | 'back'; shown?: (page: Page
     type: 'Conditions',
     close: 'back',
     shown: async (page) => {
-      await expect(page.getByTestId('conditions-body').locator('h2').first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('region', { name: th.term_1 }).getByRole('heading').first()).toBeVisible({ timeout: 10_000 });
     },
   },
   {
@@ -78,7 +79,7 @@ test('the gallery, the date wheels, the upgrade dialog and the banners', async (
   await page.goBack();
 
   await page.getByRole('button', { name: 'Banners', exact: true }).click();
-  await expect(page.locator('[data-route="/KitPage"] img[src*="banners"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: th.screen_reader_banners }).getByRole('group').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('banners.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Upgrade', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();

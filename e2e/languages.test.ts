@@ -1,4 +1,4 @@
-import { expect, seriousA11yViolations, test } from './fixtures';
+import { expect, mainMenu, seriousA11yViolations, test } from './fixtures';
 
 // The shell's home label in each language, as its table writes it.
 const languages = [
@@ -17,9 +17,9 @@ for (const language of languages) {
       window.localStorage.setItem('CapacitorStorage.app_setting', JSON.stringify({ font_type: 'normal', language: code }));
     }, language.code);
     await page.goto('/');
-    const bar = page.getByRole('navigation', { name: 'main menu' });
+    const bar = mainMenu(page);
     await expect(bar).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('html')).toHaveAttribute('lang', language.code);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language.code);
     const home = bar.getByRole('button').first();
     if (language.home) await expect(home).toHaveText(language.home);
     if (language.script) await expect(home).toHaveText(language.script);

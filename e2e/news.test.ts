@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { mainMenu } from './fixtures';
 
 test('the news of the day pops up on the home tab, and "don\'t show today" keeps it away', async ({ page }, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
@@ -10,7 +11,7 @@ test('the news of the day pops up on the home tab, and "don\'t show today" keeps
   await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('home.png'), animations: 'disabled' });

@@ -1,4 +1,4 @@
-import { collectErrors, expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, stackedScreens, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
@@ -6,9 +6,14 @@ import { th } from '../src/generated/translations/th';
 
 const customer = seedAgents[0] ?? null;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
-const centre = (page: Page) => route(page, 'NotiCenterScreen');
-const rowOf = (page: Page, id: string) => centre(page).locator(`[data-notification-id="${id}"]`);
+/** The notification centre, on top of the stack whenever the test reads it. */
+const centre = (page: Page) => shown(page);
+/** The rows of the centre's list. */
+const rows = (page: Page) => centre(page).getByRole('list').getByRole('listitem');
+/** A row of the centre, by the title it shows. */
+const rowOf = (page: Page, title: string | RegExp) => rows(page).filter({ has: page.getByRole('button', { name: title }) });
+/** The product page a notification opens: the quantity of its purchase bar. */
+const productPage = (page: Page) => shown(page).getByRole('status', { name: 'Qty' });
 
 async function expectNoA11yViolations(page: Page) {
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -16,12 +21,14 @@ async function expectNoA11yViolations(page: Page) {
 
 async function openCentre(page: Page) {
   await page.evaluate(() => window.tradellaSandbox?.notifications.open('NotiCenterScreen', { fromNotification: false }));
-  await expect(centre(page).locator('.noti-row')).toHaveCount(10, { timeout: 10_000 });
+  await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
 }
 
-async function back(page: Page, name: string) {
-  await route(page, name).getByRole('button', { name: 'Back' }).click();
-  await expect(route(page, name)).toHaveCount(0);
+/** Leaves the screen on top by its back arrow: it goes from the stack. */
+async function back(page: Page) {
+  const depth = await stackedScreens(page).count();
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect(stackedScreens(page)).toHaveCount(depth - 1);
 }
 
 /** A push as the messaging service hands it over. */
@@ -42,60 +49,62 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await expectNoA11yViolations(page);
 
   // Scrolled to its end, the list asks the next page of ten.
+  // (The list's scroller is a box without a name: its test id.)
   await centre(page)
-    .locator('.kit-refresh')
+    .getByTestId('scroller')
     .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
-  await expect(centre(page).locator('.noti-row')).toHaveCount(20, { timeout: 10_000 });
+  await expect(rows(page)).toHaveCount(20, { timeout: 10_000 });
   await centre(page)
-    .locator('.kit-refresh')
+    .getByTestId('scroller')
     .evaluate((scroller) => scroller.scrollTo({ top: 0 }));
 
   // Star to pin.
-  const star = rowOf(page, 'NT-D00001-02').getByRole('button', { name: /^Pined:/ });
+  const star = rowOf(page, 'Flash Sale: Lunaria Rose Serum ลด 20%').getByRole('button', { name: /^Pined:/ });
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
 
   // Swipe to delete, confirmed.
-  const face = rowOf(page, 'NT-D00001-03').locator('.noti-row__face');
-  const box = await face.boundingBox();
+  const transfer = rowOf(page, 'ได้รับเงินโอน ฿1,250.50');
+  const box = await transfer.boundingBox();
   if (!box) throw new Error('no row');
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 80, box.y + box.height / 2, { steps: 5 });
   await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
-  await expect(rowOf(page, 'NT-D00001-03').getByRole('button', { name: 'Delete' })).toBeVisible();
+  await expect(transfer.getByRole('button', { name: 'Delete' })).toBeVisible();
   await shot(page, testInfo, 'notification-swiped');
-  await rowOf(page, 'NT-D00001-03').getByRole('button', { name: 'Delete' }).click();
+  await transfer.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText(en.account_notification_do_you_want_del)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(rowOf(page, 'NT-D00001-03')).toHaveCount(0);
+  await expect(transfer).toHaveCount(0);
 
   // A category, handed back by its back arrow.
   await centre(page)
     .getByRole('button', { name: /^Promotion/ })
     .click();
-  const category = route(page, 'NotiCenterByCategoryScreen');
-  await expect(category.locator('.noti-row').first()).toBeVisible({ timeout: 10_000 });
+  const category = shown(page);
+  await expect(category.getByRole('list').getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
   await expect(category.getByRole('heading', { name: 'Promotion' })).toBeVisible();
   await shot(page, testInfo, 'notification-category');
   await expectNoA11yViolations(page);
-  await back(page, 'NotiCenterByCategoryScreen');
+  await back(page);
 
   // The HTML form: its text, none of its tricks.
-  await rowOf(page, 'NT-D00001-16')
+  await rows(page)
     .getByRole('button', { name: /^ประกาศจากบริษัท/ })
     .click();
-  const detail = route(page, 'NotiCenterDetailScreen');
+  const detail = shown(page);
   await expect(detail.getByText('From next month, income is paid every Monday and Thursday.')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => (window as unknown as { __notiHtmlRan?: boolean }).__notiHtmlRan ?? false)).toBe(false);
+  // No frame, script or script link of the hostile text came through: markup no person perceives, found as such.
   await expect(detail.locator('iframe, script, a[href^="javascript"]')).toHaveCount(0);
   await shot(page, testInfo, 'notification-detail-html');
   await expectNoA11yViolations(page);
-  await back(page, 'NotiCenterDetailScreen');
+  await back(page);
 
   // The blocks: a product button opens the product and the web hook hears the record.
-  await rowOf(page, 'NT-D00001-15')
+  await rows(page)
     .getByRole('button', { name: /^Lunaria Rose Serum มาใหม่/ })
     .click();
   await expect(detail.getByRole('heading', { name: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน' })).toBeVisible({ timeout: 10_000 });
@@ -103,34 +112,37 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await shot(page, testInfo, 'notification-detail-blocks');
   await expectNoA11yViolations(page);
   await detail.getByRole('button', { name: 'ดูสินค้า / View product' }).click();
-  await expect(route(page, 'ProductDetailScreen')).toHaveCount(1, { timeout: 10_000 });
+  await expect(productPage(page)).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => page.evaluate(() => window.tradellaSandbox?.notifications.webHookCalls().length)).toBe(1);
   expect(await page.evaluate(() => window.tradellaSandbox?.notifications.webHookCalls()[0]?.['notification_id'])).toBe('NT-D00001-15');
   await page.goBack();
-  await expect(route(page, 'ProductDetailScreen')).toHaveCount(0);
-  await back(page, 'NotiCenterDetailScreen');
+  await expect(productPage(page)).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'ดูสินค้า / View product' })).toBeVisible();
+  await back(page);
 
   // The plain form with the app's own picture.
-  await rowOf(page, 'NT-D00001-17')
+  await rows(page)
     .getByRole('button', { name: /^ยินดีด้วย/ })
     .click();
+  // The picture is decoration (the title says it): which one is drawn is told by its source.
   await expect(detail.locator('img[src*="pop-up-congratulations-ceo"]')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'notification-detail-plain');
   await expectNoA11yViolations(page);
-  await back(page, 'NotiCenterDetailScreen');
+  await back(page);
 
   // The agreement before a digital-product document.
-  await rowOf(page, 'NT-D00001-18')
+  await rows(page)
     .getByRole('button', { name: /^คู่มือสินค้าดิจิทัล/ })
     .click();
-  const agreement = route(page, 'NotiCenterDigitalProductAgreement');
+  const agreement = shown(page);
   await expect(agreement.getByRole('heading', { name: 'ประกาศ' })).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'notification-agreement');
   await expectNoA11yViolations(page);
   await agreement.getByRole('button', { name: 'รับทราบ' }).click();
-  await expect(route(page, 'AppPdfViewer')).toHaveCount(1, { timeout: 10_000 });
+  const viewer = page.getByRole('heading', { name: 'PDF Viewer', includeHidden: true });
+  await expect(viewer).toHaveCount(1, { timeout: 10_000 });
   await page.goBack();
-  await expect(route(page, 'AppPdfViewer')).toHaveCount(0);
+  await expect(viewer).toHaveCount(0);
 
   // A push in the foreground: the badge and one notification; a second replaces it.
   await page.evaluate(
@@ -147,7 +159,7 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await shot(page, testInfo, 'notification-push');
   // Its tap opens what it names.
   await tray.click();
-  await expect(route(page, 'ProductDetailScreen')).toHaveCount(1, { timeout: 10_000 });
+  await expect(productPage(page)).toBeVisible({ timeout: 10_000 });
   await page.goBack();
 
   // A push tapped while the app runs: fetched, read, opened.
@@ -155,13 +167,15 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
     (message) => window.tradellaSandbox?.push.tap(message),
     pushOf({ notification_id: 'NT-D00001-13', noti_type: '16', use_center: true }, 11),
   );
-  await expect(route(page, 'OrderDetailScreen')).toHaveCount(1, { timeout: 10_000 });
+  const order = page.getByRole('heading', { name: 'Order detail', includeHidden: true });
+  await expect(order).toHaveCount(1, { timeout: 10_000 });
   await page.goBack();
-  await expect(route(page, 'OrderDetailScreen')).toHaveCount(0);
+  await expect(order).toHaveCount(0);
 
   // The language page tells the host and the app follows at once.
+  const depth = await stackedScreens(page).count();
   await page.evaluate(() => window.tradellaSandbox?.notifications.open('ChangeLanguageScreen'));
-  const language = route(page, 'ChangeLanguageScreen');
+  const language = shown(page);
   await expect(language.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
   await language.getByRole('radio', { name: 'ภาษาไทย' }).click();
   await shot(page, testInfo, 'language-page');
@@ -169,7 +183,7 @@ test('Notifications: the centre, a category, each detail form, the agreement, pu
   await language.getByRole('button', { name: en.button_save }).click();
   await expect(page.getByText(th.common_save_success)).toBeVisible({ timeout: 10_000 });
   // The success dialog closes by itself, which counts as confirmation: the page goes.
-  await expect(route(page, 'ChangeLanguageScreen')).toHaveCount(0, { timeout: 10_000 });
+  await expect(stackedScreens(page)).toHaveCount(depth, { timeout: 10_000 });
   await expect(centre(page).getByRole('button', { name: th.account_notification_read_all })).toBeAttached();
 
   expect(errors).toEqual([]);
@@ -181,9 +195,10 @@ test('the app started from a push opens it once, after its set-up', async ({ pag
   await openHome(page, { agent: customer, language: 'th' });
   await page.evaluate((message) => window.tradellaSandbox?.push.holdForNextStart(message), pushOf({ notification_id: 'NT-D00001-01', noti_type: '1' }, 9));
   await page.reload();
-  await expect(route(page, 'OrderDetailScreen')).toHaveCount(1, { timeout: 20_000 });
+  const order = page.getByRole('heading', { name: th.myorders_order_detail, includeHidden: true });
+  await expect(order).toHaveCount(1, { timeout: 20_000 });
   await shot(page, testInfo, 'notification-started-app');
   await page.waitForTimeout(5_000);
-  await expect(route(page, 'OrderDetailScreen')).toHaveCount(1);
+  await expect(order).toHaveCount(1);
   expect(errors).toEqual([]);
 });

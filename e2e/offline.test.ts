@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { th } from '../src/generated/translations/th';
-import { expect, test, type Page } from './fixtures';
+import { expect, signInWith, test, type Page, mainMenu } from './fixtures';
 
 // The sandbox's pictures (goods, banners) are the network pictures of this test.
 const sandboxPictures = '**/assets/sandbox/**';
@@ -24,7 +24,7 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await context.route(sandboxPictures, (route) => (offline ? route.abort('internetdisconnected') : void held.push(route)));
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
@@ -49,18 +49,17 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
   const retry = page.getByRole('button', { name: th.button_try_again });
-  const username = page.locator('#login-username');
+  const username = page.getByRole('textbox', { name: th.common_phone_email });
   // The sign-in screen's code may have arrived while the network was there, or not.
   await expect(username.or(retry)).toBeVisible({ timeout: 10_000 });
   if (await username.isVisible()) {
-    await username.fill('081-2222222');
-    await page.locator('#login-password').fill('Sandbox1');
-    await page.locator('.login-button button').click();
+    await signInWith(page, '081-2222222', 'Sandbox1');
   }
   await expect(retry).toBeVisible({ timeout: 10_000 });
-  const icon = page.locator('main.no-internet svg.no-internet-icon');
-  await expect(icon).toBeVisible();
-  expect(await icon.evaluate((svg) => svg.getBoundingClientRect().width)).toBeGreaterThan(40);
+  // The no-internet picture is decoration beside its heading: the page's main part holds it, drawn.
+  const picture = page.getByRole('main').filter({ has: page.getByRole('button', { name: th.button_try_again }) });
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((main) => main.getElementsByTagName('svg')[0]?.getBoundingClientRect().width ?? 0)).toBeGreaterThan(40);
   await page.screenshot({ path: testInfo.outputPath('2-no-internet.png') });
   // The placeholder was fetched once while the network was there; the no-internet picture never needs it.
   expect(assetRequests.filter((url) => url.includes('no-wifi'))).toEqual([]);

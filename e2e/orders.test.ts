@@ -1,5 +1,6 @@
-import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page, mainMenu } from './fixtures';
 import { openHome } from './home_page';
+import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const [customer, partner] = seedAgents;
@@ -18,7 +19,7 @@ test('an agent opens My Orders, switches tabs, opens a delivered order, confirms
 }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
+  await mainMenu(page).getByRole('button', { name: 'บัญชี' }).click();
   const strip = page.getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' });
   await strip.getByRole('button', { name: /ที่ต้องชำระ/ }).click();
 
@@ -57,7 +58,7 @@ test('an agent opens My Orders, switches tabs, opens a delivered order, confirms
   await expect(dialog).toHaveCount(0);
   await expect(shown(page).getByText('สำเร็จ', { exact: true }).first()).toBeVisible();
 
-  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+  await shown(page).getByRole('button', { name: th.button_back }).first().click();
   await expect(shown(page).getByRole('tab', { name: /^ที่ต้องได้รับ \(/ })).toHaveText(`ที่ต้องได้รับ (${receiving - 1})`);
   await expect(shown(page).getByRole('tab', { name: /^สำเร็จ \(/ })).toHaveText(`สำเร็จ (${done + 1})`);
   await expect(shown(page).getByRole('list', { name: 'ที่ต้องได้รับ' }).getByRole('article')).toHaveCount(receiving - 1);
@@ -93,7 +94,7 @@ test('the order page in its other states, in English on the dark theme: a return
 }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer, language: 'en', dark: true });
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'Account' }).click();
+  await mainMenu(page).getByRole('button', { name: 'Account' }).click();
   const strip = page.getByRole('navigation', { name: 'Purchase history' });
   await expect(strip).toBeVisible();
   await shot(page, testInfo, '9-account-order-strip');

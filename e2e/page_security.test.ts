@@ -1,6 +1,6 @@
 import { th } from '../src/generated/translations/th';
 import { seedAgents, seedPassword } from '../sandbox/seed/agents';
-import { expect, test, type Page } from './fixtures';
+import { expect, mainMenu, signInWith, test, type Page } from './fixtures';
 
 declare global {
   interface Window {
@@ -39,8 +39,8 @@ test('the sandbox build runs under its policy: start, sign-in and the kit page r
   test.setTimeout(60_000);
   const policy = watchPolicy(page);
   await page.goto('/');
-  await page.locator('.onboarding-skip').click({ timeout: 10_000 });
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await page.getByRole('button', { name: th.button_skip }).click({ timeout: 10_000 });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible();
 
   // The policy is in force: a script from another host is refused, and the refusal is seen.
@@ -56,9 +56,7 @@ test('the sandbox build runs under its policy: start, sign-in and the kit page r
 
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
-  await page.locator('#login-username').fill(String(bo['agent_phone']));
-  await page.locator('#login-password').fill(seedPassword);
-  await page.locator('.login-button button').click();
+  await signInWith(page, String(bo['agent_phone']), seedPassword);
   await expect(page.getByText(String(bo['display_name']))).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('2-signed-in.png') });
 
@@ -69,7 +67,7 @@ test('the sandbox build runs under its policy: start, sign-in and the kit page r
   await expect(page.getByText('2 / 3')).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Banners', exact: true }).click();
-  await expect(page.locator('[data-route="/KitPage"] img[src*="banners"]').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('region', { name: th.screen_reader_banners }).getByRole('group').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('3-kit.png') });
 
   expect(await policy.reports()).toEqual([]);

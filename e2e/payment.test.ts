@@ -1,12 +1,13 @@
-import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page, mainMenu } from './fixtures';
 import { openHome } from './home_page';
+import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
 
 const [customer] = seedAgents;
 
 /** Opens the to-pay list and the detail page of its first order paid by the channel whose label the card shows. */
 async function openUnpaidOrder(page: Page, index: number): Promise<void> {
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
+  await mainMenu(page).getByRole('button', { name: 'บัญชี' }).click();
   await page
     .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
     .getByRole('button', { name: /ที่ต้องชำระ/ })
@@ -40,14 +41,20 @@ test('an agent pays an unpaid order by PromptPay: the policy once, the QR with i
 
   await expect(shown(page).getByRole('img', { name: 'PromptPay QR' })).toBeVisible();
   await expect(shown(page).getByRole('timer')).toContainText(/0[78]:\d\d/);
-  const orderNo = ((await shown(page).locator('.payment-qr-area__number').textContent()) ?? '').replace(/^.*?(TL\d+).*$/, '$1');
+  // The order number beside its label over the QR.
+  const orderNo = (
+    (await shown(page)
+      .getByText(/^TL\d+$/)
+      .first()
+      .textContent()) ?? ''
+  ).trim();
   expect(orderNo).toMatch(/^TL\d+$/);
   await expect(shown(page).getByText(/^Ref\. Code: TLG\d{8}$|^เลขอ้างอิง: TLG\d{8}$|TLG\d{8}/)).toBeVisible();
   await shot(page, testInfo, '3-promptpay-qr');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // Back and in again: the same code, no second policy.
-  await shown(page).getByRole('button', { name: 'Back' }).first().click();
+  await shown(page).getByRole('button', { name: th.button_back }).first().click();
   await shown(page).getByRole('button', { name: 'ชำระเงิน', exact: true }).click();
   await expect(shown(page).getByRole('img', { name: 'PromptPay QR' })).toBeVisible();
 
@@ -67,7 +74,7 @@ test('the card road: the gateway page opens in the browser, the page with the pa
 }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
+  await mainMenu(page).getByRole('button', { name: 'บัญชี' }).click();
   await page
     .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
     .getByRole('button', { name: /ที่ต้องชำระ/ })
@@ -118,7 +125,7 @@ test('an agent cancels an unpaid order and lands on My Orders', async ({ page },
 test('an agent asks for a refund of a paid order: the time check, the form with its rules, the request sent', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer });
-  await page.getByRole('navigation', { name: 'main menu' }).getByRole('button', { name: 'บัญชี' }).click();
+  await mainMenu(page).getByRole('button', { name: 'บัญชี' }).click();
   await page
     .getByRole('navigation', { name: 'ประวัติการสั่งซื้อ' })
     .getByRole('button', { name: /ที่ต้องจัดส่ง/ })

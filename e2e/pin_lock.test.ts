@@ -1,6 +1,7 @@
 import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, shot, test, type Page, type TestInfo } from './fixtures';
+import { expect, seriousA11yViolations, shot, shown, signInWith, test, type Page, type TestInfo, mainMenu } from './fixtures';
+import { pinPrompt, profileScreen } from './profile_page';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -26,10 +27,17 @@ async function waitForPinTools(page: Page) {
 /** The account tab's PIN step before the profile settings: set-up without a PIN, the lock with one. */
 async function openGuard(page: Page) {
   await page.evaluate(() => void (window as SandboxWindow).tradellaSandbox?.pin?.openProfileSettings());
-  await expect(page.locator('.pin-lock').last()).toBeVisible();
+  await expect(lock(page).last()).toBeVisible();
 }
 
-const lock = (page: Page) => page.locator('.pin-lock:visible');
+/** The PIN lock shown: a dialog named by what it asks. */
+const lock = (page: Page) => page.getByRole('dialog', { name: pinPrompt });
+/** Every PIN lock in the page, shown or not. */
+const locks = (page: Page) => page.getByRole('dialog', { name: pinPrompt, includeHidden: true });
+/** The personal-information screen, anywhere on the stack. */
+const profileOnStack = (page: Page) => page.getByRole('heading', { name: th.account_profile_setting, exact: true, includeHidden: true });
+/** The dots of the lock, read as "entered / length": none entered. */
+const noDigitsEntered = (page: Page) => lock(page).getByRole('status', { name: /^0 \// });
 const biometricKey = (page: Page) => lock(page).getByRole('button', { name: th.account_menu_use_biometric_sub_title });
 const accountMenu = (page: Page) => page.getByRole('navigation', { name: th.account_app_setting });
 
@@ -40,19 +48,17 @@ async function typePin(page: Page, digits: string, { force = false } = {}) {
 /** A wrong entry: the dots shake, then empty. */
 async function typeWrong(page: Page, digits: string) {
   await typePin(page, digits);
-  await expect(lock(page).locator('.pin-secret[data-entered="true"]')).toHaveCount(0);
+  await expect(noDigitsEntered(page)).toBeVisible();
 }
 
 async function signIn(page: Page, testInfo: TestInfo) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
-  await page.locator('#login-username').fill('081-2222222');
-  await page.locator('#login-password').fill('Sandbox1');
-  await page.locator('.login-button button').click();
+  await signInWith(page, '081-2222222', 'Sandbox1');
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '1-account-agent');
   await waitForPinTools(page);
@@ -71,7 +77,7 @@ async function setUpPin(page: Page, testInfo: TestInfo, pin: string, atSetUp: ()
   await typePin(page, pin.slice(3));
   await expect(page.getByRole('dialog', { name: 'บันทึกสำเร็จ' })).toBeVisible();
   await shot(page, testInfo, '4-pin-saved');
-  await expect(page.locator('.pin-lock')).toHaveCount(0, { timeout: 10_000 });
+  await expect(locks(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 const lockedOutNotice = (page: Page) => page.getByRole('dialog', { name: th.alert_permission_denied });
@@ -82,20 +88,20 @@ const lockedOutNotice = (page: Page) => page.getByRole('dialog', { name: th.aler
  * the set-up and the account tab.
  */
 async function resetPinByOtp(page: Page, testInfo: TestInfo, pin: string, shots: [string, string, string]) {
-  await expect(page.locator('[data-route="/AppOtpChoice"]')).toBeVisible();
+  await expect(shown(page).getByRole('radiogroup', { name: th.cash_select_rc_otp })).toBeVisible();
   await shot(page, testInfo, shots[0]);
-  await page.locator('.otp-bottom-bar button').click();
-  const code = page.locator('.otp-code-input');
+  await shown(page).getByRole('button', { name: th.button_next2 }).click();
+  const code = page.getByRole('textbox', { name: th.common_please_enter_otp });
   await expect(code).toBeVisible({ timeout: 10_000 });
   await code.pressSequentially('123456');
-  await page.locator('.otp-page-button button').click();
+  await shown(page).getByRole('button', { name: th.button_next2 }).click();
   // The Success dialog closes itself after 4 s; then the set-up lock opens for the new PIN.
   await expect(lock(page).getByText('กรุณาตั้งรหัส PIN')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, shots[1]);
   await typePin(page, pin);
   await typePin(page, pin);
-  await expect(page.locator('.pin-lock')).toHaveCount(0, { timeout: 10_000 });
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  await expect(locks(page)).toHaveCount(0, { timeout: 10_000 });
+  const bar = mainMenu(page);
   await expect(bar.getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
   await shot(page, testInfo, shots[2]);
 }
@@ -108,7 +114,11 @@ interface Box {
   right: number;
 }
 
-/** The boxes of the shown lock's keys and of the waves as drawn behind them, once the lock has slid into place. */
+/**
+ * The boxes of the shown lock's keys and of the waves as drawn behind them,
+ * once the lock has slid into place: a measure of the layout, the blank key
+ * and the waves being decoration without names.
+ */
 async function keysAndWaves(page: Page): Promise<{ keys: Box[]; waves: Box[] }> {
   const shown = lock(page);
   await shown.evaluate((root) => Promise.all(root.getAnimations().map((animation) => animation.finished)));
@@ -162,7 +172,7 @@ test('an agent sets a PIN, unlocks with it and with the biometric stand-in', asy
   await signIn(page, testInfo);
   await setUpPin(page, testInfo, '135790');
   // After a set-up the agent repeats the action: the guarded screen did not open.
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toHaveCount(0);
+  await expect(profileOnStack(page)).toHaveCount(0);
 
   await openGuard(page);
   await expect(lock(page).getByText('กรุณากรอกรหัส PIN')).toBeVisible();
@@ -172,8 +182,8 @@ test('an agent sets a PIN, unlocks with it and with the biometric stand-in', asy
   await shot(page, testInfo, '6-pin-typing');
   await typeWrong(page, '11');
   await typePin(page, '135790');
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toBeVisible();
-  await expect(page.locator('.pin-lock')).toHaveCount(0);
+  await expect(profileScreen(page)).toBeVisible();
+  await expect(locks(page)).toHaveCount(0);
   await shot(page, testInfo, '7-unlocked');
   await page.goBack();
 
@@ -184,8 +194,8 @@ test('an agent sets a PIN, unlocks with it and with the biometric stand-in', asy
   await expect(lock(page)).toBeVisible();
   await page.evaluate(() => (window as SandboxWindow).tradellaSandbox?.pin?.biometrics.setAnswer(true));
   await biometricKey(page).click();
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toBeVisible();
-  await expect(page.locator('.pin-lock')).toHaveCount(0);
+  await expect(profileScreen(page)).toBeVisible();
+  await expect(locks(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -203,14 +213,14 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
   await lockedOut.getByRole('button', { name: th.button_cancel }).click();
   await expect(lock(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('aria-disabled', 'true');
   await typePin(page, '135790', { force: true });
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toHaveCount(0);
-  await expect(lock(page).locator('.pin-secret[data-entered="true"]')).toHaveCount(0);
+  await expect(profileOnStack(page)).toHaveCount(0);
+  await expect(noDigitsEntered(page)).toBeVisible();
 
   // A restart: the agent, the PIN and the count are read back from storage
   // (the terms in force count as accepted on this device, so their screen stays shut).
   await page.evaluate((tacId) => window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId })), sandboxActiveTermsId);
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await waitForPinTools(page);
   await openGuard(page);
   await expect(lockedOut).toBeVisible();
@@ -220,7 +230,7 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
 
   await openGuard(page);
   await typePin(page, '246802');
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toBeVisible();
+  await expect(profileScreen(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -231,7 +241,7 @@ test('changing the PIN asks for the current one (or the biometric check) first, 
   const changePin = accountMenu(page).getByRole('button', { name: th.account_menu_change_pin });
   await expect(changePin).toBeDisabled();
   await changePin.click({ force: true });
-  await expect(page.locator('.pin-lock')).toHaveCount(0);
+  await expect(locks(page)).toHaveCount(0);
   await shot(page, testInfo, '13-change-pin-without-pin');
 
   await setUpPin(page, testInfo, '135790');
@@ -245,27 +255,27 @@ test('changing the PIN asks for the current one (or the biometric check) first, 
   await typePin(page, '135790');
   // The current PIN's lock is gone before the new PIN's opens.
   await expect(lock(page).getByText(th.pin_code_please_set_up_pin_code)).toBeVisible();
-  await expect(page.locator('.pin-lock')).toHaveCount(1);
+  await expect(locks(page)).toHaveCount(1);
   await shot(page, testInfo, '15-change-pin-new');
   await typePin(page, '246802');
   await expect(lock(page).getByText(th.pin_code_confirm_pin_code)).toBeVisible();
   await typePin(page, '246802');
   await expect(page.getByRole('dialog', { name: th.common_save_success })).toBeVisible();
   await shot(page, testInfo, '16-change-pin-saved');
-  await expect(page.locator('.pin-lock')).toHaveCount(0, { timeout: 10_000 });
+  await expect(locks(page)).toHaveCount(0, { timeout: 10_000 });
 
   // The biometric check serves as well; closing the new PIN's lock changes nothing.
   await changePin.click();
   await biometricKey(page).click();
   await expect(lock(page).getByText(th.pin_code_please_set_up_pin_code)).toBeVisible();
   await lock(page).getByRole('button', { name: th.button_close }).click();
-  await expect(page.locator('.pin-lock')).toHaveCount(0);
+  await expect(locks(page)).toHaveCount(0);
 
   // The next unlock takes the new PIN only.
   await openGuard(page);
   await typeWrong(page, '135790');
   await typePin(page, '246802');
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toBeVisible();
+  await expect(profileScreen(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -291,8 +301,8 @@ test('a wrong-PIN count the secure store cannot keep locks the PIN at the first 
   expect(await seriousA11yViolations(page)).toEqual([]);
   await lockedOutNotice(page).getByRole('button', { name: th.button_cancel }).click();
   await typePin(page, '135790', { force: true });
-  await expect(lock(page).locator('.pin-secret[data-entered="true"]')).toHaveCount(0);
-  await expect(page.locator('[data-route="/ProfileSettingScreen"]')).toHaveCount(0);
+  await expect(noDigitsEntered(page)).toBeVisible();
+  await expect(profileOnStack(page)).toHaveCount(0);
 
   await lock(page).getByRole('button', { name: th.pin_code_forgot_pin_code }).click();
   await resetPinByOtp(page, testInfo, '246802', ['18-otp-choice', '19-pin-reset', '20-account-after-reset']);

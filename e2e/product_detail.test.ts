@@ -3,16 +3,20 @@
 // photo gallery, the flash-deal list and the upgrade goods, and the review
 // writer of a received order.
 import { readFileSync } from 'node:fs';
-import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
-import { homeScroller, homeTab, openHome } from './home_page';
+import { collectErrors, drawnOpacity, expect, seriousA11yViolations, shown, test, type Page, mainMenu } from './fixtures';
+import { homeScroller, homeTab, openHome, picturesLoaded } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
-import { seedGoodsNo } from '../sandbox/seed/goods';
+import { seedGoodsByNo, seedGoodsNo } from '../sandbox/seed/goods';
 
 const customer = seedAgents[0];
 const partner = seedAgents[1];
 
 /** The screen on top of the stack. */
-const topRoute = (page: Page) => page.locator('.app-route:not([hidden])').last();
+const topRoute = shown;
+
+/** The page of a goods item on top of the stack, titled with the item's name. */
+const productPage = (page: Page, goodsNo: string) =>
+  shown(page).filter({ has: page.getByRole('banner').getByRole('heading', { name: seedGoodsByNo(goodsNo)?.name ?? goodsNo, exact: true }) });
 
 /** The cart pieces the sandbox's realtime database holds for an agent: goods number → pieces. */
 function savedCart(page: Page, userId: string): Promise<Record<string, number>> {
@@ -25,13 +29,13 @@ function savedCart(page: Page, userId: string): Promise<Record<string, number>> 
 /** Opens a goods item's page by its number, as a link inside the app would. */
 async function openProduct(page: Page, goodsNo: string): Promise<void> {
   await page.evaluate((no) => window.tradellaSandbox?.openLink(`https://app.tradella.sandbox/goodsapp/?goodsNo=${no}`), goodsNo);
-  await expect(page.locator(`.product-page[data-goods-no="${goodsNo}"]`)).toBeVisible({ timeout: 10_000 });
+  await expect(productPage(page, goodsNo)).toBeVisible({ timeout: 10_000 });
 }
 
 test('a customer opens a product from the home grid, sees the flash deal, adds 3 pieces and sees the badge', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: customer ?? null, language: 'en' });
-  const card = homeTab(page).locator('article[data-goods-card]', { hasText: 'อควาเวล ไฮดรา เจล' }).first();
+  const card = homeTab(page).getByRole('article', { name: 'อควาเวล ไฮดรา เจล' }).first();
   // The home grid draws the rows near the view: scroll down to the card.
   await expect(async () => {
     if ((await card.count()) === 0) await homeScroller(page).evaluate((element) => element.scrollBy(0, 400));
@@ -39,7 +43,7 @@ test('a customer opens a product from the home grid, sees the flash deal, adds 3
   }).toPass({ timeout: 15_000 });
   await card.scrollIntoViewIfNeeded();
   await card.click();
-  const product = page.locator(`.product-page[data-goods-no="${seedGoodsNo(4)}"]`);
+  const product = productPage(page, seedGoodsNo(4));
   await expect(product.getByRole('region', { name: 'FLASH DEAL' })).toBeVisible({ timeout: 10_000 });
   await expect(product.getByRole('region', { name: 'FLASH DEAL' }).getByRole('timer')).toBeVisible();
   await expect(product.getByRole('region', { name: 'Product Rating' })).toBeVisible();
@@ -51,9 +55,9 @@ test('a customer opens a product from the home grid, sees the flash deal, adds 3
   await plus.click();
   await expect(product.getByRole('status', { name: 'Qty' })).toHaveText('3');
   await page.screenshot({ path: testInfo.outputPath('product-quantity-3.png') });
-  await product.locator('.purchase-bar').getByRole('button', { name: 'Add to cart' }).click();
+  await product.getByRole('group', { name: 'Add to cart' }).getByRole('button', { name: 'Add to cart' }).click();
   await expect(product).toBeHidden();
-  await expect(page.getByRole('navigation', { name: 'main menu' }).getByTestId('cart-badge')).toHaveText('3');
+  await expect(mainMenu(page).getByTestId('cart-badge')).toHaveText('3');
   await expect.poll(() => savedCart(page, String(customer?.['user_id']))).toEqual({ [seedGoodsNo(4)]: 3 });
   await page.screenshot({ path: testInfo.outputPath('home-after-add.png') });
   expect(errors).toEqual([]);
@@ -86,34 +90,35 @@ test('every review: the mean and the counts, a star tab, the photo gallery', asy
   const rating = product.getByRole('region', { name: 'Product Rating' });
   await rating.scrollIntoViewIfNeeded();
   await rating.getByRole('button', { name: 'View all' }).click();
-  const reviews = page.locator('.review-page');
+  const reviews = shown(page);
   await expect(reviews.getByRole('tab', { name: /All/ })).toHaveAttribute('aria-selected', 'true');
   await expect(reviews.getByText('4.4', { exact: true })).toBeVisible();
   await expect(reviews.getByRole('tab', { name: /All/ })).toContainText('(13)');
-  await expect(reviews.locator('.review-card').first()).toBeVisible();
+  await expect(reviews.getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('reviews-all.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await reviews.getByRole('tab', { name: /^3/ }).click();
   await expect(reviews.getByRole('tab', { name: /^3/ })).toHaveAttribute('aria-selected', 'true');
-  await expect(reviews.locator('.review-card')).toHaveCount(2);
+  await expect(reviews.getByRole('article')).toHaveCount(2);
   // A tab counted 0 takes no taps.
   await reviews.getByRole('tab', { name: /^1/ }).click({ force: true });
   await expect(reviews.getByRole('tab', { name: /^3/ })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('reviews-three-stars.png') });
 
   await reviews.getByRole('tab', { name: /All/ }).click();
+  // A review with photos shows a button per photo, named by its place.
   const withPhotos = reviews
-    .locator('.review-card')
-    .filter({ has: page.locator('.review-card__photo') })
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: /^\d+ \/ \d+$/ }) })
     .first();
   await withPhotos.getByRole('button', { name: '2 / 2' }).click();
   const gallery = page.getByRole('dialog', { name: '2 / 2' });
   await expect(gallery).toBeVisible();
   await expect(gallery.getByRole('heading', { name: '2 / 2' })).toBeVisible();
   // The gallery has faded in over the list.
-  await expect(page.locator('.app-modal').last()).toHaveCSS('opacity', '1');
-  await expect(gallery.locator('.custom-image-view img').last()).toBeVisible();
+  await expect.poll(() => drawnOpacity(gallery)).toBe(1);
+  await picturesLoaded(gallery);
   await page.screenshot({ path: testInfo.outputPath('review-gallery.png') });
   await gallery.getByRole('button', { name: 'Close' }).click();
   await expect(gallery).toBeHidden();
@@ -124,16 +129,17 @@ test('a customer sees the flash deals from the upgrade goods, each with its coun
   const errors = collectErrors(page);
   await openHome(page, { agent: customer ?? null, language: 'en' });
   await page.evaluate(() => window.tradellaSandbox?.catalogue.open('ProductUpgrade', { goodsType: 'upgradeAll' }));
-  const upgrade = page.locator('.upgrade-page');
+  const upgrade = shown(page);
   const strip = upgrade.getByRole('region', { name: 'FLASH DEAL' });
   await expect(strip).toBeVisible({ timeout: 10_000 });
-  await expect(upgrade.locator('article[data-goods-card]').first()).toBeVisible();
+  await expect(upgrade.getByRole('article').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('upgrade-goods.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
   await strip.getByRole('button', { name: 'View all' }).click();
-  const deals = page.locator('.flash-page');
-  await expect(deals.locator('.flash-card').first()).toBeVisible();
-  await expect(deals.locator('.flash-card').first().getByRole('timer')).toBeVisible();
+  const deals = shown(page);
+  await expect(deals.getByRole('heading', { name: 'Flash Deal' })).toBeVisible();
+  await expect(deals.getByRole('article').first()).toBeVisible();
+  await expect(deals.getByRole('article').first().getByRole('timer')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('flash-deals.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
@@ -144,9 +150,9 @@ test('a customer rates a received order: stars, text and a photo, saved once', a
   await openHome(page, { agent: customer ?? null, language: 'en' });
   const orderId = await page.evaluate(() => window.tradellaSandbox?.catalogue.openReviewWriter());
   expect(orderId).toBeTruthy();
-  const writer = page.locator('.review-writer');
+  const writer = shown(page).filter({ has: page.getByRole('heading', { name: /^Review Product/ }) });
   await expect(writer.getByRole('heading', { name: /Review Product \(0\/\d\)/ })).toBeVisible({ timeout: 10_000 });
-  const cards = writer.locator('.review-writer__card');
+  const cards = writer.getByRole('article');
   const count = await cards.count();
   for (let index = 0; index < count; index += 1) {
     await cards

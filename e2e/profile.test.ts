@@ -1,16 +1,21 @@
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { expect, seriousA11yViolations, shown, stackedScreens, test, type Page } from './fixtures';
 import { collectErrors, fakeCameraLaunch, openPersonalInformation, pagePicture, profileScreen, route, shot } from './profile_page';
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera', 'microphone'] });
 
 const a11y = async (page: Page) => expect(await seriousA11yViolations(page)).toEqual([]);
-const row = (page: Page, title: string) => profileScreen(page).locator('.profile-detail', { has: page.getByText(title, { exact: true }) });
+/** A row of the screen, by its title: a button when it opens an editor, a group when it only shows. */
+const row = (page: Page, title: string) =>
+  profileScreen(page)
+    .getByRole('button')
+    .or(profileScreen(page).getByRole('group'))
+    .filter({ has: page.getByText(title, { exact: true }) });
 const success = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 /** Picks an entry from a drop-down of the visible screen. */
 async function pick(page: Page, field: string, entry: string) {
-  await page.locator('[data-route]:visible').getByRole('textbox', { name: field, exact: true }).click();
+  await shown(page).getByRole('textbox', { name: field, exact: true }).click();
   await page.getByRole('listbox').getByText(entry, { exact: true }).click();
 }
 
@@ -24,7 +29,7 @@ test('an unverified partner changes LINE and the e-mail, then verifies with a Th
 
   // LINE saves at once.
   await row(page, th.common_line_id).click();
-  const editor = route(page, 'EditProfileSettingScreen');
+  const editor = route(page);
   await expect(editor.getByRole('textbox')).toBeFocused();
   await editor.getByRole('textbox').fill('@kamolshop');
   await shot(page, testInfo, '02-editor-line');
@@ -32,41 +37,43 @@ test('an unverified partner changes LINE and the e-mail, then verifies with a Th
   await editor.getByRole('button', { name: th.button_save }).click();
   await expect(success(page, th.common_save_success)).toBeVisible();
   await expect(row(page, th.common_line_id)).toContainText('@kamolshop', { timeout: 10_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
 
   // The e-mail passes the duplicate check and a code.
   await row(page, th.common_email).click();
-  await route(page, 'EditProfileSettingScreen').getByRole('textbox').fill('kamol@sandbox.test');
+  await route(page).getByRole('textbox').fill('kamol@sandbox.test');
   await shot(page, testInfo, '03-editor-email');
-  await route(page, 'EditProfileSettingScreen').getByRole('button', { name: th.button_save }).click();
-  const code = page.locator('.otp-code-input');
+  await route(page).getByRole('button', { name: th.button_save }).click();
+  const code = page.getByRole('textbox', { name: th.common_please_enter_otp });
   await expect(code).toBeVisible({ timeout: 10_000 });
   await code.pressSequentially('123456');
   await shot(page, testInfo, '04-email-code');
-  await page.locator('.otp-page-button button').click();
+  await page.getByRole('button', { name: th.button_confirm }).click();
   await expect(row(page, th.common_email)).toContainText('kamol@sandbox.test', { timeout: 15_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await shot(page, testInfo, '05-profile-contacts-saved');
 
   // The verification.
   await profileScreen(page)
     .getByRole('button', { name: /กรุณายืนยันตัวตน/ })
     .click();
-  const verify = route(page, 'KycVerifyScreen');
+  const verify = route(page);
   await expect(verify.getByRole('radio', { name: th.kyc_id_card })).toHaveAttribute('aria-checked', 'true');
   await shot(page, testInfo, '06-verify-choice');
   await a11y(page);
   await verify.getByRole('button', { name: th.button_next2 }).click();
-  const camera = route(page, 'KycCameraScreen');
-  await expect(camera.locator('video')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  const sides = await camera.locator('.kyc-camera-band[data-band="left"]').evaluate((band) => band.getBoundingClientRect().width);
+  const camera = route(page);
+  const preview = camera.getByLabel(th.kyc_verification, { exact: true });
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  // The dark band beside the frame is a box without a name: its test id.
+  const sides = await camera.getByTestId('camera-band-left').evaluate((band) => band.getBoundingClientRect().width);
   expect(sides).toBeCloseTo(50.1, 1);
   await shot(page, testInfo, '07-camera-frame');
   await a11y(page);
   await camera.getByRole('button', { name: th.button_take_photo }).click();
 
-  const form = route(page, 'KycInfo');
+  const form = route(page);
   await expect(form.getByText(`1. ${th.kyc_fill_up_information}`)).toBeVisible({ timeout: 15_000 });
   await shot(page, testInfo, '08-form-step-1');
   await a11y(page);
@@ -98,8 +105,10 @@ test('an unverified partner changes LINE and the e-mail, then verifies with a Th
   await shot(page, testInfo, '12-verify-success');
   await verified.getByRole('button', { name: th.button_ok }).click();
   await expect(row(page, th.common_name_lastname)).toContainText('กมล ศรีสุข');
-  await expect(profileScreen(page).locator('[data-strip]')).toHaveCount(0);
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  // No strip asks for the verification or says it is under way.
+  await expect(profileScreen(page).getByRole('button', { name: /กรุณายืนยันตัวตน/ })).toHaveCount(0);
+  await expect(profileScreen(page).getByRole('status')).toHaveCount(0);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await shot(page, testInfo, '13-profile-verified');
   expect(errors).toEqual([]);
 });
@@ -113,7 +122,7 @@ test('a verified foreign agent sends a new work permit with two photos', async (
   await a11y(page);
   await strip.click();
 
-  const permit = route(page, 'Updateworkpermit');
+  const permit = route(page);
   await permit.getByRole('textbox', { name: th.kyc_no_of_alien, exact: true }).pressSequentially('0012345678');
   await permit.getByRole('textbox', { name: th.kyc_work_permit_no, exact: true }).fill('WP6903224477');
   for (const name of [th.kyc_startdate, th.kyc_enddate]) {
@@ -125,7 +134,8 @@ test('a verified foreign agent sends a new work permit with two photos', async (
   await shot(page, testInfo, '22-permit-no-photo');
   await a11y(page);
 
-  await permit.locator('.permit-photo-add').click();
+  const addPhoto = permit.getByRole('button', { name: th.kyc_take_picture });
+  await addPhoto.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: th.button_choose_from_album }).click();
   await (
@@ -134,13 +144,13 @@ test('a verified foreign agent sends a new work permit with two photos', async (
     { name: 'permit-1.png', mimeType: 'image/png', buffer: pagePicture([61, 156, 99]) },
     { name: 'permit-2.png', mimeType: 'image/png', buffer: pagePicture([64, 161, 248]) },
   ]);
-  await expect(permit.locator('.permit-photo-thumb')).toHaveCount(2);
-  await expect(permit.locator('.permit-photo-add')).toHaveCount(0);
+  await expect(permit.getByRole('button', { name: new RegExp(`^${th.kyc_thai_work_premit} \\d$`) })).toHaveCount(2);
+  await expect(addPhoto).toHaveCount(0);
   await shot(page, testInfo, '23-permit-two-photos');
   await permit.getByRole('button', { name: th.button_save }).click();
   await expect(success(page, th.common_save_success)).toBeVisible();
   await expect(profileScreen(page).getByText(th.alert_work_permit_in_reviewing)).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await shot(page, testInfo, '24-profile-permit-in-review');
   expect(errors).toEqual([]);
 });
@@ -152,16 +162,18 @@ test('a passport verification that the staff must confirm ends on the unconfirme
   await profileScreen(page)
     .getByRole('button', { name: /กรุณายืนยันตัวตน/ })
     .click();
-  const verify = route(page, 'KycVerifyScreen');
+  const verify = route(page);
   await verify.getByRole('radio', { name: th.kyc_passport_non_thai_id_card }).click();
   await verify.getByRole('button', { name: th.button_next2 }).click();
-  const camera = route(page, 'KycCameraScreen');
-  await expect.poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(await camera.locator('.kyc-camera-band[data-band="left"]').evaluate((band) => band.getBoundingClientRect().width)).toBeCloseTo(25.1, 1);
+  const camera = route(page);
+  await expect
+    .poll(() => camera.getByLabel(th.kyc_verification, { exact: true }).evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  expect(await camera.getByTestId('camera-band-left').evaluate((band) => band.getBoundingClientRect().width)).toBeCloseTo(25.1, 1);
   await shot(page, testInfo, '31-camera-passport-frame');
   await camera.getByRole('button', { name: th.button_take_photo }).click();
 
-  const form = route(page, 'KycInfo');
+  const form = route(page);
   await pick(page, th.kyc_prefix, th.common_mr);
   await form.getByRole('textbox', { name: th.common_first_name, exact: true }).fill('Wichai');
   await form.getByRole('textbox', { name: th.common_last_name, exact: true }).fill('Chaiyo');
@@ -187,7 +199,7 @@ test('a passport verification that the staff must confirm ends on the unconfirme
   await expect(waiting).toBeVisible();
   await page.getByRole('button', { name: th.common_back_to_home }).click();
   await expect(profileScreen(page).getByRole('status')).toContainText(th.alert_in_process_verify);
-  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(stackedScreens(page)).toHaveCount(2);
   await shot(page, testInfo, '35-profile-in-review');
   expect(errors).toEqual([]);
 });
@@ -206,12 +218,15 @@ test('a foreign agent without a permit, in the dark theme: the strip, the permit
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: th.button_choose_from_album }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pagePicture([237, 17, 100], 1200, 1200) });
-  const avatar = profileScreen(page).locator('.profile-avatar img');
-  await expect(avatar).toHaveAttribute('src', /^(data:image\/png|blob:)/, { timeout: 10_000 });
-  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(430);
+  // The avatar button's picture (decoration: the button says what it does).
+  const avatar = profileScreen(page).getByRole('button', { name: th.button_take_photo });
+  await expect
+    .poll(() => avatar.evaluate((button) => button.getElementsByTagName('img')[0]?.getAttribute('src') ?? ''), { timeout: 10_000 })
+    .toMatch(/^(data:image\/png|blob:)/);
+  await expect.poll(() => avatar.evaluate((button) => button.getElementsByTagName('img')[0]?.naturalWidth ?? 0)).toBe(430);
   await shot(page, testInfo, '41b-profile-new-avatar-dark');
   await row(page, th.profile_setting_display_name).click();
-  const editor = route(page, 'EditProfileSettingScreen');
+  const editor = route(page);
   await expect(editor.getByRole('textbox')).toHaveValue('Aung Kyaw Min');
   await expect(editor.getByRole('button', { name: th.button_save })).toBeDisabled();
   await editor.getByRole('textbox').fill('');

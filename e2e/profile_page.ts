@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { th } from '../src/generated/translations/th';
-import { expect, type Page, type TestInfo } from './fixtures';
+import { expect, shown, signInWith, type Page, type TestInfo, mainMenu } from './fixtures';
 
 /** The Chromium the config uses, started with the fake camera and its permission prompt answered. */
 export function fakeCameraLaunch() {
@@ -51,7 +51,9 @@ export async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
-const lock = (page: Page) => page.locator('.pin-lock:visible');
+/** The PIN lock: a dialog named by what it asks. */
+export const pinPrompt = new RegExp(`^(${th.pin_code_please_enter_pin_code}|${th.pin_code_please_set_up_pin_code}|${th.pin_code_confirm_pin_code})$`);
+const lock = (page: Page) => page.getByRole('dialog', { name: pinPrompt });
 
 async function typePin(page: Page, digits: string) {
   for (const digit of digits) await lock(page).getByRole('button', { name: digit, exact: true }).click();
@@ -61,13 +63,11 @@ async function typePin(page: Page, digits: string) {
 export async function openPersonalInformation(page: Page, username: string, shownName: string) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 15_000 });
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
-  await page.locator('#login-username').fill(username);
-  await page.locator('#login-password').fill('Sandbox1');
-  await page.locator('.login-button button').click();
+  await signInWith(page, username, 'Sandbox1');
   await expect(page.getByText(shownName).first()).toBeVisible({ timeout: 10_000 });
   const entry = page.getByRole('button', { name: th.account_menu_my_profile_setting });
   await entry.click();
@@ -75,15 +75,18 @@ export async function openPersonalInformation(page: Page, username: string, show
   await typePin(page, '135790');
   await expect(lock(page).getByText(th.pin_code_confirm_pin_code)).toBeVisible();
   await typePin(page, '135790');
-  await expect(page.locator('.pin-lock')).toHaveCount(0, { timeout: 10_000 });
+  await expect(lock(page)).toHaveCount(0, { timeout: 10_000 });
   await entry.click();
   await expect(lock(page).getByText(th.pin_code_please_enter_pin_code)).toBeVisible();
   await typePin(page, '135790');
   await expect(profileScreen(page)).toBeVisible();
 }
 
-export const profileScreen = (page: Page) => page.locator('[data-route="/ProfileSettingScreen"]:visible');
-export const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]:visible`);
+/** The personal-information screen, on top, titled so. */
+export const profileScreen = (page: Page) =>
+  shown(page).filter({ has: page.getByRole('banner').getByRole('heading', { name: th.account_profile_setting, exact: true }) });
+/** The screen on top of the stack. */
+export const route = (page: Page) => shown(page);
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;

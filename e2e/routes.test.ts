@@ -1,5 +1,5 @@
 import { featureSamples } from '../sandbox/route_tools';
-import { collectErrors, expect, test } from './fixtures';
+import { collectErrors, expect, inAnyLanguage, shown, stackedScreens, test, mainMenu } from './fixtures';
 
 // Each feature folder's screens load in their own chunk: from a cold start,
 // one screen of every folder opens by name, its code arrives, and nothing
@@ -9,12 +9,14 @@ for (const feature of Object.keys(featureSamples)) {
     const errors = collectErrors(page);
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
     await page.goto('/');
-    await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 15_000 });
+    await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
+    const depth = await stackedScreens(page).count();
     const route = await page.evaluate((name) => window.tradellaSandbox?.openFeatureSample(name), feature);
-    const shown = page.locator(`.app-route[data-route="${route}"]:not([hidden])`);
-    await expect(shown).toBeVisible();
-    // The loading frame gives way to the screen itself.
-    await expect(shown.locator('.route-frame')).toHaveCount(0);
+    // A push of the screen already on top (the shell) is ignored.
+    await expect(stackedScreens(page)).toHaveCount(route === '/Launcher' ? depth : depth + 1);
+    await expect(shown(page)).toBeVisible();
+    // The loading frame, which says so, gives way to the screen itself.
+    await expect(shown(page).getByRole('status', { name: inAnyLanguage('common_loading') })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`${feature}.png`) });
     expect(errors).toEqual([]);
   });

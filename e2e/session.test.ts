@@ -1,22 +1,21 @@
-import { expect, shot, test } from './fixtures';
+import { th } from '../src/generated/translations/th';
+import { expect, mainMenu, shot, signInWith, test } from './fixtures';
 
 test('splash, onboarding, the shell as a guest, sign-in, then a forced sign-out from the realtime database', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Tradella' })).toBeVisible();
   await shot(page, testInfo, '1-splash');
-  await expect(page.locator('.onboarding-next')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: th.button_next2 })).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '2-onboarding');
-  await page.locator('.onboarding-skip').click();
+  await page.getByRole('button', { name: th.button_skip }).click();
 
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await expect(page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' })).toBeVisible();
   await shot(page, testInfo, '3-shell-guest');
 
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
-  await page.locator('#login-username').fill('081-2222222');
-  await page.locator('#login-password').fill('Sandbox1');
-  await page.locator('.login-button button').click();
+  await signInWith(page, '081-2222222', 'Sandbox1');
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '4-shell-signed-in');
 
@@ -37,7 +36,7 @@ test('splash, onboarding, the shell as a guest, sign-in, then a forced sign-out 
 test('the operators close the whole app, and open it again', async ({ page }, testInfo) => {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
   await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate(async () => {
     await window.tradellaSandbox?.database.ref('appMaintenance/maintenance_system').set({
       isMaintenance: true,

@@ -1,13 +1,18 @@
-import { collectErrors, expect, seriousA11yViolations, test } from './fixtures';
+import { th } from '../src/generated/translations/th';
+import { collectErrors, expect, mainMenu, seriousA11yViolations, test, type Page } from './fixtures';
+
+/** The language the page declares. */
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
 test('a first start shows the splash, the onboarding pages, then the shell in Thai', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Tradella' })).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await expect.poll(() => pageLanguage(page)).toBe('th');
   await page.screenshot({ path: testInfo.outputPath('1-splash.png') });
 
-  const next = page.locator('.onboarding-next');
+  // "Next", and "Get started" on the last page.
+  const next = page.getByRole('button', { name: new RegExp(`^(${th.button_next2}|${th.button_getstarted})$`) });
   await expect(next).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('2-onboarding.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -15,7 +20,7 @@ test('a first start shows the splash, the onboarding pages, then the shell in Th
   await next.click();
   await next.click(); // get started on the last page
 
-  const bar = page.getByRole('navigation', { name: 'main menu' });
+  const bar = mainMenu(page);
   await expect(bar.getByRole('button')).toHaveCount(5);
   await expect(bar.getByRole('button', { name: 'หน้าแรก' })).toHaveAttribute('aria-current', 'page');
 
@@ -33,10 +38,10 @@ test('a first start shows the splash, the onboarding pages, then the shell in Th
 test('a later start goes from the splash straight to the shell', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  await page.locator('.onboarding-skip').click({ timeout: 10_000 });
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await page.getByRole('button', { name: th.button_skip }).click({ timeout: 10_000 });
+  await expect(mainMenu(page)).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('.onboarding')).toHaveCount(0);
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: th.button_skip })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

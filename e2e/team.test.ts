@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { seedAgents } from '../sandbox/seed/agents';
-import { collectErrors, expect, seriousA11yViolations, test, type Page } from './fixtures';
+import { th } from '../src/generated/translations/th';
+import { collectErrors, expect, inAnyLanguage, seriousA11yViolations, shown as shownScreen, stackedScreens, test, type Page, mainMenu } from './fixtures';
 import { openHome } from './home_page';
 
 const partner = seedAgents[1];
@@ -7,15 +9,17 @@ const ceo = seedAgents[2];
 
 /** Opens a team screen through the sandbox (the account tab's entries come later) and waits for it. */
 async function openTeamScreen(page: Page, screen: string, args: Record<string, unknown> = {}) {
+  const depth = await stackedScreens(page).count();
   await page.evaluate(({ screen, args }) => window.tradellaSandbox?.team.open(screen, args), { screen, args });
-  const shown = page.locator(`.app-route[data-route="/${screen}"]:not([hidden])`);
-  await expect(shown).toBeVisible();
-  await expect(shown.locator('.route-frame')).toHaveCount(0);
+  await expect(stackedScreens(page)).toHaveCount(depth + 1);
+  const shown = shownScreen(page);
+  // The loading frame, which says so, gives way to the screen.
+  await expect(shown.getByRole('status', { name: inAnyLanguage('common_loading') })).toHaveCount(0);
   return shown;
 }
 
 /** Rows of a list, by its name. */
-const rows = (screen: ReturnType<Page['locator']>, name: RegExp | string) => screen.getByRole('list', { name }).getByRole('listitem');
+const rows = (screen: Locator, name: RegExp | string) => screen.getByRole('list', { name }).getByRole('listitem');
 
 test('a CEO pages a position, installs the default tags and approves a change-team request', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
@@ -34,10 +38,8 @@ test('a CEO pages a position, installs the default tags and approves a change-te
   const partners = info.getByRole('list', { name: 'Partner (23)' });
   await expect(partners.getByRole('listitem').first()).toBeVisible();
   await expect(async () => {
-    await partners.evaluate((list) => list.closest('.plv')?.scrollTo(0, 100_000));
-    expect(
-      await partners.locator('[role="listitem"]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset'))))),
-    ).toBe(23);
+    await partners.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    expect(await partners.getByRole('listitem').evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute('aria-posinset')))))).toBe(23);
   }).toPass({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('team-by-position.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -85,8 +87,8 @@ test('a partner asks its upline to change shop from the conditions page', async 
   await rules.getByRole('button', { name: 'ยืนยันการเปลี่ยนร้านค้า' }).click();
   await expect(page.getByRole('dialog').getByText('บันทึกสำเร็จ')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-detach-sent.png') });
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('.app-route[data-route="/DetachPartnerRules"]')).toHaveCount(0);
+  await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'เงื่อนไขการเปลี่ยนร้านค้า', includeHidden: true })).toHaveCount(0);
   expect(await page.evaluate(() => window.tradellaSandbox?.team.pendingRequests('A00003').length)).toBe(4);
   await page.screenshot({ path: testInfo.outputPath('team-detach-account-tab.png') });
   expect(errors).toEqual([]);
@@ -109,7 +111,7 @@ test("the other team frames draw their lists: team list, a member's team, tag fi
   for (const [screen, args, text] of frames) {
     const shown = await openTeamScreen(page, screen, args);
     await expect(shown.getByText(text, { exact: true }).first()).toBeVisible();
-    await expect(shown.getByRole('progressbar', { name: 'loading' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(shown.getByRole('progressbar', { name: th.common_loading })).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath(`team-${screen}.png`) });
     expect(await seriousA11yViolations(page), screen).toEqual([]);
   }
@@ -121,7 +123,7 @@ test("the other team frames draw their lists: team list, a member's team, tag fi
   // The customer-move switch closes the first step.
   await page.evaluate(() => window.tradellaSandbox?.team.setMaintenance(true));
   await page.evaluate(() => window.tradellaSandbox?.team.open('UnPlugTeamScreen'));
-  await expect(page.locator('.app-route[data-route="/MaintenanceScreen"]:not([hidden])')).toBeVisible({ timeout: 10_000 });
+  await expect(shownScreen(page).getByRole('heading', { name: th.alert_app_under_maintenance }).first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('team-move-maintenance.png') });
   expect(errors).toEqual([]);
 });

@@ -1,19 +1,25 @@
-import { collectErrors, expect, seriousA11yViolations, shot, test, type Page } from './fixtures';
+import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page, mainMenu } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { th } from '../src/generated/translations/th';
 
 const partner = seedAgents.find((agent) => agent['agent_type'] === 'partner') ?? null;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="/${name}"]`);
-const wallet = (page: Page) => route(page, 'Cash');
-const scroller = (page: Page) => wallet(page).locator('.cash-scroll');
+/** The screen on top of the stack. */
+const route = (page: Page) => shown(page);
+/** The wallet's "My income", on top, titled so. */
+const wallet = (page: Page) => shown(page).filter({ has: page.getByRole('heading', { name: th.cash_my_income }) });
+/** The wallet's scroller: a box without a name, found by its test id. */
+const scroller = (page: Page) => wallet(page).getByTestId('scroller');
+/** The movements of the wallet's list; each opens its details. */
+const movements = (page: Page) => wallet(page).getByRole('list').getByRole('listitem');
+const movement = (page: Page, text: string) => wallet(page).getByRole('list').getByRole('button').filter({ hasText: text }).first();
 
 async function openMyIncome(page: Page) {
   await openHome(page, { agent: partner, language: 'th' });
   await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
   await expect(wallet(page).getByRole('heading', { name: th.cash_my_income })).toBeVisible({ timeout: 10_000 });
-  await expect(wallet(page).locator('.cash-row__card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(movements(page).first()).toBeVisible({ timeout: 10_000 });
 }
 
 test('My income: the wallet, paging, a period, each detail kind, both slips and a share', async ({ page }, testInfo) => {
@@ -49,13 +55,13 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   await shot(page, testInfo, '02-no-more-data');
 
   // A paid withdrawal: its details, then its slip, shared.
-  await wallet(page).locator('.cash-row__card', { hasText: th.cash_paid.trim() }).first().click();
-  const details = route(page, 'TransactionHistoryDetails');
+  await movement(page, th.cash_paid.trim()).click();
+  const details = route(page);
   await expect(details.getByText('รายการสำเร็จ')).toBeVisible();
   await shot(page, testInfo, '03-withdrawal-details');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await details.getByRole('button', { name: th.cash_slip }).click();
-  const viewer = route(page, 'TransactionScreenshot');
+  const viewer = route(page);
   await expect(viewer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible({ timeout: 10_000 });
   await expect(viewer.getByRole('img', { name: th.slip_scan_wd_verify })).toHaveAttribute('data-qr-text', /^wi\/WD/);
   await shot(page, testInfo, '04-withdrawal-slip');
@@ -70,20 +76,21 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   // A transfer: its details and its slip with both members' pictures.
   await expect(wallet(page)).toBeVisible();
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await wallet(page).locator('.cash-row__card', { hasText: th.cash_transferto_agent }).first().click();
+  await movement(page, th.cash_transferto_agent).click();
   await expect(details.getByRole('heading', { name: th.cash_transferto_agent })).toBeVisible();
   await shot(page, testInfo, '05-transfer-details');
   await details.getByRole('button', { name: th.cash_slip }).click();
   await expect(viewer.getByRole('region', { name: th.slip_transfer_success })).toBeVisible({ timeout: 10_000 });
   await expect(viewer.getByRole('img', { name: th.slip_scan_verify })).toHaveAttribute('data-qr-text', /^tr\/TR/);
-  await expect(viewer.locator('.profile-img--memory img[src^="blob:"]')).toHaveCount(2);
+  // Both members' pictures come from the slip's own copies: decoration, told by where they come from.
+  await expect(viewer.getByRole('region', { name: th.slip_transfer_success }).locator('img[src^="blob:"]')).toHaveCount(2);
   await shot(page, testInfo, '06-transfer-slip');
   await page.goBack();
   await page.goBack();
 
   // A review bonus.
   await wallet(page).getByRole('tab', { name: th.cash_received }).click();
-  await wallet(page).locator('.cash-row__card', { hasText: th.cash_lumopointfromreview }).first().click();
+  await movement(page, th.cash_lumopointfromreview).click();
   await expect(details.getByText(th.review_feed_review_level_bonus)).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '07-review-bonus-details');
   await page.goBack();
@@ -94,8 +101,8 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
     .click();
   const calendar = page.getByRole('dialog', { name: th.cash_period_date_display });
   await expect(calendar).toBeVisible();
-  await calendar.locator('.rdp-day_button:not([disabled])').first().click();
-  await calendar.locator('.rdp-today .rdp-day_button').click();
+  await calendar.getByRole('gridcell').getByRole('button', { disabled: false }).first().click();
+  await calendar.getByRole('button', { name: /^Today/ }).click();
   await shot(page, testInfo, '08-period-calendar');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await calendar.getByRole('button', { name: th.button_ok }).click();
@@ -103,8 +110,8 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   // The calendar ends on the server's date, in Bangkok.
   const today = new Date(Date.now() + 7 * 3_600_000);
   const shownToday = `${String(today.getUTCDate()).padStart(2, '0')}/${String(today.getUTCMonth() + 1).padStart(2, '0')}/${today.getUTCFullYear() + 543}`;
-  await expect(wallet(page).locator('.cash-period')).toContainText(shownToday);
-  await expect(wallet(page).locator('.cash-row__card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(wallet(page).getByRole('button', { name: new RegExp(th.cash_period_date_display) })).toContainText(shownToday);
+  await expect(movements(page).first()).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '09-period-chosen');
   expect(errors).toEqual([]);
 });
@@ -113,18 +120,19 @@ test('the slip right after a withdrawal: no way back, saved by itself, back to h
   const errors = collectErrors(page);
   await openMyIncome(page);
   await page.evaluate(() => window.tradellaSandbox?.wallet.openSlipAfterWithdrawal());
-  const layer = page.locator('.slip-viewer-layer');
-  await expect(layer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible({ timeout: 10_000 });
-  await expect(layer.getByRole('heading', { name: th.cash_success, exact: true })).toBeVisible();
+  const layer = page.getByRole('region', { name: th.slip_withdrawal_success });
+  await expect(layer).toBeVisible({ timeout: 10_000 });
+  // The layer's bar says "Success"; the slip holds the amount; the estimate stands under it.
+  await expect(page.getByRole('banner').getByRole('heading', { name: th.cash_success, exact: true })).toBeVisible();
   await expect(layer.getByText(th.cash_receive_amount)).toBeVisible();
-  await expect(layer.getByText(new RegExp(th.cash_estimate_time.trim()))).toBeVisible();
+  await expect(page.getByText(new RegExp(th.cash_estimate_time.trim())).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(th.common_save_success)).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '10-slip-after-withdrawal');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await page.goBack();
-  await expect(layer.getByRole('region', { name: th.slip_withdrawal_success })).toBeVisible();
-  await layer.getByRole('button', { name: th.slip_backtohome }).click();
-  await expect(page.getByRole('navigation', { name: 'main menu' })).toBeVisible();
+  await expect(layer).toBeVisible();
+  await page.getByRole('button', { name: th.slip_backtohome }).click();
+  await expect(mainMenu(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -133,13 +141,13 @@ test("Tax & Documents after the one-time password: a month's certificates", asyn
   const errors = collectErrors(page);
   await openMyIncome(page);
   await wallet(page).getByRole('button', { name: th.cash_withholding_tax }).click();
-  await expect(route(page, 'AppOtpChoice')).toBeVisible();
-  await page.locator('.otp-bottom-bar button').click();
-  const code = page.locator('.otp-code-input');
+  await expect(route(page).getByRole('radiogroup', { name: th.cash_select_rc_otp })).toBeVisible();
+  await route(page).getByRole('button', { name: th.button_next2 }).click();
+  const code = page.getByRole('textbox', { name: th.common_please_enter_otp });
   await expect(code).toBeVisible({ timeout: 10_000 });
   await code.pressSequentially('123456');
-  await page.locator('.otp-page-button button').click();
-  const form = route(page, 'WithholdingTax');
+  await route(page).getByRole('button', { name: th.button_next2 }).click();
+  const form = shown(page).filter({ has: page.getByRole('heading', { name: th.cash_whtcert }) });
   await expect(form.getByRole('heading', { name: th.cash_whtcert })).toBeVisible({ timeout: 15_000 });
   const lastYear = String(new Date().getFullYear() + 543 - 1);
   await form.getByRole('textbox', { name: new RegExp(th.cash_year) }).click();
@@ -149,7 +157,7 @@ test("Tax & Documents after the one-time password: a month's certificates", asyn
   await shot(page, testInfo, '11-tax-form');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await form.getByRole('button', { name: th.cash_send_request }).click();
-  const list = route(page, 'WithholdingTaxList');
+  const list = route(page);
   await expect(list.getByText(`${th.cash_month} มีนาคม ${th.cash_year} ${lastYear}`)).toBeVisible();
   await expect(list.getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '12-tax-certificates');

@@ -94,7 +94,7 @@ const RouteView = memo(function RouteView({ navigation, route, isCurrent }: Rout
 
   return (
     <RouteContext.Provider value={{ route, isCurrent }}>
-      <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name}>
+      <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
         {Screen === null ? (
           <RouteFrame />
         ) : (

@@ -1,3 +1,4 @@
+import { translate } from '../generated/app_translation';
 import { CustomAppBar } from '../widgets/frame/custom_app_bar';
 import { Loader } from '../widgets/frame/loader';
 import './route_frame.css';
@@ -9,7 +10,7 @@ import './route_frame.css';
  */
 export function RouteFrame() {
   return (
-    <div className="route-frame" aria-busy="true">
+    <div className="route-frame" role="status" aria-busy="true" aria-label={translate('common_loading')}>
       <CustomAppBar title="" leading={null} />
       <div className="route-frame-body">
         <Loader />

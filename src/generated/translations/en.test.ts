@@ -42,6 +42,8 @@ const families: ReadonlyArray<readonly [string, number]> = [
   ['credit_', 17],
   ['service_', 21],
   ['auto_reply_', 13],
+  // What a screen reader says for a control or a picture that shows no text of its own.
+  ['screen_reader_', 15],
 ];
 
 /** The family of a key: the longest listed prefix it starts with. */
@@ -54,8 +56,10 @@ function familyOf(key: string): string | undefined {
 }
 
 describe('English table: key set', () => {
-  it('holds 1,406 keys, each made of letters, digits and underscores', () => {
-    expect(keys).toHaveLength(1406);
+  it('holds the 1,406 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
+    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1406);
+    expect(families.filter(([prefix]) => prefix !== 'screen_reader_')).toHaveLength(37);
+    expect(keys.slice(1406).every((k) => k.startsWith('screen_reader_'))).toBe(true);
     const malformed = keys.filter((k) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(k));
     expect(malformed).toEqual([]);
   });

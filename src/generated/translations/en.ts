@@ -1449,6 +1449,22 @@ export const en = {
   auto_reply_image: 'Image',
   auto_reply_video: 'Video',
   auto_reply_product: 'Product',
+  // screen_reader_ (15)
+  screen_reader_main_menu: 'Main menu',
+  screen_reader_clear: 'Clear',
+  screen_reader_refreshing: 'Refreshing',
+  screen_reader_scroll_to_top: 'Scroll to top',
+  screen_reader_show_password: 'Show password',
+  screen_reader_hide_password: 'Hide password',
+  screen_reader_play_video: 'Play video',
+  screen_reader_pictures: 'Pictures',
+  screen_reader_picture: 'Picture %s',
+  screen_reader_product_media: 'Product pictures and videos',
+  screen_reader_pages: 'Pages',
+  screen_reader_page: 'Page %s',
+  screen_reader_carousel: 'carousel',
+  screen_reader_slide: 'slide',
+  screen_reader_banners: 'Banners',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -53,7 +53,9 @@ const icons = 'assets/icons/icons_svg/icons_account/';
 /** The cover behind the top of the tab: by position, full opacity while "isUCT". */
 export function AccountCover({ agent }: { agent: AgentModel | null }) {
   const { isUCT } = useProvider(BaseProvider.firebaseAgentProvider);
-  return <img className="account-cover" src={coverImage(agent, isUCT)} alt="" style={{ opacity: isUCT ? 1 : 0.5 }} draggable={false} />;
+  return (
+    <img className="account-cover" src={coverImage(agent, isUCT)} alt="" style={{ opacity: isUCT ? 1 : 0.5 }} draggable={false} data-testid="account-cover" />
+  );
 }
 
 /** The bell's badge: the unread count, "99+" above 99, hidden below 1. */
@@ -163,7 +165,7 @@ const tiles: readonly { tile: AccountTile; icon: string; open: (agent: AgentMode
 /** The four tiles over the cover; fixed English labels. */
 export function TileCard({ agent }: { agent: AgentModel }) {
   return (
-    <nav className="account-tiles" aria-label="Cash, TL-Point, Partner, My Code">
+    <nav className="account-tiles" aria-label={tiles.map(({ tile }) => tile).join(', ')}>
       {tiles.map(({ tile, icon, open }) => {
         const disabled = tileDisabled(tile, agent);
         return (

@@ -109,7 +109,7 @@ function BrandHeader({ brand, isFollowing, brandId }: { brand: BrandModel | null
   const name = brand ? brandText(brand.brandName) : '';
   const followers = brand ? brandText(brand.follower) : '';
   return (
-    <div className="brand-head">
+    <div className="brand-head" data-testid="brand-head">
       <span className="brand-logo--blush" style={{ borderRadius: 5, display: 'inline-flex' }}>
         <BrandLogo src={banner === null ? null : brandText(banner)} size={72} round={false} />
       </span>
@@ -153,7 +153,7 @@ function BrandProductsList({ brandId }: { brandId: string }) {
   const rows = goods.shownGoods;
   return (
     <div className="brand-goods">
-      <div className="brand-goods__top">
+      <div className="brand-goods__top" data-testid="brand-goods-top">
         {goods.isLoading ? (
           <FakeBox width={80} height={14} />
         ) : (

@@ -151,7 +151,7 @@ function CatMenu() {
     <div className="cat-menu">
       <CatRail categories={categories} language={language} onTile={onTile} />
       <section className="cat-panel" aria-label={translate('category_categories')}>
-        <div className="cat-count">
+        <div className="cat-count" data-testid="cat-count">
           {products.isLoading ? (
             <div className="cat-count__text" aria-busy="true">
               <FakeBox width="60%" height={12} />

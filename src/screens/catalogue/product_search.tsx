@@ -98,7 +98,7 @@ function PopularSection({ round, onPopular }: { round: number; onPopular: (goods
     <section className="search-section" aria-label={translate('product_popular')}>
       <StdText as="h2" className="search-section__title" text={translate('product_popular')} fontSize={14} color="var(--app-text-secondary)" />
       {words === 'loading' ? (
-        <span className="search-spinner" role="progressbar" aria-label="loading" />
+        <span className="search-spinner" role="progressbar" aria-label={translate('common_loading')} />
       ) : words === null ? null : (
         <div className="search-popular">
           {words.map((word, index) => (
@@ -200,7 +200,7 @@ export function ProductSearch({ brandId }: ProductSearchProps) {
             onChange={(event: ChangeEvent<HTMLInputElement>) => onSearch(event.target.value)}
           />
           {text !== '' ? (
-            <button type="button" className="search-bar__clear" aria-label="Clear" onClick={clearSearch}>
+            <button type="button" className="search-bar__clear" aria-label={translate('screen_reader_clear')} onClick={clearSearch}>
               <KitIcon name="cancel" size={18} color="var(--app-text-secondary)" />
             </button>
           ) : null}

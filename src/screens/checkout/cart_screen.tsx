@@ -252,7 +252,7 @@ export function CartScreen({ isShowBack }: CartScreenProps) {
   if (!empty && cart.isEdit) {
     const count = cart.selectedLines.length;
     bar = (
-      <div className="checkout-bar">
+      <div className="checkout-bar" data-testid="checkout-bar">
         <button
           type="button"
           role="checkbox"
@@ -276,7 +276,7 @@ export function CartScreen({ isShowBack }: CartScreenProps) {
     );
   } else if (!empty) {
     bar = (
-      <div className="checkout-bar">
+      <div className="checkout-bar" data-testid="checkout-bar">
         <div className="checkout-bar__sum">
           <StdText text={`${translate('cart_total')} (${cart.pieceCount})`} />
           <StdText text={baht(cart.grossTotal)} fontWeight={700} color="var(--app-accent)" />

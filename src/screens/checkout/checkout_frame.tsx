@@ -82,7 +82,7 @@ export function CheckoutFrame({ title, loading, isOrderToPartner, model, pieceCo
               }}
             />
           </form>
-          <div className="checkout-bar">
+          <div className="checkout-bar" data-testid="checkout-bar">
             <div className="checkout-bar__sum">
               <StdText text={`${translate('cart_total')} (${pieceCount})`} />
               <StdText text={amountText(ready ? (model?.summaryModel.totalNetAmnt ?? 0) : 0)} fontWeight={700} color="var(--app-accent)" />

@@ -25,7 +25,7 @@ export function creditDateText(text: string | null | undefined, now: Date = new 
 
 export function ValueRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
-    <div className="credit-value-row">
+    <div className="credit-value-row" role="group" aria-label={label}>
       <StdText text={label} fontWeight={strong ? 700 : 400} />
       <StdText text={value} fontWeight={strong ? 700 : 400} color={strong ? 'var(--credit-pink)' : undefined} />
     </div>

@@ -145,7 +145,7 @@ export function CreditScreen() {
         </div>
         <div className="credit-screen__sticky">
           <div className="credit-card">
-            <div className="credit-card__balance">
+            <div className="credit-card__balance" role="group" aria-label={translate('credit_all_credit')}>
               <StdText text={translate('credit_all_credit')} fontWeight={700} />
               <span className="credit-card__amount">
                 <AssetIcon src={bahtIcon} size={18} />

@@ -236,7 +236,7 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
   if (items === null || items.length === 0) return null;
   const position = agent?.typeDistributorName || 'Customer';
   return (
-    <section className="home-arrival-band" aria-label="NEW ARRIVAL" aria-roledescription="carousel">
+    <section className="home-arrival-band" aria-label="NEW ARRIVAL" aria-roledescription={translate('screen_reader_carousel')}>
       <div className="home-arrival-viewport" ref={viewportRef}>
         <div className="home-arrival-track">
           {items.map((item, index) => (
@@ -244,7 +244,7 @@ export function NewArrivalComponent({ goods, fetchImage }: { goods: readonly Goo
               key={`${item.goods.goodsNo ?? ''}-${index}`}
               className="home-arrival-page"
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={translate('screen_reader_slide')}
               aria-label={`${index + 1} / ${items.length}`}
             >
               <ArrivalCard item={item} language={language} position={position} />

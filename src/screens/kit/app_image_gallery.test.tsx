@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
@@ -65,7 +66,7 @@ function openGallery(props: Partial<AppImageGalleryProps> & { previewPaths: stri
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
-const pager = () => screen.getByRole('region', { name: 'Pictures' });
+const pager = () => screen.getByRole('region', { name: translate('screen_reader_pictures') });
 
 function drag(dx: number, dy = 0) {
   const start = { clientX: 200, clientY: 300 };
@@ -130,8 +131,8 @@ describe('the app bar and closing', () => {
   it('with the download button, shares the preview path of the page shown', () => {
     const onDownload = vi.fn();
     openGallery({ previewPaths: pictures(3), fullPaths: ['f1', 'f2', 'f3'], initialIndex: 1, showDownloadButton: true, onDownload });
-    expect(screen.getByRole('button', { name: 'Download' })).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    expect(screen.getByRole('button', { name: translate('payment_saveimg') })).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: translate('slip_share') })));
     expect(onDownload).toHaveBeenCalledWith('https://img.example/p2.jpg');
   });
 
@@ -153,15 +154,15 @@ describe('the pages', () => {
     openGallery({ previewPaths: ['https://img.example/small.jpg'], fullPaths: [''] });
     const page = screen.getByRole('group', { name: '1 / 1' });
     await vi.waitFor(() => expect(picture(page)).toHaveAttribute('src', 'https://img.example/small.jpg'));
-    const loading = screen.getByRole('progressbar', { name: 'loading' });
+    const loading = screen.getByRole('progressbar', { name: translate('common_loading') });
     await vi.waitFor(() => expect(loading.querySelector('img')).toHaveAttribute('src', 'https://img.example/small.jpg'));
     act(() => fireEvent.load(picture(page)));
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: translate('common_loading') })).toBeNull();
   });
 
   it('waits on the faint no-image picture when preview and full-size are the same', async () => {
     openGallery({ previewPaths: ['https://img.example/a.jpg'] });
-    const loading = await screen.findByRole('progressbar', { name: 'loading' });
+    const loading = await screen.findByRole('progressbar', { name: translate('common_loading') });
     expect(loading.querySelector('img')).toHaveAttribute('src', 'assets/images/noimage.webp');
   });
 

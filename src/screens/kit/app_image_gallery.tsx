@@ -45,19 +45,24 @@ export function AppImageGallery({
   };
 
   return (
-    <div className="app-image-gallery" role="dialog" aria-label="Pictures">
+    <div className="app-image-gallery" role="dialog" aria-label={translate('screen_reader_pictures')}>
       <header className="app-image-gallery__bar">
         <h1 className="app-image-gallery__title">{galleryTitle(index, count)}</h1>
         <div className="app-image-gallery__actions">
           {showDownloadButton ? (
             <>
-              <button type="button" className="app-image-gallery__action" aria-label="Download" onClick={() => void saveGalleryPictures(previewPaths)}>
+              <button
+                type="button"
+                className="app-image-gallery__action"
+                aria-label={translate('payment_saveimg')}
+                onClick={() => void saveGalleryPictures(previewPaths)}
+              >
                 <MediaIcon name="download" size={24} />
               </button>
               <button
                 type="button"
                 className="app-image-gallery__action"
-                aria-label="Share"
+                aria-label={translate('slip_share')}
                 onClick={() => {
                   const path = previewPaths[index];
                   if (onDownload && path !== undefined) onDownload(path);
@@ -74,7 +79,7 @@ export function AppImageGallery({
       </header>
       <SwipePager
         className="app-image-gallery__body"
-        label="Pictures"
+        label={translate('screen_reader_pictures')}
         count={count}
         index={index}
         onIndexChange={changePage}

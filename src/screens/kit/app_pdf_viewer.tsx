@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { translate, translateWithArgs } from '../../generated/app_translation';
 import { holdScreenCaptureBlock } from '../../platform/screen_security/screen_security';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
@@ -77,7 +78,14 @@ function PdfPage({ document, pageNumber }: { document: PdfDocument; pageNumber: 
     };
   }, [document, pageNumber, near]);
 
-  return <canvas ref={canvasRef} className="pdf-viewer__page" style={{ aspectRatio: `1 / ${aspect}` }} aria-label={`Page ${pageNumber}`} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      className="pdf-viewer__page"
+      style={{ aspectRatio: `1 / ${aspect}` }}
+      aria-label={translateWithArgs('screen_reader_page', [String(pageNumber)])}
+    />
+  );
 }
 
 /** Lies over the whole view and stays put while the pages scroll. */
@@ -107,7 +115,7 @@ export function AppPdfViewer({ url, watermark = null, protechCapture = false }: 
               <span
                 className="pdf-viewer__spinner"
                 role="progressbar"
-                aria-label="loading"
+                aria-label={translate('common_loading')}
                 style={{ borderColor: AppColors.lightFill, borderTopColor: AppColors.accent }}
               />
             </div>

@@ -59,7 +59,7 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
           </section>
         ))}
       </div>
-      <nav className="launcher-bar" aria-label="main menu">
+      <nav className="launcher-bar" aria-label={translate('screen_reader_main_menu')}>
         {launcherTabs.map((tab, index) => {
           const active = index === current;
           return (

@@ -88,7 +88,7 @@ function SideSheet({
         aria-label={translate('account_notification_notification')}
         onClick={(event) => event.stopPropagation()}
       >
-        <button type="button" className="noti-sheet__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="noti-sheet__close" aria-label={translate('button_close')} onClick={onClose}>
           <KitIcon name="close" size={22} />
         </button>
         <StdText text={translate('account_notification_notification')} headings={Headings.h3} className="noti-sheet__title" as="h2" />

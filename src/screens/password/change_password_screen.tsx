@@ -97,14 +97,22 @@ export function ChangePasswordScreen({ onSave, isSetPassword }: ChangePasswordSc
             onChange={checkMathPassword}
           />
         </div>
-        <ul className="password-rules">
+        <div className="password-rules" role="group">
           {ruleRows.map(([rule, key]) => (
-            <li key={rule} className="password-rule" data-rule={rule} data-checked={rules[rule]}>
+            <div
+              key={rule}
+              className="password-rule"
+              data-rule={rule}
+              data-checked={rules[rule]}
+              role="checkbox"
+              aria-checked={rules[rule]}
+              aria-readonly="true"
+            >
               {rules[rule] ? <CheckedIcon /> : <NotCheckIcon />}
               <StdText text={translate(key)} color={rules[rule] ? AppColors.text : AppColors.textSecondary} />
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
       </div>
       <div className="password-bottom-bar">
         <AppRubyButton title="button_save" action={saveDisabled ? null : bindSave} />

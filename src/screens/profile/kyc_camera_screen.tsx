@@ -106,7 +106,7 @@ export function CameraOverlay({ isPassport, width, height }: { isPassport: boole
   return (
     <div className="kyc-camera-mask" data-kind={isPassport ? 'passport' : 'thai'} aria-hidden="true">
       {(['top', 'bottom', 'left', 'right'] as const).map((side) => (
-        <span key={side} className="kyc-camera-band" data-band={side} style={bandStyle(bands[side])} />
+        <span key={side} className="kyc-camera-band" data-band={side} data-testid={`camera-band-${side}`} style={bandStyle(bands[side])} />
       ))}
       <span
         className="kyc-camera-window"

@@ -68,7 +68,9 @@ export function contentDetail({ title, value, onTap }: ContentDetailProps) {
       {body}
     </button>
   ) : (
-    <div className="profile-detail">{body}</div>
+    <div className="profile-detail" role="group" aria-label={title}>
+      {body}
+    </div>
   );
 }
 const ContentDetail = contentDetail;
@@ -132,7 +134,7 @@ function Avatar({ image }: { image: string | null }) {
           errorImage={mascotAvatar}
           width={77}
           height={77}
-          placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label="loading" />}
+          placeholder={<span className="profile-avatar-wait" role="progressbar" aria-label={translate('common_loading')} />}
         />
       </span>
       <CameraBadge />

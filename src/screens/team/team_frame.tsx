@@ -38,7 +38,7 @@ export function MemberAvatar({ src, size }: { src: string | null | undefined; si
         width={size}
         height={size}
         fit="cover"
-        placeholder={<span className="team-avatar__spinner" role="progressbar" aria-label="loading" />}
+        placeholder={<span className="team-avatar__spinner" role="progressbar" aria-label={translate('common_loading')} />}
       />
     </span>
   );

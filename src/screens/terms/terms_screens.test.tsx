@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, failNext } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
@@ -86,7 +87,7 @@ function openAcceptScreen() {
 describe('TermsAndConditionsScreen', () => {
   it('keeps Accept disabled until the text is scrolled to its bottom, then enabled for good', () => {
     const { button, body } = openAcceptScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('button_back') })).toBeNull();
     expect(button().disabled).toBe(true);
     scrollTo(body(), 700);
     expect(button().disabled).toBe(true);
@@ -167,7 +168,7 @@ describe('ConditionsScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'นโยบายความเป็นส่วนตัว' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: translate('button_back') }));
     expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 

@@ -625,7 +625,7 @@ export function Cash() {
             <HistoryList transaction={transaction} status={status} />
           </div>
         </PullToRefresh>
-        <button type="button" className="cash-to-top" aria-label="Scroll to top" onClick={() => animateToTop(scroller())}>
+        <button type="button" className="cash-to-top" aria-label={translate('screen_reader_scroll_to_top')} onClick={() => animateToTop(scroller())}>
           <WalletIcon name="arrowUp" color="#FFFFFF" />
         </button>
       </main>

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
 import { setupServiceHarness } from '../../../test/service_harness';
@@ -240,7 +241,7 @@ describe('while running', () => {
 
   it('listens for the life of a mounted shell', async () => {
     render(<Navigator navigation={h.navigation()} />);
-    expect(screen.getByRole('navigation', { name: 'main menu' })).toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: translate('screen_reader_main_menu') })).toBeInTheDocument();
     await act(async () => {
       links.emit(`${site}/servicesapp/`);
       await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { translate } from '../../generated/app_translation';
 import { getImageCache, holdNoImagePlaceholder, noImagePlaceholder } from '../../services/image_cache/image_cache';
 import { AppColors } from '../../theme/colors';
 import './cached_image.css';
@@ -77,7 +78,7 @@ function CachedPicture(props: CachedImageProps & { src: string }) {
             className={['cached-image', 'cached-image--loading', props.className].filter(Boolean).join(' ')}
             style={{ width: props.width, height: props.height, background: AppColors.lightFill, ...props.style }}
             role="progressbar"
-            aria-label="loading"
+            aria-label={translate('common_loading')}
           />
         )}
       </>

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { translate } from '../../generated/app_translation';
 import './cards.css';
 
 export const mascotAvatar = 'assets/images/Pibo_Avatar.svg';
@@ -35,7 +36,7 @@ function RemotePicture({ src, fit }: { src: string; fit: ImageFit }) {
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? <span className="profile-img__spinner" role="progressbar" aria-label="loading" /> : null}
+      {state === 'loading' ? <span className="profile-img__spinner" role="progressbar" aria-label={translate('common_loading')} /> : null}
     </>
   );
 }

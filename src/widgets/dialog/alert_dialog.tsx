@@ -1,4 +1,5 @@
 import { readDialogOptions, type DialogRequest } from '../../services/dialog/dialog_service';
+import { translate } from '../../generated/app_translation';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard, DialogDescription, DialogIcon, DialogTitle } from './dialog_parts';
 
@@ -6,7 +7,7 @@ import { DialogCard, DialogDescription, DialogIcon, DialogTitle } from './dialog
 export function AlertDialog({ request }: { request: DialogRequest }) {
   const options = readDialogOptions(request.data);
   return (
-    <DialogCard label={request.title || request.description || 'Alert'} width={screenWidthPct(50)}>
+    <DialogCard label={request.title || request.description || translate('alert_alert_title')} width={screenWidthPct(50)}>
       <DialogIcon image={request.image} color={options.color} fallbackSize={30} />
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} />

@@ -70,6 +70,9 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
         onWheel={onPull}
         onTouchMove={onPull}
         data-testid="conditions-body"
+        role="region"
+        aria-label={title}
+        tabIndex={0}
       >
         {!loaded.done ? (
           <div className="kit-conditions-box" style={{ height: screenHeightPct(80) }}>

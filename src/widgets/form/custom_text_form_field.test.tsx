@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import userEvent from '@testing-library/user-event';
 import { createRef, useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
@@ -207,10 +208,10 @@ describe('password, taps and read-only states', () => {
     const input = screen.getByLabelText('Password') as HTMLInputElement;
     await user.type(input, 'Secret1');
     expect(input.type).toBe('password');
-    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    await user.click(screen.getByRole('button', { name: translate('screen_reader_show_password') }));
     expect(input.type).toBe('text');
     expect(input.value).toBe('Secret1');
-    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    await user.click(screen.getByRole('button', { name: translate('screen_reader_hide_password') }));
     expect(input.type).toBe('password');
   });
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ChangeEvent, ClipboardEvent, KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
+import { translate } from '../../generated/app_translation';
 import { useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { useController, useFormContext, type UseFormReturn } from 'react-hook-form';
 import { BaseProvider } from '../../providers/base_provider';
@@ -404,7 +405,7 @@ function FieldView(props: FieldViewProps) {
       <button
         type="button"
         className="ctf-icon"
-        aria-label={hidden ? 'Show password' : 'Hide password'}
+        aria-label={translate(hidden ? 'screen_reader_show_password' : 'screen_reader_hide_password')}
         aria-pressed={!hidden}
         onClick={() => setHidden((h) => !h)}
         style={{ color: hidden ? '#9E9E9E' : '#000000' }}

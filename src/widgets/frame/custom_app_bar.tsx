@@ -23,7 +23,7 @@ export function LeadingDefault() {
 /** The back arrow; a tap runs the callback instead of popping. */
 export function LeadingWithCallback({ callback }: { callback: () => void }) {
   return (
-    <button type="button" className="kit-back-button" aria-label="Back" onClick={callback}>
+    <button type="button" className="kit-back-button" aria-label={translate('button_back')} onClick={callback}>
       <KitIcon name="arrowBack" size={24} />
     </button>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
@@ -33,7 +34,7 @@ describe('CustomAppBar', () => {
     void showTestPage(navigation, Second);
     render(<CustomAppBar />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: translate('button_back') }));
     expect(navigation.currentRouteName).toBe('/First');
   });
 
@@ -43,7 +44,7 @@ describe('CustomAppBar', () => {
     render(<CustomAppBar title="Orders" leading={<LeadingWithCallback callback={callback} />} actions={<button type="button">Filter</button>} />);
     expect(screen.getByRole('heading', { name: 'Orders' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: translate('button_back') }));
     expect(callback).toHaveBeenCalledOnce();
     expect(navigation.currentRouteName).toBe('/Second');
   });
@@ -55,7 +56,7 @@ describe('CustomAppBar', () => {
   ])('without a leading view (implied %s, can pop %s) shows a back arrow: %s', (implied, canPop, shown) => {
     if (canPop) void showTestPage(navigation, Second);
     render(<CustomAppBar title="T" leading={null} automaticallyImplyLeading={implied} />);
-    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: translate('button_back') }) !== null).toBe(shown);
   });
 
   it.each([
@@ -71,13 +72,13 @@ describe('SearchAppBar and Header', () => {
   it('shows the clear button only while the controller holds text, and clears it', () => {
     const controller = new TextEditingController();
     render(<SearchAppBar controller={controller} />);
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('screen_reader_clear') })).toBeNull();
     act(() => {
       controller.text = 'serum';
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: translate('screen_reader_clear') }));
     expect(controller.text).toBe('');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('screen_reader_clear') })).toBeNull();
   });
 
   it.each([
@@ -94,7 +95,7 @@ describe('SearchAppBar and Header', () => {
 
   it("the Header's chat button opens the chat rooms with no room", () => {
     render(<Header />);
-    fireEvent.click(screen.getByRole('button', { name: 'Chat' }));
+    fireEvent.click(screen.getByRole('button', { name: translate('account_chat_chat') }));
     expect(navigation.currentRouteName).toBe('/ChatListScreen');
     expect(navigation.currentRoute?.args).toMatchObject({ chatId: '' });
   });
@@ -126,7 +127,7 @@ describe('EmptyData and EmptyScreen', () => {
 describe('Loader', () => {
   it('is a 40 by 40 progress indicator', () => {
     render(<Loader />);
-    expect(screen.getByRole('progressbar', { name: 'loading' }).style).toMatchObject({ width: '40px', height: '40px' });
+    expect(screen.getByRole('progressbar', { name: translate('common_loading') }).style).toMatchObject({ width: '40px', height: '40px' });
   });
 
   it.each([
@@ -220,7 +221,7 @@ describe('pull to refresh', () => {
     expect(screen.getByRole('status').textContent).toBe('ปล่อยเพื่อรีเฟรช');
     fireEvent.pointerUp(list, { pointerId: 1, clientY: 240 });
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole('progressbar', { name: 'refreshing' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: translate('screen_reader_refreshing') })).toBeTruthy();
     await act(async () => finish());
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { translate } from '../../generated/app_translation';
 
 /** The loader's fixed figures: a 40 px box, its two colours and the lengths derived from the size. */
 export const loaderSize = 40;
@@ -121,10 +122,10 @@ export function LoaderDots({ t }: { t: number }) {
 }
 
 /** The animated loading dots, a 40 by 40 box, for a part of a screen that waits. */
-export function Loader({ label = 'loading' }: { label?: string }) {
+export function Loader({ label }: { label?: string }) {
   const t = useCycle();
   return (
-    <div role="progressbar" aria-label={label} aria-busy="true" style={{ width: loaderSize, height: loaderSize, flex: 'none' }}>
+    <div role="progressbar" aria-label={label ?? translate('common_loading')} aria-busy="true" style={{ width: loaderSize, height: loaderSize, flex: 'none' }}>
       <LoaderDots t={t} />
     </div>
   );

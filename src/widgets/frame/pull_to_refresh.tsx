@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { translate } from '../../generated/app_translation';
 import { watchScrollOffset } from '../paged_list/scroll_watch';
 import { AppColors } from '../../theme/colors';
 import { KitIcon } from './kit_icon';
@@ -26,7 +27,7 @@ const grey = '#888888';
 
 function Spinner() {
   return (
-    <svg className="kit-spinner" viewBox="0 0 25 25" role="progressbar" aria-label="refreshing">
+    <svg className="kit-spinner" viewBox="0 0 25 25" role="progressbar" aria-label={translate('screen_reader_refreshing')}>
       <circle cx="12.5" cy="12.5" r="10.5" fill="none" stroke={AppColors.accent} strokeWidth="2" strokeDasharray="48 100" strokeLinecap="round" />
     </svg>
   );
@@ -142,6 +143,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       data-dragging={dragging}
       // The scroller the lists inside it follow.
       data-scroll-root="true"
+      data-testid="scroller"
       // At the top a downward drag is ours; everywhere else the browser scrolls.
       style={{ touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
       onPointerDown={onPointerDown}

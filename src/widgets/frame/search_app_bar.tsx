@@ -29,7 +29,7 @@ function SearchField({ controller, fill }: SearchFieldProps) {
       <KitIcon name="search" size={20} color="#000000" />
       <input readOnly value={text.text} placeholder={hint} aria-label={hint} onClick={openGoodsSearch} />
       {text.text !== '' ? (
-        <button type="button" className="kit-icon-button" aria-label="Clear" onClick={() => text.clear()}>
+        <button type="button" className="kit-icon-button" aria-label={translate('screen_reader_clear')} onClick={() => text.clear()}>
           <KitIcon name="cancel" size={18} color="#9E9E9E" />
         </button>
       ) : null}
@@ -66,7 +66,7 @@ export function Header() {
       <button
         type="button"
         className="kit-home-header-chat"
-        aria-label="Chat"
+        aria-label={translate('account_chat_chat')}
         onClick={() => void locator.get(NavigationService).push('ChatListScreen', { chatId: '' })}
       >
         <AssetIcon src="assets/icons/icons_svg/icons_general/Chat.svg" size={32} color="#FFFFFF" />

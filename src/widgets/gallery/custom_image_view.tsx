@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { translate } from '../../generated/app_translation';
 import { useEffect, useRef, useState, type TouchEvent as ReactTouchEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getImageCache, noImagePlaceholder } from '../../services/image_cache/image_cache';
@@ -68,13 +69,13 @@ function useCachedSource(path: string, web: boolean): Source {
 export function ImageLoading({ path }: { path?: string | null }) {
   if (path) {
     return (
-      <div className="image-loading" role="progressbar" aria-label="loading">
+      <div className="image-loading" role="progressbar" aria-label={translate('common_loading')}>
         <CachedImage src={path} className="image-loading__preview" fit="contain" placeholder={<></>} />
       </div>
     );
   }
   return (
-    <div className="image-loading" role="progressbar" aria-label="loading">
+    <div className="image-loading" role="progressbar" aria-label={translate('common_loading')}>
       <img className="image-loading__placeholder" src={noImagePlaceholder} alt="" />
     </div>
   );

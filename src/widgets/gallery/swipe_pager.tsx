@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent as ReactTouchEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { translate } from '../../generated/app_translation';
 import './gallery.css';
 
 /** Movement, in px, before a drag counts as horizontal or vertical. */
@@ -114,7 +115,7 @@ export function SwipePager({
       className={['swipe-pager', className].filter(Boolean).join(' ')}
       style={style}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={translate('screen_reader_carousel')}
       aria-label={label}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -140,7 +141,7 @@ export function SwipePager({
             key={page}
             className="swipe-pager__page"
             role="group"
-            aria-roledescription="slide"
+            aria-roledescription={translate('screen_reader_slide')}
             aria-label={`${page + 1} / ${count}`}
             aria-hidden={page !== index}
           >

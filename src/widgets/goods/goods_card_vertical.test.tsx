@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
 import { setupServiceHarness } from '../../../test/service_harness';
@@ -146,9 +147,9 @@ describe('paging a goods grid', () => {
   it('shows the loader until the first page is in', async () => {
     let answer: (value: JsonValue | null) => void = () => undefined;
     showGrid(() => new Promise((resolve) => (answer = resolve)));
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: translate('common_loading') })).toBeInTheDocument();
     await act(async () => answer(page({ rows: 2, count: 2 })));
-    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: translate('common_loading') })).toBeNull();
     expect(cards()).toHaveLength(2);
   });
 });

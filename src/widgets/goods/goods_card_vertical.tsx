@@ -107,7 +107,7 @@ function GoodsGridContent({ pager, cellHeight, distributor, isShowCommission, sh
           const goods = rows[index];
           return goods ? <CardVertical goods={goods} distributor={distributor} isShowCommission={isShowCommission} /> : null;
         }}
-        aria-label="goods"
+        aria-label={translate('common_products')}
       />
     </LoadMore>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
@@ -49,11 +50,11 @@ const Product = testPage('ProductDetailScreen', (props: AppMediaSlideProps) => <
 async function showSlide(props: Partial<AppMediaSlideProps> & { items: AppMediaSlideProps['items'] }) {
   act(() => void showTestPage(h.navigation(), Product, { videoCover: 'https://cdn.example/goods/7cover.jpg', ...props }));
   const view = render(<Navigator navigation={h.navigation()} />);
-  await screen.findByRole('tablist', { name: 'Pages' });
+  await screen.findByRole('tablist', { name: translate('screen_reader_pages') });
   return view;
 }
 
-const pager = () => screen.getByRole('region', { name: 'Product media' });
+const pager = () => screen.getByRole('region', { name: translate('screen_reader_product_media') });
 function swipe(dx: number) {
   const start = { clientX: 200, clientY: 200 };
   const end = { clientX: 200 + dx, clientY: 200 };
@@ -94,7 +95,7 @@ describe('AppMediaSlide', () => {
     configureVideoPlayerFactory(() => new Promise((resolve) => (ready = resolve)));
     act(() => void showTestPage(h.navigation(), Product, { items: buildMediaSlideItems(video, pictures) }));
     render(<Navigator navigation={h.navigation()} />);
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: translate('common_loading') })).toBeInTheDocument();
     expect(screen.queryByRole('region')).toBeNull();
     await act(async () => ready(player));
     expect(pages()).toHaveLength(4);
@@ -106,14 +107,14 @@ describe('AppMediaSlide', () => {
     expect(dots()).toHaveLength(4);
     swipe(-120);
     expect(dots()[1]).toHaveAttribute('aria-selected', 'true');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Picture 2' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: translateWithArgs('screen_reader_picture', ['2']) })));
     expect(await screen.findByRole('heading', { name: '1 / 3' })).toBeInTheDocument();
     expect(h.navigation().currentRouteName).toBe('/AppImageGallery');
   });
 
   it('turns the page on a mouse drag without taking the drag for a tap', async () => {
     await showSlide({ items: buildMediaSlideItems('', pictures) });
-    const picture = screen.getByRole('button', { name: 'Picture 1' });
+    const picture = screen.getByRole('button', { name: translateWithArgs('screen_reader_picture', ['1']) });
     act(() => {
       fireEvent.mouseDown(picture, { button: 0, clientX: 200, clientY: 200 });
       fireEvent.mouseMove(picture, { clientX: 80, clientY: 205 });
@@ -129,28 +130,28 @@ describe('AppMediaSlide', () => {
     expect(pages()).toHaveLength(1);
     expect(dots()).toHaveLength(1);
     expect(pages()[0]!.querySelector('img')).toHaveAttribute('src', 'assets/images/noimage.webp');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Picture 1' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: translateWithArgs('screen_reader_picture', ['1']) })));
     expect(await screen.findByRole('heading', { name: '1 / 1' })).toBeInTheDocument();
   });
 
   it('pauses a playing video when swiped away and shows the paused player, not the cover, when back', async () => {
     await showSlide({ items: buildMediaSlideItems(video, pictures) });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Play video' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: translate('screen_reader_play_video') })));
     expect(player!.isPlaying).toBe(true);
     expect(screen.getByTestId('video-player')).toHaveTextContent('playing video');
     swipe(-120);
     expect(player!.isPlaying).toBe(false);
     swipe(120);
     expect(screen.getByTestId('video-player')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Play video' })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('screen_reader_play_video') })).toBeNull();
   });
 
   it('keeps the cover and ignores taps on it when the video cannot be prepared', async () => {
     player = null;
     await showSlide({ items: buildMediaSlideItems(video, pictures) });
     expect(pages()).toHaveLength(4);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Play video' })));
-    expect(screen.getByRole('button', { name: 'Play video' })).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: translate('screen_reader_play_video') })));
+    expect(screen.getByRole('button', { name: translate('screen_reader_play_video') })).toBeInTheDocument();
     expect(screen.queryByTestId('video-player')).toBeNull();
   });
 
@@ -162,19 +163,19 @@ describe('AppMediaSlide', () => {
   });
 
   it.each([
-    { isShare: false, buttons: ['Close'], shares: 0 },
-    { isShare: true, buttons: ['Download', 'Share', 'Close'], shares: 2 },
+    { isShare: false, buttons: ['button_close'], shares: 0 },
+    { isShare: true, buttons: ['payment_saveimg', 'slip_share', 'button_close'], shares: 2 },
   ])('with sharing $isShare the gallery shows $buttons and shares $shares time(s)', async ({ isShare, buttons, shares }) => {
     const onShare = vi.fn();
     await showSlide({ items: buildMediaSlideItems('', pictures), isShare, onShare });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Picture 1' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: translateWithArgs('screen_reader_picture', ['1']) })));
     const bar = (await screen.findByRole('heading', { name: '1 / 3' })).parentElement!;
     expect(
       within(bar)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(buttons);
-    if (isShare) act(() => fireEvent.click(within(bar).getByRole('button', { name: 'Share' })));
+    ).toEqual(buttons.map((key) => translate(key as TranslationKey)));
+    if (isShare) act(() => fireEvent.click(within(bar).getByRole('button', { name: translate('slip_share') })));
     const page = document.querySelector('.app-image-gallery .custom-image-view') as HTMLElement;
     fireEvent.contextMenu(page);
     expect(onShare).toHaveBeenCalledTimes(shares);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, translateWithArgs } from '../../generated/app_translation';
 import { noImagePlaceholder } from '../../services/image_cache/image_cache';
 import { CachedImage } from '../cached_image/cached_image';
 import { Loader } from '../frame/loader';
@@ -127,7 +127,7 @@ export function AppMediaSlideCarousel({ items, activeIndex, onPageChanged, isOut
   return (
     <SwipePager
       className="app-media-slide__pager"
-      label="Product media"
+      label={translate('screen_reader_product_media')}
       count={items.length}
       index={activeIndex}
       onIndexChange={onPageChanged}
@@ -150,7 +150,12 @@ export function AppMediaSlideCarousel({ items, activeIndex, onPageChanged, isOut
           );
         }
         return (
-          <button type="button" className="app-media-slide__tap" aria-label={`Picture ${page + 1}`} onClick={onTapPicture}>
+          <button
+            type="button"
+            className="app-media-slide__tap"
+            aria-label={translateWithArgs('screen_reader_picture', [String(page + 1)])}
+            onClick={onTapPicture}
+          >
             <AppMediaSlideImage path={item.path} isOutOfStock={isOutOfStock} />
           </button>
         );
@@ -197,7 +202,13 @@ export function AppMediaSlideVideo({ isStarted, cover, aspectRatio, player, onSt
         {isStarted && player ? (
           <div key="player" ref={host} className="app-media-slide__fade app-media-slide__player-host" data-testid="video-player" />
         ) : (
-          <button key="cover" type="button" className="app-media-slide__fade app-media-slide__cover" aria-label="Play video" onClick={onStart}>
+          <button
+            key="cover"
+            type="button"
+            className="app-media-slide__fade app-media-slide__cover"
+            aria-label={translate('screen_reader_play_video')}
+            onClick={onStart}
+          >
             <CachedImage src={cover || noImagePlaceholder} fit="fill" className="app-media-slide__picture" />
             <span className="app-media-slide__play">
               <MediaIcon name="play" size={24} color="#FFFFFF" />
@@ -221,7 +232,7 @@ export function AppMediaSlideIndicator({ activeIndex, count }: { activeIndex: nu
   }, [activeIndex]);
 
   return (
-    <div className="app-media-slide__dots" role="tablist" aria-label="Pages">
+    <div className="app-media-slide__dots" role="tablist" aria-label={translate('screen_reader_pages')}>
       {Array.from({ length: count }, (_, dot) => (
         <span key={dot} className="app-media-slide__dot" role="tab" aria-selected={dot === activeIndex} aria-label={`${dot + 1} / ${count}`} />
       ))}

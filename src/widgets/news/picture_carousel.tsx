@@ -2,6 +2,7 @@
 // auto-advancing every 4 s, paused while touched, wrapping only with two or
 // more pictures, with a worm-style page indicator.
 import useEmblaCarousel from 'embla-carousel-react';
+import { translate } from '../../generated/app_translation';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PictureTapTarget } from '../../models/news/slide_model';
 import { AppColors } from '../../theme/colors';
@@ -81,13 +82,24 @@ export function PictureCarousel({ pictures, autoPlay, fit, viewportStyle, indica
   }, [api, autoPlay, count]);
 
   return (
-    <div className={['news-carousel', className ?? ''].join(' ').trim()} role="region" aria-roledescription="carousel" aria-label={label}>
+    <div
+      className={['news-carousel', className ?? ''].join(' ').trim()}
+      role="region"
+      aria-roledescription={translate('screen_reader_carousel')}
+      aria-label={label}
+    >
       <div className="news-carousel-viewport" ref={viewportRef} style={viewportStyle}>
         <div className="news-carousel-track">
           {pictures.map((picture, page) => {
             const tap = picture.tap;
             return (
-              <div key={picture.key} className="news-carousel-page" role="group" aria-roledescription="slide" aria-label={pageLabel(page, count)}>
+              <div
+                key={picture.key}
+                className="news-carousel-page"
+                role="group"
+                aria-roledescription={translate('screen_reader_slide')}
+                aria-label={pageLabel(page, count)}
+              >
                 {tap ? (
                   <button type="button" className="news-carousel-tap" aria-label={picture.name} onClick={() => openPictureTarget(tap)}>
                     <CarouselImage src={picture.src} fit={fit} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
+import { translate } from '../../generated/app_translation';
 import { ListNewsModel, ListSlideModel } from '../../models/news/slide_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -173,7 +174,10 @@ describe('what a screen reader says', () => {
   it('names each slide by its place and the indicator by the page showing', async () => {
     render(<Slide type="home" service={slides([banner('S1'), banner('S2')])} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('region', { name: 'home' })).toHaveAttribute('aria-roledescription', 'carousel');
+    expect(screen.getByRole('region', { name: translate('screen_reader_banners') })).toHaveAttribute(
+      'aria-roledescription',
+      translate('screen_reader_carousel'),
+    );
     expect(screen.getAllByRole('group').map((slide) => slide.getAttribute('aria-label'))).toEqual(['1 / 2', '2 / 2']);
     expect(pageShown()).toBe('1 / 2');
   });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { translate } from '../../generated/app_translation';
 import type { ListSlideModel } from '../../models/news/slide_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
@@ -56,7 +57,7 @@ export function Slide({ type, aspectRatio, height, service }: SlideProps) {
   return (
     <PictureCarousel
       className="news-slide"
-      label={type}
+      label={translate('screen_reader_banners')}
       pictures={pictures}
       autoPlay
       fit="cover"

@@ -1,4 +1,5 @@
 import { ListNewsModel } from '../../models/news/slide_model';
+import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { runNewsPopup, type NewsPopupOptions } from '../../services/news/news_popup';
@@ -18,7 +19,7 @@ export function SlideNews({ list }: { list: ListNewsModel }) {
   return (
     <PictureCarousel
       className="news-slide-news"
-      label="news"
+      label={translate('account_notification_news')}
       pictures={pictures}
       autoPlay={pictures.length >= 2}
       fit="fill"

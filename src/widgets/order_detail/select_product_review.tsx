@@ -27,7 +27,7 @@ export function SelectProductReview({ goodsList, onSubmit, onClose }: SelectProd
     <section className="select-product-review" aria-label={translate('review_feed_select_product_inorder')}>
       <header className="select-product-review__header">
         <StdText text={translate('review_feed_select_product_inorder')} fontWeight={700} fontSize={16} isFixFontSize />
-        <button type="button" className="select-product-review__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="select-product-review__close" aria-label={translate('button_close')} onClick={onClose}>
           ×
         </button>
       </header>

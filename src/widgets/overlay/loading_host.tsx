@@ -1,4 +1,5 @@
 import { useNotifier } from '../../providers/core/use_provider';
+import { translate } from '../../generated/app_translation';
 import { EasyLoading } from './loading_overlay';
 
 const dots = Array.from({ length: 12 }, (_, i) => i);
@@ -8,7 +9,13 @@ export function LoadingHost() {
   useNotifier(EasyLoading);
   if (!EasyLoading.visible) return null;
   return (
-    <div className="loading-mask" role="progressbar" aria-busy="true" aria-label={EasyLoading.status ?? 'loading'} onPointerDown={(e) => e.stopPropagation()}>
+    <div
+      className="loading-mask"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={EasyLoading.status ?? translate('common_loading')}
+      onPointerDown={(e) => e.stopPropagation()}
+    >
       <div className="loading-box">
         <div className="loading-dots">
           {dots.map((i) => (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { updateLocale } from '../../generated/app_translation';
+import { translate, updateLocale } from '../../generated/app_translation';
 import { AppCupertinoDatePicker, AppCupertinoTimePicker } from './date_picker';
 
 const wheel = (name: string) => screen.getByRole('listbox', { name });
@@ -29,11 +29,11 @@ describe('AppCupertinoDatePicker', () => {
   it('turns the wheels and answers the Gregorian date with the Buddhist year in the text', () => {
     const { onConfirm, close } = open();
     expect(screen.getByText('เลือกวันเกิด')).toBeInTheDocument();
-    expect(within(wheel('month')).getAllByRole('option')[0]).toHaveTextContent('มกราคม');
-    expect(within(wheel('year')).getByRole('option', { selected: true })).toHaveTextContent('2553');
-    pick('day', '31');
-    pick('month', 'ธันวาคม');
-    pick('year', '2567');
+    expect(within(wheel(translate('cash_month'))).getAllByRole('option')[0]).toHaveTextContent('มกราคม');
+    expect(within(wheel(translate('cash_year'))).getByRole('option', { selected: true })).toHaveTextContent('2553');
+    pick(translate('ranking_days'), '31');
+    pick(translate('cash_month'), 'ธันวาคม');
+    pick(translate('cash_year'), '2567');
     fireEvent.click(screen.getByRole('button', { name: 'ตกลง' }));
     expect(onConfirm).toHaveBeenCalledWith({ date: new Date(2024, 11, 31), text: '31 / 12 / 2567' });
     expect(close).toHaveBeenCalledTimes(1);
@@ -43,7 +43,7 @@ describe('AppCupertinoDatePicker', () => {
     updateLocale({ languageCode: 'en', countryCode: 'EN' });
     const { onConfirm, close } = open({ yearMode: 'english', title: 'p2p_time' });
     expect(screen.getByText('Select time')).toBeInTheDocument();
-    expect(within(wheel('month')).getByRole('option', { selected: true })).toHaveTextContent('March');
+    expect(within(wheel(translate('cash_month'))).getByRole('option', { selected: true })).toHaveTextContent('March');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
@@ -59,8 +59,8 @@ describe('AppCupertinoTimePicker', () => {
     expect(screen.getByText('Select time')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenLastCalledWith({ date: initial, text: '14 : 30' });
-    pick('hour', '09');
-    pick('minute', '05');
+    pick(translate('ranking_hours'), '09');
+    pick(translate('ranking_minutes'), '05');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenLastCalledWith({ date: new Date(2026, 2, 9, 9, 5), text: '9 : 5' });
   });

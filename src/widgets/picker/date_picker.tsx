@@ -56,15 +56,25 @@ export function AppCupertinoDatePicker({ initialDate, firstDate, lastDate, yearM
         close();
       }}
     >
-      <Wheel label="day" entries={dayEntries} initialIndex={initialDate.getDate() - 1} onTurn={(dayIndex) => setChoice((c) => ({ ...c, dayIndex }))} />
       <Wheel
-        label="month"
+        label={translate('ranking_days')}
+        entries={dayEntries}
+        initialIndex={initialDate.getDate() - 1}
+        onTurn={(dayIndex) => setChoice((c) => ({ ...c, dayIndex }))}
+      />
+      <Wheel
+        label={translate('cash_month')}
         flex={2}
         entries={months.map((m) => m.name)}
         initialIndex={initialDate.getMonth()}
         onTurn={(monthIndex) => setChoice((c) => ({ ...c, monthIndex }))}
       />
-      <Wheel label="year" entries={wheel.years.map(String)} initialIndex={wheel.initialIndex} onTurn={(yearIndex) => setChoice((c) => ({ ...c, yearIndex }))} />
+      <Wheel
+        label={translate('cash_year')}
+        entries={wheel.years.map(String)}
+        initialIndex={wheel.initialIndex}
+        onTurn={(yearIndex) => setChoice((c) => ({ ...c, yearIndex }))}
+      />
     </PickerSheet>
   );
 }
@@ -90,8 +100,18 @@ export function AppCupertinoTimePicker({ initialTime, onConfirm, close }: AppCup
         close();
       }}
     >
-      <Wheel label="hour" entries={hours} initialIndex={initialTime.getHours()} onTurn={(h) => setChosen((t) => turnTime(t, h, t.getMinutes()))} />
-      <Wheel label="minute" entries={minutes} initialIndex={initialTime.getMinutes()} onTurn={(m) => setChosen((t) => turnTime(t, t.getHours(), m))} />
+      <Wheel
+        label={translate('ranking_hours')}
+        entries={hours}
+        initialIndex={initialTime.getHours()}
+        onTurn={(h) => setChosen((t) => turnTime(t, h, t.getMinutes()))}
+      />
+      <Wheel
+        label={translate('ranking_minutes')}
+        entries={minutes}
+        initialIndex={initialTime.getMinutes()}
+        onTurn={(m) => setChosen((t) => turnTime(t, t.getHours(), m))}
+      />
     </PickerSheet>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
@@ -25,13 +26,13 @@ describe('PlaceholderPage', () => {
     render(<Navigator navigation={navigation} />);
     act(() => void showTestPage(navigation, First));
     expect(screen.getByRole('heading', { name: 'First' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('button_back') })).toBeNull();
 
     act(() => void showTestPage(navigation, Second));
-    const back = screen.getAllByRole('button', { name: 'Back', hidden: true });
+    const back = screen.getAllByRole('button', { name: translate('button_back'), hidden: true });
     expect(back).toHaveLength(1);
     act(() => fireEvent.click(back[0] as HTMLElement));
     expect(navigation.currentRouteName).toBe('/First');
-    expect(screen.queryAllByRole('button', { name: 'Back', hidden: true })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: translate('button_back'), hidden: true })).toEqual([]);
   });
 });

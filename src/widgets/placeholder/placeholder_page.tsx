@@ -1,4 +1,5 @@
 import { NavigationService } from '../../navigations/navigation_service';
+import { translate } from '../../generated/app_translation';
 import { useRoute } from '../../navigations/navigator';
 import { useNotifier } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
@@ -19,7 +20,7 @@ export function PlaceholderPage({ title }: { title: string }) {
         {canGoBack ? (
           <button
             type="button"
-            aria-label="Back"
+            aria-label={translate('button_back')}
             onClick={() => navigation.pop()}
             style={{ border: 'none', background: 'transparent', fontSize: 24, minWidth: 44, minHeight: 44 }}
           >

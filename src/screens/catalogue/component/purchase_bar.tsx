@@ -70,7 +70,14 @@ export function PurchaseBar({ detail, provider, isOrderToPartner, road = liveCar
   };
 
   return (
-    <div className="purchase-bar" data-inert={inert} inert={inert} aria-disabled={inert || undefined}>
+    <div
+      className="purchase-bar"
+      role="group"
+      aria-label={translate('product_add_to_cart')}
+      data-inert={inert}
+      inert={inert}
+      aria-disabled={inert || undefined}
+    >
       <div className="purchase-bar__stepper">
         {isTesterGoods(goods) ? null : (
           <>
