@@ -39,7 +39,5 @@ export function sandboxDefaultCategories() {
 }
 
 export function homeHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  return [
-    handle(settings, catalogueEndpoints.defaultCategories, () => envelope({ rows: sandboxDefaultCategories(), count: seedSubCategories.length })),
-  ];
+  return [handle(settings, catalogueEndpoints.defaultCategories, () => envelope({ rows: sandboxDefaultCategories(), count: seedSubCategories.length }))];
 }

@@ -9,7 +9,10 @@ import { ReviewModel, hasReviewVideo, reviewImages } from './review_model';
 // The codec records are covered by the generated property suite (records.test.ts); the
 // full-review feed reads its posts with the review feed's own reader, so it keeps its own.
 describe('GoodsDetailFeedModel reader', () => {
-  const post = fc.record({ feed_id: fc.oneof(fc.string(), fc.integer()), feed_title: fc.string(), level: fc.oneof(fc.integer(), fc.string()) }, { requiredKeys: [] });
+  const post = fc.record(
+    { feed_id: fc.oneof(fc.string(), fc.integer()), feed_title: fc.string(), level: fc.oneof(fc.integer(), fc.string()) },
+    { requiredKeys: [] },
+  );
   const feed = fc.record(
     { goods_full_review: fc.oneof(fc.array(fc.oneof(post, fc.jsonValue()), { maxLength: 3 }), fc.jsonValue()), count_full_review: fc.jsonValue() },
     { requiredKeys: [] },

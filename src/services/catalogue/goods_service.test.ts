@@ -156,7 +156,9 @@ describe('GoodsService requests', () => {
     const settings = buildSettings();
     setBuildSettingsForTests({ ...settings, bases: { ...settings.bases, shortener: '' } });
     try {
-      expect(await new GoodsService().bindCreateShareGoodsShortLink({ longUrl: 'https://a.test/x', SystemName: 'goods', ReffernceNo: 'G1', CreatedBy: '' })).toBeNull();
+      expect(
+        await new GoodsService().bindCreateShareGoodsShortLink({ longUrl: 'https://a.test/x', SystemName: 'goods', ReffernceNo: 'G1', CreatedBy: '' }),
+      ).toBeNull();
       expect(requests.sent).toEqual([]);
     } finally {
       setBuildSettingsForTests(settings);
