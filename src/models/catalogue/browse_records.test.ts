@@ -6,6 +6,9 @@ import { BrandModel, ProductCatagoriesModel, brandText, categoryDisplayName } fr
 const categoryKeys = ['category_id', 'category_name', 'image', 'parent_category_id', 'seller_id', 'category_name_en', 'category_name_lao'];
 const brandKeys = ['brand_id', 'brand_name', 'banner_image_path', 'follower', 'details', 'total_goods', 'seller_id', 'rating'];
 
+/** JSON as it travels (a -0 arrives as 0). */
+const sentJson = fc.jsonValue({ maxDepth: 1 }).map((value) => JSON.parse(JSON.stringify(value)) as unknown);
+
 /** Maps holding some of `keys`, each with a value of the given kinds. */
 const mapOver = (keys: readonly string[], value: fc.Arbitrary<unknown>) =>
   fc.record(Object.fromEntries(keys.map((key) => [key, value])), { requiredKeys: [] }) as fc.Arbitrary<Record<string, unknown>>;
@@ -21,7 +24,7 @@ describe('browse records', () => {
 
   it('a brand keeps every value as sent, null when absent', () => {
     fc.assert(
-      fc.property(mapOver(brandKeys, fc.jsonValue({ maxDepth: 1 })), (json) => {
+      fc.property(mapOver(brandKeys, sentJson), (json) => {
         const brand = BrandModel.fromJson(json);
         expect(brand.brandName).toEqual(json['brand_name'] ?? null);
         expect(brand.bannerImagePath).toEqual(json['banner_image_path'] ?? null);
