@@ -12,7 +12,6 @@ import {
   seedGoodsItemId,
   seedGoodsNo,
   seedGoodsPicture,
-  seedShippingAddresses,
   seedStickers,
   seedSubCategories,
   type SeedGoods,
@@ -20,7 +19,8 @@ import {
 import { teamMemberById } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
-import { envelope, formatServerTime, handle, post, readBody, type SandboxContext } from './core';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 import { salesOpening } from './home';
 import { ratingOfGoods, reviewsOfGoods } from './reviews';
 import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
@@ -76,7 +76,6 @@ function shortenerHandlers(settings: BuildSettings): HttpHandler[] {
 }
 
 export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const favorites = new Map<string, Set<number>>();
   const favoritesOf = (agentId: string) => {
     let set = favorites.get(agentId);
@@ -372,17 +371,9 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
 
     ...shortenerHandlers(settings),
 
-    post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, (request) =>
+    // The shipping addresses are answered with the address book (address.ts).
+    handle(settings, checkoutEndpoints.sharedAgentMatch, ({ request }) =>
       sandboxSessions.actingAgent(request) ? envelope(null) : envelope(null, false, 'Please sign in'),
     ),
-
-    post(`${main}api/v2/agent/bindLoadShippingAddress`, async (request) => {
-      const body = await readBody(request);
-      const agent = sandboxSessions.actingAgent(request);
-      // The signed-in agent's own addresses; a form naming another agent is refused.
-      const named = text(body['agent_id']);
-      if (!agent || (named !== '' && named !== agent['agent_id'])) return envelope(null, false, 'Agent not found');
-      return envelope(seedShippingAddresses(String(agent['agent_id']), String(agent['agent_name']), String(agent['agent_phone'])));
-    }),
   ];
 }
