@@ -4,8 +4,6 @@ import { setupServiceHarness, signInSandbox } from '../test/service_harness';
 import { GoodsService } from '../src/services/catalogue/goods_service';
 import { ReviewService } from '../src/services/catalogue/review_service';
 import { ReviewCreateModel } from '../src/models/catalogue/review_create_model';
-import { BaseService } from '../src/services/core/base_service';
-import { locator } from '../src/services/core/service_locator';
 import { LocalStorage } from '../src/utility/local_storage/local_storage';
 import { resetSandboxReviews, reviewLinesOf } from './handlers/reviews';
 import { ordersAwaitingReview, resetSandboxOrders } from './seed/orders';
@@ -29,7 +27,7 @@ describe('sandbox reviews', () => {
     const order = ordersAwaitingReview(String(agent['agent_id']))[0];
     const [line] = reviewLinesOf(order?.orderId ?? '');
     const row = { ...ReviewCreateModel.fromOrderLine(line, null), rating: 4, description: 'ดีมาก' };
-    const reviews = new ReviewService(locator.get(BaseService), { lowerToRate: async () => undefined });
+    const reviews = new ReviewService({ lowerToRate: async () => undefined });
     expect(await reviews.bindCreateReview(row, { agentName: 'someone else' })).toEqual({ result: true, messages: 'ขอบคุณสำหรับรีวิวของคุณ' });
     expect((await reviews.bindCreateReview(row, null))?.result).toBe(false);
     const page = await reviews.bindLoadListReviewByGoodsID(line?.['goods_item_id'] ?? '', 0, 4);
@@ -50,7 +48,7 @@ describe('sandbox reviews', () => {
   it('counts reviews by stars and pages them by six for a filter', async () => {
     const reviews = new ReviewService();
     const summary = await reviews.bindLoadReviewsByGoodsID('GI00004');
-    expect(summary).toEqual({ data: { five: '7', four: '4', three: '2', two: '0', one: '0', countAll: '13' } });
+    expect(summary).toEqual({ five: 7, four: 4, three: 2, two: 0, one: 0, countAll: 13 });
     expect((await reviews.bindLoadListReviewByGoodsID('GI00004', 12, 0)).rows).toHaveLength(1);
     expect((await reviews.bindLoadListReviewByGoodsID('GI00004', 0, 3)).count).toBe(2);
   });
@@ -60,10 +58,10 @@ describe('sandbox favourites', () => {
   it("flips the agent's own mark, answers the new total, and the next read shows it", async () => {
     const agent = await signIn(0);
     const goods = new GoodsService();
-    const first = (await goods.bindRegisterFavorite('G00004', String(agent['user_id']))) as Record<string, unknown>;
-    expect(first).toMatchObject({ result: true, data: true, favorite_count: '5' });
+    const first = await goods.bindRegisterFavorite('G00004', String(agent['user_id']));
+    expect(first).toEqual({ isFavorited: true, favoriteCount: '5' });
     const detail = await goods.bindLoadGoodsDetail('', 'TDG-0004', '', '');
     expect(detail.goods.isFavorited).toBe(true);
-    expect(await goods.bindRegisterFavorite('G00004', 'U99999')).toMatchObject({ result: false });
+    expect(await goods.bindRegisterFavorite('G00004', 'U99999')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // A sandbox-only page for the scrolling figures of `npm run bench`: the
 // full-screen goods grid holding 2,000 generated goods at once.
+import { GoodsPageModel } from '../../src/models/catalogue/goods_model';
 import type { JsonMap } from '../../src/utility/json/json_read';
 import { GoodsCardVertical } from '../../src/widgets/goods/goods_card_vertical';
 import type { GoodsPageRequest } from '../../src/widgets/goods/goods_pager';
@@ -38,7 +39,13 @@ export function benchGoodsRows(count = benchGoodsCount): JsonMap[] {
   }));
 }
 
-const request: GoodsPageRequest = async () => ({ result: true, messages: '', data: { rows: benchGoodsRows(), count: benchGoodsCount } });
+const request: GoodsPageRequest = async () => ({
+  ok: true,
+  value: GoodsPageModel.fromJson({ rows: benchGoodsRows(), count: benchGoodsCount }),
+  extras: null,
+  messages: '',
+  status: 200,
+});
 
 /** The full-screen grid of 2,000 goods. */
 export function BenchGoodsGridPage() {

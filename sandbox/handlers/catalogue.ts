@@ -8,12 +8,13 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedCatalogueBrands, seedFollowedBrands, seedPopularWords, sandboxCategoryRows, type SeedCatalogueBrand } from '../seed/catalogue';
 import { seedBrands, seedGoods, seedGoodsByNo, seedGoodsNo, seedGoodsPicture, seedSubCategories, type SeedGoods } from '../seed/goods';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 /** Rows of one live-search answer. */
 const searchPageSize = 20;
 
-type Json = Record<string, unknown>;
+type Json = Readonly<Record<string, unknown>>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -34,7 +35,6 @@ function goodsSummary(goods: SeedGoods): Json {
 }
 
 export function catalogueHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const follows = new Map<string, Set<string>>();
   const followsOf = (agentId: string) => {
     let set = follows.get(agentId);
@@ -67,19 +67,18 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
   };
 
   return [
-    // Paths that start with their own "/" after the base's, as the app sends them.
-    post(`${main}/api/v2/goods/goodsagent/getgoodscategories`, () => envelope({ rows: sandboxCategoryRows(), count: sandboxCategoryRows().length })),
+    handle(settings, catalogueEndpoints.categories, () => envelope({ rows: sandboxCategoryRows(), count: sandboxCategoryRows().length })),
 
-    post(`${main}/api/v2/brands/brands/getdatabrandlist`, () => envelope({ rows: seedCatalogueBrands.map(brandJson), count: seedCatalogueBrands.length })),
+    handle(settings, catalogueEndpoints.brandList, () => envelope({ rows: seedCatalogueBrands.map(brandJson), count: seedCatalogueBrands.length })),
 
-    post(`${main}/api/v2/brands/brands/getbranddetails`, async (request) => {
-      const brandId = text((await readBody(request))['brandid']);
+    handle(settings, catalogueEndpoints.brandDetails, ({ form }) => {
+      const brandId = text(form['brandid']);
       const brand = seedCatalogueBrands.find((b) => b.id === brandId);
       return envelope({ rows: brand ? [brandJson(brand)] : [], count: brand ? 1 : 0 });
     }),
 
-    post(`${main}/api/v2/brands/brands/getgoodssubcatbybrandid`, async (request) => {
-      const brandId = text((await readBody(request))['brandid']);
+    handle(settings, catalogueEndpoints.subCatByBrand, ({ form }) => {
+      const brandId = text(form['brandid']);
       const goods = seedGoods.filter((g) => g.brandId === brandId);
       const rows = seedSubCategories
         .filter((sub) => goods.some((g) => g.subcategoryId === sub.id))
@@ -98,15 +97,13 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
       return envelope(rows);
     }),
 
-    post(`${main}/api/v2/brands/followers/checkfollowing`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.checkFollowing, ({ request, form: body }) => {
       const agent = ownAgent(request, body);
       if (!agent) return envelope(false, false, 'Please sign in');
       return envelope(followsOf(String(agent['agent_id'])).has(text(body['brandid'])));
     }),
 
-    post(`${main}/api/v2/brands/followers/registerfollowing`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.registerFollowing, ({ request, form: body }) => {
       // The follow is the signed-in agent's own: a form naming another user is refused.
       const agent = ownAgent(request, body);
       if (!agent) return envelope(null, false, 'Please sign in');
@@ -118,15 +115,14 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
       return Response.json({ result: true, messages: '', data: followed.has(brand.id), following_count: String(followed.size) });
     }),
 
-    post(`${main}api/v2/brands/followers/getBrandfollowing`, (request) => {
+    handle(settings, catalogueEndpoints.brandsFollowing, ({ request }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, 'Please sign in');
       const followed = followsOf(String(agent['agent_id']));
       return envelope(seedCatalogueBrands.filter((brand) => followed.has(brand.id)).map(brandJson));
     }),
 
-    post(`${main}api/v2/goods/goodsagent/search`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.search, ({ form: body }) => {
       const search = text(body['search']).trim().toLowerCase();
       const brandId = text(body['brandid']);
       if (search === '') return envelope([]);
@@ -136,7 +132,7 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
       return envelope(found.slice(0, searchPageSize).map(goodsSummary));
     }),
 
-    post(`${main}api/v2/searches/Searches/getPopulars`, () =>
+    handle(settings, catalogueEndpoints.populars, () =>
       envelope(
         seedPopularWords.map((word) => ({
           search_popular_name: word.name,
@@ -146,14 +142,13 @@ export function catalogueHandlers(_context: SandboxContext, settings: BuildSetti
       ),
     ),
 
-    post(`${main}api/v2/searches/Searches/createSearch`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.createSearch, ({ form: body }) => {
       if (!seedGoodsByNo(text(body['search_product_no']))) return envelope(null, false, 'Goods not found');
       return envelope(null);
     }),
 
-    post(`${main}api/v2/goods/Goodsagent/getGoodsByNo`, async (request) => {
-      const goodsNo = text((await readBody(request))['goods_no']);
+    handle(settings, catalogueEndpoints.goodsByNo, ({ form }) => {
+      const goodsNo = text(form['goods_no']);
       const goods = seedGoodsByNo(goodsNo);
       return envelope(goods ? goodsSummary(goods) : {});
     }),

@@ -12,24 +12,24 @@ import {
   seedGoodsItemId,
   seedGoodsNo,
   seedGoodsPicture,
-  seedShippingAddresses,
   seedStickers,
   seedSubCategories,
   type SeedGoods,
 } from '../seed/goods';
 import { teamMemberById } from '../seed/team';
 import { isInDownline, sandboxSessions } from '../session';
-import { envelope, formatServerTime, post, readBody, type SandboxContext } from './core';
+import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
+import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
+import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 import { salesOpening } from './home';
 import { ratingOfGoods, reviewsOfGoods } from './reviews';
 import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
-import { shortenerBaseSetting } from '../../src/services/catalogue/goods_service';
 
 /** Goods per page of the paged lists. */
 const pageSize = 6;
 const hour = 60 * 60 * 1000;
 
-type Json = Record<string, unknown>;
+type Json = Readonly<Record<string, unknown>>;
 
 /** The signed-in agent and its position; a guest (no session) sees a customer's prices. */
 function viewerOf(request: Request): { agent: SeedAgent | null; position: Distributor } {
@@ -56,31 +56,26 @@ function flashWindow(goods: SeedGoods, now: Date): { start: Date; end: Date } | 
   return { start, end: new Date(start.getTime() + goods.flash.days * 24 * hour) };
 }
 
-/** The sandbox's own URL shortener, beside the one a build may name. */
-export const sandboxShortenerBase = 'https://short.tradella.sandbox/';
-
-/** The URL shortener: a short link for a long one, at the sandbox's shortener and at the build's, when it names one. */
-function shortenerHandlers(): HttpHandler[] {
-  const bases = [...new Set([sandboxShortenerBase, shortenerBaseSetting()].filter((base) => base !== ''))];
+/** The URL shortener: a short link for a long one, at the shortener the build names (none without one). */
+function shortenerHandlers(settings: BuildSettings): HttpHandler[] {
+  if (settings.bases.shortener === '') return [];
   let next = 1;
   const links = new Map<string, string>();
-  return bases.map((base) =>
-    post(`${base.replace(/\/+$/, '')}/shorten`, async (request) => {
-      const body = await readBody(request);
-      const longUrl = text(body['longUrl']);
+  return [
+    handle(settings, catalogueEndpoints.shorten, ({ form }) => {
+      const longUrl = text(form['longUrl']);
       if (!/^https?:\/\//.test(longUrl)) return Response.json({ message: 'longUrl is required' }, { status: 400 });
       let code = links.get(longUrl);
       if (code === undefined) {
         code = `g${(next++).toString(36).padStart(4, '0')}`;
         links.set(longUrl, code);
       }
-      return Response.json({ newUrl: `https://tdl.sandbox/${code}`, SystemName: text(body['SystemName']), ReffernceNo: text(body['ReffernceNo']) });
+      return Response.json({ newUrl: `https://tdl.sandbox/${code}`, SystemName: text(form['SystemName']), ReffernceNo: text(form['ReffernceNo']) });
     }),
-  );
+  ];
 }
 
 export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   const favorites = new Map<string, Set<number>>();
   const favoritesOf = (agentId: string) => {
     let set = favorites.get(agentId);
@@ -221,8 +216,7 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
   };
 
   return [
-    post(`${main}api/v2/goods/goodsagent/getgoodsforagentnewByType`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.goodsByType, ({ request, form: body }) => {
       if (text(body['goodsType']) === 'orderToPartner') {
         // Goods for a member of the signed-in agent's downline, at the member's position, six from "offset".
         const { agent } = viewerOf(request);
@@ -241,8 +235,7 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return page(listOf(text(body['goodsType']), body), body, request);
     }),
 
-    post(`${main}api/v2/goods/Goodsfavorites/getgoodsforagentbyfav`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.goodsByFavorite, ({ request, form: body }) => {
       const { agent } = viewerOf(request);
       if (!agent) return envelope(null, false, 'Please sign in');
       const liked = favoritesOf(String(agent['agent_id']));
@@ -253,14 +246,12 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       );
     }),
 
-    post(`${main}api/v2/goods/goodsagent/getgoodsforagentbybrandid`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.goodsByBrand, ({ request, form: body }) => {
       const list = seedGoods.filter((goods) => goods.brandId === text(body['brandid']));
       return envelope({ rows: list.map((goods) => goodsJson(goods, request)), count: list.length });
     }),
 
-    post(`${main}api/v2/goods/goodsagent/getgoodsforagentByCat`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.goodsByCategory, ({ request, form: body }) => {
       const catId = text(body['catId']);
       const list = seedGoods.filter((goods) => goods.categoryId === catId);
       const subCategories = seedSubCategories
@@ -280,8 +271,8 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope({ rows: list.map((goods) => goodsJson(goods, request)), sub_cat_list: subCategories, count: list.length });
     }),
 
-    post(`${main}api/v2/goods/goodsagent/BindLoadGoodsFullReview`, async (request) => {
-      const goods = goodsOfRequest(await readBody(request));
+    handle(settings, catalogueEndpoints.fullReview, ({ form }) => {
+      const goods = goodsOfRequest(form);
       if (!goods) return envelope(null, false, 'Goods not found');
       const now = context.now().getTime();
       const posts = seedFeedPosts
@@ -301,14 +292,14 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return envelope({ goods_full_review: posts, count_full_review: posts.length });
     }),
 
-    post(`${main}api/v2/goods/goodsagent/BindLoadGoodsCollection`, async (request) => {
-      const goods = goodsOfRequest(await readBody(request));
+    handle(settings, catalogueEndpoints.collection, ({ request, form }) => {
+      const goods = goodsOfRequest(form);
       const contents = (goods?.setOf ?? []).map((n) => seedGoods.find((g) => g.n === n)).filter((g): g is SeedGoods => g !== undefined);
       return envelope(contents.map((g) => goodsJson(g, request)));
     }),
 
-    post(`${main}api/v2/goods/goodsagent/bindLoadGoodsDetail`, async (request) => {
-      const goods = goodsOfRequest(await readBody(request));
+    handle(settings, catalogueEndpoints.detail, ({ request, form }) => {
+      const goods = goodsOfRequest(form);
       if (!goods) return envelope(null, false, 'Goods not found');
       const picture = seedGoodsPicture(goods.n);
       const flash = flashWindow(goods, context.now());
@@ -348,8 +339,8 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       });
     }),
 
-    post(`${main}api/v2/goods/goodsagent/bindLoadGoodsFlashDeal`, async (request) => {
-      const body = await readBody(request);
+    // The flash deals and their slide share the path: the slide is asked for without a form.
+    handle(settings, catalogueEndpoints.flashDeal, ({ request, form: body }) => {
       const now = context.now();
       const running = seedGoods.filter((goods) => {
         const window = flashWindow(goods, now);
@@ -366,8 +357,7 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       );
     }),
 
-    post(`${main}api/v2/goods/goodsfavorites/registerfavorite`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.registerFavorite, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       // The mark is the signed-in agent's own: a form naming another user is refused.
       if (!agent || text(body['userid']) !== String(agent['user_id'])) return envelope(null, false, 'Please sign in');
@@ -379,19 +369,11 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
       return Response.json({ result: true, messages: '', data: liked.has(goods.n), favorite_count: String(liked.size) });
     }),
 
-    ...shortenerHandlers(),
+    ...shortenerHandlers(settings),
 
-    post(`${main}api/v2/goods/goodsagent/bindManageGoodsSharedAgentMatch`, (request) =>
+    // The shipping addresses are answered with the address book (address.ts).
+    handle(settings, checkoutEndpoints.sharedAgentMatch, ({ request }) =>
       sandboxSessions.actingAgent(request) ? envelope(null) : envelope(null, false, 'Please sign in'),
     ),
-
-    post(`${main}api/v2/agent/bindLoadShippingAddress`, async (request) => {
-      const body = await readBody(request);
-      const agent = sandboxSessions.actingAgent(request);
-      // The signed-in agent's own addresses; a form naming another agent is refused.
-      const named = text(body['agent_id']);
-      if (!agent || (named !== '' && named !== agent['agent_id'])) return envelope(null, false, 'Agent not found');
-      return envelope(seedShippingAddresses(String(agent['agent_id']), String(agent['agent_name']), String(agent['agent_phone'])));
-    }),
   ];
 }

@@ -4,7 +4,8 @@
 import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedSubCategories } from '../seed/goods';
-import { envelope, formatServerTime, post, type SandboxContext } from './core';
+import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
+import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 
 const hour = 60 * 60 * 1000;
 
@@ -38,9 +39,5 @@ export function sandboxDefaultCategories() {
 }
 
 export function homeHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
-  return [
-    // The path starts with its own "/" after the base's, as the app sends it.
-    post(`${main}/api/v2/goods/goodsagent/getdefaultcategories`, () => envelope({ rows: sandboxDefaultCategories(), count: seedSubCategories.length })),
-  ];
+  return [handle(settings, catalogueEndpoints.defaultCategories, () => envelope({ rows: sandboxDefaultCategories(), count: seedSubCategories.length }))];
 }

@@ -10,7 +10,8 @@ import { seedGoods, seedGoodsByNo, seedGoodsItemId, seedGoodsNo, seedGoodsPictur
 import { goodsAwaitingReview, markOrderGoodsReviewed, orderById } from '../seed/orders';
 import { allSeedReviews, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
 import { sandboxSessions } from '../session';
-import { envelope, post, readBody, type SandboxContext } from './core';
+import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
+import { envelope, handle, type SandboxContext } from './core';
 
 const day = 24 * 60 * 60 * 1000;
 /** Reviews per page. */
@@ -95,7 +96,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function goodsOfForm(body: Record<string, unknown>): SeedGoods | undefined {
+function goodsOfForm(body: Readonly<Record<string, unknown>>): SeedGoods | undefined {
   const byNo = seedGoodsByNo(text(body['goods_no']));
   return byNo ?? seedGoods.find((goods) => seedGoodsItemId(goods.n) === text(body['goods_item_id']));
 }
@@ -115,18 +116,16 @@ function addressOf(file: File): string {
 const sandboxReviewUploads = '/assets/sandbox/reviews/uploads/';
 
 export function reviewHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const main = settings.bases.mainDb;
   return [
-    post(`${main}api/v2/reviews/Reviews/getReviewByGoodsID`, async (request) => {
-      const goods = goodsOfForm(await readBody(request));
+    handle(settings, catalogueEndpoints.reviewSummary, ({ request, form }) => {
+      const goods = goodsOfForm(form);
       if (!goods) return envelope(null, false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
       const reviews = reviewsOfGoods(goods.n, context.now());
       const stars = (n: number) => String(reviews.filter((review) => Math.round(review.rating) === n).length);
       return envelope({ data: { five: stars(5), four: stars(4), three: stars(3), two: stars(2), one: stars(1), countAll: String(reviews.length) } });
     }),
 
-    post(`${main}api/v2/reviews/Reviews/getListReviewByGoodsID/`, async (request) => {
-      const body = await readBody(request);
+    handle(settings, catalogueEndpoints.reviewList, ({ request, form: body }) => {
       const goods = goodsOfForm(body);
       if (!goods) return envelope([], false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
       const offset = Math.max(0, Math.trunc(Number(text(body['page'])) || 0));
@@ -140,15 +139,15 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       });
     }),
 
-    post(`${main}api/v2/reviews/Reviews/getCountReviewsByGoodsID`, async (request) => {
-      const goods = goodsOfForm(await readBody(request));
+    handle(settings, catalogueEndpoints.reviewCount, ({ request, form }) => {
+      const goods = goodsOfForm(form);
       if (!goods) return envelope(null, false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
       const { mean, count } = ratingOfGoods(goods, context.now());
       return envelope({ data: { rating_all: mean.toFixed(1), count_review: String(count) } });
     }),
 
-    post(`${main}api/v2/reviews/Reviews/getListReviewGoodsDetailByID/`, async (request) => {
-      const goods = goodsOfForm(await readBody(request));
+    handle(settings, catalogueEndpoints.reviewPreview, ({ request, form }) => {
+      const goods = goodsOfForm(form);
       if (!goods) return envelope([], false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
       const reviews = reviewsOfGoods(goods.n, context.now());
       return Response.json({
@@ -159,10 +158,9 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       });
     }),
 
-    post(`${main}api/v1/reviews/reviews/bindCreateReviews`, async (request) => {
+    handle(settings, catalogueEndpoints.createReview, ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
-      const body = await readBody(request);
       const order = orderById(text(body['order_id']));
       // Only the buyer reviews an order, and only a line of it that was received and is not reviewed yet.
       if (!order || order.buyerId !== agent['agent_id']) return envelope(null, false, say(request, 'ไม่พบคำสั่งซื้อ', 'Order not found'));

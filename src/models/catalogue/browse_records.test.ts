@@ -2,48 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LocaleType } from '../../enum/locale_type';
 import { BrandModel, ProductCatagoriesModel, brandText, categoryDisplayName } from './category_brand_models';
-import { SearchHistoryModel, SearchPopularModel } from './search_models';
-import { anyInput, backendValue, mapOver } from './testing_arbitraries';
 
 const categoryKeys = ['category_id', 'category_name', 'image', 'parent_category_id', 'seller_id', 'category_name_en', 'category_name_lao'];
 const brandKeys = ['brand_id', 'brand_name', 'banner_image_path', 'follower', 'details', 'total_goods', 'seller_id', 'rating'];
 
-const readers = [
-  {
-    name: 'ProductCatagoriesModel',
-    fromJson: ProductCatagoriesModel.fromJson,
-    toJson: (m: unknown) => ProductCatagoriesModel.toJson(m as ProductCatagoriesModel),
-    input: mapOver(categoryKeys),
-  },
-  { name: 'BrandModel', fromJson: BrandModel.fromJson, toJson: (m: unknown) => BrandModel.toJson(m as BrandModel), input: mapOver(brandKeys) },
-  {
-    name: 'SearchHistoryModel',
-    fromJson: SearchHistoryModel.fromJson,
-    toJson: (m: unknown) => SearchHistoryModel.toJson(m as SearchHistoryModel),
-    input: mapOver(['word']),
-  },
-  {
-    name: 'SearchPopularModel',
-    fromJson: SearchPopularModel.fromJson,
-    toJson: (m: unknown) => SearchPopularModel.toJson(m as SearchPopularModel),
-    input: mapOver(['search_popular_name', 'search_popular_count', 'search_popular_no']),
-  },
-];
+/** JSON as it travels (a -0 arrives as 0). */
+const sentJson = fc.jsonValue({ maxDepth: 1 }).map((value) => JSON.parse(JSON.stringify(value)) as unknown);
 
-describe.each(readers)('$name reader', ({ fromJson, toJson, input }) => {
-  it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(anyInput, (value) => void fromJson(value)));
-  });
-
-  it('reads its own writing back unchanged', () => {
-    fc.assert(
-      fc.property(input, (json) => {
-        const model = fromJson(json);
-        expect(fromJson(toJson(model))).toEqual(model);
-      }),
-    );
-  });
-});
+/** Maps holding some of `keys`, each with a value of the given kinds. */
+const mapOver = (keys: readonly string[], value: fc.Arbitrary<unknown>) =>
+  fc.record(Object.fromEntries(keys.map((key) => [key, value])), { requiredKeys: [] }) as fc.Arbitrary<Record<string, unknown>>;
 
 describe('browse records', () => {
   it('a category reads every missing field, and one that is no text, number or flag, as ""', () => {
@@ -56,7 +24,7 @@ describe('browse records', () => {
 
   it('a brand keeps every value as sent, null when absent', () => {
     fc.assert(
-      fc.property(mapOver(brandKeys, backendValue), (json) => {
+      fc.property(mapOver(brandKeys, sentJson), (json) => {
         const brand = BrandModel.fromJson(json);
         expect(brand.brandName).toEqual(json['brand_name'] ?? null);
         expect(brand.bannerImagePath).toEqual(json['banner_image_path'] ?? null);

@@ -1,114 +1,41 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GoodsDetailFeedModel } from './goods_detail_feed_model';
-import { GoodsDetailInfoModel, GoodsDetailsModel, goodsDetailsJsonKeys } from './goods_detail_model';
-import { goodsJsonKeys } from './goods_model';
-import { ProductCatMixModel, SubCategoryModel } from './product_cat_mix_model';
+import { GoodsDetailInfoModel, GoodsDetailsModel } from './goods_detail_model';
+import { ProductCatMixModel, SubCategoryModel, SubCategoryRowsModel } from './product_cat_mix_model';
 import { ProductFlashDealModel, parseDealDateTime } from './product_flash_deal_model';
-import { ReviewImgModel, ReviewModel, hasReviewVideo, reviewImages } from './review_model';
-import { anyInput, backendValue, mapOver } from './testing_arbitraries';
+import { ReviewModel, hasReviewVideo, reviewImages } from './review_model';
 
-const goodsMap = mapOver(goodsJsonKeys.slice(0, 20));
+// The codec records are covered by the generated property suite (records.test.ts); the
+// full-review feed reads its posts with the review feed's own reader, so it keeps its own.
+describe('GoodsDetailFeedModel reader', () => {
+  const post = fc.record(
+    { feed_id: fc.oneof(fc.string(), fc.integer()), feed_title: fc.string(), level: fc.oneof(fc.integer(), fc.string()) },
+    { requiredKeys: [] },
+  );
+  const feed = fc.record(
+    { goods_full_review: fc.oneof(fc.array(fc.oneof(post, fc.jsonValue()), { maxLength: 3 }), fc.jsonValue()), count_full_review: fc.jsonValue() },
+    { requiredKeys: [] },
+  );
 
-interface Reader<T> {
-  name: string;
-  fromJson: (json: unknown) => T;
-  toJson: (model: T) => unknown;
-  input: fc.Arbitrary<unknown>;
-}
-
-const reader = <T>(name: string, model: { fromJson: (json: unknown) => T; toJson: (m: T) => unknown }, input: fc.Arbitrary<unknown>): Reader<unknown> => ({
-  name,
-  fromJson: model.fromJson,
-  toJson: (m) => model.toJson(m as T),
-  input,
-});
-
-const readers: Reader<unknown>[] = [
-  reader('GoodsDetailsModel', GoodsDetailsModel, mapOver(goodsDetailsJsonKeys)),
-  reader(
-    'GoodsDetailInfoModel',
-    GoodsDetailInfoModel,
-    fc.record(
-      {
-        goods: fc.oneof(goodsMap, backendValue),
-        goods_detail: fc.oneof(mapOver(goodsDetailsJsonKeys), backendValue),
-        goods_item_review_ids: backendValue,
-        flash_deal: backendValue,
-      },
-      { requiredKeys: [] },
-    ),
-  ),
-  reader(
-    'SubCategoryModel',
-    SubCategoryModel,
-    mapOver([
-      'subcategory_id',
-      'category_id',
-      'subcategory_code',
-      'subcategory_name',
-      'sub_category_name_en',
-      'sub_category_name_lao',
-      'remark',
-      'seller_id',
-      'total_goods',
-      'image',
-    ]),
-  ),
-  reader(
-    'ProductCatMixModel',
-    ProductCatMixModel,
-    fc.record(
-      {
-        rows: fc.oneof(fc.array(fc.oneof(goodsMap, backendValue), { maxLength: 3 }), backendValue),
-        sub_cat_list: fc.oneof(fc.array(mapOver(['subcategory_id', 'total_goods']), { maxLength: 3 }), backendValue),
-        count: backendValue,
-      },
-      { requiredKeys: [] },
-    ),
-  ),
-  reader(
-    'ProductFlashDealModel',
-    ProductFlashDealModel,
-    fc.record(
-      { goods: fc.oneof(goodsMap, backendValue), goods_item_review_ids: backendValue, date_time_now: backendValue, flash_deal_end_date: backendValue },
-      { requiredKeys: [] },
-    ),
-  ),
-  reader('ReviewImgModel', ReviewImgModel, mapOver(['src_img1', 'src_img2', 'src_img3', 'src_img4', 'src_img5', 'src_video'])),
-  reader(
-    'ReviewModel',
-    ReviewModel,
-    fc.oneof(
-      mapOver(['review_id', 'description', 'rating', 'goods_qty', 'create_date', 'img', 'file_video']),
-      fc.record({ img: mapOver(['src_img1', 'src_video']) }),
-    ),
-  ),
-  reader(
-    'GoodsDetailFeedModel',
-    GoodsDetailFeedModel,
-    fc.record(
-      {
-        goods_full_review: fc.oneof(fc.array(mapOver(['feed_id', 'cover_img', 'feed_title', 'display_name', 'level']), { maxLength: 3 }), backendValue),
-        count_full_review: backendValue,
-      },
-      { requiredKeys: [] },
-    ),
-  ),
-];
-
-describe.each(readers)('$name reader', ({ fromJson, toJson, input }) => {
   it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(anyInput, (value) => void fromJson(value)));
+    fc.assert(fc.property(fc.oneof(fc.anything(), feed), (value) => void GoodsDetailFeedModel.fromJson(value)));
   });
 
   it('reads back what it writes', () => {
     fc.assert(
-      fc.property(input, (json) => {
-        const model = fromJson(json);
-        expect(fromJson(toJson(model))).toEqual(model);
+      fc.property(feed, (json) => {
+        const model = GoodsDetailFeedModel.fromJson(json);
+        expect(GoodsDetailFeedModel.fromJson(GoodsDetailFeedModel.toJson(model))).toEqual(model);
       }),
     );
+  });
+
+  it('keeps the posts before one that is not a map, with a count of 0', () => {
+    const feedOf = GoodsDetailFeedModel.fromJson({ goods_full_review: [{ feed_id: 'F1' }, 'F2', { feed_id: 'F3' }], count_full_review: 3 });
+    expect(feedOf.goodsFullReview.map((p) => p.feedId)).toEqual(['F1']);
+    expect(feedOf.countFullReview).toBe(0);
+    expect(GoodsDetailFeedModel.fromJson({ goods_full_review: [{ feed_id: 'F1' }], count_full_review: '7' }).countFullReview).toBe(7);
   });
 });
 
@@ -120,10 +47,13 @@ describe('goods detail records', () => {
   });
 
   it('gives the empty detail for a detail without goods: on sale, one piece, nothing in stock', () => {
-    const detail = GoodsDetailInfoModel.fromJson({ goods: 'nope', flash_deal: { end_date: '2024-01-08 10:00:00' } });
+    const detail = GoodsDetailInfoModel.fromJson({ goods: 'nope', flash_deal: { end_date: '2024-01-08 10:00:00', deal_id: 'FD1' } });
     expect(detail.goods).toMatchObject({ isSales: true, goodsQty: 1, stockBalance: 0, goodsNo: null });
-    expect(detail.flashDeal).toEqual({ end_date: '2024-01-08 10:00:00' });
+    expect(detail.flashDeal?.endDate).toBe('2024-01-08 10:00:00');
+    // The deal is kept as sent: the keys it does not name are written back.
+    expect(GoodsDetailInfoModel.toJson(detail)['flash_deal']).toEqual({ end_date: '2024-01-08 10:00:00', deal_id: 'FD1' });
     expect(GoodsDetailInfoModel.empty()).toMatchObject({ goodsItemReviewIds: null, flashDeal: null });
+    expect(GoodsDetailInfoModel.empty().goods).toEqual(GoodsDetailInfoModel.fromJson({}).goods);
   });
 });
 
@@ -147,6 +77,16 @@ describe('category mix', () => {
     expect(mix.rows.map((g) => g.goodsNo)).toEqual(['A', 'B']);
     expect(mix.subCatList).toEqual([]);
   });
+
+  it.each([
+    ['a row that is not a map', { rows: [{ subcategory_id: 'S1' }, 'S2'] }, null],
+    ['rows that are not a list', { rows: 'S1' }, null],
+    ['no rows', {}, []],
+    ['rows of maps', { rows: [{ subcategory_id: 'S1' }] }, ['S1']],
+  ])('reads a list of sub-categories whole or not at all: %s', (_case, json, ids) => {
+    const read = SubCategoryRowsModel.tryFromJson(json);
+    expect(read === null ? null : (read.rows ?? []).map((sub) => sub.subCategoryId)).toEqual(ids);
+  });
 });
 
 describe('flash deals', () => {
@@ -160,12 +100,20 @@ describe('flash deals', () => {
     expect(parseDealDateTime(text)).toBeNull();
   });
 
+  /** A deal that can be shown: read, and both its moments read as date-times. */
+  const readable = (json: unknown) => {
+    const deal = ProductFlashDealModel.tryFromJson(json);
+    return deal !== null && ProductFlashDealModel.isReadable(deal);
+  };
+
   it('tells readable deals and counts down from the server time of the answer', () => {
     const deal = { goods: { goods_no: 'G1' }, date_time_now: '2024-01-08 09:00:00', flash_deal_end_date: '2024-01-08 10:30:00' };
-    expect(ProductFlashDealModel.isReadable(deal)).toBe(true);
+    expect(readable(deal)).toBe(true);
     expect(ProductFlashDealModel.remainingMs(ProductFlashDealModel.fromJson(deal))).toBe(90 * 60 * 1000);
-    expect(ProductFlashDealModel.isReadable({ ...deal, flash_deal_end_date: null })).toBe(false);
-    expect(ProductFlashDealModel.isReadable({ ...deal, goods: 'G1' })).toBe(false);
+    expect(readable({ ...deal, flash_deal_end_date: null })).toBe(false);
+    expect(readable({ ...deal, flash_deal_end_date: 'soon' })).toBe(false);
+    expect(readable({ ...deal, goods: 'G1' })).toBe(false);
+    expect(readable({ date_time_now: deal.date_time_now, flash_deal_end_date: deal.flash_deal_end_date })).toBe(false);
   });
 });
 

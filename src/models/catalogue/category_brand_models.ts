@@ -2,56 +2,39 @@
 // rail, a brand, and one option of the goods filter and sort sheet.
 //
 // Offers:
-// - `ProductCatagoriesModel` (seven texts, "" when absent) with `fromJson` /
-//   `toJson` and `categoryDisplayName(category, language)`;
-// - `BrandModel` (eight values kept exactly as sent, null when absent) with
-//   `fromJson` / `toJson` and `brandText(value)`;
+// - `ProductCatagoriesModel` (seven texts, "" when absent) and
+//   `categoryDisplayName(category, language)`;
+// - `BrandModel` (eight values kept exactly as sent, null when absent) and
+//   `brandText(value)`;
+// - `ProductCatagoriesRowsModel`, `BrandRowsModel`: their lists under "rows",
+//   read all or nothing;
 // - `FilterModel` ({ index, label }), built in the app.
-// Readers never throw.
 import { LocaleType } from '../../enum/locale_type';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, readString, readStringOrNull } from '../../utility/json/json_read';
-import { readJsonAny } from './model_readers';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+import type { JsonValue } from '../../utility/json/json_read';
+import { readStringOrNull } from '../../utility/json/json_read';
+
+const productCatagoriesFields = {
+  categoryId: f.text('category_id', ''),
+  /** The Thai name, also the fallback of the other languages. */
+  categoryName: f.text('category_name', ''),
+  /** Address of an SVG picture. */
+  image: f.text('image', ''),
+  parentCategoryId: f.text('parent_category_id', ''),
+  sellerId: f.text('seller_id', ''),
+  categoryNameEn: f.text('category_name_en', ''),
+  categoryNameLao: f.text('category_name_lao', ''),
+};
 
 /** One main category of the categories tab's rail. */
-export interface ProductCatagoriesModel {
-  categoryId: string;
-  /** The Thai name, also the fallback of the other languages. */
-  categoryName: string;
-  /** Address of an SVG picture. */
-  image: string;
-  parentCategoryId: string;
-  sellerId: string;
-  categoryNameEn: string;
-  categoryNameLao: string;
-}
+export interface ProductCatagoriesModel extends RecordOf<typeof productCatagoriesFields> {}
+export const ProductCatagoriesModel = defineRecord('ProductCatagoriesModel', productCatagoriesFields);
 
-export const ProductCatagoriesModel = {
-  fromJson(json: unknown): ProductCatagoriesModel {
-    const map = asMap(json);
-    return {
-      categoryId: readString(map['category_id']),
-      categoryName: readString(map['category_name']),
-      image: readString(map['image']),
-      parentCategoryId: readString(map['parent_category_id']),
-      sellerId: readString(map['seller_id']),
-      categoryNameEn: readString(map['category_name_en']),
-      categoryNameLao: readString(map['category_name_lao']),
-    };
-  },
+const categoryRowsFields = { rows: f.list('rows', ProductCatagoriesModel, null) };
 
-  toJson(model: ProductCatagoriesModel): JsonMap {
-    return {
-      category_id: model.categoryId,
-      category_name: model.categoryName,
-      image: model.image,
-      parent_category_id: model.parentCategoryId,
-      seller_id: model.sellerId,
-      category_name_en: model.categoryNameEn,
-      category_name_lao: model.categoryNameLao,
-    };
-  },
-};
+/** The main categories under "rows": unreadable when "rows" is not a list or holds anything but maps. */
+export interface ProductCatagoriesRowsModel extends RecordOf<typeof categoryRowsFields> {}
+export const ProductCatagoriesRowsModel = defineRecord('ProductCatagoriesRowsModel', categoryRowsFields, { reading: 'strict' });
 
 /** A category's name in a language: the English or Lao name where given, the Thai name otherwise. */
 export function categoryDisplayName(category: Pick<ProductCatagoriesModel, 'categoryName' | 'categoryNameEn' | 'categoryNameLao'>, language: string): string {
@@ -60,43 +43,27 @@ export function categoryDisplayName(category: Pick<ProductCatagoriesModel, 'cate
   return category.categoryName;
 }
 
-/** One brand; every value as the backend sent it (text, number or null). */
-export interface BrandModel {
-  brandId: JsonValue;
-  brandName: JsonValue;
+const brandFields = {
+  brandId: f.asSent('brand_id'),
+  brandName: f.asSent('brand_name'),
   /** The brand picture; null: the brand has none. */
-  bannerImagePath: JsonValue;
-  follower: JsonValue;
-  details: JsonValue;
-  totalGoods: JsonValue;
-  sellerId: JsonValue;
-  rating: JsonValue;
-}
-
-const brandKeys = [
-  ['brand_id', 'brandId'],
-  ['brand_name', 'brandName'],
-  ['banner_image_path', 'bannerImagePath'],
-  ['follower', 'follower'],
-  ['details', 'details'],
-  ['total_goods', 'totalGoods'],
-  ['seller_id', 'sellerId'],
-  ['rating', 'rating'],
-] as const satisfies readonly (readonly [string, keyof BrandModel])[];
-
-export const BrandModel = {
-  fromJson(json: unknown): BrandModel {
-    const map = asMap(json);
-    const brand: Partial<BrandModel> = {};
-    for (const [key, field] of brandKeys) brand[field] = readJsonAny(map[key]);
-    // Every field was set by the loop above.
-    return brand as BrandModel;
-  },
-
-  toJson(model: BrandModel): JsonMap {
-    return Object.fromEntries(brandKeys.map(([key, field]) => [key, model[field]]));
-  },
+  bannerImagePath: f.asSent('banner_image_path'),
+  follower: f.asSent('follower'),
+  details: f.asSent('details'),
+  totalGoods: f.asSent('total_goods'),
+  sellerId: f.asSent('seller_id'),
+  rating: f.asSent('rating'),
 };
+
+/** One brand; every value as the backend sent it (text, number or null). */
+export interface BrandModel extends RecordOf<typeof brandFields> {}
+export const BrandModel = defineRecord('BrandModel', brandFields);
+
+const brandRowsFields = { rows: f.list('rows', BrandModel, null) };
+
+/** Brands under "rows": unreadable when "rows" is not a list or holds anything but maps. */
+export interface BrandRowsModel extends RecordOf<typeof brandRowsFields> {}
+export const BrandRowsModel = defineRecord('BrandRowsModel', brandRowsFields, { reading: 'strict' });
 
 /** A brand value (id, name, count) as text: "" for null and for anything that is not a text or a number. */
 export function brandText(value: JsonValue | undefined): string {
@@ -106,6 +73,6 @@ export function brandText(value: JsonValue | undefined): string {
 
 /** One option of the filter or sort sheet: its id ("1", "2", "3") and its translated label. */
 export interface FilterModel {
-  index: string;
-  label: string;
+  readonly index: string;
+  readonly label: string;
 }

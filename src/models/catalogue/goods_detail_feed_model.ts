@@ -1,16 +1,28 @@
-// The review-feed posts about one goods item, as the goods service fills them.
+// The review-feed posts about one goods item.
 //
 // Offers: `GoodsDetailFeedModel` ({ goodsFullReview: FeedModel[],
-// countFullReview }), with `empty()`, `fromJson` and `toJson`.
+// countFullReview }), with `empty()`, `fromJson` and `toJson`. The posts are
+// the review feed's own records, read by the feed's reader.
 
 import { FeedModel } from '../community/feed_model';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import type { JsonMap } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readInt } from '../../utility/json/json_read';
+import { isJsonMap } from '../../utility/json/json_read';
+
+const feedAnswerFields = {
+  /** The posts as sent; each is read as a `FeedModel`. */
+  posts: f.asSent('goods_full_review'),
+  countFullReview: f.int('count_full_review'),
+};
+
+/** The answer of the full-review call as sent: the posts and their count. */
+export interface GoodsDetailFeedAnswer extends RecordOf<typeof feedAnswerFields> {}
+export const GoodsDetailFeedAnswer = defineRecord('GoodsDetailFeedAnswer', feedAnswerFields);
 
 export interface GoodsDetailFeedModel {
-  goodsFullReview: FeedModel[];
+  readonly goodsFullReview: readonly FeedModel[];
   /** 0 by default. */
-  countFullReview: number;
+  readonly countFullReview: number;
 }
 
 export const GoodsDetailFeedModel = {
@@ -19,12 +31,18 @@ export const GoodsDetailFeedModel = {
     return { goodsFullReview: [], countFullReview: 0 };
   },
 
+  /** The posts in order; a post that is not a map ends the reading there, with the posts before it and a count of 0. */
+  fromAnswer(answer: GoodsDetailFeedAnswer): GoodsDetailFeedModel {
+    const posts: FeedModel[] = [];
+    for (const post of Array.isArray(answer.posts) ? answer.posts : []) {
+      if (!isJsonMap(post)) return { goodsFullReview: posts, countFullReview: 0 };
+      posts.push(FeedModel.fromJson(post));
+    }
+    return { goodsFullReview: posts, countFullReview: answer.countFullReview };
+  },
+
   fromJson(json: unknown): GoodsDetailFeedModel {
-    const map = asMap(json);
-    return {
-      goodsFullReview: asList(map['goods_full_review']).filter(isJsonMap).map(FeedModel.fromJson),
-      countFullReview: readInt(map['count_full_review']) + 0,
-    };
+    return GoodsDetailFeedModel.fromAnswer(GoodsDetailFeedAnswer.fromJson(json));
   },
 
   toJson(model: GoodsDetailFeedModel): JsonMap {

@@ -2,116 +2,82 @@
 //
 // Offers:
 // - `GoodsDetailsModel` (37 optional texts: names, descriptions and directions
-//   in three languages, maker, pictures, licences, video), with `empty()`,
-//   `fromJson`, `toJson` and `goodsDetailsJsonKeys`;
+//   in three languages, maker, pictures, licences, video) and
+//   `goodsDetailsJsonKeys`;
+// - `GoodsFlashDealModel`: the running flash deal of a detail, kept as sent
+//   (its end date named);
 // - `GoodsDetailInfoModel` ({ goods, goodsDetail, goodsItemReviewIds,
-//   flashDeal }), with `empty()` (what a failed detail load gives),
-//   `fromJson`, `toJson`.
-// Both readers never throw: a missing or mistyped part takes its default.
+//   flashDeal }); `empty()` is what a failed detail load gives.
+// Both read leniently: a missing or mistyped part takes its default.
 
-import type { JsonMap } from '../../utility/json/json_read';
-import { asMap, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, recordClass, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-import { readMapOrNull, readStringListOrNull } from './model_readers';
+import { nestedRecord } from './nested_record';
 
 /** The texts of a goods detail, in the order they are written. */
-const detailKeys = [
-  ['goods_name_en', 'goodsNameEn'],
-  ['goods_name_lao', 'goodsNameLao'],
-  ['goods_short_name_en', 'goodsShortNameEn'],
-  ['goods_short_name_lao', 'goodsShortNameLao'],
-  ['shortdetail', 'shortdetail'],
-  ['shortdetail_en', 'shortdetailEn'],
-  ['shortdetail_lao', 'shortdetailLao'],
-  ['goods_how_to_th', 'goodsHowToTh'],
-  ['goods_how_to_en', 'goodsHowToEn'],
-  ['goods_how_to_lao', 'goodsHowToLao'],
-  ['goods_accessory_th', 'goodsAccessoryTh'],
-  ['goods_accessory_en', 'goodsAccessoryEn'],
-  ['goods_accessory_lao', 'goodsAccessoryLao'],
-  ['goods_menufacture', 'goodsMenufacture'],
-  ['goods_img_path5', 'goodsImgPath5'],
-  ['goods_image_detail1', 'goodsImageDetail1'],
-  ['goods_image_detail2', 'goodsImageDetail2'],
-  ['goods_image_detail3', 'goodsImageDetail3'],
-  ['goods_image_detail4', 'goodsImageDetail4'],
-  ['goods_image_detail5', 'goodsImageDetail5'],
-  ['goods_image_detail6', 'goodsImageDetail6'],
-  ['goods_image_detail7', 'goodsImageDetail7'],
-  ['goods_image_detail8', 'goodsImageDetail8'],
-  ['goods_image_detail9', 'goodsImageDetail9'],
-  ['goods_image_detail10', 'goodsImageDetail10'],
-  ['goods_fda_image_th', 'goodsFdaImageTh'],
-  ['goods_fda_image_en', 'goodsFdaImageEn'],
-  ['goods_tis_image', 'goodsTisImage'],
-  ['goods_halal_image', 'goodsHalalImage'],
-  ['goods_video', 'goodsVideo'],
-  ['goods_cover_video', 'goodsCoverVideo'],
-  ['goods_img_path', 'goodsImgPath'],
-  ['goods_img_path1', 'goodsImgPath1'],
-  ['goods_img_path2', 'goodsImgPath2'],
-  ['goods_img_path3', 'goodsImgPath3'],
-  ['goods_img_path4', 'goodsImgPath4'],
-  ['goods_benefits', 'goodsBenefits'],
-] as const;
-
-type DetailField = (typeof detailKeys)[number][1];
+const goodsDetailsFields = {
+  goodsNameEn: f.text('goods_name_en'),
+  goodsNameLao: f.text('goods_name_lao'),
+  goodsShortNameEn: f.text('goods_short_name_en'),
+  goodsShortNameLao: f.text('goods_short_name_lao'),
+  shortdetail: f.text('shortdetail'),
+  shortdetailEn: f.text('shortdetail_en'),
+  shortdetailLao: f.text('shortdetail_lao'),
+  goodsHowToTh: f.text('goods_how_to_th'),
+  goodsHowToEn: f.text('goods_how_to_en'),
+  goodsHowToLao: f.text('goods_how_to_lao'),
+  goodsAccessoryTh: f.text('goods_accessory_th'),
+  goodsAccessoryEn: f.text('goods_accessory_en'),
+  goodsAccessoryLao: f.text('goods_accessory_lao'),
+  goodsMenufacture: f.text('goods_menufacture'),
+  goodsImgPath5: f.text('goods_img_path5'),
+  goodsImageDetail1: f.text('goods_image_detail1'),
+  goodsImageDetail2: f.text('goods_image_detail2'),
+  goodsImageDetail3: f.text('goods_image_detail3'),
+  goodsImageDetail4: f.text('goods_image_detail4'),
+  goodsImageDetail5: f.text('goods_image_detail5'),
+  goodsImageDetail6: f.text('goods_image_detail6'),
+  goodsImageDetail7: f.text('goods_image_detail7'),
+  goodsImageDetail8: f.text('goods_image_detail8'),
+  goodsImageDetail9: f.text('goods_image_detail9'),
+  goodsImageDetail10: f.text('goods_image_detail10'),
+  goodsFdaImageTh: f.text('goods_fda_image_th'),
+  goodsFdaImageEn: f.text('goods_fda_image_en'),
+  goodsTisImage: f.text('goods_tis_image'),
+  goodsHalalImage: f.text('goods_halal_image'),
+  goodsVideo: f.text('goods_video'),
+  goodsCoverVideo: f.text('goods_cover_video'),
+  goodsImgPath: f.text('goods_img_path'),
+  goodsImgPath1: f.text('goods_img_path1'),
+  goodsImgPath2: f.text('goods_img_path2'),
+  goodsImgPath3: f.text('goods_img_path3'),
+  goodsImgPath4: f.text('goods_img_path4'),
+  goodsBenefits: f.text('goods_benefits'),
+};
 
 /** Texts of one goods item in Thai, English and Lao, with its picture, licence and video addresses; each may be null. */
-export type GoodsDetailsModel = { [Field in DetailField]: string | null };
+export interface GoodsDetailsModel extends RecordOf<typeof goodsDetailsFields> {}
+export const GoodsDetailsModel = defineRecord('GoodsDetailsModel', goodsDetailsFields);
 
-export const goodsDetailsJsonKeys: readonly string[] = detailKeys.map(([key]) => key);
+export const goodsDetailsJsonKeys: readonly string[] = GoodsDetailsModel.keys;
 
-export const GoodsDetailsModel = {
-  /** Every text null. */
-  empty(): GoodsDetailsModel {
-    // One null per field of the table.
-    return Object.fromEntries(detailKeys.map(([, field]) => [field, null])) as GoodsDetailsModel;
-  },
+const flashDealTable = recordClass('GoodsFlashDealModel', {
+  /** When the deal ends, as the server writes it ("yyyy-MM-dd HH:mm:ss"). */
+  endDate: f.date('end_date'),
+});
 
-  fromJson(json: unknown): GoodsDetailsModel {
-    const map = asMap(json);
-    // One text (or null) per field of the table.
-    return Object.fromEntries(detailKeys.map(([key, field]) => [field, readStringOrNull(map[key])])) as GoodsDetailsModel;
-  },
+/** The running flash deal of a goods detail; the keys it does not name are kept as sent. */
+export class GoodsFlashDealModel extends flashDealTable.Base {}
+export const goodsFlashDealCodec = flashDealTable.codecFor((init) => new GoodsFlashDealModel(init));
 
-  toJson(model: GoodsDetailsModel): JsonMap {
-    return Object.fromEntries(detailKeys.map(([key, field]) => [key, model[field]]));
-  },
+const goodsDetailInfoFields = {
+  goods: nestedRecord('goods', GoodsModel),
+  goodsDetail: nestedRecord('goods_detail', GoodsDetailsModel),
+  goodsItemReviewIds: f.texts('goods_item_review_ids'),
+  /** The running flash deal, or null. */
+  flashDeal: f.record('flash_deal', goodsFlashDealCodec),
 };
 
 /** The detail of one goods item: the goods, its texts, its review identifiers and its running flash deal. */
-export interface GoodsDetailInfoModel {
-  goods: GoodsModel;
-  goodsDetail: GoodsDetailsModel;
-  goodsItemReviewIds: string[] | null;
-  /** The running flash deal as sent, or null. */
-  flashDeal: JsonMap | null;
-}
-
-export const GoodsDetailInfoModel = {
-  /** The empty detail: goods with their defaults, every text null, no review identifiers, no flash deal. */
-  empty(): GoodsDetailInfoModel {
-    return { goods: GoodsModel.create(), goodsDetail: GoodsDetailsModel.empty(), goodsItemReviewIds: null, flashDeal: null };
-  },
-
-  fromJson(json: unknown): GoodsDetailInfoModel {
-    const map = asMap(json);
-    const flashDeal = readMapOrNull(map['flash_deal']);
-    return {
-      goods: GoodsModel.fromJson(map['goods']),
-      goodsDetail: GoodsDetailsModel.fromJson(map['goods_detail']),
-      goodsItemReviewIds: readStringListOrNull(map['goods_item_review_ids']),
-      flashDeal: flashDeal === null ? null : structuredClone(flashDeal),
-    };
-  },
-
-  toJson(model: GoodsDetailInfoModel): JsonMap {
-    return {
-      goods: GoodsModel.toJson(model.goods),
-      goods_detail: GoodsDetailsModel.toJson(model.goodsDetail),
-      goods_item_review_ids: model.goodsItemReviewIds === null ? null : [...model.goodsItemReviewIds],
-      flash_deal: model.flashDeal,
-    };
-  },
-};
+export interface GoodsDetailInfoModel extends RecordOf<typeof goodsDetailInfoFields> {}
+export const GoodsDetailInfoModel = defineRecord('GoodsDetailInfoModel', goodsDetailInfoFields);

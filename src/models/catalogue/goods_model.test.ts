@@ -1,7 +1,5 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { GoodsModel, goodsJsonKeys, goodsPrice, hasSticker, isOutOfStock, isSameGoodsPrice } from './goods_model';
-import { anyInput, mapOver } from './testing_arbitraries';
+import { GoodsModel, GoodsPageModel, GoodsRowsModel, goodsJsonKeys, goodsPrice, hasSticker, isOutOfStock, isSameGoodsPrice } from './goods_model';
 
 describe('GoodsModel.fromJson', () => {
   it('reads an empty object with the record defaults', () => {
@@ -89,20 +87,19 @@ describe('GoodsModel.toJson', () => {
   });
 });
 
-describe('GoodsModel properties', () => {
-  const goodsMap = mapOver(goodsJsonKeys);
-
-  it('never throws, whatever it is given', () => {
-    fc.assert(fc.property(anyInput, (input) => void GoodsModel.fromJson(input)));
+describe('goods pages', () => {
+  it('skips page rows that are not goods, and holds no rows when "rows" is no list', () => {
+    expect(GoodsPageModel.fromJson({ rows: [{ goods_no: 'A' }, 'B', 3], count: '14' })).toMatchObject({ rows: [{ goodsNo: 'A' }], count: 14 });
+    expect(GoodsPageModel.fromJson({ count: 6 }).rows).toBeNull();
   });
 
-  it('reads back what it writes', () => {
-    fc.assert(
-      fc.property(goodsMap, (json) => {
-        const goods = GoodsModel.fromJson(json);
-        expect(GoodsModel.fromJson(GoodsModel.toJson(goods))).toEqual(goods);
-      }),
-    );
+  it.each([
+    ['a row that is not goods', { rows: [{ goods_no: 'A' }, 'B'] }, null],
+    ['rows that are not a list', { rows: 'A' }, null],
+    ['a count sent as text', { rows: [{ goods_no: 'A' }], count: '1' }, ['A']],
+  ])('reads a whole goods list or nothing: %s', (_case, json, goodsNos) => {
+    const read = GoodsRowsModel.tryFromJson(json);
+    expect(read === null ? null : (read.rows ?? []).map((g) => g.goodsNo)).toEqual(goodsNos);
   });
 });
 

@@ -2,226 +2,132 @@
 // product cards, the product page, the cart and order lines pass around.
 //
 // Offers:
-// - type `GoodsModel`: a plain mutable record, one field per backend key (73);
-// - `GoodsModel.create(init?)`: a record with the given fields and the defaults
-//   for the rest (`create()` is the empty goods of a failed detail load);
-// - `GoodsModel.fromJson(json)`: never throws; see below;
-// - `GoodsModel.toJson(goods)`: the 73 keys in table order;
+// - `GoodsModel`: one readonly field per backend key (73), read leniently
+//   (a value of the wrong kind takes the field's default, a numeric text in
+//   a number field is read as its number); `GoodsModel.create(init?)` is a
+//   record with the given fields and the defaults for the rest (`create()`
+//   is the empty goods of a failed detail load);
+// - `GoodsPageModel`: one page of a goods list ("rows", "count"), and
+//   `GoodsRowsModel`, the same read all or nothing;
 // - `goodsJsonKeys`; helpers `goodsPrice`, `isSameGoodsPrice`, `isTesterGoods`,
 //   `isOutOfStock`, `stickerBannerIds`, `hasSticker`.
 //
-// Reading is lenient: a value of the wrong kind takes the field's default
-// rather than making the record unreadable, and a numeric text in a number
-// field ("5") is read as its number. The two prices are held exactly as sent
-// (a text stays a text) because cards compare them by value and kind; use
-// `goodsPrice` for arithmetic. Identifiers and texts sent as numbers are held
-// as their text. Fields that the app only carries keep the JSON value as sent.
+// The two prices are held exactly as sent (a text stays a text) because cards
+// compare them by value and kind; use `goodsPrice` for arithmetic.
+// Identifiers and texts sent as numbers are held as their text. Fields that
+// the app only carries keep the JSON value as sent.
 
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asMap, readIntOrNull, readNumber, readStringOrNull } from '../../utility/json/json_read';
-import { readBoolOrNull, readBytesOrNull, readJsonAny, readMapOrNull, readStringListOrNull } from './model_readers';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+import type { JsonValue } from '../../utility/json/json_read';
+import { readNumber } from '../../utility/json/json_read';
 
 /** A price as the backend sent it: a number or a numeric text. */
 export type GoodsPrice = string | number | null;
 
-interface FieldTypes {
-  /** Text (a number sent here is held as its text), or null. */
-  text: string | null;
-  /** A number or a text, held as sent. */
-  price: GoodsPrice;
-  /** Any JSON value, held as sent. */
-  any: JsonValue;
-  /** A whole number (toward zero), with the field's default. */
-  int: number;
-  intOrNull: number | null;
-  bool: boolean;
-  boolOrNull: boolean | null;
-  map: JsonMap | null;
-  texts: string[] | null;
-  bytes: Uint8Array | null;
-}
-type FieldKind = keyof FieldTypes;
-
-interface FieldDef<Kind extends FieldKind, Key extends string, Field extends string> {
-  readonly kind: Kind;
-  readonly key: Key;
-  readonly field: Field;
-  readonly fallback: FieldTypes[Kind];
-}
-
-function fieldOf<Kind extends FieldKind>(kind: Kind, defaultFallback: FieldTypes[Kind]) {
-  return <const Key extends string, const Field extends string>(
-    key: Key,
-    field: Field,
-    fallback: FieldTypes[Kind] = defaultFallback,
-  ): FieldDef<Kind, Key, Field> => ({
-    kind,
-    key,
-    field,
-    fallback,
-  });
-}
-
-const text = fieldOf('text', null);
-const price = fieldOf('price', null);
-const any = fieldOf('any', null);
-const int = fieldOf('int', 0);
-const intOrNull = fieldOf('intOrNull', null);
-const bool = fieldOf('bool', false);
-const boolOrNull = fieldOf('boolOrNull', null);
-const map = fieldOf('map', null);
-const texts = fieldOf('texts', null);
-const bytes = fieldOf('bytes', null);
-
 /** Every field in the record's order, which is also the order `toJson` writes. */
-const goodsFields = [
-  text('goods_id', 'goodsId'),
-  text('goods_item_id', 'goodsItemId'), // key of the detail, review and set-contents requests
-  text('goods_no', 'goodsNo'), // opens the product page; keys the cart line
-  text('goods_name', 'goodsName'),
-  text('is_promotion', 'isPromotion'), // "1": promotion goods
-  price('data_retail_price', 'dataRetailPrice'), // struck through beside the selling price
-  price('data_agent_price', 'dataAgentPrice'), // the selling price every position is shown
-  text('goods_img_path', 'goodsImgPath'),
-  text('unit_name', 'unitName'),
-  any('datetimenow', 'datetimenow'),
-  any('cod_price', 'codPrice'),
-  any('cod_shipping_price', 'codShippingPrice'),
-  any('cod_support', 'codSupport'),
-  int('stock_balance', 'stockBalance'), // exactly 0: out of stock
-  any('shipping_price', 'shippingPrice'),
-  any('total_luckylot', 'totalLuckylot'),
-  any('total_luckylot_current', 'totalLuckylotCurrent'),
-  any('upgrade_type', 'upgradeType'),
-  any('is_can_upgrade_bo', 'isCanUpgradeBO'),
-  any('is_can_upgrade_ceo', 'isCanUpgradeCEO'),
-  any('is_open_luckylot', 'isOpenLuckylot'),
-  text('sold_goods', 'soldGoods'), // decimal digits
-  text('is_tester', 'isTester'), // "1": tester goods, one piece per agent
-  text('banner_id', 'bannerId'), // sticker identifier
-  any('banner_upper_message', 'bannerUpperMessage'),
-  any('banner_lower_message', 'bannerLowerMessage'),
-  any('banner_icon_path', 'bannerIconPath'),
-  text('banner_image_path', 'bannerImagePath'), // sticker picture
-  any('banner_bg_color_code', 'bannerBgColorCode'),
-  int('goods_qty', 'goodsQty', 1), // pieces chosen, when the record stands for a line
-  bool('is_checked', 'isChecked'),
-  map('coupon_selected', 'couponSelected'),
-  any('shortdetail', 'shortdetail'),
-  text('fda_number', 'fdaNumber'),
-  text('brand_name', 'brandName'),
-  text('brand_id', 'brandId'),
-  text('fda_at', 'fdaAT'),
-  any('goods_link_media', 'goodsLinkMedia'),
-  text('product_how_to', 'productHowTo'),
-  bool('is_favorited', 'isFavorited'),
-  bool('is_open_sales', 'isOpenSales'),
-  text('start_show_arrival', 'startShowArrival'),
-  text('end_show_arrival', 'endShowArrival'),
-  text('agent_open_sales', 'agentOpenSales'), // date-time at which sales open
-  bool('is_sales', 'isSales', true), // the goods can be bought
-  text('product_accessory', 'productAccessory'),
-  text('product_image_detail1', 'productImageDetail1'),
-  text('product_image_detail2', 'productImageDetail2'),
-  text('product_image_detail3', 'productImageDetail3'),
-  text('product_image_detail4', 'productImageDetail4'),
-  text('product_image_detail5', 'productImageDetail5'),
-  text('product_image1', 'productImage1'),
-  text('product_image2', 'productImage2'),
-  text('product_image3', 'productImage3'),
-  text('product_image4', 'productImage4'),
-  text('product_image5', 'productImage5'),
-  int('total_goods_in_brand', 'totalGoodsInBrand'),
-  intOrNull('rating_all', 'ratingAll'),
-  any('category_id', 'categoryId'),
-  text('subcategory_id', 'subcategoryId'),
-  boolOrNull('is_calculate_vat', 'isCalculateVat'),
-  intOrNull('count_review', 'countReview'),
-  any('price', 'price'),
-  text('brand_image_path', 'brandImagePath'),
-  text('is_premium', 'isPremium'), // "1": premium goods
-  int('goods_type', 'goodsType'), // 1: a set whose contents are listed separately
-  texts('goods_item_review_ids', 'goodsItemReviewIds'),
-  text('extra_bonus_date', 'extraBonusDate'), // flash-deal length in whole days; empty: no deal
-  text('flash_deal_start_date', 'flashDealStartDate'),
-  text('feed_goods_remaining', 'feedGoodsRemaining'),
-  int('goods_commission', 'goodsCommission'), // points the viewer's position earns per piece
-  bool('is_one_free', 'isOneFree'), // buy one, get one
-  bytes('goods_image_uint8_list', 'goodsImageUint8List'), // the main picture once downloaded
-] as const;
-
-type GoodsFieldDef = (typeof goodsFields)[number];
+const goodsFields = {
+  goodsId: f.text('goods_id'),
+  goodsItemId: f.text('goods_item_id'), // key of the detail, review and set-contents requests
+  goodsNo: f.text('goods_no'), // opens the product page; keys the cart line
+  goodsName: f.text('goods_name'),
+  isPromotion: f.text('is_promotion'), // "1": promotion goods
+  dataRetailPrice: f.numberOrText('data_retail_price'), // struck through beside the selling price
+  dataAgentPrice: f.numberOrText('data_agent_price'), // the selling price every position is shown
+  goodsImgPath: f.text('goods_img_path'),
+  unitName: f.text('unit_name'),
+  datetimenow: f.asSent('datetimenow'),
+  codPrice: f.asSent('cod_price'),
+  codShippingPrice: f.asSent('cod_shipping_price'),
+  codSupport: f.asSent('cod_support'),
+  stockBalance: f.int('stock_balance'), // exactly 0: out of stock
+  shippingPrice: f.asSent('shipping_price'),
+  totalLuckylot: f.asSent('total_luckylot'),
+  totalLuckylotCurrent: f.asSent('total_luckylot_current'),
+  upgradeType: f.asSent('upgrade_type'),
+  isCanUpgradeBO: f.asSent('is_can_upgrade_bo'),
+  isCanUpgradeCEO: f.asSent('is_can_upgrade_ceo'),
+  isOpenLuckylot: f.asSent('is_open_luckylot'),
+  soldGoods: f.text('sold_goods'), // decimal digits
+  isTester: f.text('is_tester'), // "1": tester goods, one piece per agent
+  bannerId: f.text('banner_id'), // sticker identifier
+  bannerUpperMessage: f.asSent('banner_upper_message'),
+  bannerLowerMessage: f.asSent('banner_lower_message'),
+  bannerIconPath: f.asSent('banner_icon_path'),
+  bannerImagePath: f.text('banner_image_path'), // sticker picture
+  bannerBgColorCode: f.asSent('banner_bg_color_code'),
+  goodsQty: f.int('goods_qty', 1), // pieces chosen, when the record stands for a line
+  isChecked: f.flag('is_checked'),
+  couponSelected: f.map('coupon_selected'),
+  shortdetail: f.asSent('shortdetail'),
+  fdaNumber: f.text('fda_number'),
+  brandName: f.text('brand_name'),
+  brandId: f.text('brand_id'),
+  fdaAT: f.text('fda_at'),
+  goodsLinkMedia: f.asSent('goods_link_media'),
+  productHowTo: f.text('product_how_to'),
+  isFavorited: f.flag('is_favorited'),
+  isOpenSales: f.flag('is_open_sales'),
+  startShowArrival: f.text('start_show_arrival'),
+  endShowArrival: f.text('end_show_arrival'),
+  agentOpenSales: f.date('agent_open_sales'), // date-time at which sales open
+  isSales: f.flag('is_sales', true), // the goods can be bought
+  productAccessory: f.text('product_accessory'),
+  productImageDetail1: f.text('product_image_detail1'),
+  productImageDetail2: f.text('product_image_detail2'),
+  productImageDetail3: f.text('product_image_detail3'),
+  productImageDetail4: f.text('product_image_detail4'),
+  productImageDetail5: f.text('product_image_detail5'),
+  productImage1: f.text('product_image1'),
+  productImage2: f.text('product_image2'),
+  productImage3: f.text('product_image3'),
+  productImage4: f.text('product_image4'),
+  productImage5: f.text('product_image5'),
+  totalGoodsInBrand: f.int('total_goods_in_brand'),
+  ratingAll: f.int('rating_all', null),
+  categoryId: f.asSent('category_id'),
+  subcategoryId: f.text('subcategory_id'),
+  isCalculateVat: f.flag('is_calculate_vat', null),
+  countReview: f.int('count_review', null),
+  price: f.asSent('price'),
+  brandImagePath: f.text('brand_image_path'),
+  isPremium: f.text('is_premium'), // "1": premium goods
+  goodsType: f.int('goods_type'), // 1: a set whose contents are listed separately
+  goodsItemReviewIds: f.texts('goods_item_review_ids'),
+  extraBonusDate: f.text('extra_bonus_date'), // flash-deal length in whole days; empty: no deal
+  flashDealStartDate: f.date('flash_deal_start_date'),
+  feedGoodsRemaining: f.text('feed_goods_remaining'),
+  goodsCommission: f.int('goods_commission'), // points the viewer's position earns per piece
+  isOneFree: f.flag('is_one_free'), // buy one, get one
+  goodsImageUint8List: f.bytes('goods_image_uint8_list'), // the main picture once downloaded
+};
 
 /** The goods record: one field per backend key. */
-export type GoodsModel = { -readonly [Def in GoodsFieldDef as Def['field']]: FieldTypes[Def['kind']] };
+export interface GoodsModel extends RecordOf<typeof goodsFields> {}
+
+export const GoodsModel = defineRecord('GoodsModel', goodsFields);
 
 /** The 73 JSON keys, in the order `toJson` writes them. */
-export const goodsJsonKeys: readonly string[] = goodsFields.map((def) => def.key);
+export const goodsJsonKeys: readonly string[] = GoodsModel.keys;
 
-const fieldReaders: { readonly [Kind in FieldKind]: (value: unknown) => FieldTypes[Kind] | null } = {
-  text: readStringOrNull,
-  price: (value) => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null),
-  any: readJsonAny,
-  // "+ 0" turns -0 into 0, as JSON would.
-  int: (value) => {
-    const n = readIntOrNull(value);
-    return n === null ? null : n + 0;
-  },
-  intOrNull: (value) => {
-    const n = readIntOrNull(value);
-    return n === null ? null : n + 0;
-  },
-  bool: readBoolOrNull,
-  boolOrNull: readBoolOrNull,
-  map: (value) => {
-    const m = readMapOrNull(value);
-    return m === null ? null : structuredClone(m);
-  },
-  texts: readStringListOrNull,
-  bytes: readBytesOrNull,
+const goodsPageFields = {
+  /** The goods of the page; null when the answer has no list of rows. */
+  rows: f.list('rows', GoodsModel, null),
+  /** The number of goods the whole list holds. */
+  count: f.int('count'),
 };
 
-function writeField(goods: GoodsModel, def: GoodsFieldDef): JsonValue {
-  if (def.kind === 'bytes') {
-    const list = goods[def.field];
-    return list === null ? null : Array.from(list);
-  }
-  if (def.kind === 'texts') {
-    const list = goods[def.field];
-    return list === null ? null : [...list];
-  }
-  return goods[def.field];
-}
+/** One page of a goods list: up to six goods ("page" is an offset in goods) and the list's total. */
+export interface GoodsPageModel extends RecordOf<typeof goodsPageFields> {}
+export const GoodsPageModel = defineRecord('GoodsPageModel', goodsPageFields);
 
-export const GoodsModel = {
-  /** A record with the given fields; the others take their defaults (stock 0, quantity 1, on sale, nothing else set). */
-  create(init: Partial<GoodsModel> = {}): GoodsModel {
-    const fields: Record<string, unknown> = {};
-    for (const def of goodsFields) {
-      const given = init[def.field];
-      fields[def.field] = given === undefined ? def.fallback : given;
-    }
-    // Each field took a value of its kind's type, by the table.
-    return fields as GoodsModel;
-  },
-
-  /** Reads a goods record; never throws. A missing, null or mistyped value takes the field's default. */
-  fromJson(json: unknown): GoodsModel {
-    const source = asMap(json);
-    const fields: Record<string, unknown> = {};
-    for (const def of goodsFields) {
-      const read = fieldReaders[def.kind](source[def.key]);
-      fields[def.field] = read === null ? def.fallback : read;
-    }
-    // Each field was read by its kind's reader, by the table.
-    return fields as GoodsModel;
-  },
-
-  /** The 73 keys in table order; null for empty fields, the picture bytes as a list of numbers. */
-  toJson(goods: GoodsModel): JsonMap {
-    return Object.fromEntries(goodsFields.map((def) => [def.key, writeField(goods, def)]));
-  },
+const goodsRowsFields = {
+  rows: f.list('rows', GoodsModel, null),
+  count: f.int('count', 0, { loose: true }),
 };
+
+/** A whole list of goods read all or nothing: rows that are not a list, or a row that is not a map, make it unreadable. */
+export interface GoodsRowsModel extends RecordOf<typeof goodsRowsFields> {}
+export const GoodsRowsModel = defineRecord('GoodsRowsModel', goodsRowsFields, { reading: 'strict' });
 
 /** A price held as sent, as a number of baht rounded to two decimals (0 when it is not a number). */
 export function goodsPrice(value: GoodsPrice | JsonValue | undefined): number {

@@ -1,96 +1,50 @@
 // The goods of one main category with its sub-categories.
 //
 // Offers:
-// - `SubCategoryModel` (ten fields, texts default "", `totalGoods` as sent),
-//   with `fromJson` / `toJson`;
-// - `ProductCatMixModel` ({ rows: GoodsModel[], subCatList, count }), with
-//   `empty()`, `fromJson` / `toJson`.
-// Readers never throw: a list that is not a list reads as empty, elements that
-// are not objects are skipped, a count that is not a number is 0.
+// - `SubCategoryModel` (ten fields, texts default "", `totalGoods` as sent);
+// - `SubCategoryRowsModel`: a list of sub-categories under "rows", read all
+//   or nothing;
+// - `ProductCatMixModel` ({ rows: GoodsModel[], subCatList, count }).
+// Lists that are not lists read as empty and elements that are not objects
+// are skipped; a count that is not a number is 0.
 
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readInt, readString } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-import { readJsonAny } from './model_readers';
+
+const subCategoryFields = {
+  subCategoryId: f.text('subcategory_id', ''),
+  /** The main category it belongs to. */
+  categoryId: f.text('category_id', ''),
+  subCategoryCode: f.text('subcategory_code', ''),
+  /** The Thai name, also the fallback of the other languages. */
+  subCategoryName: f.text('subcategory_name', ''),
+  subCategoryNameEn: f.text('sub_category_name_en', ''),
+  subCategoryNameLao: f.text('sub_category_name_lao', ''),
+  remark: f.text('remark', ''),
+  sellerId: f.text('seller_id', ''),
+  /** As sent (a number in practice), or null. */
+  totalGoods: f.asSent('total_goods'),
+  /** Address of an SVG picture. */
+  image: f.text('image', ''),
+};
 
 /** One sub-category: the chips of the categories tab, the home category strip and a brand's sub-category tab. */
-export interface SubCategoryModel {
-  subCategoryId: string;
-  /** The main category it belongs to. */
-  categoryId: string;
-  subCategoryCode: string;
-  /** The Thai name, also the fallback of the other languages. */
-  subCategoryName: string;
-  subCategoryNameEn: string;
-  subCategoryNameLao: string;
-  remark: string;
-  sellerId: string;
-  /** As sent (a number in practice), or null. */
-  totalGoods: JsonValue;
-  /** Address of an SVG picture. */
-  image: string;
-}
+export interface SubCategoryModel extends RecordOf<typeof subCategoryFields> {}
+export const SubCategoryModel = defineRecord('SubCategoryModel', subCategoryFields);
 
-export const SubCategoryModel = {
-  fromJson(json: unknown): SubCategoryModel {
-    const map = asMap(json);
-    return {
-      subCategoryId: readString(map['subcategory_id']),
-      categoryId: readString(map['category_id']),
-      subCategoryCode: readString(map['subcategory_code']),
-      subCategoryName: readString(map['subcategory_name']),
-      subCategoryNameEn: readString(map['sub_category_name_en']),
-      subCategoryNameLao: readString(map['sub_category_name_lao']),
-      remark: readString(map['remark']),
-      sellerId: readString(map['seller_id']),
-      totalGoods: readJsonAny(map['total_goods']),
-      image: readString(map['image']),
-    };
-  },
+const subCategoryRowsFields = { rows: f.list('rows', SubCategoryModel, null) };
 
-  toJson(model: SubCategoryModel): JsonMap {
-    return {
-      subcategory_id: model.subCategoryId,
-      category_id: model.categoryId,
-      subcategory_code: model.subCategoryCode,
-      subcategory_name: model.subCategoryName,
-      sub_category_name_en: model.subCategoryNameEn,
-      sub_category_name_lao: model.subCategoryNameLao,
-      remark: model.remark,
-      seller_id: model.sellerId,
-      total_goods: model.totalGoods,
-      image: model.image,
-    };
-  },
+/** Sub-categories under "rows": unreadable when "rows" is not a list or holds anything but maps. */
+export interface SubCategoryRowsModel extends RecordOf<typeof subCategoryRowsFields> {}
+export const SubCategoryRowsModel = defineRecord('SubCategoryRowsModel', subCategoryRowsFields, { reading: 'strict' });
+
+const productCatMixFields = {
+  rows: f.list('rows', GoodsModel),
+  subCatList: f.list('sub_cat_list', SubCategoryModel),
+  /** Whole number; 0 when absent. */
+  count: f.int('count'),
 };
 
 /** The goods of one main category together with its sub-categories, as one answer. */
-export interface ProductCatMixModel {
-  rows: GoodsModel[];
-  subCatList: SubCategoryModel[];
-  /** Whole number; 0 when absent. */
-  count: number;
-}
-
-export const ProductCatMixModel = {
-  empty(): ProductCatMixModel {
-    return { rows: [], subCatList: [], count: 0 };
-  },
-
-  fromJson(json: unknown): ProductCatMixModel {
-    const map = asMap(json);
-    return {
-      rows: asList(map['rows']).filter(isJsonMap).map(GoodsModel.fromJson),
-      subCatList: asList(map['sub_cat_list']).filter(isJsonMap).map(SubCategoryModel.fromJson),
-      count: readInt(map['count']) + 0,
-    };
-  },
-
-  toJson(model: ProductCatMixModel): JsonMap {
-    return {
-      rows: model.rows.map(GoodsModel.toJson),
-      sub_cat_list: model.subCatList.map(SubCategoryModel.toJson),
-      count: model.count,
-    };
-  },
-};
+export interface ProductCatMixModel extends RecordOf<typeof productCatMixFields> {}
+export const ProductCatMixModel = defineRecord('ProductCatMixModel', productCatMixFields);

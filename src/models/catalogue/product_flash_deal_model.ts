@@ -2,16 +2,15 @@
 //
 // Offers:
 // - `ProductFlashDealModel` ({ goods, goodsItemReviewIds, dateTimeNow,
-//   flashDealEndDate }: the dates as the texts sent), with `fromJson`,
-//   `toJson`, `isReadable` (both dates present and readable, goods an object)
-//   and `remainingMs(deal)` (end minus the server's time of the answer);
+//   flashDealEndDate }: the dates as the texts sent), read strictly (goods
+//   must be a map), with `isReadable(deal)` (both dates readable) and
+//   `remainingMs(deal)` (end minus the server's time of the answer);
 // - `parseDealDateTime(text)`: "2024-01-08 10:00:00" or "2024-01-08T10:00:00"
 //   (optional seconds, fraction and zone) as a Date, or null.
 
-import type { JsonMap } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readString } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-import { readStringListOrNull } from './model_readers';
+import { nestedRecord } from './nested_record';
 
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
@@ -40,37 +39,26 @@ export function parseDealDateTime(text: string | null | undefined): Date | null 
   return Number.isFinite(time) ? new Date(time) : null;
 }
 
-/** One running deal: the goods, its review identifiers, the server's time of the answer and the deal's end. */
-export interface ProductFlashDealModel {
-  goods: GoodsModel;
-  goodsItemReviewIds: string[] | null;
+const productFlashDealFields = {
+  /** The goods on the deal; a deal without a goods map cannot be read. */
+  goods: nestedRecord('goods', GoodsModel, { required: true }),
+  goodsItemReviewIds: f.texts('goods_item_review_ids'),
   /** The server's time at which the answer was made, as sent ("" when absent). */
-  dateTimeNow: string;
+  dateTimeNow: f.date('date_time_now', ''),
   /** The moment the deal ends, as sent ("" when absent). */
-  flashDealEndDate: string;
-}
+  flashDealEndDate: f.date('flash_deal_end_date', ''),
+};
+
+/** One running deal: the goods, its review identifiers, the server's time of the answer and the deal's end. */
+export interface ProductFlashDealModel extends RecordOf<typeof productFlashDealFields> {}
 
 export const ProductFlashDealModel = {
-  fromJson(json: unknown): ProductFlashDealModel {
-    const map = asMap(json);
-    return {
-      goods: GoodsModel.fromJson(map['goods']),
-      goodsItemReviewIds: readStringListOrNull(map['goods_item_review_ids']),
-      dateTimeNow: readString(map['date_time_now']),
-      flashDealEndDate: readString(map['flash_deal_end_date']),
-    };
-  },
+  // A value of the wrong kind makes a deal unreadable: a list of deals is shown up to the first one that cannot be read.
+  ...defineRecord('ProductFlashDealModel', productFlashDealFields, { reading: 'strict' }),
 
-  /** A deal that can be shown: its goods are an object and both moments read as date-times. */
-  isReadable(json: unknown): boolean {
-    const map = asMap(json);
-    return (
-      isJsonMap(map['goods']) &&
-      typeof map['date_time_now'] === 'string' &&
-      typeof map['flash_deal_end_date'] === 'string' &&
-      parseDealDateTime(map['date_time_now']) !== null &&
-      parseDealDateTime(map['flash_deal_end_date']) !== null
-    );
+  /** A deal that can be shown: both moments read as date-times. */
+  isReadable(deal: ProductFlashDealModel): boolean {
+    return parseDealDateTime(deal.dateTimeNow) !== null && parseDealDateTime(deal.flashDealEndDate) !== null;
   },
 
   /** Milliseconds from the server's time of the answer to the end (0 when either is unreadable or the end has passed). */
@@ -79,14 +67,5 @@ export const ProductFlashDealModel = {
     const end = parseDealDateTime(deal.flashDealEndDate);
     if (now === null || end === null) return 0;
     return Math.max(0, end.getTime() - now.getTime());
-  },
-
-  toJson(model: ProductFlashDealModel): JsonMap {
-    return {
-      goods: GoodsModel.toJson(model.goods),
-      goods_item_review_ids: model.goodsItemReviewIds === null ? null : [...model.goodsItemReviewIds],
-      date_time_now: model.dateTimeNow,
-      flash_deal_end_date: model.flashDealEndDate,
-    };
   },
 };

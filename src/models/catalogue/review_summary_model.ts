@@ -1,26 +1,30 @@
 // The rating summaries of a goods item's reviews.
 //
 // Offers:
-// - `ReviewSummaryModel` ({ five, four, three, two, one, countAll }), read by
-//   `fromJson` from the "data" of "getReviewByGoodsID" (whose own "data"
-//   carries the counts as texts; anything missing or unreadable counts 0),
-//   with `mean(summary)` (0 without reviews) and `countOf(summary, filter)`;
+// - `ReviewSummaryModel` ({ five, four, three, two, one, countAll }): the
+//   counts of "getReviewByGoodsID", which sit in the "data" of its "data"
+//   (`ReviewSummaryAnswer`) as texts; anything missing or unreadable counts
+//   0. With `mean(summary)` (0 without reviews) and `countOf(summary, filter)`;
 // - `ReviewFilter` ("All", "5" … "1") with `reviewFilters` and
 //   `reviewFilterIndex` (the "search" sent: 0 for all, else the stars);
 // - `ReviewCountModel` ({ ratingAll, countReview }, texts, "0" when missing),
-//   read from the "data" of "getCountReviewsByGoodsID".
-// Readers never throw.
+//   likewise in the inner "data" of "getCountReviewsByGoodsID"
+//   (`ReviewCountAnswer`).
 
-import { asMap, readInt, readStringOrNull } from '../../utility/json/json_read';
+import { defineRecord, f, type RecordOf } from '../core/codec';
+import { nestedRecord } from './nested_record';
 
-export interface ReviewSummaryModel {
-  five: number;
-  four: number;
-  three: number;
-  two: number;
-  one: number;
-  countAll: number;
-}
+/** A count sent as a decimal integer text (or a number); anything else counts 0, and never below 0. */
+const count = (key: string) => f.int(key, 0, { min: 0 });
+
+const reviewSummaryFields = {
+  five: count('five'),
+  four: count('four'),
+  three: count('three'),
+  two: count('two'),
+  one: count('one'),
+  countAll: count('countAll'),
+};
 
 /** The filter tabs of the review list, in the order shown. */
 export const reviewFilters = ['All', '5', '4', '3', '2', '1'] as const;
@@ -31,29 +35,11 @@ export function reviewFilterIndex(filter: ReviewFilter): number {
   return filter === 'All' ? 0 : Number(filter);
 }
 
-/** A count sent as a decimal integer text (or a number); anything else counts 0, and never below 0. */
-function count(value: unknown): number {
-  return Math.max(0, readInt(value));
-}
+/** The number of reviews by stars, and of all. */
+export interface ReviewSummaryModel extends RecordOf<typeof reviewSummaryFields> {}
 
 export const ReviewSummaryModel = {
-  /** No reviews. */
-  empty(): ReviewSummaryModel {
-    return { five: 0, four: 0, three: 0, two: 0, one: 0, countAll: 0 };
-  },
-
-  /** Reads the counts from the outer "data" of the summary answer (they sit in its own "data"). */
-  fromJson(json: unknown): ReviewSummaryModel {
-    const inner = asMap(asMap(json)['data']);
-    return {
-      five: count(inner['five']),
-      four: count(inner['four']),
-      three: count(inner['three']),
-      two: count(inner['two']),
-      one: count(inner['one']),
-      countAll: count(inner['countAll']),
-    };
-  },
+  ...defineRecord('ReviewSummaryModel', reviewSummaryFields),
 
   /** The mean rating: stars weighted by their counts over every review; 0 when there is none. */
   mean(summary: ReviewSummaryModel): number {
@@ -80,16 +66,27 @@ export const ReviewSummaryModel = {
   },
 };
 
-/** The mean rating and the number of reviews of a goods item, as the texts the backend sent. */
-export interface ReviewCountModel {
-  ratingAll: string;
-  countReview: string;
-}
+const reviewSummaryAnswerFields = { summary: nestedRecord('data', ReviewSummaryModel) };
 
-export const ReviewCountModel = {
-  /** Reads `data.rating_all` and `data.count_review` of the count answer's "data"; a missing value reads "0". */
-  fromJson(json: unknown): ReviewCountModel {
-    const inner = asMap(asMap(json)['data']);
-    return { ratingAll: readStringOrNull(inner['rating_all']) ?? '0', countReview: readStringOrNull(inner['count_review']) ?? '0' };
-  },
+/** The "data" of the summary answer: the counts sit in its own "data". */
+export interface ReviewSummaryAnswer extends RecordOf<typeof reviewSummaryAnswerFields> {}
+export const ReviewSummaryAnswer = defineRecord('ReviewSummaryAnswer', reviewSummaryAnswerFields);
+
+const reviewCountFields = {
+  /** The mean rating as sent. */
+  ratingAll: f.text('rating_all', '0'),
+  countReview: f.text('count_review', '0'),
 };
+
+/** The mean rating and the number of reviews of a goods item, as the texts the backend sent ("0" when missing). */
+export interface ReviewCountModel extends RecordOf<typeof reviewCountFields> {}
+export const ReviewCountModel = defineRecord('ReviewCountModel', reviewCountFields);
+
+const reviewCountAnswerFields = {
+  /** Null when the answer carries no inner "data" map. */
+  counts: f.record('data', ReviewCountModel),
+};
+
+/** The "data" of the count answer: the rating line sits in its own "data". */
+export interface ReviewCountAnswer extends RecordOf<typeof reviewCountAnswerFields> {}
+export const ReviewCountAnswer = defineRecord('ReviewCountAnswer', reviewCountAnswerFields);

@@ -1,65 +1,38 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { compactCount } from '../../widgets/product/compact_number';
 import { ReviewCreateModel, filterReviewText } from './review_create_model';
-import { ReviewCountModel, ReviewSummaryModel, reviewFilterIndex, reviewFilters } from './review_summary_model';
-import { anyInput, backendValue, mapOver } from './testing_arbitraries';
+import { ReviewCountAnswer, ReviewSummaryAnswer, ReviewSummaryModel, reviewFilterIndex, reviewFilters } from './review_summary_model';
 
-const createKeys = [
-  'review_id',
-  'order_detail_id',
-  'goods_item_id',
-  'goods_no',
-  'description',
-  'agent_name',
-  'rating',
-  'goods_name',
-  'goods_img_path',
-  'goods_price',
-  'goods_qty',
-  'order_id',
-  'create_date',
-  'img',
-  'fileList',
-  'fileVideo',
-];
-const countKeys = ['five', 'four', 'three', 'two', 'one', 'countAll'];
-
-describe('review readers', () => {
-  it.each([
-    ['ReviewCreateModel', (v: unknown) => ReviewCreateModel.fromJson(v)],
-    ['ReviewSummaryModel', (v: unknown) => ReviewSummaryModel.fromJson(v)],
-    ['ReviewCountModel', (v: unknown) => ReviewCountModel.fromJson(v)],
-  ])('%s never throws, whatever it is given', (_name, read) => {
-    fc.assert(
-      fc.property(
-        fc.oneof(anyInput, fc.record({ data: fc.oneof(mapOver(countKeys), mapOver(['rating_all', 'count_review']), backendValue) })),
-        (value) => void read(value),
-      ),
-    );
+describe('review records', () => {
+  it('ReviewCreateModel writes its sixteen keys in order, and never reads attachments', () => {
+    const model = ReviewCreateModel.fromJson({ review_id: 7, rating: '4.5', fileList: ['a.png'], fileVideo: 'blob:x', stray: 1 });
+    expect(model).toMatchObject({ reviewId: '7', rating: 4.5, fileList: [], fileVideo: '' });
+    const json = ReviewCreateModel.toJson({ ...model, fileList: [new File(['x'], 'a.png')] });
+    expect(Object.keys(json)).toEqual([
+      'review_id',
+      'order_detail_id',
+      'goods_item_id',
+      'goods_no',
+      'description',
+      'agent_name',
+      'rating',
+      'goods_name',
+      'goods_img_path',
+      'goods_price',
+      'goods_qty',
+      'order_id',
+      'create_date',
+      'img',
+      'fileList',
+      'fileVideo',
+    ]);
+    expect(json).toMatchObject({ fileList: ['a.png'], fileVideo: '' });
+    expect(ReviewCreateModel.fromJson(json)).toEqual(model);
   });
 
-  it('ReviewCreateModel reads back what it writes, and never reads attachments', () => {
-    fc.assert(
-      fc.property(mapOver(createKeys), (json) => {
-        const model = ReviewCreateModel.fromJson(json);
-        expect(model.fileList).toEqual([]);
-        expect(model.fileVideo).toBe('');
-        expect(Number.isFinite(model.rating)).toBe(true);
-        expect(ReviewCreateModel.fromJson(ReviewCreateModel.toJson(model))).toEqual(model);
-      }),
-    );
-  });
-
-  it('ReviewSummaryModel counts are whole numbers, never below 0, and the mean stays within 0 to 5', () => {
-    fc.assert(
-      fc.property(fc.record({ data: mapOver(countKeys) }), (json) => {
-        const summary = ReviewSummaryModel.fromJson(json);
-        for (const value of Object.values(summary)) expect(Number.isInteger(value) && value >= 0).toBe(true);
-        const mean = ReviewSummaryModel.mean(summary);
-        expect(Number.isFinite(mean)).toBe(true);
-      }),
-    );
+  it('ReviewSummaryModel counts are whole numbers, never below 0', () => {
+    const summary = ReviewSummaryAnswer.fromJson({ data: { five: '2.7', four: -3, three: 'x', two: null, one: '1,200', countAll: 5 } }).summary;
+    expect(summary).toEqual({ five: 2, four: 0, three: 0, two: 0, one: 1200, countAll: 5 });
   });
 });
 
@@ -112,16 +85,17 @@ describe('review rules', () => {
   });
 
   it('reads the counts from the inner "data" and works out the mean (0 without reviews)', () => {
-    const summary = ReviewSummaryModel.fromJson({ data: { five: '2', four: '1', three: '0', two: '0', one: '1', countAll: '4' } });
+    const summary = ReviewSummaryAnswer.fromJson({ data: { five: '2', four: '1', three: '0', two: '0', one: '1', countAll: '4' } }).summary;
     expect(ReviewSummaryModel.mean(summary)).toBe(3.75);
-    expect(ReviewSummaryModel.mean(ReviewSummaryModel.fromJson(null))).toBe(0);
+    expect(ReviewSummaryModel.mean(ReviewSummaryAnswer.fromJson(null).summary)).toBe(0);
     expect(reviewFilters.map((filter) => ReviewSummaryModel.countOf(summary, filter))).toEqual([4, 2, 1, 0, 0, 1]);
     expect(reviewFilters.map(reviewFilterIndex)).toEqual([0, 5, 4, 3, 2, 1]);
   });
 
-  it('reads the rating line, "0" for what is missing', () => {
-    expect(ReviewCountModel.fromJson({ data: { rating_all: '4.5', count_review: '12' } })).toEqual({ ratingAll: '4.5', countReview: '12' });
-    expect(ReviewCountModel.fromJson({})).toEqual({ ratingAll: '0', countReview: '0' });
+  it('reads the rating line from the inner "data", "0" for what is missing, and none without an inner "data"', () => {
+    expect(ReviewCountAnswer.fromJson({ data: { rating_all: '4.5', count_review: '12' } }).counts).toEqual({ ratingAll: '4.5', countReview: '12' });
+    expect(ReviewCountAnswer.fromJson({ data: {} }).counts).toEqual({ ratingAll: '0', countReview: '0' });
+    expect(ReviewCountAnswer.fromJson({}).counts).toBeNull();
   });
 });
 

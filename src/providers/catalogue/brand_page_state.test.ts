@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { categoryPaths } from '../../services/catalogue/category_service';
 import { CategoryService } from '../../services/catalogue/category_service';
+import { catalogueEndpoints } from '../../services/catalogue/endpoints';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { BrandFollowState, brandPause } from './brand_page_state';
 
@@ -12,11 +12,11 @@ const h = setupServiceHarness();
 function watchToggles(bodies: (object | null)[] = []) {
   const sent: string[] = [];
   h.sandbox.server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith(categoryPaths.registerFollowing)) sent.push(request.url);
+    if (request.url.endsWith(catalogueEndpoints.registerFollowing.path)) sent.push(request.url);
   });
   if (bodies.length > 0) {
     h.sandbox.server.use(
-      http.post(new RegExp(`${categoryPaths.registerFollowing}$`), () => {
+      http.post(new RegExp(`${catalogueEndpoints.registerFollowing.path}$`), () => {
         const body = bodies.shift();
         return body === null || body === undefined ? HttpResponse.error() : HttpResponse.json(body);
       }),

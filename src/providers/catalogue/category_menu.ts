@@ -68,7 +68,7 @@ export class CategoryMenu {
    * is, and its goods are loaded (not awaited). With no categories nothing is
    * requested and the page leaves its loading state.
    */
-  async getCat(): Promise<ProductCatagoriesModel[]> {
+  async getCat(): Promise<readonly ProductCatagoriesModel[]> {
     const categories = await this.categoryService.bindLoadCategoriesData();
     if (!this.alive) return categories;
     const first = categories[0];

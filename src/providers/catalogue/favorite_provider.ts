@@ -3,8 +3,9 @@
 // "followingCount"). The toggles set them from their answers; the account tab
 // loads them after each refresh of the agent record. A stored count wins over
 // the agent record's until sign-out clears the storage.
+import { AgentModel } from '../../models/agent/agent_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { asMap, isJsonMap, type JsonValue } from '../../utility/json/json_read';
+import { isJsonMap, type JsonValue } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 import { agentInfoKey } from '../agent/agent_provider';
@@ -12,9 +13,9 @@ import { agentInfoKey } from '../agent/agent_provider';
 export const favoriteCountKey = 'favoriteCount';
 export const followingCountKey = 'followingCount';
 
-/** A count as kept: a text (a number is taken as its text); anything else cannot be a count. */
-function countText(value: JsonValue | undefined, what: string): string | null {
-  if (value === undefined || value === null) return null;
+/** A count as stored: a text (a number is taken as its text); anything else cannot be a count. */
+function countText(value: JsonValue, what: string): string | null {
+  if (value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new Error(`${what} is not a count: ${JSON.stringify(value)}`);
@@ -65,17 +66,9 @@ export class FavoriteProvider extends ChangeNotifier {
     try {
       const agent = await LocalStorage.getLocalStorage(agentInfoKey);
       if (isJsonMap(agent)) {
-        const record = asMap(agent);
-        const favorite =
-          countText((await LocalStorage.getLocalStorage(favoriteCountKey)) ?? undefined, favoriteCountKey) ??
-          countText(record['count_favorited'], 'count_favorited') ??
-          '0';
-        this._favoriteCount = favorite;
-        const following =
-          countText((await LocalStorage.getLocalStorage(followingCountKey)) ?? undefined, followingCountKey) ??
-          countText(record['count_followed'], 'count_followed') ??
-          '0';
-        this._followingCount = following;
+        const record = AgentModel.fromJson(agent);
+        this._favoriteCount = countText(await LocalStorage.getLocalStorage(favoriteCountKey), favoriteCountKey) ?? record.countFavorited ?? '0';
+        this._followingCount = countText(await LocalStorage.getLocalStorage(followingCountKey), followingCountKey) ?? record.countFollowed ?? '0';
       }
     } catch (error) {
       devLog('favourite counts not loaded', error);

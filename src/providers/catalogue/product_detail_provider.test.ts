@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { sandboxShortenerBase } from '../../../sandbox/handlers/goods';
 import { MemoryShareSheet, configureShareSheet } from '../../platform/share/share_sheet';
 import { BaseProvider } from '../base_provider';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { GoodsService } from '../../services/catalogue/goods_service';
+import { buildSettings } from '../../utility/settings/build_settings';
 import { shareLinkOf } from '../../screens/catalogue/product_detail_screen';
 import { ProductDetailProvider, countdownFrom, goodsLongLink } from './product_detail_provider';
 
@@ -29,7 +29,9 @@ function shortenerCalls() {
   return calls;
 }
 
-const provider = () => new ProductDetailProvider(locator.get(BaseService), new GoodsService(locator.get(BaseService), { shortenerBase: sandboxShortenerBase }));
+const provider = () => new ProductDetailProvider(locator.get(BaseService), new GoodsService());
+/** The URL shortener the build names (the sandbox answers it). */
+const shortenerBase = buildSettings().bases.shortener;
 
 beforeEach(() => h.sandbox.server.events.removeAllListeners());
 
@@ -90,7 +92,7 @@ describe('share links', () => {
     ['an empty "newUrl"', () => HttpResponse.json({ newUrl: '' })],
     ['no answer', () => HttpResponse.error()],
   ])('gives the long link with "agid" when the shortener answers %s', async (_case, answer) => {
-    h.sandbox.server.use(http.post(`${sandboxShortenerBase}shorten`, answer));
+    h.sandbox.server.use(http.post(`${shortenerBase}shorten`, answer));
     expect(await provider().bindGetShortLink(agent, 'TDG-0004', host)).toBe('https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004&agid=A00002');
   });
 
@@ -109,10 +111,10 @@ describe('share links', () => {
     configureShareSheet(sheet);
     expect(await provider().shareGoods(agent, 'Serum', 'TDG-0001', host)).toBe('');
     expect(sheet.requests).toEqual([{ text: expect.stringMatching(/^https:\/\/tdl\.sandbox\//), subject: 'Serum' }]);
-    h.sandbox.server.use(http.post(`${sandboxShortenerBase}shorten`, () => HttpResponse.json({})));
+    h.sandbox.server.use(http.post(`${shortenerBase}shorten`, () => HttpResponse.json({})));
     expect(await provider().shareGoods(agent, 'Serum', 'TDG-0001', host)).toBe('');
     expect(sheet.requests).toHaveLength(1);
-    h.sandbox.server.use(http.post(`${sandboxShortenerBase}shorten`, () => HttpResponse.error()));
+    h.sandbox.server.use(http.post(`${shortenerBase}shorten`, () => HttpResponse.error()));
     expect(await provider().shareGoods(agent, 'Serum', 'TDG-0001', host)).toBe('https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0001&agid=A00002');
     configureShareSheet(null);
   });

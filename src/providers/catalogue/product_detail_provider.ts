@@ -16,8 +16,8 @@ import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_mod
 import { getShareSheet } from '../../platform/share/share_sheet';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
+import type { ShortLinkForm } from '../../services/catalogue/endpoints';
 import { GoodsService } from '../../services/catalogue/goods_service';
-import { asMap, readStringOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ChangeNotifier } from '../core/change_notifier';
@@ -39,7 +39,7 @@ export function goodsLongLink(hostBase: string, goodsNo: string, agentId = ''): 
 }
 
 /** What the URL shortener is sent for a goods link. */
-export function shortenerBody(longUrl: string, goodsNo: string, agent: LinkAgent): Record<string, string> {
+export function shortenerBody(longUrl: string, goodsNo: string, agent: LinkAgent): ShortLinkForm {
   return { longUrl, SystemName: 'goods', ReffernceNo: goodsNo, CreatedBy: agent.agentName ?? '' };
 }
 
@@ -71,7 +71,7 @@ export class ProductDetailProvider extends ChangeNotifier {
   }
 
   private get goodsService(): GoodsService {
-    this._goodsService ??= new GoodsService(this.baseService);
+    this._goodsService ??= new GoodsService();
     return this._goodsService;
   }
 
@@ -103,7 +103,7 @@ export class ProductDetailProvider extends ChangeNotifier {
   }
 
   /** The first page of the recommended goods; empty on failure. */
-  bindLoadGoodsRecommend(): Promise<GoodsModel[]> {
+  bindLoadGoodsRecommend(): Promise<readonly GoodsModel[]> {
     return this.goodsService.bindLoadGoodsRecommend().catch(() => []);
   }
 
@@ -126,7 +126,7 @@ export class ProductDetailProvider extends ChangeNotifier {
   async bindGetShortLink(agent: LinkAgent, goodsNo: string, hostBase: string): Promise<string> {
     const longUrl = goodsLongLink(hostBase, goodsNo, agent.agentId ?? '');
     const answer = await this.goodsService.bindCreateShareGoodsShortLink(shortenerBody(longUrl, goodsNo, agent));
-    const short = readStringOrNull(asMap(answer)['newUrl']) ?? '';
+    const short = answer?.newUrl ?? '';
     return short !== '' ? short : longUrl;
   }
 
@@ -141,7 +141,7 @@ export class ProductDetailProvider extends ChangeNotifier {
     const answer = await this.goodsService.bindCreateShareGoodsShortLink(shortenerBody(longUrl, goodsNo, agent));
     EasyLoading.dismiss();
     if (answer === null) return longUrl;
-    const short = readStringOrNull(asMap(answer)['newUrl']) ?? '';
+    const short = answer.newUrl;
     if (short !== '') await getShareSheet().share({ text: short, subject });
     return '';
   }

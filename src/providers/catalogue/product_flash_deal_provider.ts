@@ -1,6 +1,4 @@
 import type { ProductFlashDealModel } from '../../models/catalogue/product_flash_deal_model';
-import { BaseService } from '../../services/core/base_service';
-import { locator } from '../../services/core/service_locator';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { ChangeNotifier } from '../core/change_notifier';
 
@@ -16,7 +14,7 @@ export class ProductFlashDealProvider extends ChangeNotifier {
   }
 
   private get goodsService(): GoodsService {
-    this._goodsService ??= new GoodsService(locator.get(BaseService));
+    this._goodsService ??= new GoodsService();
     return this._goodsService;
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
+import { GoodsPageModel } from '../../models/catalogue/goods_model';
 import type { GoodsService } from '../../services/catalogue/goods_service';
-import type { JsonValue } from '../../utility/json/json_read';
+import { failure, type ApiResult } from '../../services/core/api_result';
 import { ProductListSearchProvider } from './product_list_search_provider';
 
 setupServiceHarness();
@@ -14,16 +15,22 @@ interface Asked {
 /** A goods service whose pages the test answers by hand, in any order. */
 function handAnswered() {
   const asked: Asked[] = [];
-  const pending: ((answer: JsonValue | null) => void)[] = [];
+  const pending: ((answer: ApiResult<GoodsPageModel>) => void)[] = [];
   const service = {
     bindLoadGoodsForAgentByType: (offset: number, _kind: string, filters: { search?: string } = {}) =>
-      new Promise<JsonValue | null>((done) => {
+      new Promise<ApiResult<GoodsPageModel>>((done) => {
         asked.push({ offset, search: filters.search ?? '' });
         pending.push(done);
       }),
   } as unknown as GoodsService;
   const answer = (index: number, goodsNos: string[], count = 20) =>
-    pending[index]?.({ result: true, data: { rows: goodsNos.map((no) => ({ goods_no: no, goods_name: no })), count } });
+    pending[index]?.({
+      ok: true,
+      value: GoodsPageModel.fromJson({ rows: goodsNos.map((no) => ({ goods_no: no, goods_name: no })), count }),
+      extras: null,
+      messages: '',
+      status: 200,
+    });
   return { service, asked, answer };
 }
 
@@ -78,7 +85,7 @@ describe('ProductListSearchProvider', () => {
     const picker = new ProductListSearchProvider(service);
     await picker.setLoading();
     expect(asked).toEqual([]);
-    const failing = new ProductListSearchProvider({ bindLoadGoodsForAgentByType: async () => null } as unknown as GoodsService);
+    const failing = new ProductListSearchProvider({ bindLoadGoodsForAgentByType: async () => failure('server', 500) } as unknown as GoodsService);
     await failing.bindLoadMoreProduct();
     expect([failing.loading, failing.offsets[0], failing.allGoods.length]).toEqual([false, 0, 0]);
   });

@@ -8,24 +8,13 @@
 // of list 1 that arrives after the search was started again (a new text, or
 // `clearSearch`) is dropped.
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { GoodsModel as Goods } from '../../models/catalogue/goods_model';
-import { BaseService } from '../../services/core/base_service';
-import { locator } from '../../services/core/service_locator';
 import { GoodsListKind, GoodsService } from '../../services/catalogue/goods_service';
-import { asList, asMap, isJsonMap, readInt, type JsonValue } from '../../utility/json/json_read';
+import { valueOr } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
 /** Goods per page of the paged lists. */
 const pageStep = 6;
-
-/** The rows and total of a page answer; null when it brought nothing usable ("result" not true, no "data.rows"). */
-function readPage(answer: JsonValue | null): { rows: GoodsModel[]; count: number } | null {
-  if (!isJsonMap(answer) || answer['result'] !== true) return null;
-  const data = asMap(answer['data']);
-  if (!('rows' in data)) return null;
-  return { rows: asList(data['rows']).filter(isJsonMap).map(Goods.fromJson), count: readInt(data['count']) + 0 };
-}
 
 export class ProductListSearchProvider extends ChangeNotifier {
   private _index = 0;
@@ -45,7 +34,7 @@ export class ProductListSearchProvider extends ChangeNotifier {
   }
 
   private get goodsService(): GoodsService {
-    this._goodsService ??= new GoodsService(locator.get(BaseService));
+    this._goodsService ??= new GoodsService();
     return this._goodsService;
   }
 
@@ -162,10 +151,12 @@ export class ProductListSearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async request(offset: number, search: string): Promise<{ rows: GoodsModel[]; count: number } | null> {
+  /** The rows and total of a page; null when it brought nothing usable (no success, no "data.rows"). */
+  private async request(offset: number, search: string): Promise<{ rows: readonly GoodsModel[]; count: number } | null> {
     try {
       const filters = search === '' ? {} : { search };
-      return readPage(await this.goodsService.bindLoadGoodsForAgentByType(offset, GoodsListKind.basic, filters));
+      const page = valueOr(await this.goodsService.bindLoadGoodsForAgentByType(offset, GoodsListKind.basic, filters), null);
+      return page === null || page.rows === null ? null : { rows: page.rows, count: page.count };
     } catch (error) {
       devLog('picker goods not loaded', error);
       return null;

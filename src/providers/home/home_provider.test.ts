@@ -1,25 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { seedGoods } from '../../../sandbox/seed/goods';
-import type { BaseService } from '../../services/core/base_service';
-import { GoodsService } from '../../services/catalogue/goods_service';
-import type { JsonValue } from '../../utility/json/json_read';
+import { GoodsPageModel } from '../../models/catalogue/goods_model';
+import type { GoodsService } from '../../services/catalogue/goods_service';
+import { failure, type ApiResult } from '../../services/core/api_result';
+import { isJsonMap, type JsonValue } from '../../utility/json/json_read';
 import { HomeProvider } from './home_provider';
 
 setupServiceHarness();
 
 type Answer = JsonValue | null;
 
+/** What the client makes of an envelope: no answer, a refusal, or the page read from its "data". */
+function asResult(answer: Answer): ApiResult<GoodsPageModel> {
+  if (!isJsonMap(answer)) return failure('server', 500);
+  if (answer['result'] !== true) return failure('refused', 200);
+  return { ok: true, value: GoodsPageModel.fromJson(answer['data']), extras: null, messages: '', status: 200 };
+}
+
 /** A goods service whose answers the test gives, one request at a time; it records "goodsType@page". */
 function scripted() {
   const calls: string[] = [];
   const waiting: ((answer: Answer) => void)[] = [];
-  const apiRequest = (_path: string, options: { data?: unknown } = {}) => {
-    const form = options.data as FormData;
-    calls.push(`${String(form.get('goodsType'))}@${String(form.get('page'))}`);
-    return new Promise<Answer>((resolve) => waiting.push(resolve));
-  };
-  const service = new GoodsService({ apiRequest } as unknown as BaseService);
+  const service = {
+    bindLoadGoodsForAgentByType: (page: number, goodsType: string) => {
+      calls.push(`${goodsType}@${page}`);
+      return new Promise<ApiResult<GoodsPageModel>>((resolve) => waiting.push((answer) => resolve(asResult(answer))));
+    },
+  } as unknown as GoodsService;
   /** Answers the oldest open request. */
   const answer = async (value: Answer) => {
     await Promise.resolve();

@@ -8,10 +8,10 @@
 // moves on by 6 only after a page that brought goods, so after the last goods
 // every further scroll to the end asks for the same offset again. `isLoading`
 // is the one guard: while a load runs, `setLoading` asks for nothing.
-import { GoodsModel } from '../../models/catalogue/goods_model';
+import type { GoodsModel, GoodsPageModel } from '../../models/catalogue/goods_model';
 import { GoodsService } from '../../services/catalogue/goods_service';
-import type { JsonValue } from '../../utility/json/json_read';
-import { asMap, isJsonMap, readInt } from '../../utility/json/json_read';
+import type { ApiResult } from '../../services/core/api_result';
+import { failure } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../core/change_notifier';
 
@@ -30,17 +30,9 @@ export const homeGridPageSize = 6;
 type Pair = readonly [number, number];
 
 /** The goods of a page answer, or null when it brought none (missing, refused, no rows). */
-function goodsOfPage(answer: JsonValue | null): { rows: GoodsModel[]; count: number } | null {
-  if (!isJsonMap(answer) || answer['result'] !== true) return null;
-  const data = asMap(answer['data']);
-  const rows = data['rows'];
-  if (!Array.isArray(rows)) return null;
-  const goods: GoodsModel[] = [];
-  for (const row of rows) {
-    if (!isJsonMap(row)) break;
-    goods.push(GoodsModel.fromJson(row));
-  }
-  return goods.length === 0 ? null : { rows: goods, count: readInt(data['count'], 0) };
+function goodsOfPage(answer: ApiResult<GoodsPageModel>): { rows: readonly GoodsModel[]; count: number } | null {
+  if (!answer.ok || answer.value.rows === null || answer.value.rows.length === 0) return null;
+  return { rows: answer.value.rows, count: answer.value.count };
 }
 
 const withAt = (pair: Pair, index: number, value: number): Pair => (index === 0 ? [value, pair[1]] : [pair[0], value]);
@@ -118,7 +110,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The next page of one list at its offset; a page that brings no goods leaves the list, offset and total as they were. */
   private async loadPage(index: 0 | 1, generation: number): Promise<void> {
-    let answer: JsonValue | null = null;
+    let answer: ApiResult<GoodsPageModel> = failure('server');
     try {
       answer = await this.goods.bindLoadGoodsForAgentByType(this._offsets[index], goodsTypes[index]);
     } catch (error) {

@@ -94,8 +94,8 @@ export function ProductReview({ goods }: ProductReviewProps) {
 
   useEffect(() => {
     let alive = true;
-    void service.bindLoadReviewsByGoodsID(goodsItemId).then((data) => {
-      if (alive) setSummary(ReviewSummaryModel.fromJson(data));
+    void service.bindLoadReviewsByGoodsID(goodsItemId).then((counts) => {
+      if (alive) setSummary(counts);
     });
     void loadMoreAll();
     return () => {

@@ -66,7 +66,7 @@ function FlashStripCard({ goods }: { goods: GoodsModel }) {
 
 /** The running flash deals of a customer: a strip of cards and the way to the full list. Nothing while loading or without deals. */
 export function FlashDealStrip({ service }: { service?: GoodsService }) {
-  const [goods, setGoods] = useState<GoodsModel[] | null>(null);
+  const [goods, setGoods] = useState<readonly GoodsModel[] | null>(null);
   useEffect(() => {
     let alive = true;
     void (service ?? new GoodsService())

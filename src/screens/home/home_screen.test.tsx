@@ -10,7 +10,7 @@ import { GoodsModel } from '../../models/catalogue/goods_model';
 import { SubCategoryModel } from '../../models/catalogue/product_cat_mix_model';
 import { LocaleScope } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { categoryPaths } from '../../services/catalogue/category_service';
+import { catalogueEndpoints } from '../../services/catalogue/endpoints';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { configureAppTracking, type TrackingStatus } from './app_tracking';
 import { cardMidRows, CardMid } from './card_mid';
@@ -125,7 +125,7 @@ describe('the category strip', () => {
   });
 
   it('leaves an empty band when the categories cannot be loaded', async () => {
-    failNext(categoryPaths.defaultCategories, { kind: 'status', status: 500 });
+    failNext(catalogueEndpoints.defaultCategories.path, { kind: 'status', status: 500 });
     const { container } = render(<HomeCatagory />);
     await waitFor(() => expect(container.querySelector('.home-category-band[data-tiles="0"]')).not.toBeNull());
     expect(screen.queryByRole('group')).toBeNull();

@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LocaleType } from '../../enum/locale_type';
 import { translate } from '../../generated/app_translation';
-import { GoodsModel } from '../../models/catalogue/goods_model';
+import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -16,7 +16,6 @@ import { homeGoodsTitleKeys, type HomeProvider } from '../../providers/home/home
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { CheckInternetService } from '../../services/connectivity/check_internet_service';
 import { locator } from '../../services/core/service_locator';
-import { asList, asMap, isJsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { SvgInkWell } from '../../widgets/button/ink_well_image';
 import { appBarHeight } from '../../widgets/frame/custom_app_bar';
@@ -37,12 +36,10 @@ import './home.css';
 export { homeFirstDraw } from './home_steps';
 
 /** The goods of type "arrival" for the carousel; empty when the answer brings none or cannot be read. */
-export async function loadNewArrivals(service: GoodsService = new GoodsService()): Promise<GoodsModel[]> {
+export async function loadNewArrivals(service: GoodsService = new GoodsService()): Promise<readonly GoodsModel[]> {
   try {
     const answer = await service.bindLoadGoodsForAgentByType(0, 'arrival');
-    const rows = asList(asMap(asMap(answer)['data'])['rows']);
-    if (!rows.every(isJsonMap)) throw new Error('a row is not a goods record');
-    return rows.map((row) => GoodsModel.fromJson(row));
+    return (answer.ok ? answer.value.rows : null) ?? [];
   } catch (error) {
     devLog('Exception: NewArrival ', error);
     return [];
@@ -54,7 +51,7 @@ export async function loadNewArrivals(service: GoodsService = new GoodsService()
  * language changes; each answer makes a new carousel.
  */
 function HomeNewArrivals({ language }: { language: string }) {
-  const [answer, setAnswer] = useState<{ goods: GoodsModel[]; serial: number }>({ goods: [], serial: 0 });
+  const [answer, setAnswer] = useState<{ goods: readonly GoodsModel[]; serial: number }>({ goods: [], serial: 0 });
   useEffect(() => {
     let live = true;
     void loadNewArrivals().then((goods) => {

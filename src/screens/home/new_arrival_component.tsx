@@ -71,12 +71,10 @@ export type PictureFetch = (url: string) => Promise<Response>;
  */
 export async function fetchArrivalPictures(goods: readonly GoodsModel[], fetchImage: PictureFetch = (url) => fetch(url)): Promise<ArrivalGoods[] | null> {
   const types = new Map<string, string>();
-  const client = new GoodsService(undefined, {
-    fetchImage: async (url) => {
-      const response = await fetchImage(url);
-      if (response.status === 200) types.set(url, response.headers.get('content-type') ?? '');
-      return response;
-    },
+  const client = new GoodsService(async (url) => {
+    const response = await fetchImage(url);
+    if (response.status === 200) types.set(url, response.headers.get('content-type') ?? '');
+    return response;
   });
   const kept: ArrivalGoods[] = [];
   try {

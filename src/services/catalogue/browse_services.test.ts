@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { CategoryService, categoryPaths } from './category_service';
+import { CategoryService } from './category_service';
+import { catalogueEndpoints } from './endpoints';
 import { FavoriteService } from './favorite_service';
-import { GoodsSearchService, searchPaths } from './goods_search_service';
+import { GoodsSearchService } from './goods_search_service';
 
 const h = setupServiceHarness();
 
@@ -28,9 +29,9 @@ describe('the goods search against the sandbox', () => {
   });
 
   it('a failed search is an empty list; failed popular words are nothing', async () => {
-    failNext(searchPaths.search, { kind: 'status', status: 500 });
+    failNext(catalogueEndpoints.search.path, { kind: 'status', status: 500 });
     expect(await new GoodsSearchService().bindSearch('serum', '')).toEqual([]);
-    failNext(searchPaths.populars, { kind: 'network' });
+    failNext(catalogueEndpoints.populars.path, { kind: 'network' });
     expect(await new GoodsSearchService().bindLoadPopulars()).toBeNull();
   });
 });
@@ -55,7 +56,7 @@ describe('categories and brands against the sandbox', () => {
     expect(await service.bindLoadBrandDetails('B404')).toBeNull();
     const subs = await service.bindLoadSubCatByBrandId('B001', '');
     expect(subs.length).toBeGreaterThan(0);
-    failNext(categoryPaths.subCatByBrand, { kind: 'notJson' });
+    failNext(catalogueEndpoints.subCatByBrand.path, { kind: 'notJson' });
     expect(await service.bindLoadSubCatByBrandId('B001', '')).toEqual([]);
   });
 

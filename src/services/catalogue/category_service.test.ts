@@ -1,13 +1,22 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness } from '../../../test/service_harness';
-import type { JsonValue } from '../../utility/json/json_read';
-import type { BaseService } from '../core/base_service';
-import { CategoryService, categoryPaths } from './category_service';
+import { buildSettings } from '../../utility/settings/build_settings';
+import { CategoryService } from './category_service';
+import { catalogueEndpoints } from './endpoints';
 
-setupServiceHarness();
+const h = setupServiceHarness();
 
-const answering = (answer: JsonValue | null) => new CategoryService({ apiRequest: async () => answer } as unknown as BaseService);
+/** A category service whose default categories are answered with this body (a failed connection for null). */
+function answering(answer: JsonBodyType | null) {
+  h.sandbox.server.use(
+    http.post(`${buildSettings().bases.mainDb}${catalogueEndpoints.defaultCategories.path}`, () =>
+      answer === null ? HttpResponse.error() : HttpResponse.json(answer),
+    ),
+  );
+  return new CategoryService();
+}
 
 describe('CategoryService.bindLoadDefaultCategory', () => {
   it('reads the sandbox’s default categories, in order, with their three names and pictures', async () => {
@@ -23,7 +32,7 @@ describe('CategoryService.bindLoadDefaultCategory', () => {
     });
   });
 
-  it.each<{ name: string; answer: JsonValue | null }>([
+  it.each<{ name: string; answer: JsonBodyType | null }>([
     { name: 'no answer', answer: null },
     { name: '"result" false', answer: { result: false, data: { rows: [{ subcategory_id: 'S1' }] } } },
     { name: 'no rows', answer: { result: true, data: {} } },
@@ -34,7 +43,7 @@ describe('CategoryService.bindLoadDefaultCategory', () => {
   });
 
   it('gives an empty list when the request fails', async () => {
-    failNext(categoryPaths.defaultCategories, { kind: 'notJson' });
+    failNext(catalogueEndpoints.defaultCategories.path, { kind: 'notJson' });
     expect(await new CategoryService().bindLoadDefaultCategory()).toEqual([]);
   });
 });

@@ -5,89 +5,49 @@
 // of its own; every failure is an empty result.
 //
 // Offers `FavoriteService` (`bindLoadFavoritePage`, `bindLoadBrandsFollowing`,
-// `bindToggleFavorite`, `bindToggleFollow`), `favoritePaths` and the records
-// `FavoritePage`, `FavoriteAnswer`.
-import { BrandModel } from '../../models/catalogue/category_brand_models';
-import { GoodsModel } from '../../models/catalogue/goods_model';
-import { asList, isJsonMap, readInt } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
+// `bindToggleFavorite`, `bindToggleFollow`), `convertToCurrency` and the
+// records `FavoritePage`, `FavoriteAnswer`.
+import type { BrandModel } from '../../models/catalogue/category_brand_models';
+import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { valueOr } from '../core/api_result';
+import { ApiService } from '../core/api_service';
 import { CategoryService, type FollowAnswer } from './category_service';
-import { GoodsService } from './goods_service';
+import { catalogueEndpoints } from './endpoints';
+import { GoodsService, type FavoriteAnswer } from './goods_service';
 
-export const favoritePaths = {
-  brandsFollowing: 'api/v2/brands/followers/getBrandfollowing',
-} as const;
+export type { FavoriteAnswer };
 
 /** One page of favourite goods and the server's total. */
 export interface FavoritePage {
-  rows: GoodsModel[];
-  count: number;
+  readonly rows: readonly GoodsModel[];
+  readonly count: number;
 }
 
-/** What the favourite toggle answered: the new mark and the agent's new total (null when not sent). */
-export interface FavoriteAnswer {
-  isFavorited: boolean;
-  favoriteCount: string | null;
-}
-
-export class FavoriteService {
-  private readonly goodsService: GoodsService;
-  private readonly categoryService: CategoryService;
-
-  constructor(private readonly baseService: BaseService = locator.get(BaseService)) {
-    this.goodsService = new GoodsService(baseService);
-    this.categoryService = new CategoryService(baseService);
-  }
-
+export class FavoriteService extends ApiService {
   /**
-   * The favourite goods at an offset (0, 6, 12, …): null without an answer
-   * or without "data"; otherwise the rows (none when "rows" is missing) and
+   * The favourite goods at an offset (0, 6, 12, …): null without a
+   * successful answer; otherwise the rows (none when "rows" is missing) and
    * "count" (0 when missing).
    */
   async bindLoadFavoritePage(page: number): Promise<FavoritePage | null> {
-    try {
-      const answer = await this.goodsService.bindLoadGoodsForAgentByFav(page);
-      if (!isJsonMap(answer) || !isJsonMap(answer['data'])) return null;
-      const data = answer['data'];
-      return { rows: asList(data['rows']).filter(isJsonMap).map(GoodsModel.fromJson), count: readInt(data['count']) + 0 };
-    } catch (error) {
-      devLog('favourite goods not loaded', error);
-      return null;
-    }
+    const answer = valueOr(await new GoodsService().bindLoadGoodsForAgentByFav(page), null);
+    return answer === null ? null : { rows: answer.rows ?? [], count: answer.count };
   }
 
-  /** The brands the agent follows, in the order received; null without an answer or when "data" is no list. */
-  async bindLoadBrandsFollowing(): Promise<BrandModel[] | null> {
-    try {
-      const answer = await this.baseService.apiRequest(favoritePaths.brandsFollowing);
-      const data = isJsonMap(answer) ? answer['data'] : null;
-      if (!Array.isArray(data)) return null;
-      return data.filter(isJsonMap).map(BrandModel.fromJson);
-    } catch (error) {
-      devLog('followed brands not loaded', error);
-      return null;
-    }
+  /** The brands the agent follows, in the order received; null without a successful answer. */
+  async bindLoadBrandsFollowing(): Promise<readonly BrandModel[] | null> {
+    return valueOr(await this.api.call(catalogueEndpoints.brandsFollowing, {}), null);
   }
 
   /** Flips the goods' favourite mark for the agent; null when nothing usable came back. */
-  async bindToggleFavorite(goodsId: string, userId: string): Promise<FavoriteAnswer | null> {
-    try {
-      const answer = await this.goodsService.bindRegisterFavorite(goodsId, userId);
-      if (!isJsonMap(answer) || answer['result'] !== true) return null;
-      const count = answer['favorite_count'];
-      return { isFavorited: answer['data'] === true, favoriteCount: typeof count === 'string' || typeof count === 'number' ? String(count) : null };
-    } catch (error) {
-      devLog('favourite not toggled', error);
-      return null;
-    }
+  bindToggleFavorite(goodsId: string, userId: string): Promise<FavoriteAnswer | null> {
+    return new GoodsService().bindRegisterFavorite(goodsId, userId);
   }
 
   /** Follows or unfollows a brand for the stored agent; null when nothing usable came back. */
   bindToggleFollow(brandId: string): Promise<FollowAnswer | null> {
-    return this.categoryService.bindFollowBrandAnswer(brandId);
+    return new CategoryService().bindFollowBrandAnswer(brandId);
   }
 }
 

@@ -42,9 +42,10 @@ describe('the sandbox catalogue', () => {
 
   it('serves testers, sets with their contents, and goods out of stock', async () => {
     const service = new GoodsService();
-    const testers = (await service.bindLoadGoodsForAgentByType(0, 'tester')) as { data: { rows: { is_tester: string }[] } };
-    expect(testers.data.rows.length).toBeGreaterThan(0);
-    expect(testers.data.rows.every((row) => row.is_tester === '1')).toBe(true);
+    const testers = await service.bindLoadGoodsForAgentByType(0, 'tester');
+    const rows = testers.ok ? (testers.value.rows ?? []) : [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.isTester === '1')).toBe(true);
 
     const detail = await service.bindLoadGoodsDetail('', 'TDG-0009', '', '');
     expect(detail.goods.goodsType).toBe(1);

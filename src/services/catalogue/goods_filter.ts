@@ -9,7 +9,7 @@
 import { distributorTypeIds } from '../../enum/distributor';
 import type { FilterModel } from '../../models/catalogue/category_brand_models';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import type { JsonValue } from '../../utility/json/json_read';
+import { AgentModel } from '../../models/agent/agent_model';
 import { isJsonMap, readNumberOrNull } from '../../utility/json/json_read';
 
 /** The filter options: id → label key. */
@@ -99,6 +99,6 @@ export function applyGoodsFilter(goods: readonly GoodsModel[], filters: readonly
 }
 
 /** Whether a stored agent record is a customer's: its "type_agent_id" is the customer type id. No record is no customer. */
-export function isCustomerRecord(record: JsonValue | null): boolean {
-  return isJsonMap(record) && record['type_agent_id'] === distributorTypeIds.customer;
+export function isCustomerRecord(record: unknown): boolean {
+  return isJsonMap(record) && AgentModel.fromJson(record).typeAgentId === distributorTypeIds.customer;
 }

@@ -12,9 +12,8 @@
 //   / 'stale' / 'busy' (failures; a list shows its empty view only while it
 //   holds no goods, and otherwise keeps them and offers a retry).
 
-import { GoodsModel } from '../../models/catalogue/goods_model';
-import type { JsonValue } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readInt } from '../../utility/json/json_read';
+import type { GoodsModel, GoodsPageModel } from '../../models/catalogue/goods_model';
+import type { ApiResult } from '../core/api_result';
 import { GoodsService, type GoodsListFilters } from './goods_service';
 
 export const goodsPageSize = 6;
@@ -24,7 +23,7 @@ export type GoodsPageOutcome =
   | 'loaded'
   /** The backend gave nothing (no network, an error status). */
   | 'noAnswer'
-  /** "result" was not true, or the answer had no "data"."rows". */
+  /** The backend refused, or the answer had no "data"."rows". */
   | 'refused'
   /** The page held no goods. */
   | 'empty'
@@ -33,7 +32,7 @@ export type GoodsPageOutcome =
   /** A page is already on its way. */
   | 'busy';
 
-export type GoodsPageRequest = (offset: number) => Promise<JsonValue | null>;
+export type GoodsPageRequest = (offset: number) => Promise<ApiResult<GoodsPageModel>>;
 
 export class GoodsPager {
   private _rows: GoodsModel[] = [];
@@ -86,18 +85,12 @@ export class GoodsPager {
     try {
       const answer = await this.request(this._offset);
       if (generation !== this.generation) return 'stale';
-      if (answer === null) return 'noAnswer';
-      const envelope = asMap(answer);
-      const data = asMap(envelope['data']);
-      if (envelope['result'] !== true || !Array.isArray(data['rows'])) return 'refused';
-      const page: GoodsModel[] = [];
-      for (const row of asList(data['rows'])) {
-        if (!isJsonMap(row)) break;
-        page.push(GoodsModel.fromJson(row));
-      }
+      if (!answer.ok) return answer.kind === 'refused' ? 'refused' : 'noAnswer';
+      const page = answer.value.rows;
+      if (page === null) return 'refused';
       if (page.length === 0) return 'empty';
       this._rows = [...this._rows, ...page];
-      this._count = readInt(data['count']) + 0;
+      this._count = answer.value.count;
       this._offset += goodsPageSize;
       this._hasLoaded = true;
       return 'loaded';

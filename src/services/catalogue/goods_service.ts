@@ -1,39 +1,38 @@
 // The client of the goods endpoints of the main backend. No state of its own:
-// create one where needed. Every request is a multipart form posted through
-// `BaseService.apiRequest` (the viewer is known to the backend only from the
-// standard "Access-Id" header); every failure becomes an empty result, with
+// create one where needed. The backend knows the viewer only from the
+// standard "Access-Id" header; every failure becomes an empty result, with
 // no dialog of its own.
 //
 // Offers `GoodsService`:
-// - `bindLoadGoodsForAgentByType(page, goodsType, filters?)` → envelope | null
-//   (paged: see `GoodsPager` in goods_pager.ts);
-// - `bindLoadGoodsForAgentByFav(page)` → envelope | null;
+// - `bindLoadGoodsForAgentByType(page, goodsType, filters?)` → the page, or
+//   why there is none (paged: see `GoodsPager` in goods_pager.ts);
+// - `bindLoadGoodsForAgentByFav(page)` → likewise;
 // - `bindLoadGoodsForAgentByBrandID(brandId)` → GoodsModel[];
 // - `bindLoadGoodsForAgentByCat(catId)` → ProductCatMixModel;
 // - `bindLoadGoodsRecommend()` → GoodsModel[];
-// - `bindLoadReviewsByGoodsID(goodsItemId)` → { data_review, data_comment } | null;
+// - `bindLoadReviewsByGoodsID(goodsItemId)` → { dataReview, dataComment } | null;
 // - `bindLoadGoodsFullReview(affiliateAgentId, goodsItemId, goodsNo)` → GoodsDetailFeedModel;
 // - `bindLoadGoodsCollection(goodsType, goodsItemId)` → GoodsModel[] (sets only);
 // - `bindLoadGoodsDetail(goodsItemId, goodsNo, affiliateAgentId, agentId)` → GoodsDetailInfoModel;
 // - `bindLoadGoodsFlashDeal()` → ProductFlashDealModel[]; `bindLoadGoodsFlashDealSlide()` → GoodsModel[];
-// - `bindCreateShareGoodsShortLink(body)` → answer | null (needs the shortener base);
-// - `bindRegisterFavorite(goodsId, userId)` → envelope | null (the backend flips the mark);
-// - `shortenerBaseSetting()`: the URL shortener's base from the build ("" for none);
+// - `bindCreateShareGoodsShortLink(body)` → ShortLinkModel | null (the URL shortener host);
+// - `bindRegisterFavorite(goodsId, userId)` → FavoriteAnswer | null (the backend flips the mark);
 // - `getImgProduct(goods)` → bytes | null;
-// - `GoodsListKind` (the "goodsType" texts) and `goodsPaths`.
+// - `GoodsListKind` (the "goodsType" texts).
 
-import { FeedModel } from '../../models/community/feed_model';
 import { GoodsDetailFeedModel } from '../../models/catalogue/goods_detail_feed_model';
 import { GoodsDetailInfoModel } from '../../models/catalogue/goods_detail_model';
-import { GoodsModel } from '../../models/catalogue/goods_model';
+import type { GoodsModel, GoodsPageModel } from '../../models/catalogue/goods_model';
 import { ProductCatMixModel } from '../../models/catalogue/product_cat_mix_model';
-import { ProductFlashDealModel } from '../../models/catalogue/product_flash_deal_model';
-import { ReviewModel } from '../../models/catalogue/review_model';
-import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { asList, asMap, isJsonMap, readInt } from '../../utility/json/json_read';
-import { buildSettings, devLog } from '../../utility/settings/build_settings';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import type { ProductFlashDealModel } from '../../models/catalogue/product_flash_deal_model';
+import type { ReviewCountModel } from '../../models/catalogue/review_summary_model';
+import type { ReviewModel } from '../../models/catalogue/review_model';
+import type { ShortLinkModel } from '../../models/catalogue/toggle_models';
+import { devLog } from '../../utility/settings/build_settings';
+import type { ApiResult } from '../core/api_result';
+import { valueOr } from '../core/api_result';
+import { ApiService } from '../core/api_service';
+import { catalogueEndpoints, type ShortLinkForm } from './endpoints';
 
 /** The texts sent as "goodsType": which list the list endpoint returns. */
 export const GoodsListKind = {
@@ -54,21 +53,6 @@ export const GoodsListKind = {
 } as const;
 export type GoodsListKind = (typeof GoodsListKind)[keyof typeof GoodsListKind];
 
-export const goodsPaths = {
-  byType: 'api/v2/goods/goodsagent/getgoodsforagentnewByType',
-  byFavorite: 'api/v2/goods/Goodsfavorites/getgoodsforagentbyfav',
-  byBrand: 'api/v2/goods/goodsagent/getgoodsforagentbybrandid',
-  byCategory: 'api/v2/goods/goodsagent/getgoodsforagentByCat',
-  reviewCount: 'api/v2/reviews/Reviews/getCountReviewsByGoodsID',
-  reviewList: 'api/v2/reviews/Reviews/getListReviewGoodsDetailByID/',
-  fullReview: 'api/v2/goods/goodsagent/BindLoadGoodsFullReview',
-  collection: 'api/v2/goods/goodsagent/BindLoadGoodsCollection',
-  detail: 'api/v2/goods/goodsagent/bindLoadGoodsDetail',
-  flashDeal: 'api/v2/goods/goodsagent/bindLoadGoodsFlashDeal',
-  registerFavorite: 'api/v2/goods/goodsfavorites/registerfavorite',
-  shorten: '/shorten',
-} as const;
-
 /** The optional filters of a goods list request; absent ones go as "" (the search marks as "0"). */
 export interface GoodsListFilters {
   brandId?: string;
@@ -82,51 +66,31 @@ export interface GoodsListFilters {
 /** The picture shown for goods whose own picture cannot be downloaded. */
 export const fallbackProductImage = 'assets/images/Pibo_Avatar.svg';
 
-/** The URL shortener's base, a setting of the build ("VITE_BASE_SHORTENER"); "" when the build names none. */
-export function shortenerBaseSetting(): string {
-  return buildSettings().bases.shortener;
+/** A plain GET (the browser's fetch by default). */
+export type PictureFetch = (url: string) => Promise<Response>;
+
+/** What the favourite toggle answered: the new mark and the agent's new total (null when not sent). */
+export interface FavoriteAnswer {
+  readonly isFavorited: boolean;
+  readonly favoriteCount: string | null;
 }
 
-export interface GoodsServiceOptions {
-  /** The URL shortener's base; without one, no short link is asked for. */
-  shortenerBase?: string;
-  /** A plain GET (the browser's fetch by default). */
-  fetchImage?: (url: string) => Promise<Response>;
+/** The rating line and the first reviews of a goods item, for its product page. */
+export interface GoodsReviewPreview {
+  /** The mean rating and count; null when the count answer had none (or was refused). */
+  readonly dataReview: ReviewCountModel | null;
+  readonly dataComment: readonly ReviewModel[];
 }
 
-/** Reads list elements as goods, in order, stopping at the first that is not an object. */
-function readGoodsList(value: unknown): GoodsModel[] {
-  const goods: GoodsModel[] = [];
-  for (const item of asList(value)) {
-    if (!isJsonMap(item)) break;
-    goods.push(GoodsModel.fromJson(item));
-  }
-  return goods;
-}
-
-function isSuccess(answer: JsonValue | null): answer is JsonMap {
-  return isJsonMap(answer) && answer['result'] === true;
-}
-
-export class GoodsService {
-  private readonly shortenerBase: string;
-  private readonly fetchImage: (url: string) => Promise<Response>;
-
-  constructor(
-    private readonly baseService: BaseService = locator.get(BaseService),
-    options: GoodsServiceOptions = {},
-  ) {
-    this.shortenerBase = options.shortenerBase ?? shortenerBaseSetting();
-    this.fetchImage = options.fetchImage ?? ((url) => fetch(url));
+export class GoodsService extends ApiService {
+  /** `fetchImage`: how a goods picture is downloaded (a plain GET). */
+  constructor(private readonly fetchImage: PictureFetch = (url) => fetch(url)) {
+    super();
   }
 
-  private post(path: string, form?: Record<string, unknown>): Promise<JsonValue | null> {
-    return this.baseService.apiRequest(path, form === undefined ? {} : { data: toFormData(form) });
-  }
-
-  /** One page of a goods list: "page" is an offset in goods (0, 6, 12, …). Answers the envelope unchanged, or null. */
-  bindLoadGoodsForAgentByType(page: number, goodsType: string, filters: GoodsListFilters = {}): Promise<JsonValue | null> {
-    return this.post(goodsPaths.byType, {
+  /** One page of a goods list: "page" is an offset in goods (0, 6, 12, …). */
+  bindLoadGoodsForAgentByType(page: number, goodsType: string, filters: GoodsListFilters = {}): Promise<ApiResult<GoodsPageModel>> {
+    return this.api.call(catalogueEndpoints.goodsByType, {
       page,
       goodsType,
       brandid: filters.brandId ?? '',
@@ -138,113 +102,94 @@ export class GoodsService {
     });
   }
 
-  /** One page of the agent's favourite goods; the envelope, or null. */
-  bindLoadGoodsForAgentByFav(page: number): Promise<JsonValue | null> {
-    return this.post(goodsPaths.byFavorite, { page });
+  /** One page of the agent's favourite goods. */
+  bindLoadGoodsForAgentByFav(page: number): Promise<ApiResult<GoodsPageModel>> {
+    return this.api.call(catalogueEndpoints.goodsByFavorite, { page });
   }
 
-  /** Every goods item of a brand; empty on any failure. */
-  async bindLoadGoodsForAgentByBrandID(brandId: string): Promise<GoodsModel[]> {
-    const answer = await this.post(goodsPaths.byBrand, { brandid: brandId });
-    if (!isSuccess(answer)) return [];
-    const rows = asMap(answer['data'])['rows'];
-    return Array.isArray(rows) && rows.every(isJsonMap) ? rows.map(GoodsModel.fromJson) : [];
+  /** Every goods item of a brand; empty on any failure, and when a row cannot be read. */
+  async bindLoadGoodsForAgentByBrandID(brandId: string): Promise<readonly GoodsModel[]> {
+    return valueOr(await this.api.call(catalogueEndpoints.goodsByBrand, { brandid: brandId }), null)?.rows ?? [];
   }
 
-  /** The goods of a main category with its sub-categories; the empty mix unless "result" is true. */
+  /** The goods of a main category with its sub-categories; the empty mix on any failure. */
   async bindLoadGoodsForAgentByCat(catId: string): Promise<ProductCatMixModel> {
-    const answer = await this.post(goodsPaths.byCategory, { catId });
-    return isSuccess(answer) ? ProductCatMixModel.fromJson(answer['data']) : ProductCatMixModel.empty();
+    return valueOr(await this.api.call(catalogueEndpoints.goodsByCategory, { catId }), ProductCatMixModel.empty());
   }
 
   /** The first page of the recommended goods. */
-  async bindLoadGoodsRecommend(): Promise<GoodsModel[]> {
-    const answer = await this.bindLoadGoodsForAgentByType(0, GoodsListKind.recommend);
-    return isSuccess(answer) ? readGoodsList(asMap(answer['data'])['rows']) : [];
+  async bindLoadGoodsRecommend(): Promise<readonly GoodsModel[]> {
+    return valueOr(await this.bindLoadGoodsForAgentByType(0, GoodsListKind.recommend), null)?.rows ?? [];
   }
 
   /**
-   * The review summary and the first reviews of a goods item: null when the
-   * count request gives nothing; otherwise its "data" as sent and the reviews
-   * (empty unless the list answer succeeded).
+   * The rating line and the first reviews of a goods item: null when the
+   * count request got no answer; otherwise its counts (none for a refusal)
+   * and the reviews (empty unless the list answer succeeded).
    */
-  async bindLoadReviewsByGoodsID(goodsItemId: string): Promise<{ data_review: JsonValue; data_comment: ReviewModel[] } | null> {
-    const counts = await this.post(goodsPaths.reviewCount, { goods_item_id: goodsItemId });
-    const list = await this.post(goodsPaths.reviewList, { goods_item_id: goodsItemId, page: 0, search: 0 });
-    const reviews = isSuccess(list) ? asList(list['data']).filter(isJsonMap).map(ReviewModel.fromJson) : [];
-    if (counts === null) return null;
-    return { data_review: asMap(counts)['data'] ?? null, data_comment: reviews };
+  async bindLoadReviewsByGoodsID(goodsItemId: string): Promise<GoodsReviewPreview | null> {
+    const counts = await this.api.call(catalogueEndpoints.reviewCount, { goods_item_id: goodsItemId });
+    const list = await this.api.call(catalogueEndpoints.reviewPreview, { goods_item_id: goodsItemId, page: 0, search: 0 });
+    if (!counts.ok && counts.kind !== 'refused') return null;
+    return { dataReview: counts.ok ? counts.value.counts : null, dataComment: valueOr(list, []) };
   }
 
   /** The review-feed posts about a goods item; empty on failure. */
   async bindLoadGoodsFullReview(affiliateAgentId: string, goodsItemId: string, goodsNo: string): Promise<GoodsDetailFeedModel> {
-    const feed = GoodsDetailFeedModel.empty();
-    const answer = await this.post(goodsPaths.fullReview, { affiliate_agent_id: affiliateAgentId, goods_item_id: goodsItemId, goods_no: goodsNo });
-    if (!isSuccess(answer) || !isJsonMap(answer['data'])) return feed;
-    const data = answer['data'];
-    for (const post of asList(data['goods_full_review'])) {
-      if (!isJsonMap(post)) return feed;
-      feed.goodsFullReview.push(FeedModel.fromJson(post));
-    }
-    feed.countFullReview = readInt(data['count_full_review']) + 0;
-    return feed;
+    const result = await this.api.call(catalogueEndpoints.fullReview, {
+      affiliate_agent_id: affiliateAgentId,
+      goods_item_id: goodsItemId,
+      goods_no: goodsNo,
+    });
+    const answer = valueOr(result, null);
+    return answer === null ? GoodsDetailFeedModel.empty() : GoodsDetailFeedModel.fromAnswer(answer);
   }
 
   /** The goods inside a set (goods type 1); any other goods type asks nothing and gives none. */
-  async bindLoadGoodsCollection(goodsType: number, goodsItemId: string): Promise<GoodsModel[]> {
+  async bindLoadGoodsCollection(goodsType: number, goodsItemId: string): Promise<readonly GoodsModel[]> {
     if (goodsType !== 1) return [];
-    const answer = await this.post(goodsPaths.collection, { goods_item_id: goodsItemId });
-    return isSuccess(answer) ? readGoodsList(answer['data']) : [];
+    return valueOr(await this.api.call(catalogueEndpoints.collection, { goods_item_id: goodsItemId }), []);
   }
 
   /** The detail of one goods item; the empty detail (goods with their defaults) on any failure. */
   async bindLoadGoodsDetail(goodsItemId: string, goodsNo: string, affiliateAgentId: string, agentId: string): Promise<GoodsDetailInfoModel> {
-    const answer = await this.post(goodsPaths.detail, {
+    const result = await this.api.call(catalogueEndpoints.detail, {
       goods_item_id: goodsItemId,
       goods_no: goodsNo,
       affiliate_agent_id: affiliateAgentId,
       agent_id: agentId,
     });
-    devLog('goods detail', answer);
-    if (!isSuccess(answer) || !isJsonMap(answer['data'])) return GoodsDetailInfoModel.empty();
-    return GoodsDetailInfoModel.fromJson(answer['data']);
+    devLog('goods detail', result);
+    return valueOr(result, null) ?? GoodsDetailInfoModel.empty();
   }
 
   /** The running flash deals, in order, up to the first that cannot be read. */
-  async bindLoadGoodsFlashDeal(): Promise<ProductFlashDealModel[]> {
-    const answer = await this.post(goodsPaths.flashDeal, { is_full_content: 1 });
-    if (!isSuccess(answer)) return [];
-    const deals: ProductFlashDealModel[] = [];
-    for (const item of asList(answer['data'])) {
-      if (!ProductFlashDealModel.isReadable(item)) break;
-      deals.push(ProductFlashDealModel.fromJson(item));
-    }
-    return deals;
+  async bindLoadGoodsFlashDeal(): Promise<readonly ProductFlashDealModel[]> {
+    return valueOr(await this.api.call(catalogueEndpoints.flashDeal, { is_full_content: 1 }), []);
   }
 
   /** The flash-deal goods as a slide (the same path, sent without a form). */
-  async bindLoadGoodsFlashDealSlide(): Promise<GoodsModel[]> {
-    const answer = await this.post(goodsPaths.flashDeal);
-    return isSuccess(answer) ? readGoodsList(answer['data']) : [];
+  async bindLoadGoodsFlashDealSlide(): Promise<readonly GoodsModel[]> {
+    return valueOr(await this.api.call(catalogueEndpoints.flashDealSlide, {}), []);
   }
 
   /**
    * Marks or unmarks goods as a favourite of the agent: the backend decides
-   * which, and answers the new mark in "data" with the new total beside it
-   * ("favorite_count"). The envelope, or null.
+   * which, and answers the new mark with the new total beside it. Null when
+   * nothing usable came back (no success, or no mark in it).
    */
-  bindRegisterFavorite(goodsId: string, userId: string): Promise<JsonValue | null> {
-    return this.post(goodsPaths.registerFavorite, { goodsid: goodsId, userid: userId });
+  async bindRegisterFavorite(goodsId: string, userId: string): Promise<FavoriteAnswer | null> {
+    const result = await this.api.call(catalogueEndpoints.registerFavorite, { goodsid: goodsId, userid: userId });
+    if (!result.ok || result.value === null) return null;
+    return { isFavorited: result.value, favoriteCount: result.extras.favoriteCount };
   }
 
-  /** Asks the URL shortener for a short link ("newUrl" of the answer); null without a shortener base or on failure. */
-  async bindCreateShareGoodsShortLink(body: Record<string, string>): Promise<JsonValue | null> {
-    if (this.shortenerBase === '') return null;
-    return this.baseService.apiRequest(goodsPaths.shorten, {
-      endpoint: this.shortenerBase.replace(/\/+$/, ''),
-      data: body,
-      headers: { 'Content-Type': 'application/json' },
-    });
+  /**
+   * Asks the URL shortener for a short link of a goods link; null when it
+   * gave no answer (no shortener named by the build, no network, an error).
+   */
+  async bindCreateShareGoodsShortLink(body: ShortLinkForm): Promise<ShortLinkModel | null> {
+    return valueOr(await this.api.call(catalogueEndpoints.shorten, body), null);
   }
 
   /**

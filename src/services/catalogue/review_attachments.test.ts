@@ -124,7 +124,7 @@ describe('ReviewService.reviewForm', () => {
       fileVideo: 'blob:x',
     };
     const form = ReviewService.reviewForm(row, { agentName: 'Somchai', agentCode: '' }, file(3, 'clip.mp4', 'video/mp4'));
-    const entries = [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]);
+    const entries = Object.entries(form).map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}`]);
     expect(entries).toEqual([
       ['order_detail_id', 'OD1'],
       ['goods_item_id', 'GI1'],
@@ -138,6 +138,6 @@ describe('ReviewService.reviewForm', () => {
       ['image2', 'file:b.png'],
       ['fileVideo', 'file:clip.mp4'],
     ]);
-    expect([...ReviewService.reviewForm({ ...row, fileVideo: '' }, null, file(3)).keys()]).not.toContain('fileVideo');
+    expect(Object.keys(ReviewService.reviewForm({ ...row, fileVideo: '' }, null, file(3)))).not.toContain('fileVideo');
   });
 });

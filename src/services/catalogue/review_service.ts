@@ -4,47 +4,41 @@
 // shows its own dialogs and the loading overlay.
 //
 // Offers `ReviewService`:
-// - `bindLoadReviewsByGoodsID(goodsItemId)` → the summary answer's "data" | null;
+// - `bindLoadReviewsByGoodsID(goodsItemId)` → the counts by stars (none on
+//   any failure);
 // - `bindLoadListReviewByGoodsID(goodsItemId, page, search)` → { rows, count }
 //   (no rows on any failure);
 // - `bindCreateReview(row, agent)` → { result, messages } | null (one row's form);
 // - `saveReviews(rows, agent, stored)` → `ReviewSaveOutcome`: sends, in order,
 //   only the rows not yet stored, and runs the success steps once, when every
 //   row is stored;
-// - `reviewForm(row, agent)`, `reviewPaths`, `reviewPageSize` (6).
+// - `reviewForm(row, agent)`, `reviewPageSize` (6).
 
 import { BadgeType } from '../../enum/badge_type';
 import { ReviewCreateModel } from '../../models/catalogue/review_create_model';
-import { ReviewModel } from '../../models/catalogue/review_model';
+import type { ReviewModel } from '../../models/catalogue/review_model';
+import { ReviewSummaryModel } from '../../models/catalogue/review_summary_model';
 import { BaseProvider } from '../../providers/base_provider';
-import type { JsonValue } from '../../utility/json/json_read';
-import { asList, isJsonMap, readInt, readString } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { BaseService, toFormData } from '../core/base_service';
-import { locator } from '../core/service_locator';
+import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
-
-export const reviewPaths = {
-  summary: 'api/v2/reviews/Reviews/getReviewByGoodsID',
-  list: 'api/v2/reviews/Reviews/getListReviewByGoodsID/',
-  create: 'api/v1/reviews/reviews/bindCreateReviews',
-} as const;
+import { catalogueEndpoints, type ReviewForm } from './endpoints';
 
 /** Reviews per page of the review list. */
 export const reviewPageSize = 6;
 
 /** One page of reviews and the number of reviews the server holds for that filter. */
 export interface ReviewPage {
-  rows: ReviewModel[];
-  count: number;
+  readonly rows: readonly ReviewModel[];
+  readonly count: number;
 }
 
-/** What the backend answered for one row. */
+/** What the backend answered for one row: whether it took it, and its words. */
 export interface ReviewRowAnswer {
-  result: boolean;
-  messages: string;
+  readonly result: boolean;
+  readonly messages: string;
 }
 
 /**
@@ -85,41 +79,37 @@ export const orderBadges: ReviewBadges = {
   },
 };
 
-/** A file part's name: the file's base name. */
-function baseName(file: File): string {
+/** A file part under the file's base name (a picker may name a file with its folders). */
+function filePart(file: File): File {
   const name = file.name.split(/[\\/]/).pop() ?? '';
-  return name === '' ? 'file' : name;
+  const base = name === '' ? 'file' : name;
+  return base === file.name ? file : new File([file], base, { type: file.type, lastModified: file.lastModified });
 }
 
-export class ReviewService {
-  constructor(
-    private readonly baseService: BaseService = locator.get(BaseService),
-    private readonly badges: ReviewBadges = orderBadges,
-  ) {}
+const photoKeys = ['image1', 'image2', 'image3', 'image4', 'image5'] as const;
 
-  private post(path: string, form: Record<string, unknown> | FormData): Promise<JsonValue | null> {
-    const data = form instanceof FormData ? form : toFormData(form);
-    return this.baseService.apiRequest(path, { data });
+export class ReviewService extends ApiService {
+  /** `badges`: the order counters a complete save lowers. */
+  constructor(private readonly badges: ReviewBadges = orderBadges) {
+    super();
   }
 
-  /** The rating summary of a goods item: the answer's "data" (its own "data" holds the counts), or null. */
-  async bindLoadReviewsByGoodsID(goodsItemId: string): Promise<JsonValue | null> {
-    const answer = await this.post(reviewPaths.summary, { goods_item_id: goodsItemId });
-    if (!isJsonMap(answer)) return null;
-    return answer['data'] ?? null;
+  /** The rating summary of a goods item: its counts by stars; no reviews on any failure. */
+  async bindLoadReviewsByGoodsID(goodsItemId: string): Promise<ReviewSummaryModel> {
+    const result = await this.api.call(catalogueEndpoints.reviewSummary, { goods_item_id: goodsItemId });
+    return result.ok ? result.value.summary : ReviewSummaryModel.empty();
   }
 
   /** One page of reviews at an offset ("page") for a filter ("search": 0 for all, else the stars). */
   async bindLoadListReviewByGoodsID(goodsItemId: string, page: number, search: number): Promise<ReviewPage> {
-    const answer = await this.post(reviewPaths.list, { goods_item_id: goodsItemId, page, search });
-    if (!isJsonMap(answer) || answer['result'] !== true) return { rows: [], count: 0 };
-    return { rows: asList(answer['data']).filter(isJsonMap).map(ReviewModel.fromJson), count: Math.max(0, readInt(answer['count'])) };
+    const result = await this.api.call(catalogueEndpoints.reviewList, { goods_item_id: goodsItemId, page, search });
+    return result.ok ? { rows: result.value, count: result.extras.count } : { rows: [], count: 0 };
   }
 
   /** The form of one row: its order line, rating, text and signature, then its photos and its video as file parts. */
-  static reviewForm(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null): FormData {
+  static reviewForm(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null): ReviewForm {
     const { agentName, agentCode } = ReviewCreateModel.signature(agent);
-    const form = toFormData({
+    const form: ReviewForm = {
       order_detail_id: row.orderDetailId,
       goods_item_id: row.goodsItemId,
       goods_no: row.goodsNo,
@@ -128,17 +118,22 @@ export class ReviewService {
       agent_name: agentName,
       order_id: row.orderId,
       agent_code: agentCode,
+    };
+    row.fileList.slice(0, photoKeys.length).forEach((file, index) => {
+      const key = photoKeys[index];
+      if (key !== undefined) form[key] = filePart(file);
     });
-    row.fileList.slice(0, 5).forEach((file, index) => form.append(`image${index + 1}`, file, baseName(file)));
-    if (video !== null && row.fileVideo !== '') form.append('fileVideo', video, baseName(video));
+    if (video !== null && row.fileVideo !== '') form.fileVideo = filePart(video);
     return form;
   }
 
-  /** Sends one row; null when the request failed. */
+  /** Sends one row: whether the backend took it, with its words; null when the request failed. */
   async bindCreateReview(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null = null): Promise<ReviewRowAnswer | null> {
-    const answer = await this.post(reviewPaths.create, ReviewService.reviewForm(row, agent, video));
-    if (!isJsonMap(answer)) return null;
-    return { result: answer['result'] === true, messages: readString(answer['messages']) };
+    const result = await this.api.call(catalogueEndpoints.createReview, ReviewService.reviewForm(row, agent, video));
+    if (result.ok) return { result: true, messages: result.messages ?? '' };
+    // Only an answer read as the backend's own "no" is a refusal; any other failure is no answer.
+    const answered = result.kind === 'refused' && result.status !== null && result.status < 300;
+    return answered ? { result: false, messages: result.messages ?? '' } : null;
   }
 
   /**

@@ -8,7 +8,7 @@
 // Offers `SearchHistoryService` (`getHistories`, `addItem`, `clear`) and
 // `searchHistoryKey`, `searchHistoryLimit`.
 import { SearchHistoryModel } from '../../models/catalogue/search_models';
-import { isJsonMap, tryParseJson } from '../../utility/json/json_read';
+import { tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 
@@ -21,9 +21,7 @@ export class SearchHistoryService {
     try {
       const stored = await LocalStorage.getLocalStorage(searchHistoryKey);
       if (typeof stored !== 'string') return [];
-      const list = tryParseJson(stored);
-      if (!Array.isArray(list)) return [];
-      return list.filter(isJsonMap).map(SearchHistoryModel.fromJson);
+      return [...SearchHistoryModel.listFrom(tryParseJson(stored))];
     } catch (error) {
       devLog('search history unreadable', error);
       return [];
@@ -37,7 +35,7 @@ export class SearchHistoryService {
    */
   async addItem(item: SearchHistoryModel): Promise<SearchHistoryModel[]> {
     const list = await this.getHistories();
-    const next = list.some((entry) => entry.word === item.word) ? list : [...list, { word: item.word }];
+    const next = list.some((entry) => entry.word === item.word) ? list : [...list, SearchHistoryModel.create({ word: item.word })];
     const kept = next.length > searchHistoryLimit ? next.slice(next.length - searchHistoryLimit) : next;
     try {
       await LocalStorage.setLocalStorage(searchHistoryKey, JSON.stringify(kept.map(SearchHistoryModel.toJson)));

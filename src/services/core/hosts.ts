@@ -208,7 +208,8 @@ export const hostConfigs: { readonly [H in HostName]: HostConfig } = {
   unplugTeam: config('unplugTeam', 'standard', null, true),
   chat: config('chat', 'standard', null, true),
   quorvaneBackoffice: config('quorvaneBackoffice', 'standard', null, true),
-  shortener: config('shortener', 'standard', null, false),
+  // The URL shortener takes a bare JSON post: only its "Content-Type", none of the device headers.
+  shortener: config('shortener', 'none', null, false),
   premiumDashboard: config('premiumDashboard', 'none', tokenPolicies.premiumDashboard, true),
   team: config('team', 'none', tokenPolicies.team, true),
   analytics: config('analytics', 'analytics', tokenPolicies.analytics, false),

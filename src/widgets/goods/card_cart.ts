@@ -8,7 +8,7 @@ export interface CardCartRoad {
   /** True for a signed-in agent; a guest is shown the sign-in screen and the answer is false once it closes. */
   checkSignIn(): Promise<boolean>;
   /** The agent's own cart, with the flash-deal map ({"end_date"}); true when the goods went in. */
-  addToCart(flashDeal: { end_date: string }, goods: GoodsModel, reviewIds: string[] | null): Promise<boolean>;
+  addToCart(flashDeal: { end_date: string }, goods: GoodsModel, reviewIds: readonly string[] | null): Promise<boolean>;
   /** The cart of an order on behalf of a team member; true when the goods went in. */
   addToPartnerCart(goods: GoodsModel): Promise<boolean>;
 }

@@ -7,7 +7,8 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import type { JsonValue } from '../../utility/json/json_read';
+import { GoodsPageModel } from '../../models/catalogue/goods_model';
+import { failure, type ApiResult } from '../../services/core/api_result';
 import { CardHorzontalScreen } from './card_horzontal_screen';
 import { GoodsCardVertical } from './goods_card_vertical';
 import type { GoodsPageRequest } from './goods_pager';
@@ -17,8 +18,8 @@ const h = setupServiceHarness();
 
 type Answer = 'none' | { rows: number; count: number; first?: number };
 
-function page(answer: Answer): JsonValue | null {
-  if (answer === 'none') return null;
+function page(answer: Answer): ApiResult<GoodsPageModel> {
+  if (answer === 'none') return failure('server', 500);
   const first = answer.first ?? 1;
   const rows = Array.from({ length: answer.rows }, (_, i) => ({
     goods_no: `G${first + i}`,
@@ -26,7 +27,7 @@ function page(answer: Answer): JsonValue | null {
     data_agent_price: '100',
     stock_balance: 5,
   }));
-  return { result: true, messages: '', data: { rows, count: answer.count } };
+  return { ok: true, value: GoodsPageModel.fromJson({ rows, count: answer.count }), extras: null, messages: '', status: 200 };
 }
 
 /** A request answering each call with the next answer (no answer once they run out), recording the offsets asked. */
@@ -145,7 +146,7 @@ describe('paging a goods grid', () => {
   });
 
   it('shows the loader until the first page is in', async () => {
-    let answer: (value: JsonValue | null) => void = () => undefined;
+    let answer: (value: ApiResult<GoodsPageModel>) => void = () => undefined;
     showGrid(() => new Promise((resolve) => (answer = resolve)));
     expect(screen.getByRole('progressbar', { name: translate('common_loading') })).toBeInTheDocument();
     await act(async () => answer(page({ rows: 2, count: 2 })));

@@ -14,7 +14,6 @@ import { Headings } from '../../../theme/text_style';
 import { useFontType } from '../../../theme/use_text_style';
 import { FontType } from '../../../models/setting/app_setting_model';
 import { currencyFormat, ParseInt } from '../../../utility/format/number_format';
-import { readStringOrNull } from '../../../utility/json/json_read';
 import { BadgeDistributor } from '../../../widgets/badge/badge_distributor';
 import { AppOutlineButton } from '../../../widgets/button/app_outline_button';
 import { CachedImage } from '../../../widgets/cached_image/cached_image';
@@ -105,7 +104,7 @@ export interface FlashDealBannerProps {
  * any other viewer.
  */
 export function FlashDealBanner({ agent, detail, provider }: FlashDealBannerProps) {
-  const endText = readStringOrNull(detail.flashDeal?.['end_date']) ?? '';
+  const endText = detail.flashDeal?.endDate ?? '';
   const shown = agent !== null && agent.typeAgentId === distributorTypeIds.customer && endText !== '';
   const [seconds, setSeconds] = useState<number | null>(null);
 
@@ -260,7 +259,7 @@ export interface GoodsCollectionProps {
 
 /** The goods inside a set, one row each; a tap opens the member's own page. */
 export function GoodsCollection({ goods, isOrderToPartner, isShowCommission, service }: GoodsCollectionProps) {
-  const [members, setMembers] = useState<GoodsModel[] | null>(null);
+  const [members, setMembers] = useState<readonly GoodsModel[] | null>(null);
   const goodsType = goods.goodsType;
   const goodsItemId = goods.goodsItemId ?? '';
   useEffect(() => {
@@ -397,7 +396,7 @@ export function recommendRowHeight(viewer: Distributor, isShowCommission: boolea
 
 export function RecommendedGoods({ provider, viewer, isShowCommission }: { provider: ProductDetailProvider; viewer: Distributor; isShowCommission: boolean }) {
   const fontType = useFontType();
-  const [goods, setGoods] = useState<GoodsModel[] | null>(null);
+  const [goods, setGoods] = useState<readonly GoodsModel[] | null>(null);
   useEffect(() => {
     let alive = true;
     void provider.bindLoadGoodsRecommend().then((list) => {

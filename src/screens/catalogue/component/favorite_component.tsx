@@ -1,12 +1,9 @@
 import { useRef } from 'react';
 import { translate } from '../../../generated/app_translation';
 import type { GoodsModel } from '../../../models/catalogue/goods_model';
-import { readBoolOrNull } from '../../../models/catalogue/model_readers';
 import { BaseProvider } from '../../../providers/base_provider';
+import { storedUserId } from '../../../services/catalogue/category_service';
 import { GoodsService } from '../../../services/catalogue/goods_service';
-import { asMap, readStringOrNull } from '../../../utility/json/json_read';
-import { LocalStorage } from '../../../utility/local_storage/local_storage';
-import { devLog } from '../../../utility/settings/build_settings';
 import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { HeartIcon } from '../../../widgets/product/product_icons';
 
@@ -16,21 +13,14 @@ import { HeartIcon } from '../../../widgets/product/product_icons';
  * new mark, or null when nothing changed (a guest, no answer, no mark in it).
  */
 export async function favoriting(goods: GoodsModel, service: GoodsService = new GoodsService()): Promise<boolean | null> {
-  let userId: string | null = null;
-  try {
-    userId = readStringOrNull(asMap(await LocalStorage.getLocalStorage('agentInfo'))['user_id']);
-  } catch (error) {
-    devLog('stored agent unreadable', error);
-  }
+  const userId = await storedUserId();
   if (userId === null || userId === '') return null;
   EasyLoading.show();
-  const answer = asMap(await service.bindRegisterFavorite(goods.goodsId ?? '', userId));
+  const answer = await service.bindRegisterFavorite(goods.goodsId ?? '', userId);
   EasyLoading.dismiss();
-  const marked = readBoolOrNull(answer['data']);
-  if (marked === null) return null;
-  const total = readStringOrNull(answer['favorite_count']);
-  if (total !== null) (await BaseProvider.favoriteProvider.load()).favoriteCount = total;
-  return marked;
+  if (answer === null) return null;
+  if (answer.favoriteCount !== null) (await BaseProvider.favoriteProvider.load()).favoriteCount = answer.favoriteCount;
+  return answer.isFavorited;
 }
 
 export interface FavoriteProductProps {

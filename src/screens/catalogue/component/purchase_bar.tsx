@@ -6,7 +6,6 @@ import { NavigationService } from '../../../navigations/navigation_service';
 import type { ProductDetailProvider } from '../../../providers/catalogue/product_detail_provider';
 import { locator } from '../../../services/core/service_locator';
 import { Headings } from '../../../theme/text_style';
-import { readStringOrNull } from '../../../utility/json/json_read';
 import { liveCartRoad, type CardCartRoad } from '../../../widgets/goods/card_cart';
 import { StepIcon } from '../../../widgets/product/product_icons';
 import { StdText } from '../../../widgets/text/std_text';
@@ -14,8 +13,7 @@ import { AppColors } from '../../../theme/colors';
 
 /** The flash deal a detail carries, as the cart takes it: its end date, or none. */
 export function flashDealOf(detail: Pick<GoodsDetailInfoModel, 'flashDeal'>): { end_date: string } | null {
-  const end = readStringOrNull(detail.flashDeal?.['end_date']) ?? '';
-  return detail.flashDeal === null ? null : { end_date: end };
+  return detail.flashDeal === null ? null : { end_date: detail.flashDeal.endDate ?? '' };
 }
 
 /** The goods as they go into a cart: a tester keeps the pieces its record names, other goods take the chosen quantity. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate, translateWithArgs } from '../../../generated/app_translation';
 import type { GoodsDetailFeedModel } from '../../../models/catalogue/goods_detail_feed_model';
 import type { GoodsModel } from '../../../models/catalogue/goods_model';
-import { ReviewCountModel } from '../../../models/catalogue/review_summary_model';
+import type { ReviewCountModel } from '../../../models/catalogue/review_summary_model';
 import type { ReviewModel } from '../../../models/catalogue/review_model';
 import type { FeedModel } from '../../../models/community/feed_model';
 import { NavigationService } from '../../../navigations/navigation_service';
@@ -12,7 +12,6 @@ import { GoodsService } from '../../../services/catalogue/goods_service';
 import { locator } from '../../../services/core/service_locator';
 import { AppColors } from '../../../theme/colors';
 import { Headings } from '../../../theme/text_style';
-import { asMap, isJsonMap, type JsonValue } from '../../../utility/json/json_read';
 import { devLog } from '../../../utility/settings/build_settings';
 import { CachedImage } from '../../../widgets/cached_image/cached_image';
 import { CustomFadeShimmer } from '../../../widgets/frame/shimmer';
@@ -142,9 +141,8 @@ export function FullReviewStrip({ goods, affiliateAgentId, goodsItemId, goodsNo,
   );
 }
 
-/** The rating line's texts: the mean as sent and " (n Reviews)"; "0" for what is missing. */
-export function ratingTexts(dataReview: JsonValue): { rating: string; suffix: string } {
-  const counts = ReviewCountModel.fromJson(dataReview);
+/** The rating line's texts: the mean as sent and " (n Reviews)". */
+export function ratingTexts(counts: ReviewCountModel): { rating: string; suffix: string } {
   return { rating: counts.ratingAll, suffix: ` (${counts.countReview} ${translate('product_review')})` };
 }
 
@@ -154,7 +152,7 @@ function openReviews(goods: GoodsModel): void {
 
 /** The goods' rating and its first reviews, with the ways to every review. Absent until loaded, and without reviews. */
 export function GoodsReviewSection({ goods, service }: { goods: GoodsModel; service?: GoodsService }) {
-  const [loaded, setLoaded] = useState<{ dataReview: JsonValue; reviews: ReviewModel[] } | null>(null);
+  const [loaded, setLoaded] = useState<{ counts: ReviewCountModel | null; reviews: readonly ReviewModel[] } | null>(null);
   const goodsItemId = goods.goodsItemId ?? '';
   useEffect(() => {
     let alive = true;
@@ -162,7 +160,7 @@ export function GoodsReviewSection({ goods, service }: { goods: GoodsModel; serv
       .bindLoadReviewsByGoodsID(goodsItemId)
       .catch(() => null)
       .then((answer) => {
-        if (alive && answer !== null) setLoaded({ dataReview: answer.data_review, reviews: answer.data_comment });
+        if (alive && answer !== null) setLoaded({ counts: answer.dataReview, reviews: answer.dataComment });
       });
     return () => {
       alive = false;
@@ -170,8 +168,8 @@ export function GoodsReviewSection({ goods, service }: { goods: GoodsModel; serv
   }, [goodsItemId, service]);
 
   // A count answer without its own "data" counts as no answer.
-  if (loaded === null || loaded.reviews.length === 0 || !isJsonMap(asMap(loaded.dataReview)['data'])) return null;
-  const { rating, suffix } = ratingTexts(loaded.dataReview);
+  if (loaded === null || loaded.reviews.length === 0 || loaded.counts === null) return null;
+  const { rating, suffix } = ratingTexts(loaded.counts);
   return (
     <SectionCard title={translate('product_product_rating')}>
       <div className="product-rating">
