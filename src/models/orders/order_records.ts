@@ -17,6 +17,7 @@
 // The goods-line and counter readers never fail: a missing field, or one of
 // another kind, reads as 0 or "" (a numeric text is read as its number).
 
+import { GoodsModel } from '../catalogue/goods_model';
 import { defineRecord, f, recordClass, type RecordOf } from '../core/codec';
 import type { GoodsCartModel } from '../checkout/goods_cart_model';
 import { OrderModel } from './order_model';
@@ -154,7 +155,15 @@ export const CancelOrderAnswerModel = defineRecord('CancelOrderAnswerModel', can
 export const CreatedOrderModel = defineRecord('CreatedOrderModel', { orderId: f.text('order_id'), orderNo: f.text('order_no') });
 
 /** The count of the goods list a member goods page belongs to (the page's rows are goods, read by their own record). */
-export const MemberGoodsCountModel = defineRecord('MemberGoodsCountModel', { count: f.int('count', null) });
+const memberGoodsPageFields = {
+  /** The goods of the page; null when the answer holds no list of rows. */
+  rows: f.list('rows', GoodsModel, null),
+  /** The number of goods the member's list holds; null when absent. */
+  count: f.int('count', null),
+};
+/** One page of goods for a member's position. */
+export interface MemberGoodsPageModel extends RecordOf<typeof memberGoodsPageFields> {}
+export const MemberGoodsPageModel = defineRecord('MemberGoodsPageModel', memberGoodsPageFields);
 
 /** The member count of a page of members of a position, as sent (a number or a text); the page's members are agent records. */
 export const MemberPageCountModel = defineRecord('MemberPageCountModel', { totalCount: f.numberOrText('total_count') });

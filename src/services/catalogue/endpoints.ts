@@ -11,52 +11,17 @@ import { ReviewListCountModel, ReviewModel } from '../../models/catalogue/review
 import { ReviewCountAnswer, ReviewSummaryAnswer } from '../../models/catalogue/review_summary_model';
 import { SearchPopularModel, SearchResultModel } from '../../models/catalogue/search_models';
 import { FavoriteCountModel, FollowingCountModel, ShortLinkModel } from '../../models/catalogue/toggle_models';
-import type { RecordCodec } from '../../models/core/codec';
-import { readBool } from '../../utility/json/json_read';
-import { answerList, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf, type AnswerReader } from '../core/endpoint';
-
-/**
- * The payload list read in order up to the first element that cannot be read
- * (or that `readable` refuses): the elements before it are kept.
- */
-function answerLeadingList<R>(codec: RecordCodec<R>, readable: (model: R) => boolean = () => true): AnswerReader<readonly R[]> {
-  return {
-    describe: `list of ${codec.name} up to the first unreadable one`,
-    read: (json) => {
-      const out: R[] = [];
-      for (const item of Array.isArray(json) ? json : []) {
-        const model = codec.tryFromJson(item);
-        if (model === null || !readable(model)) break;
-        out.push(model);
-      }
-      return out;
-    },
-  };
-}
-
-/** The payload list read whole: every element a map the record reads, or no records at all. */
-function answerWholeList<R>(codec: RecordCodec<R>): AnswerReader<readonly R[]> {
-  return {
-    describe: `whole list of ${codec.name}`,
-    read: (json) => {
-      if (!Array.isArray(json)) return [];
-      const out: R[] = [];
-      for (const item of json) {
-        const model = codec.tryFromJson(item);
-        if (model === null) return [];
-        out.push(model);
-      }
-      return out;
-    },
-  };
-}
-
-/** The payload as a truth value (true/false, 1/0, "1"/"0", "true"/"false"), or null for anything else. */
-const answerFlag: AnswerReader<boolean | null> = {
-  describe: 'flag',
-  // Two readings with opposite fallbacks agree only on a value that is a truth value.
-  read: (json) => (readBool(json, true) === readBool(json, false) ? readBool(json) : null),
-};
+import {
+  answerFlag,
+  answerLeadingList,
+  answerList,
+  answerNothing,
+  answerRecord,
+  answerRecordOrNull,
+  answerWholeList,
+  endpoint,
+  formOf,
+} from '../core/endpoint';
 
 /** The optional filters of a goods list page, as sent ("" when absent, the search marks "0"). */
 export type GoodsListForm = {

@@ -15,16 +15,17 @@ import { CreditDetailRow, CreditEffectModel, CreditModel, CreditPaymentModel } f
 import { ProvinceModel, ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import type { RecordCodec } from '../../models/core/codec';
 import { isJsonMap } from '../../utility/json/json_read';
-import { answerList, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf, type AnswerReader } from '../core/endpoint';
-
-/** A bare JSON number, or null. */
-const answerNumber: AnswerReader<number | null> = {
-  describe: 'number',
-  read: (json) => (typeof json === 'number' && Number.isFinite(json) ? json : null),
-};
-
-/** A bare JSON truth value, or null. */
-const answerBoolean: AnswerReader<boolean | null> = { describe: 'boolean', read: (json) => (typeof json === 'boolean' ? json : null) };
+import {
+  answerBoolean,
+  answerList,
+  answerNothing,
+  answerNumber,
+  answerRecord,
+  answerRecordOrNull,
+  endpoint,
+  formOf,
+  type AnswerReader,
+} from '../core/endpoint';
 
 /**
  * Coupon groups: null unless every element is a map with its name as text

@@ -16,7 +16,7 @@
 
 import type { RecordCodec } from '../../models/core/codec';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, isPlainJson, readStringOrNull } from '../../utility/json/json_read';
+import { isJsonMap, isPlainJson, readBool, readStringOrNull } from '../../utility/json/json_read';
 
 /** The hosts the app talks to (their bases are settings of the build). */
 export type HostName =
@@ -57,6 +57,63 @@ export function answerRecordOrNull<R>(codec: RecordCodec<R>): AnswerReader<R | n
 export function answerList<R>(codec: RecordCodec<R>): AnswerReader<readonly R[]> {
   return { describe: `list of ${codec.name}`, read: (json) => codec.listFrom(json) };
 }
+
+/** The payload read as a list of records, or null when it is no list. */
+export function answerListOrNull<R>(codec: RecordCodec<R>): AnswerReader<readonly R[] | null> {
+  return { describe: `list of ${codec.name} or null`, read: (json) => (Array.isArray(json) ? codec.listFrom(json) : null) };
+}
+
+/**
+ * The payload list read in order up to the first element the record cannot
+ * read (or that `readable` refuses): the elements before it are kept.
+ */
+export function answerLeadingList<R>(codec: RecordCodec<R>, readable: (model: R) => boolean = () => true): AnswerReader<readonly R[]> {
+  return {
+    describe: `list of ${codec.name} up to the first unreadable one`,
+    read: (json) => {
+      const out: R[] = [];
+      for (const item of Array.isArray(json) ? json : []) {
+        const model = codec.tryFromJson(item);
+        if (model === null || !readable(model)) break;
+        out.push(model);
+      }
+      return out;
+    },
+  };
+}
+
+/** The payload list read whole: every element a map the record reads, or no records at all. */
+export function answerWholeList<R>(codec: RecordCodec<R>): AnswerReader<readonly R[]> {
+  return {
+    describe: `whole list of ${codec.name}`,
+    read: (json) => {
+      if (!Array.isArray(json)) return [];
+      const out: R[] = [];
+      for (const item of json) {
+        const model = codec.tryFromJson(item);
+        if (model === null) return [];
+        out.push(model);
+      }
+      return out;
+    },
+  };
+}
+
+/** A bare JSON number, or null. */
+export const answerNumber: AnswerReader<number | null> = {
+  describe: 'number',
+  read: (json) => (typeof json === 'number' && Number.isFinite(json) ? json : null),
+};
+
+/** A bare JSON truth value, or null. */
+export const answerBoolean: AnswerReader<boolean | null> = { describe: 'boolean', read: (json) => (typeof json === 'boolean' ? json : null) };
+
+/** The payload as a truth value in any of its forms (true/false, 1/0, "1"/"0", "true"/"false"), or null. */
+export const answerFlag: AnswerReader<boolean | null> = {
+  describe: 'flag',
+  // Two readings with opposite fallbacks agree only on a value that is a truth value.
+  read: (json) => (readBool(json, true) === readBool(json, false) ? readBool(json) : null),
+};
 
 /** Only success matters; the payload is not read. */
 export const answerNothing: AnswerReader<null> = { describe: 'nothing', read: () => null };

@@ -4,45 +4,12 @@
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
 import { OrderModel } from '../../models/orders/order_model';
-import { CancelOrderAnswerModel, MemberGoodsCountModel, OrderBadgeModel, OrderMixModel, OrderReviewDetailModel } from '../../models/orders/order_records';
-import type { RecordCodec } from '../../models/core/codec';
-import { isJsonMap } from '../../utility/json/json_read';
-import { answerList, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf, type AnswerReader } from '../core/endpoint';
-
-/** A list of records, or null when the payload is no list. */
-export function answerListOrNull<R>(codec: RecordCodec<R>): AnswerReader<readonly R[] | null> {
-  return { describe: `list of ${codec.name} or null`, read: (json) => (Array.isArray(json) ? codec.listFrom(json) : null) };
-}
-
-/**
- * The maps of a list read by a record's own reader, in order, up to the first
- * element that is no map (for the records that are read by their own
- * readers: goods, agents, addresses).
- */
-export function mapsUntilOther<R>(json: unknown, read: (map: unknown) => R): readonly R[] {
-  if (!Array.isArray(json)) return [];
-  const end = json.findIndex((item) => !isJsonMap(item));
-  return (end < 0 ? json : json.slice(0, end)).map(read);
-}
-
-/** The maps of a list read by a record's own reader, in order; other elements are left out. */
-export function mapsOf<R>(json: unknown, read: (map: unknown) => R): readonly R[] {
-  return Array.isArray(json) ? json.filter(isJsonMap).map(read) : [];
-}
+import { CancelOrderAnswerModel, MemberGoodsPageModel, OrderBadgeModel, OrderMixModel, OrderReviewDetailModel } from '../../models/orders/order_records';
+import { catalogueEndpoints } from '../catalogue/endpoints';
+import { answerLeadingList, answerList, answerListOrNull, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf } from '../core/endpoint';
 
 /** One page of goods for a member's position: the rows (null when the page has no list of them) and the list's count. */
-export interface MemberGoodsPage {
-  readonly rows: readonly GoodsModel[] | null;
-  readonly count: number | null;
-}
-
-const answerMemberGoodsPage: AnswerReader<MemberGoodsPage> = {
-  describe: 'member goods page',
-  read: (json) => ({
-    rows: isJsonMap(json) && Array.isArray(json['rows']) ? mapsOf(json['rows'], GoodsModel.fromJson) : null,
-    count: MemberGoodsCountModel.fromJson(json).count,
-  }),
-};
+export type MemberGoodsPage = MemberGoodsPageModel;
 
 /** A list filter: "offset" from "0", the filter's text, and "1" for the orders placed for team members. */
 export type OrderListForm = { offset: string; ordertype: string; is_order_to_partner?: '1' };
@@ -82,7 +49,7 @@ export const ordersEndpoints = {
     path: 'api/v2/order/Order/bindLoadExplainGoodsRemain',
     form: formOf<{ order_id: string; agent_id: string }>(),
     // A row that is no goods ends the list with the rows before it.
-    answer: { describe: 'list of GoodsModel', read: (json) => mapsUntilOther(json, GoodsModel.fromJson) },
+    answer: answerLeadingList(GoodsModel),
   }),
   saveAddressReject: endpoint({
     name: 'saveAddressReject',
@@ -132,8 +99,9 @@ export const ordersEndpoints = {
   partnerCounts: endpoint({ name: 'getCountOrderToPartner', path: 'api/v2/order/Order/getCountOrderToPartner', answer: answerRecordOrNull(OrderBadgeModel) }),
   partnerGoods: endpoint({
     name: 'getgoodsforagentnewByType',
-    path: 'api/v2/goods/goodsagent/getgoodsforagentnewByType',
+    // The goods lists' own path, asked with an offset and the member.
+    path: catalogueEndpoints.goodsByType.path,
     form: formOf<{ offset: number; goodsType: 'orderToPartner'; search: string; agent_id: string; type_agent_id: string }>(),
-    answer: answerMemberGoodsPage,
+    answer: answerRecord(MemberGoodsPageModel),
   }),
 } as const;
