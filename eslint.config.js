@@ -3,6 +3,45 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const screensRule = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Open a screen by name (NavigationService.push) instead of importing it; only screens/ and navigations/ import screen modules.',
+};
+const sandboxRule = {
+  group: ['**/sandbox/**', '**/devtools/**'],
+  message: 'App code never reaches the sandbox or the development pages (start-up loads the sandbox on demand).',
+};
+// Any relative path into one of the folders (the palette, theme/colors, is plain constants every layer may read).
+const above = (layer, folders) => ({
+  regex: `^(\\.\\.?/)+(${folders.map((folder) => (folder === 'theme' ? 'theme(?!/colors$)' : folder)).join('|')})(/|$)`,
+  message: `The ${layer} imports only the layers below it.`,
+});
+
+/** The import rules of each layer (one rule entry per folder, since a later entry replaces an earlier one). */
+function layerRules() {
+  const restrict = (files, patterns, ignores = []) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}', ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    restrict(['src/**/*.{ts,tsx}'], [screensRule, sandboxRule], ['src/screens/**', 'src/navigations/**', 'src/main.tsx']),
+    restrict(['src/screens/**/*.{ts,tsx}', 'src/navigations/**/*.{ts,tsx}'], [sandboxRule]),
+    restrict(
+      ['src/utility/**/*.{ts,tsx}', 'src/enum/**/*.ts', 'src/generated/**/*.ts'],
+      [above('base', ['models', 'services', 'providers', 'widgets', 'screens', 'navigations', 'theme']), sandboxRule],
+    ),
+    restrict(
+      ['src/models/**/*.ts'],
+      [above('records layer', ['services', 'providers', 'widgets', 'screens', 'navigations', 'platform', 'theme']), sandboxRule],
+    ),
+    restrict(
+      ['src/platform/**/*.{ts,tsx}'],
+      [above('platform layer', ['services', 'providers', 'widgets', 'screens', 'navigations', 'models', 'theme']), sandboxRule],
+    ),
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,26 +69,14 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
-  {
-    // Screens are opened by name through the route table; only screens and the
-    // navigation layer import screen modules, so each feature's screens load
-    // in their own chunk and nothing else pulls them in.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/screens/**', 'src/navigations/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens', '**/screens/**'],
-              message: 'Open a screen by name (NavigationService.push) instead of importing it; only screens/ and navigations/ import screen modules.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The layers, each allowed to import only those below it: the base
+  // (utility/, enum/, generated/: helpers, enumerations, translations) at the
+  // bottom, then the records (models/) and the device layers (platform/), then
+  // services, holders, widgets, navigation and screens. Only screens/ and
+  // navigations/ import screen modules (screens open by name, so each
+  // feature's screens load in their own chunk), and no app code reaches the
+  // sandbox or the development pages but start-up's on-demand load.
+  ...layerRules(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

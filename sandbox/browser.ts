@@ -333,7 +333,7 @@ export async function startSandbox(): Promise<void> {
     },
     openKit: async () => {
       const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('./kit/kit_page'),
+        import('../devtools/kit/kit_page'),
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
       ]);
@@ -341,7 +341,7 @@ export async function startSandbox(): Promise<void> {
     },
     openBenchGrid: async () => {
       const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('./bench/goods_grid_page'),
+        import('../devtools/bench/goods_grid_page'),
         import('../src/services/core/service_locator'),
         import('../src/navigations/navigation_service'),
       ]);

@@ -4,7 +4,7 @@ import { distributorTypeIds } from '../src/enum/distributor';
 import { MyTeamListService } from '../src/services/team/my_team_list_service';
 import { MyTeamService } from '../src/services/team/my_team_service';
 import { UnPlugTeamService } from '../src/services/team/un_plug_team_service';
-import { resetTeam, seeded, signInAs } from '../src/services/team/testing/team_harness';
+import { resetTeam, seeded, signInAs } from '../test/team_harness';
 import { BaseService } from '../src/services/core/base_service';
 import { locator } from '../src/services/core/service_locator';
 import { teamSandboxHooks } from './handlers/team';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { NavigationService } from './navigations/navigation_service';
 import { LocaleScope, Navigator } from './navigations/navigator';
-import { useNotifier } from './providers/core/use_provider';
+import { useNotifier } from './utility/state/use_notifier';
 import { appInstances, locator } from './services/core/service_locator';
 import { DialogService } from './services/dialog/dialog_service';
 import { ThemeService } from './services/theme/theme_service';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/core/change_notifier';
+import { ChangeNotifier } from '../utility/state/change_notifier';
 import type { TranslationKey } from './translations/en';
 
 export type { TranslationKey };

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/core/change_notifier';
+import { ChangeNotifier } from '../utility/state/change_notifier';
 import { RouteLoadError, type AnyScreen } from './route_entry';
 import { routeTable, type ScreenArgs, type ScreenName } from './route_table';
 

@@ -1,6 +1,6 @@
 import { Component, createContext, memo, Suspense, useContext, useEffect, useMemo, useReducer, type ErrorInfo, type ReactNode } from 'react';
 import { translationLocale, type AppLocale } from '../generated/app_translation';
-import { useNotifier } from '../providers/core/use_provider';
+import { useNotifier } from '../utility/state/use_notifier';
 import { locator } from '../services/core/service_locator';
 import { DialogService } from '../services/dialog/dialog_service';
 import { devLog } from '../utility/settings/build_settings';

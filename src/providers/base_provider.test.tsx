@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseProvider, allProviderDeclarations, resetAllProvidersForTests } from './base_provider';
-import { ChangeNotifier } from './core/change_notifier';
+import { ChangeNotifier } from '../utility/state/change_notifier';
 import { holderFeature } from './core/provider_declaration';
 import { useProvider } from './core/use_provider';
 import { AccountNotiBadgeStateNitofy } from './home/account_noti_badge_state_nitofy';

@@ -44,7 +44,7 @@ import type { FeedSearchTagProvider } from './community/feed_search_tag_provider
 import type { MyReviewFeedProvider } from './community/my_review_feed_provider';
 import type { ReviewFeedProvider } from './community/review_feed_provider';
 import type { SavedReviewFeedProvider } from './community/saved_review_feed_provider';
-import type { ChangeNotifier } from './core/change_notifier';
+import type { ChangeNotifier } from '../utility/state/change_notifier';
 import { holderFeature, type HolderFactory, type HolderFeature, type ProviderDeclaration } from './core/provider_declaration';
 import type { AccountNotiBadgeStateNitofy } from './home/account_noti_badge_state_nitofy';
 import type { HomeProvider } from './home/home_provider';

@@ -5,7 +5,7 @@ import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { readString, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 export const agentInfoKey = 'agentInfo';
 export const passcodeSecureKey = 'passcode';

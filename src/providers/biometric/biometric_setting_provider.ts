@@ -2,7 +2,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { enrollBiometrics, useBiometricKey } from '../../services/pin/biometric_enrollment';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { agentInfoKey } from '../agent/agent_provider';
 
 export { useBiometricKey } from '../../services/pin/biometric_enrollment';

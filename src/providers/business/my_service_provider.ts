@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The add-on services the agent bought. */
 export class MyServiceProvider extends ChangeNotifier {

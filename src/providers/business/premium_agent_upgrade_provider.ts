@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The sales analytics of upgrades. */
 export class PremiumAgentUpgradeProvider extends ChangeNotifier {

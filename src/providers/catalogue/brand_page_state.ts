@@ -18,7 +18,7 @@ import { GoodsService } from '../../services/catalogue/goods_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The pause after a follow press and before the sheet's rows show. */
 export const brandPause = 1000;

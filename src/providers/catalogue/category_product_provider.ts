@@ -2,7 +2,7 @@
 // the rows of the current sub-category (or of the last filter), and which of
 // the two is shown. Rows change quietly; `setLoading` makes them visible.
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Which rows are shown: the whole main category, or the sub rows. */
 export const TypeProduct = { MainCatProd: 0, SubCatProd: 1 } as const;

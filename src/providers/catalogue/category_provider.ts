@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The main category chosen on the categories tab ("" until one is). */
 export class CategoryProvider extends ChangeNotifier {

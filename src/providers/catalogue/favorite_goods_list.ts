@@ -7,7 +7,7 @@
 // to be asked again (`firstPageFailed`).
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { FavoriteService, type FavoriteAnswer } from '../../services/catalogue/favorite_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 const pageStep = 6;
 

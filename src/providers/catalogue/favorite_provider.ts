@@ -7,7 +7,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { isJsonMap, type JsonValue } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { agentInfoKey } from '../agent/agent_provider';
 
 export const favoriteCountKey = 'favoriteCount';

@@ -20,7 +20,7 @@ import type { ShortLinkForm } from '../../services/catalogue/endpoints';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The most pieces the purchase bar lets one add choose. */
 export const maxDetailQuantity = 10;

@@ -1,6 +1,6 @@
 import type { ProductFlashDealModel } from '../../models/catalogue/product_flash_deal_model';
 import { GoodsService } from '../../services/catalogue/goods_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The running flash deals, as last loaded. */
 export class ProductFlashDealProvider extends ChangeNotifier {

@@ -11,7 +11,7 @@ import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { GoodsListKind, GoodsService } from '../../services/catalogue/goods_service';
 import { valueOr } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Goods per page of the paged lists. */
 const pageStep = 6;

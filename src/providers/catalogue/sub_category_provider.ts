@@ -2,7 +2,7 @@
 // sub-categories, the chip lists in the three label languages, and the chosen
 // chip with the name shown after the goods count.
 import type { SubCategoryModel } from '../../models/catalogue/product_cat_mix_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The value of the chip that shows every goods of the main category. */
 export const allChipValue = 'all';

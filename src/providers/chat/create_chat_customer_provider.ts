@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The members picked for a new chat. */
 export class CreateChatCustomerProvider extends ChangeNotifier {

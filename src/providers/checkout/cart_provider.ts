@@ -30,7 +30,7 @@ import type { DataSnapshot, Unsubscribe } from '../../platform/realtime_database
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The agent's node: one child per goods number. */
 export function cartNodePath(userId: string): string {

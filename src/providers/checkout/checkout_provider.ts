@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The checkout in progress; dropped when its screen closes. */
 export class CheckoutProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { CouponCenterModel, CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { CouponService } from '../../services/checkout/coupon_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { CouponLoadGuard } from './my_coupon_provider';
 
 /** The coupon centre: the coupons on offer, by category. */

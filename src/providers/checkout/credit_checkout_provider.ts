@@ -3,7 +3,7 @@ import type { PaymentMethod } from '../../models/checkout/payment_method';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The VAT part of an amount that includes 7 % VAT. */
 export function vatOf(amount: number): number {

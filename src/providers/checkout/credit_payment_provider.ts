@@ -1,7 +1,7 @@
 import type { CreditPaymentModel } from '../../models/checkout/credit_models';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The kept QR codes of unpaid top-ups, one row per top-up number. */
 export const paymentCreditInfoKey = 'paymentCreditInfo';

@@ -1,7 +1,7 @@
 import { CreditModel, type CreditEffectModel } from '../../models/checkout/credit_models';
 import { CreditService, creditTabNames } from '../../services/checkout/credit_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 type ListKey = 'listAllCredit' | 'listReceiveCredit' | 'listUsedWithCredit';
 const listKeys: readonly ListKey[] = ['listAllCredit', 'listReceiveCredit', 'listUsedWithCredit'];

@@ -1,5 +1,5 @@
 import { qrLifetimeSeconds } from '../../widgets/payment/qr_countdown';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The countdown of a credit top-up's PromptPay QR: the seconds left and the text shown. */
 export class CreditQrTimeProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { usableCouponGroupName, type MyCouponModel } from '../../models/checkout/coupon_item_model';
 import { CouponService } from '../../services/checkout/coupon_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /**
  * One load at a time. A load asked while one runs is dropped; a reload asked

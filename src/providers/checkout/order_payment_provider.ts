@@ -1,5 +1,5 @@
 import type { OrderModel } from '../../models/orders/order_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /**
  * The order being paid. It keeps nothing: the payment pages read the payment

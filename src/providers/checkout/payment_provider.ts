@@ -1,7 +1,7 @@
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import type { PaymentModel } from '../../models/checkout/payment_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The stored table of the last QR of each unpaid order ("order_no" keys its rows). */
 export const paymentInfoKey = 'paymentInfo';

@@ -1,6 +1,6 @@
 /** A QR code lives this long (seconds). */
 const qrLifetimeSeconds = 480;
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The countdown of an order's PromptPay QR: the seconds left (set quietly) and the shown text (set with a notification). */
 export class QrTimeProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../utility/json/json_read';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The filter that shows every course. */
 export const allCoursesFilter = 'all';

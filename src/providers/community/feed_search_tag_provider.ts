@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The tags picked for a feed post. */
 export class FeedSearchTagProvider extends ChangeNotifier {

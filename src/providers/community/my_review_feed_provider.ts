@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The agent's own feed posts. */
 export class MyReviewFeedProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { FeedMixModel } from '../../models/community/feed_mix_model';
 import type { FeedModel } from '../../models/community/feed_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The review feed tab: the loaded posts with their paging, and the posts the agent saved. */
 export class ReviewFeedProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The saved-posts screen's actions. */
 export class SavedReviewFeedProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Makes one holder; a feature's holder module gives one per declaration of the feature. */
 export type HolderFactory<T extends ChangeNotifier> = () => T;

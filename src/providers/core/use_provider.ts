@@ -1,5 +1,5 @@
 import { use, useCallback, useEffect, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../../utility/state/change_notifier';
 import type { ProviderDeclaration } from './provider_declaration';
 
 /**
@@ -19,12 +19,4 @@ export function useProvider<T extends ChangeNotifier>(declaration: ProviderDecla
   const version = useCallback(() => holder.version, [holder]);
   useSyncExternalStore(subscribe, version, version);
   return holder;
-}
-
-/** Watches a bare notifier that is not declared in the registry (a service's observable, a controller). */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  const version = useCallback(() => notifier.version, [notifier]);
-  useSyncExternalStore(subscribe, version, version);
-  return notifier;
 }

@@ -1,4 +1,4 @@
-import { StateNotifier } from '../core/change_notifier';
+import { StateNotifier } from '../../utility/state/change_notifier';
 
 /** The account tab's badge count. */
 export class AccountNotiBadgeStateNitofy extends StateNotifier<number> {

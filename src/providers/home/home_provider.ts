@@ -13,7 +13,7 @@ import { GoodsService } from '../../services/catalogue/goods_service';
 import type { ApiResult } from '../../services/core/api_result';
 import { failure } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The two goods lists of the home tab's grid, in tab order. */
 export const HomeGoodsKind = { recommend: 'recommend', newproduct: 'newproduct' } as const;

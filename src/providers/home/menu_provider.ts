@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The page shown by the shell's page view; the view follows it and hears every jump. */
 export class PageController extends ChangeNotifier {

@@ -2,7 +2,7 @@ import type { JsonValue } from '../../utility/json/json_read';
 import { readBool } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The stored switch for push notifications; it survives sign-out. */
 export const isNotiKey = 'is_noti';

@@ -1,5 +1,5 @@
 import type { AgentNodeModel } from '../../models/agent/agent_node_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The signed-in agent's live promotion totals and the "isUCT" flag, from "AgentInfo/{user_id}". */
 export class FireBaseAgentProvider extends ChangeNotifier {

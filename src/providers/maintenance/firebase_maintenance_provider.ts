@@ -20,7 +20,7 @@ import { SupportChatService } from '../../services/support_chat/support_chat_ser
 import { isJsonMap, type JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 export const maintenanceSystemPath = 'appMaintenance/maintenance_system';
 export const maintenanceFeaturesPath = 'appMaintenance/maintenance_features';

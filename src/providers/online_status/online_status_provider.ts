@@ -5,7 +5,7 @@ import type { Unsubscribe } from '../../platform/realtime_database/realtime_data
 import { OnlineStatusService } from '../../services/online_status/online_status_service';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import type { AgentProvider } from '../agent/agent_provider';
 
 export const defaultOnlineEvent = 'online on application';

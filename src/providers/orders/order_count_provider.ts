@@ -1,6 +1,6 @@
 import { applyBadgeMove, type BadgeType } from '../../enum/badge_type';
 import { OrderBadgeModel } from '../../models/orders/order_records';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /**
  * The signed-in agent's order counters by status. The server's counts

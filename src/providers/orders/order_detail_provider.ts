@@ -4,7 +4,7 @@ import type { PaymentMethod } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { OrdersService } from '../../services/orders/orders_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The shipping-to and delivery-time texts of an address, in the language of the moment. */
 export function shippingTexts(address: ShippingAddressModel | null): { title: string; body: string } {

@@ -3,7 +3,7 @@ import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { controlDecimal } from '../../models/checkout/money';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The coupon held on a line ("coupon_selected" keeps it under "coupon"), or null. */
 export function lineCoupon(line: Pick<GoodsCartModel, 'couponSelected'>): CouponItemModel | null {

@@ -1,5 +1,5 @@
 import { AgentModel } from '../../models/agent/agent_model';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The team positions an order may be placed for, in the order their tabs are shown. */
 export const OrderToPartnerGroup = { Customer: 'Customer', Partner: 'Partner', CEO: 'CEO', BO: 'BO' } as const;

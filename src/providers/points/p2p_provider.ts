@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The peer-to-peer points requests. */
 export class P2PProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The points log. */
 export class TlpointLogProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { TextEditingController } from '../../widgets/form/text_editing';
-import { ChangeNotifier } from '../core/change_notifier';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The source key whose text the agent types in. */
 export const otherReferralSourceKey = 'other';

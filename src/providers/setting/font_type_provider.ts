@@ -1,6 +1,6 @@
 import { FontType } from '../../models/setting/app_setting_model';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { readAppSetting, saveAppSetting } from './app_setting_store';
 
 export class FontTypeProvider extends ChangeNotifier {

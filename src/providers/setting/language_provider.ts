@@ -1,7 +1,7 @@
 import { LocaleType } from '../../enum/locale_type';
 import type { AppLocale } from '../../generated/app_translation';
 import { devLog } from '../../utility/settings/build_settings';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { readAppSetting, saveAppSetting } from './app_setting_store';
 
 export interface OfferedLanguage {

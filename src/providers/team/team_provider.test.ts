@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { BaseProvider } from '../base_provider';
 import type { TeamProvider } from './team_provider';

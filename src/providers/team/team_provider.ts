@@ -4,7 +4,7 @@ import { readTotalCount, type TeamPage } from '../../models/team/team_page';
 import { perPosition, positionOfIndex, typeIdOfPosition, withPosition, type TeamPosition } from '../../models/team/team_position';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { distributorTypeIds } from '../../enum/distributor';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** A member row's card: collapsed or expanded. A new row's card is collapsed. */
 export type ExpandState = 'collapsed' | 'expanded';

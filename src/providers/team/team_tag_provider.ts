@@ -1,7 +1,7 @@
 import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
 import { emptyTagAssign, type AgentTagModel } from '../../models/team/agent_tag_model';
 import { AgentTagService, TagType } from '../../services/team/agent_tag_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The agent's own member tags, and which of them the member being edited carries. */
 export class TeamTagProvider extends ChangeNotifier {

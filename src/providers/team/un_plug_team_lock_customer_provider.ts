@@ -2,7 +2,7 @@ import { distributorTypeIds } from '../../enum/distributor';
 import { ListViewModel } from '../../models/team/unplug_team_pages';
 import type { UnplugTeamLockAgentModel } from '../../models/team/unplug_team_lock_agent_model';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { applyCandidatePage, canReuseNormal } from './un_plug_team_provider';
 
 /** The lock screen's customers, searchable and paged. */

@@ -2,7 +2,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { distributorTypeIds } from '../../enum/distributor';
 import { ListViewModel, type UnPlugTeamAgentModel, type UnPlugTeamPageResult } from '../../models/team/unplug_team_pages';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /**
  * Stores one answer in a candidate list: a first page replaces the records and

@@ -1,7 +1,7 @@
 import { CashModel } from '../../models/wallet/cash_model';
 import { readNumberOrNull, roundMoney } from '../../utility/json/json_read';
 import { CashService } from '../../services/wallet/cash_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { PanelExpander } from './panel_expander';
 
 /** The wallet balance as last loaded or updated, and the accumulated-income card's expander. */

@@ -2,7 +2,7 @@ import { translate } from '../../generated/app_translation';
 import { CashModel } from '../../models/wallet/cash_model';
 import { CashService } from '../../services/wallet/cash_service';
 import { currentDateLocale, DateFormat } from '../../utility/format/date_format';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { PanelExpander } from './panel_expander';
 
 /** Length of the wallet's default period: the last 30 days up to now. */

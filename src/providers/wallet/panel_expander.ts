@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Whether a collapsible wallet card shows its amounts; it keeps its state for the whole run. */
 export class PanelExpander extends ChangeNotifier {

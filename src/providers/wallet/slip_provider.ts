@@ -1,7 +1,7 @@
 import type { SlipType } from '../../enum/slip_type';
 import { SlipModel } from '../../models/wallet/slip_model';
 import { SlipService } from '../../services/wallet/slip_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The slip record last loaded (a withdrawal's or a transfer's). */
 export class SlipProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { CashTabType } from '../../models/wallet/cash_tab_type';
 import type { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
 import { CashService } from '../../services/wallet/cash_service';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** What the history loads read of the registry: the period's request dates. */
 export interface PeriodSource {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The withdrawal form; dropped when its screen closes. */
 export class WithDrawCashProvider extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { seedAgents } from '../../../sandbox/seed/agents';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
 import { MyQRCodeSevice } from '../../services/account/account_tab_service';
-import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 import type { JsonMap } from '../../utility/json/json_read';
 import { positionTypeIds } from './account_rules';
 import { AccountTabState, agentNodeDefaultKeys, type UpgradeKey } from './account_tab_state';

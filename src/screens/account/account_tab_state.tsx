@@ -6,7 +6,7 @@ import { AgentNodeModel } from '../../models/agent/agent_node_model';
 import type { DatabaseReference, Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { AccountTabService, type AgentInfoAnswer } from '../../services/account/account_tab_service';
 import { appInstances, locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';

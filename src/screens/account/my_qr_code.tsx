@@ -6,7 +6,7 @@ import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { getShareSheet } from '../../platform/share/share_sheet';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { MyQRCodeSevice } from '../../services/account/account_tab_service';
 import { startRoad } from '../../services/account/user_service';
 import { BaseService } from '../../services/core/base_service';
@@ -16,7 +16,7 @@ import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialo
 import { PermissionService } from '../../services/permission/permission_service';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { QrCodeView } from '../../widgets/qr/qr_code_view';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';

@@ -12,7 +12,7 @@ import { UserService } from '../../services/account/user_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { OtpService } from '../../services/otp/otp_service';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;

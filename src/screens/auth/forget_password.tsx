@@ -10,7 +10,7 @@ import { OtpService } from '../../services/otp/otp_service';
 import { AppValidate } from '../../utility/validators/app_validate';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';

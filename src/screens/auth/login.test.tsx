@@ -8,7 +8,7 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 import { loginForm } from './login';
 
 const h = setupServiceHarness();

@@ -10,7 +10,7 @@ import { AppMask } from '../../utility/format/input_formatters';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { SocialButton } from '../../widgets/cards/social_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CloseAppBar } from '../../widgets/frame/custom_app_bar';
 import { screenHeightPct } from '../../widgets/frame/screen_units';

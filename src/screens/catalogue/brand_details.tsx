@@ -9,7 +9,8 @@ import type { SubCategoryModel } from '../../models/catalogue/product_cat_mix_mo
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { BrandFollowState, BrandGoodsState } from '../../providers/catalogue/brand_page_state';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { CategoryService } from '../../services/catalogue/category_service';
 import { isCustomerRecord } from '../../services/catalogue/goods_filter';
 import { locator } from '../../services/core/service_locator';

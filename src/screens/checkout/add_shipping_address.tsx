@@ -27,7 +27,7 @@ import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { SelectCountry } from '../../widgets/dropdown/select_country';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';

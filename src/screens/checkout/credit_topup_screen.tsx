@@ -8,7 +8,7 @@ import { locator } from '../../services/core/service_locator';
 import { AppMask } from '../../utility/format/input_formatters';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, TextInputType } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';

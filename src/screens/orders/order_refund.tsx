@@ -17,7 +17,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { AppDropDownBottomSheet, type DropDownItem } from '../../widgets/dropdown/app_drop_down_bottom_sheet';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';

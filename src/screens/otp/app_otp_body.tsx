@@ -7,7 +7,7 @@ import { OtpService } from '../../services/otp/otp_service';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { hiddenText } from '../../utility/format/hidden_text';
-import type { TextEditingController } from '../../widgets/form/text_editing';
+import type { TextEditingController } from '../../utility/text_editing/text_editing';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';

@@ -1,9 +1,9 @@
 import type { ClipboardEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { Headings } from '../../theme/text_style';
 import { useTextStyle } from '../../theme/use_text_style';
-import type { TextEditingController } from '../../widgets/form/text_editing';
+import type { TextEditingController } from '../../utility/text_editing/text_editing';
 import { screenWidthPct } from '../../widgets/frame/screen_units';
 
 export const otpLength = 6;

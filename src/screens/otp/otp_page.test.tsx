@@ -8,7 +8,7 @@ import type { OtpModel } from '../../models/otp/otp_model';
 import { Navigator } from '../../navigations/navigator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { OtpService } from '../../services/otp/otp_service';
-import { recordSentForms } from '../../services/otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { resendSeconds } from './app_otp_body';
 

@@ -6,7 +6,7 @@ import type { OtpModel } from '../../models/otp/otp_model';
 import type { OnOtpVerified } from '../../services/otp/otp_service';
 import { OtpService } from '../../services/otp/otp_service';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { AppOtpBody } from './app_otp_body';
 import { hideKeyboardOnTapOutside } from './hide_keyboard';

@@ -15,7 +15,7 @@ import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HighlightText } from '../../widgets/text/highlight_text';

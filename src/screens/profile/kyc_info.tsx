@@ -17,7 +17,7 @@ import { AppAddressPicker, type AppAddressPickerHandle } from '../../widgets/add
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { AppDropDownBottomSheet, type DropDownItem } from '../../widgets/dropdown/app_drop_down_bottom_sheet';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { MaskTextInputFormatter, TextEditingController } from '../../widgets/form/text_editing';
+import { MaskTextInputFormatter, TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showAppCupertinoDatePicker } from '../../widgets/picker/date_picker';

@@ -12,7 +12,7 @@ import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { profileAgents, recordPostedForms, resetProfileWorld, signInAs } from '../../services/profile/testing/profile_world';
+import { profileAgents, recordPostedForms, resetProfileWorld, signInAs } from '../../../test/profile_world';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { KycChoice } from './kyc_verify_screen';

@@ -11,7 +11,7 @@ import { BusinessProfileService } from '../../services/business/business_profile
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import type { ProfileFieldKey } from '../../services/profile/profile_setting_service';
-import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../services/profile/testing/profile_world';
+import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
 import type { JsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { DialogHost } from '../../widgets/overlay/dialog_host';

@@ -13,7 +13,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppValidate } from '../../utility/validators/app_validate';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showAppCupertinoDatePicker } from '../../widgets/picker/date_picker';

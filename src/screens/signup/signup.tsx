@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';

@@ -4,7 +4,7 @@ import { DiffTimeModel, type ActivityReport } from '../../models/analytics/activ
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { UserService } from '../../services/account/user_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
@@ -12,7 +12,7 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { OtpService } from '../../services/otp/otp_service';
 import type { CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { showInviterSheet } from '../../widgets/inviter/inviter_sheet';
 import type { InviterConfirmation } from '../../widgets/inviter/inviter_info';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';

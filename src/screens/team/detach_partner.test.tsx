@@ -11,7 +11,7 @@ import { testRoutes } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 

@@ -8,7 +8,7 @@ import { CardPositionTeamlist } from '../../widgets/badge/position_badge';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { mascotAvatar } from '../../widgets/cards/profile_img';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { KitIcon } from '../../widgets/frame/kit_icon';

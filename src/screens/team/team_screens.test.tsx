@@ -9,7 +9,7 @@ import { ListViewModel } from '../../models/team/unplug_team_pages';
 import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { openMyteamIndexScreen, openMyTeamList, openMyTeamViewScreen } from '../../services/team/team_routes';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { useAgentDetailComponent, useTagToturial } from './use_team_logs';
 import { useUnPlugTeamList } from './use_unplug_team';
 

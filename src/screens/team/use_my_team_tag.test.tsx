@@ -6,7 +6,7 @@ import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_mod
 import { emptyTagAssign } from '../../models/team/agent_tag_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { useMyTeamTag } from './use_my_team_tag';
 
 const h = setupServiceHarness();

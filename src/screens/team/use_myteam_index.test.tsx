@@ -5,7 +5,7 @@ import { failNext } from '../../../sandbox/faults';
 import { teamSandboxHooks } from '../../../sandbox/handlers/team';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { unapprovedSettleMs, useMyteamIndexScreen } from './use_myteam_index';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { PartnerSevice } from '../../services/team/partner_service';
-import { recordRequests, resetTeam, seeded, signInAs } from '../../services/team/testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { getpartnerInfo, usePartnerHistory } from './use_partner';
 

@@ -6,7 +6,8 @@ import type { CashTransactionModel } from '../../models/wallet/cash_transaction_
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier, useProvider } from '../../providers/core/use_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import type { CashBalanceProvider } from '../../providers/wallet/cash_balance_provider';
 import type { CashStatusProvider } from '../../providers/wallet/cash_status_provider';
 import type { PanelExpander } from '../../providers/wallet/panel_expander';

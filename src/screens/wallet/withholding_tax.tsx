@@ -10,7 +10,7 @@ import { readString } from '../../utility/json/json_read';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { AppDropDownBottomSheet, type DropDownItem } from '../../widgets/dropdown/app_drop_down_bottom_sheet';
 import type { CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
-import { TextEditingController } from '../../widgets/form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { HighlightText } from '../../widgets/text/highlight_text';

@@ -3,7 +3,7 @@ import { setupServiceHarness } from '../../../test/service_harness';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
 import { CashModel } from '../../models/wallet/cash_model';
 import { allProviderDeclarations, BaseProvider, resetAgentHolders, type BaseProviderName } from '../../providers/base_provider';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { UserService } from './user_service';
 
 setupServiceHarness();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { ColorHex, argbToCss } from '../../theme/colors';
 import { isJsonMap, readBool, readNumberOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { devLog } from '../../utility/settings/build_settings';
 
 type BadgingNavigator = Navigator & {

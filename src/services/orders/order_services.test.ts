@@ -11,7 +11,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogType } from '../dialog/dialog_service';
-import { recordSentForms } from '../otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 import { ordersEndpoints } from './endpoints';
 import { buildOrderCheckout, OrderDetailService } from './order_detail_service';
 import { OrdersService, OrderToPartnerService } from './orders_service';

@@ -8,7 +8,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { otpEndpoints } from './endpoints';
 import { OtpService } from './otp_service';
-import { recordSentForms } from './testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;

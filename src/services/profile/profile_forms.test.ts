@@ -10,7 +10,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HasWorkPermitDoc, kycEntries, workPermitEntries, type KycFormValues } from './kyc_form';
 import { ProfileSettingService } from './profile_setting_service';
-import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from './testing/profile_world';
+import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordPostedForms>;

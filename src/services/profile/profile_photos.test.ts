@@ -11,7 +11,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import type { BusinessProfileService } from '../business/business_profile_service';
 import { DialogType } from '../dialog/dialog_service';
 import { changeAvatar, loadPermitPhotos } from './profile_photos';
-import { profileAgents, resetProfileWorld, sandboxAgent, signInAs } from './testing/profile_world';
+import { profileAgents, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
 
 const h = setupServiceHarness();
 let picker: MemoryPhotoPicker;

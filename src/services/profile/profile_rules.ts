@@ -6,7 +6,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { AppMask } from '../../utility/format/input_formatters';
 import { AppValidate } from '../../utility/validators/app_validate';
 import { TextInputType } from '../../widgets/form/custom_text_form_field';
-import type { TextInputFormatter } from '../../widgets/form/text_editing';
+import type { TextInputFormatter } from '../../utility/text_editing/text_editing';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from '../permission/work_permit';
 import type { ProfileFieldKey } from './profile_setting_service';
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { recordSentForms } from '../otp/testing/sent_forms';
+import { recordSentForms } from '../../../test/sent_forms';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { DialogType } from '../dialog/dialog_service';

@@ -5,7 +5,7 @@ import { setupServiceHarness } from '../../../test/service_harness';
 import { AgentModel } from '../../models/agent/agent_model';
 import { MyTeamService } from './my_team_service';
 import { PartnerSevice } from './partner_service';
-import { recordRequests, resetTeam, seeded, signInAs } from './testing/team_harness';
+import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 
 const h = setupServiceHarness();
 const service = new MyTeamService();

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { AppColorSchemes, AppTheme, applyColorScheme, applyThemeTokens, type AppColorScheme, type ThemeTokens } from '../../theme/colors';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';

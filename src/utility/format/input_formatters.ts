@@ -1,6 +1,6 @@
 // Input rules of text fields: the decimal amount rule, the no-leading-space
 // rule, and the masks of the phone and one-time-code fields.
-import { MaskTextInputFormatter } from '../../widgets/form/text_editing';
+import { MaskTextInputFormatter } from '../text_editing/text_editing';
 
 /** A text and its caret or selection, as a field hands them to its input rules. */
 export interface EditValue {

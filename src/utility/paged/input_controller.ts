@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../providers/core/change_notifier';
-import { FocusNode, TextEditingController, collapsedAt } from '../../widgets/form/text_editing';
+import { ChangeNotifier } from '../state/change_notifier';
+import { FocusNode, TextEditingController, collapsedAt } from '../text_editing/text_editing';
 
 /** The longest text the field keeps. */
 export const inputMaxLength = 50;

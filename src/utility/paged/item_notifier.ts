@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
-import { useNotifier } from '../../providers/core/use_provider';
+import { ChangeNotifier } from '../state/change_notifier';
+import { useNotifier } from '../state/use_notifier';
 
 /** The load state of a paged list. */
 export const HttpState = { none: 'none', success: 'success' } as const;

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../utility/json/json_read';
 import { readString } from '../../utility/json/json_read';
 import { AppDropDownBottomSheet, type DropDownItem, type DynamicKey } from '../dropdown/app_drop_down_bottom_sheet';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../form/custom_text_form_field';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import type { AddressPickerModel } from './address_picker_model';
 import { DistrictModel, ProvinceModel, SubDistrictModel } from './address_picker_model';
 import { AddressService } from './address_service';

@@ -9,7 +9,7 @@ import { Headings } from '../../theme/text_style';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../form/custom_text_form_field';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { EasyLoading } from '../overlay/loading_overlay';
 import './coupon.css';
 

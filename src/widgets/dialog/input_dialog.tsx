@@ -5,7 +5,7 @@ import type { DialogResponse } from '../../services/dialog/dialog_service';
 import { AppOutlineButton } from '../button/app_outline_button';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../form/custom_text_form_field';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { screenWidthPct } from '../frame/screen_units';
 import { DialogCard } from './dialog_parts';
 

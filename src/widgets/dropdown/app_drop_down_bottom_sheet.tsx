@@ -8,7 +8,7 @@ import { Headings } from '../../theme/text_style';
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
 import { readString } from '../../utility/json/json_read';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../form/custom_text_form_field';
-import type { TextEditingController } from '../form/text_editing';
+import type { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../frame/asset_icon';
 import { Loader } from '../frame/loader';
 import { StdText } from '../text/std_text';

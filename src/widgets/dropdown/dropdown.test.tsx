@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { DialogHost } from '../overlay/dialog_host';
 import { AppDropDownBottomSheet, type AppDropDownBottomSheetProps, type DropDownItem } from './app_drop_down_bottom_sheet';
 import { SelectCountry } from './select_country';

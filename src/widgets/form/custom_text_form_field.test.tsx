@@ -6,10 +6,10 @@ import { FormProvider, useForm } from 'react-hook-form';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontType } from '../../models/setting/app_setting_model';
 import { BaseProvider } from '../../providers/base_provider';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { InputController } from '../../utility/paged/input_controller';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle, type CustomTextFormFieldProps } from './custom_text_form_field';
-import { MaskTextInputFormatter, TextEditingController } from './text_editing';
+import { MaskTextInputFormatter, TextEditingController } from '../../utility/text_editing/text_editing';
 
 type Extra = Partial<CustomTextFormFieldProps>;
 

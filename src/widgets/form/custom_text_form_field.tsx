@@ -17,7 +17,7 @@ import {
   type TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
-} from './text_editing';
+} from '../../utility/text_editing/text_editing';
 import { Headings, textStyle } from '../../theme/text_style';
 import './custom_text_form_field.css';
 

@@ -1,7 +1,7 @@
 import { translate } from '../../generated/app_translation';
 import type { ReactNode } from 'react';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { locator } from '../../services/core/service_locator';
 import { KitIcon } from './kit_icon';
 import { StdText } from '../text/std_text';

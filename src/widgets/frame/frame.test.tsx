@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingWithCallback, customAppBarHeight } from './custom_app_bar';
 import { EmptyScreen } from '../../screens/kit/empty_screen';
 import { EmptyData } from './empty_data';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../providers/core/change_notifier';
-import { useNotifier } from '../../providers/core/use_provider';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { useNotifier } from '../../utility/state/use_notifier';
 import './frame.css';
 
 export const shimmerTickMs = 1000;

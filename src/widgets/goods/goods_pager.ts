@@ -1,5 +1,5 @@
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { GoodsPager, type GoodsPageOutcome, type GoodsPageRequest } from '../../services/catalogue/goods_pager';
 
 export type { GoodsPageRequest };

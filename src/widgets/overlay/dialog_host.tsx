@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent } from 'react';
 import { useLocale } from '../../navigations/navigator';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import type { DialogService, OverlayRoute } from '../../services/dialog/dialog_service';
 import '../dialog/dialog.css';
 

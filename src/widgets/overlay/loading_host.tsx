@@ -1,4 +1,4 @@
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { translate } from '../../generated/app_translation';
 import { EasyLoading } from './loading_overlay';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The style of the one global loading overlay. */
 export interface LoadingStyle {

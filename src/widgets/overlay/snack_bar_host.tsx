@@ -1,4 +1,4 @@
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { SnackbarType } from '../../services/dialog/dialog_service';
 import { AppColors } from '../../theme/colors';
 import { StdText } from '../text/std_text';

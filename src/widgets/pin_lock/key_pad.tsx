@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { translate } from '../../generated/app_translation';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import type { InputController } from './lock_input_controller';
 import { sideKeyConfig, type KeyPadButtonConfig, type KeyPadConfig } from './screen_lock_config';
 

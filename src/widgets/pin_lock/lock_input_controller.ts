@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../providers/core/change_notifier';
+import { StateNotifier } from '../../utility/state/change_notifier';
 
 /** Answers whether a full entry is right; may take its time. */
 export type ValidationCallback = (input: string) => boolean | Promise<boolean>;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import type { Broadcast, InputController } from './lock_input_controller';
 import type { SecretConfig, SecretsConfig } from './screen_lock_config';
 

@@ -1,7 +1,7 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { translate } from '../../generated/app_translation';
 import { useRoute } from '../../navigations/navigator';
-import { useNotifier } from '../../providers/core/use_provider';
+import { useNotifier } from '../../utility/state/use_notifier';
 import { locator } from '../../services/core/service_locator';
 
 /**

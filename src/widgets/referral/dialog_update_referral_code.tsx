@@ -10,7 +10,7 @@ import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { DialogCard } from '../dialog/dialog_parts';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../form/custom_text_form_field';
-import { TextEditingController } from '../form/text_editing';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../frame/asset_icon';
 import { screenWidthPct, sp } from '../frame/screen_units';
 import { showInviterSheet } from '../inviter/inviter_sheet';

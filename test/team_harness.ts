@@ -1,10 +1,10 @@
 // For the team tests: who is signed in, a fresh team state, and the requests the app sent.
 import type { SetupServer } from 'msw/node';
-import { teamRecords } from '../../../../sandbox/handlers/team';
-import { resetTeamState } from '../../../../sandbox/seed/team';
-import { signInSandbox, type Harness } from '../../../../test/service_harness';
-import { BaseProvider } from '../../../providers/base_provider';
-import type { JsonMap } from '../../../utility/json/json_read';
+import { teamRecords } from '../sandbox/handlers/team';
+import { resetTeamState } from '../sandbox/seed/team';
+import { signInSandbox, type Harness } from './service_harness';
+import { BaseProvider } from '../src/providers/base_provider';
+import type { JsonMap } from '../src/utility/json/json_read';
 
 /** The seeded agents by index in seed/agents.ts. */
 export const seeded = { customer: 0, partner: 1, ceo: 2, bo: 3, reviewer: 4 } as const;

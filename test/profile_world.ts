@@ -1,16 +1,16 @@
 // For tests of the personal-information pages: a signed-in seeded agent, the
 // forms the app posted (files by name, in order), and a clean sandbox.
 import type { SetupServer } from 'msw/node';
-import { sandboxProfile } from '../../../../sandbox/handlers/profile';
-import { seedAgents, type SeedAgent } from '../../../../sandbox/seed/agents';
-import { signInSandbox, type Harness } from '../../../../test/service_harness';
-import { configureDocumentCamera, configurePhotoPicker } from '../../../platform/camera';
-import { configureDevicePermissions } from '../../../platform/permissions';
-import { BaseProvider } from '../../../providers/base_provider';
-import type { JsonMap } from '../../../utility/json/json_read';
-import { AddressService } from '../../../widgets/address_picker/address_service';
-import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
-import { formFields } from '../profile_form';
+import { sandboxProfile } from '../sandbox/handlers/profile';
+import { seedAgents, type SeedAgent } from '../sandbox/seed/agents';
+import { signInSandbox, type Harness } from './service_harness';
+import { configureDocumentCamera, configurePhotoPicker } from '../src/platform/camera';
+import { configureDevicePermissions } from '../src/platform/permissions';
+import { BaseProvider } from '../src/providers/base_provider';
+import type { JsonMap } from '../src/utility/json/json_read';
+import { AddressService } from '../src/widgets/address_picker/address_service';
+import { EasyLoading } from '../src/widgets/overlay/loading_overlay';
+import { formFields } from '../src/services/profile/profile_form';
 
 const indexOf = (agentId: string) => seedAgents.findIndex((a) => a['agent_id'] === agentId);
 

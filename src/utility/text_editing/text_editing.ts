@@ -1,6 +1,6 @@
 // The text and caret of one field, the observable holder of both, the focus of
 // a field, and the input rules that turn each edit into the text kept.
-import { ChangeNotifier } from '../../providers/core/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** A caret (start = end) or a selected range, in UTF-16 offsets. */
 export interface TextSelection {
