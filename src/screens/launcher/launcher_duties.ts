@@ -73,8 +73,8 @@ export class LauncherDuties {
     await BaseProvider.fontTypeProvider.read().load();
     await BaseProvider.agentProvider.read().load({ ref: BaseProvider });
     await BaseProvider.notificationSettingProvider.read().loadNoti();
-    await BaseProvider.biometricSettingProvider.read().loadBiometric();
-    BaseProvider.orderToPartnerProvider.read().clear();
+    await (await BaseProvider.biometricSettingProvider.load()).loadBiometric();
+    (await BaseProvider.orderToPartnerProvider.load()).clear();
   }
 
   /** Opens the support chat for the stored agent, once per shell (a shell made with `openChat`). */

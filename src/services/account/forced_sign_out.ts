@@ -17,11 +17,11 @@ export async function forcedSignOut(agent: AgentModel): Promise<void> {
   });
   // Wait for the wipe: the new shell must find no agent, or it would watch the same node again.
   await new UserService().bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
-  BaseProvider.menuProvider.read().pageJumpto(4);
+  (await BaseProvider.menuProvider.load()).pageJumpto(4);
   void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
 /** Starts watching the signed-in agent's sign-out node (each shell start). */
 export function listenForForcedSignOut(): Promise<void> {
-  return BaseProvider.onlineStatusProvider.read().logOutSessionListen(forcedSignOut);
+  return BaseProvider.onlineStatusProvider.load().then((holder) => holder.logOutSessionListen(forcedSignOut));
 }

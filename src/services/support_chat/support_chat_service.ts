@@ -143,7 +143,7 @@ export const SupportChatService = {
 
   /** The contact-us switch first (closed: the maintenance screen), then the chat for the agent `findAgent` gives. */
   async openChat(findAgent: () => Promise<AgentModel | null> | AgentModel | null): Promise<void> {
-    const state = await BaseProvider.firebaseMaintenanceProvider.read().checkMaintenanceContactUs();
+    const state = await (await BaseProvider.firebaseMaintenanceProvider.load()).checkMaintenanceContactUs();
     if (state.isMainternance) {
       showClosed(state.message);
       return;

@@ -82,7 +82,7 @@ export function CartShakeTransition({ duration = 300, distance = 24, isAppBar = 
   if (isAppBar) return <span className="cart-shake cart-shake--app-bar">{stage}</span>;
   if (iconOnly) return <span className="cart-shake cart-shake--icon">{stage}</span>;
   return (
-    <button type="button" className="cart-shake" onClick={() => BaseProvider.menuProvider.read().pageJumpto(2)}>
+    <button type="button" className="cart-shake" onClick={() => void BaseProvider.menuProvider.load().then((menu) => menu.pageJumpto(2))}>
       {stage}
     </button>
   );

@@ -64,7 +64,7 @@ export async function getInviterInfo(code: string): Promise<InviterPartner | nul
 }
 
 export function selectReferralSource(key: string): void {
-  BaseProvider.referralSourceProvider.read().setReferralSourceKey(key);
+  void BaseProvider.referralSourceProvider.load().then((holder) => holder.setReferralSourceKey(key));
 }
 
 /**
@@ -92,7 +92,7 @@ export function InviterInfo({ referralcode, onConfirm, close }: InviterInfoProps
   }, [referralcode]);
 
   const bindConfirm = async () => {
-    const source = BaseProvider.referralSourceProvider.read().referralSourceText;
+    const source = (await BaseProvider.referralSourceProvider.load()).referralSourceText;
     if (source === '') {
       await showDialog(DialogType.Image, { image: howDidYouKnowPicture, mainButtonKey: 'button_got_it', barrierDismissible: false });
       return;

@@ -21,7 +21,7 @@ export const contactUsChatIcon = 'assets/icons/icons_svg/icons_general/Chat.svg'
  * agent, or anonymously without one.
  */
 export async function contactUs(agent: AgentModel | null): Promise<void> {
-  const answer = await BaseProvider.firebaseMaintenanceProvider.read().checkMaintenanceContactUs();
+  const answer = await (await BaseProvider.firebaseMaintenanceProvider.load()).checkMaintenanceContactUs();
   if (answer.isMainternance) {
     void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message: answer.message, period: '' });
     return;
