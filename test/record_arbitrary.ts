@@ -111,3 +111,12 @@ export function wireArbitrary(codec: AnyRecordCodec, depth = 0): fc.Arbitrary<Js
   }
   return fc.record(shape, { requiredKeys: [] }) as fc.Arbitrary<JsonMap>;
 }
+
+/** Maps holding some of `keys` (and a stray key now and then), each with any backend value. */
+export function mapOver(keys: readonly string[], value: fc.Arbitrary<JsonValue> = backendValue): fc.Arbitrary<JsonMap> {
+  const shape: Record<string, fc.Arbitrary<JsonValue>> = Object.fromEntries([...keys, 'unexpected_key'].map((key) => [key, value]));
+  return fc.record(shape, { requiredKeys: [] }) as fc.Arbitrary<JsonMap>;
+}
+
+/** Anything at all, JSON or not, for "never throws". */
+export const anyInput: fc.Arbitrary<unknown> = fc.oneof(fc.anything(), fc.jsonValue(), mapOver(['goods_no', 'goods', 'rows', 'data']));

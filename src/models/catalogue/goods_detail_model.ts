@@ -12,7 +12,6 @@
 
 import { defineRecord, f, recordClass, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-import { nestedRecord } from './nested_record';
 
 /** The texts of a goods detail, in the order they are written. */
 const goodsDetailsFields = {
@@ -71,8 +70,8 @@ export class GoodsFlashDealModel extends flashDealTable.Base {}
 export const goodsFlashDealCodec = flashDealTable.codecFor((init) => new GoodsFlashDealModel(init));
 
 const goodsDetailInfoFields = {
-  goods: nestedRecord('goods', GoodsModel),
-  goodsDetail: nestedRecord('goods_detail', GoodsDetailsModel),
+  goods: f.nested('goods', GoodsModel),
+  goodsDetail: f.nested('goods_detail', GoodsDetailsModel),
   goodsItemReviewIds: f.texts('goods_item_review_ids'),
   /** The running flash deal, or null. */
   flashDeal: f.record('flash_deal', goodsFlashDealCodec),

@@ -10,7 +10,6 @@
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-import { nestedRecord } from './nested_record';
 
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
@@ -41,7 +40,7 @@ export function parseDealDateTime(text: string | null | undefined): Date | null 
 
 const productFlashDealFields = {
   /** The goods on the deal; a deal without a goods map cannot be read. */
-  goods: nestedRecord('goods', GoodsModel, { required: true }),
+  goods: f.nested('goods', GoodsModel, { required: true }),
   goodsItemReviewIds: f.texts('goods_item_review_ids'),
   /** The server's time at which the answer was made, as sent ("" when absent). */
   dateTimeNow: f.date('date_time_now', ''),

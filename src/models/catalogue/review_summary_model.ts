@@ -12,7 +12,6 @@
 //   (`ReviewCountAnswer`).
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
-import { nestedRecord } from './nested_record';
 
 /** A count sent as a decimal integer text (or a number); anything else counts 0, and never below 0. */
 const count = (key: string) => f.int(key, 0, { min: 0 });
@@ -66,7 +65,7 @@ export const ReviewSummaryModel = {
   },
 };
 
-const reviewSummaryAnswerFields = { summary: nestedRecord('data', ReviewSummaryModel) };
+const reviewSummaryAnswerFields = { summary: f.nested('data', ReviewSummaryModel) };
 
 /** The "data" of the summary answer: the counts sit in its own "data". */
 export interface ReviewSummaryAnswer extends RecordOf<typeof reviewSummaryAnswerFields> {}

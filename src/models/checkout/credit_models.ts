@@ -16,7 +16,7 @@
 // (texts of movements null, numbers 0, lists empty).
 
 import type { JsonMap } from '../../utility/json/json_read';
-import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { PaymentMethod } from './payment_method';
 
 const creditEffectFields = {
@@ -140,16 +140,11 @@ export const CreditCheckoutModel = {
   },
 };
 
-/** A text field that takes texts only: a number is none of the texts it is compared with. */
-function textsOnly(key: string): Field<string | null> {
-  const base = f.text(key);
-  return { ...base, read: (value) => base.read(value, true) };
-}
-
 const creditDetailFields = {
   creditNo: f.text('credit_no', ''),
   /** Compared as text: "0" waiting, "1" succeeded, "2" cancelled; a number matches none. */
-  creditStatus: textsOnly('credit_status'),
+  // Texts only: a number is none of the texts it is compared with.
+  creditStatus: f.text('credit_status', null, { strict: true }),
   paymentChannel: f.text('payment_channel', ''),
   createDate: f.date('create_date'),
   netamnt: f.number('netamnt'),

@@ -16,23 +16,13 @@
 //   `lineCoupon(line)`, `lineCouponId(line)`, `couponSelectionOf(coupon)`.
 
 import type { GoodsModel } from '../catalogue/goods_model';
-import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { isJsonMap, readNumberOrNull, readStringOrNull, type JsonMap } from '../../utility/json/json_read';
 import { CouponItemModel } from './coupon_item_model';
 import { controlDecimal } from './money';
 
-/** An amount of the cart: read as a number and rounded by the cart's own rounding (1.005 gives 1.00). */
-function cartMoney(key: string): Field<number> {
-  const base = f.money(key);
-  const asNumber = f.number(key);
-  return {
-    ...base,
-    read: (value, strict) => {
-      const n = asNumber.read(value, strict);
-      return typeof n === 'number' ? controlDecimal(n) : n;
-    },
-  };
-}
+/** An amount of the cart, rounded by the cart's own rounding (1.005 gives 1.00). */
+const cartMoney = (key: string) => f.money(key, 0, { rounding: 'fixed' });
 
 const goodsCartFields = {
   goodsId: f.text('goods_id', ''),

@@ -31,6 +31,12 @@ export type FieldKind =
 export interface FieldOptions {
   /** Read leniently inside a strict record (flags sent as "1"/"true" or 1, numbers as text). */
   loose?: boolean;
+  /** Read strictly inside a lenient record (a text field takes only a text, a number field only a number). */
+  strict?: boolean;
+  /** A number sent as text must be a plain decimal ("125.5", "-3", ".5"): a thousands separator makes it unreadable. */
+  plainDecimal?: boolean;
+  /** How a money field rounds to two decimals: 'half-up' (1.005 gives 1.01, the default) or 'fixed' (as written with two digits: 1.005, held as 1.00499…, gives 1.00). */
+  rounding?: 'half-up' | 'fixed';
   /** The smallest value a number field holds; smaller values are raised to it. */
   min?: number;
   /** The record cannot be read without this field: a missing or unreadable value makes the map unreadable (a list leaves it out). */
@@ -74,9 +80,19 @@ function readText(value: unknown, strict: boolean): string | Unreadable {
   return readStringOrNull(value) ?? unreadable;
 }
 
-function readNumeric(value: unknown, strict: boolean): number | Unreadable {
+/** A plain decimal written as text, without a thousands separator. */
+const plainDecimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+function readNumeric(value: unknown, strict: boolean, options: FieldOptions = {}): number | Unreadable {
   if (strict) return typeof value === 'number' && Number.isFinite(value) ? value : unreadable;
+  if (options.plainDecimal && typeof value === 'string' && !plainDecimalText.test(value)) return unreadable;
   return readNumberOrNull(value) ?? unreadable;
+}
+
+/** Two decimals as written out (1.005, held as 1.00499…, gives 1.00); not a finite number gives 0. */
+export function fixedTwoDecimals(value: number): number {
+  const rounded = Number(value.toFixed(2));
+  return Number.isFinite(rounded) ? rounded + 0 : 0;
 }
 
 /** A truth value: true/false, 1/0, "1"/"0", "true"/"false" in any case. */
@@ -117,7 +133,7 @@ function field<T>(parts: FieldParts<T>): Field<T> {
     values: parts.values,
     read(value, strict) {
       if (value === null || value === undefined) return options.required ? unreadable : parts.fallback;
-      return parts.read(value, strict && options.loose !== true, options);
+      return parts.read(value, (strict || options.strict === true) && options.loose !== true, options);
     },
     write,
   };
@@ -151,7 +167,7 @@ function int(key: string, fallback: number | null = 0, options?: FieldOptions): 
     nullable: fallback === null,
     options,
     read: (value, strict, o) => {
-      const n = readNumeric(value, strict);
+      const n = readNumeric(value, strict, o);
       return n === unreadable ? n : clampMin(plusZero(Math.trunc(n)), o);
     },
   });
@@ -168,7 +184,7 @@ function number(key: string, fallback: number | null = 0, options?: FieldOptions
     nullable: fallback === null,
     options,
     read: (value, strict, o) => {
-      const n = readNumeric(value, strict);
+      const n = readNumeric(value, strict, o);
       return n === unreadable ? n : clampMin(plusZero(n), o);
     },
   });
@@ -185,8 +201,8 @@ function money(key: string, fallback: number | null = 0, options?: FieldOptions)
     nullable: fallback === null,
     options,
     read: (value, strict, o) => {
-      const n = readNumeric(value, strict);
-      return n === unreadable ? n : clampMin(plusZero(roundMoney(n)), o);
+      const n = readNumeric(value, strict, o);
+      return n === unreadable ? n : clampMin(plusZero(o.rounding === 'fixed' ? fixedTwoDecimals(n) : roundMoney(n)), o);
     },
   });
 }
@@ -295,6 +311,30 @@ function record<R>(key: string, of: RecordCodec<R>): Field<R | null> {
   });
 }
 
+/**
+ * A nested record that is always there: absent (or, in a lenient record,
+ * unreadable) it reads as the nested record's empty value. `required`: an
+ * absent value, or one that is not a map, makes the outer record unreadable.
+ */
+function nested<R>(key: string, of: RecordCodec<R>, options?: FieldOptions): Field<R> {
+  const empty = of.empty();
+  const inner = record(key, of);
+  return field<R>({
+    kind: 'record',
+    key,
+    fallback: empty,
+    nullable: false,
+    options,
+    record: of as AnyRecordCodec,
+    read: (value, strict) => {
+      const read = inner.read(value, strict);
+      if (read === unreadable) return strict || options?.required === true ? unreadable : empty;
+      return read ?? empty;
+    },
+    write: (value) => of.toJson(value),
+  });
+}
+
 /** A list of byte values (a downloaded picture): out-of-range elements keep their low eight bits, others count 0. */
 function bytes(key: string): Field<Uint8Array | null> {
   return field<Uint8Array | null>({
@@ -324,7 +364,7 @@ function oneOf<const V extends string, D extends V | null>(key: string, values: 
 }
 
 /** The field builders. */
-export const f = { text, date, int, number, money, flag, asSent, numberOrText, map, texts, list, record, bytes, oneOf };
+export const f = { text, date, int, number, money, flag, asSent, numberOrText, map, texts, list, record, nested, bytes, oneOf };
 
 function structuredCloneJson(value: JsonValue): JsonValue {
   return typeof value === 'object' && value !== null ? (JSON.parse(JSON.stringify(value)) as JsonValue) : value;
@@ -515,7 +555,12 @@ export function conformsTo(def: Field<unknown>, value: unknown): boolean {
       return typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0);
     case 'number':
     case 'money':
-      return typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0) && (def.kind !== 'money' || roundMoney(value) === value);
+      return (
+        typeof value === 'number' &&
+        Number.isFinite(value) &&
+        !Object.is(value, -0) &&
+        (def.kind !== 'money' || (def.options.rounding === 'fixed' ? fixedTwoDecimals(value) : roundMoney(value)) === value)
+      );
     case 'flag':
       return typeof value === 'boolean';
     case 'asSent':

@@ -9,22 +9,11 @@
 // Both readers never fail: texts that are missing (or of another kind) read
 // as "", an income as "0", and a bonus amount that is no decimal number as 0.
 
-import { defineRecord, f, type Field, type RecordOf } from '../core/codec';
+import { defineRecord, f, type RecordOf } from '../core/codec';
 import { CashTransactionModel } from '../wallet/cash_transaction_model';
 
-/** A plain decimal number written as text ("125.5", "-3", ".5"); a thousands comma makes it none. */
-const decimalText = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
-
-/** A decimal number as text; anything else counts 0. */
-function decimalOf(value: unknown): number {
-  if (typeof value === 'string' && decimalText.test(value)) return Number(value) + 0;
-  return typeof value === 'number' && Number.isFinite(value) ? value + 0 : 0;
-}
-
-/** A bonus amount sent as a number or a decimal text; any other value, a text with a thousands comma included, counts 0. */
-function decimal(key: string): Field<number> {
-  return { ...f.number(key, 0), read: decimalOf };
-}
+/** A bonus amount sent as a number or a plain decimal text; any other value, a text with a thousands comma included, counts 0. */
+const decimal = (key: string) => f.number(key, 0, { plainDecimal: true });
 
 const incomeFields = {
   profileImage: f.text('profile_image', ''),
@@ -53,7 +42,8 @@ export const AgentIncomeModel = {
 
   /** The income as a number; a text that is no number counts as 0. */
   amount(income: AgentIncomeModel): number {
-    return decimalOf(income.totalLumopoint);
+    const text = income.totalLumopoint;
+    return /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(text) ? Number(text) + 0 : 0;
   },
 };
 

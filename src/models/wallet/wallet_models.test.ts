@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyInput, backendValue, mapOver } from '../catalogue/testing_arbitraries';
+import { anyInput, backendValue, mapOver } from '../../../test/record_arbitrary';
 import { CashModel } from './cash_model';
 import { cashTabTypeText, CashTabType } from './cash_tab_type';
 import { CashTransactionModel } from './cash_transaction_model';
