@@ -4,8 +4,11 @@ import { accountHandlers } from './account';
 import { accountTabHandlers } from './account_tab';
 import { addressHandlers } from './address';
 import { analyticsHandlers } from './analytics';
+import { appLinkHandlers } from './app_links';
+import { businessHandlers } from './business';
 import { catalogueHandlers } from './catalogue';
 import { checkoutHandlers } from './checkout';
+import { communityHandlers } from './community';
 import { coreHandlers, type SandboxContext } from './core';
 import { couponHandlers } from './coupons';
 import { creditHandlers } from './credit';
@@ -59,5 +62,8 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...couponHandlers(context, settings),
     ...creditHandlers(context, settings),
     ...accountTabHandlers(context, settings),
+    ...appLinkHandlers(context, settings),
+    ...communityHandlers(context, settings),
+    ...businessHandlers(context, settings),
   ];
 }
