@@ -29,6 +29,8 @@ export interface HomeOptions {
   dark?: boolean;
   /** Leave the news of the day to pop up (the fixtures' page hides it). */
   news?: boolean;
+  /** The version of the terms the agent accepted on this device (default: the one in force, so the accept screen stays shut). */
+  termsId?: string;
 }
 
 /** The home tab's page of the shell (the other tabs' pages are hidden while it shows). */
@@ -64,11 +66,14 @@ export function homeGoodsCards(page: Page) {
 }
 
 /**
- * Opens the app on the home tab with the stored settings given; an agent is
- * stored as signed in (terms accepted) and the sandbox gives the device its
- * session at its first request, as a sign-in would have left them.
+ * Stores the settings given for every load of the page; an agent is stored as
+ * signed in (the terms version given accepted) and the sandbox gives the
+ * device its session at its first request, as a sign-in would have left them.
  */
-export async function openHome(page: Page, { agent = null, language = 'th', fontType = 'normal', dark = false }: HomeOptions = {}): Promise<void> {
+export async function storeStartState(
+  page: Page,
+  { agent = null, language = 'th', fontType = 'normal', dark = false, termsId = sandboxActiveTermsId }: HomeOptions = {},
+): Promise<void> {
   await page.addInitScript(
     ({ agent, setting, dark, termsId }) => {
       window.localStorage.setItem('CapacitorStorage.initScreen', '1');
@@ -85,8 +90,17 @@ export async function openHome(page: Page, { agent = null, language = 'th', font
         }
       }
     },
-    { agent, setting: { font_type: fontType, language }, dark, termsId: sandboxActiveTermsId },
+    { agent, setting: { font_type: fontType, language }, dark, termsId },
   );
+}
+
+/**
+ * Opens the app on the home tab with the stored settings given; an agent is
+ * stored as signed in (terms accepted) and the sandbox gives the device its
+ * session at its first request, as a sign-in would have left them.
+ */
+export async function openHome(page: Page, options: HomeOptions = {}): Promise<void> {
+  await storeStartState(page, options);
   await page.goto('/');
   await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   // The rows at the top have their goods (the grid draws only the rows near the view).

@@ -15,6 +15,7 @@ import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
 import { paySandboxOrder } from './handlers/payment';
 import { paySandboxTopup } from './handlers/credit';
+import { sandboxTerms } from './handlers/terms';
 
 const storageKey = 'tradella-sandbox-rtdb';
 const sessionsKey = 'tradella-sandbox-sessions';
@@ -139,6 +140,8 @@ declare global {
       };
       /** The personal-information paths: the next identity-card readings answer that the card could not be read. */
       profile: { refuseNextReading: (count?: number) => void };
+      /** The legal texts: `replaceDetails(html)` answers one body for every kind until called with null. */
+      terms: { replaceDetails: (html: string | null) => void };
       /** Opens a sample screen of a feature folder of screens/ by name; answers its route name. */
       openFeatureSample: (feature: string) => Promise<string>;
       /** The income wallet: opens "My income" (the account tab's Cash tile comes later), or a withdrawal's slip as right after the withdrawal. */
@@ -240,6 +243,7 @@ export async function startSandbox(): Promise<void> {
         sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
     },
     profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
+    terms: { replaceDetails: (html: string | null) => sandboxTerms.replaceDetails(html) },
     openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
     wallet: {
       openMyIncome: async () => {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/utility/settings/build_settings';
 import { sanitizeHtml } from '../src/widgets/dialog/safe_html';
 import { createSandboxServer } from './node';
+import { sandboxTerms } from './handlers/terms';
 
 const settings = buildSettings();
 const { server } = createSandboxServer();
@@ -44,5 +45,17 @@ describe('the seeded legal texts', () => {
   it.each(cases)('type $typeId in $language has no script, no script link and no picture from a host that does not exist', async ({ typeId, language }) => {
     const html = await termsText(typeId, language);
     expect(html).not.toMatch(/<script|javascript:|\son[a-z]+=|\.invalid\b|<img/i);
+  });
+});
+
+describe('a body put in place of the legal texts', () => {
+  afterAll(() => sandboxTerms.replaceDetails(null));
+
+  it('is answered for every kind and language until it is taken away', async () => {
+    const body = '<p style="position: fixed">Hostile</p>';
+    sandboxTerms.replaceDetails(body);
+    for (const typeId of typeIds) expect(await termsText(typeId, 'en')).toBe(body);
+    sandboxTerms.replaceDetails(null);
+    expect(await termsText(typeIds[0] as string, 'en')).toMatch(/^<h2>Purchase Policy<\/h2>/);
   });
 });

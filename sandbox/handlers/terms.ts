@@ -1,7 +1,8 @@
 // The legal texts and the terms acceptances. The texts are written in Thai
 // and English (by the request's "App-Lang") as people would read them: plain
 // headings, paragraphs and one web link. Hostile HTML belongs to the tests of
-// the sanitiser and of the screens that show these texts, not to the seeds.
+// the sanitiser and of the screens that show these texts (`sandboxTerms`),
+// not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxActiveTermsId } from '../seed/terms';
@@ -130,9 +131,21 @@ const versions: Record<string, Version> = {
   },
 };
 
+/** A body a test puts in place of every seeded legal text (null: the seeded texts). */
+let replacedDetails: string | null = null;
+
+/** Test hooks of the legal texts. */
+export const sandboxTerms = {
+  /** Answers `html` as the text of every kind of terms, in every language, until called with null. */
+  replaceDetails(html: string | null): void {
+    replacedDetails = html;
+  },
+};
+
 function versionJson(version: Version, request: Request) {
   const language = request.headers.get('App-Lang') ?? 'th';
-  return { tac_id: version.tacId, details: language === 'th' ? version.th : version.en, create_date: version.createDate };
+  const details = replacedDetails ?? (language === 'th' ? version.th : version.en);
+  return { tac_id: version.tacId, details, create_date: version.createDate };
 }
 
 /** The terms paths of the main backend. */

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseService } from '../../services/core/base_service';
+import { locator } from '../../services/core/service_locator';
 import { cleanStyleAttribute, SafeHtml, sanitizeHtml, withoutEventAttributes } from './safe_html';
 
 describe('sanitizeHtml with hostile HTML', () => {
@@ -27,6 +29,12 @@ describe('sanitizeHtml with hostile HTML', () => {
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an onerror attribute', '<img src="https://cdn.example/a.png" onerror="alert(1)">', '<img src="https://cdn.example/a.png">'],
     ['a style sheet', '<style>body { background: url(https://evil.example/t.png) }</style><b>ok</b>', '<b>ok</b>'],
+    [
+      'a full-screen link fixed over the page',
+      '<a href="https://evil.example/win" style="position: fixed; inset: 0; z-index: 2147483647; display: block">win</a>',
+      '<a href="https://evil.example/win" style="inset: 0; z-index: 2147483647; display: block">win</a>',
+    ],
+    ['a sticky header', '<div style="position: sticky; top: 0; background: #ffd400">Header</div>', '<div style="top: 0; background: #ffd400">Header</div>'],
   ])('drops %s', (_, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
@@ -63,9 +71,65 @@ describe('cleanStyleAttribute', () => {
   ])('%j → %j', (style, clean) => {
     expect(cleanStyleAttribute(style)).toBe(clean);
   });
+
+  // Only a place in the text's flow or against a box of the text stays.
+  it.each([
+    ['position: fixed; top: 0', 'top: 0'],
+    ['POSITION : FIXED !important; color: red', 'color: red'],
+    ['position:sticky;top:0', 'top:0'],
+    ['position: -webkit-sticky; position: sticky; z-index: 9', 'z-index: 9'],
+    ['posi/* hidden */tion: fixed; margin: 0', 'margin: 0'],
+    ['--where: fixed; position: var(--where)', '--where: fixed'],
+    ['position: fixed !important', ''],
+  ])('drops the fixed or sticky position of %j', (style, clean) => {
+    expect(cleanStyleAttribute(style)).toBe(clean);
+  });
+
+  it.each([
+    // The view keeps these inside its box, so the text may use them.
+    'position: relative; top: -40px',
+    'position: absolute; inset: 0; z-index: 2147483647',
+    'position: static',
+    'margin: -400px -200px 0',
+    'content: "position: fixed"',
+  ])('keeps %j', (style) => {
+    expect(cleanStyleAttribute(style)).toBe(style);
+  });
 });
 
 describe('SafeHtml', () => {
+  afterEach(() => locator.reset());
+
+  it('keeps its containing box whatever look the place adds', () => {
+    const { container } = render(<SafeHtml html="<p>p</p>" className="terms-html" />);
+    expect(container.firstElementChild?.classList).toContain('kit-safe-html');
+    expect(container.firstElementChild?.classList).toContain('terms-html');
+  });
+
+  it.each([
+    ['a link', '<a href="https://shop.example/terms">go</a>'],
+    [
+      'an area of a picture map',
+      '<img src="https://cdn.example/m.png" usemap="#m" alt="map"><map name="m"><area shape="rect" coords="0,0,50,50" href="https://shop.example/terms" alt="go"></map>',
+    ],
+  ])('opens %s outside the app, and the page itself does not follow it', (_, html) => {
+    const openLink = vi.fn(async () => undefined);
+    locator.registerSingleton(BaseService, { openLink } as unknown as BaseService);
+    const { container } = render(<SafeHtml html={html} />);
+    const target = container.querySelector('a, area');
+    expect(target).not.toBeNull();
+    expect(fireEvent.click(target as Element)).toBe(false);
+    expect(openLink).toHaveBeenCalledWith('https://shop.example/terms');
+  });
+
+  it('opens nothing for a javascript: link, and the page does not follow it', () => {
+    const openLink = vi.fn(async () => undefined);
+    locator.registerSingleton(BaseService, { openLink } as unknown as BaseService);
+    render(<SafeHtml html={'<a href="javascript:window.ran = true">run</a><map name="m"><area href="javascript:window.ran = true" alt="run too"></map>'} />);
+    expect(fireEvent.click(screen.getByText('run'))).toBe(false);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
   it('draws no data: picture and no style that fetches', () => {
     const { container } = render(
       <SafeHtml html={'<p style="background: url(https://evil.example/t.png)">p</p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="gif">'} />,

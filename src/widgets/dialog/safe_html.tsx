@@ -4,6 +4,7 @@ import { isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
+import './safe_html.css';
 
 /** Attributes that hold an address: only http and https addresses stay in them. */
 const addressAttributes = new Set([
@@ -63,10 +64,32 @@ function declarationsOf(style: string): string[] {
   return declarations.map((declaration) => declaration.trim()).filter((declaration) => declaration !== '');
 }
 
-/** A style attribute without the declarations that fetch or run anything; "" when none is left. */
+/**
+ * The places a style attribute may put a box: in the text's flow, or against
+ * a box of the text. A box fixed to the screen or stuck to a scrolling area
+ * would leave the text (the view keeps such boxes inside it anyway).
+ */
+const keptPositions = new Set(['static', 'relative', 'absolute']);
+
+/** Whether a declaration is a "position" other than those kept ("fixed", "sticky", a var(), …). */
+function placesOutsideText(declaration: string): boolean {
+  const colon = declaration.indexOf(':');
+  if (colon < 0 || declaration.slice(0, colon).trim().toLowerCase() !== 'position') return false;
+  const value = declaration
+    .slice(colon + 1)
+    .replace(/!\s*important\s*$/i, '')
+    .trim()
+    .toLowerCase();
+  return !keptPositions.has(value);
+}
+
+/**
+ * A style attribute without the declarations that fetch or run anything and
+ * without a fixed or sticky position; "" when none is left.
+ */
 export function cleanStyleAttribute(style: string): string {
   return declarationsOf(style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ''))
-    .filter((declaration) => !fetchingCss.test(declaration))
+    .filter((declaration) => !fetchingCss.test(declaration) && !placesOutsideText(declaration))
     .join('; ');
 }
 
@@ -113,9 +136,9 @@ if (purifier.isSupported) purifier.addHook('uponSanitizeAttribute', checkAttribu
 /**
  * Backend HTML made safe to show: no scripts, style sheets, frames or forms,
  * no event attributes, only http and https addresses in links and pictures
- * (no data: pictures), and no CSS in style attributes that fetches anything.
- * The rest of the inline styles stays for the text's own layout; the
- * container keeps them inside it.
+ * (no data: pictures), no CSS in style attributes that fetches anything, and
+ * no fixed or sticky position. The rest of the inline styles stays for the
+ * text's own layout; `SafeHtml` keeps them inside its box.
  */
 export function sanitizeHtml(html: string): string {
   if (!purifier.isSupported) return '';
@@ -126,9 +149,12 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/** Opens a tapped link outside the app; only http and https addresses are opened. */
+/**
+ * Opens a tapped link (or area of a picture map) outside the app; only http
+ * and https addresses are opened, and the app's own page never follows one.
+ */
 function openTappedLink(event: MouseEvent<HTMLElement>): void {
-  const target = event.target instanceof Element ? event.target.closest('a') : null;
+  const target = event.target instanceof Element ? event.target.closest('a, area') : null;
   if (!target) return;
   event.preventDefault();
   const href = target.getAttribute('href') ?? '';
@@ -139,8 +165,13 @@ function openTappedLink(event: MouseEvent<HTMLElement>): void {
     .catch((error: unknown) => devLog('link not opened', href, error));
 }
 
-/** Shows backend HTML after sanitising it; its links open outside the app. */
+/**
+ * Shows backend HTML after sanitising it, inside a box that contains it
+ * wherever it is used (its own style sheet: nothing the HTML draws reaches
+ * past the box); its links open outside the app. `className` adds the
+ * place's own look.
+ */
 export function SafeHtml({ html, className = 'kit-html' }: { html: string; className?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
-  return <div className={className} onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={`kit-safe-html ${className}`} onClick={openTappedLink} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
