@@ -127,12 +127,19 @@ describe.each(actions)('%s', (_name, entry) => {
   });
 
   it('no network ends on the no-internet road, with nothing sent', async () => {
-    server.use(http.all(/.*/, () => HttpResponse.error()));
+    const sent = vi.fn();
+    server.use(
+      http.all(/.*/, () => {
+        sent();
+        return HttpResponse.error();
+      }),
+    );
     platform.connectivity.setOnline(false);
     const road = vi.fn();
     setNoInternetHandler(road);
     expect(await locator.get(BaseService).call(entry, {})).toMatchObject({ ok: false, kind: 'offline' });
     expect(road).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([]);
+    expect(sent).not.toHaveBeenCalled();
   });
 });
