@@ -1,6 +1,9 @@
 import type { Route } from '@playwright/test';
+import { seedAgents } from '../sandbox/seed/agents';
+import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
-import { expect, signInWith, test, type Page, mainMenu } from './fixtures';
+import { expect, mainMenu, shot, shown, signInWith, test, type Page } from './fixtures';
+import { openHome } from './home_page';
 
 // The sandbox's pictures (goods, banners) are the network pictures of this test.
 const sandboxPictures = '**/assets/sandbox/**';
@@ -63,4 +66,60 @@ test('without a network the failed pictures show their placeholder, and the no-i
   await page.screenshot({ path: testInfo.outputPath('2-no-internet.png') });
   // The placeholder was fetched once while the network was there; the no-internet picture never needs it.
   expect(assetRequests.filter((url) => url.includes('no-wifi'))).toEqual([]);
+});
+
+test.describe('what a tap shows without a network', () => {
+  const customer = seedAgents[0] ?? null;
+  const tryAgain = (page: Page) => page.getByRole('button', { name: en.button_try_again });
+
+  test('signing out ends on the no-internet screen, and its retry starts the app afresh, signed out', async ({ page, context }, testInfo) => {
+    await openHome(page, { agent: customer, language: 'en' });
+    await mainMenu(page).getByRole('button', { name: en.account_menu_account }).click();
+    const signOut = page.getByRole('button', { name: en.account_logout });
+    await signOut.scrollIntoViewIfNeeded();
+    await context.setOffline(true);
+    await signOut.click();
+    await page.getByRole('dialog').getByRole('button', { name: en.button_ok }).click();
+    await expect(tryAgain(page)).toBeVisible({ timeout: 10_000 });
+    // The shell does not come back over it.
+    await page.waitForTimeout(1000);
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(mainMenu(page)).toHaveCount(0);
+    await shot(page, testInfo, '3-sign-out-offline');
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.agentInfo'))).toBeNull();
+    await context.setOffline(false);
+    await tryAgain(page).click();
+    await expect(tryAgain(page)).toHaveCount(0, { timeout: 15_000 });
+  });
+
+  test('a notification whose detail needs the host opens the no-internet screen, not an empty page', async ({ page, context }, testInfo) => {
+    await openHome(page, { agent: customer, language: 'en' });
+    await page.evaluate(() => window.tradellaSandbox?.notifications.open('NotiCenterScreen', { fromNotification: false }));
+    const notice = shown(page).getByRole('button', { name: /^ประกาศจากบริษัท/ });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await context.setOffline(true);
+    await notice.click();
+    await expect(tryAgain(page)).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '4-notification-detail-offline');
+  });
+});
+
+test('a coupon collect the server fails ends in the translated failure alert, and the coupon can be collected after', async ({ page }, testInfo) => {
+  await openHome(page, { agent: seedAgents[1] ?? null, language: 'en' });
+  await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));
+  await expect(shown(page).getByRole('heading', { name: 'Coupon Center' })).toBeVisible({ timeout: 10_000 });
+  const collect = shown(page).getByRole('button', { name: 'Collect', exact: true }).first();
+  await expect(collect).toBeVisible({ timeout: 10_000 });
+  const collectable = await shown(page).getByRole('button', { name: 'Collect', exact: true }).count();
+  await page.evaluate(() => window.tradellaSandbox?.failNext('api/v2/coupon/Coupon/collectCoupon', { kind: 'status', status: 503 }));
+  await collect.click();
+  const alert = page.getByRole('dialog');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText(en.alert_error);
+  await shot(page, testInfo, '5-collect-failed');
+  await expect(shown(page).getByRole('button', { name: 'Collect', exact: true })).toHaveCount(collectable);
+  // The alert closes by itself; the next tap collects.
+  await expect(alert).toHaveCount(0, { timeout: 10_000 });
+  await collect.click();
+  await expect(page.getByRole('dialog')).toContainText('Coupon Collected');
 });

@@ -13,6 +13,7 @@
 // Offers `BrandFollowState`, `BrandGoodsState` and `brandPause`.
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { CategoryService } from '../../services/catalogue/category_service';
+import { sentFailureKinds } from '../../services/core/api_result';
 import { applyGoodsFilter } from '../../services/catalogue/goods_filter';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
@@ -67,7 +68,8 @@ export class BrandFollowState extends ChangeNotifier {
     try {
       await this.wait(brandPause);
       if (!this.alive) return;
-      const answer = await this.service.bindFollowBrandAnswer(this.brandId);
+      // A follow that does not succeed has the page's own alert below; an unfollow's failure is the client's.
+      const answer = await this.service.bindFollowBrandAnswer(this.brandId, { handles: from === 'idle' ? sentFailureKinds : [] });
       if (!this.alive) return;
       if (from === 'idle') {
         if (answer?.following === true) this.set('success');

@@ -3,13 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxAddresses } from '../../../sandbox/handlers/address';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { addressFormEntries, addressFormOf, applyMask, newAddressForm, phoneOther } from '../../services/checkout/address_form_rules';
-import { manageShippingAddressPath, shippingAddressPath } from '../../services/checkout/shipping_address_service';
+import { checkoutEndpoints } from '../../services/checkout/endpoints';
+import { manageShippingAddressPath, ShippingAddressService, shippingAddressPath } from '../../services/checkout/shipping_address_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { AppValidate } from '../../utility/validators/app_validate';
@@ -252,6 +255,38 @@ describe('the address list', () => {
     await waitFor(() => expect(page().queryByText(/office/)).toBeNull(), { timeout: 5000 });
     expect(page().getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
   }, 30_000);
+
+  it.each([
+    ['a save', ...noAnswerFaults[0]!],
+    ['a save', ...noAnswerFaults[2]!],
+    ['a removal', ...noAnswerFaults[1]!],
+  ] as const)(
+    '%s that meets %s ends in the one failure dialog, and the book stays as it was',
+    async (flow, _case, fault) => {
+      void openList({ isSelect: false });
+      await page().findByText(/office/);
+      await userEvent.click(page().getAllByRole('button', { name: 'Edit' })[0]!);
+      await page().findByRole('heading', { name: 'Edit Shipping address' });
+      if (flow === 'a save') {
+        const name = page().getByRole('textbox', { name: 'Name - Last name' });
+        await userEvent.clear(name);
+        await userEvent.type(name, 'สุดา ใหม่');
+        failNext(checkoutEndpoints.manageShippingAddress.path, fault);
+        await userEvent.click(page().getByRole('button', { name: 'Save' }));
+      } else {
+        failNext(checkoutEndpoints.deleteShippingAddress.path, fault);
+        await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
+      }
+      await answerDialog(h, true, waitFor);
+      await expectOneFailureDialog(h);
+      expect(h.navigation().currentRouteName).toBe('/AddShippingAddress');
+      if (flow === 'a save') expect(page().getByRole('textbox', { name: 'Name - Last name' })).toHaveValue('สุดา ใหม่');
+      const book = await new ShippingAddressService().bindLoadShippingAddress();
+      expect(book.map((a) => a.shippingAddressName)).not.toContain('สุดา ใหม่');
+      expect(book).toHaveLength(2);
+    },
+    30_000,
+  );
 
   it('the read-only view has no save or remove, and its chips do nothing', async () => {
     const stored = address({ shipping_address_id: 'SA-A00002-1', shipping_address_country: 'thailand', shipping_address_type: '1' });

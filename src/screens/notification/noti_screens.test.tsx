@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
 import { NotiModel } from '../../models/notification/noti_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { startNoInternetCheck } from '../../services/connectivity/no_internet_check';
+import { setNoInternetHandler } from '../../services/core/base_service';
 import { appInstances } from '../../services/core/service_locator';
+import { notificationEndpoints } from '../../services/notification/endpoints';
 import { NotiBadgeService } from '../../services/notification/noti_badge_service';
 import { NotiCenterService } from '../../services/notification/noti_center_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -222,6 +227,41 @@ describe('NotiCenterDetailScreen', () => {
     );
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="banner-invite-friends"]')).not.toBeNull());
     expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations"]')).toBeNull();
+  });
+
+  it.each(noAnswerFaults)('a delete that meets %s ends in the one failure dialog; the page and the notification stay', async (_case, fault) => {
+    await new NotiCenterService().getAgentNotifications(1, 'all');
+    act(() => void showTestPage(h.navigation(), Below));
+    act(() => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'NT-D00001-06' }) }));
+    await user().click(await screen.findByRole('button', { name: 'Delete' }));
+    failNext(notificationEndpoints.delete.path, fault);
+    await answerDialog(h, true, waitFor);
+    await expectOneFailureDialog(h);
+    expect(h.navigation().currentRouteName).toBe('/NotiCenterDetailScreen');
+    expect(sandboxNotiCenter.notificationsOf('D00001').map((n) => n.notification_id)).toContain('NT-D00001-06');
+  });
+
+  const htmlNotification = NotiModel.create({ notificationId: 'NT-D00001-07', notiType: '11', isHtml: true });
+
+  it('without a network, a notification whose detail needs its full record opens the no-internet screen, and no detail', async () => {
+    act(() => void showTestPage(h.navigation(), Below));
+    h.platform.connectivity.setOnline(false);
+    setNoInternetHandler(() => void startNoInternetCheck());
+    try {
+      await act(() => NotiCenterService.navigatorRouteNoti(htmlNotification));
+      await waitFor(() => expect(h.navigation().routes.map((r) => r.name)).toEqual(['/NoInternetScreen']));
+      expect(h.dialogs()).toEqual([]);
+    } finally {
+      setNoInternetHandler(() => undefined);
+    }
+  });
+
+  it.each(noAnswerFaults)('a detail whose full record meets %s opens nothing, after the one failure dialog', async (_case, fault) => {
+    act(() => void showTestPage(h.navigation(), Below));
+    failNext(notificationEndpoints.get.path, fault);
+    await act(() => NotiCenterService.navigatorRouteNoti(htmlNotification));
+    await expectOneFailureDialog(h);
+    expect(h.navigation().currentRouteName).toBe('/NotiListBelow');
   });
 
   it('deleting closes the page with the "deleted" result', async () => {

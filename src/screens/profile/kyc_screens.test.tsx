@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxProfile, unconfirmedIdentityNumber } from '../../../sandbox/handlers/profile';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { IdentityReadingModel } from '../../models/profile/profile_answer_model';
 import { Navigator } from '../../navigations/navigator';
@@ -129,6 +131,16 @@ describe('KycCameraScreen', () => {
     expect(EasyLoading.visible).toBe(false);
   });
 
+  it.each(noAnswerFaults)('keeps the photo on screen when the reading meets %s, after the one failure dialog', async (_case, fault) => {
+    camera.photos = [card];
+    const user = await open(profileAgents.unverifiedPartner, ['KycCameraScreen', { isPassport: false }]);
+    failNext('api/v2/agent/readIdentityImageByOCR', fault);
+    await user.click(await shutter());
+    await expectOneFailureDialog(h);
+    expect(h.navigation().currentRouteName).toBe('/KycCameraScreen');
+    expect(document.querySelector('.kyc-camera-photo')).not.toBeNull();
+  });
+
   it('a second tap while a picture is being taken yields nothing for it; the first photo goes on', async () => {
     camera.holdPictures = true;
     camera.photos = [card];
@@ -246,6 +258,21 @@ describe('KycInfo', () => {
       agent_zipcode: '50200',
     });
     expect(sent).toContainEqual(['objOCR[id_number]', '1709900145129']);
+  });
+
+  it.each(noAnswerFaults)('a submission that meets %s ends in the one failure dialog, the form kept on its step', async (_case, fault) => {
+    const user = await openForm(false);
+    await fillStepOne(user, '1709900145129');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.type(await screen.findByRole('textbox', { name: 'Address no.' }), '99/1');
+    await pick(user, 'Province', 'เชียงใหม่');
+    await pick(user, 'District', 'เมืองเชียงใหม่');
+    await pick(user, 'Subdistrict', 'สุเทพ');
+    failNext('api/v2/agent/bindkycVerify', fault);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await expectOneFailureDialog(h);
+    expect(h.navigation().currentRouteName).toBe('/KycInfo');
+    expect(screen.getByText('2. Fill up address')).toBeInTheDocument();
   });
 
   it('shows the unconfirmed page after a submission that waits for the staff; back is refused there, and only "Back to home" leaves', async () => {

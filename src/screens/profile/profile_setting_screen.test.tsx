@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxOtp } from '../../../sandbox/handlers/otp';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
@@ -278,6 +280,17 @@ describe('EditProfileSettingScreen', () => {
     await user.click(save);
     if (message) expect(screen.getByText(message)).toBeInTheDocument();
     else await vi.waitFor(() => expect(forms.posted.map((p) => p.path)).toContain('api/v2/agent/checkDuplicateEmailAndPhone'));
+  });
+
+  it.each(noAnswerFaults)('a save that meets %s ends in the one failure dialog, the editor kept with its text', async (_case, fault) => {
+    const { user, field, save } = await openEditor(profileAgents.unverifiedPartner, 'agent_line');
+    await user.type(field, '@kamolshop');
+    failNext('api/v2/agent/updateAgentProfile', fault);
+    await user.click(save);
+    await expectOneFailureDialog(h);
+    expect(field).toHaveValue('@kamolshop');
+    expect(h.navigation().currentRouteName).toBe('/EditProfileSettingScreen');
+    expect(BaseProvider.agentProvider.read().agent?.agentLine).not.toBe('@kamolshop');
   });
 
   it("shows the server's message for a taken number and keeps the typed text", async () => {

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { teamSandboxHooks } from '../../../sandbox/handlers/team';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -101,10 +103,24 @@ describe("the upline's request list", () => {
     expect(confirmation.request).toMatchObject({ title: 'Rejected', mainButtonTitle: 'Confirm Reject' });
     await vi.waitFor(() => expect(h.dialogs().at(-1)?.type).toBe(DialogType.Alert));
     expect(h.dialogs().at(-1)?.request).toMatchObject({ title: 'Save Failed', data: { autoCloseSec: 3, color: 0xfff9a000 } });
+    // The refusal has its own dialog only.
+    await new Promise((done) => setTimeout(done, 20));
+    expect(h.dialogs()).toHaveLength(1);
     expect(BaseProvider.detachTeamProvider.read().countListReq).toBe(3);
     expect(cards()).toHaveLength(3);
     expect(await listLoads()).toBe(1);
     expect(EasyLoading.visible).toBe(false);
+  });
+
+  it.each(noAnswerFaults)('keeps the list and the count when the decision meets %s, after the one failure dialog', async (_case, fault) => {
+    await openRequests(seeded.ceo);
+    await user().click(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Approve' }));
+    failNext(decisionPath, fault);
+    await answerDialog(h, true, vi.waitFor);
+    await expectOneFailureDialog(h);
+    expect(BaseProvider.detachTeamProvider.read().countListReq).toBe(3);
+    expect(teamSandboxHooks.pendingRequests('A00003')).toHaveLength(3);
+    expect(cards()).toHaveLength(3);
   });
 
   it('sends nothing and shows no loading overlay when the confirmation is left', async () => {
@@ -175,6 +191,16 @@ describe('the change-team conditions', () => {
     expect(navigation.currentRoute?.args).toEqual({ tabIndex: 4, openChat: false });
   });
 
+  it.each(noAnswerFaults)('stays on the conditions when the request meets %s, after the one failure dialog', async (_case, fault) => {
+    await signInAs(h, seeded.partner);
+    open(distributorTypeIds.partner);
+    failNext('api/v2/agent/bindsavedetachteamhistory', fault);
+    await user().click(await screen.findByRole('button', { name: 'Confirm shop change' }));
+    await expectOneFailureDialog(h);
+    expect(navigation.currentRouteName).toBe('/DetachPartnerRules');
+    expect(teamSandboxHooks.pendingRequests('A00003')).toHaveLength(3);
+  });
+
   it("shows the server's reason when the request is refused, and stays", async () => {
     await signInAs(h, seeded.partner);
     teamSandboxHooks.addDetachRequest('A00003', 'A00002');
@@ -187,6 +213,8 @@ describe('the change-team conditions', () => {
       mainButtonTitle: 'Got it',
       image: 'assets/icons/icons_svg/icons_alert/alert.svg',
     });
+    await new Promise((done) => setTimeout(done, 20));
+    expect(h.dialogs()).toHaveLength(1);
     expect(navigation.currentRouteName).toBe('/DetachPartnerRules');
   });
 });

@@ -10,7 +10,6 @@ import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { teamEndpoints } from '../team/endpoints';
 import { accountEndpoints } from './endpoints';
-import { envelopeRefusal } from './refusal';
 
 /** What the agent-record answer brings the tab. */
 export interface AgentInfoAnswer {
@@ -54,16 +53,17 @@ export class MyQRCodeSevice extends ApiService {
   /**
    * Posts the old and the new code. Accepted: the shell restarts on the
    * account tab (which loads the record again). Refused: the Fail dialog
-   * with the server's text. No answer: nothing more. Never rejects.
+   * with the server's text. No answer: the client's failure dialog. Never
+   * rejects.
    */
   async bindUpdateAgentLinkCode(form: { agent_link_code_old: string; agent_link_code_new: string }): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.updateAgentLinkCode, form, { overlay: true });
+    const result = await this.api.call(accountEndpoints.updateAgentLinkCode, form, { overlay: true, handles: ['refused'] });
     if (result.ok) {
       void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
       return true;
     }
-    const message = envelopeRefusal(result);
-    if (message === null) return false;
+    if (result.kind !== 'refused') return false;
+    const message = result.messages ?? '';
     void showDialog(DialogType.Fail, {
       titleKey: 'common_save_failed',
       description: message === '' ? translate('alert_please_try_again') : message,

@@ -14,6 +14,7 @@ export type AccountForm = Record<string, string>;
 export const accountEndpoints = {
   login: endpoint({
     name: 'bindLogin',
+    action: true,
     path: 'api/v2/agent/bindLogin',
     form: formOf<AccountForm>(),
     answer: answerRecordOrNull(AgentModel.codec),
@@ -22,6 +23,7 @@ export const accountEndpoints = {
   // The two sign-up checks turn the envelope round ("result" true: a problem found), so their whole body is read.
   checkBeforeRegister: endpoint({
     name: 'bindCheckAgentDataBeforeRegister',
+    action: true,
     path: 'api/v2/agent/bindCheckAgentDataBeforeRegister',
     form: formOf<AccountForm>(),
     envelope: 'bare',
@@ -29,6 +31,7 @@ export const accountEndpoints = {
   }),
   checkDuplicate: endpoint({
     name: 'cheackDuplicateUserPhoneAndEmail',
+    action: true,
     path: 'api/v2/agent/cheackDuplicateUserPhoneAndEmail',
     form: formOf<AccountForm>(),
     envelope: 'bare',
@@ -37,6 +40,7 @@ export const accountEndpoints = {
   // A refused registration says whether the phone or e-mail is free ("is_unique"), so the whole body is read.
   register: endpoint({
     name: 'bindRegister',
+    action: true,
     path: 'api/v2/agent/bindRegister',
     form: formOf<AccountForm>(),
     envelope: 'bare',
@@ -45,12 +49,19 @@ export const accountEndpoints = {
   // "No such account" is a refusal with its own status, so the whole body is read.
   checkUserName: endpoint({
     name: 'cheackUserName',
+    action: true,
     path: 'api/v2/agent/cheackUserName',
     form: formOf<AccountForm>(),
     envelope: 'bare',
     answer: answerRecordOrNull(AccountCheckModel),
   }),
-  forgetPassword: endpoint({ name: 'bindForgetPassword', path: 'api/v2/agent/bindForgetPassword', form: formOf<AccountForm>(), answer: answerNothing }),
+  forgetPassword: endpoint({
+    name: 'bindForgetPassword',
+    action: true,
+    path: 'api/v2/agent/bindForgetPassword',
+    form: formOf<AccountForm>(),
+    answer: answerNothing,
+  }),
   inviterInfo: endpoint({
     name: 'bindGetInviterInfo',
     path: 'api/v2/agent/bindGetInviterInfo',
@@ -59,6 +70,7 @@ export const accountEndpoints = {
   }),
   updateInviter: endpoint({
     name: 'updateAgentInviter',
+    action: true,
     path: 'api/v2/agent/updateAgentInviter',
     form: formOf<{ inviter: string; referralsource: string }>(),
     answer: answerRecordOrNull(AgentModel.codec),
@@ -66,6 +78,7 @@ export const accountEndpoints = {
   /** Answers the PIN as the backend stored it. */
   updatePasscode: endpoint({
     name: 'updateAgentPasscode',
+    action: true,
     path: 'api/v1/agent/updateAgentPasscode',
     form: formOf<{ user_id: string; passcode: string }>(),
     answer: answerText,
@@ -80,6 +93,7 @@ export const accountEndpoints = {
   }),
   updateAgentLinkCode: endpoint({
     name: 'updateAgentLinkCode',
+    action: true,
     path: 'api/v2/agent/updateAgentLinkCode',
     form: formOf<{ agent_link_code_old: string; agent_link_code_new: string }>(),
     answer: answerNothing,

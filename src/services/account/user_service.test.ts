@@ -5,6 +5,8 @@ import { sandboxRecords } from '../../../sandbox/state';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
+import { startNoInternetCheck } from '../connectivity/no_internet_check';
+import { setNoInternetHandler } from '../core/base_service';
 import { DialogType } from '../dialog/dialog_service';
 import { UserService } from './user_service';
 
@@ -54,6 +56,23 @@ describe('bindLogout', () => {
     expect(await h.platform.secureStore.keys()).not.toContain('passcode');
     expect(h.platform.preferences.getString('deviceID')).toBe('device-1');
     await vi.waitFor(() => expect(sandboxRecords.onlineStatuses.map((r) => r['event'])).toContain('logout'));
+  });
+
+  it('without a network ends on the no-internet screen, not on the shell', async () => {
+    await signIn();
+    h.platform.connectivity.setOnline(false);
+    setNoInternetHandler(() => void startNoInternetCheck());
+    try {
+      await new UserService().bindLogout({ agentId: 'D2', userId: 'U2' });
+      await vi.waitFor(() => expect(h.navigation().routes.map((r) => r.name)).toEqual(['/NoInternetScreen']));
+      // Nothing puts the shell back over it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(h.navigation().routes.map((r) => r.name)).toEqual(['/NoInternetScreen']);
+      expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
+      expect(h.platform.preferences.keys()).not.toContain('agentInfo');
+    } finally {
+      setNoInternetHandler(() => undefined);
+    }
   });
 
   it('leaves the screens in place with isExceptLogOut', async () => {

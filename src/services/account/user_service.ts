@@ -7,6 +7,9 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CouponService } from '../checkout/coupon_service';
+import { CheckInternetService } from '../connectivity/check_internet_service';
+import { startNoInternetCheck } from '../connectivity/no_internet_check';
+import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
@@ -108,7 +111,7 @@ export class UserService extends ApiService {
     return guarded(
       'sign-in',
       async () => {
-        const result = await this.api.call(accountEndpoints.login, form, { overlay: true });
+        const result = await this.api.call(accountEndpoints.login, form, { overlay: true, handles: sentFailureKinds });
         if (!result.ok) {
           await alert('alert_data_notfound', envelopeRefusal(result) ?? 'LoginApi Not Response Data');
           return;
@@ -153,7 +156,12 @@ export class UserService extends ApiService {
         // Every holder is emptied even when one of them fails.
         await resetAgentHolders().catch((error: unknown) => devLog('agent holders not all emptied', error));
         await wipe;
-        if (!isExceptLogOut) openAccountTab();
+        if (!isExceptLogOut) {
+          // Without a network the no-internet screen takes the place of every screen (as the
+          // sign-out's reports asked); its retry starts the app afresh, signed out.
+          if (await CheckInternetService.testInternet()) openAccountTab();
+          else void startNoInternetCheck();
+        }
         void new PushNotiService().initNotification({ isLogout: true });
       },
       undefined,
@@ -214,7 +222,7 @@ export class UserService extends ApiService {
   }
 
   private async signup(form: Form): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.register, form, { overlay: true });
+    const result = await this.api.call(accountEndpoints.register, form, { overlay: true, handles: sentFailureKinds });
     const answer = result.ok ? result.value : null;
     if (answer === null) {
       await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
@@ -245,7 +253,7 @@ export class UserService extends ApiService {
   }
 
   private async checkUserName(form: Form): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.checkUserName, form, { overlay: true });
+    const result = await this.api.call(accountEndpoints.checkUserName, form, { overlay: true, handles: sentFailureKinds });
     if (!result.ok) {
       await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
       return false;
@@ -265,7 +273,7 @@ export class UserService extends ApiService {
   }
 
   private async forgetPassword(form: Form, phone: string, email: string): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.forgetPassword, form, { overlay: true });
+    const result = await this.api.call(accountEndpoints.forgetPassword, form, { overlay: true, handles: sentFailureKinds });
     if (result.ok) {
       new OnlineStatusService().bindForgetPassword(phone, email);
       const answer = await showDialog(DialogType.Basic, {
@@ -291,7 +299,7 @@ export class UserService extends ApiService {
   }
 
   private async updateReferralCode(form: { inviter: string; referralsource: string }): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.updateInviter, form, { overlay: true });
+    const result = await this.api.call(accountEndpoints.updateInviter, form, { overlay: true, handles: sentFailureKinds });
     const refusal = result.ok ? (result.value === null ? serverWords(result) : null) : envelopeRefusal(result);
     if (!result.ok && refusal === null) {
       await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
@@ -316,7 +324,7 @@ export class UserService extends ApiService {
   }
 
   private async updatePasscode(passcode: string, userId: string): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.updatePasscode, { user_id: userId, passcode }, { overlay: true });
+    const result = await this.api.call(accountEndpoints.updatePasscode, { user_id: userId, passcode }, { overlay: true, handles: sentFailureKinds });
     if (result.ok && (await BaseProvider.agentProvider.read().updateAgentInfo({ passcode: result.value }))) {
       await showDialog(DialogType.Success, { titleKey: 'common_save_success', image: alertIcons.check });
       return true;
@@ -330,7 +338,7 @@ export class UserService extends ApiService {
     form: Form,
     descriptions: Record<string, string>,
   ): Promise<boolean> {
-    const result = await this.api.call(entry, form, { overlay: true });
+    const result = await this.api.call(entry, form, { overlay: true, handles: sentFailureKinds });
     const answer = result.ok ? result.value : null;
     if (answer === null) {
       await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');

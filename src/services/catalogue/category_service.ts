@@ -19,7 +19,7 @@ import type { SubCategoryModel } from '../../models/catalogue/product_cat_mix_mo
 import { isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { valueOr } from '../core/api_result';
+import { valueOr, type ApiFailureKind } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { catalogueEndpoints } from './endpoints';
 
@@ -81,12 +81,13 @@ export class CategoryService extends ApiService {
   /**
    * The follow toggle with what it answered: the new state ("data", anything
    * but true counting as false) and the new count ("following_count"). Null
-   * when no agent is stored (nothing is sent) or the toggle did not succeed.
+   * when no agent is stored (nothing is sent) or the toggle did not succeed;
+   * a failure is shown unless the caller `handles` it with its own alert.
    */
-  async bindFollowBrandAnswer(brandId: string): Promise<FollowAnswer | null> {
+  async bindFollowBrandAnswer(brandId: string, { handles = [] }: { handles?: readonly ApiFailureKind[] } = {}): Promise<FollowAnswer | null> {
     const userId = await storedUserId();
     if (userId === null) return null;
-    const result = await this.api.call(catalogueEndpoints.registerFollowing, { brandid: brandId, userid: userId });
+    const result = await this.api.call(catalogueEndpoints.registerFollowing, { brandid: brandId, userid: userId }, { handles });
     if (!result.ok) return null;
     return { following: result.value === true, followingCount: result.extras.followingCount };
   }

@@ -133,6 +133,7 @@ export const catalogueEndpoints = {
   }),
   registerFavorite: endpoint({
     name: 'registerfavorite',
+    action: true,
     path: 'api/v2/goods/goodsfavorites/registerfavorite',
     form: formOf<{ goodsid: string; userid: string }>(),
     answer: answerFlag,
@@ -175,6 +176,7 @@ export const catalogueEndpoints = {
   checkFollowing: endpoint({ name: 'checkfollowing', path: '/api/v2/brands/followers/checkfollowing', form: formOf<FollowForm>(), answer: answerFlag }),
   registerFollowing: endpoint({
     name: 'registerfollowing',
+    action: true,
     path: '/api/v2/brands/followers/registerfollowing',
     form: formOf<FollowForm>(),
     answer: answerFlag,
@@ -219,6 +221,7 @@ export const catalogueEndpoints = {
   }),
   createReview: endpoint({
     name: 'bindCreateReviews',
+    action: true,
     path: 'api/v1/reviews/reviews/bindCreateReviews',
     body: 'multipart',
     form: formOf<ReviewForm>(),

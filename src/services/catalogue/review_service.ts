@@ -21,6 +21,7 @@ import { ReviewSummaryModel } from '../../models/catalogue/review_summary_model'
 import { BaseProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
@@ -129,7 +130,8 @@ export class ReviewService extends ApiService {
 
   /** Sends one row: whether the backend took it, with its words; null when the request failed. */
   async bindCreateReview(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null = null): Promise<ReviewRowAnswer | null> {
-    const result = await this.api.call(catalogueEndpoints.createReview, ReviewService.reviewForm(row, agent, video));
+    // `saveReviews` shows every failure itself: the refusal's words, or "alert_error".
+    const result = await this.api.call(catalogueEndpoints.createReview, ReviewService.reviewForm(row, agent, video), { handles: sentFailureKinds });
     if (result.ok) return { result: true, messages: result.messages ?? '' };
     // Only an answer read as the backend's own "no" is a refusal; any other failure is no answer.
     const answered = result.kind === 'refused' && result.status !== null && result.status < 300;

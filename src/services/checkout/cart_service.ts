@@ -27,6 +27,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import type { CartProvider, LineChange, LineDecision } from '../../providers/checkout/cart_provider';
+import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
@@ -280,7 +281,7 @@ export class CartSerivce extends ApiService {
    * false.
    */
   async bindCheckPremiumHistory(memberId?: string): Promise<boolean> {
-    const answer = await this.api.call(checkoutEndpoints.premiumCheck, memberId === undefined ? {} : { agent_id: memberId });
+    const answer = await this.api.call(checkoutEndpoints.premiumCheck, memberId === undefined ? {} : { agent_id: memberId }, { handles: sentFailureKinds });
     if (!answer.ok || answer.value === null) {
       EasyLoading.dismiss();
       await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });

@@ -1,5 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { sandboxCheckout } from '../../../sandbox/handlers/checkout';
 import { seedAgentPrice, seedGoods, seedGoodsNo } from '../../../sandbox/seed/goods';
@@ -13,6 +15,7 @@ import { ShippingAddressModel } from '../../models/checkout/shipping_address_mod
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { CouponService } from './coupon_service';
+import { checkoutEndpoints } from './endpoints';
 import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
 import { waitFor } from '@testing-library/react';
 
@@ -260,6 +263,25 @@ describe('placing the order', () => {
     expect(dialog.request).toMatchObject({ title: 'Unable to process', description: expect.stringContaining('price') });
     expect(await placing).toBeNull();
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it.each(noAnswerFaults)('Place Order with %s ends in the one failure dialog; nothing is ordered and the cart stays', async (_case, fault) => {
+    const { agent, cart } = await signedInWithCart([cartLine()]);
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    const orders = ordersOfBuyer(String(agent['agent_id'])).length;
+    failNext(checkoutEndpoints.createOrder.path, fault);
+    expect(await new CheckoutSerivce().bindCheckout(checkout!)).toBeNull();
+    await expectOneFailureDialog(h);
+    expect(ordersOfBuyer(String(agent['agent_id']))).toHaveLength(orders);
+    expect(cart.lines).toHaveLength(1);
+  });
+
+  it('a refused order shows only the refusal, with its words', async () => {
+    await signedInWithCart([withCoupon('CP002')]);
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    const placing = new CheckoutSerivce().bindCheckout(checkout!);
+    await expectOneFailureDialog(h, { description: expect.stringContaining('coupon') });
+    expect(await placing).toBeNull();
   });
 
   it('places nothing from a failed summary or without an address', async () => {

@@ -30,7 +30,6 @@ import type { OrderDetailProvider } from '../../providers/orders/order_detail_pr
 import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ApiService } from '../core/api_service';
-import { isEnvelopeRefusal } from './refusals';
 import { newRequestKey } from '../core/base_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
@@ -284,13 +283,13 @@ export class CheckoutSerivce extends ApiService {
 
   /**
    * Posts an order request: the created order, or null. A refusal shows the
-   * server's text (the loading overlay goes first); any other failure
-   * answers null quietly (the request layer has handled it).
+   * server's text (the loading overlay goes first); any other failure is
+   * shown by the client's failure dialog (no network: the no-internet screen).
    */
   async postOrder(entries: readonly (readonly [string, FormValue])[]): Promise<CreatedOrderModel | null> {
-    const answer = await this.api.call(checkoutEndpoints.createOrder, formTexts(entries), { requestKey: newRequestKey() });
+    const answer = await this.api.call(checkoutEndpoints.createOrder, formTexts(entries), { requestKey: newRequestKey(), handles: ['refused'] });
     if (!answer.ok) {
-      if (isEnvelopeRefusal(answer)) {
+      if (answer.kind === 'refused') {
         EasyLoading.dismiss();
         await showDialog(DialogType.Alert, {
           titleKey: 'alert_error',
@@ -309,7 +308,7 @@ export class CheckoutSerivce extends ApiService {
    * success the cart is emptied in memory and in the realtime database, the
    * held checkout is cleared and, when a line carried a coupon, the agent's
    * coupons reload. A refusal shows the server's text; any other failure
-   * answers null quietly (the request layer has handled it).
+   * the client's failure dialog.
    */
   async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;

@@ -20,10 +20,9 @@ import { toDateLocale } from '../../utility/format/date_format';
 import type { JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import type { ApiResult } from '../core/api_result';
+import type { ApiFailureKind, ApiResult } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { checkoutEndpoints } from './endpoints';
-import { isEnvelopeRefusal } from './refusals';
 
 export const couponPaths = {
   myCoupons: checkoutEndpoints.myCoupons.path,
@@ -77,12 +76,19 @@ const tabNames: Readonly<Record<string, string>> = {
   ผิวกาย: 'account_coupon_skin_care',
 };
 
-/** A collect request's outcome: the backend's "คูปองหมด" is the coupon run out. */
+/**
+ * A collect request's outcome: the backend's "คูปองหมด" is the coupon run
+ * out. A refusal is the caller's to show; no answer is null, shown by the
+ * client's failure dialog.
+ */
 function collectOutcomeOf(answer: ApiResult<null>): CollectOutcome | null {
   if (answer.ok) return 'collected';
-  if (!isEnvelopeRefusal(answer)) return null;
+  if (answer.kind !== 'refused') return null;
   return answer.messages === couponFullyMessage ? 'runOut' : 'refused';
 }
+
+/** The refusals of a collect are shown by its caller ("Fully Redeem", "ไม่สำเร็จ"). */
+const collectShownByCaller: readonly ApiFailureKind[] = ['refused'];
 
 /** The coupon centre and the agent's coupons, with their lists cached in local storage. */
 export class CouponService extends ApiService {
@@ -115,12 +121,14 @@ export class CouponService extends ApiService {
 
   /** Collects one coupon of the centre for the signed-in agent; null when no answer came. */
   async onCollectCoupon(couponId: string): Promise<CollectOutcome | null> {
-    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCoupon, { coupon_id: couponId }));
+    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCoupon, { coupon_id: couponId }, { handles: collectShownByCaller }));
   }
 
   /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member; null when no answer came. */
   async onCollectCouponByCode(agentId: string, couponCode: string): Promise<CollectOutcome | null> {
-    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCouponByCode, { coupon_code: couponCode, agent_id: agentId }));
+    return collectOutcomeOf(
+      await this.api.call(checkoutEndpoints.collectCouponByCode, { coupon_code: couponCode, agent_id: agentId }, { handles: collectShownByCaller }),
+    );
   }
 
   async clearCacheMyCoupon(): Promise<void> {

@@ -25,6 +25,7 @@ import { paymentCreditInfoKey } from '../../providers/checkout/credit_payment_pr
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { newRequestKey } from '../core/base_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
@@ -75,7 +76,7 @@ export class CreditService extends ApiService {
     const netAmnt = model.topupModel.netamnt ?? 0;
     const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
     const form = { netAmnt: String(Math.round(netAmnt * 100) / 100), paymentmethod: channel };
-    const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey: newRequestKey() });
+    const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey: newRequestKey(), handles: sentFailureKinds });
     if (answer.ok) return answer.value.creditNo;
     EasyLoading.dismiss();
     const words = refusalWords(answer);
@@ -183,9 +184,10 @@ export class CreditPaymentService extends ApiService {
 
   /** Asks for the card gateway page and opens it in the browser; the screen stays. Answers whether it opened. */
   async bindBankcardPayment(creditNo: string): Promise<boolean> {
-    const answer = await this.api.call(checkoutEndpoints.creditBankcard, { credit_no: creditNo });
+    // No answer has this page's own alert; a refusal is the client's, with the server's words.
+    const answer = await this.api.call(checkoutEndpoints.creditBankcard, { credit_no: creditNo }, { handles: unknownOutcomeKinds });
     if (!answer.ok) {
-      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
+      if (answer.kind !== 'refused') await alertNoResponse();
       return false;
     }
     const link = gatewayLinkOf(answer.value);

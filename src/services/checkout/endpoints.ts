@@ -64,6 +64,7 @@ export const checkoutEndpoints = {
   }),
   createOrder: endpoint({
     name: 'bindcreateordertest',
+    action: true,
     path: 'api/v1/orders/Ordersall/bindcreateordertest',
     form: formOf<OrderForm>(),
     answer: answerRecordOrNull(CreatedOrderModel),
@@ -78,6 +79,7 @@ export const checkoutEndpoints = {
   }),
   premiumCheck: endpoint({
     name: 'bindcheckpremiumhistory',
+    action: true,
     path: 'api/v2/Agent/bindcheckpremiumhistory',
     envelope: 'bare',
     form: formOf<{ agent_id?: string }>(),
@@ -101,9 +103,16 @@ export const checkoutEndpoints = {
     path: 'api/v2/coupon/Coupon/getAllCoupons',
     answer: answerGroups(CouponCenterModel, 'coupon_category_name'),
   }),
-  collectCoupon: endpoint({ name: 'collectCoupon', path: 'api/v2/coupon/Coupon/collectCoupon', form: formOf<{ coupon_id: string }>(), answer: answerNothing }),
+  collectCoupon: endpoint({
+    name: 'collectCoupon',
+    action: true,
+    path: 'api/v2/coupon/Coupon/collectCoupon',
+    form: formOf<{ coupon_id: string }>(),
+    answer: answerNothing,
+  }),
   collectCouponByCode: endpoint({
     name: 'collectCouponByCode',
+    action: true,
     path: 'api/v2/coupon/Coupon/collectCouponByCode',
     form: formOf<{ coupon_code: string; agent_id: string }>(),
     answer: answerNothing,
@@ -117,12 +126,14 @@ export const checkoutEndpoints = {
   }),
   manageShippingAddress: endpoint({
     name: 'bindManageShippingAddress',
+    action: true,
     path: 'api/v2/agent/bindManageShippingAddress',
     form: formOf<Readonly<Record<string, string | null>>>(),
     answer: answerList(ShippingAddressModel),
   }),
   deleteShippingAddress: endpoint({
     name: 'bindDeleteShippingAddress',
+    action: true,
     path: 'api/v2/agent/bindDeleteShippingAddress',
     form: formOf<{ shipping_address_id: string; actions: 'delete'; agent_id: string; user_id: string; create_by: string }>(),
     answer: answerList(ShippingAddressModel),
@@ -142,6 +153,7 @@ export const checkoutEndpoints = {
   }),
   createCredit: endpoint({
     name: 'bindcreatecredit',
+    action: true,
     path: '/api/v2/credit/credit/bindcreatecredit',
     form: formOf<{ netAmnt: string; paymentmethod: string }>(),
     answer: answerRecord(CreatedTopupModel),
@@ -166,6 +178,7 @@ export const checkoutEndpoints = {
   }),
   creditBankcard: endpoint({
     name: 'getCreditBankcardPayment',
+    action: true,
     path: 'api/v2/payment/Payment/getCreditBankcardPayment',
     form: formOf<{ credit_no: string }>(),
     answer: answerRecord(GatewayLinkModel),

@@ -16,7 +16,6 @@ import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import type { FormValue } from '../orders/order_forms';
 import { checkoutEndpoints } from './endpoints';
-import { refusalWords } from './refusals';
 
 /** A copy of the address list once kept on the device; removed before every load. */
 export const shippingAddressKey = 'shippingAddress';
@@ -44,12 +43,12 @@ export class ShippingAddressService extends ApiService {
     return answer.ok ? answer.value : [];
   }
 
-  /** Adds or edits an address; the agent's list, or null (a refusal is shown, unawaited). */
+  /** Adds or edits an address; the agent's list, or null (a refusal is shown, unawaited; no answer by the client's failure dialog). */
   async bindManageShippingAddress(form: ReadonlyArray<readonly [string, FormValue]>): Promise<readonly ShippingAddressModel[] | null> {
-    return this.listOrRefusal(await this.api.call(checkoutEndpoints.manageShippingAddress, textsOf(form)));
+    return this.listOrRefusal(await this.api.call(checkoutEndpoints.manageShippingAddress, textsOf(form), { handles: ['refused'] }));
   }
 
-  /** Deletes an address; the remaining list, or null (a refusal is shown, unawaited). */
+  /** Deletes an address; the remaining list, or null (a refusal is shown, unawaited; no answer by the client's failure dialog). */
   async bindDeleteShippingAddress(
     shippingAddressId: string,
     agentId: string,
@@ -57,13 +56,12 @@ export class ShippingAddressService extends ApiService {
     userId: string,
   ): Promise<readonly ShippingAddressModel[] | null> {
     const form = { shipping_address_id: shippingAddressId, actions: 'delete', agent_id: agentId, user_id: userId, create_by: createBy } as const;
-    return this.listOrRefusal(await this.api.call(checkoutEndpoints.deleteShippingAddress, form));
+    return this.listOrRefusal(await this.api.call(checkoutEndpoints.deleteShippingAddress, form, { handles: ['refused'] }));
   }
 
   private listOrRefusal(answer: ApiResult<readonly ShippingAddressModel[]>): readonly ShippingAddressModel[] | null {
     if (answer.ok) return answer.value;
-    const words = refusalWords(answer);
-    if (words !== null) void this.callAlertDialog(words);
+    if (answer.kind === 'refused') void this.callAlertDialog(answer.messages ?? '');
     return null;
   }
 

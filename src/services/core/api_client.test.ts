@@ -10,8 +10,9 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { DialogService } from '../dialog/dialog_service';
-import { BaseService, setNoInternetHandler } from './base_service';
-import { answerList, answerRecord, endpoint, formOf, type HostName } from './endpoint';
+import { BaseService, setNoInternetHandler, type CallOptions } from './base_service';
+import type { ApiFailureKind } from './api_result';
+import { answerList, answerNothing, answerRecord, endpoint, formOf, type HostName } from './endpoint';
 import { hostBase, tokenKeys } from './hosts';
 import { locator } from './service_locator';
 import { setRequestGate } from './transport';
@@ -125,6 +126,66 @@ describe('the main host', () => {
     await client().call(mainRow, { goods_no: 'G1' });
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('the failure report', () => {
+  const tapped = endpoint({ name: 'tapped', action: true, path: 'api/v2/test/tapped', answer: answerNothing });
+  const loaded = endpoint({ name: 'loaded', path: 'api/v2/test/loaded', answer: answerNothing });
+  const tappedElsewhere = endpoint({ name: 'tappedNoti', host: 'notiCenter', action: true, path: 'test/tapped', answer: answerNothing });
+  const loadedElsewhere = endpoint({ name: 'loadedNoti', host: 'notiCenter', path: 'test/loaded', answer: answerNothing });
+  const handling = (...kinds: ApiFailureKind[]): CallOptions => ({ handles: kinds });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  beforeEach(async () => {
+    // The notification host's pair is there, so only the call itself goes out.
+    await platform.secureStore.write(tokenKeys.notiCenter.access, 't');
+    await platform.secureStore.write(tokenKeys.notiCenter.refresh, 'r');
+  });
+
+  it.each([
+    ['a call a tap starts, by default', tapped, {}, 1],
+    ['a call a tap starts whose service shows that kind itself', tapped, handling('server'), 0],
+    ['a call a tap starts whose service shows only other kinds', tapped, handling('refused', 'timeout'), 1],
+    ['a call a tap starts, asked to be quiet', tapped, { report: 'quiet' } as CallOptions, 0],
+    ['a load, by default', loaded, {}, 0],
+    ['a load asked for its alert', loaded, { report: 'alert' } as CallOptions, 1],
+    ['a call a tap starts on a token host', tappedElsewhere, {}, 1],
+  ] as const)('a server error of %s: %i dialogs', async (_case, entry, options, count) => {
+    server.use(http.post(url(entry.host, entry.path), () => new HttpResponse('<html>busy</html>', { status: 503 })));
+    expect(await client().call(entry, {}, options)).toMatchObject({ ok: false, kind: 'server' });
+    await settle();
+    expect(dialogs().map((d) => d.request.title)).toEqual(Array.from({ length: count }, () => 'alert_error'));
+  });
+
+  it("a refusal of a call a tap starts shows the server's words", async () => {
+    server.use(http.post(url('main', tapped.path), () => HttpResponse.json({ result: false, messages: 'Coupon expired' })));
+    await client().call(tapped, {});
+    await vi.waitFor(() => expect(dialogs().map((d) => d.request.description)).toEqual(['Coupon expired']));
+  });
+
+  it.each([
+    ['a call a tap starts on the main host', tapped, {}, 1],
+    ['a load on the main host', loaded, {}, 1],
+    ['a call a tap starts on the main host that handles no network itself', tapped, handling('offline'), 1],
+    ['a call a tap starts on a host without that rule', tappedElsewhere, {}, 1],
+    ['one that handles no network itself', tappedElsewhere, handling('offline'), 0],
+    ['a load on a host without that rule', loadedElsewhere, {}, 0],
+  ] as const)('no network, %s: the no-internet road %i times', async (_case, entry, options, count) => {
+    platform.connectivity.setOnline(false);
+    const road = vi.fn();
+    setNoInternetHandler(road);
+    expect(await client().call(entry, {}, options)).toMatchObject({ ok: false, kind: 'offline' });
+    expect(road).toHaveBeenCalledTimes(count);
+    await settle();
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('a success status without the envelope shows only its own alert, titled with the status', async () => {
+    server.use(http.post(url('main', tapped.path), () => new HttpResponse(null, { status: 204 })));
+    expect(await client().call(tapped, {})).toMatchObject({ ok: false, kind: 'server', status: 204 });
+    await settle();
+    expect(dialogs().map((d) => d.request.title)).toEqual(['204']);
   });
 });
 

@@ -12,6 +12,15 @@
  */
 export type ApiFailureKind = 'offline' | 'timeout' | 'server' | 'refused' | 'unreadable';
 
+/** The failures after which the server may have acted though no success was heard (see `outcomeUnknown`). */
+export const unknownOutcomeKinds: readonly ApiFailureKind[] = ['timeout', 'server', 'unreadable'];
+
+/**
+ * Every failure of a call that went out: what a caller handles when it shows
+ * its own dialog whatever the answer was (no network keeps its own road).
+ */
+export const sentFailureKinds: readonly ApiFailureKind[] = ['refused', ...unknownOutcomeKinds];
+
 export interface ApiFailure {
   readonly ok: false;
   readonly kind: ApiFailureKind;

@@ -8,7 +8,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { snackBars, type TextAlign } from '../../widgets/overlay/snack_bar';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogService, DialogType, type SnackbarType } from '../dialog/dialog_service';
-import { failure, type ApiFailure, type ApiResult } from './api_result';
+import { failure, type ApiFailure, type ApiFailureKind, type ApiResult } from './api_result';
 import { ConnectionType, configEnvironment } from './connection_type';
 import { fillPath, type Endpoint, type FormShape, type PathParams } from './endpoint';
 import { coreEndpoints } from './endpoints';
@@ -34,7 +34,6 @@ export interface ApiRequestOptions {
  *   that is;
  * - 'alert': the failure's dialog: no network opens the no-internet screen,
  *   a refusal shows the server's "messages", anything else "alert_error".
- *   For a call a person started that shows no dialog of its own.
  */
 export type FailureReport = 'quiet' | 'alert';
 
@@ -43,7 +42,14 @@ export interface CallOptions<Params extends string = string> {
   params?: Readonly<Record<Params, string>>;
   /** Shows the loading overlay while the call runs. */
   overlay?: boolean;
+  /** 'alert' for an entry a person's tap starts (`Endpoint.action`), 'quiet' for any other, unless named. */
   report?: FailureReport;
+  /**
+   * The failure kinds the caller shows itself (its own dialog, or the road it
+   * takes instead): the report leaves them to it and shows the others. No
+   * network on a host whose rule that is still opens the no-internet screen.
+   */
+  handles?: readonly ApiFailureKind[];
   /**
    * The request key of one action a person started, the same across its
    * retries (sent as "Idempotency-Key"): a backend that knows it answers a
@@ -133,7 +139,7 @@ export class BaseService {
     }
     if (!result.ok) {
       EasyLoading.dismiss();
-      this.report(result, options.report ?? 'quiet', config);
+      this.report(result, options.report ?? (entry.action ? 'alert' : 'quiet'), options.handles ?? [], config);
     }
     return result;
   }
@@ -205,13 +211,16 @@ export class BaseService {
     return failure('server', status);
   }
 
-  /** Shows a failure as the call asked (see `FailureReport`). */
-  private report(result: ApiFailure, mode: FailureReport, config: HostConfig): void {
+  /** Shows a failure as the call asked (see `FailureReport` and `CallOptions.handles`). */
+  private report(result: ApiFailure, mode: FailureReport, handled: readonly ApiFailureKind[], config: HostConfig): void {
+    const shown = mode === 'alert' && !handled.includes(result.kind);
     if (result.kind === 'offline') {
-      if (config.noInternetRoad || mode === 'alert') noInternetHandler();
+      if (config.noInternetRoad || shown) noInternetHandler();
       return;
     }
-    if (mode === 'quiet') return;
+    if (!shown) return;
+    // A main-host success status without the envelope has had its own alert, titled with the status.
+    if (result.kind === 'server' && result.status !== null && result.status >= 202 && result.status <= 299) return;
     const description = result.kind === 'refused' ? (result.messages ?? '') : '';
     void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, description });
   }

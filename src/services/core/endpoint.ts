@@ -153,6 +153,12 @@ export interface Endpoint<Form extends FormShape = FormShape, Answer = unknown, 
   readonly envelope: 'main' | 'bare';
   readonly answer: AnswerReader<Answer>;
   readonly extras: RecordCodec<Extras> | null;
+  /**
+   * A call a person's tap starts (a save, an order, a collect, a delete): its
+   * failures are shown by default, so that the tap always ends in a visible
+   * outcome (see `CallOptions.report` and `CallOptions.handles`).
+   */
+  readonly action: boolean;
   /** The type of the form (no value at run time). */
   readonly form?: Form;
 }
@@ -176,6 +182,8 @@ export interface EndpointSpec<Form extends FormShape, Answer, Extras, Path exten
   extras?: RecordCodec<Extras>;
   /** The main host's envelope on the main host, the bare body elsewhere, unless named. */
   envelope?: 'main' | 'bare';
+  /** A call a person's tap starts (see `Endpoint.action`); false unless named. */
+  action?: boolean;
 }
 
 /** Declares one endpoint of the list. */
@@ -192,6 +200,7 @@ export function endpoint<Form extends FormShape = Record<string, never>, Answer 
     envelope: spec.envelope ?? (host === 'main' ? 'main' : 'bare'),
     answer: spec.answer,
     extras: spec.extras ?? null,
+    action: spec.action ?? false,
   };
 }
 

@@ -47,6 +47,7 @@ export const notificationEndpoints = {
   }),
   get: endpoint({
     name: 'noticenterGet',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/get',
     form: formOf<{ notification_id: string }>(),
@@ -61,6 +62,7 @@ export const notificationEndpoints = {
   }),
   setReadAll: endpoint({
     name: 'noticenterSetReadAll',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/setreadall',
     form: formOf<AgentForm>(),
@@ -68,6 +70,7 @@ export const notificationEndpoints = {
   }),
   pin: endpoint({
     name: 'noticenterPin',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/pin',
     form: formOf<OneNotiForm>(),
@@ -75,6 +78,7 @@ export const notificationEndpoints = {
   }),
   unpin: endpoint({
     name: 'noticenterUnpin',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/unpin',
     form: formOf<OneNotiForm>(),
@@ -82,6 +86,7 @@ export const notificationEndpoints = {
   }),
   delete: endpoint({
     name: 'noticenterDelete',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/delete',
     form: formOf<OneNotiForm>(),
@@ -89,6 +94,7 @@ export const notificationEndpoints = {
   }),
   feed: endpoint({
     name: 'noticenterFeed',
+    action: true,
     host: 'notiCenter',
     path: 'noticenter/feed',
     form: formOf<{ feed_id: string }>(),
@@ -127,6 +133,7 @@ export const notificationEndpoints = {
   }),
   digitalProductDetail: endpoint({
     name: 'digitalProductDetail',
+    action: true,
     path: 'api/v2/Digitalproduct/digitalProductDetail',
     form: formOf<{ product_code: string }>(),
     answer: answerRecord(DigitalProductModel),

@@ -4,8 +4,11 @@
 // with the host's bearer token, which the one token policy keeps in the
 // secure store and renews (a missing pair logs in first; a 401 that says
 // "expired" refreshes, any other 401 logs in again; one renewal and one
-// repeat per call, one renewal for calls refused together). It shows nothing
-// and never rejects: every failure is a null (or empty) result.
+// repeat per call, one renewal for calls refused together). It never rejects:
+// every failure is a null (or empty) result. The loads and the read mark show
+// nothing; what a tap asks for (the full record of a detail, a pin, a delete,
+// read-all, a post, a digital product) has the client's failure dialog, and
+// without a network the no-internet screen.
 //
 // Offers `NotiCenterService` (`new NotiCenterService()` per user):
 // `checkTokenEmpty`, `getNewToken`, and the host's operations

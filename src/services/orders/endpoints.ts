@@ -53,11 +53,18 @@ export const ordersEndpoints = {
   }),
   saveAddressReject: endpoint({
     name: 'saveAddressReject',
+    action: true,
     path: 'api/v2/order/Order/saveAddressReject',
     form: formOf<RejectAddressForm>(),
     answer: answerNothing,
   }),
-  insertRefund: endpoint({ name: 'bindinsertrefund', path: 'api/v2/order/Order/bindinsertrefund', form: formOf<RefundForm>(), answer: answerNothing }),
+  insertRefund: endpoint({
+    name: 'bindinsertrefund',
+    action: true,
+    path: 'api/v2/order/Order/bindinsertrefund',
+    form: formOf<RefundForm>(),
+    answer: answerNothing,
+  }),
   orderDetail: endpoint({
     name: 'bindLoadOrderDetail',
     path: 'api/v2/order/Order/bindLoadOrderDetail',
@@ -78,6 +85,7 @@ export const ordersEndpoints = {
   }),
   acceptShipping: endpoint({
     name: 'acceptOrderShipping',
+    action: true,
     path: 'api/v2/order/Order/acceptOrderShipping',
     form: formOf<{ order_id: string }>(),
     answer: answerNothing,
@@ -85,6 +93,7 @@ export const ordersEndpoints = {
   // A refused cancel names its text "messagess", so the whole answer is read here.
   cancelOrder: endpoint({
     name: 'bindCancelOrder',
+    action: true,
     path: 'api/v2/order/Order/bindCancelOrder',
     envelope: 'bare',
     form: formOf<{ order_id: string }>(),

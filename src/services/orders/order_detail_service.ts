@@ -18,7 +18,7 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
-import { valueOr } from '../core/api_result';
+import { sentFailureKinds, valueOr } from '../core/api_result';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { realtimeDatabaseOrNull } from '../realtime/realtime_database_holder';
@@ -187,7 +187,7 @@ export class OrderDetailService extends ApiService {
    * and says why (no network has its own screen). Whether it was confirmed.
    */
   async bindAcceptShipping(orderId: string, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<boolean> {
-    const result = await this.api.call(ordersEndpoints.acceptShipping, { order_id: orderId });
+    const result = await this.api.call(ordersEndpoints.acceptShipping, { order_id: orderId }, { handles: sentFailureKinds });
     if (result.ok) {
       (await orderBodyProvider(isOrderToPartner).load()).onAccept();
       (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
@@ -201,7 +201,7 @@ export class OrderDetailService extends ApiService {
   /**
    * Cancels an unpaid order: true once the backend agreed (the counters, the
    * kept payment and the held order follow); false otherwise, after the
-   * backend's reason when it refused.
+   * backend's reason when it refused (no answer: the client's failure dialog).
    */
   async bindCancelOrder(distributorId: string, orderId: string, orderNo: string): Promise<boolean> {
     const result = await this.api.call(ordersEndpoints.cancelOrder, { order_id: orderId });

@@ -13,7 +13,7 @@ import { ShippingAddressModel } from '../../models/checkout/shipping_address_mod
 import type { OrderModel } from '../../models/orders/order_model';
 import { orderTypeText, type OrderBadgeModel, type OrderType } from '../../models/orders/order_records';
 import { ApiService } from '../core/api_service';
-import { valueOr } from '../core/api_result';
+import { sentFailureKinds, valueOr } from '../core/api_result';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { ordersEndpoints, type MemberGoodsPage } from './endpoints';
@@ -53,7 +53,7 @@ export class OrdersService extends ApiService {
     return valueOr(await this.api.call(ordersEndpoints.goodsExplainRemain, { order_id: orderId, agent_id: agentId }), []);
   }
 
-  /** Saves the new address of a returned order: "order_id", then every key of the address. Whether the backend took it. */
+  /** Saves the new address of a returned order: "order_id", then every key of the address. Whether the backend took it (a failure has the client's dialog). */
   async bindSaveOrderRejectAddress(address: ShippingAddressModel, orderId: string): Promise<boolean> {
     const result = await this.api.call(ordersEndpoints.saveAddressReject, { order_id: orderId, ...textForm(ShippingAddressModel.toJson(address)) });
     return result.ok;
@@ -82,7 +82,7 @@ export class OrdersService extends ApiService {
         refund_reason: refund.refundReason,
         refund_no: refundNo ?? '',
       },
-      { overlay: true },
+      { overlay: true, handles: sentFailureKinds },
     );
     if (result.ok) return true;
     await showDialog(DialogType.Alert, {

@@ -3,6 +3,7 @@ import { failNext } from '../../../sandbox/faults';
 import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { OtpReason, OtpType } from '../../enum/otp';
+import { translate } from '../../generated/app_translation';
 import type { OtpPageProps } from '../../screens/otp/otp_page';
 import { DialogType } from '../dialog/dialog_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -42,10 +43,10 @@ describe('getOtp', () => {
     expect(await pending).toBeNull();
   });
 
-  it('answers null without a dialog when there is no answer', async () => {
+  it("answers null with the client's one failure dialog when there is no answer", async () => {
     failNext(otpEndpoints.sms.path, { kind: 'network' });
     expect(await new OtpService().getOtp('081-2222222', OtpType.phone)).toBeNull();
-    expect(h.dialogs()).toHaveLength(0);
+    await vi.waitFor(() => expect(h.dialogs().map((d) => d.request.title)).toEqual([translate('alert_error')]));
   });
 });
 

@@ -5,6 +5,7 @@ import { OtpModel, type OtpSentModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal, serverWords } from '../account/refusal';
+import { sentFailureKinds, type ApiFailureKind } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
@@ -37,20 +38,20 @@ function failDialog(description: string): Promise<unknown> {
  * a dialog and an empty answer.
  */
 export class OtpService extends ApiService {
-  private send(destination: string, otpType: OtpType, overlay: boolean) {
+  private send(destination: string, otpType: OtpType, overlay: boolean, handles: readonly ApiFailureKind[]) {
     return otpType === OtpType.email
-      ? this.api.call(otpEndpoints.email, { email: destination }, { overlay })
-      : this.api.call(otpEndpoints.sms, { phone_number: destination }, { overlay });
+      ? this.api.call(otpEndpoints.email, { email: destination }, { overlay, handles })
+      : this.api.call(otpEndpoints.sms, { phone_number: destination }, { overlay, handles });
   }
 
   /**
    * Sends a code and, when the backend took the request, shows the "sent"
    * dialog until it closes. Answers the code's id and reference, or null:
-   * silently when there was no answer, after the Fail dialog when the
-   * backend refused.
+   * after the client's failure dialog when there was no answer, after the
+   * Fail dialog when the backend refused.
    */
   async getOtp(destination: string, otpType: OtpType, { isShowloading = true }: { isShowloading?: boolean } = {}): Promise<OtpSentModel | null> {
-    const result = await this.send(destination, otpType, isShowloading);
+    const result = await this.send(destination, otpType, isShowloading, ['refused']);
     if (result.ok) {
       await showDialog(DialogType.Success, {
         titleKey: otpType === OtpType.email ? 'alert_email_send_success' : 'alert_sms_send_success',
@@ -58,7 +59,7 @@ export class OtpService extends ApiService {
       });
       return result.extras;
     }
-    if (envelopeRefusal(result) !== null) await failDialog(translate('alert_could_not_send_otp'));
+    if (result.kind === 'refused') await failDialog(translate('alert_could_not_send_otp'));
     return null;
   }
 
@@ -68,7 +69,7 @@ export class OtpService extends ApiService {
    */
   async renderOtp(destination: string, onVerified: OnOtpVerified, otpType: OtpType, reason: string, options: RenderOtpOptions = {}): Promise<void> {
     const { actions = null, buttonTitle = null, dismissLoadingOnSuccess = true } = options;
-    const result = await this.send(destination, otpType, true);
+    const result = await this.send(destination, otpType, true, sentFailureKinds);
     if (!result.ok) {
       await failDialog(envelopeRefusal(result) ?? translate('alert_could_not_send_otp'));
       return;
@@ -93,7 +94,7 @@ export class OtpService extends ApiService {
     { dismissLoadingOnSuccess = true }: { dismissLoadingOnSuccess?: boolean } = {},
   ): Promise<boolean> {
     EasyLoading.show();
-    const result = await this.api.call(otpEndpoints.check, { otp_id: otpId, otp_type: otpType, otp, reason });
+    const result = await this.api.call(otpEndpoints.check, { otp_id: otpId, otp_type: otpType, otp, reason }, { handles: sentFailureKinds });
     if (dismissLoadingOnSuccess) EasyLoading.dismiss();
     if (!result.ok) {
       EasyLoading.dismiss();

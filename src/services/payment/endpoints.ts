@@ -19,6 +19,7 @@ export const paymentEndpoints = {
   }),
   bankcard: endpoint({
     name: 'getBankcardPayment',
+    action: true,
     path: 'api/v2/payment/Payment/getBankcardPayment',
     form: formOf<{ order_no: string }>(),
     answer: answerRecord(GatewayLinkModel),
@@ -31,6 +32,7 @@ export const paymentEndpoints = {
   }),
   checkTimeCanRefund: endpoint({
     name: 'checktimecanrefund',
+    action: true,
     path: 'api/v2/order/Order/checktimecanrefund',
     form: formOf<{ order_id: string }>(),
     answer: answerNothing,

@@ -27,6 +27,7 @@ import { translate } from '../../generated/app_translation';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
 import { isEnvelopeRefusal } from '../checkout/refusals';
@@ -256,9 +257,10 @@ export class PaymentService extends ApiService {
    * place. Answers whether the page was opened.
    */
   async bindBankcardPayment(orderNo: string): Promise<boolean> {
-    const answer = await this.api.call(paymentEndpoints.bankcard, { order_no: orderNo });
+    // No answer has this page's own alert; a refusal is the client's, with the server's words.
+    const answer = await this.api.call(paymentEndpoints.bankcard, { order_no: orderNo }, { handles: unknownOutcomeKinds });
     if (!answer.ok) {
-      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
+      if (answer.kind !== 'refused') await alertNoResponse();
       return false;
     }
     const link = gatewayLinkOf(answer.value);
@@ -293,7 +295,7 @@ export class PaymentService extends ApiService {
    */
   async bindCheckTimeCanRefund(order: OrderModel | null): Promise<void> {
     EasyLoading.show();
-    const answer = order ? await this.api.call(paymentEndpoints.checkTimeCanRefund, { order_id: order.orderId ?? '' }) : null;
+    const answer = order ? await this.api.call(paymentEndpoints.checkTimeCanRefund, { order_id: order.orderId ?? '' }, { handles: sentFailureKinds }) : null;
     EasyLoading.dismiss();
     if (order && answer?.ok === true) {
       const response = await showDialog(DialogType.Basic, {

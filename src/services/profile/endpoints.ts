@@ -9,6 +9,7 @@ import { answerMap, answerNothing, answerRecord, endpoint, formOf, type FlatForm
 export const profileEndpoints = {
   save: endpoint({
     name: 'updateAgentProfile',
+    action: true,
     path: 'api/v2/agent/updateAgentProfile',
     body: 'multipart',
     form: formOf<FlatForm>(),
@@ -16,6 +17,7 @@ export const profileEndpoints = {
   }),
   checkDuplicate: endpoint({
     name: 'checkDuplicateEmailAndPhone',
+    action: true,
     path: 'api/v2/agent/checkDuplicateEmailAndPhone',
     body: 'multipart',
     form: formOf<FlatForm>(),
@@ -23,6 +25,7 @@ export const profileEndpoints = {
   }),
   uploadImage: endpoint({
     name: 'uploadProfileImage',
+    action: true,
     path: 'api/v2/agent/uploadProfileImage',
     body: 'multipart',
     form: formOf<FlatForm>(),
@@ -36,6 +39,7 @@ export const profileEndpoints = {
   }),
   kycVerify: endpoint({
     name: 'bindkycVerify',
+    action: true,
     path: 'api/v2/agent/bindkycVerify',
     body: 'multipart',
     form: formOf<FlatForm>(),
@@ -44,6 +48,7 @@ export const profileEndpoints = {
   /** The fields the server read off an identity card, keyed by its own names and only passed on. */
   readIdentity: endpoint({
     name: 'readIdentityImageByOCR',
+    action: true,
     path: 'api/v2/agent/readIdentityImageByOCR',
     body: 'multipart',
     form: formOf<FlatForm>(),
@@ -51,6 +56,7 @@ export const profileEndpoints = {
   }),
   workPermit: endpoint({
     name: 'updateWorkPermitDoc',
+    action: true,
     path: 'api/v2/agent/updateWorkPermitDoc',
     body: 'multipart',
     form: formOf<FlatForm>(),

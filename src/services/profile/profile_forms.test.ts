@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unconfirmedIdentityNumber } from '../../../sandbox/handlers/profile';
 import { failNext } from '../../../sandbox/faults';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { translate } from '../../generated/app_translation';
 import { IdentityReadingModel } from '../../models/profile/profile_answer_model';
 import { testPhoto } from '../../platform/camera/memory_camera';
 import { BaseProvider } from '../../providers/base_provider';
@@ -115,11 +116,11 @@ describe('the one-field save', () => {
     expect(await taken).toBe(false);
   });
 
-  it('gives no answer without a dialog when the check is not answered', async () => {
+  it("gives no answer, with the client's one failure dialog, when the check is not answered", async () => {
     await signInAs(h, profileAgents.unverifiedPartner);
     failNext('api/v2/agent/checkDuplicateEmailAndPhone', { kind: 'status', status: 500 });
     expect(await new ProfileSettingService().bindValidateEmailAndPhone('agent_email', 'kamol@sandbox.test')).toBeNull();
-    expect(h.dialogs()).toEqual([]);
+    await vi.waitFor(() => expect(h.dialogs().map((d) => d.request.title)).toEqual([translate('alert_error')]));
   });
 });
 

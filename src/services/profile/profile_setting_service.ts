@@ -38,12 +38,11 @@ export function openFreshProfileSettings(): Promise<unknown> {
 
 /** The agent's own record on the main backend: profile fields, avatar, identity verification, work permit. */
 export class ProfileSettingService extends ApiService {
-  /** Posts a form; the answer on success, else nothing (a refusal shown in the Alert, a failure already reported). */
+  /** Posts a form; the answer on success, else nothing (a refusal shown in the Alert, no answer by the client's failure dialog). */
   private async post<Answer>(entry: Endpoint<FlatForm, Answer>, form: FlatForm): Promise<Answer | null> {
-    const result = await this.api.call(entry, form);
+    const result = await this.api.call(entry, form, { handles: ['refused'] });
     if (result.ok) return result.value;
-    const refusal = envelopeRefusal(result);
-    if (refusal !== null) callAlertDialog(refusal);
+    if (result.kind === 'refused') callAlertDialog(result.messages ?? '');
     return null;
   }
 
@@ -81,7 +80,8 @@ export class ProfileSettingService extends ApiService {
   /**
    * Whether a new phone number (as typed, with its dash) or e-mail is free.
    * True: free. False: taken or refused, after a dialog with the server's
-   * words. Null: no answer (the overlay is dismissed).
+   * words. Null: no answer, after the client's failure dialog (the overlay is
+   * dismissed).
    */
   async bindValidateEmailAndPhone(key: 'agent_phone' | 'agent_email', value: string): Promise<boolean | null> {
     const result = await this.api.call(
@@ -90,11 +90,11 @@ export class ProfileSettingService extends ApiService {
         ['key', key],
         ['value', value],
       ]),
+      { handles: ['refused'] },
     );
     if (result.ok) return true;
-    const refusal = envelopeRefusal(result);
-    if (refusal === null) return null;
-    await showDialog(DialogType.Basic, { title: refusal, image: alertIcons.alert });
+    if (result.kind !== 'refused') return null;
+    await showDialog(DialogType.Basic, { title: result.messages ?? '', image: alertIcons.alert });
     return false;
   }
 
@@ -122,11 +122,10 @@ export class ProfileSettingService extends ApiService {
    */
   async bindUpdateWorkPermit(ref: WorkPermitRef, form: FormEntries): Promise<boolean> {
     EasyLoading.show();
-    const result = await this.api.call(profileEndpoints.workPermit, profileForm(form));
+    const result = await this.api.call(profileEndpoints.workPermit, profileForm(form), { handles: ['refused'] });
     EasyLoading.dismiss();
     if (!result.ok) {
-      const refusal = envelopeRefusal(result);
-      if (refusal !== null) callAlertDialog(refusal);
+      if (result.kind === 'refused') callAlertDialog(result.messages ?? '');
       return false;
     }
     await ref.agentProvider.read().updateAgentInfo(result.value.agentChanges);

@@ -112,12 +112,14 @@ export const teamEndpoints = {
   }),
   updateDetach: endpoint({
     name: 'bindupdatedetachteamhistory',
+    action: true,
     path: 'api/v2/agent/bindupdatedetachteamhistory',
     form: formOf<{ detach_history_id: string; is_accept: '1' | '0'; denied_to_agent_id: string; agent_code: string }>(),
     answer: answerNothing,
   }),
   saveDetach: endpoint({
     name: 'bindsavedetachteamhistory',
+    action: true,
     path: 'api/v2/agent/bindsavedetachteamhistory',
     form: formOf<{ partner_id: string; agent_code: string }>(),
     answer: answerNothing,

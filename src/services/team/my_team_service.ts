@@ -112,13 +112,14 @@ export class MyTeamService extends ApiService {
   /**
    * Approves ("1") or rejects ("0") a request behind the loading overlay.
    * Accepted: the server's words ("" when it has none). Refused: the
-   * self-closing "common_save_failed" alert, then null. No answer: null.
+   * self-closing "common_save_failed" alert, then null. No answer: the
+   * client's failure dialog, then null.
    */
   async updateDetachPartner(detachHistoryId: string, decision: DetachDecision, memberAgentId: string, memberAgentCode: string): Promise<string | null> {
     const result = await this.api.call(
       teamEndpoints.updateDetach,
       { detach_history_id: detachHistoryId, is_accept: decision, denied_to_agent_id: memberAgentId, agent_code: memberAgentCode },
-      { overlay: true },
+      { overlay: true, handles: ['refused'] },
     );
     if (result.ok) return result.messages ?? '';
     if (result.kind === 'refused') {

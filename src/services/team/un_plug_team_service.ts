@@ -30,10 +30,11 @@ export class UnPlugTeamService extends ApiService {
   /**
    * Asks the upline to let the member change team, behind the loading
    * overlay. Accepted: true. Refused: the "detach_partner_unable_to_change_team"
-   * dialog with the server's reason, then false. No answer: false.
+   * dialog with the server's reason, then false. No answer: the client's
+   * failure dialog, then false.
    */
   async bindSaveDetachPartnerHistory(partnerId: string, agentCode: string): Promise<boolean> {
-    const result = await this.api.call(teamEndpoints.saveDetach, { partner_id: partnerId, agent_code: agentCode }, { overlay: true });
+    const result = await this.api.call(teamEndpoints.saveDetach, { partner_id: partnerId, agent_code: agentCode }, { overlay: true, handles: ['refused'] });
     if (result.ok) return true;
     if (result.kind === 'refused') {
       await showDialog(DialogType.Basic, {

@@ -17,6 +17,7 @@ export const termsEndpoints = {
   }),
   save: endpoint({
     name: 'bindSaveTAC',
+    action: true,
     path: 'api/v2/termandconditions/Termandconditions/bindSaveTAC',
     form: formOf<{ tac_id: string; key: 'agent_id'; value: string }>(),
     answer: answerNothing,

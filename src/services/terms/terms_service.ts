@@ -2,7 +2,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { AcceptedTermsModel, type TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { valueOr } from '../core/api_result';
+import { sentFailureKinds, valueOr } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { termsEndpoints } from './endpoints';
 
@@ -52,7 +52,8 @@ export class TermAndConditionsService extends ApiService {
     try {
       const agentId = AgentModel.fromJson(await LocalStorage.getLocalStorage('agentInfo')).agentId ?? '';
       if (agentId === '') return false;
-      const result = await this.api.call(termsEndpoints.save, { tac_id: tacId, key: 'agent_id', value: agentId });
+      // The terms screen shows every false with its own "alert_process_unsuccessful".
+      const result = await this.api.call(termsEndpoints.save, { tac_id: tacId, key: 'agent_id', value: agentId }, { handles: sentFailureKinds });
       if (!result.ok) return false;
       await LocalStorage.setLocalStorage(activeTACHistoryKey, AcceptedTermsModel.toJson({ tacId, agentId }));
       return true;

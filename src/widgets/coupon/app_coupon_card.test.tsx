@@ -2,11 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxCoupons } from '../../../sandbox/handlers/coupons';
+import { failNext } from '../../../sandbox/faults';
+import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { CouponScreen } from '../../services/checkout/coupon_service';
+import { checkoutEndpoints } from '../../services/checkout/endpoints';
 import { AppCouponCard } from './app_coupon_card';
+import { addCouponByCode } from './coupon_add_code';
 import { couponBodyPath, couponHeadPath } from './coupon_outline';
 
 const h = setupServiceHarness();
@@ -79,6 +83,34 @@ describe('AppCouponCard in the coupon centre', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Collect' }));
     await waitFor(() => expect(h.dialogs().at(-1)?.request.title).toBe('Fully Redeem'));
     expect(collected).not.toHaveBeenCalled();
+  });
+});
+
+describe('a collect that gets no answer', () => {
+  it.each(noAnswerFaults)('%s on Collect ends in the one failure dialog, the coupon not collected', async (_case, fault) => {
+    await signIn();
+    const collected = vi.fn();
+    render(<AppCouponCard coupon={coupon({})} screen={CouponScreen.CouponCenter} listenUseCoupon={collected} />);
+    failNext(checkoutEndpoints.collectCoupon.path, fault);
+    await userEvent.click(screen.getByRole('button', { name: 'Collect' }));
+    await expectOneFailureDialog(h);
+    expect(collected).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Collect' })).toBeEnabled();
+  });
+
+  it.each(noAnswerFaults)('%s on a typed code ends in the one failure dialog', async (_case, fault) => {
+    await signIn();
+    failNext(checkoutEndpoints.collectCouponByCode.path, fault);
+    expect(await addCouponByCode('SKIN10', { current: false })).toBe(false);
+    await expectOneFailureDialog(h);
+  });
+
+  it('a refused code has only its own dialog', async () => {
+    await signIn();
+    expect(await addCouponByCode('NO-SUCH-CODE', { current: false })).toBe(false);
+    await vi.waitFor(() => expect(h.dialogs()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.dialogs().map((dialog) => dialog.request.title)).toEqual(['No coupons']);
   });
 });
 
