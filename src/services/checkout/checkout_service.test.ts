@@ -15,6 +15,7 @@ import { buildSettings } from '../../utility/settings/build_settings';
 import { CouponService } from './coupon_service';
 import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
 import { waitFor } from '@testing-library/react';
+import { ActionKey } from '../core/request_key';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -232,7 +233,7 @@ describe('placing the order', () => {
 
   it('reloads the coupons when a line carried one', async () => {
     await signedInWithCart([withCoupon('CP001')]);
-    expect(await new CouponService().onCollectCouponByCode('', 'SKIN10')).toBe('collected');
+    expect(await new CouponService().onCollectCouponByCode('', 'SKIN10', new ActionKey())).toBe('collected');
     const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     expect(checkout?.summaryModel.totalDiscountAmnt).toBe(100);
     const reload = vi.spyOn(await BaseProvider.myCouponProvider.load(), 'reloadMyCoupon').mockResolvedValue();

@@ -26,7 +26,7 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
-import { newRequestKey } from '../core/base_service';
+import { madeJustBefore, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
 import { noResponseText } from '../payment/payment_service';
@@ -53,6 +53,12 @@ export type CreditTabName = (typeof creditTabNames)[number];
 /** The channel texts sent at creation, by method index. */
 const creationChannels = ['qrcode', 'bankcard', 'tlpoint', 'lumopoint'] as const;
 
+/** A created top-up: its number, and whether it was found after its answer was lost (the first attempt made it). */
+export interface CreatedTopup {
+  creditNo: string;
+  wentThrough: boolean;
+}
+
 export class CreditService extends ApiService {
   /** The wallet's first page, or null. */
   async bindLoadAgentCredit(): Promise<CreditModel | null> {
@@ -67,21 +73,57 @@ export class CreditService extends ApiService {
   }
 
   /**
-   * Creates the top-up being checked out: its number, or null. A refusal
-   * shows the server's text, no answer "Unable to process" (the loading
-   * overlay goes first in both).
+   * Creates the top-up being checked out under the top-up's request key
+   * (kept by the checkout's holder across retries): the created top-up, or
+   * null. A refusal shows the server's text, another failure "Unable to
+   * process" (the loading overlay goes first in both). After an unknown
+   * outcome the wallet is asked first: the top-up the lost attempt made is
+   * the outcome (`wentThrough`); none found says so and keeps the key.
    */
-  async bindCheckoutCredit(model: CreditCheckoutModel): Promise<string | null> {
+  async bindCheckoutCredit(model: CreditCheckoutModel, topupKey: ActionKey): Promise<CreatedTopup | null> {
     const netAmnt = model.topupModel.netamnt ?? 0;
     const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
     const form = { netAmnt: String(Math.round(netAmnt * 100) / 100), paymentmethod: channel };
-    const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey: newRequestKey() });
-    if (answer.ok) return answer.value.creditNo;
+    const outcome = await topupKey.attempt(
+      form,
+      async (requestKey) => {
+        const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey });
+        return answer.ok ? { ...answer, value: answer.value.creditNo } : answer;
+      },
+      async () => {
+        const creditNo = await this.findCreatedTopup(Number(form.netAmnt), channel);
+        return creditNo === null ? null : { value: creditNo };
+      },
+    );
+    if (outcome.done) return outcome.value === null ? null : { creditNo: outcome.value, wentThrough: outcome.wentThrough };
     EasyLoading.dismiss();
-    const words = refusalWords(answer);
+    const words = refusalWords(outcome.failure);
     if (words !== null) void showDialog(DialogType.Alert, { title: words });
+    else if (outcome.unknown) void tellOutcomeUnknown();
     else void showDialog(DialogType.Alert, { titleKey: 'alert_error' });
     return null;
+  }
+
+  /**
+   * The number of the top-up a creation made, asked of the wallet after its
+   * answer was lost: the newest top-up of the amount made in the last minutes
+   * by the server's clock, whose detail names the channel. Null when there
+   * is none or no answer.
+   */
+  async findCreatedTopup(amount: number, channel: string): Promise<string | null> {
+    const now = await this.api.getDateTime();
+    if (now === null) return null;
+    const wallet = await this.bindLoadAgentCredit();
+    const row = (wallet?.listAllCredit ?? []).find(
+      (movement) =>
+        movement.credit_type === '1' &&
+        Math.abs(Number(movement.credit_amount) - amount) < 0.005 &&
+        movement.credit_no !== null &&
+        madeJustBefore(now, movement.date_time ?? ''),
+    );
+    if (!row?.credit_no) return null;
+    const detail = await this.bindLoadCreditDetail(row.credit_no);
+    return detail.some((line) => line.paymentChannel === channel) ? row.credit_no : null;
   }
 
   /** The rows of a top-up's detail; empty when it cannot be had. */

@@ -65,6 +65,7 @@ export const checkoutEndpoints = {
   createOrder: endpoint({
     name: 'bindcreateordertest',
     path: 'api/v1/orders/Ordersall/bindcreateordertest',
+    makes: 'money',
     form: formOf<OrderForm>(),
     answer: answerRecordOrNull(CreatedOrderModel),
   }),
@@ -101,10 +102,17 @@ export const checkoutEndpoints = {
     path: 'api/v2/coupon/Coupon/getAllCoupons',
     answer: answerGroups(CouponCenterModel, 'coupon_category_name'),
   }),
-  collectCoupon: endpoint({ name: 'collectCoupon', path: 'api/v2/coupon/Coupon/collectCoupon', form: formOf<{ coupon_id: string }>(), answer: answerNothing }),
+  collectCoupon: endpoint({
+    name: 'collectCoupon',
+    path: 'api/v2/coupon/Coupon/collectCoupon',
+    makes: 'record',
+    form: formOf<{ coupon_id: string }>(),
+    answer: answerNothing,
+  }),
   collectCouponByCode: endpoint({
     name: 'collectCouponByCode',
     path: 'api/v2/coupon/Coupon/collectCouponByCode',
+    makes: 'record',
     form: formOf<{ coupon_code: string; agent_id: string }>(),
     answer: answerNothing,
   }),
@@ -118,12 +126,14 @@ export const checkoutEndpoints = {
   manageShippingAddress: endpoint({
     name: 'bindManageShippingAddress',
     path: 'api/v2/agent/bindManageShippingAddress',
+    makes: 'record',
     form: formOf<Readonly<Record<string, string | null>>>(),
     answer: answerList(ShippingAddressModel),
   }),
   deleteShippingAddress: endpoint({
     name: 'bindDeleteShippingAddress',
     path: 'api/v2/agent/bindDeleteShippingAddress',
+    makes: 'record',
     form: formOf<{ shipping_address_id: string; actions: 'delete'; agent_id: string; user_id: string; create_by: string }>(),
     answer: answerList(ShippingAddressModel),
   }),
@@ -143,6 +153,7 @@ export const checkoutEndpoints = {
   createCredit: endpoint({
     name: 'bindcreatecredit',
     path: '/api/v2/credit/credit/bindcreatecredit',
+    makes: 'money',
     form: formOf<{ netAmnt: string; paymentmethod: string }>(),
     answer: answerRecord(CreatedTopupModel),
   }),

@@ -57,7 +57,13 @@ export const ordersEndpoints = {
     form: formOf<RejectAddressForm>(),
     answer: answerNothing,
   }),
-  insertRefund: endpoint({ name: 'bindinsertrefund', path: 'api/v2/order/Order/bindinsertrefund', form: formOf<RefundForm>(), answer: answerNothing }),
+  insertRefund: endpoint({
+    name: 'bindinsertrefund',
+    path: 'api/v2/order/Order/bindinsertrefund',
+    makes: 'money',
+    form: formOf<RefundForm>(),
+    answer: answerNothing,
+  }),
   orderDetail: endpoint({
     name: 'bindLoadOrderDetail',
     path: 'api/v2/order/Order/bindLoadOrderDetail',
@@ -86,6 +92,7 @@ export const ordersEndpoints = {
   cancelOrder: endpoint({
     name: 'bindCancelOrder',
     path: 'api/v2/order/Order/bindCancelOrder',
+    makes: 'record',
     envelope: 'bare',
     form: formOf<{ order_id: string }>(),
     answer: answerRecord(CancelOrderAnswerModel),

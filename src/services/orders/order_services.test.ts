@@ -15,6 +15,7 @@ import { recordSentForms } from '../../../test/sent_forms';
 import { ordersEndpoints } from './endpoints';
 import { buildOrderCheckout, OrderDetailService } from './order_detail_service';
 import { OrdersService, OrderToPartnerService } from './orders_service';
+import { ActionKey } from '../core/request_key';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -198,7 +199,7 @@ describe('cancelling an unpaid order', () => {
     const order = (await load('ORD-01-001'))?.orderModel as OrderModel;
     await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).set({ order_status: 0 });
     await LocalStorage.setLocalStorage('paymentInfo', [{ order_no: order.orderNo }, { order_no: 'other' }]);
-    expect(await new OrderDetailService().bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '', new ActionKey())).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(2);
     expect(held()?.orderModel?.orderStatus).toBe(7);
     expect((await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).get()).exists()).toBe(false);
@@ -208,14 +209,14 @@ describe('cancelling an unpaid order', () => {
   it('leaves a to-pay counter of 0 at 0', async () => {
     asCustomer();
     await load('ORD-01-002');
-    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-002', 'n')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-002', 'n', new ActionKey())).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(0);
   });
 
   it('shows the backend\'s "messagess" text for a refused cancel, closing by itself after 3 s', async () => {
     asCustomer();
     await load('ORD-01-004');
-    const done = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-004', 'n');
+    const done = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-004', 'n', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(await done).toBe(false);
     expect(alert.request).toMatchObject({
@@ -278,7 +279,7 @@ describe('refund requests', () => {
 
   it('send twelve fields, the refund number empty when the order has none', async () => {
     asCustomer();
-    expect(await new OrdersService().bindSaveRefundRequest(refund, null)).toBe(true);
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, new ActionKey())).toBe('sent');
     await forms.settled();
     const sent = forms.to(ordersEndpoints.insertRefund.path)[0] ?? {};
     expect(Object.keys(sent)).toHaveLength(12);
@@ -286,21 +287,25 @@ describe('refund requests', () => {
     expect((await load('ORD-01-004'))?.orderModel).toMatchObject({ orderStatus: 7, refundStatus: 0, isShowRefundBtn: false });
   });
 
-  it.each<[string, () => void, string]>([
-    ["the backend's words for a refusal", () => undefined, 'ไม่พบคำขอคืนเงิน'],
+  it.each<[string, () => void, Record<string, unknown>]>([
     [
-      'a general error without an answer',
-      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
-      'RefundRequest Error',
+      "the backend's words for a refusal, closing by itself after 2 s",
+      () => undefined,
+      { title: 'ไม่พบคำขอคืนเงิน', image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } },
     ],
-  ])('show %s, closing by itself after 2 s', async (_case, arrange, title) => {
+    [
+      'that the outcome is unknown when no answer came and the order shows no request',
+      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
+      { title: 'Unable to process', description: 'We could not tell whether it went through. Please try again.' },
+    ],
+  ])('show %s', async (_case, arrange, shown) => {
     asCustomer();
     arrange();
     // A correction with a refund number the order does not have is refused.
-    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE');
+    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
-    expect(await sending).toBe(false);
-    expect(alert.request).toMatchObject({ title, image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } });
+    expect(await sending).toBeNull();
+    expect(alert.request).toMatchObject(shown);
     expect((await load('ORD-01-004'))?.orderModel?.orderStatus).toBe(3);
   });
 });
