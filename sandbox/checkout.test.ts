@@ -219,7 +219,7 @@ describe('coupons in an order', () => {
     goods_qty: qty,
     data_agent_price: seedAgentPrice(goods, 'partner'),
     discount_amnt: discount,
-    coupon_selected: { coupon: { coupon_id: couponId } },
+    coupon_selected: couponId === '' ? null : { coupon: { coupon_id: couponId } },
   });
   /** The form with the amounts the backend works out for the lines and their discounts. */
   const formWith = (lines: ReturnType<typeof couponLine>[], channel: string) => {
@@ -240,7 +240,7 @@ describe('coupons in an order', () => {
     const twice = [couponLine(serum, 1, 'CP003', 60), couponLine(lotion, 1, 'CP003', 60)];
     const refused = (await send(create, partnerId, formWith(twice, 'qrcode'))) as Envelope;
     expect(refused).toMatchObject({ result: false, messages: expect.stringContaining('one line') });
-    const once = [couponLine(serum, 1, 'CP003', 60), { ...couponLine(lotion, 1, '', 0), coupon_selected: null }];
+    const once = [couponLine(serum, 1, 'CP003', 60), couponLine(lotion, 1, '', 0)];
     expect(((await send(create, partnerId, formWith(once, 'qrcode'))) as Envelope).result).toBe(true);
   });
 

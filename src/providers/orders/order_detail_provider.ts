@@ -27,8 +27,12 @@ export class OrderDetailProvider extends ChangeNotifier {
   private _checkoutModel: CheckoutModel | null = null;
   private _summary: SummaryModel = SummaryModel.empty();
   private _explainRemainGoodsList: readonly GoodsModel[] = [];
-  /** The request key of the order being placed from this checkout, kept across its retries until the order is made or refused. */
-  readonly orderKey = new ActionKey();
+  #orderKey = new ActionKey();
+
+  /** The request key of the order being placed from this checkout, kept across its retries until the order is made or refused (what is sent tells one order from another). */
+  get orderKey(): ActionKey {
+    return this.#orderKey;
+  }
 
   /** Null until the first `clearData` or `setOrderDetailData`. */
   get checkoutModel(): CheckoutModel | null {
@@ -93,7 +97,7 @@ export class OrderDetailProvider extends ChangeNotifier {
 
   /** Back to nothing held (sign-out). */
   clear(): void {
-    this.orderKey.end();
+    this.#orderKey = new ActionKey();
     this._checkoutModel = null;
     this._summary = SummaryModel.empty();
     this._explainRemainGoodsList = [];

@@ -5,10 +5,12 @@
 //   by `OrderDetailProvider` (null when the load failed);
 // - `calculateSummary(lines, country, { isCreditCard })` → { summary, complete };
 // - `getShippingPrice(country, lines)`, `bindCheckNewFlowCalculateVatInclude()`;
-// - `bindCheckout(model)`: creates the order; answers the created order's facts
-//   or null; the cart is then empty in memory and under "GoodsCart/{user_id}";
+// - `bindCheckout(model)`: creates the order under the checkout's request key;
+//   answers the created order's facts (found after a lost answer: marked
+//   `wentThrough`) or null; the cart is then empty in memory and under
+//   "GoodsCart/{user_id}";
 // - `bindChangePaymentMethod(method)`, `bindChangeShippingAddress(address)`;
-// - `loadCheckout`, `postOrder`, `changePaymentMethod`, `changeShippingAddress`
+// - `loadCheckout`, `postOrder`, `findPlacedOrder`, `changePaymentMethod`, `changeShippingAddress`
 //   for another source of lines (a team member's cart);
 // and the functions `isFreshSummary(summary)` (whether a summary was computed
 // to its end: an order is placed only from such a summary),
@@ -334,7 +336,7 @@ export class CheckoutSerivce extends ApiService {
           data: { autoCloseSec: 3 },
         });
       } else if (outcome.unknown) {
-        await tellOutcomeUnknown();
+        void tellOutcomeUnknown();
       }
       return null;
     }
@@ -379,8 +381,10 @@ export class CheckoutSerivce extends ApiService {
    * Creates the order of a checkout with an address and a fresh summary. On
    * success the cart is emptied in memory and in the realtime database, the
    * held checkout is cleared and, when a line carried a coupon, the agent's
-   * coupons reload. A refusal shows the server's text; any other failure
-   * answers null quietly (the request layer has handled it).
+   * coupons reload. The request goes under the checkout holder's order key
+   * (see `postOrder`): an order found after a lost answer is a success marked
+   * `wentThrough`. A refusal shows the server's text; an outcome still
+   * unknown says so; other failures answer null quietly.
    */
   async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;

@@ -161,6 +161,7 @@ export class BaseService {
     const url = base + fillPath(entry.path, options.params as Readonly<Record<string, string>> | undefined);
     const headers = await this.hostHeaders(config);
     if (options.requestKey !== undefined) headers['Idempotency-Key'] = options.requestKey;
+    else if (entry.makes !== null) devLog(`call: ${entry.name} moves money or makes a record but was sent without its action's request key`);
     Object.assign(headers, options.headers ?? {});
     const sendWith = (token: string | null) =>
       transport({

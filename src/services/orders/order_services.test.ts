@@ -16,6 +16,8 @@ import { ordersEndpoints } from './endpoints';
 import { buildOrderCheckout, OrderDetailService } from './order_detail_service';
 import { OrdersService, OrderToPartnerService } from './orders_service';
 import { ActionKey } from '../core/request_key';
+import { failNext } from '../../../sandbox/faults';
+import { orderById } from '../../../sandbox/seed/orders';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -307,6 +309,73 @@ describe('refund requests', () => {
     expect(await sending).toBeNull();
     expect(alert.request).toMatchObject(shown);
     expect((await load('ORD-01-004'))?.orderModel?.orderStatus).toBe(3);
+  });
+});
+
+describe('a cancel or a refund whose answer is lost', () => {
+  const refund = {
+    orderId: 'ORD-01-004',
+    orderNo: 'n',
+    orderDate: '2026-01-01',
+    orderReceiveCompleteDate: '',
+    refundOwnerName: 'สมชาย',
+    refundOwnerContact: '081',
+    refundOwnerBankId: 'KBANK',
+    refundOwnerBankAccNo: '123',
+    refundOwnerBankAccName: 'สมชาย ใจดี',
+    refundOwnerBankAccBranch: '',
+    refundReason: 'changed my mind',
+  };
+  const dialogTitles = () => h.dialogs().map((dialog) => dialog.request.title);
+  const wentThrough = 'Your first attempt went through';
+  const unknown = 'We could not tell whether it went through. Please try again.';
+  // The question after a lost answer is the order itself; failing it leaves the outcome unknown until a retry.
+  const questionFails = () => failNext(ordersEndpoints.orderDetail.path, { kind: 'status', status: 500 });
+
+  it('a cancel found done is a cancel, said to have gone through; its counters move once', async () => {
+    asCustomer();
+    counters().setOrderBadge({ ...OrderBadgeModel.zero(), waitPayment: 3 });
+    await load('ORD-01-001');
+    failNext(ordersEndpoints.cancelOrder.path, { kind: 'lost' });
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', new ActionKey())).toBe(true);
+    await vi.waitFor(() => expect(dialogTitles()).toEqual([wentThrough]));
+    expect(counters().orderBadge.waitPayment).toBe(2);
+    expect(held()?.orderModel?.orderStatus).toBe(7);
+  });
+
+  it('a cancel whose outcome stays unknown says so, and its retry is answered as the first attempt: cancelled, not "already paid"', async () => {
+    asCustomer();
+    const key = new ActionKey();
+    failNext(ordersEndpoints.cancelOrder.path, { kind: 'lost' });
+    questionFails();
+    const first = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', key);
+    const said = await answerDialog(h, null, vi.waitFor);
+    expect(await first).toBe(false);
+    expect(said.request.description).toBe(unknown);
+    expect(orderById('ORD-01-001')?.status).toBe(7);
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', key)).toBe(true);
+    expect(h.dialogs()).toHaveLength(0);
+  });
+
+  it('a refund request found recorded is sent, said to have gone through', async () => {
+    asCustomer();
+    failNext(ordersEndpoints.insertRefund.path, { kind: 'lost' });
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, new ActionKey())).toBe('wentThrough');
+    expect(orderById('ORD-01-004')).toMatchObject({ status: 7, refundStatus: 0 });
+  });
+
+  it('a refund request whose outcome stays unknown is answered on its retry as the first attempt, not "cannot be asked"', async () => {
+    asCustomer();
+    const key = new ActionKey();
+    failNext(ordersEndpoints.insertRefund.path, { kind: 'lost' });
+    questionFails();
+    const first = new OrdersService().bindSaveRefundRequest(refund, null, key);
+    expect((await answerDialog(h, null, vi.waitFor)).request.description).toBe(unknown);
+    expect(await first).toBeNull();
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, key)).toBe('sent');
+    expect(h.dialogs()).toHaveLength(0);
+    await forms.settled();
+    expect(forms.to(ordersEndpoints.insertRefund.path)).toHaveLength(2);
   });
 });
 
