@@ -251,6 +251,31 @@ describe('placing the order', () => {
     expect(cart.lines).toHaveLength(1);
   });
 
+  it("shows the server's refusal of a card-only coupon on a PromptPay order, and places it by card", async () => {
+    const serum4 = seedGoods.find((goods) => goods.n === 4)!;
+    const cardOnly = seedCoupons.find((coupon) => coupon.id === 'CP004')!;
+    expect(cardOnly.paymentType).toBe(2);
+    const { cart } = await signedInWithCart([
+      cartLine({
+        goods_id: 'G00004',
+        goods_no: seedGoodsNo(4),
+        goods_name: serum4.name,
+        data_agent_price: seedAgentPrice(serum4, 'partner'),
+        coupon_selected: { coupon: couponJson(cardOnly, new Date(), true, false) },
+      }),
+    ]);
+    expect(await new CouponService().onCollectCouponByCode('', 'SERUM15', new ActionKey())).toBe('collected');
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    expect(checkout?.summaryModel.totalDiscountAmnt).toBe(150);
+    const placing = new CheckoutSerivce().bindCheckout(checkout!);
+    const dialog = await answerDialog(h, true, waitFor);
+    expect(dialog.request.description).toContain('card payments only');
+    expect(await placing).toBeNull();
+    expect(cart.lines).toHaveLength(1);
+    await new CheckoutSerivce().bindChangePaymentMethod(PaymentMethod.Credit);
+    expect(await new CheckoutSerivce().bindCheckout(BaseProvider.orderDetailProvider.read().checkoutModel!)).toMatchObject({ payment_channel: 'bankcard' });
+  });
+
   it('shows the refusal of amounts that do not match and keeps the cart', async () => {
     const { cart } = await signedInWithCart([cartLine()]);
     const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
