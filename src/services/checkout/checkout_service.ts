@@ -102,6 +102,9 @@ const freshSummaries = new WeakSet<SummaryModel>();
 /** The backend's answer to the VAT-flow question; replaced by every successful check. */
 let vatIncluded = false;
 
+/** The numbers of the orders this run was told it created: none of them is the order of a later attempt whose answer was lost. */
+const answeredOrders = new Set<string>();
+
 /** The kept VAT flow (tests). */
 export function keptVatIncluded(): boolean {
   return vatIncluded;
@@ -110,6 +113,7 @@ export function keptVatIncluded(): boolean {
 /** Back to the start of a run (tests). */
 export function resetCheckoutForTests(): void {
   vatIncluded = false;
+  answeredOrders.clear();
 }
 
 /** Whether a summary was computed to its end (an order is placed only from such a summary). */
@@ -341,14 +345,17 @@ export class CheckoutSerivce extends ApiService {
       return null;
     }
     const order = outcome.value;
-    return order !== null && order.created ? { order, wentThrough: outcome.wentThrough } : null;
+    if (order === null || !order.created) return null;
+    if (order.orderNo !== null) answeredOrders.add(order.orderNo);
+    return { order, wentThrough: outcome.wentThrough };
   }
 
   /**
    * The order an order request made, asked of the agent's orders (or of those
    * placed for members) after its answer was lost: the newest one placed in
    * the last minutes by the server's clock with the request's method, net
-   * amount, pieces and recipient. Null when there is none or no answer.
+   * amount, pieces and recipient, and not one this run was already told it
+   * created. Null when there is none or no answer.
    */
   async findPlacedOrder(
     form: Readonly<Record<string, string>>,
@@ -366,6 +373,7 @@ export class CheckoutSerivce extends ApiService {
     const pieces = piecesOf(form['goods_select']);
     const found = listed.value.find(
       (order) =>
+        !answeredOrders.has(order.orderNo ?? '') &&
         order.paymentChannel === form['paymentmethod'] &&
         order.netAmnt !== null &&
         Math.abs(order.netAmnt - total) < 0.005 &&

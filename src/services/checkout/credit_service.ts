@@ -53,6 +53,9 @@ export type CreditTabName = (typeof creditTabNames)[number];
 /** The channel texts sent at creation, by method index. */
 const creationChannels = ['qrcode', 'bankcard', 'tlpoint', 'lumopoint'] as const;
 
+/** The numbers of the top-ups this run was told it created: none of them is the top-up of a later attempt whose answer was lost. */
+const answeredTopups = new Set<string>();
+
 /** A created top-up: its number, and whether it was found after its answer was lost (the first attempt made it). */
 export interface CreatedTopup {
   creditNo: string;
@@ -95,7 +98,11 @@ export class CreditService extends ApiService {
         return creditNo === null ? null : { value: creditNo };
       },
     );
-    if (outcome.done) return outcome.value === null ? null : { creditNo: outcome.value, wentThrough: outcome.wentThrough };
+    if (outcome.done) {
+      if (outcome.value === null) return null;
+      answeredTopups.add(outcome.value);
+      return { creditNo: outcome.value, wentThrough: outcome.wentThrough };
+    }
     EasyLoading.dismiss();
     const words = refusalWords(outcome.failure);
     if (words !== null) void showDialog(DialogType.Alert, { title: words });
@@ -107,8 +114,8 @@ export class CreditService extends ApiService {
   /**
    * The number of the top-up a creation made, asked of the wallet after its
    * answer was lost: the newest top-up of the amount made in the last minutes
-   * by the server's clock, whose detail names the channel. Null when there
-   * is none or no answer.
+   * by the server's clock, whose detail names the channel, and not one this
+   * run was already told it created. Null when there is none or no answer.
    */
   async findCreatedTopup(amount: number, channel: string): Promise<string | null> {
     const now = await this.api.getDateTime();
@@ -119,6 +126,7 @@ export class CreditService extends ApiService {
         movement.credit_type === '1' &&
         Math.abs(Number(movement.credit_amount) - amount) < 0.005 &&
         movement.credit_no !== null &&
+        !answeredTopups.has(movement.credit_no) &&
         madeJustBefore(now, movement.date_time ?? ''),
     );
     if (!row?.credit_no) return null;
