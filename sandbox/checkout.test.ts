@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/utility/settings/build_settings';
 import { resetSandboxAddresses } from './handlers/address';
 import { sandboxCheckout } from './handlers/checkout';
+import { resetSandboxCoupons } from './handlers/coupons';
+import { clearFaults, failNext } from './faults';
+import { orderAmounts } from './lib/money_rules';
 import { createSandboxServer } from './node';
 import { seedDistricts, seedProvinces, seedSubDistricts } from './seed/addresses';
 import { seedAgents } from './seed/agents';
@@ -26,14 +29,14 @@ beforeEach(() => {
   partner['total_tlpoint'] = '320';
 });
 
-async function send(path: string, agentId: string | null, form: Record<string, string> = {}): Promise<unknown> {
-  const device = `device-${agentId ?? 'guest'}`;
+async function send(path: string, agentId: string | null, form: Record<string, string> = {}, headers: Record<string, string> = {}): Promise<unknown> {
+  const device = headers['Device-Id'] ?? `device-${agentId ?? 'guest'}`;
   if (agentId) sandboxSessions.signIn(device, agentId);
   const body = new FormData();
   for (const [key, value] of Object.entries(form)) body.append(key, value);
   const response = await fetch(`${main}${path}`, {
     method: 'POST',
-    headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, 'Device-Id': device },
+    headers: { 'Api-Key': settings.apiKey, 'Secret-Key': settings.secretKey, ...headers, 'Device-Id': device },
     body,
   });
   return response.json();
@@ -159,6 +162,99 @@ describe('order creation', () => {
     expect(((await send(create, partnerId, foreign)) as Envelope).result).toBe(true);
     expect(ordersOfBuyer(partnerId)[0]?.address.country).toBe('laos');
     expect(((await send(create, partnerId, { ...foreign, hub_provider_id: '-' })) as Envelope).result).toBe(false);
+  });
+});
+
+describe('a repeated request key', () => {
+  beforeEach(() => clearFaults());
+  const keyed = (key: string, device?: string) => ({ 'Idempotency-Key': key, ...(device ? { 'Device-Id': device } : {}) });
+  const placed = () => ordersOfBuyer(partnerId).filter((order) => order.orderId.includes('-N'));
+
+  it('gets the first outcome and pays a points order once (balance 5,000, total 533); another key is another order', async () => {
+    partner['total_tlpoint'] = '5000';
+    const form = orderForm([cartLine(2)], 'tlpoint');
+    expect(form['total_amount']).toBe('533');
+    const first = (await send(create, partnerId, form, keyed('k-1'))) as Envelope;
+    const again = (await send(create, partnerId, form, keyed('k-1'))) as Envelope;
+    expect(first.result).toBe(true);
+    expect(again).toEqual(first);
+    expect(placed()).toHaveLength(1);
+    expect(partner['total_tlpoint']).toBe('4467');
+    await send(create, partnerId, form, keyed('k-2'));
+    expect(placed()).toHaveLength(2);
+    expect(partner['total_tlpoint']).toBe('3934');
+  });
+
+  it('answers a repeat after a lost answer with the order the lost attempt made, and one sent meanwhile with the same', async () => {
+    failNext(create, { kind: 'lost' });
+    const form = orderForm([cartLine(1)]);
+    await expect(send(create, partnerId, form, keyed('k-lost'))).rejects.toThrow();
+    const [made] = placed();
+    const [retry, meanwhile] = (await Promise.all([
+      send(create, partnerId, form, keyed('k-lost')),
+      send(create, partnerId, form, keyed('k-lost')),
+    ])) as Envelope[];
+    expect(retry?.data?.['order_no']).toBe(made?.orderNo);
+    expect(meanwhile).toEqual(retry);
+    expect(placed()).toHaveLength(1);
+  });
+
+  it("keeps each sender's keys apart and acts on every request without a key", async () => {
+    const form = orderForm([cartLine(1)]);
+    await send(create, partnerId, form, keyed('k-shared', 'device-a'));
+    await send(create, partnerId, form, keyed('k-shared', 'device-b'));
+    expect(placed()).toHaveLength(2);
+    await send(create, partnerId, form);
+    await send(create, partnerId, form);
+    expect(placed()).toHaveLength(4);
+  });
+});
+
+describe('coupons in an order', () => {
+  beforeEach(() => resetSandboxCoupons());
+  const serum = seedGoods.find((goods) => goods.n === 4)!;
+  const lotion = seedGoods.find((goods) => goods.n === 7)!;
+  const couponLine = (goods: typeof serum, qty: number, couponId: string, discount: number) => ({
+    goods_no: seedGoodsNo(goods.n),
+    goods_qty: qty,
+    data_agent_price: seedAgentPrice(goods, 'partner'),
+    discount_amnt: discount,
+    coupon_selected: couponId === '' ? null : { coupon: { coupon_id: couponId } },
+  });
+  /** The form with the amounts the backend works out for the lines and their discounts. */
+  const formWith = (lines: ReturnType<typeof couponLine>[], channel: string) => {
+    const amounts = orderAmounts(
+      lines.map((line) => ({ unitPrice: line.data_agent_price, qty: line.goods_qty, discount: line.discount_amnt })),
+      40,
+      { vatIncluded: false, card: channel === 'bankcard' },
+    );
+    return {
+      ...orderForm(lines, channel),
+      total_amount: String(amounts.net),
+      total_vat: String(amounts.vat),
+      fee_paymentmethod: String(amounts.fee),
+    };
+  };
+
+  it('refuses one coupon on two lines of an order (60 + 60), and takes it on one', async () => {
+    const twice = [couponLine(serum, 1, 'CP003', 60), couponLine(lotion, 1, 'CP003', 60)];
+    const refused = (await send(create, partnerId, formWith(twice, 'qrcode'))) as Envelope;
+    expect(refused).toMatchObject({ result: false, messages: expect.stringContaining('one line') });
+    const once = [couponLine(serum, 1, 'CP003', 60), couponLine(lotion, 1, '', 0)];
+    expect(((await send(create, partnerId, formWith(once, 'qrcode'))) as Envelope).result).toBe(true);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['PromptPay', 'qrcode', false],
+    ['TL points', 'tlpoint', false],
+    ['the card', 'bankcard', true],
+  ])('takes a card-only coupon ("payment_type" 2) with %s: %s', async (_name, channel, taken) => {
+    partner['total_tlpoint'] = '5000';
+    await send('api/v2/coupon/Coupon/collectCoupon', partnerId, { coupon_id: 'CP004' });
+    // 15 % of 2 × 501.5, capped at 150.
+    const answer = (await send(create, partnerId, formWith([couponLine(serum, 2, 'CP004', 150)], channel))) as Envelope;
+    expect(answer.result).toBe(taken);
+    if (!taken) expect(answer.messages).toContain('card payments only');
   });
 });
 

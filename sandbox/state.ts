@@ -1,7 +1,8 @@
+import { forgetKeptAnswers } from './handlers/core';
 import { sandboxSessions } from './session';
 
 // What the sandbox's services were told, for tests to read back; clearing them
-// also ends every sign-in session.
+// also ends every sign-in session and forgets the outcomes kept by request key.
 export const sandboxRecords = {
   activities: [] as Record<string, unknown>[],
   onlineStatuses: [] as Record<string, unknown>[],
@@ -13,6 +14,7 @@ export const sandboxRecords = {
     this.storeCleanUps.length = 0;
     sandboxStore.reset();
     sandboxSessions.reset();
+    forgetKeptAnswers();
   },
 };
 

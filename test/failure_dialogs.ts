@@ -27,3 +27,12 @@ export async function expectOneFailureDialog(h: Harness, { description = '' }: {
   ]);
   expect(EasyLoading.visible).toBe(false);
 }
+
+/**
+ * A call that moves money or makes a record, after a failure the server may
+ * have acted on, asks what happened first; found nothing, it ends in the one
+ * failure dialog saying the outcome is unknown.
+ */
+export function expectOneUnknownOutcomeDialog(h: Harness): Promise<void> {
+  return expectOneFailureDialog(h, { description: translate('alert_outcome_unknown_try_again') });
+}

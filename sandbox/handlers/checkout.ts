@@ -2,7 +2,8 @@
 // boolean), the cart's two checks (flash deals ended, the premium-goods limit)
 // and the order creation. The order is made for the signed-in agent only;
 // every amount is worked out again here from the goods numbers, the agent's
-// prices and the coupon on each line, and a mismatch is refused. A created
+// prices and the coupon on each line (each coupon on one line at most, and
+// with a payment method its conditions allow), and a mismatch is refused. A created
 // order joins the order history (My Orders and the counters); a points order
 // is paid at once from the agent's balance.
 import { HttpResponse, type HttpHandler } from 'msw';
@@ -83,16 +84,26 @@ interface PricedLine {
   couponId: string;
 }
 
+/** Whether a coupon's payment condition allows the channel: 1 cash only (anything but the card), 2 the card only, any other value every method. */
+function couponAllowsChannel(paymentType: number, channel: string): boolean {
+  if (paymentType === 1) return channel !== 'bankcard';
+  if (paymentType === 2) return channel === 'bankcard';
+  return true;
+}
+
 /**
  * The lines priced as the backend prices them for the agent: the goods must
  * exist, the price be the agent's own, the quantity 1-10 (a tester 1), and a
- * line's discount at most its amount with a coupon named on the line.
+ * line's discount at most its amount with a coupon named on the line. A
+ * coupon is used once in an order (on one line), and only with a payment
+ * method its conditions allow.
  */
-function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: PricedLine[] } | { refusal: string } {
+function priceLines(lines: Json[], agent: SeedAgent, now: Date, channel: string): { lines: PricedLine[] } | { refusal: string } {
   if (lines.length === 0) return { refusal: 'ไม่มีสินค้าในตะกร้า (The cart is empty)' };
   // The buyer's own position (a seeded agent or a member of the generated downline).
   const position = getDistributorByID(String(agent['type_agent_id'] ?? ''));
   const priced: PricedLine[] = [];
+  const couponsUsed = new Set<string>();
   let pieces = 0;
   for (const line of lines) {
     const goods = seedGoodsByNo(text(line['goods_no']));
@@ -111,6 +122,16 @@ function priceLines(lines: Json[], agent: SeedAgent, now: Date): { lines: Priced
       if (!seed || (seed.goods.length > 0 && !seed.goods.includes(goods.n))) return { refusal: 'คูปองไม่ถูกต้อง (The coupon is not valid)' };
       // Only a coupon the buyer holds, still unused and in date.
       if (!holdsUsableSandboxCoupon(String(agent['agent_id']), seed, now)) return { refusal: 'คูปองนี้ใช้ไม่ได้ (This coupon cannot be used)' };
+      if (couponsUsed.has(couponId)) return { refusal: 'ใช้คูปองเดียวกันได้เพียงหนึ่งรายการต่อคำสั่งซื้อ (A coupon can be used on one line of an order only)' };
+      couponsUsed.add(couponId);
+      if (!couponAllowsChannel(seed.paymentType, channel)) {
+        return {
+          refusal:
+            seed.paymentType === 2
+              ? 'คูปองนี้ใช้ได้กับการชำระด้วยบัตรเครดิต/เดบิตเท่านั้น (This coupon is for card payments only)'
+              : 'คูปองนี้ใช้ได้กับการชำระเงินสดเท่านั้น (This coupon is for cash payments only)',
+        };
+      }
       const worked = couponDiscountOnLine(
         { type: seed.type, discount: seed.discount, maxDiscount: seed.maxDiscount, minAmount: seed.minAmount, minQty: seed.minQty },
         unitPrice,
@@ -241,7 +262,7 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       const channel = text(body['paymentmethod']) as OrderChannel;
       if (!(forMember ? ['qrcode', 'bankcard'] : ['qrcode', 'bankcard', 'tlpoint', 'lumopoint']).includes(channel))
         return envelope(null, false, 'ช่องทางชำระเงินไม่ถูกต้อง (Unknown payment method)');
-      const priced = priceLines(linesOf(body['goods_select']), agent, context.now());
+      const priced = priceLines(linesOf(body['goods_select']), agent, context.now(), channel);
       if ('refusal' in priced) return envelope(null, false, priced.refusal);
       const place = addressOf(body, agent);
       if ('refusal' in place) return envelope(null, false, place.refusal);

@@ -86,11 +86,56 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
   const method = entry.method.toLowerCase() as 'post' | 'get' | 'put' | 'patch' | 'delete';
   const run = async (request: Request, params: Record<string, unknown>) =>
     resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request.clone()), params: params as Record<PathParams<Path>, string> });
+  // A call that moves money or makes a record is answered once per request key: a repeat gets the first outcome.
+  const answer = (request: Request, params: Record<string, unknown>) =>
+    entry.makes === null ? run(request, params) : answerOnce(request, endpointKey(entry), () => run(request, params));
   return http[method](url, async ({ request, params }) => {
     const fault = takeFault(new URL(request.url).pathname);
-    if (fault?.kind === 'lost') await run(request.clone(), params);
-    return faultResponse(request, fault) ?? run(request, params);
+    if (fault?.kind === 'lost') await answer(request.clone(), params);
+    return faultResponse(request, fault) ?? answer(request, params);
   });
+}
+
+/** A first outcome as kept: enough to answer it again. */
+interface KeptAnswer {
+  status: number;
+  headers: [string, string][];
+  body: ArrayBuffer;
+}
+
+/** The first outcome of every keyed request, by the device and its signed-in agent (or the token) that sent it, the endpoint and the key; kept for the run. */
+const keptAnswers = new Map<string, Promise<KeptAnswer | null>>();
+
+/** Forgets every kept outcome (a fresh sandbox). */
+export function forgetKeptAnswers(): void {
+  keptAnswers.clear();
+}
+
+/**
+ * Answers a request that carries an "Idempotency-Key" as a careful backend
+ * does: the first request with a key acts and its outcome is kept; a repeat
+ * (also one sent while the first is still running) gets that outcome and
+ * acts never again. A request without a key acts each time.
+ */
+async function answerOnce(request: Request, endpoint: string, act: () => Promise<Response>): Promise<Response> {
+  const key = request.headers.get('Idempotency-Key') ?? '';
+  if (key === '') return act();
+  // The sender: the device (with the agent its session holds now) or, on a host without device headers, its token.
+  const device = request.headers.get('Device-Id') ?? '';
+  const sender = device !== '' ? `${device} ${sandboxSessions.agentIdOf(device) ?? ''}` : (request.headers.get('Authorization') ?? '');
+  const id = `${sender} ${endpoint} ${key}`;
+  let kept = keptAnswers.get(id);
+  if (kept === undefined) {
+    kept = act().then(async (response) =>
+      response.type === 'error' ? null : { status: response.status, headers: [...response.headers.entries()], body: await response.arrayBuffer() },
+    );
+    keptAnswers.set(id, kept);
+    // A handler that failed kept no outcome: the next attempt acts.
+    kept.catch(() => keptAnswers.delete(id));
+  }
+  const first = await kept;
+  if (first === null) return HttpResponse.error();
+  return new HttpResponse(first.body.slice(0), { status: first.status, headers: first.headers });
 }
 
 export function coreHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {

@@ -4,32 +4,30 @@
 // top-up is not found. `paySandboxTopup` receives the money as the backend
 // does: the top-up paid, the balance raised, the movement marked done and the
 // pending child under "CreditPayment" set to 1, once.
-import { HttpResponse, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import { round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
 import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, type CreditWallet, type SandboxTopup } from '../seed/credit';
+import { failNext } from '../faults';
 import { sandboxSessions } from '../session';
 import { sandboxPointBalance } from './payment';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
 
 const wallets = new Map<string, CreditWallet>();
-/** Paths whose next answer is lost after the handler acted (the app sees no answer). */
-const lostAnswers = new Set<string>();
 
 let current: { context: SandboxContext } | null = null;
 
 /** Forgets every wallet (tests). */
 export function resetSandboxCredit(): void {
   wallets.clear();
-  lostAnswers.clear();
 }
 
 /** The next request to a path ending so is carried out, but its answer never arrives. */
 export function loseNextCreditAnswer(path: string): void {
-  lostAnswers.add(path);
+  failNext(path, { kind: 'lost' });
 }
 
 function walletOf(agentId: string, now: Date): CreditWallet {
@@ -82,7 +80,7 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
 
   type Body = Readonly<Record<string, unknown>>;
 
-  /** The handler of an entry for the signed-in agent; a lost answer (`loseNextCreditAnswer`) is dropped after acting. */
+  /** The handler of an entry for the signed-in agent. */
   const signedIn = <Form extends FormShape, Answer, Extras, Path extends string>(
     entry: Endpoint<Form, Answer, Extras, Path>,
     resolver: (agentId: string, body: Body, request: Request) => Response | Promise<Response>,
@@ -90,13 +88,7 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
     handle(settings, entry, async ({ request, form }: EndpointRequest<Form, Path>) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
-      const response = await resolver(String(agent['agent_id']), form, request);
-      const lost = [...lostAnswers].find((ending) => entry.path.endsWith(ending));
-      if (lost !== undefined) {
-        lostAnswers.delete(lost);
-        return HttpResponse.error();
-      }
-      return response;
+      return resolver(String(agent['agent_id']), form, request);
     });
 
   /** The caller's own top-up, or null (another agent's is not found). */

@@ -374,7 +374,7 @@ export const en = {
   validate_not_specified: 'Not specified',
   validate_please_fill_taxt_id_13_digits: 'Please fill up tax id number 13 digits',
   validate_minimum_referral_code: 'The shop code must have at least 4 characters',
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'Confirm',
   alert_referral_code_cannot_modified_within_30: 'Once saved, the shop code cannot be changed again within 30 days. Do you want to continue?',
   alert_help_withdrawal_dialog: 'Income that can be withdrawn to your bank account',
@@ -477,6 +477,9 @@ export const en = {
   alert_account_name_must_match_agent_name: 'The account name must match the verified first-last name.',
   alert_order_exp: 'Order has been canceled due to overdue.',
   alert_in_process: 'Processing',
+  alert_first_attempt_went_through: 'Your first attempt went through',
+  alert_first_attempt_done_once: 'The answer was lost on the way, but it was done once, not twice.',
+  alert_outcome_unknown_try_again: 'We could not tell whether it went through. Please try again.',
   // button_ (39)
   button_setting: 'Setting',
   button_cancel: 'Cancel',

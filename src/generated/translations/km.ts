@@ -371,7 +371,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'មិនបានបញ្ជាក់',
   validate_please_fill_taxt_id_13_digits: 'សូមបំពេញលេខអត្តសញ្ញាណកម្មសារពើពន្ធឱ្យគ្រប់ 13 ខ្ទង់',
   validate_minimum_referral_code: 'លេខកូដហាងត្រូវមានយ៉ាងហោចណាស់ 4 តួអក្សរ',
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'បញ្ជាក់',
   alert_referral_code_cannot_modified_within_30: 'នៅពេលរក្សាទុករួច លេខកូដហាងមិនអាចប្តូរម្តងទៀតក្នុងរយៈពេល 30 ថ្ងៃបានទេ។ តើអ្នកចង់បន្តទេ?',
   alert_help_withdrawal_dialog: 'ចំណូលដែលអាចដកចូលគណនីធនាគាររបស់អ្នកបាន',
@@ -474,6 +474,9 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   alert_account_name_must_match_agent_name: 'ឈ្មោះគណនីត្រូវតែដូចនឹងនាម និងនាមត្រកូលដែលបានផ្ទៀងផ្ទាត់។',
   alert_order_exp: 'ការបញ្ជាទិញត្រូវបានបោះបង់ ដោយសារហួសកំណត់ពេលទូទាត់។',
   alert_in_process: 'កំពុងដំណើរការ',
+  alert_first_attempt_went_through: 'ការព្យាយាមលើកដំបូងរបស់អ្នកបានសម្រេចហើយ',
+  alert_first_attempt_done_once: 'ការឆ្លើយតបបានបាត់នៅតាមផ្លូវ ប៉ុន្តែប្រតិបត្តិការនេះបានធ្វើតែម្តង មិនមែនពីរដងទេ',
+  alert_outcome_unknown_try_again: 'មិនអាចដឹងថាប្រតិបត្តិការបានសម្រេចឬអត់ទេ សូមព្យាយាមម្តងទៀត',
   // button_ (39)
   button_setting: 'ការកំណត់',
   button_cancel: 'បោះបង់',

@@ -371,7 +371,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'ບໍ່ໄດ້ລະບຸ',
   validate_please_fill_taxt_id_13_digits: 'ກະລຸນາປ້ອນເລກປະຈຳຕົວຜູ້ເສຍອາກອນ 13 ຫຼັກ',
   validate_minimum_referral_code: 'ລະຫັດຮ້ານຕ້ອງມີຢ່າງໜ້ອຍ 4 ຕົວອັກສອນ',
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'ຢືນຢັນ',
   alert_referral_code_cannot_modified_within_30: 'ເມື່ອບັນທຶກແລ້ວ, ຈະບໍ່ສາມາດປ່ຽນລະຫັດຮ້ານໄດ້ອີກພາຍໃນ 30 ມື້. ທ່ານຕ້ອງການດຳເນີນການຕໍ່ບໍ່?',
   alert_help_withdrawal_dialog: 'ລາຍຮັບທີ່ສາມາດຖອນເຂົ້າບັນຊີທະນາຄານຂອງທ່ານໄດ້',
@@ -474,6 +474,9 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   alert_account_name_must_match_agent_name: 'ຊື່ບັນຊີຕ້ອງກົງກັບຊື່ ແລະ ນາມສະກຸນທີ່ຢືນຢັນແລ້ວ.',
   alert_order_exp: 'ຄຳສັ່ງຊື້ຖືກຍົກເລີກເນື່ອງຈາກເກີນກຳນົດເວລາຊຳລະ.',
   alert_in_process: 'ກຳລັງດຳເນີນການ',
+  alert_first_attempt_went_through: 'ຄຳຮ້ອງຂໍຄັ້ງທຳອິດຂອງທ່ານສຳເລັດແລ້ວ',
+  alert_first_attempt_done_once: 'ການຕອບກັບຂາດຫາຍລະຫວ່າງທາງ ແຕ່ລາຍການນີ້ເຮັດພຽງຄັ້ງດຽວ ບໍ່ຊ້ຳສອງຄັ້ງ',
+  alert_outcome_unknown_try_again: 'ບໍ່ສາມາດຢືນຢັນໄດ້ວ່າລາຍການສຳເລັດຫຼືບໍ່ ກະລຸນາລອງໃໝ່ອີກຄັ້ງ',
   // button_ (39)
   button_setting: 'ຕັ້ງຄ່າ',
   button_cancel: 'ຍົກເລີກ',

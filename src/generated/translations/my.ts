@@ -371,7 +371,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'မဖော်ပြထားပါ',
   validate_please_fill_taxt_id_13_digits: 'အခွန်ထမ်းမှတ်ပုံတင်နံပါတ် ဂဏန်း 13 လုံး ဖြည့်ပါ',
   validate_minimum_referral_code: 'ဆိုင်ကုဒ်တွင် အနည်းဆုံး စာလုံး 4 လုံး ပါရပါမည်',
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'အတည်ပြုရန်',
   alert_referral_code_cannot_modified_within_30: 'သိမ်းဆည်းပြီးပါက ဆိုင်ကုဒ်ကို ရက် 30 အတွင်း ထပ်မံ ပြောင်း၍ မရတော့ပါ။ ဆက်လုပ်လိုပါသလား?',
   alert_help_withdrawal_dialog: 'သင့်ဘဏ်အကောင့်သို့ ထုတ်ယူနိုင်သော ဝင်ငွေ',
@@ -474,6 +474,9 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   alert_account_name_must_match_agent_name: 'အကောင့်အမည်သည် အတည်ပြုထားသော အမည်နှင့် မျိုးရိုးအမည်နှင့် ကိုက်ညီရပါမည်။',
   alert_order_exp: 'သတ်မှတ်ချိန်ကျော်လွန်သဖြင့် အော်ဒါကို ပယ်ဖျက်လိုက်ပါပြီ။',
   alert_in_process: 'ဆောင်ရွက်နေဆဲ',
+  alert_first_attempt_went_through: 'သင်၏ ပထမအကြိမ် ဆောင်ရွက်မှု အောင်မြင်ပြီးပါပြီ',
+  alert_first_attempt_done_once: 'အကြောင်းပြန်ချက် လမ်းတွင် ပျောက်သွားသော်လည်း တစ်ကြိမ်သာ ဆောင်ရွက်ခဲ့ပြီး နှစ်ကြိမ် မဖြစ်ပါ',
+  alert_outcome_unknown_try_again: 'အောင်မြင်ခြင်း ရှိမရှိ မသိနိုင်ပါ။ ထပ်မံ ကြိုးစားပါ',
   // button_ (39)
   button_setting: 'ဆက်တင်',
   button_cancel: 'ပယ်ဖျက်မည်',

@@ -375,7 +375,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   validate_please_fill_taxt_id_13_digits: 'ၶႅၼ်းတေႃႈ သႂ်ႇမၢႆၽႃႇသီႇ 13 တူဝ်',
   validate_minimum_referral_code: 'ၶူတ်ႉႁၢၼ်ႇ တေလႆႈမီး 4 တူဝ် ၼင်ႇဢေႇသုတ်း',
 
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'ယိုၼ်ယၼ်',
   alert_referral_code_cannot_modified_within_30: 'ပေႃးသိမ်းဝႆႉယဝ်ႉ ၼႂ်း 30 ဝၼ်း တေဢမ်ႇၸၢင်ႈလႅၵ်ႈလၢႆႈ ၶူတ်ႉႁၢၼ်ႇထႅင်ႈလႆႈ။ ၸဝ်ႈၵဝ်ႇ ၶႂ်ႈသိုပ်ႇၵႂႃႇႁႃႉ?',
   alert_help_withdrawal_dialog: 'ငိုၼ်းၶဝ်ႈ ဢၼ်ထွၼ်ၶဝ်ႈ ဢၶွင်ႉထၼႃႇၵၢၼ်ၸဝ်ႈၵဝ်ႇလႆႈ',
@@ -478,6 +478,9 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   alert_account_name_must_match_agent_name: 'ၸိုဝ်ႈဢၶွင်ႉ တေလႆႈမိူၼ်ၵၼ် တင်းၸိုဝ်ႈလႄႈ ၸိုဝ်ႈသိူဝ်ႈ ဢၼ်ၼႄႉၼွၼ်းဝႆႉ။',
   alert_order_exp: 'ၵၢၼ်သင်ႇသိုဝ်ႉ ထုၵ်ႇယုၵ်ႉလိူၵ်ႈယဝ်ႉ ယွၼ်ႉပူၼ်ႉၶၢဝ်းၸၢႆႇငိုၼ်း။',
   alert_in_process: 'တိုၵ်ႉႁဵတ်းၵၢၼ်',
+  alert_first_attempt_went_through: 'ၵၢၼ်ႁဵတ်း ပွၵ်ႈဢွၼ်တၢင်း ၶွင်ၸဝ်ႈၵဝ်ႇ ယဝ်ႉတူဝ်ႈယဝ်ႉ',
+  alert_first_attempt_done_once: 'ၶေႃႈတွပ်ႇ ႁၢႆၵႂႃႇ ၼႂ်းတၢင်း ၵူၺ်းၵႃႈ ႁဵတ်းဝႆႉ ပွၵ်ႈလဵဝ် ဢမ်ႇၸႂ်ႈ သွင်ပွၵ်ႈ',
+  alert_outcome_unknown_try_again: 'ဢမ်ႇႁူႉလႆႈဝႃႈ ယဝ်ႉတူဝ်ႈ ႁိုဝ် ဢမ်ႇယဝ်ႉတူဝ်ႈ။ ၶႅၼ်းတေႃႈ ၶတ်းၸႂ်တူၺ်းထႅင်ႈ',
 
   // button_ (39)
   button_setting: 'ၵၢၼ်တင်ႈ',

@@ -371,7 +371,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'ไม่ได้ระบุ',
   validate_please_fill_taxt_id_13_digits: 'กรุณากรอกเลขประจำตัวผู้เสียภาษี 13 หลัก',
   validate_minimum_referral_code: 'รหัสร้านค้าต้องมีอย่างน้อย 4 ตัวอักษร',
-  // alert_ (102)
+  // alert_ (105)
   alert_confirm: 'ยืนยัน',
   alert_referral_code_cannot_modified_within_30: 'เมื่อบันทึกแล้ว จะไม่สามารถเปลี่ยนรหัสร้านค้าได้อีกภายใน 30 วัน ต้องการดำเนินการต่อหรือไม่?',
   alert_help_withdrawal_dialog: 'รายได้ที่สามารถถอนเข้าบัญชีธนาคารของคุณได้',
@@ -474,6 +474,9 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   alert_account_name_must_match_agent_name: 'ชื่อบัญชีต้องตรงกับชื่อ-นามสกุลที่ยืนยันตัวตนแล้ว',
   alert_order_exp: 'คำสั่งซื้อถูกยกเลิกเนื่องจากเกินกำหนดชำระเงิน',
   alert_in_process: 'อยู่ระหว่างดำเนินการ',
+  alert_first_attempt_went_through: 'คำขอครั้งแรกของคุณสำเร็จแล้ว',
+  alert_first_attempt_done_once: 'การตอบกลับขาดหายระหว่างทาง แต่รายการนี้ทำเพียงครั้งเดียว ไม่ซ้ำสองครั้ง',
+  alert_outcome_unknown_try_again: 'ไม่สามารถยืนยันได้ว่ารายการสำเร็จหรือไม่ กรุณาลองใหม่อีกครั้ง',
   // button_ (39)
   button_setting: 'ตั้งค่า',
   button_cancel: 'ยกเลิก',

@@ -1,6 +1,7 @@
 import { CreditCheckoutModel } from '../../models/checkout/credit_models';
 import type { PaymentMethod } from '../../models/checkout/payment_method';
 import { BaseService } from '../../services/core/base_service';
+import { ActionKey } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
@@ -15,16 +16,32 @@ export class CreditCheckoutProvider extends ChangeNotifier {
   private _model: CreditCheckoutModel = CreditCheckoutModel.create();
   /** Counts the recorded amounts, so that only the newest sets the date. */
   #recording = 0;
+  #topupKey = new ActionKey();
 
   get creditCheckoutModel(): CreditCheckoutModel {
     return this._model;
   }
 
-  /** A fresh top-up: PromptPay and no amount. */
-  clear(): void {
+  /**
+   * The request key of the top-up being created, kept across its retries
+   * until it is made or refused; what is sent (amount, method) tells one
+   * top-up from another, so a fresh checkout of the same top-up keeps it.
+   */
+  get topupKey(): ActionKey {
+    return this.#topupKey;
+  }
+
+  /** A fresh top-up: PromptPay and no amount. The key of a top-up whose outcome is unknown stays for the same top-up asked again. */
+  startTopup(): void {
     this.#recording += 1;
     this._model = CreditCheckoutModel.create();
     this.notifyListeners();
+  }
+
+  /** Back to the fresh state (sign-out): no top-up, and no key kept. */
+  clear(): void {
+    this.#topupKey = new ActionKey();
+    this.startTopup();
   }
 
   setPaymentMethod(method: PaymentMethod): void {

@@ -3,6 +3,7 @@ import { CheckoutModel, SummaryModel } from '../../models/checkout/checkout_mode
 import type { PaymentMethod } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
+import { ActionKey } from '../../services/core/request_key';
 import { OrdersService } from '../../services/orders/orders_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
@@ -26,6 +27,12 @@ export class OrderDetailProvider extends ChangeNotifier {
   private _checkoutModel: CheckoutModel | null = null;
   private _summary: SummaryModel = SummaryModel.empty();
   private _explainRemainGoodsList: readonly GoodsModel[] = [];
+  #orderKey = new ActionKey();
+
+  /** The request key of the order being placed from this checkout, kept across its retries until the order is made or refused (what is sent tells one order from another). */
+  get orderKey(): ActionKey {
+    return this.#orderKey;
+  }
 
   /** Null until the first `clearData` or `setOrderDetailData`. */
   get checkoutModel(): CheckoutModel | null {
@@ -90,6 +97,7 @@ export class OrderDetailProvider extends ChangeNotifier {
 
   /** Back to nothing held (sign-out). */
   clear(): void {
+    this.#orderKey = new ActionKey();
     this._checkoutModel = null;
     this._summary = SummaryModel.empty();
     this._explainRemainGoodsList = [];

@@ -18,6 +18,7 @@ import {
   type AddressTextField,
 } from '../../services/checkout/address_form_rules';
 import { ShippingAddressService } from '../../services/checkout/shipping_address_service';
+import { ActionKey } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -44,6 +45,10 @@ export interface AddShippingAddressProps {
 }
 
 const binIcon = 'assets/icons/icons_svg/icons_alert/bin.svg';
+
+/** The request keys of the save and of the deletion a person started, kept across their retries (what is sent tells one from another). */
+const saveKey = new ActionKey();
+const deleteKey = new ActionKey();
 
 /** The form's result: the new list (add), or {"shippingAddressList"} (edit), or {"is_delete", "shippingAddressList"} (deletion). */
 export type AddressFormResult =
@@ -152,7 +157,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       const entries = addressFormEntries(valuesNow(), { isEdit, shippingAddressId: shippingAddress?.shippingAddressId ?? null, userId });
       // A team member's address: the member ordered for (the backend checks it is in the agent's downline).
       if (isOrderToPartner) entries.push(['agent_id', (await BaseProvider.orderToPartnerProvider.load()).agentId]);
-      const list = await new ShippingAddressService().bindManageShippingAddress(entries);
+      const list = await new ShippingAddressService().bindManageShippingAddress(entries, saveKey);
       EasyLoading.dismiss();
       if (list !== null) navigation.pop(isEdit ? { shippingAddressList: list } : list);
     } finally {
@@ -175,7 +180,9 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       if (!isConfirmed(answer)) return;
       EasyLoading.show();
       const owner = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : (agent?.decodeId ?? '');
-      const list = await new ShippingAddressService().bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '');
+      const list = await new ShippingAddressService().bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '', deleteKey, {
+        ownerIsMember: isOrderToPartner,
+      });
       EasyLoading.dismiss();
       // A refusal stays readable on the form for its 3 s before the form closes.
       if (list === null) await new Promise((resolve) => setTimeout(resolve, 3000));

@@ -19,6 +19,11 @@ import { buildSettings } from '../../utility/settings/build_settings';
 import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { placeOrder } from './check_out_screen';
+import { failNext } from '../../../sandbox/faults';
+import { seedAgentPrice, seedGoods, seedGoodsNo } from '../../../sandbox/seed/goods';
+import { ordersOfBuyer, resetSandboxOrders } from '../../../sandbox/seed/orders';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import { coreEndpoints } from '../../services/core/endpoints';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -143,5 +148,88 @@ describe('placing the order', () => {
       isOrderToPartner: false,
     });
     expect(counters.orderBadge).toMatchObject(counts);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  const partner = seedAgents[1] as Record<string, unknown>;
+  const partnerId = String(partner['agent_id']);
+  const shampoo = seedGoods.find((goods) => goods.n === 11)!;
+  const wentThrough = 'Your first attempt went through';
+  const unknown = 'We could not tell whether it went through. Please try again.';
+
+  beforeEach(() => {
+    resetSandboxOrders();
+    partner['total_tlpoint'] = '5000';
+  });
+
+  /** The partner's cart of two shampoos (493 and 40 shipping: 533), checked out for a method against the sandbox, the app holding 5,000 TL points. */
+  async function checkedOut(method: PaymentMethod) {
+    await BaseProvider.agentProvider.read().updateAgentInfo({ total_tlpoint: '5000' });
+    const userId = String(partner['user_id']);
+    const line = GoodsCartModel.fromJson({
+      goods_id: 'G00011',
+      goods_no: seedGoodsNo(shampoo.n),
+      goods_name: shampoo.name,
+      data_agent_price: seedAgentPrice(shampoo, 'partner'),
+      goods_qty: 2,
+    });
+    await h.sandbox.database.ref(`GoodsCart/${userId}/${line.goodsNo}`).set(GoodsCartModel.toJson(line));
+    await (await BaseProvider.cartProvider.load()).bindLoadGoodsCart(userId);
+    await new CheckoutSerivce().bindLoadCheckoutData();
+    if (method !== PaymentMethod.PrompPay) await new CheckoutSerivce().bindChangePaymentMethod(method);
+    return BaseProvider.orderDetailProvider.read().checkoutModel!;
+  }
+
+  /** Places the held order, accepting the purchase policy of a points order. */
+  async function place(method: PaymentMethod) {
+    const placing = placeOrder(started());
+    if (method === PaymentMethod.TL) {
+      await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/PaymentTerm'));
+      act(() => h.navigation().pop(true));
+    }
+    await placing;
+  }
+
+  const titles = () => h.dialogs().map((dialog) => dialog.request.title);
+  const placed = () => ordersOfBuyer(partnerId).filter((order) => order.orderId.includes('-N'));
+
+  it.each<[string, PaymentMethod, string]>([
+    ['a QR order', PaymentMethod.PrompPay, '/OrderDetailScreen'],
+    ['a card order', PaymentMethod.Credit, '/OrderDetailScreen'],
+    ['a points order (balance 5,000, total 533)', PaymentMethod.TL, '/PaymentSucsess'],
+  ])('%s is found among the orders, followed as placed and said to have gone through; one order, paid once', async (_name, method, page) => {
+    const model = await checkedOut(method);
+    failNext(checkoutPaths.createOrder, { kind: 'lost' });
+    await place(method);
+    await waitFor(() => expect(h.navigation().currentRoute?.name).toBe(page));
+    await waitFor(() => expect(titles()).toContain(wentThrough));
+    expect(placed()).toHaveLength(1);
+    expect(placed()[0]?.orderNo).toBeTruthy();
+    if (method === PaymentMethod.TL) {
+      expect(model.summaryModel.totalNetAmnt).toBe(533);
+      expect(partner['total_tlpoint']).toBe('4467');
+      expect(BaseProvider.agentProvider.read().agent?.totalTlpoint).toBe('4467');
+    } else {
+      expect(h.navigation().currentRoute?.args).toMatchObject({ orderId: placed()[0]?.orderId });
+    }
+    expect(BaseProvider.cartProvider.read().lines).toEqual([]);
+  });
+
+  it('whose outcome stays unknown says so, and placing it again makes no second order and takes the points once', async () => {
+    await checkedOut(PaymentMethod.TL);
+    failNext(checkoutPaths.createOrder, { kind: 'lost' });
+    failNext(coreEndpoints.getDatetime.path, { kind: 'status', status: 500 });
+    await place(PaymentMethod.TL);
+    await waitFor(() => expect(h.dialogs().at(-1)?.request.description).toBe(unknown));
+    act(() => h.dialogs().at(-1)?.complete(null));
+    expect(h.navigation().currentRoute?.name).toBe('/Home');
+    expect(placed()).toHaveLength(1);
+    await place(PaymentMethod.TL);
+    await waitFor(() => expect(h.navigation().currentRoute?.name).toBe('/PaymentSucsess'));
+    expect(placed()).toHaveLength(1);
+    expect(partner['total_tlpoint']).toBe('4467');
+    expect(BaseProvider.agentProvider.read().agent?.totalTlpoint).toBe('4467');
+    expect(titles()).not.toContain(wentThrough);
   });
 });

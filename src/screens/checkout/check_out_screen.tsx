@@ -8,6 +8,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CheckoutSerivce } from '../../services/checkout/checkout_service';
 import { reportCreatedOrder } from '../../services/checkout/order_report';
+import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
@@ -33,7 +34,9 @@ function cartSignature(): string {
 /**
  * Places the order of the checkout held: the purchase policy first for a
  * points order, then the address test, the creation, and the page that
- * follows (the order's detail page, or the receipt of a points order).
+ * follows (the order's detail page, or the receipt of a points order). An
+ * order found after its answer was lost is followed the same way, with word
+ * that the first attempt went through; the points are taken off once.
  */
 export async function placeOrder(started: DiffTimeModel): Promise<void> {
   const navigation = locator.get(NavigationService);
@@ -72,6 +75,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     // Moved once per order, whichever road sees it paid first.
     await markOrderPaid(orderNo);
     void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: false, isFromCash: false, isOrderToPartner: false });
+    if (created.wentThrough) void tellFirstAttemptWentThrough();
     return;
   }
   if (balanceKey !== undefined) {
@@ -87,6 +91,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     const root = navigation.routes[0];
     if (payment) void navigation.pushAndRemoveUntil('PaymentSucsess', { payment }, (route) => route.id === root?.id);
     else void navigation.pushAndRemoveUntil('MyOrders', { initialTabIndex: 0 }, (route) => route.id === root?.id);
+    if (created.wentThrough) void tellFirstAttemptWentThrough();
     return;
   }
   if (orderId === '') {
@@ -101,6 +106,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     devLog('coupons not reloaded', error);
   }
   void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: false });
+  if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 
 type Load = 'loading' | 'done';

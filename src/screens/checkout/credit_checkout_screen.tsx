@@ -5,6 +5,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CreditService } from '../../services/checkout/credit_service';
+import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { dateTime } from '../../utility/format/date_format';
 import { currencyFormat } from '../../utility/format/number_format';
@@ -34,8 +35,10 @@ export function ValueRow({ label, value, strong = false }: { label: string; valu
 
 /**
  * Creates the top-up after the credit conditions are accepted (asked every
- * time). A created top-up opens its detail over the shell; a refusal shows
- * the server's message; no answer shows "Unable to process". The amounts stay.
+ * time). A created top-up opens its detail over the shell (one found after
+ * its answer was lost, with word that the first attempt went through); a
+ * refusal shows the server's message; another failure "Unable to process".
+ * The amounts stay.
  */
 export async function bindCheckoutCredit(): Promise<void> {
   const navigation = locator.get(NavigationService);
@@ -48,10 +51,11 @@ export async function bindCheckoutCredit(): Promise<void> {
   EasyLoading.show();
   const checkout = await BaseProvider.creditCheckoutProvider.load();
   // The service shows a refusal or a failure itself.
-  const creditNo = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel);
-  if (creditNo === null) return;
+  const created = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel, checkout.topupKey);
+  if (created === null) return;
   // The detail page dismisses the overlay once its data is in.
-  void navigation.pushAndRemoveUntil('CreditDetailScreen', { topUpNo: creditNo, isFromPayment: false }, (route) => route === navigation.routes[0]);
+  void navigation.pushAndRemoveUntil('CreditDetailScreen', { topUpNo: created.creditNo, isFromPayment: false }, (route) => route === navigation.routes[0]);
+  if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 
 /** The top-up's review: date, method, amount with its VAT, and Checkout. */

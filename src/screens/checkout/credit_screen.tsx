@@ -27,7 +27,7 @@ const tabKeys = ['cash_all', 'cash_received', 'cash_used'] as const;
 
 /** Starts a new top-up: a fresh checkout (PromptPay, no amount), then the entry page. */
 export async function openTopup(): Promise<void> {
-  (await BaseProvider.creditCheckoutProvider.load()).clear();
+  (await BaseProvider.creditCheckoutProvider.load()).startTopup();
   void locator.get(NavigationService).push('TopupScreen');
 }
 

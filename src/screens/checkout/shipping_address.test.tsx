@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxAddresses } from '../../../sandbox/handlers/address';
 import { failNext } from '../../../sandbox/faults';
-import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { expectOneUnknownOutcomeDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { Navigator } from '../../navigations/navigator';
@@ -278,7 +278,7 @@ describe('the address list', () => {
         await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
       }
       await answerDialog(h, true, waitFor);
-      await expectOneFailureDialog(h);
+      await expectOneUnknownOutcomeDialog(h);
       expect(h.navigation().currentRouteName).toBe('/AddShippingAddress');
       if (flow === 'a save') expect(page().getByRole('textbox', { name: 'Name - Last name' })).toHaveValue('สุดา ใหม่');
       const book = await new ShippingAddressService().bindLoadShippingAddress();

@@ -13,6 +13,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutFrame } from '../checkout/checkout_frame';
 import './order_to_partner.css';
+import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 
 /**
  * Places the member order of the checkout held (no purchase policy, nothing
@@ -46,6 +47,7 @@ export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
     return;
   }
   void locator.get(NavigationService).push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: true });
+  if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 
 /** The checkout of the member cart: the order body in member mode, the total and "Check Out". */

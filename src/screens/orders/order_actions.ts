@@ -14,6 +14,7 @@ import type { OrderModel } from '../../models/orders/order_model';
 import type { OrderDetailsProductsModel } from '../../models/orders/order_records';
 import { NavigationService } from '../../navigations/navigation_service';
 import { getClipboard } from '../../platform/clipboard/clipboard';
+import { ActionKey } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, SnackbarType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -55,6 +56,9 @@ export async function startOrderPayment(order: OrderModel): Promise<void> {
   await new PaymentService().bindPayment(order.orderNo ?? '', order.paymentChannel ?? '');
 }
 
+/** The request key of the cancel a person started, kept across its retries (the order tells one cancel from another). */
+const cancelKey = new ActionKey();
+
 /** Cancels an unpaid order after the agent confirms; on success the coupons reload and my orders opens. */
 export async function bindCancelOrder(distributorId: string, orderId: string, orderNo: string, onOrderChanged?: () => void): Promise<void> {
   if (orderId === '') return;
@@ -66,7 +70,7 @@ export async function bindCancelOrder(distributorId: string, orderId: string, or
   });
   if (!isConfirmed(answer)) return;
   EasyLoading.show();
-  const cancelled = await new OrderDetailService().bindCancelOrder(distributorId, orderId, orderNo);
+  const cancelled = await new OrderDetailService().bindCancelOrder(distributorId, orderId, orderNo, cancelKey);
   EasyLoading.dismiss();
   if (!cancelled) return;
   try {

@@ -6,6 +6,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { ActionKey, tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
@@ -40,6 +41,9 @@ const bankItem = (row: BankRow): DropDownItem => ({
 });
 
 type Fields = 'reason' | 'name' | 'contact' | 'bank' | 'branch' | 'accountNo' | 'accountName';
+
+/** The request key of the refund request a person sends, kept across its retries (the order and its refund number tell one request from another). */
+const refundKey = new ActionKey();
 
 /** The refund request of a paid order, or its correction. */
 export function OrderRefund({ order, isEdit }: OrderRefundProps) {
@@ -101,14 +105,16 @@ export function OrderRefund({ order, isEdit }: OrderRefundProps) {
           refundReason: controllers.reason.text,
         },
         order_.refundNo,
+        refundKey,
       )
       .catch((error: unknown) => {
         devLog('refund not sent', error);
-        return false;
+        return null;
       });
     sending.current = false;
-    if (!saved) return;
-    await showDialog(DialogType.Success, { titleKey: 'common_save_success', mainButtonKey: 'button_got_it' });
+    if (saved === null) return;
+    if (saved === 'wentThrough') await tellFirstAttemptWentThrough();
+    else await showDialog(DialogType.Success, { titleKey: 'common_save_success', mainButtonKey: 'button_got_it' });
     (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToRefund);
     void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 0 }, () => false);
   };

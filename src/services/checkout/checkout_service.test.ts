@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
-import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { expectOneFailureDialog, expectOneUnknownOutcomeDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { sandboxCheckout } from '../../../sandbox/handlers/checkout';
 import { seedAgentPrice, seedGoods, seedGoodsNo } from '../../../sandbox/seed/goods';
@@ -18,6 +18,7 @@ import { CouponService } from './coupon_service';
 import { checkoutEndpoints } from './endpoints';
 import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
 import { waitFor } from '@testing-library/react';
+import { ActionKey } from '../core/request_key';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -235,7 +236,7 @@ describe('placing the order', () => {
 
   it('reloads the coupons when a line carried one', async () => {
     await signedInWithCart([withCoupon('CP001')]);
-    expect(await new CouponService().onCollectCouponByCode('', 'SKIN10')).toBe('collected');
+    expect(await new CouponService().onCollectCouponByCode('', 'SKIN10', new ActionKey())).toBe('collected');
     const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     expect(checkout?.summaryModel.totalDiscountAmnt).toBe(100);
     const reload = vi.spyOn(await BaseProvider.myCouponProvider.load(), 'reloadMyCoupon').mockResolvedValue();
@@ -253,6 +254,31 @@ describe('placing the order', () => {
     expect(cart.lines).toHaveLength(1);
   });
 
+  it("shows the server's refusal of a card-only coupon on a PromptPay order, and places it by card", async () => {
+    const serum4 = seedGoods.find((goods) => goods.n === 4)!;
+    const cardOnly = seedCoupons.find((coupon) => coupon.id === 'CP004')!;
+    expect(cardOnly.paymentType).toBe(2);
+    const { cart } = await signedInWithCart([
+      cartLine({
+        goods_id: 'G00004',
+        goods_no: seedGoodsNo(4),
+        goods_name: serum4.name,
+        data_agent_price: seedAgentPrice(serum4, 'partner'),
+        coupon_selected: { coupon: couponJson(cardOnly, new Date(), true, false) },
+      }),
+    ]);
+    expect(await new CouponService().onCollectCouponByCode('', 'SERUM15', new ActionKey())).toBe('collected');
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    expect(checkout?.summaryModel.totalDiscountAmnt).toBe(150);
+    const placing = new CheckoutSerivce().bindCheckout(checkout!);
+    const dialog = await answerDialog(h, true, waitFor);
+    expect(dialog.request.description).toContain('card payments only');
+    expect(await placing).toBeNull();
+    expect(cart.lines).toHaveLength(1);
+    await new CheckoutSerivce().bindChangePaymentMethod(PaymentMethod.Credit);
+    expect(await new CheckoutSerivce().bindCheckout(BaseProvider.orderDetailProvider.read().checkoutModel!)).toMatchObject({ payment_channel: 'bankcard' });
+  });
+
   it('shows the refusal of amounts that do not match and keeps the cart', async () => {
     const { cart } = await signedInWithCart([cartLine()]);
     const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
@@ -265,15 +291,29 @@ describe('placing the order', () => {
     expect(cart.lines).toHaveLength(1);
   });
 
-  it.each(noAnswerFaults)('Place Order with %s ends in the one failure dialog; nothing is ordered and the cart stays', async (_case, fault) => {
+  it.each(noAnswerFaults)('Place Order with %s ends in the one unknown-outcome dialog; nothing is ordered and the cart stays', async (_case, fault) => {
     const { agent, cart } = await signedInWithCart([cartLine()]);
     const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
     const orders = ordersOfBuyer(String(agent['agent_id'])).length;
     failNext(checkoutEndpoints.createOrder.path, fault);
     expect(await new CheckoutSerivce().bindCheckout(checkout!)).toBeNull();
-    await expectOneFailureDialog(h);
+    await expectOneUnknownOutcomeDialog(h);
     expect(ordersOfBuyer(String(agent['agent_id']))).toHaveLength(orders);
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it('an identical order placed just before is never taken for the outcome of a failed one', async () => {
+    const { agent } = await signedInWithCart([cartLine()]);
+    const first = await new CheckoutSerivce().bindLoadCheckoutData();
+    expect(await new CheckoutSerivce().bindCheckout(first!)).toMatchObject({ payment_channel: 'qrcode' });
+    // The same cart again, in the same minute, and this time the server fails before acting.
+    await signedInWithCart([cartLine()]);
+    const again = await new CheckoutSerivce().bindLoadCheckoutData();
+    const orders = ordersOfBuyer(String(agent['agent_id'])).length;
+    failNext(checkoutEndpoints.createOrder.path, { kind: 'status', status: 500 });
+    expect(await new CheckoutSerivce().bindCheckout(again!)).toBeNull();
+    await expectOneUnknownOutcomeDialog(h);
+    expect(ordersOfBuyer(String(agent['agent_id']))).toHaveLength(orders);
   });
 
   it('a refused order shows only the refusal, with its words', async () => {

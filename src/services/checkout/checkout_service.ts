@@ -5,10 +5,12 @@
 //   by `OrderDetailProvider` (null when the load failed);
 // - `calculateSummary(lines, country, { isCreditCard })` → { summary, complete };
 // - `getShippingPrice(country, lines)`, `bindCheckNewFlowCalculateVatInclude()`;
-// - `bindCheckout(model)`: creates the order; answers the created order's facts
-//   or null; the cart is then empty in memory and under "GoodsCart/{user_id}";
+// - `bindCheckout(model)`: creates the order under the checkout's request key;
+//   answers the created order's facts (found after a lost answer: marked
+//   `wentThrough`) or null; the cart is then empty in memory and under
+//   "GoodsCart/{user_id}";
 // - `bindChangePaymentMethod(method)`, `bindChangeShippingAddress(address)`;
-// - `loadCheckout`, `postOrder`, `changePaymentMethod`, `changeShippingAddress`
+// - `loadCheckout`, `postOrder`, `findPlacedOrder`, `changePaymentMethod`, `changeShippingAddress`
 //   for another source of lines (a team member's cart);
 // and the functions `isFreshSummary(summary)` (whether a summary was computed
 // to its end: an order is placed only from such a summary),
@@ -20,20 +22,24 @@
 // placed from it. An earlier net total is never reused for another cart.
 
 import { translate } from '../../generated/app_translation';
-import type { CreatedOrderModel } from '../../models/checkout/checkout_answers';
+import { CreatedOrderModel } from '../../models/checkout/checkout_answers';
 import { CheckoutModel, type SummaryModel } from '../../models/checkout/checkout_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { PaymentMethod, paymentChannelOf } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { OrderDetailProvider } from '../../providers/orders/order_detail_provider';
+import { OrderType, orderTypeText } from '../../models/orders/order_records';
 import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
 import { ApiService } from '../core/api_service';
-import { newRequestKey } from '../core/base_service';
+import { sentFailureKinds } from '../core/api_result';
+import { isRefusal } from './refusals';
+import { madeJustBefore, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { ordersEndpoints } from '../orders/endpoints';
 import type { FormValue } from '../orders/order_forms';
 import { checkoutSummaryOf, unfinishedSummaryOf } from './checkout_amounts';
 import { checkoutEndpoints } from './endpoints';
@@ -59,6 +65,24 @@ export interface CreatedOrder {
   order_no: string | null;
   /** "1" when the order needs no payment. */
   goods_tester_bypass: string | null;
+  /** The answer was lost and the order was found among the agent's orders: the first attempt made it. */
+  wentThrough: boolean;
+}
+
+/** An order request's outcome: the created order, and whether it was found after its answer was lost. */
+export interface PlacedOrder {
+  order: CreatedOrderModel;
+  wentThrough: boolean;
+}
+
+/** The pieces of an order request's lines. */
+function piecesOf(goodsSelect: string | undefined): number {
+  try {
+    const lines: unknown = JSON.parse(goodsSelect ?? '[]');
+    return Array.isArray(lines) ? lines.reduce<number>((sum, line) => sum + GoodsCartModel.fromJson(line).goodsQty, 0) : 0;
+  } catch {
+    return 0;
+  }
 }
 
 export interface SummaryResult {
@@ -79,6 +103,9 @@ const freshSummaries = new WeakSet<SummaryModel>();
 /** The backend's answer to the VAT-flow question; replaced by every successful check. */
 let vatIncluded = false;
 
+/** The numbers of the orders this run was told it created: none of them is the order of a later attempt whose answer was lost. */
+const answeredOrders = new Set<string>();
+
 /** The kept VAT flow (tests). */
 export function keptVatIncluded(): boolean {
   return vatIncluded;
@@ -87,6 +114,7 @@ export function keptVatIncluded(): boolean {
 /** Back to the start of a run (tests). */
 export function resetCheckoutForTests(): void {
   vatIncluded = false;
+  answeredOrders.clear();
 }
 
 /** Whether a summary was computed to its end (an order is placed only from such a summary). */
@@ -282,48 +310,124 @@ export class CheckoutSerivce extends ApiService {
   }
 
   /**
-   * Posts an order request: the created order, or null. A refusal shows the
-   * server's text (the loading overlay goes first); any other failure is
-   * shown by the client's failure dialog (no network: the no-internet screen).
+   * Posts an order request under the order's request key (kept by the
+   * checkout's holder: the same request sent again carries the same key):
+   * the created order, or null. A refusal shows the server's text (the
+   * loading overlay goes first). After an unknown outcome the agent's orders
+   * are asked first: the order the lost attempt made is the outcome
+   * (`wentThrough`); none found says so and keeps the key for the next try.
    */
-  async postOrder(entries: readonly (readonly [string, FormValue])[]): Promise<CreatedOrderModel | null> {
-    const answer = await this.api.call(checkoutEndpoints.createOrder, formTexts(entries), { requestKey: newRequestKey(), handles: ['refused'] });
-    if (!answer.ok) {
-      if (answer.kind === 'refused') {
-        EasyLoading.dismiss();
+  async postOrder(
+    entries: readonly (readonly [string, FormValue])[],
+    orderKey: ActionKey,
+    { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {},
+  ): Promise<PlacedOrder | null> {
+    const form = formTexts(entries);
+    const outcome = await orderKey.attempt(
+      form,
+      (requestKey) => this.api.call(checkoutEndpoints.createOrder, form, { requestKey, handles: sentFailureKinds }),
+      async (earlier) => {
+        const found = earlier === null ? null : await this.findPlacedOrder(form, earlier, { isOrderToPartner });
+        return found === null ? null : { value: found };
+      },
+      // The orders before the first attempt: only an order that was not among them can be this one.
+      () => this.listedOrderNumbers({ isOrderToPartner }),
+    );
+    if (!outcome.done) {
+      EasyLoading.dismiss();
+      if (isRefusal(outcome.failure)) {
         await showDialog(DialogType.Alert, {
           titleKey: 'alert_error',
           image: alertIcons.alert,
-          description: answer.messages ?? translate('alert_error'),
+          description: outcome.failure.messages ?? translate('alert_error'),
           data: { autoCloseSec: 3 },
         });
+      } else if (outcome.unknown) {
+        void tellOutcomeUnknown();
       }
       return null;
     }
-    return answer.value !== null && answer.value.created ? answer.value : null;
+    const order = outcome.value;
+    if (order === null || !order.created) return null;
+    if (order.orderNo !== null) answeredOrders.add(order.orderNo);
+    return { order, wentThrough: outcome.wentThrough };
+  }
+
+  /**
+   * The order an order request made, asked of the agent's orders (or of those
+   * placed for members) after its answer was lost: the newest one placed in
+   * the last minutes by the server's clock with the request's method, net
+   * amount, pieces and recipient, and not one this run was already told it
+   * created. Null when there is none or no answer.
+   */
+  /** The numbers of the agent's newest orders (the list's first page), or null without an answer. */
+  private async listedOrders({ isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}) {
+    const listed = await this.api.call(ordersEndpoints.ordersAll, {
+      offset: '0',
+      ordertype: orderTypeText(OrderType.all),
+      ...(isOrderToPartner ? { is_order_to_partner: '1' as const } : {}),
+    });
+    return listed.ok ? listed.value : null;
+  }
+
+  private async listedOrderNumbers(options: { isOrderToPartner?: boolean }): Promise<ReadonlySet<string> | null> {
+    const orders = await this.listedOrders(options);
+    return orders === null ? null : new Set(orders.map((order) => order.orderNo ?? ''));
+  }
+
+  async findPlacedOrder(
+    form: Readonly<Record<string, string>>,
+    earlier: ReadonlySet<string>,
+    { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {},
+  ): Promise<CreatedOrderModel | null> {
+    const now = await this.api.getDateTime();
+    if (now === null) return null;
+    const orders = await this.listedOrders({ isOrderToPartner });
+    if (orders === null) return null;
+    const listed = { value: orders };
+    const total = Number(form['total_amount']);
+    const pieces = piecesOf(form['goods_select']);
+    const found = listed.value.find(
+      (order) =>
+        !answeredOrders.has(order.orderNo ?? '') &&
+        !earlier.has(order.orderNo ?? '') &&
+        order.paymentChannel === form['paymentmethod'] &&
+        order.netAmnt !== null &&
+        Math.abs(order.netAmnt - total) < 0.005 &&
+        order.countProduct === pieces &&
+        (order.customerName ?? '') === (form['customer_name'] ?? '') &&
+        madeJustBefore(now, `${order.orderDate ?? ''} ${order.orderTime ?? ''}`),
+    );
+    if (found === undefined) return null;
+    return CreatedOrderModel.create({ created: true, orderId: found.orderId, orderNo: found.orderNo, goodsTesterBypass: found.netAmnt === 0 ? '1' : '0' });
   }
 
   /**
    * Creates the order of a checkout with an address and a fresh summary. On
    * success the cart is emptied in memory and in the realtime database, the
    * held checkout is cleared and, when a line carried a coupon, the agent's
-   * coupons reload. A refusal shows the server's text; any other failure
-   * the client's failure dialog.
+   * coupons reload. The request goes under the checkout holder's order key
+   * (see `postOrder`): an order found after a lost answer is a success marked
+   * `wentThrough`. A refusal shows the server's text; an outcome still
+   * unknown says so; other failures answer null quietly.
    */
   async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
-    const created = await this.postOrder(orderFormEntries(model));
-    if (created === null) return null;
+    const holder = await BaseProvider.orderDetailProvider.load();
+    const placed = await this.postOrder(orderFormEntries(model), holder.orderKey);
+    if (placed === null) return null;
+    const created = placed.order;
     const cart = await BaseProvider.cartProvider.load();
     const hadCoupon = model.goodsList.some((line) => line.couponSelected !== null);
     cart.emptyAfterOrder();
-    (await BaseProvider.orderDetailProvider.load()).clearData();
+    holder.clearData();
     if (hadCoupon) void BaseProvider.myCouponProvider.load().then((coupons) => coupons.reloadMyCoupon());
     return {
       payment_channel: paymentChannelOf(model.paymentChannel),
       order_id: created.orderId,
       order_no: created.orderNo,
       goods_tester_bypass: created.goodsTesterBypass,
+      wentThrough: placed.wentThrough,
     };
   }
 

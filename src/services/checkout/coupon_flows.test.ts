@@ -7,6 +7,7 @@ import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { CouponAction, CouponService } from './coupon_service';
+import { ActionKey } from '../core/request_key';
 
 const h = setupServiceHarness();
 
@@ -100,15 +101,15 @@ describe('collecting', () => {
     ['a code run out ("คูปองหมด")', 'GONE50', 'runOut'],
     ['a wrong code ("ไม่พบคูปอง")', 'NOPE', 'refused'],
   ])('by %s', async (_name, code, outcome) => {
-    expect(await new CouponService().onCollectCouponByCode('', code)).toBe(outcome);
+    expect(await new CouponService().onCollectCouponByCode('', code, new ActionKey())).toBe(outcome);
   });
 
   it('by code for a member of the downline, but not for another agent', async () => {
     const service = new CouponService();
     const member = String(seedAgents[0]?.['agent_id']);
     const stranger = String(seedAgents[3]?.['agent_id']);
-    expect(await service.onCollectCouponByCode(member, 'SKIN10')).toBe('collected');
-    expect(await service.onCollectCouponByCode(stranger, 'SKIN10')).toBe('refused');
+    expect(await service.onCollectCouponByCode(member, 'SKIN10', new ActionKey())).toBe('collected');
+    expect(await service.onCollectCouponByCode(stranger, 'SKIN10', new ActionKey())).toBe('refused');
     const memberGroups = await service.getMyCoupon({ agentId: member });
     expect(memberGroups?.[0]?.couponItems.map((c) => c.couponId)).toContain('CP001');
     const strangerAsked = await service.getMyCoupon({ agentId: stranger });

@@ -5,8 +5,9 @@
 // - `couponCenterCacheKey`, `myCouponCacheKey`, `couponPaths`, `couponFullyMessage`;
 // - `CouponAction` (Activate, Collect, NoActivate, Out, Used), `CouponScreen`;
 // - on an instance: `getMyCoupon({ agentId })`, `getCouponCenter()` (null when
-//   the load fails), `onCollectCoupon(id)`, `onCollectCouponByCode(agentId, code)`
-//   (a `CollectOutcome`, or null when no answer came), `clearCacheMyCoupon()`,
+//   the load fails), `onCollectCoupon(id, key)`, `onCollectCouponByCode(agentId,
+//   code, key)` (a `CollectOutcome`, or null when no answer came; each under
+//   the request key of the collect the person started), `clearCacheMyCoupon()`,
 //   `clearCacheCouponCenter()`, `clearAllCache()`;
 // - static rules: `isCouponExpired(coupon, now?)`, `checkActionCouponCenter(coupon, now?)`,
 //   `checkActionUseCoupon(coupon, goodsNo, cartLines, now?)`, `getResourceTabName(name)`,
@@ -20,9 +21,12 @@ import { toDateLocale } from '../../utility/format/date_format';
 import type { JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import type { ApiFailureKind, ApiResult } from '../core/api_result';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
+import { sentFailureKinds } from '../core/api_result';
+import { tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
 import { checkoutEndpoints } from './endpoints';
+import { isRefusal } from './refusals';
 
 export const couponPaths = {
   myCoupons: checkoutEndpoints.myCoupons.path,
@@ -31,8 +35,17 @@ export const couponPaths = {
   collectByCode: checkoutEndpoints.collectCouponByCode.path,
 } as const;
 
-/** How collecting a coupon went: now the agent's, run out ("คูปองหมด"), or refused for another reason. */
-export type CollectOutcome = 'collected' | 'runOut' | 'refused';
+/**
+ * How collecting a coupon went: now the agent's; the agent's already because
+ * the attempt whose answer was lost went through ('collectedEarlier'); run
+ * out ("คูปองหมด"); or refused for another reason.
+ */
+export type CollectOutcome = 'collected' | 'collectedEarlier' | 'runOut' | 'refused';
+
+/** Whether the coupon is now the agent's. */
+export function isCollected(outcome: CollectOutcome | null): boolean {
+  return outcome === 'collected' || outcome === 'collectedEarlier';
+}
 
 /** The backend's text for a coupon that has run out; compared exactly. */
 export const couponFullyMessage = 'คูปองหมด';
@@ -76,19 +89,15 @@ const tabNames: Readonly<Record<string, string>> = {
   ผิวกาย: 'account_coupon_skin_care',
 };
 
-/**
- * A collect request's outcome: the backend's "คูปองหมด" is the coupon run
- * out. A refusal is the caller's to show; no answer is null, shown by the
- * client's failure dialog.
- */
-function collectOutcomeOf(answer: ApiResult<null>): CollectOutcome | null {
-  if (answer.ok) return 'collected';
-  if (answer.kind !== 'refused') return null;
-  return answer.messages === couponFullyMessage ? 'runOut' : 'refused';
+/** A collect request's outcome: the backend's "คูปองหมด" is the coupon run out. */
+function collectOutcomeOf(outcome: ActionOutcome<null>): CollectOutcome | null {
+  if (outcome.done) return outcome.wentThrough ? 'collectedEarlier' : 'collected';
+  if (!isRefusal(outcome.failure)) return null;
+  return outcome.failure.messages === couponFullyMessage ? 'runOut' : 'refused';
 }
 
-/** The refusals of a collect are shown by its caller ("Fully Redeem", "ไม่สำเร็จ"). */
-const collectShownByCaller: readonly ApiFailureKind[] = ['refused'];
+/** The coupons of groups as one list. */
+const itemsOf = (groups: readonly MyCouponModel[] | null) => (groups ?? []).flatMap((group) => group.couponItems ?? []);
 
 /** The coupon centre and the agent's coupons, with their lists cached in local storage. */
 export class CouponService extends ApiService {
@@ -119,16 +128,43 @@ export class CouponService extends ApiService {
     return answer.value;
   }
 
-  /** Collects one coupon of the centre for the signed-in agent; null when no answer came. */
-  async onCollectCoupon(couponId: string): Promise<CollectOutcome | null> {
-    return collectOutcomeOf(await this.api.call(checkoutEndpoints.collectCoupon, { coupon_id: couponId }, { handles: collectShownByCaller }));
+  /**
+   * Collects one coupon of the centre for the signed-in agent, under the
+   * collect's request key; null when no answer came. After an unknown outcome
+   * the agent's coupons are asked: holding it, the first attempt went
+   * through; not holding it says the outcome is unknown and keeps the key.
+   */
+  async onCollectCoupon(couponId: string, collectKey: ActionKey): Promise<CollectOutcome | null> {
+    const form = { coupon_id: couponId };
+    return this.collectOnce(
+      await collectKey.attempt(
+        form,
+        (requestKey) => this.api.call(checkoutEndpoints.collectCoupon, form, { requestKey, handles: sentFailureKinds }),
+        async () => (itemsOf(await this.getMyCoupon()).some((coupon) => coupon.couponId === couponId) ? { value: null } : null),
+      ),
+    );
   }
 
-  /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member; null when no answer came. */
-  async onCollectCouponByCode(agentId: string, couponCode: string): Promise<CollectOutcome | null> {
-    return collectOutcomeOf(
-      await this.api.call(checkoutEndpoints.collectCouponByCode, { coupon_code: couponCode, agent_id: agentId }, { handles: collectShownByCaller }),
+  /** Collects a coupon by its code, for the signed-in agent (empty id) or a team member, under the request's key; as `onCollectCoupon`. */
+  async onCollectCouponByCode(agentId: string, couponCode: string, collectKey: ActionKey): Promise<CollectOutcome | null> {
+    const form = { coupon_code: couponCode, agent_id: agentId };
+    const code = couponCode.trim().toUpperCase();
+    return this.collectOnce(
+      await collectKey.attempt(
+        form,
+        (requestKey) => this.api.call(checkoutEndpoints.collectCouponByCode, form, { requestKey, handles: sentFailureKinds }),
+        async () =>
+          itemsOf(await this.getMyCoupon({ agentId })).some((coupon) => (coupon.couponCode ?? '').trim().toUpperCase() === code) ? { value: null } : null,
+      ),
     );
+  }
+
+  private async collectOnce(outcome: ActionOutcome<null>): Promise<CollectOutcome | null> {
+    if (!outcome.done && outcome.unknown) {
+      EasyLoading.dismiss();
+      void tellOutcomeUnknown();
+    }
+    return collectOutcomeOf(outcome);
   }
 
   async clearCacheMyCoupon(): Promise<void> {

@@ -33,7 +33,7 @@ beforeEach(async () => {
 /** Creates a top-up of an amount by a method through the checkout, accepting the conditions. */
 async function createTopup(amount: string, method: PaymentMethod = PaymentMethod.PrompPay): Promise<void> {
   const checkout = await BaseProvider.creditCheckoutProvider.load();
-  checkout.clear();
+  checkout.startTopup();
   await checkout.setTopup(amount);
   checkout.setPaymentMethod(method);
   const done = bindCheckoutCredit();
@@ -57,13 +57,16 @@ describe('creating a top-up on a bad line', () => {
     expect((await waiting()).count).toBe(before.count);
   });
 
-  it('shows a creation whose answer was lost as waiting in the wallet, and it can be paid once', async () => {
+  it('finds a creation whose answer was lost in the wallet: its detail opens, said to have gone through, and it can be paid once', async () => {
     const before = await waiting();
     loseNextCreditAnswer('bindcreatecredit');
     await createTopup('3000');
-    await waitFor(() => expect(h.dialogs().at(-1)?.request.title).toBe('Unable to process'));
+    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/CreditDetailScreen'));
+    await waitFor(() => expect(h.dialogs().at(-1)?.request.title).toBe('Your first attempt went through'));
     const after = await waiting();
     expect(after.count).toBe(before.count + 1);
+    expect(h.navigation().currentRoute?.args).toMatchObject({ topUpNo: after.creditNo });
+    expect(asked.filter((path) => path === 'bindcreatecredit')).toHaveLength(1);
     const detail = await new CreditService().bindLoadCreditDetail(after.creditNo);
     expect(detail).toEqual([expect.objectContaining({ creditStatus: '0', netamnt: 3000 })]);
 
@@ -76,6 +79,20 @@ describe('creating a top-up on a bad line', () => {
     expect(await balance()).toBe(start + 3000);
     const all = (await new CreditService().bindLoadAgentCredit())?.listAllCredit ?? [];
     expect(all.filter((row) => row.credit_no === after.creditNo)).toEqual([expect.objectContaining({ status: '1' })]);
+  });
+
+  it('says the outcome is unknown when the wallet cannot be asked, and the retry makes no second top-up', async () => {
+    const before = await waiting();
+    loseNextCreditAnswer('bindcreatecredit');
+    failNext('bindLoadAgentCredit', { kind: 'status', status: 500 });
+    await createTopup('3000');
+    await waitFor(() => expect(h.dialogs().at(-1)?.request.description).toBe('We could not tell whether it went through. Please try again.'));
+    expect(h.navigation().currentRouteName).toBe('/Shell');
+    const made = await waiting();
+    expect(made.count).toBe(before.count + 1);
+    await createTopup('3000');
+    await waitFor(() => expect(h.navigation().currentRoute?.args).toMatchObject({ topUpNo: made.creditNo }));
+    expect((await waiting()).count).toBe(made.count);
   });
 });
 

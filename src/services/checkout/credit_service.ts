@@ -25,9 +25,9 @@ import { paymentCreditInfoKey } from '../../providers/checkout/credit_payment_pr
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
-import { newRequestKey } from '../core/base_service';
+import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
+import { madeJustBefore, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
 import { noResponseText } from '../payment/payment_service';
@@ -35,7 +35,7 @@ import { base64Bytes, reuseOrMakePromptPay } from '../payment/prompt_pay_record'
 import { gatewayAddress, paymentLauncher } from '../payment/payment_links';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { checkoutEndpoints } from './endpoints';
-import { isEnvelopeRefusal, refusalWords } from './refusals';
+import { isRefusal, refusalWords } from './refusals';
 
 export const creditPaths = {
   agentCredit: checkoutEndpoints.agentCredit.path,
@@ -54,6 +54,15 @@ export type CreditTabName = (typeof creditTabNames)[number];
 /** The channel texts sent at creation, by method index. */
 const creationChannels = ['qrcode', 'bankcard', 'tlpoint', 'lumopoint'] as const;
 
+/** The numbers of the top-ups this run was told it created: none of them is the top-up of a later attempt whose answer was lost. */
+const answeredTopups = new Set<string>();
+
+/** A created top-up: its number, and whether it was found after its answer was lost (the first attempt made it). */
+export interface CreatedTopup {
+  creditNo: string;
+  wentThrough: boolean;
+}
+
 export class CreditService extends ApiService {
   /** The wallet's first page, or null. */
   async bindLoadAgentCredit(): Promise<CreditModel | null> {
@@ -68,21 +77,68 @@ export class CreditService extends ApiService {
   }
 
   /**
-   * Creates the top-up being checked out: its number, or null. A refusal
-   * shows the server's text, no answer "Unable to process" (the loading
-   * overlay goes first in both).
+   * Creates the top-up being checked out under the top-up's request key
+   * (kept by the checkout's holder across retries): the created top-up, or
+   * null. A refusal shows the server's text, another failure "Unable to
+   * process" (the loading overlay goes first in both). After an unknown
+   * outcome the wallet is asked first: the top-up the lost attempt made is
+   * the outcome (`wentThrough`); none found says so and keeps the key.
    */
-  async bindCheckoutCredit(model: CreditCheckoutModel): Promise<string | null> {
+  async bindCheckoutCredit(model: CreditCheckoutModel, topupKey: ActionKey): Promise<CreatedTopup | null> {
     const netAmnt = model.topupModel.netamnt ?? 0;
     const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
     const form = { netAmnt: String(Math.round(netAmnt * 100) / 100), paymentmethod: channel };
-    const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey: newRequestKey(), handles: sentFailureKinds });
-    if (answer.ok) return answer.value.creditNo;
+    const outcome = await topupKey.attempt(
+      form,
+      async (requestKey) => {
+        const answer = await this.api.call(checkoutEndpoints.createCredit, form, { requestKey, handles: sentFailureKinds });
+        return answer.ok ? { ...answer, value: answer.value.creditNo } : answer;
+      },
+      async (earlier) => {
+        const creditNo = earlier === null ? null : await this.findCreatedTopup(Number(form.netAmnt), channel, earlier);
+        return creditNo === null ? null : { value: creditNo };
+      },
+      // The top-ups before the first attempt: only one that was not among them can be this one.
+      async () => {
+        const wallet = await this.bindLoadAgentCredit();
+        return wallet === null ? null : new Set((wallet.listAllCredit ?? []).map((movement) => movement.credit_no ?? ''));
+      },
+    );
+    if (outcome.done) {
+      if (outcome.value === null) return null;
+      answeredTopups.add(outcome.value);
+      return { creditNo: outcome.value, wentThrough: outcome.wentThrough };
+    }
     EasyLoading.dismiss();
-    const words = refusalWords(answer);
+    const words = refusalWords(outcome.failure);
     if (words !== null) void showDialog(DialogType.Alert, { title: words });
+    else if (outcome.unknown) void tellOutcomeUnknown();
     else void showDialog(DialogType.Alert, { titleKey: 'alert_error' });
     return null;
+  }
+
+  /**
+   * The number of the top-up a creation made, asked of the wallet after its
+   * answer was lost: the newest top-up of the amount made in the last minutes
+   * by the server's clock and not in the wallet before the first attempt, whose detail names the channel, and not one this
+   * run was already told it created. Null when there is none or no answer.
+   */
+  async findCreatedTopup(amount: number, channel: string, earlier: ReadonlySet<string>): Promise<string | null> {
+    const now = await this.api.getDateTime();
+    if (now === null) return null;
+    const wallet = await this.bindLoadAgentCredit();
+    const row = (wallet?.listAllCredit ?? []).find(
+      (movement) =>
+        movement.credit_type === '1' &&
+        Math.abs(Number(movement.credit_amount) - amount) < 0.005 &&
+        movement.credit_no !== null &&
+        !answeredTopups.has(movement.credit_no) &&
+        !earlier.has(movement.credit_no) &&
+        madeJustBefore(now, movement.date_time ?? ''),
+    );
+    if (!row?.credit_no) return null;
+    const detail = await this.bindLoadCreditDetail(row.credit_no);
+    return detail.some((line) => line.paymentChannel === channel) ? row.credit_no : null;
   }
 
   /** The rows of a top-up's detail; empty when it cannot be had. */
@@ -168,7 +224,7 @@ export class CreditPaymentService extends ApiService {
   async bindGenCreditLianlianPrompPayQRCode(payment: CreditPaymentModel): Promise<CreditPaymentModel> {
     const answer = await this.api.call(checkoutEndpoints.creditPromptPayQr, { credit_no: payment.creditNo });
     if (!answer.ok) {
-      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse();
       return payment;
     }
     const code = gatewayQrCode(answer.value);
@@ -184,10 +240,9 @@ export class CreditPaymentService extends ApiService {
 
   /** Asks for the card gateway page and opens it in the browser; the screen stays. Answers whether it opened. */
   async bindBankcardPayment(creditNo: string): Promise<boolean> {
-    // No answer has this page's own alert; a refusal is the client's, with the server's words.
     const answer = await this.api.call(checkoutEndpoints.creditBankcard, { credit_no: creditNo }, { handles: unknownOutcomeKinds });
     if (!answer.ok) {
-      if (answer.kind !== 'refused') await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse();
       return false;
     }
     const link = gatewayLinkOf(answer.value);

@@ -10,7 +10,7 @@ import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogService, DialogType, type SnackbarType } from '../dialog/dialog_service';
 import { failure, type ApiFailure, type ApiFailureKind, type ApiResult } from './api_result';
 import { ConnectionType, configEnvironment } from './connection_type';
-import { fillPath, type Endpoint, type FormShape, type PathParams } from './endpoint';
+import { fillPath, type Endpoint, type FormShape, type Makes, type PathParams } from './endpoint';
 import { coreEndpoints } from './endpoints';
 import { hostConfigs, tokenPolicies, type HostConfig } from './hosts';
 import { locator } from './service_locator';
@@ -59,6 +59,14 @@ export interface CallOptions<Params extends string = string> {
   /** Headers added to the host's own. */
   headers?: Readonly<Record<string, string>>;
 }
+
+/** The options of a call that moves money or makes a record: its request key is required. */
+export type KeyedCallOptions<Params extends string = string> = CallOptions<Params> & { requestKey: string };
+
+/** A call's options: a marked entry (see `Makes`) takes them with its request key. */
+export type CallOptionsOf<M extends Makes | null, Params extends string> = M extends Makes
+  ? [options: KeyedCallOptions<Params>]
+  : [options?: CallOptions<Params>];
 
 type NoInternetHandler = () => void;
 
@@ -121,10 +129,10 @@ export class BaseService {
    * result. See `CallOptions` for the overlay, the failure report and the
    * request key.
    */
-  async call<Form extends FormShape, Answer, Extras, Path extends string>(
-    entry: Endpoint<Form, Answer, Extras, Path>,
+  async call<Form extends FormShape, Answer, Extras, Path extends string, M extends Makes | null>(
+    entry: Endpoint<Form, Answer, Extras, Path, M>,
     form: Form,
-    options: CallOptions<PathParams<Path>> = {},
+    ...[options = {}]: CallOptionsOf<M, PathParams<Path>>
   ): Promise<ApiResult<Answer, Extras>> {
     const config = hostConfigs[entry.host];
     if (options.overlay) EasyLoading.show();
@@ -159,6 +167,7 @@ export class BaseService {
     const url = base + fillPath(entry.path, options.params as Readonly<Record<string, string>> | undefined);
     const headers = await this.hostHeaders(config);
     if (options.requestKey !== undefined) headers['Idempotency-Key'] = options.requestKey;
+    else if (entry.makes !== null) devLog(`call: ${entry.name} moves money or makes a record but was sent without its action's request key`);
     Object.assign(headers, options.headers ?? {});
     const sendWith = (token: string | null) =>
       transport({

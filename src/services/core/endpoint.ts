@@ -130,6 +130,17 @@ export const answerAsSent: AnswerReader<JsonValue> = { describe: 'as sent', read
 /** The payload as a map of texts and values as sent (for answers keyed by a value, not by field names). */
 export const answerMap: AnswerReader<JsonMap> = { describe: 'map', read: (json) => (isJsonMap(json) && isPlainJson(json) ? json : {}) };
 
+/**
+ * What a call makes on the backend when it succeeds: money taken, paid or
+ * moved ('money': an order, a top-up, a withdrawal, a transfer, a purchase),
+ * or a record created, changed or removed ('record': an address, a collected
+ * coupon, a cancellation, a refund request). Such a call carries the request
+ * key of the action a person started (`CallOptions.requestKey`; see
+ * `ActionKey` in request_key.ts), the same across that action's retries, so a
+ * backend that knows the key never acts twice.
+ */
+export type Makes = 'money' | 'record';
+
 /** The names of the ":name" segments of a path. */
 export type PathParams<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
   ? Name | PathParams<Rest>
@@ -143,7 +154,13 @@ export type PathParams<Path extends string> = Path extends `${string}:${infer Na
  * envelope, for the top-level keys some paths add. On the other hosts the
  * HTTP status says success and `answer` reads the whole body.
  */
-export interface Endpoint<Form extends FormShape = FormShape, Answer = unknown, Extras = null, Path extends string = string> {
+export interface Endpoint<
+  Form extends FormShape = FormShape,
+  Answer = unknown,
+  Extras = null,
+  Path extends string = string,
+  M extends Makes | null = Makes | null,
+> {
   readonly name: string;
   readonly host: HostName;
   readonly method: HttpMethod;
@@ -159,6 +176,8 @@ export interface Endpoint<Form extends FormShape = FormShape, Answer = unknown, 
    * outcome (see `CallOptions.report` and `CallOptions.handles`).
    */
   readonly action: boolean;
+  /** Money moved or a record made by the call (it then needs a request key); null for a call that only reads. */
+  readonly makes: M;
   /** The type of the form (no value at run time). */
   readonly form?: Form;
 }
@@ -186,10 +205,14 @@ export interface EndpointSpec<Form extends FormShape, Answer, Extras, Path exten
   action?: boolean;
 }
 
-/** Declares one endpoint of the list. */
-export function endpoint<Form extends FormShape = Record<string, never>, Answer = null, Extras = null, const Path extends string = string>(
-  spec: EndpointSpec<Form, Answer, Extras, Path>,
-): Endpoint<Form, Answer, Extras, Path> {
+/** Declares one endpoint of the list; `makes` marks a call that moves money or makes a record (its calls then need a request key). */
+export function endpoint<
+  Form extends FormShape = Record<string, never>,
+  Answer = null,
+  Extras = null,
+  const Path extends string = string,
+  const M extends Makes | null = null,
+>(spec: EndpointSpec<Form, Answer, Extras, Path> & { makes?: M }): Endpoint<Form, Answer, Extras, Path, M> {
   const host = spec.host ?? 'main';
   return {
     name: spec.name,
@@ -201,6 +224,7 @@ export function endpoint<Form extends FormShape = Record<string, never>, Answer 
     answer: spec.answer,
     extras: spec.extras ?? null,
     action: spec.action ?? false,
+    makes: (spec.makes ?? null) as M,
   };
 }
 

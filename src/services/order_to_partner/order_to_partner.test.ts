@@ -5,6 +5,8 @@ import fc from 'fast-check';
 import { translate } from '../../generated/app_translation';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { ordersOfBuyer } from '../../../sandbox/seed/orders';
 import { teamMembers } from '../../../sandbox/seed/team';
 import { isInDownline } from '../../../sandbox/session';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
@@ -24,6 +26,7 @@ import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { placeMemberOrder } from '../../screens/order_to_partner/order_to_partner_checkout';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { CheckoutSerivce, keptVatIncluded } from '../checkout/checkout_service';
+import { checkoutEndpoints } from '../checkout/endpoints';
 import { ordersEndpoints, type MemberGoodsPage } from '../orders/endpoints';
 import { OrderToPartnerService } from '../orders/orders_service';
 import { OrderToPartnerCartService } from './order_to_partner_cart_service';
@@ -310,6 +313,30 @@ describe('the member order', () => {
     const created = await new OrderToPartnerCheckoutService().onCheckout(model as CheckoutModel);
     expect(created?.order_id).toBeTruthy();
     expect(cart.lines).toHaveLength(1);
+  });
+
+  it('whose answer is lost is found among the orders placed for members, once, and said to have gone through', async () => {
+    const member = await memberWithGoods();
+    const placed = () => ordersOfBuyer(String(member['agent_id'])).filter((order) => order.orderId.includes('-N'));
+    const before = placed().length;
+    const model = await new OrderToPartnerCheckoutService().onLoadCheckoutData();
+    failNext(checkoutEndpoints.createOrder.path, { kind: 'lost' });
+    const created = await new OrderToPartnerCheckoutService().onCheckout(model as CheckoutModel);
+    expect(placed()).toHaveLength(before + 1);
+    expect(created).toMatchObject({ order_id: placed()[0]?.orderId, wentThrough: true });
+  });
+
+  it('whose request failed before the backend acted is not taken for the same order placed just before', async () => {
+    const member = await memberWithGoods();
+    const placed = () => ordersOfBuyer(String(member['agent_id'])).filter((order) => order.orderId.includes('-N'));
+    const model = await new OrderToPartnerCheckoutService().onLoadCheckoutData();
+    expect(await new OrderToPartnerCheckoutService().onCheckout(model as CheckoutModel)).toMatchObject({ wentThrough: false });
+    const before = placed().length;
+    failNext(checkoutEndpoints.createOrder.path, { kind: 'status', status: 502 });
+    const again = new OrderToPartnerCheckoutService().onCheckout(model as CheckoutModel);
+    expect((await answerDialog(h, null, vi.waitFor)).request.description).toBe('We could not tell whether it went through. Please try again.');
+    expect(await again).toBeNull();
+    expect(placed()).toHaveLength(before);
   });
 
   it.each([PaymentMethod.Credit, PaymentMethod.PrompPay])(

@@ -129,9 +129,16 @@ export class OrderToPartnerCheckoutService extends ApiService {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
     try {
       const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
-      const created = await new CheckoutSerivce().postOrder(this.orderFormEntries(model, agentId));
-      if (created === null) return null;
-      return { payment_channel: paymentChannelOf(model.paymentChannel), order_id: created.orderId, order_no: created.orderNo, goods_tester_bypass: null };
+      const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
+      const placed = await new CheckoutSerivce().postOrder(this.orderFormEntries(model, agentId), holder.orderKey, { isOrderToPartner: true });
+      if (placed === null) return null;
+      return {
+        payment_channel: paymentChannelOf(model.paymentChannel),
+        order_id: placed.order.orderId,
+        order_no: placed.order.orderNo,
+        goods_tester_bypass: null,
+        wentThrough: placed.wentThrough,
+      };
     } catch (error) {
       devLog('member order not created', error);
       return null;

@@ -12,13 +12,14 @@ import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checko
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import type { AgentIncomeModel, BonusRowModel } from '../../models/orders/agent_income_model';
 import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
-import { OrderDetailsProductsModel, OrderMixModel, type OrderReviewDetailModel } from '../../models/orders/order_records';
+import { CancelOrderAnswerModel, OrderDetailsProductsModel, OrderMixModel, type OrderReviewDetailModel } from '../../models/orders/order_records';
 import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
-import { sentFailureKinds, valueOr } from '../core/api_result';
+import { sentFailureKinds, unknownOutcomeKinds, valueOr } from '../core/api_result';
+import { tellFirstAttemptWentThrough, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { realtimeDatabaseOrNull } from '../realtime/realtime_database_holder';
@@ -199,18 +200,33 @@ export class OrderDetailService extends ApiService {
   }
 
   /**
-   * Cancels an unpaid order: true once the backend agreed (the counters, the
-   * kept payment and the held order follow); false otherwise, after the
-   * backend's reason when it refused (no answer: the client's failure dialog).
+   * Cancels an unpaid order under the cancel's request key: true once the
+   * backend agreed (the counters, the kept payment and the held order
+   * follow); false otherwise, after the backend's reason when it refused.
+   * After an unknown outcome the order is asked: cancelled, the first attempt
+   * went through (said so, and followed as a cancel); otherwise the outcome
+   * is said to be unknown and the key kept for the next try.
    */
-  async bindCancelOrder(distributorId: string, orderId: string, orderNo: string): Promise<boolean> {
-    const result = await this.api.call(ordersEndpoints.cancelOrder, { order_id: orderId });
+  async bindCancelOrder(distributorId: string, orderId: string, orderNo: string, cancelKey: ActionKey): Promise<boolean> {
+    const form = { order_id: orderId };
+    const outcome = await cancelKey.attempt(
+      form,
+      (requestKey) => this.api.call(ordersEndpoints.cancelOrder, form, { requestKey, handles: unknownOutcomeKinds }),
+      async () => {
+        const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
+        return order?.orderStatus === 7 ? { value: CancelOrderAnswerModel.create({ result: true }) } : null;
+      },
+    );
     EasyLoading.dismiss();
-    if (!result.ok) return false;
-    if (!result.value.result) {
-      await alertNotDone(result.value.messagess, { autoCloseSec: 3 });
+    if (!outcome.done) {
+      if (outcome.unknown) await tellOutcomeUnknown();
       return false;
     }
+    if (!outcome.value.result) {
+      await alertNotDone(outcome.value.messagess, { autoCloseSec: 3 });
+      return false;
+    }
+    if (outcome.wentThrough) void tellFirstAttemptWentThrough();
     const counts = await BaseProvider.orderCountProvider.load();
     const badge = counts.orderBadge;
     counts.setOrderBadge({ ...badge, waitPayment: badge.waitPayment > 0 ? badge.waitPayment - 1 : badge.waitPayment });

@@ -15,6 +15,9 @@ import { recordSentForms } from '../../../test/sent_forms';
 import { ordersEndpoints } from './endpoints';
 import { buildOrderCheckout, OrderDetailService } from './order_detail_service';
 import { OrdersService, OrderToPartnerService } from './orders_service';
+import { ActionKey } from '../core/request_key';
+import { failNext } from '../../../sandbox/faults';
+import { orderById } from '../../../sandbox/seed/orders';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -198,7 +201,7 @@ describe('cancelling an unpaid order', () => {
     const order = (await load('ORD-01-001'))?.orderModel as OrderModel;
     await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).set({ order_status: 0 });
     await LocalStorage.setLocalStorage('paymentInfo', [{ order_no: order.orderNo }, { order_no: 'other' }]);
-    expect(await new OrderDetailService().bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder(order.distributorId, 'ORD-01-001', order.orderNo ?? '', new ActionKey())).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(2);
     expect(held()?.orderModel?.orderStatus).toBe(7);
     expect((await h.sandbox.database.ref(`OrderPayment/D00001/${order.orderNo}`).get()).exists()).toBe(false);
@@ -208,14 +211,14 @@ describe('cancelling an unpaid order', () => {
   it('leaves a to-pay counter of 0 at 0', async () => {
     asCustomer();
     await load('ORD-01-002');
-    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-002', 'n')).toBe(true);
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-002', 'n', new ActionKey())).toBe(true);
     expect(counters().orderBadge.waitPayment).toBe(0);
   });
 
   it('shows the backend\'s "messagess" text for a refused cancel, closing by itself after 3 s', async () => {
     asCustomer();
     await load('ORD-01-004');
-    const done = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-004', 'n');
+    const done = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-004', 'n', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(await done).toBe(false);
     expect(alert.request).toMatchObject({
@@ -278,7 +281,7 @@ describe('refund requests', () => {
 
   it('send twelve fields, the refund number empty when the order has none', async () => {
     asCustomer();
-    expect(await new OrdersService().bindSaveRefundRequest(refund, null)).toBe(true);
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, new ActionKey())).toBe('sent');
     await forms.settled();
     const sent = forms.to(ordersEndpoints.insertRefund.path)[0] ?? {};
     expect(Object.keys(sent)).toHaveLength(12);
@@ -286,22 +289,93 @@ describe('refund requests', () => {
     expect((await load('ORD-01-004'))?.orderModel).toMatchObject({ orderStatus: 7, refundStatus: 0, isShowRefundBtn: false });
   });
 
-  it.each<[string, () => void, string]>([
-    ["the backend's words for a refusal", () => undefined, 'ไม่พบคำขอคืนเงิน'],
+  it.each<[string, () => void, Record<string, unknown>]>([
     [
-      'a general error without an answer',
-      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
-      'RefundRequest Error',
+      "the backend's words for a refusal, closing by itself after 2 s",
+      () => undefined,
+      { title: 'ไม่พบคำขอคืนเงิน', image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } },
     ],
-  ])('show %s, closing by itself after 2 s', async (_case, arrange, title) => {
+    [
+      'that the outcome is unknown when no answer came and the order shows no request',
+      () => h.sandbox.server.use(http.post(`${main}${ordersEndpoints.insertRefund.path}`, () => HttpResponse.error())),
+      { title: 'Unable to process', description: 'We could not tell whether it went through. Please try again.' },
+    ],
+  ])('show %s', async (_case, arrange, shown) => {
     asCustomer();
     arrange();
     // A correction with a refund number the order does not have is refused.
-    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE');
+    const sending = new OrdersService().bindSaveRefundRequest(refund, 'RF-NONE', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
-    expect(await sending).toBe(false);
-    expect(alert.request).toMatchObject({ title, image: 'assets/images/images_svg/attention.svg', data: { autoCloseSec: 2 } });
+    expect(await sending).toBeNull();
+    expect(alert.request).toMatchObject(shown);
     expect((await load('ORD-01-004'))?.orderModel?.orderStatus).toBe(3);
+  });
+});
+
+describe('a cancel or a refund whose answer is lost', () => {
+  const refund = {
+    orderId: 'ORD-01-004',
+    orderNo: 'n',
+    orderDate: '2026-01-01',
+    orderReceiveCompleteDate: '',
+    refundOwnerName: 'สมชาย',
+    refundOwnerContact: '081',
+    refundOwnerBankId: 'KBANK',
+    refundOwnerBankAccNo: '123',
+    refundOwnerBankAccName: 'สมชาย ใจดี',
+    refundOwnerBankAccBranch: '',
+    refundReason: 'changed my mind',
+  };
+  const dialogTitles = () => h.dialogs().map((dialog) => dialog.request.title);
+  const wentThrough = 'Your first attempt went through';
+  const unknown = 'We could not tell whether it went through. Please try again.';
+  // The question after a lost answer is the order itself; failing it leaves the outcome unknown until a retry.
+  const questionFails = () => failNext(ordersEndpoints.orderDetail.path, { kind: 'status', status: 500 });
+
+  it('a cancel found done is a cancel, said to have gone through; its counters move once', async () => {
+    asCustomer();
+    counters().setOrderBadge({ ...OrderBadgeModel.zero(), waitPayment: 3 });
+    await load('ORD-01-001');
+    failNext(ordersEndpoints.cancelOrder.path, { kind: 'lost' });
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', new ActionKey())).toBe(true);
+    await vi.waitFor(() => expect(dialogTitles()).toEqual([wentThrough]));
+    expect(counters().orderBadge.waitPayment).toBe(2);
+    expect(held()?.orderModel?.orderStatus).toBe(7);
+  });
+
+  it('a cancel whose outcome stays unknown says so, and its retry is answered as the first attempt: cancelled, not "already paid"', async () => {
+    asCustomer();
+    const key = new ActionKey();
+    failNext(ordersEndpoints.cancelOrder.path, { kind: 'lost' });
+    questionFails();
+    const first = new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', key);
+    const said = await answerDialog(h, null, vi.waitFor);
+    expect(await first).toBe(false);
+    expect(said.request.description).toBe(unknown);
+    expect(orderById('ORD-01-001')?.status).toBe(7);
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', key)).toBe(true);
+    expect(h.dialogs()).toHaveLength(0);
+  });
+
+  it('a refund request found recorded is sent, said to have gone through', async () => {
+    asCustomer();
+    failNext(ordersEndpoints.insertRefund.path, { kind: 'lost' });
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, new ActionKey())).toBe('wentThrough');
+    expect(orderById('ORD-01-004')).toMatchObject({ status: 7, refundStatus: 0 });
+  });
+
+  it('a refund request whose outcome stays unknown is answered on its retry as the first attempt, not "cannot be asked"', async () => {
+    asCustomer();
+    const key = new ActionKey();
+    failNext(ordersEndpoints.insertRefund.path, { kind: 'lost' });
+    questionFails();
+    const first = new OrdersService().bindSaveRefundRequest(refund, null, key);
+    expect((await answerDialog(h, null, vi.waitFor)).request.description).toBe(unknown);
+    expect(await first).toBeNull();
+    expect(await new OrdersService().bindSaveRefundRequest(refund, null, key)).toBe('sent');
+    expect(h.dialogs()).toHaveLength(0);
+    await forms.settled();
+    expect(forms.to(ordersEndpoints.insertRefund.path)).toHaveLength(2);
   });
 });
 

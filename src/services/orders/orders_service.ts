@@ -14,9 +14,11 @@ import type { OrderModel } from '../../models/orders/order_model';
 import { orderTypeText, type OrderBadgeModel, type OrderType } from '../../models/orders/order_records';
 import { ApiService } from '../core/api_service';
 import { sentFailureKinds, valueOr } from '../core/api_result';
+import { tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
-import { ordersEndpoints, type MemberGoodsPage } from './endpoints';
+import { ordersEndpoints, type MemberGoodsPage, type RefundForm } from './endpoints';
+import { OrderDetailService } from './order_detail_service';
 import { textForm } from './order_forms';
 
 /** What a refund request sends, in form order (the refund form fills it). */
@@ -53,7 +55,7 @@ export class OrdersService extends ApiService {
     return valueOr(await this.api.call(ordersEndpoints.goodsExplainRemain, { order_id: orderId, agent_id: agentId }), []);
   }
 
-  /** Saves the new address of a returned order: "order_id", then every key of the address. Whether the backend took it (a failure has the client's dialog). */
+  /** Saves the new address of a returned order: "order_id", then every key of the address. Whether the backend took it. */
   async bindSaveOrderRejectAddress(address: ShippingAddressModel, orderId: string): Promise<boolean> {
     const result = await this.api.call(ordersEndpoints.saveAddressReject, { order_id: orderId, ...textForm(ShippingAddressModel.toJson(address)) });
     return result.ok;
@@ -61,37 +63,52 @@ export class OrdersService extends ApiService {
 
   /**
    * Sends a refund request (or its correction, with the order's refund
-   * number) under the loading overlay. Whether the backend took it; a refusal
-   * shows the backend's words, no answer a general error, each closing by
-   * itself after 2 s.
+   * number) under the loading overlay and the request's key (one per order
+   * and request: a repeat carries the same key). Whether the backend took it
+   * ('sent'), or found to have taken it after its answer was lost
+   * ('wentThrough'), or null; a refusal shows the backend's words, another
+   * failure a general error, each closing by itself after 2 s; an outcome
+   * still unknown after asking the order says so and keeps the key.
    */
-  async bindSaveRefundRequest(refund: RefundRequest, refundNo: string | null | undefined): Promise<boolean> {
-    const result = await this.api.call(
-      ordersEndpoints.insertRefund,
-      {
-        order_id: refund.orderId,
-        order_no: refund.orderNo,
-        order_date: refund.orderDate,
-        order_receive_complete_date: refund.orderReceiveCompleteDate,
-        refund_owner_name: refund.refundOwnerName,
-        refund_owner_contact: refund.refundOwnerContact,
-        refund_owner_bank_id: refund.refundOwnerBankId,
-        refund_owner_bank_acc_no: refund.refundOwnerBankAccNo,
-        refund_owner_bank_acc_name: refund.refundOwnerBankAccName,
-        refund_owner_bank_acc_branch: refund.refundOwnerBankAccBranch,
-        refund_reason: refund.refundReason,
-        refund_no: refundNo ?? '',
-      },
-      { overlay: true, handles: sentFailureKinds },
+  async bindSaveRefundRequest(refund: RefundRequest, refundNo: string | null | undefined, refundKey: ActionKey): Promise<'sent' | 'wentThrough' | null> {
+    const form: RefundForm = {
+      order_id: refund.orderId,
+      order_no: refund.orderNo,
+      order_date: refund.orderDate,
+      order_receive_complete_date: refund.orderReceiveCompleteDate,
+      refund_owner_name: refund.refundOwnerName,
+      refund_owner_contact: refund.refundOwnerContact,
+      refund_owner_bank_id: refund.refundOwnerBankId,
+      refund_owner_bank_acc_no: refund.refundOwnerBankAccNo,
+      refund_owner_bank_acc_name: refund.refundOwnerBankAccName,
+      refund_owner_bank_acc_branch: refund.refundOwnerBankAccBranch,
+      refund_reason: refund.refundReason,
+      refund_no: refundNo ?? '',
+    };
+    const outcome = await refundKey.attempt(
+      { orderId: refund.orderId, refundNo: form.refund_no },
+      (requestKey) => this.api.call(ordersEndpoints.insertRefund, form, { overlay: true, requestKey, handles: sentFailureKinds }),
+      async () => ((await this.refundRecorded(refund.orderId, form.refund_no)) ? { value: null } : null),
     );
-    if (result.ok) return true;
+    if (outcome.done) return outcome.wentThrough ? 'wentThrough' : 'sent';
+    if (outcome.unknown) {
+      await tellOutcomeUnknown();
+      return null;
+    }
     await showDialog(DialogType.Alert, {
-      title: result.kind === 'refused' ? (result.messages ?? '') : 'RefundRequest Error',
+      title: outcome.failure.kind === 'refused' ? (outcome.failure.messages ?? '') : 'RefundRequest Error',
       image: refundAttentionImage,
       mainButtonKey: 'button_got_it',
       data: { autoCloseSec: 2 },
     });
-    return false;
+    return null;
+  }
+
+  /** Whether the order shows the refund request as received: asked for (a first request), or no longer waiting for a correction. */
+  private async refundRecorded(orderId: string, refundNo: string): Promise<boolean> {
+    const order = (await new OrderDetailService().requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
+    if (!order || order.orderStatus !== 7 || order.refundStatus === null) return false;
+    return refundNo === '' ? true : order.refundStatus !== 3;
   }
 }
 

@@ -30,7 +30,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';
-import { isEnvelopeRefusal } from '../checkout/refusals';
+import { isRefusal } from '../checkout/refusals';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
@@ -149,7 +149,7 @@ export class PaymentService extends ApiService {
   async bindLoadPayment(orderNo: string): Promise<PaymentModel | null> {
     const answer = await this.api.call(paymentEndpoints.orderPayment, { order_no: orderNo });
     if (!answer.ok) {
-      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse();
       return null;
     }
     try {
@@ -237,7 +237,7 @@ export class PaymentService extends ApiService {
   async bindGenLianlianPrompPayQRCode(payment: PaymentModel): Promise<PaymentModel> {
     const answer = await this.api.call(paymentEndpoints.promptPayQr, { order_no: payment.orderNo });
     if (!answer.ok) {
-      if (!isEnvelopeRefusal(answer)) await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse();
       return payment;
     }
     const code = gatewayQrCode(answer.value);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxCoupons } from '../../../sandbox/handlers/coupons';
 import { failNext } from '../../../sandbox/faults';
-import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { expectOneUnknownOutcomeDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { BaseProvider } from '../../providers/base_provider';
@@ -93,7 +93,7 @@ describe('a collect that gets no answer', () => {
     render(<AppCouponCard coupon={coupon({})} screen={CouponScreen.CouponCenter} listenUseCoupon={collected} />);
     failNext(checkoutEndpoints.collectCoupon.path, fault);
     await userEvent.click(screen.getByRole('button', { name: 'Collect' }));
-    await expectOneFailureDialog(h);
+    await expectOneUnknownOutcomeDialog(h);
     expect(collected).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Collect' })).toBeEnabled();
   });
@@ -102,7 +102,7 @@ describe('a collect that gets no answer', () => {
     await signIn();
     failNext(checkoutEndpoints.collectCouponByCode.path, fault);
     expect(await addCouponByCode('SKIN10', { current: false })).toBe(false);
-    await expectOneFailureDialog(h);
+    await expectOneUnknownOutcomeDialog(h);
   });
 
   it('a refused code has only its own dialog', async () => {

@@ -5,7 +5,8 @@ import { useLocale } from '../../navigations/navigator';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { CouponAction, CouponScreen, CouponService } from '../../services/checkout/coupon_service';
+import { CouponAction, CouponScreen, CouponService, isCollected } from '../../services/checkout/coupon_service';
+import { ActionKey, tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -58,18 +59,26 @@ function useWidth<T extends HTMLElement>(fallback: number) {
   return [ref, width] as const;
 }
 
-/** Collecting one coupon in the centre: one request at a time, its outcome in a dialog. */
+/** The request key of the collect a person started, kept across its retries (one coupon is collected at a time). */
+const collectKey = new ActionKey();
+
+/**
+ * Collecting one coupon in the centre: one request at a time, its outcome in
+ * a dialog. A collect whose answer was lost but which went through is a
+ * collect, with word that the first attempt went through.
+ */
 export async function collectCoupon(coupon: CouponItemModel, busy: { current: boolean }): Promise<CouponItemModel | null> {
   if (busy.current) return null;
   busy.current = true;
   EasyLoading.show();
   try {
-    const outcome = await new CouponService().onCollectCoupon(coupon.couponId ?? '');
+    const outcome = await new CouponService().onCollectCoupon(coupon.couponId ?? '', collectKey);
     EasyLoading.dismiss();
     if (outcome === null) return null;
-    if (outcome === 'collected') {
+    if (isCollected(outcome)) {
       const collected = { ...coupon, isHas: true };
-      void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
+      if (outcome === 'collectedEarlier') void tellFirstAttemptWentThrough();
+      else void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
       return collected;
     }
     void showDialog(DialogType.Basic, {

@@ -1,7 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { CouponService } from '../../services/checkout/coupon_service';
+import { CouponService, isCollected } from '../../services/checkout/coupon_service';
+import { ActionKey, tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { loadMemberCoupons } from '../../services/order_to_partner/order_to_partner_service';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -20,6 +21,9 @@ export interface CouponAddCodeComponentProps {
   isFromOrderToPartner?: boolean;
 }
 
+/** The request key of the code being sent, kept across its retries until it is collected, refused or another code is sent. */
+const codeKey = new ActionKey();
+
 /**
  * Sends a typed code for the signed-in agent, or for the member a team-member
  * order is for; a good code reloads that agent's coupons (the agent's own: with
@@ -36,9 +40,9 @@ export async function addCouponByCode(
   EasyLoading.show();
   try {
     const memberId = isFromOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId : '';
-    const outcome = await new CouponService().onCollectCouponByCode(memberId, code);
+    const outcome = await new CouponService().onCollectCouponByCode(memberId, code, codeKey);
     if (outcome === null) return false;
-    if (outcome === 'collected') {
+    if (isCollected(outcome)) {
       if (isFromOrderToPartner) {
         void (await BaseProvider.orderToPartnerCartProvider.load()).getAgentCoupon(memberId, loadMemberCoupons);
       } else {
@@ -46,7 +50,8 @@ export async function addCouponByCode(
         void mine.reloadMyCoupon();
         void centre.reloadCouponCenter();
       }
-      void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
+      if (outcome === 'collectedEarlier') void tellFirstAttemptWentThrough();
+      else void showDialog(DialogType.Success, { titleKey: 'account_coupon_alert_completed' });
       return true;
     }
     const titleKey = outcome === 'runOut' ? 'account_coupon_fully' : 'account_coupon_not_found_coupon';
