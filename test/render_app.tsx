@@ -33,8 +33,8 @@ export interface RenderAppOptions {
 type PushArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
 
 export interface OpenedScreen<R = unknown> {
-  /** The route the screen was pushed as. */
-  route: AppRoute;
+  /** The route the screen was pushed as; null when another took its place at once (a guard's screen). */
+  route: AppRoute | null;
   /** Settles with the result the screen is popped with (undefined when it is removed). */
   closed: Promise<R | undefined>;
 }
@@ -50,7 +50,11 @@ export interface RenderedApp extends Hosts {
   readonly navigation: NavigationService;
   readonly container: HTMLElement;
   unmount(): void;
-  /** Pushes a screen of the route table by name and waits until its code is in and it is drawn on top. */
+  /**
+   * Pushes a screen of the route table by name and waits until its code is in
+   * and it is drawn (or until it has left the stack, as when a guard puts
+   * another screen in its place).
+   */
   openScreen<N extends ScreenName, R = unknown>(name: N, ...args: PushArgs<N>): Promise<OpenedScreen<R>>;
   /** Opens a test's own page: pushed (by default), in place of the top one, or in place of the whole stack; answers its result. */
   showPage<P extends object>(page: TestPage<P>, args?: P, mode?: 'push' | 'replace' | 'removeAll'): Promise<unknown>;
@@ -98,9 +102,8 @@ export function renderApp(world?: AppWorld, options: RenderAppOptions = {}): Ren
 
   /** Whether a route's own screen (not its loading frame) is drawn. */
   const drawn = (route: AppRoute) => {
-    const index = navigation.routes.indexOf(route);
-    const element = index < 0 ? null : routeElements()[index];
-    return navigation.loadedScreen(route) !== null && element !== undefined && element !== null && element.querySelector(':scope > .route-frame') === null;
+    const element = routeElements()[navigation.routes.indexOf(route)];
+    return navigation.loadedScreen(route) !== null && element !== undefined && element.querySelector(':scope > .route-frame') === null;
   };
 
   return {
@@ -109,20 +112,23 @@ export function renderApp(world?: AppWorld, options: RenderAppOptions = {}): Ren
     container: view.container,
     unmount: view.unmount,
     async openScreen<N extends ScreenName, R = unknown>(name: N, ...args: PushArgs<N>): Promise<OpenedScreen<R>> {
+      const before = new Set(navigation.routes);
       let closed: Promise<R | undefined> = Promise.resolve(undefined);
       await act(async () => {
         // The arguments were checked against the route table by `PushArgs`.
         const push = navigation.push.bind(navigation) as (screen: N, args?: object) => Promise<R | undefined>;
         closed = push(name, args[0]);
       });
-      const route = navigation.currentRoute;
-      if (route === null || route.screen !== name) throw new Error(`${name} is not on top after its push`);
-      if (!drawn(route)) {
+      // The new route, or the one already on top when the push was ignored; none when a guard replaced it at once.
+      const top = navigation.currentRoute;
+      const route = navigation.routes.find((r) => !before.has(r) && r.screen === name) ?? (top?.screen === name ? top : null);
+      const settled = () => route === null || !navigation.routes.includes(route) || drawn(route);
+      if (!settled()) {
         // Its code or its holders are still arriving: the route shows its frame meanwhile.
         await vi.waitFor(
           async () => {
             await act(async () => undefined);
-            if (!drawn(route)) throw new Error(`${name} is not drawn yet`);
+            if (!settled()) throw new Error(`${name} is not drawn yet`);
           },
           { timeout: 10_000, interval: 20 },
         );

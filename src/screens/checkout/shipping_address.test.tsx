@@ -238,8 +238,14 @@ describe('the address list', () => {
     await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
     const confirm = await answerDialog(h, true, waitFor);
     expect(confirm.request.image).toBe('assets/icons/icons_svg/icons_alert/bin.svg');
-    await waitFor(() => expect(page().queryByText(/office/)).toBeNull(), { timeout: 5000 });
-    expect(page().getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
+    // Both together: the list shows its old rows for a moment after the form closes.
+    await waitFor(
+      () => {
+        expect(page().queryByText(/office/)).toBeNull();
+        expect(page().getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
   }, 30_000);
 
   it('the read-only view has no save or remove, and its chips do nothing', async () => {
