@@ -114,7 +114,8 @@ export function renderApp(world?: AppWorld, options: RenderAppOptions = {}): Ren
     async openScreen<N extends ScreenName, R = unknown>(name: N, ...args: PushArgs<N>): Promise<OpenedScreen<R>> {
       const before = new Set(navigation.routes);
       let closed: Promise<R | undefined> = Promise.resolve(undefined);
-      await act(async () => {
+      // Pushed as a tap would push it: the test sees the screen from its first drawing on, before anything it starts has answered.
+      act(() => {
         // The arguments were checked against the route table by `PushArgs`.
         const push = navigation.push.bind(navigation) as (screen: N, args?: object) => Promise<R | undefined>;
         closed = push(name, args[0]);

@@ -87,7 +87,7 @@ describe('KycCameraScreen', () => {
   it('for a passport posts no reading and puts the form in its place with an empty reading', async () => {
     camera.photos = [card];
     const user = await open(profileAgents.unverifiedPartner, ['KycVerifyScreen'], ['KycCameraScreen', { isPassport: true }]);
-    expect(document.querySelector('.kyc-camera-mask')).toHaveAttribute('data-kind', 'passport');
+    await vi.waitFor(() => expect(document.querySelector('.kyc-camera-mask')).toHaveAttribute('data-kind', 'passport'));
     await user.click(await shutter());
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/KycInfo'));
     expect(h.navigation().currentRoute?.args).toEqual({ isPassport: true, reading: IdentityReadingModel.none, photo: card });

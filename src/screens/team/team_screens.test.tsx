@@ -34,8 +34,7 @@ const sentTo = async (path: string) => {
 
 describe('the team by position', () => {
   it('opens with exactly four requests, one per position, all at page 0, and the usage log', async () => {
-    // Pushed without waiting for it to draw: what is counted is the opening's requests, before the tab's footer pages on.
-    act(() => void renderApp(h).navigation.push('MyteamInfo', { startIndex: 0 }));
+    await renderApp(h).openScreen('MyteamInfo', { startIndex: 0 });
     await screen.findByRole('tab', { name: /^Customer/ });
     await vi.waitFor(async () => expect(await sentTo(teamPath)).toHaveLength(4));
     const sent = await sentTo(teamPath);
