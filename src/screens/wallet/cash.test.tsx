@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { seedAgents } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 
@@ -32,11 +32,9 @@ const Account = testPage('AccountTab', function Account() {
 });
 
 async function openWallet() {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Account);
-    void h.navigation().push('Cash');
-  });
+  const app = renderApp(h);
+  app.showPage(Account);
+  await app.openScreen('Cash');
   await screen.findByRole('heading', { name: 'My income' });
   await waitFor(() => expect(screen.getAllByRole('button', { name: /Order No|Withdraw to bank|Transfer/ }).length).toBeGreaterThan(0));
 }
