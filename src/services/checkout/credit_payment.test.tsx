@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loseNextCreditAnswer, paySandboxTopup, resetSandboxCredit } from '../../../sandbox/handlers/credit';
 import { failNext } from '../../../sandbox/faults';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { PaymentMethod } from '../../models/checkout/payment_method';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { bindCheckoutCredit } from '../../screens/checkout/credit_checkout_screen';
 import { configurePaymentLauncher } from '../payment/payment_links';
@@ -25,9 +25,7 @@ beforeEach(async () => {
   h.sandbox.server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.split('/').pop() ?? ''));
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
-  await BaseProvider.creditPaymentProvider.load();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void showTestPage(h.navigation(), Shell));
+  renderApp(h, { holders: [BaseProvider.creditPaymentProvider] }).showPage(Shell);
 });
 
 /** Creates a top-up of an amount by a method through the checkout, accepting the conditions. */
