@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { GoodsPageModel } from '../../models/catalogue/goods_model';
@@ -59,8 +59,7 @@ const Grid = testPage('GridHost', function GridHost(props: { request: GoodsPageR
 });
 
 function showGrid(request: GoodsPageRequest, goodsType = 'tester') {
-  act(() => void showTestPage(h.navigation(), Grid, { request, goodsType }, 'removeAll'));
-  render(<Navigator navigation={h.navigation()} />);
+  renderApp(h).showPage(Grid, { request, goodsType }, 'removeAll');
 }
 
 const cards = () => document.querySelectorAll('[data-goods-card]');
@@ -212,16 +211,11 @@ describe('a goods row', () => {
       { rows: 6, count: 8 },
       { rows: 2, count: 8, first: 7 },
     ]);
-    act(
-      () =>
-        void showTestPage(
-          h.navigation(),
-          testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />),
-          undefined,
-          'removeAll',
-        ),
+    renderApp(h).showPage(
+      testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />),
+      undefined,
+      'removeAll',
     );
-    render(<Navigator navigation={h.navigation()} />);
     await settle();
     await scrollToEnd(2);
     expect(offsets).toEqual([0, 6]);
