@@ -4,13 +4,14 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { seedAgents } from '../../../sandbox/seed/agents';
-import { renderApp } from '../../../test/render_app';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 let sent: string[];
 
@@ -32,7 +33,7 @@ const Account = testPage('AccountTab', function Account() {
 });
 
 async function openWallet() {
-  const app = renderApp(h);
+  app = renderApp(h);
   app.showPage(Account);
   await app.openScreen('Cash');
   await screen.findByRole('heading', { name: 'My income' });
@@ -124,7 +125,7 @@ describe('opening My income', () => {
     await userEvent.setup().click(tab('Deductions / Used list'));
     act(() => void h.navigation().pop());
     await waitFor(() => expect(BaseProvider.transactionCashProvider.read().allRows).toEqual([]));
-    act(() => void h.navigation().push('Cash'));
+    await app.openScreen('Cash');
     expect(await screen.findByRole('tab', { name: 'Deductions / Used list', selected: true })).toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
 import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { GoodsPageModel } from '../../models/catalogue/goods_model';
@@ -59,7 +59,9 @@ const Grid = testPage('GridHost', function GridHost(props: { request: GoodsPageR
 });
 
 function showGrid(request: GoodsPageRequest, goodsType = 'tester') {
-  renderApp(h).showPage(Grid, { request, goodsType }, 'removeAll');
+  const app = renderApp(h);
+  app.showPage(Grid, { request, goodsType }, 'removeAll');
+  return app;
 }
 
 const cards = () => document.querySelectorAll('[data-goods-card]');
@@ -179,16 +181,12 @@ describe('leaving a grid', () => {
     ['tester', 'สินค้าทดลอง'],
     ['premium', ''],
   ])('a closing %s grid reports its time under %j', async (goodsType, name) => {
-    showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
+    const app = showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
     await settle(1500);
-    act(
-      () =>
-        void showTestPage(
-          h.navigation(),
-          testPage('Next', () => null),
-          undefined,
-          'removeAll',
-        ),
+    app.showPage(
+      testPage('Next', () => null),
+      undefined,
+      'removeAll',
     );
     await settle();
     expect(records).toHaveLength(1);
