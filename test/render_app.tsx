@@ -8,11 +8,9 @@ import type { AppRoute, NavigationService, ScreenArgs, ScreenName } from '../src
 import { NavigationService as NavigationKey } from '../src/navigations/navigation_service';
 import { LocaleScope, Navigator } from '../src/navigations/navigator';
 import { showTestPage, type TestPage } from '../src/navigations/testing/test_routes';
-import type { ProviderDeclaration } from '../src/providers/core/provider_declaration';
 import { appInstances, locator } from '../src/services/core/service_locator';
 import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_service';
 import { NotiBadgeService } from '../src/services/notification/noti_badge_service';
-import type { ChangeNotifier } from '../src/utility/state/change_notifier';
 import { DialogHost } from '../src/widgets/overlay/dialog_host';
 import { LoadingHost } from '../src/widgets/overlay/loading_host';
 import { EasyLoading } from '../src/widgets/overlay/loading_overlay';
@@ -26,8 +24,8 @@ export interface AppWorld {
 export interface RenderAppOptions {
   /** Draws under React's strict mode (every effect runs twice), as the real root does in development. */
   strict?: boolean;
-  /** Holders made before the first draw, in this order (their features are loaded before every test file). */
-  holders?: readonly ProviderDeclaration<ChangeNotifier>[];
+  /** Holders (`BaseProvider.x`) made before the first draw, in this order; their features are loaded before every test file. */
+  holders?: readonly { read(): unknown }[];
 }
 
 type PushArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
@@ -40,9 +38,7 @@ export interface OpenedScreen<R = unknown> {
 }
 
 interface Hosts {
-  /** The dialog service the dialog host draws; null when the locator has none. */
-  readonly dialogService: DialogService | null;
-  /** The open standard dialogs, top last. */
+  /** The open standard dialogs of the service the dialog host draws, top last. */
   dialogs(): readonly OpenDialog[];
 }
 
@@ -77,7 +73,11 @@ function withHosts(content: ReactNode, dialogs: DialogService | null, strict: bo
   return strict ? <StrictMode>{tree}</StrictMode> : tree;
 }
 
-/** What start-up makes beside the locator for the root to draw: a fresh unread count, no overlay left from an earlier test. */
+/**
+ * What start-up makes beside the locator for the root to draw (a fresh unread
+ * count, no overlay left from an earlier test, the holders asked for); answers
+ * the locator's dialog service, which the dialog host draws when there is one.
+ */
 function prepareRoot(options: RenderAppOptions): { dialogs: DialogService | null } {
   appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
   EasyLoading.dismiss();
@@ -86,7 +86,7 @@ function prepareRoot(options: RenderAppOptions): { dialogs: DialogService | null
 }
 
 function hostHandles(dialogs: DialogService | null): Hosts {
-  return { dialogService: dialogs, dialogs: () => dialogs?.dialogs ?? [] };
+  return { dialogs: () => dialogs?.dialogs ?? [] };
 }
 
 /**
