@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { useMaintenanceGuard } from '../../screens/maintenance/use_maintenance_guard';
 import { BaseService } from '../../services/core/base_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -46,10 +46,8 @@ beforeEach(async () => {
 afterEach(() => maintenance.dispose());
 
 function openScreens(...screens: (typeof HomeTest)[]) {
-  act(() => {
-    for (const screenOf of screens) void showTestPage(h.navigation(), screenOf);
-  });
-  render(<Navigator navigation={h.navigation()} />);
+  const app = renderApp(h);
+  for (const screenOf of screens) app.showPage(screenOf);
 }
 
 describe('the switches', () => {

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { FireBaseMaintenanceProvider } from '../../providers/maintenance/firebase_maintenance_provider';
 import { appInstances } from '../../services/core/service_locator';
@@ -13,10 +13,7 @@ const h = setupServiceHarness();
 
 beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
-  await BaseProvider.languageProvider.load();
   await BaseProvider.agentProvider.load();
-  if (!appInstances.isRegistered(NotiBadgeService)) appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
-  appInstances.get(NotiBadgeService).setBadgeCount(0);
 });
 
 async function openTab(index: number | null, changes: JsonMap = {}) {
@@ -24,8 +21,7 @@ async function openTab(index: number | null, changes: JsonMap = {}) {
     const agent = signInSandbox(h, index) as JsonMap;
     await BaseProvider.agentProvider.read().setAgentInfo({ ...agent, ...changes });
   }
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void h.navigation().push('AccountScreen'));
+  await renderApp(h, { holders: [BaseProvider.languageProvider] }).openScreen('AccountScreen');
   await screen.findByRole('region', { name: 'Application Setting' }, { timeout: 5000 });
 }
 

@@ -1,11 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
 import { translationLocale, updateLocale } from '../../generated/app_translation';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { LanguageProvider } from '../../providers/setting/language_provider';
 import { FontTypeProvider } from '../../providers/setting/font_type_provider';
@@ -13,6 +13,7 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const Account = testPage('AccountTabBelow', function Account() {
   return <p>account</p>;
 });
@@ -29,28 +30,26 @@ beforeEach(async () => {
     deviceCalls.push({ path: url.pathname.replace(/^\/api\/v1\//, ''), body: request.clone().json() });
   });
   sandboxNotiCenter.reset();
-  await BaseProvider.languageProvider.load();
-  await BaseProvider.fontTypeProvider.load();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void showTestPage(h.navigation(), Account));
+  app = renderApp(h, { holders: [BaseProvider.languageProvider, BaseProvider.fontTypeProvider] });
+  app.showPage(Account);
 });
 
 const user = () => userEvent.setup();
-const open = (name: 'ChangeLanguageScreen' | 'FontSizeScreen') => act(() => void h.navigation().push(name));
+const open = (name: 'ChangeLanguageScreen' | 'FontSizeScreen') => app.openScreen(name);
 
 describe('ChangeLanguageScreen', () => {
   it('shows the current language alone as chosen', async () => {
     const language = BaseProvider.languageProvider.read();
     language.language = 'lo';
     updateLocale({ languageCode: 'lo', countryCode: 'LA' });
-    open('ChangeLanguageScreen');
+    await open('ChangeLanguageScreen');
     expect(await screen.findByRole('radio', { name: 'ລາວ' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
   });
 
   it('Khmer saved: applied after 500 ms, kept after a restart, and told to the host', async () => {
     await h.platform.preferences.setString('push_device_id', 'PD-0009');
-    open('ChangeLanguageScreen');
+    await open('ChangeLanguageScreen');
     await user().click(await screen.findByRole('radio', { name: 'កម្ពុជា' }));
     expect(await LocalStorage.getLocalStorage('app_setting')).toBeNull();
     await user().click(screen.getByRole('button', { name: 'Save' }));
@@ -65,11 +64,11 @@ describe('ChangeLanguageScreen', () => {
   });
 
   it('without a registered device, saving sends nothing to the host; back without Save stores nothing', async () => {
-    open('ChangeLanguageScreen');
+    await open('ChangeLanguageScreen');
     await user().click(await screen.findByRole('radio', { name: 'English' }));
     act(() => void h.navigation().pop());
     expect(await LocalStorage.getLocalStorage('app_setting')).toBeNull();
-    open('ChangeLanguageScreen');
+    await open('ChangeLanguageScreen');
     await user().click(await screen.findByRole('radio', { name: 'English' }));
     await user().click(screen.getByRole('button', { name: 'Save' }));
     await answerDialog(h, true, waitFor);
@@ -80,7 +79,7 @@ describe('ChangeLanguageScreen', () => {
 
 describe('FontSizeScreen', () => {
   it('saves the size chosen, which survives a restart', async () => {
-    open('FontSizeScreen');
+    await open('FontSizeScreen');
     await user().click(await screen.findByRole('radio', { name: 'Extra Large' }));
     await user().click(screen.getByRole('button', { name: 'Save' }));
     await answerDialog(h, true, waitFor);

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
 import { passwordRecords } from '../../../sandbox/handlers/password';
 import { agentPasswords, seedPassword } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { OtpReason, OtpType } from '../../enum/otp';
 import { UserService } from '../../services/account/user_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -21,18 +21,16 @@ const Home = testPage('HomeTab', function Home() {
   return <p>home</p>;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   forms = recordSentForms(h.sandbox.server);
   sandboxOtps.clear();
   passwordRecords.clear();
   agentPasswords.set('A00002', seedPassword);
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Home);
-    void h.navigation().push('Login', {});
-    void h.navigation().push('ForgetPassword', {});
-  });
+  const app = renderApp(h);
+  app.showPage(Home);
+  await app.openScreen('Login', {});
+  await app.openScreen('ForgetPassword', {});
 });
 
 const user = () => userEvent.setup();

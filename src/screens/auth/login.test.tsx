@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPassword } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { recordSentForms } from '../../../test/sent_forms';
@@ -18,14 +18,12 @@ const Account = testPage('AccountTab', function Account() {
   return <p>account</p>;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   forms = recordSentForms(h.sandbox.server);
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Account);
-    void h.navigation().push('Login', {});
-  });
+  const app = renderApp(h);
+  app.showPage(Account);
+  await app.openScreen('Login', {});
 });
 
 const user = () => userEvent.setup();

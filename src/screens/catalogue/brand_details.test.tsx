@@ -1,23 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { screenFeatures } from '../../navigations/route_table';
 
 const h = setupServiceHarness();
 
-beforeAll(() => screenFeatures.catalogue.load(), 60_000);
-
 async function open(brandId: string, sellerId?: string) {
-  const { container } = render(
-    <StrictMode>
-      <Navigator navigation={h.navigation()} />
-    </StrictMode>,
-  );
-  await act(async () => void h.navigation().push('BrandDetails', { brandId, sellerId }));
-  return container;
+  const app = renderApp(h, { strict: true });
+  await app.openScreen('BrandDetails', { brandId, sellerId });
+  return app.container;
 }
 
 describe('BrandDetails', () => {

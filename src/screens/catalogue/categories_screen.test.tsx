@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { screenFeatures } from '../../navigations/route_table';
 
 const h = setupServiceHarness();
-
-beforeAll(() => screenFeatures.catalogue.load(), 60_000);
 
 async function openBrandList(names: string[]) {
   h.sandbox.server.use(
@@ -18,8 +15,8 @@ async function openBrandList(names: string[]) {
       }),
     ),
   );
-  const { container } = render(<Navigator navigation={h.navigation()} />);
-  await act(async () => void h.navigation().push('CategoriesScreen', {}));
+  const { container, openScreen } = renderApp(h);
+  await openScreen('CategoriesScreen', {});
   fireEvent.click(await screen.findByRole('tab', { name: 'Brand' }));
   await screen.findAllByRole('heading', { level: 3 });
   return container.querySelector('.brand-list') as HTMLElement;

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { screenFeatures } from '../../navigations/route_table';
 import { BaseProvider } from '../../providers/base_provider';
 import type { JsonMap } from '../../utility/json/json_read';
 
 const h = setupServiceHarness();
 
-beforeAll(() => screenFeatures.catalogue.load(), 60_000);
-
 async function openSignedIn() {
   const agent = signInSandbox(h, 1);
   await (await BaseProvider.agentProvider.load()).setAgentInfo(agent as JsonMap);
-  render(<Navigator navigation={h.navigation()} />);
-  await act(async () => void h.navigation().push('MyFavorite', {}));
+  await renderApp(h).openScreen('MyFavorite', {});
 }
 
 describe('MyFavorite', () => {

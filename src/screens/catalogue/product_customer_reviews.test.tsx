@@ -1,16 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { reviewLinesOf, resetSandboxReviews } from '../../../sandbox/handlers/reviews';
 import { ordersAwaitingReview, resetSandboxOrders } from '../../../sandbox/seed/orders';
 import { failNext } from '../../../sandbox/faults';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { MemoryReviewMediaSource, configureReviewMediaSource } from '../../services/catalogue/review_media_source';
 import type { JsonMap } from '../../utility/json/json_read';
 
@@ -52,19 +50,10 @@ let lines: JsonMap[];
 let closedWith: unknown;
 
 async function openWriter(detail: readonly JsonMap[]) {
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  await act(async () => {
-    void showTestPage(h.navigation(), Host);
-    void h
-      .navigation()
-      .push('ProductCustomerReviews', { detail })
-      .then((result) => (closedWith = result));
-  });
+  const app = renderApp(h);
+  app.showPage(Host);
+  const { closed } = await app.openScreen('ProductCustomerReviews', { detail });
+  void closed.then((result) => (closedWith = result));
   await screen.findByRole('heading', { name: /Review Product/ });
 }
 

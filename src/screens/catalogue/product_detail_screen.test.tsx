@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { seedAgents } from '../../../sandbox/seed/agents';
-import { Navigator } from '../../navigations/navigator';
 import { screenFeatures } from '../../navigations/route_table';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import type { JsonMap } from '../../utility/json/json_read';
 import type { CardCartRoad } from '../../widgets/goods/card_cart';
@@ -22,13 +22,9 @@ const Opener = testPage('Opener', function Opener() {
 });
 
 const open = async (goodsNo: string, isFromLink = false) => {
-  render(<Navigator navigation={h.navigation()} />);
-  await act(async () => {
-    void showTestPage(h.navigation(), Opener);
-    void h
-      .navigation()
-      .push('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink, isOrderToPartner: false, isShowCommission: true });
-  });
+  const app = renderApp(h);
+  app.showPage(Opener);
+  await app.openScreen('ProductDetailScreen', { goodsNo, goodsItemId: '', affiliateAgentId: '', isFromLink, isOrderToPartner: false, isShowCommission: true });
 };
 
 /** The sandbox's answer for goods TDG-0004 with some of its goods fields replaced. */

@@ -1,18 +1,15 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { updateLocale } from '../../generated/app_translation';
 import { GoodsModel } from '../../models/catalogue/goods_model';
-import { Navigator } from '../../navigations/navigator';
-import { screenFeatures } from '../../navigations/route_table';
 import { BaseProvider } from '../../providers/base_provider';
 import { LocaleType } from '../../enum/locale_type';
 
 const h = setupServiceHarness();
-
-beforeAll(() => screenFeatures.catalogue.load(), 60_000);
 
 /** Polls with plain waits (the page's loads go on in between). */
 async function until<T>(find: () => T | null | undefined, timeoutMs = 4000): Promise<T> {
@@ -48,8 +45,7 @@ function serveReviews(counts: Record<string, string> | null, total: number) {
 }
 
 async function open() {
-  render(<Navigator navigation={h.navigation()} />);
-  await act(async () => void h.navigation().push('ProductReview', { goods: GoodsModel.create({ goodsItemId: 'GI00004', goodsName: 'Hydra Gel' }) }));
+  await renderApp(h).openScreen('ProductReview', { goods: GoodsModel.create({ goodsItemId: 'GI00004', goodsName: 'Hydra Gel' }) });
 }
 
 const tab = (name: RegExp) => until(() => screen.queryByRole('tab', { name }));

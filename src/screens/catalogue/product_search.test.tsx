@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { screenFeatures } from '../../navigations/route_table';
 import { SearchHistoryService } from '../../services/catalogue/search_history_service';
 
 const h = setupServiceHarness();
-
-beforeAll(() => screenFeatures.catalogue.load(), 60_000);
 
 /** Answers each search after the delay given for its text; records the forms. */
 function serveSearch(delays: Record<string, number>) {
@@ -26,8 +23,7 @@ function serveSearch(delays: Record<string, number>) {
 }
 
 async function open(brandId = '') {
-  render(<Navigator navigation={h.navigation()} />);
-  await act(async () => void h.navigation().push('ProductSearch', { brandId }));
+  await renderApp(h).openScreen('ProductSearch', { brandId });
   return screen.findByRole('searchbox', { name: 'Search' });
 }
 

@@ -1,24 +1,22 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sandboxCheckout } from '../../../sandbox/handlers/checkout';
 import { formatServerTime } from '../../../sandbox/handlers/core';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { translate } from '../../generated/app_translation';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { CartSerivce, flashDealCheckPath, premiumCheckPath } from '../../services/checkout/cart_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { flashDealSecondsLeft, offersCoupon, runCheckoutGate } from './cart_screen';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 const updatePath = 'api/v2/Storeversions/checkHasUpdateVersion';
 const Home = testPage('Home', () => <p>home</p>);
@@ -59,13 +57,8 @@ async function signedInCart(lines: GoodsCartModel[]) {
 beforeEach(() => {
   sandboxCheckout.reset();
   h.sandbox.server.events.removeAllListeners();
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  app = renderApp(h);
+  app.showPage(Home);
 });
 
 describe('the checkout gate', () => {
@@ -146,12 +139,12 @@ describe('the premium check', () => {
 });
 
 describe('the cart page', () => {
-  const openCart = () => act(() => void h.navigation().push('CartScreen', { isShowBack: true }));
-  const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
+  const openCart = () => app.openScreen('CartScreen', { isShowBack: true });
+  const page = () => within(app.shown());
 
   it('shows the empty cart without an Edit control or a bottom bar', async () => {
     await BaseProvider.cartProvider.load();
-    openCart();
+    await openCart();
     expect(await page().findByText('No items in cart')).toBeTruthy();
     expect(page().queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(page().queryByRole('button', { name: 'Check Out' })).toBeNull();
@@ -159,7 +152,7 @@ describe('the cart page', () => {
 
   it('draws testers without quantity buttons or a coupon, one price when agent and retail agree, and the edit bar in edit mode', async () => {
     await signedInCart([line(), line({ goods_no: 'TDG-0003', goods_name: 'Tester', is_tester: '1', data_agent_price: 99, data_retail_price: 99 })]);
-    openCart();
+    await openCart();
     const tester = await screen.findByTestId('cart-line-TDG-0003');
     expect(within(tester).queryByRole('button', { name: /^\+ / })).toBeNull();
     expect(within(tester).queryByText('Add discount')).toBeNull();
@@ -198,7 +191,7 @@ describe('the cart page', () => {
         coupon_selected: { coupon: { coupon_id: 'CP-7', coupon_name: 'ลด 50 บาท' } },
       }),
     ]);
-    openCart();
+    await openCart();
     const deal = await screen.findByTestId('cart-line-TDG-0004');
     expect(within(deal).getByText('FLASH DEAL')).toBeTruthy();
     const ended = screen.getByTestId('cart-line-TDG-0010');
@@ -212,7 +205,7 @@ describe('the cart page', () => {
   it('asks the server time when it opens, not at every change of the cart', async () => {
     const cart = await signedInCart([line()]);
     const counts = countRequests();
-    openCart();
+    await openCart();
     await screen.findByTestId('cart-line-TDG-0001');
     act(() => cart.calculateSummary([line({ goods_qty: 2 })]));
     act(() => cart.calculateSummary([line({ goods_qty: 3 })]));

@@ -1,22 +1,19 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxCheckout } from '../../../sandbox/handlers/checkout';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { CheckoutSerivce, checkoutPaths } from '../../services/checkout/checkout_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { paymentPaths, resetPaidOrdersForTests } from '../../services/payment/payment_service';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { placeOrder } from './check_out_screen';
 import { failNext } from '../../../sandbox/faults';
@@ -63,13 +60,7 @@ beforeEach(async () => {
   resetPaidOrdersForTests();
   const agent = signInSandbox(h, 1);
   await (await BaseProvider.agentProvider.load()).setAgentInfo({ ...agent, total_tlpoint: '1000' });
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  renderApp(h).showPage(Home);
 });
 
 const started = () => {

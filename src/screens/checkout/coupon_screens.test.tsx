@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxCoupons } from '../../../sandbox/handlers/coupons';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { AgentModel } from '../../models/agent/agent_model';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -15,6 +15,7 @@ import { couponGoodsText, getPaymentName } from './coupon_detail_screen';
 import { couponTabLabel } from './coupon_tabs';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 let asked: string[];
 
 const Shell = testPage('Shell', function Shell() {
@@ -35,15 +36,16 @@ async function signIn() {
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
 }
 
-function open(name: 'CouponCenterScreen' | 'MyCouponScreen') {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Shell);
-    void h.navigation().push(name);
-  });
+/** The app on the shell page; answers it. */
+function openShell(): RenderedApp {
+  app = renderApp(h);
+  app.showPage(Shell);
+  return app;
 }
 
-const shown = () => document.querySelector('.app-route:not([hidden])') as HTMLElement;
+const open = (name: 'CouponCenterScreen' | 'MyCouponScreen') => openShell().openScreen(name);
+
+const shown = () => app.shown();
 
 describe('the coupon lists', () => {
   it.each<[string, number, string]>([
@@ -56,7 +58,7 @@ describe('the coupon lists', () => {
   });
 
   it("shows a guest the centre's groups without the My Coupons link or Collect", async () => {
-    open('CouponCenterScreen');
+    await open('CouponCenterScreen');
     expect(await screen.findByRole('tab', { name: /^Skin Care \(3\)$/ })).toBeInTheDocument();
     expect(within(shown()).queryByRole('button', { name: 'My Coupons' })).toBeNull();
     expect(within(shown()).queryByRole('button', { name: 'Collect' })).toBeNull();
@@ -64,7 +66,7 @@ describe('the coupon lists', () => {
 
   it('turns Collect into Collected without a reload', async () => {
     await signIn();
-    open('CouponCenterScreen');
+    await open('CouponCenterScreen');
     const collect = (await within(shown()).findAllByRole('button', { name: 'Collect' }))[0] as HTMLElement;
     const loads = asked.filter((path) => path === 'getAllCoupons').length;
     const collected = within(shown()).queryAllByRole('button', { name: 'Collected' }).length;
@@ -75,7 +77,7 @@ describe('the coupon lists', () => {
 
   it('offers the add-by-code box on the usable group only; an empty code sends nothing', async () => {
     await signIn();
-    open('MyCouponScreen');
+    await open('MyCouponScreen');
     fireEvent.click(await screen.findByRole('tab', { name: /^Coupon/ }));
     const add = within(shown()).getByRole('button', { name: 'Add' });
     fireEvent.click(add);
@@ -86,7 +88,7 @@ describe('the coupon lists', () => {
 
   it('goes back to the coupon centre rather than stacking it again', async () => {
     await signIn();
-    open('CouponCenterScreen');
+    await open('CouponCenterScreen');
     fireEvent.click(await within(shown()).findByRole('button', { name: 'My Coupons' }));
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/MyCouponScreen'));
     fireEvent.click(await within(shown()).findByRole('button', { name: 'Coupon Center' }));
@@ -99,11 +101,7 @@ describe('the coupon picker of a cart line', () => {
     await signIn();
     const cart = BaseProvider.cartProvider.read();
     cart.calculateSummary([GoodsCartModel.fromJson({ goods_no: 'TDG-0001', data_agent_price: 300, goods_qty: 2 })]);
-    render(<Navigator navigation={h.navigation()} />);
-    act(() => {
-      void showTestPage(h.navigation(), Shell);
-      void h.navigation().push('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: false });
-    });
+    await openShell().openScreen('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: false });
     const useNow = await within(shown()).findByRole('button', { name: 'Use Now' });
     fireEvent.click(useNow);
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/Shell'));
@@ -127,11 +125,7 @@ describe("the coupon picker of a team member's cart line", () => {
         .formData()
         .then((form) => forms.push(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]))));
     });
-    render(<Navigator navigation={h.navigation()} />);
-    act(() => {
-      void showTestPage(h.navigation(), Shell);
-      void h.navigation().push('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: true });
-    });
+    await openShell().openScreen('UseCouponScreen', { goodsNo: 'TDG-0001', isOrderToPartner: true });
     expect(await within(shown()).findByText('ลด 60 บาท เมื่อซื้อครบ 500')).toBeInTheDocument();
     expect(within(shown()).queryByText('ลด 10% ทุกสินค้าผิวกาย')).toBeNull();
     fireEvent.change(within(shown()).getByRole('textbox'), { target: { value: 'SKIN10' } });
@@ -178,16 +172,10 @@ describe('the coupon detail page', () => {
       payment_type: '2',
     });
 
-  function openDetail() {
-    render(<Navigator navigation={h.navigation()} />);
-    act(() => {
-      void showTestPage(h.navigation(), Shell);
-      void h.navigation().push('CouponDetailScreen', { coupon: offered(), couponAction: 'Collect' });
-    });
-  }
+  const openDetail = () => openShell().openScreen('CouponDetailScreen', { coupon: offered(), couponAction: 'Collect' });
 
   it('shows a guest no button', async () => {
-    openDetail();
+    await openDetail();
     expect(await within(shown()).findByText('Credit / Debit Card')).toBeInTheDocument();
     expect(within(shown()).getAllByText('Coupons').length).toBeGreaterThan(0);
     expect(within(shown()).queryByRole('button', { name: 'Collect' })).toBeNull();
@@ -195,7 +183,7 @@ describe('the coupon detail page', () => {
 
   it('collects for a signed-in agent and then reads Collected', async () => {
     await signIn();
-    openDetail();
+    await openDetail();
     fireEvent.click(await within(shown()).findByRole('button', { name: 'Collect' }));
     expect(await within(shown()).findByRole('button', { name: 'Collected' }, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(asked).toContain('getAllCoupons'));

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { PaymentMethod } from '../../models/checkout/payment_method';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 
 const h = setupServiceHarness();
 const Shell = testPage('Shell', function Shell() {
@@ -17,11 +17,9 @@ beforeEach(() => {
 });
 
 function open(amount: number, onSelected: (method: PaymentMethod) => void) {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Shell);
-    void h.navigation().push('CreditPaymentSelect', { paymentMethod: PaymentMethod.PrompPay, amount, onSelected });
-  });
+  const app = renderApp(h);
+  app.showPage(Shell);
+  return app.openScreen('CreditPaymentSelect', { paymentMethod: PaymentMethod.PrompPay, amount, onSelected });
 }
 
 describe('CreditPaymentSelect', () => {
@@ -29,7 +27,7 @@ describe('CreditPaymentSelect', () => {
     [1000, true],
     [500, false],
   ])('with 500.00 Lumo points and an amount of %i, the Lumo tile is disabled: %s', async (amount, disabled) => {
-    open(amount, () => undefined);
+    await open(amount, () => undefined);
     const group = await screen.findByRole('radiogroup', {}, { timeout: 5000 });
     const radios = within(group).getAllByRole('radio');
     expect(radios).toHaveLength(3);
@@ -38,7 +36,7 @@ describe('CreditPaymentSelect', () => {
 
   it('hands the marked method to Confirm', async () => {
     const chosen = vi.fn();
-    open(1000, chosen);
+    await open(1000, chosen);
     const group = await screen.findByRole('radiogroup', {}, { timeout: 5000 });
     fireEvent.click(within(group).getAllByRole('radio')[1] as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxCredit } from '../../../sandbox/handlers/credit';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const Shell = testPage('Shell', function Shell() {
   return <p>shell</p>;
 });
@@ -15,14 +16,12 @@ beforeEach(async () => {
   resetSandboxCredit();
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Shell);
-    void h.navigation().push('CreditScreen');
-  });
+  app = renderApp(h);
+  app.showPage(Shell);
+  await app.openScreen('CreditScreen');
 });
 
-const shown = () => document.querySelector('.app-route:not([hidden])') as HTMLElement;
+const shown = () => app.shown();
 
 describe('CreditScreen', () => {
   it('shows the movements of each tab, signed, masked and the cancelled one stamped', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxCredit } from '../../../sandbox/handlers/credit';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { PaymentMethod } from '../../models/checkout/payment_method';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { vatOf } from '../../providers/checkout/credit_checkout_provider';
 import { validateTopupAmount } from './credit_topup_screen';
@@ -62,11 +62,9 @@ const Shell = testPage('Shell', function Shell() {
 });
 
 async function openTopup() {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Shell);
-    void h.navigation().push('TopupScreen');
-  });
+  const app = renderApp(h);
+  app.showPage(Shell);
+  await app.openScreen('TopupScreen');
   return screen.findByRole('textbox');
 }
 
@@ -109,8 +107,7 @@ describe('TopupScreen', () => {
 
 describe('creating the top-up', () => {
   beforeEach(() => {
-    render(<Navigator navigation={h.navigation()} />);
-    act(() => void showTestPage(h.navigation(), Shell));
+    renderApp(h).showPage(Shell);
   });
 
   async function accepted(run: () => Promise<void>) {

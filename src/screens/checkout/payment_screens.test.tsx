@@ -1,31 +1,29 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSandboxPointBalance } from '../../../sandbox/handlers/payment';
 import { promptPayBillPayload, qrPngBase64 } from '../../../sandbox/lib/promptpay_qr';
 import { moveSandboxOrder, orderAmounts, orderById, resetSandboxOrders } from '../../../sandbox/seed/orders';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { updateLocale } from '../../generated/app_translation';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { OrderModel } from '../../models/orders/order_model';
-import { Navigator } from '../../navigations/navigator';
 import { screenFeatures } from '../../navigations/route_table';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { paymentInfoKey } from '../../providers/checkout/payment_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { buildOrderCheckout } from '../../services/orders/order_detail_service';
 import { configurePaymentLauncher } from '../../services/payment/payment_links';
 import { resetPaidOrdersForTests } from '../../services/payment/payment_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { receiptDateText } from './payment_sucsess';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const Home = testPage('Home', () => <p>home</p>);
 const qrOrder = () => orderById('ORD-01-001') as NonNullable<ReturnType<typeof orderById>>;
-const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
+const page = () => within(app.shown());
 const live = () =>
   (h.sandbox.database.exportData() as { OrderPayment?: Record<string, Record<string, Record<string, unknown>>> } | null)?.OrderPayment?.['D00001'] ?? {};
 const badge = () => BaseProvider.orderCountProvider.read().orderBadge;
@@ -48,19 +46,9 @@ beforeEach(async () => {
   resetPaidOrdersForTests();
   signInSandbox(h, 0);
   // The pages' code is in hand first, so a page opens within the second its code was stored.
-  await Promise.all([
-    screenFeatures.checkout.load(),
-    BaseProvider.orderCountProvider.load(),
-    BaseProvider.paymentProvider.load(),
-    BaseProvider.orderDetailProvider.load(),
-  ]);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  await screenFeatures.checkout.load();
+  app = renderApp(h, { holders: [BaseProvider.orderCountProvider, BaseProvider.paymentProvider, BaseProvider.orderDetailProvider] });
+  app.showPage(Home);
 });
 
 /** A stored QR row of the seeded unpaid QR order, made `secondsAgo` ago. */
@@ -88,7 +76,7 @@ async function storeQr(secondsAgo: number) {
 }
 
 function openQr() {
-  act(() => void h.navigation().push('PromPayQR', { orderNo: qrOrder().orderNo }));
+  return app.openScreen('PromPayQR', { orderNo: qrOrder().orderNo });
 }
 
 describe('the PromptPay page', () => {
@@ -99,7 +87,7 @@ describe('the PromptPay page', () => {
 
   it('reopened with a code made 100 s ago shows the same code and reads 06:19 at the first tick', async () => {
     await storeQr(100);
-    openQr();
+    await openQr();
     await page().findByText('Ref. Code: TLG00000001');
     expect(page().getByRole('timer').textContent).not.toMatch(/\d\d:\d\d/);
     tick();
@@ -108,7 +96,7 @@ describe('the PromptPay page', () => {
 
   it('with a code older than 480 s gets a new code and reads 07:59 at the first tick', async () => {
     const old = await storeQr(481);
-    openQr();
+    await openQr();
     await page().findByText(/Ref\. Code: TLG\d{8}/);
     tick();
     expect(page().getByRole('timer')).toHaveTextContent('07:59');
@@ -120,7 +108,7 @@ describe('the PromptPay page', () => {
 
   it('at 00:00 says the code expired', async () => {
     await storeQr(470);
-    openQr();
+    await openQr();
     await page().findByText('Ref. Code: TLG00000001');
     tick(9);
     expect(expiryDialogs()).toHaveLength(0);
@@ -131,7 +119,7 @@ describe('the PromptPay page', () => {
 
   it('at 00:00 shows the receipt instead when the order was paid meanwhile', async () => {
     await storeQr(470);
-    openQr();
+    await openQr();
     await page().findByText('Ref. Code: TLG00000001');
     moveSandboxOrder(qrOrder().orderNo, 'paid');
     tick(10);
@@ -142,7 +130,7 @@ describe('the PromptPay page', () => {
 
   it('a payment arriving while the expiry dialog is open closes it and shows the receipt', async () => {
     await storeQr(470);
-    openQr();
+    await openQr();
     await page().findByText('Ref. Code: TLG00000001');
     tick(10);
     await eventually(() => expect(expiryDialogs()).toHaveLength(1));
@@ -153,7 +141,7 @@ describe('the PromptPay page', () => {
 
   it("ignores another order's payment, and on its own (told twice) shows the receipt in place, removes the child and counts it once", async () => {
     await storeQr(10);
-    openQr();
+    await openQr();
     await page().findByText('Ref. Code: TLG00000001');
     await waitFor(() => expect(live()[qrOrder().orderNo]).toBeDefined());
     await h.sandbox.database.ref('OrderPayment/D00001/TL-OTHER').set({ order_no: 'TL-OTHER', order_status: 3 });
@@ -182,7 +170,7 @@ describe('the card page', () => {
   });
 
   it('for an unpaid order opens the gateway page once and stands a page with the pay button in its place, which becomes the receipt when paid', async () => {
-    act(() => void h.navigation().push('CreditCard', { orderNo: cardOrder().orderNo, linkUrl: null, isShowPayButton: false }));
+    await app.openScreen('CreditCard', { orderNo: cardOrder().orderNo, linkUrl: null, isShowPayButton: false });
     await waitFor(() => expect(h.navigation().routes.at(-1)?.args).toMatchObject({ isShowPayButton: true }));
     expect(opened).toHaveLength(1);
     expect(h.navigation().routes.filter((route) => route.name === '/CreditCard')).toHaveLength(1);
@@ -197,7 +185,7 @@ describe('the card page', () => {
 
   it('for an order already paid shows the receipt at once, asks for no gateway page, and counts it once', async () => {
     moveSandboxOrder(cardOrder().orderNo, 'paid');
-    act(() => void h.navigation().push('CreditCard', { orderNo: cardOrder().orderNo, linkUrl: null, isShowPayButton: false }));
+    await app.openScreen('CreditCard', { orderNo: cardOrder().orderNo, linkUrl: null, isShowPayButton: false });
     await page().findByText('Payment successful');
     expect(opened).toEqual([]);
     expect(badge().waitShipping).toBe(1);
@@ -221,9 +209,7 @@ describe('the payment-method page', () => {
     setSandboxPointBalance('A00001', 99.99, 1500);
     await holdOrderOf(total);
     let chosen: PaymentMethod | null = null;
-    act(
-      () => void h.navigation().push('PaymentSelect', { paymentMethod: PaymentMethod.TL, onSelected: (method) => (chosen = method), isOrderToPartner: false }),
-    );
+    await app.openScreen('PaymentSelect', { paymentMethod: PaymentMethod.TL, onSelected: (method) => (chosen = method), isOrderToPartner: false });
     const tl = await page().findByRole('radio', { name: /TL - Point/ });
     expect((tl as HTMLButtonElement).disabled).toBe(disabled);
     expect(page().getByRole('radio', { checked: true })).toHaveAccessibleName(new RegExp(marked));
@@ -234,7 +220,7 @@ describe('the payment-method page', () => {
 
   it('for a partner order offers only PromptPay and card', async () => {
     await holdOrderOf(100);
-    act(() => void h.navigation().push('PaymentSelect', { paymentMethod: PaymentMethod.PrompPay, onSelected: () => undefined, isOrderToPartner: true }));
+    await app.openScreen('PaymentSelect', { paymentMethod: PaymentMethod.PrompPay, onSelected: () => undefined, isOrderToPartner: true });
     await page().findByRole('radiogroup');
     expect(page().getAllByRole('radio')).toHaveLength(2);
   });

@@ -1,23 +1,20 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxAddresses } from '../../../sandbox/handlers/address';
 import { failNext } from '../../../sandbox/faults';
 import { expectOneUnknownOutcomeDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { addressFormEntries, addressFormOf, applyMask, newAddressForm, phoneOther } from '../../services/checkout/address_form_rules';
 import { checkoutEndpoints } from '../../services/checkout/endpoints';
 import { manageShippingAddressPath, ShippingAddressService, shippingAddressPath } from '../../services/checkout/shipping_address_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { AppValidate } from '../../utility/validators/app_validate';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { canChooseAddress } from './shipping_address_screen';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { teamMembers } from '../../../sandbox/seed/team';
@@ -26,9 +23,10 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { OrderToPartnerCheckoutService } from '../../services/order_to_partner/order_to_partner_service';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 const Home = testPage('Home', () => <p>home</p>);
-const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
+const page = () => within(app.shown());
 const address = (init: Record<string, unknown>) =>
   ShippingAddressModel.fromJson({ shipping_address_name: 'สมชาย', shipping_address_phone: '081-2345678', ...init });
 
@@ -36,13 +34,8 @@ beforeEach(async () => {
   resetSandboxAddresses();
   const agent = signInSandbox(h, 1);
   await (await BaseProvider.agentProvider.load()).setAgentInfo({ ...agent });
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  app = renderApp(h);
+  app.showPage(Home);
 });
 
 describe('the form rules', () => {
@@ -108,11 +101,7 @@ describe('the form rules', () => {
 });
 
 describe('the address list', () => {
-  const openList = (args: { isSelect: boolean; isReturn?: boolean }) => {
-    let result: Promise<unknown> = Promise.resolve();
-    act(() => void (result = h.navigation().push('ShippingAddressScreen', { isOrderToPartner: false, ...args })));
-    return result;
-  };
+  const openList = (args: { isSelect: boolean; isReturn?: boolean }) => app.openScreen('ShippingAddressScreen', { isOrderToPartner: false, ...args });
 
   it.each([
     [4, false],
@@ -122,7 +111,7 @@ describe('the address list', () => {
       ShippingAddressModel.toJson(address({ shipping_address_id: `SA-${i}`, shipping_address_country: 'thailand', shipping_address_name: `Person ${i}` })),
     );
     h.sandbox.server.use(http.post(`${main}${shippingAddressPath}`, () => HttpResponse.json({ result: true, messages: '', data: list })));
-    void openList({ isSelect: false });
+    await openList({ isSelect: false });
     await page().findByText('Person 0');
     const add = page().getByRole('button', { name: 'Add shipping address' });
     expect(add.hasAttribute('disabled') || add.getAttribute('aria-disabled') === 'true').toBe(disabled);
@@ -130,7 +119,7 @@ describe('the address list', () => {
   });
 
   it('in choose mode for a returned parcel returns only a Thai address, and offers no edit link', async () => {
-    const chosen = openList({ isSelect: true, isReturn: true });
+    const chosen = (await openList({ isSelect: true, isReturn: true })).closed;
     const laos = await page().findByRole('button', { name: /office/ });
     expect(page().queryByRole('button', { name: 'Edit' })).toBeNull();
     await userEvent.click(laos);
@@ -140,7 +129,7 @@ describe('the address list', () => {
   });
 
   it('adds a foreign address through the form, which empties the phone on a country change, and shows it in the list', async () => {
-    void openList({ isSelect: false });
+    await openList({ isSelect: false });
     await page().findByText(/office/);
     await userEvent.click(page().getByRole('button', { name: 'Add shipping address' }));
     await page().findByRole('heading', { name: 'Add shipping address' });
@@ -171,7 +160,7 @@ describe('the address list', () => {
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
     const ownBefore = (await new OrderToPartnerCheckoutService().onLoadShippingAddress('')).length;
     const memberBefore = (await new OrderToPartnerCheckoutService().onLoadShippingAddress(memberId)).length;
-    act(() => void h.navigation().push('ShippingAddressScreen', { isSelect: false, isOrderToPartner: true }));
+    await app.openScreen('ShippingAddressScreen', { isSelect: false, isOrderToPartner: true });
     await userEvent.click(await page().findByRole('button', { name: 'Add shipping address' }));
     await page().findByRole('heading', { name: 'Add shipping address' });
     await userEvent.click(page().getByRole('radio', { name: 'cambodia' }));
@@ -215,7 +204,7 @@ describe('the address list', () => {
         return HttpResponse.json({ result: false, messages: 'refused here', data: null });
       }),
     );
-    act(() => void h.navigation().push('AddShippingAddress', { isView: false, isEdit: false, shippingAddress: null, isOrderToPartner: false }));
+    await app.openScreen('AddShippingAddress', { isView: false, isEdit: false, shippingAddress: null, isOrderToPartner: false });
     await page().findByRole('heading', { name: 'Add shipping address' });
     await userEvent.click(page().getByRole('button', { name: 'Save' }));
     expect(page().getAllByText('Not specified').length).toBe(4);
@@ -223,7 +212,7 @@ describe('the address list', () => {
   });
 
   it('the juristic chip makes the taxpayer number required and both chips empty it', async () => {
-    act(() => void h.navigation().push('AddShippingAddress', { isView: false, isEdit: false, shippingAddress: null, isOrderToPartner: false }));
+    await app.openScreen('AddShippingAddress', { isView: false, isEdit: false, shippingAddress: null, isOrderToPartner: false });
     await page().findByRole('heading', { name: 'Add shipping address' });
     const taxpayer = () => page().getByRole('textbox', { name: 'Taxpayer identification number' });
     await userEvent.type(taxpayer(), '1103702345679');
@@ -235,7 +224,7 @@ describe('the address list', () => {
   });
 
   it('edits an address from the list and deletes another after its confirmation', async () => {
-    void openList({ isSelect: false });
+    await openList({ isSelect: false });
     await page().findByText(/office/);
     const edits = page().getAllByRole('button', { name: 'Edit' });
     await userEvent.click(edits[0]!);
@@ -252,8 +241,14 @@ describe('the address list', () => {
     await userEvent.click(page().getByRole('button', { name: 'Remove address' }));
     const confirm = await answerDialog(h, true, waitFor);
     expect(confirm.request.image).toBe('assets/icons/icons_svg/icons_alert/bin.svg');
-    await waitFor(() => expect(page().queryByText(/office/)).toBeNull(), { timeout: 5000 });
-    expect(page().getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
+    // Both together: the list shows its old rows for a moment after the form closes.
+    await waitFor(
+      () => {
+        expect(page().queryByText(/office/)).toBeNull();
+        expect(page().getAllByRole('button', { name: 'Edit' })).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
   }, 30_000);
 
   it.each([
@@ -290,7 +285,7 @@ describe('the address list', () => {
 
   it('the read-only view has no save or remove, and its chips do nothing', async () => {
     const stored = address({ shipping_address_id: 'SA-A00002-1', shipping_address_country: 'thailand', shipping_address_type: '1' });
-    act(() => void h.navigation().push('AddShippingAddress', { isView: true, isEdit: false, shippingAddress: stored, isOrderToPartner: false }));
+    await app.openScreen('AddShippingAddress', { isView: true, isEdit: false, shippingAddress: stored, isOrderToPartner: false });
     await page().findByRole('heading', { name: 'Shipping address' });
     expect(page().queryByRole('button', { name: 'Save' })).toBeNull();
     expect(page().queryByRole('button', { name: /Remove/ })).toBeNull();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/gallery_saver';
@@ -57,11 +57,9 @@ afterEach(() => {
 function openGallery(props: Partial<AppImageGalleryProps> & { previewPaths: string[] }) {
   const all = { fullPaths: props.previewPaths, heroTags: props.previewPaths, ...props };
   let closed = false;
-  act(() => {
-    void showTestPage(h.navigation(), Home);
-    void openImageGallery(all).then(() => (closed = true));
-  });
-  render(<Navigator navigation={h.navigation()} />);
+  const app = renderApp(h);
+  app.showPage(Home);
+  act(() => void openImageGallery(all).then(() => (closed = true)));
   return { isClosed: () => closed };
 }
 

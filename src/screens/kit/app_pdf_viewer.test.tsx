@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { MemoryScreenSecurity, setScreenSecurity } from '../../platform/screen_security/screen_security';
 import { openPdfDocument, PdfLoadError, type PdfDocument } from '../../widgets/pdf/pdf_document';
 import type * as PdfDocumentModule from '../../widgets/pdf/pdf_document';
@@ -40,10 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => setScreenSecurity(null));
 
-function showNavigator() {
-  render(<Navigator navigation={h.navigation()} />);
-}
-
 describe('PdfViewerService.openPdf', () => {
   it.each([[''], [null], [undefined]])('opens nothing for the address %j', (url) => {
     PdfViewerService.openPdf(url, { protechCapture: true });
@@ -64,7 +60,7 @@ describe('AppPdfViewer', () => {
     const drawn: number[] = [];
     opened.mockResolvedValue(fakeDocument(drawn));
     act(() => PdfViewerService.openPdf('https://files.example/a.pdf'));
-    showNavigator();
+    renderApp(h);
     expect(screen.getByRole('heading', { name: 'PDF Viewer' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByLabelText('Page 2')).toBeInTheDocument();
@@ -75,9 +71,9 @@ describe('AppPdfViewer', () => {
 
   it('blocks screenshots while a protected page is shown and allows them again after going back', async () => {
     opened.mockResolvedValue(fakeDocument([]));
-    act(() => void showTestPage(h.navigation(), placeholderRoot, undefined, 'removeAll'));
+    const app = renderApp(h);
+    app.showPage(placeholderRoot, undefined, 'removeAll');
     act(() => PdfViewerService.openPdf('https://files.example/a.pdf', { protechCapture: true }));
-    showNavigator();
     expect(security.blocked).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(h.navigation().currentRouteName).toBe('/Root');
@@ -87,7 +83,7 @@ describe('AppPdfViewer', () => {
   it('shows the watermark over an unprotected page and leaves screenshots alone', async () => {
     opened.mockResolvedValue(fakeDocument([]));
     act(() => PdfViewerService.openPdf('https://files.example/a.pdf', { watermark: 'For agent T001' }));
-    showNavigator();
+    renderApp(h);
     expect(screen.getByText('For agent T001')).toBeInTheDocument();
     await screen.findByLabelText('Page 1');
     expect(security.changes).toEqual([]);
@@ -96,7 +92,7 @@ describe('AppPdfViewer', () => {
   it('shows the failure in place of the document, still under the watermark', async () => {
     opened.mockRejectedValue(new PdfLoadError('Unable to load the document'));
     act(() => PdfViewerService.openPdf('https://files.example/gone.pdf', { watermark: 'For agent T001' }));
-    showNavigator();
+    renderApp(h);
     expect(await screen.findByRole('alert')).toHaveTextContent('Unable to load the document');
     expect(screen.getByText('For agent T001')).toBeInTheDocument();
   });

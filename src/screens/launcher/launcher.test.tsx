@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { heartbeatMs } from './launcher_duties';
@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 function openShell(props: { tabIndex?: number } = {}) {
   act(() => void h.navigation().pushAndRemoveUntil('Launcher', props));
-  render(<Navigator navigation={h.navigation()} />);
+  renderApp(h);
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });

@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { NavigationService } from '../../navigations/navigation_service';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { configurePlatform, createMemoryPlatform, resetPlatform, type MemoryPlatform } from '../../platform/platform';
 import { startNoInternetCheck } from '../../services/connectivity/no_internet_check';
 import { BaseService, setNoInternetHandler } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
-import { SnackBarHost } from '../../widgets/overlay/snack_bar_host';
 
 const Cart = testPage('Cart', () => <p>Cart lines</p>);
 let platform: MemoryPlatform;
@@ -24,15 +23,7 @@ beforeEach(() => {
   platform = createMemoryPlatform({ online: true });
   configurePlatform(platform);
   setNoInternetHandler(() => void startNoInternetCheck());
-  render(
-    <>
-      <Navigator navigation={navigation} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    void showTestPage(navigation, Cart);
-  });
+  renderApp().showPage(Cart);
 });
 
 afterEach(() => {

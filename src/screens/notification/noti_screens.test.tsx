@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
 import { NotiModel } from '../../models/notification/noti_model';
 import { BaseProvider } from '../../providers/base_provider';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { startNoInternetCheck } from '../../services/connectivity/no_internet_check';
 import { setNoInternetHandler } from '../../services/core/base_service';
@@ -19,6 +19,7 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { detailFormOf, dynamicBlockTap, htmlBodyOf } from './noti_center_detail_screen';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const Below = testPage('NotiListBelow', function Below() {
   return <p>list</p>;
 });
@@ -27,11 +28,10 @@ let routed: NotiModel[];
 beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   sandboxNotiCenter.reset();
-  appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
   routed = [];
   const agent = signInSandbox(h, 0);
   await LocalStorage.setLocalStorage('agentInfo', agent);
-  render(<Navigator navigation={h.navigation()} />);
+  app = renderApp(h);
 });
 
 const user = () => userEvent.setup();
@@ -40,7 +40,7 @@ const rowsOf = (name: string) => [...route(name).querySelectorAll('.noti-row')].
 const badge = () => appInstances.get(NotiBadgeService).getBadgeCount();
 
 async function openCentre() {
-  act(() => void h.navigation().push('NotiCenterScreen', { fromNotification: false }));
+  await app.openScreen('NotiCenterScreen', { fromNotification: false });
   await waitFor(() => expect(rowsOf('NotiCenterScreen')).toHaveLength(10));
 }
 
@@ -126,7 +126,7 @@ describe('NotiCenterScreen', () => {
 
   it('opened at start-up from a notification, its back arrow goes to the home tab', async () => {
     const replace = vi.spyOn(h.navigation(), 'pushAndRemoveUntil').mockResolvedValue(undefined);
-    act(() => void h.navigation().push('NotiCenterScreen', { fromNotification: true }));
+    await app.openScreen('NotiCenterScreen', { fromNotification: true });
     await waitFor(() => expect(route('NotiCenterScreen')).not.toBeNull());
     await user().click(within(route('NotiCenterScreen')).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(replace).toHaveBeenCalledWith('Launcher', { tabIndex: 0, openChat: false }));
@@ -139,7 +139,7 @@ describe('NotiCenterScreen', () => {
       notifications: [row],
       notiCount: { all: 151, unread: 150, pined: 0, important: 150, system: 0, promotion: 1, activity: 0 },
     });
-    act(() => void h.navigation().push('NotiCenterScreen', { fromNotification: false }));
+    await app.openScreen('NotiCenterScreen', { fromNotification: false });
     const page = await waitFor(() => within(route('NotiCenterScreen')));
     expect(await page.findByRole('button', { name: 'Important 99+' })).toBeInTheDocument();
     expect(page.getByRole('button', { name: 'System' }).querySelector('.noti-badge')).toBeNull();
@@ -150,7 +150,7 @@ describe('NotiCenterScreen', () => {
     sandboxNotiCenter.reset();
     const agent = signInSandbox(h, 0);
     await LocalStorage.setLocalStorage('agentInfo', { ...agent, decode_id: 'D-nobody' });
-    act(() => void h.navigation().push('NotiCenterScreen', { fromNotification: false }));
+    await app.openScreen('NotiCenterScreen', { fromNotification: false });
     expect(await within(route('NotiCenterScreen')).findByText('Data not found')).toBeInTheDocument();
   });
 });
@@ -201,9 +201,7 @@ describe('NotiCenterDetailScreen', () => {
   it('shows HTML without its scripts, frames, event attributes or "javascript:" links', async () => {
     const html =
       '<p>ok</p>\n<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 1"><iframe src="https://e.example/"></iframe><a href="javascript:alert(1)">bad</a><a href="https://a.example/">good</a>';
-    act(
-      () => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', isHtml: true, htmlContent: html }) }),
-    );
+    await app.openScreen('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', isHtml: true, htmlContent: html }) });
     const page = await waitFor(() => {
       const found = route('NotiCenterDetailScreen');
       expect(found).not.toBeNull();
@@ -217,7 +215,7 @@ describe('NotiCenterDetailScreen', () => {
 
   it('the plain form shows the CEO picture for its message without a picture, and the given one with it', async () => {
     const message = 'ยินดีด้วยอัพเกรดเป็นตำแหน่ง CEO แล้ว';
-    act(() => void h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', title: 'T', message }) }));
+    await app.openScreen('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'N1', title: 'T', message }) });
     await waitFor(() => expect(route('NotiCenterDetailScreen')?.querySelector('img[src*="pop-up-congratulations-ceo"]')).not.toBeNull());
     act(
       () =>
@@ -266,11 +264,8 @@ describe('NotiCenterDetailScreen', () => {
 
   it('deleting closes the page with the "deleted" result', async () => {
     await new NotiCenterService().getAgentNotifications(1, 'all');
-    act(() => void showTestPage(h.navigation(), Below));
-    let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
-      closed = h.navigation().push('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'NT-D00001-06' }) });
-    });
+    app.showPage(Below);
+    const { closed } = await app.openScreen('NotiCenterDetailScreen', { notification: NotiModel.create({ notificationId: 'NT-D00001-06' }) });
     await user().click(await screen.findByRole('button', { name: 'Delete' }));
     await answerDialog(h, true, waitFor);
     await waitFor(() => expect(route('NotiCenterDetailScreen')).toBeNull());

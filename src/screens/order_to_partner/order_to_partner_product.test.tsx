@@ -1,17 +1,17 @@
 // The member goods page against the sandbox: pages of six asked by offset
 // from the grid's paging footer, a failed later page keeping what is shown,
 // and a search starting the list afresh.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFaults, failNext } from '../../../sandbox/faults';
 import { seedGoods } from '../../../sandbox/seed/goods';
 import { teamMembers } from '../../../sandbox/seed/team';
 import { isInDownline } from '../../../sandbox/session';
 import { FakeObserver } from '../../../test/fake_intersection_observer';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { en } from '../../generated/translations/en';
 import { AgentModel } from '../../models/agent/agent_model';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { OrderToPartnerService } from '../../services/orders/orders_service';
 import type { JsonMap } from '../../utility/json/json_read';
@@ -44,8 +44,7 @@ async function openGoods() {
   if (!member) throw new Error('no member in the downline');
   (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: AgentModel.fromJson(member) });
   const asked = vi.spyOn(OrderToPartnerService.prototype, 'getProductByAgentType');
-  render(<Navigator navigation={h.navigation()} />);
-  await act(async () => void h.navigation().push('OrderToPartnerProduct', {}));
+  await renderApp(h).openScreen('OrderToPartnerProduct', {});
   await waitFor(() => expect(held()).toBe(6));
   return asked;
 }

@@ -1,12 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { orderBadgeOf, resetSandboxOrders } from '../../../sandbox/seed/orders';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { OrderModel } from '../../models/orders/order_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { ordersEndpoints } from '../../services/orders/endpoints';
 import { buildSettings } from '../../utility/settings/build_settings';
@@ -14,16 +14,17 @@ import { limitText } from './my_orders';
 import { cardControls } from './order_card_widget';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 const Home = testPage('Home', () => <p>home</p>);
 
 beforeEach(() => {
   resetSandboxOrders();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void showTestPage(h.navigation(), Home));
+  app = renderApp(h);
+  app.showPage(Home);
 });
 
-const open = (initialTabIndex = 0) => act(() => void h.navigation().push('MyOrders', { initialTabIndex }));
+const open = (initialTabIndex = 0) => app.openScreen('MyOrders', { initialTabIndex });
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
     ...OrderModel.toJson(OrderModel.empty()),
@@ -48,7 +49,7 @@ describe('My Orders', () => {
       count_reject: 1,
       count_refund: 2,
     });
-    open(1);
+    await open(1);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual([
       'All (13)',
@@ -66,7 +67,7 @@ describe('My Orders', () => {
 
   it('loads a tab when it is first chosen and keeps it after', async () => {
     signInSandbox(h, 0);
-    open(0);
+    await open(0);
     await screen.findByRole('list', { name: 'All' });
     await userEvent.setup().click(screen.getAllByRole('tab')[5] as HTMLElement);
     const returned = await screen.findByRole('list', { name: 'Returned' });
@@ -81,7 +82,7 @@ describe('My Orders', () => {
 
   it('shows "No orders" for an empty tab', async () => {
     answerRows(0);
-    open(2);
+    await open(2);
     expect(await screen.findByText('No orders')).toBeInTheDocument();
   });
 
@@ -91,14 +92,14 @@ describe('My Orders', () => {
     [101, false],
   ])('with %i orders ends with the limit row: %s', async (n, shown) => {
     answerRows(n);
-    open(0);
+    await open(0);
     await screen.findByRole('list', { name: 'All' });
     expect(screen.queryByText(limitText) !== null).toBe(shown);
   });
 
   it('opens an order from its card and reloads the list when the order changed', async () => {
     signInSandbox(h, 0);
-    open(3);
+    await open(3);
     const list = await screen.findByRole('list', { name: 'To Receive' });
     const before = within(list).getAllByRole('article').length;
     const card = within(list)
@@ -123,7 +124,7 @@ describe('My Orders', () => {
 
   it("opens the review writer from a received order's Rate button with the lines still to review", async () => {
     signInSandbox(h, 0);
-    open(4);
+    await open(4);
     const list = await screen.findByRole('list', { name: 'Success' });
     await userEvent.setup().click(within(list).getAllByRole('button', { name: 'Rate' })[0] as HTMLElement);
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/ProductCustomerReviews'));

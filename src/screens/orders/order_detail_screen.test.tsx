@@ -3,17 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSandboxOrders } from '../../../sandbox/seed/orders';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { AgentIncomeModel } from '../../models/orders/agent_income_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { ordersEndpoints } from '../../services/orders/endpoints';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { AgentIncomeDetailScreen, AgentIncomes } from './agent_incomes';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { OrderModel } from '../../models/orders/order_model';
@@ -25,6 +24,7 @@ import { ConnectionType } from '../../services/core/connection_type';
 import { backStepOf, orderActionOf, payLinkOf } from './order_detail_screen';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 const Home = testPage('Home', () => <p>home</p>);
 const Checkout = testPage('CheckOutScreen', () => <p>checkout</p>);
@@ -32,27 +32,17 @@ const Orders = testPage('MyOrders', () => <p>orders</p>);
 
 beforeEach(() => {
   resetSandboxOrders();
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  app = renderApp(h);
+  app.showPage(Home);
 });
 
 const user = () => userEvent.setup();
 const names = () => h.navigation().routes.map((route) => route.name);
-const page = () => within(document.querySelector('.app-route:not([hidden])') as HTMLElement);
+const page = () => within(app.shown());
 const back = () => user().click(page().getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
 
-function openOrder(orderId: string, { isFromCash = false } = {}) {
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = h.navigation().push('OrderDetailScreen', { orderId, isFromCash, isFromCheckout: false, isOrderToPartner: false });
-  });
-  return result;
-}
+const openOrder = (orderId: string, { isFromCash = false } = {}) =>
+  app.openScreen('OrderDetailScreen', { orderId, isFromCash, isFromCheckout: false, isOrderToPartner: false });
 
 describe('the action area of the order page', () => {
   beforeEach(() => signInSandbox(h, 0));
@@ -65,7 +55,7 @@ describe('the action area of the order page', () => {
     ['a paid order being packed', 'ORD-01-004', null, false],
     ['a refunded order', 'ORD-01-015', null, false],
   ])('offers for %s: %s', async (_case, orderId, title, enabled) => {
-    void openOrder(orderId);
+    await openOrder(orderId);
     await page().findByText('Product List');
     const area = document.querySelector('.app-route:not([hidden]) .order-detail-screen__action');
     const button = area?.querySelector('button') ?? null;
@@ -76,12 +66,12 @@ describe('the action area of the order page', () => {
 
   it('shows "Data not found" for an order of someone else', async () => {
     signInSandbox(h, 3);
-    void openOrder('ORD-01-001');
+    await openOrder('ORD-01-001');
     expect(await page().findByText('Data not found')).toBeInTheDocument();
   });
 
   it('confirms delivery, and on a second try shows why it is refused while the button stays', async () => {
-    void openOrder('ORD-01-008');
+    await openOrder('ORD-01-008');
     await user().click(await page().findByRole('button', { name: 'Order received' }));
     await answerDialog(h, true, vi.waitFor);
     await vi.waitFor(() => expect(BaseProvider.orderDetailProvider.read().checkoutModel?.orderModel?.reviewStatus).toBe('0'));
@@ -143,9 +133,7 @@ describe('the page of an order placed for a team member', () => {
     const order = placed.find((row) => row.orderId === 'ORD-01-102') as OrderModel;
     // Another member is the one chosen now.
     (await BaseProvider.orderToPartnerProvider.load()).setSelectedAgent({ agent: new AgentModel({ agentId: 'A00004' }) });
-    act(
-      () => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-102', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, order }),
-    );
+    await app.openScreen('OrderDetailScreen', { orderId: 'ORD-01-102', isFromCash: false, isFromCheckout: false, isOrderToPartner: true, order });
     await page().findByText('Product List');
     const member = BaseProvider.orderToPartnerCheckoutProvider.read();
     await vi.waitFor(() => expect(member.explainRemainItemsProduct.length).toBeGreaterThan(0));
@@ -163,8 +151,8 @@ describe('the page of an order placed for a team member', () => {
     counters.clear();
     const members = await BaseProvider.orderToPartnerProvider.load();
     members.setSelectedAgent({ agent: new AgentModel({ agentId: 'A00001' }) });
-    act(() => void showTestPage(h.navigation(), PartnerCheckout));
-    act(() => void h.navigation().push('OrderDetailScreen', { orderId: 'ORD-01-101', isFromCash: false, isFromCheckout: true, isOrderToPartner: true }));
+    app.showPage(PartnerCheckout);
+    await app.openScreen('OrderDetailScreen', { orderId: 'ORD-01-101', isFromCash: false, isFromCheckout: true, isOrderToPartner: true });
     await page().findByText('Product List');
     expect(sentTo('bindLoadOrderDetail')).toEqual([expect.objectContaining({ agent_id: 'A00001', is_from_checkout: '1' })]);
     await vi.waitFor(() => expect(counters.orderBadge.waitPayment).toBeGreaterThan(0));
@@ -181,8 +169,8 @@ describe('back from the order page', () => {
     ['the back arrow', () => back()],
     ['the system back action', () => act(() => h.navigation().handleBack())],
   ])('after a checkout leads with %s to my orders on its first tab, just above the first page', async (_case, goBack) => {
-    act(() => void showTestPage(h.navigation(), Checkout));
-    void openOrder('ORD-01-001');
+    app.showPage(Checkout);
+    await openOrder('ORD-01-001');
     await page().findByText('Product List');
     await goBack();
     await vi.waitFor(() => expect(names()).toEqual(['/Home', '/MyOrders']));
@@ -190,12 +178,12 @@ describe('back from the order page', () => {
   });
 
   it('to my orders answers whether the order changed', async () => {
-    act(() => void showTestPage(h.navigation(), Orders));
-    const unchanged = openOrder('ORD-01-008');
+    app.showPage(Orders);
+    const unchanged = (await openOrder('ORD-01-008')).closed;
     await page().findByText('Product List');
     await back();
     expect(await unchanged).toBe(false);
-    const changed = openOrder('ORD-01-008');
+    const changed = (await openOrder('ORD-01-008')).closed;
     await user().click(await page().findByRole('button', { name: 'Order received' }));
     await answerDialog(h, true, vi.waitFor);
     await vi.waitFor(() => expect(BaseProvider.orderDetailProvider.read().checkoutModel?.orderModel?.reviewStatus).toBe('0'));
@@ -213,7 +201,7 @@ describe('back from the order page', () => {
 describe('the order page of an income earner', () => {
   it('has the order and its incomes in two tabs, the chain from the top of the upline down to the buyer, and no action area', async () => {
     signInSandbox(h, 1);
-    void openOrder('ORD-01-008', { isFromCash: true });
+    await openOrder('ORD-01-008', { isFromCash: true });
     await page().findByText('Product List');
     expect(document.querySelector('.order-detail-screen__action')).toBeNull();
     await user().click(page().getByRole('tab', { name: 'Income detail' }));
@@ -228,7 +216,7 @@ describe('the order page of an income earner', () => {
   it('shows "Data not found" in the income tab when the incomes cannot be loaded, the order tab untouched', async () => {
     signInSandbox(h, 1);
     h.sandbox.server.use(http.post(`${main}${ordersEndpoints.agentIncomes.path}`, () => HttpResponse.error()));
-    void openOrder('ORD-01-008', { isFromCash: true });
+    await openOrder('ORD-01-008', { isFromCash: true });
     await page().findByText('Product List');
     await user().click(page().getByRole('tab', { name: 'Income detail' }));
     expect(await page().findByText('Data not found')).toBeInTheDocument();

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { OtpType } from '../../enum/otp';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { OtpService } from '../../services/otp/otp_service';
 
@@ -17,8 +17,7 @@ beforeEach(() => {
 async function openChoice(agent: Record<string, string | null>) {
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A9', user_id: 'U9', ...agent });
   const onVerified = vi.fn();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void h.navigation().push('AppOtpChoice', { onVerified }));
+  await renderApp(h).openScreen('AppOtpChoice', { onVerified });
   return { onVerified, user: userEvent.setup() };
 }
 

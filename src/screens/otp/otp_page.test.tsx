@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { OtpReason, OtpType } from '../../enum/otp';
 import type { OtpModel } from '../../models/otp/otp_model';
-import { Navigator } from '../../navigations/navigator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { OtpService } from '../../services/otp/otp_service';
 import { recordSentForms } from '../../../test/sent_forms';
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openCodePage(options: { dismissLoadingOnSuccess?: boolean; destination?: string; type?: OtpType } = {}) {
-  render(<Navigator navigation={h.navigation()} />);
+  renderApp(h);
   await act(() =>
     new OtpService().renderOtp(
       options.destination ?? '0812345678',

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { allRulesHold, rulesForConfirmation, rulesForPassword, type PasswordRules } from './password_rules';
 
 const h = setupServiceHarness();
@@ -35,13 +35,11 @@ const Before = testPage('BeforeScreen', function Before() {
   return <p>before</p>;
 });
 
-function open(isSetPassword: boolean) {
+async function open(isSetPassword: boolean) {
   const onSave = vi.fn();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Before);
-    void h.navigation().push('ChangePasswordScreen', { onSave, isSetPassword });
-  });
+  const app = renderApp(h);
+  app.showPage(Before);
+  await app.openScreen('ChangePasswordScreen', { onSave, isSetPassword });
   return {
     onSave,
     user: userEvent.setup(),
@@ -55,7 +53,7 @@ const checked = () => Array.from(document.querySelectorAll('.password-rule[data-
 
 describe('ChangePasswordScreen', () => {
   it('enables Save only while all five rules hold, and hands over the new password', async () => {
-    const { user, first, second, save, onSave } = open(false);
+    const { user, first, second, save, onSave } = await open(false);
     expect(save).toBeDisabled();
     await user.type(first, 'Abc123');
     expect(checked()).toEqual(['six', 'upper', 'lower', 'digit']);
@@ -71,7 +69,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('clearing the new password unchecks every rule and disables Save', async () => {
-    const { user, first, second, save } = open(false);
+    const { user, first, second, save } = await open(false);
     await user.type(first, 'Abc123');
     await user.type(second, 'Abc123');
     await user.clear(first);
@@ -80,7 +78,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('refuses characters other than English letters and digits, even when Save is enabled', async () => {
-    const { user, first, second, save, onSave } = open(false);
+    const { user, first, second, save, onSave } = await open(false);
     await user.type(first, 'Abc123ก');
     await user.type(second, 'Abc123ก');
     expect(screen.getAllByText('Password must be numbers and English characters')).toHaveLength(2);
@@ -93,7 +91,7 @@ describe('ChangePasswordScreen', () => {
     [false, 'the change form: a title, the focus in the first field and a back button that returns', 'Change Password'],
     [true, 'the sign-up form: the heading, no back button, no focus taken', 'Set Password'],
   ])('isSetPassword %s shows %s', async (isSetPassword, _name, heading) => {
-    const { user, first } = open(isSetPassword);
+    const { user, first } = await open(isSetPassword);
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(document.activeElement === first).toBe(!isSetPassword);
     const back = screen.queryByRole('button', { name: 'Back' });

@@ -6,17 +6,16 @@ import { failNext } from '../../../sandbox/faults';
 import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { IdentityReadingModel } from '../../models/profile/profile_answer_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { CameraError, configureDocumentCamera, configurePhotoPicker } from '../../platform/camera';
 import { MemoryDocumentCamera, MemoryPhotoPicker, testPhoto } from '../../platform/camera/memory_camera';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { renderApp } from '../../../test/render_app';
 import { profileAgents, recordPostedForms, resetProfileWorld, signInAs } from '../../../test/profile_world';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { KycChoice } from './kyc_verify_screen';
 
 const h = setupServiceHarness();
@@ -39,22 +38,15 @@ beforeEach(() => {
   configureDevicePermissions(new MemoryPermissions({ camera: 'granted', microphone: 'granted', photos: 'granted' }));
 });
 
-type Push = (screen: string, args?: object) => Promise<unknown>;
+type Open = (screen: string, args?: object) => Promise<unknown>;
 
 /** The app on the first route, the profile on it, then `screens` pushed in order. */
 async function open(index: number, ...screens: [string, object?][]) {
   await signInAs(h, index);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  await act(async () => {
-    void showTestPage(h.navigation(), Home);
-    void h.navigation().push('ProfileSettingScreen');
-    for (const [name, args] of screens) void (h.navigation().push as Push)(name, args ?? {});
-  });
+  const app = renderApp(h);
+  app.showPage(Home);
+  await app.openScreen('ProfileSettingScreen');
+  for (const [name, args] of screens) await (app.openScreen as Open)(name, args ?? {});
   return userEvent.setup();
 }
 
@@ -97,7 +89,7 @@ describe('KycCameraScreen', () => {
   it('for a passport posts no reading and puts the form in its place with an empty reading', async () => {
     camera.photos = [card];
     const user = await open(profileAgents.unverifiedPartner, ['KycVerifyScreen'], ['KycCameraScreen', { isPassport: true }]);
-    expect(document.querySelector('.kyc-camera-mask')).toHaveAttribute('data-kind', 'passport');
+    await vi.waitFor(() => expect(document.querySelector('.kyc-camera-mask')).toHaveAttribute('data-kind', 'passport'));
     await user.click(await shutter());
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/KycInfo'));
     expect(h.navigation().currentRoute?.args).toEqual({ isPassport: true, reading: IdentityReadingModel.none, photo: card });

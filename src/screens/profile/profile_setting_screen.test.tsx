@@ -5,18 +5,16 @@ import { sandboxOtp } from '../../../sandbox/handlers/otp';
 import { failNext } from '../../../sandbox/faults';
 import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { BusinessProfileService } from '../../services/business/business_profile_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import type { ProfileFieldKey } from '../../services/profile/profile_setting_service';
+import { renderApp } from '../../../test/render_app';
 import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
 import type { JsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { shownDate } from './profile_dates';
 import { contentDetail } from './profile_setting_screen';
 
@@ -48,16 +46,9 @@ beforeEach(() => {
 
 async function openProfile(index: number | null, changes: JsonMap = {}) {
   if (index !== null) await signInAs(h, index, changes);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  await act(async () => {
-    void showTestPage(h.navigation(), Home);
-    void h.navigation().push('ProfileSettingScreen');
-  });
+  const app = renderApp(h);
+  app.showPage(Home);
+  await app.openScreen('ProfileSettingScreen');
   await screen.findByRole('heading', { name: 'Personal information', level: 1 });
   return userEvent.setup();
 }
@@ -177,17 +168,10 @@ describe('contentDetail', () => {
 
 async function openEditor(index: number, key: ProfileFieldKey, changes: JsonMap = {}) {
   await signInAs(h, index, changes);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  await act(async () => {
-    void showTestPage(h.navigation(), Home);
-    void h.navigation().push('ProfileSettingScreen');
-    void h.navigation().push('EditProfileSettingScreen', { fieldKey: key, agent: BaseProvider.agentProvider.read().agent! });
-  });
+  const app = renderApp(h);
+  app.showPage(Home);
+  await app.openScreen('ProfileSettingScreen');
+  await app.openScreen('EditProfileSettingScreen', { fieldKey: key, agent: BaseProvider.agentProvider.read().agent! });
   const field = await screen.findByRole('textbox');
   return { user: userEvent.setup(), field, save: screen.getByRole('button', { name: 'Save' }) };
 }

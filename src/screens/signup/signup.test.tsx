@@ -1,19 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { sandboxOtps } from '../../../sandbox/handlers/otp';
 import { referralRecords } from '../../../sandbox/handlers/register';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
 import { agentPasswords, seedAgents } from '../../../sandbox/seed/agents';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { UserService } from '../../services/account/user_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
 import { type SignupProps } from './signup';
 
 const h = setupServiceHarness();
@@ -31,14 +29,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(props: SignupProps = {}, user: UserEvent = userEvent.setup()) {
-  act(() => void h.navigation().push('Signup', props));
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+async function open(props: SignupProps = {}, user: UserEvent = userEvent.setup()) {
+  await renderApp(h).openScreen('Signup', props);
   return user;
 }
 
@@ -83,7 +75,7 @@ describe('signing up', { timeout: 20_000 }, () => {
   it('by phone without an inviter: the forms carry the sent code, "thailand" and no inviter', async () => {
     const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
     const register = vi.spyOn(UserService.prototype, 'bindSignup');
-    const user = open();
+    const user = await open();
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');
     await getCode(user);
@@ -133,7 +125,7 @@ describe('signing up', { timeout: 20_000 }, () => {
 
   it('by e-mail with an inviter: the chosen country, the confirmed code and the source', async () => {
     const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
-    const user = open();
+    const user = await open();
     await user.click(screen.getByRole('tab', { name: 'Email' }));
     await user.click(screen.getByRole('radio', { name: 'laos' }));
     await user.type(field('Display Name'), 'Kham');
@@ -165,7 +157,7 @@ describe('signing up', { timeout: 20_000 }, () => {
   });
 
   it('stays on the screen when the typed code is wrong', async () => {
-    const user = open();
+    const user = await open();
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0897654321');
     await getCode(user);
@@ -180,7 +172,7 @@ describe('signing up', { timeout: 20_000 }, () => {
 describe('the "Get OTP" button', () => {
   it('refuses an empty display name: its message, no wait and nothing sent', async () => {
     const duplicateCheck = vi.spyOn(UserService.prototype, 'bindCheackDuplicateUserPhoneAndEmail');
-    const user = open();
+    const user = await open();
     await user.type(field('Phone Number'), '0891234567');
     await user.click(button('Get OTP'));
     expect(screen.getByText('Please fill up information')).toBeInTheDocument();
@@ -192,7 +184,7 @@ describe('the "Get OTP" button', () => {
   it('waits 50 s whatever the answer, ignoring taps meanwhile', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const duplicateCheck = vi.spyOn(UserService.prototype, 'bindCheackDuplicateUserPhoneAndEmail').mockResolvedValue(false);
-    const user = open({}, userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
+    const user = await open({}, userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');
     await user.click(button('Get OTP'));
@@ -208,7 +200,7 @@ describe('the "Get OTP" button', () => {
 
 describe('changing tabs', { timeout: 20_000 }, () => {
   it('empties the typed texts, keeps the terms, and puts the link code back on both tabs', async () => {
-    const user = open({ fromLink: true, linkcode: 'LINK3' });
+    const user = await open({ fromLink: true, linkcode: 'LINK3' });
     expect(field('Shop code (if any)')).toHaveValue('LINK3');
     await user.type(field('Display Name'), 'Nok');
     await user.clear(field('Shop code (if any)'));
@@ -223,7 +215,7 @@ describe('changing tabs', { timeout: 20_000 }, () => {
 
   it('opens the inviter sheet before any request when a link brought a code', async () => {
     const preCheck = vi.spyOn(UserService.prototype, 'bindCheckAgentDataBeforeRegister');
-    const user = open({ fromLink: true, linkcode: 'LINK3' });
+    const user = await open({ fromLink: true, linkcode: 'LINK3' });
     await user.type(field('Display Name'), 'Nok');
     await user.type(field('Phone Number'), '0891234567');
     await user.type(field('Enter the OTP you received'), '123456');

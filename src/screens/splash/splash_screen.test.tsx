@@ -1,9 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { NavigationService } from '../../navigations/navigation_service';
-import { Navigator } from '../../navigations/navigator';
 import { testRoutes } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
 import { initScreenKey, likelyNextScreens, logoFadeMs, shellScreens, splashHoldMs } from './splash_screen';
@@ -26,16 +25,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const plain = ({ children }: { children: ReactNode }) => <>{children}</>;
-
 /** Shows the splash as the first screen and lets its fade and hold run out. */
-async function runSplash(wrapper: (props: { children: ReactNode }) => ReactNode) {
-  const Wrapper = wrapper;
-  render(
-    <Wrapper>
-      <Navigator navigation={navigation} />
-    </Wrapper>,
-  );
+async function runSplash(strict: boolean) {
+  renderApp(h, { strict });
   await act(async () => void navigation.pushReplacement('SplashScreen', {}));
   await act(async () => void (await vi.advanceTimersByTimeAsync(logoFadeMs + splashHoldMs)));
   await vi.waitFor(() => expect(navigation.currentRouteName).not.toBe('/SplashScreen'));
@@ -43,11 +35,11 @@ async function runSplash(wrapper: (props: { children: ReactNode }) => ReactNode)
 }
 
 describe.each([
-  ['in strict mode, whose double drawing runs the start-up twice', StrictMode],
-  ['drawn once', plain],
-])('the splash %s', (_case, wrapper) => {
+  ['in strict mode, whose double drawing runs the start-up twice', true],
+  ['drawn once', false],
+])('the splash %s', (_case, strict) => {
   it('hands a first run over to the onboarding pages, having marked it done', async () => {
-    expect(await runSplash(wrapper)).toEqual(['/OnboardingScreen']);
+    expect(await runSplash(strict)).toEqual(['/OnboardingScreen']);
     expect(h.platform.preferences.getString(initScreenKey)).toBe('1');
   });
 
@@ -56,6 +48,6 @@ describe.each([
     ['a stored mark of 0, still a first run, to the onboarding pages', '0', '/OnboardingScreen'],
   ])('hands %s', async (_mark, stored, screen) => {
     await h.platform.preferences.setString(initScreenKey, stored);
-    expect(await runSplash(wrapper)).toEqual([screen]);
+    expect(await runSplash(strict)).toEqual([screen]);
   });
 });

@@ -1,14 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { teamSandboxHooks } from '../../../sandbox/handlers/team';
 import { failNext } from '../../../sandbox/faults';
 import { expectOneFailureDialog, noAnswerFaults } from '../../../test/failure_dialogs';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { NavigationService } from '../../navigations/navigation_service';
-import { Navigator } from '../../navigations/navigator';
 import { testRoutes } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -23,6 +23,7 @@ const listPath = 'api/v2/agent/bindgetdetachteamhistorylist';
 const decisionPath = 'api/v2/agent/bindupdatedetachteamhistory';
 let requests: ReturnType<typeof recordRequests>;
 let navigation: NavigationService;
+let app: RenderedApp;
 
 beforeEach(() => {
   resetTeam();
@@ -31,7 +32,7 @@ beforeEach(() => {
   // The shell is a stand-in: these tests only follow where the page goes.
   navigation = new NavigationService(testRoutes({ Launcher: () => <p>shell</p> }));
   locator.registerSingleton(NavigationService, navigation);
-  render(<Navigator navigation={navigation} />);
+  app = renderApp(h);
 });
 
 const user = () => userEvent.setup();
@@ -44,7 +45,7 @@ const listLoads = async () => {
 async function openRequests(agentIndex: number): Promise<void> {
   await signInAs(h, agentIndex);
   (await BaseProvider.detachTeamProvider.load()).setCountListReq(3);
-  act(() => void navigation.push('DetachPartnerRequestList', {}));
+  await app.openScreen('DetachPartnerRequestList', {});
   await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 

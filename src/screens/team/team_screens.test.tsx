@@ -1,12 +1,12 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unPlugTeamMaintenance } from '../../../sandbox/handlers/team';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
 import { ListViewModel } from '../../models/team/unplug_team_pages';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { openMyteamIndexScreen, openMyTeamList, openMyTeamViewScreen } from '../../services/team/team_routes';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
@@ -31,12 +31,10 @@ const sentTo = async (path: string) => {
   await requests.settled();
   return requests.to(path).map((r) => r.body);
 };
-const showNavigator = () => render(<Navigator navigation={h.navigation()} />);
 
 describe('the team by position', () => {
   it('opens with exactly four requests, one per position, all at page 0, and the usage log', async () => {
-    showNavigator();
-    act(() => void h.navigation().push('MyteamInfo', { startIndex: 0 }));
+    await renderApp(h).openScreen('MyteamInfo', { startIndex: 0 });
     await screen.findByRole('tab', { name: /^Customer/ });
     await vi.waitFor(async () => expect(await sentTo(teamPath)).toHaveLength(4));
     const sent = await sentTo(teamPath);
@@ -48,8 +46,7 @@ describe('the team by position', () => {
   });
 
   it("shows a tab's members once its first page came, and a search reloads the four filtered lists", async () => {
-    showNavigator();
-    act(() => void h.navigation().push('MyteamInfo', {}));
+    await renderApp(h).openScreen('MyteamInfo', {});
     await user().click(await screen.findByRole('tab', { name: /^Partner/ }));
     expect(BaseProvider.teamProvider.read().tabIndex).toBe(1);
     await vi.waitFor(() => expect(screen.getByRole('list', { name: /^Partner/ })).toBeInTheDocument());
@@ -67,7 +64,7 @@ describe('the team dashboard', () => {
     const tags = BaseProvider.teamTagProvider.read();
     await tags.bindLoadAgentTag();
     BaseProvider.teamProvider.read().setTotal(1, 1, 1, 1, 4, 1, '1');
-    showNavigator();
+    renderApp(h);
     await act(() => openMyteamIndexScreen());
     await screen.findByRole('list', { name: 'Latest Invited User' });
     await vi.waitFor(() => expect(BaseProvider.teamProvider.read().totalPartner).toBe(6));
@@ -80,7 +77,7 @@ describe('the team dashboard', () => {
 describe("another member's team", () => {
   it('loads the first page of each position for the member, once', async () => {
     const member = AgentModel.fromJson({ agent_id: 'A00002', display_name: 'สุดา พาร์ทเนอร์' });
-    showNavigator();
+    renderApp(h);
     await act(() => openMyTeamViewScreen(member));
     await screen.findByRole('heading', { name: 'Team of สุดา พาร์ทเนอร์' });
     await vi.waitFor(async () => expect((await sentTo(teamPath)).filter((f) => f['agent_id'] === 'A00002' && f['page'] === '0')).toHaveLength(4));
@@ -90,7 +87,7 @@ describe("another member's team", () => {
 
 describe('the team list of a position', () => {
   it("loads G1 then the whole team, and logs the screen with the position's name", async () => {
-    showNavigator();
+    renderApp(h);
     await act(() => openMyTeamList('reviewer'));
     await screen.findByRole('tab', { name: 'Customers I invited' });
     await vi.waitFor(async () => expect(await sentTo('api/v2/agent/bindLoadAgentTeamByType')).toHaveLength(1));
@@ -140,8 +137,7 @@ describe('the customer-move lists', () => {
     const maintenance = await BaseProvider.firebaseMaintenanceProvider.load();
     await maintenance.setMaintenance();
     await vi.waitFor(() => expect(maintenance.isFeatureOn('UnPlugTeamScreen')).toBe(true));
-    showNavigator();
-    act(() => void h.navigation().push('UnPlugTeamScreen', {}));
+    await renderApp(h).openScreen('UnPlugTeamScreen', {});
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/MaintenanceScreen'));
   });
 });

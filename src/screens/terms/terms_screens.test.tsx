@@ -5,10 +5,10 @@ import { clearFaults, failNext } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
 import { createSandboxServer } from '../../../sandbox/node';
 import { sandboxSessions } from '../../../sandbox/session';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { BaseService } from '../../services/core/base_service';
@@ -16,7 +16,6 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { termsEndpoints } from '../../services/terms/endpoints';
 import { activeTACHistoryKey } from '../../services/terms/terms_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { checkActiveTermsAndConditions } from './active_terms_check';
 import { TermsHtml } from './terms_html';
 
@@ -24,6 +23,7 @@ const { server } = createSandboxServer();
 let platform: ReturnType<typeof createMemoryPlatform>;
 let nav: NavigationService;
 let dialogs: DialogService;
+let app: RenderedApp;
 let requests: string[];
 const launch = vi.fn(async (_url: string) => undefined);
 
@@ -56,13 +56,8 @@ beforeEach(async () => {
   sandboxSessions.reset();
   sandboxSessions.signIn('device-1', 'A00002');
   await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00002' }));
-  render(
-    <>
-      <Navigator navigation={nav} />
-      <DialogHost service={dialogs} />
-    </>,
-  );
-  act(() => void showTestPage(nav, Home, undefined, 'replace'));
+  app = renderApp();
+  app.showPage(Home, undefined, 'replace');
 });
 
 const version: TermAndConditionsModel = { tacId: sandboxActiveTermsId, details: '<h2>Terms</h2><p>Long text</p>', createDate: '2026-03-01 09:00:00' };
@@ -74,9 +69,10 @@ function scrollTo(element: HTMLElement, scrollTop: number) {
   fireEvent.scroll(element);
 }
 
-function openAcceptScreen() {
+async function openAcceptScreen() {
   let result: unknown = 'open';
-  act(() => void nav.push('TermsAndConditionsScreen', { model: version }).then((r) => (result = r)));
+  const { closed } = await app.openScreen('TermsAndConditionsScreen', { model: version });
+  void closed.then((r) => (result = r));
   return {
     result: () => result,
     button: () => screen.getByRole('button', { name: 'button_accept' }) as HTMLButtonElement,
@@ -85,8 +81,8 @@ function openAcceptScreen() {
 }
 
 describe('TermsAndConditionsScreen', () => {
-  it('keeps Accept disabled until the text is scrolled to its bottom, then enabled for good', () => {
-    const { button, body } = openAcceptScreen();
+  it('keeps Accept disabled until the text is scrolled to its bottom, then enabled for good', async () => {
+    const { button, body } = await openAcceptScreen();
     expect(screen.queryByRole('button', { name: translate('button_back') })).toBeNull();
     expect(button().disabled).toBe(true);
     scrollTo(body(), 700);
@@ -98,7 +94,7 @@ describe('TermsAndConditionsScreen', () => {
   });
 
   it('accepting saves, shows Save Success and closes with true once that dialog is gone', async () => {
-    const { button, body, result } = openAcceptScreen();
+    const { button, body, result } = await openAcceptScreen();
     scrollTo(body(), 1400);
     fireEvent.click(button());
     await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Success, 'common_save_success']]));
@@ -110,7 +106,7 @@ describe('TermsAndConditionsScreen', () => {
   });
 
   it('a failed acceptance shows Unsuccessful and stays, so Accept can be pressed again', async () => {
-    const { button, body, result } = openAcceptScreen();
+    const { button, body, result } = await openAcceptScreen();
     scrollTo(body(), 1400);
     failNext(termsEndpoints.save.path, { kind: 'status', status: 500 });
     fireEvent.click(button());
@@ -163,7 +159,7 @@ describe('the active-terms check', () => {
 
 describe('ConditionsScreen', () => {
   it('shows the loader, then the privacy policy, and its back arrow closes it', async () => {
-    act(() => void nav.push('ConditionsScreen', { type: 2, title: 'Privacy Policy' }));
+    await app.openScreen('ConditionsScreen', { type: 2, title: 'Privacy Policy' });
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'นโยบายความเป็นส่วนตัว' })).toBeTruthy();
@@ -174,7 +170,7 @@ describe('ConditionsScreen', () => {
 
   it('stays empty below the app bar when the text cannot be loaded', async () => {
     failNext(termsEndpoints.loadConditions.path, { kind: 'status', status: 500 });
-    act(() => void nav.push('ConditionsScreen', { type: 3, title: 'Terms and Conditions' }));
+    await app.openScreen('ConditionsScreen', { type: 3, title: 'Terms and Conditions' });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(document.querySelector('[data-route="/ConditionsScreen"] .terms-body')?.childElementCount).toBe(0);
   });

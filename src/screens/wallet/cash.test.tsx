@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { seedAgents } from '../../../sandbox/seed/agents';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 const main = buildSettings().bases.mainDb;
 let sent: string[];
 
@@ -32,11 +33,9 @@ const Account = testPage('AccountTab', function Account() {
 });
 
 async function openWallet() {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => {
-    void showTestPage(h.navigation(), Account);
-    void h.navigation().push('Cash');
-  });
+  app = renderApp(h);
+  app.showPage(Account);
+  await app.openScreen('Cash');
   await screen.findByRole('heading', { name: 'My income' });
   await waitFor(() => expect(screen.getAllByRole('button', { name: /Order No|Withdraw to bank|Transfer/ }).length).toBeGreaterThan(0));
 }
@@ -126,7 +125,7 @@ describe('opening My income', () => {
     await userEvent.setup().click(tab('Deductions / Used list'));
     act(() => void h.navigation().pop());
     await waitFor(() => expect(BaseProvider.transactionCashProvider.read().allRows).toEqual([]));
-    act(() => void h.navigation().push('Cash'));
+    await app.openScreen('Cash');
     expect(await screen.findByRole('tab', { name: 'Deductions / Used list', selected: true })).toBeInTheDocument();
   });
 

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
-import { Navigator } from '../../navigations/navigator';
 import { buildSettings } from '../../utility/settings/build_settings';
 
 const h = setupServiceHarness();
@@ -16,11 +16,10 @@ beforeEach(() => {
   signInSandbox(h, 1);
 });
 
-function openDetails(fields: Record<string, unknown>) {
+async function openDetails(fields: Record<string, unknown>) {
   const row = CashTransactionModel.setModel({ id: 'WD1', date: '05/03/2026 14:07', ...fields });
   if (!row) throw new Error('no row');
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void h.navigation().push('TransactionHistoryDetails', { row }));
+  await renderApp(h).openScreen('TransactionHistoryDetails', { row });
   return row;
 }
 
@@ -31,7 +30,7 @@ describe('a withdrawal', () => {
     { status: '2', text: 'ยกเลิกรายการ', slip: false },
     { status: '7', text: 'ยกเลิกรายการ', slip: false },
   ])('with status $status reads "$text" in Thai in every language (slip offered: $slip)', async ({ status, text, slip }) => {
-    openDetails({ order_type: 'WDP', status, amnt: '1500', fee: '35', tax_rate: '3', tax: '45', tlpoint_rate: '5', tlpoint: '75', netamnt: '1345' });
+    await openDetails({ order_type: 'WDP', status, amnt: '1500', fee: '35', tax_rate: '3', tax: '45', tlpoint_rate: '5', tlpoint: '75', netamnt: '1345' });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: 'Slip' })).toHaveLength(slip ? 1 : 0);
     expect(screen.getByText('Withholding Tax (3%)')).toBeInTheDocument();
@@ -42,7 +41,7 @@ describe('a withdrawal', () => {
   });
 
   it('offers its tax invoice when it has one, and its slip opens the viewer from the history', async () => {
-    openDetails({ order_type: 'WDP', status: '1', invoice_short_link: 'https://app.tradella.sandbox/assets/sandbox/wht/tax-invoice.pdf' });
+    await openDetails({ order_type: 'WDP', status: '1', invoice_short_link: 'https://app.tradella.sandbox/assets/sandbox/wht/tax-invoice.pdf' });
     expect(await screen.findByRole('button', { name: 'View Tax Invoice' })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Slip' }));
     expect(h.navigation().currentRoute?.name).toBe('/TransactionScreenshot');
@@ -55,7 +54,7 @@ describe('transfers', () => {
     { type: 'TFT', title: 'Received income transfer from another account', kind: 'tranfer' },
     { type: 'TFF', title: 'Transfer income to another account', kind: 'tranfer' },
   ])('a $type row always offers its slip', async ({ type, title, kind }) => {
-    openDetails({ order_type: type, bank_account_name: 'วิชัย ซีอีโอ', amnt: '500', netamnt: '500' });
+    await openDetails({ order_type: type, bank_account_name: 'วิชัย ซีอีโอ', amnt: '500', netamnt: '500' });
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Slip' }));
     expect(h.navigation().currentRoute?.args).toMatchObject({ slipArgs: { sliptype: kind } });
@@ -81,7 +80,7 @@ describe('a review bonus', () => {
     { name: 'pending', fields: { is_complete: '0' }, text: 'Pending' },
   ])('$name reads "$text"', async ({ fields, text }) => {
     answer(bonus);
-    openDetails({ id: 'RB1', order_type: 'BRP', amnt: '210', ...fields });
+    await openDetails({ id: 'RB1', order_type: 'BRP', amnt: '210', ...fields });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('x3')).toBeInTheDocument();
     expect(screen.getByText('210')).toBeInTheDocument();
@@ -90,19 +89,19 @@ describe('a review bonus', () => {
 
   it('without its data shows the not-found view', async () => {
     answer(null);
-    openDetails({ id: 'RB1', order_type: 'BRP' });
+    await openDetails({ id: 'RB1', order_type: 'BRP' });
     expect(await screen.findByText('Data not found')).toBeInTheDocument();
   });
 
   it('explains its total in a dialog', async () => {
     answer(bonus);
-    openDetails({ id: 'RB1', order_type: 'BRP', is_complete: '1' });
+    await openDetails({ id: 'RB1', order_type: 'BRP', is_complete: '1' });
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Lumo points earned for creating reviews' }));
     expect(h.dialogs().at(-1)?.request.description).toBe('Review Quality Bonus x Product Bonus x Review level Bonus x Qty = Lumo Points to earn');
   });
 });
 
 it('a row of another type shows the not-found view', async () => {
-  openDetails({ order_type: '' });
+  await openDetails({ order_type: '' });
   expect(await screen.findByText('Data not found')).toBeInTheDocument();
 });

@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/gallery_saver';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { CashService } from '../../services/wallet/cash_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { snackBars } from '../../widgets/overlay/snack_bar';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
@@ -56,22 +55,15 @@ async function rowOf(type: string) {
 }
 
 function openViewer(slipArgs: SlipArgs, fromHistory: boolean) {
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => {
-    void showTestPage(h.navigation(), History);
-    void h.navigation().push('TransactionScreenshot', { slipArgs, fromHistory });
-  });
+  const app = renderApp(h);
+  app.showPage(History);
+  return app.openScreen('TransactionScreenshot', { slipArgs, fromHistory });
 }
 
 describe('from a history', { timeout: 20_000 }, () => {
   it('draws a withdrawal slip with a back arrow, saves nothing, and shares a PNG captured at ratio 5', async () => {
     const row = await rowOf('WDP');
-    openViewer({ id: row.id, sliptype: 'withdarw', autosave: false }, true);
+    await openViewer({ id: row.id, sliptype: 'withdarw', autosave: false }, true);
     expect(await screen.findByRole('region', { name: 'Withdrawal Success' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Transaction History' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
@@ -89,7 +81,7 @@ describe('from a history', { timeout: 20_000 }, () => {
 
   it("draws a transfer slip with both members' pictures", async () => {
     const row = await rowOf('TFF');
-    openViewer({ id: row.id, sliptype: 'tranfer', autosave: false }, true);
+    await openViewer({ id: row.id, sliptype: 'tranfer', autosave: false }, true);
     expect(await screen.findByRole('region', { name: 'Transfer Success' })).toBeInTheDocument();
     await waitFor(() =>
       expect(
@@ -104,7 +96,7 @@ describe('from a history', { timeout: 20_000 }, () => {
     const row = await rowOf('TFT');
     failNext('/sandbox/members/a2.png', { kind: 'status', status: 404 });
     failNext('/sandbox/members/a3.png', { kind: 'status', status: 404 });
-    openViewer({ id: row.id, sliptype: 'tranfer', autosave: false }, true);
+    await openViewer({ id: row.id, sliptype: 'tranfer', autosave: false }, true);
     expect(await screen.findByRole('region', { name: 'Transfer Success' })).toBeInTheDocument();
   });
 
@@ -115,7 +107,7 @@ describe('from a history', { timeout: 20_000 }, () => {
   ])('shows "Data not found" for $name, never a half-drawn slip', async ({ fault, id }) => {
     const row = await rowOf('WDP');
     fault();
-    openViewer({ id: id ?? row.id, sliptype: 'withdarw', autosave: false }, true);
+    await openViewer({ id: id ?? row.id, sliptype: 'withdarw', autosave: false }, true);
     expect(await screen.findByText('Data not found')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Withdrawal Success' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
@@ -124,7 +116,7 @@ describe('from a history', { timeout: 20_000 }, () => {
   it('a share that cannot be made shows the Fail dialog', async () => {
     const row = await rowOf('WDP');
     sharer.answer = false;
-    openViewer({ id: row.id, sliptype: 'withdarw', autosave: false }, true);
+    await openViewer({ id: row.id, sliptype: 'withdarw', autosave: false }, true);
     await screen.findByRole('region', { name: 'Withdrawal Success' });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(h.dialogs().some((d) => d.type === DialogType.Fail && d.request.title === 'Unsuccessful')).toBe(true), { timeout: 8000 });
@@ -136,7 +128,7 @@ describe('right after a withdrawal', { timeout: 20_000 }, () => {
     const row = await rowOf('WDP');
     const shown: string[] = [];
     const stop = snackBars.addListener(() => snackBars.current && shown.push(snackBars.current.text));
-    openViewer({ id: row.id, sliptype: 'withdarw', autosave: true, is_master: true }, false);
+    await openViewer({ id: row.id, sliptype: 'withdarw', autosave: true, is_master: true }, false);
     expect(await screen.findByRole('region', { name: 'Withdrawal Success' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Succeed' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -1,14 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { updateLocale } from '../../generated/app_translation';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { resetCashServiceForTests } from '../../services/wallet/cash_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 
 const h = setupServiceHarness();
 let forms: { path: string; form: Record<string, string> }[];
@@ -34,15 +31,7 @@ beforeEach(async () => {
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
 });
 
-function openTax() {
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void h.navigation().push('WithholdingTax'));
-}
+const openTax = () => renderApp(h).openScreen('WithholdingTax');
 
 async function pick(field: string, item: string) {
   const user = userEvent.setup();
@@ -57,7 +46,7 @@ describe('withholding-tax documents', () => {
     { language: 'th', country: 'TH', month: 'มีนาคม', year: 'ปี', line: (y: string) => `เดือน มีนาคม ปี ${y}` },
   ])('March sends "03" with the year shown and lists its certificates ($language)', async ({ language, country, month, year, line }) => {
     updateLocale({ languageCode: language, countryCode: country });
-    openTax();
+    await openTax();
     const now = new Date().getFullYear() + 543;
     const lastYear = String(now - 1);
     await pick(year, lastYear);
@@ -71,7 +60,7 @@ describe('withholding-tax documents', () => {
   });
 
   it('Send with only a year asks for the month and opens nothing', async () => {
-    openTax();
+    await openTax();
     await pick('Year', String(new Date().getFullYear() + 543));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Send Request' }));
     expect(screen.getByText('Please Select Month')).toBeInTheDocument();
@@ -79,8 +68,7 @@ describe('withholding-tax documents', () => {
   });
 
   it('a month with no certificate shows "Data not found"', async () => {
-    render(<Navigator navigation={h.navigation()} />);
-    act(() => void h.navigation().push('WithholdingTaxList', { year: String(new Date().getFullYear() + 543), month: '12', monthName: 'December' }));
+    await renderApp(h).openScreen('WithholdingTaxList', { year: String(new Date().getFullYear() + 543), month: '12', monthName: 'December' });
     expect(await screen.findByText('Data not found')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Init } from '../../my_app';
-import { Navigator } from '../../navigations/navigator';
 import { configureAppLinks } from '../../platform/app_links/app_links_holder';
 import { MemoryAppLinks } from '../../platform/app_links/memory_app_links';
 import { buildSettings } from '../../utility/settings/build_settings';
@@ -240,7 +240,7 @@ describe('while running', () => {
   });
 
   it('listens for the life of a mounted shell', async () => {
-    render(<Navigator navigation={h.navigation()} />);
+    renderApp(h);
     expect(screen.getByRole('navigation', { name: translate('screen_reader_main_menu') })).toBeInTheDocument();
     await act(async () => {
       links.emit(`${site}/servicesapp/`);

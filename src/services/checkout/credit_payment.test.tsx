@@ -1,17 +1,18 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loseNextCreditAnswer, paySandboxTopup, resetSandboxCredit } from '../../../sandbox/handlers/credit';
 import { failNext } from '../../../sandbox/faults';
+import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { PaymentMethod } from '../../models/checkout/payment_method';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { bindCheckoutCredit } from '../../screens/checkout/credit_checkout_screen';
 import { configurePaymentLauncher } from '../payment/payment_links';
 import { CreditPaymentService, CreditService } from './credit_service';
 
 const h = setupServiceHarness();
+let app: RenderedApp;
 let asked: string[];
 
 const Shell = testPage('Shell', function Shell() {
@@ -25,9 +26,8 @@ beforeEach(async () => {
   h.sandbox.server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.split('/').pop() ?? ''));
   const partner = signInSandbox(h, 1);
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
-  await BaseProvider.creditPaymentProvider.load();
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void showTestPage(h.navigation(), Shell));
+  app = renderApp(h, { holders: [BaseProvider.creditPaymentProvider] });
+  app.showPage(Shell);
 });
 
 /** Creates a top-up of an amount by a method through the checkout, accepting the conditions. */
@@ -136,7 +136,7 @@ describe('the QR page when the payment arrives', () => {
   it('turns into the paid detail once over the wallet, even when the event comes twice', async () => {
     await createTopup('2000');
     const { creditNo } = await waiting();
-    act(() => void h.navigation().push('CreditPromPayQR', { creditNo }));
+    await app.openScreen('CreditPromPayQR', { creditNo });
     await screen.findByRole('img', { name: 'PromptPay QR' }, { timeout: 5000 });
     await act(async () => {
       await paySandboxTopup(creditNo);
@@ -154,7 +154,7 @@ describe('the QR page when the payment arrives', () => {
     await createTopup('2000');
     const { creditNo } = await waiting();
     await paySandboxTopup(creditNo);
-    act(() => void h.navigation().push('CreditPromPayQR', { creditNo }));
+    await app.openScreen('CreditPromPayQR', { creditNo });
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/CreditDetailScreen'), { timeout: 5000 });
     await waitFor(() => expect(document.querySelector('.app-route:not([hidden]) .credit-detail__head')?.textContent).toContain('Succeed'), { timeout: 5000 });
   });

@@ -1,15 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxOrders } from '../../../sandbox/seed/orders';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { OrderModel } from '../../models/orders/order_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { Navigator } from '../../navigations/navigator';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { OrderDetailService } from '../orders/order_detail_service';
@@ -22,8 +22,7 @@ const thai = ShippingAddressModel.fromJson({ shipping_address_id: 'SA-9', shippi
 
 const Home = testPage('Home', () => <p>home</p>);
 beforeEach(() => {
-  render(<Navigator navigation={h.navigation()} />);
-  act(() => void showTestPage(h.navigation(), Home));
+  renderApp(h).showPage(Home);
 });
 
 /** Waits for a screen to be on top and answers what the test gives. */

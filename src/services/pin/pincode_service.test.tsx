@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { en } from '../../generated/translations/en';
 import { configureBiometrics } from '../../platform/biometrics';
 import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
@@ -13,7 +13,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { PermissionService } from '../permission/permission_service';
 import { maxPinAttempts, PinAttempts, pinAttemptsSecureKey } from './pin_attempts';
 import { PincodeService } from './pincode_service';
@@ -31,13 +30,7 @@ beforeEach(() => {
   signInSandbox(h, 1);
   biometrics = new MemoryBiometrics({ enrolled: [] });
   configureBiometrics(biometrics);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
-  act(() => void showTestPage(h.navigation(), Home));
+  renderApp(h).showPage(Home);
 });
 afterEach(() => {
   configureBiometrics(null);

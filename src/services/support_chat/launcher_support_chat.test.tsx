@@ -1,9 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installSupportChatStandIn, type SupportChatStandIn } from '../../../sandbox/support_chat_stand_in';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { ProfileSettingService } from '../profile/profile_setting_service';
@@ -23,11 +22,7 @@ afterEach(() => setSupportChatSdk(null));
 
 function openShell(openChat: boolean) {
   act(() => void h.navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0, openChat }));
-  render(
-    <StrictMode>
-      <Navigator navigation={h.navigation()} />
-    </StrictMode>,
-  );
+  renderApp(h, { strict: true });
 }
 
 it('a shell made with openChat opens the support chat once, for the stored agent', async () => {

@@ -1,13 +1,13 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { seedProvinces } from '../../../sandbox/seed/addresses';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { AddressPickerModel } from './address_picker_model';
 import { AddressService, addressPaths } from './address_service';
 import { AppAddressPicker, type AppAddressPickerHandle } from './app_address_picker';
@@ -31,12 +31,7 @@ const chiangMai = (): AddressPickerModel => ({
 function renderPicker(props: { initialValue?: AddressPickerModel | null; readOnly?: boolean } = {}) {
   const onPicked = vi.fn();
   const ref = createRef<AppAddressPickerHandle>();
-  render(
-    <>
-      <AppAddressPicker ref={ref} onPicked={onPicked} {...props} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderWithHosts(<AppAddressPicker ref={ref} onPicked={onPicked} {...props} />);
   const field = (name: string) => screen.getByRole('textbox', { name });
   return { onPicked, ref, user: userEvent.setup(), field };
 }

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { translationLocale, updateLocale } from '../../generated/app_translation';
 import { th } from '../../generated/translations/th';
 import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type DialogRequest } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { PlaceholderSharePanel } from './share_image_with_qr_dialog';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi(dialogs);
   void showTestPage(navigation, Home);
-  render(<DialogHost service={dialogs} />);
+  renderWithHosts();
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { translate, translationLocale, updateLocale } from '../../generated/app_translation';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type DialogRequest, type DialogResponse } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { conditionsTerms } from './conditions_dialog';
@@ -28,7 +28,7 @@ beforeEach(() => {
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi(dialogs);
   void showTestPage(navigation, Home);
-  render(<DialogHost service={dialogs} />);
+  renderWithHosts();
 });
 
 afterEach(() => {

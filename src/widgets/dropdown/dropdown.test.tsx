@@ -1,11 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
-import { DialogHost } from '../overlay/dialog_host';
 import { AppDropDownBottomSheet, type AppDropDownBottomSheetProps, type DropDownItem } from './app_drop_down_bottom_sheet';
 import { SelectCountry } from './select_country';
 
@@ -19,12 +17,7 @@ const years: DropDownItem[] = [
 function renderDropDown(extra: Partial<AppDropDownBottomSheetProps> = {}) {
   const controller = new TextEditingController();
   const onSelected = vi.fn();
-  render(
-    <>
-      <AppDropDownBottomSheet hint="Choose" message="Year" sheetTitle="Years" controller={controller} onSelected={onSelected} {...extra} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderWithHosts(<AppDropDownBottomSheet hint="Choose" message="Year" sheetTitle="Years" controller={controller} onSelected={onSelected} {...extra} />);
   return { controller, onSelected, user: userEvent.setup(), field: screen.getByRole('textbox', { name: 'Year' }) };
 }
 

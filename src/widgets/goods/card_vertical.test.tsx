@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { Distributor } from '../../enum/distributor';
 import { GoodsModel } from '../../models/catalogue/goods_model';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { BuildCardProduct } from './build_card_product';
 import { CardVertical } from './card_vertical';
@@ -40,8 +40,7 @@ const Host = testPage('CardHost', function CardHost({ item, distributor = Distri
 });
 
 function showCard(props: HostProps) {
-  act(() => void showTestPage(h.navigation(), Host, props, 'removeAll'));
-  render(<Navigator navigation={h.navigation()} />);
+  renderApp(h).showPage(Host, props, 'removeAll');
   return screen.getByRole('article', { name: props.item.goodsName ?? '' });
 }
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { positionIds } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { GoodsPageModel } from '../../models/catalogue/goods_model';
@@ -59,8 +59,9 @@ const Grid = testPage('GridHost', function GridHost(props: { request: GoodsPageR
 });
 
 function showGrid(request: GoodsPageRequest, goodsType = 'tester') {
-  act(() => void showTestPage(h.navigation(), Grid, { request, goodsType }, 'removeAll'));
-  render(<Navigator navigation={h.navigation()} />);
+  const app = renderApp(h);
+  app.showPage(Grid, { request, goodsType }, 'removeAll');
+  return app;
 }
 
 const cards = () => document.querySelectorAll('[data-goods-card]');
@@ -180,16 +181,12 @@ describe('leaving a grid', () => {
     ['tester', 'สินค้าทดลอง'],
     ['premium', ''],
   ])('a closing %s grid reports its time under %j', async (goodsType, name) => {
-    showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
+    const app = showGrid(scripted([{ rows: 1, count: 1 }]).request, goodsType);
     await settle(1500);
-    act(
-      () =>
-        void showTestPage(
-          h.navigation(),
-          testPage('Next', () => null),
-          undefined,
-          'removeAll',
-        ),
+    app.showPage(
+      testPage('Next', () => null),
+      undefined,
+      'removeAll',
     );
     await settle();
     expect(records).toHaveLength(1);
@@ -212,16 +209,11 @@ describe('a goods row', () => {
       { rows: 6, count: 8 },
       { rows: 2, count: 8, first: 7 },
     ]);
-    act(
-      () =>
-        void showTestPage(
-          h.navigation(),
-          testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />),
-          undefined,
-          'removeAll',
-        ),
+    renderApp(h).showPage(
+      testPage('RowHost', () => <CardHorzontalScreen isShowBanner goodsType="tester" title="home_trial_product" request={request} />),
+      undefined,
+      'removeAll',
     );
-    render(<Navigator navigation={h.navigation()} />);
     await settle();
     await scrollToEnd(2);
     expect(offsets).toEqual([0, 6]);

@@ -1,16 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { showInviterSheet } from './inviter_sheet';
 
 setupServiceHarness();
 
 function openSheet(code = 'LINK2') {
-  render(<DialogHost service={locator.get(DialogService)} />);
+  renderWithHosts();
   let answer!: ReturnType<typeof showInviterSheet>;
   act(() => {
     answer = showInviterSheet(code);

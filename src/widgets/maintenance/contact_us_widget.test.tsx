@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSupportChatStandIn, type SupportChatStandIn } from '../../../sandbox/support_chat_stand_in';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { AgentModel } from '../../models/agent/agent_model';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { maintenanceFeaturesPath } from '../../providers/maintenance/firebase_maintenance_provider';
 import { BaseService } from '../../services/core/base_service';
@@ -38,8 +38,7 @@ function openWith(props: Parameters<typeof ContactUsWidget>[0]) {
   const Account = testPage('AccountTest', function AccountTest() {
     return <ContactUsWidget {...props} />;
   });
-  act(() => void showTestPage(h.navigation(), Account));
-  render(<Navigator navigation={h.navigation()} />);
+  renderApp(h).showPage(Account);
 }
 
 describe('a tap', () => {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { MemoryByteStore } from '../../services/image_cache/byte_store';
 import { ImageCache, setImageCache } from '../../services/image_cache/image_cache';
 import { AppMediaSlide, galleryIndexFor, type AppMediaSlideProps } from './app_media_slide';
@@ -48,8 +48,8 @@ afterEach(() => {
 const Product = testPage('ProductDetailScreen', (props: AppMediaSlideProps) => <AppMediaSlide {...props} />);
 
 async function showSlide(props: Partial<AppMediaSlideProps> & { items: AppMediaSlideProps['items'] }) {
-  act(() => void showTestPage(h.navigation(), Product, { videoCover: 'https://cdn.example/goods/7cover.jpg', ...props }));
-  const view = render(<Navigator navigation={h.navigation()} />);
+  const view = renderApp(h);
+  view.showPage(Product, { videoCover: 'https://cdn.example/goods/7cover.jpg', ...props });
   await screen.findByRole('tablist', { name: translate('screen_reader_pages') });
   return view;
 }
@@ -93,8 +93,7 @@ describe('AppMediaSlide', () => {
   it('waits behind the loader while the video is prepared', async () => {
     let ready!: (p: VideoPlayer | null) => void;
     configureVideoPlayerFactory(() => new Promise((resolve) => (ready = resolve)));
-    act(() => void showTestPage(h.navigation(), Product, { items: buildMediaSlideItems(video, pictures) }));
-    render(<Navigator navigation={h.navigation()} />);
+    renderApp(h).showPage(Product, { items: buildMediaSlideItems(video, pictures) });
     expect(screen.getByRole('progressbar', { name: translate('common_loading') })).toBeInTheDocument();
     expect(screen.queryByRole('region')).toBeNull();
     await act(async () => ready(player));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { translate } from '../../generated/app_translation';
 import { ListNewsModel, ListSlideModel } from '../../models/news/slide_model';
@@ -7,7 +8,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import type { SlideService } from '../../services/news/slide_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { DynamicLinkService } from '../../services/app_links/dynamic_link_service';
 import { openPictureTarget, pictureLinkOpener, pictureTapName } from './picture_link';
@@ -211,7 +211,7 @@ describe('SlideNews', () => {
     setupDialogUi();
     installNewsCarousel();
     const dialogs = locator.get(DialogService);
-    render(<DialogHost service={dialogs} />);
+    renderWithHosts();
     void dialogs.showCustomDialog(DialogType.News, {
       data: {
         news: [

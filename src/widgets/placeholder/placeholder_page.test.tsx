@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { NavigationService } from '../../navigations/navigation_service';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -23,12 +23,12 @@ beforeEach(() => {
 
 describe('PlaceholderPage', () => {
   it('offers a way back only on a screen with one below it, and goes back with it', () => {
-    render(<Navigator navigation={navigation} />);
-    act(() => void showTestPage(navigation, First));
+    const app = renderApp();
+    app.showPage(First);
     expect(screen.getByRole('heading', { name: 'First' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: translate('button_back') })).toBeNull();
 
-    act(() => void showTestPage(navigation, Second));
+    app.showPage(Second);
     const back = screen.getAllByRole('button', { name: translate('button_back'), hidden: true });
     expect(back).toHaveLength(1);
     act(() => fireEvent.click(back[0] as HTMLElement));

@@ -1,17 +1,15 @@
 import { translate } from '../../generated/app_translation';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { referralRecords } from '../../../sandbox/handlers/register';
 import { seedAgents } from '../../../sandbox/seed/agents';
-import { showTestPage, testPage } from '../../navigations/testing/test_routes';
-import { Navigator } from '../../navigations/navigator';
+import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
+import { DialogType, type OpenDialog } from '../../services/dialog/dialog_service';
 import { PermissionService } from '../../services/permission/permission_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { showDialogUpdateReferralCode } from './dialog_update_referral_code';
 
 const h = setupServiceHarness();
@@ -29,13 +27,7 @@ const AccountTab = testPage('AccountTab', function AccountTab() {
 });
 
 function openDialog() {
-  act(() => void showTestPage(h.navigation(), AccountTab));
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderApp(h).showPage(AccountTab);
   act(() => void showDialogUpdateReferralCode());
   return { user: userEvent.setup(), dialog: screen.getByRole('dialog', { name: 'Please enter the shop code' }) };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { configureDevicePermissions } from '../../platform/permissions';
@@ -8,7 +9,6 @@ import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/
 import { configureShareSheet, MemoryShareSheet } from '../../platform/share/share_sheet';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { EasyLoading } from '../overlay/loading_overlay';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { AppShareContent, capturePixelRatio, installShareContentPanel } from './app_share_content';
@@ -162,7 +162,7 @@ describe('under the share dialog', () => {
     const dialogs = locator.get(DialogService);
     setupDialogUi(dialogs);
     installShareContentPanel();
-    render(<DialogHost service={dialogs} />);
+    renderWithHosts();
     let answer!: Promise<unknown>;
     act(() => {
       answer = dialogs.showCustomDialog(DialogType.ShareImageWithQR, {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithHosts } from '../../../test/render_app';
 import { updateLocale } from '../../generated/app_translation';
-import { DialogHost } from '../overlay/dialog_host';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { showDialogUpgrade, knobWidth } from './dialog_upgrade';
@@ -65,7 +65,7 @@ describe('DialogUpgrade', () => {
   function open(kind = 'is_upgrade_ceo') {
     const answer = { value: undefined as boolean | undefined };
     void showDialogUpgrade('Somchai ', kind).then((v) => (answer.value = v));
-    render(<DialogHost service={dialogs} />);
+    renderWithHosts();
     return answer;
   }
   const knob = () => screen.getByRole('slider', { name: 'Slide to upgrade' });
