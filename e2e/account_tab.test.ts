@@ -60,6 +60,22 @@ test('a customer sees the notice and greyed team entries; a BO with "isUCT" the 
   await expect(page.getByRole('region', { name: th.account_review_product })).toHaveCount(0);
   await shot(page, testInfo, '2-customer');
   await expectNoA11yFaults(page);
+  // The favourites figure is the agent's own from the sign-in on (four seeded favourites).
+  const favorites = page.getByRole('button', { name: `4 ${th.account_my_favorites}` });
+  await favorites.scrollIntoViewIfNeeded();
+  await expect(favorites).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '2a-customer-favourites');
+  // Contact us opens the support chat's questions, addressed to the agent.
+  const contact = page.getByRole('button', { name: new RegExp(`^${th.account_contact_us}\\s*$`) });
+  await contact.scrollIntoViewIfNeeded();
+  await contact.click();
+  const chat = page.getByRole('dialog', { name: th.account_contact_us });
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText(/สมชาย ใจดี/)).toBeVisible();
+  await shot(page, testInfo, '2b-customer-contact-us');
+  await expectNoA11yFaults(page);
+  await chat.getByRole('button', { name: th.button_close }).click();
+  await expect(chat).toHaveCount(0);
 
   // Sign out and in again as the BO.
   await page.getByRole('button', { name: th.account_logout }).click();
