@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { seedAgentNode } from '../sandbox/seed/account_tab';
 import { th } from '../src/generated/translations/th';
 import { expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page } from './fixtures';
 
@@ -103,9 +104,11 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   const errors = collectErrors(page);
   await openAccountTab(page);
   await signIn(page, '081-2222222', 'สุดา พาร์ทเนอร์');
+  // The live node's totals: the partner's own team, as its dashboard counts it.
+  const partnerNode = seedAgentNode('U00002');
   const progress = page.getByTestId('progress-card');
-  await expect(progress.getByText(`4/10 ID ${th.account_shop}`)).toBeVisible({ timeout: 10_000 });
-  await expect(progress.getByText(`45/30 ID ${th.account_shops}`)).toBeVisible();
+  await expect(progress.getByText(`${String(partnerNode?.['total_partner'])}/10 ID ${th.account_shop}`)).toBeVisible({ timeout: 10_000 });
+  await expect(progress.getByText(`${String(partnerNode?.['total_partner_all'])}/30 ID ${th.account_shops}`)).toBeVisible();
   await shot(page, testInfo, '4-partner');
   await expectNoA11yFaults(page);
   await page.getByRole('region', { name: th.account_sales_info }).scrollIntoViewIfNeeded();

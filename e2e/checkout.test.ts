@@ -64,6 +64,8 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   await checkout.getByRole('button', { name: 'Shipping address' }).first().click();
   const list = shown(page);
   await expect(list.getByRole('heading', { name: 'Shipping address' })).toBeVisible();
+  // The seeded address: each label once, before its part.
+  await expect(list.getByText(/Moo 4 Alley สุขุมวิท 50 Road สุขุมวิท บางจาก/).first()).toBeVisible();
   await list.getByRole('button', { name: 'Add shipping address' }).click();
   const form = shown(page);
   await expect(form.getByRole('heading', { name: 'Add shipping address' })).toBeVisible();

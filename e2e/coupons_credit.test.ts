@@ -136,6 +136,10 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   await shot(page, testInfo, '8-checkout');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await checkout.getByRole('button', { name: 'Checkout' }).click();
+  // The credit conditions read as conditions, with the top-up's own limits.
+  await expect(shown(page).getByRole('heading', { name: 'Credit Top-up Conditions' })).toBeVisible();
+  await expect(shown(page).getByText(/Top up 1,000 to 10,000 baht at a time/)).toBeVisible();
+  await shot(page, testInfo, '8a-credit-conditions');
   await shown(page).getByRole('checkbox').check();
   await shown(page)
     .getByRole('button', { name: /Confirm condition|Accept/ })

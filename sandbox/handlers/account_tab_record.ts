@@ -1,7 +1,7 @@
 // The agent record as the account tab reads it, and the account-tab changes
 // kept in the seeded agents for the run.
 import { positionIds, seedAgents, type SeedAgent } from '../seed/agents';
-import { dayFigures, seedAgentNodes, seedInterests } from '../seed/account_tab';
+import { dayFigures, seedAgentNode, seedInterests } from '../seed/account_tab';
 import { markCounts } from './agent_marks';
 import type { SandboxContext } from './core';
 
@@ -50,7 +50,7 @@ export async function accountTabRecord(context: SandboxContext, agent: SeedAgent
   const userId = String(agent['user_id'] ?? '');
   const node = context.database.ref(`AgentInfo/${userId}`);
   let value = (await node.get()).val() as Record<string, unknown> | null;
-  const seeded = seedAgentNodes[userId];
+  const seeded = seedAgentNode(userId);
   if (value === null && seeded) {
     await node.set(seeded);
     value = seeded;
