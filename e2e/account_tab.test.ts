@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { seedAgentNode } from '../sandbox/seed/account_tab';
 import { th } from '../src/generated/translations/th';
 import { expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page } from './fixtures';
 
@@ -60,6 +61,22 @@ test('a customer sees the notice and greyed team entries; a BO with "isUCT" the 
   await expect(page.getByRole('region', { name: th.account_review_product })).toHaveCount(0);
   await shot(page, testInfo, '2-customer');
   await expectNoA11yFaults(page);
+  // The favourites figure is the agent's own from the sign-in on (four seeded favourites).
+  const favorites = page.getByRole('button', { name: `4 ${th.account_my_favorites}` });
+  await favorites.scrollIntoViewIfNeeded();
+  await expect(favorites).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '2a-customer-favourites');
+  // Contact us opens the support chat's questions, addressed to the agent.
+  const contact = page.getByRole('button', { name: new RegExp(`^${th.account_contact_us}\\s*$`) });
+  await contact.scrollIntoViewIfNeeded();
+  await contact.click();
+  const chat = page.getByRole('dialog', { name: th.account_contact_us });
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText(/สมชาย ใจดี/)).toBeVisible();
+  await shot(page, testInfo, '2b-customer-contact-us');
+  await expectNoA11yFaults(page);
+  await chat.getByRole('button', { name: th.button_close }).click();
+  await expect(chat).toHaveCount(0);
 
   // Sign out and in again as the BO.
   await page.getByRole('button', { name: th.account_logout }).click();
@@ -87,9 +104,11 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   const errors = collectErrors(page);
   await openAccountTab(page);
   await signIn(page, '081-2222222', 'สุดา พาร์ทเนอร์');
+  // The live node's totals: the partner's own team, as its dashboard counts it.
+  const partnerNode = seedAgentNode('U00002');
   const progress = page.getByTestId('progress-card');
-  await expect(progress.getByText(`4/10 ID ${th.account_shop}`)).toBeVisible({ timeout: 10_000 });
-  await expect(progress.getByText(`45/30 ID ${th.account_shops}`)).toBeVisible();
+  await expect(progress.getByText(`${String(partnerNode?.['total_partner'])}/10 ID ${th.account_shop}`)).toBeVisible({ timeout: 10_000 });
+  await expect(progress.getByText(`${String(partnerNode?.['total_partner_all'])}/30 ID ${th.account_shops}`)).toBeVisible();
   await shot(page, testInfo, '4-partner');
   await expectNoA11yFaults(page);
   await page.getByRole('region', { name: th.account_sales_info }).scrollIntoViewIfNeeded();

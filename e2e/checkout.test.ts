@@ -64,6 +64,8 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   await checkout.getByRole('button', { name: 'Shipping address' }).first().click();
   const list = shown(page);
   await expect(list.getByRole('heading', { name: 'Shipping address' })).toBeVisible();
+  // The seeded address: each label once, before its part.
+  await expect(list.getByText(/Moo 4 Alley สุขุมวิท 50 Road สุขุมวิท บางจาก/).first()).toBeVisible();
   await list.getByRole('button', { name: 'Add shipping address' }).click();
   const form = shown(page);
   await expect(form.getByRole('heading', { name: 'Add shipping address' })).toBeVisible();
@@ -77,12 +79,19 @@ test('an agent fills the cart, edits it, checks out to a new Thai address, switc
   await expect(form.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('089-1234567');
   await shot(page, testInfo, '3-address-form-filled');
   expect(await seriousA11yViolations(page)).toEqual([]);
-  await form.getByRole('textbox', { name: 'Province', exact: true }).click();
-  await page.getByRole('dialog').getByText('กรุงเทพมหานคร').click();
-  await form.getByRole('textbox', { name: 'District', exact: true }).click();
-  await page.getByRole('dialog').getByText('จตุจักร', { exact: true }).click();
-  await form.getByRole('textbox', { name: 'Subdistrict', exact: true }).click();
-  await page.getByRole('dialog').getByText('ลาดยาว').click();
+  // Each picker's sheet: one option per place, each a single tappable row.
+  for (const [field, place] of [
+    ['Province', 'กรุงเทพมหานคร'],
+    ['District', 'จตุจักร'],
+    ['Subdistrict', 'ลาดยาว'],
+  ] as const) {
+    await form.getByRole('textbox', { name: field, exact: true }).click();
+    const choice = page.getByRole('listbox').getByRole('option', { name: place, exact: true });
+    await expect(choice).toBeVisible();
+    await shot(page, testInfo, `3-address-picker-${field.toLowerCase()}`);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await choice.click();
+  }
   await expect(form.getByRole('textbox', { name: /Postcode/ })).toHaveValue('10900');
   await form.getByRole('button', { name: 'Save' }).click();
   const confirm = page.getByRole('dialog');

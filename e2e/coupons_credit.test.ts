@@ -96,8 +96,18 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   const before = Number((await balanceText()).replace(/,/g, ''));
   expect(before).toBeGreaterThan(0);
   await wallet.getByRole('tab', { name: 'Receive' }).click();
+  // At the top, nothing covers the balance; the way back up shows once the list is scrolled down.
+  const toTop = wallet.getByRole('button', { name: 'Scroll to top' });
+  await expect(toTop).toHaveCount(0);
   await shot(page, testInfo, '6-wallet');
   expect(await seriousA11yViolations(page)).toEqual([]);
+  await wallet.getByRole('tab', { name: 'All' }).click();
+  await wallet.getByTestId('scroller').evaluate((element) => element.scrollTo({ top: 700 }));
+  await expect(toTop).toBeVisible();
+  await shot(page, testInfo, '6a-wallet-scrolled');
+  await toTop.click();
+  await expect(toTop).toHaveCount(0);
+  await wallet.getByRole('tab', { name: 'Receive' }).click();
 
   await wallet.getByRole('button', { name: 'Top up' }).click();
   const topup = shown(page);
@@ -126,6 +136,10 @@ test('an agent tops up 2,000 baht by PromptPay: checkout with VAT, the QR, the p
   await shot(page, testInfo, '8-checkout');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await checkout.getByRole('button', { name: 'Checkout' }).click();
+  // The credit conditions read as conditions, with the top-up's own limits.
+  await expect(shown(page).getByRole('heading', { name: 'Credit Top-up Conditions' })).toBeVisible();
+  await expect(shown(page).getByText(/Top up 1,000 to 10,000 baht at a time/)).toBeVisible();
+  await shot(page, testInfo, '8a-credit-conditions');
   await shown(page).getByRole('checkbox').check();
   await shown(page)
     .getByRole('button', { name: /Confirm condition|Accept/ })

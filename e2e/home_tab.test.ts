@@ -82,7 +82,7 @@ for (const { theme, dark } of themes) {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog.getByRole('button', { name: 'Lunaria Rose Serum 30 ml' })).toBeAttached();
-    await expect(dialog.getByRole('button', { name: 'www.tradella.example' })).toBeAttached();
+    await expect(dialog.getByRole('button', { name: 'ส่งฟรีทั่วประเทศ' })).toBeAttached();
     await picturesLoaded(dialog);
     await page.screenshot({ path: testInfo.outputPath(`news-${theme}.png`), animations: 'disabled' });
     expect(await seriousA11yViolations(page)).toEqual([]);

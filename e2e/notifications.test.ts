@@ -202,3 +202,19 @@ test('the app started from a push opens it once, after its set-up', async ({ pag
   await expect(order).toHaveCount(1);
   expect(errors).toEqual([]);
 });
+
+test('the notification of a shipped order opens the order it names', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { agent: customer, language: 'th' });
+  await openCentre(page);
+  const shipped = rows(page).getByRole('button', { name: /^คำสั่งซื้อ TL\d+ จัดส่งแล้ว/ });
+  await expect(shipped).toBeVisible();
+  const orderNo = /TL\d+/.exec((await shipped.textContent()) ?? '')?.[0] ?? '';
+  await shot(page, testInfo, 'shipped-notification');
+  await shipped.click();
+  const order = shown(page);
+  await expect(order.getByRole('heading', { name: th.myorders_order_detail })).toBeVisible({ timeout: 10_000 });
+  await expect(order.getByText(orderNo).first()).toBeVisible();
+  await shot(page, testInfo, 'shipped-order');
+  expect(errors).toEqual([]);
+});

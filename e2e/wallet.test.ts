@@ -41,6 +41,9 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
       .getByText(/^฿[\d,]+\.\d\d$/)
       .first(),
   ).toBeVisible();
+  // At the top, nothing covers the amounts: the way back up shows only once the page is scrolled down.
+  const toTop = wallet(page).getByRole('button', { name: th.screen_reader_scroll_to_top });
+  await expect(toTop).toHaveCount(0);
   await shot(page, testInfo, '01-my-income');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -52,6 +55,7 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(wallet(page).getByText('No more data')).toBeInViewport();
   await expect(wallet(page).getByRole('tablist')).toBeInViewport();
+  await expect(toTop).toBeVisible();
   await shot(page, testInfo, '02-no-more-data');
 
   // A paid withdrawal: its details, then its slip, shared.
@@ -110,7 +114,10 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   // The calendar ends on the server's date, in Bangkok.
   const today = new Date(Date.now() + 7 * 3_600_000);
   const shownToday = `${String(today.getUTCDate()).padStart(2, '0')}/${String(today.getUTCMonth() + 1).padStart(2, '0')}/${today.getUTCFullYear() + 543}`;
-  await expect(wallet(page).getByRole('button', { name: new RegExp(th.cash_period_date_display) })).toContainText(shownToday);
+  const period = wallet(page).getByRole('button', { name: new RegExp(th.cash_period_date_display) });
+  await expect(period).toContainText(shownToday);
+  // The first tap started a new period on the month's first day (it did not move the old period's end).
+  await expect(period).toContainText(`01/${shownToday.slice(3)}`);
   await expect(movements(page).first()).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '09-period-chosen');
   expect(errors).toEqual([]);

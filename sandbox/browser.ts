@@ -195,7 +195,8 @@ declare global {
 export async function startSandbox(): Promise<void> {
   const pushStandIn = await import('./push_stand_in');
   const push = pushStandIn.installSandboxPush();
-  (await import('./support_chat_stand_in')).installSandboxStandIns();
+  const { showSupportChatPanel } = await import('./support_chat_panel');
+  (await import('./support_chat_stand_in')).installSandboxStandIns((options, user) => void showSupportChatPanel(options, user));
   restoreDatabase();
   persistSessions();
   persistTeamStateIn({

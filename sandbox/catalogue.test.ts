@@ -1,7 +1,10 @@
 // The sandbox's product reviews and favourites, as the app's services see them.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceHarness, signInSandbox } from '../test/service_harness';
+import { AccountTabService } from '../src/services/account/account_tab_service';
+import { CategoryService } from '../src/services/catalogue/category_service';
 import { GoodsService } from '../src/services/catalogue/goods_service';
+import { BaseProvider } from '../src/providers/base_provider';
 import { ReviewService } from '../src/services/catalogue/review_service';
 import { ReviewCreateModel } from '../src/models/catalogue/review_create_model';
 import { LocalStorage } from '../src/utility/local_storage/local_storage';
@@ -63,5 +66,23 @@ describe('sandbox favourites', () => {
     const detail = await goods.bindLoadGoodsDetail('', 'TDG-0004', '', '');
     expect(detail.goods.isFavorited).toBe(true);
     expect(await goods.bindRegisterFavorite('G00004', 'U99999')).toBeNull();
+  });
+
+  it('counts the favourites and follows in the agent record the account tab reads, after each toggle too', async () => {
+    const agent = await signIn(2);
+    const counts = async () => {
+      const record = (await new AccountTabService().requestAgentInfo())?.agent;
+      return [record?.countFavorited, record?.countFollowed];
+    };
+    expect(await counts()).toEqual(['4', '2']);
+    await new GoodsService().bindRegisterFavorite('G00004', String(agent['user_id']));
+    await new CategoryService().bindFollowBrandAnswer('B002');
+    expect(await counts()).toEqual(['5', '3']);
+    // The account tab's favourites figure, as it reads it after the record's refresh.
+    const record = (await new AccountTabService().requestAgentInfo())?.agent;
+    await BaseProvider.agentProvider.read().setAgentInfo(record?.toJson() ?? {});
+    const favorites = await BaseProvider.favoriteProvider.load();
+    await favorites.loadCount();
+    expect(favorites.allFavoriteCount).toBe('5');
   });
 });

@@ -1,8 +1,15 @@
 // The sandbox's support chat: no vendor widget, no network. Every call is
 // recorded so that a test can read back what the app asked for, and a test can
-// make the "SDK" create a restore id.
+// make the "SDK" create a restore id. In the browser its questions view is a
+// sheet of the sandbox's own (support_chat_panel.tsx).
 import { setSupportChatSdk } from '../src/services/support_chat/support_chat_service';
-import type { SupportChatFaqOptions, SupportChatSdk, SupportChatSetUp, SupportChatUser } from '../src/services/support_chat/support_chat_sdk';
+import {
+  emptySupportChatUser,
+  type SupportChatFaqOptions,
+  type SupportChatSdk,
+  type SupportChatSetUp,
+  type SupportChatUser,
+} from '../src/services/support_chat/support_chat_sdk';
 import { installLineStandIn, type LineStandIn } from './line_stand_in';
 
 export type SupportChatCall =
@@ -14,10 +21,16 @@ export type SupportChatCall =
   | { method: 'getUser' }
   | { method: 'resetUser' };
 
+/** Shows the questions view to the person (the browser sandbox's sheet); none in unit tests. */
+export type SupportChatPresenter = (options: SupportChatFaqOptions, user: SupportChatUser) => void;
+
 export class SupportChatStandIn implements SupportChatSdk {
   readonly calls: SupportChatCall[] = [];
   private restoreId: string | null = null;
   private readonly listeners = new Set<(generated: boolean) => void>();
+  private user: SupportChatUser = emptySupportChatUser;
+
+  constructor(private readonly present: SupportChatPresenter | null = null) {}
 
   init(setUp: SupportChatSetUp): void {
     this.calls.push({ method: 'init', setUp });
@@ -33,10 +46,12 @@ export class SupportChatStandIn implements SupportChatSdk {
 
   setUser(user: SupportChatUser): void {
     this.calls.push({ method: 'setUser', user: { ...user } });
+    this.user = { ...user };
   }
 
   showFaqs(options: SupportChatFaqOptions): void {
     this.calls.push({ method: 'showFaqs', options });
+    this.present?.(options, this.user);
   }
 
   getUser(): Promise<{ restoreId: string | null }> {
@@ -52,6 +67,7 @@ export class SupportChatStandIn implements SupportChatSdk {
   resetUser(): Promise<void> {
     this.calls.push({ method: 'resetUser' });
     this.restoreId = null;
+    this.user = emptySupportChatUser;
     return Promise.resolve();
   }
 
@@ -67,8 +83,8 @@ export class SupportChatStandIn implements SupportChatSdk {
   }
 }
 
-export function installSupportChatStandIn(): SupportChatStandIn {
-  const standIn = new SupportChatStandIn();
+export function installSupportChatStandIn(present: SupportChatPresenter | null = null): SupportChatStandIn {
+  const standIn = new SupportChatStandIn(present);
   setSupportChatSdk(standIn);
   return standIn;
 }
@@ -80,7 +96,7 @@ declare global {
   }
 }
 
-/** Installs the support-chat and LINE stand-ins in the page (the sandbox build only). */
-export function installSandboxStandIns(): void {
-  window.tradellaStandIns = { supportChat: installSupportChatStandIn(), line: installLineStandIn() };
+/** Installs the support-chat and LINE stand-ins in the page (the sandbox build only); the chat shows its questions sheet. */
+export function installSandboxStandIns(present: SupportChatPresenter): void {
+  window.tradellaStandIns = { supportChat: installSupportChatStandIn(present), line: installLineStandIn() };
 }

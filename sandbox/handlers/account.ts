@@ -8,6 +8,7 @@ import { sandboxRecords } from '../state';
 import { accountEndpoints } from '../../src/services/account/endpoints';
 import { logsEndpoints } from '../../src/services/online_status/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
+import { markCounts } from './agent_marks';
 import { envelope, handle, type SandboxContext } from './core';
 
 /** Sign-in and sign-out on the main backend and the logs service, and the logs service's online-status records. */
@@ -17,6 +18,9 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
     sandboxSessions.signIn(request.headers.get('Device-Id') ?? '', String(agent['agent_id']));
     await context.database.ref(`LogOutSession/${String(agent['user_id'])}`).remove();
   };
+
+  /** The agent record a sign-in answers: the stored one with the counts of its favourites and follows. */
+  const signedInRecord = (agent: SeedAgent): SeedAgent => ({ ...agent, ...markCounts(context, String(agent['agent_id'])) });
 
   return [
     handle(settings, accountEndpoints.login, async ({ request, form: body }) => {
@@ -28,12 +32,17 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
           return envelope(null, false, 'LINE sign-in refused');
         }
         await startSession(request, lineAgent);
-        return HttpResponse.json({ result: true, messages: '', data: lineAgent });
+        return HttpResponse.json({ result: true, messages: '', data: signedInRecord(lineAgent) });
       }
       const agent = seedAgents.find((a) => a['agent_phone'] === username || a['agent_email'] === username);
       if (!agent || body['password'] !== agentPasswords.get(String(agent['agent_id']))) return envelope(null, false, 'Invalid username or password');
       await startSession(request, agent);
-      return HttpResponse.json({ result: true, messages: '', data: agent, order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()) });
+      return HttpResponse.json({
+        result: true,
+        messages: '',
+        data: signedInRecord(agent),
+        order_badge_data: orderBadgeOf(String(agent['agent_id']), context.now()),
+      });
     }),
     handle(settings, profileEndpoints.restoreId, ({ request, form }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');

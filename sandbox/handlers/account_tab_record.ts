@@ -1,16 +1,12 @@
 // The agent record as the account tab reads it, and the account-tab changes
 // kept in the seeded agents for the run.
-import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import { positionIds, seedAgents, type SeedAgent } from '../seed/agents';
-import { dayFigures, seedAgentNodes, seedInterests } from '../seed/account_tab';
+import { dayFigures, seedAgentNode, seedInterests } from '../seed/account_tab';
+import { markCounts } from './agent_marks';
+import type { SandboxContext } from './core';
 
 /** Today in Bangkok, "yyyy-MM-dd". */
 const bangkokDay = (now: Date) => new Date(now.getTime() + 7 * 60 * 60 * 1000).toISOString().slice(0, 10);
-
-interface RecordContext {
-  database: MemoryRealtimeDatabase;
-  now: () => Date;
-}
 
 /** What the account-tab paths changed, for tests; `reset` puts every changed agent back. */
 export const sandboxAccountTab = {
@@ -46,14 +42,15 @@ const rank = (typeId: unknown) =>
 /**
  * The record "getAgentInfo" answers: the seeded record with the day's
  * figures (and "search_date" echoed when asked for a day), the cashback
- * privilege of CEO and BO, and a position raised by the node's upgrade flags.
+ * privilege of CEO and BO, a position raised by the node's upgrade flags,
+ * and the counts of the agent's favourite goods and followed brands.
  * A seeded team's node is written first when the database has none.
  */
-export async function accountTabRecord(context: RecordContext, agent: SeedAgent, searchDate: string): Promise<SeedAgent> {
+export async function accountTabRecord(context: SandboxContext, agent: SeedAgent, searchDate: string): Promise<SeedAgent> {
   const userId = String(agent['user_id'] ?? '');
   const node = context.database.ref(`AgentInfo/${userId}`);
   let value = (await node.get()).val() as Record<string, unknown> | null;
-  const seeded = seedAgentNodes[userId];
+  const seeded = seedAgentNode(userId);
   if (value === null && seeded) {
     await node.set(seeded);
     value = seeded;
@@ -79,6 +76,7 @@ export async function accountTabRecord(context: RecordContext, agent: SeedAgent,
     total_revenue_week: earns ? figures.week : 0,
     total_revenue_month: earns ? figures.month : 0,
     total_bonus_netamnt: earns ? figures.withdrawable : '0',
+    ...markCounts(context, String(agent['agent_id'])),
     ...(searchDate !== '' ? { search_date: day } : {}),
     ...(privilege && record['interests'] === undefined ? privilege : {}),
   };

@@ -9,6 +9,7 @@ import { seedCatalogueBrands, seedFollowedBrands, seedPopularWords, sandboxCateg
 import { seedBrands, seedGoods, seedGoodsByNo, seedGoodsNo, seedGoodsPicture, seedSubCategories, type SeedGoods } from '../seed/goods';
 import { sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
+import { agentMarks } from './agent_marks';
 import { envelope, handle, type SandboxContext } from './core';
 
 /** Rows of one live-search answer. */
@@ -34,16 +35,8 @@ function goodsSummary(goods: SeedGoods): Json {
   };
 }
 
-export function catalogueHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const follows = new Map<string, Set<string>>();
-  const followsOf = (agentId: string) => {
-    let set = follows.get(agentId);
-    if (!set) {
-      set = new Set(seedFollowedBrands);
-      follows.set(agentId, set);
-    }
-    return set;
-  };
+export function catalogueHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const { follows, followsOf } = agentMarks(context);
   /** The brand's followers now: its seeded count, moved by this run's follows and unfollows. */
   const followersOf = (brand: SeedCatalogueBrand) => {
     let count = brand.followers;

@@ -6,7 +6,6 @@ import {
   seedAgentPrice,
   seedBrands,
   seedCommission,
-  seedFavoriteGoods,
   seedGoods,
   seedGoodsByNo,
   seedGoodsItemId,
@@ -21,6 +20,7 @@ import { isInDownline, sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { envelope, formatServerTime, handle, type SandboxContext } from './core';
+import { agentMarks } from './agent_marks';
 import { salesOpening } from './home';
 import { ratingOfGoods, reviewsOfGoods } from './reviews';
 import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
@@ -76,15 +76,7 @@ function shortenerHandlers(settings: BuildSettings): HttpHandler[] {
 }
 
 export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const favorites = new Map<string, Set<number>>();
-  const favoritesOf = (agentId: string) => {
-    let set = favorites.get(agentId);
-    if (!set) {
-      set = new Set(seedFavoriteGoods);
-      favorites.set(agentId, set);
-    }
-    return set;
-  };
+  const { favoritesOf } = agentMarks(context);
 
   /** A goods record as the backend sends it to this viewer. */
   const goodsJson = (goods: SeedGoods, request: Request, asPosition?: Distributor): Json => {

@@ -9,6 +9,7 @@ import { newsEndpoints } from '../../src/services/news/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedGoodsItemId } from '../seed/goods';
 import { envelope, formatServerTime, handle, type SandboxContext } from './core';
+import { standInPage } from './stand_in_pages';
 
 export const sandboxBannerBase = '/assets/sandbox/banners/';
 
@@ -44,14 +45,16 @@ function record(idKey: 'slide_id' | 'news_id', id: string, listNo: number, pictu
 
 const toProduct = { link_type: '1', link_screen: 'goods', link_screen_param: seedGoodsItemId(1), link_screen_item_name: 'Lunaria Rose Serum 30 ml' };
 const toBrand = { link_type: '1', link_screen: 'brand', link_screen_param: 'B001', link_screen_item_name: 'Lunaria' };
-const toInvitePage = { link_type: '0', link: 'https://www.tradella.example/invite?agent=', is_agent_parameter: '1' };
+// Outside pages are the sandbox's stand-ins; the app adds the agent's id to the invitation's.
+const toInvitePage = () => ({ link_type: '0', link: `${standInPage('invite')}?agent=`, is_agent_parameter: '1', link_screen_item_name: 'ชวนเพื่อน รับ ฿100' });
+const toFreeShipping = () => ({ link_type: '0', link: standInPage('free-shipping'), link_screen_item_name: 'ส่งฟรีทั่วประเทศ' });
 
 /** The banners of each slide type; an unknown type has none. */
 export function sandboxSlides(type: string, now: Date): Row[] {
   const rows = [
     record('slide_id', 'SL001', 1, 'banner-rose-serum.svg', toProduct, now),
     record('slide_id', 'SL002', 2, 'banner-brand-week.svg', toBrand, now),
-    record('slide_id', 'SL003', 3, 'banner-invite-friends.svg', toInvitePage, now),
+    record('slide_id', 'SL003', 3, 'banner-invite-friends.svg', toInvitePage(), now),
   ];
   switch (type) {
     case 'home':
@@ -69,10 +72,7 @@ export function sandboxSlides(type: string, now: Date): Row[] {
 }
 
 export function sandboxNews(now: Date): Row[] {
-  return [
-    record('news_id', 'NW001', 1, 'news-new-year.svg', toProduct, now),
-    record('news_id', 'NW002', 2, 'news-free-shipping.svg', { link_type: '0', link: 'https://www.tradella.example/shipping' }, now),
-  ];
+  return [record('news_id', 'NW001', 1, 'news-new-year.svg', toProduct, now), record('news_id', 'NW002', 2, 'news-free-shipping.svg', toFreeShipping(), now)];
 }
 
 export function newsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {

@@ -24,6 +24,7 @@ import { isInDownline, sandboxSessions } from '../session';
 import { ordersEndpoints } from '../../src/services/orders/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
 import { reviewLinesOf } from './reviews';
+import { standInPage } from './stand_in_pages';
 
 type Json = Record<string, unknown>;
 
@@ -99,6 +100,27 @@ function people(order: SandboxOrder): Json {
   };
 }
 
+/** The tax invoice of a paid order: the sandbox's stand-in page, given the invoice's figures. */
+function taxInvoiceLink(order: SandboxOrder, inEnglish: boolean): string {
+  const amounts = orderAmounts(order);
+  const money = (value: number) => value.toFixed(2);
+  return standInPage('tax-invoice', [
+    ['no', order.orderNo],
+    ['date', bangkok(order.created).minute],
+    ['name', order.address.name],
+    ...order.lines.map((line): [string, string] => [
+      'item',
+      `${inEnglish ? line.goods.nameEn : line.goods.name}~${line.qty}~${money(line.unitPrice * line.qty)}`,
+    ]),
+    ['discount', money(amounts.discount)],
+    ['shipping', money(amounts.shipping)],
+    ['fee', money(amounts.fee)],
+    ['vat', money(amounts.vat)],
+    ['total', money(amounts.net)],
+    ['lang', inEnglish ? 'en' : 'th'],
+  ]);
+}
+
 /** An order as the backend writes it; the flags come in the several forms the backend uses. */
 export function orderJson(order: SandboxOrder, inEnglish: boolean): Json {
   const amounts = orderAmounts(order);
@@ -154,7 +176,7 @@ export function orderJson(order: SandboxOrder, inEnglish: boolean): Json {
     customer_phone_external_country: foreign ? address.phone : '',
     customer_village_external_country: foreign ? address.externalVillage : '',
     fee_payment: amounts.fee,
-    invoice_short_link: paid ? `https://tdl.link/inv/${order.orderNo.toLowerCase()}` : null,
+    invoice_short_link: paid ? taxInvoiceLink(order, inEnglish) : null,
     count_product: order.lines.reduce((sum, line) => sum + line.qty, 0),
     total_goods_price: amounts.goods,
     distributor_id: decodeIdOf(order.buyerId),

@@ -10,6 +10,7 @@ import {
   summaryCredits,
   teamReports,
   teamState,
+  teamTotalsOf,
   type DetachRequest,
   type SandboxReport,
   type SandboxTag,
@@ -500,20 +501,7 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       if (!actor) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
       if (form['agent_code'] !== actor['agent_code']) return refuse(request, 'notYours');
       const id = idOf(actor);
-      const direct = directOf(id);
-      const all = downlineOf(id);
-      const count = (rows: SeedAgent[], position: keyof typeof positionIds) => rows.filter(ofType(positionIds[position])).length;
-      const data: Record<string, unknown> = {
-        total_customer: count(direct, 'customer'),
-        total_partner: count(direct, 'partner'),
-        total_ceo: count(direct, 'ceo'),
-        total_bo: count(direct, 'bo'),
-        total_customer_all: count(all, 'customer'),
-        total_partner_all: count(all, 'partner'),
-        total_ceo_all: count(all, 'ceo'),
-        total_bo_all: count(all, 'bo'),
-        credit: summaryCredits[id] ?? 0,
-      };
+      const data: Record<string, unknown> = { ...teamTotalsOf(id), credit: summaryCredits[id] ?? 0 };
       const approval = Object.hasOwn(teamState.approvals, id) ? teamState.approvals[id] : '1';
       if (approval !== null && approval !== undefined) data['is_approve'] = approval;
       return envelope(data);

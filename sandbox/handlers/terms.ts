@@ -79,8 +79,56 @@ const privacyEn = sections(
   'Contact our data protection officer at',
 );
 
-const shortTh = (title: string) => sections(title, 'เอกสารฉบับนี้อยู่ระหว่างจัดทำ', [['รายละเอียด', 'จะประกาศให้ทราบต่อไป']], 'ติดต่อ');
-const shortEn = (title: string) => sections(title, 'This document is being prepared.', [['Details', 'To be announced.']], 'Contact');
+// The conditions of campaigns (type 4), shown where a campaign asks for them.
+const campaignTh = sections(
+  'เงื่อนไขกิจกรรม',
+  'เงื่อนไขนี้ใช้กับกิจกรรมส่งเสริมการขายทุกรายการที่ประกาศในแอปพลิเคชัน Tradella',
+  [
+    ['ระยะเวลากิจกรรม', 'กิจกรรมแต่ละรายการมีระยะเวลาตามที่ประกาศ คำสั่งซื้อที่ชำระเงินหลังสิ้นสุดกิจกรรมจะไม่ได้รับสิทธิ์'],
+    ['สิทธิ์และของรางวัล', 'สิทธิ์ใช้ได้หนึ่งครั้งต่อหนึ่งบัญชี ไม่สามารถแลกเปลี่ยนเป็นเงินสดหรือโอนให้ผู้อื่นได้'],
+    ['การยกเลิกสิทธิ์', 'คำสั่งซื้อที่ถูกยกเลิกหรือขอคืนเงินจะถูกหักสิทธิ์และคะแนนที่ได้รับจากกิจกรรมคืน'],
+  ],
+  'สอบถามเพิ่มเติมได้ที่',
+);
+
+const campaignEn = sections(
+  'Campaign Conditions',
+  'These conditions apply to every promotion announced in the Tradella application.',
+  [
+    ['Campaign period', 'Each campaign runs for the period announced. Orders paid after it ends do not qualify.'],
+    ['Rights and rewards', 'A reward can be used once per account and cannot be exchanged for cash or passed on.'],
+    ['Withdrawn rights', 'A cancelled or refunded order loses the rights and points the campaign gave it.'],
+  ],
+  'Questions? Contact us at',
+);
+
+// The conditions of buying credit (type 5), accepted before every top-up.
+const creditTh = sections(
+  'เงื่อนไขการเติมเครดิต',
+  'เครดิตใช้ซื้อบริการเสริมสำหรับร้านค้าในแอปพลิเคชัน Tradella โปรดอ่านเงื่อนไขก่อนยืนยันการเติมเครดิต',
+  [
+    ['จำนวนที่เติมได้', 'เติมได้ครั้งละ 1,000 ถึง 10,000 บาท ยอดที่ชำระรวมภาษีมูลค่าเพิ่ม 7% แล้ว และออกใบกำกับภาษีให้ทุกครั้ง'],
+    ['ช่องทางชำระเงิน', 'ชำระผ่านพร้อมเพย์ บัตรเครดิตหรือเดบิต (มีค่าธรรมเนียมตามที่แสดง) หรือ Lumo Point คิวอาร์โค้ดพร้อมเพย์มีอายุ 8 นาที'],
+    ['การใช้เครดิต', 'เครดิตเข้าบัญชีทันทีเมื่อชำระเงินสำเร็จ ใช้ได้กับบริการเสริมเท่านั้น ไม่มีวันหมดอายุ และโอนให้บัญชีอื่นไม่ได้'],
+    ['การคืนเงิน', 'เครดิตที่เติมแล้วไม่สามารถขอคืนเป็นเงินสดได้ เว้นแต่ระบบหักเงินซ้ำหรือเติมไม่สำเร็จ บริษัทจะคืนเงินภายใน 14 วันทำการ'],
+  ],
+  'สอบถามเพิ่มเติมได้ที่',
+);
+
+const creditEn = sections(
+  'Credit Top-up Conditions',
+  'Credit pays for add-on services for shops in the Tradella application. Please read these conditions before you confirm a top-up.',
+  [
+    ['Amounts', 'Top up 1,000 to 10,000 baht at a time. The amount paid includes 7% VAT, and a tax invoice is issued for every top-up.'],
+    ['Payment', 'Pay by PromptPay, credit or debit card (with the fee shown) or Lumo Point. A PromptPay QR code is valid for 8 minutes.'],
+    [
+      'Using credit',
+      'Credit is added as soon as the payment succeeds. It pays for add-on services only, never expires and cannot be passed to another account.',
+    ],
+    ['Refunds', 'Credit cannot be turned back into cash, except after a double charge or a failed top-up, which the company refunds within 14 working days.'],
+  ],
+  'Questions? Contact us at',
+);
 
 // The purchase policy of goods orders (type 1), shown before an order is paid.
 const purchasePolicyTh = sections(
@@ -122,13 +170,8 @@ const versions: Record<string, Version> = {
   [typeIds.general1]: { tacId: 'TAC-GEN1-2023-01', createDate: '2023-02-08 09:00:00', th: purchasePolicyTh, en: purchasePolicyEn },
   [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', th: privacyTh, en: privacyEn },
   [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', th: conditionsTh, en: conditionsEn },
-  [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: shortTh('เงื่อนไขกิจกรรม'), en: shortEn('Campaign conditions') },
-  [typeIds.general5]: {
-    tacId: 'TAC-GEN5-2024-01',
-    createDate: '2024-02-01 09:00:00',
-    th: shortTh('เงื่อนไขบริการเสริม'),
-    en: shortEn('Add-on service conditions'),
-  },
+  [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: campaignTh, en: campaignEn },
+  [typeIds.general5]: { tacId: 'TAC-GEN5-2024-01', createDate: '2024-02-01 09:00:00', th: creditTh, en: creditEn },
 };
 
 /** A body a test puts in place of every seeded legal text (null: the seeded texts). */

@@ -1,52 +1,29 @@
 // The live agent nodes the backend keeps for the seeded agents with a team,
 // and the day figures of the account tab's income card. Agents without a
 // node here get the client's defaults on their first visit.
+import { seedAgents } from './agents';
+import { teamTotalsOf } from './team';
 
-/** "AgentInfo/<user_id>" of the seeded partner, CEO and BO, as the backend last wrote them. */
-export const seedAgentNodes: Readonly<Record<string, Record<string, number | boolean>>> = {
-  // The partner: 4 direct partners of 10, 45 in all generations of 30.
-  U00002: {
-    total_bo: 0,
-    total_bo_all: 0,
-    total_ceo: 0,
-    total_ceo_all: 0,
-    total_customer: 12,
-    total_customer_all: 38,
-    total_partner: 4,
-    total_partner_all: 45,
-    is_upgrade_bo: 0,
-    is_upgrade_ceo: 0,
-    is_upgrade_pn: 2,
-  },
-  U00003: {
-    total_bo: 0,
-    total_bo_all: 0,
-    total_ceo: 2,
-    total_ceo_all: 5,
-    total_customer: 20,
-    total_customer_all: 140,
-    total_partner: 14,
-    total_partner_all: 126,
-    is_upgrade_bo: 0,
-    is_upgrade_ceo: 2,
-    is_upgrade_pn: 2,
-  },
+/** The position flags the backend last wrote on the live nodes of the seeded agents with a team. */
+const nodeFlags: Readonly<Record<string, Record<string, number | boolean>>> = {
+  U00002: { is_upgrade_bo: 0, is_upgrade_ceo: 0, is_upgrade_pn: 2 },
+  U00003: { is_upgrade_bo: 0, is_upgrade_ceo: 2, is_upgrade_pn: 2 },
   // The BO holds the cashback privilege of a paying shop ("isUCT").
-  U00004: {
-    total_bo: 1,
-    total_bo_all: 2,
-    total_ceo: 4,
-    total_ceo_all: 9,
-    total_customer: 31,
-    total_customer_all: 420,
-    total_partner: 22,
-    total_partner_all: 318,
-    is_upgrade_bo: 2,
-    is_upgrade_ceo: 2,
-    is_upgrade_pn: 2,
-    isUCT: true,
-  },
+  U00004: { is_upgrade_bo: 2, is_upgrade_ceo: 2, is_upgrade_pn: 2, isUCT: true },
 };
+
+/**
+ * "AgentInfo/<user_id>" of the seeded partner, CEO and BO, as the backend
+ * writes it: the team totals counted from the same network the team
+ * summary and the member lists show, and the position flags. None for the
+ * other agents.
+ */
+export function seedAgentNode(userId: string): Record<string, number | boolean> | null {
+  const flags = nodeFlags[userId];
+  const agent = seedAgents.find((seed) => seed['user_id'] === userId);
+  if (!flags || !agent) return null;
+  return { ...teamTotalsOf(String(agent['agent_id'])), ...flags };
+}
 
 /** The cashback privilege by position: days left as text ("0" ends today, at "interests_time"); none for the others. */
 export const seedInterests: Readonly<Record<string, { interests: string; interests_time: string }>> = {

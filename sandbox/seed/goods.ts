@@ -813,8 +813,9 @@ export function seedShippingAddresses(agentId: string, name: string, phone: stri
       shipping_address_address: '99/12 อาคารสุขใจ',
       shipping_address_moo: '4',
       shipping_address_village: 'หมู่บ้านร่มไม้',
-      shipping_address_lane: 'ซอยสุขุมวิท 50',
-      shipping_address_street: 'ถนนสุขุมวิท',
+      // The lane and the road as the form takes them: the address line puts "ซอย" and "ถนน" in front.
+      shipping_address_lane: 'สุขุมวิท 50',
+      shipping_address_street: 'สุขุมวิท',
       shipping_address_province: '10',
       shipping_address_province_name: 'กรุงเทพมหานคร',
       shipping_address_district: '1009',

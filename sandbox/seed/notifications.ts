@@ -4,8 +4,13 @@
 // chat, the team), some read, some pinned, a few with a detail page made of
 // blocks or of HTML. Dates count back from the sandbox's clock, in Bangkok
 // time, as the host writes them. The host sends its flags as it stores them:
-// numbers and texts ("0", "1"), as well as booleans.
+// numbers and texts ("0", "1"), as well as booleans. A notification about an
+// order names one of the agent's own seeded orders (its id to open it, its
+// number to show), sent when that order reached the state it tells of; an
+// agent without such an order gets other news in its place.
+import { seedAgents } from './agents';
 import { seedGoodsItemId, seedGoodsPicture } from './goods';
+import { listOf, ordersOfBuyer, ordersPlacedFor, type SandboxOrder } from './orders';
 
 export type SeedNotification = Record<string, unknown> & { notification_id: string; agent_id: string; category: string };
 
@@ -18,6 +23,8 @@ interface Spec {
   read?: boolean;
   pinned?: boolean;
   reference?: string;
+  /** The number shown for the reference (an order's number); the reference itself when absent. */
+  referenceNo?: string;
   url?: string;
   image?: string;
   priority?: boolean;
@@ -49,18 +56,68 @@ function bangkokText(date: Date): string {
   return `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())} ${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}`;
 }
 
-function specsFor(agentNo: number): Spec[] {
-  const order = `OR26${String(1226 + agentNo).padStart(4, '0')}00${agentNo}`;
-  return [
-    {
-      category: 'important',
+/** The agent's orders the notifications tell of: one on its way, one awaiting payment, one delivered, one placed for a team member. */
+interface OrderNews {
+  /** Paid, being prepared: told of in place of a notification the agent has no order for. */
+  preparing: SandboxOrder | undefined;
+  shipped: SandboxOrder | undefined;
+  unpaid: SandboxOrder | undefined;
+  delivered: SandboxOrder | undefined;
+  forMember: SandboxOrder | undefined;
+}
+
+function orderNewsOf(agentId: string | undefined, now: Date): OrderNews {
+  if (agentId === undefined) return { preparing: undefined, shipped: undefined, unpaid: undefined, delivered: undefined, forMember: undefined };
+  const own = ordersOfBuyer(agentId, now).filter((order) => order.createdById === agentId);
+  return {
+    preparing: own.find((order) => listOf(order) === 'waitshipping'),
+    shipped: own.find((order) => listOf(order) === 'shipping'),
+    // The oldest still awaiting payment: its reminder is older than the newer orders' news.
+    unpaid: own.filter((order) => listOf(order) === 'waitpayment').at(-1),
+    delivered: own.find((order) => order.status === 6 && order.receivedAt !== null),
+    forMember: ordersPlacedFor(agentId, now)[0],
+  };
+}
+
+const hoursSince = (date: Date, now: Date) => Math.max(0.1, (now.getTime() - date.getTime()) / hour);
+
+type Slot = Pick<Spec, 'category' | 'hoursAgo' | 'read' | 'pinned'>;
+
+/**
+ * What takes the place of an order notification when the agent has no such
+ * order (a customer orders for no one): the news that its paid order is being
+ * prepared, else a welcome; in the same category, at the same time, read or
+ * not as that one would be.
+ */
+function standIn(slot: Slot, preparing: SandboxOrder | undefined): Spec {
+  if (preparing) {
+    return {
+      ...slot,
       type: '1',
-      title: `คำสั่งซื้อ ${order} จัดส่งแล้ว`,
-      message: 'พัสดุของคุณอยู่ระหว่างการจัดส่งกับ Kerry Express เลขพัสดุ KEX0012345678',
-      hoursAgo: 2,
-      reference: order,
-      pinned: true,
-    },
+      title: `ชำระเงินคำสั่งซื้อ ${preparing.orderNo} เรียบร้อย`,
+      message: 'ร้านค้ากำลังเตรียมจัดส่งสินค้าของคุณ',
+      reference: preparing.orderId,
+      referenceNo: preparing.orderNo,
+    };
+  }
+  return { ...slot, type: '6', title: 'ยินดีต้อนรับสู่ Tradella', message: 'เริ่มช้อปและแชร์สินค้าให้เพื่อนได้เลย / Start shopping and sharing today' };
+}
+
+function specsFor(agentNo: number, orders: OrderNews, now: Date): Spec[] {
+  const { preparing, shipped, unpaid, delivered, forMember } = orders;
+  return [
+    shipped
+      ? {
+          category: 'important',
+          type: '1',
+          title: `คำสั่งซื้อ ${shipped.orderNo} จัดส่งแล้ว`,
+          message: `พัสดุของคุณอยู่ระหว่างการจัดส่ง เลขพัสดุ ${shipped.trackingNo ?? '-'}`,
+          hoursAgo: 2,
+          reference: shipped.orderId,
+          referenceNo: shipped.orderNo,
+          pinned: true,
+        }
+      : standIn({ category: 'important', hoursAgo: 2, pinned: true }, preparing),
     {
       category: 'promotion',
       type: '7',
@@ -186,15 +243,19 @@ function specsFor(agentNo: number): Spec[] {
       hoursAgo: 150,
       reference: `CHAT-${agentNo}-1`,
     },
-    {
-      category: 'important',
-      type: '16',
-      title: `รอชำระเงิน คำสั่งซื้อ OR26${agentNo}0099`,
-      message: 'ชำระเงินภายใน 24 ชั่วโมงเพื่อไม่ให้คำสั่งซื้อถูกยกเลิก',
-      hoursAgo: 200,
-      reference: `OR26${agentNo}0099`,
-      read: true,
-    },
+    unpaid
+      ? {
+          category: 'important',
+          type: '16',
+          title: `รอชำระเงิน คำสั่งซื้อ ${unpaid.orderNo}`,
+          message: 'ชำระเงินภายใน 24 ชั่วโมงเพื่อไม่ให้คำสั่งซื้อถูกยกเลิก',
+          // Sent when the order was placed.
+          hoursAgo: hoursSince(unpaid.created, now),
+          reference: unpaid.orderId,
+          referenceNo: unpaid.orderNo,
+          read: true,
+        }
+      : standIn({ category: 'important', hoursAgo: 200, read: true }, preparing),
     {
       category: 'activity',
       type: '3',
@@ -292,37 +353,44 @@ function specsFor(agentNo: number): Spec[] {
       url: 'https://app.tradella.sandbox/digitalproduct/DP-3QTY',
       priority: true,
     },
-    {
-      category: 'important',
-      type: '15',
-      title: `สั่งซื้อแทนพาร์ทเนอร์ OR26${agentNo}0150`,
-      message: 'คำสั่งซื้อที่คุณสั่งแทนสมาชิกในทีมได้รับการยืนยันแล้ว',
-      hoursAgo: 18,
-      reference: JSON.stringify({ order_id: `OR26${agentNo}0150`, agent_id: `A${String(agentNo + 1).padStart(5, '0')}` }),
-    },
+    forMember
+      ? {
+          category: 'important',
+          type: '15',
+          title: `สั่งซื้อแทนสมาชิก ${forMember.orderNo}`,
+          message: 'คำสั่งซื้อที่คุณสั่งแทนสมาชิกในทีมได้รับการยืนยันแล้ว',
+          hoursAgo: hoursSince(forMember.created, now),
+          reference: JSON.stringify({ order_id: forMember.orderId, agent_id: forMember.buyerId }),
+          referenceNo: forMember.orderNo,
+        }
+      : standIn({ category: 'important', hoursAgo: 18 }, preparing),
     { category: 'activity', type: '12', title: 'คำขอเปลี่ยนทีมใหม่', message: 'มีสมาชิกขอย้ายเข้าทีมของคุณ โปรดพิจารณา', hoursAgo: 22, url: 'detach' },
-    {
-      category: 'important',
-      type: '18',
-      title: `Order OR26${agentNo}0088 was delivered`,
-      message: 'Your parcel was delivered. Tell us how it went.',
-      hoursAgo: 300,
-      reference: `OR26${agentNo}0088`,
-      read: true,
-    },
+    delivered?.receivedAt
+      ? {
+          category: 'important',
+          type: '18',
+          title: `Order ${delivered.orderNo} was delivered`,
+          message: 'Your parcel was delivered. Tell us how it went.',
+          hoursAgo: hoursSince(delivered.receivedAt, now),
+          reference: delivered.orderId,
+          referenceNo: delivered.orderNo,
+          read: true,
+        }
+      : standIn({ category: 'important', hoursAgo: 300, read: true }, preparing),
   ];
 }
 
-/** The seeded notifications of one agent, newest first. */
+/** The seeded notifications of one agent (`agentNo`: its place among the seeded agents, from 1). */
 export function seedNotifications(decodeId: string, agentNo: number, now: Date): SeedNotification[] {
-  return specsFor(agentNo).map((spec, index) => {
+  const agentId = seedAgents.find((agent) => agent['decode_id'] === decodeId)?.['agent_id'];
+  return specsFor(agentNo, orderNewsOf(agentId === undefined || agentId === null ? undefined : String(agentId), now), now).map((spec, index) => {
     const id = `NT-${decodeId}-${String(index + 1).padStart(2, '0')}`;
     const created = new Date(now.getTime() - spec.hoursAgo * hour);
     return {
       notification_schedule_id: `SCH-${String(index + 1).padStart(3, '0')}`,
       notification_id: id,
       referrence_id: spec.reference ?? null,
-      referrence_no: spec.reference ?? null,
+      referrence_no: spec.referenceNo ?? spec.reference ?? null,
       agent_id: decodeId,
       title: spec.title,
       message: spec.message,

@@ -354,9 +354,8 @@ function addressOf(agent: SeedAgent, country: OrderCountry): SandboxAddress {
     address: text('shipping_address_address'),
     moo: text('shipping_address_moo'),
     village: text('shipping_address_village'),
-    // The order keeps the lane and road without their labels: the address line adds them.
-    lane: text('shipping_address_lane').replace(/^ซอย\s*/, ''),
-    street: text('shipping_address_street').replace(/^ถนน\s*/, ''),
+    lane: text('shipping_address_lane'),
+    street: text('shipping_address_street'),
     subdistrict: text('shipping_address_subdistrict_name'),
     district: text('shipping_address_district_name'),
     province: text('shipping_address_province_name'),

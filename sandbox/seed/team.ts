@@ -200,6 +200,56 @@ export function knownAgents(): SeedAgent[] {
   return [...seedAgents, ...teamMembers];
 }
 
+/** An agent's members by position: those it invited itself (G1) and its whole downline ("_all"). */
+export interface TeamTotals {
+  total_customer: number;
+  total_partner: number;
+  total_ceo: number;
+  total_bo: number;
+  total_customer_all: number;
+  total_partner_all: number;
+  total_ceo_all: number;
+  total_bo_all: number;
+}
+
+/**
+ * The team figures of an agent, counted from the network: the team summary,
+ * the agent's live node (the account tab's progress) and the member lists
+ * all read the same members.
+ */
+export function teamTotalsOf(agentId: string): TeamTotals {
+  const children = new Map<string, SeedAgent[]>();
+  for (const agent of knownAgents()) {
+    const parent = agent['agent_parent_id'];
+    if (typeof parent !== 'string' || parent === '') continue;
+    children.set(parent, [...(children.get(parent) ?? []), agent]);
+  }
+  const direct = children.get(agentId) ?? [];
+  const all: SeedAgent[] = [];
+  const seen = new Set<string>([agentId]);
+  const queue = [agentId];
+  while (queue.length > 0) {
+    for (const child of children.get(queue.shift() as string) ?? []) {
+      const id = String(child['agent_id']);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      all.push(child);
+      queue.push(id);
+    }
+  }
+  const count = (rows: SeedAgent[], position: TeamPositionName) => rows.filter((agent) => agent['type_agent_id'] === positionIds[position]).length;
+  return {
+    total_customer: count(direct, 'customer'),
+    total_partner: count(direct, 'partner'),
+    total_ceo: count(direct, 'ceo'),
+    total_bo: count(direct, 'bo'),
+    total_customer_all: count(all, 'customer'),
+    total_partner_all: count(all, 'partner'),
+    total_ceo_all: count(all, 'ceo'),
+    total_bo_all: count(all, 'bo'),
+  };
+}
+
 // What the team services keep, and change, during the run.
 
 export interface SandboxTag {

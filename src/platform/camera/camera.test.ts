@@ -82,6 +82,13 @@ describe('the browser camera', () => {
     expect(highestResolution({ id: '', label: '', lensDirection: 'external' }).video).toMatchObject({ facingMode: { ideal: 'environment' } });
   });
 
+  it('opens the document camera for pictures only: the stream asks for no microphone', async () => {
+    const getUserMedia = vi.fn(() => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })));
+    const controller = new WebDocumentCamera(apis({ getUserMedia })).createController({ id: 'b', label: 'Back', lensDirection: 'back' });
+    await expect(controller.initialize()).rejects.toBeInstanceOf(CameraError);
+    expect(getUserMedia).toHaveBeenCalledWith(expect.objectContaining({ audio: false, video: expect.anything() }));
+  });
+
   it.each([
     ['NotAllowedError', 'permissionDenied'],
     ['NotFoundError', 'notFound'],

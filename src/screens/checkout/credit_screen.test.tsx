@@ -50,4 +50,21 @@ describe('CreditScreen', () => {
     expect(checkout.creditCheckoutModel.topupModel.netamnt).toBeNull();
     expect(checkout.creditCheckoutModel.paymentChannel).toBe('PrompPay');
   });
+
+  it('shows the scroll-to-top button only once the page is scrolled down, never over the balance at the top', async () => {
+    await screen.findByRole('list', { name: 'All' }, { timeout: 5000 });
+    const page = shown().querySelector('.credit-screen__scroll') as HTMLElement;
+    const toTop = () => within(shown()).queryByRole('button', { name: 'Scroll to top' });
+    expect(toTop()).toBeNull();
+    act(() => {
+      page.scrollTop = 600;
+      fireEvent.scroll(page);
+    });
+    expect(toTop()).not.toBeNull();
+    act(() => {
+      page.scrollTop = 0;
+      fireEvent.scroll(page);
+    });
+    expect(toTop()).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { CreditEffectModel } from '../../models/checkout/credit_models';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -17,6 +17,7 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { FakeBox } from '../../widgets/frame/shimmer';
 import { Slide } from '../../widgets/news/slide';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
 import { StdText } from '../../widgets/text/std_text';
 import { amntFormat, cardAmnt, cardStatusKey, hideName, rowDate } from './credit_rows';
 import './credit_screens.css';
@@ -125,7 +126,9 @@ export function CreditScreen() {
       mainButtonKey: 'alert_understand',
       image: alertIcons.alert,
     });
-  const toTop = () => page.current?.querySelector('.credit-screen__scroll')?.scrollTo({ top: 0, behavior: 'smooth' });
+  const scroller = useCallback(() => page.current?.querySelector<HTMLElement>('.credit-screen__scroll') ?? null, []);
+  const scrolledDown = useScrolledDown(scroller);
+  const toTop = () => scroller()?.scrollTo({ top: 0, behavior: 'smooth' });
 
   return (
     <div className="credit-screen" ref={page}>
@@ -193,11 +196,13 @@ export function CreditScreen() {
         ) : null}
         {rows.length > 0 && credit.isLoading ? <ShimmerRows /> : null}
       </PullToRefresh>
-      <button type="button" className="credit-screen__to-top" aria-label={translate('credit_credit')} onClick={toTop}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-          <path d="M4 4h16v2H4zM12 8l-6 6h4v6h4v-6h4z" />
-        </svg>
-      </button>
+      {scrolledDown ? (
+        <button type="button" className="credit-screen__to-top" aria-label={translate('screen_reader_scroll_to_top')} onClick={toTop}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+            <path d="M4 4h16v2H4zM12 8l-6 6h4v6h4v-6h4z" />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 }

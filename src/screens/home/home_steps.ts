@@ -2,6 +2,10 @@
 // in force for a signed-in agent who has not accepted them, then the news of
 // the day; and, at its start, the app-tracking question where the platform
 // has one.
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { showDailyNews } from '../../widgets/news/slide_news';
 import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
@@ -10,8 +14,45 @@ import { getAppTracking, trackingRequestDelayMs } from './app_tracking';
 /** Set by tests of other screens: the home tab then leaves out its terms and news steps. */
 export const homeFirstDraw = { done: false };
 
-/** The terms step, then the news step; a failure of one never stops the other, and nothing rejects. */
-export async function runHomeSteps(): Promise<void> {
+/** The home tab's index in the shell's bottom bar. */
+const homeTabIndex = 0;
+
+/**
+ * Resolves true once the home tab is what the person sees: the shell that
+ * holds it is the top screen (`shellRouteId`; null: whatever route is on
+ * top), the home tab is the chosen one and no dialog or sheet is open over
+ * it. Resolves false once that shell has left the stack.
+ */
+export async function whenHomeTabShown(shellRouteId: number | null): Promise<boolean> {
+  const menu = await BaseProvider.menuProvider.load();
+  const navigation = locator.get(NavigationService);
+  const dialogs = locator.get(DialogService);
+  const state = (): 'shown' | 'hidden' | 'gone' => {
+    if (shellRouteId !== null && !navigation.routes.some((route) => route.id === shellRouteId)) return 'gone';
+    if (shellRouteId !== null && navigation.currentRoute?.id !== shellRouteId) return 'hidden';
+    if (menu.pageIndex !== homeTabIndex) return 'hidden';
+    return dialogs.overlays.some((layer) => dialogs.isShowing(layer)) ? 'hidden' : 'shown';
+  };
+  const now = state();
+  if (now !== 'hidden') return now === 'shown';
+  return new Promise<boolean>((resolve) => {
+    const stops: (() => void)[] = [];
+    const check = () => {
+      const next = state();
+      if (next === 'hidden') return;
+      for (const stop of stops) stop();
+      resolve(next === 'shown');
+    };
+    stops.push(navigation.addListener(check), menu.addListener(check), dialogs.addListener(check));
+  });
+}
+
+/**
+ * The terms step, then the news step, whose pop-up waits until the home tab
+ * of the shell `shellRouteId` is shown; a failure of one never stops the
+ * other, and nothing rejects.
+ */
+export async function runHomeSteps(shellRouteId: number | null = null): Promise<void> {
   if (homeFirstDraw.done) return;
   try {
     await checkActiveTermsAndConditions();
@@ -19,7 +60,7 @@ export async function runHomeSteps(): Promise<void> {
     devLog('terms step skipped', error);
   }
   try {
-    await showDailyNews();
+    await showDailyNews({ whenShown: () => whenHomeTabShown(shellRouteId) });
   } catch (error) {
     devLog('news step skipped', error);
   }

@@ -44,6 +44,22 @@ const scroller = () => document.querySelector('.cash-scroll') as HTMLElement;
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('opening My income', () => {
+  it('shows the scroll-to-top button only once the page is scrolled down, never over the amounts at the top', async () => {
+    await openWallet();
+    const toTop = () => screen.queryByRole('button', { name: 'Scroll to top' });
+    expect(toTop()).toBeNull();
+    act(() => {
+      scroller().scrollTop = 600;
+      fireEvent.scroll(scroller());
+    });
+    expect(toTop()).not.toBeNull();
+    act(() => {
+      scroller().scrollTop = 0;
+      fireEvent.scroll(scroller());
+    });
+    expect(toTop()).toBeNull();
+  });
+
   it('loads the status, the three lists in turn, the balance once for both cards and the P2P count', async () => {
     await openWallet();
     const wallet = sent.filter((path) => !path.startsWith('api/v2/common'));

@@ -44,6 +44,7 @@ import {
   shownColor,
   statusOf,
 } from './cash_row_rules';
+import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
 import { showPeriodCalendar } from './period_calendar';
 import { WalletIcon, walletIcons } from './wallet_icons';
 import { WalletPalette } from './wallet_palette';
@@ -521,7 +522,8 @@ export function Cash() {
   const content = useRef<HTMLDivElement | null>(null);
   const tabOffsets = useRef<Record<string, number>>({});
 
-  const scroller = () => content.current?.closest<HTMLElement>('.kit-refresh') ?? null;
+  const scroller = useCallback(() => content.current?.closest<HTMLElement>('.kit-refresh') ?? null, []);
+  const scrolledDown = useScrolledDown(scroller);
 
   const loadP2p = useCallback(() => {
     const request = ++p2pRequest.current;
@@ -578,7 +580,7 @@ export function Cash() {
       element.removeEventListener('scroll', onScroll);
       if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     };
-  }, [transaction, status]);
+  }, [transaction, status, scroller]);
 
   const tabChange = (index: number) => {
     const element = scroller();
@@ -626,9 +628,11 @@ export function Cash() {
             <HistoryList transaction={transaction} status={status} />
           </div>
         </PullToRefresh>
-        <button type="button" className="cash-to-top" aria-label={translate('screen_reader_scroll_to_top')} onClick={() => animateToTop(scroller())}>
-          <WalletIcon name="arrowUp" color="#FFFFFF" />
-        </button>
+        {scrolledDown ? (
+          <button type="button" className="cash-to-top" aria-label={translate('screen_reader_scroll_to_top')} onClick={() => animateToTop(scroller())}>
+            <WalletIcon name="arrowUp" color="#FFFFFF" />
+          </button>
+        ) : null}
       </main>
     </div>
   );

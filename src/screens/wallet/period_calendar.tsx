@@ -32,6 +32,20 @@ const formatters = {
       .format('dd'),
 };
 
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * The period after a tap on a day. The first tap starts a period; the next
+ * one ends it (a day before the start starts it again there, the start day
+ * itself makes a one-day period); a tap on a whole period starts a new one.
+ */
+export function nextPeriod(period: DateRange | undefined, tapped: Date): DateRange {
+  const from = period?.from;
+  if (!from || period?.to) return { from: tapped, to: undefined };
+  if (tapped.getTime() < from.getTime() && !sameDay(tapped, from)) return { from: tapped, to: undefined };
+  return { from, to: tapped };
+}
+
 interface PeriodCalendarProps {
   chosen: readonly (Date | null)[];
   lastDay: Date;
@@ -54,7 +68,7 @@ function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) 
       <DayPicker
         mode="range"
         selected={range}
-        onSelect={setRange}
+        onSelect={(_suggested, tapped) => setRange((period) => nextPeriod(period, tapped))}
         defaultMonth={range?.to ?? range?.from ?? today}
         startMonth={firstSelectableDay}
         endMonth={lastDay}

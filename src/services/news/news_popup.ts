@@ -44,12 +44,19 @@ export interface NewsPopupOptions {
   newsService?: NewsService;
   /** The clock; the device's by default. */
   now?: () => Date;
+  /**
+   * Waits, after the 2 s, until the page the pop-up belongs to is what the
+   * person sees; answers false when that page is gone for good, and the
+   * pop-up is left out. Without it the pop-up opens at once.
+   */
+  whenShown?: () => Promise<boolean>;
 }
 
 /**
  * Runs the pop-up rule once: skips it when hidden for today or when there
- * is no news, otherwise shows the `News` dialog after 2 s and stores the
- * agent's choice. Resolves with whether the dialog was shown. Never throws.
+ * is no news, otherwise shows the `News` dialog after 2 s (and once its page
+ * is shown) and stores the agent's choice. Resolves with whether the dialog
+ * was shown. Never throws.
  */
 export async function runNewsPopup(options: NewsPopupOptions = {}): Promise<boolean> {
   const now = options.now ?? (() => new Date());
@@ -62,6 +69,7 @@ export async function runNewsPopup(options: NewsPopupOptions = {}): Promise<bool
     if (list === null || list.news.length === 0) return false;
 
     await new Promise((resolve) => setTimeout(resolve, newsPopupDelayMs));
+    if (options.whenShown && !(await options.whenShown())) return false;
     const answer = await showDialog(DialogType.News, { data: ListNewsModel.toJson(list) });
     if (answer?.confirmed === true) {
       const value: JsonValue = answer.data === true ? { Istodayhidenews: true, datetime: localDateTimeText(now()) } : { Istodayhidenews: false };

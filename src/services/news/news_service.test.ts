@@ -139,4 +139,22 @@ describe('runNewsPopup', () => {
     dialogs()[0]?.complete({ confirmed: true, data: false });
     expect(await run).toBe(true);
   });
+
+  it('waits past the 2 s until its page is shown, and leaves the dialog out when that page is gone', async () => {
+    let show: (shown: boolean) => void = () => undefined;
+    const whenShown = () => new Promise<boolean>((resolve) => (show = resolve));
+    const run = runNewsPopup({ newsService: news(twoNews), now: () => clock, whenShown });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(dialogs()).toHaveLength(0);
+    show(true);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    dialogs()[0]?.complete(null);
+    expect(await run).toBe(true);
+
+    const gone = runNewsPopup({ newsService: news(twoNews), now: () => clock, whenShown });
+    await vi.advanceTimersByTimeAsync(2000);
+    show(false);
+    expect(await gone).toBe(false);
+    expect(dialogs()).toHaveLength(0);
+  });
 });

@@ -150,11 +150,11 @@ function DropDownSheet({ sheetTitle, items, itemsToCome, emptyElement, keys, cho
     body = emptyElement ?? null;
   } else {
     body = (
-      <ul className="kit-dropdown-list" role="listbox" aria-label={sheetTitle}>
+      <div className="kit-dropdown-list" role="listbox" aria-label={sheetTitle}>
         {arrival.items.map((item, index) => (
           <DropDownRow key={index} item={item} keys={keys} chosen={isChosenItem(item, chosen, keys)} onPick={onPick} />
         ))}
-      </ul>
+      </div>
     );
   }
 
@@ -166,27 +166,28 @@ function DropDownSheet({ sheetTitle, items, itemsToCome, emptyElement, keys, cho
   );
 }
 
+/** One choice of the sheet: the row itself is the button (nothing tappable inside another). */
 function DropDownRow({ item, keys, chosen, onPick }: { item: DropDownItem; keys: DynamicKey; chosen: boolean; onPick: (item: DropDownItem) => void }) {
   const image = textOf(item, keys.imageKey);
   return (
-    <li
+    <button
+      type="button"
       role="option"
       aria-selected={chosen}
       className="kit-dropdown-row"
       data-chosen={chosen ? 'true' : 'false'}
       style={chosen ? { background: AppColors.chosenRowTint } : undefined}
+      onClick={() => onPick(item)}
     >
-      <button type="button" className="kit-dropdown-row-button" onClick={() => onPick(item)}>
-        {keys.imageKey ? (
-          <span className="kit-dropdown-row-image">
-            <AssetIcon src={image} size={34} />
-          </span>
-        ) : null}
-        <span className="kit-dropdown-row-texts">
-          <StdText text={textOf(item, keys.labelKey)} headings={keys.labelLevel ?? Headings.normal} />
-          {keys.secondLabelKey ? <StdText text={textOf(item, keys.secondLabelKey)} headings={Headings.normal} /> : null}
+      {keys.imageKey ? (
+        <span className="kit-dropdown-row-image">
+          <AssetIcon src={image} size={34} />
         </span>
-      </button>
-    </li>
+      ) : null}
+      <span className="kit-dropdown-row-texts">
+        <StdText text={textOf(item, keys.labelKey)} headings={keys.labelLevel ?? Headings.normal} />
+        {keys.secondLabelKey ? <StdText text={textOf(item, keys.secondLabelKey)} headings={Headings.normal} /> : null}
+      </span>
+    </button>
   );
 }

@@ -39,6 +39,16 @@ describe('AppDropDownBottomSheet', () => {
     ).toEqual(['false', 'true']);
   });
 
+  it('makes each row one tappable option, with nothing tappable inside it', async () => {
+    const { user, field, onSelected } = renderDropDown({ items: years, keys: { idKey: 'year_id', labelKey: 'year_no' } });
+    await user.click(field);
+    const options = within(sheet()).getAllByRole('option');
+    expect(options.map((option) => option.querySelector('button, a, input, select, textarea, [tabindex]'))).toEqual([null, null]);
+    options[0]?.focus();
+    await user.keyboard('{Enter}');
+    expect(onSelected).toHaveBeenCalledWith(years[0]);
+  });
+
   it('shows each "value" and marks nothing without keys', async () => {
     const items = [
       { key: 'a', value: 'Apple' },
