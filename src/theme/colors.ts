@@ -16,11 +16,18 @@ export const AppColors = {
 export interface ThemeTokens {
   dark: boolean;
   background: string;
+  /** Cards, panels and bars: the "white" of the light theme. */
   surface: string;
+  /** Behind a screen made of cards (the account tab, settings lists). */
+  groupedBackground: string;
   text: string;
   textSecondary: string;
+  /** The hint text of an empty field (grey, unlike the typed text, so an empty field never looks filled). */
+  placeholder: string;
   divider: string;
   accent: string;
+  /** The light pink band behind highlighted boxes (the commission box). */
+  accentTint: string;
 }
 
 export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
@@ -28,19 +35,25 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
     dark: false,
     background: '#FFFFFF',
     surface: '#FFFFFF',
+    groupedBackground: '#F6F6F6',
     text: AppColors.text,
     textSecondary: AppColors.textSecondary,
+    placeholder: AppColors.textSecondary,
     divider: '#E6E6E6',
     accent: AppColors.accent,
+    accentTint: '#FDECF2',
   },
   dark: {
     dark: true,
     background: '#121212',
     surface: '#1E1E1E',
+    groupedBackground: '#121212',
     text: '#F2F2F2',
     textSecondary: '#B0B0B0',
+    placeholder: '#8C8C8C',
     divider: '#333333',
     accent: AppColors.accent,
+    accentTint: '#3A1E26',
   },
 };
 
@@ -48,10 +61,13 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
 export function applyThemeTokens(theme: ThemeTokens, root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--app-bg', theme.background);
   root.style.setProperty('--app-surface', theme.surface);
+  root.style.setProperty('--app-grouped-bg', theme.groupedBackground);
   root.style.setProperty('--app-text', theme.text);
   root.style.setProperty('--app-text-secondary', theme.textSecondary);
+  root.style.setProperty('--app-placeholder', theme.placeholder);
   root.style.setProperty('--app-divider', theme.divider);
   root.style.setProperty('--app-accent', theme.accent);
+  root.style.setProperty('--app-accent-tint', theme.accentTint);
   root.style.colorScheme = theme.dark ? 'dark' : 'light';
 }
 

@@ -97,7 +97,7 @@ function MenuSection({ header, children, highlight = false }: { header: string; 
           textAlign="left"
           maxLines={2}
           overflow="ellipsis"
-          defaultTextStyle={{ headings: 'tabs', fontWeight: 700 }}
+          defaultTextStyle={{ headings: 'tabs', fontWeight: 700, color: AccountPalette.text }}
           highlightStyle={{ headings: 'tabs', color: AccountPalette.grey, fontWeight: 400 }}
           className="account-menu-section__header"
         />

@@ -17,7 +17,10 @@ export const AccountPalette = {
   ceoTrend: argbToCss(0xff663aba),
   grey: argbToCss(0xff888888),
   disabled: argbToCss(0xff9e9e9e),
-  text: argbToCss(0xff222222),
+  /** The theme's text: dark on the light theme's cards, light on the dark theme's. */
+  text: 'var(--app-text)',
+  /** The name line over the cover picture at full opacity, which is light in both themes. */
+  coverText: argbToCss(0xff222222),
   accent: argbToCss(0xffed1164),
   white: argbToCss(0xffffffff),
   privilegeHeld: argbToCss(0xff28a13b),
