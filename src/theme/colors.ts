@@ -28,6 +28,10 @@ export interface ThemeTokens {
   accent: string;
   /** The light pink band behind highlighted boxes (the commission box). */
   accentTint: string;
+  /** The empty part of a progress bar drawn in the text colour. */
+  track: string;
+  /** Plain line icons (the account menu's). */
+  icon: string;
 }
 
 export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
@@ -42,6 +46,8 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
     divider: '#E6E6E6',
     accent: AppColors.accent,
     accentTint: '#FDECF2',
+    track: AppColors.lightFill,
+    icon: '#4A4A4B',
   },
   dark: {
     dark: true,
@@ -54,6 +60,8 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
     divider: '#333333',
     accent: AppColors.accent,
     accentTint: '#3A1E26',
+    track: '#3A3A3A',
+    icon: '#C8C8C8',
   },
 };
 
@@ -68,6 +76,8 @@ export function applyThemeTokens(theme: ThemeTokens, root: HTMLElement = documen
   root.style.setProperty('--app-divider', theme.divider);
   root.style.setProperty('--app-accent', theme.accent);
   root.style.setProperty('--app-accent-tint', theme.accentTint);
+  root.style.setProperty('--app-track', theme.track);
+  root.style.setProperty('--app-icon', theme.icon);
   root.style.colorScheme = theme.dark ? 'dark' : 'light';
 }
 
