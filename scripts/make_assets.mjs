@@ -846,16 +846,19 @@ for (const [path, spec] of Object.entries(pictures)) {
 // (of 390) inside the edges, which a phone wider or narrower than 390 crops,
 // and above the page dots at the bottom. Lines are sized here, with the fonts
 // the page has, to fit their columns.
+// The banner of the credit screen and the services catalogue is 150 high
+// (780 by 300) and covers its place the same way.
 const banners = {
   'assets/sandbox/banners/banner-rose-serum.svg': 'rose',
   'assets/sandbox/banners/banner-brand-week.svg': 'brand',
   'assets/sandbox/banners/banner-invite-friends.svg': 'invite',
+  'assets/sandbox/banners/banner-brand-week-wide.svg': 'brandWide',
 };
 for (const [path, kind] of Object.entries(banners)) {
   if (!path.includes(only)) continue;
   const svg = await page.evaluate(async (kind) => {
     const w = 780;
-    const h = 580;
+    const h = kind === 'brandWide' ? 300 : 580;
     const family = "'Noto Sans Thai', 'Noto Sans', sans-serif";
     await Promise.all([document.fonts.load(`700 40px ${family}`, 'กA'), document.fonts.load(`400 40px ${family}`, 'กA')]);
     const g = document.createElement('canvas').getContext('2d');
@@ -917,6 +920,17 @@ for (const [path, kind] of Object.entries(banners)) {
       body += text('แต้มสะสม x2 ทุกชิ้น', left, 256, { size: 36, weight: 700, fill: '#C2185B', maxWidth: narrow });
       body += text('Double points on every item', left, 302, { size: 28, fill: '#555', maxWidth: narrow });
       body += button('ดูแบรนด์ · See the brand', left, 346, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
+    } else if (kind === 'brandWide') {
+      // The same brand week, its lines above the page dots at the foot.
+      body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
+      body += '<path d="M0 262 Q195 232 390 262 T780 262 V300 H0Z" fill="#F6B26B"/><path d="M0 282 Q195 258 390 282 T780 282 V300 H0Z" fill="#E69138"/>';
+      body += '<circle cx="640" cy="128" r="78" fill="#C2185B"/><circle cx="640" cy="128" r="92" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
+      body += text('LU', 640, 150, { size: 60, weight: 700, fill: '#fff', maxWidth: 120, anchor: 'middle' });
+      const narrow = 440;
+      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 66, { size: 26, weight: 700, fill: '#8A3B12', maxWidth: narrow });
+      body += text('Lunaria', left, 130, { size: 60, weight: 700, fill: '#222', maxWidth: narrow });
+      body += text('แต้มสะสม x2 ทุกชิ้น', left, 176, { size: 30, weight: 700, fill: '#C2185B', maxWidth: narrow });
+      body += button('ดูแบรนด์ · See the brand', left, 194, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
     } else {
       body += `<rect width="${w}" height="${h}" fill="#E8F4FD"/>`;
       body += '<circle cx="690" cy="90" r="120" fill="#CFE5FA"/><circle cx="110" cy="540" r="90" fill="#D9ECFB"/>';

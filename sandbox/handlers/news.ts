@@ -1,6 +1,7 @@
 // Banner slides by slide type and the daily news pictures. The pictures are
 // the posters in public/assets/sandbox/banners/: the banners drawn by
-// scripts/make_assets.mjs at the home carousel's shape (390 by 290), the news
+// scripts/make_assets.mjs at the home carousel's shape (390 by 290), the
+// service banner at the credit screen's (390 by 150, which its picture covers), the news
 // at the news carousel's (0.86 wide for 1 high). Their taps lead to a seeded
 // product, a seeded brand and an outside page that wants the agent's id
 // appended.
@@ -62,6 +63,7 @@ export function sandboxSlides(type: string, now: Date): Row[] {
     case 'profile':
       return [rows[2] as Row, rows[0] as Row];
     case 'service':
+      return [record('slide_id', 'SL004', 1, 'banner-brand-week-wide.svg', toBrand, now)];
     case 'course':
     case 'slide1':
     case 'slide2':

@@ -16,11 +16,22 @@ export const AppColors = {
 export interface ThemeTokens {
   dark: boolean;
   background: string;
+  /** Cards, panels and bars: the "white" of the light theme. */
   surface: string;
+  /** Behind a screen made of cards (the account tab, settings lists). */
+  groupedBackground: string;
   text: string;
   textSecondary: string;
+  /** The hint text of an empty field (grey, unlike the typed text, so an empty field never looks filled). */
+  placeholder: string;
   divider: string;
   accent: string;
+  /** The light pink band behind highlighted boxes (the commission box). */
+  accentTint: string;
+  /** The empty part of a progress bar drawn in the text colour. */
+  track: string;
+  /** Plain line icons (the account menu's). */
+  icon: string;
 }
 
 export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
@@ -28,19 +39,29 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
     dark: false,
     background: '#FFFFFF',
     surface: '#FFFFFF',
+    groupedBackground: '#F6F6F6',
     text: AppColors.text,
     textSecondary: AppColors.textSecondary,
+    placeholder: AppColors.textSecondary,
     divider: '#E6E6E6',
     accent: AppColors.accent,
+    accentTint: '#FDECF2',
+    track: AppColors.lightFill,
+    icon: '#4A4A4B',
   },
   dark: {
     dark: true,
     background: '#121212',
     surface: '#1E1E1E',
+    groupedBackground: '#121212',
     text: '#F2F2F2',
     textSecondary: '#B0B0B0',
+    placeholder: '#8C8C8C',
     divider: '#333333',
     accent: AppColors.accent,
+    accentTint: '#3A1E26',
+    track: '#3A3A3A',
+    icon: '#C8C8C8',
   },
 };
 
@@ -48,10 +69,15 @@ export const AppTheme: { light: ThemeTokens; dark: ThemeTokens } = {
 export function applyThemeTokens(theme: ThemeTokens, root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--app-bg', theme.background);
   root.style.setProperty('--app-surface', theme.surface);
+  root.style.setProperty('--app-grouped-bg', theme.groupedBackground);
   root.style.setProperty('--app-text', theme.text);
   root.style.setProperty('--app-text-secondary', theme.textSecondary);
+  root.style.setProperty('--app-placeholder', theme.placeholder);
   root.style.setProperty('--app-divider', theme.divider);
   root.style.setProperty('--app-accent', theme.accent);
+  root.style.setProperty('--app-accent-tint', theme.accentTint);
+  root.style.setProperty('--app-track', theme.track);
+  root.style.setProperty('--app-icon', theme.icon);
   root.style.colorScheme = theme.dark ? 'dark' : 'light';
 }
 

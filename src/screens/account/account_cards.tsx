@@ -99,6 +99,8 @@ export function ProfileHeader({ agent }: { agent: AgentModel }) {
   const dark = darkCover(agent, isUCT);
   const customer = agent.typeAgentId === positionTypeCustomer;
   const name = `${agent.displayName || agent.agentName || ''} `;
+  // The name stands on the cover: white on the dark cover, dark on the cover at full opacity, and
+  // the theme's text where the cover is at half opacity over the page (dark in the light theme).
   return (
     <div className="account-header account-card">
       <div className="account-header__row">
@@ -139,7 +141,7 @@ export function ProfileHeader({ agent }: { agent: AgentModel }) {
         isFixFontSize
         maxLines={1}
         textOverflow="ellipsis"
-        color={dark ? AccountPalette.white : AccountPalette.text}
+        color={dark ? AccountPalette.white : isUCT ? AccountPalette.coverText : AccountPalette.text}
         fontWeight={700}
       />
       {dark ? null : <CardPosition type={agent.typeDistributorName || 'Customer'} isSmall premiumExpireDay={agent.expireDay ?? '-1'} />}
@@ -299,6 +301,7 @@ export function CustomerNotice() {
       <HighlightText
         text={`${translate('account_notearning')} \n {${translate('account_linkupgrade')}}`}
         fontSize={14}
+        defaultTextStyle={{ color: AccountPalette.text }}
         highlightStyle={{ fontWeight: 700, color: AccountPalette.accent, fontSize: 14 }}
         textAlign="left"
         className="account-notice__text"
@@ -322,6 +325,7 @@ export function CashbackCard({ agent }: { agent: AgentModel }) {
           fontSize={14}
           textAlign="left"
           icon={<CheckCircle />}
+          defaultTextStyle={{ color: AccountPalette.text }}
           highlightStyle={{ fontWeight: 700, color: AccountPalette.privilegeHighlight }}
         />
       </div>
@@ -420,7 +424,7 @@ function ProgressContent({ kind, agent, dark }: { kind: 'ceo' | 'partner'; agent
         textAlign="left"
         maxLines={2}
         overflow="ellipsis"
-        defaultTextStyle={{ fontWeight: 700 }}
+        defaultTextStyle={{ fontWeight: 700, color: AccountPalette.text }}
         highlightStyle={{ fontWeight: 400, color: AccountPalette.grey }}
       />
       <hr className="account-divider" />
@@ -452,7 +456,12 @@ export function ProgressCard({ agent }: { agent: AgentModel }) {
     <button type="button" className="account-panel account-progress" data-testid="progress-card" onClick={() => startRoad('team dashboard', openTeamDashboard)}>
       {kind === 'reviewer' ? (
         <span className="account-progress__reviewer">
-          <HighlightText text={reviewerProgressLine} fontSize={14} highlightStyle={{ fontWeight: 700, color: AccountPalette.accent }} />
+          <HighlightText
+            text={reviewerProgressLine}
+            fontSize={14}
+            defaultTextStyle={{ color: AccountPalette.text }}
+            highlightStyle={{ fontWeight: 700, color: AccountPalette.accent }}
+          />
           <StdText text={reviewerProgressCount} fontSize={14} />
         </span>
       ) : (

@@ -1,6 +1,6 @@
 // The account tab's menu: five sections by position, the switch rows and the
 // application settings, which guests see too.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -25,6 +25,20 @@ import { openScreen } from './open_screen';
 const navigation = () => locator.get(NavigationService);
 const menuIcons = 'assets/icons/icons_svg/main_menu/';
 
+/**
+ * A row's icon, a decoration (the row's text names it). The menu's grey line
+ * icons take the theme's icon colour, light on the dark theme's cards; a
+ * disabled one keeps its own grey, another picture its own colours.
+ */
+function MenuIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+  const tinted = icon.startsWith(menuIcons) && !icon.endsWith('-disable.svg');
+  return (
+    <span className="account-menu-row__icon" aria-hidden="true">
+      <AssetIcon src={icon} size={24} color={tinted ? AccountPalette.icon : null} style={style} />
+    </span>
+  );
+}
+
 export interface MenuRowProps {
   title: string;
   action: () => void;
@@ -37,7 +51,7 @@ export interface MenuRowProps {
 export function MenuRow({ title, action, icon = null, subTiltle = null, isDisable = false }: MenuRowProps) {
   return (
     <button type="button" className="account-menu-row" disabled={isDisable} aria-disabled={isDisable} onClick={isDisable ? undefined : action}>
-      {icon ? <AssetIcon src={icon} size={24} style={isDisable ? { opacity: 0.4 } : undefined} /> : null}
+      {icon ? <MenuIcon icon={icon} style={isDisable ? { opacity: 0.4 } : undefined} /> : null}
       <span className="account-menu-row__texts">
         <HighlightText
           text={title}
@@ -72,7 +86,7 @@ function SwitchRow({
 }) {
   return (
     <label className="account-menu-row account-menu-row--switch">
-      <AssetIcon src={icon} size={24} />
+      <MenuIcon icon={icon} />
       <span className="account-menu-row__texts">
         <StdText text={title} fontSize={14} color={AccountPalette.text} />
         {subTitle ? <StdText as="span" text={subTitle} headings="subbody" color={AccountPalette.grey} /> : null}
@@ -97,7 +111,7 @@ function MenuSection({ header, children, highlight = false }: { header: string; 
           textAlign="left"
           maxLines={2}
           overflow="ellipsis"
-          defaultTextStyle={{ headings: 'tabs', fontWeight: 700 }}
+          defaultTextStyle={{ headings: 'tabs', fontWeight: 700, color: AccountPalette.text }}
           highlightStyle={{ headings: 'tabs', color: AccountPalette.grey, fontWeight: 400 }}
           className="account-menu-section__header"
         />
@@ -297,7 +311,7 @@ function AppSettingSection({ agent }: { agent: AgentModel | null }) {
   return (
     <MenuSection header={translate('account_app_setting')}>
       <button type="button" className="account-menu-row" onClick={() => void navigation().push('ChangeLanguageScreen')}>
-        <AssetIcon src={`${menuIcons}menu-language.svg`} size={24} />
+        <MenuIcon icon={`${menuIcons}menu-language.svg`} />
         <span className="account-menu-row__texts account-menu-row__texts--line">
           <StdText text={`${translate('common_language')}  `} fontSize={14} color={AccountPalette.text} />
           <StdText text={language.localeName} fontSize={14} fontWeight={700} color={AccountPalette.text} />

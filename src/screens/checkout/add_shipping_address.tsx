@@ -107,7 +107,6 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       controller={controllers[name]}
       headerText={options.header ?? translate(key)}
       hint={options.header ?? translate(key)}
-      labelText={options.header ?? translate(key)}
       isRequired={!readOnly && options.required === true}
       isRead={readOnly}
       borderType={BorderType.outline}

@@ -382,7 +382,7 @@ export const NotiRow = memo(function NotiRow({ record, swipeable, onTap, onStar,
               overflow="ellipsis"
               textAlign="left"
               highlightStyle={{ headings: Headings.normal, fontWeight: 700, color: 'var(--noti-pink)' }}
-              defaultTextStyle={{ headings: Headings.normal, fontWeight: record.isRead ? 400 : 700 }}
+              defaultTextStyle={{ headings: Headings.normal, fontWeight: record.isRead ? 400 : 700, color: 'var(--app-text)' }}
             />
             <StdText text={record.message ?? ''} headings={Headings.subbody} color="var(--noti-grey)" maxLines={2} textOverflow="ellipsis" />
             <StdText text={notiDateText(record.createDate)} headings={Headings.subbody} color="var(--noti-grey)" />

@@ -14,6 +14,7 @@ import { Headings } from '../../theme/text_style';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../frame/asset_icon';
 import { EasyLoading } from '../overlay/loading_overlay';
+import { FirstThatFits } from '../text/first_that_fits';
 import { StdText } from '../text/std_text';
 import { couponBodyPath, couponHeadPath } from './coupon_outline';
 import './coupon.css';
@@ -166,14 +167,12 @@ export const AppCouponCard = memo(function AppCouponCard({
               color="var(--coupon-grey-text)"
               className="coupon-card__condition"
             />
-            <StdText
-              text={validity}
-              fontSize={12}
-              maxLines={1}
-              textOverflow="ellipsis"
-              isFixFontSize
-              color="var(--coupon-grey)"
+            <FirstThatFits
               className="coupon-card__validity"
+              fitKey={validity}
+              choices={[12, 11, 10].map((size) => (
+                <StdText key={size} text={validity} fontSize={size} maxLines={1} textOverflow="ellipsis" isFixFontSize color="var(--coupon-grey)" />
+              ))}
             />
           </span>
           {isHideCondition ? null : (

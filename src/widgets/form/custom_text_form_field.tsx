@@ -378,8 +378,8 @@ function FieldView(props: FieldViewProps) {
     'aria-describedby': showError ? errorId : undefined,
     'data-tap': tapOnly ? 'true' : undefined,
     ...accessibleName,
-    // Only the placeholder's colour can follow the hint style.
-    style: { ...textCss, '--ctf-hint-color': (hintStyle?.color as string | undefined) ?? '#888888' } as CSSProperties,
+    // Only the placeholder's colour can follow the hint style; by default the theme's grey, never the typed text's colour.
+    style: { ...textCss, '--ctf-hint-color': (hintStyle?.color as string | undefined) ?? 'var(--app-placeholder)' } as CSSProperties,
     onChange: onInputChange,
     onSelect,
     onClick: onInputClick,

@@ -9,6 +9,7 @@ import { useLocale } from '../../navigations/navigator';
 import { locator } from '../../services/core/service_locator';
 import { AppColors } from '../../theme/colors';
 import { Headings, textStyle } from '../../theme/text_style';
+import { FirstThatFits } from '../text/first_that_fits';
 import { splitHighlight } from '../text/highlight_text';
 import { StdText } from '../text/std_text';
 import { TextCurrency } from '../text/text_currency';
@@ -66,35 +67,60 @@ function CartIcon() {
   );
 }
 
-/** A commission line's text on one line: the braced position and amount stay whole, the words around them give way. */
+/**
+ * A commission line's text on one line: the braced position and amount stay
+ * whole; when the words around them do not fit whole, the line shows the
+ * position and the amount alone rather than cutting the words.
+ */
 function CommissionLine({ text, labelColor }: { text: string; labelColor: string }) {
   const words = textStyle({ headings: Headings.normal, fontWeight: 400, color: AppColors.black, isFixFontSize: true });
   const figure = (color: string) => textStyle({ headings: Headings.normal, fontWeight: 700, fontSize: 12, color, isFixFontSize: true });
-  return (
-    <span className="goods-card-badge-line" style={words}>
-      {splitHighlight(text).map((part, index) => {
-        if (part.kind === 'plain') {
-          return (
-            <span key={index} className="goods-card-badge-words">
-              {part.text}
-            </span>
-          );
-        }
-        if (part.piece !== 1 && part.piece !== 2) return null;
-        return (
-          <span key={index} className="goods-card-badge-figure" style={figure(part.piece === 1 ? labelColor : AppColors.black)}>
-            {part.text}
-          </span>
-        );
-      })}
-    </span>
+  const parts = splitHighlight(text);
+  const figures = parts.flatMap((part, index) =>
+    part.kind === 'highlight' && (part.piece === 1 || part.piece === 2)
+      ? [{ index, text: part.text, color: part.piece === 1 ? labelColor : AppColors.black }]
+      : [],
   );
+  const whole = parts.map((part, index) => {
+    if (part.kind === 'plain') {
+      return (
+        <span key={index} className="goods-card-badge-words">
+          {part.text}
+        </span>
+      );
+    }
+    const shown = figures.find((piece) => piece.index === index);
+    return shown ? (
+      <span key={index} className="goods-card-badge-figure" style={figure(shown.color)}>
+        {shown.text}
+      </span>
+    ) : null;
+  });
+  const figuresOnly = figures.map((piece) => (
+    <span key={piece.index} className="goods-card-badge-figure" style={figure(piece.color)}>
+      {piece.text}
+    </span>
+  ));
+  return <FirstThatFits className="goods-card-badge-line" style={words} fitKey={text} choices={[whole, figuresOnly]} />;
+}
+
+/**
+ * "sold 1520 bottles". Where the whole line does not fit (a narrow card, a
+ * long word), the unit gives way first, then the line is drawn smaller, so
+ * that the count always shows whole.
+ */
+function SoldLine({ sold, unit }: { sold: string; unit: string }) {
+  const full = translateWithArgs('product_sold', [sold, unit]);
+  const short = translateWithArgs('product_sold', [sold, '']).trimEnd();
+  const line = (text: string, fontSize: number) => <StdText text={text} fontSize={fontSize} color={grey} maxLines={1} textOverflow="ellipsis" isFixFontSize />;
+  const choices = [line(full, 14), ...(short === full ? [] : [line(short, 14)]), line(short, 12), line(short, 11)];
+  return <FirstThatFits className="goods-card-sold" fitKey={full} choices={choices} />;
 }
 
 /**
  * The commission line: what the viewer's position earns on one piece, or
- * "No Commission". Always one line at a fixed size: when the words do not fit,
- * they end in an ellipsis and the position and the amount stay whole.
+ * "No Commission". Always one line at a fixed size: the position and the
+ * amount stay whole, and the words between them show only when they fit whole.
  */
 export function CommissionBadge({
   goodsCommission,
@@ -217,15 +243,7 @@ export const CardVertical = memo(function CardVertical({
         <div className="goods-card-price-row">
           <div className="goods-card-prices">
             <TextCurrency amount={priceText(goods.dataAgentPrice)} fontSize={16} headings={Headings.h2} />
-            <StdText
-              className="goods-card-sold"
-              text={translateWithArgs('product_sold', [goods.soldGoods ?? '', goods.unitName ?? ''])}
-              fontSize={14}
-              color={grey}
-              maxLines={1}
-              textOverflow="ellipsis"
-              isFixFontSize
-            />
+            <SoldLine sold={goods.soldGoods ?? ''} unit={goods.unitName ?? ''} />
           </div>
           <div className="goods-card-cart-cell">
             <button type="button" className="goods-card-cart" aria-label={translate('product_add_to_cart')} onClick={(event) => void onCart(event)}>

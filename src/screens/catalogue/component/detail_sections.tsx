@@ -225,7 +225,7 @@ export function CommissionBox({ agent, goods }: { agent: AgentModel | null; good
           <HighlightText
             text={translateWithArgs('product_get_commission', [amount])}
             highlightStyle={{ fontSize: 22, fontWeight: 700, color: AppColors.accent }}
-            defaultTextStyle={{ headings: Headings.normal }}
+            defaultTextStyle={{ headings: Headings.normal, color: 'var(--app-text)' }}
             textAlign="center"
           />
         </div>

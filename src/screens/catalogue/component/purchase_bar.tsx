@@ -92,7 +92,14 @@ export function PurchaseBar({ detail, provider, isOrderToPartner, road = liveCar
         )}
       </div>
       <button type="button" className="purchase-bar__add" disabled={inert} onClick={() => void add()}>
-        <StdText text={translate('product_add_to_cart')} headings={Headings.h2} color={AppColors.white} maxLines={1} textOverflow="ellipsis" />
+        <StdText
+          text={translate('product_add_to_cart')}
+          headings={Headings.h2}
+          color={AppColors.white}
+          maxLines={2}
+          textOverflow="ellipsis"
+          textAlign="center"
+        />
       </button>
     </div>
   );

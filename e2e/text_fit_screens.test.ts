@@ -1,0 +1,186 @@
+// Texts that must fit their boxes at phone size in Thai and in Burmese (the
+// tallest letters), at the largest font, in both themes: the wallet's menu,
+// the goods cards of the categories tab, the product page's add-to-cart
+// button, the cart's badge on the bottom bar, the coupon cards, and the
+// small pictures and hints around them.
+import { PNG } from 'pngjs';
+import { expect, inAnyLanguage, mainMenu, shot, shown, test, type Page } from './fixtures';
+import { describeProblems, openHome, picturesLoaded, textFitProblems, type Language } from './home_page';
+import { textBoxProblems } from './text_boxes';
+import { seedAgents } from '../sandbox/seed/agents';
+import { seedGoodsByNo, seedGoodsNo } from '../sandbox/seed/goods';
+
+const partner = seedAgents.find((agent) => agent['agent_type'] === 'partner') ?? null;
+
+/** A tab of the shell's bottom bar, by its label (the cart's button also names its badge's count). */
+async function openTab(page: Page, label: 'account_menu_catagory' | 'account_menu_cart') {
+  await mainMenu(page)
+    .getByRole('button', { name: new RegExp(inAnyLanguage(label).source.slice(1, -1)) })
+    .click();
+  await expect(page.getByRole('region', { name: inAnyLanguage(label) }).first()).toBeVisible();
+}
+
+/** Opens a goods page by its number, as a link inside the app would. */
+async function openProduct(page: Page, goodsNo: string) {
+  await page.evaluate((no) => window.tradellaSandbox?.openLink(`https://app.tradella.sandbox/goodsapp/?goodsNo=${no}`), goodsNo);
+  const product = shown(page).filter({ has: page.getByRole('heading', { name: seedGoodsByNo(goodsNo)?.name ?? goodsNo, exact: true }) });
+  await expect(product).toBeVisible({ timeout: 10_000 });
+  return product;
+}
+
+const cases = [
+  { language: 'th', dark: false },
+  { language: 'th', dark: true },
+  { language: 'my', dark: false },
+  { language: 'my', dark: true },
+] as const satisfies readonly { language: Language; dark: boolean }[];
+
+for (const { language, dark } of cases) {
+  const theme = dark ? 'dark' : 'light';
+  test(`labels, badges and cards fit their boxes in ${language}, ${theme}, at the largest font`, async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    await openHome(page, { agent: partner, language, fontType: 'extraLarge', dark });
+    const problems: Record<string, string[]> = {};
+
+    // The product page's add button shows its whole label; the goods go into the cart.
+    const product = await openProduct(page, seedGoodsNo(1));
+    const add = product.getByRole('button').filter({ hasText: inAnyLanguage('product_add_to_cart') });
+    problems['add to cart'] = [...(await textBoxProblems(add, { whole: true })), ...describeProblems(await textFitProblems(page, add))];
+    await add.screenshot({ path: testInfo.outputPath('1-add-to-cart.png') });
+    await add.click();
+    await expect(mainMenu(page).getByTestId('cart-badge')).toHaveText('1', { timeout: 10_000 });
+
+    // The bottom bar: the cart's badge clear of every label, each label whole.
+    await mainMenu(page).screenshot({ path: testInfo.outputPath('2-bottom-bar.png') });
+    problems['bottom bar'] = await textBoxProblems(mainMenu(page), { whole: true });
+
+    // The categories tab's goods cards (narrower than the home tab's): nothing cut; the
+    // commission line keeps its position and amount whole, cut nowhere; the sold count is whole.
+    await openTab(page, 'account_menu_catagory');
+    const cards = shown(page).getByRole('article');
+    await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '3-categories');
+    problems['category cards'] = describeProblems(await textFitProblems(page, cards));
+    problems['commission lines'] = await textBoxProblems(cards.getByTestId('commission-badge'), { whole: true });
+    const sold = await cards.evaluateAll((found) =>
+      found.map((card) => {
+        const line = card.querySelector<HTMLElement>('.goods-card-sold');
+        const cut = (line ? [line, ...line.querySelectorAll<HTMLElement>('*')] : []).some((element) => element.scrollWidth > element.clientWidth);
+        return { name: card.getAttribute('aria-label') ?? '', text: line?.textContent ?? '', cut };
+      }),
+    );
+    problems['sold counts'] = sold.filter((line) => line.cut || !/\d/.test(line.text)).map((line) => `${line.name}: "${line.text}" is cut`);
+
+    // The wallet's menu: three labels side by side, none over another or out of its third;
+    // withdraw and transfer whole (the tax label keeps to one line and may end in an ellipsis).
+    await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
+    const menu = shown(page).getByRole('navigation', { name: inAnyLanguage('cash_my_income') });
+    await expect(menu.getByRole('button')).toHaveCount(3, { timeout: 10_000 });
+    await menu.screenshot({ path: testInfo.outputPath('4-wallet-menu.png') });
+    problems['wallet menu'] = [
+      ...(await textBoxProblems(menu.getByRole('button'))),
+      ...(await textBoxProblems(menu.getByRole('button').first(), { whole: true })),
+      ...(await textBoxProblems(menu.getByRole('button').nth(1), { whole: true })),
+      ...describeProblems(await textFitProblems(page, menu.getByRole('button'))),
+    ];
+    await page.goBack();
+
+    // The coupon centre: every card's validity whole (its years too), the conditions link
+    // beside the name, not over it, and no letter cut.
+    await page.evaluate(() => window.tradellaSandbox?.openFeatureSample('checkout'));
+    const coupons = shown(page).getByRole('listitem');
+    await expect(coupons.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '5-coupon-centre');
+    problems['coupon cards'] = [
+      ...(await textBoxProblems(coupons)),
+      ...(await textBoxProblems(coupons.locator('.coupon-card__validity'), { whole: true })),
+      ...describeProblems(await textFitProblems(page, coupons)),
+    ];
+
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+  });
+}
+
+/** The colour of one pixel of a PNG, as "r,g,b". */
+function pixel(png: ReturnType<typeof PNG.sync.read>, x: number, y: number): number[] {
+  const at = (Math.round(y) * png.width + Math.round(x)) * 4;
+  return [png.data[at] ?? 0, png.data[at + 1] ?? 0, png.data[at + 2] ?? 0];
+}
+
+for (const dark of [false, true]) {
+  test(`the cart's coupon can be removed by its ×, an empty address field shows a grey hint, the credit banner shows its whole picture (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await openHome(page, { agent: partner, language: 'th', fontType: 'extraLarge', dark });
+
+    // A coupon on a cart line: its remove button draws a cross, not a dot.
+    const product = await openProduct(page, seedGoodsNo(1));
+    await product
+      .getByRole('button')
+      .filter({ hasText: inAnyLanguage('product_add_to_cart') })
+      .click();
+    await expect(mainMenu(page).getByTestId('cart-badge')).toHaveText('1', { timeout: 10_000 });
+    await openTab(page, 'account_menu_cart');
+    const cart = page.getByRole('region', { name: inAnyLanguage('account_menu_cart') }).first();
+    await cart
+      .getByRole('button', { name: inAnyLanguage('cart_add_discount') })
+      .first()
+      .click();
+    const useNow = page.getByRole('button', { name: inAnyLanguage('account_coupon_use_now') });
+    const chosen = shown(page).getByRole('listitem').filter({ has: useNow }).first();
+    // The card's name line (a text without a role of its own).
+    const couponName = ((await chosen.locator('.coupon-card__title').textContent()) ?? '').trim();
+    await chosen.getByRole('button', { name: inAnyLanguage('account_coupon_use_now') }).click();
+    const remove = cart.getByRole('button', {
+      name: new RegExp(`^(?:${inAnyLanguage('button_remove').source.slice(4, -2)}) ${couponName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    });
+    await expect(remove).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '1-cart-coupon');
+    const icon = remove.locator('[data-src$="clear.svg"]');
+    const box = await icon.boundingBox();
+    expect(box).not.toBeNull();
+    const png = PNG.sync.read(await icon.screenshot({ animations: 'disabled' }));
+    // Drawn at twice the size: the centre is the cross (the ground shows through), a point
+    // between the cross's arms is the disc.
+    const centre = pixel(png, png.width / 2, png.height / 2);
+    const disc = pixel(png, png.width / 2, png.height * 0.2);
+    const distance = Math.hypot(...centre.map((value, index) => value - (disc[index] ?? 0)));
+    expect(distance).toBeGreaterThan(60);
+    await remove.click();
+    await expect(remove).toHaveCount(0);
+
+    // The address form: an empty field shows its hint in the theme's grey, not in the typed text's colour.
+    await page.evaluate(() => window.tradellaSandbox?.team.open('AddShippingAddress', { isView: false, isEdit: false, isOrderToPartner: false }));
+    const form = shown(page);
+    const road = form.getByRole('textbox', { name: inAnyLanguage('common_road') });
+    await expect(road).toBeVisible({ timeout: 10_000 });
+    await expect(road).toHaveValue('');
+    await shot(page, testInfo, '2-address-empty');
+    const colours = await road.evaluate((input) => ({
+      typed: getComputedStyle(input).color,
+      hint: getComputedStyle(input, '::placeholder').color,
+      placeholder: (input as HTMLInputElement).placeholder,
+    }));
+    expect(colours.placeholder).not.toBe('');
+    expect(colours.hint).not.toBe(colours.typed);
+    expect(colours.hint).toBe(dark ? 'rgb(140, 140, 140)' : 'rgb(136, 136, 136)');
+    await page.goBack();
+
+    // The credit screen's banner: its picture is drawn whole at the banner's shape.
+    await page.evaluate(() => window.tradellaSandbox?.team.open('CreditScreen'));
+    const banner = shown(page).getByRole('region', { name: inAnyLanguage('screen_reader_banners') });
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await picturesLoaded(banner);
+    await shot(page, testInfo, '3-credit-banner');
+    // The banner's pictures are decorative (no name): looked at as pictures. Covering its place,
+    // a picture of the place's own shape is shown whole.
+    const shapes = await banner.evaluate((root) =>
+      [...root.querySelectorAll('img')]
+        .filter((image) => image.getClientRects().length > 0)
+        .map((image) => ({ natural: image.naturalWidth / image.naturalHeight, drawn: image.clientWidth / image.clientHeight })),
+    );
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const { natural, drawn } of shapes) expect(Math.abs(natural - drawn) / drawn).toBeLessThan(0.05);
+  });
+}
