@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSandboxCredit } from '../../../sandbox/handlers/credit';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
