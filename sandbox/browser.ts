@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
+import { keepPart, sandboxState } from './kept_state';
+import { keepFilesIn } from './kept_files';
+import { keptStateDb } from './kept_state_db';
 import { sandboxSessions } from './session';
 import { setSandboxStoreVersion } from './state';
 import { moveSandboxOrder, orderByNo, type OrderMove } from './seed/orders';
@@ -11,60 +14,86 @@ import type { SandboxPushHooks } from './push_stand_in';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
-import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
 import { paySandboxOrder } from './handlers/payment';
 import { paySandboxTopup } from './handlers/credit';
 
-const storageKey = 'tradella-sandbox-rtdb';
-const sessionsKey = 'tradella-sandbox-sessions';
 /** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
 const signInNextDeviceKey = 'tradella-sandbox-sign-in-next-device';
-const teamKey = 'tradella-sandbox-team';
+/** Set by the browser tests' page before the app's first start: the sandbox starts from its seed, whatever an earlier run kept (read once, then removed). */
+export const freshStartKey = 'tradella-sandbox-fresh-start';
+/** Where earlier builds kept parts of the state in the page's storage; removed at start. */
+const formerKeys = ['tradella-sandbox-rtdb', 'tradella-sandbox-sessions', 'tradella-sandbox-team'];
 
 const seedAgentById = (id: string | null) => seedAgents.find((agent) => agent['agent_id'] === id) ?? null;
 
 /** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
 export const sandboxDatabase = new MemoryRealtimeDatabase();
 
-function restoreDatabase(): void {
-  try {
-    const saved = window.localStorage.getItem(storageKey);
-    if (saved) sandboxDatabase.importData(JSON.parse(saved) as unknown);
-  } catch {
-    // A damaged copy starts the sandbox empty.
-  }
-  let pending = false;
-  sandboxDatabase.onAnyWrite(() => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(() => {
-      pending = false;
-      window.localStorage.setItem(storageKey, JSON.stringify(sandboxDatabase.exportData() ?? null));
-    });
-  });
+// The realtime database is kept with the rest of the state; every write to it (the app's too: the cart) is a change.
+keepPart('database', {
+  save: () => sandboxDatabase.exportData() ?? null,
+  restore: (saved) => sandboxDatabase.importData(saved),
+  reset: () => sandboxDatabase.importData(null),
+});
+sandboxDatabase.onAnyWrite(() => sandboxState.changed());
+
+/** The browser's copy of the sandbox's state, and of the files it was sent. */
+const keptCopy = keptStateDb();
+keepFilesIn(keptCopy.files);
+
+/**
+ * Puts the sandbox back to its seed: orders, addresses, coupons, PINs,
+ * top-ups, reviews, wallets, team, notifications, the realtime database.
+ * `signIns: 'keep'` (the kit page's reset) leaves the devices signed in as
+ * they were; `'end'` ends every session too, as at a first start. Resolves
+ * once the fresh state is written; the page shows it after a reload.
+ */
+export async function resetSandbox({ signIns = 'keep' }: { signIns?: 'keep' | 'end' } = {}): Promise<void> {
+  sandboxState.reset({ keep: signIns === 'keep' ? ['sessions'] : [] });
+  if (signIns === 'end') sandboxSessions.reset();
+  clearFaults();
+  await keptCopy.flush();
 }
 
-/** Sign-ins outlive a reload, as the backend's sessions outlive the app. */
-function persistSessions(): void {
-  sandboxSessions.persistIn({
-    load: () => {
-      try {
-        const saved = window.localStorage.getItem(sessionsKey);
-        return saved ? (JSON.parse(saved) as unknown) : null;
-      } catch {
-        // A damaged copy: nobody is signed in.
-        return null;
-      }
-    },
-    save: (sessions) => window.localStorage.setItem(sessionsKey, JSON.stringify(sessions)),
-  });
+/** Reads back what the sandbox kept (or starts from the seed when a test asks for a fresh start), then keeps every change. */
+async function restoreKeptState(): Promise<void> {
+  for (const key of formerKeys) window.localStorage.removeItem(key);
+  if (window.localStorage.getItem(freshStartKey) !== null) {
+    window.localStorage.removeItem(freshStartKey);
+    await keptCopy.clear();
+  } else {
+    await keptCopy.restore();
+  }
+  keptCopy.keepWriting();
+  // A page closed right after a change: its last write is asked for at once.
+  window.addEventListener('pagehide', () => void keptCopy.flush());
   // A browser test that opens the app with an agent stored names it here: the device starts signed in.
   const waiting = window.localStorage.getItem(signInNextDeviceKey);
   if (waiting !== null) {
     window.localStorage.removeItem(signInNextDeviceKey);
     sandboxSessions.signInNextDevice(waiting);
   }
+}
+
+/** The same hooks, each telling the kept state after it ran (a hook changes the backend outside any request). */
+function notingChanges<T extends object>(hooks: T): T {
+  const noted: Record<string, unknown> = {};
+  for (const [name, hook] of Object.entries(hooks)) {
+    if (typeof hook === 'function') {
+      noted[name] = (...args: unknown[]) => {
+        const result: unknown = (hook as (...a: unknown[]) => unknown)(...args);
+        if (result instanceof Promise) return result.finally(() => sandboxState.changed());
+        sandboxState.changed();
+        return result;
+      };
+    } else if (hook !== null && typeof hook === 'object' && Object.getPrototypeOf(hook) === Object.prototype) {
+      noted[name] = notingChanges(hook);
+    } else {
+      noted[name] = hook;
+    }
+  }
+  return noted as T;
 }
 
 /** One timed picture load: milliseconds until the bytes were in hand, and whether the cache answered. */
@@ -100,7 +129,7 @@ function listenToSandboxGateway(): void {
   channel.onmessage = (event: MessageEvent<unknown>) => {
     const data = event.data;
     const orderNo = data && typeof data === 'object' ? (data as Record<string, unknown>)['payOrder'] : null;
-    if (typeof orderNo === 'string') void paySandboxOrder(sandboxDatabase, orderNo);
+    if (typeof orderNo === 'string') void paySandboxOrder(sandboxDatabase, orderNo).finally(() => sandboxState.changed());
   };
 }
 
@@ -109,6 +138,8 @@ declare global {
     /** What browser tests use to drive the sandbox. */
     tradellaSandbox?: {
       database: MemoryRealtimeDatabase;
+      /** Puts the sandbox back to its seed (see `resetSandbox`); the page shows it after a reload. */
+      reset: typeof resetSandbox;
       /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
       payTopup: (creditNo: string) => Promise<boolean>;
       failNext: (path: string, fault: Fault) => void;
@@ -193,24 +224,14 @@ export async function startSandbox(): Promise<void> {
   const pushStandIn = await import('./push_stand_in');
   const push = pushStandIn.installSandboxPush();
   (await import('./support_chat_stand_in')).installSandboxStandIns();
-  restoreDatabase();
-  persistSessions();
-  persistTeamStateIn({
-    load: () => {
-      try {
-        return JSON.parse(window.localStorage.getItem(teamKey) ?? 'null') as unknown;
-      } catch {
-        // A damaged copy: the seeded team.
-        return null;
-      }
-    },
-    save: (state) => window.localStorage.setItem(teamKey, JSON.stringify(state)),
-  });
+  // The kept state is back before the worker answers anything.
+  await restoreKeptState();
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
-  window.tradellaSandbox = {
+  window.tradellaSandbox = notingChanges({
     database: sandboxDatabase,
+    reset: resetSandbox,
     payTopup: paySandboxTopup,
     failNext,
     clearFaults,
@@ -347,6 +368,6 @@ export async function startSandbox(): Promise<void> {
       ]);
       void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
     },
-  };
+  });
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

@@ -7,6 +7,7 @@ import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedCatalogueBrands, seedFollowedBrands, seedPopularWords, sandboxCategoryRows, type SeedCatalogueBrand } from '../seed/catalogue';
 import { seedBrands, seedGoods, seedGoodsByNo, seedGoodsNo, seedGoodsPicture, seedSubCategories, type SeedGoods } from '../seed/goods';
+import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -34,20 +35,22 @@ function goodsSummary(goods: SeedGoods): Json {
   };
 }
 
+/** The brands each agent follows, by agent id (seeded at first use); kept state. */
+const follows = keptState('followedBrands', () => new Map<string, Set<string>>());
+
 export function catalogueHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const follows = new Map<string, Set<string>>();
   const followsOf = (agentId: string) => {
-    let set = follows.get(agentId);
+    let set = follows.value.get(agentId);
     if (!set) {
       set = new Set(seedFollowedBrands);
-      follows.set(agentId, set);
+      follows.value.set(agentId, set);
     }
     return set;
   };
-  /** The brand's followers now: its seeded count, moved by this run's follows and unfollows. */
+  /** The brand's followers now: its seeded count, moved by the agents' follows and unfollows. */
   const followersOf = (brand: SeedCatalogueBrand) => {
     let count = brand.followers;
-    for (const set of follows.values()) count += (set.has(brand.id) ? 1 : 0) - (seedFollowedBrands.includes(brand.id) ? 1 : 0);
+    for (const set of follows.value.values()) count += (set.has(brand.id) ? 1 : 0) - (seedFollowedBrands.includes(brand.id) ? 1 : 0);
     return Math.max(0, count);
   };
   const brandJson = (brand: SeedCatalogueBrand): Json => ({
