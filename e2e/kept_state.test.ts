@@ -1,10 +1,14 @@
 // What a person does against the sandbox outlasts a reload, as against a real
 // backend, until the sandbox is reset.
+import { readFileSync } from 'node:fs';
 import { en } from '../src/generated/translations/en';
 import { seedAgents } from '../sandbox/seed/agents';
+import { seedGoodsByNo, seedGoodsNo } from '../sandbox/seed/goods';
+import { ordersAwaitingReview } from '../sandbox/seed/orders';
 import { collectErrors, expect, mainMenu, shot, shown, test, type Page } from './fixtures';
-import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome } from './home_page';
+import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome, picturesLoaded } from './home_page';
 
+const customer = seedAgents[0]!;
 const partner = seedAgents[1]!;
 
 /** The PIN lock: a dialog named by what it asks. */
@@ -145,5 +149,46 @@ test('an address, a PIN and an order outlast a reload; the sandbox’s reset for
   await expect(shown(page).getByRole('article').first()).toBeVisible({ timeout: 10_000 });
   await expect(shown(page).getByText(orderNo)).toHaveCount(0);
   await shot(page, testInfo, '5-orders-after-reset');
+  expect(errors).toEqual([]);
+});
+
+test('a review’s photo outlasts a reload', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  // The goods of the customer's first order waiting for a review (the seed is the same in the page).
+  const goodsNo = seedGoodsNo(ordersAwaitingReview(String(customer['agent_id']))[0]!.lines[0]!.goods.n);
+  await openHome(page, { agent: customer, language: 'en' });
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => window.tradellaSandbox?.catalogue.openReviewWriter());
+  const writer = shown(page).filter({ has: page.getByRole('heading', { name: /^Review Product/ }) });
+  const cards = writer.getByRole('article');
+  await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) await cards.nth(index).getByRole('radio', { name: '5 / 5' }).click();
+  await cards.first().getByRole('textbox', { name: 'Write a review ...' }).fill('หอมมาก ซึมไว');
+  const chooser = page.waitForEvent('filechooser');
+  await cards.first().getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose from album' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.webp', mimeType: 'image/webp', buffer: readFileSync(new URL('../public/assets/images/512x512px.webp', import.meta.url)) });
+  await writer.getByRole('button', { name: 'Save' }).click();
+  await expect(writer).toBeHidden({ timeout: 10_000 });
+
+  await page.reload();
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate((no) => window.tradellaSandbox?.openLink(`https://app.tradella.sandbox/goodsapp/?goodsNo=${no}`), goodsNo);
+  const product = shown(page).filter({ has: page.getByRole('banner').getByRole('heading', { name: seedGoodsByNo(goodsNo)?.name ?? goodsNo, exact: true }) });
+  await expect(product).toBeVisible({ timeout: 10_000 });
+  const rating = product.getByRole('region', { name: 'Product Rating' });
+  await rating.scrollIntoViewIfNeeded();
+  await rating.getByRole('button', { name: 'View all' }).click();
+  const mine = shown(page).getByRole('article').filter({ hasText: 'หอมมาก ซึมไว' });
+  await expect(mine).toBeVisible({ timeout: 10_000 });
+  await mine.getByRole('button', { name: '1 / 1' }).click();
+  const gallery = page.getByRole('dialog', { name: '1 / 1' });
+  await expect(gallery).toBeVisible();
+  await picturesLoaded(gallery);
+  await shot(page, testInfo, 'review-photo-after-reload');
   expect(errors).toEqual([]);
 });
