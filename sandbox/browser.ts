@@ -21,7 +21,7 @@ import { paySandboxTopup } from './handlers/credit';
 /** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
 const signInNextDeviceKey = 'tradella-sandbox-sign-in-next-device';
 /** Set by the browser tests' page before the app's first start: the sandbox starts from its seed, whatever an earlier run kept (read once, then removed). */
-export const freshStartKey = 'tradella-sandbox-fresh-start';
+const freshStartKey = 'tradella-sandbox-fresh-start';
 /** Where earlier builds kept parts of the state in the page's storage; removed at start. */
 const formerKeys = ['tradella-sandbox-rtdb', 'tradella-sandbox-sessions', 'tradella-sandbox-team'];
 
@@ -229,145 +229,148 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
-  window.tradellaSandbox = notingChanges({
-    database: sandboxDatabase,
-    reset: resetSandbox,
-    payTopup: paySandboxTopup,
-    failNext,
-    clearFaults,
-    setStoreVersion: setSandboxStoreVersion,
-    openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
-    signIn: async (agentId: string) => {
-      const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
-      sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
-    },
-    expireAnalyticsTokens: expireSandboxAnalyticsTokens,
-    notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
-    team: {
-      ...teamSandboxHooks,
-      open: async (screen: string, args: Record<string, unknown> = {}) => {
-        const [{ locator }, { NavigationService }, { AgentModel }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/models/agent/agent_model'),
-        ]);
-        const given = Object.fromEntries(
-          Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]),
-        );
-        // The screen and its arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
-      },
-      setMaintenance: (on: boolean, message?: string) =>
-        sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
-    },
-    profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
-    openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
-    wallet: {
-      openMyIncome: async () => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-        ]);
-        void locator.get(NavigationService).push('Cash');
-      },
-      // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
-      openSlipAfterWithdrawal: async (id?: string) => {
-        const [{ locator }, { NavigationService }, { LocalStorage }, { newestPaidWithdrawal }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/utility/local_storage/local_storage'),
-          import('./handlers/wallet'),
-        ]);
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
-        const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
-        void locator
-          .get(NavigationService)
-          .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
-      },
-    },
-    imageCacheProbe: { fetch: probeFetch, get: probeCache },
-    push: pushStandIn.sandboxPushHooks(push),
-    notifications: {
-      open: async (screen, args = {}) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-        ]);
-        // The arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
-      },
-      add: async (record) => {
+  window.tradellaSandbox = {
+    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
+      database: sandboxDatabase,
+      reset: resetSandbox,
+      payTopup: paySandboxTopup,
+      failNext,
+      clearFaults,
+      setStoreVersion: setSandboxStoreVersion,
+      openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
+      signIn: async (agentId: string) => {
         const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
-        const agent = seedAgentById(agentId);
-        return agent ? sandboxNotiCenter.addNotification(String(agent['decode_id']), record) : null;
+        sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
       },
-      webHookCalls: () => sandboxNotiCenter.webHookCalls(),
-    },
-    payOrder: (orderNo: string) => paySandboxOrder(sandboxDatabase, orderNo),
-    checkout: { setVatIncluded: sandboxCheckout.setVatIncluded, endFlashDeal: sandboxCheckout.endFlashDeal, refusePremium: sandboxCheckout.refusePremium },
-    orders: {
-      move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
-      // As the wallet's income row opens it.
-      openAsEarner: async (orderNoOrId: string) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
+      expireAnalyticsTokens: expireSandboxAnalyticsTokens,
+      notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
+      team: {
+        ...teamSandboxHooks,
+        open: async (screen: string, args: Record<string, unknown> = {}) => {
+          const [{ locator }, { NavigationService }, { AgentModel }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/models/agent/agent_model'),
+          ]);
+          const given = Object.fromEntries(
+            Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]),
+          );
+          // The screen and its arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
+        },
+        setMaintenance: (on: boolean, message?: string) =>
+          sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
+      },
+      profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
+      openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+      wallet: {
+        openMyIncome: async () => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('Cash');
+        },
+        // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
+        openSlipAfterWithdrawal: async (id?: string) => {
+          const [{ locator }, { NavigationService }, { LocalStorage }, { newestPaidWithdrawal }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/utility/local_storage/local_storage'),
+            import('./handlers/wallet'),
+          ]);
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
+          const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
+          void locator
+            .get(NavigationService)
+            .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
+        },
+      },
+      push: pushStandIn.sandboxPushHooks(push),
+      notifications: {
+        open: async (screen, args = {}) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          // The arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        },
+        add: async (record) => {
+          const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+          const agent = seedAgentById(agentId);
+          return agent ? sandboxNotiCenter.addNotification(String(agent['decode_id']), record) : null;
+        },
+        webHookCalls: () => sandboxNotiCenter.webHookCalls(),
+      },
+      payOrder: (orderNo: string) => paySandboxOrder(sandboxDatabase, orderNo),
+      checkout: { setVatIncluded: sandboxCheckout.setVatIncluded, endFlashDeal: sandboxCheckout.endFlashDeal, refusePremium: sandboxCheckout.refusePremium },
+      orders: {
+        move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
+        // As the wallet's income row opens it.
+        openAsEarner: async (orderNoOrId: string) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('OrderDetailScreen', {
+            orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
+            isFromCash: true,
+            isFromCheckout: false,
+            isOrderToPartner: false,
+          });
+        },
+      },
+      catalogue: {
+        open: async (
+          screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
+          args: Record<string, unknown> = {},
+        ) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          // The arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        },
+        // As the order pages open it: the order's lines that wait for a review.
+        openReviewWriter: async (orderId?: string) => {
+          const [{ locator }, { NavigationService }, { LocalStorage }, { ordersAwaitingReview }, { reviewLinesOf }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/utility/local_storage/local_storage'),
+            import('./seed/orders'),
+            import('./handlers/reviews'),
+          ]);
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+          if (agentId === null) return null;
+          const chosen = orderId ?? ordersAwaitingReview(agentId)[0]?.orderId;
+          const detail = chosen === undefined ? [] : reviewLinesOf(chosen);
+          if (chosen === undefined || detail.length === 0) return null;
+          void locator.get(NavigationService).push('ProductCustomerReviews', { detail });
+          return chosen;
+        },
+      },
+      openKit: async () => {
+        const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/kit/kit_page'),
           import('../src/services/core/service_locator'),
           import('../src/navigations/navigation_service'),
         ]);
-        void locator.get(NavigationService).push('OrderDetailScreen', {
-          orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
-          isFromCash: true,
-          isFromCheckout: false,
-          isOrderToPartner: false,
-        });
+        void locator.get(NavigationService).pushExternal('KitPage', KitPage);
       },
-    },
-    catalogue: {
-      open: async (
-        screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
-        args: Record<string, unknown> = {},
-      ) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
+      openBenchGrid: async () => {
+        const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/bench/goods_grid_page'),
           import('../src/services/core/service_locator'),
           import('../src/navigations/navigation_service'),
         ]);
-        // The arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
       },
-      // As the order pages open it: the order's lines that wait for a review.
-      openReviewWriter: async (orderId?: string) => {
-        const [{ locator }, { NavigationService }, { LocalStorage }, { ordersAwaitingReview }, { reviewLinesOf }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/utility/local_storage/local_storage'),
-          import('./seed/orders'),
-          import('./handlers/reviews'),
-        ]);
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
-        if (agentId === null) return null;
-        const chosen = orderId ?? ordersAwaitingReview(agentId)[0]?.orderId;
-        const detail = chosen === undefined ? [] : reviewLinesOf(chosen);
-        if (chosen === undefined || detail.length === 0) return null;
-        void locator.get(NavigationService).push('ProductCustomerReviews', { detail });
-        return chosen;
-      },
-    },
-    openKit: async () => {
-      const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('../devtools/kit/kit_page'),
-        import('../src/services/core/service_locator'),
-        import('../src/navigations/navigation_service'),
-      ]);
-      void locator.get(NavigationService).pushExternal('KitPage', KitPage);
-    },
-    openBenchGrid: async () => {
-      const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('../devtools/bench/goods_grid_page'),
-        import('../src/services/core/service_locator'),
-        import('../src/navigations/navigation_service'),
-      ]);
-      void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
-    },
-  });
+    }),
+    // Timed by the bench: no write of the state follows these.
+    imageCacheProbe: { fetch: probeFetch, get: probeCache },
+  };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

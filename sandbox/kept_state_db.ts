@@ -2,7 +2,9 @@
 // every part in IndexedDB, read back at start before the request worker
 // answers, and written again after each change. Changes made while a write is
 // under way are written together right after it, so a burst of requests costs
-// a write or two, and a reload soon after an answer finds what it did.
+// a write or two, and a reload soon after an answer finds what it did. Two
+// tabs of the app each work on their own copy in memory: the last to write
+// wins.
 import type { KeptFileStore } from './kept_files';
 import { sandboxState, type StateSnapshot } from './kept_state';
 
