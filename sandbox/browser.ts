@@ -61,7 +61,8 @@ async function restoreKeptState(): Promise<void> {
   for (const key of formerKeys) window.localStorage.removeItem(key);
   if (window.localStorage.getItem(freshStartKey) !== null) {
     window.localStorage.removeItem(freshStartKey);
-    await keptCopy.clear();
+    // A copy that cannot be dropped is left; the seed in memory wins at the next write.
+    await keptCopy.clear().catch(() => undefined);
   } else {
     await keptCopy.restore();
   }

@@ -7,7 +7,8 @@
 // agent: the host issues each token to the device that logged in (its
 // "Device-Id") and, at every call, acts for the agent that device is signed
 // in as. The body's "agent_id" must be that agent's; a list, a read, a pin or
-// a deletion of another agent's notifications is refused.
+// a deletion of another agent's notifications is refused (403), and a device
+// signed in as nobody is given nothing.
 //
 // Its access tokens name the generation they were issued in, so a test can
 // expire every token issued so far (a 401 "token expired", renewed with the
@@ -117,6 +118,11 @@ function formatDate(date: Date): string {
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
 const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
 const refuse = (status: number, message: string) => json({ success: false, message }, status);
+/**
+ * A device signed in as nobody (a call racing its own sign-out): nothing to
+ * show, said as the main backend says "please sign in", in a plain answer.
+ */
+const signedOut = () => json({ success: false, message: 'the device is not signed in' });
 
 /** The form as read: a JSON map whose values are as sent. */
 type Body = Readonly<Record<string, unknown>>;
@@ -184,7 +190,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
   const agentOf = (body: Body, agent: SeedAgent | null): { decodeId: string; list: SeedNotification[] } | Response => {
     const decodeId = typeof body['agent_id'] === 'string' ? body['agent_id'] : '';
     if (decodeId === '') return refuse(400, 'agent_id is required');
-    if (!agent) return refuse(403, 'the device is not signed in');
+    if (!agent) return signedOut();
     if (decodeId !== agent['decode_id']) return refuse(403, 'the notifications belong to another agent');
     const list = listOf(decodeId);
     return list ? { decodeId, list } : refuse(404, 'agent not found');
@@ -247,7 +253,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     }),
     // The body names only the notification: it is looked for among the signed-in agent's own.
     guarded(notificationEndpoints.get, (body, signedIn) => {
-      if (!signedIn) return refuse(403, 'the device is not signed in');
+      if (!signedIn) return signedOut();
       const decodeId = String(signedIn['decode_id'] ?? '');
       const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
       const found = listOf(decodeId)?.find((n) => n.notification_id === id);

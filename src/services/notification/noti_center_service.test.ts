@@ -241,11 +241,16 @@ describe('the operations of the notification host', () => {
     expect(await client().getAgentNotificationsCount()).toEqual(before);
   });
 
-  it('serve nobody to a device that is not signed in, even with a stored agent', async () => {
+  it('serve nothing to a device that is not signed in, even with a stored agent', async () => {
     await LocalStorage.setLocalStorage('agentInfo', customer);
     expect(await client().getAgentNotificationsCount()).toBeNull();
     expect(await NotiCenterService.getNoification('NT-D00001-01')).toBeNull();
-    expect(roads()).toEqual(['auth/login 200', 'noticenter/count 403', 'noticenter/get 403']);
+    expect((await client().getAgentNotifications(1, 'all'))?.notifications ?? []).toEqual([]);
+    expect(await client().deleteNoti(NotiModel.create({ notificationId: 'NT-D00001-05' }))).toBeNull();
+    await bodiesRead();
+    expect(roads()).toEqual(['auth/login 200', 'noticenter/count 200', 'noticenter/get 200', 'noticenter 200', 'noticenter/delete 200']);
+    await signIn(customer);
+    expect((await client().getAgentNotificationsCount())?.all).toBe(22);
   });
 
   it('follow the device’s sign-in: the same token serves the next agent signed in on it', async () => {
