@@ -12,13 +12,20 @@ export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
 
 /**
- * The browser tests' page: the daily news pop-up is marked as hidden for
+ * The browser tests' page: the sandbox starts from its seed, whatever the
+ * browser kept of an earlier run (once per test: a reload in the test keeps
+ * what the test did), and the daily news pop-up is marked as hidden for
  * today, as a person who already saw it would have it, so that it does not
  * cover the roads under test. The news test uses the plain page.
  */
 export const test = base.extend({
   page: async ({ page }, provide) => {
     await page.addInitScript(() => {
+      if (window.sessionStorage.getItem('e2e-fresh-sandbox') === null) {
+        window.sessionStorage.setItem('e2e-fresh-sandbox', '1');
+        // Read by sandbox/browser.ts at start (freshStartKey).
+        window.localStorage.setItem('tradella-sandbox-fresh-start', '1');
+      }
       const now = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
       const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:00:00.000`;

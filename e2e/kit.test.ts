@@ -85,3 +85,22 @@ test('the gallery, the date wheels, the upgrade dialog and the banners', async (
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('upgrade.png'), animations: 'disabled' });
 });
+
+test('the sandbox row resets what the sandbox kept, and the page starts again', async ({ page }, testInfo) => {
+  await openKit(page);
+  // A line in someone's cart, as the app writes it to the realtime database: it outlasts a reload.
+  await page.evaluate(() => window.tradellaSandbox?.database.ref('GoodsCart/U00002/TDG-0011').set({ goods_no: 'TDG-0011', goods_qty: 2 }));
+  const cart = () => page.evaluate(() => window.tradellaSandbox?.database.exportData() ?? null);
+  await page.reload();
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => window.tradellaSandbox !== undefined);
+  expect(await cart()).toEqual({ GoodsCart: { U00002: { 'TDG-0011': { goods_no: 'TDG-0011', goods_qty: 2 } } } });
+  await page.evaluate(() => window.tradellaSandbox?.openKit());
+  const reset = page.getByRole('button', { name: 'Reset sandbox', exact: true });
+  await reset.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('sandbox-row.png'), animations: 'disabled' });
+  await Promise.all([page.waitForEvent('load'), reset.click()]);
+  await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => window.tradellaSandbox !== undefined);
+  expect(await cart()).toBeNull();
+});

@@ -1,6 +1,9 @@
 import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
+import { keepPart, sandboxState } from './kept_state';
+import { keepFilesIn } from './kept_files';
+import { keptStateDb } from './kept_state_db';
 import { sandboxSessions } from './session';
 import { setSandboxStoreVersion } from './state';
 import { moveSandboxOrder, orderByNo, type OrderMove } from './seed/orders';
@@ -11,61 +14,89 @@ import type { SandboxPushHooks } from './push_stand_in';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
-import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
 import { paySandboxOrder } from './handlers/payment';
 import { paySandboxTopup } from './handlers/credit';
 import { sandboxTerms } from './handlers/terms';
 
-const storageKey = 'tradella-sandbox-rtdb';
-const sessionsKey = 'tradella-sandbox-sessions';
 /** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
 const signInNextDeviceKey = 'tradella-sandbox-sign-in-next-device';
-const teamKey = 'tradella-sandbox-team';
+/** Set by the browser tests' page before the app's first start: the sandbox starts from its seed, whatever an earlier run kept (read once, then removed). */
+const freshStartKey = 'tradella-sandbox-fresh-start';
+/** Where earlier builds kept parts of the state in the page's storage; removed at start. */
+const formerKeys = ['tradella-sandbox-rtdb', 'tradella-sandbox-sessions', 'tradella-sandbox-team'];
 
 const seedAgentById = (id: string | null) => seedAgents.find((agent) => agent['agent_id'] === id) ?? null;
 
 /** The sandbox's realtime database; the handlers write to it as the real backend writes to Firebase. */
 export const sandboxDatabase = new MemoryRealtimeDatabase();
 
-function restoreDatabase(): void {
-  try {
-    const saved = window.localStorage.getItem(storageKey);
-    if (saved) sandboxDatabase.importData(JSON.parse(saved) as unknown);
-  } catch {
-    // A damaged copy starts the sandbox empty.
-  }
-  let pending = false;
-  sandboxDatabase.onAnyWrite(() => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(() => {
-      pending = false;
-      window.localStorage.setItem(storageKey, JSON.stringify(sandboxDatabase.exportData() ?? null));
-    });
-  });
+// The realtime database is kept with the rest of the state; every write to it (the app's too: the cart) is a change.
+keepPart('database', {
+  save: () => sandboxDatabase.exportData() ?? null,
+  restore: (saved) => sandboxDatabase.importData(saved),
+  reset: () => sandboxDatabase.importData(null),
+});
+sandboxDatabase.onAnyWrite(() => sandboxState.changed());
+
+/** The browser's copy of the sandbox's state, and of the files it was sent. */
+const keptCopy = keptStateDb();
+keepFilesIn(keptCopy.files);
+
+/**
+ * Puts the sandbox back to its seed: orders, addresses, coupons, PINs,
+ * top-ups, reviews, wallets, team, notifications, the realtime database.
+ * `signIns: 'keep'` (the kit page's reset) leaves the devices signed in as
+ * they were; `'end'` ends every session too, as at a first start. Resolves
+ * once the fresh state is written; the page shows it after a reload.
+ */
+export async function resetSandbox({ signIns = 'keep' }: { signIns?: 'keep' | 'end' } = {}): Promise<void> {
+  sandboxState.reset({ keep: signIns === 'keep' ? ['sessions'] : [] });
+  if (signIns === 'end') sandboxSessions.reset();
+  clearFaults();
+  sandboxTerms.replaceDetails(null);
+  await keptCopy.flush();
 }
 
-/** Sign-ins outlive a reload, as the backend's sessions outlive the app. */
-function persistSessions(): void {
-  sandboxSessions.persistIn({
-    load: () => {
-      try {
-        const saved = window.localStorage.getItem(sessionsKey);
-        return saved ? (JSON.parse(saved) as unknown) : null;
-      } catch {
-        // A damaged copy: nobody is signed in.
-        return null;
-      }
-    },
-    save: (sessions) => window.localStorage.setItem(sessionsKey, JSON.stringify(sessions)),
-  });
+/** Reads back what the sandbox kept (or starts from the seed when a test asks for a fresh start), then keeps every change. */
+async function restoreKeptState(): Promise<void> {
+  for (const key of formerKeys) window.localStorage.removeItem(key);
+  if (window.localStorage.getItem(freshStartKey) !== null) {
+    window.localStorage.removeItem(freshStartKey);
+    // A copy that cannot be dropped is left; the seed in memory wins at the next write.
+    await keptCopy.clear().catch(() => undefined);
+  } else {
+    await keptCopy.restore();
+  }
+  keptCopy.keepWriting();
+  // A page closed right after a change: its last write is asked for at once.
+  window.addEventListener('pagehide', () => void keptCopy.flush());
   // A browser test that opens the app with an agent stored names it here: the device starts signed in.
   const waiting = window.localStorage.getItem(signInNextDeviceKey);
   if (waiting !== null) {
     window.localStorage.removeItem(signInNextDeviceKey);
     sandboxSessions.signInNextDevice(waiting);
   }
+}
+
+/** The same hooks, each telling the kept state after it ran (a hook changes the backend outside any request). */
+function notingChanges<T extends object>(hooks: T): T {
+  const noted: Record<string, unknown> = {};
+  for (const [name, hook] of Object.entries(hooks)) {
+    if (typeof hook === 'function') {
+      noted[name] = (...args: unknown[]) => {
+        const result: unknown = (hook as (...a: unknown[]) => unknown)(...args);
+        if (result instanceof Promise) return result.finally(() => sandboxState.changed());
+        sandboxState.changed();
+        return result;
+      };
+    } else if (hook !== null && typeof hook === 'object' && Object.getPrototypeOf(hook) === Object.prototype) {
+      noted[name] = notingChanges(hook);
+    } else {
+      noted[name] = hook;
+    }
+  }
+  return noted as T;
 }
 
 /** One timed picture load: milliseconds until the bytes were in hand, and whether the cache answered. */
@@ -101,7 +132,7 @@ function listenToSandboxGateway(): void {
   channel.onmessage = (event: MessageEvent<unknown>) => {
     const data = event.data;
     const orderNo = data && typeof data === 'object' ? (data as Record<string, unknown>)['payOrder'] : null;
-    if (typeof orderNo === 'string') void paySandboxOrder(sandboxDatabase, orderNo);
+    if (typeof orderNo === 'string') void paySandboxOrder(sandboxDatabase, orderNo).finally(() => sandboxState.changed());
   };
 }
 
@@ -110,6 +141,8 @@ declare global {
     /** What browser tests use to drive the sandbox. */
     tradellaSandbox?: {
       database: MemoryRealtimeDatabase;
+      /** Puts the sandbox back to its seed (see `resetSandbox`); the page shows it after a reload. */
+      reset: typeof resetSandbox;
       /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
       payTopup: (creditNo: string) => Promise<boolean>;
       failNext: (path: string, fault: Fault) => void;
@@ -197,161 +230,154 @@ export async function startSandbox(): Promise<void> {
   const push = pushStandIn.installSandboxPush();
   const { showSupportChatPanel } = await import('./support_chat_panel');
   (await import('./support_chat_stand_in')).installSandboxStandIns((options, user) => void showSupportChatPanel(options, user));
-  restoreDatabase();
-  persistSessions();
-  persistTeamStateIn({
-    load: () => {
-      try {
-        return JSON.parse(window.localStorage.getItem(teamKey) ?? 'null') as unknown;
-      } catch {
-        // A damaged copy: the seeded team.
-        return null;
-      }
-    },
-    save: (state) => window.localStorage.setItem(teamKey, JSON.stringify(state)),
-  });
+  // The kept state is back before the worker answers anything.
+  await restoreKeptState();
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
   window.tradellaSandbox = {
-    database: sandboxDatabase,
-    payTopup: paySandboxTopup,
-    failNext,
-    clearFaults,
-    setStoreVersion: setSandboxStoreVersion,
-    openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
-    signIn: async (agentId: string) => {
-      const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
-      sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
-    },
-    expireAnalyticsTokens: expireSandboxAnalyticsTokens,
-    notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
-    team: {
-      ...teamSandboxHooks,
-      open: async (screen: string, args: Record<string, unknown> = {}) => {
-        const [{ locator }, { NavigationService }, { AgentModel }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/models/agent/agent_model'),
-        ]);
-        const given = Object.fromEntries(
-          Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]),
-        );
-        // The screen and its arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
-      },
-      setMaintenance: (on: boolean, message?: string) =>
-        sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
-    },
-    profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
-    terms: { replaceDetails: (html: string | null) => sandboxTerms.replaceDetails(html) },
-    openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
-    wallet: {
-      openMyIncome: async () => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-        ]);
-        void locator.get(NavigationService).push('Cash');
-      },
-      // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
-      openSlipAfterWithdrawal: async (id?: string) => {
-        const [{ locator }, { NavigationService }, { LocalStorage }, { newestPaidWithdrawal }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/utility/local_storage/local_storage'),
-          import('./handlers/wallet'),
-        ]);
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
-        const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
-        void locator
-          .get(NavigationService)
-          .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
-      },
-    },
-    imageCacheProbe: { fetch: probeFetch, get: probeCache },
-    push: pushStandIn.sandboxPushHooks(push),
-    notifications: {
-      open: async (screen, args = {}) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-        ]);
-        // The arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
-      },
-      add: async (record) => {
+    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
+      database: sandboxDatabase,
+      reset: resetSandbox,
+      payTopup: paySandboxTopup,
+      failNext,
+      clearFaults,
+      setStoreVersion: setSandboxStoreVersion,
+      openLink: (url: string) => void import('../src/platform/app_links/app_links_holder').then(({ openIncomingLink }) => openIncomingLink(url)),
+      signIn: async (agentId: string) => {
         const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
-        const agent = seedAgentById(agentId);
-        return agent ? sandboxNotiCenter.addNotification(String(agent['decode_id']), record) : null;
+        sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
       },
-      webHookCalls: () => sandboxNotiCenter.webHookCalls(),
-    },
-    payOrder: (orderNo: string) => paySandboxOrder(sandboxDatabase, orderNo),
-    checkout: { setVatIncluded: sandboxCheckout.setVatIncluded, endFlashDeal: sandboxCheckout.endFlashDeal, refusePremium: sandboxCheckout.refusePremium },
-    orders: {
-      move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
-      // As the wallet's income row opens it.
-      openAsEarner: async (orderNoOrId: string) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
+      expireAnalyticsTokens: expireSandboxAnalyticsTokens,
+      notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
+      team: {
+        ...teamSandboxHooks,
+        open: async (screen: string, args: Record<string, unknown> = {}) => {
+          const [{ locator }, { NavigationService }, { AgentModel }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/models/agent/agent_model'),
+          ]);
+          const given = Object.fromEntries(
+            Object.entries(args).map(([key, value]) => [key, key === 'member' || key === 'agent' ? AgentModel.fromJson(value) : value]),
+          );
+          // The screen and its arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, given);
+        },
+        setMaintenance: (on: boolean, message?: string) =>
+          sandboxDatabase.ref('appMaintenance/maintenance_features/UnPlugTeamScreen').set(unPlugTeamMaintenance(on, message)),
+      },
+      profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
+      terms: { replaceDetails: (html: string | null) => sandboxTerms.replaceDetails(html) },
+      openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+      wallet: {
+        openMyIncome: async () => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('Cash');
+        },
+        // As the withdrawal confirmation opens it: saved by itself, the master record, no way back.
+        openSlipAfterWithdrawal: async (id?: string) => {
+          const [{ locator }, { NavigationService }, { LocalStorage }, { newestPaidWithdrawal }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/utility/local_storage/local_storage'),
+            import('./handlers/wallet'),
+          ]);
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '') ?? '';
+          const slipId = id ?? newestPaidWithdrawal(agentId) ?? '';
+          void locator
+            .get(NavigationService)
+            .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
+        },
+      },
+      push: pushStandIn.sandboxPushHooks(push),
+      notifications: {
+        open: async (screen, args = {}) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          // The arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        },
+        add: async (record) => {
+          const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+          const agent = seedAgentById(agentId);
+          return agent ? sandboxNotiCenter.addNotification(String(agent['decode_id']), record) : null;
+        },
+        webHookCalls: () => sandboxNotiCenter.webHookCalls(),
+      },
+      payOrder: (orderNo: string) => paySandboxOrder(sandboxDatabase, orderNo),
+      checkout: { setVatIncluded: sandboxCheckout.setVatIncluded, endFlashDeal: sandboxCheckout.endFlashDeal, refusePremium: sandboxCheckout.refusePremium },
+      orders: {
+        move: (orderNo: string, move: OrderMove) => moveSandboxOrder(orderNo, move),
+        // As the wallet's income row opens it.
+        openAsEarner: async (orderNoOrId: string) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('OrderDetailScreen', {
+            orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
+            isFromCash: true,
+            isFromCheckout: false,
+            isOrderToPartner: false,
+          });
+        },
+      },
+      catalogue: {
+        open: async (
+          screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
+          args: Record<string, unknown> = {},
+        ) => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          // The arguments come from the test, checked by the screen itself.
+          void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        },
+        // As the order pages open it: the order's lines that wait for a review.
+        openReviewWriter: async (orderId?: string) => {
+          const [{ locator }, { NavigationService }, { LocalStorage }, { ordersAwaitingReview }, { reviewLinesOf }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/utility/local_storage/local_storage'),
+            import('./seed/orders'),
+            import('./handlers/reviews'),
+          ]);
+          const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
+          if (agentId === null) return null;
+          const chosen = orderId ?? ordersAwaitingReview(agentId)[0]?.orderId;
+          const detail = chosen === undefined ? [] : reviewLinesOf(chosen);
+          if (chosen === undefined || detail.length === 0) return null;
+          void locator.get(NavigationService).push('ProductCustomerReviews', { detail });
+          return chosen;
+        },
+      },
+      openKit: async () => {
+        const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/kit/kit_page'),
           import('../src/services/core/service_locator'),
           import('../src/navigations/navigation_service'),
         ]);
-        void locator.get(NavigationService).push('OrderDetailScreen', {
-          orderId: orderByNo(orderNoOrId)?.orderId ?? orderNoOrId,
-          isFromCash: true,
-          isFromCheckout: false,
-          isOrderToPartner: false,
-        });
+        void locator.get(NavigationService).pushExternal('KitPage', KitPage);
       },
-    },
-    catalogue: {
-      open: async (
-        screen: 'ProductUpgrade' | 'ProductFlashDealScreen' | 'MyFavorite' | 'BrandDetails' | 'ProductSearch',
-        args: Record<string, unknown> = {},
-      ) => {
-        const [{ locator }, { NavigationService }] = await Promise.all([
+      openBenchGrid: async () => {
+        const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/bench/goods_grid_page'),
           import('../src/services/core/service_locator'),
           import('../src/navigations/navigation_service'),
         ]);
-        // The arguments come from the test, checked by the screen itself.
-        void (locator.get(NavigationService).push as (screen: string, args: object) => Promise<unknown>)(screen, args);
+        void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
       },
-      // As the order pages open it: the order's lines that wait for a review.
-      openReviewWriter: async (orderId?: string) => {
-        const [{ locator }, { NavigationService }, { LocalStorage }, { ordersAwaitingReview }, { reviewLinesOf }] = await Promise.all([
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-          import('../src/utility/local_storage/local_storage'),
-          import('./seed/orders'),
-          import('./handlers/reviews'),
-        ]);
-        const agentId = sandboxSessions.agentIdOf(LocalStorage.getRaw('deviceID') ?? '');
-        if (agentId === null) return null;
-        const chosen = orderId ?? ordersAwaitingReview(agentId)[0]?.orderId;
-        const detail = chosen === undefined ? [] : reviewLinesOf(chosen);
-        if (chosen === undefined || detail.length === 0) return null;
-        void locator.get(NavigationService).push('ProductCustomerReviews', { detail });
-        return chosen;
-      },
-    },
-    openKit: async () => {
-      const [{ KitPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('../devtools/kit/kit_page'),
-        import('../src/services/core/service_locator'),
-        import('../src/navigations/navigation_service'),
-      ]);
-      void locator.get(NavigationService).pushExternal('KitPage', KitPage);
-    },
-    openBenchGrid: async () => {
-      const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
-        import('../devtools/bench/goods_grid_page'),
-        import('../src/services/core/service_locator'),
-        import('../src/navigations/navigation_service'),
-      ]);
-      void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
-    },
+    }),
+    // Timed by the bench: no write of the state follows these.
+    imageCacheProbe: { fetch: probeFetch, get: probeCache },
   };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

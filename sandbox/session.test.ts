@@ -1,11 +1,12 @@
 // The sandbox's sign-in sessions, through its handlers as the app meets them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/utility/settings/build_settings';
 import { sandboxLineCredentials } from './line_stand_in';
 import { createSandboxServer } from './node';
 import { sandboxOtp } from './handlers/otp';
 import { seedAgents, seedPassword } from './seed/agents';
-import { isInDownline, sandboxSessions, type SessionPersistence } from './session';
+import { sandboxState } from './kept_state';
+import { isInDownline, sandboxSessions } from './session';
 import { sandboxRecords } from './state';
 
 const settings = buildSettings();
@@ -15,7 +16,6 @@ const { server } = createSandboxServer();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => sandboxSessions.persistIn(null));
 beforeEach(() => sandboxRecords.clear());
 
 const [customer, partner, ceo] = seedAgents as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
@@ -209,16 +209,17 @@ describe('goods prices', () => {
   });
 });
 
-describe('persistence', () => {
-  it('restores the saved sessions and saves every change', async () => {
-    const saves: Record<string, string>[] = [];
-    const store: SessionPersistence = { load: () => ({ 'phone-a': id(ceo), broken: 7 }), save: (sessions) => void saves.push(sessions) };
-    sandboxSessions.persistIn(store);
-    expect(await whoIs('phone-a')).toBe(id(ceo));
-    expect(await whoIs('broken')).toBeNull();
+describe('the kept sessions', () => {
+  it('come back from a snapshot of the state, copied as the browser keeps it, and go with a reset', async () => {
+    await signIn('phone-a', ceo);
     await signIn('phone-b', partner);
-    await send(`${logs}api/v1/bindUpdateLogOutSession`, 'phone-a', {});
-    expect(saves).toEqual([{ 'phone-a': id(ceo), 'phone-b': id(partner) }, { 'phone-b': id(partner) }]);
+    await send(`${logs}api/v1/bindUpdateLogOutSession`, 'phone-b', {});
+    const saved = structuredClone(sandboxState.snapshot());
+    sandboxState.reset();
+    expect(await whoIs('phone-a')).toBeNull();
+    sandboxState.restore(saved);
+    expect(await whoIs('phone-a')).toBe(id(ceo));
+    expect(await whoIs('phone-b')).toBeNull();
   });
 });
 

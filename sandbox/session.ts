@@ -2,31 +2,24 @@
 // backend accepts remembers its agent under the request's "Device-Id"; from
 // then on that device acts for that agent until it signs out. Handlers that act
 // for the signed-in agent take the agent from here, never from an id in a form
-// or in the "Access-Id" header: the header may only confirm it.
+// or in the "Access-Id" header: the header may only confirm it. The sessions
+// are kept state: in the browser they outlive a reload, as the backend's
+// sessions outlive the app.
+import { keptState } from './kept_state';
 import { seedAgents, type SeedAgent } from './seed/agents';
 import { teamMemberById } from './seed/team';
 
-/** Where the sessions outlive the sandbox's memory (the browser keeps them across reloads). */
-export interface SessionPersistence {
-  /** The sessions saved earlier (device id → agent id), or nothing. */
-  load(): unknown;
-  save(sessions: Record<string, string>): void;
-}
-
-const sessions = new Map<string, string>();
-let persistence: SessionPersistence | null = null;
-
-function save(): void {
-  persistence?.save(Object.fromEntries(sessions));
-}
+const kept = keptState('sessions', () => ({
+  /** Device id → the agent id it is signed in as. */
+  devices: new Map<string, string>(),
+  /** The bearer tokens of the hosts whose login is the service's (team statistics, notifications) → the device they were issued to. */
+  serviceTokens: new Map<string, string>(),
+}));
 
 /** A seeded (or registered) agent, or a member of the generated downline. */
 function agentById(agentId: string): SeedAgent | undefined {
   return seedAgents.find((a) => a['agent_id'] === agentId) ?? teamMemberById(agentId);
 }
-
-/** The bearer tokens of the team-statistics host, by the device they were issued to. */
-const serviceTokens = new Map<string, string>();
 
 const deviceOf = (request: Request) => request.headers.get('Device-Id') ?? '';
 
@@ -35,11 +28,11 @@ let nextDeviceAgent: string | null = null;
 
 /** The agent id of a device's session; a first device without one takes the waiting sign-in. */
 function sessionOf(deviceId: string): string | undefined {
+  const sessions = kept.value.devices;
   const agentId = sessions.get(deviceId);
   if (agentId !== undefined || nextDeviceAgent === null || deviceId === '') return agentId;
   sessions.set(deviceId, nextDeviceAgent);
   nextDeviceAgent = null;
-  save();
   return sessions.get(deviceId);
 }
 
@@ -47,8 +40,7 @@ export const sandboxSessions = {
   /** Remembers that this device is signed in as this agent, replacing any earlier session of the device. */
   signIn(deviceId: string, agentId: string): void {
     if (deviceId === '') return;
-    sessions.set(deviceId, agentId);
-    save();
+    kept.value.devices.set(deviceId, agentId);
   },
 
   /**
@@ -62,18 +54,15 @@ export const sandboxSessions = {
 
   /** Ends the session of one device. */
   signOut(deviceId: string): void {
-    if (sessions.delete(deviceId)) save();
+    kept.value.devices.delete(deviceId);
   },
 
   /** Ends the sessions of every device signed in as the agent with this user id. */
   signOutUser(userId: string): void {
-    let ended = false;
+    const sessions = kept.value.devices;
     for (const [deviceId, agentId] of sessions) {
-      if (String(agentById(agentId)?.['user_id'] ?? '') !== userId) continue;
-      sessions.delete(deviceId);
-      ended = true;
+      if (String(agentById(agentId)?.['user_id'] ?? '') === userId) sessions.delete(deviceId);
     }
-    if (ended) save();
   },
 
   /** The agent id of a device's session, or null. */
@@ -95,40 +84,32 @@ export const sandboxSessions = {
   },
 
   /**
-   * A bearer token of a service that takes no device headers (the team
-   * statistics): it acts for whoever the issuing device is signed in as.
+   * A bearer token of a service whose login is shared by every app (the team
+   * statistics, the notification host): it acts for whoever the device that
+   * logged in is signed in as, at each call. `prefix` starts the token.
    */
-  issueServiceToken(deviceId: string): string {
-    const token = `sandbox-team-${crypto.randomUUID()}`;
-    serviceTokens.set(token, deviceId);
+  issueServiceToken(deviceId: string, prefix = 'sandbox-team'): string {
+    const token = `${prefix}-${crypto.randomUUID()}`;
+    kept.value.serviceTokens.set(token, deviceId);
     return token;
+  },
+
+  /** The device a service token was issued to, or null for a token the sandbox did not issue. */
+  serviceTokenDevice(token: string): string | null {
+    return kept.value.serviceTokens.get(token) ?? null;
   },
 
   /** The agent a service token acts for now: the session of the device it was issued to, or null. */
   serviceTokenAgent(token: string): SeedAgent | null {
-    const deviceId = serviceTokens.get(token);
-    const agentId = deviceId === undefined ? undefined : sessions.get(deviceId);
+    const deviceId = kept.value.serviceTokens.get(token);
+    const agentId = deviceId === undefined ? undefined : sessionOf(deviceId);
     return agentId === undefined ? null : (agentById(agentId) ?? null);
   },
 
-  /** Forgets every session. */
+  /** Forgets every session and service token. */
   reset(): void {
-    sessions.clear();
+    kept.reset();
     nextDeviceAgent = null;
-    serviceTokens.clear();
-    save();
-  },
-
-  /** Restores the saved sessions and saves every later change there; null keeps them in memory only. */
-  persistIn(store: SessionPersistence | null): void {
-    persistence = store;
-    if (!store) return;
-    sessions.clear();
-    const saved = store.load();
-    if (typeof saved !== 'object' || saved === null) return;
-    for (const [deviceId, agentId] of Object.entries(saved)) {
-      if (typeof agentId === 'string') sessions.set(deviceId, agentId);
-    }
   },
 };
 

@@ -9,7 +9,8 @@ import { BaseService } from '../src/services/core/base_service';
 import { locator } from '../src/services/core/service_locator';
 import { teamSandboxHooks } from './handlers/team';
 import { positionIds } from './seed/agents';
-import { knownAgents, persistTeamStateIn, resetTeamState, teamMembers, teamState, type TeamState } from './seed/team';
+import { sandboxState } from './kept_state';
+import { knownAgents, resetTeamState, teamMembers, teamState } from './seed/team';
 import { isInDownline, sandboxSessions } from './session';
 
 const h = setupServiceHarness();
@@ -116,16 +117,13 @@ describe('the customer moves', () => {
 });
 
 describe('the team state', () => {
-  it('is saved after each change and restored from what was saved', () => {
-    let saved: unknown = null;
-    persistTeamStateIn({ load: () => null, save: (state: TeamState) => (saved = JSON.parse(JSON.stringify(state)) as unknown) });
+  it('is kept: a snapshot brings a change back after a reset', () => {
     teamSandboxHooks.setApproval('A00003', '0');
-    persistTeamStateIn(null);
+    const saved = structuredClone(sandboxState.snapshot());
     resetTeamState();
     expect(teamState.approvals['A00003']).toBeUndefined();
-    persistTeamStateIn({ load: () => saved, save: () => undefined });
+    sandboxState.restore(saved);
     expect(teamState.approvals['A00003']).toBe('0');
-    persistTeamStateIn(null);
     resetTeamState();
   });
 });

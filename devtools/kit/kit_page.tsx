@@ -145,6 +145,10 @@ export function KitPage() {
         <EmptyData title={translate('alert_data_notfound')} />
         <AppOutlineButton text="Theme" action={() => void theme.switchThemeModel()} />
       </Section>
+      <Section title="Sandbox">
+        <StdText text="Everything the sandbox's backend kept goes back to its seed: orders, addresses, coupons, PINs, top-ups, reviews, wallets, the team, notifications and the cart. Signed-in devices stay signed in; the page starts again." />
+        <AppOutlineButton text="Reset sandbox" action={() => void window.tradellaSandbox?.reset().then(() => window.location.reload())} />
+      </Section>
     </div>
   );
 }

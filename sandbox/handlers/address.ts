@@ -1,15 +1,16 @@
 // Shipping addresses: the list, save (add, edit) and delete. Each agent starts
 // with its two seeded addresses (a default one in Bangkok, an office in Laos);
-// the changes last for the run. The acting agent comes from the session; the
-// list is always its own, and a save or deletion may name a team member (a
-// partner keeping a member's addresses) only when the member is in the
-// agent's downline.
+// the changes are kept state (they last until the sandbox is reset). The
+// acting agent comes from the session; the list is always its own, and a save
+// or deletion may name a team member (a partner keeping a member's addresses)
+// only when the member is in the agent's downline.
 import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { seedAgents, type SeedAgent } from '../seed/agents';
 import { seedShippingAddresses } from '../seed/goods';
 import { teamMemberById } from '../seed/team';
+import { keptState } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -21,8 +22,12 @@ export const addressLimit = 5;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-const books = new Map<string, Address[]>();
-let nextId = 1;
+const kept = keptState('addresses', () => ({
+  /** Each agent's book, by agent id (seeded at first use). */
+  books: new Map<string, Address[]>(),
+  /** The running number of the next new address. */
+  nextId: 1,
+}));
 
 function agentOfUser(userId: string): SeedAgent | undefined {
   return seedAgents.find((agent) => agent['user_id'] === userId);
@@ -31,6 +36,7 @@ function agentOfUser(userId: string): SeedAgent | undefined {
 /** An agent's addresses (seeded at first use). */
 export function addressesOf(agent: SeedAgent): Address[] {
   const id = String(agent['agent_id']);
+  const books = kept.value.books;
   let book = books.get(id);
   if (!book) {
     // An address always has a contact number, also for an agent who gave none on the profile.
@@ -43,8 +49,7 @@ export function addressesOf(agent: SeedAgent): Address[] {
 
 /** Back to the seeded books (tests). */
 export function resetSandboxAddresses(): void {
-  books.clear();
-  nextId = 1;
+  kept.reset();
 }
 
 /**
@@ -183,12 +188,12 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
         book = withDefault(book, next);
       } else {
         if (book.length >= addressLimit) return envelope(null, false, 'บันทึกที่อยู่ได้สูงสุด 5 ที่อยู่ (At most 5 addresses)');
-        const next = addressFromForm(body, `SA-${id}-N${nextId++}`);
+        const next = addressFromForm(body, `SA-${id}-N${kept.value.nextId++}`);
         const refusal = refusalOf(next);
         if (refusal) return envelope(null, false, refusal);
         book = withDefault([...book, next], next);
       }
-      books.set(id, book);
+      kept.value.books.set(id, book);
       return envelope(book);
     }),
 
@@ -199,9 +204,9 @@ export function addressHandlers(_context: SandboxContext, settings: BuildSetting
       const book = addressesOf(owner);
       const addressId = text(body['shipping_address_id']);
       if (!book.some((a) => a['shipping_address_id'] === addressId)) return envelope(null, false, 'ไม่พบที่อยู่ (Address not found)');
-      const kept = book.filter((a) => a['shipping_address_id'] !== addressId);
-      books.set(String(owner['agent_id']), kept);
-      return envelope(kept);
+      const remaining = book.filter((a) => a['shipping_address_id'] !== addressId);
+      kept.value.books.set(String(owner['agent_id']), remaining);
+      return envelope(remaining);
     }),
   ];
 }

@@ -1,10 +1,11 @@
 // What each agent marks for itself during the run: the goods it keeps as
 // favourites and the brands it follows. The goods and brand paths change
 // them; the agent record counts them ("count_favorited", "count_followed").
-// One set per agent, made from the seeds at first use, for one set of
-// handlers (one sandbox).
+// One set per agent, made from the seeds at first use, kept with the
+// sandbox's state.
 import { seedFollowedBrands } from '../seed/catalogue';
 import { seedFavoriteGoods } from '../seed/goods';
+import { keptState } from '../kept_state';
 import type { SandboxContext } from './core';
 
 export interface AgentMarks {
@@ -16,34 +17,28 @@ export interface AgentMarks {
   readonly follows: ReadonlyMap<string, Set<string>>;
 }
 
-const marksByContext = new WeakMap<SandboxContext, AgentMarks>();
+/** The favourites and follows of every agent that has touched them, by agent id; kept state. */
+const favorites = keptState('favoriteGoods', () => new Map<string, Set<number>>());
+const follows = keptState('followedBrands', () => new Map<string, Set<string>>());
 
-function makeMarks(): AgentMarks {
-  const favorites = new Map<string, Set<number>>();
-  const follows = new Map<string, Set<string>>();
-  const of = <T>(map: Map<string, Set<T>>, agentId: string, seeded: readonly T[]) => {
-    let set = map.get(agentId);
-    if (!set) {
-      set = new Set(seeded);
-      map.set(agentId, set);
-    }
-    return set;
-  };
-  return {
-    favoritesOf: (agentId) => of(favorites, agentId, seedFavoriteGoods),
-    followsOf: (agentId) => of(follows, agentId, seedFollowedBrands),
-    follows,
-  };
-}
+const of = <T>(map: Map<string, Set<T>>, agentId: string, seeded: readonly T[]) => {
+  let set = map.get(agentId);
+  if (!set) {
+    set = new Set(seeded);
+    map.set(agentId, set);
+  }
+  return set;
+};
 
 /** The marks of the sandbox these handlers belong to. */
-export function agentMarks(context: SandboxContext): AgentMarks {
-  let marks = marksByContext.get(context);
-  if (!marks) {
-    marks = makeMarks();
-    marksByContext.set(context, marks);
-  }
-  return marks;
+export function agentMarks(_context: SandboxContext): AgentMarks {
+  return {
+    favoritesOf: (agentId) => of(favorites.value, agentId, seedFavoriteGoods),
+    followsOf: (agentId) => of(follows.value, agentId, seedFollowedBrands),
+    get follows() {
+      return follows.value;
+    },
+  };
 }
 
 /** The counts the agent record carries, as texts as the backend writes them. */

@@ -2,32 +2,33 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import { analyticsEndpoints } from '../../src/services/analytics/endpoints';
 import { tokenEndpoints } from '../../src/services/core/hosts';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { keptState } from '../kept_state';
 import { sandboxRecords } from '../state';
 import { handle, type SandboxContext } from './core';
 
-// The analytics service's access tokens last for the run. A token names the
-// generation it was issued in, so that a test can expire every token issued so
-// far; tokens of the current generation stay good, in the browser across
-// reloads too.
-let generation = 0;
+// The analytics service's access tokens last until the sandbox is reset. A
+// token names the generation it was issued in, so that a test can expire
+// every token issued so far; tokens of the current generation stay good, in
+// the browser across reloads too.
+const tokenGeneration = keptState('analyticsTokens', () => ({ generation: 0 }));
 
 /** Expires every analytics access token issued so far; the next report gets a 401 "token expired" and renews. */
 export function expireSandboxAnalyticsTokens(): void {
-  generation += 1;
+  tokenGeneration.value.generation += 1;
 }
 
 const accessPrefix = 'analytics-access-';
 
 function accessTokenValid(token: string): boolean {
   if (!token.startsWith(accessPrefix)) return false;
-  return token.slice(accessPrefix.length).split('-')[0] === `g${generation}`;
+  return token.slice(accessPrefix.length).split('-')[0] === `g${tokenGeneration.value.generation}`;
 }
 
 /** The analytics service: its own login and refresh, and activity records. */
 export function analyticsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const tokens = () => {
     const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
-    return { access_token: `${accessPrefix}g${generation}-${stamp}`, refresh_token: `analytics-refresh-${stamp}` };
+    return { access_token: `${accessPrefix}g${tokenGeneration.value.generation}-${stamp}`, refresh_token: `analytics-refresh-${stamp}` };
   };
   return [
     handle(settings, tokenEndpoints.analyticsLogin, ({ form: body }) => {

@@ -17,6 +17,7 @@ import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { couponDiscountOnLine, orderAmounts, round2, sameMoney, shippingPriceFor, type OrderAmounts } from '../lib/money_rules';
 import { seedCoupons } from '../seed/coupons';
 import { teamMemberById } from '../seed/team';
+import { keptState } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import { holdsUsableSandboxCoupon, useSandboxCoupon as markSandboxCouponUsed } from './coupons';
 import { envelope, handle, type SandboxContext } from './core';
@@ -27,30 +28,28 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
 const same = sameMoney;
 
-/** What a test sets through `window.tradellaSandbox.checkout`. */
-const state = {
+/** What a test sets through `window.tradellaSandbox.checkout`; kept state. */
+const kept = keptState('checkout', () => ({
   vatIncluded: false,
   endedDeals: new Set<string>(),
   premiumRefusal: null as string | number | null,
-};
+}));
 
 export const sandboxCheckout = {
   /** The VAT flow the backend answers: prices include VAT (true) or VAT comes on top (false). */
   setVatIncluded(value: boolean): void {
-    state.vatIncluded = value;
+    kept.value.vatIncluded = value;
   },
   /** Ends the flash deal of a goods number now. */
   endFlashDeal(goodsNo: string): void {
-    state.endedDeals.add(goodsNo);
+    kept.value.endedDeals.add(goodsNo);
   },
   /** Refuses the next premium checks with this message ("1": one order at a time; anything else: the three-day rule); null accepts again. */
   refusePremium(messages: string | number | null = '1'): void {
-    state.premiumRefusal = messages;
+    kept.value.premiumRefusal = messages;
   },
   reset(): void {
-    state.vatIncluded = false;
-    state.endedDeals.clear();
-    state.premiumRefusal = null;
+    kept.reset();
   },
 };
 
@@ -152,7 +151,7 @@ function amountsOf(lines: PricedLine[], shipping: number, channel: string): Orde
   const amounts = orderAmounts(
     lines.map((line) => ({ unitPrice: line.unitPrice, qty: line.qty, discount: line.discount })),
     shipping,
-    { vatIncluded: state.vatIncluded, card: channel === 'bankcard' },
+    { vatIncluded: kept.value.vatIncluded, card: channel === 'bankcard' },
   );
   return { ...amounts, goods: round2(amounts.goods), discount: round2(amounts.discount) };
 }
@@ -231,21 +230,21 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       return HttpResponse.json(sandboxShippingPrice(text(body['shipping_country'])));
     }),
 
-    handle(settings, checkoutEndpoints.vatFlow, () => HttpResponse.json(state.vatIncluded)),
+    handle(settings, checkoutEndpoints.vatFlow, () => HttpResponse.json(kept.value.vatIncluded)),
 
     handle(settings, checkoutEndpoints.flashDealCheck, ({ request, form: body }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
       const now = context.now().getTime();
       const ended = linesOf(body['goods_list']).some((line) => {
         const end = text(line['flash_deal_end_date']);
-        return state.endedDeals.has(text(line['goods_no'])) || (end !== '' && bangkokInstant(end) <= now);
+        return kept.value.endedDeals.has(text(line['goods_no'])) || (end !== '' && bangkokInstant(end) <= now);
       });
       return envelope(null, ended, ended ? 'flash deal ended' : '');
     }),
 
     handle(settings, checkoutEndpoints.premiumCheck, ({ request }) => {
       if (!sandboxSessions.actingAgent(request)) return envelope(null, false, 'Please sign in');
-      if (state.premiumRefusal !== null) return HttpResponse.json({ result: false, messages: state.premiumRefusal, data: null });
+      if (kept.value.premiumRefusal !== null) return HttpResponse.json({ result: false, messages: kept.value.premiumRefusal, data: null });
       return envelope(null);
     }),
 

@@ -5,6 +5,7 @@ import type { Endpoint, FormShape, PathParams } from '../../src/services/core/en
 import { coreEndpoints } from '../../src/services/core/endpoints';
 import { hostBase, tokenEndpoints } from '../../src/services/core/hosts';
 import { takeFault } from '../faults';
+import { sandboxState } from '../kept_state';
 import { sandboxSessions } from '../session';
 
 export interface SandboxContext {
@@ -48,13 +49,22 @@ function faultResponse(request: Request, fault = takeFault(new URL(request.url).
 
 type Resolver = (request: Request) => Promise<Response> | Response;
 
+/** Runs a handler; whatever it changed is kept (kept_state.ts). */
+async function acting<T>(act: () => Promise<T> | T): Promise<T> {
+  try {
+    return await act();
+  } finally {
+    sandboxState.changed();
+  }
+}
+
 /** Every handler answers a requested fault first. */
 export function post(url: string, resolver: Resolver): HttpHandler {
   return http.post(url, async ({ request }) => {
     const fault = takeFault(new URL(request.url).pathname);
     // A lost answer: the handler acts, and the app hears nothing.
-    if (fault?.kind === 'lost') await resolver(request);
-    return faultResponse(request, fault) ?? resolver(request);
+    if (fault?.kind === 'lost') await acting(() => resolver(request));
+    return faultResponse(request, fault) ?? acting(() => resolver(request));
   });
 }
 
@@ -84,8 +94,10 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
   handledEndpoints.add(endpointKey(entry));
   const url = hostBase(entry.host, settings.bases) + entry.path;
   const method = entry.method.toLowerCase() as 'post' | 'get' | 'put' | 'patch' | 'delete';
-  const run = async (request: Request, params: Record<string, unknown>) =>
-    resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request.clone()), params: params as Record<PathParams<Path>, string> });
+  const run = (request: Request, params: Record<string, unknown>) =>
+    acting(async () =>
+      resolver({ request, form: entry.method === 'GET' ? {} : await readBody(request.clone()), params: params as Record<PathParams<Path>, string> }),
+    );
   // A call that moves money or makes a record is answered once per request key: a repeat gets the first outcome.
   const answer = (request: Request, params: Record<string, unknown>) =>
     entry.makes === null ? run(request, params) : answerOnce(request, endpointKey(entry), () => run(request, params));

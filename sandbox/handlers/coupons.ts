@@ -5,6 +5,7 @@
 import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { couponJson, isSeedCouponExpired, seedCoupons, seedHeldCoupons, type SeedCoupon } from '../seed/coupons';
+import { keptState } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -14,17 +15,20 @@ interface HeldCoupons {
   used: Set<string>;
 }
 
-const held = new Map<string, HeldCoupons>();
-/** Coupons still to be collected, by coupon id; lasts the run. */
-const remaining = new Map<string, number>();
+const kept = keptState('coupons', () => ({
+  /** What each agent collected and used, by agent id (seeded at first use). */
+  held: new Map<string, HeldCoupons>(),
+  /** Coupons still to be collected, by coupon id. */
+  remaining: new Map<string, number>(),
+}));
 
 /** Forgets what every agent collected (tests). */
 export function resetSandboxCoupons(): void {
-  held.clear();
-  remaining.clear();
+  kept.reset();
 }
 
 function heldBy(agentId: string): HeldCoupons {
+  const held = kept.value.held;
   let coupons = held.get(agentId);
   if (!coupons) {
     const seed = seedHeldCoupons['default'] ?? { collected: [], used: [] };
@@ -34,7 +38,7 @@ function heldBy(agentId: string): HeldCoupons {
   return coupons;
 }
 
-const left = (coupon: SeedCoupon) => remaining.get(coupon.id) ?? coupon.quantity;
+const left = (coupon: SeedCoupon) => kept.value.remaining.get(coupon.id) ?? coupon.quantity;
 
 /** Whether the agent holds the coupon, has not used it and it is in date. */
 export function holdsUsableSandboxCoupon(agentId: string, coupon: SeedCoupon, now: Date): boolean {
@@ -56,7 +60,7 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
     if (isSeedCouponExpired(coupon, context.now())) return { ok: false, message: 'คูปองหมดอายุ' };
     if (coupons.collected.has(coupon.id)) return { ok: false, message: 'มีคูปองนี้แล้ว' };
     if (left(coupon) <= 0) return { ok: false, message: 'คูปองหมด' };
-    remaining.set(coupon.id, left(coupon) - 1);
+    kept.value.remaining.set(coupon.id, left(coupon) - 1);
     coupons.collected.add(coupon.id);
     return { ok: true };
   };

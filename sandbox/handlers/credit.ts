@@ -12,17 +12,19 @@ import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import { round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
 import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, type CreditWallet, type SandboxTopup } from '../seed/credit';
 import { failNext } from '../faults';
+import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { sandboxPointBalance } from './payment';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
 
-const wallets = new Map<string, CreditWallet>();
+/** Each agent's credit wallet, by agent id (made at first use); kept state. */
+const wallets = keptState('credit', () => new Map<string, CreditWallet>());
 
 let current: { context: SandboxContext } | null = null;
 
 /** Forgets every wallet (tests). */
 export function resetSandboxCredit(): void {
-  wallets.clear();
+  wallets.reset();
 }
 
 /** The next request to a path ending so is carried out, but its answer never arrives. */
@@ -31,16 +33,16 @@ export function loseNextCreditAnswer(path: string): void {
 }
 
 function walletOf(agentId: string, now: Date): CreditWallet {
-  let wallet = wallets.get(agentId);
+  let wallet = wallets.value.get(agentId);
   if (!wallet) {
     wallet = makeCreditWallet(agentId, now);
-    wallets.set(agentId, wallet);
+    wallets.value.set(agentId, wallet);
   }
   return wallet;
 }
 
 function findTopup(creditNo: string): { wallet: CreditWallet; topup: SandboxTopup } | null {
-  for (const wallet of wallets.values()) {
+  for (const wallet of wallets.value.values()) {
     const topup = wallet.topups.get(creditNo);
     if (topup) return { wallet, topup };
   }

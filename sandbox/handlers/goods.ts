@@ -16,6 +16,7 @@ import {
   type SeedGoods,
 } from '../seed/goods';
 import { teamMemberById } from '../seed/team';
+import { keptState } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
@@ -56,24 +57,28 @@ function flashWindow(goods: SeedGoods, now: Date): { start: Date; end: Date } | 
   return { start, end: new Date(start.getTime() + goods.flash.days * 24 * hour) };
 }
 
+/** The short links made (long address → code) and the running number of the next; kept state. */
+const shortLinks = keptState('shortLinks', () => ({ links: new Map<string, string>(), next: 1 }));
+
 /** The URL shortener: a short link for a long one, at the shortener the build names (none without one). */
 function shortenerHandlers(settings: BuildSettings): HttpHandler[] {
   if (settings.bases.shortener === '') return [];
-  let next = 1;
-  const links = new Map<string, string>();
   return [
     handle(settings, catalogueEndpoints.shorten, ({ form }) => {
       const longUrl = text(form['longUrl']);
       if (!/^https?:\/\//.test(longUrl)) return Response.json({ message: 'longUrl is required' }, { status: 400 });
+      const { links } = shortLinks.value;
       let code = links.get(longUrl);
       if (code === undefined) {
-        code = `g${(next++).toString(36).padStart(4, '0')}`;
+        code = `g${(shortLinks.value.next++).toString(36).padStart(4, '0')}`;
         links.set(longUrl, code);
       }
       return Response.json({ newUrl: `https://tdl.sandbox/${code}`, SystemName: text(form['SystemName']), ReffernceNo: text(form['ReffernceNo']) });
     }),
   ];
 }
+
+/** Each agent's favourite goods numbers, by agent id (seeded at first use); kept state. */
 
 export function goodsHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const { favoritesOf } = agentMarks(context);

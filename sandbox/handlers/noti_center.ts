@@ -1,9 +1,14 @@
 // The notification host, at its own base ("…/api/v1"): its own login with the
 // sandbox's credentials and renewal, the "noticenter" paths over each seeded
 // agent's notifications, and the push-device paths. Reads, pins and deletes
-// last for the run. The host knows the agent only from the body's
-// "agent_id" (its callers are trusted services holding its token), and a
-// change to a notification of another agent than the body's is refused.
+// are kept state (they last until the sandbox is reset).
+//
+// The login is the service's, shared by every app, so a token alone names no
+// agent: the host issues each token to the device that logged in (its
+// "Device-Id") and, at every call, acts for the agent that device is signed
+// in as. The body's "agent_id" must be that agent's; a list, a read, a pin or
+// a deletion of another agent's notifications is refused (403), and a device
+// signed in as nobody is given nothing.
 //
 // Its access tokens name the generation they were issued in, so a test can
 // expire every token issued so far (a 401 "token expired", renewed with the
@@ -13,28 +18,41 @@ import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import { tokenEndpoints } from '../../src/services/core/hosts';
 import { notificationEndpoints } from '../../src/services/notification/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { seedAgents } from '../seed/agents';
+import { keptState } from '../kept_state';
+import { seedAgents, type SeedAgent } from '../seed/agents';
 import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { sandboxSessions } from '../session';
 import { envelope, handle, readBody, type SandboxContext } from './core';
 
-const tokens = { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 };
-const byAgent = new Map<string, SeedNotification[]>();
+interface PushDevice {
+  body: Record<string, unknown>;
+  muted: boolean;
+  language: string | null;
+}
+
+const kept = keptState('notifications', () => ({
+  /** The token generations: tokens of an earlier generation are expired, below the revoked mark refused. */
+  tokens: { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 },
+  /** Each agent's notifications, by "decode_id" (seeded at first use). */
+  byAgent: new Map<string, SeedNotification[]>(),
+  /** The push devices registered, by the device id the host gave them. */
+  devices: new Map<string, PushDevice>(),
+  deviceCounter: 0,
+}));
 /** What the web hook of dynamic content received, in order. */
 const webHookCalls: Record<string, unknown>[] = [];
-/** The push devices registered, by the device id the host gave them. */
-const devices = new Map<string, { body: Record<string, unknown>; muted: boolean; language: string | null }>();
-let deviceCounter = 0;
 
 /** What a test can ask of the host's tokens. */
 export const sandboxNotiCenter = {
   /** Expires every access token issued so far (and, with `refresh`, the refresh tokens too). */
   expireTokens({ refresh = false }: { refresh?: boolean } = {}): void {
+    const tokens = kept.value.tokens;
     tokens.access += 1;
     if (refresh) tokens.refresh += 1;
   },
   /** Revokes every token issued so far: the next call is refused without "expired" and logs in again. */
   revokeTokens(): void {
+    const tokens = kept.value.tokens;
     tokens.access += 1;
     tokens.accessRevoked = tokens.access;
     tokens.refresh += 1;
@@ -42,23 +60,20 @@ export const sandboxNotiCenter = {
   },
   /** Back to the seeded notifications and fresh tokens. */
   reset(): void {
-    Object.assign(tokens, { access: 0, accessRevoked: 0, refresh: 0, refreshRevoked: 0 });
-    byAgent.clear();
+    kept.reset();
     webHookCalls.length = 0;
-    devices.clear();
-    deviceCounter = 0;
   },
   /** The bodies the dynamic-content web hook received. */
   webHookCalls(): readonly Record<string, unknown>[] {
     return webHookCalls;
   },
   /** The registered push devices: the registration body, muted or not, the language last told. */
-  devices(): ReadonlyMap<string, { body: Record<string, unknown>; muted: boolean; language: string | null }> {
-    return devices;
+  devices(): ReadonlyMap<string, PushDevice> {
+    return kept.value.devices;
   },
   /** A new notification for an agent, as the host keeps it (the test then pushes it); answers the record. */
   addNotification(decodeId: string, record: Record<string, unknown>): SeedNotification | null {
-    const list = byAgent.get(decodeId);
+    const list = kept.value.byAgent.get(decodeId);
     if (!list) return null;
     const added = { ...record, agent_id: decodeId } as SeedNotification;
     list.unshift(added);
@@ -66,7 +81,7 @@ export const sandboxNotiCenter = {
   },
   /** The agent's notifications as the host holds them now (tests read them back). */
   notificationsOf(decodeId: string): readonly SeedNotification[] {
-    return byAgent.get(decodeId) ?? [];
+    return kept.value.byAgent.get(decodeId) ?? [];
   },
 };
 
@@ -103,18 +118,29 @@ function formatDate(date: Date): string {
 const flagOn = (value: unknown) => value === true || value === 1 || value === '1';
 const json = (body: unknown, status = 200) => HttpResponse.json(body as Record<string, unknown>, { status });
 const refuse = (status: number, message: string) => json({ success: false, message }, status);
+/**
+ * A device signed in as nobody (a call racing its own sign-out): nothing to
+ * show, said as the main backend says "please sign in", in a plain answer.
+ */
+const signedOut = () => json({ success: false, message: 'the device is not signed in' });
 
 /** The form as read: a JSON map whose values are as sent. */
 type Body = Readonly<Record<string, unknown>>;
 
 export function notiCenterHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const issue = () => {
-    const stamp = `${context.now().getTime()}-${Math.random().toString(36).slice(2)}`;
-    return { access_token: `noti-access-g${tokens.access}-${stamp}`, refresh_token: `noti-refresh-g${tokens.refresh}-${stamp}`, token_type: 'bearer' };
+  /** A token pair for the device that logged in (or whose refresh token this was). */
+  const issue = (deviceId: string) => {
+    const { tokens } = kept.value;
+    return {
+      access_token: sandboxSessions.issueServiceToken(deviceId, `noti-access-g${tokens.access}`),
+      refresh_token: sandboxSessions.issueServiceToken(deviceId, `noti-refresh-g${tokens.refresh}`),
+      token_type: 'bearer',
+    };
   };
 
   /** The agent's notifications, seeded at first use. */
   const listOf = (decodeId: string): SeedNotification[] | null => {
+    const byAgent = kept.value.byAgent;
     let list = byAgent.get(decodeId);
     if (!list) {
       const index = seedAgents.findIndex((agent) => agent['decode_id'] === decodeId);
@@ -124,6 +150,10 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     }
     return list;
   };
+
+  /** Whether any other agent holds a notification with this id (seeding their lists as the host has them). */
+  const heldByAnother = (decodeId: string, id: string) =>
+    seedAgents.some((agent) => agent['decode_id'] !== decodeId && (listOf(String(agent['decode_id'])) ?? []).some((n) => n.notification_id === id));
 
   const counters = (list: readonly SeedNotification[]) => {
     const unread = list.filter((n) => !flagOn(n['is_read']));
@@ -139,24 +169,31 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     };
   };
 
-  /** An entry behind the host's token; the body is handed on. */
+  /** An entry behind the host's token; the body is handed on with the agent the token acts for now (null: its device is signed in as nobody). */
   const guarded = <Form extends FormShape, Answer, Extras, Path extends string>(
     entry: Endpoint<Form, Answer, Extras, Path>,
-    resolve: (body: Body) => Response | Promise<Response>,
+    resolve: (body: Body, agent: SeedAgent | null) => Response | Promise<Response>,
   ) =>
     handle(settings, entry, ({ request, form }) => {
       const token = (request.headers.get('Authorization') ?? '').replace(/^Bearer /, '');
-      const state = tokenState(token, 'noti-access', tokens.access, tokens.accessRevoked);
+      const { tokens } = kept.value;
+      const state = sandboxSessions.serviceTokenDevice(token) === null ? 'revoked' : tokenState(token, 'noti-access', tokens.access, tokens.accessRevoked);
       if (state === 'expired') return json({ message: 'token expired' }, 401);
       if (state === 'revoked') return json({ message: 'invalid token' }, 401);
-      return resolve(form);
+      return resolve(form, sandboxSessions.serviceTokenAgent(token));
     });
 
-  /** The agent named by the body, or the refusal. */
-  const agentOf = (body: Body): { decodeId: string; list: SeedNotification[] } | Response => {
+  /**
+   * The notifications of the agent the body names, when that is the agent the
+   * token acts for; otherwise the refusal.
+   */
+  const agentOf = (body: Body, agent: SeedAgent | null): { decodeId: string; list: SeedNotification[] } | Response => {
     const decodeId = typeof body['agent_id'] === 'string' ? body['agent_id'] : '';
-    const list = decodeId === '' ? null : listOf(decodeId);
-    return list ? { decodeId, list } : refuse(400, 'agent_id is required');
+    if (decodeId === '') return refuse(400, 'agent_id is required');
+    if (!agent) return signedOut();
+    if (decodeId !== agent['decode_id']) return refuse(403, 'the notifications belong to another agent');
+    const list = listOf(decodeId);
+    return list ? { decodeId, list } : refuse(404, 'agent not found');
   };
 
   /** A change to one of the agent's own notifications. */
@@ -164,35 +201,37 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     entry: Endpoint<Form, Answer, Extras, Path>,
     apply: (notification: SeedNotification, list: SeedNotification[]) => void,
   ) =>
-    guarded(entry, (body) => {
-      const agent = agentOf(body);
+    guarded(entry, (body, signedIn) => {
+      const agent = agentOf(body, signedIn);
       if (agent instanceof Response) return agent;
       const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
       const notification = agent.list.find((n) => n.notification_id === id);
       if (!notification) {
-        const elsewhere = [...byAgent.values()].some((list) => list.some((n) => n.notification_id === id));
-        return elsewhere ? refuse(403, 'the notification belongs to another agent') : refuse(404, 'notification not found');
+        return heldByAnother(agent.decodeId, id) ? refuse(403, 'the notification belongs to another agent') : refuse(404, 'notification not found');
       }
       apply(notification, agent.list);
       return json({ success: true, noti_count: counters(agent.list) });
     });
 
   return [
-    handle(settings, tokenEndpoints.notiCenterLogin, ({ form: body }) => {
+    // The token goes to the device that logs in: it acts for whoever that device is signed in as.
+    handle(settings, tokenEndpoints.notiCenterLogin, ({ request, form: body }) => {
       if (body['Username'] !== settings.notiCenterUsername || body['Password'] !== settings.notiCenterPassword)
         return json({ message: 'invalid credentials' }, 401);
-      return json(issue());
+      return json(issue(request.headers.get('Device-Id') ?? ''));
     }),
     handle(settings, tokenEndpoints.notiCenterRefresh, ({ form: body }) => {
       const token = typeof body['refresh_token'] === 'string' ? body['refresh_token'] : '';
-      const state = tokenState(token, 'noti-refresh', tokens.refresh, tokens.refreshRevoked);
+      const { tokens } = kept.value;
+      const deviceId = sandboxSessions.serviceTokenDevice(token);
+      const state = deviceId === null ? 'revoked' : tokenState(token, 'noti-refresh', tokens.refresh, tokens.refreshRevoked);
       if (state === 'expired') return json({ message: 'refresh token expired' }, 401);
-      if (state === 'revoked') return json({ message: 'invalid refresh token' }, 401);
-      return json(issue());
+      if (state === 'revoked' || deviceId === null) return json({ message: 'invalid refresh token' }, 401);
+      return json(issue(deviceId));
     }),
 
-    guarded(notificationEndpoints.list, (body) => {
-      const agent = agentOf(body);
+    guarded(notificationEndpoints.list, (body, signedIn) => {
+      const agent = agentOf(body, signedIn);
       if (agent instanceof Response) return agent;
       const page = typeof body['page'] === 'number' && body['page'] >= 1 ? Math.trunc(body['page']) : 1;
       const limit = typeof body['limit'] === 'number' && body['limit'] >= 1 ? Math.min(50, Math.trunc(body['limit'])) : 10;
@@ -208,28 +247,24 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         noti_count: counters(agent.list),
       });
     }),
-    guarded(notificationEndpoints.count, (body) => {
-      const agent = agentOf(body);
+    guarded(notificationEndpoints.count, (body, signedIn) => {
+      const agent = agentOf(body, signedIn);
       return agent instanceof Response ? agent : json({ success: true, noti_count: counters(agent.list) });
     }),
-    guarded(notificationEndpoints.get, (body) => {
+    // The body names only the notification: it is looked for among the signed-in agent's own.
+    guarded(notificationEndpoints.get, (body, signedIn) => {
+      if (!signedIn) return signedOut();
+      const decodeId = String(signedIn['decode_id'] ?? '');
       const id = typeof body['notification_id'] === 'string' ? body['notification_id'] : '';
-      for (const list of byAgent.values()) {
-        const found = list.find((n) => n.notification_id === id);
-        if (found) return json({ success: true, notification: found });
-      }
-      // A notification of an agent whose list was not asked for yet.
-      for (const agent of seedAgents) {
-        const found = listOf(String(agent['decode_id']))?.find((n) => n.notification_id === id);
-        if (found) return json({ success: true, notification: found });
-      }
-      return refuse(404, 'notification not found');
+      const found = listOf(decodeId)?.find((n) => n.notification_id === id);
+      if (found) return json({ success: true, notification: found });
+      return heldByAnother(decodeId, id) ? refuse(403, 'the notification belongs to another agent') : refuse(404, 'notification not found');
     }),
     change(notificationEndpoints.setRead, (n) => {
       n['is_read'] = '1';
     }),
-    guarded(notificationEndpoints.setReadAll, (body) => {
-      const agent = agentOf(body);
+    guarded(notificationEndpoints.setReadAll, (body, signedIn) => {
+      const agent = agentOf(body, signedIn);
       if (agent instanceof Response) return agent;
       for (const n of agent.list) n['is_read'] = '1';
       return json({ success: true, noti_count: counters(agent.list) });
@@ -261,9 +296,10 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     guarded(notificationEndpoints.pushRegister, (body) => {
       if (typeof body['token'] !== 'string' || body['token'] === '') return json({ result: false, success: false, message: 'token is required' }, 400);
       // One device per device facts: a new token of the same device keeps its id.
+      const { devices } = kept.value;
       const existing = [...devices.entries()].find(([, device]) => device.body['device_info_id'] === body['device_info_id']);
-      deviceCounter += 1;
-      const id = existing?.[0] ?? `PD-${String(deviceCounter).padStart(4, '0')}`;
+      kept.value.deviceCounter += 1;
+      const id = existing?.[0] ?? `PD-${String(kept.value.deviceCounter).padStart(4, '0')}`;
       devices.set(id, { body, muted: body['is_notify'] === false, language: typeof body['app_language'] === 'string' ? body['app_language'] : null });
       return json({ result: true, success: true, device_id: id });
     }),
@@ -275,7 +311,7 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
       ] as const
     ).map(([action, entry]) =>
       guarded(entry, (body) => {
-        const device = devices.get(typeof body['device_id'] === 'string' ? body['device_id'] : '');
+        const device = kept.value.devices.get(typeof body['device_id'] === 'string' ? body['device_id'] : '');
         if (!device) return json({ result: false, success: false, message: 'device not found' }, 404);
         if (action === 'mute') device.muted = true;
         if (action === 'unmute') device.muted = false;

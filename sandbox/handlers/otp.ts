@@ -4,6 +4,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { otpEndpoints } from '../../src/services/otp/endpoints';
+import { keptState } from '../kept_state';
 import { envelope, handle, type SandboxContext } from './core';
 
 /** The code every sandbox SMS and e-mail carries. */
@@ -21,11 +22,13 @@ export interface IssuedOtp {
   used: boolean;
 }
 
-let issuedCount = 0;
+const kept = keptState('otp', () => ({ issued: new Map<string, IssuedOtp>(), count: 0 }));
 
-/** Every code issued in this run, by id; tests read it back. */
+/** Every code issued (kept state), by id; tests read it back. */
 export const sandboxOtps = {
-  issued: new Map<string, IssuedOtp>(),
+  get issued(): Map<string, IssuedOtp> {
+    return kept.value.issued;
+  },
   /** The codes in the order they were issued. */
   list(): IssuedOtp[] {
     return [...this.issued.values()];
@@ -53,7 +56,7 @@ export function takeVerifiedOtp(otpId: string, code: string, reason: string, des
 }
 
 function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
-  issuedCount += 1;
+  const issuedCount = (kept.value.count += 1);
   const otpId = `OTP${String(issuedCount).padStart(6, '0')}`;
   // Four letters, different for each code, as the reference the agent sees.
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';

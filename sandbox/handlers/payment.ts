@@ -12,6 +12,7 @@ import type { HttpHandler } from 'msw';
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
+import { keptState } from '../kept_state';
 import { seedAgents } from '../seed/agents';
 import { moveSandboxOrder, orderAmounts, orderById, orderByNo, type SandboxOrder } from '../seed/orders';
 import { isInDownline, sandboxSessions } from '../session';
@@ -56,20 +57,20 @@ export function paymentRecordOf(order: SandboxOrder): Record<string, unknown> {
   };
 }
 
-// Point balances by agent id: the seeded TL points and a Lumo balance; tests may set them.
-const balances = new Map<string, { tl: number; lumo: number }>();
+// Point balances by agent id: the seeded TL points and a Lumo balance; tests may set them. Kept state.
+const balances = keptState('pointBalances', () => new Map<string, { tl: number; lumo: number }>());
 
 export function sandboxPointBalance(agentId: string): { tl: number; lumo: number } {
   const seeded = seedAgents.find((agent) => agent['agent_id'] === agentId);
-  return balances.get(agentId) ?? { tl: Number(seeded?.['total_tlpoint'] ?? 0) || 0, lumo: 1500 };
+  return balances.value.get(agentId) ?? { tl: Number(seeded?.['total_tlpoint'] ?? 0) || 0, lumo: 1500 };
 }
 
 export function setSandboxPointBalance(agentId: string, tl: number, lumo: number): void {
-  balances.set(agentId, { tl, lumo });
+  balances.value.set(agentId, { tl, lumo });
 }
 
 export function resetSandboxPayments(): void {
-  balances.clear();
+  balances.reset();
 }
 
 /**

@@ -9,6 +9,7 @@ import { passesThaiIdCheckDigit } from '../../src/utility/validators/thai_id';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
+import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { Endpoint } from '../../src/services/core/endpoint';
 import { tokenEndpoints } from '../../src/services/core/hosts';
@@ -81,7 +82,7 @@ export const sandboxProfile = {
     this.kycForms.length = 0;
     this.permitForms.length = 0;
     this.businessCalls.length = 0;
-    businessTokens.clear();
+    businessTokens.reset();
   },
 };
 
@@ -127,7 +128,8 @@ function daysSinceDay(day: string, now: Date): number | null {
   return Math.round((todayUtc - then) / 86_400_000);
 }
 
-const businessTokens = new Set<string>();
+/** The public business profile's tokens issued; kept state. */
+const businessTokens = keptState('businessProfileTokens', () => new Set<string>());
 
 export function profileHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   /** One field of the signed-in agent, checked as the backend checks it. */
@@ -268,10 +270,10 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
       return act(request, agent, form);
     };
 
-  const businessAuthorized = (request: Request) => businessTokens.has((request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''));
+  const businessAuthorized = (request: Request) => businessTokens.value.has((request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''));
   const issueBusinessToken = () => {
-    const token = `profile-token-${businessTokens.size + 1}-${context.now().getTime()}`;
-    businessTokens.add(token);
+    const token = `profile-token-${businessTokens.value.size + 1}-${context.now().getTime()}`;
+    businessTokens.value.add(token);
     return HttpResponse.json({ token, refreshToken: `refresh-${token}` });
   };
   const businessCall = <Form extends Record<string, string>>(entry: Endpoint<Form, null>) =>
@@ -327,7 +329,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     }),
     handle(settings, tokenEndpoints.profileRefresh, ({ form }) => {
       const refresh = text(form.refresh_token);
-      const known = [...businessTokens].some((token) => `refresh-${token}` === refresh);
+      const known = [...businessTokens.value].some((token) => `refresh-${token}` === refresh);
       return known ? issueBusinessToken() : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
     }),
     businessCall(businessEndpoints.profileImage),

@@ -86,11 +86,14 @@ function registrationProblem(form: Form, language: string): Response | null {
   return null;
 }
 
-let registered = 0;
+/** The number of the next registered agent: 901, then one after the highest registered so far (the registrations are kept with the agents). */
+function nextRegisteredNumber(): number {
+  const numbers = seedAgents.map((agent) => Number(String(agent['agent_id']).slice(1))).filter((n) => n > 900);
+  return Math.max(900, ...numbers) + 1;
+}
 
 function newAgent(form: Form, inviter: SeedAgent | undefined): SeedAgent {
-  registered += 1;
-  const n = 900 + registered;
+  const n = nextRegisteredNumber();
   const id = String(n).padStart(5, '0');
   const name = form['display_name'] ?? '';
   return {

@@ -3,12 +3,14 @@
 // a review for a line of a received order. The acting agent comes from the
 // device's session: a review is taken only for a line of that agent's own
 // received order that has no review yet, with at most five photos of 500 KB
-// and one video of 30 MB. Reviews written last for the run.
+// and one video of 30 MB. Reviews written are kept state (until a reset).
 import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedGoods, seedGoodsByNo, seedGoodsItemId, seedGoodsNo, seedGoodsPicture, type SeedGoods } from '../seed/goods';
 import { goodsAwaitingReview, markOrderGoodsReviewed, orderById } from '../seed/orders';
 import { allSeedReviews, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
+import { keepFile, keptFileHandlers } from '../kept_files';
+import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -31,13 +33,12 @@ export interface SandboxReview {
   orderDetailId: string;
 }
 
-let written: SandboxReview[] = [];
-let nextId = 1;
+/** The reviews written, and the running number of the next; kept state. */
+const kept = keptState('reviews', () => ({ written: [] as SandboxReview[], nextId: 1 }));
 
-/** Forgets the reviews written in this run. */
+/** Forgets the reviews written. */
 export function resetSandboxReviews(): void {
-  written = [];
-  nextId = 1;
+  kept.reset();
 }
 
 /** The reviews of a goods item, newest first: the seeded ones (dated back from `now`) and those written in this run. */
@@ -57,7 +58,7 @@ export function reviewsOfGoods(goodsN: number, now: Date): SandboxReview[] {
       orderId: `OR-${goodsN}-${i + 1}`,
       orderDetailId: `OD-${goodsN}-${i + 1}`,
     }));
-  return [...written.filter((review) => review.goods === goodsN), ...seeded].sort((a, b) => b.created.getTime() - a.created.getTime());
+  return [...kept.value.written.filter((review) => review.goods === goodsN), ...seeded].sort((a, b) => b.created.getTime() - a.created.getTime());
 }
 
 /** The mean rating of a goods item's reviews (its seeded rating when it has none) and their number. */
@@ -109,14 +110,9 @@ function fileWithin(value: unknown, kind: 'image' | 'video', maxBytes: number): 
   return value instanceof File && value.size > 0 && value.size <= maxBytes && (value.type === '' || value.type.startsWith(`${kind}/`));
 }
 
-/** Where the sandbox shows an uploaded file from. */
-function addressOf(file: File): string {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `${sandboxReviewUploads}${file.name}`;
-}
-const sandboxReviewUploads = '/assets/sandbox/reviews/uploads/';
-
 export function reviewHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   return [
+    ...keptFileHandlers(),
     handle(settings, catalogueEndpoints.reviewSummary, ({ request, form }) => {
       const goods = goodsOfForm(form);
       if (!goods) return envelope(null, false, say(request, 'ไม่พบสินค้า', 'Goods not found'));
@@ -184,16 +180,17 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       const video = body['fileVideo'];
       if (video !== undefined && !fileWithin(video, 'video', 30 * 1024 * 1024))
         return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
-      written.push({
-        reviewId: `RVW-${String(nextId++).padStart(4, '0')}`,
+      kept.value.written.push({
+        reviewId: `RVW-${String(kept.value.nextId++).padStart(4, '0')}`,
         goods: line.goods.n,
         // The reviewer's name is the signed-in agent's, whatever the form says.
         agentName: String(agent['display_name'] ?? agent['agent_name'] ?? '-'),
         rating: Math.round(rating),
         description,
         created: context.now(),
-        photos: photos.map(addressOf),
-        video: video instanceof File ? addressOf(video) : '',
+        // Kept apart from the state, served at their own addresses (after a reload too).
+        photos: photos.map((photo) => keepFile(photo)),
+        video: video instanceof File ? keepFile(video) : '',
         orderId: order.orderId,
         orderDetailId: text(body['order_detail_id']),
       });

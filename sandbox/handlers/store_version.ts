@@ -19,12 +19,12 @@ export function storeVersionHandlers(_context: SandboxContext, settings: BuildSe
       if (fault?.kind === 'network' || fault?.kind === 'lost') return HttpResponse.error();
       if (fault?.kind === 'notJson') return new HttpResponse('<html>store</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
       if (fault) return new HttpResponse(null, { status: fault.status });
-      return HttpResponse.json({ version: sandboxStore.version ?? settings.appVersion });
+      return HttpResponse.json({ version: sandboxStore.value.version ?? settings.appVersion });
     }),
-    handle(settings, storeVersionEndpoints.android, () => envelope({ is_notify: sandboxStore.isNotify })),
+    handle(settings, storeVersionEndpoints.android, () => envelope({ is_notify: sandboxStore.value.isNotify })),
     handle(settings, storeVersionEndpoints.clearLocalStorage, ({ form }) => {
       sandboxRecords.storeCleanUps.push({ ...form });
-      return HttpResponse.json({ result: true, messages: '', ...sandboxStore.cleanUp });
+      return HttpResponse.json({ result: true, messages: '', ...sandboxStore.value.cleanUp });
     }),
   ];
 }

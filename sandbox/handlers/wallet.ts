@@ -2,6 +2,7 @@ import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
 import { seedAgents, type SeedAgent } from '../seed/agents';
+import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { isIncomeRow, makeWallet, memberPicture, rowDay, taxYears, walletPageSize, type WalletOfAgent, type WalletRow } from '../seed/wallet';
 import { pointsEndpoints } from '../../src/services/points/endpoints';
@@ -9,17 +10,18 @@ import type { HistoryForm } from '../../src/services/wallet/endpoints';
 import { walletEndpoints } from '../../src/services/wallet/endpoints';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
-const wallets = new Map<string, WalletOfAgent>();
+/** Each agent's income wallet, by agent id (made at first use); kept state. */
+const wallets = keptState('incomeWallets', () => new Map<string, WalletOfAgent>());
 
 /** The newest paid withdrawal of an agent's wallet as made so far, or null. */
 export function newestPaidWithdrawal(agentId: string): string | null {
-  const row = wallets.get(agentId)?.rows.find((r) => r['order_type'] === 'WDP' && r['status'] === '1');
+  const row = wallets.value.get(agentId)?.rows.find((r) => r['order_type'] === 'WDP' && r['status'] === '1');
   return row ? String(row['id']) : null;
 }
 
 /** Forgets every wallet, so that the next request makes them anew from the clock (tests). */
 export function resetSandboxWallets(): void {
-  wallets.clear();
+  wallets.reset();
 }
 
 /** A tiny pink PNG, answered for shipped pictures where there is no page to fetch them from (unit tests). */
@@ -85,10 +87,10 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
 
   const walletOf = (agent: SeedAgent): WalletOfAgent => {
     const id = String(agent['agent_id']);
-    let wallet = wallets.get(id);
+    let wallet = wallets.value.get(id);
     if (!wallet) {
       wallet = makeWallet(agent, context.now(), host, filesBase(settings));
-      wallets.set(id, wallet);
+      wallets.value.set(id, wallet);
     }
     return wallet;
   };

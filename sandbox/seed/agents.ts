@@ -1,6 +1,9 @@
 // Seeded agents, one of each position. Passwords are the sandbox's own and
 // obviously not real. The customer was invited by the partner, and the
-// partner by the CEO, so the CEO's downline holds both.
+// partner by the CEO, so the CEO's downline holds both. The records, as the
+// handlers change them (a PIN, a profile field, a registration), and the
+// passwords are kept state: they last until the sandbox is reset.
+import { keepPart } from '../kept_state';
 
 export const positionIds = {
   customer: 'abe31061-5c77-11eb-a480-0254e75c9d7e',
@@ -130,5 +133,38 @@ export const seedAgents: SeedAgent[] = [
 /** The sandbox password of every seeded agent. */
 export const seedPassword = 'Sandbox1';
 
-/** Each agent's current password, by agent id; registrations and resets change it for the rest of the run. */
-export const agentPasswords = new Map<string, string>(seedAgents.map((a) => [String(a['agent_id']), seedPassword]));
+const seededPasswords = () => new Map<string, string>(seedAgents.map((a) => [String(a['agent_id']), seedPassword]));
+
+/** Each agent's current password, by agent id; registrations and resets change it until the sandbox is reset. */
+export const agentPasswords = seededPasswords();
+
+// The list, its records and the map stay the same objects (modules and tests
+// hold them): a restore or a reset refills them in place.
+const seededAgents = structuredClone(seedAgents);
+function refill(list: SeedAgent[], items: readonly SeedAgent[]): void {
+  const held = new Map(list.map((agent) => [agent['agent_id'], agent]));
+  const next = items.map((item) => {
+    const agent = held.get(item['agent_id']);
+    if (!agent) return { ...item };
+    for (const key of Object.keys(agent)) delete agent[key];
+    return Object.assign(agent, item);
+  });
+  list.splice(0, list.length, ...next);
+}
+const refillMap = <K, V>(map: Map<K, V>, items: ReadonlyMap<K, V>) => {
+  map.clear();
+  for (const [key, value] of items) map.set(key, value);
+};
+keepPart('agents', {
+  save: () => ({ agents: seedAgents, passwords: agentPasswords }),
+  restore: (saved) => {
+    const { agents, passwords } = saved as { agents: SeedAgent[]; passwords: Map<string, string> };
+    if (!Array.isArray(agents) || !(passwords instanceof Map)) throw new Error('not a saved agent list');
+    refill(seedAgents, agents);
+    refillMap(agentPasswords, passwords);
+  },
+  reset: () => {
+    refill(seedAgents, seededAgents);
+    refillMap(agentPasswords, seededPasswords());
+  },
+});

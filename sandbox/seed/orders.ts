@@ -1,9 +1,9 @@
 // The sandbox's order history: for every seeded agent a believable set of
 // orders in every status and refund state, priced from the seeded goods at the
 // buyer's position, with the incomes each order paid along the buyer's upline.
-// The state lasts for the run (until `resetSandboxOrders`); the handlers of
-// sandbox/handlers/orders.ts read and change it, and browser tests move an
-// order on through `moveSandboxOrder`.
+// The history is kept state (until the sandbox is reset, or
+// `resetSandboxOrders`); the handlers of sandbox/handlers/orders.ts read and
+// change it, and browser tests move an order on through `moveSandboxOrder`.
 //
 // Orders that wait for a product review: every agent has two received orders
 // (status 6, delivery confirmed, "review_status" "0") whose goods are not
@@ -15,6 +15,7 @@
 // member.
 
 import { getDistributorByID, type Distributor } from '../../src/enum/distributor';
+import { keptState } from '../kept_state';
 import { seedAgents, type SeedAgent } from './agents';
 import { seedAgentPrice, seedCommission, seedGoods, seedGoodsItemId, seedGoodsNo, seedGoodsPicture, seedShippingAddresses, type SeedGoods } from './goods';
 
@@ -432,7 +433,8 @@ function makeOrder(agentIndex: number, buyer: SeedAgent, template: Template, seq
   return order;
 }
 
-let orders: Map<string, SandboxOrder> | null = null;
+/** Every order, by id: made from the seeds at first use, then kept state. */
+const kept = keptState('orders', () => null as Map<string, SandboxOrder> | null);
 
 function seed(now: Date): Map<string, SandboxOrder> {
   const made = new Map<string, SandboxOrder>();
@@ -453,13 +455,12 @@ function seed(now: Date): Map<string, SandboxOrder> {
 
 /** Every order of the run, made from the seeds at first use. */
 export function sandboxOrders(now: Date = new Date()): Map<string, SandboxOrder> {
-  orders ??= seed(now);
-  return orders;
+  return (kept.value ??= seed(now));
 }
 
 /** Back to the seeded history (tests). */
 export function resetSandboxOrders(): void {
-  orders = null;
+  kept.reset();
 }
 
 /** Adds an order created in the run (checkout); it shows in the lists and counters at once. */

@@ -7,6 +7,7 @@
 // approval for the team summary. The members are made by a fixed generator,
 // so every run (and every test) sees the same network. Pictures are small SVG
 // files under public/assets/sandbox/team/.
+import { keepPart, sandboxState } from '../kept_state';
 import { positionIds, seedAgents, type SeedAgent } from './agents';
 
 export type TeamPositionName = keyof typeof positionIds;
@@ -417,20 +418,23 @@ function initialState(): TeamState {
   return { tags, assignments: initialAssignments(tags), requests: initialRequests(), approvals: { A00005: '0' }, locked: initialLocked(), nextId: 1 };
 }
 
-/** The team services' state for the run. */
+/** The team services' state: kept state, so it lasts until the sandbox is reset. */
 export let teamState: TeamState = initialState();
 
-/** Where the state outlives the sandbox's memory (the browser keeps it across reloads). */
-export interface TeamStatePersistence {
-  load(): unknown;
-  save(state: TeamState): void;
-}
+keepPart('team', {
+  save: () => teamState,
+  restore: (saved) => {
+    if (!isTeamState(saved)) throw new Error('not a saved team state');
+    teamState = saved;
+  },
+  reset: () => {
+    teamState = initialState();
+  },
+});
 
-let persistence: TeamStatePersistence | null = null;
-
-/** Keeps a change of the state (the handlers call it after each). */
+/** Says that the state changed (the handlers and the test hooks call it after each change). */
 export function saveTeamState(): void {
-  persistence?.save(teamState);
+  sandboxState.changed();
 }
 
 /** Back to the seeded state. */
@@ -450,14 +454,6 @@ function isTeamState(value: unknown): value is TeamState {
     Array.isArray(state.locked) &&
     typeof state.nextId === 'number'
   );
-}
-
-/** Restores a saved state and saves every later change there; null keeps it in memory only. */
-export function persistTeamStateIn(store: TeamStatePersistence | null): void {
-  persistence = store;
-  if (!store) return;
-  const saved = store.load();
-  if (isTeamState(saved)) teamState = saved;
 }
 
 /** A new id with a prefix, unique for the run. */

@@ -130,6 +130,16 @@ async function storedDecodeId(): Promise<string> {
   return (isJsonMap(stored) ? readStringOrNull(stored['decode_id']) : null) ?? '';
 }
 
+/**
+ * The device's id, sent with the notification host's login: its user name and
+ * password are the service's, shared by every app, so the host ties the token
+ * to this device's sign-in and serves only the agent signed in on it.
+ */
+function deviceHeader(): Record<string, string> {
+  const deviceId = LocalStorage.getRaw('deviceID');
+  return deviceId === null || deviceId === '' ? {} : { 'Device-Id': deviceId };
+}
+
 /** The dashboard and team-statistics logins carry the standard headers (the token acts for this device's agent). */
 const serviceLogin = (call: Endpoint) => async () => {
   const s = buildSettings();
@@ -147,7 +157,12 @@ export const tokenPolicies = {
     name: 'notification centre',
     keys: tokenKeys.notiCenter,
     login: () =>
-      tokenStep(tokenEndpoints.notiCenterLogin, { Username: buildSettings().notiCenterUsername, Password: buildSettings().notiCenterPassword }, pair),
+      tokenStep(
+        tokenEndpoints.notiCenterLogin,
+        { Username: buildSettings().notiCenterUsername, Password: buildSettings().notiCenterPassword },
+        pair,
+        deviceHeader(),
+      ),
     refresh: (refreshToken) => tokenStep(tokenEndpoints.notiCenterRefresh, { refresh_token: refreshToken }, pair),
   }),
   profile: new TokenPolicy({

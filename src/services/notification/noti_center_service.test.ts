@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
-import { setupServiceHarness } from '../../../test/service_harness';
+import { harnessDeviceId, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { failNext } from '../../../sandbox/faults';
 import { sandboxNotiCenter } from '../../../sandbox/handlers/noti_center';
 import { seedAgents } from '../../../sandbox/seed/agents';
@@ -60,7 +60,11 @@ afterEach(() => {
 });
 
 const roads = () => sent.map((s) => `${s.path} ${s.status}`);
-const signIn = (agent: typeof customer) => LocalStorage.setLocalStorage('agentInfo', agent);
+/** Signs the agent in on the sandbox (the device's session) and stores its record in the app. */
+const signIn = (agent: typeof customer) => {
+  signInSandbox(harness, seedAgents.indexOf(agent));
+  return LocalStorage.setLocalStorage('agentInfo', agent);
+};
 const client = () => new NotiCenterService();
 
 describe('the token of the notification host', () => {
@@ -71,6 +75,8 @@ describe('the token of the notification host', () => {
     await bodiesRead();
     expect(sent[0]?.body).toEqual({ Username: settings.notiCenterUsername, Password: settings.notiCenterPassword });
     expect(sent[0]?.headers['authorization']).toBeUndefined();
+    // The login is the service's: the device's id lets the host tie the token to the device's sign-in.
+    expect(sent[0]?.headers['device-id']).toBe(harnessDeviceId);
     const access = await harness.platform.secureStore.read(accessTokenNotiApiKey);
     expect(access).toMatch(/^noti-access-/);
     expect(await harness.platform.secureStore.read(refreshTokenNotiApiKey)).toMatch(/^noti-refresh-/);
@@ -211,8 +217,48 @@ describe('the operations of the notification host', () => {
   });
 
   it('fetch one notification by id, and nothing for an unknown one', async () => {
+    await signIn(seedAgents[2]!);
     expect(await NotiCenterService.getNoification('NT-D00003-04')).toMatchObject({ title: 'Scheduled maintenance on Sunday', isDc: true, isRead: true });
     expect(await NotiCenterService.getNoification('NT-none')).toBeNull();
+  });
+
+  // The device is signed in as the customer; the app's stored record names the partner (or the id is the partner's).
+  it.each<{ road: string; path: string; act: () => Promise<unknown> }>([
+    { road: 'list', path: 'noticenter', act: () => client().getAgentNotifications(1, 'all') },
+    { road: 'count', path: 'noticenter/count', act: () => client().getAgentNotificationsCount() },
+    { road: 'read all', path: 'noticenter/setreadall', act: () => client().setIsReadAll() },
+    { road: 'delete', path: 'noticenter/delete', act: () => client().deleteNoti(NotiModel.create({ notificationId: 'NT-D00002-01' })) },
+    { road: 'fetch by id', path: 'noticenter/get', act: () => NotiCenterService.getNoification('NT-D00002-01') },
+  ])('refuse to $road another agent’s notifications by naming its id', async ({ path, act }) => {
+    await signIn(partner);
+    const before = await client().getAgentNotificationsCount();
+    await signIn(customer);
+    await LocalStorage.setLocalStorage('agentInfo', partner);
+    sent.length = 0;
+    expect(await act()).toBeNull();
+    expect(roads()).toEqual([`${path} 403`]);
+    await signIn(partner);
+    expect(await client().getAgentNotificationsCount()).toEqual(before);
+  });
+
+  it('serve nothing to a device that is not signed in, even with a stored agent', async () => {
+    await LocalStorage.setLocalStorage('agentInfo', customer);
+    expect(await client().getAgentNotificationsCount()).toBeNull();
+    expect(await NotiCenterService.getNoification('NT-D00001-01')).toBeNull();
+    expect((await client().getAgentNotifications(1, 'all'))?.notifications ?? []).toEqual([]);
+    expect(await client().deleteNoti(NotiModel.create({ notificationId: 'NT-D00001-05' }))).toBeNull();
+    await bodiesRead();
+    expect(roads()).toEqual(['auth/login 200', 'noticenter/count 200', 'noticenter/get 200', 'noticenter 200', 'noticenter/delete 200']);
+    await signIn(customer);
+    expect((await client().getAgentNotificationsCount())?.all).toBe(22);
+  });
+
+  it('follow the device’s sign-in: the same token serves the next agent signed in on it', async () => {
+    await signIn(customer);
+    expect((await client().getAgentNotificationsCount())?.all).toBe(22);
+    await signIn(partner);
+    expect(await client().getAgentNotifications(1, 'all')).not.toBeNull();
+    expect(roads()).toEqual(['auth/login 200', 'noticenter/count 200', 'noticenter 200']);
   });
 
   it('hand the host a chat message’s notifications as written records, not to be kept as messages', async () => {
