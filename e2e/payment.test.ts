@@ -157,7 +157,7 @@ test('an agent asks for a refund of a paid order: the time check, the form with 
     .getByRole('textbox', { name: /เลือกธนาคาร|ธนาคาร/ })
     .first()
     .click();
-  await page.getByRole('button', { name: 'ธนาคารกสิกรไทย' }).click();
+  await page.getByRole('option', { name: 'ธนาคารกสิกรไทย' }).click();
   await shot(page, testInfo, '11-refund-form');
   await shown(page).getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByRole('dialog').getByText('บันทึกสำเร็จ')).toBeVisible();
