@@ -45,7 +45,7 @@ import {
   statusOf,
 } from './cash_row_rules';
 import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
-import { showPeriodCalendar } from './period_calendar';
+import { showPeriodCalendar } from '../../widgets/calendar/period_calendar';
 import { WalletIcon, walletIcons } from './wallet_icons';
 import { WalletPalette } from './wallet_palette';
 import './wallet.css';

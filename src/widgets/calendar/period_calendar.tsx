@@ -7,9 +7,9 @@ import { translate, translationLocale } from '../../generated/app_translation';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { Headings } from '../../theme/text_style';
-import { DialogCard } from '../../widgets/dialog/dialog_parts';
-import { StdText } from '../../widgets/text/std_text';
-import './wallet.css';
+import { DialogCard } from '../dialog/dialog_parts';
+import { StdText } from '../text/std_text';
+import './period_calendar.css';
 
 /** The first day a period can start on. */
 export const firstSelectableDay = new Date(2021, 6, 1);

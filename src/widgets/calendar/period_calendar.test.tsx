@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { DialogHost } from '../overlay/dialog_host';
 import { nextPeriod, showPeriodCalendar } from './period_calendar';
 
 setupServiceHarness();
