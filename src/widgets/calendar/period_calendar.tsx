@@ -11,7 +11,7 @@ import { DialogCard } from '../dialog/dialog_parts';
 import { StdText } from '../text/std_text';
 import './period_calendar.css';
 
-/** The first day a period can start on. */
+/** The first day a period can start on, unless the caller names another. */
 export const firstSelectableDay = new Date(2021, 6, 1);
 
 const isThai = () => translationLocale.locale?.languageCode === 'th';
@@ -48,12 +48,13 @@ export function nextPeriod(period: DateRange | undefined, tapped: Date): DateRan
 
 interface PeriodCalendarProps {
   chosen: readonly (Date | null)[];
+  firstDay: Date;
   lastDay: Date;
   today: Date;
   close: (result?: (Date | null)[]) => void;
 }
 
-function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) {
+function PeriodCalendar({ chosen, firstDay, lastDay, today, close }: PeriodCalendarProps) {
   const [range, setRange] = useState<DateRange | undefined>(() => {
     const from = chosen[0] ?? undefined;
     return from ? { from, to: chosen[1] ?? undefined } : undefined;
@@ -70,9 +71,9 @@ function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) 
         selected={range}
         onSelect={(_suggested, tapped) => setRange((period) => nextPeriod(period, tapped))}
         defaultMonth={range?.to ?? range?.from ?? today}
-        startMonth={firstSelectableDay}
+        startMonth={firstDay}
         endMonth={lastDay}
-        disabled={[{ before: firstSelectableDay }, { after: lastDay }]}
+        disabled={[{ before: firstDay }, { after: lastDay }]}
         today={today}
         captionLayout="dropdown"
         formatters={formatters}
@@ -91,13 +92,15 @@ function PeriodCalendar({ chosen, lastDay, today, close }: PeriodCalendarProps) 
 }
 
 /**
- * The date-range calendar: days from 1 July 2021 up to `lastDay` (the
- * server's date), opening on the chosen dates. Answers the chosen days
- * (a start only, or none, when so confirmed), or undefined for Cancel or a
- * tap outside.
+ * The date-range calendar: days from `firstDay` (1 July 2021 unless named)
+ * up to `lastDay` (the server's date), opening on the chosen dates. Answers
+ * the chosen days (a start only, or none, when so confirmed), or undefined
+ * for Cancel or a tap outside.
  */
-export function showPeriodCalendar(chosen: readonly (Date | null)[], lastDay: Date): Promise<(Date | null)[] | undefined> {
+export function showPeriodCalendar(chosen: readonly (Date | null)[], lastDay: Date, firstDay: Date = firstSelectableDay): Promise<(Date | null)[] | undefined> {
   return locator
     .get(DialogService)
-    .showModal<(Date | null)[]>((close) => <PeriodCalendar chosen={chosen} lastDay={lastDay} today={lastDay} close={close} />, { barrierDismissible: true });
+    .showModal<(Date | null)[]>((close) => <PeriodCalendar chosen={chosen} firstDay={firstDay} lastDay={lastDay} today={lastDay} close={close} />, {
+      barrierDismissible: true,
+    });
 }
