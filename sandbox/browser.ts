@@ -149,7 +149,11 @@ declare global {
         openMyIncome: () => Promise<void>;
         /** A withdrawal of the signed-in agent's wallet (its newest paid one unless named). */
         openSlipAfterWithdrawal: (id?: string) => Promise<void>;
+        /** Settles a pending withdrawal as the back office does (cancelled gives its money back); answers whether one was waiting. */
+        settleWithdrawal: (id: string, outcome: 'paid' | 'cancelled') => Promise<boolean>;
       };
+      /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away). */
+      scanner: { show: (text: string | null) => void };
       /** Orders of the run: move one on by its number (answers whether the step applied), or open one (by number or id) as an income earner sees it. */
       orders: {
         move: (orderNo: string, move: OrderMove) => boolean;
@@ -212,6 +216,8 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
+  const scanner = await import('./scanner_stand_in');
+  scanner.installScannerStandIn();
   window.tradellaSandbox = {
     database: sandboxDatabase,
     payTopup: paySandboxTopup,
@@ -267,7 +273,9 @@ export async function startSandbox(): Promise<void> {
           .get(NavigationService)
           .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
       },
+      settleWithdrawal: async (id: string, outcome: 'paid' | 'cancelled') => (await import('./handlers/wallet')).settleSandboxWithdrawal(id, outcome),
     },
+    scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text) },
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
     push: pushStandIn.sandboxPushHooks(push),
     notifications: {

@@ -30,6 +30,15 @@ export function accountNameMatches(agentName: string, accountName: string): bool
   return agentName.split(' ').join('') === accountName.split(' ').join('');
 }
 
+/** An account number's places: thirty digits ("#" is one digit). */
+export const bankAccountNoMask = '#'.repeat(30);
+
+/** The account number rule of every bank form: the translation key of its message, or null for 10 to 30 digits. */
+export function validateBankAccountNo(text: string): 'validate_please_fill_up' | 'bank_account_account_no_invalid' | null {
+  if (text === '') return 'validate_please_fill_up';
+  return text.length < 10 ? 'bank_account_account_no_invalid' : null;
+}
+
 /** Whether the agent is registered as a company ("corporate" in any case). */
 export function isCorporateAgent(agent: Pick<AgentModel, 'agentType'> | null | undefined): boolean {
   return (agent?.agentType ?? '').toLowerCase() === 'corporate';

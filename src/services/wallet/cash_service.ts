@@ -141,12 +141,13 @@ export class CashService extends ApiService {
   /**
    * After a money request whose answer never came: asks the balance again and
    * answers whether it fell by `taken` from `before` (the request went
-   * through), did not (it did not), or cannot tell (no balance either).
+   * through), did not (it did not), or cannot tell (no balance either), with
+   * the balance read.
    */
-  async bindCheckMoneyMoved(before: number, taken: number): Promise<'moved' | 'notMoved' | 'unknown'> {
-    const now = await this.bindLoadLumopointAgent();
-    if (now === null) return 'unknown';
-    return before - now >= taken - 0.005 ? 'moved' : 'notMoved';
+  async bindCheckMoneyMoved(before: number, taken: number): Promise<{ state: 'moved' | 'notMoved' | 'unknown'; balance: number | null }> {
+    const balance = await this.bindLoadLumopointAgent();
+    if (balance === null) return { state: 'unknown', balance };
+    return { state: before - balance >= taken - 0.005 ? 'moved' : 'notMoved', balance };
   }
 
   /**
