@@ -152,8 +152,11 @@ declare global {
         /** Settles a pending withdrawal as the back office does (cancelled gives its money back); answers whether one was waiting. */
         settleWithdrawal: (id: string, outcome: 'paid' | 'cancelled') => Promise<boolean>;
       };
-      /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away). */
-      scanner: { show: (text: string | null) => void };
+      /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away); `probe` times the decoder for the bench. */
+      scanner: {
+        show: (text: string | null) => void;
+        probe: (frames: number) => Promise<import('./scanner_stand_in').QrDecodeProbeResult>;
+      };
       /** Orders of the run: move one on by its number (answers whether the step applied), or open one (by number or id) as an income earner sees it. */
       orders: {
         move: (orderNo: string, move: OrderMove) => boolean;
@@ -275,7 +278,7 @@ export async function startSandbox(): Promise<void> {
       },
       settleWithdrawal: async (id: string, outcome: 'paid' | 'cancelled') => (await import('./handlers/wallet')).settleSandboxWithdrawal(id, outcome),
     },
-    scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text) },
+    scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text), probe: (frames: number) => scanner.probeQrDecoding(frames) },
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
     push: pushStandIn.sandboxPushHooks(push),
     notifications: {

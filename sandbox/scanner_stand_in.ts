@@ -15,7 +15,11 @@ let tick = 0;
 
 function paint(): void {
   const context = canvas?.getContext('2d');
-  if (!context) return;
+  if (context) paintOn(context, shown);
+}
+
+/** One frame of the stand-in camera, with `code` held in front of it (or none). */
+function paintOn(context: CanvasRenderingContext2D, code: string | null): void {
   tick += 1;
   const light = context.createLinearGradient(0, 0, width, height);
   light.addColorStop(0, '#5b5f66');
@@ -25,7 +29,7 @@ function paint(): void {
   // A slow drift, so that every frame differs as a camera's do.
   context.fillStyle = 'rgba(255, 255, 255, 0.06)';
   context.fillRect((tick * 3) % width, 0, 40, height);
-  const matrix = shown === null ? null : qrMatrix(shown, 'M');
+  const matrix = code === null ? null : qrMatrix(code, 'M');
   if (matrix === null) return;
   const quiet = 4;
   const cell = Math.floor(300 / (matrix.size + quiet * 2));
@@ -47,6 +51,49 @@ function cameraStream(): Promise<MediaStream> {
     painting = setInterval(paint, 80);
   }
   return Promise.resolve(canvas.captureStream(15));
+}
+
+/** Milliseconds each frame took to read, as the scanner reads one (drawn to its canvas, its pixels taken, decoded). */
+export interface QrDecodeProbeResult {
+  /** Loading the decoder (its script and its .wasm), the first time. */
+  loadMs: number;
+  withCodeMs: number[];
+  withoutCodeMs: number[];
+  /** Whether every frame with the code read it. */
+  allRead: boolean;
+}
+
+/** Times the page's decoder on stand-in camera frames with a slip's code and without one (the bench). */
+export async function probeQrDecoding(frames: number): Promise<QrDecodeProbeResult> {
+  const loadStarted = performance.now();
+  const { loadBrowserDecoder } = await import('../src/platform/qr_scanner/browser_decoder');
+  const decoder = await loadBrowserDecoder();
+  const loadMs = performance.now() - loadStarted;
+  const source = document.createElement('canvas');
+  source.width = width;
+  source.height = height;
+  const sourceContext = source.getContext('2d') as CanvasRenderingContext2D;
+  const frame = document.createElement('canvas');
+  frame.width = width;
+  frame.height = height;
+  const frameContext = frame.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+  const time = async (code: string | null) => {
+    paintOn(sourceContext, code);
+    const started = performance.now();
+    frameContext.drawImage(source, 0, 0);
+    const values = await decoder.read(frameContext.getImageData(0, 0, width, height));
+    return { ms: performance.now() - started, read: code === null || values.includes(code) };
+  };
+  const withCodeMs: number[] = [];
+  const withoutCodeMs: number[] = [];
+  let allRead = true;
+  for (let i = 0; i < frames; i += 1) {
+    const withCode = await time(`tr/TR2601${String(i).padStart(6, '0')}`);
+    allRead &&= withCode.read;
+    withCodeMs.push(withCode.ms);
+    withoutCodeMs.push((await time(null)).ms);
+  }
+  return { loadMs, withCodeMs, withoutCodeMs, allRead };
 }
 
 /** Puts the stand-in camera in place of the scanner's. */
