@@ -8,6 +8,7 @@ import { expireSandboxAnalyticsTokens } from './handlers/analytics';
 import { sandboxProfile } from './handlers/profile';
 import { sandboxNotiCenter } from './handlers/noti_center';
 import type { SandboxPushHooks } from './push_stand_in';
+import type { QrDecodeProbeResult } from './scanner_stand_in';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
@@ -155,7 +156,7 @@ declare global {
       /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away); `probe` times the decoder for the bench. */
       scanner: {
         show: (text: string | null) => void;
-        probe: (frames: number) => Promise<import('./scanner_stand_in').QrDecodeProbeResult>;
+        probe: (frames: number) => Promise<QrDecodeProbeResult>;
       };
       /** Orders of the run: move one on by its number (answers whether the step applied), or open one (by number or id) as an income earner sees it. */
       orders: {
