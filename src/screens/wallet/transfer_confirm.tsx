@@ -7,6 +7,7 @@ import type { OtpModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { useRoute } from '../../navigations/navigator';
 import { agentPickerHistoryKey } from '../../providers/wallet/agent_picker_provider';
 import { outcomeUnknown } from '../../services/core/api_result';
 import { newRequestKey } from '../../services/core/base_service';
@@ -70,6 +71,9 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
   const { agent } = useProvider(BaseProvider.agentProvider);
   const form = useForm<Record<string, unknown>>();
   const asking = useRef(false);
+  const { isCurrent } = useRoute();
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
   const posting = useRef(false);
   // One request key for this transfer, kept across the retries of an answer that never came.
   const requestKey = useRef<string | null>(null);
@@ -125,7 +129,8 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
   };
 
   const bindTransfer = async () => {
-    if (asking.current) return;
+    // Once at a time, and only while this screen is the one shown.
+    if (asking.current || !current.current) return;
     asking.current = true;
     try {
       if (!(await form.trigger())) return;

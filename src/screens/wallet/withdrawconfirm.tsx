@@ -9,6 +9,7 @@ import type { OtpModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import { useRoute } from '../../navigations/navigator';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { outcomeUnknown } from '../../services/core/api_result';
 import { locator } from '../../services/core/service_locator';
@@ -68,6 +69,9 @@ export function Withdrawconfirm() {
   const [analytics] = useState(() => ({ record: ActivityAnalyticsModel.create({ action_type: 0, duration_time: 0, other_reference: 'ถอนลูโมพอยท์' }), time: new DiffTimeModel() }));
   const posting = useRef(false);
   const asking = useRef(false);
+  const { isCurrent } = useRoute();
+  const current = useRef(isCurrent);
+  current.current = isCurrent;
   useEffect(() => {
     analytics.time.startTime = new Date();
   }, [analytics]);
@@ -125,7 +129,8 @@ export function Withdrawconfirm() {
   };
 
   const bindValidateBeforeWithdraw = async () => {
-    if (asking.current) return;
+    // Once at a time, and only while this screen is the one shown.
+    if (asking.current || !current.current) return;
     asking.current = true;
     try {
       if (!(await form.trigger())) return;
