@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { isMainAccount, type BankAccountModel } from '../../models/bank_account/bank_account_model';
 import { NavigationService } from '../../navigations/navigation_service';
+import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { BankAccountService } from '../../services/bank_account/bank_account_service';
@@ -23,13 +24,13 @@ export const emptyBankAccountPicture = 'assets/icons/icons_svg/icons_general/emp
 
 const navigation = () => locator.get(NavigationService);
 
-function BankCard({ account, onTap }: { account: BankAccountModel; onTap: () => void }) {
+function BankCard({ account, thai, onTap }: { account: BankAccountModel; thai: boolean; onTap: () => void }) {
   const main = isMainAccount(account);
   return (
     <li>
       <button type="button" className="bank-card" onClick={onTap}>
         <span className="bank-card__logo">
-          <AssetIcon src={account.logoPath ?? ''} size={44} label={account.bankbrandName ?? ''} />
+          <AssetIcon src={account.logoPath ?? ''} size={44} label={(thai ? account.bankbrandName : account.bankbrandNameEn) ?? ''} />
         </span>
         <span className="bank-card__texts">
           <StdText text={account.bankAccountName || '-'} headings={Headings.h2} maxLines={1} textOverflow="ellipsis" />
@@ -44,6 +45,7 @@ function BankCard({ account, onTap }: { account: BankAccountModel; onTap: () => 
 /** The agent's bank accounts (at most two), the main one tagged; add one, or open one. */
 export function BankAccountScreen() {
   const { agent } = useProvider(BaseProvider.agentProvider);
+  const thai = useLocale().locale?.languageCode === 'th';
   const [accounts, setAccounts] = useState<readonly BankAccountModel[] | null>(null);
   const opening = useRef(false);
 
@@ -95,7 +97,7 @@ export function BankAccountScreen() {
       <div className="bank-list">
         <ul className="bank-list__cards" aria-label={translate('bank_account_bank_account')}>
           {accounts.map((account, index) => (
-            <BankCard key={account.agentBankId ?? index} account={account} onTap={() => void open(account)} />
+            <BankCard key={account.agentBankId ?? index} account={account} thai={thai} onTap={() => void open(account)} />
           ))}
         </ul>
         <AppOutlineButton text={translate('bank_account_add_bank_account')} disable={full} action={() => void add()} />

@@ -27,7 +27,7 @@ const withdrawal = {
 
 /** The value of the row whose label reads `label` (the labels' trailing spaces as the texts have them). */
 const valueOf = (label: string) =>
-  (screen.getByText((_, element) => element?.textContent === label && element.closest('.slip-verify__row') !== null && element.tagName !== 'DIV').closest('.slip-verify__row') as HTMLElement)
+  (screen.getByText((_, element) => element?.textContent === label && element.closest('.slip-check__row') !== null && element.tagName !== 'DIV').closest('.slip-check__row') as HTMLElement)
     .lastElementChild?.textContent;
 
 describe('SlipVerify', () => {
@@ -46,7 +46,7 @@ describe('SlipVerify', () => {
     );
     expect(screen.getByText('Succeed')).toBeInTheDocument();
     expect([valueOf('From'), valueOf('To'), valueOf('Amount ')]).toEqual(['สุดา พาร์ทเนอร์', '-', '1,500.50']);
-    expect(within(document.querySelector('.slip-verify__band') as HTMLElement).getByText('1,500.50')).toBeInTheDocument();
+    expect(within(document.querySelector('.slip-check__band') as HTMLElement).getByText('1,500.50')).toBeInTheDocument();
   });
 
   it.each([

@@ -43,9 +43,9 @@ export function withdrawalStatusKey(status: string | null): string {
 
 function Row({ label, value, wide = false }: { label: string; value: string; wide?: boolean }) {
   return (
-    <div className="slip-verify__row">
+    <div className="slip-check__row">
       <StdText text={label} headings={Headings.normal} fontSize={14} fontWeight={700} />
-      <span className={wide ? 'slip-verify__value slip-verify__value--box' : 'slip-verify__value'}>
+      <span className={wide ? 'slip-check__value slip-check__value--box' : 'slip-check__value'}>
         <StdText text={value} headings={Headings.normal} fontSize={14} maxLines={1} textOverflow="ellipsis" textAlign="end" />
       </span>
     </div>
@@ -54,14 +54,14 @@ function Row({ label, value, wide = false }: { label: string; value: string; wid
 
 function Band({ amount }: { amount: number | null }) {
   return (
-    <div className="slip-verify__band" style={{ background: WalletPalette.band }}>
-      <StdText text={translate('cash_receive_amounts')} headings={Headings.normal} fontSize={14} fontWeight={700} />
+    <div className="slip-check__band" style={{ background: WalletPalette.band }}>
+      <StdText text={translate('cash_receive_amounts')} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} />
       <StdText text={slipAmount(amount)} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.accent} />
     </div>
   );
 }
 
-const Rule = () => <span className="slip-verify__rule" style={{ background: WalletPalette.cancelled }} aria-hidden="true" />;
+const Rule = () => <span className="slip-check__rule" style={{ background: WalletPalette.cancelled }} aria-hidden="true" />;
 
 /**
  * A scanned slip checked against the server: what the server holds for it,
@@ -77,9 +77,11 @@ export function SlipVerify({ slipData: slip, slipType }: SlipVerifyProps) {
   if (!slip.id) {
     body = (
       <>
-        <AssetIcon src={slipVerifyPictures.attention} size={64} color={WalletPalette.amber} />
+        <span aria-hidden="true">
+          <AssetIcon src={slipVerifyPictures.attention} size={64} color={WalletPalette.amber} />
+        </span>
         <StdText as="p" text={translate('slip_no_data')} headings={Headings.h2} fontSize={16} fontWeight={700} textAlign="center" />
-        <div className="slip-verify__button">{ok}</div>
+        <div className="slip-check__button">{ok}</div>
       </>
     );
   } else if (slipType === SlipType.tranfer) {
@@ -95,14 +97,17 @@ export function SlipVerify({ slipData: slip, slipType }: SlipVerifyProps) {
         <Row label={translate('common_date')} value={when} />
         <Row label={translate('tlpoint_amount')} value={slipAmount(slip.lumopointAmunt)} />
         <Band amount={slip.lumopointAmunt} />
-        <div className="slip-verify__button">{ok}</div>
+        <div className="slip-check__button">{ok}</div>
       </>
     );
   } else {
     const stat = getStat(slip.status);
     body = (
       <>
-        <AssetIcon src={stat.picture} size={64} color={stat.color} label={translate(withdrawalStatusKey(slip.status))} />
+        {/* The status is written under it. */}
+        <span aria-hidden="true" data-status-picture={stat.picture}>
+          <AssetIcon src={stat.picture} size={64} color={stat.color} />
+        </span>
         <StdText as="h2" text={translate('cash_withdrawto_bank')} headings={Headings.h2} fontSize={16} fontWeight={700} textAlign="center" />
         <StdText as="p" text={translate(withdrawalStatusKey(slip.status))} headings={Headings.normal} fontSize={16} textAlign="center" />
         <Rule />
@@ -111,22 +116,22 @@ export function SlipVerify({ slipData: slip, slipType }: SlipVerifyProps) {
         <Row label={translate('tlpoint_bank_account_no')} value={maskedAccount(slip.bankNo)} />
         <Row label={translate('tlpoint_bank_account_name')} value={slip.accountName ?? '-'} />
         <Row label={translate('common_date')} value={when} />
-        <div className="slip-verify__gap" />
+        <div className="slip-check__gap" />
         <Row label={translate('cash_amount')} value={slipAmount(slip.lumopoint)} />
         <Row label={translate('slip_fee')} value={slipAmount(slip.fee)} />
         <Row label={withholdingLabel(slip.taxrate)} value={slipAmount(slip.tax)} />
         <Row label={deductLabel(slip.tlpointRate)} value={slipAmount(slip.tlpointAmunt)} />
         <Band amount={slip.lumopointAmunt} />
-        <div className="slip-verify__button">{ok}</div>
+        <div className="slip-check__button">{ok}</div>
       </>
     );
   }
   return (
-    <div className="wallet-page slip-verify-page">
+    <div className="wallet-page slip-check-page">
       <CustomAppBar title={translate('slip_check_list')} leading={<LeadingDefault />} />
       <main className="wallet-page__body">
         <div className="wallet-page__scroll">
-          <div className="slip-verify">{body}</div>
+          <div className="slip-check">{body}</div>
         </div>
       </main>
     </div>

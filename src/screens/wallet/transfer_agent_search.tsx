@@ -41,7 +41,7 @@ function AgentCard({ row, onPick }: { row: AgentFilterRowModel; onPick: (row: Ag
         aria-disabled={verified ? undefined : true}
         onClick={() => verified && onPick(row)}
       >
-        <StdText text={row.agentName ?? ''} headings={Headings.normal} maxLines={1} textOverflow="ellipsis" color={WalletPalette.dark} />
+        <StdText text={row.agentName ?? ''} headings={Headings.normal} maxLines={1} textOverflow="ellipsis" />
         <StdText text={foundOnContact(row)} headings={Headings.normal} fontSize={12} color={WalletPalette.grey} />
         {row.isVerify === '0' ? (
           <span className="receiver-card__warning">

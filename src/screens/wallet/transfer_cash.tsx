@@ -41,6 +41,9 @@ const bankItem = (row: BankRow): DropDownItem => ({
 
 type BankField = 'bank' | 'accountNo' | 'accountName';
 
+/** A figure as the fee block shows it: ฿0.00 before any amount (the currency text writes "0" as "฿0"). */
+const shownFigure = (value: number) => (value === 0 ? '0.00' : String(value));
+
 /** The exchange banner: the points trading search, opened after the paged search is emptied. */
 function CardP2P({ thai }: { thai: boolean }) {
   const [source, setSource] = useState(`assets/images/exchange_${thai ? 'th_TH' : 'en_EN'}.webp`);
@@ -195,7 +198,7 @@ export function TransferCash() {
               borderType={BorderType.outline}
               isRead
               onTapTextField={() => void bindAgentPicker()}
-              prefixIcon={<AssetIcon src={idCardPicture} size={22} color={WalletPalette.grey} style={{ margin: 8 }} />}
+              prefixIcon={<AssetIcon src={idCardPicture} size={22} style={{ margin: 8 }} />}
               dynamicValidate={(text) => (text === '' ? translate('cash_please_choose_agent') : null)}
             />
             <CustomTextFormField
@@ -215,7 +218,8 @@ export function TransferCash() {
             />
             <HighlightText
               text={translate('p2p_how_to_receive')}
-              defaultTextStyle={{ fontWeight: 700 }}
+              textAlign="start"
+              defaultTextStyle={{ fontWeight: 700, color: 'var(--app-text)' }}
               highlightStyle={{ color: WalletPalette.red, fontWeight: 700 }}
             />
             <div className="money-ways" role="radiogroup" aria-label={translate('p2p_how_to_receive').replace(/\{\*\}/, '').trim()}>
@@ -238,7 +242,7 @@ export function TransferCash() {
                 />
                 <CustomTextFormField
                   ref={bankRefs.accountNo}
-                  id="transfer-account-no"
+                  id="transfer-accountNo"
                   controller={controllers.accountNo}
                   headerText={translate('p2p_bank_no')}
                   hint={translate('p2p_bank_no')}
@@ -252,7 +256,7 @@ export function TransferCash() {
                 />
                 <CustomTextFormField
                   ref={bankRefs.accountName}
-                  id="transfer-account-name"
+                  id="transfer-accountName"
                   controller={controllers.accountName}
                   headerText={translate('bank_account_account_name')}
                   hint={translate('bank_account_account_name')}
@@ -265,11 +269,11 @@ export function TransferCash() {
           <section className="money-card" aria-label={translate('cash_receive_amount')}>
             <div className="money-row">
               <StdText text={`${translate('cash_fee')} 6%`} headings={Headings.normal} />
-              <TextCurrency amount={String(figures.fee)} isDecimal fontSize={14} fontWeight={400} color="var(--app-text)" textAlign="end" />
+              <TextCurrency amount={shownFigure(figures.fee)} isDecimal fontSize={14} fontWeight={400} color="var(--app-text)" textAlign="end" />
             </div>
             <div className="money-band">
-              <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} color={WalletPalette.dark} />
-              <TextCurrency amount={String(figures.total)} isDecimal fontSize={14} color={WalletPalette.accent} textAlign="end" />
+              <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} />
+              <TextCurrency amount={shownFigure(figures.total)} isDecimal fontSize={14} color={WalletPalette.accent} textAlign="end" />
             </div>
             <StdText text={translate('p2p_pls_check')} headings={Headings.normal} fontSize={12} color={WalletPalette.red} />
             {way === RadioTransfer.transfer ? <StdText text={translate('p2p_correct_bank')} headings={Headings.normal} fontSize={12} color={WalletPalette.red} /> : null}

@@ -166,7 +166,7 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
               <FigureRow label={translate('cash_transfer_rp_amount')} value={convertToCurrency(amount)} />
               <FigureRow label={`${translate('cash_fee')} 6%`} value={convertToCurrency(feeAmnt)} />
               <div className="money-band">
-                <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} color={WalletPalette.dark} />
+                <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} />
                 <StdText text={convertToCurrency(lumoPointAmnt)} headings={Headings.normal} fontWeight={700} color={WalletPalette.accent} textAlign="end" />
               </div>
             </section>
@@ -175,6 +175,7 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
               text={translate('cash_beware')}
               textAlign="center"
               className="money-beware"
+              defaultTextStyle={{ color: 'var(--app-text)' }}
               highlightStyle={{ color: WalletPalette.accent, fontWeight: 700 }}
             />
           </form>

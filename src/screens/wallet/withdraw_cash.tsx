@@ -53,7 +53,7 @@ export function FigureRow({ label, value, strong = false }: { label: string; val
 export function ReceiveBand({ value }: { value: string }) {
   return (
     <div className="money-band">
-      <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} color={WalletPalette.dark} />
+      <StdText text={translate('cash_receive_amount')} headings={Headings.normal} fontWeight={700} />
       <StdText text={value} headings={Headings.normal} fontWeight={700} color={WalletPalette.accent} textAlign="end" maxLines={1} textOverflow="ellipsis" />
     </div>
   );
@@ -224,15 +224,13 @@ export function WithdrawCash() {
             <StdText text={translate('cash_condition_date')} headings={Headings.normal} fontSize={12} color={WalletPalette.grey} />
             <StdText text={translate('cash_condition_pay')} headings={Headings.normal} fontSize={12} color={WalletPalette.grey} />
             <div className="money-divider" />
-            <StdText as="h2" text={translate('bank_account_bank_account')} headings={Headings.h2} />
             {picker}
-            <StdText as="h2" text={translate('cash_withdraw_lumopoint_amount')} headings={Headings.h2} />
             <CustomTextFormField
               ref={amountField}
               id="withdraw-amount"
               controller={amount}
               hint={translate('cash_point_valid_withdrawal')}
-              labelText={translate('cash_withdraw_lumopoint_amount')}
+              headerText={translate('cash_withdraw_lumopoint_amount')}
               borderType={BorderType.outline}
               inputType={TextInputType.decimal}
               inputFormatters={formatters}
