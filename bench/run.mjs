@@ -433,9 +433,13 @@ function report(figures) {
   if (figures.qr) {
     const f = figures.qr;
     line();
-    line(`QR DECODE — the scanner's decoder in the sandbox build, ${count(f.runs, 'run')} of ${f.framesPerRun} frames of each kind (640 × 480 stand-in camera)`);
+    line(
+      `QR DECODE — the scanner's decoder in the sandbox build, ${count(f.runs, 'run')} of ${f.framesPerRun} frames of each kind (640 × 480 stand-in camera)`,
+    );
     line(`  first load (script and .wasm)   ${padLeft(ms1(f.loadMs), 10)}   (median of runs)`);
-    line(`  a frame with a slip's code      ${padLeft(ms1(f.withCodeMs.median), 10)}   p95 ${ms1(f.withCodeMs.p95)}${f.allRead ? '' : '   (some frames were not read!)'}`);
+    line(
+      `  a frame with a slip's code      ${padLeft(ms1(f.withCodeMs.median), 10)}   p95 ${ms1(f.withCodeMs.p95)}${f.allRead ? '' : '   (some frames were not read!)'}`,
+    );
     line(`  a frame without a code          ${padLeft(ms1(f.withoutCodeMs.median), 10)}   p95 ${ms1(f.withoutCodeMs.p95)}`);
     line(`  shipped for it (loaded only when the scanner opens): ${kb(f.bytes)} raw, ${kb(f.gzipBytes)} gzip`);
     for (const file of f.files) line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(kb(file.bytes), 10)}`);

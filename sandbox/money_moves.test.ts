@@ -22,7 +22,10 @@ beforeEach(async () => {
   resetSandboxWallets();
   resetSandboxBankAccounts();
   sandboxOtps.clear();
-  const bo = signInSandbox(h, seedAgents.findIndex((agent) => agent['agent_id'] === 'A00004'));
+  const bo = signInSandbox(
+    h,
+    seedAgents.findIndex((agent) => agent['agent_id'] === 'A00004'),
+  );
   await BaseProvider.agentProvider.read().setAgentInfo(bo as Record<string, string>);
 });
 
@@ -34,7 +37,13 @@ async function verifiedCode(phone = '081-4444444', reason = 'TRANSFER_LUMO_POINT
   return sent.extras.refCode;
 }
 
-const withdrawal = (ref: string, changes: Partial<WithdrawalForm> = {}): WithdrawalForm => ({ verifycode: sandboxOtp, bank_id: 'AB00041', total_amnt: '1000.00', ref_code: ref, ...changes });
+const withdrawal = (ref: string, changes: Partial<WithdrawalForm> = {}): WithdrawalForm => ({
+  verifycode: sandboxOtp,
+  bank_id: 'AB00041',
+  total_amnt: '1000.00',
+  ref_code: ref,
+  ...changes,
+});
 const balance = async () => {
   const answer = await api().call(walletEndpoints.lumopointAgent, {});
   return answer.ok ? answer.value.totalBonusNetamnt : null;
@@ -46,7 +55,16 @@ describe('a withdrawal', () => {
     expect(answer.ok && answer.value).toMatchObject({ totalBonusNetamnt: '1880.02', lumoPoint: '1000.00' });
     const id = answer.ok ? (answer.value.withdrawalId ?? '') : '';
     const slip = await api().call(walletEndpoints.slip, { sliptype: 'withdarw', id, is_master: 'true' });
-    expect(slip.ok && slip.value).toMatchObject({ lumopoint: 1000, fee: 35, taxrate: 3, tax: 30, tlpointRate: 5, tlpointAmunt: 50, lumopointAmunt: 885, status: '0' });
+    expect(slip.ok && slip.value).toMatchObject({
+      lumopoint: 1000,
+      fee: 35,
+      taxrate: 3,
+      tax: 30,
+      tlpointRate: 5,
+      tlpointAmunt: 50,
+      lumopointAmunt: 885,
+      status: '0',
+    });
     expect(settleSandboxWithdrawal(id, 'cancelled')).toBe(true);
     expect(await balance()).toBe(2880.02);
     expect(settleSandboxWithdrawal(id, 'paid')).toBe(false);
@@ -116,10 +134,19 @@ describe('a slip verification', () => {
     expect(answer.ok).toBe(true);
     const mine = await api().call(walletEndpoints.allTransaction, { page: '1', date_from: '2000-01-01', date_to: '2099-12-31' });
     const id = mine.ok ? (mine.value.find((row) => row.orderType === 'TFF')?.id ?? '') : '';
-    const partner = signInSandbox(h, seedAgents.findIndex((agent) => agent['agent_id'] === 'A00003'));
+    const partner = signInSandbox(
+      h,
+      seedAgents.findIndex((agent) => agent['agent_id'] === 'A00003'),
+    );
     await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
     const verified = await api().call(walletEndpoints.slip, { sliptype: SlipType.tranfer, id, is_master: 'false' });
-    expect(verified.ok && verified.value).toMatchObject({ id, tranferfromName: 'มาลี บีโอ', tranfertoName: 'สุดา พาร์ทเนอร์', lumopointAmunt: 1000, tranfertoPhone: null });
+    expect(verified.ok && verified.value).toMatchObject({
+      id,
+      tranferfromName: 'มาลี บีโอ',
+      tranfertoName: 'สุดา พาร์ทเนอร์',
+      lumopointAmunt: 1000,
+      tranfertoPhone: null,
+    });
     const master = await api().call(walletEndpoints.slip, { sliptype: SlipType.tranfer, id, is_master: 'true' });
     expect(master.ok).toBe(false);
   });

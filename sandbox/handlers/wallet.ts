@@ -353,7 +353,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const { earned, balance } = balanceOf(wallet);
       if (amountValue > balance) return refuse('Lumo Point ไม่เพียงพอ', 'Lumo Point is insufficient to complete the transaction');
       const contacts = [text(agent['agent_phone']), text(agent['agent_email'])];
-      if (!takeVerifiedOtpByRef(refCode, text(form['verifycode']), 'TRANSFER_LUMO_POINT', contacts)) return refuse('รหัส OTP ไม่ถูกต้อง', 'The one-time password is not valid');
+      if (!takeVerifiedOtpByRef(refCode, text(form['verifycode']), 'TRANSFER_LUMO_POINT', contacts))
+        return refuse('รหัส OTP ไม่ถูกต้อง', 'The one-time password is not valid');
       const taxRate = withholdingRate(agent, context.now());
       const tlpointRate = deductionRate(Number(agent['total_bonus'] ?? earned) || 0);
       const tax = round2(amountValue * (taxRate / 100));
@@ -456,7 +457,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const total = round2(amountValue + fee);
       if (total > balanceOf(wallet).balance) return refuse('Lumo Point ไม่เพียงพอ', 'Lumo Point is insufficient to complete the transaction');
       const contacts = [text(agent['agent_phone']), text(agent['agent_email'])];
-      if (!takeVerifiedOtpByRef(refCode, text(form['verifycode']), 'TRANSFER_LUMO_POINT', contacts)) return refuse('รหัส OTP ไม่ถูกต้อง', 'The one-time password is not valid');
+      if (!takeVerifiedOtpByRef(refCode, text(form['verifycode']), 'TRANSFER_LUMO_POINT', contacts))
+        return refuse('รหัส OTP ไม่ถูกต้อง', 'The one-time password is not valid');
       const now = context.now();
       moved += 1;
       const serial = `${bangkokDay(now).replace(/-/g, '').slice(2)}${String(moved).padStart(4, '0')}`;

@@ -74,7 +74,13 @@ describe('the preview of an amount', () => {
 
 describe('calculateTax', () => {
   it('reads the rates from the stored agent, and notifies', async () => {
-    await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A1', total_bonus: '1500000', nationality: 'other', is_permit: '1', work_permit_end_date: day(-2) });
+    await LocalStorage.setLocalStorage('agentInfo', {
+      agent_id: 'A1',
+      total_bonus: '1500000',
+      nationality: 'other',
+      is_permit: '1',
+      work_permit_end_date: day(-2),
+    });
     const calculator = new WithDrawCashProvider(() => now);
     let told = 0;
     calculator.addListener(() => (told += 1));

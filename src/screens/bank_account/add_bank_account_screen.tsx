@@ -185,4 +185,3 @@ export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAc
     </div>
   );
 }
-

@@ -69,7 +69,7 @@ describe('BankAccountService', () => {
     expect(h.dialogs().map((d) => d.request.description)).toEqual(blocked ? ['This account register as legal entity'] : []);
   });
 
-  it('a failed write answers no list at all, after its dialog, and keeps the server\'s accounts', async () => {
+  it("a failed write answers no list at all, after its dialog, and keeps the server's accounts", async () => {
     await signIn(bo);
     failNext(bankAccountEndpoints.delete.path, { kind: 'status', status: 500 });
     expect(await new BankAccountService().bindDeleteBankAccount('AB00042')).toBeNull();

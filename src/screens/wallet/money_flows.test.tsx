@@ -127,7 +127,12 @@ describe('a withdrawal', () => {
     await forms.settled();
     const [sent] = forms.to(walletEndpoints.requestWithdrawal.path);
     expect(sent?.map(([key]) => key)).toEqual(['verifycode', 'bank_id', 'total_amnt', 'ref_code']);
-    expect(Object.fromEntries(sent ?? [])).toMatchObject({ verifycode: sandboxOtp, bank_id: 'AB00041', total_amnt: '1500.00', ref_code: sandboxOtps.last()?.refCode });
+    expect(Object.fromEntries(sent ?? [])).toMatchObject({
+      verifycode: sandboxOtp,
+      bank_id: 'AB00041',
+      total_amnt: '1500.00',
+      ref_code: sandboxOtps.last()?.refCode,
+    });
     expect(h.navigation().currentRoute?.args).toMatchObject({ slipArgs: { sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
     expect(BaseProvider.agentProvider.read().agent?.totalBonusNetAmnt).toBe('1380.02');
   });
@@ -171,7 +176,9 @@ describe('a withdrawal', () => {
   });
 
   it('gives way to the maintenance screen while its switch is on', async () => {
-    await h.sandbox.database.ref('appMaintenance/maintenance_features/WithdrawCash').set({ WithdrawCash: true, messageTH: 'ปิดปรับปรุงการถอนเงิน', messageEN: 'Withdrawals are closed' });
+    await h.sandbox.database
+      .ref('appMaintenance/maintenance_features/WithdrawCash')
+      .set({ WithdrawCash: true, messageTH: 'ปิดปรับปรุงการถอนเงิน', messageEN: 'Withdrawals are closed' });
     const maintenance = await BaseProvider.firebaseMaintenanceProvider.load();
     await maintenance.setMaintenance();
     await vi.waitFor(() => expect(maintenance.isFeatureOn('WithdrawCash')).toBe(true));

@@ -57,12 +57,7 @@ export function openFreshWallet(): void {
  * asks the balance again. When it fell by what the request takes, says so
  * and answers true (the caller opens a fresh wallet); otherwise false.
  */
-export async function settledAfterLostAnswer(
-  service: CashService,
-  before: number,
-  taken: number,
-  kind: 'withdrawal' | 'transfer',
-): Promise<boolean> {
+export async function settledAfterLostAnswer(service: CashService, before: number, taken: number, kind: 'withdrawal' | 'transfer'): Promise<boolean> {
   const checked = await service.bindCheckMoneyMoved(before, taken);
   if (checked.state !== 'moved') return false;
   await handOnBalances(String(checked.balance), null);

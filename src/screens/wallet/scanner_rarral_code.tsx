@@ -102,7 +102,12 @@ export function ScannerRarralCode({ scannerQRModel }: ScannerRarralCodeProps) {
       }
       ended.current = true;
       await scanner.stop();
-      await showDialog(DialogType.Basic, { titleKey: 'alert_error', descriptionKey: 'alert_nottradella_qr', image: alertIcons.alert, mainButtonKey: 'button_ok' });
+      await showDialog(DialogType.Basic, {
+        titleKey: 'alert_error',
+        descriptionKey: 'alert_nottradella_qr',
+        image: alertIcons.alert,
+        mainButtonKey: 'button_ok',
+      });
       navigation().pop();
     } catch (error) {
       // A picture that cannot be picked or read leaves the scanner running.
@@ -126,7 +131,13 @@ export function ScannerRarralCode({ scannerQRModel }: ScannerRarralCodeProps) {
       </div>
       <div className="qr-scanner__buttons">
         {torchAvailable ? (
-          <button type="button" className="qr-scanner__button" aria-label={translate('screen_reader_torch')} aria-pressed={torch} onClick={() => void toggleTorch()}>
+          <button
+            type="button"
+            className="qr-scanner__button"
+            aria-label={translate('screen_reader_torch')}
+            aria-pressed={torch}
+            onClick={() => void toggleTorch()}
+          >
             <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round">
               <path d="M13 2L5 14h6l-1 8 8-12h-6z" fill={torch ? 'currentColor' : 'none'} />
               {torch ? null : <path d="M3 3l18 18" strokeLinecap="round" />}
@@ -136,7 +147,17 @@ export function ScannerRarralCode({ scannerQRModel }: ScannerRarralCodeProps) {
           <span />
         )}
         <button type="button" className="qr-scanner__button" aria-label={translate('screen_reader_gallery')} onClick={() => void chooseImage()}>
-          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+          <svg
+            width="26"
+            height="26"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
             <rect x="3" y="5" width="14" height="14" rx="2" />
             <path d="M3 16l4-4 4 4 2-2 4 4" />
             <path d="M20 2v6M17 5h6" />

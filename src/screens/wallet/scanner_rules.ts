@@ -29,11 +29,17 @@ export function linkCodeOf(payload: string): string {
 export function decideScan(expected: ScannerQRPurpose, payload: string): ScanDecision {
   if (payload.length < 2) return { kind: 'ignore' };
   if (expected === 'fromSlip') {
-    return isSlipCode(payload) ? { kind: 'accept', text: payload } : { kind: 'refuse', titleKey: 'alert_qrcode_not_found', descriptionKey: 'alert_qrcode_not_slip' };
+    return isSlipCode(payload)
+      ? { kind: 'accept', text: payload }
+      : { kind: 'refuse', titleKey: 'alert_qrcode_not_found', descriptionKey: 'alert_qrcode_not_slip' };
   }
   if (payload.includes('registerlinks')) return { kind: 'accept', text: linkCodeOf(payload) };
   if (isSlipCode(payload)) {
-    return { kind: 'refuse', titleKey: 'alert_qrcode_not_found', descriptionKey: expected === 'fromTransfer' ? 'alert_qrcode_not_transfer' : 'alert_qrcode_not_referral' };
+    return {
+      kind: 'refuse',
+      titleKey: 'alert_qrcode_not_found',
+      descriptionKey: expected === 'fromTransfer' ? 'alert_qrcode_not_transfer' : 'alert_qrcode_not_referral',
+    };
   }
   return { kind: 'refuse', titleKey: 'alert_cannotscan_qr', descriptionKey: 'alert_nottradella_qr' };
 }

@@ -27,8 +27,11 @@ const withdrawal = {
 
 /** The value of the row whose label reads `label` (the labels' trailing spaces as the texts have them). */
 const valueOf = (label: string) =>
-  (screen.getByText((_, element) => element?.textContent === label && element.closest('.slip-check__row') !== null && element.tagName !== 'DIV').closest('.slip-check__row') as HTMLElement)
-    .lastElementChild?.textContent;
+  (
+    screen
+      .getByText((_, element) => element?.textContent === label && element.closest('.slip-check__row') !== null && element.tagName !== 'DIV')
+      .closest('.slip-check__row') as HTMLElement
+  ).lastElementChild?.textContent;
 
 describe('SlipVerify', () => {
   it('shows "Data not found" for a slip the server does not know', () => {
@@ -40,7 +43,14 @@ describe('SlipVerify', () => {
   it('a transfer is always done; its amount and received amount both come from "lumopointAmunt"', () => {
     render(
       <SlipVerify
-        slipData={SlipModel.fromJson({ id: 'TR1', transactionNo: 'TXT1', tranferfromName: 'สุดา พาร์ทเนอร์', tranfertoName: 'null', lumopoint: 9, lumopointAmunt: 1500.5 })}
+        slipData={SlipModel.fromJson({
+          id: 'TR1',
+          transactionNo: 'TXT1',
+          tranferfromName: 'สุดา พาร์ทเนอร์',
+          tranfertoName: 'null',
+          lumopoint: 9,
+          lumopointAmunt: 1500.5,
+        })}
         slipType={SlipType.tranfer}
       />,
     );
@@ -63,7 +73,12 @@ describe('SlipVerify', () => {
     const before = dateTime(new Date());
     render(<SlipVerify slipData={SlipModel.fromJson({ ...withdrawal, status: '1', datetime: null })} slipType={SlipType.withdarw} />);
     expect(valueOf('Account No. ')).toBe('03812xxx67');
-    expect([valueOf('Amount'), valueOf('Fee '), valueOf('Withholding tax (3%) '), valueOf('Deduct TL-Point (5%) ')]).toEqual(['1,500.00', '35.00', '45.00', '75.00']);
+    expect([valueOf('Amount'), valueOf('Fee '), valueOf('Withholding tax (3%) '), valueOf('Deduct TL-Point (5%) ')]).toEqual([
+      '1,500.00',
+      '35.00',
+      '45.00',
+      '75.00',
+    ]);
     expect([before, dateTime(new Date())]).toContain(valueOf('Date'));
   });
 });

@@ -25,7 +25,10 @@ let scanner: MemoryQrScanner;
 beforeEach(async () => {
   h.sandbox.server.events.removeAllListeners();
   forms = recordSentForms(h.sandbox.server);
-  const partner = signInSandbox(h, seedAgents.findIndex((agent) => agent['agent_id'] === 'A00002'));
+  const partner = signInSandbox(
+    h,
+    seedAgents.findIndex((agent) => agent['agent_id'] === 'A00002'),
+  );
   await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
   scanner = new MemoryQrScanner();
   configureQrScanner(scanner);
@@ -40,7 +43,13 @@ describe('the paged member search (points trading)', () => {
     const picker = await BaseProvider.agentPickerProvider.load();
     await picker.clearSearch();
     await picker.agentPresent('bo@sandbox.test', SearchType.Email);
-    expect([picker.agents.map((a) => a.agentId), picker.offset, picker.total, picker.isLoading, picker.isFirstPageLoading]).toEqual([['A00004'], 1, 0, false, false]);
+    expect([picker.agents.map((a) => a.agentId), picker.offset, picker.total, picker.isLoading, picker.isFirstPageLoading]).toEqual([
+      ['A00004'],
+      1,
+      0,
+      false,
+      false,
+    ]);
     picker.setLoading();
     expect(picker.isLoading).toBe(true);
     await picker.agentPresent('bo@sandbox.test', SearchType.Email);
@@ -147,7 +156,9 @@ describe('TransferAgentSearch', () => {
     act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=LINK1'));
     await waitFor(() => expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch'));
     await forms.settled();
-    await waitFor(() => expect(forms.to(walletEndpoints.agentFilter.path).at(-1)).toEqual({ agent_filter: 'LINK1', searchType: 'SearchType.QRCode', is_transfer: '1' }));
+    await waitFor(() =>
+      expect(forms.to(walletEndpoints.agentFilter.path).at(-1)).toEqual({ agent_filter: 'LINK1', searchType: 'SearchType.QRCode', is_transfer: '1' }),
+    );
     expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch');
     await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
     await waitFor(() => expect(scanner.session).not.toBeNull());

@@ -111,7 +111,13 @@ export function TransferAgentSearch() {
     results = <StdText as="p" text={translate('cash_transaction_history_notfound')} fontSize={12} color={WalletPalette.grey} textAlign="center" />;
   } else if (picker.searchResult === null || picker.searchResult.length === 0) {
     results = (
-      <StdText as="p" text={translate('cash_search_not_found')} fontSize={picker.searchResult === null ? 12 : 14} color={WalletPalette.grey} textAlign="center" />
+      <StdText
+        as="p"
+        text={translate('cash_search_not_found')}
+        fontSize={picker.searchResult === null ? 12 : 14}
+        color={WalletPalette.grey}
+        textAlign="center"
+      />
     );
   } else {
     results = (

@@ -96,10 +96,7 @@ export function TransferCash() {
     accountName: useRef<CustomTextFormFieldHandle>(null),
   };
   // The bank list is asked for whenever the bank block is drawn anew.
-  const banks = useMemo(
-    () => (way === RadioTransfer.transfer ? new BankAccountService().getBanks().then((rows) => rows.map(bankItem)) : null),
-    [way],
-  );
+  const banks = useMemo(() => (way === RadioTransfer.transfer ? new BankAccountService().getBanks().then((rows) => rows.map(bankItem)) : null), [way]);
 
   useEffect(() => {
     let live = true;
@@ -148,7 +145,9 @@ export function TransferCash() {
     if (confirming.current) return;
     confirming.current = true;
     try {
-      const checks = [receiverRef, amountRef, ...(way === RadioTransfer.transfer ? Object.values(bankRefs) : [])].map((ref) => ref.current?.validate() ?? false);
+      const checks = [receiverRef, amountRef, ...(way === RadioTransfer.transfer ? Object.values(bankRefs) : [])].map(
+        (ref) => ref.current?.validate() ?? false,
+      );
       if (checks.includes(false) || receiver === null) return;
       const row = receiverFor(receiver, way, {
         bankId: readString(bank?.['bankbrand_id']),
@@ -222,7 +221,13 @@ export function TransferCash() {
               defaultTextStyle={{ fontWeight: 700, color: 'var(--app-text)' }}
               highlightStyle={{ color: WalletPalette.red, fontWeight: 700 }}
             />
-            <div className="money-ways" role="radiogroup" aria-label={translate('p2p_how_to_receive').replace(/\{\*\}/, '').trim()}>
+            <div
+              className="money-ways"
+              role="radiogroup"
+              aria-label={translate('p2p_how_to_receive')
+                .replace(/\{\*\}/, '')
+                .trim()}
+            >
               {wayRow(RadioTransfer.transfer, 'p2p_bank_transfer')}
               {wayRow(RadioTransfer.cash, 'p2p_cash')}
             </div>
@@ -276,7 +281,9 @@ export function TransferCash() {
               <TextCurrency amount={shownFigure(figures.total)} isDecimal fontSize={14} color={WalletPalette.accent} textAlign="end" />
             </div>
             <StdText text={translate('p2p_pls_check')} headings={Headings.normal} fontSize={12} color={WalletPalette.red} />
-            {way === RadioTransfer.transfer ? <StdText text={translate('p2p_correct_bank')} headings={Headings.normal} fontSize={12} color={WalletPalette.red} /> : null}
+            {way === RadioTransfer.transfer ? (
+              <StdText text={translate('p2p_correct_bank')} headings={Headings.normal} fontSize={12} color={WalletPalette.red} />
+            ) : null}
           </section>
         </form>
         <div className="money-bottom">
@@ -286,4 +293,3 @@ export function TransferCash() {
     </div>
   );
 }
-

@@ -198,8 +198,16 @@ export function WithdrawCash() {
         message={translate('bank_account_bank_account')}
         controller={bankField}
         items={accounts.length === 0 ? null : accounts.map(bankAccountItem)}
-        initialItem={preselected ? { agent_bank_id: preselected.agentBankId, logo_path: preselected.logoPath, bankbrand_name: preselected.bankbrandName } : null}
-        keys={{ idKey: 'agent_bank_id', labelKey: 'bank_account_name', labelLevel: Headings.tabs, secondLabelKey: 'bank_account_no_display', imageKey: 'logo_path' }}
+        initialItem={
+          preselected ? { agent_bank_id: preselected.agentBankId, logo_path: preselected.logoPath, bankbrand_name: preselected.bankbrandName } : null
+        }
+        keys={{
+          idKey: 'agent_bank_id',
+          labelKey: 'bank_account_name',
+          labelLevel: Headings.tabs,
+          secondLabelKey: 'bank_account_no_display',
+          imageKey: 'logo_path',
+        }}
         emptyElement={<EmptyBankAccounts />}
         onSelected={onSelectBankAccount}
       />

@@ -66,7 +66,10 @@ export function Withdrawconfirm() {
   const calculator = useProvider(BaseProvider.withDrawCashProvider);
   const { agent } = useProvider(BaseProvider.agentProvider);
   const form = useForm<Record<string, unknown>>();
-  const [analytics] = useState(() => ({ record: ActivityAnalyticsModel.create({ action_type: 0, duration_time: 0, other_reference: 'ถอนลูโมพอยท์' }), time: new DiffTimeModel() }));
+  const [analytics] = useState(() => ({
+    record: ActivityAnalyticsModel.create({ action_type: 0, duration_time: 0, other_reference: 'ถอนลูโมพอยท์' }),
+    time: new DiffTimeModel(),
+  }));
   const posting = useRef(false);
   const asking = useRef(false);
   const { isCurrent } = useRoute();
@@ -122,7 +125,12 @@ export function Withdrawconfirm() {
         openFreshWallet();
         return;
       }
-      await showDialog(DialogType.Alert, { titleKey: 'alert_error', descriptionKey: 'alert_please_try_again', image: alertIcons.alert, data: { autoCloseSec: 3 } });
+      await showDialog(DialogType.Alert, {
+        titleKey: 'alert_error',
+        descriptionKey: 'alert_please_try_again',
+        image: alertIcons.alert,
+        data: { autoCloseSec: 3 },
+      });
     } finally {
       posting.current = false;
     }

@@ -58,7 +58,10 @@ export async function showAccountNameMismatch(titleKey: 'alert_alert_title' | 'a
 
 async function keep(accounts: readonly BankAccountModel[]): Promise<void> {
   try {
-    await LocalStorage.setLocalStorage(storedBankAccountsKey, accounts.map((account) => BankAccountModel.toJson(account)));
+    await LocalStorage.setLocalStorage(
+      storedBankAccountsKey,
+      accounts.map((account) => BankAccountModel.toJson(account)),
+    );
   } catch (error) {
     devLog('bank accounts not kept', error);
   }
