@@ -23,7 +23,10 @@
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
 //                 2,000 goods, and down the reference scroller;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
-//                 and plain downloads.
+//                 and plain downloads;
+//   qr decode     the QR scanner's decoder: its first load, the time to read
+//                 one camera frame with a code and without one, and the size
+//                 of what the build ships for it.
 //
 // Settings (environment):
 //   BENCH_RUNS=15           start pairs per build
@@ -32,7 +35,8 @@
 //   BENCH_SCROLL_RUNS=3     scrolls of the grid and of the reference
 //   BENCH_SCROLL_FRAMES=480 frames per scroll (BENCH_SCROLL_STEP=60 px each)
 //   BENCH_CACHE_RUNS=3      image-cache runs
-//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache)
+//   BENCH_QR_FRAMES=30      decoded frames of each kind per QR run (BENCH_QR_RUNS=3 runs)
+//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,6 +44,7 @@ import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
+import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
 import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
@@ -61,8 +66,10 @@ const settings = {
   scrollFrames: setting('BENCH_SCROLL_FRAMES', 480),
   scrollStepPx: setting('BENCH_SCROLL_STEP', 60),
   cacheRuns: setting('BENCH_CACHE_RUNS', 3),
+  qrRuns: setting('BENCH_QR_RUNS', 3),
+  qrFrames: setting('BENCH_QR_FRAMES', 30),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -264,6 +271,29 @@ async function cacheFigures(browser, urls) {
   return result;
 }
 
+async function qrFigures(browser, urls) {
+  const runs = [];
+  for (let i = 0; i < settings.qrRuns; i += 1) {
+    runs.push(await measureQrDecode(browser, urls.sandbox, { frames: settings.qrFrames }));
+    progress(`qr decode: run ${i + 1}/${settings.qrRuns}`);
+  }
+  const withCode = runs.flatMap((run) => run.withCodeMs);
+  const withoutCode = runs.flatMap((run) => run.withoutCodeMs);
+  const files = decoderFiles(builds.real.dir);
+  return {
+    runs: runs.length,
+    framesPerRun: settings.qrFrames,
+    loadMs: median(runs.map((run) => run.loadMs)),
+    withCodeMs: { median: median(withCode), p95: percentile(withCode, 95) },
+    withoutCodeMs: { median: median(withoutCode), p95: percentile(withoutCode, 95) },
+    allRead: runs.every((run) => run.allRead),
+    files,
+    bytes: files.reduce((total, file) => total + file.bytes, 0),
+    gzipBytes: files.reduce((total, file) => total + file.gzipBytes, 0),
+    list: runs,
+  };
+}
+
 // ---------------------------------------------------------------- report
 
 const ms = (x) => (Number.isFinite(x) ? `${round(x, 0)} ms` : 'n/a');
@@ -400,6 +430,20 @@ function report(figures) {
     line(`  target: first hit ≤ ${targets.firstHitMs} ms — ${ms1(f.firstHitMs)}, ${verdict(f.firstHitMs <= targets.firstHitMs)}`);
     line(`  target: hit ≥ ${targets.fetchOverHit}× faster than the download — ${times(f.fetchOverHit)}, ${verdict(f.fetchOverHit >= targets.fetchOverHit)}`);
   }
+  if (figures.qr) {
+    const f = figures.qr;
+    line();
+    line(
+      `QR DECODE — the scanner's decoder in the sandbox build, ${count(f.runs, 'run')} of ${f.framesPerRun} frames of each kind (640 × 480 stand-in camera)`,
+    );
+    line(`  first load (script and .wasm)   ${padLeft(ms1(f.loadMs), 10)}   (median of runs)`);
+    line(
+      `  a frame with a slip's code      ${padLeft(ms1(f.withCodeMs.median), 10)}   p95 ${ms1(f.withCodeMs.p95)}${f.allRead ? '' : '   (some frames were not read!)'}`,
+    );
+    line(`  a frame without a code          ${padLeft(ms1(f.withoutCodeMs.median), 10)}   p95 ${ms1(f.withoutCodeMs.p95)}`);
+    line(`  shipped for it (loaded only when the scanner opens): ${kb(f.bytes)} raw, ${kb(f.gzipBytes)} gzip`);
+    for (const file of f.files) line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(kb(file.bytes), 10)}`);
+  }
   line();
   line(`Figures: ${figures.environment.resultsFile}`);
   return lines.join('\n');
@@ -453,6 +497,7 @@ try {
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
+  if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
   writeFileSync(resultsFile, json);

@@ -11,6 +11,7 @@ import { expireSandboxAnalyticsTokens } from './handlers/analytics';
 import { sandboxProfile } from './handlers/profile';
 import { sandboxNotiCenter } from './handlers/noti_center';
 import type { SandboxPushHooks } from './push_stand_in';
+import type { QrDecodeProbeResult } from './scanner_stand_in';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
@@ -182,6 +183,13 @@ declare global {
         openMyIncome: () => Promise<void>;
         /** A withdrawal of the signed-in agent's wallet (its newest paid one unless named). */
         openSlipAfterWithdrawal: (id?: string) => Promise<void>;
+        /** Settles a pending withdrawal as the back office does (cancelled gives its money back); answers whether one was waiting. */
+        settleWithdrawal: (id: string, outcome: 'paid' | 'cancelled') => Promise<boolean>;
+      };
+      /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away); `probe` times the decoder for the bench. */
+      scanner: {
+        show: (text: string | null) => void;
+        probe: (frames: number) => Promise<QrDecodeProbeResult>;
       };
       /** Orders of the run: move one on by its number (answers whether the step applied), or open one (by number or id) as an income earner sees it. */
       orders: {
@@ -235,6 +243,8 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
+  const scanner = await import('./scanner_stand_in');
+  scanner.installScannerStandIn();
   window.tradellaSandbox = {
     ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
       database: sandboxDatabase,
@@ -292,7 +302,9 @@ export async function startSandbox(): Promise<void> {
             .get(NavigationService)
             .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
         },
+        settleWithdrawal: async (id: string, outcome: 'paid' | 'cancelled') => (await import('./handlers/wallet')).settleSandboxWithdrawal(id, outcome),
       },
+      scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text), probe: (frames: number) => scanner.probeQrDecoding(frames) },
       push: pushStandIn.sandboxPushHooks(push),
       notifications: {
         open: async (screen, args = {}) => {

@@ -51,6 +51,10 @@ const pictures = {
     title: 'Buy 1 get 1 free',
     text: 'Selected items, while stocks last',
   },
+  // The transfer form's banner to points trading, shown across the form's card.
+  'assets/images/exchange_th_TH.webp': { w: 780, h: 220, draw: 'exchange', title: 'แลกเปลี่ยน Lumo Point', text: 'ซื้อ-ขายกับตัวแทนคนอื่นได้ง่าย ๆ' },
+  'assets/images/exchange_en_EN.webp': { w: 780, h: 220, draw: 'exchange', title: 'Trade Lumo Points', text: 'Buy and sell with other agents' },
+  'assets/images/exchange_th.webp': { w: 780, h: 220, draw: 'exchange', title: 'แลกเปลี่ยน Lumo Point', text: 'ซื้อ-ขายกับตัวแทนคนอื่นได้ง่าย ๆ' },
   // The upgrade congratulations, shown in a 360 by 370 frame; the name banner lies over
   // the band starting at `top` (frame pixels), so the emblem stays above it.
   'assets/images/pop-up-congratulations-partner.webp': {
@@ -632,6 +636,48 @@ for (const [path, spec] of Object.entries(pictures)) {
         g.fillStyle = 'rgba(255,255,255,0.92)';
         fitText(text, 40, h * 0.64, 400, 28, w * 0.58);
       }
+    } else if (draw === 'exchange') {
+      // The brand band, the offer at the left, two coins trading places at the right.
+      g.fillStyle = brandGradient(0, 0, w, h);
+      g.fillRect(0, 0, w, h);
+      bubbles([
+        [w * 0.9, h * 0.95, h * 0.6, 0.1],
+        [w * 0.05, h * 0.1, h * 0.35, 0.08],
+      ]);
+      const r = h * 0.2;
+      const coins = [
+        [w * 0.72, h * 0.58, 'LP'],
+        [w * 0.87, h * 0.42, '฿'],
+      ];
+      for (const [x, y, mark] of coins) {
+        g.fillStyle = '#FFC83D';
+        g.beginPath();
+        g.arc(x, y, r, 0, Math.PI * 2);
+        g.fill();
+        g.strokeStyle = '#FFFFFF';
+        g.lineWidth = 5;
+        g.stroke();
+        g.fillStyle = '#D80162';
+        fitText(mark, x, y, 700, r, r * 1.4, 'center');
+      }
+      g.strokeStyle = '#FFFFFF';
+      g.lineWidth = 6;
+      g.lineCap = 'round';
+      for (const [from, to, bend] of [
+        [coins[0], coins[1], -1],
+        [coins[1], coins[0], 1],
+      ]) {
+        const mx = (from[0] + to[0]) / 2;
+        const my = (from[1] + to[1]) / 2 + bend * r * 1.5;
+        g.beginPath();
+        g.moveTo(from[0], from[1] + bend * r * 1.15);
+        g.quadraticCurveTo(mx, my, to[0], to[1] + bend * r * 1.15);
+        g.stroke();
+      }
+      g.fillStyle = '#FFFFFF';
+      fitText(title, 36, h * 0.38, 700, 50, w * 0.56);
+      g.fillStyle = 'rgba(255,255,255,0.92)';
+      fitText(text, 36, h * 0.66, 400, 28, w * 0.56);
     } else if (draw === 'upgrade') {
       // A medal with the position's sign among laurels and confetti, on a card in the position's colours.
       const [from, to, accent] = colors;

@@ -14,7 +14,10 @@ import { OrderModel } from '../src/models/orders/order_model';
 import { OtpModel } from '../src/models/otp/otp_model';
 import { IdentityReadingModel } from '../src/models/profile/profile_answer_model';
 import { TermAndConditionsModel } from '../src/models/terms/term_and_conditions_model';
+import { BankAccountModel } from '../src/models/bank_account/bank_account_model';
+import { AgentFilterRowModel } from '../src/models/wallet/agent_filter_row_model';
 import { CashTransactionModel } from '../src/models/wallet/cash_transaction_model';
+import { SlipModel } from '../src/models/wallet/slip_model';
 import { ServicesAppModel } from '../src/models/business/services_app_model';
 import { Distributor } from '../src/enum/distributor';
 import { SlipType } from '../src/enum/slip_type';
@@ -90,6 +93,11 @@ export const screenSamples: Samples = {
   KycVerifyScreen: {},
   KycCameraScreen: { isPassport: false },
   KycInfo: { isPassport: false, reading: IdentityReadingModel.fromJson({}), photo: new File([new Uint8Array([1])], 'card.jpg', { type: 'image/jpeg' }) },
+  BankAccountScreen: {},
+  AddBankAccountScreen: {
+    isDetail: true,
+    bankAccount: BankAccountModel.create({ agentBankId: 'AB1', bankAccountName: 'สุดา พาร์ทเนอร์', bankAccountNo: '0123456789', isMain: '1' }),
+  },
   Cash: {},
   TransactionHistoryDetails: { row: CashTransactionModel.fromJson({ id: 'WD1', order_type: 'WDP', amnt: '500.00' }) },
   TransactionScreenshot: { slipArgs: { id: 'WD1', sliptype: SlipType.withdarw, autosave: false }, fromHistory: true },
@@ -98,8 +106,13 @@ export const screenSamples: Samples = {
   WithdrawCash: {},
   Withdrawconfirm: {},
   TransferCash: {},
-  TransferConfirm: {},
+  TransferConfirm: {
+    receiver: AgentFilterRowModel.create({ agentId: 'A00004', agentName: 'มาลี บีโอ', agentPhone: '081-4444444', foundOn: 'phone', isVerify: '1', isPay: '1' }),
+    amount: '1000',
+  },
+  TransferAgentSearch: {},
   ScannerRarralCode: { scannerQRModel: { qrCodeType: 'fromSlip', onCallback: nothing } },
+  SlipVerify: { slipData: SlipModel.fromJson({ id: 'TR1', transactionNo: 'TXT1', lumopointAmunt: 1000 }), slipType: SlipType.tranfer },
   UnPlugTeamScreen: {},
   UnPlugTeamMoveAgent: {},
   UnplugTeamLockScreen: {},
@@ -122,6 +135,7 @@ export const screenSamples: Samples = {
   NotiCenterDigitalProductAgreement: {},
   P2PFormTranfer: { requestId: 'P2P-1', side: 'Receive' },
   P2PScreen: {},
+  P2pAgentSearch: {},
   ChatListScreen: { chatId: '' },
   ChatScreen: {},
   Reviewfeed: {},

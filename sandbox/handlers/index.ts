@@ -5,6 +5,7 @@ import { accountTabHandlers } from './account_tab';
 import { addressHandlers } from './address';
 import { analyticsHandlers } from './analytics';
 import { appLinkHandlers } from './app_links';
+import { bankAccountHandlers } from './bank_account';
 import { businessHandlers } from './business';
 import { catalogueHandlers } from './catalogue';
 import { checkoutHandlers } from './checkout';
@@ -57,6 +58,7 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...orderHandlers(context, settings),
     ...orderToPartnerHandlers(context, settings),
     ...paymentHandlers(context, settings),
+    ...bankAccountHandlers(context, settings),
     ...teamHandlers(context, settings),
     ...walletHandlers(context, settings),
     ...couponHandlers(context, settings),

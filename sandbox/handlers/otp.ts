@@ -55,6 +55,15 @@ export function takeVerifiedOtp(otpId: string, code: string, reason: string, des
   return true;
 }
 
+/**
+ * The same proof named by the reference of its exchange (the money requests
+ * send the code and its reference, not its id).
+ */
+export function takeVerifiedOtpByRef(refCode: string, code: string, reason: string, destinations: readonly string[]): boolean {
+  const issued = sandboxOtps.list().find((otp) => otp.refCode === refCode);
+  return issued !== undefined && takeVerifiedOtp(issued.otpId, code, reason, destinations);
+}
+
 function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
   const issuedCount = (kept.value.count += 1);
   const otpId = `OTP${String(issuedCount).padStart(6, '0')}`;

@@ -88,13 +88,14 @@ export async function paySandboxOrder(database: MemoryRealtimeDatabase, orderNo:
   return true;
 }
 
+/** The banks every bank picker offers, each with its logo among the app's own pictures. */
 export const sandboxBanks = [
-  { bankbrand_id: 'BK-002', bankbrand_name: 'ธนาคารกรุงเทพ', bankbrand_name_en: 'Bangkok Bank', logo_path: '' },
-  { bankbrand_id: 'BK-004', bankbrand_name: 'ธนาคารกสิกรไทย', bankbrand_name_en: 'Kasikornbank', logo_path: '' },
-  { bankbrand_id: 'BK-006', bankbrand_name: 'ธนาคารกรุงไทย', bankbrand_name_en: 'Krungthai Bank', logo_path: '' },
-  { bankbrand_id: 'BK-014', bankbrand_name: 'ธนาคารไทยพาณิชย์', bankbrand_name_en: 'Siam Commercial Bank', logo_path: '' },
-  { bankbrand_id: 'BK-025', bankbrand_name: 'ธนาคารกรุงศรีอยุธยา', bankbrand_name_en: 'Bank of Ayudhya (Krungsri)', logo_path: '' },
-  { bankbrand_id: 'BK-030', bankbrand_name: 'ธนาคารออมสิน', bankbrand_name_en: 'Government Savings Bank', logo_path: '' },
+  { bankbrand_id: 'BK-002', bankbrand_name: 'ธนาคารกรุงเทพ', bankbrand_name_en: 'Bangkok Bank', logo_path: 'assets/images/banks/bbl.svg' },
+  { bankbrand_id: 'BK-004', bankbrand_name: 'ธนาคารกสิกรไทย', bankbrand_name_en: 'Kasikornbank', logo_path: 'assets/images/banks/kbank.svg' },
+  { bankbrand_id: 'BK-006', bankbrand_name: 'ธนาคารกรุงไทย', bankbrand_name_en: 'Krungthai Bank', logo_path: 'assets/images/banks/ktb.svg' },
+  { bankbrand_id: 'BK-014', bankbrand_name: 'ธนาคารไทยพาณิชย์', bankbrand_name_en: 'Siam Commercial Bank', logo_path: 'assets/images/banks/scb.svg' },
+  { bankbrand_id: 'BK-025', bankbrand_name: 'ธนาคารกรุงศรีอยุธยา', bankbrand_name_en: 'Bank of Ayudhya (Krungsri)', logo_path: 'assets/images/banks/bay.svg' },
+  { bankbrand_id: 'BK-030', bankbrand_name: 'ธนาคารออมสิน', bankbrand_name_en: 'Government Savings Bank', logo_path: 'assets/images/banks/gsb.svg' },
 ];
 
 export function paymentHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {

@@ -1,4 +1,12 @@
-// The one call of pngjs (installed with qrcode) that the QR reader of the tests uses.
+// The calls of pngjs (installed with qrcode) that the tests' QR pictures use: reading one, and writing one from its pixels.
 declare module 'pngjs' {
-  export const PNG: { sync: { read(buffer: Uint8Array): { width: number; height: number; data: Uint8Array } } };
+  interface PngImage {
+    width: number;
+    height: number;
+    data: Uint8Array;
+  }
+  export const PNG: {
+    new (size: { width: number; height: number }): PngImage;
+    sync: { read(buffer: Uint8Array): PngImage; write(png: PngImage): Uint8Array };
+  };
 }

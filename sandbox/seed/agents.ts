@@ -121,6 +121,15 @@ function profileSeedAgents(): SeedAgent[] {
 const ceo = { ...agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'), last_update_agent_link_code: dayFromToday(-3).split('/').reverse().join('-') };
 const partner = invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo);
 
+/** A partner registered as a company: its bank accounts cannot be added or deleted. */
+const company = {
+  ...agent(10, 'partner', 'บริษัท ทรัพย์ทวี เทรดดิ้ง จำกัด', '081-1010101', 'company@sandbox.test'),
+  display_name: 'ทรัพย์ทวี ช็อป',
+  agent_type: 'Corporate',
+  is_verify: '1',
+  identity_number: '0-1055-60012-34-5',
+};
+
 export const seedAgents: SeedAgent[] = [
   invitedBy(agent(1, 'customer', 'สมชาย ใจดี', '081-1111111', 'customer@sandbox.test'), partner),
   partner,
@@ -128,6 +137,7 @@ export const seedAgents: SeedAgent[] = [
   agent(4, 'bo', 'มาลี บีโอ', '081-4444444', 'bo@sandbox.test'),
   agent(5, 'reviewer', 'นภา รีวิว', '081-5555555', 'reviewer@sandbox.test'),
   ...profileSeedAgents(),
+  company,
 ];
 
 /** The sandbox password of every seeded agent. */

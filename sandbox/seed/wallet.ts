@@ -27,12 +27,13 @@ export function bangkokDay(moment: Date): string {
 }
 
 /** A moment as the slips carry it: ISO 8601 in Bangkok's wall-clock time, without an offset (as the history's dates). */
-function isoBangkok(moment: Date): string {
+export function isoBangkok(moment: Date): string {
   const b = new Date(moment.getTime() + bangkokOffsetMs);
   return `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())}T${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`;
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
+/** An amount as the history writes it: two decimals. */
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 export const walletBanks = [
   { name: 'ธนาคารกสิกรไทย', no: '0123456789' },
@@ -124,8 +125,9 @@ export interface WalletOfAgent {
   reviewBonuses: Map<string, WalletRow>;
 }
 
+/** The members a seeded history transfers with: every other agent but the company accounts. */
 function counterpartsOf(agent: SeedAgent): SeedAgent[] {
-  return seedAgents.filter((other) => other['agent_id'] !== agent['agent_id']);
+  return seedAgents.filter((other) => other['agent_id'] !== agent['agent_id'] && String(other['agent_type']).toLowerCase() !== 'corporate');
 }
 
 /** The slip picture of a seeded member, served by the sandbox on the content host. */

@@ -8,6 +8,7 @@
 // gets its `ScreenFeature` below.
 import { holderFeatures as h } from '../providers/base_provider';
 import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
+import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank_account_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
@@ -59,8 +60,10 @@ import type { MyteamInfoProps } from '../screens/team/myteam_info';
 import type { ConditionsScreenProps } from '../screens/terms/conditions_screen';
 import type { TermsAndConditionsScreenProps } from '../screens/terms/terms_and_conditions_screen';
 import type { ScannerRarralCodeProps } from '../screens/wallet/scanner_rarral_code';
+import type { SlipVerifyProps } from '../screens/wallet/slip_verify';
 import type { TransactionHistoryDetailsProps } from '../screens/wallet/transaction_history_details';
 import type { TransactionScreenshotProps } from '../screens/wallet/transaction_screenshot';
+import type { TransferConfirmProps } from '../screens/wallet/transfer_confirm';
 import type { WithholdingTaxListProps } from '../screens/wallet/withholding_tax_list';
 import type { GoodsCardVerticalProps } from '../widgets/goods/goods_card_vertical';
 import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './route_entry';
@@ -69,6 +72,7 @@ import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './r
 export type ScreenFeatureName =
   | 'account'
   | 'auth'
+  | 'bankAccount'
   | 'business'
   | 'catalogue'
   | 'chat'
@@ -100,6 +104,7 @@ const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typ
 export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<F> } = {
   account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders, h.liveFlags, h.checkout, h.maintenance]),
   auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
+  bankAccount: feature('bankAccount', () => import('../screens/bank_account/index'), [h.agent]),
   business: feature('business', () => import('../screens/business/index'), [h.business]),
   catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
   chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
@@ -123,7 +128,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   splash: feature('splash', () => import('../screens/splash/index'), [h.maintenance]),
   team: feature('team', () => import('../screens/team/index'), [h.team, h.agent, h.maintenance]),
   terms: feature('terms', () => import('../screens/terms/index')),
-  wallet: feature('wallet', () => import('../screens/wallet/index'), [h.wallet]),
+  wallet: feature('wallet', () => import('../screens/wallet/index'), [h.wallet, h.agent, h.maintenance]),
 };
 
 const s = screenFeatures;
@@ -207,6 +212,8 @@ export const routeTable = {
   KycVerifyScreen: s.profile.route(),
   KycCameraScreen: s.profile.route<KycCameraScreenProps>(),
   KycInfo: s.profile.route<KycInfoProps>(),
+  BankAccountScreen: s.bankAccount.route(),
+  AddBankAccountScreen: s.bankAccount.route<AddBankAccountScreenProps>(),
 
   // Income wallet and money transfers.
   Cash: s.wallet.route(),
@@ -217,8 +224,10 @@ export const routeTable = {
   WithdrawCash: s.wallet.route(),
   Withdrawconfirm: s.wallet.route(),
   TransferCash: s.wallet.route(),
-  TransferConfirm: s.wallet.route(),
+  TransferConfirm: s.wallet.route<TransferConfirmProps>(),
+  TransferAgentSearch: s.wallet.route(),
   ScannerRarralCode: s.wallet.route<ScannerRarralCodeProps>(),
+  SlipVerify: s.wallet.route<SlipVerifyProps>(),
 
   // Team and upline partner.
   UnPlugTeamScreen: s.team.route(),
@@ -249,6 +258,8 @@ export const routeTable = {
   // One request by its id and side ("Tranfers" or "Receive"); the screen is not built yet.
   P2PFormTranfer: s.points.route<{ requestId?: string; side?: string }>(),
   P2PScreen: s.points.route(),
+  // The search of members to trade points with (the wallet's transfer form opens it).
+  P2pAgentSearch: s.points.route(),
 
   // Chat and auto-reply.
   ChatListScreen: s.chat.route<ChatListScreenProps>(),

@@ -146,8 +146,9 @@ const { createScreenSecurity, NativeScreenSecurity } = await import('./screen_se
 const { createBiometrics } = await import('./biometrics');
 const { NativeBiometrics } = await import('./biometrics/native_biometrics');
 const { WebAuthnBiometrics } = await import('./biometrics/web_authn_biometrics');
-const { createQrScanner, UnavailableQrScanner } = await import('./qr_scanner');
+const { createQrScanner } = await import('./qr_scanner');
 const { NativeQrScanner } = await import('./qr_scanner/native_qr_scanner');
+const { WebQrScanner } = await import('./qr_scanner/web_qr_scanner');
 const { openSqlDatabase } = await import('./sqlite');
 
 /** Cancels the file input a browser picker opened, once it is there. */
@@ -298,7 +299,8 @@ const layers: {
   {
     name: 'QR scanner',
     create: createQrScanner,
-    browser: UnavailableQrScanner,
+    // The page's decoder, put in place by the scanner screen (every screen is loaded before the tests).
+    browser: WebQrScanner,
     device: NativeQrScanner,
     probe: async (scanner: InstanceType<typeof NativeQrScanner>) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -144,6 +144,8 @@ export const KitColors = {
   statusRefund: '#FFAB13',
   statusGreen: '#50A60C',
   premiumBackground: '#FFF1C9',
+  /** The QR scanner's frame corners (green accent). */
+  scanCorner: '#69F0AE',
 } as const;
 
 /** The colour roles of the app's light and dark themes (ThemeService applies them). */

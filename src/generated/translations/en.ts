@@ -1452,7 +1452,7 @@ export const en = {
   auto_reply_image: 'Image',
   auto_reply_video: 'Video',
   auto_reply_product: 'Product',
-  // screen_reader_ (15)
+  // screen_reader_ (19)
   screen_reader_main_menu: 'Main menu',
   screen_reader_clear: 'Clear',
   screen_reader_refreshing: 'Refreshing',
@@ -1468,6 +1468,10 @@ export const en = {
   screen_reader_carousel: 'carousel',
   screen_reader_slide: 'slide',
   screen_reader_banners: 'Banners',
+  screen_reader_torch: 'Torch',
+  screen_reader_gallery: 'Choose a picture from the gallery',
+  screen_reader_scan_qr: 'Scan a QR code',
+  screen_reader_p2p_exchange: 'Trade Lumo Points with other agents',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -1483,7 +1483,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ၶႅပ်းႁၢင်ႈ',
   auto_reply_video: 'ဝီႇတီႇဢူဝ်ႇ',
   auto_reply_product: 'ၶူဝ်း',
-  // screen_reader_ (15)
+  // screen_reader_ (19)
   screen_reader_main_menu: 'မႄႇၼူႇ ပိုၼ်ႉထၢၼ်',
   screen_reader_clear: 'လၢင်ႉ',
   screen_reader_refreshing: 'တိုၵ်ႉၽိုၼ်ႉၶိုၼ်း',
@@ -1499,4 +1499,8 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'ၶႅပ်းႁၢင်ႈ ထူၺ်ႈ',
   screen_reader_slide: 'ၼႃႈ',
   screen_reader_banners: 'ၶႅပ်းႁၢင်ႈ ပိုၼ်ႇၽဵဝ်ႈ',
+  screen_reader_torch: 'ၾႆးၽၢႆ',
+  screen_reader_gallery: 'လိူၵ်ႈၶႅပ်းႁၢင်ႈ တီႈၶွင်ႈၶႅပ်းႁၢင်ႈ',
+  screen_reader_scan_qr: 'သၵႅၼ်ႇ QR ၶူတ်ႉ',
+  screen_reader_p2p_exchange: 'လႅၵ်ႈလၢႆႈ Lumo Point ၸွမ်း ၽူႈတႅၼ်းတၢင်ႇၸိူဝ်း',
 };

@@ -23,15 +23,3 @@ const taxYearFields = {
 /** One tax year of the withholding-tax certificates. */
 export interface TaxYearModel extends RecordOf<typeof taxYearFields> {}
 export const TaxYearModel = defineRecord('TaxYearModel', taxYearFields);
-
-const qrMemberFields = {
-  agentId: f.text('agent_id', ''),
-  agentCode: f.text('agent_code', ''),
-  displayName: f.text('display_name', ''),
-  agentName: f.text('agent_name', ''),
-  typeAgentId: f.text('type_agent_id', ''),
-  profileImageFullPath: f.text('profile_image_full_path', ''),
-};
-/** A member a scanned QR code names: only the public part of its record. */
-export interface QrMemberModel extends RecordOf<typeof qrMemberFields> {}
-export const QrMemberModel = defineRecord('QrMemberModel', qrMemberFields);

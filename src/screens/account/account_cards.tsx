@@ -72,14 +72,19 @@ export function BellBadge() {
 }
 const fallbackBadge = new NotiBadgeService();
 
-/** A scanned slip code loads its slip and opens the verification; any other text does nothing. */
+/**
+ * A scanned slip code loads its slip and opens the verification (an unknown
+ * slip shows its no-data page); any other text, and a load that had no
+ * answer at all, opens nothing.
+ */
 export async function onSlipScanned(text: string): Promise<boolean> {
   const slip = slipOfScan(text);
   if (slip === null) return false;
   EasyLoading.show();
   try {
     const record = await (await BaseProvider.slipProvider.load()).getSlip(slip.kind, slip.id);
-    openScreen('SlipVerify', { slip: record, slipType: slip.kind });
+    if (record === null) return false;
+    void navigation().push('SlipVerify', { slipData: record, slipType: slip.kind });
     return true;
   } finally {
     EasyLoading.dismiss();

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
 import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
@@ -7,6 +8,7 @@ import { FireBaseMaintenanceProvider } from '../../providers/maintenance/firebas
 import { appInstances } from '../../services/core/service_locator';
 import { NotiBadgeService } from '../../services/notification/noti_badge_service';
 import type { JsonMap } from '../../utility/json/json_read';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { onSlipScanned } from './account_cards';
 
 const h = setupServiceHarness();
@@ -93,9 +95,18 @@ describe('the slip scan', () => {
     expect(h.navigation().routes).toHaveLength(0);
   });
 
-  it('loads withdrawal slip 123 and opens its verification', async () => {
+  it('loads withdrawal slip 123 and opens its verification, empty when the server knows no such slip', async () => {
     signInSandbox(h, 1);
     expect(await onSlipScanned('wi/123')).toBe(true);
-    expect(h.navigation().currentRoute?.args).toMatchObject({ screen: 'SlipVerify', args: { slipType: 'withdarw' } });
+    expect(h.navigation().currentRouteName).toBe('/SlipVerify');
+    expect(h.navigation().currentRoute?.args).toMatchObject({ slipType: 'withdarw', slipData: { id: null } });
+  });
+
+  it('opens nothing when the slip load had no answer at all', async () => {
+    signInSandbox(h, 1);
+    failNext('getslipInfomation', { kind: 'network' });
+    expect(await onSlipScanned('tr/TR1')).toBe(false);
+    expect(h.navigation().routes).toHaveLength(0);
+    expect(EasyLoading.visible).toBe(false);
   });
 });

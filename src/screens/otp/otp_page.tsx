@@ -43,12 +43,20 @@ export function OtpPage({ otpModel, onVerified, dismissLoadingOnSuccess, actions
     [controller],
   );
 
+  // One check (and what follows it) at a time: a second tap meanwhile does nothing.
+  const checking = useRef(false);
   const verify = async () => {
-    const code = controller.text;
-    const current = model.current;
-    const type = isOtpType(current.otpType) ? current.otpType : OtpType.phone;
-    if (!(await (service.current as OtpService).checkOtp(code, current.otpId, type, current.reason, { dismissLoadingOnSuccess }))) return;
-    await onVerified({ ...model.current, otp: code });
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const code = controller.text;
+      const current = model.current;
+      const type = isOtpType(current.otpType) ? current.otpType : OtpType.phone;
+      if (!(await (service.current as OtpService).checkOtp(code, current.otpId, type, current.reason, { dismissLoadingOnSuccess }))) return;
+      await onVerified({ ...model.current, otp: code });
+    } finally {
+      checking.current = false;
+    }
   };
 
   return (

@@ -1,8 +1,10 @@
 import type { FeatureScreens } from '../../navigations/route_table';
 import { Cash } from './cash';
 import { ScannerRarralCode } from './scanner_rarral_code';
+import { SlipVerify } from './slip_verify';
 import { TransactionHistoryDetails } from './transaction_history_details';
 import { TransactionScreenshot } from './transaction_screenshot';
+import { TransferAgentSearch } from './transfer_agent_search';
 import { TransferCash } from './transfer_cash';
 import { TransferConfirm } from './transfer_confirm';
 import { WithdrawCash } from './withdraw_cash';
@@ -21,5 +23,7 @@ export const screens: FeatureScreens<'wallet'> = {
   Withdrawconfirm,
   TransferCash,
   TransferConfirm,
+  TransferAgentSearch,
   ScannerRarralCode,
+  SlipVerify,
 };

@@ -1,14 +1,30 @@
+import type { AgentModel } from '../../models/agent/agent_model';
+import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
 import { CashModel } from '../../models/wallet/cash_model';
 import type { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
-import type { QrMemberModel, ReviewBonusModel, TaxYearModel } from '../../models/wallet/wallet_records';
+import type { TransferAnswerModel, WithdrawalAnswerModel } from '../../models/wallet/money_move_records';
+import type { ReviewBonusModel, TaxYearModel } from '../../models/wallet/wallet_records';
 import type { WithholdingTaxDocModel } from '../../models/wallet/withholding_tax_doc_model';
 import { ApiService } from '../core/api_service';
-import { valueOr } from '../core/api_result';
+import { valueOr, type ApiResult } from '../core/api_result';
 import type { Endpoint } from '../core/endpoint';
-import { walletEndpoints, type HistoryForm } from './endpoints';
+import { DialogType } from '../dialog/dialog_service';
+import { showDialog } from '../dialog/dialog_helpers';
+import { walletEndpoints, type HistoryForm, type TransferForm, type WithdrawalForm } from './endpoints';
+
+/** The member-search key, sent as its text form "SearchType." followed by the member. */
+export const SearchType = {
+  Phone: 'SearchType.Phone',
+  Email: 'SearchType.Email',
+  QRCode: 'SearchType.QRCode',
+} as const;
+export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
 /** The member-search key sent with a QR search. */
-export const qrCodeSearchType = 'SearchType.QRCode';
+export const qrCodeSearchType = SearchType.QRCode;
+
+/** The picture of the money requests' refusal dialogs. */
+export const moneyAttentionPicture = 'assets/images/images_svg/attention.svg';
 
 /** The list of tax years last read, for every instance and the whole run. */
 let yearsList: readonly TaxYearModel[] = [];
@@ -57,11 +73,81 @@ export class CashService extends ApiService {
     return valueOr(await this.api.call(walletEndpoints.reviewBonus, { bonus_id: bonusId }), null);
   }
 
-  /** The members a scanned QR code names; an empty code asks nothing. */
-  async bindQRCodeSearch(code: string): Promise<readonly QrMemberModel[]> {
+  /** The members a scanned QR code names (an empty list for any answer but a list); an empty code asks nothing. */
+  async bindQRCodeSearch(code: string): Promise<readonly AgentFilterRowModel[]> {
     if (code === '') return [];
     const result = await this.api.call(walletEndpoints.agentFilter, { agent_filter: code, searchType: qrCodeSearchType, is_transfer: '1' }, { overlay: true });
-    return valueOr(result, []);
+    return valueOr(result, null) ?? [];
+  }
+
+  /**
+   * The members that may receive a transfer, found by phone or e-mail (the
+   * first rows, offset "0"). A refusal finds nobody (an empty list); no
+   * answer gives null.
+   */
+  async bindSearchAgents(text: string, searchType: SearchType): Promise<readonly AgentFilterRowModel[] | null> {
+    const result = await this.api.call(walletEndpoints.agentFilter, { agent_filter: text, searchType, is_transfer: '1', offset: '0' });
+    if (result.ok) return result.value ?? [];
+    return result.kind === 'refused' ? [] : null;
+  }
+
+  /** One page of the paged member search, from `offset`: the records, or why there are none (a refusal marks the end). */
+  bindLoadAgentPage(text: string, searchType: SearchType, offset: number): Promise<ApiResult<readonly AgentModel[]>> {
+    return this.api.call(walletEndpoints.agentFilterPage, { agent_filter: text, searchType, offset: String(offset), is_transfer: '1' });
+  }
+
+  /** The balance a withdrawal or a transfer may take from, or null when it cannot be had. */
+  async bindLoadLumopointAgent(): Promise<number | null> {
+    const result = await this.api.call(walletEndpoints.lumopointAgent, {});
+    return result.ok ? result.value.totalBonusNetamnt : null;
+  }
+
+  /**
+   * Posts a withdrawal under its request key. A refusal shows the server's
+   * text as the title of a dialog; every other failure is the caller's to
+   * settle (the outcome may be unknown).
+   */
+  async bindRequestWithdrawal(form: WithdrawalForm, requestKey: string): Promise<ApiResult<WithdrawalAnswerModel>> {
+    const result = await this.api.call(walletEndpoints.requestWithdrawal, form, { requestKey });
+    if (!result.ok && result.kind === 'refused') {
+      await showDialog(DialogType.Basic, {
+        title: result.messages ?? '',
+        image: moneyAttentionPicture,
+        mainButtonKey: 'button_got_it',
+        data: { color: 0xfff9a000 },
+      });
+    }
+    return result;
+  }
+
+  /**
+   * Posts a transfer under its request key. A refusal shows the server's text
+   * as the title of a self-closing dialog; every other failure is the
+   * caller's to settle.
+   */
+  async bindTransferLumoPoint(form: TransferForm, requestKey: string): Promise<ApiResult<TransferAnswerModel>> {
+    const result = await this.api.call(walletEndpoints.transfer, form, { requestKey });
+    if (!result.ok && result.kind === 'refused') {
+      await showDialog(DialogType.Alert, {
+        title: result.messages ?? '',
+        image: moneyAttentionPicture,
+        mainButtonKey: 'button_got_it',
+        data: { autoCloseSec: 3, color: 0xffed1164 },
+      });
+    }
+    return result;
+  }
+
+  /**
+   * After a money request whose answer never came: asks the balance again and
+   * answers whether it fell by `taken` from `before` (the request went
+   * through), did not (it did not), or cannot tell (no balance either), with
+   * the balance read.
+   */
+  async bindCheckMoneyMoved(before: number, taken: number): Promise<{ state: 'moved' | 'notMoved' | 'unknown'; balance: number | null }> {
+    const balance = await this.bindLoadLumopointAgent();
+    if (balance === null) return { state: 'unknown', balance };
+    return { state: before - balance >= taken - 0.005 ? 'moved' : 'notMoved', balance };
   }
 
   /**

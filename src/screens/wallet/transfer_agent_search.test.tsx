@@ -1,0 +1,168 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import { recordSentForms } from '../../../test/sent_forms';
+import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { configureDevicePermissions } from '../../platform/permissions';
+import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
+import { configureQrScanner, MemoryQrScanner } from '../../platform/qr_scanner';
+import { BaseProvider } from '../../providers/base_provider';
+import { locator } from '../../services/core/service_locator';
+import { DialogService } from '../../services/dialog/dialog_service';
+import { SearchType } from '../../services/wallet/cash_service';
+import { walletEndpoints } from '../../services/wallet/endpoints';
+import { DialogHost } from '../../widgets/overlay/dialog_host';
+
+const h = setupServiceHarness();
+let forms: ReturnType<typeof recordSentForms>;
+let scanner: MemoryQrScanner;
+
+beforeEach(async () => {
+  h.sandbox.server.events.removeAllListeners();
+  forms = recordSentForms(h.sandbox.server);
+  const partner = signInSandbox(
+    h,
+    seedAgents.findIndex((agent) => agent['agent_id'] === 'A00002'),
+  );
+  await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
+  scanner = new MemoryQrScanner();
+  configureQrScanner(scanner);
+});
+afterEach(() => {
+  configureQrScanner(null);
+  configureDevicePermissions(null);
+});
+
+describe('the paged member search (points trading)', () => {
+  it('appends a page, knows the end once the server says so, and starts again after clearSearch', async () => {
+    const picker = await BaseProvider.agentPickerProvider.load();
+    await picker.clearSearch();
+    await picker.agentPresent('bo@sandbox.test', SearchType.Email);
+    expect([picker.agents.map((a) => a.agentId), picker.offset, picker.total, picker.isLoading, picker.isFirstPageLoading]).toEqual([
+      ['A00004'],
+      1,
+      0,
+      false,
+      false,
+    ]);
+    picker.setLoading();
+    expect(picker.isLoading).toBe(true);
+    await picker.agentPresent('bo@sandbox.test', SearchType.Email);
+    expect([picker.agents.length, picker.offset, picker.total, picker.isLoading]).toEqual([1, 1, 1, false]);
+    picker.setLoading();
+    expect(picker.isLoading).toBe(false);
+    await forms.settled();
+    expect(forms.to(walletEndpoints.agentFilter.path).map((form) => [form['offset'], form['is_transfer'], form['searchType']])).toEqual([
+      ['0', '1', 'SearchType.Email'],
+      ['1', '1', 'SearchType.Email'],
+    ]);
+    await picker.clearSearch();
+    expect([picker.agents, picker.offset, picker.total, picker.isLoading, picker.isFirstPageLoading]).toEqual([[], 0, 0, true, true]);
+  });
+
+  it('a page without an answer appends nothing and lowers both loading marks', async () => {
+    const picker = await BaseProvider.agentPickerProvider.load();
+    await picker.clearSearch();
+    failNext(walletEndpoints.agentFilter.path, { kind: 'network' });
+    await picker.agentPresent('0814444444', SearchType.Phone);
+    expect([picker.agents, picker.offset, picker.total, picker.isLoading, picker.isFirstPageLoading]).toEqual([[], 0, 0, false, false]);
+  });
+});
+
+const Form = testPage('Form', function Form() {
+  return <p>form</p>;
+});
+
+async function openPicker() {
+  let picked: Promise<AgentFilterRowModel | undefined> = Promise.resolve(undefined);
+  render(
+    <>
+      <Navigator navigation={h.navigation()} />
+      <DialogHost service={locator.get(DialogService)} />
+    </>,
+  );
+  act(() => {
+    void showTestPage(h.navigation(), Form);
+    picked = h.navigation().push<'TransferAgentSearch', AgentFilterRowModel>('TransferAgentSearch');
+  });
+  await screen.findByRole('heading', { name: 'Name list' });
+  return { user: userEvent.setup(), picked: () => picked };
+}
+
+describe('TransferAgentSearch', () => {
+  it('searches by e-mail; an unverified member is greyed with its warning and cannot be picked; a verified one closes the picker', async () => {
+    const { user, picked } = await openPicker();
+    expect(screen.getByText('No transaction history')).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'Email' }));
+    expect(screen.getByRole('textbox', { name: 'Fill email' })).toBeInTheDocument();
+    await user.type(screen.getByRole('textbox', { name: 'Fill email' }), 'customer@sandbox.test');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const unverified = await screen.findByRole('button', { name: /สมชาย ใจดี/ });
+    expect(unverified).toHaveAttribute('data-verified', 'false');
+    expect(within(unverified).getByText('Identity has not been verified')).toBeInTheDocument();
+    expect(within(unverified).getByText('customer@sandbox.test')).toBeInTheDocument();
+    await user.click(unverified);
+    expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch');
+    await user.clear(screen.getByRole('textbox', { name: 'Fill email' }));
+    await user.type(screen.getByRole('textbox', { name: 'Fill email' }), 'BO@sandbox.test');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(await screen.findByRole('button', { name: /มาลี บีโอ/ }));
+    expect(await picked()).toMatchObject({ agentId: 'A00004', foundOn: 'email', isVerify: '1' });
+  });
+
+  it('finds nobody for oneself or an unknown number; no answer says "Not found" too; an empty text asks nothing', async () => {
+    const { user } = await openPicker();
+    const field = screen.getByRole('textbox', { name: 'Fill telephone number' });
+    await user.type(field, '081-2222222');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Not found')).toBeInTheDocument();
+    failNext(walletEndpoints.agentFilter.path, { kind: 'network' });
+    await user.clear(field);
+    await user.type(field, '0814444444');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(BaseProvider.agentPickerProvider.read().searchResult).toBeNull());
+    expect(screen.getByText('Not found')).toBeInTheDocument();
+    await user.clear(field);
+    await forms.settled();
+    const asked = forms.to(walletEndpoints.agentFilter.path).length;
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('No transaction history')).toBeInTheDocument();
+    await forms.settled();
+    expect(forms.to(walletEndpoints.agentFilter.path)).toHaveLength(asked);
+  });
+
+  it('shows the last result again when opened anew, until the next search', async () => {
+    const first = await openPicker();
+    await first.user.type(screen.getByRole('textbox', { name: 'Fill telephone number' }), '0814444444');
+    await first.user.click(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByRole('button', { name: /มาลี บีโอ/ });
+    act(() => void h.navigation().pop());
+    act(() => void h.navigation().push('TransferAgentSearch'));
+    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch'));
+    expect(await screen.findByRole('button', { name: /มาลี บีโอ/ })).toBeInTheDocument();
+  });
+
+  it("picks the verified member an invitation QR code names; a member's unverified code leaves the picker open", async () => {
+    const permissions = new MemoryPermissions();
+    configureDevicePermissions(permissions);
+    const { user, picked } = await openPicker();
+    await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await waitFor(() => expect(scanner.session).not.toBeNull());
+    act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=LINK1'));
+    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch'));
+    await forms.settled();
+    await waitFor(() =>
+      expect(forms.to(walletEndpoints.agentFilter.path).at(-1)).toEqual({ agent_filter: 'LINK1', searchType: 'SearchType.QRCode', is_transfer: '1' }),
+    );
+    expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch');
+    await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await waitFor(() => expect(scanner.session).not.toBeNull());
+    act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=LINK8'));
+    expect(await picked()).toMatchObject({ agentId: 'A00008', foundOn: 'qrcode', isVerify: '1' });
+  });
+});

@@ -1,0 +1,129 @@
+// The signed-in agent's bank accounts (at most two; the screens hold that
+// limit), the bank list every bank picker offers, and two rules of the account
+// screens: a company account may not add or delete accounts, and a verified
+// agent's account must carry the agent's own name.
+import { BankRow } from '../../models/checkout/bank_row_model';
+import type { AgentModel } from '../../models/agent/agent_model';
+import { BankAccountModel } from '../../models/bank_account/bank_account_model';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { devLog } from '../../utility/settings/build_settings';
+import type { ApiResult } from '../core/api_result';
+import { valueOr } from '../core/api_result';
+import { ApiService } from '../core/api_service';
+import { DialogType } from '../dialog/dialog_service';
+import { alertIcons, showDialog } from '../dialog/dialog_helpers';
+import { paymentEndpoints } from '../payment/endpoints';
+import { bankAccountEndpoints, type SaveBankAccountForm } from './endpoints';
+
+export { BankRow };
+
+/** Where the last list the server answered is kept (never read back: every list comes from the server). */
+export const storedBankAccountsKey = 'agentBankAccounts';
+
+/** The picture of the account-name dialogs. */
+export const attentionPicture = 'assets/images/images_svg/attention.svg';
+/** The amber of the account-name dialogs' picture. */
+export const attentionTint = 0xfff9a000;
+
+/** Two names with every space (U+0020) removed, compared exactly: case, tabs and other blanks count. */
+export function accountNameMatches(agentName: string, accountName: string): boolean {
+  return agentName.split(' ').join('') === accountName.split(' ').join('');
+}
+
+/** An account number's places: thirty digits ("#" is one digit). */
+export const bankAccountNoMask = '#'.repeat(30);
+
+/** The account number rule of every bank form: the translation key of its message, or null for 10 to 30 digits. */
+export function validateBankAccountNo(text: string): 'validate_please_fill_up' | 'bank_account_account_no_invalid' | null {
+  if (text === '') return 'validate_please_fill_up';
+  return text.length < 10 ? 'bank_account_account_no_invalid' : null;
+}
+
+/** Whether the agent is registered as a company ("corporate" in any case). */
+export function isCorporateAgent(agent: Pick<AgentModel, 'agentType'> | null | undefined): boolean {
+  return (agent?.agentType ?? '').toLowerCase() === 'corporate';
+}
+
+/** The name rule's dialog: waits until it closes by itself (3 s), then answers false. */
+export async function showAccountNameMismatch(titleKey: 'alert_alert_title' | 'alert_error'): Promise<false> {
+  await showDialog(DialogType.Alert, {
+    titleKey,
+    descriptionKey: 'alert_account_name_must_match_agent_name',
+    image: attentionPicture,
+    mainButtonKey: 'button_got_it',
+    data: { autoCloseSec: 3, color: attentionTint },
+  });
+  return false;
+}
+
+async function keep(accounts: readonly BankAccountModel[]): Promise<void> {
+  try {
+    await LocalStorage.setLocalStorage(
+      storedBankAccountsKey,
+      accounts.map((account) => BankAccountModel.toJson(account)),
+    );
+  } catch (error) {
+    devLog('bank accounts not kept', error);
+  }
+}
+
+export class BankAccountService extends ApiService {
+  /** The agent's accounts, always from the server (the kept list is removed first); an empty list when they cannot be had. */
+  async bindLoadBankAccounts(): Promise<readonly BankAccountModel[]> {
+    await LocalStorage.removeLocalStorage(storedBankAccountsKey);
+    const accounts = valueOr(await this.api.call(bankAccountEndpoints.load, {}), null);
+    if (accounts === null) return [];
+    await keep(accounts);
+    return accounts;
+  }
+
+  /** The banks every bank picker offers (rows with an id); an empty list when the list cannot be had. */
+  async getBanks(): Promise<readonly BankRow[]> {
+    return valueOr(await this.api.call(paymentEndpoints.banks, {}), []);
+  }
+
+  /** True for a company account, after its dialog (not waited for); false otherwise, with nothing shown. */
+  checkCorporate(agent: Pick<AgentModel, 'agentType'> | null | undefined): boolean {
+    if (!isCorporateAgent(agent)) return false;
+    void showDialog(DialogType.Basic, { titleKey: 'alert_error', descriptionKey: 'alert_account_regis_legal_entity', image: alertIcons.alert });
+    return true;
+  }
+
+  /** The name rule: true when the names match, spaces aside; otherwise false once its dialog has closed. */
+  async checkBankAccountNameMatchAgentName(agentName: string, accountName: string): Promise<boolean> {
+    return accountNameMatches(agentName, accountName) || showAccountNameMismatch('alert_alert_title');
+  }
+
+  /** Adds an account: the whole list as it now stands, or null (after the failure's dialog). */
+  bindSaveBankAccount(form: SaveBankAccountForm): Promise<readonly BankAccountModel[] | null> {
+    return this.write(this.api.call(bankAccountEndpoints.save, form, { overlay: true, report: 'alert' }));
+  }
+
+  /** Sets or clears one account's main mark: the whole list, or null (after the failure's dialog). */
+  bindEditMainBankAccount(isMain: boolean, agentBankId: string): Promise<readonly BankAccountModel[] | null> {
+    return this.write(
+      this.api.call(bankAccountEndpoints.editMain, { is_main: isMain ? 'true' : 'false', agent_bank_id: agentBankId }, { overlay: true, report: 'alert' }),
+    );
+  }
+
+  /** Deletes one account: the whole list, or null (after the failure's dialog). */
+  bindDeleteBankAccount(agentBankId: string): Promise<readonly BankAccountModel[] | null> {
+    return this.write(this.api.call(bankAccountEndpoints.delete, { agent_bank_id: agentBankId }, { overlay: true, report: 'alert' }));
+  }
+
+  /**
+   * A write's answer. A failure is no list at all (never an empty one that
+   * would read as "no account"): the client has shown its dialog; a success
+   * without a list shows "alert_error" here.
+   */
+  private async write(call: Promise<ApiResult<readonly BankAccountModel[] | null>>): Promise<readonly BankAccountModel[] | null> {
+    const result = await call;
+    if (!result.ok) return null;
+    if (result.value === null) {
+      await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
+      return null;
+    }
+    await keep(result.value);
+    return result.value;
+  }
+}
