@@ -101,7 +101,7 @@ test("the other team frames draw their lists: team list, a member's team, tag fi
   const frames: [string, Record<string, unknown>, string][] = [
     ['MyTeamList', { position: 'ceo' }, 'ลูกค้าที่ฉันเชิญ'],
     // The dashboard loads the tags that the team screen filters by.
-    ['MyteamIndexScreen', {}, 'Customer'],
+    ['MyteamIndexScreen', {}, 'ผู้ใช้ที่เชิญล่าสุด'],
     ['MyteamInfo', { startIndex: 0 }, 'ทั้งหมด'],
     ['UnPlugTeamScreen', {}, 'เลือกผู้ใช้ที่ต้องการย้าย'],
     ['UnPlugTeamMoveAgent', {}, 'Partner'],
@@ -110,12 +110,14 @@ test("the other team frames draw their lists: team list, a member's team, tag fi
   ];
   for (const [screen, args, text] of frames) {
     const shown = await openTeamScreen(page, screen, args);
-    await expect(shown.getByText(text, { exact: true }).first()).toBeVisible();
+    // A label may carry its count after it: "ลูกค้าที่ฉันเชิญ (4)".
+    await expect(shown.getByText(new RegExp(`^${text}( \\(\\d+\\))?$`)).first()).toBeVisible();
     await expect(shown.getByRole('progressbar', { name: th.common_loading })).toHaveCount(0, { timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath(`team-${screen}.png`) });
     expect(await seriousA11yViolations(page), screen).toEqual([]);
   }
-  const member = await openTeamScreen(page, 'MyTeamViewScreen', { member: { agent_id: 'A00004', display_name: 'มาลี บีโอ' } });
+  // The tabs count what the member's row carried.
+  const member = await openTeamScreen(page, 'MyTeamViewScreen', { member: { agent_id: 'A00004', display_name: 'มาลี บีโอ', total_ceo: 4 } });
   await expect(member.getByRole('tab', { name: /^CEO \(4\)/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-MyTeamViewScreen.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);

@@ -164,12 +164,13 @@ declare global {
         expireTokens: (options?: { refresh?: boolean }) => void;
         revokeTokens: () => void;
       };
-      /** The downline team: opens a team screen by name (a member given as JSON becomes its record), adds a change-team request, sets the summary's approval and the customer-move maintenance switch. */
+      /** The downline team: opens a team screen by name (a member given as JSON becomes its record), adds a change-team request, sets the summary's approval and the customer-move maintenance switch, reads the usage logs sent. */
       team: {
         open: (screen: string, args?: Record<string, unknown>) => Promise<void>;
         addDetachRequest: (uplineId: string, memberId: string) => string;
         setApproval: (agentId: string, value: string | null) => void;
         pendingRequests: (uplineId: string) => string[];
+        usageLogs: () => readonly Record<string, string>[];
         setMaintenance: (on: boolean, message?: string) => Promise<void>;
       };
       /** The personal-information paths: the next identity-card readings answer that the card could not be read. */

@@ -103,6 +103,45 @@ describe('the team lists', () => {
   });
 });
 
+describe("the member rows' figures", () => {
+  it("count each member's own team as its downline really is, with its promotion progress, credit and counting flag", async () => {
+    await signInAs(h, seeded.ceo);
+    const rows = [
+      ...(await team.bindLoadAgentTeamByType(0, 'D00003', distributorTypeIds.partner, '', '')).agents,
+      ...(await team.bindLoadAgentTeamByType(0, 'D00003', distributorTypeIds.ceo, '', '')).agents,
+      ...(await team.bindLoadAgentTeamByType(0, 'D00003', distributorTypeIds.bo, '', '')).agents,
+    ];
+    for (const row of rows.slice(0, 8)) {
+      const direct = knownAgents().filter((a) => a['agent_parent_id'] === row.agentId);
+      const of = (typeId: string) => direct.filter((a) => a['type_agent_id'] === typeId).length;
+      expect([row.totalCustomer, row.totalPartner, row.totalCeo, row.totalBo]).toEqual([
+        of(positionIds.customer),
+        of(positionIds.partner),
+        of(positionIds.ceo),
+        of(positionIds.bo),
+      ]);
+      expect(row.totalPartnerAll).toBeGreaterThanOrEqual(row.totalPartner);
+      // The member's own team is served to its upline with the same totals its rows say.
+      const page = await team.bindLoadAgentTeamByType(0, row.agentId ?? '', distributorTypeIds.customer, '', '');
+      expect(Number(page.totalCount)).toBe(row.totalCustomer);
+      expect(row.collectPercent).toBeGreaterThanOrEqual(0);
+      expect(row.collectPercent).toBeLessThanOrEqual(100);
+      expect(row.typeDistributorName).not.toBeNull();
+    }
+    expect(rows.some((row) => row.credit > 0)).toBe(true);
+    expect(rows.some((row) => row.collectPercent > 0 && row.collectPercent < 100)).toBe(true);
+    const bos = rows.filter((row) => row.typeAgentId === positionIds.bo);
+    expect(bos.some((row) => row.isUCT) && bos.some((row) => !row.isUCT)).toBe(true);
+    expect(rows.filter((row) => row.typeAgentId !== positionIds.bo).every((row) => !row.isUCT)).toBe(true);
+  });
+
+  it('give the usage logs, copies among them, back to a browser test', async () => {
+    await signInAs(h, seeded.ceo);
+    team.bindSaveLog(null, null, 'Copy => TM12', 'CardTeam');
+    await expect.poll(() => teamSandboxHooks.usageLogs().map((log) => log['event'])).toContain('Copy => TM12');
+  });
+});
+
 describe('the customer moves', () => {
   it("offer the agent's own customers and, as new uplines, its downline of a position", async () => {
     await signInAs(h, seeded.ceo);

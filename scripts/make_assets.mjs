@@ -67,6 +67,11 @@ const pictures = {
   },
   'assets/images/pop-up-congratulations-bo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'bo', top: 215, colors: ['#FAAC28', '#F9E595', '#D8BD7E'] },
   'assets/images/pop-up-congratulations-ceo.webp': { w: 720, h: 740, draw: 'upgrade', kind: 'ceo', top: 195, colors: ['#A186E0', '#5B388C', '#AB47BC'] },
+  // The team dashboard's position medals, shown at 48 by 48.
+  'assets/icons/icon-affiliateCustomer.webp': { w: 96, h: 96, draw: 'teamMedal', kind: 'customer', colors: ['#BDBDBD', '#5F5F5F', '#E0E0E0'] },
+  'assets/icons/icon-Partner.webp': { w: 96, h: 96, draw: 'teamMedal', kind: 'partner', colors: ['#FF9DB2', '#CD4563', '#F9E2E7'] },
+  'assets/icons/icon-affiliateCeo.webp': { w: 96, h: 96, draw: 'teamMedal', kind: 'ceo', colors: ['#B8A2F0', '#663ABA', '#EEE7FF'] },
+  'assets/icons/icon-affiliateBo.webp': { w: 96, h: 96, draw: 'teamMedal', kind: 'bo', colors: ['#FFD66B', '#F2A800', '#FFF4DC'] },
 };
 const only = process.argv[2] ?? '';
 
@@ -678,6 +683,97 @@ for (const [path, spec] of Object.entries(pictures)) {
       fitText(title, 36, h * 0.38, 700, 50, w * 0.56);
       g.fillStyle = 'rgba(255,255,255,0.92)';
       fitText(text, 36, h * 0.66, 400, 28, w * 0.56);
+    } else if (draw === 'teamMedal') {
+      // A round medal on two ribbon tails, in the position's colours, with its sign: a person, a star, a crown or a gem.
+      const [light, dark, pale] = colors;
+      g.scale(w / 48, h / 48);
+      const cx = 24;
+      const cy = 21;
+      g.fillStyle = dark;
+      for (const side of [-1, 1]) {
+        g.beginPath();
+        g.moveTo(cx + side * 3, cy + 10);
+        g.lineTo(cx + side * 12, cy + 13);
+        g.lineTo(cx + side * 13, cy + 25);
+        g.lineTo(cx + side * 9, cy + 22);
+        g.lineTo(cx + side * 5, cy + 26);
+        g.closePath();
+        g.fill();
+      }
+      const disc = g.createLinearGradient(cx - 17, cy - 17, cx + 17, cy + 17);
+      disc.addColorStop(0, light);
+      disc.addColorStop(1, dark);
+      g.shadowColor = 'rgba(0,0,0,0.18)';
+      g.shadowBlur = 2;
+      g.shadowOffsetY = 1;
+      g.fillStyle = disc;
+      g.beginPath();
+      g.arc(cx, cy, 17, 0, Math.PI * 2);
+      g.fill();
+      g.shadowColor = 'transparent';
+      g.strokeStyle = pale;
+      g.lineWidth = 1.5;
+      g.beginPath();
+      g.arc(cx, cy, 13.5, 0, Math.PI * 2);
+      g.stroke();
+      g.fillStyle = '#FFFFFF';
+      g.strokeStyle = '#FFFFFF';
+      g.lineJoin = 'round';
+      if (kind === 'customer') {
+        g.beginPath();
+        g.arc(cx, cy - 4, 4.5, 0, Math.PI * 2);
+        g.fill();
+        g.beginPath();
+        g.moveTo(cx - 8, cy + 9);
+        g.quadraticCurveTo(cx - 8, cy + 1, cx, cy + 1);
+        g.quadraticCurveTo(cx + 8, cy + 1, cx + 8, cy + 9);
+        g.closePath();
+        g.fill();
+      } else if (kind === 'partner') {
+        starPath(cx, cy + 1, 9.5, 4.2);
+        g.fill();
+      } else if (kind === 'ceo') {
+        g.beginPath();
+        g.moveTo(cx - 9, cy + 6);
+        g.lineTo(cx - 10, cy - 5);
+        g.lineTo(cx - 4.5, cy);
+        g.lineTo(cx, cy - 8);
+        g.lineTo(cx + 4.5, cy);
+        g.lineTo(cx + 10, cy - 5);
+        g.lineTo(cx + 9, cy + 6);
+        g.closePath();
+        g.fill();
+        g.beginPath();
+        g.roundRect(cx - 9, cy + 7.5, 18, 2.8, 1);
+        g.fill();
+      } else {
+        g.beginPath();
+        g.moveTo(cx - 6, cy - 7);
+        g.lineTo(cx + 6, cy - 7);
+        g.lineTo(cx + 10, cy - 2);
+        g.lineTo(cx, cy + 9);
+        g.lineTo(cx - 10, cy - 2);
+        g.closePath();
+        g.fill();
+        g.strokeStyle = dark;
+        g.lineWidth = 0.9;
+        g.beginPath();
+        g.moveTo(cx - 10, cy - 2);
+        g.lineTo(cx + 10, cy - 2);
+        g.moveTo(cx - 3, cy - 7);
+        g.lineTo(cx - 3.5, cy - 2);
+        g.lineTo(cx, cy + 9);
+        g.lineTo(cx + 3.5, cy - 2);
+        g.lineTo(cx + 3, cy - 7);
+        g.stroke();
+      }
+      // a shine across the upper left
+      g.strokeStyle = 'rgba(255,255,255,0.55)';
+      g.lineWidth = 2;
+      g.lineCap = 'round';
+      g.beginPath();
+      g.arc(cx, cy, 15.2, 1.1 * Math.PI, 1.35 * Math.PI);
+      g.stroke();
     } else if (draw === 'upgrade') {
       // A medal with the position's sign among laurels and confetti, on a card in the position's colours.
       const [from, to, accent] = colors;

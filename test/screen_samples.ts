@@ -143,4 +143,5 @@ export const screenSamples: Samples = {
   ReviewFeedDetailNoti: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
+  PremiumScreen: { agentId: 'A20001', name: 'Ken Taylor', isTitle: true },
 };

@@ -4,6 +4,7 @@ import { positionIds, type SeedAgent } from '../seed/agents';
 import {
   defaultTagSet,
   knownAgents,
+  teamMembers,
   nextTeamId,
   reportReasons,
   saveTeamState,
@@ -90,8 +91,7 @@ function directOf(agentId: string): SeedAgent[] {
 }
 
 /** Every member below an agent, all generations. */
-function downlineOf(agentId: string): SeedAgent[] {
-  const index = childrenIndex();
+function downlineOf(agentId: string, index: Map<string, SeedAgent[]> = childrenIndex()): SeedAgent[] {
   const found: SeedAgent[] = [];
   const seen = new Set<string>([agentId]);
   const queue = [agentId];
@@ -166,10 +166,90 @@ const memberKeys = [
   'create_date',
 ] as const;
 
-/** A member as the team lists send it, with the tags the viewing agent put on it. */
-function memberRow(agent: SeedAgent, viewerId: string): Record<string, unknown> {
+/** A member's own team as its figures count it: direct members and the whole downline by position. */
+interface TeamFigures {
+  direct: Record<keyof typeof positionIds, number>;
+  all: Record<keyof typeof positionIds, number>;
+}
+
+type Figures = (agentId: string) => TeamFigures;
+
+/**
+ * Counts team figures from the network as it stands now (members move and
+ * join during the run), each agent's once: one counter serves one answer.
+ */
+function figureCounter(): Figures {
+  const index = childrenIndex();
+  const counted = new Map<string, TeamFigures>();
+  const count = (rows: SeedAgent[]) =>
+    Object.fromEntries(Object.entries(positionIds).map(([name, id]) => [name, rows.filter(ofType(id)).length])) as Record<keyof typeof positionIds, number>;
+  return (agentId) => {
+    const known = counted.get(agentId);
+    if (known) return known;
+    const figures = { direct: count(index.get(agentId) ?? []), all: count(downlineOf(agentId, index)) };
+    counted.set(agentId, figures);
+    return figures;
+  };
+}
+
+/** The promotion goals' progress, as the backend sums it: the mean share of the goal's bars reached, in percent. */
+function collectPercentOf(typeAgentId: unknown, figures: TeamFigures): number {
+  const share = (count: number, goal: number) => Math.min(1, count / goal);
+  const shares =
+    typeAgentId === positionIds.ceo || typeAgentId === positionIds.bo
+      ? [share(figures.direct.ceo, 3), share(figures.all.ceo, 8), share(figures.all.partner, 300)]
+      : [share(figures.direct.partner, 10), share(figures.all.partner, 30)];
+  return Math.round((shares.reduce((sum, value) => sum + value, 0) / shares.length) * 1000) / 10;
+}
+
+/** The number in a generated member's id (A20012 is 12), 0 for the seeded agents. */
+function memberNumber(agent: SeedAgent): number {
+  const match = /^A2(\d{4})$/.exec(idOf(agent));
+  return match ? Number(match[1]) : 0;
+}
+
+/** A member's credit: the seeded agents' summary figure; for the members, a few of the partners and CEOs hold some. */
+function creditOf(agent: SeedAgent): number {
+  const seeded = summaryCredits[idOf(agent)];
+  if (seeded !== undefined) return seeded;
+  const shop = agent['type_agent_id'] === positionIds.partner || agent['type_agent_id'] === positionIds.ceo;
+  const n = memberNumber(agent);
+  return shop && n % 3 === 0 ? (n % 11) + 1 : 0;
+}
+
+/** The BOs of the network who keep counting towards the next level ("isUCT"): every other one, in the order they joined the network. */
+const countingBos = new Set(
+  teamMembers
+    .filter(ofType(positionIds.bo))
+    .filter((_, index) => index % 2 === 0)
+    .map(idOf),
+);
+
+/** Whether a member keeps counting towards the next level; only some BOs do. */
+function isUctOf(agent: SeedAgent): boolean {
+  return countingBos.has(idOf(agent));
+}
+
+/**
+ * A member as the team lists send it: its record, its own team figures by
+ * position (matching its real downline), its promotion progress, its credit
+ * and the tags the viewing agent put on it.
+ */
+function memberRow(agent: SeedAgent, viewerId: string, figuresOf: Figures): Record<string, unknown> {
   const row: Record<string, unknown> = Object.fromEntries(memberKeys.map((key) => [key, agent[key] ?? null]));
+  const figures = figuresOf(idOf(agent));
   row['total_children'] = String(directOf(idOf(agent)).length);
+  row['total_customer'] = figures.direct.customer;
+  row['total_partner'] = figures.direct.partner;
+  row['total_ceo'] = figures.direct.ceo;
+  row['total_bo'] = figures.direct.bo;
+  row['total_customer_all'] = figures.all.customer;
+  row['total_partner_all'] = figures.all.partner;
+  row['total_ceo_all'] = figures.all.ceo;
+  row['total_bo_all'] = figures.all.bo;
+  row['collect_percent'] = collectPercentOf(agent['type_agent_id'], figures);
+  row['isUCT'] = isUctOf(agent);
+  row['credit'] = creditOf(agent);
   row['list_agent_tag_assign_model'] = assignmentsOf(viewerId, idOf(agent));
   return row;
 }
@@ -306,8 +386,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
       return actor ? resolve(request, actor, textForm(form)) : refuse(request, 'signIn');
     };
 
-  const list = (rows: SeedAgent[], offset: number, viewerId: string) =>
-    envelope({ total_count: String(rows.length), agents: pageOf(newestFirst(rows), offset).map((agent) => memberRow(agent, viewerId)) });
+  const list = (rows: SeedAgent[], offset: number, viewerId: string) => {
+    const figures = figureCounter();
+    return envelope({ total_count: String(rows.length), agents: pageOf(newestFirst(rows), offset).map((agent) => memberRow(agent, viewerId, figures)) });
+  };
 
   return [
     // The direct team of the agent (or of a member of its downline) by position, searched and filtered by one of the agent's tags.
@@ -391,9 +473,10 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
             : downlineOf(idOf(actor)).filter(ofType(type));
         const rows = newestFirst(candidates.filter((agent) => matchesSearch(agent, form['text_search'] ?? '')));
         const page = Math.max(1, Math.trunc(Number(form['page']) || 1));
+        const figures = figureCounter();
         const shown = rows
           .slice((page - 1) * pageRows, page * pageRows)
-          .map((agent) => ({ ...memberRow(agent, idOf(actor)), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
+          .map((agent) => ({ ...memberRow(agent, idOf(actor), figures), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
         return envelope({ total_count: rows.length, agents: shown });
       }),
     ),
@@ -534,6 +617,11 @@ export const teamSandboxHooks = {
   /** The pending requests addressed to an upline, by id. */
   pendingRequests(uplineId: string): string[] {
     return pendingFor(uplineId).map((request) => request.detach_history_id);
+  },
+
+  /** The usage logs the team screens sent during the run (copies among them), oldest first. */
+  usageLogs(): readonly Record<string, string>[] {
+    return [...teamRecords.logs];
   },
 };
 

@@ -9,6 +9,7 @@
 import { holderFeatures as h } from '../providers/base_provider';
 import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
 import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank_account_screen';
+import type { PremiumScreenProps } from '../screens/business/premium_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
@@ -274,6 +275,8 @@ export const routeTable = {
   // Business tools.
   ServicesScreen: s.business.route(),
   ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
+  // The sales analytics of one agent's network; a page with its name until the business tools build it.
+  PremiumScreen: s.business.route<PremiumScreenProps>(),
 } satisfies Record<string, RouteEntry<object, ScreenFeatureName>>;
 
 export type RouteTable = typeof routeTable;

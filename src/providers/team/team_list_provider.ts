@@ -98,7 +98,15 @@ export class TeamListProvider extends ChangeNotifier {
   private apply(page: TeamPage, index: 0 | 1, searching: boolean): boolean {
     const total = readTotalCount(page.totalCount);
     if (page.agents.length === 0 || total === null) return false;
-    const members = page.agents;
+    const held = searching ? (index === g1 ? this.g1SearchList : this.teamSearchList) : index === g1 ? this.g1List : this.teamList;
+    const known = new Set(held.flatMap((member) => (member.agentId ? [member.agentId] : [])));
+    // A member the list holds already (a page asked twice, a list that moved on the server) is not listed again.
+    const members = page.agents.filter((member) => {
+      if (!member.agentId) return true;
+      if (known.has(member.agentId)) return false;
+      known.add(member.agentId);
+      return true;
+    });
     const states = members.map((): ExpandState => 'collapsed');
     if (searching) {
       this.searchOffsets = withAt(this.searchOffsets, index, this.searchOffsets[index] + 10);
@@ -134,8 +142,29 @@ export class TeamListProvider extends ChangeNotifier {
     return (this.searchMode !== 0 ? this.searchTotals : this.totals)[isG1 ? g1 : team];
   }
 
-  /** A list reached its end: its next page, unless it holds its total. Answers the load started, or null. */
+  /** The expand states of the list a screen shows for G1 or the whole team. */
+  expandsOf(isG1: boolean): readonly ExpandState[] {
+    if (this.searchMode !== 0) return isG1 ? this.g1SearchExpands : this.teamSearchExpands;
+    return isG1 ? this.g1Expands : this.teamExpands;
+  }
+
+  /** Opens or closes a row's promotion block in the list shown (a new list of states). */
+  setExpand(isG1: boolean, row: number, state: ExpandState): void {
+    const replace = (states: readonly ExpandState[]) => (row >= 0 && row < states.length ? states.map((old, at) => (at === row ? state : old)) : states);
+    if (this.searchMode !== 0) {
+      if (isG1) this.g1SearchExpands = replace(this.g1SearchExpands);
+      else this.teamSearchExpands = replace(this.teamSearchExpands);
+    } else if (isG1) this.g1Expands = replace(this.g1Expands);
+    else this.teamExpands = replace(this.teamExpands);
+    this.notifyListeners();
+  }
+
+  /**
+   * A list reached its end: its next page, unless a page of it is loading
+   * (its first one too) or it holds its total. Answers the load started, or null.
+   */
   setLoading(isG1: boolean): Promise<boolean> | null {
+    if (isG1 ? this.isLoadingG1 : this.isLoadingTeam) return null;
     if (this.listOf(isG1).length === this.totalOf(isG1)) return null;
     if (isG1) this.isLoadingG1 = true;
     else this.isLoadingTeam = true;

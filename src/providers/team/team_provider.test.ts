@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
+import { AgentTagModel } from '../../models/team/agent_tag_model';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { BaseProvider } from '../base_provider';
@@ -26,15 +27,16 @@ const pages = async () => {
   return requests.to(path).map((r) => Number(r.body['page']));
 };
 
-/** A sandbox that answers every team page with these members and this total. */
+/** A sandbox that answers every team page with these members (numbered from the page's offset) and this total. */
 function answerWith(total: unknown, count: number) {
   h.sandbox.server.use(
-    http.post(url, () =>
-      HttpResponse.json({
+    http.post(url, async ({ request }) => {
+      const from = Number((await request.formData()).get('page'));
+      return HttpResponse.json({
         result: true,
-        data: { total_count: total, agents: Array.from({ length: count }, (_, i) => ({ agent_id: `X${i}`, agent_code: `C${i}` })) },
-      }),
-    ),
+        data: { total_count: total, agents: Array.from({ length: count }, (_, i) => ({ agent_id: `X${from + i}`, agent_code: `C${from + i}` })) },
+      });
+    }),
   );
 }
 
@@ -217,5 +219,160 @@ describe("another member's team", () => {
     expect(requests.to(path).map((r) => r.body['agent_id'])).toEqual(['A00002']);
     expect(team.gnLists[1]).toHaveLength(3);
     expect(team.bindLoadMoreTeamGn(1, 'A00002')).toBeNull();
+  });
+});
+
+describe('one page of a position at a time', () => {
+  it('sends one request per offset when the end is reached again and again during the first pages', async () => {
+    const first = team.bindLoadTeam(1);
+    // Scroll ends while the first page is on its way start nothing.
+    expect([team.bindLoadMoreTeam(1), team.bindLoadMoreTeam(1)]).toEqual([null, null]);
+    expect(team.bindLoadTeam(1)).toBe(first);
+    await first;
+    const second = team.bindLoadMoreTeam(1);
+    expect(team.bindLoadMoreTeam(1)).toBeNull();
+    await second;
+    expect(await pages()).toEqual([0, 10]);
+    expect(new Set(team.teamLists[1].map((m) => m.agentId)).size).toBe(20);
+    expect(team.teamExpands[1]).toHaveLength(20);
+  });
+
+  it('lists a member once even when the server sends it again on a later page', async () => {
+    answerWith('12', 10);
+    await team.bindLoadTeam(2);
+    h.sandbox.server.use(
+      http.post(url, () =>
+        HttpResponse.json({ result: true, data: { total_count: '12', agents: [{ agent_id: 'X9' }, { agent_id: 'X10' }, { agent_id: 'X10' }] } }),
+      ),
+    );
+    await team.bindLoadMoreTeam(2);
+    expect(team.teamLists[2].map((m) => m.agentId).slice(-2)).toEqual(['X9', 'X10']);
+    expect([team.teamLists[2].length, team.teamExpands[2].length, team.offsets[2]]).toEqual([11, 11, 20]);
+  });
+
+  it("in another member's team, asks nothing more while a slot's first page is on its way", async () => {
+    const first = team.setLoadingTeamGn(0, 'A00002');
+    expect(team.bindLoadMoreTeamGn(0, 'A00002')).toBeNull();
+    await first;
+    await team.bindLoadMoreTeamGn(0, 'A00002');
+    expect(await pages()).toEqual([0, 10]);
+    expect(team.gnTotals[0]).toBeGreaterThan(10);
+    expect(team.gnLists[0]).toHaveLength(team.gnTotals[0]);
+  });
+});
+
+describe('answers of an earlier search', () => {
+  it.each([
+    ['a new search', () => (team.setSearch('Mark'), team.clearFilter())],
+    ['the search turned off', () => team.setSearch('')],
+    ['a refresh', () => (team.clearSearch(), team.clearTeam())],
+  ])('never show after %s', async (_case, next) => {
+    team.setSearch('Wong');
+    team.clearFilter();
+    const earlier = team.bindLoadTeam(0);
+    next();
+    const later = team.filterMode === 1 ? team.bindLoadTeam(0) : null;
+    await Promise.all([earlier, later]);
+    const names = team.filterLists[0].map((m) => `${m.displayName} ${m.agentName}`);
+    expect(names.some((name) => name.includes('Wong'))).toBe(false);
+    // What a filtered list shows is the current search's, and only that.
+    if (team.filterMode === 1) {
+      expect(names.length).toBeGreaterThan(0);
+      expect(names.every((name) => name.includes('Mark'))).toBe(true);
+    }
+  });
+});
+
+describe('the read-outs', () => {
+  it('give the tab’s list, its expand states and the totals of the mode shown', async () => {
+    team.setTotal(46, 23, 12, 3, 500, 12, '1');
+    await Promise.all([team.bindLoadTeam(0), team.bindLoadTeam(1)]);
+    team.setTab(1);
+    expect([team.getTeam(), team.getExpand()]).toEqual([team.teamLists[1], team.teamExpands[1]]);
+    expect(team.getTotal()).toEqual([46, 23, 12, 3]);
+    const code = team.teamLists[1][3]?.agentCode ?? '';
+    expect(team.getAgentById(code).map((m) => m.agentCode)).toEqual([code]);
+    expect(team.getAgentById('nobody')).toEqual([]);
+    // Any other index reads as the Customer tab.
+    team.setTab(7);
+    expect(team.getTeam()).toBe(team.teamLists[0]);
+
+    team.setSearch('Wong');
+    team.clearFilter();
+    await team.bindLoadTeam(0);
+    expect(team.getTeam()).toBe(team.filterLists[0]);
+    expect(team.getExpand()).toBe(team.filterExpands[0]);
+    expect(team.getTotal()).toEqual([team.filterTotals[0], 0, 0, 0]);
+    expect(team.getTotalCS()).toEqual([46, 23, 12, 3]);
+    expect(team.getAgentById(code)).toEqual([]);
+  });
+});
+
+describe('tag sync', () => {
+  const assign = (tagAgentId: string, tagName: string) => ({
+    assignTagId: `AS${tagAgentId}`,
+    assignAgentId: 'M',
+    tagAgentId,
+    agentId: 'A00003',
+    tagName,
+    tagColor: '#ff888888',
+  });
+  const member = (id: string, ...assignments: ReturnType<typeof assign>[]) =>
+    AgentModel.fromJson({
+      agent_id: id,
+      list_agent_tag_assign_model: assignments.map((a) => ({ tag_agent_id: a.tagAgentId, tag_name: a.tagName, tag_color: a.tagColor })),
+    });
+  const tagsOf = (list: readonly AgentModel[]) => list.map((m) => (m.listAgentTagAssignModel ?? []).map((a) => `${a.tagName}:${a.tagColor}`));
+
+  beforeEach(() => {
+    // The same tag twice on one member (in six lists), another tag on another (in four), a member without tags.
+    const twice = member('M1', assign('T1', 'VIP'), assign('T1', 'VIP'));
+    const other = member('M2', assign('T2', 'New'));
+    const bare = AgentModel.fromJson({ agent_id: 'M3' });
+    team.teamLists = [[twice, bare], [other], [twice], []];
+    team.filterLists = [[twice], [], [], [other]];
+    team.customers = [twice, other];
+    team.gnLists = [[], [twice], [], [other, twice]];
+  });
+
+  const allLists = () => [...team.teamLists, ...team.filterLists, team.customers, ...team.gnLists];
+
+  it("renames and recolours a tag on every loaded list, another member's team included, every assignment of it", () => {
+    const bare = team.teamLists[0][1];
+    team.editTagAssign({ ...AgentTagModel.empty(), tagAgentId: 'T1', tagName: 'ลูกค้า VIP', tagColor: '#ffF94144' });
+    const everyTag = allLists().flatMap(tagsOf).flat();
+    expect(everyTag.filter((t) => t.startsWith('ลูกค้า VIP'))).toHaveLength(2 * 6);
+    expect(everyTag.filter((t) => t.startsWith('VIP'))).toEqual([]);
+    expect(everyTag.filter((t) => t === 'New:#ff888888')).toHaveLength(4);
+    expect(tagsOf(team.gnLists[3])).toEqual([['New:#ff888888'], ['ลูกค้า VIP:#ffF94144', 'ลูกค้า VIP:#ffF94144']]);
+    // A member without tags keeps its record.
+    expect(team.teamLists[0][1]).toBe(bare);
+  });
+
+  it("removes every assignment of a deleted tag from the nine own lists and leaves another member's team", () => {
+    const gnBefore = team.gnLists;
+    team.deleteTagAssign('T1');
+    const own = [...team.teamLists, ...team.filterLists, team.customers];
+    expect(
+      own
+        .flatMap(tagsOf)
+        .flat()
+        .some((t) => t.startsWith('VIP')),
+    ).toBe(false);
+    expect(tagsOf(team.customers)).toEqual([[], ['New:#ff888888']]);
+    expect(team.gnLists).toBe(gnBefore);
+    expect(tagsOf(team.gnLists[1])).toEqual([['VIP:#ff888888', 'VIP:#ff888888']]);
+  });
+
+  it('replaces records and lists rather than changing them', () => {
+    const before = team.teamLists[0];
+    const record = before[0];
+    team.editTagAssign({ ...AgentTagModel.empty(), tagAgentId: 'T1', tagName: 'Gold', tagColor: '#ffF3722C' });
+    expect(team.teamLists[0]).not.toBe(before);
+    expect(tagsOf([record as AgentModel])).toEqual([['VIP:#ff888888', 'VIP:#ff888888']]);
+    // A list in which no member carried the tag stays as it was.
+    const untouched = team.teamLists[1];
+    team.deleteTagAssign('T1');
+    expect(team.teamLists[1]).toBe(untouched);
   });
 });

@@ -37,7 +37,15 @@ export class TeamTagProvider extends ChangeNotifier {
 
   private async loadTags(typeTag: number): Promise<void> {
     const loaded = await this.#service.bindloadAgentTag(typeTag);
-    if (loaded.length > 0) this.tags = [...this.tags, ...loaded];
+    // A tag the list holds already (two loads, one list) is not added again.
+    const held = new Set(this.tags.flatMap((tag) => (tag.tagAgentId ? [tag.tagAgentId] : [])));
+    const fresh = loaded.filter((tag) => {
+      if (!tag.tagAgentId) return true;
+      if (held.has(tag.tagAgentId)) return false;
+      held.add(tag.tagAgentId);
+      return true;
+    });
+    if (fresh.length > 0) this.tags = [...this.tags, ...fresh];
     this.isLoadingTag = false;
     this.notifyListeners();
   }

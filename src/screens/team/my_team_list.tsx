@@ -1,7 +1,27 @@
-import type { Distributor } from '../../enum/distributor';
+import { memo, useMemo, useState } from 'react';
+import { Distributor } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
+import type { AgentModel } from '../../models/agent/agent_model';
 import { distributorTeamNames } from '../../models/team/team_position';
-import { MemberRow, PagedList, TeamScreen, TeamSearch, TeamTabs } from './team_frame';
+import { useLocale } from '../../navigations/navigator';
+import type { ExpandState } from '../../providers/team/team_provider';
+import { Headings } from '../../theme/text_style';
+import { ParseInt } from '../../utility/format/number_format';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
+import { CardPositionTeamlist } from '../../widgets/badge/position_badge';
+import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
+import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
+import { Loader } from '../../widgets/frame/loader';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { ListView } from '../../widgets/paged_list/list_view';
+import { StdText } from '../../widgets/text/std_text';
+import { CopyRow, InfoRow } from './card_team';
+import { MyTeamCollect } from './my_team_collect';
+import { copyShown } from './team_copy';
+import { MemberAvatar } from './team_frame';
+import { TeamPalette } from './team_palette';
+import { TeamSearchBar, useScrollEnd } from './team_page';
+import { connectionDate, contactText, hasContact, linkCodeText } from './team_rules';
 import { useMyTeamList } from './use_my_team_list';
 
 export interface MyTeamListProps {
@@ -9,34 +29,179 @@ export interface MyTeamListProps {
   position: Distributor;
 }
 
-/** One position's members: those the agent invited directly, and the whole team, each searchable and paged. */
-export function MyTeamList({ position }: MyTeamListProps) {
-  const { list, tab, setTab, loadMore, search } = useMyTeamList(position);
-  const labels = [translate('team_list_me_invite'), translate('team_list_team_invite')];
+interface RowProps {
+  member: AgentModel;
+  index: number;
+  isCustomer: boolean;
+  expand: ExpandState;
+  onToggle?: (index: number, next: ExpandState) => void;
+  log: (event: string, member: AgentModel) => void;
+}
+
+/** One member of the list: no tap of its own; its referral code and contact are copied when tapped. */
+const MemberRow = memo(function MemberRow({ member, index, isCustomer, expand, onToggle, log }: RowProps) {
+  useLocale();
+  const contact = contactText(member);
+  const logEvent = (event: string) => log(event, member);
   return (
-    <TeamScreen title={distributorTeamNames[position]}>
-      <TeamSearch id="team-list-search" hint={translate('team_list_search_by')} initial={list.textSearch} onSearch={(text) => void search(text)} />
-      <TeamTabs
-        idPrefix="team-list"
-        label={distributorTeamNames[position]}
-        labels={labels}
-        tab={tab}
-        onChange={setTab}
-        panel={(index) => {
-          const isG1 = index === 0;
-          const members = list.listOf(isG1);
-          return (
-            <PagedList
-              items={members}
-              loading={isG1 ? list.isLoadingG1 : list.isLoadingTeam}
-              complete={members.length >= list.totalOf(isG1)}
-              loadMore={() => loadMore(isG1)}
-              label={labels[index] ?? ''}
-              renderRow={(member) => <MemberRow member={member} />}
-            />
-          );
-        }}
+    <article className="team-card" data-agent-code={member.agentCode ?? ''}>
+      <div className="team-card__top">
+        <div className="team-card__open">
+          <MemberAvatar src={member.profileImage} size={56} />
+          <span className="team-card__who">
+            <StdText text={member.displayName ?? ''} headings={Headings.h3} fontWeight={700} maxLines={4} textOverflow="ellipsis" />
+            <span className="team-card__badges">
+              <CardPositionTeamlist type={member.typeDistributorName ?? ''} isFullName />
+            </span>
+          </span>
+        </div>
+      </div>
+      {isCustomer ? null : (
+        <CopyRow
+          label={translate('common_link_code')}
+          value={linkCodeText(member)}
+          copyIcon
+          onCopy={() => void copyShown(linkCodeText(member), 'team_list_copy_link_code', logEvent)}
+        />
+      )}
+      <CopyRow
+        label={translate('profile_setting_contacts')}
+        value={contact}
+        copyIcon={hasContact(member)}
+        onCopy={() => void copyShown(contact, 'team_list_copy', logEvent)}
       />
-    </TeamScreen>
+      {isCustomer ? <InfoRow label={translate('team_list_invite_time')} value={connectionDate(member.createDate)} /> : null}
+      {isCustomer ? null : <MyTeamCollect member={member} expand={expand} onToggle={(next) => onToggle?.(index, next)} />}
+    </article>
+  );
+});
+
+/** One tab: its own scrolling list, pulled down to refresh, its next page at its end. */
+function TabList({
+  label,
+  members,
+  expands,
+  loading,
+  isCustomer,
+  onEnd,
+  onRefresh,
+  onToggle,
+  log,
+}: {
+  label: string;
+  members: readonly AgentModel[];
+  expands: readonly ExpandState[];
+  loading: boolean;
+  isCustomer: boolean;
+  onEnd: () => void;
+  onRefresh: () => Promise<unknown>;
+  onToggle?: (index: number, next: ExpandState) => void;
+  log: (event: string, member: AgentModel) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  useScrollEnd(anchor, onEnd);
+  return (
+    <PullToRefresh className="team-page__scroller" onRefresh={onRefresh}>
+      <div ref={setAnchor} className="team-page__content team-list-body">
+        {members.length > 0 ? (
+          <ListView
+            shrinkWrap
+            className="team-cards__list"
+            aria-label={label}
+            itemCount={members.length}
+            estimatedItemExtent={isCustomer ? 190 : 230}
+            itemKey={(index) => members[index]?.agentId ?? `row-${index}`}
+            itemBuilder={(index) => {
+              const member = members[index];
+              return member ? (
+                <MemberRow member={member} index={index} isCustomer={isCustomer} expand={expands[index] ?? 'collapsed'} onToggle={onToggle} log={log} />
+              ) : null;
+            }}
+          />
+        ) : null}
+        {!loading && members.length === 0 ? (
+          <div className="team-cards__state">
+            <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
+          </div>
+        ) : null}
+        {loading ? (
+          <div className={members.length === 0 ? 'team-cards__state' : 'team-cards__more'}>
+            <Loader />
+          </div>
+        ) : null}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/**
+ * The members of one position: those the agent invited directly and the
+ * whole team, in two tabs with the totals of the mode shown, each paged,
+ * searched with the Search button and pulled down to refresh.
+ */
+export function MyTeamList({ position }: MyTeamListProps) {
+  const { list, tab, setTab, loadMore, search, refresh, saveTeamLog, toggleExpand } = useMyTeamList(position);
+  const field = useMemo(() => new TextEditingController(''), []);
+  const title = distributorTeamNames[position];
+  const isCustomer = position === Distributor.customer;
+  const labels = [
+    `${translate('team_list_me_invite')} (${ParseInt.parseShortNumber(list.totalOf(true))})`,
+    `${translate('team_list_team_invite')} (${ParseInt.parseShortNumber(list.totalOf(false))})`,
+  ];
+  const pullToRefresh = async () => {
+    field.text = '';
+    await refresh();
+  };
+  return (
+    <div className="team-page">
+      <CustomAppBar title={title} elevation={0} />
+      <div className="team-list-bars">
+        <TeamSearchBar id="team-list-search" controller={field} onSearch={() => void search(field.text)} />
+        <div className="team-position-tabs team-position-tabs--two" role="tablist" aria-label={title}>
+          {labels.map((label, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              id={`team-list-tab-${index}`}
+              aria-selected={index === tab}
+              aria-controls={`team-list-panel-${index}`}
+              className="team-position-tab"
+              onClick={() => setTab(index)}
+            >
+              <StdText
+                text={label}
+                fontSize={14}
+                fontWeight={index === tab ? 700 : 400}
+                color={index === tab ? TeamPalette.accent : TeamPalette.text}
+                maxLines={1}
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+      {[true, false].map((isG1, index) => (
+        <div
+          key={String(isG1)}
+          id={`team-list-panel-${index}`}
+          role="tabpanel"
+          aria-labelledby={`team-list-tab-${index}`}
+          className="team-list-panel"
+          hidden={index !== tab}
+        >
+          <TabList
+            label={labels[index] ?? ''}
+            members={list.listOf(isG1)}
+            expands={list.expandsOf(isG1)}
+            loading={isG1 ? list.isLoadingG1 : list.isLoadingTeam}
+            isCustomer={isCustomer}
+            onEnd={() => void loadMore(isG1)}
+            onRefresh={pullToRefresh}
+            onToggle={toggleExpand[index]}
+            log={saveTeamLog}
+          />
+        </div>
+      ))}
+    </div>
   );
 }

@@ -1,40 +1,143 @@
+import { useState } from 'react';
+import { Distributor, distributorTypeIds } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { positionName, positionOfIndex, teamPositions } from '../../models/team/team_position';
-import { MemberRow, nameOf, PagedList, TeamScreen, TeamTabs } from './team_frame';
+import type { ExpandState } from '../../providers/team/team_provider';
+import { Headings } from '../../theme/text_style';
+import { CardPositionTeamlist } from '../../widgets/badge/position_badge';
+import { Loader } from '../../widgets/frame/loader';
+import { StdText } from '../../widgets/text/std_text';
+import { CardTeam, CopyRow, TagChip } from './card_team';
+import { MyTeamCollect } from './my_team_collect';
+import { copyShown } from './team_copy';
+import { MemberAvatar } from './team_frame';
+import { InsightsIcon } from './team_icons';
+import { TeamPalette } from './team_palette';
+import { TeamPage, TeamWaves } from './team_page';
+import { contactText, hasContact, linkCodeText } from './team_rules';
 import { useMyTeamViewScreen } from './use_my_team_view';
+import { signedInAgent } from './use_screen_opening';
 
 export interface MyTeamViewScreenProps {
-  /** The member whose team is shown. */
+  /** The member whose team is shown, as it stood in the list it was opened from. */
   member: AgentModel;
 }
 
-/** Another member's team in four tabs. */
-export function MyTeamViewScreen({ member }: MyTeamViewScreenProps) {
-  const { team, tab, setTab, loadMore } = useMyTeamViewScreen(member);
-  const labels = teamPositions.map((position) => `${positionName(position)} (${team.gnTotals[position]})`);
+const slots = [
+  { prefix: 'Customer (', position: Distributor.customer, count: (m: AgentModel) => m.totalCustomer },
+  { prefix: 'Partner (', position: Distributor.partner, count: (m: AgentModel) => m.totalPartner },
+  { prefix: 'CEO (', position: Distributor.ceo, count: (m: AgentModel) => m.totalCeo },
+  { prefix: 'BO (', position: Distributor.bo, count: (m: AgentModel) => m.totalBo },
+] as const;
+
+/** The member's card at the top: picture, name, position and tags, referral code and contact to copy, and the promotion block. */
+function MemberHeader({ member, log }: { member: AgentModel; log: (event: string) => void }) {
+  const [expand, setExpand] = useState<ExpandState>('collapsed');
+  const isCustomer = member.typeAgentId === distributorTypeIds.customer;
+  const contact = contactText(member);
   return (
-    <TeamScreen title={`${translate('team_team_of')} ${nameOf(member)}`}>
-      <TeamTabs
-        idPrefix="member-team"
-        label={translate('team_team_of')}
-        labels={labels}
-        tab={tab}
-        onChange={setTab}
-        panel={(index) => {
-          const position = positionOfIndex(index);
-          return (
-            <PagedList
-              items={team.gnLists[position]}
-              loading={team.gnIsFirstLoad[position]}
-              complete={!team.gnIsFirstLoad[position] && team.gnLists[position].length >= team.gnTotals[position]}
-              loadMore={loadMore}
-              label={labels[index] ?? ''}
-              renderRow={(row) => <MemberRow member={row} />}
+    <div className="team-header team-header--member">
+      <TeamWaves />
+      <div className="team-header__content">
+        <div className="team-card team-member-card">
+          <div className="team-card__top">
+            <div className="team-card__open">
+              <MemberAvatar src={member.profileImage} size={56} />
+              <span className="team-card__who">
+                <StdText text={member.displayName ?? ''} headings={Headings.h3} fontWeight={700} maxLines={4} textOverflow="ellipsis" />
+                <span className="team-card__badges">
+                  <CardPositionTeamlist type={member.typeDistributorName ?? ''} />
+                  <TagChip member={member} />
+                </span>
+              </span>
+            </div>
+          </div>
+          {isCustomer ? null : (
+            <CopyRow
+              label={translate('common_link_code')}
+              value={linkCodeText(member)}
+              copyIcon
+              onCopy={() => void copyShown(linkCodeText(member), 'team_list_copy_link_code', log)}
             />
-          );
-        }}
-      />
-    </TeamScreen>
+          )}
+          <CopyRow
+            label={translate('profile_setting_contacts')}
+            value={contact}
+            copyIcon={hasContact(member)}
+            onCopy={() => void copyShown(contact, 'team_list_copy', log)}
+          />
+          {isCustomer ? null : <MyTeamCollect member={member} expand={expand} onToggle={setExpand} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A member's team: the member's card and the four position tabs pinned at
+ * the top, the cards of the chosen position below, ten at a time; the
+ * insights action opens the member's sales analytics.
+ */
+export function MyTeamViewScreen({ member }: MyTeamViewScreenProps) {
+  const { team, tab, setTab, started, loadMore, saveTeamLog, openInsights, toggleExpand } = useMyTeamViewScreen(member);
+  const slot = slots[tab] ?? slots[0];
+  const labels = slots.map((s) => `${s.prefix}${s.count(member)})`);
+  return (
+    <TeamPage
+      title={`${translate('team_team_of')} ${member.displayName ?? ''}`}
+      onScrollEnd={loadMore}
+      actions={
+        <button type="button" className="team-app-bar-action" aria-label={translate('account_menu_sale_analytics')} onClick={() => void openInsights()}>
+          <InsightsIcon color={TeamPalette.accent} />
+        </button>
+      }
+    >
+      <div className="team-pinned team-member-bars">
+        <MemberHeader member={member} log={saveTeamLog} />
+        <div className="team-position-tabs" role="tablist" aria-label={`${translate('team_team_of')} ${member.displayName ?? ''}`}>
+          {labels.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              id={`member-team-tab-${index}`}
+              aria-selected={index === tab}
+              aria-controls="member-team-panel"
+              className="team-position-tab"
+              onClick={() => setTab(index)}
+            >
+              <StdText
+                text={label}
+                fontSize={14}
+                fontWeight={index === tab ? 700 : 400}
+                color={index === tab ? TeamPalette.accent : TeamPalette.text}
+                isFixFontSize
+              />
+            </button>
+          ))}
+        </div>
+      </div>
+      <div id="member-team-panel" role="tabpanel" aria-labelledby={`member-team-tab-${tab}`} className="team-panel-body">
+        {started ? (
+          <CardTeam
+            key={tab}
+            label={labels[tab] ?? ''}
+            members={team.gnLists[tab] ?? []}
+            loadingMore={team.gnIsLoadingMore[tab] ?? false}
+            firstLoad={team.gnIsFirstLoad[tab] ?? false}
+            position={slot.position}
+            credit={member.credit}
+            expands={team.gnExpands[tab] ?? []}
+            ownerTypeId={member.typeAgentId ?? ''}
+            agent={signedInAgent()}
+            onToggleExpand={toggleExpand[tab]}
+          />
+        ) : (
+          <div className="team-cards__state">
+            <Loader />
+          </div>
+        )}
+      </div>
+    </TeamPage>
   );
 }

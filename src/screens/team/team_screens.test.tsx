@@ -50,7 +50,7 @@ describe('the team by position', () => {
     await user().click(await screen.findByRole('tab', { name: /^Partner/ }));
     expect(BaseProvider.teamProvider.read().tabIndex).toBe(1);
     await vi.waitFor(() => expect(screen.getByRole('list', { name: /^Partner/ })).toBeInTheDocument());
-    await user().type(screen.getByPlaceholderText('Search by name, code, phone number or email'), 'TD2');
+    await user().type(screen.getByPlaceholderText('Search by code, name, phone number, email'), 'TD2');
     await user().click(screen.getByRole('button', { name: 'Search' }));
     const firstFiltered = async () => (await sentTo(teamPath)).filter((f) => f['search_text'] === 'TD2' && f['page'] === '0');
     await vi.waitFor(async () => expect(await firstFiltered()).toHaveLength(4));
@@ -89,7 +89,7 @@ describe('the team list of a position', () => {
   it("loads G1 then the whole team, and logs the screen with the position's name", async () => {
     renderApp(h);
     await act(() => openMyTeamList('reviewer'));
-    await screen.findByRole('tab', { name: 'Customers I invited' });
+    await screen.findByRole('tab', { name: /^Customers I invited/ });
     await vi.waitFor(async () => expect(await sentTo('api/v2/agent/bindLoadAgentTeamByType')).toHaveLength(1));
     expect((await sentTo('api/v2/agent/bindLoadAgentG1ByType'))[0]).toMatchObject({ agent_id: 'A00003', type_agent_id: distributorTypeIds.reviewer });
     expect((await sentTo(logPath))[0]).toMatchObject({ event: 'Click', screen: 'MyTeamList Reviewer', agent_id: 'D00003', agent_parent_id: '' });

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Distributor } from '../../enum/distributor';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { distributorTeamNames, typeIdOfDistributor } from '../../models/team/team_position';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
+import type { ExpandState } from '../../providers/team/team_provider';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { currentScreenName, signedInAgent, useScreenOpening } from './use_screen_opening';
 
@@ -54,21 +55,33 @@ export function useMyTeamList(position: Distributor) {
 
   const loadMore = useCallback((isG1: boolean): Promise<boolean> => list.setLoading(isG1) ?? Promise.resolve(true), [list]);
 
+  /**
+   * The Search button, with the field's text as it stands (blanks are sent
+   * too): the search lists emptied, then, searching, the first page of the
+   * direct invites and after it the first of the whole team. An empty text
+   * shows the normal lists again without a request.
+   */
   const search = useCallback(
     async (text: string) => {
+      saveTeamLog(`Search =>${text}`);
       list.clearSearch();
-      list.setSearch(text.trim());
-      saveTeamLog('Search');
-      if (list.searchMode === 1) await Promise.all([list.bindLoadMoreAgentG1(), list.bindLoadMoreAgentTeam()]);
+      list.setSearch(text);
+      if (list.searchMode !== 1) return;
+      await list.bindLoadMoreAgentG1();
+      await list.bindLoadMoreAgentTeam();
     },
     [list, saveTeamLog],
   );
 
+  /** Pull to refresh on either tab: the field emptied (by the screen), both lists emptied and their first pages loaded again. */
   const refresh = useCallback(async () => {
     list.clearLoading();
     list.clear();
     await loadDataFuture();
   }, [list, loadDataFuture]);
 
-  return { list, tab, setTab, loadMore, search, refresh, saveTeamLog };
+  /** Opening or closing a row's promotion block, per tab (one function each, so that unchanged rows are not redrawn). */
+  const toggleExpand = useMemo(() => [true, false].map((isG1) => (row: number, state: ExpandState) => list.setExpand(isG1, row, state)), [list]);
+
+  return { list, tab, setTab, loadMore, search, refresh, saveTeamLog, toggleExpand };
 }

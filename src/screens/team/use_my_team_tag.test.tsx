@@ -93,11 +93,11 @@ describe('opening the tag screen with tags', () => {
 });
 
 describe('the tag holder', () => {
-  it('lists every tag twice after two loads without a clear, and clear starts it over', async () => {
+  it('lists every tag once after two loads without a clear (together or one after the other), and clear starts it over', async () => {
     await signInAs(h, seeded.partner);
+    await Promise.all([tags().bindLoadAgentTag(), tags().bindLoadAgentTag()]);
     await tags().bindLoadAgentTag();
-    await tags().bindLoadAgentTag();
-    expect(tags().tags.map((t) => t.tagName)).toEqual(['ลูกค้าใหม่', 'สั่งซื้อบ่อย', 'ลูกค้าใหม่', 'สั่งซื้อบ่อย']);
+    expect(tags().tags.map((t) => t.tagName)).toEqual(['ลูกค้าใหม่', 'สั่งซื้อบ่อย']);
     tags().clear();
     expect([tags().tags, tags().isLoadingTag]).toEqual([[], true]);
   });

@@ -5,6 +5,7 @@ import { failNext } from '../../../sandbox/faults';
 import { teamSandboxHooks } from '../../../sandbox/handlers/team';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
+import { MyTeamService } from '../../services/team/my_team_service';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { unapprovedSettleMs, useMyteamIndexScreen } from './use_myteam_index';
@@ -122,5 +123,66 @@ describe('the dashboard customers', () => {
       event: 'Click Screen',
       agent_parent_id: '',
     });
+  });
+});
+
+describe('the approval rule', () => {
+  const settle = async (until: () => boolean) => {
+    // vi.waitFor would move the fake clock on; the answers come through I/O, which setImmediate follows.
+    for (let turn = 0; turn < 500 && !until(); turn += 1) await act(() => new Promise<void>((done) => setImmediate(done)));
+  };
+  const state = () => [team().customers.length, team().isLoadingCustomer, team().isFirstLoadCustomer];
+
+  it.each([
+    // approval, list before opening, at once (customers, loading, first load), 2 s later, customer pages asked by the dashboard
+    ['1', 'emptied', [10, false, false], [10, false, false], 1],
+    ['0', 'loaded', [0, true, true], [0, false, false], 0],
+    ['2', 'emptied', [0, true, true], [0, false, false], 0],
+    ['2', 'loaded', [10, false, false], [10, false, false], 0],
+  ] as const)('"%s" with the list %s before', async (approval, before, atOnce, later, pages) => {
+    if (before === 'loaded') {
+      team().setAgent('D00003');
+      await team().bindLoadCustomerG1();
+    }
+    await requests.settled();
+    const asked = requests.to(customersPath).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    teamSandboxHooks.setApproval('A00003', approval);
+    open();
+    await settle(() => team().isApprove === approval && (approval !== '1' || !team().isFirstLoadCustomer));
+    expect(state()).toEqual(atOnce);
+    act(() => vi.advanceTimersByTime(unapprovedSettleMs));
+    expect(state()).toEqual(later);
+    await requests.settled();
+    expect(requests.to(customersPath).length - asked).toBe(pages);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('zeroes the totals, empties the customers, then starts the summary and a customer load with the approval held', async () => {
+    const { result } = open();
+    await vi.waitFor(() => expect(team().customers).toHaveLength(10));
+    const order: string[] = [];
+    const held = team().isApprove;
+    const spies = [
+      vi.spyOn(team(), 'clearTotal').mockImplementation(function (this: ReturnType<typeof team>) {
+        order.push(`clearTotal ${this.totalAll > 0}`);
+        this.totalAll = 0;
+      }),
+      vi.spyOn(team(), 'clearCustomer').mockImplementation(function () {
+        order.push('clearCustomer');
+      }),
+      vi.spyOn(MyTeamService.prototype, 'getTeamSummary').mockImplementation(async () => {
+        order.push('summary');
+        return null;
+      }),
+      vi.spyOn(team(), 'bindLoadCustomerG1').mockImplementation(async () => {
+        order.push(`customers ${team().isApprove}`);
+        return true;
+      }),
+    ];
+    await act(() => result.current.refresh());
+    expect(order).toEqual(['clearTotal true', 'clearCustomer', 'summary', `customers ${held}`]);
+    for (const spy of spies) spy.mockRestore();
   });
 });

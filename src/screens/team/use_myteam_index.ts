@@ -6,7 +6,12 @@ import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { TagType } from '../../services/team/agent_tag_service';
 import { TeamSummaryModel } from '../../models/team/team_summary_model';
+import type { Distributor } from '../../enum/distributor';
+import { openMyteamInfo, openMyTeamList } from '../../services/team/team_routes';
 import { currentScreenName, signedInAgent, useScreenOpening } from './use_screen_opening';
+
+/** What the analytics activity of a visit names the dashboard by. */
+export const visitReference = 'ทีมของฉัน';
 
 /** How long a summary that does not approve the agent keeps the customer area loading. */
 export const unapprovedSettleMs = 2000;
@@ -64,7 +69,11 @@ export function useMyteamIndexScreen() {
     }
   }, [service, team, loadCustomer]);
 
-  const loadTag = useCallback(() => tags.bindLoadAgentTag({ typeTag: TagType.own }), [tags]);
+  // Into an emptied list: opened from a notification, the list may still hold the tags of an earlier visit.
+  const loadTag = useCallback(() => {
+    tags.clear();
+    return tags.bindLoadAgentTag({ typeTag: TagType.own });
+  }, [tags]);
 
   useScreenOpening(
     () => {
@@ -76,7 +85,7 @@ export function useMyteamIndexScreen() {
     () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       timing.endTime = new Date();
-      new AnalyticsService().addActivity({ action_type: 0, duration_time: timing.getDiffTime(), other_reference: 'MyteamIndexScreen' });
+      new AnalyticsService().addActivity({ action_type: 0, duration_time: timing.getDiffTime(), other_reference: visitReference });
     },
   );
 
@@ -92,14 +101,30 @@ export function useMyteamIndexScreen() {
     return team.bindLoadCustomerG1();
   }, [team]);
 
-  /** Pull to refresh: the totals and customers emptied, then loaded again. */
+  /**
+   * Pull to refresh, in order: the totals zeroed, the customers emptied, the
+   * summary asked for and, with the approval the last summary gave, the
+   * customers loaded again (the new summary then applies its own rule).
+   */
   const refresh = useCallback(async () => {
     if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     settleTimer.current = null;
     team.clearTotal();
     team.clearCustomer();
-    await getTeamSummary();
-  }, [team, getTeamSummary]);
+    const summary = getTeamSummary();
+    const customers = loadCustomer(team.isApprove);
+    await Promise.all([summary, customers]);
+  }, [team, getTeamSummary, loadCustomer]);
 
-  return { team, tags, summaryPending, loadMoreCustomers, refresh };
+  /** The header or "View all": the team info, when the whole network counts anyone. */
+  const openInfo = useCallback(() => {
+    if (team.totalAll > 0) void openMyteamInfo();
+  }, [team]);
+
+  /** A medal: the list of its position, when the medal counts anyone. */
+  const openPosition = useCallback((position: Distributor, figure: number) => {
+    if (figure > 0) void openMyTeamList(position);
+  }, []);
+
+  return { team, tags, summaryPending, loadMoreCustomers, refresh, openInfo, openPosition };
 }

@@ -37,15 +37,17 @@ export const refusalTint = 0xfff9a000;
 
 /** The team's requests: the downline by position, the team summary, the usage logs and the change-team requests. */
 export class MyTeamService extends ApiService {
-  /** One page of the downline of a position (or of another member's), searched and filtered by a tag; the empty page on any failure. */
+  /**
+   * One page of the downline of a position (or of another member's), searched
+   * and filtered by a tag; the empty page on any failure, after the client's
+   * failure dialog has said why.
+   */
   async bindLoadAgentTeamByType(page: number, agentId: string, typeAgentId: string, searchText: string, tagAgentId: string): Promise<TeamPage> {
-    const result = await this.api.call(teamEndpoints.tagTeamByType, {
-      page: String(page),
-      agent_id: agentId,
-      type_agent_id: typeAgentId,
-      search_text: searchText,
-      tag_agent_id: tagAgentId,
-    });
+    const result = await this.api.call(
+      teamEndpoints.tagTeamByType,
+      { page: String(page), agent_id: agentId, type_agent_id: typeAgentId, search_text: searchText, tag_agent_id: tagAgentId },
+      { report: 'alert' },
+    );
     return result.ok ? teamPageOf(result.value) : emptyTeamPage();
   }
 

@@ -18,6 +18,14 @@ export async function openMyteamIndexScreen(): Promise<void> {
   void navigation().push('MyteamIndexScreen', {});
 }
 
+/** The team by position, after the search, the tag filter and the four position lists were emptied (it loads them again). */
+export async function openMyteamInfo(): Promise<void> {
+  const team = await BaseProvider.teamProvider.load();
+  team.clearSearch();
+  team.clearTeam();
+  void navigation().push('MyteamInfo', { startIndex: 0 });
+}
+
 /** The team list of one position, after both loading marks were raised and the lists emptied. */
 export async function openMyTeamList(position: Distributor): Promise<void> {
   const list = await BaseProvider.teamListProvider.load();

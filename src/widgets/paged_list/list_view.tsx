@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, Ref, UIEvent } from 'react';
 import { Children, createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useMeasuredWindow } from './measured_window';
 import { readScrollOffset, watchScrollOffset, type ScrollSource } from './scroll_watch';
 import { assignSlots, cellsOfRows, gridRowWindow, nextCells, rowsAround, sameSpan, spanHolds, type Direction, type Span } from './windowing';
 import './paged_list.css';
@@ -61,6 +62,15 @@ interface ScrollViewProps {
 export interface ListViewProps extends ScrollViewProps {
   /** A fixed size of every row along the scroll direction: only the rows near the view are drawn. */
   itemExtent?: number | null;
+  /**
+   * Rows of free heights (vertical lists without `itemExtent`): each drawn row
+   * is measured, also when it grows or shrinks later, and only the rows near
+   * the view are drawn; a row not measured yet counts as this many px until
+   * one is. Inside a scrolling parent too (`shrinkWrap`).
+   */
+  estimatedItemExtent?: number | null;
+  /** A row's key, so that a row keeps its measured height when the list before it changes (the index by default). */
+  itemKey?: (index: number) => string;
 }
 
 export interface GridViewProps extends ScrollViewProps {
@@ -355,24 +365,43 @@ export function ListView(props: ListViewProps) {
     spare: 0,
   });
   const rootValue = useMemo(() => ({ root: props.shrinkWrap ? null : element, cacheExtent: cache }), [props.shrinkWrap, element, cache]);
+  const [block, setBlock] = useState<HTMLDivElement | null>(null);
+  const measured = !windowed && axis === 'vertical' && (props.estimatedItemExtent ?? 0) > 0;
+  const keyOf = props.itemKey ?? String;
+  const free = useMeasuredWindow({
+    enabled: measured,
+    block,
+    ownScroller: props.shrinkWrap ? null : element,
+    count,
+    keyOf,
+    estimate: props.estimatedItemExtent ?? 0,
+    cache: props.cacheExtent ?? 600,
+  });
 
   const setSize = props.semanticChildCount ?? count;
   const rowStyle: CSSProperties | undefined = windowed ? (axis === 'vertical' ? { height: extent } : { width: extent, flex: 'none' }) : undefined;
   const drawRow = (index: number) => (
     <div
-      key={index}
+      key={measured ? keyOf(index) : index}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={setSize}
-      className={windowed ? 'plv-row' : 'plv-row plv-row-lazy'}
+      className={measured ? 'plv-row plv-row-measured' : windowed ? 'plv-row' : 'plv-row plv-row-lazy'}
       style={rowStyle}
+      ref={measured ? free.observeRow : undefined}
+      data-row-key={measured ? keyOf(index) : undefined}
     >
       {row(index)}
     </div>
   );
 
   let rows: ReactNode[];
-  if (windowed) {
+  if (measured) {
+    const spacer = (size: number, key: string) => (size > 0 ? <div key={key} aria-hidden="true" style={{ height: size, flex: 'none' }} /> : null);
+    rows = [spacer(free.before, 'before')];
+    for (let index = free.span.first; index < free.span.last; index += 1) rows.push(drawRow(index));
+    rows.push(spacer(free.after, 'after'));
+  } else if (windowed) {
     const first = Math.min(range.first, count);
     const last = Math.min(range.last, count);
     const spacer = (size: number, key: string) =>
@@ -393,7 +422,7 @@ export function ListView(props: ListViewProps) {
         onScroll={props.onScroll}
         data-scroll-root={props.shrinkWrap ? undefined : 'true'}
       >
-        <div role="list" aria-label={props['aria-label']} className="plv-rows">
+        <div role="list" aria-label={props['aria-label']} className="plv-rows" ref={measured ? setBlock : undefined}>
           {rows}
         </div>
         {props.footer}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+
+// The small line icons of the team screens, drawn in the colour of the text around them.
+
+const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+function Icon({ size, color, children }: { size: number; color?: string; children: ReactNode }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ color, flex: 'none', display: 'block' }}>
+      {children}
+    </svg>
+  );
+}
+
+/** Two sheets, one over the other. */
+export function CopyIcon({ size = 18, color }: { size?: number; color?: string }) {
+  return (
+    <Icon size={size} color={color}>
+      <rect x="8.5" y="8.5" width="11" height="12" rx="2" {...stroke} />
+      <path d="M15.5 8.5V5.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h2" {...stroke} />
+    </Icon>
+  );
+}
+
+/** A price tag. */
+export function TagIcon({ size = 16, color }: { size?: number; color?: string }) {
+  return (
+    <Icon size={size} color={color}>
+      <path d="M3.5 12.2V4.5a1 1 0 0 1 1-1h7.7l8.3 8.3a1.4 1.4 0 0 1 0 2l-6.2 6.2a1.4 1.4 0 0 1-2 0z" {...stroke} />
+      <circle cx="8.2" cy="8.2" r="1.5" fill="currentColor" />
+    </Icon>
+  );
+}
+
+/** A chevron pointing down, or up when `up`. */
+export function ChevronIcon({ up = false, size = 20, color }: { up?: boolean; size?: number; color?: string }) {
+  return (
+    <Icon size={size} color={color}>
+      <polyline points={up ? '6 15 12 9 18 15' : '6 9 12 15 18 9'} {...stroke} strokeWidth={2} />
+    </Icon>
+  );
+}
+
+/** A rising line chart. */
+export function InsightsIcon({ size = 24, color }: { size?: number; color?: string }) {
+  return (
+    <Icon size={size} color={color}>
+      <polyline points="3.5 17 9 11.5 13 15 20.5 7.5" {...stroke} strokeWidth={2} />
+      <polyline points="15.5 7.5 20.5 7.5 20.5 12.5" {...stroke} strokeWidth={2} />
+      <line x1="3.5" y1="20.5" x2="20.5" y2="20.5" {...stroke} />
+    </Icon>
+  );
+}
