@@ -181,12 +181,29 @@ function publicFilesPlugin(publicDir: string): Plugin {
   };
 }
 
+/**
+ * The sandbox's settings (.env.sandbox). Vite lets the build's environment win
+ * over a file, so an empty setting there (`VITE_BASE_MAIN_DB=` to ask for the
+ * sandbox) would blank the sandbox's own value: an empty one names nothing, and
+ * the file's value stands.
+ */
+export function sandboxSettings(dir: string, environment: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const blank = Object.keys(environment).filter((name) => name.startsWith('VITE_') && (environment[name] ?? '').trim() === '');
+  const saved = blank.map((name) => [name, environment[name]] as const);
+  for (const name of blank) delete environment[name];
+  try {
+    return loadEnv('sandbox', dir, 'VITE_');
+  } finally {
+    for (const [name, value] of saved) environment[name] = value;
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // No real main base configured: the build embeds the sandbox and takes its
   // made-up bases and fake keys from .env.sandbox.
   const useSandbox = (env.VITE_BASE_MAIN_DB ?? '').trim() === '';
-  const sandboxEnv = useSandbox ? { ...loadEnv('sandbox', process.cwd(), 'VITE_'), VITE_SANDBOX: 'true' } : { VITE_SANDBOX: 'false' };
+  const sandboxEnv = useSandbox ? { ...sandboxSettings(process.cwd()), VITE_SANDBOX: 'true' } : { VITE_SANDBOX: 'false' };
   const values: Record<string, string> = { ...sandboxEnv, VITE_APP_VERSION: packageJson.version };
   const define = Object.fromEntries(Object.entries(values).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]));
   const publicDir = fileURLToPath(new URL('./public', import.meta.url));

@@ -42,6 +42,7 @@ import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
+import { guardSandboxBuild } from './lib/guard.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
 import { measureStart } from './lib/start.mjs';
 import { median, percentile, round, shareAbove, shuffled } from './lib/stats.mjs';
@@ -87,10 +88,15 @@ const builds = {
 const progress = (message) => process.stderr.write(`bench: ${message}\n`);
 
 function build() {
-  const vite = (args, env) => execSync(`npx vite build --logLevel warn ${args}`, { cwd: root, stdio: ['ignore', 2, 2], env: { ...process.env, ...env } });
+  const vite = (args, settings) => {
+    const env = { ...process.env, ...settings };
+    for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+    execSync(`npx vite build --logLevel warn ${args}`, { cwd: root, stdio: ['ignore', 2, 2], env });
+  };
   progress('building the real build, the sandbox build and the empty page');
   vite(`--outDir ${relative(root, builds.real.dir)}`, { VITE_BASE_MAIN_DB: 'https://api.example.invalid/' });
-  vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: '' });
+  // The sandbox build is the default one: no main base in the environment at all (the guard below checks it answers).
+  vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: undefined });
   vite(`--config vite.config.ts --outDir ${relative(join(root, 'bench/empty'), builds.empty.dir)} --emptyOutDir bench/empty`, {});
 }
 
@@ -419,8 +425,8 @@ mkdirSync(resultsDir, { recursive: true });
 if (process.env.BENCH_NO_BUILD !== '1') build();
 for (const [name, { dir }] of Object.entries(builds))
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
-if (embedsSandbox(builds.real.dir) || !embedsSandbox(builds.sandbox.dir))
-  progress('warning: the real build carries the sandbox, or the sandbox build does not');
+if (embedsSandbox(builds.real.dir)) throw new Error(`the real build in ${builds.real.dir} carries the sandbox: no figure is taken`);
+if (!embedsSandbox(builds.sandbox.dir)) throw new Error(`the sandbox build in ${builds.sandbox.dir} does not carry the sandbox: no figure is taken`);
 
 const servers = {
   real: await serve(builds.real.dir),
@@ -431,6 +437,8 @@ const servers = {
 const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
 const { browser, executablePath } = await launchBrowser();
 try {
+  const guard = await guardSandboxBuild(browser, { root, dir: builds.sandbox.dir, url: urls.sandbox });
+  progress(`the sandbox build answers its main API (${guard.firstAnswer})`);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const resultsFile = join(resultsDir, `bench-${stamp}.json`);
   const figures = {
