@@ -8,6 +8,7 @@ import { expireSandboxAnalyticsTokens } from './handlers/analytics';
 import { sandboxProfile } from './handlers/profile';
 import { sandboxNotiCenter } from './handlers/noti_center';
 import type { SandboxPushHooks } from './push_stand_in';
+import type * as BenchHooks from '../devtools/bench/bench_hooks';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
@@ -116,6 +117,8 @@ declare global {
       openKit: () => Promise<void>;
       /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
       openBenchGrid: () => Promise<void>;
+      /** What the bench asks of the app (devtools/bench/bench_hooks.ts), loaded on first use. */
+      bench: () => Promise<typeof BenchHooks>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -339,6 +342,7 @@ export async function startSandbox(): Promise<void> {
       ]);
       void locator.get(NavigationService).pushExternal('KitPage', KitPage);
     },
+    bench: () => import('../devtools/bench/bench_hooks'),
     openBenchGrid: async () => {
       const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
         import('../devtools/bench/goods_grid_page'),

@@ -3,7 +3,7 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
 import { seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
-import { isIncomeRow, makeWallet, memberPicture, rowDay, taxYears, walletPageSize, type WalletOfAgent, type WalletRow } from '../seed/wallet';
+import { dayKey, isIncomeRow, makeWallet, memberPicture, rowDate, rowDay, taxYears, walletPageSize, type WalletOfAgent, type WalletRow } from '../seed/wallet';
 import { pointsEndpoints } from '../../src/services/points/endpoints';
 import type { HistoryForm } from '../../src/services/wallet/endpoints';
 import { walletEndpoints } from '../../src/services/wallet/endpoints';
@@ -20,6 +20,29 @@ export function newestPaidWithdrawal(agentId: string): string | null {
 /** Forgets every wallet, so that the next request makes them anew from the clock (tests). */
 export function resetSandboxWallets(): void {
   wallets.clear();
+}
+
+/** Extra history rows of every wallet made from now on (a long history for the bench); 0: the seed's own. */
+let extraRows = 0;
+
+/**
+ * Wallets made from now on hold `rows` more history rows: copies of the
+ * seed's, 80 minutes apart counting back from now, so that all of them fall in
+ * the default 30-day period. Wallets made so far are forgotten.
+ */
+export function lengthenSandboxWallets(rows: number): void {
+  extraRows = Math.max(0, Math.trunc(rows));
+  wallets.clear();
+}
+
+function lengthened(wallet: WalletOfAgent, now: Date): WalletOfAgent {
+  if (extraRows === 0 || wallet.rows.length === 0) return wallet;
+  const copies = Array.from({ length: extraRows }, (_, k): WalletRow => {
+    const row = wallet.rows[k % wallet.rows.length] as WalletRow;
+    return { ...row, id: `${String(row['id'])}X${k}`, date: rowDate(new Date(now.getTime() - (k + 1) * 80 * 60_000)) };
+  });
+  const rows = [...wallet.rows, ...copies].sort((a, b) => dayKey(String(b['date'])) - dayKey(String(a['date'])));
+  return { ...wallet, rows };
 }
 
 /** A tiny pink PNG, answered for shipped pictures where there is no page to fetch them from (unit tests). */
@@ -87,7 +110,7 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
     const id = String(agent['agent_id']);
     let wallet = wallets.get(id);
     if (!wallet) {
-      wallet = makeWallet(agent, context.now(), host, filesBase(settings));
+      wallet = lengthened(makeWallet(agent, context.now(), host, filesBase(settings)), context.now());
       wallets.set(id, wallet);
     }
     return wallet;
