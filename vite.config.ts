@@ -149,6 +149,36 @@ export function pagePolicyPlugin(settings: PolicySettings, sandbox: boolean): Pl
 }
 
 // ---------------------------------------------------------------------------
+// The first paint waits for no style sheet.
+
+const headStyleSheet = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>\s*/gi;
+
+/**
+ * The page with its style sheets at the end of the body: the splash paints
+ * from the page's own inline styles, without waiting for them (a style sheet
+ * blocks the painting only of what follows it), and the app's script still
+ * waits for them before it runs. For `vite build` only.
+ */
+export function styleSheetsLastPlugin(): Plugin {
+  return {
+    name: 'tradella:style-sheets-last',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = /<head[^>]*>[\s\S]*?<\/head>/i.exec(html);
+        if (!head) return html;
+        const links = head[0].match(headStyleSheet) ?? [];
+        if (links.length === 0) return html;
+        const withoutLinks = html.replace(head[0], head[0].replace(headStyleSheet, ''));
+        const moved = links.map((link) => `  ${link.trim()}\n  `).join('');
+        return withoutLinks.replace(/<\/body>/i, `${moved}</body>`);
+      },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
 // What a build ships of public/.
 
 /** The files of public/ that only the sandbox uses: its request worker and its pictures. */
@@ -211,7 +241,12 @@ export default defineConfig(({ mode, command }) => {
   const copyPublicItself = command === 'build' && !useSandbox;
 
   return {
-    plugins: [react(), pagePolicyPlugin({ ...env, ...values }, useSandbox), ...(copyPublicItself ? [publicFilesPlugin(publicDir)] : [])],
+    plugins: [
+      react(),
+      pagePolicyPlugin({ ...env, ...values }, useSandbox),
+      styleSheetsLastPlugin(),
+      ...(copyPublicItself ? [publicFilesPlugin(publicDir)] : []),
+    ],
     define,
     publicDir: copyPublicItself ? false : publicDir,
     // The sandbox's cookie library needs no public-suffix list (no handler sets a cookie).
