@@ -22,6 +22,9 @@ export const shellScreens: readonly ScreenName[] = ['Launcher', 'HomeScreen'];
 /** The shell's other tab pages, fetched when the page is idle after the hand-over. */
 export const laterTabScreens: readonly ScreenName[] = ['CategoriesScreen', 'CartScreen', 'Reviewfeed', 'AccountScreen'];
 
+/** How long after the hand-over the later screens wait before they load (then when the page is idle). */
+export const laterScreensDelayMs = 1500;
+
 /** Whether a stored first-run mark sends the splash to the shell (otherwise to the onboarding pages). */
 const opensShell = (mark: number | null) => mark !== null && mark !== 0;
 
@@ -48,10 +51,15 @@ export async function initRoute(): Promise<number | null> {
   // when the page is idle.
   void navigation.preload(...shellScreens).then(() => whenIdle(() => shellLoaded.ready()));
   void afterHandOver.then(() =>
-    whenIdle(() => {
-      void navigation.preload(...laterTabScreens, ...likelyNextScreens);
-      void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
-    }),
+    // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void navigation.preload(...laterTabScreens, ...likelyNextScreens);
+          void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
+        }),
+      laterScreensDelayMs,
+    ),
   );
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }

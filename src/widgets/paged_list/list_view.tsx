@@ -132,6 +132,9 @@ function viewLength(scroller: ScrollSource, axis: Axis): number {
 
 /** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
 function verticalScrollParent(element: HTMLElement): HTMLElement | null {
+  // The kit's scrollers say so: found without reading any style.
+  const marked = element.parentElement?.closest<HTMLElement>('[data-scroll-root="true"]');
+  if (marked) return marked;
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (node.dataset['scrollRoot'] === 'true') return node;
     const overflow = getComputedStyle(node).overflowY;
