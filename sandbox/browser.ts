@@ -14,6 +14,7 @@ import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
 import { persistTeamStateIn } from './seed/team';
 import { createHandlers } from './handlers/index';
+import { indexHandlers } from './lib/handler_index';
 import { paySandboxOrder } from './handlers/payment';
 import { paySandboxTopup } from './handlers/credit';
 
@@ -209,7 +210,7 @@ export async function startSandbox(): Promise<void> {
     },
     save: (state) => window.localStorage.setItem(teamKey, JSON.stringify(state)),
   });
-  const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
+  const worker = setupWorker(...indexHandlers(createHandlers({ database: sandboxDatabase, now: () => new Date() })));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
   window.tradellaSandbox = {
