@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService, type AppRoute, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { afterHandOverIdle, markHandedOver } from '../../utility/state/start_phases';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -22,17 +23,8 @@ export const shellScreens: readonly ScreenName[] = ['Launcher', 'HomeScreen'];
 /** The shell's other tab pages, fetched when the page is idle after the hand-over. */
 export const laterTabScreens: readonly ScreenName[] = ['CategoriesScreen', 'CartScreen', 'Reviewfeed', 'AccountScreen'];
 
-/** How long after the hand-over the later screens wait before they load (then when the page is idle). */
-export const laterScreensDelayMs = 1500;
-
 /** Whether a stored first-run mark sends the splash to the shell (otherwise to the onboarding pages). */
 const opensShell = (mark: number | null) => mark !== null && mark !== 0;
-
-let handedOver: () => void = () => undefined;
-/** Settles when the splash has handed over (or gone): what the shell does not need at once waits for it. */
-const afterHandOver = new Promise<void>((resolve) => {
-  handedOver = resolve;
-});
 
 /** Marks the first run, loads the language, attaches the maintenance listeners. Answers the stored first-run mark. */
 export async function initRoute(): Promise<number | null> {
@@ -50,17 +42,11 @@ export async function initRoute(): Promise<number | null> {
   // other tabs and what a person most likely opens next follow once it has,
   // when the page is idle.
   void navigation.preload(...shellScreens).then(() => whenIdle(() => shellLoaded.ready()));
-  void afterHandOver.then(() =>
-    // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
-    setTimeout(
-      () =>
-        whenIdle(() => {
-          void navigation.preload(...laterTabScreens, ...likelyNextScreens);
-          void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
-        }),
-      laterScreensDelayMs,
-    ),
-  );
+  // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
+  void afterHandOverIdle().then(() => {
+    void navigation.preload(...laterTabScreens, ...likelyNextScreens);
+    void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
+  });
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
@@ -136,7 +122,7 @@ export function SplashScreen() {
       const stillOpen = locator.get(NavigationService).routes.some((open) => open.id === routeId.current);
       if (stillOpen) return;
       document.getElementById(bootSplashId)?.remove();
-      handedOver();
+      markHandedOver();
     },
     [],
   );
@@ -170,7 +156,7 @@ export function SplashScreen() {
             // Skipped when another screen (a notification, a link) already took over.
             if (navigation.currentRoute?.id !== routeId.current) return;
             performance.mark(handOverMark);
-            handedOver();
+            markHandedOver();
             if (opensShell(mark)) void navigation.pushReplacement('Launcher', { openChat: false });
             else void navigation.pushReplacement('OnboardingScreen', {});
           },
