@@ -385,7 +385,13 @@ async function memoryFigures(browser, urls, storage) {
     nodes: after.nodes - walks[i].nodes,
     listeners: after.listeners - walks[i].listeners,
   }));
-  return { screens: walk.length, start, walks, repeats, ...run };
+  // Walk 3 against walk 2, by kind (both have a snapshot).
+  const [second, third] = walks.slice(-2);
+  const lastRepeatByKind =
+    second?.codeBytes !== undefined && third?.codeBytes !== undefined
+      ? { codeBytes: third.codeBytes - second.codeBytes, otherBytes: third.otherBytes - second.otherBytes }
+      : null;
+  return { screens: walk.length, start, walks, repeats, lastRepeatByKind, ...run };
 }
 
 async function lighthouseFigures(urls, executablePath) {
@@ -621,12 +627,20 @@ function report(figures) {
         `  walk ${i + 2} − walk ${i + 1}  ${signed(repeat.heapBytes, mb(repeat.heapBytes))}, ${signed(repeat.nodes, String(repeat.nodes))} nodes, ${signed(repeat.listeners, String(repeat.listeners))} listeners`,
       ),
     );
+    if (f.lastRepeatByKind)
+      line(
+        `  of walk ${f.walks.length} − walk ${f.walks.length - 1}, by kind (heap snapshots): compiled code ${signed(f.lastRepeatByKind.codeBytes, mb(f.lastRepeatByKind.codeBytes))}, everything else ${signed(f.lastRepeatByKind.otherBytes, mb(f.lastRepeatByKind.otherBytes))}`,
+      );
     line(`  closed screens still alive after the walks: ${f.closedRoutesAlive} of ${f.closedRoutes}`);
     line(`  My Orders opened and closed 4 times: ${f.orderCardsAlive} of its ${f.orderCardsClosed} closed order cards alive after collection`);
     const worst = Math.max(...f.repeats.map((repeat) => Math.abs(repeat.heapBytes)));
     line(
       `  target: a repeat walk ends within ${mb(targets.repeatWalkHeapBytes)} of the one before — ${mb(worst)}, ${verdict(worst <= targets.repeatWalkHeapBytes)}`,
     );
+    if (f.lastRepeatByKind) {
+      const objects = Math.abs(f.lastRepeatByKind.otherBytes);
+      line(`    (the last repeat without the compiled code: ${mb(objects)}, ${verdict(objects <= targets.repeatWalkHeapBytes)})`);
+    }
     line(
       `  target: a closed screen's nodes are collected — ${f.orderCardsAlive} order cards and ${f.closedRoutesAlive} screens alive, ${verdict(f.orderCardsAlive === 0 && f.closedRoutesAlive === 0)}`,
     );

@@ -4,7 +4,8 @@
 // given time to draw, and popped) is made three times. After each walk the
 // page's garbage is collected (twice) and its JavaScript heap, its DOM nodes
 // and its event listeners are read; a repeat walk should end where the one
-// before it did. Then My Orders is opened and closed four times, and the order
+// before it did. After the repeats a heap snapshot also tells the engine's
+// compiled code apart from the rest (objects, strings, arrays). Then My Orders is opened and closed four times, and the order
 // cards of the closed screens that are still alive after collection are
 // counted (each removed route's elements are watched through weak references
 // from the moment the route leaves the page).
@@ -51,11 +52,43 @@ async function collect(cdp, page) {
   }
 }
 
-async function reading(cdp, page) {
+/**
+ * The heap by kind, from a snapshot: the engine's compiled code (which grows
+ * as functions are compiled and optimised with use, and is no leak) apart
+ * from everything else.
+ */
+async function heapKinds(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let codeBytes = 0;
+  let otherBytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === 'code') codeBytes += size;
+    else otherBytes += size;
+  }
+  return { codeBytes, otherBytes };
+}
+
+async function reading(cdp, page, { kinds = false } = {}) {
   await collect(cdp, page);
   const heap = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, documents: counters.documents };
+  return {
+    heapBytes: heap.usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+    ...(kinds ? await heapKinds(cdp) : {}),
+  };
 }
 
 async function visit(page, target) {
@@ -102,7 +135,8 @@ export async function measureMemory(browser, url, storage, { walks = 3, orderRou
     const readings = [await reading(cdp, page)];
     for (let i = 0; i < walks; i += 1) {
       for (const target of walk) await visit(page, target);
-      readings.push(await reading(cdp, page));
+      // The heap by kind after the repeats (a snapshot takes a while).
+      readings.push(await reading(cdp, page, { kinds: i > 0 }));
     }
     const afterWalks = await alive(page);
     const before = await alive(page);
