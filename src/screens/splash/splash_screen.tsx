@@ -65,7 +65,7 @@ const shellLoaded = new (class extends ChangeNotifier {
 })();
 
 /** The screens opened most often from the shell, fetched when the page is idle after the hand-over. */
-export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen'];
+export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen', 'MyOrders', 'Cash'];
 
 /** The start-up of each showing of the splash, by its route; forgotten with the route. */
 const started = new WeakMap<object, Promise<number | null>>();
