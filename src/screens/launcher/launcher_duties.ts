@@ -72,9 +72,10 @@ export class LauncherDuties {
   private async loadProviders(): Promise<void> {
     await BaseProvider.fontTypeProvider.read().load();
     await BaseProvider.agentProvider.read().load({ ref: BaseProvider });
-    await BaseProvider.notificationSettingProvider.read().loadNoti();
-    await BaseProvider.biometricSettingProvider.read().loadBiometric();
-    BaseProvider.orderToPartnerProvider.read().clear();
+    // Their features' code may still be on its way: the shell's first tab does not read them.
+    await (await BaseProvider.notificationSettingProvider.load()).loadNoti();
+    await (await BaseProvider.biometricSettingProvider.load()).loadBiometric();
+    (await BaseProvider.orderToPartnerProvider.load()).clear();
   }
 
   /** Opens the support chat for the stored agent, once per shell (a shell made with `openChat`). */
