@@ -149,6 +149,36 @@ export function pagePolicyPlugin(settings: PolicySettings, sandbox: boolean): Pl
 }
 
 // ---------------------------------------------------------------------------
+// The first paint waits for no style sheet.
+
+const headStyleSheet = /<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>\s*/gi;
+
+/**
+ * The page with its style sheets at the end of the body: the splash paints
+ * from the page's own inline styles, without waiting for them (a style sheet
+ * blocks the painting only of what follows it), and the app's script still
+ * waits for them before it runs. For `vite build` only.
+ */
+export function styleSheetsLastPlugin(): Plugin {
+  return {
+    name: 'tradella:style-sheets-last',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = /<head[^>]*>[\s\S]*?<\/head>/i.exec(html);
+        if (!head) return html;
+        const links = head[0].match(headStyleSheet) ?? [];
+        if (links.length === 0) return html;
+        const withoutLinks = html.replace(head[0], head[0].replace(headStyleSheet, ''));
+        const moved = links.map((link) => `  ${link.trim()}\n  `).join('');
+        return withoutLinks.replace(/<\/body>/i, `${moved}</body>`);
+      },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
 // What a build ships of public/.
 
 /** The files of public/ that only the sandbox uses: its request worker and its pictures. */
@@ -181,12 +211,29 @@ function publicFilesPlugin(publicDir: string): Plugin {
   };
 }
 
+/**
+ * The sandbox's settings (.env.sandbox). Vite lets the build's environment win
+ * over a file, so an empty setting there (`VITE_BASE_MAIN_DB=` to ask for the
+ * sandbox) would blank the sandbox's own value: an empty one names nothing, and
+ * the file's value stands.
+ */
+export function sandboxSettings(dir: string, environment: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  const blank = Object.keys(environment).filter((name) => name.startsWith('VITE_') && (environment[name] ?? '').trim() === '');
+  const saved = blank.map((name) => [name, environment[name]] as const);
+  for (const name of blank) delete environment[name];
+  try {
+    return loadEnv('sandbox', dir, 'VITE_');
+  } finally {
+    for (const [name, value] of saved) environment[name] = value;
+  }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // No real main base configured: the build embeds the sandbox and takes its
   // made-up bases and fake keys from .env.sandbox.
   const useSandbox = (env.VITE_BASE_MAIN_DB ?? '').trim() === '';
-  const sandboxEnv = useSandbox ? { ...loadEnv('sandbox', process.cwd(), 'VITE_'), VITE_SANDBOX: 'true' } : { VITE_SANDBOX: 'false' };
+  const sandboxEnv = useSandbox ? { ...sandboxSettings(process.cwd()), VITE_SANDBOX: 'true' } : { VITE_SANDBOX: 'false' };
   const values: Record<string, string> = { ...sandboxEnv, VITE_APP_VERSION: packageJson.version };
   const define = Object.fromEntries(Object.entries(values).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]));
   const publicDir = fileURLToPath(new URL('./public', import.meta.url));
@@ -194,7 +241,12 @@ export default defineConfig(({ mode, command }) => {
   const copyPublicItself = command === 'build' && !useSandbox;
 
   return {
-    plugins: [react(), pagePolicyPlugin({ ...env, ...values }, useSandbox), ...(copyPublicItself ? [publicFilesPlugin(publicDir)] : [])],
+    plugins: [
+      react(),
+      pagePolicyPlugin({ ...env, ...values }, useSandbox),
+      styleSheetsLastPlugin(),
+      ...(copyPublicItself ? [publicFilesPlugin(publicDir)] : []),
+    ],
     define,
     publicDir: copyPublicItself ? false : publicDir,
     // The sandbox's cookie library needs no public-suffix list (no handler sets a cookie).

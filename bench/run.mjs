@@ -36,17 +36,27 @@
 //   BENCH_SCROLL_FRAMES=480 frames per scroll (BENCH_SCROLL_STEP=60 px each)
 //   BENCH_CACHE_RUNS=3      image-cache runs
 //   BENCH_QR_FRAMES=30      decoded frames of each kind per QR run (BENCH_QR_RUNS=3 runs)
-//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr)
+//   BENCH_OPEN_RUNS=3       signed-in runs of the feature-screen opens
+//   BENCH_LIST_RUNS=2       scrolls of each long list
+//   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse audits per build
+//   BENCH_LIGHTHOUSE=path   Lighthouse's module, where it is not installed with the project
+//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
+//                           screens, lists, memory, lighthouse)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
+import { cpuThrottling, laterStart, launchBrowser, phone } from './lib/browser.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
 import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
+import { guardSandboxBuild } from './lib/guard.mjs';
+import { handOverMark } from './lib/handover.mjs';
+import { audit, loadLighthouse } from './lib/lighthouse.mjs';
+import { measureMemory, walk } from './lib/memory.mjs';
+import { featureScreens, longLists, measureLongList, measureOpens, signedInStorage } from './lib/screens.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
 import { measureStart } from './lib/start.mjs';
 import { median, percentile, round, shareAbove, shuffled } from './lib/stats.mjs';
@@ -68,20 +78,30 @@ const settings = {
   cacheRuns: setting('BENCH_CACHE_RUNS', 3),
   qrRuns: setting('BENCH_QR_RUNS', 3),
   qrFrames: setting('BENCH_QR_FRAMES', 30),
+  openRuns: setting('BENCH_OPEN_RUNS', 3),
+  listRuns: setting('BENCH_LIST_RUNS', 2),
+  lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
 /** Targets the report compares with; informational only. */
 const targets = {
   startRatio: 1.1,
+  contentfulRatio: 1.1,
   handOverLagMs: 100,
   realFirstScreenJsGzipBytes: 150 * 1024,
-  scrollP95OverReference: 2,
-  scrollShareOver33Ms: 0.02,
+  scrollP95OverReference: 1.25,
+  /** The grid's share of frames over 33 ms may exceed the reference's by this much (2 points). */
+  scrollShareOver33MsAboveReference: 0.02,
   firstHitMs: 30,
   fetchOverHit: 10,
+  openOverPlain: 2,
+  listP95OverReference: 1.25,
+  repeatWalkHeapBytes: 0.1 * 1024 * 1024,
+  lighthouseReal: 0.95,
+  lighthouseSandbox: 0.9,
 };
 
 const builds = {
@@ -94,10 +114,15 @@ const builds = {
 const progress = (message) => process.stderr.write(`bench: ${message}\n`);
 
 function build() {
-  const vite = (args, env) => execSync(`npx vite build --logLevel warn ${args}`, { cwd: root, stdio: ['ignore', 2, 2], env: { ...process.env, ...env } });
+  const vite = (args, settings) => {
+    const env = { ...process.env, ...settings };
+    for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+    execSync(`npx vite build --logLevel warn ${args}`, { cwd: root, stdio: ['ignore', 2, 2], env });
+  };
   progress('building the real build, the sandbox build and the empty page');
   vite(`--outDir ${relative(root, builds.real.dir)}`, { VITE_BASE_MAIN_DB: 'https://api.example.invalid/' });
-  vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: '' });
+  // The sandbox build is the default one: no main base in the environment at all (the guard below checks it answers).
+  vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: undefined });
   vite(`--config vite.config.ts --outDir ${relative(join(root, 'bench/empty'), builds.empty.dir)} --emptyOutDir bench/empty`, {});
 }
 
@@ -176,7 +201,21 @@ async function handOverFigures(browser, urls) {
 }
 
 async function sizeFigures(browser, urls) {
-  const result = {};
+  const result = { beforeHandOver: {} };
+  for (const name of ['real', 'sandbox']) {
+    const loads = [];
+    for (let i = 0; i < settings.sizeRuns; i += 1) loads.push(await measureFirstScreenJs(browser, urls[name], { mark: handOverMark, init: [laterStart] }));
+    progress(`size before the hand-over: ${name}`);
+    const byTotal = [...loads].sort((a, b) => a.gzipBytes - b.gzipBytes);
+    const chosen = byTotal[Math.floor((byTotal.length - 1) / 2)];
+    result.beforeHandOver[name] = {
+      loads: loads.length,
+      gzipBytes: chosen.gzipBytes,
+      bytes: chosen.bytes,
+      handOverMs: chosen.firstScreenMs,
+      files: chosen.files.map(({ file, bytes, gzipBytes, startedMs }) => ({ file, bytes, gzipBytes, startedMs: round(startedMs) })),
+    };
+  }
   for (const name of ['real', 'sandbox', 'empty']) {
     const loads = [];
     for (let i = 0; i < settings.sizeRuns; i += 1) loads.push(await measureFirstScreenJs(browser, urls[name]));
@@ -294,6 +333,122 @@ async function qrFigures(browser, urls) {
   };
 }
 
+async function screenFigures(browser, urls, storage) {
+  const runs = [];
+  for (let i = 0; i < settings.openRuns; i += 1) {
+    runs.push(await measureOpens(browser, urls.sandbox, storage, shuffled(featureScreens)));
+    progress(`feature screens: run ${i + 1}/${settings.openRuns}`);
+  }
+  const screens = {};
+  for (const { name } of featureScreens) {
+    const of = (key) => runs.map((run) => run[name][key]).filter((value) => value !== null);
+    const ratio = (open, plain) => median(runs.filter((run) => run[name][open] !== null && run[name][plain]).map((run) => run[name][open] / run[name][plain]));
+    screens[name] = {
+      firstMs: median(of('first')),
+      secondMs: median(of('second')),
+      plainFirstMs: median(of('plainFirst')),
+      plainSecondMs: median(of('plainSecond')),
+      firstOverPlain: ratio('first', 'plainFirst'),
+      secondOverPlain: ratio('second', 'plainSecond'),
+      notShown: runs.filter((run) => run[name].first === null || run[name].second === null).length,
+    };
+  }
+  const plain = runs.flatMap((run) => Object.values(run).flatMap((figures) => [figures.plainFirst, figures.plainSecond])).filter((value) => value !== null);
+  return { runs: runs.length, plainMs: median(plain), screens, list: runs };
+}
+
+async function listFigures(browser, urls, storage) {
+  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
+  const scrolls = Object.fromEntries(longLists.map((list) => [list.name, []]));
+  const reference = [];
+  for (let i = 0; i < settings.listRuns; i += 1) {
+    for (const which of shuffled([...longLists.map((list) => list.name), 'reference'])) {
+      if (which === 'reference') reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+      else
+        scrolls[which].push(
+          await measureLongList(
+            browser,
+            urls.sandbox,
+            storage,
+            longLists.find((list) => list.name === which),
+            options,
+          ),
+        );
+    }
+    progress(`long lists: run ${i + 1}/${settings.listRuns}`);
+  }
+  const p95 = (list) => median(list.map((run) => percentile(run.deltas, 95)));
+  const referenceP95 = p95(reference);
+  const lists = {};
+  for (const [name, list] of Object.entries(scrolls)) {
+    lists[name] = {
+      rows: median(list.map((run) => run.rows)),
+      scrolledPx: median(list.map((run) => run.scrolledPx)),
+      frameMs: { median: median(list.map((run) => median(run.deltas))), p95: p95(list) },
+      shareOver33Ms: shareAbove(
+        list.flatMap((run) => run.deltas),
+        33,
+      ),
+      p95OverReference: p95(list) / referenceP95,
+      lengthsReached: list[0]?.lengthsReached ?? null,
+    };
+  }
+  return {
+    runs: settings.listRuns,
+    reference: {
+      p95Ms: referenceP95,
+      shareOver33Ms: shareAbove(
+        reference.flatMap((run) => run.deltas),
+        33,
+      ),
+    },
+    lists,
+  };
+}
+
+async function memoryFigures(browser, urls, storage) {
+  const run = await measureMemory(browser, urls.sandbox, storage);
+  progress('memory: one run');
+  const [start, ...walks] = run.readings;
+  const repeats = walks.slice(1).map((after, i) => ({
+    heapBytes: after.heapBytes - walks[i].heapBytes,
+    nodes: after.nodes - walks[i].nodes,
+    listeners: after.listeners - walks[i].listeners,
+  }));
+  // Walk 3 against walk 2, by kind (both have a snapshot).
+  const [second, third] = walks.slice(-2);
+  const lastRepeatByKind =
+    second?.codeBytes !== undefined && third?.codeBytes !== undefined
+      ? { codeBytes: third.codeBytes - second.codeBytes, otherBytes: third.otherBytes - second.otherBytes }
+      : null;
+  return { screens: walk.length, start, walks, repeats, lastRepeatByKind, ...run };
+}
+
+async function lighthouseFigures(urls, executablePath) {
+  const lighthouse = await loadLighthouse();
+  if (!lighthouse) return { taken: false };
+  const result = { taken: true };
+  for (const name of ['real', 'sandbox', 'empty']) {
+    const audits = [];
+    for (let i = 0; i < settings.lighthouseRuns; i += 1) audits.push(await audit(lighthouse, executablePath, urls[name]));
+    progress(`lighthouse: ${name}`);
+    const of = (key) => median(audits.map((one) => one[key]).filter((value) => value !== null));
+    result[name] = {
+      audits: audits.length,
+      score: of('score'),
+      firstContentfulPaintMs: of('firstContentfulPaintMs'),
+      largestContentfulPaintMs: of('largestContentfulPaintMs'),
+      totalBlockingTimeMs: of('totalBlockingTimeMs'),
+      totalBlockingTimeRangeMs: [Math.min(...audits.map((one) => one.totalBlockingTimeMs)), Math.max(...audits.map((one) => one.totalBlockingTimeMs))],
+      speedIndexMs: of('speedIndexMs'),
+      bootupMs: of('bootupMs'),
+      errors: audits.map((one) => one.runtimeError).filter(Boolean),
+      list: audits,
+    };
+  }
+  return result;
+}
+
 // ---------------------------------------------------------------- report
 
 const ms = (x) => (Number.isFinite(x) ? `${round(x, 0)} ms` : 'n/a');
@@ -334,11 +489,17 @@ function report(figures) {
     );
     line(`  paint entries used: ${[...new Set([...start.real.paintKinds, ...start.sandbox.paintKinds])].join(', ')}`);
     line(
-      `  first contentful paint (the fading logo's first visible frame): app ${ms(start.real.firstContentfulPaintMs.app)} real, ${ms(start.sandbox.firstContentfulPaintMs.app)} sandbox; empty page ${ms(start.real.firstContentfulPaintMs.empty)}; ratio ${times(start.real.contentfulRatio)} real, ${times(start.sandbox.contentfulRatio)} sandbox`,
+      `  first contentful paint (the splash's logo): app ${ms(start.real.firstContentfulPaintMs.app)} real, ${ms(start.sandbox.firstContentfulPaintMs.app)} sandbox; empty page ${ms(start.real.firstContentfulPaintMs.empty)}; ratio ${times(start.real.contentfulRatio)} real, ${times(start.sandbox.contentfulRatio)} sandbox`,
     );
     for (const name of ['real', 'sandbox']) {
       const ratio = start[name].ratio.medianOfPairs;
-      line(`  target: ratio ≤ ${targets.startRatio} — ${builds[name].label}: ${times(ratio)}, ${verdict(ratio <= targets.startRatio)}`);
+      line(`  target: first paint ratio ≤ ${targets.startRatio} — ${builds[name].label}: ${times(ratio)}, ${verdict(ratio <= targets.startRatio)}`);
+    }
+    for (const name of ['real', 'sandbox']) {
+      const ratio = start[name].contentfulRatio;
+      line(
+        `  target: first contentful paint ratio ≤ ${targets.contentfulRatio} — ${builds[name].label}: ${times(ratio)}, ${verdict(ratio <= targets.contentfulRatio)}`,
+      );
     }
   }
 
@@ -368,6 +529,16 @@ function report(figures) {
 
   if (figures.size) {
     const { size } = figures;
+    line();
+    line(`SIZE BEFORE THE HAND-OVER — JavaScript requested before the tradella:hand-over mark in a later start (the shell, signed out), gzip level 9`);
+    for (const name of ['real', 'sandbox']) {
+      const f = size.beforeHandOver[name];
+      line(
+        `  ${pad(builds[name].label, 26)}${padLeft(kb(f.gzipBytes), 10)} gzip, ${kb(f.bytes)} raw, ${count(f.files.length, 'file')}, hand-over at ${ms(f.handOverMs)}`,
+      );
+    }
+    line(`  files of the real build (gzip, request start):`);
+    for (const file of size.beforeHandOver.real.files) line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(ms(file.startedMs), 9)}`);
     line();
     line(`SIZE — JavaScript requested before the first screen (tradella:first-screen) in a real load, gzip level 9,`);
     line(`  the load with the median total of ${count(settings.sizeRuns, 'load')} per build`);
@@ -407,7 +578,7 @@ function report(figures) {
       `  target: grid p95 ÷ reference p95 ≤ ${targets.scrollP95OverReference}× — ${times(scroll.p95OverReference)}, ${verdict(scroll.p95OverReference <= targets.scrollP95OverReference)}`,
     );
     line(
-      `  target: grid frames over 33 ms ≤ ${percent(targets.scrollShareOver33Ms)} — ${percent(scroll.grid.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms <= targets.scrollShareOver33Ms)}`,
+      `  target: grid frames over 33 ms within ${round(targets.scrollShareOver33MsAboveReference * 100, 0)} points of the reference's — ${percent(scroll.grid.shareOver33Ms)} against ${percent(scroll.reference.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms - scroll.reference.shareOver33Ms <= targets.scrollShareOver33MsAboveReference)}`,
     );
   }
 
@@ -444,6 +615,105 @@ function report(figures) {
     line(`  shipped for it (loaded only when the scanner opens): ${kb(f.bytes)} raw, ${kb(f.gzipBytes)} gzip`);
     for (const file of f.files) line(`    ${pad(file.file, 52)}${padLeft(kb(file.gzipBytes), 10)}${padLeft(kb(file.bytes), 10)}`);
   }
+  if (figures.screens) {
+    const f = figures.screens;
+    line();
+    line(`FEATURE SCREENS — signed in as a partner, from the settled shell: push to the first frame that shows the screen's content,`);
+    line(
+      `  against the plain page pushed the same way just before it; ${count(f.runs, 'run')}, screens in a shuffled order; ratio = median of the runs' screen ÷ plain`,
+    );
+    line(
+      `  ${pad('', 24)}${padLeft('first', 9)}${padLeft('plain', 9)}${padLeft('ratio', 8)}${padLeft('second', 9)}${padLeft('plain', 9)}${padLeft('ratio', 8)}`,
+    );
+    for (const [name, screen] of Object.entries(f.screens)) {
+      line(
+        `  ${pad(name, 24)}${padLeft(ms(screen.firstMs), 9)}${padLeft(ms(screen.plainFirstMs), 9)}${padLeft(times(screen.firstOverPlain), 8)}${padLeft(ms(screen.secondMs), 9)}${padLeft(ms(screen.plainSecondMs), 9)}${padLeft(times(screen.secondOverPlain), 8)}${screen.notShown > 0 ? `  (not shown in ${screen.notShown} runs)` : ''}`,
+      );
+    }
+    line(`  (the plain page itself: ${ms(f.plainMs)}, median of every opening)`);
+    const missed = Object.entries(f.screens).filter(([, screen]) => !(screen.firstOverPlain <= targets.openOverPlain));
+    line(
+      `  target: first open ≤ ${targets.openOverPlain}× the plain page — ${missed.length === 0 ? 'every screen meets it' : `not met by ${missed.map(([name]) => name).join(', ')}`}`,
+    );
+  }
+
+  if (figures.lists) {
+    const f = figures.lists;
+    line();
+    line(
+      `LONG LISTS — every page loaded, then the scripted scroll (${settings.scrollStepPx} px a frame, ${settings.scrollFrames} frames), ${count(f.runs, 'run')} each,`,
+    );
+    line(`  against the reference scroller in the same runs (p95 ${ms1(f.reference.p95Ms)}, ${percent(f.reference.shareOver33Ms)} over 33 ms)`);
+    line(
+      `  ${pad('', 28)}${padLeft('rows', 6)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('p95 ÷ ref', 11)}${padLeft('scrolled', 11)}`,
+    );
+    for (const [name, list] of Object.entries(f.lists)) {
+      line(
+        `  ${pad(name, 28)}${padLeft(list.rows, 6)}${padLeft(ms1(list.frameMs.median), 9)}${padLeft(ms1(list.frameMs.p95), 9)}${padLeft(percent(list.shareOver33Ms), 9)}${padLeft(times(list.p95OverReference), 11)}${padLeft(`${list.scrolledPx} px`, 11)}`,
+      );
+    }
+    const missed = Object.entries(f.lists).filter(([, list]) => !(list.p95OverReference <= targets.listP95OverReference));
+    line(
+      `  target: p95 ≤ ${targets.listP95OverReference}× the reference — ${missed.length === 0 ? 'every list meets it' : `not met by ${missed.map(([name]) => name).join(', ')}`}`,
+    );
+  }
+
+  if (figures.memory) {
+    const f = figures.memory;
+    line();
+    line(`MEMORY — signed in, one run: a walk of ${f.screens} screens (each pushed, drawn and popped), three times; garbage collected before each reading`);
+    const mb = (bytes) => `${round(bytes / 1024 / 1024, 2)} MB`;
+    const signed = (n, text) => `${n >= 0 ? '+' : ''}${text}`;
+    line(`  at the start   heap ${mb(f.start.heapBytes)}, ${f.start.nodes} nodes, ${f.start.listeners} listeners`);
+    f.walks.forEach((after, i) => line(`  after walk ${i + 1}   heap ${mb(after.heapBytes)}, ${after.nodes} nodes, ${after.listeners} listeners`));
+    f.repeats.forEach((repeat, i) =>
+      line(
+        `  walk ${i + 2} − walk ${i + 1}  ${signed(repeat.heapBytes, mb(repeat.heapBytes))}, ${signed(repeat.nodes, String(repeat.nodes))} nodes, ${signed(repeat.listeners, String(repeat.listeners))} listeners`,
+      ),
+    );
+    if (f.lastRepeatByKind)
+      line(
+        `  of walk ${f.walks.length} − walk ${f.walks.length - 1}, by kind (heap snapshots): compiled code ${signed(f.lastRepeatByKind.codeBytes, mb(f.lastRepeatByKind.codeBytes))}, everything else ${signed(f.lastRepeatByKind.otherBytes, mb(f.lastRepeatByKind.otherBytes))}`,
+      );
+    line(`  closed screens still alive after the walks: ${f.closedRoutesAlive} of ${f.closedRoutes}`);
+    line(`  My Orders opened and closed 4 times: ${f.orderCardsAlive} of its ${f.orderCardsClosed} closed order cards alive after collection`);
+    const worst = Math.max(...f.repeats.map((repeat) => Math.abs(repeat.heapBytes)));
+    line(
+      `  target: a repeat walk ends within ${mb(targets.repeatWalkHeapBytes)} of the one before — ${mb(worst)}, ${verdict(worst <= targets.repeatWalkHeapBytes)}`,
+    );
+    if (f.lastRepeatByKind) {
+      const objects = Math.abs(f.lastRepeatByKind.otherBytes);
+      line(`    (the last repeat without the compiled code: ${mb(objects)}, ${verdict(objects <= targets.repeatWalkHeapBytes)})`);
+    }
+    line(
+      `  target: a closed screen's nodes are collected — ${f.orderCardsAlive} order cards and ${f.closedRoutesAlive} screens alive, ${verdict(f.orderCardsAlive === 0 && f.closedRoutesAlive === 0)}`,
+    );
+  }
+
+  if (figures.lighthouse) {
+    const f = figures.lighthouse;
+    line();
+    if (!f.taken) {
+      line(`LIGHTHOUSE — not taken: Lighthouse cannot be imported (npm i -D -E lighthouse@12.2.3, or BENCH_LIGHTHOUSE=<its core/index.js>)`);
+    } else {
+      line(
+        `LIGHTHOUSE — mobile performance (its own simulated phone and network), builds served gzipped; medians of ${count(settings.lighthouseRuns, 'audit')}`,
+      );
+      line(
+        `  ${pad('', 26)}${padLeft('score', 7)}${padLeft('FCP', 9)}${padLeft('LCP', 9)}${padLeft('TBT', 9)}${padLeft('TBT range', 14)}${padLeft('scripting', 11)}`,
+      );
+      for (const name of ['real', 'sandbox', 'empty']) {
+        const one = f[name];
+        line(
+          `  ${pad(builds[name].label, 26)}${padLeft(round(one.score, 2), 7)}${padLeft(ms(one.firstContentfulPaintMs), 9)}${padLeft(ms(one.largestContentfulPaintMs), 9)}${padLeft(ms(one.totalBlockingTimeMs), 9)}${padLeft(`${round(one.totalBlockingTimeRangeMs[0], 0)}–${round(one.totalBlockingTimeRangeMs[1], 0)} ms`, 14)}${padLeft(ms(one.bootupMs), 11)}${one.errors.length ? `  errors: ${one.errors.join('; ')}` : ''}`,
+        );
+      }
+      line(`  ("scripting": Lighthouse's JavaScript execution time of the load)`);
+      line(`  target: real ≥ ${targets.lighthouseReal} — ${round(f.real.score, 2)}, ${verdict(f.real.score >= targets.lighthouseReal)}`);
+      line(`  target: sandbox ≥ ${targets.lighthouseSandbox} — ${round(f.sandbox.score, 2)}, ${verdict(f.sandbox.score >= targets.lighthouseSandbox)}`);
+    }
+  }
+
   line();
   line(`Figures: ${figures.environment.resultsFile}`);
   return lines.join('\n');
@@ -463,8 +733,8 @@ mkdirSync(resultsDir, { recursive: true });
 if (process.env.BENCH_NO_BUILD !== '1') build();
 for (const [name, { dir }] of Object.entries(builds))
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
-if (embedsSandbox(builds.real.dir) || !embedsSandbox(builds.sandbox.dir))
-  progress('warning: the real build carries the sandbox, or the sandbox build does not');
+if (embedsSandbox(builds.real.dir)) throw new Error(`the real build in ${builds.real.dir} carries the sandbox: no figure is taken`);
+if (!embedsSandbox(builds.sandbox.dir)) throw new Error(`the sandbox build in ${builds.sandbox.dir} does not carry the sandbox: no figure is taken`);
 
 const servers = {
   real: await serve(builds.real.dir),
@@ -475,6 +745,8 @@ const servers = {
 const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
 const { browser, executablePath } = await launchBrowser();
 try {
+  const guard = await guardSandboxBuild(browser, { root, dir: builds.sandbox.dir, url: urls.sandbox });
+  progress(`the sandbox build answers its main API (${guard.firstAnswer})`);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const resultsFile = join(resultsDir, `bench-${stamp}.json`);
   const figures = {
@@ -498,6 +770,11 @@ try {
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
+  const storage = ['screens', 'lists', 'memory'].some(wanted) ? await signedInStorage(browser, urls.sandbox) : null;
+  if (wanted('screens')) figures.screens = await screenFigures(browser, urls, storage);
+  if (wanted('lists')) figures.lists = await listFigures(browser, urls, storage);
+  if (wanted('memory')) figures.memory = await memoryFigures(browser, urls, storage);
+  if (wanted('lighthouse')) figures.lighthouse = await lighthouseFigures(urls, executablePath);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
   writeFileSync(resultsFile, json);

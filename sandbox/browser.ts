@@ -12,10 +12,12 @@ import { sandboxProfile } from './handlers/profile';
 import { sandboxNotiCenter } from './handlers/noti_center';
 import type { SandboxPushHooks } from './push_stand_in';
 import type { QrDecodeProbeResult } from './scanner_stand_in';
+import type * as BenchHooks from '../devtools/bench/bench_hooks';
 import { seedAgents } from './seed/agents';
 import { sandboxCheckout } from './handlers/checkout';
 import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
 import { createHandlers } from './handlers/index';
+import { indexHandlers } from './lib/handler_index';
 import { paySandboxOrder } from './handlers/payment';
 import { paySandboxTopup } from './handlers/credit';
 import { sandboxTerms } from './handlers/terms';
@@ -151,6 +153,8 @@ declare global {
       openKit: () => Promise<void>;
       /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
       openBenchGrid: () => Promise<void>;
+      /** What the bench asks of the app (devtools/bench/bench_hooks.ts), loaded on first use. */
+      bench: () => Promise<typeof BenchHooks>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -241,13 +245,13 @@ export async function startSandbox(): Promise<void> {
   (await import('./support_chat_stand_in')).installSandboxStandIns((options, user) => void showSupportChatPanel(options, user));
   // The kept state is back before the worker answers anything.
   await restoreKeptState();
-  const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
+  const worker = setupWorker(...indexHandlers(createHandlers({ database: sandboxDatabase, now: () => new Date() })));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
   const scanner = await import('./scanner_stand_in');
   scanner.installScannerStandIn();
   window.tradellaSandbox = {
-    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
+    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe' | 'bench' | 'openBenchGrid'>>({
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
@@ -380,17 +384,18 @@ export async function startSandbox(): Promise<void> {
         ]);
         void locator.get(NavigationService).pushExternal('KitPage', KitPage);
       },
-      openBenchGrid: async () => {
-        const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
-          import('../devtools/bench/goods_grid_page'),
-          import('../src/services/core/service_locator'),
-          import('../src/navigations/navigation_service'),
-        ]);
-        void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
-      },
     }),
     // Timed by the bench: no write of the state follows these.
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
+    bench: () => import('../devtools/bench/bench_hooks'),
+    openBenchGrid: async () => {
+      const [{ BenchGoodsGridPage }, { locator }, { NavigationService }] = await Promise.all([
+        import('../devtools/bench/goods_grid_page'),
+        import('../src/services/core/service_locator'),
+        import('../src/navigations/navigation_service'),
+      ]);
+      void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
+    },
   };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

@@ -14,6 +14,7 @@ import { holderFeatures } from './providers/base_provider';
 import { localeOf } from './providers/setting/language_provider';
 import { LocalStorage, deviceIdSecureKey } from './utility/local_storage/local_storage';
 import { devLog } from './utility/settings/build_settings';
+import { afterHandOverIdle } from './utility/state/start_phases';
 import { configLoading } from './widgets/overlay/loading_overlay';
 import { setupDialogUi } from './widgets/overlay/setup_dialog_ui';
 import { onScreenCodeFailed, startNoInternetCheck } from './services/connectivity/no_internet_check';
@@ -172,9 +173,10 @@ export async function appInit(mount: () => void, steps: StartUpSteps = {}): Prom
   // Started, not awaited, once the first screen is drawn (their code is not the first screen's).
   void (steps.afterMount?.() ?? Promise.resolve()).then(() => {
     startNotifications();
-    // The image cache's index (a SQLite worker) opens now, not with the first picture.
-    void import('./services/image_cache/image_cache')
-      .then(({ getImageCache }) => getImageCache().warmUp())
-      .catch((error: unknown) => devLog('image cache not warmed', error));
   });
+  // The image cache's index (a SQLite worker) opens after the hand-over, not with the first picture.
+  void afterHandOverIdle()
+    .then(() => import('./services/image_cache/image_cache'))
+    .then(({ getImageCache }) => getImageCache().warmUp())
+    .catch((error: unknown) => devLog('image cache not warmed', error));
 }

@@ -5,6 +5,7 @@ import { MyApp, whenFirstScreen } from './my_app';
 import { setRequestGate } from './services/core/base_service';
 import { setRealtimeDatabase } from './services/realtime/realtime_database_holder';
 import { buildSettings, devLog } from './utility/settings/build_settings';
+import { afterHandOverIdle } from './utility/state/start_phases';
 import './theme/global.css';
 
 /** After the page has painted its splash: what need not delay it. */
@@ -20,8 +21,8 @@ function afterFirstScreen(): Promise<void> {
 /**
  * Chooses the realtime database: the sandbox's when the build embeds it,
  * Firebase otherwise. Nothing waits for it: its code loads after the first
- * paint (the SDK after the first screen), and listeners attach once it is
- * there (`whenRealtimeDatabase`).
+ * paint (the SDK once the splash has handed over and the page is idle), and
+ * listeners attach once it is there (`whenRealtimeDatabase`).
  */
 async function initRealtimeDatabase(): Promise<void> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
@@ -34,7 +35,7 @@ async function initRealtimeDatabase(): Promise<void> {
     setRequestGate(sandbox);
     return;
   }
-  void afterFirstScreen()
+  void afterHandOverIdle()
     .then(async () => {
       const { FirebaseRealtimeDatabase } = await import('./platform/realtime_database/firebase_database');
       setRealtimeDatabase(await FirebaseRealtimeDatabase.create(buildSettings().firebase));

@@ -279,4 +279,14 @@ describe('the build configuration', () => {
     expect(pluginNames(built).includes('tradella:public-files')).toBe(copiesItself);
     expect(pluginNames(built)).toContain('tradella:page-policy');
   });
+
+  it("keeps the sandbox's own bases when the environment asks for the sandbox with an empty main base", () => {
+    const sandboxBase = loadEnv('sandbox', process.cwd(), 'VITE_')['VITE_BASE_MAIN_DB'] as string;
+    expect(sandboxBase).toMatch(/^https:\/\//);
+    const built = resolved({ command: 'build', mode: 'production' }, '');
+    expect(built.define?.['import.meta.env.VITE_BASE_MAIN_DB']).toBe(JSON.stringify(sandboxBase));
+    expect(built.define?.['import.meta.env.VITE_SANDBOX']).toBe(JSON.stringify('true'));
+    // The environment is left as it was.
+    expect(process.env.VITE_BASE_MAIN_DB).toBe('');
+  });
 });

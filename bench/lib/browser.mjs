@@ -7,6 +7,9 @@ import { chromium } from '@playwright/test';
 
 /** The CPU slow-down for every timed figure (CDP Emulation.setCPUThrottlingRate). */
 export const cpuThrottling = 4;
+/** The shell's tab bar (its label is translated, so it is found by its class). */
+export const shellBar = 'nav.launcher-bar';
+
 export const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'th-TH' };
 
 function findChromium() {

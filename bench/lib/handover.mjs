@@ -17,10 +17,10 @@
 // that watches for the bar also reads the mark from the timeline, where it is
 // at once, and whichever of the two sees both the mark and the bar first
 // schedules the tap.
-import { laterStart, phonePage } from './browser.mjs';
+import { laterStart, phonePage, shellBar } from './browser.mjs';
 
 export const handOverMark = 'tradella:hand-over';
-const barSelector = 'nav[aria-label="main menu"]';
+const barSelector = shellBar;
 /** The second tab: not the one the shell opens on. */
 const tabIndex = 1;
 

@@ -14,7 +14,7 @@
 // the splash still shows and the app is still starting. Either way it is the
 // run's first use of the cache, so it carries opening it (its SQLite index in
 // a worker, Cache Storage).
-import { laterStart, phonePage, throttle } from './browser.mjs';
+import { laterStart, phonePage, shellBar, throttle } from './browser.mjs';
 import { firstScreenMark } from './start.mjs';
 import { latencyPrefix } from './serve.mjs';
 
@@ -57,7 +57,7 @@ export async function measureImageCache(browser, appUrl, { pictures, rounds, dow
     // In the shell, once the page has settled.
     await restart(page, cdp);
     await probeReady(page);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(settleMs);
     const settledSqliteRunning = sqliteRunning(page);
     const firstHit = await probe(page, 'get', cached[0]);

@@ -3,14 +3,14 @@
 // and notes the time between frames (requestAnimationFrame), with the CPU
 // throttled. Run on the sandbox's full-screen grid of 2,000 goods and, as a
 // yardstick, on a plain page of 200 simple cards built without React.
-import { laterStart, phonePage, throttle } from './browser.mjs';
+import { laterStart, phonePage, shellBar, throttle } from './browser.mjs';
 
 /**
  * In the page: scrolls `scrollerSelector` by `step` px a frame for `frames`
  * frames; answers the frame deltas, the most `cardSelector` elements seen
  * inside `countIn` and in the whole page at once, and how far it got.
  */
-function scriptedScroll({ scrollerSelector, countIn, cardSelector, frames, step }) {
+export function scriptedScroll({ scrollerSelector, countIn, cardSelector, frames, step }) {
   return new Promise((done) => {
     const scroller = document.querySelector(scrollerSelector);
     const area = document.querySelector(countIn);
@@ -49,7 +49,7 @@ export async function measureGridScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchGrid), undefined, { timeout: 60_000 });
     await page.evaluate(() => window.tradellaSandbox.openBenchGrid());
     await page.waitForSelector('[data-bench="goods-grid"] [data-goods-card]', { state: 'visible', timeout: 60_000 });

@@ -1,11 +1,14 @@
 // The bench's static server: files from one folder, index.html for every
-// unknown path (the app routes in the page), nothing cached. On request it
-// also answers /bench-latency/<anything>.png with a test picture after 150 ms,
-// a stand-in for a picture from a distant server.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// unknown path (the app routes in the page), nothing cached by the browser.
+// Text files (HTML, scripts, styles, SVG, JSON, WebAssembly) go out gzipped
+// (level 9, made once per file) to a browser that accepts it, as a
+// production host serves them. On request it also answers
+// /bench-latency/<anything>.png with a test picture after 150 ms, a stand-in
+// for a picture from a distant server.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +21,9 @@ const types = {
   '.json': 'application/json',
   '.wasm': 'application/wasm',
 };
+
+/** The kinds of file a production host compresses. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.wasm']);
 
 export const latencyPrefix = '/bench-latency/';
 export const addedLatencyMs = 150;
@@ -84,6 +90,17 @@ let picture = null;
 /** Serves `dir` on a free local port; answers `{ server, url, close() }`. */
 export function serve(dir, { latencyRoute = false } = {}) {
   const base = resolve(dir);
+  /** Each file's bytes and gzipped bytes, read once (the builds do not change while the bench runs). */
+  const files = new Map();
+  const fileAt = (file) => {
+    let entry = files.get(file);
+    if (!entry) {
+      const body = readFileSync(file);
+      entry = { body, gzip: compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : null };
+      files.set(file, entry);
+    }
+    return entry;
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     if (latencyRoute && path.startsWith(latencyPrefix)) {
@@ -96,8 +113,14 @@ export function serve(dir, { latencyRoute = false } = {}) {
     }
     let file = join(base, path);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const { body, gzip } = fileAt(file);
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+    const gzipped = gzip !== null && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzipped) headers['Content-Encoding'] = 'gzip';
+    const sent = gzipped ? gzip : body;
+    headers['Content-Length'] = sent.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : sent);
   });
   return new Promise((ok) =>
     server.listen(0, '127.0.0.1', () =>

@@ -30,11 +30,15 @@ function firstScreenThenQuiet({ mark, quietMs, timeoutMs }) {
 
 const isJavaScript = (contentType, url) => /javascript|ecmascript/i.test(contentType ?? '') || /\.m?js(\?|$)/.test(url);
 
-/** One cold load of `url`: the JavaScript files requested before the first screen, with their gzip sizes. */
-export async function measureFirstScreenJs(browser, url) {
+/**
+ * One cold load of `url`: the JavaScript files requested before `mark` (the
+ * first screen unless told), with their gzip sizes. `init` scripts run before
+ * the page's (a later start, to reach the shell's hand-over).
+ */
+export async function measureFirstScreenJs(browser, url, { mark = firstScreenMark, init = [] } = {}) {
   const { context, page } = await phonePage(browser, {
     // Room in the resource timeline for everything the page loads.
-    init: [() => performance.setResourceTimingBufferSize(2000)],
+    init: [() => performance.setResourceTimingBufferSize(2000), ...init],
   });
   const bodies = new Map();
   page.on('response', (response) => {
@@ -50,8 +54,8 @@ export async function measureFirstScreenJs(browser, url) {
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const markMs = await page.evaluate(firstScreenThenQuiet, { mark: firstScreenMark, quietMs: 1000, timeoutMs: 30_000 });
-    if (markMs === null) throw new Error(`no ${firstScreenMark} mark at ${url}`);
+    const markMs = await page.evaluate(firstScreenThenQuiet, { mark, quietMs: 1000, timeoutMs: 30_000 });
+    if (markMs === null) throw new Error(`no ${mark} mark at ${url}`);
     const started = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, initiatorType: entry.initiatorType })),
     );

@@ -6,6 +6,7 @@ import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import {
   bangkokDay,
+  dayKey,
   isIncomeRow,
   isoBangkok,
   makeWallet,
@@ -68,6 +69,29 @@ export function settleSandboxWithdrawal(id: string, outcome: 'paid' | 'cancelled
     return true;
   }
   return false;
+}
+
+/** Extra history rows of every wallet made from now on (a long history for the bench); 0: the seed's own. */
+let extraRows = 0;
+
+/**
+ * Wallets made from now on hold `rows` more history rows: copies of the
+ * seed's, 80 minutes apart counting back from now, so that all of them fall in
+ * the default 30-day period. Wallets made so far are forgotten.
+ */
+export function lengthenSandboxWallets(rows: number): void {
+  extraRows = Math.max(0, Math.trunc(rows));
+  wallets.clear();
+}
+
+function lengthened(wallet: WalletOfAgent, now: Date): WalletOfAgent {
+  if (extraRows === 0 || wallet.rows.length === 0) return wallet;
+  const copies = Array.from({ length: extraRows }, (_, k): WalletRow => {
+    const row = wallet.rows[k % wallet.rows.length] as WalletRow;
+    return { ...row, id: `${String(row['id'])}X${k}`, date: rowDate(new Date(now.getTime() - (k + 1) * 80 * 60_000)) };
+  });
+  const rows = [...wallet.rows, ...copies].sort((a, b) => dayKey(String(b['date'])) - dayKey(String(a['date'])));
+  return { ...wallet, rows };
 }
 
 /** A tiny pink PNG, answered for shipped pictures where there is no page to fetch them from (unit tests). */
@@ -209,7 +233,7 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
     const id = String(agent['agent_id']);
     let wallet = wallets.value.get(id);
     if (!wallet) {
-      wallet = makeWallet(agent, context.now(), host, filesBase(settings));
+      wallet = lengthened(makeWallet(agent, context.now(), host, filesBase(settings)), context.now());
       wallets.value.set(id, wallet);
     }
     return wallet;

@@ -307,7 +307,7 @@ export function makeWallet(agent: SeedAgent, now: Date, host: string, files: str
 }
 
 /** "dd/MM/yyyy HH:mm" as a sortable number. */
-function dayKey(text: string): number {
+export function dayKey(text: string): number {
   const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text);
   return m ? Number(`${m[3]}${m[2]}${m[1]}${m[4]}${m[5]}`) : 0;
 }

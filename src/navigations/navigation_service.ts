@@ -47,6 +47,13 @@ type ReplaceParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [arg
 type RemoveUntilParams<N extends ScreenName> =
   NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: RoutePredicate] : [args: ScreenArgs<N>, keep?: RoutePredicate];
 
+/** Whether two argument objects hold the same values under the same keys. */
+function sameArgs(a: object, b: object): boolean {
+  const left = Object.entries(a);
+  const right = b as Record<string, unknown>;
+  return left.length === Object.keys(b).length && left.every(([key, value]) => Object.is(value, right[key]));
+}
+
 /** The route name of a screen: "/" followed by its name. */
 export const routeNameOf = (screen: ScreenName): string => `/${screen}`;
 
@@ -67,6 +74,9 @@ export class NavigationService extends ChangeNotifier {
 
   /** Pages outside the route table (the sandbox's tools), by name. */
   private readonly external = new Map<string, AnyScreen>();
+
+  /** A route drawn unseen ahead of its opening (see `prepare`), and who its result goes to once opened. */
+  private prepared: { route: AppRoute; opened: { complete: (result: unknown) => void } } | null = null;
 
   constructor(readonly resolver: RouteResolver = appRouteResolver) {
     super();
@@ -91,6 +101,7 @@ export class NavigationService extends ChangeNotifier {
   pushExternal<R = unknown>(name: string, page: AnyScreen, args: object = {}, mode: 'push' | 'replace' | 'removeAll' = 'push'): Promise<R | undefined> {
     if (mode === 'push' && this.currentRouteName === `/${name}`) return Promise.resolve(undefined);
     this.external.set(name, page);
+    this.prepared = null;
     return new Promise<R | undefined>((resolve) => {
       const route: AppRoute = { name: `/${name}`, screen: name, id: this.nextId++, args, complete: (r) => resolve(r as R | undefined) };
       const removed = mode === 'push' ? [] : mode === 'replace' ? this.stack.slice(-1) : this.stack;
@@ -116,12 +127,39 @@ export class NavigationService extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
+  /** The route drawn unseen, waiting to be opened; null when none is. */
+  get preparedRoute(): AppRoute | null {
+    return this.prepared?.route ?? null;
+  }
+
+  /**
+   * Draws a screen unseen, its effects not started (the navigator does so), so
+   * that the opening that follows, a push or a replacement of the same screen
+   * with equal arguments, shows it as already drawn. Nothing happens while its
+   * code is not loaded. Any other opening drops it.
+   */
+  prepare<N extends ScreenName>(screen: N, ...[args]: PushParams<N>): void {
+    if (this.resolver.loaded(screen) === null) return;
+    if (this.prepared?.route.screen === screen && sameArgs(this.prepared.route.args, args ?? {})) return;
+    const opened = { complete: (_result: unknown): void => undefined };
+    const route: AppRoute = { name: routeNameOf(screen), screen, id: this.nextId++, args: args ?? {}, complete: (result) => opened.complete(result) };
+    this.prepared = { route, opened };
+    this.notifyListeners();
+  }
+
   /** Fetches the code of screens before they are opened; failures wait for the real opening. */
   preload(...screens: ScreenName[]): Promise<void> {
     return Promise.allSettled(screens.map((screen) => this.resolver.load(screen))).then(() => undefined);
   }
 
   private makeRoute(screen: ScreenName, args: object | undefined, complete: (result: unknown) => void): AppRoute {
+    // The prepared route, when it is the one asked for; any opening drops it.
+    const prepared = this.prepared;
+    this.prepared = null;
+    if (prepared !== null && prepared.route.screen === screen && sameArgs(prepared.route.args, args ?? {})) {
+      prepared.opened.complete = complete;
+      return prepared.route;
+    }
     const route: AppRoute = { name: routeNameOf(screen), screen, id: this.nextId++, args: args ?? {}, complete };
     // Its code starts loading at once; the navigator waits for it.
     if (this.resolver.loaded(screen) === null) void this.resolver.load(screen).catch(() => undefined);
@@ -200,6 +238,7 @@ export class NavigationService extends ChangeNotifier {
   /** Empties the stack (tests). */
   reset(): void {
     this.stack = [];
+    this.prepared = null;
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, createContext, memo, Suspense, useContext, useEffect, useMemo, useReducer, type ErrorInfo, type ReactNode } from 'react';
+import { Activity, Component, createContext, memo, Suspense, useContext, useEffect, useMemo, useReducer, type ErrorInfo, type ReactNode } from 'react';
 import { translationLocale, type AppLocale } from '../generated/app_translation';
 import { useNotifier } from '../utility/state/use_notifier';
 import { locator } from '../services/core/service_locator';
@@ -42,7 +42,7 @@ export function useLocale(): ShownLocale {
 const guardState = { tradellaGuard: true };
 
 /** Shows the route's loading frame when its holders are still loading, and the no-internet road when code fails. */
-class RouteBoundary extends Component<{ navigation: NavigationService; children: ReactNode }, { failed: boolean }> {
+class RouteBoundary extends Component<{ navigation: NavigationService; localeVersion: number; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -73,10 +73,28 @@ interface RouteViewProps {
   localeVersion: number;
 }
 
-/** One route: its screen when the code is there, else the loading frame while it arrives. */
-const RouteView = memo(function RouteView({ navigation, route, isCurrent }: RouteViewProps) {
+/**
+ * One route: its screen when the code is there, else the loading frame while
+ * it arrives. Covering or uncovering it does not draw the screen again: only
+ * what reads `useRoute()` follows; a new language does.
+ */
+const RouteView = memo(function RouteView({ navigation, route, isCurrent, localeVersion }: RouteViewProps) {
   const [, loadedNow] = useReducer((n: number) => n + 1, 0);
   const Screen = navigation.loadedScreen(route);
+  const shown = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const body = useMemo(
+    () =>
+      Screen === null ? (
+        <RouteFrame />
+      ) : (
+        <RouteBoundary navigation={navigation} localeVersion={localeVersion}>
+          <Suspense fallback={<RouteFrame />}>
+            <Screen {...route.args} />
+          </Suspense>
+        </RouteBoundary>
+      ),
+    [Screen, navigation, route, localeVersion],
+  );
 
   useEffect(() => {
     if (Screen !== null) return;
@@ -93,17 +111,9 @@ const RouteView = memo(function RouteView({ navigation, route, isCurrent }: Rout
   }, [Screen, navigation, route]);
 
   return (
-    <RouteContext.Provider value={{ route, isCurrent }}>
+    <RouteContext.Provider value={shown}>
       <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
-        {Screen === null ? (
-          <RouteFrame />
-        ) : (
-          <RouteBoundary navigation={navigation}>
-            <Suspense fallback={<RouteFrame />}>
-              <Screen {...route.args} />
-            </Suspense>
-          </RouteBoundary>
-        )}
+        {body}
       </div>
     </RouteContext.Provider>
   );
@@ -112,6 +122,8 @@ const RouteView = memo(function RouteView({ navigation, route, isCurrent }: Rout
 /**
  * Draws the screen stack: every route stays mounted, only the top is shown.
  * Each screen is drawn anew when the language changes (covered ones too).
+ * A prepared route (`NavigationService.prepare`) is drawn unseen, its effects
+ * not started, after the others: when it is opened it shows as drawn.
  * While more than one screen is open, one extra browser-history entry is kept
  * so that the browser's back button pops a screen instead of leaving the app.
  */
@@ -119,6 +131,7 @@ export function Navigator({ navigation }: { navigation: NavigationService }) {
   useNotifier(navigation);
   const { version } = useLocale();
   const routes = navigation.routes;
+  const prepared = navigation.preparedRoute;
   const depth = routes.length;
 
   useEffect(() => {
@@ -138,10 +151,14 @@ export function Navigator({ navigation }: { navigation: NavigationService }) {
     return () => window.removeEventListener('popstate', onPopState);
   }, [navigation]);
 
+  // One keyed list, so that a prepared route keeps what it drew when it joins the stack.
+  const drawn = prepared === null ? routes : [...routes, prepared];
   return (
     <>
-      {routes.map((route, index) => (
-        <RouteView key={route.id} navigation={navigation} route={route} isCurrent={index === depth - 1} localeVersion={version} />
+      {drawn.map((route, index) => (
+        <Activity key={route.id} mode={index < depth ? 'visible' : 'hidden'}>
+          <RouteView navigation={navigation} route={route} isCurrent={index === depth - 1} localeVersion={version} />
+        </Activity>
       ))}
     </>
   );

@@ -83,7 +83,7 @@ function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
   useEffect(() => {
     if (!element) return;
-    if (element.clientWidth > 0) setWidth(element.clientWidth);
+    // The observer tells the first width too, once the page is laid out (a read here would force the layout).
     const observer = new ResizeObserver(() => {
       if (element.clientWidth > 0) setWidth(element.clientWidth);
     });

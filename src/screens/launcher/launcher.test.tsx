@@ -26,6 +26,14 @@ function openShell(props: { tabIndex?: number } = {}) {
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
+/** The shell's duties start after its first frame. */
+async function afterFirstFrame() {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
+    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 describe('the tab bar', () => {
   it('sends one record per page change, named after the tab just left', async () => {
     openShell();
@@ -54,9 +62,10 @@ describe('the tab bar', () => {
 });
 
 describe('the duties of a running shell', () => {
-  it('reports pauses and resumes even without an agent, but no heartbeat', () => {
+  it('reports pauses and resumes even without an agent, but no heartbeat', async () => {
     vi.useFakeTimers();
     openShell();
+    await afterFirstFrame();
     act(() => {
       h.platform.lifecycle.emit('paused');
       h.platform.lifecycle.emit('resumed');
@@ -72,6 +81,7 @@ describe('the duties of a running shell', () => {
     await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
     vi.useFakeTimers();
     openShell();
+    await afterFirstFrame();
     act(() => vi.advanceTimersByTime(heartbeatMs * 2 + 10));
     expect(reports).toEqual([
       [true, undefined],
@@ -81,6 +91,7 @@ describe('the duties of a running shell', () => {
 
   it('closes the app only when the exit is confirmed', async () => {
     openShell();
+    await afterFirstFrame();
     const exit = vi.spyOn(h.platform.lifecycle, 'exitApp');
     act(() => h.navigation().handleBack());
     const dialog = await answerDialog(h, false, vi.waitFor);

@@ -30,7 +30,21 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   duties.current ??= new LauncherDuties();
   const shown = useRef(menu.currentIndex);
 
-  useEffect(() => duties.current?.start(), []);
+  // The duties start after the shell's first frame: the shell shows and takes a tap first.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (live) stop = duties.current?.start();
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, []);
   useEffect(() => {
     if (openChat) duties.current?.openChatOnce();
   }, [openChat]);

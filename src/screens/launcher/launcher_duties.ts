@@ -72,7 +72,8 @@ export class LauncherDuties {
   private async loadProviders(): Promise<void> {
     await BaseProvider.fontTypeProvider.read().load();
     await BaseProvider.agentProvider.read().load({ ref: BaseProvider });
-    await BaseProvider.notificationSettingProvider.read().loadNoti();
+    // Their features' code may still be on its way: the shell's first tab does not read them.
+    await (await BaseProvider.notificationSettingProvider.load()).loadNoti();
     await (await BaseProvider.biometricSettingProvider.load()).loadBiometric();
     (await BaseProvider.orderToPartnerProvider.load()).clear();
   }

@@ -1,8 +1,8 @@
-import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService, type AppRoute, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
-import { RoutedScreen } from '../../navigations/routed_screen';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { afterHandOverIdle, markHandedOver } from '../../utility/state/start_phases';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -11,12 +11,20 @@ import { devLog } from '../../utility/settings/build_settings';
 import { loadStandardDialogs } from '../../widgets/overlay/setup_dialog_ui';
 import './splash_screen.css';
 
-export const logoFadeMs = 800;
-export const splashHoldMs = 3000;
+/** The page's logo shows in its first frame: no fade. */
+export const logoFadeMs = 0;
+/** The splash lasts 3.8 s from the first paint (the time a fade of 0.8 s and a hold of 3 s took). */
+export const splashHoldMs = 3800;
 export const initScreenKey = 'initScreen';
 
-/** The shell and its five tab pages, fetched while the splash shows. */
-export const shellScreens: readonly ScreenName[] = ['Launcher', 'HomeScreen', 'CategoriesScreen', 'CartScreen', 'Reviewfeed', 'AccountScreen'];
+/** The shell and its first tab page, fetched while the splash shows (with the holders they read). */
+export const shellScreens: readonly ScreenName[] = ['Launcher', 'HomeScreen'];
+
+/** The shell's other tab pages, fetched when the page is idle after the hand-over. */
+export const laterTabScreens: readonly ScreenName[] = ['CategoriesScreen', 'CartScreen', 'Reviewfeed', 'AccountScreen'];
+
+/** Whether a stored first-run mark sends the splash to the shell (otherwise to the onboarding pages). */
+const opensShell = (mark: number | null) => mark !== null && mark !== 0;
 
 /** Marks the first run, loads the language, attaches the maintenance listeners. Answers the stored first-run mark. */
 export async function initRoute(): Promise<number | null> {
@@ -30,19 +38,19 @@ export async function initRoute(): Promise<number | null> {
   void BaseProvider.languageProvider.read().load();
   void BaseProvider.firebaseMaintenanceProvider.read().setMaintenance();
   const navigation = locator.get(NavigationService);
-  // The shell and its tabs are ready when the splash hands over; what a person
-  // most likely opens next follows when the page is idle.
-  void navigation.preload(...shellScreens).then(() =>
-    whenIdle(() => {
-      shellLoaded.ready();
-      void navigation.preload(...likelyNextScreens);
-      void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
-    }),
-  );
+  // The shell and its first tab are ready when the splash hands over; the
+  // other tabs and what a person most likely opens next follow once it has,
+  // when the page is idle.
+  void navigation.preload(...shellScreens).then(() => whenIdle(() => shellLoaded.ready()));
+  // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
+  void afterHandOverIdle().then(() => {
+    void navigation.preload(...laterTabScreens, ...likelyNextScreens);
+    void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
+  });
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
-/** Tells the splash that the shell's code is here (it then draws the shell unseen, see below). */
+/** Tells the splash that the shell's code is here (it then has the shell drawn unseen, see below). */
 const shellLoaded = new (class extends ChangeNotifier {
   private _isReady = false;
 
@@ -56,8 +64,8 @@ const shellLoaded = new (class extends ChangeNotifier {
   }
 })();
 
-/** The screens opened most often from the shell, fetched when the page is idle. */
-export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen'];
+/** The screens opened most often from the shell, fetched when the page is idle after the hand-over. */
+export const likelyNextScreens: readonly ScreenName[] = ['Login', 'ProductDetailScreen', 'NotiCenterScreen', 'MyOrders', 'Cash'];
 
 /** The start-up of each showing of the splash, by its route; forgotten with the route. */
 const started = new WeakMap<object, Promise<number | null>>();
@@ -91,17 +99,17 @@ export function splashShownAt(): number {
 }
 
 /**
- * The splash. The page draws it before any script runs (index.html): its
- * logo fades in over 800 ms from the first paint; this screen keeps it until
- * the hand-over 3 s after the fade, to the onboarding pages on a first run and
- * the shell after that, and takes it away with itself. Without the page's
- * splash (tests) the screen draws the logo.
+ * The splash. The page draws it before any script runs (index.html), its logo
+ * in the first frame; this screen keeps it until the hand-over 3.8 s after
+ * the first paint, to the onboarding pages on a first run and the shell after
+ * that, and takes it away with itself. Without the page's splash (tests) the
+ * screen draws the logo.
  */
 export function SplashScreen() {
   const { route, isCurrent } = useRoute();
   const shownRoute = useRef(route);
   const routeId = useRef(route?.id);
-  const shell = useNotifier(shellLoaded);
+  const shellReady = useNotifier(shellLoaded).isReady;
   const [pageSplash] = useState(() => typeof document !== 'undefined' && document.getElementById(bootSplashId) !== null);
 
   // The page's splash shows while this screen is on top, and goes with it.
@@ -112,33 +120,50 @@ export function SplashScreen() {
   useLayoutEffect(
     () => () => {
       const stillOpen = locator.get(NavigationService).routes.some((open) => open.id === routeId.current);
-      if (!stillOpen) document.getElementById(bootSplashId)?.remove();
+      if (stillOpen) return;
+      document.getElementById(bootSplashId)?.remove();
+      markHandedOver();
     },
     [],
   );
+
+  // Once the shell's code is here, the shell the splash hands over to is drawn
+  // unseen, its effects not started: at the hand-over it shows as drawn and
+  // takes a tap at once.
+  useEffect(() => {
+    if (!shellReady) return;
+    let live = true;
+    void initRouteOnce(shownRoute.current).then((mark) => {
+      const navigation = locator.get(NavigationService);
+      if (live && opensShell(mark) && navigation.currentRoute?.id === routeId.current) navigation.prepare('Launcher', { openChat: false });
+    });
+    return () => {
+      live = false;
+    };
+  }, [shellReady]);
 
   useEffect(() => {
     let cancelled = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const ready = initRouteOnce(shownRoute.current);
-    const fadeLeft = Math.max(0, splashShownAt() + logoFadeMs - performance.now());
-    timers.push(
-      setTimeout(() => {
-        void ready.then((mark) => {
-          if (cancelled) return;
-          timers.push(
-            setTimeout(() => {
-              const navigation = locator.get(NavigationService);
-              // Skipped when another screen (a notification, a link) already took over.
-              if (navigation.currentRoute?.id !== routeId.current) return;
-              performance.mark(handOverMark);
-              if (mark !== null && mark !== 0) void navigation.pushReplacement('Launcher', { openChat: false });
-              else void navigation.pushReplacement('OnboardingScreen', {});
-            }, splashHoldMs),
-          );
-        });
-      }, fadeLeft),
-    );
+    const handOverAt = splashShownAt() + logoFadeMs + splashHoldMs;
+    void ready.then((mark) => {
+      if (cancelled) return;
+      timers.push(
+        setTimeout(
+          () => {
+            const navigation = locator.get(NavigationService);
+            // Skipped when another screen (a notification, a link) already took over.
+            if (navigation.currentRoute?.id !== routeId.current) return;
+            performance.mark(handOverMark);
+            markHandedOver();
+            if (opensShell(mark)) void navigation.pushReplacement('Launcher', { openChat: false });
+            else void navigation.pushReplacement('OnboardingScreen', {});
+          },
+          Math.max(0, handOverAt - performance.now()),
+        ),
+      );
+    });
     return () => {
       cancelled = true;
       timers.forEach(clearTimeout);
@@ -147,14 +172,7 @@ export function SplashScreen() {
 
   return (
     <main className="splash" aria-label={pageSplash ? undefined : 'Tradella'}>
-      {pageSplash ? null : <img className="splash-logo shown" src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" />}
-      {/* The shell drawn unseen, its effects not started, while the splash shows: its code has run once,
-          so at the hand-over the real shell draws and takes a tap at once. */}
-      {shell.isReady ? (
-        <Activity mode="hidden">
-          <RoutedScreen screen="Launcher" args={{}} />
-        </Activity>
-      ) : null}
+      {pageSplash ? null : <img className="splash-logo" src="assets/images/images_svg/Logo2.svg" width={274} height={100} alt="Tradella" />}
     </main>
   );
 }

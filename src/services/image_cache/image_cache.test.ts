@@ -45,6 +45,44 @@ describe('ImageCache', () => {
     expect(await index.lookup('a.png')).toMatchObject({ size: 5, contentType: 'image/png', lastUsed: clock, key: await cacheKeyFor('a.png') });
   });
 
+  it('answers a hit ahead of the misses being filed: the store takes its calls in order, and no write goes ahead of a read', async () => {
+    // Like the browser's Cache Storage: one call at a time, in the order made.
+    const calls: string[] = [];
+    let line = Promise.resolve();
+    const inOrder = <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      const run = line.then(async () => {
+        calls.push(name);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return work();
+      });
+      line = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      return run;
+    };
+    const held = new MemoryByteStore();
+    const store = {
+      read: (key: string) => inOrder(`read ${key}`, () => held.read(key)),
+      write: (key: string, blob: Blob, type: string | null, expiresAt: number) => inOrder(`write ${key}`, () => held.write(key, blob, type, expiresAt)),
+      remove: (key: string) => inOrder(`remove ${key}`, () => held.remove(key)),
+    };
+    const images = new ImageCache(async () => index, store, { now: () => clock, fetcher });
+    await images.load('hit.png');
+    calls.length = 0;
+
+    const misses = ['m1.png', 'm2.png', 'm3.png'].map((url) => images.load(url));
+    // The hit is asked for once the misses' downloads are in, as a picture coming into view would be.
+    await new Promise((resolve) => setTimeout(resolve, 12));
+    const hit = await images.load('hit.png');
+    expect(hit?.fromCache).toBe(true);
+    const hitKey = await cacheKeyFor('hit.png');
+    const writesBeforeHit = calls.slice(0, calls.indexOf(`read ${hitKey}`)).filter((call) => call.startsWith('write'));
+    expect(writesBeforeHit.length).toBeLessThanOrEqual(1);
+    expect((await Promise.all(misses)).map((file) => file?.fromCache)).toEqual([false, false, false]);
+    expect(calls.filter((call) => call.startsWith('write'))).toHaveLength(3);
+  });
+
   it('asks the network once for loads of the same address at the same time', async () => {
     const images = cache();
     const [a, b] = await Promise.all([images.load('a.png'), images.load('a.png')]);

@@ -1,5 +1,5 @@
 import { openSqlDatabase } from '../../platform/sqlite';
-import { type ByteStore, defaultByteStore } from './byte_store';
+import { type ByteStore, defaultByteStore, type HeldBytes } from './byte_store';
 import { type CacheEntry, CacheIndex } from './cache_index';
 
 /** The picture shown in place of one that cannot be loaded. */
@@ -72,6 +72,12 @@ export class ImageCache {
 
   private index: Promise<CacheIndex | null> | null = null;
 
+  /** Reads of the byte store under way, and who waits for there to be none. */
+  private reading = 0;
+  private readsDone: (() => void)[] = [];
+  /** The byte store's writes and removals, one at a time, each after the reads under way. */
+  private writing: Promise<void> = Promise.resolve();
+
   /**
    * `openIndex` opens the index when it is first needed (a download to file,
    * a stale entry, the start-up's clean-up) or when `warmUp` asks: a hit never
@@ -123,9 +129,44 @@ export class ImageCache {
     await index.clear();
   }
 
+  /**
+   * Reads bytes ahead of every write: the browser's store answers its calls
+   * in order, so a hit asked for while misses are being filed would wait for
+   * all of them.
+   */
+  private async readBytes(key: string): Promise<HeldBytes | null> {
+    this.reading += 1;
+    try {
+      return await quietly(() => this.bytes.read(key), null);
+    } finally {
+      this.reading -= 1;
+      if (this.reading === 0) for (const done of this.readsDone.splice(0)) done();
+    }
+  }
+
+  /**
+   * Runs a write or removal of bytes once no read is under way (reads asked
+   * for in the same moment included), one at a time, in the order asked: a
+   * hit waits for one write at most, never for a queue of them.
+   */
+  private afterReads<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.writing.then(async () => {
+      do {
+        await nextTask();
+        while (this.reading > 0) await new Promise<void>((resolve) => this.readsDone.push(resolve));
+      } while (this.reading > 0);
+      return work();
+    });
+    this.writing = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   private async resolve(url: string): Promise<CachedFile | null> {
     const key = await cacheKeyFor(url);
-    const held = await quietly(() => this.bytes.read(key), null);
+    const held = await this.readBytes(key);
     // A hit is answered from the bytes and their expiry alone; the use is
     // written down afterwards.
     if (held && held.expiresAt !== null && held.expiresAt > this.now()) {
@@ -177,7 +218,7 @@ export class ImageCache {
     // Filed in the index first: bytes the index does not know of would never be evicted.
     await index.record({ url, key, size: blob.size, contentType: blob.type || null, lastUsed: now, expiresAt });
     try {
-      await this.bytes.write(key, blob, blob.type || null, expiresAt);
+      await this.afterReads(() => this.bytes.write(key, blob, blob.type || null, expiresAt));
     } catch (error) {
       await quietly(() => index.remove(url), undefined);
       throw error;
@@ -186,7 +227,7 @@ export class ImageCache {
   }
 
   private async dropBytes(entry: CacheEntry): Promise<void> {
-    await quietly(() => this.bytes.remove(entry.key), undefined);
+    await quietly(() => this.afterReads(() => this.bytes.remove(entry.key)), undefined);
   }
 
   /** Once per run: forget what expired since the last one. */
@@ -196,6 +237,11 @@ export class ImageCache {
     }, undefined);
     return this.pruned;
   }
+}
+
+/** After the work already queued: reads asked for in the same moment go first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function quietly<T>(work: () => Promise<T>, fallback: T): Promise<T> {

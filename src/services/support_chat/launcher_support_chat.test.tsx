@@ -38,6 +38,8 @@ it('a shell saves the restore id the chat makes for the stored agent, and a plai
   const save = vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockResolvedValue(true);
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
   openShell(false);
+  // The shell's duties, the chat's listeners among them, start after its first frame.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   chat.generateRestoreId('R-1');
   await vi.waitFor(() => expect(save).toHaveBeenCalledExactlyOnceWith('R-1'));
   expect(chat.methods).not.toContain('showFaqs');

@@ -72,6 +72,9 @@ export const CurrencyAmnt = {
   },
 };
 
+/** The compact formatter, made once (making one per number is costly). */
+let compactFormat: Intl.NumberFormat | null = null;
+
 export const ParseInt = {
   /** A positive number with "#,###"; zero is "0"; a negative number an empty text. */
   amntNumber(value: number): string {
@@ -81,7 +84,8 @@ export const ParseInt = {
   },
   /** The short compact form in English: 1234 is "1.23K", 1500000 is "1.5M". */
   parseShortNumber(value: number): string {
-    return new Intl.NumberFormat('en', { notation: 'compact', maximumSignificantDigits: 3 }).format(value);
+    compactFormat ??= new Intl.NumberFormat('en', { notation: 'compact', maximumSignificantDigits: 3 });
+    return compactFormat.format(value);
   },
 };
 

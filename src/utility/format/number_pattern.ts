@@ -7,6 +7,8 @@ interface PatternShape {
   minInteger: number;
   minFraction: number;
   maxFraction: number;
+  /** The one formatter of the pattern (making one per number is costly). */
+  format: Intl.NumberFormat;
 }
 
 const shapes = new Map<string, PatternShape>();
@@ -17,12 +19,18 @@ function shapeOf(pattern: string): PatternShape {
   const point = pattern.indexOf('.');
   const integerPart = point < 0 ? pattern : pattern.slice(0, point);
   const fractionPart = point < 0 ? '' : pattern.slice(point + 1);
-  const shape: PatternShape = {
-    grouping: integerPart.includes(','),
-    minInteger: (integerPart.match(/0/g) ?? []).length,
-    minFraction: (fractionPart.match(/0/g) ?? []).length,
-    maxFraction: (fractionPart.match(/[0#]/g) ?? []).length,
-  };
+  const grouping = integerPart.includes(',');
+  const minInteger = (integerPart.match(/0/g) ?? []).length;
+  const minFraction = (fractionPart.match(/0/g) ?? []).length;
+  const maxFraction = (fractionPart.match(/[0#]/g) ?? []).length;
+  const format = new Intl.NumberFormat('en-US', {
+    useGrouping: grouping,
+    minimumIntegerDigits: Math.max(1, minInteger),
+    minimumFractionDigits: minFraction,
+    maximumFractionDigits: maxFraction,
+    roundingMode: 'halfExpand',
+  });
+  const shape: PatternShape = { grouping, minInteger, minFraction, maxFraction, format };
   shapes.set(pattern, shape);
   return shape;
 }
@@ -35,13 +43,7 @@ function shapeOf(pattern: string): PatternShape {
 export function formatNumberPattern(value: number, pattern: string): string {
   if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? '∞' : '-∞';
   const shape = shapeOf(pattern);
-  const text = new Intl.NumberFormat('en-US', {
-    useGrouping: shape.grouping,
-    minimumIntegerDigits: Math.max(1, shape.minInteger),
-    minimumFractionDigits: shape.minFraction,
-    maximumFractionDigits: shape.maxFraction,
-    roundingMode: 'halfExpand',
-  }).format(value);
+  const text = shape.format.format(value);
   if (shape.minInteger === 0 && text.includes('.')) {
     return text.replace(/^(-?)0\./, '$1.');
   }

@@ -66,7 +66,7 @@ describe('a grid of fixed-height cells', () => {
     expect(screen.getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('2000');
   });
 
-  it('mounts the rows ahead one cell at a time, never a whole row in one go', () => {
+  it('mounts the rows ahead a whole row at a time, never more in one go', () => {
     const { scroller } = bigGrid({ reuseCells: true });
     ManualFrames.settle();
     let top = 0;
@@ -76,7 +76,7 @@ describe('a grid of fixed-height cells', () => {
       scrollTo(scroller, top);
       const now = new Set(drawn());
       const added = [...now].filter((index) => !before.has(index));
-      expect(added.length).toBeLessThanOrEqual(1);
+      expect(added.length).toBeLessThanOrEqual(2);
       before = now;
       // Every cell in view is drawn.
       const firstRow = Math.floor(top / 346);

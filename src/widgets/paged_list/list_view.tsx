@@ -142,6 +142,9 @@ function viewLength(scroller: ScrollSource, axis: Axis): number {
 
 /** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
 function verticalScrollParent(element: HTMLElement): HTMLElement | null {
+  // The kit's scrollers say so: found without reading any style.
+  const marked = element.parentElement?.closest<HTMLElement>('[data-scroll-root="true"]');
+  if (marked) return marked;
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (node.dataset['scrollRoot'] === 'true') return node;
     const overflow = getComputedStyle(node).overflowY;
@@ -167,7 +170,9 @@ function blockOffset(block: HTMLElement, scroller: ScrollSource): number {
 }
 
 /** How many cells one step adds to those drawn beyond the view. */
-const cellsPerStep = 1;
+/** Rows of free size per chunk that rendering skips while far from the view, and the height a row is taken to have until drawn. */
+const lazyChunkRows = 16;
+const lazyRowEstimate = 80;
 
 interface RowWindowOptions {
   enabled: boolean;
@@ -210,9 +215,9 @@ interface RowWindowState {
  * the view's size are measured only when sizes change (ResizeObserver), so
  * scrolling itself reads no other layout. Every cell in the view is drawn at
  * once; the rows within `cache` pixels around the view, and one more row on
- * the side the list moves towards, are mounted ahead of it one cell at a
- * time, each as a transition, every other frame, so that no frame carries a
- * whole row.
+ * the side the list moves towards, are mounted ahead of it a row at a time,
+ * each as a transition, every other frame, so that mounting keeps ahead of
+ * the view and the view rarely waits for a row to be drawn in its frame.
  */
 function useRowWindow(options: RowWindowOptions): Span {
   const { enabled, axis, block, ownScroller, followParent, rowExtent, rowCount, columns, cellCount, cache } = options;
@@ -252,7 +257,8 @@ function useRowWindow(options: RowWindowOptions): Span {
     const needed = cellsOfRows(rowsAround(start, viewport, extent, rows, 0, 0), perRow, cells);
     const urgent = !spanHolds(s.shown, needed);
     if (!urgent && (s.pending || s.resting)) return;
-    const next = nextCells(s.wanted, target, needed, s.direction, cellsPerStep, spare);
+    // A whole row at a time.
+    const next = nextCells(s.wanted, target, needed, s.direction, perRow, spare);
     if (!urgent && sameSpan(next, s.wanted)) return;
     s.wanted = next;
     if (urgent) {
@@ -409,6 +415,19 @@ export function ListView(props: ListViewProps) {
     rows = [spacer(first * extent, 'before')];
     for (let index = first; index < last; index += 1) rows.push(drawRow(index));
     rows.push(spacer((count - last) * extent, 'after'));
+  } else if (axis === 'vertical') {
+    // Rows of free size, in chunks that the browser skips rendering while far
+    // from the view: one chunk watched for every few rows, not every row (the
+    // browser checks each watched box against the view every frame).
+    rows = [];
+    for (let first = 0; first < count; first += lazyChunkRows) {
+      const last = Math.min(count, first + lazyChunkRows);
+      rows.push(
+        <div key={`chunk-${first}`} role="none" className="plv-chunk" style={{ containIntrinsicSize: `auto ${(last - first) * lazyRowEstimate}px` }}>
+          {Array.from({ length: last - first }, (_, i) => drawRow(first + i))}
+        </div>,
+      );
+    }
   } else {
     rows = Array.from({ length: count }, (_, index) => drawRow(index));
   }

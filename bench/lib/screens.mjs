@@ -1,0 +1,198 @@
+/* global window, document, MutationObserver, requestAnimationFrame */
+// Feature screens of the sandbox build, signed in as a seeded partner:
+//
+// - opens: from the settled shell, a screen is pushed and timed to its first
+//   content frame (the frame after the screen's own content, not its loading
+//   frame, is in the page), against the plain page (devtools/bench/plain_page.tsx)
+//   pushed the same way in the same run; each screen is opened twice (the
+//   second time its code and holders are there);
+// - long lists: a list screen with a long list (My Orders with 100 orders,
+//   the wallet with its history at about 490 rows, the notification centre
+//   with 200), every page of it loaded first, then scrolled as the goods grid is.
+//
+// The bench reaches the app through `window.tradellaSandbox.bench()`
+// (devtools/bench/bench_hooks.ts).
+import { laterStart, phonePage, shellBar, throttle } from './browser.mjs';
+import { scriptedScroll } from './scroll.mjs';
+
+/** The screens opened, with their arguments ("product": the first seeded goods) and what shows their content. */
+export const featureScreens = [
+  { name: 'product page', screen: 'ProductDetailScreen', args: 'product', content: '.product-info__prices' },
+  { name: 'My Orders', screen: 'MyOrders', args: {}, content: '.order-card' },
+  { name: 'cart', screen: 'CartScreen', args: { isShowBack: true }, content: '.cart-line' },
+  { name: 'checkout', screen: 'CheckOutScreen', args: {}, content: '.order-body__goods' },
+  { name: 'wallet', screen: 'Cash', args: {}, content: '.cash-row:not(.cash-row--placeholder)' },
+  { name: 'notification centre', screen: 'NotiCenterScreen', args: { fromNotification: false }, content: '.noti-row' },
+];
+
+export const plainPage = { name: 'plain page', screen: 'BenchPlainPage', args: {}, content: '[data-bench="plain-page"] p' };
+
+/** The long lists, with the row each is made of. */
+export const longLists = [
+  { name: 'My Orders, 100 orders', screen: 'MyOrders', args: {}, content: '.order-card', row: '.order-card' },
+  { name: 'wallet, about 490 rows', screen: 'Cash', args: {}, content: '.cash-row:not(.cash-row--placeholder)', row: '.cash-row' },
+  { name: 'notification centre, 200', screen: 'NotiCenterScreen', args: { fromNotification: false }, content: '.noti-row', row: '.noti-row' },
+];
+
+/** How long the lists are made. */
+const lengths = { orders: 100, notifications: 200, walletRows: 470 };
+
+/** The page storage of a signed-in later start, read once from the build (answers a map of keys to values). */
+export async function signedInStorage(browser, url, position = 'partner') {
+  const { context, page } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.bench), undefined, { timeout: 60_000 });
+    return await page.evaluate(async (position) => (await window.tradellaSandbox.bench()).signedInStorage(position), position);
+  } finally {
+    await context.close();
+  }
+}
+
+/** In every document: the signed-in storage, written once per context (a reload keeps the session the run made). */
+function writeStorage(storage) {
+  if (window.sessionStorage.getItem('bench-signed-in') !== null) return;
+  window.sessionStorage.setItem('bench-signed-in', '1');
+  for (const [key, value] of Object.entries(storage)) window.localStorage.setItem(key, value);
+}
+
+/** A signed-in later start of the app at `url`, up to the shell with the page settled for `settleMs`. */
+export async function signedInShell(browser, url, storage, { throttled = true, settleMs = 3000 } = {}) {
+  const opened = await phonePage(browser, { init: [laterStart, [writeStorage, storage]], throttled });
+  await opened.page.goto(url, { waitUntil: 'commit' });
+  await opened.page.waitForSelector(shellBar, { state: 'visible', timeout: 90_000 });
+  await opened.page.waitForFunction(() => Boolean(window.tradellaSandbox?.bench), undefined, { timeout: 60_000 });
+  await opened.page.waitForTimeout(settleMs);
+  return opened;
+}
+
+/**
+ * In the page: pushes `screen` and answers the milliseconds from the push to
+ * the end of the frame that first shows `content` in the new top route (a
+ * task queued right after that frame's animation callbacks), or null.
+ */
+function timeOpen({ screen, args, content, timeoutMs }) {
+  return window.tradellaSandbox.bench().then(
+    (bench) =>
+      new Promise((done) => {
+        const before = bench.depth();
+        let found = false;
+        let observer = null;
+        const check = () => {
+          if (found) return;
+          const routes = document.querySelectorAll('.app-route');
+          const top = routes[routes.length - 1];
+          if (!top || routes.length <= before || top.hidden || !top.querySelector(content)) return;
+          found = true;
+          observer?.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - started);
+            channel.port2.postMessage(null);
+          });
+        };
+        observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+        const started = performance.now();
+        bench.open(screen, args === 'product' ? bench.productArgs() : args);
+        check();
+        setTimeout(() => {
+          if (found) return;
+          observer.disconnect();
+          done(null);
+        }, timeoutMs);
+      }),
+  );
+}
+
+/** Pops back to the shell and lets the page settle. */
+async function backToShell(page, settleMs = 600) {
+  await page.evaluate(async () => {
+    const bench = await window.tradellaSandbox.bench();
+    while (bench.depth() > 1) bench.pop();
+  });
+  await page.waitForTimeout(settleMs);
+}
+
+const open = (page, target) => page.evaluate(timeOpen, { screen: target.screen, args: target.args, content: target.content, timeoutMs: 30_000 });
+
+/**
+ * One run of the opens: a fresh signed-in start with three goods in the cart;
+ * then, for each screen in the order given, the plain page and the screen,
+ * twice. Answers per screen { first, second, plainFirst, plainSecond } in ms.
+ */
+export async function measureOpens(browser, url, storage, order) {
+  const { context, page } = await signedInShell(browser, url, storage);
+  try {
+    await page.evaluate(async () => (await window.tradellaSandbox.bench()).fillCart(3));
+    await page.waitForTimeout(1000);
+    const result = {};
+    for (const target of order) {
+      const figures = {};
+      for (const round of ['First', 'Second']) {
+        figures[`plain${round}`] = await open(page, plainPage);
+        await backToShell(page);
+        figures[round.toLowerCase()] = await open(page, target);
+        await backToShell(page);
+      }
+      result[target.name] = figures;
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** In the page: scrolls the top route's scroller to its end until no more rows come (every page loaded); answers the row count. */
+function loadEveryPage({ row, rounds, waitMs }) {
+  const top = () => [...document.querySelectorAll('.app-route')].at(-1);
+  const scroller = () => top()?.querySelector('.kit-refresh');
+  const count = () => top()?.querySelectorAll(row).length ?? 0;
+  return new Promise((done) => {
+    let last = -1;
+    let still = 0;
+    let round = 0;
+    const step = () => {
+      const element = scroller();
+      if (element) element.scrollTop = element.scrollHeight;
+      const now = count();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      round += 1;
+      if (still >= 4 || round >= rounds) {
+        if (element) element.scrollTop = 0;
+        done(now);
+        return;
+      }
+      setTimeout(step, waitMs);
+    };
+    step();
+  });
+}
+
+/** One scroll of a long list: a fresh signed-in start, the lists made long, the screen opened and every page loaded, then the scripted scroll, throttled. */
+export async function measureLongList(browser, url, storage, list, { frames, step }) {
+  const { context, page, cdp } = await signedInShell(browser, url, storage, { throttled: false, settleMs: 1500 });
+  try {
+    const lengthsReached = await page.evaluate(async (lengths) => (await window.tradellaSandbox.bench()).lengthenLists(lengths), lengths);
+    await page.evaluate(({ screen, args }) => window.tradellaSandbox.bench().then((bench) => bench.open(screen, args)), list);
+    await page.waitForFunction((content) => [...document.querySelectorAll('.app-route')].at(-1)?.querySelector(content) !== null, list.content, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const rows = await page.evaluate(loadEveryPage, { row: list.row, rounds: 120, waitMs: 250 });
+    await page.evaluate(() => [...document.querySelectorAll('.app-route')].at(-1).setAttribute('data-bench-top', ''));
+    await throttle(cdp);
+    await page.waitForTimeout(500);
+    const scrolled = await page.evaluate(scriptedScroll, {
+      scrollerSelector: '[data-bench-top] .kit-refresh',
+      countIn: '[data-bench-top]',
+      cardSelector: list.row,
+      frames,
+      step,
+    });
+    return { ...scrolled, rows, lengthsReached };
+  } finally {
+    await context.close();
+  }
+}
