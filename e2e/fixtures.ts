@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { TranslationKey } from '../src/generated/translations/en';
 import { en } from '../src/generated/translations/en';
 import { km } from '../src/generated/translations/km';
@@ -30,6 +30,8 @@ export const test = base.extend({
       const two = (n: number) => String(n).padStart(2, '0');
       const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} 00:00:00.000`;
       window.localStorage.setItem('CapacitorStorage.newslocalstore', JSON.stringify({ Istodayhidenews: true, datetime: today }));
+      // Every fetch of the run stays listed (laterCodeArrived reads them); the default keeps 250.
+      performance.setResourceTimingBufferSize(20_000);
     });
     await provide(page);
   },
@@ -96,4 +98,23 @@ export async function signInWith(page: Page, username: string, password: string)
   await page.getByRole('textbox', { name: th.common_phone_email }).fill(username);
   await page.getByLabel(th.common_password, { exact: true }).fill(password);
   await page.getByRole('button', { name: th.button_login, exact: true }).click();
+}
+
+/**
+ * Waits until the code the app fetches a moment after the hand-over has
+ * arrived: the later tabs (the account tab among them) and the standard
+ * dialogs. A test that takes the network away after the start waits for it
+ * first, as a person's first taps come after it.
+ */
+export async function laterCodeArrived(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+          return ['account', 'standard_dialogs'].every((chunk) => fetched.some((name) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(name)));
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }

@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
-import { expect, mainMenu, shot, shown, signInWith, test, type Page } from './fixtures';
+import { expect, laterCodeArrived, mainMenu, shot, shown, signInWith, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 
 // The sandbox's pictures (goods, banners) are the network pictures of this test.
@@ -30,6 +30,7 @@ test('without a network the failed pictures show their placeholder, and the no-i
   const bar = mainMenu(page);
   await expect(bar).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await laterCodeArrived(page);
 
   // The pictures fail as they would offline, and so would any new fetch of the placeholder itself;
   // the browser goes offline only after, so that no request of the page takes the no-internet road
@@ -77,6 +78,7 @@ test.describe('what a tap shows without a network', () => {
     await mainMenu(page).getByRole('button', { name: en.account_menu_account }).click();
     const signOut = page.getByRole('button', { name: en.account_logout });
     await signOut.scrollIntoViewIfNeeded();
+    await laterCodeArrived(page);
     await context.setOffline(true);
     await signOut.click();
     await page.getByRole('dialog').getByRole('button', { name: en.button_ok }).click();

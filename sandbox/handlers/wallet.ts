@@ -81,7 +81,7 @@ let extraRows = 0;
  */
 export function lengthenSandboxWallets(rows: number): void {
   extraRows = Math.max(0, Math.trunc(rows));
-  wallets.clear();
+  wallets.reset();
 }
 
 function lengthened(wallet: WalletOfAgent, now: Date): WalletOfAgent {

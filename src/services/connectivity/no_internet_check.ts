@@ -33,8 +33,26 @@ export const screenCode = { failed: false };
  */
 export function onScreenCodeFailed(error: RouteLoadError): void {
   devLog(error.message, error.cause);
+  if (error.screen === 'NoInternetScreen') {
+    screenCode.failed = true;
+    return;
+  }
+  takeNoInternetRoad();
+}
+
+/**
+ * The standard dialogs' code could not be fetched, so the dialog a person is
+ * waiting for cannot show: rather than nothing, the no-internet road, as for
+ * a screen (the dialogs' callers see them closed without an answer).
+ */
+export function onDialogCodeFailed(error: unknown): void {
+  devLog('dialogs not loaded', error);
+  takeNoInternetRoad();
+}
+
+function takeNoInternetRoad(): void {
   screenCode.failed = true;
   const navigation = locator.get(NavigationService);
-  if (error.screen === 'NoInternetScreen' || navigation.currentRouteName === '/NoInternetScreen') return;
+  if (navigation.currentRouteName === '/NoInternetScreen') return;
   void navigation.pushAndRemoveUntil('NoInternetScreen');
 }
