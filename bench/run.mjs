@@ -361,19 +361,19 @@ async function listFigures(browser, urls, storage) {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const scrolls = Object.fromEntries(longLists.map((list) => [list.name, []]));
   const reference = [];
+  // A list signed in as another position than the partner gets that position's storage.
+  const storages = new Map([['partner', storage]]);
+  const storageFor = async (position = 'partner') => {
+    if (!storages.has(position)) storages.set(position, await signedInStorage(browser, urls.sandbox, position));
+    return storages.get(position);
+  };
   for (let i = 0; i < settings.listRuns; i += 1) {
     for (const which of shuffled([...longLists.map((list) => list.name), 'reference'])) {
       if (which === 'reference') reference.push(await measureReferenceScroll(browser, urls.scroller, options));
-      else
-        scrolls[which].push(
-          await measureLongList(
-            browser,
-            urls.sandbox,
-            storage,
-            longLists.find((list) => list.name === which),
-            options,
-          ),
-        );
+      else {
+        const list = longLists.find((one) => one.name === which);
+        scrolls[which].push(await measureLongList(browser, urls.sandbox, await storageFor(list.position), list, options));
+      }
     }
     progress(`long lists: run ${i + 1}/${settings.listRuns}`);
   }

@@ -32,6 +32,8 @@ export const longLists = [
   { name: 'My Orders, 100 orders', screen: 'MyOrders', args: {}, content: '.order-card', row: '.order-card' },
   { name: 'wallet, about 490 rows', screen: 'Cash', args: {}, content: '.cash-row:not(.cash-row--placeholder)', row: '.cash-row' },
   { name: 'notification centre, 200', screen: 'NotiCenterScreen', args: { fromNotification: false }, content: '.noti-row', row: '.noti-row' },
+  // Signed in as the CEO: its team's longest tab of member cards (the customers).
+  { name: "a CEO's team, customers", screen: 'MyteamInfo', args: { startIndex: 0 }, content: '.team-card', row: '.team-card', position: 'ceo' },
 ];
 
 /** How long the lists are made. */
