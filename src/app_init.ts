@@ -17,7 +17,7 @@ import { devLog } from './utility/settings/build_settings';
 import { afterHandOverIdle } from './utility/state/start_phases';
 import { configLoading } from './widgets/overlay/loading_overlay';
 import { setupDialogUi } from './widgets/overlay/setup_dialog_ui';
-import { onScreenCodeFailed, startNoInternetCheck } from './services/connectivity/no_internet_check';
+import { onDialogCodeFailed, onScreenCodeFailed, startNoInternetCheck } from './services/connectivity/no_internet_check';
 
 /** Fills the service locator with its lazily created single instances. */
 export function configureInjection(): void {
@@ -33,7 +33,7 @@ export function configureInjection(): void {
 /** The synchronous part of start-up, before anything asynchronous runs. */
 export function prepareRegistries(): void {
   configureInjection();
-  setupDialogUi(locator.get(DialogService));
+  setupDialogUi(locator.get(DialogService), onDialogCodeFailed);
   configLoading();
   appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
   setNoInternetHandler(() => void startNoInternetCheck());

@@ -154,6 +154,7 @@ export class WithDrawCashProvider extends ChangeNotifier {
     this.deductionAmount = '0';
     this.receiveAmount = '0';
     this.withdrawAmount = '0';
+    this.fee = String(withdrawalFee);
     this.totalBonus = null;
     this.deductionRate = 5;
     this.taxRate = 3;

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render_app';
 import { NavigationService } from '../../navigations/navigation_service';
 import { testPage } from '../../navigations/testing/test_routes';
-import { screenCode } from '../../services/connectivity/no_internet_check';
+import { onDialogCodeFailed, screenCode } from '../../services/connectivity/no_internet_check';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
-import { orNoInternetRoad } from './setup_dialog_ui';
+import { toldOfFailure } from './setup_dialog_ui';
 
 const Account = testPage('Account', () => <p>Account</p>);
 let navigation: NavigationService;
@@ -20,7 +20,7 @@ beforeEach(() => {
   locator.registerSingleton(DialogService, dialogs);
   screenCode.failed = false;
   // The dialogs' code cannot be fetched, as when the network drops before it arrived.
-  dialogs.registerBuilderLoader(orNoInternetRoad(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))));
+  dialogs.registerBuilderLoader(toldOfFailure(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), onDialogCodeFailed));
   renderApp().showPage(Account);
 });
 

@@ -1,4 +1,3 @@
-import { onDialogCodeFailed } from '../../services/connectivity/no_internet_check';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, type DialogBuilder, type DialogType } from '../../services/dialog/dialog_service';
 
@@ -16,18 +15,19 @@ export async function loadStandardDialogs(): Promise<Builders> {
  * Registers the twelve standard dialogs with the dialog service (the one in
  * the service locator unless another is given), merging into what it holds.
  * Their code is fetched when the first dialog opens, unless it is here already;
- * when it cannot be fetched, the no-internet road is taken.
+ * when it cannot be fetched, `onCodeFailed` is told (the app takes the
+ * no-internet road there).
  */
-export function setupDialogUi(service: DialogService = locator.get(DialogService)): void {
+export function setupDialogUi(service: DialogService = locator.get(DialogService), onCodeFailed?: (error: unknown) => void): void {
   if (loaded) service.registerCustomDialogBuilders(loaded);
-  else service.registerBuilderLoader(orNoInternetRoad(loadStandardDialogs));
+  else service.registerBuilderLoader(onCodeFailed ? toldOfFailure(loadStandardDialogs, onCodeFailed) : loadStandardDialogs);
 }
 
-/** A loader of dialogs' code that takes the no-internet road when the code cannot be fetched. */
-export function orNoInternetRoad<T>(load: () => Promise<T>): () => Promise<T> {
+/** A loader of dialogs' code that tells `onFailed` when the code cannot be fetched. */
+export function toldOfFailure<T>(load: () => Promise<T>, onFailed: (error: unknown) => void): () => Promise<T> {
   return () =>
     load().catch((error: unknown) => {
-      onDialogCodeFailed(error);
+      onFailed(error);
       throw error;
     });
 }
