@@ -127,6 +127,9 @@ export const screenSamples: Samples = {
   Reviewfeed: {},
   ReviewFeedDetail: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
   ReviewFeedDetailNoti: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
+  DashboardAgent: {},
+  Rankagent: {},
+  Course: {},
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
 };
