@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
 import { keepPart, sandboxState } from './kept_state';
+import { coursePortal } from './seed/courses';
 import { keepFilesIn } from './kept_files';
 import { keptStateDb } from './kept_state_db';
 import { sandboxSessions } from './session';
@@ -136,6 +137,18 @@ function listenToSandboxGateway(): void {
   };
 }
 
+/** Notes every course page the app opens on the platform's portal (the page still opens); answers the last one's reader. */
+function watchCourseLaunches(): () => string | null {
+  let last: string | null = null;
+  const open = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    const address = url === undefined ? '' : String(url);
+    if (address.startsWith(coursePortal)) last = address;
+    return open(url, target, features);
+  };
+  return () => last;
+}
+
 declare global {
   interface Window {
     /** What browser tests use to drive the sandbox. */
@@ -215,6 +228,8 @@ declare global {
         add: (record: Record<string, unknown>) => Promise<Record<string, unknown> | null>;
         webHookCalls: () => readonly Record<string, unknown>[];
       };
+      /** The training platform's portal: the address of the last course the app opened (null before any). */
+      course: { lastOpened: () => string | null };
       /** Times one picture load for the bench: straight from the network, or through the app's image cache. */
       imageCacheProbe: {
         fetch: (url: string) => Promise<ImageCacheProbeResult>;
@@ -235,6 +250,7 @@ export async function startSandbox(): Promise<void> {
   const worker = setupWorker(...createHandlers({ database: sandboxDatabase, now: () => new Date() }));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
+  const courseOpened = watchCourseLaunches();
   window.tradellaSandbox = {
     ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
       database: sandboxDatabase,
@@ -248,6 +264,7 @@ export async function startSandbox(): Promise<void> {
         const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
         sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
       },
+      course: { lastOpened: courseOpened },
       expireAnalyticsTokens: expireSandboxAnalyticsTokens,
       notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
       team: {
