@@ -19,6 +19,11 @@ const registrations = keptState('coursePlatform', () => ({
   registered: new Set(seedAgents.map((agent) => String(agent['decode_id'] ?? '')).filter((id) => id !== '' && id !== unregisteredCourseAgent)),
 }));
 
+/** Back to the seeded registrations (for tests). */
+export function resetCoursePlatform(): void {
+  registrations.reset();
+}
+
 /** Whether a registered agent's user exists (for tests). */
 export function isRegisteredOnCoursePlatform(decodeId: string): boolean {
   return registrations.value.registered.has(decodeId);
