@@ -52,7 +52,8 @@ function BandPage({ bands, name, onRefresh }: { bands: RankBands; name: RankBand
   });
   return (
     <PullToRefresh onRefresh={onRefresh} className="ranking-band">
-      <div ref={content} className="ranking-band__content" data-band={name}>
+      {/* Focusable, so that the band's list scrolls from the keyboard too (its rows hold nothing to tab to). */}
+      <div ref={content} className="ranking-band__content" data-band={name} tabIndex={0} role="region" aria-label={translate(tabKeys[name])}>
         {band.rows.length === 0 ? (
           <div className="ranking-band__empty">
             <EmptyData title={translate('alert_data_notfound')} icon={mascotAvatar} />

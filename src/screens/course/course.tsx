@@ -60,7 +60,14 @@ function CourseCard({ course, token }: { course: CourseModel; token: string }) {
       </span>
       <span className="course-card__progress">
         <StdText text={translate('account_courses_progress')} fontSize={12} color="var(--app-text-secondary)" />
-        <span className="course-card__track" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)}>
+        <span
+          className="course-card__track"
+          role="progressbar"
+          aria-label={translate('account_courses_progress')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(share * 100)}
+        >
           <span className="course-card__fill" style={{ width: `${share * 100}%` }} />
         </span>
         <StdText text={`${course.progress}%`} fontSize={12} color="var(--app-text)" />
