@@ -67,6 +67,8 @@ test('a Partner opens the ranking, pages a band to its end and refreshes back to
   }
   await expect(band.getByText('No more data')).toBeVisible();
   await expect(band.getByRole('listitem')).toHaveCount(37);
+  await scrollToEnd(band);
+  await expect(band.getByText('No more data')).toBeInViewport();
   await shot(page, testInfo, '3-band-hundred-end');
 
   await band.evaluate((element) => element.closest('.kit-refresh')?.scrollTo({ top: 0 }));
@@ -156,5 +158,25 @@ test('the BO consents, registers on the platform, filters and searches the cours
   const opened = await page.evaluate(() => window.tradellaSandbox?.course.lastOpened() ?? null);
   expect(opened).toMatch(/^https:\/\/learn\.quorvane\.sandbox\/course\/view\?id=QV011&lang=th&token=sandbox-quorvane-[0-9a-f-]+$/);
   await (await popup)?.close();
+  expect(errors).toEqual([]);
+});
+
+test('a registered Partner lands on the courses in English, paged at the end of the list', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openAccountRow(page, { agent: partner, language: 'en' }, en.account_courses_techniques);
+  const courses = shown(page);
+  await expect(courses.getByRole('heading', { name: en.account_courses_techniques })).toBeVisible({ timeout: 10_000 });
+  await expect(courses.getByRole('img', { name: en.account_courses_beginner })).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, '13-courses-en');
+  const cards = courses.locator('.course-list .course-card:not(.course-card--shimmer)');
+  await expect(cards).toHaveCount(10);
+  await scrollToEnd(cards.first());
+  await expect(cards).toHaveCount(20, { timeout: 10_000 });
+  await scrollToEnd(cards.first());
+  await expect(cards).toHaveCount(30, { timeout: 10_000 });
+  await scrollToEnd(cards.first());
+  await expect(courses.getByText('No more data')).toBeInViewport();
+  await shot(page, testInfo, '14-courses-en-end');
+  expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
