@@ -220,6 +220,7 @@ export const BaseProvider = {
     signOut: (h) => {
       h.clear();
       h.removeToken();
+      h.setSearchView(false);
     },
   }),
   // The ranking is the same for every agent: kept across sign-out.

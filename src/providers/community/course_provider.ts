@@ -25,10 +25,12 @@ export class CourseProvider extends ChangeNotifier {
   private _maxCourse = 0;
   private _courses: readonly CourseModel[] = [];
   /** Answers to pages asked before the last clear or new search are dropped. */
-  private readonly generation = new PageGeneration();
+  readonly #generation = new PageGeneration();
+  readonly #source: CourseSource;
 
-  constructor(private readonly source: CourseSource = new CourseService()) {
+  constructor(source: CourseSource = new CourseService()) {
     super();
+    this.#source = source;
   }
 
   /** The platform's access token; empty when none is held. */
@@ -89,7 +91,7 @@ export class CourseProvider extends ChangeNotifier {
 
   /** Empties the list and starts its paging again with the filters reset; the token stays. Does not notify. */
   clear(): void {
-    this.generation.advance();
+    this.#generation.advance();
     this._isLoad = false;
     this._courses = [];
     this._page = 1;
@@ -134,7 +136,7 @@ export class CourseProvider extends ChangeNotifier {
 
   /** The first page of a search; its later pages keep its words and level. */
   async getSearchCouurse(): Promise<void> {
-    this.generation.advance();
+    this.#generation.advance();
     this._courses = [];
     this._page = 1;
     this.setSearchView(true);
@@ -142,10 +144,10 @@ export class CourseProvider extends ChangeNotifier {
   }
 
   private async loadPage(page: number, searchCategory: string, searchText: string): Promise<void> {
-    const ticket = this.generation.ticket();
+    const ticket = this.#generation.ticket();
     this.setLoad(true);
-    const answer = await this.source.apiGetCourse(page, this._token, { searchCategory, searchText });
-    if (!this.generation.isCurrent(ticket)) return;
+    const answer = await this.#source.apiGetCourse(page, this._token, { searchCategory, searchText });
+    if (!this.#generation.isCurrent(ticket)) return;
     if (answer.count !== null) this.setMaxCourse(answer.count);
     // The counter moves only when this page brought courses, so a failed page is asked again.
     this._courses = [...this._courses, ...answer.courses];

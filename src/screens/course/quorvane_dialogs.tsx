@@ -30,6 +30,10 @@ import { birthdayText, lockedFields, prefillRegistration, registrationRecord, ti
 import './course.css';
 
 export const quorvaneLogo = 'assets/images/quorvane.webp';
+/** The platform's name, the same in every language (its logo's text). */
+const platformName = 'Quorvane';
+/** The birthday field's hint, written the same in every language. */
+const birthdayHint = 'DD / MM / YYYY';
 const productEmpty = 'assets/images/images_svg/product_empty.svg';
 const dialogs = () => locator.get(DialogService);
 
@@ -50,7 +54,7 @@ export function QuorvaneDialogAllow({ close }: { close: () => void }) {
   return (
     <div className="quorvane-dialog quorvane-dialog--allow" role="dialog" aria-label={translate('account_access_request')}>
       <div className="quorvane-dialog__header">
-        <img src={quorvaneLogo} alt="Quorvane" height={32} draggable={false} />
+        <img src={quorvaneLogo} alt={platformName} height={32} draggable={false} />
         <CloseButton onClose={close} />
       </div>
       <StdText text={translate('account_access_request')} headings={Headings.h1} color="var(--app-text)" />
@@ -220,7 +224,7 @@ export function QuorvaneDialogRegister({ agent, close }: { agent: AgentModel | n
   return (
     <div className="quorvane-dialog quorvane-dialog--register" role="dialog" aria-label={translate('account_comfirm_infi')}>
       <div className="quorvane-dialog__header">
-        <img src={quorvaneLogo} alt="Quorvane" height={32} draggable={false} />
+        <img src={quorvaneLogo} alt={platformName} height={32} draggable={false} />
         <CloseButton onClose={() => void askLeave()} />
       </div>
       <form
@@ -290,7 +294,7 @@ export function QuorvaneDialogRegister({ agent, close }: { agent: AgentModel | n
           isDisabled={locked.email}
         />
         <CustomTextFormField
-          hint="DD / MM / YYYY"
+          hint={birthdayHint}
           headerText={translate('common_birthday')}
           borderType={locked.birthday ? BorderType.disabled : BorderType.outline}
           controller={birthday}
