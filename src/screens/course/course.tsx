@@ -202,7 +202,8 @@ export function Course() {
   const bindSearchCategoty = (level: string) => void provider.setSearchCategory(level);
   const bindToSearchView = () => {
     provider.setSearchView(true);
-    scroller?.scrollTo({ top: 0, behavior: 'smooth' });
+    // Back to the top of the page, when it is laid out.
+    if (scroller && typeof scroller.scrollTo === 'function') scroller.scrollTo({ top: 0, behavior: 'smooth' });
   };
 
   const { courses, isLoad, isSearch } = provider;
