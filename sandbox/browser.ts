@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
 import { keepPart, sandboxState } from './kept_state';
+import { coursePortal } from './seed/courses';
 import { keepFilesIn } from './kept_files';
 import { keptStateDb } from './kept_state_db';
 import { sandboxSessions } from './session';
@@ -139,6 +140,18 @@ function listenToSandboxGateway(): void {
   };
 }
 
+/** Notes every course page the app opens on the platform's portal (the page still opens); answers the last one's reader. */
+function watchCourseLaunches(): () => string | null {
+  let last: string | null = null;
+  const open = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    const address = url === undefined ? '' : String(url);
+    if (address.startsWith(coursePortal)) last = address;
+    return open(url, target, features);
+  };
+  return () => last;
+}
+
 declare global {
   interface Window {
     /** What browser tests use to drive the sandbox. */
@@ -228,6 +241,8 @@ declare global {
         add: (record: Record<string, unknown>) => Promise<Record<string, unknown> | null>;
         webHookCalls: () => readonly Record<string, unknown>[];
       };
+      /** The training platform's portal: the address of the last course the app opened (null before any). */
+      course: { lastOpened: () => string | null };
       /** Times one picture load for the bench: straight from the network, or through the app's image cache. */
       imageCacheProbe: {
         fetch: (url: string) => Promise<ImageCacheProbeResult>;
@@ -250,6 +265,7 @@ export async function startSandbox(): Promise<void> {
   listenToSandboxGateway();
   const scanner = await import('./scanner_stand_in');
   scanner.installScannerStandIn();
+  const courseOpened = watchCourseLaunches();
   window.tradellaSandbox = {
     ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe' | 'bench' | 'openBenchGrid'>>({
       database: sandboxDatabase,
@@ -263,6 +279,7 @@ export async function startSandbox(): Promise<void> {
         const { LocalStorage } = await import('../src/utility/local_storage/local_storage');
         sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
       },
+      course: { lastOpened: courseOpened },
       expireAnalyticsTokens: expireSandboxAnalyticsTokens,
       notiCenter: { expireTokens: sandboxNotiCenter.expireTokens, revokeTokens: sandboxNotiCenter.revokeTokens },
       team: {

@@ -16,6 +16,7 @@ export const featureSamples: Record<Exclude<ScreenFeatureName, 'splash'>, Sample
   chat: sample('ChatListScreen', { chatId: '' }),
   checkout: sample('CouponCenterScreen', {}),
   community: sample('Reviewfeed', {}),
+  course: sample('Course', {}),
   home: sample('HomeScreen', {}),
   kit: sample('AppImageGallery', { previewPaths: ['assets/images/noimage.webp'], fullPaths: [''], heroTags: ['sample'] }),
   launcher: sample('Launcher', { tabIndex: 1 }),

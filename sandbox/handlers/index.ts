@@ -12,6 +12,7 @@ import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
 import { coreHandlers, type SandboxContext } from './core';
 import { couponHandlers } from './coupons';
+import { coursePlatformHandlers } from './course_platform';
 import { creditHandlers } from './credit';
 import { goodsHandlers } from './goods';
 import { homeHandlers } from './home';
@@ -24,6 +25,7 @@ import { passwordHandlers } from './password';
 import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
 import { profileHandlers } from './profile';
+import { rankingHandlers } from './ranking';
 import { registerHandlers } from './register';
 import { reviewHandlers } from './reviews';
 import { storeVersionHandlers } from './store_version';
@@ -41,6 +43,8 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...analyticsHandlers(context, settings),
     ...accountHandlers(context, settings),
     ...termsHandlers(context, settings),
+    ...rankingHandlers(context, settings),
+    ...coursePlatformHandlers(context, settings),
     ...pinHandlers(context, settings),
     ...profileHandlers(context, settings),
     ...registerHandlers(context, settings),

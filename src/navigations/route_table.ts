@@ -79,6 +79,7 @@ export type ScreenFeatureName =
   | 'chat'
   | 'checkout'
   | 'community'
+  | 'course'
   | 'home'
   | 'kit'
   | 'launcher'
@@ -111,6 +112,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
   checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent, h.orders]),
   community: feature('community', () => import('../screens/community/index'), [h.community]),
+  course: feature('course', () => import('../screens/course/index'), [h.community, h.agent]),
   home: feature('home', () => import('../screens/home/index'), [h.home, h.checkout, h.agent]),
   kit: feature('kit', () => import('../screens/kit/index')),
   launcher: feature('launcher', () => import('../screens/launcher/index'), [h.home, h.checkout, h.agent, h.onlineStatus, h.liveFlags]),
@@ -271,6 +273,9 @@ export const routeTable = {
   ReviewFeedDetail: s.community.route<ReviewFeedDetailProps>(),
   // A post opened from a notification.
   ReviewFeedDetailNoti: s.community.route<ReviewFeedDetailProps>(),
+  DashboardAgent: s.community.route(),
+  Rankagent: s.community.route(),
+  Course: s.course.route(),
 
   // Business tools.
   ServicesScreen: s.business.route(),

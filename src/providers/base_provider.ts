@@ -220,9 +220,11 @@ export const BaseProvider = {
     signOut: (h) => {
       h.clear();
       h.removeToken();
+      h.setSearchView(false);
     },
   }),
-  dashboardProvider: f.community.declare<DashboardProvider>('dashboardProvider', { signOut: clear }),
+  // The ranking is the same for every agent: kept across sign-out.
+  dashboardProvider: f.community.declare<DashboardProvider>('dashboardProvider'),
   feedComment: f.community.declare<FeedCommentProvider>('feedComment', { signOut: clear }),
   feedSearchProduct: f.community.declare<FeedSearchProductProvider>('feedSearchProduct'),
   feedSearchTag: f.community.declare<FeedSearchTagProvider>('feedSearchTag'),

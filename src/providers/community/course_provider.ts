@@ -1,51 +1,158 @@
-import type { JsonMap } from '../../utility/json/json_read';
+import type { CourseModel } from '../../models/course/course_model';
+import { allCourseLevels, CourseService, type CoursePage } from '../../services/course/course_service';
+import { PageGeneration, pagingLimit } from '../../utility/paging/paging_rule';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The filter that shows every course. */
-export const allCoursesFilter = 'all';
+export const allCoursesFilter = allCourseLevels;
 
-/** Courses of the partner training platform, with the platform's access token. */
+/** The course pages the holder asks for (the service, or a test's stand-in). */
+export interface CourseSource {
+  apiGetCourse(page: number, token: string, options?: { searchCategory?: string; searchText?: string }): Promise<CoursePage>;
+}
+
+/**
+ * The courses of the partner training platform, with the agent's access
+ * token. The token lives only in memory: never stored, never logged.
+ */
 export class CourseProvider extends ChangeNotifier {
-  /** Courses as received (the course feature gives them their record). */
-  private _courses: JsonMap[] = [];
-  private _page = 1;
-  private _filter = allCoursesFilter;
-  private _searchText = '';
   private _token = '';
+  private _isLoad = false;
+  private _isSearch = false;
+  private _searchCategory = allCoursesFilter;
+  private _searchText = '';
+  private _page = 1;
+  private _maxCourse = 0;
+  private _courses: readonly CourseModel[] = [];
+  /** Answers to pages asked before the last clear or new search are dropped. */
+  readonly #generation = new PageGeneration();
+  readonly #source: CourseSource;
 
-  get courses(): readonly JsonMap[] {
-    return this._courses;
+  constructor(source: CourseSource = new CourseService()) {
+    super();
+    this.#source = source;
   }
 
-  get page(): number {
-    return this._page;
-  }
-
-  get filter(): string {
-    return this._filter;
-  }
-
-  get searchText(): string {
-    return this._searchText;
-  }
-
-  /** The course platform's access token; empty when none is held. */
+  /** The platform's access token; empty when none is held. */
   get token(): string {
     return this._token;
   }
+  get isLoad(): boolean {
+    return this._isLoad;
+  }
+  get isSearch(): boolean {
+    return this._isSearch;
+  }
+  /** "all", "0", "1" or "2". */
+  get searchCategory(): string {
+    return this._searchCategory;
+  }
+  get searchText(): string {
+    return this._searchText;
+  }
+  /** The page the next request asks for. */
+  get page(): number {
+    return this._page;
+  }
+  /** How many courses the platform counted for the query. */
+  get maxCourse(): number {
+    return this._maxCourse;
+  }
+  get courses(): readonly CourseModel[] {
+    return this._courses;
+  }
 
-  /** Empties the list and resets the page, the filter and the search text. */
-  clear(): void {
-    this._courses = [];
-    this._page = 1;
-    this._filter = allCoursesFilter;
-    this._searchText = '';
+  /** Keeps the token of a login (in memory only). */
+  setToken(token: string): void {
+    this._token = token;
     this.notifyListeners();
   }
 
-  /** Forgets the course platform's access token. */
+  setLoad(flag: boolean): void {
+    if (this._isLoad === flag) return;
+    this._isLoad = flag;
+    this.notifyListeners();
+  }
+
+  setPage(): void {
+    this._page += 1;
+    this.notifyListeners();
+  }
+
+  setMaxCourse(count: number): void {
+    this._maxCourse = count;
+    this.notifyListeners();
+  }
+
+  setSearchView(flag: boolean): void {
+    this._isSearch = flag;
+    this.notifyListeners();
+  }
+
+  /** Empties the list and starts its paging again with the filters reset; the token stays. Does not notify. */
+  clear(): void {
+    this.#generation.advance();
+    this._isLoad = false;
+    this._courses = [];
+    this._page = 1;
+    this._maxCourse = 0;
+    this._searchCategory = allCoursesFilter;
+    this._searchText = '';
+  }
+
+  /** Forgets the platform's access token. */
   removeToken(): void {
     this._token = '';
+    this.notifyListeners();
+  }
+
+  /** Whether the end of the list asks for the next page: fewer than counted, and at most 490 held. */
+  get canLoadMore(): boolean {
+    return !this._isLoad && this._courses.length < this._maxCourse && this._courses.length <= pagingLimit;
+  }
+
+  /** The first page with no filter. */
+  async initCouurse(): Promise<void> {
+    await this.loadPage(1, allCoursesFilter, '');
+  }
+
+  /** The next page of the query shown, words and level kept. */
+  async bindLoadMoreCourse(): Promise<void> {
+    await this.loadPage(this._page, this._searchCategory, this._searchText);
+  }
+
+  /** Searches by words (the level filter kept). */
+  setSearchText(text: string): Promise<void> {
+    this._searchText = text;
+    return this.getSearchCouurse();
+  }
+
+  /** Searches by level alone. */
+  setSearchCategory(level: string): Promise<void> {
+    this._searchCategory = level;
+    this._searchText = '';
+    return this.getSearchCouurse();
+  }
+
+  /** The first page of a search; its later pages keep its words and level. */
+  async getSearchCouurse(): Promise<void> {
+    this.#generation.advance();
+    this._courses = [];
+    this._page = 1;
+    this.setSearchView(true);
+    await this.loadPage(1, this._searchCategory, this._searchText);
+  }
+
+  private async loadPage(page: number, searchCategory: string, searchText: string): Promise<void> {
+    const ticket = this.#generation.ticket();
+    this.setLoad(true);
+    const answer = await this.#source.apiGetCourse(page, this._token, { searchCategory, searchText });
+    if (!this.#generation.isCurrent(ticket)) return;
+    if (answer.count !== null) this.setMaxCourse(answer.count);
+    // The counter moves only when this page brought courses, so a failed page is asked again.
+    this._courses = [...this._courses, ...answer.courses];
+    if (answer.courses.length > 0) this.setPage();
+    this._isLoad = false;
     this.notifyListeners();
   }
 }

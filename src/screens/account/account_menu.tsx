@@ -236,7 +236,11 @@ function SalesInfoSection({ agent }: { agent: AgentModel }) {
       />
       <MenuRow title={translate('account_menu_affilate')} icon={`${menuIcons}menu-learning.svg`} action={() => openScreen('AffiliateProgramScreen')} />
       {maintenance.isFeatureOn('Course') ? null : (
-        <MenuRow title={translate('account_courses_techniques')} icon={`${menuIcons}menu-course.svg`} action={() => openScreen('Course')} />
+        <MenuRow
+          title={translate('account_courses_techniques')}
+          icon={`${menuIcons}menu-course.svg`}
+          action={() => startRoad('courses', () => import('../course/course_entry').then(({ openCourses }) => openCourses()))}
+        />
       )}
       <MenuRow title={translate('account_dashboard')} icon={`${menuIcons}menu-dashboard.svg`} action={() => openScreen('DashboardAgent')} />
       <MenuRow

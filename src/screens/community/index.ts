@@ -1,4 +1,6 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { DashboardAgent } from './dashboard_agent';
+import { Rankagent } from './rankagent';
 import { ReviewFeedDetail } from './review_feed_detail';
 import { Reviewfeed } from './reviewfeed';
 
@@ -8,4 +10,6 @@ export const screens: FeatureScreens<'community'> = {
   ReviewFeedDetail,
   // A post opened from a notification shows as any other until it has a page of its own.
   ReviewFeedDetailNoti: ReviewFeedDetail,
+  DashboardAgent,
+  Rankagent,
 };

@@ -32,18 +32,8 @@ import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { TextCurrency } from '../../widgets/text/text_currency';
 import { Workpermitalert } from '../profile/workpermit_alert';
-import {
-  amountOf,
-  cardTitleKey,
-  hasOrderNumber,
-  historyFooter,
-  isCancelledRow,
-  rowDateText,
-  rowTarget,
-  shouldLoadMore,
-  shownColor,
-  statusOf,
-} from './cash_row_rules';
+import { amountOf, cardTitleKey, hasOrderNumber, isCancelledRow, rowDateText, rowTarget, shownColor, statusOf } from './cash_row_rules';
+import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
 import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
 import { showPeriodCalendar } from '../../widgets/calendar/period_calendar';
 import { WalletIcon, walletIcons } from './wallet_icons';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { updateLocale } from '../../generated/app_translation';
 import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
-import { amountOf, cardTitleKey, historyFooter, isCancelledRow, rowDateText, rowTarget, shouldLoadMore, shownColor, statusOf } from './cash_row_rules';
+import { amountOf, cardTitleKey, isCancelledRow, rowDateText, rowTarget, shownColor, statusOf } from './cash_row_rules';
 import { WalletPalette } from './wallet_palette';
 
 const row = (fields: Record<string, unknown>) => {
@@ -102,21 +102,5 @@ describe('dates and taps', () => {
 
   it('every other row opens the details', () => {
     expect(['WDP', 'TFF', 'TFT', 'BRP', '', 'XYZ'].map((type) => rowTarget(row({ order_type: type })).kind)).toEqual(Array(6).fill('details'));
-  });
-});
-
-describe('the footer and the paging', () => {
-  it.each([
-    { rows: 10, count: 10, loading: false, footer: 'none', more: false },
-    { rows: 4, count: 10, loading: true, footer: 'none', more: false },
-    { rows: 26, count: 26, loading: false, footer: 'noMore', more: false },
-    { rows: 20, count: 26, loading: true, footer: 'loader', more: false },
-    { rows: 20, count: 26, loading: false, footer: 'blank', more: true },
-    { rows: 490, count: 900, loading: false, footer: 'blank', more: true },
-    { rows: 491, count: 900, loading: false, footer: 'blank', more: false },
-    { rows: 500, count: 900, loading: false, footer: 'limit', more: false },
-  ])('$rows of $count rows (loading $loading): footer $footer, next page $more', ({ rows, count, loading, footer, more }) => {
-    expect(historyFooter(rows, count, loading)).toBe(footer);
-    expect(shouldLoadMore(rows, count, loading)).toBe(more);
   });
 });

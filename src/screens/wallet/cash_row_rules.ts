@@ -130,22 +130,3 @@ export function rowTarget(row: CashTransactionModel): RowTarget {
       return { kind: 'details', row };
   }
 }
-
-/** The lines the rows above (and their paging) are limited to. */
-export const pagingLimit = 490;
-export const footerLimit = 500;
-
-/** What ends a tab's list: nothing (10 rows or fewer counted), the limit text, the loader, "No more data", or an empty row. */
-export type HistoryFooter = 'none' | 'limit' | 'loader' | 'noMore' | 'blank';
-
-export function historyFooter(rows: number, count: number, loading: boolean): HistoryFooter {
-  if (count <= 10) return 'none';
-  if (rows >= count) return 'noMore';
-  if (rows >= footerLimit) return 'limit';
-  return loading ? 'loader' : 'blank';
-}
-
-/** Whether a page at its end asks for the tab's next page. */
-export function shouldLoadMore(rows: number, count: number, loading: boolean): boolean {
-  return !loading && rows < count && rows <= pagingLimit;
-}

@@ -222,7 +222,8 @@ export const hostConfigs: { readonly [H in HostName]: HostConfig } = {
   logs: config('logs', 'standard', null, true),
   unplugTeam: config('unplugTeam', 'standard', null, true),
   chat: config('chat', 'standard', null, true),
-  quorvaneBackoffice: config('quorvaneBackoffice', 'standard', null, true),
+  // The training platform takes bare JSON with only the headers its calls name (its bearer token is the agent's, held in memory).
+  quorvaneBackoffice: config('quorvaneBackoffice', 'none', null, true),
   // The URL shortener takes a bare JSON post: only its "Content-Type", none of the device headers.
   shortener: config('shortener', 'none', null, false),
   premiumDashboard: config('premiumDashboard', 'none', tokenPolicies.premiumDashboard, true),

@@ -1,0 +1,33 @@
+// The account tab's way into the courses: the platform's login first. A
+// registered agent lands on the course list; an agent the platform does not
+// know yet keeps the registration token and is asked for consent; anything
+// else ends in "Unsuccessful".
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { CourseService } from '../../services/course/course_service';
+import { locator } from '../../services/core/service_locator';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { showQuorvaneDialogAllow } from './quorvane_dialogs';
+
+export async function openCourses(): Promise<void> {
+  EasyLoading.show();
+  const [agents, course] = await Promise.all([BaseProvider.agentProvider.load(), BaseProvider.courseProvider.load()]);
+  const agent = agents.agent;
+  const answer = agent === null ? null : await new CourseService().apiAccessUser(agent);
+  EasyLoading.dismiss();
+  if (answer?.success === true) {
+    void locator.get(NavigationService).push('Course', {});
+    return;
+  }
+  if (answer !== null && answer.accessToken !== '') {
+    course.setToken(answer.accessToken);
+    void showQuorvaneDialogAllow();
+    return;
+  }
+  // A transport failure has shown its own dialog already; no answer without one (no network) opened the no-internet screen.
+  if (answer !== null || agent === null) {
+    void showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, mainButtonKey: 'button_confirm' });
+  }
+}
