@@ -7,6 +7,7 @@ import { analyticsHandlers } from './analytics';
 import { appLinkHandlers } from './app_links';
 import { businessHandlers } from './business';
 import { catalogueHandlers } from './catalogue';
+import { chatHandlers } from './chat';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
 import { coreHandlers, type SandboxContext } from './core';
@@ -65,5 +66,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...appLinkHandlers(context, settings),
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
+    ...chatHandlers(context, settings),
   ];
 }

@@ -274,4 +274,3 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-

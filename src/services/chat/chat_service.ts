@@ -121,7 +121,12 @@ export class ChatService extends ApiService {
 
   /** The newest entry of the agent's room index, then every entry added later. */
   getStreamLasetChatId(me: string, onEntry: (key: string, value: unknown) => void): Unsubscribe {
-    return listen((db) => db.ref(chatPaths.index(me)).limitToLast(1).onChildAdded((s) => onEntry(s.key ?? '', s.val())));
+    return listen((db) =>
+      db
+        .ref(chatPaths.index(me))
+        .limitToLast(1)
+        .onChildAdded((s) => onEntry(s.key ?? '', s.val())),
+    );
   }
 
   /** The room node now and after every change (null: no such room). */
