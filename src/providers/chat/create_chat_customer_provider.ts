@@ -1,6 +1,6 @@
 import { ChatMemberModel } from '../../models/chat/chat_models';
 import { LazyListViewModel } from '../../models/chat/lazy_list_view_model';
-import { AgentModel } from '../../models/agent/agent_model';
+import type { AgentModel } from '../../models/agent/agent_model';
 import type { TotalAgentInEachPositionModel } from '../../models/chat/chat_models';
 import { ChatService } from '../../services/chat/chat_service';
 import type { JsonMap } from '../../utility/json/json_read';
