@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { writeAsMember } from './handlers/chat';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
 import { keepPart, sandboxState } from './kept_state';
@@ -145,6 +146,8 @@ declare global {
       reset: typeof resetSandbox;
       /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
       payTopup: (creditNo: string) => Promise<boolean>;
+      /** Writes in a chat room as another member of it, as that member's phone would; the message key, or null for someone outside the room. */
+      chat: { write: (roomId: string, senderChatId: string, message: string) => Promise<string | null> };
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
@@ -240,6 +243,7 @@ export async function startSandbox(): Promise<void> {
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
+      chat: { write: (roomId: string, senderChatId: string, message: string) => writeAsMember(sandboxDatabase, roomId, senderChatId, message) },
       failNext,
       clearFaults,
       setStoreVersion: setSandboxStoreVersion,

@@ -168,7 +168,7 @@ const ChatRoomRow = memo(function ChatRoomRow({ chatId, me }: { chatId: string; 
           <span className="chat-room__name">
             <StdText text={shown.chatName} headings={Headings.tabs} isFixFontSize maxLines={1} textOverflow="ellipsis" />
             {flags.isNotification !== true ? (
-              <span className="chat-room__muted" aria-label={translate('account_chat_mute')}>
+              <span className="chat-room__muted" role="img" aria-label={translate('account_chat_mute')}>
                 <ChatIcon name="notificationsOff" color="#9E9E9E" />
               </span>
             ) : null}
@@ -187,12 +187,13 @@ const ChatRoomRow = memo(function ChatRoomRow({ chatId, me }: { chatId: string; 
                   defaultTextStyle={{ color: 'var(--app-text-secondary)', fontSize: 14 }}
                   maxLines={1}
                   overflow="ellipsis"
+                  textAlign="left"
                 />
               ) : (
                 <StdText text={last.messages} maxLines={1} textOverflow="ellipsis" />
               )}
             </span>
-            {mine ? <span className="chat-room__dot-space" /> : <span className="chat-room__dot" aria-label="new" />}
+            {mine ? <span className="chat-room__dot-space" /> : <span className="chat-room__dot" aria-hidden="true" />}
           </span>
         ) : null}
       </span>

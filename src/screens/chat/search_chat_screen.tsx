@@ -151,6 +151,7 @@ export function SearchChatDetailScreen({ displayName, myChatId, targetAgentId, s
                     defaultTextStyle={{ color: 'var(--app-text-secondary)', fontSize: 14 }}
                     maxLines={2}
                     overflow="ellipsis"
+                    textAlign="left"
                   />
                 </span>
               </button>
