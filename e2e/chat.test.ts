@@ -82,7 +82,7 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
 
   // Sends a picture from the gallery.
   const chooser = page.waitForEvent('filechooser');
-  await shown(page).getByRole('button', { name: 'picture' }).click();
+  await shown(page).locator('.chat-input').getByRole('button', { name: 'ส่งรูปภาพ' }).click();
   await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: pngBytes() });
   const ownPictures = roomLog(page).locator('.chat-row__line--own .chat-bubble__image');
   await expect(ownPictures).toHaveCount(1, { timeout: 10_000 });
@@ -93,7 +93,7 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
   await shot(page, testInfo, 'chat-room-sent-and-live');
 
   // Blocks from the three-dots strip: the grey strip replaces the input bar and live messages stop.
-  await shown(page).locator('.chat-more').click();
+  await shown(page).getByRole('button', { name: 'ตั้งค่าแชท' }).click();
   await shown(page)
     .getByRole('button', { name: 'บล็อก' })
     .or(shown(page).getByRole('button', { name: /Block/ }))

@@ -11,6 +11,7 @@ import { getVideoPlayerFactory } from '../../widgets/media_slide/video_player';
 import { videoStill } from '../../widgets/media_slide/video_still';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
+import { translate } from '../../generated/app_translation';
 import { ChatIcon } from './chat_icons';
 
 /** The mark of an own message that was read (the system's own Thai text). */
@@ -87,7 +88,7 @@ export function ChatBlockVideoComponent({ videoUrl }: { videoUrl: string }) {
   }, [videoUrl]);
   return (
     <span className="chat-video">
-      <button type="button" className="chat-video__stack" aria-label="video" onClick={() => void previewVideo(videoUrl)}>
+      <button type="button" className="chat-video__stack" aria-label={translate('screen_reader_play_video')} onClick={() => void previewVideo(videoUrl)}>
         {still ? (
           <img className="chat-video__still" src={still} alt="" />
         ) : (
@@ -125,7 +126,7 @@ function Bubble({ message }: { message: ChatDetailModel }) {
       return <StdText text={message.messages} className="chat-bubble__text" />;
     case ChatMessageType.images:
       return (
-        <button type="button" className="chat-bubble__image" onClick={() => imageDialog(message.messagesImagesUrl)}>
+        <button type="button" className="chat-bubble__image" aria-label={message.messages} onClick={() => imageDialog(message.messagesImagesUrl)}>
           <ChatPicture src={message.messagesImagesUrl} width={200} />
         </button>
       );

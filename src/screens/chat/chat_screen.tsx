@@ -129,7 +129,7 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
           <button
             type="button"
             className="chat-more"
-            aria-label={translate('account_chat_block')}
+            aria-label={translate('screen_reader_chat_settings')}
             aria-expanded={room.isSetting}
             onClick={(event) => {
               event.stopPropagation();
@@ -165,10 +165,10 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
         </div>
       ) : (
         <div className="chat-input" onClick={(event) => event.stopPropagation()}>
-          <button type="button" className="chat-input__icon" aria-label="auto reply" onClick={showAutoReply}>
+          <button type="button" className="chat-input__icon" aria-label={translate('screen_reader_chat_auto_reply')} onClick={showAutoReply}>
             <ChatIcon name="addCircle" color="var(--app-accent)" />
           </button>
-          <button type="button" className="chat-input__icon" aria-label="picture" onClick={() => void chooseImage()}>
+          <button type="button" className="chat-input__icon" aria-label={translate('screen_reader_chat_send_picture')} onClick={() => void chooseImage()}>
             <ChatIcon name="picture" color="var(--app-accent)" />
           </button>
           <div className="chat-input__field">

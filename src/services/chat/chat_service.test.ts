@@ -256,7 +256,7 @@ describe('sending a message', () => {
     const file = new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' });
     expect(await provider.sendMessages(false, { ...room, messagesType: 'images' }, 'D00002', 'สุดา', 'a.png', { file })).toBe(false);
     expect(await messagesOf('R1')).toEqual([]);
-    expect((await roomNode('R1'))?.['messages_lastest']).toBe(null ?? undefined);
+    expect((await roomNode('R1'))?.['messages_lastest']).toBeUndefined();
     expect(await pushes()).toEqual([]);
     // The failure is told: the standard dialog of the failure.
     expect(harness.dialogs().length).toBe(1);
