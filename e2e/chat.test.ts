@@ -83,7 +83,7 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
   // Sends a picture from the gallery.
   const chooser = page.waitForEvent('filechooser');
   await shown(page).locator('.chat-input').getByRole('button', { name: 'ส่งรูปภาพ' }).click();
-  await (await chooser).setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: pngBytes() });
+  await (await chooser).setFiles('public/assets/sandbox/members/a1.png');
   const ownPictures = roomLog(page).locator('.chat-row__line--own .chat-bubble__image');
   await expect(ownPictures).toHaveCount(1, { timeout: 10_000 });
 
@@ -205,8 +205,3 @@ test('Chat: the room list in English and in the dark theme', async ({ page }, te
   await expect(roomLog(page).getByText('ได้รับของแล้วค่ะ ขอบคุณนะคะ')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'chat-room-en-dark');
 });
-
-/** A small PNG, as a gallery picture. */
-function pngBytes(): Buffer {
-  return Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//ANAAWvAs1gu7VmAAAAAElFTkSuQmCC', 'base64');
-}
