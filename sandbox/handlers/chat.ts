@@ -124,8 +124,11 @@ export function chatHandlers(context: SandboxContext, settings: BuildSettings): 
       // A room not written yet is the agent's own new room; an existing one must have the agent in it.
       if (room !== undefined && !isRoomMember(database, roomId, String(agent['decode_id'])))
         return refuse('ไม่สามารถอัปโหลดไฟล์ในห้องนี้ได้ / Not a member of this room');
-      const file = form['file'];
-      if (!(file instanceof Blob) || file.size === 0) return refuse('file is required');
+      // A file of the form, whichever realm made it (the browser's or the test runner's).
+      const file = form['file'] as Blob | undefined;
+      if (typeof file !== 'object' || file === null || typeof file.size !== 'number' || typeof file.arrayBuffer !== 'function' || file.size === 0) {
+        return refuse('file is required');
+      }
       if (file.size > 10 * 1024 * 1024) return refuse('ไฟล์ใหญ่เกิน 10MB / File larger than 10MB');
       return envelope(keepFile(file));
     }),
