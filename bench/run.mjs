@@ -266,8 +266,8 @@ async function chatFigures(browser, urls) {
     p95OverReference: p95(room) / p95(reference),
     live: {
       delayMs: { median: median(delays), max: Math.max(...delays) },
-      frameMs: median(live.map((one) => one.frameMs)),
-      withinOneFrame: live.filter((one) => one.delayMs <= one.frameMs).length / live.length,
+      frames: { median: median(live.map((one) => one.frames)), max: Math.max(...live.map((one) => one.frames)) },
+      withinOneFrame: live.filter((one) => one.frames <= 1).length / live.length,
     },
   };
 }
@@ -434,7 +434,7 @@ function report(figures) {
       `  target: room p95 ÷ plain p95 ≤ ${targets.chatP95OverReference}× — ${times(chat.p95OverReference)}, ${verdict(chat.p95OverReference <= targets.chatP95OverReference)}`,
     );
     line(
-      `  live message, database event to its row: median ${ms1(chat.live.delayMs.median)}, at most ${ms1(chat.live.delayMs.max)} (a frame: ${ms1(chat.live.frameMs)})`,
+      `  live message, database event to its row: median ${ms1(chat.live.delayMs.median)}, at most ${ms1(chat.live.delayMs.max)}; frames begun in between: median ${chat.live.frames.median}, at most ${chat.live.frames.max}`,
     );
     line(`  target: within ${targets.chatLiveFrames} frame — ${percent(chat.live.withinOneFrame)} of the messages, ${verdict(chat.live.withinOneFrame === 1)}`);
   }

@@ -30,18 +30,30 @@ function scrollUp({ frames, step }) {
   });
 }
 
-/** In the page: writes a message as the other member and times its row's arrival from the write (ms), and the frame length then. */
+/**
+ * In the page: writes a message as the other member and times its row's
+ * arrival from the write (ms), and how many frames began in between (0: it
+ * showed in the frame of its event).
+ */
 function liveDelay({ roomId, text }) {
   return new Promise((done) => {
     const log = document.querySelector('.chat-messages__content');
-    const started = performance.now();
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      if (!counting) return;
+      frames += 1;
+      requestAnimationFrame(count);
+    };
+    const started = window.performance.now();
     const observer = new MutationObserver(() => {
       if (!log.textContent.includes(text)) return;
       observer.disconnect();
-      const arrived = performance.now();
-      requestAnimationFrame((a) => requestAnimationFrame((b) => done({ delayMs: arrived - started, frameMs: b - a })));
+      counting = false;
+      done({ delayMs: window.performance.now() - started, frames });
     });
     observer.observe(log, { childList: true, subtree: true, characterData: true });
+    requestAnimationFrame(count);
     void window.tradellaSandbox.chat.write(roomId, 'D00003', text);
   });
 }

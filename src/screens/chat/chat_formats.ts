@@ -43,13 +43,37 @@ export interface RowPlan {
 export function planRows(messages: readonly KeyedMessage[]): RowPlan[] {
   let previous: number | null = null;
   return messages.map(({ key, message }, index) => {
-    const date = parseChatDateTime(message.messagesDateTime);
-    const day = date ? dayNumber(date) : null;
-    const shows = date !== null && day !== null && (index === 0 || previous === null || day > previous);
-    if (day !== null) previous = day;
+    const known = dayOf(message);
+    const shows = known.day !== null && (index === 0 || previous === null || known.day > previous);
+    if (known.day !== null) previous = known.day;
     const hidden = message.messages === '';
-    return { key, header: shows && !hidden && date ? chatDayHeader(date) : null, hidden };
+    return { key, header: shows && !hidden ? headerOf(known) : null, hidden };
   });
+}
+
+interface KnownDay {
+  readonly date: Date | null;
+  readonly day: number | null;
+  header?: string;
+}
+
+/** Each message's day, read once: a long room plans its rows again with every page. */
+const days = new WeakMap<object, KnownDay>();
+
+function dayOf(message: KeyedMessage['message']): KnownDay {
+  let known = days.get(message);
+  if (!known) {
+    const date = parseChatDateTime(message.messagesDateTime);
+    known = { date, day: date ? dayNumber(date) : null };
+    days.set(message, known);
+  }
+  return known;
+}
+
+function headerOf(known: KnownDay): string | null {
+  if (!known.date) return null;
+  known.header ??= chatDayHeader(known.date);
+  return known.header;
 }
 
 /** The first member who is not `me`. */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { ChatMessageType, type ChatModel } from '../../models/chat/chat_models';
 import { useLocale } from '../../navigations/navigator';
@@ -211,7 +211,7 @@ function ContactCard({ chat }: { chat: ChatModel }) {
  * around a search match) is read when the list first shows; older pages go
  * in front as the agent scrolls to within 50 px of the top, the place kept.
  */
-function MessageList({
+const MessageList = memo(function MessageList({
   roomId,
   me,
   isFromSearchPage,
@@ -223,7 +223,7 @@ function MessageList({
   messagesUniqueKey: string;
 }) {
   const room = useProvider(BaseProvider.chatProvider);
-  const lazy = useProvider(BaseProvider.lazyListViewProvider);
+  const lazy = BaseProvider.lazyListViewProvider.read();
   const [ready, setReady] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -252,14 +252,31 @@ function MessageList({
     if (!scroller) return;
     // The list is reversed: its offset runs from 0 at the newest end towards the oldest.
     return watchScrollOffset(scroller, 'vertical', (offset) => {
-      const reach = scroller.scrollHeight - scroller.clientHeight - olderPageReach;
-      if (Math.abs(offset) < reach || room.isLastPage || lazy.isLoading) return;
+      if (room.isLastPage || lazy.isLoading) return;
+      if (Math.abs(offset) < scroller.scrollHeight - scroller.clientHeight - olderPageReach) return;
       lazy.isLoading = true;
       void room.loadMoreChatMessages(roomId).finally(() => {
         lazy.isLoading = false;
       });
     });
   }, [scroller, room, lazy, roomId]);
+
+  const messages = room.messages;
+  const members = room.members;
+  // Drawn again only when the messages or the members change; each row redraws only when its own props do.
+  const rows = useMemo(() => {
+    const plans = planRows(messages);
+    return messages.map(({ key, message }, index) => (
+      <ChatMessageRow
+        key={key}
+        messageKey={key}
+        message={message}
+        header={plans[index]?.header ?? null}
+        own={message.agentId === me}
+        senderPicture={members.find((member) => member.agentId === message.agentId)?.profileImage ?? ''}
+      />
+    ));
+  }, [messages, members, me]);
 
   if (!ready) {
     return (
@@ -268,26 +285,18 @@ function MessageList({
       </div>
     );
   }
-  const plans = planRows(room.messages);
-  const members = room.members;
   return (
     <div className="chat-messages" ref={setScroller} data-scroll-root="true">
       <div className="chat-messages__content" role="log" aria-label={room.chat.chatName}>
-        <div className="chat-messages__loading">{lazy.isLoading ? <Loader /> : null}</div>
-        {room.messages.map(({ key, message }, index) => {
-          const sender = members.find((member) => member.agentId === message.agentId);
-          return (
-            <ChatMessageRow
-              key={key}
-              messageKey={key}
-              message={message}
-              header={plans[index]?.header ?? null}
-              own={message.agentId === me}
-              senderPicture={sender?.profileImage ?? ''}
-            />
-          );
-        })}
+        <OlderPageLoader />
+        {rows}
       </div>
     </div>
   );
+});
+
+/** The loader over the oldest row while an older page is read. */
+function OlderPageLoader() {
+  const lazy = useProvider(BaseProvider.lazyListViewProvider);
+  return <div className="chat-messages__loading">{lazy.isLoading ? <Loader /> : null}</div>;
 }
