@@ -84,7 +84,13 @@ export function ChatListScreen({ chatId }: ChatListScreenProps) {
         title={translate('account_chat_chat')}
         actions={
           <button type="button" className="chat-create" onClick={() => void navigation().push('CreateChatRoomScreen', {})}>
-            <StdText text={`+ ${translate('account_chat_create')}`} headings={Headings.tabs} color="var(--app-accent)" isFixFontSize />
+            <StdText
+              text={`+ ${translate('account_chat_create')}`}
+              headings={Headings.tabs}
+              color="var(--app-accent)"
+              isFixFontSize
+              style={{ whiteSpace: 'nowrap' }}
+            />
           </button>
         }
       />
