@@ -207,11 +207,12 @@ export function pushesStayInRooms(database: MemoryRealtimeDatabase, sender: Seed
   );
 }
 
-/** Writes a message into a room as another member, as that member's phone would (browser tests). */
+/** Writes a message into a room as another member, as that member's phone would (browser tests and the bench). */
 export async function writeAsMember(database: MemoryRealtimeDatabase, roomId: string, senderChatId: string, message: string): Promise<string | null> {
-  if (!isRoomMember(database, roomId, senderChatId)) return null;
-  const now = Date.now();
-  const { dateTime, clock } = seedChatTimes(now);
+  // Only the room's own nodes are read: the message goes out as soon as the member is known.
+  const members = (await database.ref(`TradellaChat/Chats/${roomId}/agents`).get()).val();
+  if (!isNode(members) || !(senderChatId in members)) return null;
+  const { dateTime, clock } = seedChatTimes(Date.now());
   const pushed = database.ref(`TradellaChat/ChatMessages/${roomId}`).push({
     agent_id: senderChatId,
     messages_type: 'text',
@@ -228,12 +229,9 @@ export async function writeAsMember(database: MemoryRealtimeDatabase, roomId: st
     date_messages_lastest: dateTime,
     timestamp: database.serverTimestamp(),
   });
-  const members = Object.keys(membersOf(chatTree(database).chats[roomId]));
-  const data = database.exportData();
-  const index = isNode(data) && isNode(data['TradellaChat']) && isNode(data['TradellaChat']['UserChats']) ? data['TradellaChat']['UserChats'] : {};
-  for (const member of members) {
-    const entries = isNode(index[member]) ? index[member] : {};
-    for (const [key, entry] of Object.entries(entries)) {
+  for (const member of Object.keys(members)) {
+    const entries = (await database.ref(`TradellaChat/UserChats/${member}`).get()).val();
+    for (const [key, entry] of Object.entries(isNode(entries) ? entries : {})) {
       if (isNode(entry) && entry['chat_id'] === roomId) {
         await database.ref(`TradellaChat/UserChats/${member}/${key}`).update({ last_messages_timestamp: database.serverTimestamp() });
       }
