@@ -40,13 +40,15 @@
 //   BENCH_LIST_RUNS=2       scrolls of each long list
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse audits per build
 //   BENCH_LIGHTHOUSE=path   Lighthouse's module, where it is not installed with the project
+//   BENCH_CHAT_RUNS=3       scrolls of the chat room (BENCH_CHAT_FRAMES=480 frames each)
 //   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
-//                           screens, lists, memory, lighthouse)
+//                           screens, lists, memory, lighthouse, chat)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, laterStart, launchBrowser, phone } from './lib/browser.mjs';
+import { measureChatRoom } from './lib/chat.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
@@ -81,8 +83,10 @@ const settings = {
   openRuns: setting('BENCH_OPEN_RUNS', 3),
   listRuns: setting('BENCH_LIST_RUNS', 2),
   lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
+  chatRuns: setting('BENCH_CHAT_RUNS', 3),
+  chatFrames: setting('BENCH_CHAT_FRAMES', 480),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -95,6 +99,8 @@ const targets = {
   scrollP95OverReference: 1.25,
   /** The grid's share of frames over 33 ms may exceed the reference's by this much (2 points). */
   scrollShareOver33MsAboveReference: 0.02,
+  chatP95OverReference: 2,
+  chatLiveFrames: 1,
   firstHitMs: 30,
   fetchOverHit: 10,
   openOverPlain: 2,
@@ -274,6 +280,42 @@ async function scrollFigures(browser, urls) {
     grid: gridFigures,
     reference: referenceFigures,
     p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95,
+  };
+}
+
+async function chatFigures(browser, urls) {
+  const options = { frames: settings.chatFrames, step: settings.scrollStepPx };
+  const room = [];
+  const reference = [];
+  for (let i = 0; i < settings.chatRuns; i += 1) {
+    for (const which of shuffled(['room', 'reference'])) {
+      if (which === 'room') room.push(await measureChatRoom(browser, urls.sandbox, options));
+      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+    }
+    progress(`chat room: run ${i + 1}/${settings.chatRuns}`);
+  }
+  const p95 = (list) => median(list.map((run) => percentile(run.deltas, 95)));
+  const live = room.flatMap((run) => run.live);
+  const delays = live.map((one) => one.delayMs);
+  return {
+    runs: room.length,
+    frames: settings.chatFrames,
+    stepPx: settings.scrollStepPx,
+    room: {
+      frameMs: { median: median(room.map((run) => median(run.deltas))), p95: p95(room) },
+      shareOver33Ms: shareAbove(
+        room.flatMap((run) => run.deltas),
+        33,
+      ),
+      rowsAtEnd: median(room.map((run) => run.rows)),
+    },
+    reference: { frameMs: { median: median(reference.map((run) => median(run.deltas))), p95: p95(reference) } },
+    p95OverReference: p95(room) / p95(reference),
+    live: {
+      delayMs: { median: median(delays), max: Math.max(...delays) },
+      frames: { median: median(live.map((one) => one.frames)), max: Math.max(...live.map((one) => one.frames)) },
+      withinOneFrame: live.filter((one) => one.frames <= 1).length / live.length,
+    },
   };
 }
 
@@ -582,6 +624,23 @@ function report(figures) {
     );
   }
 
+  if (figures.chat) {
+    const { chat } = figures;
+    line('');
+    line(`Long chat room (${chat.runs} runs of ${chat.frames} frames, ${chat.stepPx} px a frame upwards, older pages going in front; CPU ÷${cpuThrottling})`);
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}`);
+    line(`  ${pad('room of a few thousand messages', 40)}${padLeft(ms1(chat.room.frameMs.median), 9)}${padLeft(ms1(chat.room.frameMs.p95), 9)}`);
+    line(`  ${pad('plain scroller', 40)}${padLeft(ms1(chat.reference.frameMs.median), 9)}${padLeft(ms1(chat.reference.frameMs.p95), 9)}`);
+    line(`  rows held after the scroll: ${chat.room.rowsAtEnd}; frames over 33 ms: ${percent(chat.room.shareOver33Ms)}`);
+    line(
+      `  target: room p95 ÷ plain p95 ≤ ${targets.chatP95OverReference}× — ${times(chat.p95OverReference)}, ${verdict(chat.p95OverReference <= targets.chatP95OverReference)}`,
+    );
+    line(
+      `  live message, database event to its row: median ${ms1(chat.live.delayMs.median)}, at most ${ms1(chat.live.delayMs.max)}; frames begun in between: median ${chat.live.frames.median}, at most ${chat.live.frames.max}`,
+    );
+    line(`  target: within ${targets.chatLiveFrames} frame — ${percent(chat.live.withinOneFrame)} of the messages, ${verdict(chat.live.withinOneFrame === 1)}`);
+  }
+
   if (figures.imageCache) {
     const f = figures.imageCache;
     line();
@@ -775,6 +834,7 @@ try {
   if (wanted('lists')) figures.lists = await listFigures(browser, urls, storage);
   if (wanted('memory')) figures.memory = await memoryFigures(browser, urls, storage);
   if (wanted('lighthouse')) figures.lighthouse = await lighthouseFigures(urls, executablePath);
+  if (wanted('chat')) figures.chat = await chatFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
   writeFileSync(resultsFile, json);

@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { writeAsMember } from './handlers/chat';
 import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { clearFaults, failNext, type Fault } from './faults';
 import { keepPart, sandboxState } from './kept_state';
@@ -161,6 +162,12 @@ declare global {
       reset: typeof resetSandbox;
       /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
       payTopup: (creditNo: string) => Promise<boolean>;
+      /** Writes in a chat room as another member of it, as that member's phone would; the message key, or null for someone outside the room. */
+      chat: {
+        write: (roomId: string, senderChatId: string, message: string) => Promise<string | null>;
+        /** Signs the device in as a seeded agent and opens one of its rooms (the bench). */
+        openRoom: (roomId: string, agentId: string) => Promise<void>;
+      };
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
@@ -271,6 +278,25 @@ export async function startSandbox(): Promise<void> {
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
+      chat: {
+        write: (roomId: string, senderChatId: string, message: string) => writeAsMember(sandboxDatabase, roomId, senderChatId, message),
+        openRoom: async (roomId: string, agentId: string) => {
+          const agent = seedAgentById(agentId);
+          if (!agent) return;
+          const [{ LocalStorage }, { BaseProvider }, { locator }, { NavigationService }] = await Promise.all([
+            import('../src/utility/local_storage/local_storage'),
+            import('../src/providers/base_provider'),
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          sandboxSessions.signIn(LocalStorage.getRaw('deviceID') ?? '', agentId);
+          await (await BaseProvider.agentProvider.load()).setAgentInfo(agent);
+          const chat = await (await BaseProvider.chatProvider.load()).getChatInfo(roomId, String(agent['decode_id']));
+          void locator
+            .get(NavigationService)
+            .push('ChatScreen', { chat, isNotification: true, isBlock: false, blockTimestamp: 0, isFromSearchPage: false, messagesUniqueKey: '' });
+        },
+      },
       failNext,
       clearFaults,
       setStoreVersion: setSandboxStoreVersion,

@@ -3,6 +3,7 @@
 // sample here (the type asks for every name), so the cold-start test opens it.
 import { createElement } from 'react';
 import { AgentModel } from '../src/models/agent/agent_model';
+import { ChatMemberModel, ChatModel } from '../src/models/chat/chat_models';
 import { FeedModel } from '../src/models/community/feed_model';
 import { CouponItemModel } from '../src/models/checkout/coupon_item_model';
 import { GoodsModel } from '../src/models/catalogue/goods_model';
@@ -137,7 +138,24 @@ export const screenSamples: Samples = {
   P2PScreen: {},
   P2pAgentSearch: {},
   ChatListScreen: { chatId: '' },
-  ChatScreen: {},
+  ChatScreen: {
+    chat: ChatModel.create({
+      chatId: '7b0c2f1e-8a4d-4c3b-9e21-5d6f7a8b9c01',
+      chatName: 'สมชาย ใจดี',
+      agents: [
+        ChatMemberModel.create({ agentId: 'D00001', displayName: 'สมชาย ใจดี', profileImage: '', isNotification: true }),
+        ChatMemberModel.create({ agentId: 'D00002', displayName: 'Napa Shop', profileImage: '', isNotification: true }),
+      ],
+    }),
+    isNotification: true,
+    isBlock: false,
+    blockTimestamp: 0,
+    isFromSearchPage: false,
+    messagesUniqueKey: '',
+  },
+  CreateChatRoomScreen: {},
+  SearchChatScreen: { searchText: 'เซรั่ม' },
+  SearchChatDetailScreen: { displayName: 'สมชาย ใจดี', myChatId: 'D00002', targetAgentId: 'D00001', searchText: 'เซรั่ม' },
   Reviewfeed: {},
   ReviewFeedDetail: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
   ReviewFeedDetailNoti: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },

@@ -8,6 +8,7 @@ import { appLinkHandlers } from './app_links';
 import { bankAccountHandlers } from './bank_account';
 import { businessHandlers } from './business';
 import { catalogueHandlers } from './catalogue';
+import { chatHandlers } from './chat';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
 import { coreHandlers, type SandboxContext } from './core';
@@ -71,5 +72,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...appLinkHandlers(context, settings),
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
+    ...chatHandlers(context, settings),
   ];
 }

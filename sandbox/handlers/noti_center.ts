@@ -23,6 +23,7 @@ import { seedAgents, type SeedAgent } from '../seed/agents';
 import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { sandboxSessions } from '../session';
 import { envelope, handle, readBody, type SandboxContext } from './core';
+import { pushesStayInRooms } from './chat';
 
 interface PushDevice {
   body: Record<string, unknown>;
@@ -318,7 +319,10 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
         return json({ result: true, success: true });
       }),
     ),
-    guarded(notificationEndpoints.sendList, () => json({ success: true })),
+    // A chat message's pushes go only to members of its room, from a member of it.
+    guarded(notificationEndpoints.sendList, (body, agent) =>
+      pushesStayInRooms(context.database, agent, body['messages']) ? json({ success: true }) : refuse(403, 'the pushes name someone outside their room'),
+    ),
 
     // The dynamic content's web hook: it records what it receives.
     http.post(notiWebHook, async ({ request }) => {

@@ -18,6 +18,8 @@ import type { ProductReviewProps } from '../screens/catalogue/product_review';
 import type { ProductSearchProps } from '../screens/catalogue/product_search';
 import type { ProductUpgradeProps } from '../screens/catalogue/product_upgrade';
 import type { ChatListScreenProps } from '../screens/chat/chat_list_screen';
+import type { ChatScreenProps } from '../screens/chat/chat_screen';
+import type { SearchChatDetailScreenProps, SearchChatScreenProps } from '../screens/chat/search_chat_screen';
 import type { AddShippingAddressProps } from '../screens/checkout/add_shipping_address';
 import type { CartScreenProps } from '../screens/checkout/cart_screen';
 import type { CouponDetailScreenProps } from '../screens/checkout/coupon_detail_screen';
@@ -266,7 +268,10 @@ export const routeTable = {
 
   // Chat and auto-reply.
   ChatListScreen: s.chat.route<ChatListScreenProps>(),
-  ChatScreen: s.chat.route(),
+  ChatScreen: s.chat.route<ChatScreenProps>(),
+  CreateChatRoomScreen: s.chat.route(),
+  SearchChatScreen: s.chat.route<SearchChatScreenProps>(),
+  SearchChatDetailScreen: s.chat.route<SearchChatDetailScreenProps>(),
 
   // Community: review feed, ranking and courses.
   Reviewfeed: s.community.route(),

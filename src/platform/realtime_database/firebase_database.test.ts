@@ -189,6 +189,68 @@ describe('the in-memory database against the Firebase client', () => {
   }, 60_000);
 });
 
+// ---- the chat's query shapes
+
+/** Every event of listeners on the given queries as children are added, in delivery order. */
+function queryLog(
+  db: RealtimeDatabase,
+  path: string,
+  initial: Record<string, unknown>,
+  queries: readonly ((root: DatabaseReference) => DatabaseQuery)[],
+  adds: readonly [string, unknown][],
+): string[] {
+  const log: string[] = [];
+  const root = db.ref(path);
+  ignore(root.set({ ...initial }));
+  const stops = queries.flatMap((build, i) => {
+    const query = build(root);
+    return [
+      query.onValue((s) => log.push(`${i} value ${describeSnapshot(s)}`)),
+      query.onChildAdded((s, previous) => log.push(`${i} added ${s.key} after ${previous}`)),
+      query.onChildChanged((s) => log.push(`${i} changed ${s.key} ${JSON.stringify(s.val())}`)),
+    ];
+  });
+  adds.forEach(([key, value], i) => {
+    log.push(`write ${i}`);
+    ignore(root.child(key).set(value));
+  });
+  stops.forEach((stop) => stop());
+  return log;
+}
+
+describe('the chat’s queries in the in-memory database against the Firebase client', () => {
+  // Message-like children under push-like keys (sorted as created), some sharing a time, some without one.
+  const pushKey = (n: number) => `-N${String(n).padStart(3, '0')}abcdefghijklmnop`.slice(0, 20);
+  const message = fc.record({ timestamp: fc.option(fc.integer({ min: 1, max: 6 }), { nil: null }), is_block: fc.boolean() }, { noNullPrototype: true });
+  const rows = fc.dictionary(fc.integer({ min: 0, max: 30 }).map(pushKey), message, { minKeys: 1, maxKeys: 12, noNullPrototype: true });
+  const cursor = fc.record({ key: fc.integer({ min: 0, max: 30 }).map(pushKey), time: fc.integer({ min: 0, max: 7 }) });
+
+  it('raise the same events for the room, page, index and live-message queries', () => {
+    fc.assert(
+      fc.property(rows, cursor, fc.array(fc.tuple(fc.integer({ min: 31, max: 60 }).map(pushKey), message), { maxLength: 4 }), (initial, at, adds) => {
+        const queries: ((root: DatabaseReference) => DatabaseQuery)[] = [
+          // The newest message, and the newest at or before a block time.
+          (root) => root.limitToLast(1),
+          (root) => root.orderByChild('timestamp').endAt(at.time).limitToLast(1),
+          // A page of messages before a key, and the blocked page before a time and key.
+          (root) => root.orderByKey().endBefore(at.key).limitToLast(3),
+          (root) => root.orderByChild('timestamp').endBefore(at.time, at.key).limitToLast(3),
+          // The section around a found message.
+          (root) => root.orderByKey().endAt(at.key).limitToLast(3),
+          (root) => root.orderByKey().startAfter(at.key).limitToFirst(3),
+          // The room index by last message, first page and a later one.
+          (root) => root.orderByChild('timestamp').limitToLast(3),
+          // A member's changes.
+          (root) => root.child(pushKey(0)),
+        ];
+        const path = freshPath();
+        expect(queryLog(new MemoryRealtimeDatabase(), path, initial, queries, adds)).toEqual(queryLog(firebase, path, initial, queries, adds));
+      }),
+      { numRuns: 150 },
+    );
+  }, 60_000);
+});
+
 // ---- transactions
 
 type Change =

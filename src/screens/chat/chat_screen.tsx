@@ -1,6 +1,302 @@
-import { PlaceholderPage } from '../../widgets/placeholder/placeholder_page';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { translate } from '../../generated/app_translation';
+import { ChatMessageType, type ChatModel } from '../../models/chat/chat_models';
+import { useLocale } from '../../navigations/navigator';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { useProvider } from '../../providers/core/use_provider';
+import { locator } from '../../services/core/service_locator';
+import { showDialog } from '../../services/dialog/dialog_helpers';
+import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { PermissionService } from '../../services/permission/permission_service';
+import { Headings } from '../../theme/text_style';
+import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { BadgeDistributor } from '../../widgets/badge/badge_distributor';
+import { ProfileImg } from '../../widgets/cards/profile_img';
+import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
+import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
+import { Loader } from '../../widgets/frame/loader';
+import { watchScrollOffset } from '../../widgets/paged_list/scroll_watch';
+import { MediaPickerUtil } from '../../widgets/share/media_picker_util';
+import { StdText } from '../../widgets/text/std_text';
+import { TextEditingController } from '../../utility/text_editing/text_editing';
+import { ChatAutoReplyTopicsComponent } from './chat_auto_reply_topics_component';
+import { ChatIcon } from './chat_icons';
+import { planRows, pictureFits } from './chat_formats';
+import { ChatMessageRow } from './chat_message_row';
+import './chat.css';
 
-/** One chat room. */
-export function ChatScreen() {
-  return <PlaceholderPage title="Chat" />;
+export interface ChatScreenProps {
+  /** The room; also carries the message being composed. */
+  chat: ChatModel;
+  isNotification: boolean;
+  isBlock: boolean;
+  /** Server time of the agent's last block toggle (ms), 0 for none. */
+  blockTimestamp: number;
+  /** Opened at a message found by chat search. */
+  isFromSearchPage: boolean;
+  /** The database key of that message (empty when not from search). */
+  messagesUniqueKey: string;
+}
+
+/** The send button's title (the system's own Thai text). */
+export const sendTitle = 'ส่ง';
+
+/** How near the oldest end (in pixels) the room asks for an older page. */
+const olderPageReach = 50;
+
+const navigation = () => locator.get(NavigationService);
+
+/** One chat room: its header, the settings strip, the messages (older pages as the agent scrolls up) and the bottom bar. */
+export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFromSearchPage, messagesUniqueKey }: ChatScreenProps) {
+  useLocale();
+  const { agent } = useProvider(BaseProvider.agentProvider);
+  const room = useProvider(BaseProvider.chatProvider);
+  const create = useProvider(BaseProvider.createChatProvider);
+  const me = agent?.decodeId ?? '';
+  const name = agent?.displayName ?? '';
+  const [armed, setArmed] = useState(false);
+  const [field] = useState(() => new TextEditingController());
+
+  // Re-arms the room state once per opening, before the first draw of the room.
+  useLayoutEffect(() => {
+    room.init(chat, isNotification, isBlock, blockTimestamp);
+    setArmed(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const roomId = chat.chatId;
+  const record = room.chat.chatId === roomId ? room.chat : chat;
+
+  const startSend = (kind: string, content: string, file: Blob | null) => {
+    const isNewChat = create.isNewChat;
+    const sending = room.sendMessages(isNewChat, { ...record, messagesType: kind }, me, name, content, { file });
+    if (isNewChat) {
+      create.manageNewChat(false);
+      create.manageCreateChat();
+    }
+    return sending;
+  };
+
+  const sendText = () => {
+    const text = field.text;
+    if (text === '') return;
+    void startSend(ChatMessageType.text, text, null);
+    field.clear();
+    room.setMessageText('');
+  };
+
+  const chooseImage = async () => {
+    const status = await new PermissionService().requestPermissionStorage();
+    if (status === 'denied') return;
+    const picked = await MediaPickerUtil.pickImageFromGallery();
+    if (!picked) return;
+    if (!pictureFits(picked.size)) {
+      void showDialog(DialogType.Basic, {
+        titleKey: 'review_cannot_upload',
+        descriptionKey: 'alert_limit_size_img_10M',
+        mainButtonKey: 'button_confirm',
+        secondaryButtonKey: 'button_cancel',
+      });
+      return;
+    }
+    void startSend(ChatMessageType.images, picked.name, picked);
+  };
+
+  const showAutoReply = () =>
+    void locator
+      .get(DialogService)
+      .showModal(() => <ChatAutoReplyTopicsComponent agent={agent} chat={record} />, { placement: 'bottom', barrierDismissible: true });
+
+  const onLeadingScreen = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (create.isCreateChat) {
+      const firstId = navigation().routes[0]?.id;
+      void navigation().pushAndRemoveUntil('ChatListScreen', { chatId: '' }, (route) => route.id === firstId);
+    } else navigation().pop();
+  };
+
+  const onBackground = () => {
+    if (room.isSetting) room.setIsSetting(false);
+  };
+
+  return (
+    <div className="chat-screen" onClick={onBackground}>
+      <CustomAppBar
+        title={record.chatName}
+        leading={<LeadingWithCallback callback={onLeadingScreen} />}
+        actions={
+          <button
+            type="button"
+            className="chat-more"
+            aria-label={translate('screen_reader_chat_settings')}
+            aria-expanded={room.isSetting}
+            onClick={(event) => {
+              event.stopPropagation();
+              room.setIsSetting(!room.isSetting);
+            }}
+          >
+            <ChatIcon name="more" />
+          </button>
+        }
+      />
+      {room.isSetting ? (
+        <div className="chat-settings" onClick={(event) => event.stopPropagation()}>
+          <button type="button" className="chat-settings__half" onClick={() => room.setIsNotification(roomId, me, !room.isNotification)}>
+            <ChatIcon name="speaker" size={32} />
+            <StdText text={translate(room.isNotification ? 'account_chat_mute' : 'account_chat_notification')} isFixFontSize />
+          </button>
+          <button type="button" className="chat-settings__half" onClick={() => room.setIsBlock(roomId, me, !room.isBlock)}>
+            <ChatIcon name="block" size={32} />
+            <StdText text={translate(room.isBlock ? 'account_chat_unblock' : 'account_chat_block')} isFixFontSize />
+          </button>
+        </div>
+      ) : null}
+      <div className="chat-main">
+        {create.isNewChat ? (
+          <ContactCard chat={record} />
+        ) : armed ? (
+          <MessageList roomId={roomId} me={me} isFromSearchPage={isFromSearchPage} messagesUniqueKey={messagesUniqueKey} />
+        ) : null}
+      </div>
+      {room.isBlock ? (
+        <div className="chat-blocked">
+          <StdText text={translate('account_chat_unable_to_reply')} headings={Headings.tabs} textAlign="center" />
+        </div>
+      ) : (
+        <div className="chat-input" onClick={(event) => event.stopPropagation()}>
+          <button type="button" className="chat-input__icon" aria-label={translate('screen_reader_chat_auto_reply')} onClick={showAutoReply}>
+            <ChatIcon name="addCircle" color="var(--app-accent)" />
+          </button>
+          <button type="button" className="chat-input__icon" aria-label={translate('screen_reader_chat_send_picture')} onClick={() => void chooseImage()}>
+            <ChatIcon name="picture" color="var(--app-accent)" />
+          </button>
+          <div className="chat-input__field">
+            <CustomTextFormField
+              hint={translate('account_chat_type_messages')}
+              borderType={BorderType.outline}
+              controller={field}
+              onChange={(text) => room.setMessageText(text)}
+              onSubmit={sendText}
+            />
+          </div>
+          <AppRubyButton title={sendTitle} width={65} height={48} action={sendText} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The new room's contact card: the other party's picture, the room's name and the position badge. */
+function ContactCard({ chat }: { chat: ChatModel }) {
+  const type = chat.contactsTargetTypeAgentId ?? '';
+  return (
+    <div className="chat-contact">
+      <span className="chat-avatar chat-avatar--56">
+        <ProfileImg image={chat.contactsTargetImageProfile ?? ''} width={56} height={56} fit="cover" />
+      </span>
+      <StdText text={chat.chatName} headings={Headings.h2} />
+      <span className="chat-contact__badges">
+        {type !== '' ? <BadgeDistributor typeAgentId={type} /> : null}
+        <span className="chat-contact__label">
+          <StdText text="G1" headings={Headings.normal} />
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The room's messages, newest at the bottom. The first page (or the section
+ * around a search match) is read when the list first shows; older pages go
+ * in front as the agent scrolls to within 50 px of the top, the place kept.
+ */
+const MessageList = memo(function MessageList({
+  roomId,
+  me,
+  isFromSearchPage,
+  messagesUniqueKey,
+}: {
+  roomId: string;
+  me: string;
+  isFromSearchPage: boolean;
+  messagesUniqueKey: string;
+}) {
+  const room = useProvider(BaseProvider.chatProvider);
+  const lazy = BaseProvider.lazyListViewProvider.read();
+  const [ready, setReady] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void room.getChatMessages(roomId, { isFromSearchPage, messagesUniqueKey }).then(() => {
+      if (!live) return;
+      room.setIsReadyListen();
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // From search, the found message is brought into view once it is there.
+  const found = useRef(false);
+  useEffect(() => {
+    if (!ready || !scroller || found.current || messagesUniqueKey === '') return;
+    found.current = true;
+    scroller.querySelector(`[data-key="${CSS.escape(messagesUniqueKey)}"]`)?.scrollIntoView({ block: 'center' });
+  }, [ready, scroller, messagesUniqueKey]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    // The list is reversed: its offset runs from 0 at the newest end towards the oldest.
+    return watchScrollOffset(scroller, 'vertical', (offset) => {
+      if (room.isLastPage || lazy.isLoading) return;
+      if (Math.abs(offset) < scroller.scrollHeight - scroller.clientHeight - olderPageReach) return;
+      lazy.isLoading = true;
+      void room.loadMoreChatMessages(roomId).finally(() => {
+        lazy.isLoading = false;
+      });
+    });
+  }, [scroller, room, lazy, roomId]);
+
+  const messages = room.messages;
+  const members = room.members;
+  // Drawn again only when the messages or the members change; each row redraws only when its own props do.
+  const rows = useMemo(() => {
+    const plans = planRows(messages);
+    return messages.map(({ key, message }, index) => (
+      <ChatMessageRow
+        key={key}
+        messageKey={key}
+        message={message}
+        header={plans[index]?.header ?? null}
+        own={message.agentId === me}
+        senderPicture={members.find((member) => member.agentId === message.agentId)?.profileImage ?? ''}
+      />
+    ));
+  }, [messages, members, me]);
+
+  if (!ready) {
+    return (
+      <div className="chat-centre">
+        <Loader />
+      </div>
+    );
+  }
+  return (
+    <div className="chat-messages" ref={setScroller} data-scroll-root="true">
+      <div className="chat-messages__content" role="log" aria-label={room.chat.chatName}>
+        <OlderPageLoader />
+        {rows}
+      </div>
+    </div>
+  );
+});
+
+/** The loader over the oldest row while an older page is read. */
+function OlderPageLoader() {
+  const lazy = useProvider(BaseProvider.lazyListViewProvider);
+  return <div className="chat-messages__loading">{lazy.isLoading ? <Loader /> : null}</div>;
 }

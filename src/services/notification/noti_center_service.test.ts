@@ -262,13 +262,18 @@ describe('the operations of the notification host', () => {
   });
 
   it('hand the host a chat message’s notifications as written records, not to be kept as messages', async () => {
+    await signIn(partner);
+    const member = (id: string) => ({ agent_id: id, display_name: id, profile_image: '', is_notification: true, is_block: false, is_leave: false });
+    await harness.sandbox.database.ref('TradellaChat/Chats/R1').set({ chat_id: 'R1', agents: { D00002: member('D00002'), D00003: member('D00003') } });
     const records = [
-      NotiModel.create({ agentId: 'D00002', title: 'ข้อความใหม่', notiType: '17' }),
-      NotiModel.create({ agentId: 'D00003', title: 'New message' }),
+      NotiModel.create({ referrenceId: 'R1', agentId: 'D00002', title: 'ข้อความใหม่', notiType: '17' }),
+      NotiModel.create({ referrenceId: 'R1', agentId: 'D00003', title: 'New message' }),
     ];
+    // A push to someone outside the room is refused.
+    expect(await client().sendList([NotiModel.create({ referrenceId: 'R1', agentId: 'D00004', title: 'New message' })])).toBe(false);
     expect(await client().sendList(records)).toBe(true);
     await bodiesRead();
-    expect(sent.find((s) => s.path === 'sendlist')?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
+    expect(sent.filter((s) => s.path === 'sendlist').at(-1)?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
   });
 
   it('give no page when a record of it cannot be read', async () => {

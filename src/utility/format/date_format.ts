@@ -56,8 +56,12 @@ const dayjsTokens: Readonly<Record<string, string>> = {
   SSS: 'SSS',
 };
 
-/** Turns a date pattern ("dd MMMM yyyy HH:mm", quoted literals) into dayjs tokens. */
-export function toDayjsFormat(pattern: string, locale: string): string {
+/**
+ * Turns a date pattern ("dd MMMM yyyy HH:mm", quoted literals) into dayjs
+ * tokens. "k" and "kk" (the hour from 1 to 24, midnight 24) have no dayjs
+ * token: with the date to format they are written as its hour.
+ */
+export function toDayjsFormat(pattern: string, locale: string, value?: Date): string {
   let out = '';
   let i = 0;
   const literal = (text: string) => {
@@ -82,6 +86,7 @@ export function toDayjsFormat(pattern: string, locale: string): string {
       while (pattern[j] === char) j += 1;
       const run = pattern.slice(i, j);
       if (char === 'G') literal(eraNames[languageOf(locale)]?.christian ?? 'AD');
+      else if (char === 'k' && value !== undefined) literal(String(value.getHours() === 0 ? 24 : value.getHours()).padStart(run.length, '0'));
       else out += dayjsTokens[run] ?? `[${run}]`;
       i = j;
       continue;
@@ -116,7 +121,9 @@ export class DateFormat {
     if (this.skeleton) {
       return new Intl.DateTimeFormat(intlTag(this.locale), { year: 'numeric', month: 'short', day: 'numeric' }).format(value);
     }
-    return dayjs(value).locale(dayjsLocale(this.locale)).format(toDayjsFormat(this.pattern, this.locale));
+    return dayjs(value)
+      .locale(dayjsLocale(this.locale))
+      .format(toDayjsFormat(this.pattern, this.locale, value));
   }
 
   /** The date formatted, in the Buddhist era when the locale is Thai and the pattern shows a year. */
