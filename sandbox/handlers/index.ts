@@ -6,6 +6,7 @@ import { addressHandlers } from './address';
 import { analyticsHandlers } from './analytics';
 import { appLinkHandlers } from './app_links';
 import { businessHandlers } from './business';
+import { businessProfileHandlers } from './business_profile';
 import { catalogueHandlers } from './catalogue';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
@@ -65,5 +66,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...appLinkHandlers(context, settings),
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
+    ...businessProfileHandlers(context, settings),
   ];
 }
