@@ -177,6 +177,8 @@ declare global {
       terms: { replaceDetails: (html: string | null) => void };
       /** Opens a sample screen of a feature folder of screens/ by name; answers its route name. */
       openFeatureSample: (feature: string) => Promise<string>;
+      /** The public business profile: opens the signed-in agent's page as the account tab does (loaded, or made on the first opening). */
+      businessProfile: { open: () => Promise<void> };
       /** The income wallet: opens "My income" (the account tab's Cash tile comes later), or a withdrawal's slip as right after the withdrawal. */
       wallet: {
         openMyIncome: () => Promise<void>;
@@ -270,6 +272,26 @@ export async function startSandbox(): Promise<void> {
       profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
       terms: { replaceDetails: (html: string | null) => sandboxTerms.replaceDetails(html) },
       openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+      businessProfile: {
+        open: async () => {
+          const [{ locator }, { NavigationService }, { BaseProvider }, { BusinessProfileService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/providers/base_provider'),
+            import('../src/services/business/business_profile_service'),
+          ]);
+          const agent = BaseProvider.agentProvider.read().agent;
+          const decodeId = agent?.decodeId ?? '';
+          const linkCode = agent?.agentLinkCode ?? '';
+          const service = new BusinessProfileService();
+          const load = async () =>
+            agent === null || decodeId === ''
+              ? null
+              : ((await service.bindLoadAgentProfile(decodeId, linkCode)) ?? (await service.bindInitialProfile(agent, decodeId, linkCode)));
+          const profile = await load();
+          void locator.get(NavigationService).push('BusinessProfileScreen', { profile: profile === null ? null : Promise.resolve(profile) });
+        },
+      },
       wallet: {
         openMyIncome: async () => {
           const [{ locator }, { NavigationService }] = await Promise.all([
