@@ -23,7 +23,9 @@
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
 //                 2,000 goods, and down the reference scroller;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
-//                 and plain downloads.
+//                 and plain downloads;
+//   crop          the crop dialog's export of a 12-megapixel photo into the
+//                 5:2 profile cover (at most 1500 × 600 JPEG).
 //
 // Settings (environment):
 //   BENCH_RUNS=15           start pairs per build
@@ -32,12 +34,14 @@
 //   BENCH_SCROLL_RUNS=3     scrolls of the grid and of the reference
 //   BENCH_SCROLL_FRAMES=480 frames per scroll (BENCH_SCROLL_STEP=60 px each)
 //   BENCH_CACHE_RUNS=3      image-cache runs
-//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache)
+//   BENCH_CROP_RUNS=5       crop exports, each in a fresh context
+//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, crop)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
+import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
@@ -61,8 +65,9 @@ const settings = {
   scrollFrames: setting('BENCH_SCROLL_FRAMES', 480),
   scrollStepPx: setting('BENCH_SCROLL_STEP', 60),
   cacheRuns: setting('BENCH_CACHE_RUNS', 3),
+  cropRuns: setting('BENCH_CROP_RUNS', 5),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'crop'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -264,6 +269,25 @@ async function cacheFigures(browser, urls) {
   return result;
 }
 
+async function cropFigures(browser, urls) {
+  const runs = [];
+  for (let i = 0; i < settings.cropRuns; i += 1) {
+    runs.push(await measureCropExport(browser, urls.sandbox));
+    progress(`crop: run ${i + 1}/${settings.cropRuns}`);
+  }
+  const ms = runs.map((run) => run.ms);
+  return {
+    runs: runs.length,
+    medianMs: median(ms),
+    p90Ms: percentile(ms, 90),
+    medianBytes: median(runs.map((run) => run.bytes)),
+    maxBytes: Math.max(...runs.map((run) => run.bytes)),
+    photoBytes: median(runs.map((run) => run.photoBytes)),
+    size: `${runs[0]?.width ?? 0} × ${runs[0]?.height ?? 0}`,
+    list: runs,
+  };
+}
+
 // ---------------------------------------------------------------- report
 
 const ms = (x) => (Number.isFinite(x) ? `${round(x, 0)} ms` : 'n/a');
@@ -400,6 +424,14 @@ function report(figures) {
     line(`  target: first hit ≤ ${targets.firstHitMs} ms — ${ms1(f.firstHitMs)}, ${verdict(f.firstHitMs <= targets.firstHitMs)}`);
     line(`  target: hit ≥ ${targets.fetchOverHit}× faster than the download — ${times(f.fetchOverHit)}, ${verdict(f.fetchOverHit >= targets.fetchOverHit)}`);
   }
+  if (figures.crop) {
+    const f = figures.crop;
+    line();
+    line(`CROP — the crop dialog's export of a 12-megapixel photo (4000 × 3000, ${kb(f.photoBytes)} JPEG) into the 5:2 cover, ${count(f.runs, 'run')}`);
+    line(
+      `  export ${ms(f.medianMs)} median, ${ms(f.p90Ms)} p90; JPEG ${f.size}, ${kb(f.medianBytes)} median, ${kb(f.maxBytes)} at most (the cover takes 500 KB)`,
+    );
+  }
   line();
   line(`Figures: ${figures.environment.resultsFile}`);
   return lines.join('\n');
@@ -453,6 +485,7 @@ try {
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
+  if (wanted('crop')) figures.crop = await cropFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
   writeFileSync(resultsFile, json);

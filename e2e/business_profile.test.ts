@@ -36,7 +36,9 @@ async function a11y(page: Page) {
 }
 
 async function addContact(page: Page, type: string, name: string, destination: string) {
-  await shown(page).getByRole('button', { name: `+ ${th.account_coupon_add}` }).click();
+  await shown(page)
+    .getByRole('button', { name: `+ ${th.account_coupon_add}` })
+    .click();
   const entry = shown(page);
   await expect(entry.getByText(th.account_add_contact)).toBeVisible();
   await entry.getByPlaceholder(th.common_select.replace('%s', th.profile_setting_contacts)).click();
@@ -46,7 +48,10 @@ async function addContact(page: Page, type: string, name: string, destination: s
   return entry;
 }
 
-test('a partner opens its new profile, turns insights on, copies, shares, crops a cover, edits its contacts, saves and reads its insights', async ({ page, context }, testInfo) => {
+test('a partner opens its new profile, turns insights on, copies, shares, crops a cover, edits its contacts, saves and reads its insights', async ({
+  page,
+  context,
+}, testInfo) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await recordShares(page);
@@ -67,7 +72,9 @@ test('a partner opens its new profile, turns insights on, copies, shares, crops 
   await shot(page, testInfo, '02-profile-insights-on-copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINK2');
   await profile.getByRole('button', { name: th.account_share_my_business_profile }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toEqual(['https://profile.tradella.sandbox/profile/LINK2']);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual(['https://profile.tradella.sandbox/profile/LINK2']);
 
   // The settings: a cover from the album, cropped to 5:2.
   await profile.getByRole('button', { name: th.account_setting_business_profile }).click();

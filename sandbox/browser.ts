@@ -125,6 +125,50 @@ async function probeCache(url: string): Promise<ImageCacheProbeResult> {
   return { ms: performance.now() - started, hit: file?.fromCache ?? false, bytes: file?.blob.size ?? 0 };
 }
 
+export interface CropProbeResult {
+  /** The export alone: decoding the photo, drawing the part kept and writing the JPEG. */
+  ms: number;
+  photoBytes: number;
+  bytes: number;
+  width: number;
+  height: number;
+}
+
+/** A phone-like photo (gradients and grain, so that its JPEG has a believable size), made outside the timing. */
+async function madeUpPhoto(width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no canvas');
+  const sky = context.createLinearGradient(0, 0, width, height);
+  sky.addColorStop(0, '#2b5876');
+  sky.addColorStop(0.5, '#f4a261');
+  sky.addColorStop(1, '#264653');
+  context.fillStyle = sky;
+  context.fillRect(0, 0, width, height);
+  const grain = context.createImageData(512, 512);
+  let seed = 7;
+  for (let i = 0; i < grain.data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    const v = seed % 64;
+    grain.data.set([v, v, v, 40], i);
+  }
+  for (let y = 0; y < height; y += 512) for (let x = 0; x < width; x += 512) context.putImageData(grain, x, y);
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no photo'))), 'image/jpeg', 0.92));
+}
+
+/** One export of the crop dialog: the middle 5:2 band of the photo, as the profile cover takes it. */
+async function probeCrop(width: number, height: number): Promise<CropProbeResult> {
+  const [{ exportCrop }, photo] = await Promise.all([import('../src/widgets/crop/crop_export'), madeUpPhoto(width, height)]);
+  const bandHeight = Math.round((width * 2) / 5);
+  const started = performance.now();
+  const blob = await exportCrop(photo, { x: 0, y: Math.round((height - bandHeight) / 2), width, height: bandHeight }, { maxWidth: 1500, maxHeight: 600 });
+  const ms = performance.now() - started;
+  const size = blob ? await createImageBitmap(blob) : null;
+  return { ms, photoBytes: photo.size, bytes: blob?.size ?? 0, width: size?.width ?? 0, height: size?.height ?? 0 };
+}
+
 /** The stand-in gateway page (another tab of this origin) pays through this channel. */
 function listenToSandboxGateway(): void {
   if (typeof BroadcastChannel === 'undefined') return;
@@ -222,6 +266,8 @@ declare global {
         fetch: (url: string) => Promise<ImageCacheProbeResult>;
         get: (url: string) => Promise<ImageCacheProbeResult>;
       };
+      /** Times the crop dialog's export for the bench: a 5:2 cover cut from a made-up photo of `width` × `height`. */
+      cropProbe: (width: number, height: number) => Promise<CropProbeResult>;
     };
   }
 }
@@ -238,7 +284,7 @@ export async function startSandbox(): Promise<void> {
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
   window.tradellaSandbox = {
-    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe'>>({
+    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe' | 'cropProbe'>>({
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
@@ -400,6 +446,7 @@ export async function startSandbox(): Promise<void> {
     }),
     // Timed by the bench: no write of the state follows these.
     imageCacheProbe: { fetch: probeFetch, get: probeCache },
+    cropProbe: probeCrop,
   };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

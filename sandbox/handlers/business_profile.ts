@@ -218,7 +218,8 @@ export function businessProfileHandlers(context: SandboxContext, settings: Build
       businessEndpoints.loadProfile,
       forOwner(({ request, agentId, params }) => {
         const profile = state.value.profiles.find((p) => p.agent_link_code === params['linkCode']);
-        if (!profile) return HttpResponse.json({ message: say(request, 'notFound') }, { status: 404 });
+        // An agent without a profile gets none (the app then makes it).
+        if (!profile) return HttpResponse.json(null);
         if (profile.agent_id !== agentId) return refuse(request, 'notYours', 403);
         return HttpResponse.json(profile);
       }),
