@@ -26,22 +26,31 @@ export function rangeLabel(dates: readonly (Date | null)[], now: Date = new Date
 
 /** The public business profile's insights range, for the whole run. */
 export class BusinessProfileProvider extends ChangeNotifier {
+  /** The range stored last; none: the last 30 days up to now. */
+  private chosen: readonly (Date | null)[] | null = null;
+  private label: string | null = null;
+
   /** One or two dates. */
-  searchValue: readonly (Date | null)[] = lastThirtyDays();
+  get searchValue(): readonly (Date | null)[] {
+    return this.chosen ?? lastThirtyDays();
+  }
+
   /** The range as shown. */
-  searchValueText = rangeLabel(this.searchValue);
+  get searchValueText(): string {
+    return this.label ?? rangeLabel(this.searchValue);
+  }
 
   /** Stores a range with its label. */
   setSearchValue0(dates: readonly (Date | null)[]): void {
-    this.searchValue = [...dates];
-    this.searchValueText = rangeLabel(dates);
+    this.chosen = [...dates];
+    this.label = rangeLabel(dates);
     this.notifyListeners();
   }
 
   /** Back to the fresh state (sign-out). */
   clear(): void {
-    this.searchValue = lastThirtyDays();
-    this.searchValueText = rangeLabel(this.searchValue);
+    this.chosen = null;
+    this.label = null;
     this.notifyListeners();
   }
 }
