@@ -202,7 +202,7 @@ export function BusinessProfileScreen({ profile }: BusinessProfileScreenProps) {
         actions={
           isOwner ? (
             <button type="button" className="business-page__setting" aria-label={translate('account_setting_business_profile')} onClick={openSettings}>
-              <AssetIcon src={settingIcon} size={24} color="var(--app-icon, #4A4A4B)" />
+              <AssetIcon src={settingIcon} size={24} color="var(--app-icon, #4A4A4B)" label={translate('account_setting_business_profile')} />
             </button>
           ) : (
             <span className="business-page__setting" />
