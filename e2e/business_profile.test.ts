@@ -156,6 +156,8 @@ test('the CEO profile with its cover, every channel and its insights, in English
   await profile.getByRole('button', { name: en.account_view_info }).click();
   const insights = shown(page);
   await expect(insights.getByText('Wichai Channel')).toBeVisible();
+  // A long list of channels leaves the split bar its height.
+  expect((await insights.getByTestId('bar-create').boundingBox())?.height).toBe(25);
   await shot(page, testInfo, '21-ceo-insights-en-dark');
   await a11y(page);
   expect(errors).toEqual([]);
