@@ -147,14 +147,29 @@ async function madeUpPhoto(width: number, height: number): Promise<Blob> {
   sky.addColorStop(1, '#264653');
   context.fillStyle = sky;
   context.fillRect(0, 0, width, height);
-  const grain = context.createImageData(512, 512);
   let seed = 7;
-  for (let i = 0; i < grain.data.length; i += 4) {
+  const random = () => {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    const v = seed % 64;
-    grain.data.set([v, v, v, 40], i);
+    return seed / 0x7fffffff;
+  };
+  // Things in the picture: many soft shapes of every size and colour.
+  for (let i = 0; i < 4000; i += 1) {
+    context.fillStyle = `hsla(${Math.floor(random() * 360)}, ${40 + Math.floor(random() * 50)}%, ${25 + Math.floor(random() * 55)}%, ${0.2 + random() * 0.6})`;
+    context.beginPath();
+    context.arc(random() * width, random() * height, 4 + random() * (random() < 0.9 ? 40 : 300), 0, Math.PI * 2);
+    context.fill();
   }
-  for (let y = 0; y < height; y += 512) for (let x = 0; x < width; x += 512) context.putImageData(grain, x, y);
+  // The sensor's grain.
+  const grain = context.createImageData(256, 256);
+  for (let i = 0; i < grain.data.length; i += 4) {
+    const v = Math.floor(random() * 255);
+    grain.data.set([v, v, v, 28], i);
+  }
+  const tile = document.createElement('canvas');
+  tile.width = 256;
+  tile.height = 256;
+  tile.getContext('2d')?.putImageData(grain, 0, 0);
+  for (let y = 0; y < height; y += 256) for (let x = 0; x < width; x += 256) context.drawImage(tile, x, y);
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no photo'))), 'image/jpeg', 0.92));
 }
 
