@@ -27,6 +27,8 @@
 //   qr decode     the QR scanner's decoder: its first load, the time to read
 //                 one camera frame with a code and without one, and the size
 //                 of what the build ships for it.
+//   crop          the crop dialog's export of a 12-megapixel photo into the
+//                 5:2 profile cover (at most 1500 × 600 JPEG).
 //
 // Settings (environment):
 //   BENCH_RUNS=15           start pairs per build
@@ -41,14 +43,16 @@
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse audits per build
 //   BENCH_LIGHTHOUSE=path   Lighthouse's module, where it is not installed with the project
 //   BENCH_CHAT_RUNS=3       scrolls of the chat room (BENCH_CHAT_FRAMES=480 frames each)
+//   BENCH_CROP_RUNS=5       crop exports, each in a fresh context
 //   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
-//                           screens, lists, memory, lighthouse, chat)
+//                           screens, lists, memory, lighthouse, chat, crop)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, laterStart, launchBrowser, phone } from './lib/browser.mjs';
 import { measureChatRoom } from './lib/chat.mjs';
+import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
@@ -85,8 +89,9 @@ const settings = {
   lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
   chatRuns: setting('BENCH_CHAT_RUNS', 3),
   chatFrames: setting('BENCH_CHAT_FRAMES', 480),
+  cropRuns: setting('BENCH_CROP_RUNS', 5),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -371,6 +376,25 @@ async function qrFigures(browser, urls) {
     files,
     bytes: files.reduce((total, file) => total + file.bytes, 0),
     gzipBytes: files.reduce((total, file) => total + file.gzipBytes, 0),
+    list: runs,
+  };
+}
+
+async function cropFigures(browser, urls) {
+  const runs = [];
+  for (let i = 0; i < settings.cropRuns; i += 1) {
+    runs.push(await measureCropExport(browser, urls.sandbox));
+    progress(`crop: run ${i + 1}/${settings.cropRuns}`);
+  }
+  const ms = runs.map((run) => run.ms);
+  return {
+    runs: runs.length,
+    medianMs: median(ms),
+    p90Ms: percentile(ms, 90),
+    medianBytes: median(runs.map((run) => run.bytes)),
+    maxBytes: Math.max(...runs.map((run) => run.bytes)),
+    photoBytes: median(runs.map((run) => run.photoBytes)),
+    size: `${runs[0]?.width ?? 0} × ${runs[0]?.height ?? 0}`,
     list: runs,
   };
 }
@@ -773,6 +797,14 @@ function report(figures) {
     }
   }
 
+  if (figures.crop) {
+    const f = figures.crop;
+    line();
+    line(`CROP — the crop dialog's export of a 12-megapixel photo (4000 × 3000, ${kb(f.photoBytes)} JPEG) into the 5:2 cover, ${count(f.runs, 'run')}`);
+    line(
+      `  export ${ms(f.medianMs)} median, ${ms(f.p90Ms)} p90; JPEG ${f.size}, ${kb(f.medianBytes)} median, ${kb(f.maxBytes)} at most (the cover takes 500 KB)`,
+    );
+  }
   line();
   line(`Figures: ${figures.environment.resultsFile}`);
   return lines.join('\n');
@@ -835,6 +867,7 @@ try {
   if (wanted('memory')) figures.memory = await memoryFigures(browser, urls, storage);
   if (wanted('lighthouse')) figures.lighthouse = await lighthouseFigures(urls, executablePath);
   if (wanted('chat')) figures.chat = await chatFigures(browser, urls);
+  if (wanted('crop')) figures.crop = await cropFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
   writeFileSync(resultsFile, json);

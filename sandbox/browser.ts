@@ -130,6 +130,65 @@ async function probeCache(url: string): Promise<ImageCacheProbeResult> {
   return { ms: performance.now() - started, hit: file?.fromCache ?? false, bytes: file?.blob.size ?? 0 };
 }
 
+export interface CropProbeResult {
+  /** The export alone: decoding the photo, drawing the part kept and writing the JPEG. */
+  ms: number;
+  photoBytes: number;
+  bytes: number;
+  width: number;
+  height: number;
+}
+
+/** A phone-like photo (gradients and grain, so that its JPEG has a believable size), made outside the timing. */
+async function madeUpPhoto(width: number, height: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('no canvas');
+  const sky = context.createLinearGradient(0, 0, width, height);
+  sky.addColorStop(0, '#2b5876');
+  sky.addColorStop(0.5, '#f4a261');
+  sky.addColorStop(1, '#264653');
+  context.fillStyle = sky;
+  context.fillRect(0, 0, width, height);
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff;
+  };
+  // Things in the picture: many soft shapes of every size and colour.
+  for (let i = 0; i < 4000; i += 1) {
+    context.fillStyle = `hsla(${Math.floor(random() * 360)}, ${40 + Math.floor(random() * 50)}%, ${25 + Math.floor(random() * 55)}%, ${0.2 + random() * 0.6})`;
+    context.beginPath();
+    context.arc(random() * width, random() * height, 4 + random() * (random() < 0.9 ? 40 : 300), 0, Math.PI * 2);
+    context.fill();
+  }
+  // The sensor's grain.
+  const grain = context.createImageData(256, 256);
+  for (let i = 0; i < grain.data.length; i += 4) {
+    const v = Math.floor(random() * 255);
+    grain.data.set([v, v, v, 28], i);
+  }
+  const tile = document.createElement('canvas');
+  tile.width = 256;
+  tile.height = 256;
+  tile.getContext('2d')?.putImageData(grain, 0, 0);
+  for (let y = 0; y < height; y += 256) for (let x = 0; x < width; x += 256) context.drawImage(tile, x, y);
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no photo'))), 'image/jpeg', 0.92));
+}
+
+/** One export of the crop dialog: the middle 5:2 band of the photo, as the profile cover takes it. */
+async function probeCrop(width: number, height: number): Promise<CropProbeResult> {
+  const [{ exportCrop }, photo] = await Promise.all([import('../src/widgets/crop/crop_export'), madeUpPhoto(width, height)]);
+  const bandHeight = Math.round((width * 2) / 5);
+  const started = performance.now();
+  const blob = await exportCrop(photo, { x: 0, y: Math.round((height - bandHeight) / 2), width, height: bandHeight }, { maxWidth: 1500, maxHeight: 600 });
+  const ms = performance.now() - started;
+  const size = blob ? await createImageBitmap(blob) : null;
+  return { ms, photoBytes: photo.size, bytes: blob?.size ?? 0, width: size?.width ?? 0, height: size?.height ?? 0 };
+}
+
 /** The stand-in gateway page (another tab of this origin) pays through this channel. */
 function listenToSandboxGateway(): void {
   if (typeof BroadcastChannel === 'undefined') return;
@@ -203,6 +262,8 @@ declare global {
       terms: { replaceDetails: (html: string | null) => void };
       /** Opens a sample screen of a feature folder of screens/ by name; answers its route name. */
       openFeatureSample: (feature: string) => Promise<string>;
+      /** The public business profile: opens the signed-in agent's page as the account tab does (loaded, or made on the first opening). */
+      businessProfile: { open: () => Promise<void> };
       /** The income wallet: opens "My income" (the account tab's Cash tile comes later), or a withdrawal's slip as right after the withdrawal. */
       wallet: {
         openMyIncome: () => Promise<void>;
@@ -255,6 +316,8 @@ declare global {
         fetch: (url: string) => Promise<ImageCacheProbeResult>;
         get: (url: string) => Promise<ImageCacheProbeResult>;
       };
+      /** Times the crop dialog's export for the bench: a 5:2 cover cut from a made-up photo of `width` × `height`. */
+      cropProbe: (width: number, height: number) => Promise<CropProbeResult>;
     };
   }
 }
@@ -274,7 +337,7 @@ export async function startSandbox(): Promise<void> {
   scanner.installScannerStandIn();
   const courseOpened = watchCourseLaunches();
   window.tradellaSandbox = {
-    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe' | 'bench' | 'openBenchGrid'>>({
+    ...notingChanges<Omit<NonNullable<Window['tradellaSandbox']>, 'imageCacheProbe' | 'bench' | 'openBenchGrid' | 'cropProbe'>>({
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
@@ -328,6 +391,26 @@ export async function startSandbox(): Promise<void> {
       profile: { refuseNextReading: (count?: number) => sandboxProfile.refuseNextReading(count) },
       terms: { replaceDetails: (html: string | null) => sandboxTerms.replaceDetails(html) },
       openFeatureSample: async (feature: string) => (await import('./route_tools')).openFeatureSample(feature),
+      businessProfile: {
+        open: async () => {
+          const [{ locator }, { NavigationService }, { BaseProvider }, { BusinessProfileService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+            import('../src/providers/base_provider'),
+            import('../src/services/business/business_profile_service'),
+          ]);
+          const agent = BaseProvider.agentProvider.read().agent;
+          const decodeId = agent?.decodeId ?? '';
+          const linkCode = agent?.agentLinkCode ?? '';
+          const service = new BusinessProfileService();
+          const load = async () =>
+            agent === null || decodeId === ''
+              ? null
+              : ((await service.bindLoadAgentProfile(decodeId, linkCode)) ?? (await service.bindInitialProfile(agent, decodeId, linkCode)));
+          const profile = await load();
+          void locator.get(NavigationService).push('BusinessProfileScreen', { profile: profile === null ? null : Promise.resolve(profile) });
+        },
+      },
       wallet: {
         openMyIncome: async () => {
           const [{ locator }, { NavigationService }] = await Promise.all([
@@ -439,6 +522,7 @@ export async function startSandbox(): Promise<void> {
       ]);
       void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
     },
+    cropProbe: probeCrop,
   };
   (await import('./biometrics_stand_in')).installSandboxBiometrics();
 }

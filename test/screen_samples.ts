@@ -20,6 +20,7 @@ import { AgentFilterRowModel } from '../src/models/wallet/agent_filter_row_model
 import { CashTransactionModel } from '../src/models/wallet/cash_transaction_model';
 import { SlipModel } from '../src/models/wallet/slip_model';
 import { ServicesAppModel } from '../src/models/business/services_app_model';
+import { BusinessProfileItemModel, BusinessProfileModel } from '../src/models/business/business_profile_model';
 import { Distributor } from '../src/enum/distributor';
 import { SlipType } from '../src/enum/slip_type';
 import type { ScreenArgs, ScreenName } from '../src/navigations/route_table';
@@ -165,4 +166,18 @@ export const screenSamples: Samples = {
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
   PremiumScreen: { agentId: 'A20001', name: 'Ken Taylor', isTitle: true },
+  BusinessProfileScreen: {
+    profile: Promise.resolve(BusinessProfileModel.fromJson({ agent_id: 'D00003', agent_link_code: 'LINK3', display_name: 'วิชัย ซีอีโอ', unlock_analytics: true })),
+  },
+  BusinessProfileSettingScreen: {
+    agentId: 'D00003',
+    linkCode: 'LINK3',
+    agent: null,
+    coverImgUrl: null,
+    items: [
+      BusinessProfileItemModel.fromJson({ contact_item_id: 'CI0002', type: 'LINE', title: 'LINE ร้านวิชัย', destination: 'https://line.me/ti/p/~wichai.shop' }),
+    ],
+  },
+  BusinessProfileAddScreen: { items: [] },
+  BusinessProfileAnalyticsScreen: { agentId: 'D00003' },
 };

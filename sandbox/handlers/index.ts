@@ -7,6 +7,7 @@ import { analyticsHandlers } from './analytics';
 import { appLinkHandlers } from './app_links';
 import { bankAccountHandlers } from './bank_account';
 import { businessHandlers } from './business';
+import { businessProfileHandlers } from './business_profile';
 import { catalogueHandlers } from './catalogue';
 import { chatHandlers } from './chat';
 import { checkoutHandlers } from './checkout';
@@ -73,5 +74,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
     ...chatHandlers(context, settings),
+    ...businessProfileHandlers(context, settings),
   ];
 }

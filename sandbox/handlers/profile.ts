@@ -1,19 +1,15 @@
 // The agent's own record: one-field saves, the duplicate check of a new phone
 // or e-mail, the avatar, the identity verification with the card reading,
-// the work permit, the Thai address lists, and the public business profile's
-// follow-up calls. The agent is always the device's signed-in one; every
+// the work permit and the Thai address lists (the public business profile's
+// service is business_profile.ts). The agent is always the device's signed-in one; every
 // change is kept in the seeded record for the rest of the run, so the next
 // read (the agent info, a sign-in) sees it, as on the real backend.
-import { HttpResponse, type HttpHandler } from 'msw';
+import type { HttpHandler } from 'msw';
 import { passesThaiIdCheckDigit } from '../../src/utility/validators/thai_id';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
-import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
-import type { Endpoint } from '../../src/services/core/endpoint';
-import { tokenEndpoints } from '../../src/services/core/hosts';
-import { businessEndpoints } from '../../src/services/business/endpoints';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -65,8 +61,6 @@ export const sandboxProfile = {
   /** The forms of the verification and permit paths, in order (files as their names). */
   kycForms: [] as Record<string, string>[],
   permitForms: [] as Record<string, string>[],
-  /** The calls the business-profile service received. */
-  businessCalls: [] as { path: string; body: Record<string, unknown> }[],
   originals: new Map<string, SeedAgent>(),
   /** Makes the next card readings answer that the card could not be read. */
   refuseNextReading(count = 1): void {
@@ -81,8 +75,6 @@ export const sandboxProfile = {
     this.refusedReadings = 0;
     this.kycForms.length = 0;
     this.permitForms.length = 0;
-    this.businessCalls.length = 0;
-    businessTokens.reset();
   },
 };
 
@@ -127,9 +119,6 @@ function daysSinceDay(day: string, now: Date): number | null {
   const todayUtc = Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1, Number(today.slice(8, 10)));
   return Math.round((todayUtc - then) / 86_400_000);
 }
-
-/** The public business profile's tokens issued; kept state. */
-const businessTokens = keptState('businessProfileTokens', () => new Set<string>());
 
 export function profileHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   /** One field of the signed-in agent, checked as the backend checks it. */
@@ -270,19 +259,6 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
       return act(request, agent, form);
     };
 
-  const businessAuthorized = (request: Request) => businessTokens.value.has((request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''));
-  const issueBusinessToken = () => {
-    const token = `profile-token-${businessTokens.value.size + 1}-${context.now().getTime()}`;
-    businessTokens.value.add(token);
-    return HttpResponse.json({ token, refreshToken: `refresh-${token}` });
-  };
-  const businessCall = <Form extends Record<string, string>>(entry: Endpoint<Form, null>) =>
-    handle(settings, entry, ({ request, form }) => {
-      if (!businessAuthorized(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-      sandboxProfile.businessCalls.push({ path: entry.path, body: { ...form } });
-      return HttpResponse.json({ result: true, messages: 'success', data: form });
-    });
-
   return [
     handle(
       settings,
@@ -323,16 +299,5 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     handle(settings, checkoutEndpoints.provinces, () => envelope(seedProvinces)),
     handle(settings, checkoutEndpoints.districts, () => envelope(seedDistricts)),
     handle(settings, checkoutEndpoints.subDistricts, () => envelope(seedSubDistricts)),
-    handle(settings, tokenEndpoints.profileLogin, ({ form }) => {
-      if (text(form.agent_id) === '') return HttpResponse.json({ message: 'agent_id is required' }, { status: 400 });
-      return issueBusinessToken();
-    }),
-    handle(settings, tokenEndpoints.profileRefresh, ({ form }) => {
-      const refresh = text(form.refresh_token);
-      const known = [...businessTokens.value].some((token) => `refresh-${token}` === refresh);
-      return known ? issueBusinessToken() : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
-    }),
-    businessCall(businessEndpoints.profileImage),
-    businessCall(businessEndpoints.displayName),
   ];
 }

@@ -11,6 +11,10 @@ import type { AccountPendingScreenProps } from '../screens/account/account_pendi
 import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank_account_screen';
 import type { PremiumScreenProps } from '../screens/business/premium_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
+import type { BusinessProfileScreenProps } from '../screens/business/business_profile/business_profile_screen';
+import type { BusinessProfileSettingScreenProps } from '../screens/business/business_profile/business_profile_setting_screen';
+import type { BusinessProfileAddScreenProps } from '../screens/business/business_profile/business_profile_add_screen';
+import type { BusinessProfileAnalyticsScreenProps } from '../screens/business/business_profile/business_profile_analytics_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
 import type { ProductDetailScreenProps } from '../screens/catalogue/product_detail_screen';
@@ -109,7 +113,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders, h.liveFlags, h.checkout, h.maintenance]),
   auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
   bankAccount: feature('bankAccount', () => import('../screens/bank_account/index'), [h.agent]),
-  business: feature('business', () => import('../screens/business/index'), [h.business]),
+  business: feature('business', () => import('../screens/business/index'), [h.business, h.agent]),
   catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
   chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
   checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent, h.orders]),
@@ -287,6 +291,11 @@ export const routeTable = {
   ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
   // The sales analytics of one agent's network; a page with its name until the business tools build it.
   PremiumScreen: s.business.route<PremiumScreenProps>(),
+  // The public business profile: the page (given the pending profile), its settings, a new contact (answered through pop), the insights.
+  BusinessProfileScreen: s.business.route<BusinessProfileScreenProps>(),
+  BusinessProfileSettingScreen: s.business.route<BusinessProfileSettingScreenProps>(),
+  BusinessProfileAddScreen: s.business.route<BusinessProfileAddScreenProps>(),
+  BusinessProfileAnalyticsScreen: s.business.route<BusinessProfileAnalyticsScreenProps>(),
 } satisfies Record<string, RouteEntry<object, ScreenFeatureName>>;
 
 export type RouteTable = typeof routeTable;

@@ -2,6 +2,18 @@ import type { FeatureScreens } from '../../navigations/route_table';
 import { PremiumScreen } from './premium_screen';
 import { ServiceDetailScreen } from './service_detail_screen';
 import { ServicesScreen } from './services_screen';
+import { BusinessProfileAddScreen } from './business_profile/business_profile_add_screen';
+import { BusinessProfileAnalyticsScreen } from './business_profile/business_profile_analytics_screen';
+import { BusinessProfileScreen } from './business_profile/business_profile_screen';
+import { BusinessProfileSettingScreen } from './business_profile/business_profile_setting_screen';
 
 /** The business screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'business'> = { ServicesScreen, ServiceDetailScreen, PremiumScreen };
+export const screens: FeatureScreens<'business'> = {
+  ServicesScreen,
+  ServiceDetailScreen,
+  PremiumScreen,
+  BusinessProfileScreen,
+  BusinessProfileSettingScreen,
+  BusinessProfileAddScreen,
+  BusinessProfileAnalyticsScreen,
+};

@@ -1,8 +1,34 @@
 // The business tools' calls: the add-on services on the main backend, and the
 // public profile on the profile service (JSON, its own bearer tokens through
 // the one token policy).
+import {
+  BusinessProfileItemModel,
+  BusinessProfileModel,
+  BusinessProfileReportAnswer,
+  BusinessProfileResultAnswer,
+} from '../../models/business/business_profile_model';
 import { ServicesAppModel } from '../../models/business/services_app_model';
-import { answerList, answerNothing, endpoint, formOf } from '../core/endpoint';
+import { answerList, answerListOrNull, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf } from '../core/endpoint';
+
+/** The body of the public profile's create call; every value a text or null. */
+export type CreateProfileForm = {
+  agent_id: string;
+  agent_link_code: string;
+  agent_name: string | null;
+  display_name: string | null;
+  profile_image: string | null;
+  type_distributor_id: string | null;
+};
+
+/** The multipart form of a profile save: texts, and the cover file when one was picked. */
+export type SaveProfileForm = {
+  agent_id: string;
+  agent_link_code: string;
+  image_is_change: 'true' | 'false';
+  new_item_json: string;
+  delete_item_json: string;
+  cover_image?: File;
+};
 
 export const businessEndpoints = {
   serviceDetailById: endpoint({
@@ -26,5 +52,59 @@ export const businessEndpoints = {
     path: 'profile/displayname',
     form: formOf<{ agent_id: string; display_name: string }>(),
     answer: answerNothing,
+  }),
+  /** Makes the agent's public profile (the first opening); answers it as a bare object. */
+  createProfile: endpoint({
+    name: 'profileCreate',
+    host: 'profile',
+    path: 'profile/create',
+    form: formOf<CreateProfileForm>(),
+    answer: answerRecordOrNull(BusinessProfileModel),
+  }),
+  /** The agent's public profile by its link code (a path segment); no body. */
+  loadProfile: endpoint({
+    name: 'profileByLinkCode',
+    host: 'profile',
+    method: 'GET',
+    body: 'none',
+    path: 'profile/:linkCode',
+    form: formOf<Record<string, never>>(),
+    answer: answerRecordOrNull(BusinessProfileModel),
+  }),
+  /** The profile's contact channels, a bare array in the service's order. */
+  profileItems: endpoint({
+    name: 'profileItems',
+    host: 'profile',
+    path: 'profile/items',
+    form: formOf<{ agent_id: string }>(),
+    answer: answerListOrNull(BusinessProfileItemModel),
+  }),
+  /** The cover and the channels added and removed, in one multipart form. */
+  saveProfile: endpoint({
+    name: 'profileUpdate',
+    host: 'profile',
+    path: 'profile/update',
+    body: 'multipart',
+    form: formOf<SaveProfileForm>(),
+    answer: answerRecord(BusinessProfileResultAnswer),
+    action: true,
+    makes: 'record',
+  }),
+  /** Turns the profile's insights on. */
+  openAnalytics: endpoint({
+    name: 'profileOpenAnalytics',
+    host: 'profile',
+    path: 'profile/openanalytics',
+    form: formOf<{ agent_id: string }>(),
+    answer: answerRecord(BusinessProfileResultAnswer),
+    action: true,
+  }),
+  /** The insights over whole days: "start_date" at 00:00:00.000, "end_date" at 23:59:59.000, local, no zone. */
+  profileReport: endpoint({
+    name: 'profileReport',
+    host: 'profile',
+    path: 'analytic/report/main',
+    form: formOf<{ agent_id: string; start_date: string; end_date: string }>(),
+    answer: answerRecord(BusinessProfileReportAnswer),
   }),
 } as const;

@@ -59,6 +59,8 @@ export interface BuildSettings {
   notiCenterPassword: string;
   /** The application secret of the public-profile service's token request. */
   profileAppSecret: string;
+  /** The image store's base: what the public profile's create call strips from the avatar address. */
+  profileImageBase: string;
   firebase: FirebaseSettings;
   lineChannelId: string;
   supportChat: { appId: string; appKey: string; domain: string; widgetUrl: string };
@@ -97,6 +99,7 @@ export function readBuildSettings(source: Record<string, unknown>): BuildSetting
     notiCenterUsername: get('VITE_NOTI_CENTER_USERNAME'),
     notiCenterPassword: get('VITE_NOTI_CENTER_PASSWORD'),
     profileAppSecret: get('VITE_PROFILE_APP_SECRET'),
+    profileImageBase: get('VITE_BASE_PROFILE_IMAGE'),
     firebase: {
       apiKey: get('VITE_FIREBASE_API_KEY'),
       authDomain: get('VITE_FIREBASE_AUTH_DOMAIN'),

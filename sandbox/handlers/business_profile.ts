@@ -1,0 +1,332 @@
+// The public business profile's service: its token pair, the profile of each
+// agent with its contact channels, the settings' one-form save, insights
+// turned on and their report. A token is issued only for the build's
+// application secret and a known agent's "decode_id", and every call acts
+// for that agent: another agent's id or link code is refused. Profiles,
+// items and tokens are kept state, as the other handlers keep theirs.
+import { HttpResponse, type HttpHandler } from 'msw';
+import { businessEndpoints } from '../../src/services/business/endpoints';
+import type { Endpoint } from '../../src/services/core/endpoint';
+import { tokenEndpoints } from '../../src/services/core/hosts';
+import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { keptState } from '../kept_state';
+import { seedAgents } from '../seed/agents';
+import { dailyEvents, seedProfileItems, seedProfiles, type SeedProfile, type SeedProfileItem } from '../seed/business_profiles';
+import { handle, type SandboxContext } from './core';
+
+/** The largest cover the service keeps. */
+export const coverLimitBytes = 512_000;
+
+/** The types the service stores; the app adds only the first six. */
+const knownTypes = ['FACEBOOK', 'LINE', 'INSTAGRAM', 'TIKTOK', 'EMAIL', 'PHONE', 'X', 'YOUTUBE'];
+
+type Lang = 'th' | 'en';
+const words = {
+  unauthorized: { th: 'ไม่ได้รับอนุญาต', en: 'Unauthorized' },
+  notYours: { th: 'ไม่สามารถแก้ไขโปรไฟล์ของผู้อื่นได้', en: 'This profile belongs to another agent' },
+  notFound: { th: 'ไม่พบโปรไฟล์', en: 'Profile not found' },
+  exists: { th: 'มีโปรไฟล์อยู่แล้ว', en: 'The profile already exists' },
+  badItems: { th: 'ข้อมูลช่องทางติดต่อไม่ถูกต้อง', en: 'The contact information is not valid' },
+  duplicateType: { th: 'มีช่องทางติดต่อประเภทนี้แล้ว', en: 'This contact type is already on the profile' },
+  unknownItem: { th: 'ไม่พบช่องทางติดต่อที่ต้องการลบ', en: 'The contact to delete was not found' },
+  noCover: { th: 'กรุณาเลือกรูปปก', en: 'Please choose a cover picture' },
+  coverTooBig: { th: 'ขนาดรูปภาพต้องไม่เกิน 500KB', en: 'Image size can not exceed 500KB' },
+  badDates: { th: 'ช่วงวันที่ไม่ถูกต้อง', en: 'The date range is not valid' },
+  saved: { th: 'บันทึกสำเร็จ', en: 'Saved successfully' },
+} satisfies Record<string, Record<Lang, string>>;
+
+const langOf = (request: Request): Lang => {
+  const lang = request.headers.get('App-Lang') ?? request.headers.get('Accept-Language') ?? 'th';
+  return lang.toLowerCase().startsWith('en') ? 'en' : 'th';
+};
+const say = (request: Request, word: keyof typeof words) => words[word][langOf(request)];
+const refuse = (request: Request, word: keyof typeof words, status = 200) => HttpResponse.json({ result: false, messages: say(request, word) }, { status });
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const isFile = (value: unknown): value is File =>
+  typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function' && typeof (value as File).name === 'string';
+
+interface ProfileState {
+  /** Issued access tokens, each the agent ("decode_id") it acts for; refresh tokens alike. */
+  tokens: Record<string, string>;
+  refresh: Record<string, string>;
+  profiles: SeedProfile[];
+  items: SeedProfileItem[];
+  nextItem: number;
+}
+
+const fresh = (): ProfileState => ({
+  tokens: {},
+  refresh: {},
+  profiles: seedProfiles.map((p) => ({ ...p })),
+  items: seedProfileItems.map((i) => ({ ...i })),
+  nextItem: seedProfileItems.length + 1,
+});
+const state = keptState('businessProfileService', fresh);
+
+/** What the service was told, for tests; `reset` puts the seeded profiles back. */
+export const sandboxBusinessProfile = {
+  /** The follow-up calls received (avatar and display name). */
+  calls: [] as { path: string; body: Record<string, unknown> }[],
+  get profiles(): readonly SeedProfile[] {
+    return state.value.profiles;
+  },
+  itemsOf(agentId: string): SeedProfileItem[] {
+    return state.value.items.filter((i) => i.agent_id === agentId);
+  },
+  /** Makes every issued access token unknown, as after the service's expiry. */
+  expireTokens(): void {
+    state.value.tokens = {};
+  },
+  reset(): void {
+    state.reset();
+    this.calls.length = 0;
+  },
+};
+
+async function dataAddress(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
+}
+
+/** A contact item as sent in the update form's JSON lists, or null when it is not one. */
+function sentItem(value: unknown): { contact_item_id: string; type: string; title: string; destination: string; remark: string | null } | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const map = value as Record<string, unknown>;
+  return {
+    contact_item_id: text(map['contact_item_id']),
+    type: text(map['type']),
+    title: text(map['title']),
+    destination: text(map['destination']),
+    remark: typeof map['remark'] === 'string' ? map['remark'] : null,
+  };
+}
+
+function jsonList(value: unknown): unknown[] | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "yyyy-MM-dd" of a local date-time as sent ("2024-03-01T00:00:00.000"), or null. */
+const dayOf = (value: unknown) => /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d+)?$/.exec(text(value))?.[1] ?? null;
+
+/** The days from one "yyyy-MM-dd" to another, at most ten years of them. */
+function daysBetween(first: string, last: string): string[] {
+  const days: string[] = [];
+  const day = new Date(`${first}T00:00:00Z`);
+  const end = new Date(`${last}T00:00:00Z`).getTime();
+  while (day.getTime() <= end && days.length < 3660) {
+    days.push(day.toISOString().slice(0, 10));
+    day.setUTCDate(day.getUTCDate() + 1);
+  }
+  return days;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export function businessProfileHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const issue = (agentId: string) => {
+    const n = Object.keys(state.value.tokens).length + 1;
+    const token = `profile-token-${n}-${context.now().getTime()}`;
+    state.value.tokens[token] = agentId;
+    state.value.refresh[`refresh-${token}`] = agentId;
+    return HttpResponse.json({ token, refreshToken: `refresh-${token}` });
+  };
+  /** The agent a request's bearer token acts for, or null. */
+  const actor = (request: Request) => state.value.tokens[(request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')] ?? null;
+  const unauthorized = (request: Request) => HttpResponse.json({ message: say(request, 'unauthorized') }, { status: 401 });
+  const profileOf = (agentId: string) => state.value.profiles.find((p) => p.agent_id === agentId) ?? null;
+
+  /** A call that names its agent: the token's own, or refused. */
+  const forOwner =
+    (
+      act: (call: {
+        request: Request;
+        agentId: string;
+        form: Readonly<Record<string, unknown>>;
+        params: Readonly<Record<string, string>>;
+      }) => Response | Promise<Response>,
+    ) =>
+    ({ request, form, params }: { request: Request; form: Readonly<Record<string, unknown>>; params: Readonly<Record<string, string>> }) => {
+      const agentId = actor(request);
+      if (agentId === null) return unauthorized(request);
+      if ('agent_id' in form && text(form['agent_id']) !== agentId) return refuse(request, 'notYours', 403);
+      return act({ request, agentId, form, params });
+    };
+
+  const followUp = <Form extends Record<string, string>>(entry: Endpoint<Form, null>, key: 'profile_image' | 'display_name', field: string) =>
+    handle(
+      settings,
+      entry,
+      forOwner(({ agentId, form }) => {
+        sandboxBusinessProfile.calls.push({ path: entry.path, body: { ...form } });
+        const profile = profileOf(agentId);
+        if (profile) profile[key] = text(form[field]) || null;
+        return HttpResponse.json({ result: true, messages: 'success', data: { ...form } });
+      }),
+    );
+
+  return [
+    handle(settings, tokenEndpoints.profileLogin, ({ request, form }) => {
+      const agentId = text(form.agent_id);
+      const known = seedAgents.some((a) => a['decode_id'] === agentId);
+      if (text(form.app_secret) !== settings.profileAppSecret || settings.profileAppSecret === '' || !known || text(form.scope) !== '9') {
+        return unauthorized(request);
+      }
+      return issue(agentId);
+    }),
+    handle(settings, tokenEndpoints.profileRefresh, ({ form }) => {
+      const refresh = text(form.refresh_token);
+      const agentId = state.value.refresh[refresh];
+      if (agentId === undefined) return HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
+      delete state.value.refresh[refresh];
+      return issue(agentId);
+    }),
+    followUp(businessEndpoints.profileImage, 'profile_image', 'image_profile'),
+    followUp(businessEndpoints.displayName, 'display_name', 'display_name'),
+    handle(
+      settings,
+      businessEndpoints.createProfile,
+      forOwner(({ request, agentId, form }) => {
+        if (profileOf(agentId)) return refuse(request, 'exists', 409);
+        const agent = seedAgents.find((a) => a['decode_id'] === agentId);
+        const linkCode = text(form['agent_link_code']);
+        if (linkCode !== String(agent?.['agent_link_code'] ?? '')) return refuse(request, 'notYours', 403);
+        const nullable = (key: string) => (typeof form[key] === 'string' && form[key] !== '' ? (form[key] as string) : null);
+        const profile: SeedProfile = {
+          agent_id: agentId,
+          agent_link_code: linkCode,
+          agent_name: nullable('agent_name'),
+          display_name: nullable('display_name'),
+          profile_image: nullable('profile_image'),
+          cover_img_url: null,
+          type_distributor_id: nullable('type_distributor_id'),
+          unlock_analytics: false,
+        };
+        state.value.profiles.push(profile);
+        return HttpResponse.json(profile);
+      }),
+    ),
+    handle(
+      settings,
+      businessEndpoints.loadProfile,
+      forOwner(({ request, agentId, params }) => {
+        const profile = state.value.profiles.find((p) => p.agent_link_code === params['linkCode']);
+        // An agent without a profile gets none (the app then makes it).
+        if (!profile) return HttpResponse.json(null);
+        if (profile.agent_id !== agentId) return refuse(request, 'notYours', 403);
+        return HttpResponse.json(profile);
+      }),
+    ),
+    handle(
+      settings,
+      businessEndpoints.profileItems,
+      forOwner(({ agentId }) => HttpResponse.json(sandboxBusinessProfile.itemsOf(agentId))),
+    ),
+    handle(
+      settings,
+      businessEndpoints.openAnalytics,
+      forOwner(({ request, agentId }) => {
+        const profile = profileOf(agentId);
+        if (!profile) return refuse(request, 'notFound', 404);
+        profile.unlock_analytics = true;
+        return HttpResponse.json({ result: true, messages: say(request, 'saved') });
+      }),
+    ),
+    handle(
+      settings,
+      businessEndpoints.saveProfile,
+      forOwner(async ({ request, agentId, form }) => {
+        const profile = profileOf(agentId);
+        if (!profile) return refuse(request, 'notFound', 404);
+        if (text(form['agent_link_code']) !== profile.agent_link_code) return refuse(request, 'notYours', 403);
+        // The whole form is checked before anything is kept.
+        const change = text(form['image_is_change']);
+        const cover = form['cover_image'];
+        if (change !== 'true' && change !== 'false') return refuse(request, 'badItems');
+        if (change === 'true' && (!isFile(cover) || cover.size === 0 || !cover.type.startsWith('image/'))) return refuse(request, 'noCover');
+        if (change === 'true' && isFile(cover) && cover.size > coverLimitBytes) return refuse(request, 'coverTooBig');
+        const added = jsonList(form['new_item_json']);
+        const removed = jsonList(form['delete_item_json']);
+        if (added === null || removed === null) return refuse(request, 'badItems');
+        const newItems = added.map(sentItem);
+        const deleted = removed.map(sentItem);
+        if (newItems.some((i) => i === null || !knownTypes.includes(i.type) || i.title === '' || i.destination === '')) return refuse(request, 'badItems');
+        const own = sandboxBusinessProfile.itemsOf(agentId);
+        const deletedIds = new Set<string>();
+        for (const d of deleted) {
+          if (d === null || !own.some((i) => i.contact_item_id === d.contact_item_id)) return refuse(request, 'unknownItem');
+          deletedIds.add(d.contact_item_id);
+        }
+        const types = new Set(own.filter((i) => !deletedIds.has(i.contact_item_id)).map((i) => i.type));
+        for (const n of newItems) {
+          if (n === null || types.has(n.type)) return refuse(request, 'duplicateType');
+          types.add(n.type);
+        }
+        if (change === 'true' && isFile(cover)) profile.cover_img_url = await dataAddress(cover);
+        state.value.items = state.value.items.filter((i) => !deletedIds.has(i.contact_item_id));
+        let listNo = Math.max(0, ...state.value.items.filter((i) => i.agent_id === agentId).map((i) => i.list_no));
+        for (const n of newItems) {
+          if (n === null) continue;
+          state.value.items.push({
+            contact_item_id: `CI${String(state.value.nextItem++).padStart(4, '0')}`,
+            agent_id: agentId,
+            type: n.type,
+            title: n.title,
+            remark: n.remark,
+            list_no: ++listNo,
+            destination: n.destination,
+          });
+        }
+        return HttpResponse.json({ result: true, messages: say(request, 'saved') });
+      }),
+    ),
+    handle(
+      settings,
+      businessEndpoints.profileReport,
+      forOwner(({ request, agentId, form }) => {
+        const profile = profileOf(agentId);
+        if (!profile?.unlock_analytics) return refuse(request, 'notFound');
+        const first = dayOf(form['start_date']);
+        const last = dayOf(form['end_date']);
+        if (first === null || last === null || first > last) return refuse(request, 'badDates');
+        const items = sandboxBusinessProfile.itemsOf(agentId);
+        const types = items.map((i) => i.type);
+        const sum = { open: 0, create: 0, upgrade: 0, uses: types.map(() => 0) };
+        for (const day of daysBetween(first, last)) {
+          const events = dailyEvents(agentId, day, types);
+          sum.open += events.open;
+          sum.create += events.create;
+          sum.upgrade += events.upgrade;
+          events.uses.forEach((n, i) => (sum.uses[i] = (sum.uses[i] ?? 0) + n));
+        }
+        const people = sum.create + sum.upgrade;
+        const percentCreate = people === 0 ? 0 : round2((sum.create / people) * 100);
+        const allUses = sum.uses.reduce((a, b) => a + b, 0);
+        return HttpResponse.json({
+          result: true,
+          messages: '',
+          data: {
+            count_open: sum.open,
+            count_create: sum.create,
+            count_upgrade: sum.upgrade,
+            percent_create: percentCreate,
+            percent_upgrade: people === 0 ? 0 : round2(100 - percentCreate),
+            items: items.map((item, i) => ({
+              type: item.type,
+              title: item.title,
+              eventCount: sum.uses[i] ?? 0,
+              percent: allUses === 0 ? 0 : round2(((sum.uses[i] ?? 0) / allUses) * 100),
+            })),
+          },
+        });
+      }),
+    ),
+  ];
+}
