@@ -23,6 +23,7 @@ import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
 import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
+import { pointsHandlers } from './points';
 import { profileHandlers } from './profile';
 import { registerHandlers } from './register';
 import { reviewHandlers } from './reviews';
@@ -61,6 +62,7 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...bankAccountHandlers(context, settings),
     ...teamHandlers(context, settings),
     ...walletHandlers(context, settings),
+    ...pointsHandlers(context, settings),
     ...couponHandlers(context, settings),
     ...creditHandlers(context, settings),
     ...accountTabHandlers(context, settings),
