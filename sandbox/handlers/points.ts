@@ -26,6 +26,13 @@ const money = (n: number) => round2(n).toFixed(2);
 const agentById = (id: string) => seedAgents.find((agent) => agent['agent_id'] === id);
 const isServerTime = (value: string) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) && !Number.isNaN(Date.parse(value.replace(' ', 'T')));
 
+/** A file part holding a picture (told by its shape: the test runner's and the browser's files are of other classes). */
+function isPicture(value: unknown): value is Blob {
+  if (typeof value !== 'object' || value === null || !('arrayBuffer' in value) || !('size' in value)) return false;
+  const { size, type } = value as { size: unknown; type?: unknown };
+  return typeof size === 'number' && size > 0 && (typeof type !== 'string' || type === '' || type.startsWith('image/'));
+}
+
 /** A request as the list and detail calls send it; the fee and the totals worked out here. */
 export function p2pJson(row: SandboxP2p): Record<string, string | null> {
   const giver = agentById(row.agent_id_from);
@@ -253,7 +260,7 @@ export function pointsHandlers(context: SandboxContext, settings: BuildSettings)
         if (row.p2p_status !== '0') return moved(request);
         const picture = (form as Record<string, unknown>)['slip_img'];
         const slipDate = text(form['slip_date']);
-        if (!(picture instanceof Blob) || picture.size === 0) return envelope(null, false, say(request, 'กรุณาแนบหลักฐานการโอน', 'Please attach the evidence'));
+        if (!isPicture(picture)) return envelope(null, false, say(request, 'กรุณาแนบหลักฐานการโอน', 'Please attach the evidence'));
         if (!isServerTime(slipDate) || !/^\d{2}\/\d{2}\/\d{4}$/.test(text(form['slip_date_text'])) || !/^\d{2}:\d{2}$/.test(text(form['slip_time_text']))) {
           return envelope(null, false, say(request, 'วันที่และเวลาไม่ถูกต้อง', 'The date and time are not valid'));
         }
