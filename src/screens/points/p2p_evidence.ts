@@ -3,6 +3,7 @@
 // stored picture is named by a new version-4 UUID and ".png".
 import { getPhotoPicker, newUuid, type PhotoSource } from '../../platform/camera';
 import { getAppFiles } from '../../platform/files';
+import { bytesOf } from '../../platform/files/app_files';
 import { getImageStamper, type StampOptions } from '../../platform/image_stamp';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { BaseService } from '../../services/core/base_service';
@@ -55,7 +56,7 @@ async function fromCamera(now: () => Date): Promise<File | null> {
   const stamped = await getImageStamper().stamp(photo, { ...stampLook, text });
   if (stamped === null) return null;
   const name = pngName();
-  const bytes = new Uint8Array(await stamped.arrayBuffer());
+  const bytes = await bytesOf(stamped);
   const files = getAppFiles();
   await files.write('documents', name, bytes);
   await files.write('temporary', name, bytes);
@@ -71,7 +72,7 @@ async function fromAlbum(): Promise<File | null> {
   const picked = await getPhotoPicker().pickImage({ source: 'gallery' });
   if (picked === null) return null;
   const name = pngName();
-  const bytes = new Uint8Array(await picked.arrayBuffer());
+  const bytes = await bytesOf(picked);
   await getAppFiles().write('temporary', name, bytes);
   return new File([bytes], name, { type: picked.type || 'image/png' });
 }
