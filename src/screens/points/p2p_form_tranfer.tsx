@@ -52,6 +52,12 @@ export interface P2PFormTranferProps {
   side?: string;
 }
 
+/** A page address of a picked file (none where the page cannot make one). */
+const addressOf = (file: File) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : 'about:blank');
+const forget = (address: string | null) => {
+  if (address !== null && address.startsWith('blob:')) URL.revokeObjectURL(address);
+};
+
 export const productEmptyPicture = 'assets/images/images_svg/product_empty.svg';
 export const copiedText = 'Copied to Clipboard ';
 
@@ -193,11 +199,11 @@ function PictureTile({ url, onPick }: { url: string | null; onPick: () => void }
   );
 }
 
-function EvidencePicture({ address }: { address: string }) {
+function EvidencePicture({ address, label }: { address: string; label: string }) {
   const [source, setSource] = useState(address);
   return (
     <div className="p2p-photo">
-      <img src={source} alt={translate('p2p_payment_evidence')} onError={() => setSource((now) => (now === productEmptyPicture ? now : productEmptyPicture))} />
+      <img src={source} alt={label} onError={() => setSource((now) => (now === productEmptyPicture ? now : productEmptyPicture))} />
     </div>
   );
 }
@@ -237,7 +243,7 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
     };
   }, [requestId]);
 
-  useEffect(() => () => void (evidenceRef.current.pictureUrl && URL.revokeObjectURL(evidenceRef.current.pictureUrl)), []);
+  useEffect(() => () => forget(evidenceRef.current.pictureUrl), []);
 
   const loaded = request !== 'loading' && request !== null ? request : null;
   const waiting = loaded !== null && stageOf(loaded) === 'waiting';
@@ -269,8 +275,8 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
     const picture = await addImageAsset(source);
     if (picture === null) return;
     setEvidence((now) => {
-      if (now.pictureUrl) URL.revokeObjectURL(now.pictureUrl);
-      return { ...now, picture, pictureUrl: URL.createObjectURL(picture) };
+      forget(now.pictureUrl);
+      return { ...now, picture, pictureUrl: addressOf(picture) };
     });
   };
 
@@ -472,7 +478,9 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
                     style={{ whiteSpace: 'pre-line' }}
                   />
                 ) : null}
-                {request.slipImg !== null ? <EvidencePicture address={request.slipImg} /> : null}
+                {request.slipImg !== null ? (
+                  <EvidencePicture address={request.slipImg} label={translate(side === 'Tranfers' ? 'p2p_payment_evidence' : 'p2p_transfer_envident')} />
+                ) : null}
               </section>
             ) : null}
           </div>
