@@ -143,7 +143,7 @@ export function P2PScreen() {
               onTab={(key) => setTab(key as P2PSide)}
             />
             <PullToRefresh key={tab} onRefresh={getChildren} className="points-scroll">
-              <div ref={content} className="points-list">
+              <div ref={content} className="points-list" tabIndex={0}>
                 {rows.length === 0 ? (
                   <div className="points-empty">
                     <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />

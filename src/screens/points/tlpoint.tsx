@@ -201,7 +201,7 @@ export function TLpoint() {
         <div className="points-balance">
           <StdText text={translate('tlpoint_tlpoint_your')} headings={Headings.normal} fontSize={14} />
           <div className="points-balance__figure">
-            <AssetIcon src={tlpointIcon} size={28} />
+            <AssetIcon src={tlpointIcon} size={28} label="TL-Point" />
             <StdText text={pointText(log.tlpointBalance)} headings={Headings.normal} fontSize={24} fontWeight={700} isFixFontSize />
           </div>
         </div>
@@ -212,7 +212,7 @@ export function TLpoint() {
           onTab={(key) => setTab(key as TlpointTab)}
         />
         <PullToRefresh key={tab} onRefresh={getChildren} className="points-scroll">
-          <div ref={content} className="points-list">
+          <div ref={content} className="points-list" tabIndex={0}>
             {rows.length === 0 ? (
               <div className="points-empty" style={{ minHeight: 'calc(50vh + 40px)' }}>
                 <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
