@@ -21,7 +21,7 @@ class RecordingStamper implements ImageStamper {
   async stamp(picture: Blob, options: StampOptions): Promise<Blob | null> {
     this.asked.push(options);
     if (this.fail) return null;
-    return new Blob([await bytesOf(picture), new TextEncoder().encode(options.text)], { type: 'image/png' });
+    return new Blob([(await bytesOf(picture)).slice(), new TextEncoder().encode(options.text)], { type: 'image/png' });
   }
 }
 

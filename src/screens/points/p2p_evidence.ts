@@ -74,7 +74,7 @@ async function fromAlbum(): Promise<File | null> {
   const name = pngName();
   const bytes = await bytesOf(picked);
   await getAppFiles().write('temporary', name, bytes);
-  return new File([bytes], name, { type: picked.type || 'image/png' });
+  return new File([bytes.slice()], name, { type: picked.type || 'image/png' });
 }
 
 /** Takes a picture from the source; null when cancelled, refused or failed (no message). */
