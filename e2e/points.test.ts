@@ -134,7 +134,7 @@ test('P2P: a waiting request paid with stamped evidence from the wallet, confirm
   await log.getByRole('tab', { name: th.tlpoint_shopping, exact: true }).click();
   await shot(page, testInfo, '09-tlpoint-shopping');
   await log.getByRole('button').filter({ hasText: th.checkout_order_no }).first().click();
-  await expect(route(page).getByText(/TD\d+/).first()).toBeVisible({ timeout: 10_000 });
+  await expect(route(page).getByRole('heading', { name: th.myorders_order_detail })).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '10-tlpoint-order');
   await page.goBack();
   await log.getByRole('tab', { name: th.tlpoint_reward, exact: true }).click();

@@ -84,6 +84,7 @@ export const LogCard = memo(function LogCard({ row, tab, languageCode }: { row: 
       {cancelled ? (
         <AssetIcon
           src={svgInkWellPath('assets/icons/stamp/', 'rejected-', languageCode)}
+          label={translate('review_feed_rejected')}
           size={80}
           color={TlpointColors.accent}
           style={{ position: 'absolute', left: 'calc(50% - 40px)', top: 'calc(50% - 40px)' }}
