@@ -107,6 +107,17 @@ test('P2P: a waiting request paid with stamped evidence from the wallet, confirm
   await expect(stackedScreens(page)).toHaveCount(2);
   expect(await page.evaluate(() => window.tradellaSandbox?.points.requestOf('P2P00001'))).toMatchObject({ status: '1' });
 
+  // Sent: the payer sees its summary and the evidence; the payee of another request sees the notice and confirms there.
+  await page.evaluate(() => window.tradellaSandbox?.points.openRequest('P2P00001', 'Tranfers'));
+  await expect(route(page).getByRole('heading', { name: th.p2p_lumopoint_pay })).toBeVisible({ timeout: 10_000 });
+  await expect(route(page).getByRole('img', { name: th.p2p_payment_evidence })).toBeVisible();
+  await shot(page, testInfo, '05-request-evidence-sent-payer');
+  await page.evaluate(() => window.tradellaSandbox?.points.openRequest('P2P00005', 'Receive'));
+  await expect(route(page).getByRole('heading', { name: th.p2p_confirmation })).toBeVisible({ timeout: 10_000 });
+  await expect(route(page).getByRole('button', { name: th.p2p_contact_support })).toBeVisible();
+  await shot(page, testInfo, '05-request-to-confirm-payee');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
   // The other party confirms; the request reads closed.
   expect(await page.evaluate(() => window.tradellaSandbox?.points.confirmAsPayee('P2P00001'))).toBe(true);
   await page.evaluate(() => window.tradellaSandbox?.points.open('P2PScreen'));

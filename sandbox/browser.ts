@@ -195,6 +195,8 @@ declare global {
         requestOf: (p2pId: string) => Promise<{ status: string; slip: string | null } | null>;
         /** Opens "Transfer requests", "TL-POINT" or the P2P agent search. */
         open: (screen: 'P2PScreen' | 'TLpoint' | 'P2pAgentSearch') => Promise<void>;
+        /** Opens one request as a push of type "14" does, by its id and the viewer's side. */
+        openRequest: (requestId: string, side: 'Tranfers' | 'Receive') => Promise<void>;
       };
       /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away); `probe` times the decoder for the bench. */
       scanner: {
@@ -323,6 +325,13 @@ export async function startSandbox(): Promise<void> {
             import('../src/navigations/navigation_service'),
           ]);
           void locator.get(NavigationService).push(screen);
+        },
+        openRequest: async (requestId: string, side: 'Tranfers' | 'Receive') => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('P2PFormTranfer', { requestId, side });
         },
       },
       scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text), probe: (frames: number) => scanner.probeQrDecoding(frames) },
