@@ -112,6 +112,8 @@ test('P2P: a waiting request paid with stamped evidence from the wallet, confirm
   await expect(route(page).getByRole('heading', { name: th.p2p_lumopoint_pay })).toBeVisible({ timeout: 10_000 });
   await expect(route(page).getByRole('img', { name: th.p2p_payment_evidence })).toBeVisible();
   await shot(page, testInfo, '05-request-evidence-sent-payer');
+  await page.goBack();
+  await expect(route(page).getByRole('heading', { name: th.cash_my_income })).toBeVisible();
   await page.evaluate(() => window.tradellaSandbox?.points.openRequest('P2P00005', 'Receive'));
   await expect(route(page).getByRole('heading', { name: th.p2p_confirmation })).toBeVisible({ timeout: 10_000 });
   await expect(route(page).getByRole('button', { name: th.p2p_contact_support })).toBeVisible();

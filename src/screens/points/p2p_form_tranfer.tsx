@@ -402,7 +402,7 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
     <div className="points-page">
       <CustomAppBar title={translate(formTitleKey(request, side))} leading={<LeadingWithCallback callback={() => void checkBack()} />} />
       <main className="points-body">
-        <div className="points-scroll" style={{ overflowY: 'auto' }}>
+        <div className="points-scroll" style={{ overflowY: 'auto' }} tabIndex={0} role="region" aria-label={translate(formTitleKey(request, side))}>
           <div className="p2p-form">
             {blocks.includes('details') ? <Details request={request} side={side} /> : null}
             {blocks.includes('payerSummary') ? <PayerSummary request={request} side={side} /> : null}
