@@ -155,7 +155,8 @@ test('P2P: a waiting request paid with stamped evidence from the wallet, confirm
     await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(400);
   }
-  await expect(log.getByText(th.tlpoint_no_more_data)).toBeVisible();
+  await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(log.getByText(th.tlpoint_no_more_data)).toBeInViewport();
   await shot(page, testInfo, '11-tlpoint-rewards-end');
 
   // The agent search from the transfer form's P2P card.
