@@ -272,6 +272,17 @@ declare global {
         /** Settles a pending withdrawal as the back office does (cancelled gives its money back); answers whether one was waiting. */
         settleWithdrawal: (id: string, outcome: 'paid' | 'cancelled') => Promise<boolean>;
       };
+      /** P2P requests and the points log: acts as a request's other party, and opens the points screens. */
+      points: {
+        /** Confirms, as its payee, a request whose evidence was sent; answers whether it waited for that. */
+        confirmAsPayee: (p2pId: string) => Promise<boolean>;
+        /** A request's status and evidence address as the backend holds them, or null. */
+        requestOf: (p2pId: string) => Promise<{ status: string; slip: string | null } | null>;
+        /** Opens "Transfer requests", "TL-POINT" or the P2P agent search. */
+        open: (screen: 'P2PScreen' | 'TLpoint' | 'P2pAgentSearch') => Promise<void>;
+        /** Opens one request as a push of type "14" does, by its id and the viewer's side. */
+        openRequest: (requestId: string, side: 'Tranfers' | 'Receive') => Promise<void>;
+      };
       /** The QR scanner's stand-in camera: `show(text)` holds a code in front of it (null takes it away); `probe` times the decoder for the bench. */
       scanner: {
         show: (text: string | null) => void;
@@ -434,6 +445,24 @@ export async function startSandbox(): Promise<void> {
             .push('TransactionScreenshot', { slipArgs: { id: slipId, sliptype: 'withdarw', autosave: true, is_master: true }, fromHistory: false });
         },
         settleWithdrawal: async (id: string, outcome: 'paid' | 'cancelled') => (await import('./handlers/wallet')).settleSandboxWithdrawal(id, outcome),
+      },
+      points: {
+        confirmAsPayee: async (p2pId: string) => (await import('./handlers/points')).sandboxPoints.confirmAsPayee(p2pId),
+        requestOf: async (p2pId: string) => (await import('./handlers/points')).sandboxPoints.requestOf(p2pId),
+        open: async (screen: 'P2PScreen' | 'TLpoint' | 'P2pAgentSearch') => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push(screen);
+        },
+        openRequest: async (requestId: string, side: 'Tranfers' | 'Receive') => {
+          const [{ locator }, { NavigationService }] = await Promise.all([
+            import('../src/services/core/service_locator'),
+            import('../src/navigations/navigation_service'),
+          ]);
+          void locator.get(NavigationService).push('P2PFormTranfer', { requestId, side });
+        },
       },
       scanner: { show: (text: string | null) => scanner.sandboxScanner.show(text), probe: (frames: number) => scanner.probeQrDecoding(frames) },
       push: pushStandIn.sandboxPushHooks(push),

@@ -138,6 +138,7 @@ export const screenSamples: Samples = {
   P2PFormTranfer: { requestId: 'P2P-1', side: 'Receive' },
   P2PScreen: {},
   P2pAgentSearch: {},
+  TLpoint: {},
   ChatListScreen: { chatId: '' },
   ChatScreen: {
     chat: ChatModel.create({

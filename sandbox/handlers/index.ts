@@ -26,6 +26,7 @@ import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
 import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
+import { pointsHandlers } from './points';
 import { profileHandlers } from './profile';
 import { rankingHandlers } from './ranking';
 import { registerHandlers } from './register';
@@ -67,6 +68,7 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...bankAccountHandlers(context, settings),
     ...teamHandlers(context, settings),
     ...walletHandlers(context, settings),
+    ...pointsHandlers(context, settings),
     ...couponHandlers(context, settings),
     ...creditHandlers(context, settings),
     ...accountTabHandlers(context, settings),

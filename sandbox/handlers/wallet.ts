@@ -22,7 +22,7 @@ import {
 import { sandboxAccountsOf } from './bank_account';
 import { takeVerifiedOtpByRef } from './otp';
 import { sandboxBanks } from './payment';
-import { pointsEndpoints } from '../../src/services/points/endpoints';
+import { p2pTradesOf } from './points_state';
 import type { HistoryForm } from '../../src/services/wallet/endpoints';
 import { walletEndpoints } from '../../src/services/wallet/endpoints';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -46,6 +46,14 @@ const moves = keptState('walletMoves', () => ({
   tlpointsEarned: new Map<string, number>(),
   moved: 0,
 }));
+
+/** Makes an agent's wallet as the handlers do (set when they are made). */
+let walletMaker: ((agent: SeedAgent) => WalletOfAgent) | null = null;
+
+/** The rows of an agent's income wallet, made as the wallet's handlers make it; none before they are made. */
+export function sandboxWalletRowsOf(agent: SeedAgent): readonly WalletRow[] {
+  return walletMaker?.(agent).rows ?? [];
+}
 
 /** Forgets every wallet, so that the next request makes them anew from the clock (tests). */
 export function resetSandboxWallets(): void {
@@ -203,6 +211,7 @@ function memberRow(host: string, agent: SeedAgent, foundOn: 'phone' | 'email' | 
     is_verify: agent['is_verify'] === '1' ? '1' : '0',
     type_agent_id: agent['type_agent_id'],
     profile_image_full_path: memberPicture(host, agent),
+    trans_rate: String(p2pTradesOf(String(agent['agent_id']))),
   };
 }
 
@@ -238,6 +247,7 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
     }
     return wallet;
   };
+  walletMaker = walletOf;
 
   /** Answers for the signed-in agent only. */
   const forAgent =
@@ -573,13 +583,6 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
           })),
         );
       }),
-    ),
-    handle(
-      settings,
-      pointsEndpoints.countP2p,
-      forAgent((agent) =>
-        HttpResponse.json({ result: true, messages: '', count: agent['type_agent_id'] === 'ee17cd6d-018a-4e66-8589-111b23252099' ? '0' : '3', data: null }),
-      ),
     ),
     get(`${host}system/slipV2/:file`, (_request, file) =>
       /^bg-slip-(withdraw|tranferslip)\.png$/.test(file) ? shippedPicture(`slip/${file}`) : new HttpResponse(null, { status: 404 }),

@@ -70,6 +70,7 @@ import type { ScannerRarralCodeProps } from '../screens/wallet/scanner_rarral_co
 import type { SlipVerifyProps } from '../screens/wallet/slip_verify';
 import type { TransactionHistoryDetailsProps } from '../screens/wallet/transaction_history_details';
 import type { TransactionScreenshotProps } from '../screens/wallet/transaction_screenshot';
+import type { P2PFormTranferProps } from '../screens/points/p2p_form_tranfer';
 import type { TransferConfirmProps } from '../screens/wallet/transfer_confirm';
 import type { WithholdingTaxListProps } from '../screens/wallet/withholding_tax_list';
 import type { GoodsCardVerticalProps } from '../widgets/goods/goods_card_vertical';
@@ -264,9 +265,11 @@ export const routeTable = {
   NotiCenterDigitalProductAgreement: s.notification.route(),
 
   // Points and P2P trading.
-  // One request by its id and side ("Tranfers" or "Receive"); the screen is not built yet.
-  P2PFormTranfer: s.points.route<{ requestId?: string; side?: string }>(),
+  // One request by its id and side ("Tranfers" or "Receive"), as the lists and a push of type "14" open it.
+  P2PFormTranfer: s.points.route<P2PFormTranferProps>(),
   P2PScreen: s.points.route(),
+  // The points log, from the account tab's TL-Point tile.
+  TLpoint: s.points.route(),
   // The search of members to trade points with (the wallet's transfer form opens it).
   P2pAgentSearch: s.points.route(),
 

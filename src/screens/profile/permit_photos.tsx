@@ -6,7 +6,7 @@ import { loadPermitPhotos, permitPhotoLimit } from '../../services/profile/profi
 import { Headings } from '../../theme/text_style';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { StdText } from '../../widgets/text/std_text';
-import { askPhotoSource } from './photo_source_sheet';
+import { askPhotoSource } from '../../widgets/photo/photo_source_sheet';
 import { ProfileColors } from './profile_colors';
 import { CameraIcon } from './profile_icons';
 

@@ -21,7 +21,7 @@ import { mascotAvatar } from '../../widgets/cards/profile_img';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
-import { askPhotoSource } from './photo_source_sheet';
+import { askPhotoSource } from '../../widgets/photo/photo_source_sheet';
 import { ProfileColors } from './profile_colors';
 import { CameraBadge, ChevronRight, ContactPageIcon } from './profile_icons';
 import { shownDate } from './profile_dates';

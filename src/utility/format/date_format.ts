@@ -1,8 +1,12 @@
 // How dates are written: month names by language, and the Buddhist era
 // (Gregorian year + 543) for Thai readers.
 import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import 'dayjs/locale/th';
 import { translationLocale, type AppLocale } from '../../generated/app_translation';
+
+// "kk": the hour from 01 to 24 (the first hour after midnight reads 24).
+dayjs.extend(advancedFormat);
 
 /** The locale of Thai readers. */
 export const thaiDateLocale = 'th_TH';
@@ -44,6 +48,8 @@ const dayjsTokens: Readonly<Record<string, string>> = {
   EEEE: 'dddd',
   H: 'H',
   HH: 'HH',
+  k: 'k',
+  kk: 'kk',
   h: 'h',
   hh: 'hh',
   m: 'm',

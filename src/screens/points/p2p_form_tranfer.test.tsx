@@ -1,0 +1,164 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { forgetKeptAnswers } from '../../../sandbox/handlers/core';
+import { p2pRequests, p2pRows } from '../../../sandbox/handlers/points_state';
+import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
+import { recordSentForms } from '../../../test/sent_forms';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { Navigator } from '../../navigations/navigator';
+import { showTestPage, testPage } from '../../navigations/testing/test_routes';
+import { configurePhotoPicker } from '../../platform/camera';
+import { MemoryPhotoPicker, testPhoto } from '../../platform/camera/memory_camera';
+import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/clipboard';
+import { configureDevicePermissions } from '../../platform/permissions';
+import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
+import { BaseProvider } from '../../providers/base_provider';
+import { locator } from '../../services/core/service_locator';
+import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { pointsEndpoints } from '../../services/points/endpoints';
+import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { SnackBarHost } from '../../widgets/overlay/snack_bar_host';
+
+const h = setupServiceHarness();
+let forms: ReturnType<typeof recordSentForms>;
+let picker: MemoryPhotoPicker;
+let clipboard: MemoryClipboard;
+
+const Home = testPage('Home', function Home() {
+  return <p>home</p>;
+});
+
+beforeEach(async () => {
+  h.sandbox.server.events.removeAllListeners();
+  forms = recordSentForms(h.sandbox.server);
+  p2pRequests.reset();
+  forgetKeptAnswers();
+  resetSandboxWallets();
+  const partner = signInSandbox(h, 1);
+  await BaseProvider.agentProvider.read().setAgentInfo(partner as Record<string, string>);
+  picker = new MemoryPhotoPicker();
+  configurePhotoPicker(picker);
+  configureDevicePermissions(new MemoryPermissions({ photos: 'granted', storage: 'granted' }));
+  clipboard = new MemoryClipboard();
+  configureClipboard(clipboard);
+});
+afterEach(() => {
+  configureDevicePermissions(null);
+  configureClipboard(null);
+});
+
+const routes = () => h.navigation().routes.map((route) => route.name);
+const shownScreen = () => screen.getAllByTestId('screen').find((box) => !box.hidden) as HTMLElement;
+
+async function open(requestId: string, side: 'Tranfers' | 'Receive'): Promise<UserEvent> {
+  render(
+    <>
+      <Navigator navigation={h.navigation()} />
+      <DialogHost service={locator.get(DialogService)} />
+      <SnackBarHost />
+    </>,
+  );
+  act(() => {
+    void showTestPage(h.navigation(), Home);
+    void h.navigation().push('P2PFormTranfer', { requestId, side });
+  });
+  return userEvent.setup();
+}
+
+/** The wheel sheet open now. */
+const sheet = () => waitFor(() => document.querySelector<HTMLElement>('.picker-sheet') ?? Promise.reject(new Error('no sheet')));
+
+/** Picks an album picture, a date and a time, as the payer does. */
+async function enterEvidence(user: UserEvent) {
+  picker.singles = [testPhoto('slip.jpg')];
+  await user.click(await within(shownScreen()).findByRole('button', { name: 'Add photo' }, { timeout: 3000 }));
+  await user.click(await screen.findByRole('button', { name: 'Choose from album' }));
+  await within(shownScreen()).findByRole('button', { name: 'Change image' });
+  await user.click(within(shownScreen()).getByRole('textbox', { name: /^date/ }));
+  await user.click(within(await sheet()).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect((within(shownScreen()).getByRole('textbox', { name: /^date/ }) as HTMLInputElement).value).toMatch(/^\d{2}\/\d{2}\/\d{4}$/));
+  await user.click(within(shownScreen()).getByRole('textbox', { name: /^time/ }));
+  await user.click(within(await sheet()).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect((within(shownScreen()).getByRole('textbox', { name: /^time/ }) as HTMLInputElement).value).toMatch(/^\d{2}:\d{2}$/));
+}
+
+describe('the payer of a request waiting for evidence', () => {
+  it('copies exactly the bank number and says so', async () => {
+    const user = await open('P2P00001', 'Tranfers');
+    await user.click(await within(shownScreen()).findByRole('button', { name: /Bank No 4071234567/ }));
+    expect(clipboard.text).toBe('4071234567');
+    expect(await screen.findByText('Copied to Clipboard')).toBeInTheDocument();
+  });
+
+  it('without a picture: the field errors, the dialog, and nothing posted', async () => {
+    const user = await open('P2P00001', 'Tranfers');
+    await user.click(await within(shownScreen()).findByRole('button', { name: 'confirm' }));
+    const dialog = await answerDialog(h, true, vi.waitFor);
+    expect([dialog.type, dialog.request.title]).toEqual([DialogType.Alert, 'please upload evidence of transfer money']);
+    expect(within(shownScreen()).getByText('Select date')).toBeInTheDocument();
+    expect(within(shownScreen()).getByText('Select time')).toBeInTheDocument();
+    await forms.settled();
+    expect(forms.sent.filter((f) => f.path.endsWith(pointsEndpoints.saveP2p.path))).toEqual([]);
+  });
+
+  it('sends the evidence and lands on a fresh wallet over the first screen', async () => {
+    const user = await open('P2P00001', 'Tranfers');
+    await enterEvidence(user);
+    await user.click(within(shownScreen()).getByRole('button', { name: 'confirm' }));
+    await answerDialog(h, true, vi.waitFor);
+    const success = await answerDialog(h, true, vi.waitFor);
+    expect(success.request.image).toBe('assets/icons/icons_svg/icons_alert/check.svg');
+    await waitFor(() => expect(routes()).toEqual(['/Home', '/Cash']));
+    await forms.settled();
+    const [sent] = forms.sent.filter((f) => f.path.endsWith(pointsEndpoints.saveP2p.path));
+    expect(Object.keys(sent?.form ?? {})).toEqual(['p2p_id', 'slip_date', 'slip_date_text', 'slip_time_text', 'slip_img']);
+    expect(sent?.form['slip_date']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(p2pRows().find((row) => row.p2p_id === 'P2P00001')?.p2p_status).toBe('1');
+  });
+
+  it.each([
+    ['a refusal', () => void ((p2pRows().find((row) => row.p2p_id === 'P2P00001') ?? { p2p_status: '' }).p2p_status = '3')],
+    ['no answer', () => failNext(pointsEndpoints.saveP2p.path, { kind: 'status', status: 502 })],
+  ])('%s shows "alert_error" and keeps the form with its evidence', async (_name, arrange) => {
+    const user = await open('P2P00001', 'Tranfers');
+    await enterEvidence(user);
+    arrange();
+    await user.click(within(shownScreen()).getByRole('button', { name: 'confirm' }));
+    await answerDialog(h, true, vi.waitFor);
+    const failure = await answerDialog(h, true, vi.waitFor);
+    expect(failure.request.title).toBe('Unable to process');
+    expect(routes()).toEqual(['/Home', '/P2PFormTranfer']);
+    expect(within(shownScreen()).getByRole('button', { name: 'Change image' })).toBeInTheDocument();
+  });
+
+  it('leaving asks first; "Stay" keeps the picture', async () => {
+    const user = await open('P2P00001', 'Tranfers');
+    await enterEvidence(user);
+    await user.click(within(shownScreen()).getAllByRole('button')[0] as HTMLElement);
+    const ask = await answerDialog(h, true, vi.waitFor);
+    expect(ask.request.title).toBe('Leave this page?');
+    expect(routes()).toEqual(['/Home', '/P2PFormTranfer']);
+    expect(within(shownScreen()).getByRole('button', { name: 'Change image' })).toBeInTheDocument();
+  });
+});
+
+describe('the payee of a request with evidence', () => {
+  it('sees the notice and the evidence, and confirms to a fresh wallet', async () => {
+    const user = await open('P2P00005', 'Receive');
+    await within(shownScreen()).findByText(/Please check detail carefully/);
+    expect(within(shownScreen()).getByRole('img', { name: 'Transfer Envidence' })).toBeInTheDocument();
+    await user.click(within(shownScreen()).getByRole('button', { name: 'Confirm' }));
+    const ask = await answerDialog(h, true, vi.waitFor);
+    expect(ask.request.description).toBe('Once confirmed, Lumo Points will be transfer to receiver');
+    await answerDialog(h, true, vi.waitFor);
+    await waitFor(() => expect(routes()).toEqual(['/Home', '/Cash']));
+    expect(p2pRows().find((row) => row.p2p_id === 'P2P00005')?.p2p_status).toBe('2');
+  });
+
+  it('an unknown request shows "Data not found"', async () => {
+    await open('P2P99999', 'Receive');
+    expect(await within(shownScreen()).findByText('Data not found')).toBeInTheDocument();
+  });
+});

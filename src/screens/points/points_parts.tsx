@@ -1,0 +1,78 @@
+// Pieces the points pages share: the tab header and the watch of a list's end.
+import { useEffect, useRef, type DependencyList } from 'react';
+import { Headings } from '../../theme/text_style';
+import { StdText } from '../../widgets/text/std_text';
+import { P2pColors } from './p2p_rules';
+
+export function PointsTabs({
+  tabs,
+  selected,
+  onTab,
+  label,
+}: {
+  tabs: readonly { key: string; text: string }[];
+  selected: string;
+  onTab: (key: string) => void;
+  label: string;
+}) {
+  return (
+    <div className="points-tabs" role="tablist" aria-label={label}>
+      {tabs.map((tab) => (
+        <button key={tab.key} type="button" role="tab" aria-selected={selected === tab.key} className="points-tabs__tab" onClick={() => onTab(tab.key)}>
+          <StdText
+            text={tab.text}
+            headings={Headings.normal}
+            fontSize={14}
+            fontWeight={selected === tab.key ? 700 : 400}
+            color={selected === tab.key ? P2pColors.accent : null}
+            maxLines={2}
+            textOverflow="ellipsis"
+          />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Calls `onEnd` each time the scroller reaches its very end. */
+export function useEndReached(scroller: () => HTMLElement | null, onEnd: () => void, deps: DependencyList): void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    const element = scroller();
+    if (!element) return;
+    let frame: number | null = null;
+    const check = () => {
+      frame = null;
+      if (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight - 1) return;
+      latest.current();
+    };
+    const onScroll = () => {
+      if (typeof requestAnimationFrame !== 'function') check();
+      else if (frame === null) frame = requestAnimationFrame(check);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    };
+    // The caller names what the scroller depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scroller, ...deps]);
+}
+
+const iconPaths = {
+  copy: 'M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z',
+  addCircle: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z',
+  dateRange:
+    'M9 11H7v2h2v-2zm4 0h-2v2h2v-2zm4 0h-2v2h2v-2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z',
+} as const;
+
+/** The points pages' own small icons. */
+export function PointsIcon({ name, size, color }: { name: keyof typeof iconPaths; size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <path d={iconPaths[name]} fill={color} />
+    </svg>
+  );
+}

@@ -1,0 +1,248 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { translate } from '../../generated/app_translation';
+import { SlipType } from '../../enum/slip_type';
+import { firstRowsOf, tlpointTabs, totalOf, type AllTlpointlogModel, type TlpointlogModel, type TlpointTab } from '../../models/points/tlpointlog_model';
+import { useLocale } from '../../navigations/navigator';
+import { NavigationService } from '../../navigations/navigation_service';
+import { BaseProvider } from '../../providers/base_provider';
+import { locator } from '../../services/core/service_locator';
+import { Headings } from '../../theme/text_style';
+import { svgInkWellPath } from '../../widgets/button/ink_well_image';
+import { AssetIcon } from '../../widgets/frame/asset_icon';
+import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
+import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
+import { Loader } from '../../widgets/frame/loader';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { ListView } from '../../widgets/paged_list/list_view';
+import { StdText } from '../../widgets/text/std_text';
+// The 500-row paging rule, shared with the wallet's history.
+import { historyFooter, shouldLoadMore } from '../wallet/cash_row_rules';
+import { PointsTabs, useEndReached } from './points_parts';
+import { isCancelledLog, logLines, logTarget, pointText, TlpointColors } from './tlpoint_rules';
+import './points.css';
+
+export const tlpointIcon = 'assets/icons/icons_svg/icons_account/tlpoint.svg';
+
+const tabLabels: Record<TlpointTab, string> = {
+  Tranfers: 'cash_transfer',
+  Withdrawals: 'cash_withdraw',
+  Paywithtlpoint: 'tlpoint_shopping',
+  Rewardtlpoint: 'tlpoint_reward',
+};
+
+type PerTab<T> = Record<TlpointTab, T>;
+const perTab = <T,>(make: (tab: TlpointTab) => T): PerTab<T> =>
+  ({ Tranfers: make('Tranfers'), Withdrawals: make('Withdrawals'), Paywithtlpoint: make('Paywithtlpoint'), Rewardtlpoint: make('Rewardtlpoint') }) as PerTab<T>;
+
+/** The screen's lists: the rows held, the totals and the next page to ask for, per tab. */
+export interface LogLists {
+  rows: PerTab<readonly TlpointlogModel[]>;
+  totals: PerTab<number>;
+  pages: PerTab<number>;
+}
+
+export function listsOf(log: AllTlpointlogModel): LogLists {
+  return { rows: perTab((tab) => firstRowsOf(log, tab)), totals: perTab((tab) => totalOf(log, tab)), pages: perTab(() => 1) };
+}
+
+function open(row: TlpointlogModel, tab: TlpointTab): void {
+  const target = logTarget(row, tab);
+  const navigation = locator.get(NavigationService);
+  if (target.kind === 'slip') {
+    void navigation.push('TransactionScreenshot', {
+      slipArgs: { id: target.id ?? '', sliptype: target.sliptype === 'tranfer' ? SlipType.tranfer : SlipType.withdarw, autosave: false },
+      fromHistory: true,
+    });
+  } else if (target.kind === 'order') {
+    void navigation.push('OrderDetailScreen', { orderId: target.orderId, isFromCash: false, isFromCheckout: false, isOrderToPartner: false, agentId: '' });
+  }
+}
+
+/** A log card by its tab's lines; a cancelled one is tinted, stamped "rejected" and opens nothing. */
+export const LogCard = memo(function LogCard({ row, tab, languageCode }: { row: TlpointlogModel; tab: TlpointTab; languageCode: string }) {
+  const cancelled = isCancelledLog(row);
+  const body = (
+    <>
+      {logLines(row, tab).map((line, index) => {
+        const label = 'key' in line.label ? translate(line.label.key) : line.label.text;
+        const value = line.valueIsKey ? translate(line.value) : line.value;
+        const color = cancelled && !line.keepsColor ? TlpointColors.cancelledText : (line.color ?? null);
+        return (
+          <div key={index} className="points-line">
+            <StdText
+              text={label}
+              headings={Headings.normal}
+              fontSize={14}
+              fontWeight={700}
+              color={cancelled ? TlpointColors.cancelledText : null}
+              style={{ whiteSpace: 'pre' }}
+            />
+            <StdText text={value} headings={Headings.normal} fontSize={14} color={color} maxLines={1} textOverflow="ellipsis" />
+          </div>
+        );
+      })}
+      {cancelled ? (
+        <AssetIcon
+          src={svgInkWellPath('assets/icons/stamp/', 'rejected-', languageCode)}
+          label={translate('review_feed_rejected')}
+          size={80}
+          color={TlpointColors.accent}
+          style={{ position: 'absolute', left: 'calc(50% - 40px)', top: 'calc(50% - 40px)' }}
+        />
+      ) : null}
+    </>
+  );
+  const target = logTarget(row, tab);
+  if (cancelled || target.kind === 'none') {
+    return (
+      <div className={cancelled ? 'points-card points-card--cancelled' : 'points-card'} data-cancelled={cancelled ? 'true' : undefined}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="points-card" onClick={() => open(row, tab)}>
+      {body}
+    </button>
+  );
+});
+
+function Footer({ rows, total, loading }: { rows: number; total: number; loading: boolean }) {
+  const footer = historyFooter(rows, total, loading);
+  if (footer === 'none') return null;
+  let content = null;
+  if (footer === 'noMore')
+    content = <StdText text={translate('tlpoint_no_more_data')} headings={Headings.normal} fontSize={14} color="var(--app-text-secondary)" />;
+  else if (footer === 'limit')
+    content = <StdText text={translate('tlpoint_limit_data')} headings={Headings.normal} fontSize={14} color="var(--app-text-secondary)" />;
+  else if (footer === 'loader') content = <Loader />;
+  return (
+    <div className="points-footer" data-footer={footer}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * "TL-POINT": the balance and four tabs (transfers, withdrawals, shopping,
+ * rewards), each paged to 500 rows at its end; one page loads at a time
+ * across the four, and a pull refreshes everything.
+ */
+export function TLpoint() {
+  const { locale } = useLocale();
+  const languageCode = locale?.languageCode ?? 'th';
+  const [log, setLog] = useState<AllTlpointlogModel | null | 'loading'>('loading');
+  const [lists, setLists] = useState<LogLists | null>(null);
+  const [tab, setTab] = useState<TlpointTab>('Tranfers');
+  const [loadingMore, setLoadingMore] = useState(false);
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+  const loadingRef = useRef(false);
+  /** Raised by every first load: a page asked for before it is dropped. */
+  const generation = useRef(0);
+
+  const getChildren = useCallback(async () => {
+    const mine = ++generation.current;
+    loadingRef.current = false;
+    setLoadingMore(false);
+    setLog('loading');
+    const record = await (await BaseProvider.tlpointLogProvider.load()).settlpointlog();
+    if (mine !== generation.current) return;
+    if (record !== null) setLists(listsOf(record));
+    setLog(record);
+  }, []);
+
+  useEffect(() => {
+    void getChildren();
+    return () => {
+      generation.current += 1;
+    };
+  }, [getChildren]);
+
+  const getMoreData = useCallback(async (which: TlpointTab) => {
+    const held = listsRef.current;
+    if (held === null || !shouldLoadMore(held.rows[which].length, held.totals[which], loadingRef.current)) return;
+    const page = held.pages[which];
+    if (page * 10 >= held.totals[which]) return;
+    loadingRef.current = true;
+    setLoadingMore(true);
+    const mine = generation.current;
+    const rows = await (await BaseProvider.tlpointLogProvider.load()).setMoretlpointlog(page, which);
+    if (mine !== generation.current) return;
+    loadingRef.current = false;
+    setLoadingMore(false);
+    // The page counter moves on only with a page that came: a failed page is asked again.
+    if (rows === null) return;
+    setLists((now) =>
+      now === null ? now : { ...now, rows: { ...now.rows, [which]: [...now.rows[which], ...rows] }, pages: { ...now.pages, [which]: now.pages[which] + 1 } },
+    );
+  }, []);
+
+  const content = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => content.current?.closest<HTMLElement>('.kit-refresh') ?? null, []);
+  useEndReached(scroller, () => void getMoreData(tab), [tab, log]);
+
+  let body;
+  if (log === 'loading') {
+    body = (
+      <div className="points-center">
+        <Loader />
+      </div>
+    );
+  } else if (log === null || lists === null) {
+    body = (
+      <div className="points-center">
+        <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
+      </div>
+    );
+  } else {
+    const rows = lists.rows[tab];
+    body = (
+      <>
+        <div className="points-balance">
+          <StdText text={translate('tlpoint_tlpoint_your')} headings={Headings.normal} fontSize={14} />
+          <div className="points-balance__figure">
+            <AssetIcon src={tlpointIcon} size={28} label="TL-Point" />
+            <StdText text={pointText(log.tlpointBalance)} headings={Headings.normal} fontSize={24} fontWeight={700} isFixFontSize />
+          </div>
+        </div>
+        <PointsTabs
+          label="TL-POINT"
+          tabs={tlpointTabs.map((key) => ({ key, text: translate(tabLabels[key]) }))}
+          selected={tab}
+          onTab={(key) => setTab(key as TlpointTab)}
+        />
+        <PullToRefresh key={tab} onRefresh={getChildren} className="points-scroll">
+          <div ref={content} className="points-list" tabIndex={0}>
+            {rows.length === 0 ? (
+              <div className="points-empty" style={{ minHeight: 'calc(50vh + 40px)' }}>
+                <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
+              </div>
+            ) : (
+              <ListView
+                shrinkWrap
+                physics="never"
+                estimatedItemExtent={190}
+                itemCount={rows.length}
+                itemBuilder={(i) => {
+                  const row = rows[i];
+                  return row ? <LogCard row={row} tab={tab} languageCode={languageCode} /> : null;
+                }}
+                aria-label={translate(tabLabels[tab])}
+                style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+                footer={<Footer rows={rows.length} total={lists.totals[tab]} loading={loadingMore} />}
+              />
+            )}
+          </div>
+        </PullToRefresh>
+      </>
+    );
+  }
+
+  return (
+    <div className="points-page">
+      <CustomAppBar title="TL-POINT" leading={<LeadingDefault />} />
+      <main className="points-body">{body}</main>
+    </div>
+  );
+}
