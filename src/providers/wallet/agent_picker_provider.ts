@@ -26,7 +26,7 @@ export class AgentPickerProvider extends ChangeNotifier {
   private _searchResult: readonly AgentFilterRowModel[] | null = null;
   isSearched = false;
   /** Raised by every reset of the paged search: a page asked for before it is dropped. */
-  private generation = 0;
+  #generation = 0;
 
   constructor(private readonly makeService: () => CashService = () => new CashService()) {
     super();
@@ -44,10 +44,10 @@ export class AgentPickerProvider extends ChangeNotifier {
 
   /** Loads the next page of the paged search and appends it. */
   async agentPresent(text: string, searchType: SearchType): Promise<void> {
-    const asked = this.generation;
+    const asked = this.#generation;
     const result = await this.makeService().bindLoadAgentPage(text, searchType, this.offset);
     // A page of a search that a new one has replaced since is not shown.
-    if (asked !== this.generation) return;
+    if (asked !== this.#generation) return;
     if (result.ok) {
       if (result.value.length > 0) {
         this.offset += result.value.length;
@@ -69,7 +69,7 @@ export class AgentPickerProvider extends ChangeNotifier {
   }
 
   private resetPaged(): void {
-    this.generation += 1;
+    this.#generation += 1;
     this._agents = [];
     this.isLoading = true;
     this.isFirstPageLoading = true;

@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 // The 500-row paging rule, shared with the wallet's history.
-import { historyFooter, shouldLoadMore } from '../wallet/cash_row_rules';
+import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
 import { PointsTabs, useEndReached } from './points_parts';
 import { isCancelledLog, logLines, logTarget, pointText, TlpointColors } from './tlpoint_rules';
 import './points.css';

@@ -18,7 +18,7 @@ import { AssetIcon } from '../../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { StdText } from '../../../widgets/text/std_text';
-import { askPhotoSource } from '../../profile/photo_source_sheet';
+import { askPhotoSource } from '../../../widgets/photo/photo_source_sheet';
 import { addContact, reconcileContacts, removeContact, type ContactLists } from './business_profile_rules';
 import { loadImageAssets } from './cover_picture';
 import './business_profile.css';
