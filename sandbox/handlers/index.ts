@@ -22,6 +22,7 @@ import { otpHandlers } from './otp';
 import { passwordHandlers } from './password';
 import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
+import { premiumDashboardHandlers } from './premium_dashboard';
 import { profileHandlers } from './profile';
 import { registerHandlers } from './register';
 import { reviewHandlers } from './reviews';
@@ -65,5 +66,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...appLinkHandlers(context, settings),
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
+    ...premiumDashboardHandlers(context, settings),
   ];
 }
