@@ -129,4 +129,14 @@ export const screenSamples: Samples = {
   ReviewFeedDetailNoti: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
+  PremiumScreen: { agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
+  PremiumDashboard: { dashboardData: Promise.resolve([]), agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
+  PremiumAgentDetail: {
+    agent: AgentModel.fromJson({
+      agent_id: 'A20001',
+      display_name: 'มิ้นท์ บิวตี้',
+      type_agent_id: '11d5652b-0330-4293-95dc-232166ff57e3',
+      order_upgrade_id: 'OU-A20001',
+    }),
+  },
 };

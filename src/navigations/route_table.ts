@@ -8,6 +8,9 @@
 // gets its `ScreenFeature` below.
 import { holderFeatures as h } from '../providers/base_provider';
 import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
+import type { PremiumAgentDetailProps } from '../screens/business/premium_agent_detail';
+import type { PremiumDashboardProps } from '../screens/business/premium_dashboard';
+import type { PremiumScreenProps } from '../screens/business/premium_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
@@ -263,6 +266,10 @@ export const routeTable = {
   // Business tools.
   ServicesScreen: s.business.route(),
   ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
+  // The sales analytics of an agent's network.
+  PremiumScreen: s.business.route<PremiumScreenProps>(),
+  PremiumDashboard: s.business.route<PremiumDashboardProps>(),
+  PremiumAgentDetail: s.business.route<PremiumAgentDetailProps>(),
 } satisfies Record<string, RouteEntry<object, ScreenFeatureName>>;
 
 export type RouteTable = typeof routeTable;

@@ -1,6 +1,9 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { PremiumAgentDetail } from './premium_agent_detail';
+import { PremiumDashboard } from './premium_dashboard';
+import { PremiumScreen } from './premium_screen';
 import { ServiceDetailScreen } from './service_detail_screen';
 import { ServicesScreen } from './services_screen';
 
 /** The business screens, loaded together when one of them is opened. */
-export const screens: FeatureScreens<'business'> = { ServicesScreen, ServiceDetailScreen };
+export const screens: FeatureScreens<'business'> = { ServicesScreen, ServiceDetailScreen, PremiumScreen, PremiumDashboard, PremiumAgentDetail };
