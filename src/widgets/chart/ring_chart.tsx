@@ -106,9 +106,11 @@ export function RingChart(props: RingChartProps) {
       onTap?.();
     }
   };
-  const spoken = empty
-    ? `${label}: ${emptyText ?? ''}`
-    : `${label}: ${slices.map((s, i) => `${s.name} ${placed.find((p) => p.key === i)?.text ?? ''}`).join(', ')}`;
+  const spoken = bare
+    ? label
+    : empty
+      ? `${label}: ${emptyText ?? ''}`
+      : `${label}: ${slices.map((s, i) => `${s.name} ${placed.find((p) => p.key === i)?.text ?? ''}`).join(', ')}`;
 
   return (
     <div
