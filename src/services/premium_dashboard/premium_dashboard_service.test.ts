@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 /** Answers the figures call with this body, whatever is asked. */
-const figuresAnswer = (body: unknown) => h.sandbox.server.use(http.post(figuresUrl, () => HttpResponse.json(body)));
+const figuresAnswer = (body: JsonBodyType) => h.sandbox.server.use(http.post(figuresUrl, () => HttpResponse.json(body)));
 
 describe('the figures', () => {
   it('log in afresh, then ask with the bearer header alone and the body in order', async () => {
@@ -78,7 +78,8 @@ describe('the figures', () => {
 describe('the registered customers', () => {
   const service = new PremiumDashboardService();
   const registerUrl = (path: string) => `${readBuildSettings(import.meta.env as unknown as Record<string, unknown>).bases.mainDb}${path}`;
-  const registerAnswer = (body: unknown) => h.sandbox.server.use(http.post(registerUrl('api/v2/agent/bindLoadAgentRegister'), () => HttpResponse.json(body)));
+  const registerAnswer = (body: JsonBodyType) =>
+    h.sandbox.server.use(http.post(registerUrl('api/v2/agent/bindLoadAgentRegister'), () => HttpResponse.json(body)));
 
   it.each([
     ['agents null', { result: true, messages: '', data: { agents: null, total_count: '5' } }],
