@@ -76,8 +76,9 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   await page.mouse.down();
   for (const y of [90, 150, 210, 270, 330]) await page.mouse.move(box.x + 12, box.y + y);
   await page.mouse.up();
-  const monthAgo = new Date(Date.now() + 7 * 3_600_000 - 2_592_000_000);
-  const shownMonthAgo = `${String(monthAgo.getUTCDate()).padStart(2, '0')}/${String(monthAgo.getUTCMonth() + 1).padStart(2, '0')}/${monthAgo.getUTCFullYear()}`;
+  // The device's own clock (the browser's time zone is this machine's).
+  const monthAgo = new Date(Date.now() - 2_592_000_000);
+  const shownMonthAgo = `${String(monthAgo.getDate()).padStart(2, '0')}/${String(monthAgo.getMonth() + 1).padStart(2, '0')}/${monthAgo.getFullYear()}`;
   await expect(analytics.getByRole('button', { name: new RegExp(`^${shownMonthAgo} `) })).toBeVisible({ timeout: 10_000 });
   await expect(customers.getByRole('listitem').first()).toBeVisible();
 

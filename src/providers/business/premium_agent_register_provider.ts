@@ -16,21 +16,21 @@ export class PremiumAgentRegisterProvider extends ChangeNotifier {
   isLoading = false;
 
   /** Counts the clears: a page asked for before the latest one is dropped. */
-  private generation = 0;
+  #generation = 0;
   /** The page under way: a second trigger joins it, so no page is asked for (or appended) twice. */
-  private pending: Promise<void> | null = null;
+  #pending: Promise<void> | null = null;
 
   /** Loads the next page for the agent; with one already under way, waits for that one instead. */
   bindLoadMoreAgent(agentId: string | null | undefined): Promise<void> {
-    this.pending ??= this.loadPage(agentId);
-    return this.pending;
+    this.#pending ??= this.loadPage(agentId);
+    return this.#pending;
   }
 
   private async loadPage(agentId: string | null | undefined): Promise<void> {
-    const asked = this.generation;
+    const asked = this.#generation;
     try {
       const page = await this.service.bindLoadAgentRegister(this.offset, agentId);
-      if (asked !== this.generation) return;
+      if (asked !== this.#generation) return;
       if (page.agents.length > 0) {
         this.offset += 10;
         this.totalCount = readTotalCount(page.totalCount) ?? 0;
@@ -39,7 +39,7 @@ export class PremiumAgentRegisterProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     } finally {
-      if (asked === this.generation) this.pending = null;
+      if (asked === this.#generation) this.#pending = null;
     }
   }
 
@@ -56,8 +56,8 @@ export class PremiumAgentRegisterProvider extends ChangeNotifier {
 
   /** Back to the fresh state (each opening of the analytics, a refresh, sign-out); a page under way is dropped. */
   clear(): void {
-    this.generation += 1;
-    this.pending = null;
+    this.#generation += 1;
+    this.#pending = null;
     this.agents = [];
     this.isLoading = false;
     this.totalCount = 0;

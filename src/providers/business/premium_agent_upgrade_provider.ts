@@ -30,11 +30,11 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
   isPercentage = true;
 
   /** Counts the resets: a page asked for before the latest one is dropped. */
-  private generation = 0;
+  #generation = 0;
   /** The page under way per tab: one at a time, a second trigger joins it. */
-  private pending: (Promise<void> | null)[] = [null, null, null];
+  #pending: (Promise<void> | null)[] = [null, null, null];
   /** The tab `addAgent` appends to. */
-  private loadingTab: UpgradeTab = 0;
+  #loadingTab: UpgradeTab = 0;
 
   /** Tab i's rows. */
   agentsOf(tab: UpgradeTab): readonly AgentModel[] {
@@ -54,39 +54,39 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
 
   /** Appends `lastPage` to the tab being loaded. */
   addAgent(): void {
-    this.setAgentsOf(this.loadingTab, [...this.agentsOf(this.loadingTab), ...this.lastPage]);
+    this.setAgentsOf(this.#loadingTab, [...this.agentsOf(this.#loadingTab), ...this.lastPage]);
   }
 
   /** Asks tab t's next page and applies it to tab t, unless a reset came meanwhile. */
   private loadTab(tab: UpgradeTab, agentId: string, days: { start: string; end: string }): Promise<void> {
-    const asked = this.generation;
+    const asked = this.#generation;
     const run = (async () => {
       let page: TeamPage | null;
       try {
         page = await this.service.bindLoadAgentUpgradeByType(this.offsets[tab] ?? 0, this.agentTypes[tab], days.start, days.end, agentId);
       } finally {
-        if (asked === this.generation) this.pending[tab] = null;
+        if (asked === this.#generation) this.#pending[tab] = null;
       }
-      if (asked !== this.generation || page === null || page.agents.length === 0) return;
+      if (asked !== this.#generation || page === null || page.agents.length === 0) return;
       this.lastPage = page.agents;
-      this.loadingTab = tab;
+      this.#loadingTab = tab;
       this.addAgent();
       this.offsets = this.offsets.map((offset, i) => (i === tab ? offset + 10 : offset));
       this.totals = this.totals.map((total, i) => (i === tab ? (readTotalCount(page.totalCount) ?? 0) : total));
     })();
-    this.pending[tab] = run;
+    this.#pending[tab] = run;
     return run;
   }
 
   /** One page of each tab in turn, then one notification. */
   async bindLoadFirstAgent(agentId: string): Promise<void> {
-    const asked = this.generation;
+    const asked = this.#generation;
     const days = requestDays(this.searchDate);
     for (const tab of tabs) {
-      if (asked !== this.generation) return;
-      await (this.pending[tab] ?? this.loadTab(tab, agentId, days));
+      if (asked !== this.#generation) return;
+      await (this.#pending[tab] ?? this.loadTab(tab, agentId, days));
     }
-    if (asked !== this.generation) return;
+    if (asked !== this.#generation) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -94,14 +94,14 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
   /** The next page of the tab current when asked; with one under way for that tab, waits for it instead. */
   async bindLoadMoreAgent(agentId: string): Promise<void> {
     const tab = this.tabIndex;
-    const asked = this.generation;
-    const under = this.pending[tab];
+    const asked = this.#generation;
+    const under = this.#pending[tab];
     if (under) {
       await under;
       return;
     }
     await this.loadTab(tab, agentId, requestDays(this.searchDate));
-    if (asked !== this.generation) return;
+    if (asked !== this.#generation) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -135,8 +135,8 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
 
   /** Empties the lists (before the upgraded-agents screen opens); pages under way are dropped; no notification. */
   clearAgent(): void {
-    this.generation += 1;
-    this.pending = [null, null, null];
+    this.#generation += 1;
+    this.#pending = [null, null, null];
     this.tabIndex = 0;
     this.partnerAgents = [];
     this.ceoAgents = [];

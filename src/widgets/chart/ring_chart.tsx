@@ -41,6 +41,11 @@ interface Placed {
   y: number;
 }
 
+/** A middle text's size: at most 13 px, small enough to stand inside the hole (about 0.56 em a character), at least 7 px. */
+export function centreFontSize(text: string, hole: number): number {
+  return Math.max(7, Math.min(13, (hole * 0.9) / Math.max(1, [...text].length * 0.56)));
+}
+
 /** The total of the slices above 0. */
 export function ringTotal(slices: readonly RingSlice[]): number {
   return slices.reduce((sum, slice) => sum + (slice.value > 0 ? slice.value : 0), 0);
@@ -68,9 +73,10 @@ export function RingChart(props: RingChartProps) {
   const margin = labels === 'outside' ? outsideMargin : 0;
   const side = size + margin * 2;
   const centre = side / 2;
-  const thickness = Math.max(10, size * 0.26);
+  const thickness = Math.max(10, size * 0.22);
   const radius = size / 2 - thickness / 2;
   const circumference = 2 * Math.PI * radius;
+  const hole = 2 * (radius - thickness / 2);
   const total = ringTotal(slices);
   const empty = total <= 0;
 
@@ -136,14 +142,7 @@ export function RingChart(props: RingChartProps) {
           );
         })}
         {empty && !bare && emptyText ? (
-          <text
-            x={centre}
-            y={centre}
-            textAnchor="middle"
-            dominantBaseline="central"
-            className="ring-chart__centre"
-            fontSize={Math.max(9, Math.min(13, size / 9))}
-          >
+          <text x={centre} y={centre} textAnchor="middle" dominantBaseline="central" className="ring-chart__centre" fontSize={centreFontSize(emptyText, hole)}>
             {emptyText}
           </text>
         ) : null}
