@@ -85,6 +85,12 @@ const builds = {
   sandbox: { dir: join(resultsDir, 'sandbox-dist'), label: 'sandbox build' },
   empty: { dir: join(resultsDir, 'empty-dist'), label: 'empty React page' },
 };
+/**
+ * The sales analytics read the main backend, which the sandbox build above
+ * (its main base forced empty) never calls: their figure runs on a sandbox
+ * build made as the browser tests make theirs.
+ */
+const analyticsBuild = { dir: join(resultsDir, 'analytics-dist'), label: 'sandbox build with its own bases' };
 
 /** Progress goes to stderr, so that stdout holds the report alone. */
 const progress = (message) => process.stderr.write(`bench: ${message}\n`);
@@ -95,6 +101,7 @@ function build() {
   vite(`--outDir ${relative(root, builds.real.dir)}`, { VITE_BASE_MAIN_DB: 'https://api.example.invalid/' });
   vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: '' });
   vite(`--config vite.config.ts --outDir ${relative(join(root, 'bench/empty'), builds.empty.dir)} --emptyOutDir bench/empty`, {});
+  if (wanted('analytics')) vite(`--outDir ${relative(root, analyticsBuild.dir)}`, {});
 }
 
 /** Whether a build's JavaScript carries the sandbox (its request handlers name the mock service worker). */
@@ -434,7 +441,7 @@ function sandboxOnlyFiles(size) {
 const started = Date.now();
 mkdirSync(resultsDir, { recursive: true });
 if (process.env.BENCH_NO_BUILD !== '1') build();
-for (const [name, { dir }] of Object.entries(builds))
+for (const [name, { dir }] of Object.entries({ ...builds, ...(wanted('analytics') ? { analytics: analyticsBuild } : {}) }))
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
 if (embedsSandbox(builds.real.dir) || !embedsSandbox(builds.sandbox.dir))
   progress('warning: the real build carries the sandbox, or the sandbox build does not');
@@ -444,6 +451,7 @@ const servers = {
   sandbox: await serve(builds.sandbox.dir, { latencyRoute: true }),
   empty: await serve(builds.empty.dir),
   scroller: await serve(join(root, 'bench/scroller')),
+  ...(wanted('analytics') ? { analytics: await serve(analyticsBuild.dir) } : {}),
 };
 const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
 const { browser, executablePath } = await launchBrowser();
@@ -469,7 +477,8 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
-  if (wanted('analytics')) figures.analyticsScroll = await scrollFigures(browser, urls, measureAnalyticsScroll, 'analytics scrolling');
+  if (wanted('analytics'))
+    figures.analyticsScroll = await scrollFigures(browser, { ...urls, sandbox: urls.analytics }, measureAnalyticsScroll, 'analytics scrolling');
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);

@@ -100,7 +100,8 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   await page.goBack();
   await topScreen(page, depth + 1);
 
-  // A customer opens the sheet with both dates.
+  // A customer further down opens the sheet with both dates (the list draws only the cards near the view).
+  await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
   await customers.getByRole('listitem').filter({ hasText: 'Customer' }).first().getByRole('button').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(th.account_premium_dashboard_upgrade_date)).toBeVisible();
@@ -124,6 +125,10 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   await upgraded.getByRole('tab', { name: `BO (3${th.account_shop})` }).click();
   await expect(upgraded.getByRole('tab', { name: `BO (3${th.account_shop})` })).toHaveAttribute('aria-selected', 'true');
   expect(await lastRow(rows)).toBe(3);
+  // The tab bar stands at the top of the view, right under the app bar.
+  const tabs = (await upgraded.getByRole('tablist').boundingBox()) ?? { y: Number.NaN };
+  const bar = (await upgraded.getByRole('banner').boundingBox()) ?? { y: Number.NaN, height: Number.NaN };
+  expect(Math.abs(tabs.y - (bar.y + bar.height))).toBeLessThan(2);
   await shot(page, testInfo, '10-bo-tab');
   // A BO opens its sheet, not an upgrade order.
   await rows.getByRole('listitem').first().getByRole('button').click();

@@ -83,20 +83,19 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
   }
 }
 
-/** A CEO of the sandbox, stored as signed in: the sandbox gives the page's device its session at its first request. */
+/** The sandbox's CEO stored as signed in, its terms accepted, as the browser tests open the app: the sandbox signs the device in at its first request. */
 function signedInCeo() {
-  window.localStorage.setItem(
-    'CapacitorStorage.agentInfo',
-    JSON.stringify({
-      agent_id: 'A00003',
-      decode_id: 'D00003',
-      agent_code: 'TD1003',
-      agent_name: 'วิชัย ซีอีโอ',
-      display_name: 'วิชัย ซีอีโอ',
-      type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099',
-    }),
-  );
-  window.localStorage.setItem('tradella-sandbox-sign-in-next-device', 'A00003');
+  const agent = {
+    agent_id: 'A00003',
+    decode_id: 'D00003',
+    agent_code: 'TD1003',
+    agent_name: 'วิชัย ซีอีโอ',
+    display_name: 'วิชัย ซีอีโอ',
+    type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099',
+  };
+  window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
+  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: 'TAC-2026-03', agent_id: agent.agent_id }));
+  window.localStorage.setItem('tradella-sandbox-sign-in-next-device', agent.agent_id);
 }
 
 /** One scroll down the sales analytics of the sandbox's CEO: its figures, then its 88 newest members, paged in as the end comes. */
@@ -104,9 +103,13 @@ export async function measureAnalyticsScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart, signedInCeo], throttled: false });
   try {
     await page.goto(url);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    // The shell's tab bar, named in the page's language.
+    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
-    await page.evaluate(() => window.tradellaSandbox.team.open('PremiumScreen', { agentId: 'D00003', agentName: '', isTeamMember: false }));
+    await page.evaluate(async () => {
+      await window.tradellaSandbox.signIn('A00003');
+      await window.tradellaSandbox.team.open('PremiumScreen', { agentId: 'D00003', agentName: '', isTeamMember: false });
+    });
     await page.waitForSelector('.premium-page .premium-card', { state: 'visible', timeout: 60_000 });
     return await scrollThrottled(page, cdp, {
       scrollerSelector: '.premium-page .kit-refresh',

@@ -1,5 +1,6 @@
 // What the two agent lists of the sales analytics share: the round photo, the
 // card of one agent, the sheet with its dates, and what a tap on a card opens.
+import { memo } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -29,11 +30,15 @@ export function AgentAvatar({ image, size = 64 }: { image: string | null | undef
 /** The position badge, "CUSTOMER" when the record names none. */
 const positionName = (agent: AgentModel) => agent.typeDistributorName ?? 'CUSTOMER';
 
-/** One agent: photo, name, contact line, badge, and the register date below. */
-export function AgentCard({ agent, onTap }: { agent: AgentModel; onTap: () => void }) {
+/**
+ * One agent: photo, name, contact line, badge, and the register date below;
+ * a tap opens what its position leads to. Memoised, so that a list redraws
+ * only the cards that come into view.
+ */
+export const AgentCard = memo(function AgentCard({ agent }: { agent: AgentModel }) {
   useLocale();
   return (
-    <button type="button" className="premium-card" onClick={onTap}>
+    <button type="button" className="premium-card" onClick={() => openAgent(agent)}>
       <span className="premium-card__top">
         <AgentAvatar image={agent.profileImage} />
         <span className="premium-card__texts">
@@ -48,7 +53,7 @@ export function AgentCard({ agent, onTap }: { agent: AgentModel; onTap: () => vo
       </span>
     </button>
   );
-}
+});
 
 /** Two centred columns: the register date and the upgrade date. */
 export function AgentDates({ agent }: { agent: AgentModel }) {

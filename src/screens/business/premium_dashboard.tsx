@@ -10,9 +10,9 @@ import { baht } from '../../utility/format/number_format';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
-import { ListView } from '../../widgets/paged_list/list_view';
+import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
-import { AgentCard, openAgent } from './premium_agent_parts';
+import { AgentCard } from './premium_agent_parts';
 import { NetworkBlock } from './premium_network_block';
 import { premiumTitle } from './premium_screen';
 import { atEnd } from './premium_scroll';
@@ -54,16 +54,19 @@ function UpgradeList({ upgrade, firstLoading }: { upgrade: PremiumAgentUpgradePr
     );
   }
   return (
-    <ListView
+    // One column, windowed by the page's own scroll: only the cards near the view are drawn.
+    <GridView
       key={upgrade.tabIndex}
       className="premium-list"
+      crossAxisCount={1}
+      mainAxisExtent={138}
+      reuseCells
       shrinkWrap
       physics="never"
-      itemExtent={138}
       itemCount={rows.length}
       itemBuilder={(i) => {
         const agent = rows[i];
-        return agent ? <AgentCard agent={agent} onTap={() => openAgent(agent)} /> : null;
+        return agent ? <AgentCard agent={agent} /> : null;
       }}
       aria-label={translate('account_premium_dashboard_g1_upgrade')}
     />
@@ -77,7 +80,7 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
   const [records, setRecords] = useState<readonly PremiumDashboardModel[] | null>(null);
   const [firstLoading, setFirstLoading] = useState(true);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const tabBar = useRef<HTMLDivElement | null>(null);
+  const headerRow = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let current = true;
@@ -113,10 +116,11 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
     return () => element.removeEventListener('scroll', onScroll);
   }, [upgrade, agentId]);
 
+  // The tab bar is pinned, so where it stands now says nothing of its place in the page: the row above it does.
   const tabChange = (tab: UpgradeTab) => {
     const element = scroller.current;
-    const bar = tabBar.current;
-    if (element && bar) element.scrollTop = bar.offsetTop;
+    const above = headerRow.current;
+    if (element && above) element.scrollTop = element.scrollTop + above.getBoundingClientRect().bottom - element.getBoundingClientRect().top;
     upgrade.setIndex(tab);
   };
 
@@ -140,11 +144,11 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
             )}
           </div>
           <div className="premium-band" />
-          <div className="premium-row premium-row--header">
+          <div ref={headerRow} className="premium-row premium-row--header">
             <StdText text={translate('account_premium_dashboard_g1_upgrade')} fontWeight={700} />
             <StdText text={`${baht(upgradedTotal(upgrade))} ${translate('account_shop')}`} fontWeight={700} />
           </div>
-          <div ref={tabBar} className="premium-tabs" role="tablist">
+          <div className="premium-tabs" role="tablist">
             {tabs.map((tab) => {
               const selected = upgrade.tabIndex === tab;
               return (

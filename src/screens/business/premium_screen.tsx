@@ -16,9 +16,9 @@ import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { ListView } from '../../widgets/paged_list/list_view';
+import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
-import { AgentCard, openAgent } from './premium_agent_parts';
+import { AgentCard } from './premium_agent_parts';
 import { FiguresBody, FiguresShimmer } from './premium_figures';
 import { atEnd, parseServerTime } from './premium_scroll';
 import './premium.css';
@@ -79,15 +79,18 @@ function CustomerList({ register, firstLoading }: { register: PremiumAgentRegist
     );
   }
   return (
-    <ListView
+    // One column, windowed by the page's own scroll: only the cards near the view are drawn.
+    <GridView
       className="premium-list"
+      crossAxisCount={1}
+      mainAxisExtent={138}
+      reuseCells
       shrinkWrap
       physics="never"
-      itemExtent={138}
       itemCount={agents.length}
       itemBuilder={(i) => {
         const agent = agents[i];
-        return agent ? <AgentCard agent={agent} onTap={() => openAgent(agent)} /> : null;
+        return agent ? <AgentCard agent={agent} /> : null;
       }}
       aria-label={translate('account_premium_dashboard_cs_regis')}
     />
