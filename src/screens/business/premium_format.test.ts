@@ -3,7 +3,7 @@ import { updateLocale } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { rangeText, requestDays } from '../../providers/business/premium_dates';
 import { agentDate, cardContact, dateAndTime, formatChart, sheetContact, shownName, sliceLabel } from './premium_format';
-import { atEnd } from './premium_scroll';
+import { asksMoreCustomers, atEnd } from './premium_scroll';
 
 afterEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
@@ -100,5 +100,16 @@ describe('the end of a page', () => {
 
   it('is never reached by a page that does not scroll', () => {
     expect(atEnd({ scrollTop: 0, clientHeight: 800, scrollHeight: 800 })).toBe(false);
+  });
+});
+
+describe('the end of the customers', () => {
+  it.each([
+    ['ten of 37 held', 10, 37, true],
+    ['all 37 held', 37, 37, false],
+    ['more held than reported', 12, 10, false],
+    ['none held, none reported', 0, 0, false],
+  ])('asks for another page with %s', (_case, held, totalCount, asks) => {
+    expect(asksMoreCustomers({ agents: Array.from({ length: held }), totalCount })).toBe(asks);
   });
 });

@@ -20,7 +20,7 @@ import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentCard } from './premium_agent_parts';
 import { FiguresBody, FiguresShimmer } from './premium_figures';
-import { atEnd, parseServerTime } from './premium_scroll';
+import { asksMoreCustomers, atEnd, parseServerTime } from './premium_scroll';
 import './premium.css';
 
 export interface PremiumScreenProps {
@@ -140,7 +140,7 @@ export function PremiumScreen({ agentId = null, agentName = null, isTeamMember }
     if (!scroller) return;
     const onScroll = () => {
       if (!atEnd(scroller)) return;
-      if (register.agents.length < register.totalCount) {
+      if (asksMoreCustomers(register)) {
         void register.setLoading();
         void register.bindLoadMoreAgent(agentId);
       }

@@ -16,3 +16,8 @@ export function parseServerTime(text: string | null): Date | null {
   if (!match) return null;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), Number(match[4]), Number(match[5]), Number(match[6]));
 }
+
+/** Whether the end of the customers asks for another page: only while fewer are held than the total reported. */
+export function asksMoreCustomers(register: { readonly agents: readonly unknown[]; readonly totalCount: number }): boolean {
+  return register.agents.length < register.totalCount;
+}
