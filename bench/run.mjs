@@ -22,6 +22,9 @@
 //                 its first screen;
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
 //                 2,000 goods, and down the reference scroller;
+//   analytics     the same down the sales analytics of the sandbox's CEO (its
+//                 figures, then its 88 newest members paged in at the end),
+//                 against the reference scroller;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
 //                 and plain downloads;
 //   qr decode     the QR scanner's decoder: its first load, the time to read
@@ -45,7 +48,7 @@
 //   BENCH_CHAT_RUNS=3       scrolls of the chat room (BENCH_CHAT_FRAMES=480 frames each)
 //   BENCH_CROP_RUNS=5       crop exports, each in a fresh context
 //   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
-//                           screens, lists, memory, lighthouse, chat, crop)
+//                           screens, lists, memory, lighthouse, chat, crop, analytics)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -56,7 +59,7 @@ import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
-import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureAnalyticsScroll, measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { guardSandboxBuild } from './lib/guard.mjs';
 import { handOverMark } from './lib/handover.mjs';
@@ -91,7 +94,7 @@ const settings = {
   chatFrames: setting('BENCH_CHAT_FRAMES', 480),
   cropRuns: setting('BENCH_CROP_RUNS', 5),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop', 'analytics'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -246,16 +249,16 @@ async function sizeFigures(browser, urls) {
   return result;
 }
 
-async function scrollFigures(browser, urls) {
+async function scrollFigures(browser, urls, measure = measureGridScroll, name = 'scrolling') {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const grid = [];
   const reference = [];
   for (let i = 0; i < settings.scrollRuns; i += 1) {
     for (const which of shuffled(['grid', 'reference'])) {
-      if (which === 'grid') grid.push(await measureGridScroll(browser, urls.sandbox, options));
+      if (which === 'grid') grid.push(await measure(browser, urls.sandbox, options));
       else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
     }
-    progress(`scrolling: run ${i + 1}/${settings.scrollRuns}`);
+    progress(`${name}: run ${i + 1}/${settings.scrollRuns}`);
   }
   const summary = (list) => {
     const all = list.flatMap((run) => run.deltas);
@@ -665,6 +668,20 @@ function report(figures) {
     line(`  target: within ${targets.chatLiveFrames} frame — ${percent(chat.live.withinOneFrame)} of the messages, ${verdict(chat.live.withinOneFrame === 1)}`);
   }
 
+  if (figures.analyticsScroll) {
+    const scroll = figures.analyticsScroll;
+    line();
+    line(`ANALYTICS SCROLLING — the CEO's customers, ${scroll.stepPx} px a frame for ${scroll.frames} frames, ${count(settings.scrollRuns, 'run')} of each`);
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most cards', 12)}${padLeft('scrolled', 11)}`);
+    const row = (label, f) =>
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
+    row("sales analytics, the CEO's customers", scroll.grid);
+    row('reference: 200 plain cards, no React', scroll.reference);
+    line(`  customers' p95 ÷ reference p95: ${times(scroll.p95OverReference)}`);
+  }
+
   if (figures.imageCache) {
     const f = figures.imageCache;
     line();
@@ -859,6 +876,7 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
+  if (wanted('analytics')) figures.analyticsScroll = await scrollFigures(browser, urls, measureAnalyticsScroll, 'analytics scrolling');
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   const storage = ['screens', 'lists', 'memory'].some(wanted) ? await signedInStorage(browser, urls.sandbox) : null;

@@ -166,7 +166,16 @@ export const screenSamples: Samples = {
   Course: {},
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
-  PremiumScreen: { agentId: 'A20001', name: 'Ken Taylor', isTitle: true },
+  PremiumScreen: { agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
+  PremiumDashboard: { dashboardData: Promise.resolve([]), agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
+  PremiumAgentDetail: {
+    agent: AgentModel.fromJson({
+      agent_id: 'A20001',
+      display_name: 'มิ้นท์ บิวตี้',
+      type_agent_id: '11d5652b-0330-4293-95dc-232166ff57e3',
+      order_upgrade_id: 'OU-A20001',
+    }),
+  },
   BusinessProfileScreen: {
     profile: Promise.resolve(BusinessProfileModel.fromJson({ agent_id: 'D00003', agent_link_code: 'LINK3', display_name: 'วิชัย ซีอีโอ', unlock_analytics: true })),
   },

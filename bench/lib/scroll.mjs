@@ -82,3 +82,43 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
     await context.close();
   }
 }
+
+/** The sandbox's CEO stored as signed in, its terms accepted, as the browser tests open the app: the sandbox signs the device in at its first request. */
+function signedInCeo() {
+  const agent = {
+    agent_id: 'A00003',
+    decode_id: 'D00003',
+    agent_code: 'TD1003',
+    agent_name: 'วิชัย ซีอีโอ',
+    display_name: 'วิชัย ซีอีโอ',
+    type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099',
+  };
+  window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
+  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: 'TAC-2026-03', agent_id: agent.agent_id }));
+  window.localStorage.setItem('tradella-sandbox-sign-in-next-device', agent.agent_id);
+}
+
+/** One scroll down the sales analytics of the sandbox's CEO: its figures, then its 88 newest members, paged in as the end comes. */
+export async function measureAnalyticsScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, signedInCeo], throttled: false });
+  try {
+    await page.goto(url);
+    // The shell's tab bar, named in the page's language.
+    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window.tradellaSandbox.signIn('A00003');
+      await window.tradellaSandbox.team.open('PremiumScreen', { agentId: 'D00003', agentName: '', isTeamMember: false });
+    });
+    await page.waitForSelector('.premium-page .premium-card', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '.premium-page .kit-refresh',
+      countIn: '.premium-page',
+      cardSelector: '.premium-card',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}

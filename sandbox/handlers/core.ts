@@ -165,8 +165,10 @@ export function coreHandlers(context: SandboxContext, settings: BuildSettings): 
       if (!keysValid(request)) return new HttpResponse(null, { status: 401 });
       return envelope({ date: formatServerTime(context.now()) });
     }),
-    handle(settings, tokenEndpoints.dashboardLogin, ({ form }) => serviceLogin(form)),
-    // The team summary carries no device headers: its token acts for the agent signed in on the device that asked for it.
+    // The dashboard and the team summary carry no device headers: their tokens act for the agent signed in on the device that asked for them.
+    handle(settings, tokenEndpoints.dashboardLogin, ({ request, form }) =>
+      serviceLogin(form, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? '', 'sandbox-dashboard')),
+    ),
     handle(settings, tokenEndpoints.teamLogin, ({ request, form }) =>
       serviceLogin(form, () => sandboxSessions.issueServiceToken(request.headers.get('Device-Id') ?? '')),
     ),

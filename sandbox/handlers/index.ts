@@ -27,6 +27,7 @@ import { passwordHandlers } from './password';
 import { paymentHandlers } from './payment';
 import { pinHandlers } from './pin';
 import { pointsHandlers } from './points';
+import { premiumDashboardHandlers } from './premium_dashboard';
 import { profileHandlers } from './profile';
 import { rankingHandlers } from './ranking';
 import { registerHandlers } from './register';
@@ -77,5 +78,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...businessHandlers(context, settings),
     ...chatHandlers(context, settings),
     ...businessProfileHandlers(context, settings),
+    ...premiumDashboardHandlers(context, settings),
   ];
 }

@@ -9,6 +9,8 @@
 import { holderFeatures as h } from '../providers/base_provider';
 import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
 import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank_account_screen';
+import type { PremiumAgentDetailProps } from '../screens/business/premium_agent_detail';
+import type { PremiumDashboardProps } from '../screens/business/premium_dashboard';
 import type { PremiumScreenProps } from '../screens/business/premium_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BusinessProfileScreenProps } from '../screens/business/business_profile/business_profile_screen';
@@ -292,8 +294,10 @@ export const routeTable = {
   // Business tools.
   ServicesScreen: s.business.route(),
   ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
-  // The sales analytics of one agent's network; a page with its name until the business tools build it.
+  // The sales analytics of an agent's network.
   PremiumScreen: s.business.route<PremiumScreenProps>(),
+  PremiumDashboard: s.business.route<PremiumDashboardProps>(),
+  PremiumAgentDetail: s.business.route<PremiumAgentDetailProps>(),
   // The public business profile: the page (given the pending profile), its settings, a new contact (answered through pop), the insights.
   BusinessProfileScreen: s.business.route<BusinessProfileScreenProps>(),
   BusinessProfileSettingScreen: s.business.route<BusinessProfileSettingScreenProps>(),

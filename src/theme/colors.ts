@@ -148,6 +148,19 @@ export const KitColors = {
   scanCorner: '#69F0AE',
 } as const;
 
+/** The sales analytics' chart colours: slices, legends, the empty ring and the label patch. */
+export const ChartColors = {
+  directShops: '#ED1164',
+  otherShops: '#5F5F5F',
+  shopOpening: '#F95D6A',
+  reorder: '#FFA600',
+  testerSet: '#00ADE3',
+  newAccount: '#5F5F5F',
+  empty: '#F0F0F0',
+  labelPatch: '#F0F0F0',
+  labelText: '#333333',
+} as const;
+
 /** The colour roles of the app's light and dark themes (ThemeService applies them). */
 export interface AppColorScheme {
   dark: boolean;

@@ -253,7 +253,7 @@ function SalesInfoSection({ agent }: { agent: AgentModel }) {
         title={translate('account_menu_sale_analytics')}
         icon={`${menuIcons}menu-analytics.svg`}
         isDisable={locked}
-        action={() => openScreen('PremiumScreen', { agentId: agent.agentId ?? '', name: agent.displayName ?? '', isTitle: false })}
+        action={() => openScreen('PremiumScreen', { agentId: agent.agentId ?? '', agentName: agent.displayName ?? '', isTeamMember: false })}
       />
       <MenuRow title={translate('account_menu_auto_chat_system')} icon={`${menuIcons}menu-auto-reply.svg`} action={() => openScreen('AutoReplyTopicsScreen')} />
     </MenuSection>

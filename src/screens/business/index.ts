@@ -1,4 +1,6 @@
 import type { FeatureScreens } from '../../navigations/route_table';
+import { PremiumAgentDetail } from './premium_agent_detail';
+import { PremiumDashboard } from './premium_dashboard';
 import { PremiumScreen } from './premium_screen';
 import { ServiceDetailScreen } from './service_detail_screen';
 import { ServicesScreen } from './services_screen';
@@ -12,6 +14,8 @@ export const screens: FeatureScreens<'business'> = {
   ServicesScreen,
   ServiceDetailScreen,
   PremiumScreen,
+  PremiumDashboard,
+  PremiumAgentDetail,
   BusinessProfileScreen,
   BusinessProfileSettingScreen,
   BusinessProfileAddScreen,

@@ -37,7 +37,7 @@ export function useMyTeamViewScreen(member: AgentModel) {
     const [registered, upgraded] = await Promise.all([BaseProvider.premiumAgentRegisterProvider.load(), BaseProvider.premiumAgentUpgradeProvider.load()]);
     registered.clear();
     upgraded.clear();
-    void locator.get(NavigationService).push('PremiumScreen', { agentId: memberId, name: member.agentName ?? '', isTitle: true });
+    void locator.get(NavigationService).push('PremiumScreen', { agentId: memberId, agentName: member.agentName ?? '', isTeamMember: true });
   }, [member, memberId]);
 
   const toggleExpand = useMemo(

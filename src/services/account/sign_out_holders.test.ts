@@ -27,7 +27,12 @@ function snapshot(value: unknown, depth = 0): unknown {
 }
 
 /** Fields that are a holder's working parts, not data: the cart's writes in flight. */
-const workingParts: Partial<Record<BaseProviderName, readonly string[]>> = { cartProvider: ['pending'] };
+const workingParts: Partial<Record<BaseProviderName, readonly string[]>> = {
+  cartProvider: ['pending'],
+  // The sales analytics' clients and the positions they ask for.
+  premiumAgentRegisterProvider: ['service'],
+  premiumAgentUpgradeProvider: ['service', 'agentTypes'],
+};
 
 /** Puts something in every data field of a holder, as a signed-in agent's use would. */
 function touch(name: string, holder: ChangeNotifier): void {
@@ -55,7 +60,7 @@ const clockTime = { clock: true } as const;
  * clear is meant to: the wallet's records become the zero records (their
  * period starts again now), the wallet figures keep their reload mark, and
  * the live flags keep "isUCT", the transaction lists keep their tab and
- * loading mark, the home grid its chosen list.
+ * loading mark, the home grid its chosen list, the network charts their mode.
  */
 const afterSignOut: Partial<Record<BaseProviderName, Record<string, unknown>>> = {
   cashBalanceProvider: { _cashBalance: snapshot(CashModel.zero()) },
@@ -63,6 +68,8 @@ const afterSignOut: Partial<Record<BaseProviderName, Record<string, unknown>>> =
   firebaseAgentProvider: { isUCT: keeps },
   transactionCashProvider: { _tabIndex: keeps, _isLoading: keeps },
   homeProvider: { _selectedTab: keeps },
+  // The network charts keep the mode last chosen for the run; the range is the last 30 days again.
+  premiumAgentUpgradeProvider: { isPercentage: keeps, searchDate: clockTime },
 };
 
 function expectedAfterSignOut(name: string, fresh: Record<string, unknown>, touched: Record<string, unknown>, now: Record<string, unknown>) {

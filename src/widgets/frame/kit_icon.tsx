@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** The few line icons the kit draws itself (the rest are asset files). */
-export type KitIconName = 'help' | 'arrowBack' | 'search' | 'cancel' | 'arrowDown' | 'refresh' | 'check' | 'error' | 'chat' | 'close';
+export type KitIconName = 'help' | 'arrowBack' | 'search' | 'cancel' | 'arrowDown' | 'refresh' | 'check' | 'error' | 'chat' | 'close' | 'calendar';
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -54,6 +54,14 @@ const shapes: Record<KitIconName, ReactNode> = {
     </>
   ),
   close: <path d="M6 6l12 12M18 6L6 18" {...stroke} />,
+  calendar: (
+    <>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" {...stroke} />
+      <line x1="3.5" y1="10" x2="20.5" y2="10" {...stroke} />
+      <line x1="8" y1="3" x2="8" y2="7" {...stroke} />
+      <line x1="16" y1="3" x2="16" y2="7" {...stroke} />
+    </>
+  ),
 };
 
 export interface KitIconProps {
