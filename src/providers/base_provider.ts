@@ -264,7 +264,7 @@ export type HoldersOf<F extends HolderFeatureName> = {
 /** Every declaration of the registry, in declaration order. */
 export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(
   BaseProvider,
-) as readonly ProviderDeclaration<ChangeNotifier>[];
+) as unknown as readonly ProviderDeclaration<ChangeNotifier>[]; // each holder's own type is wider than ChangeNotifier's
 
 /** Every holder feature, in declaration order. */
 export const allHolderFeatures: readonly HolderFeature[] = Object.values(holderFeatures);
