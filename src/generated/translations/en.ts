@@ -1452,7 +1452,7 @@ export const en = {
   auto_reply_image: 'Image',
   auto_reply_video: 'Video',
   auto_reply_product: 'Product',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'Main menu',
   screen_reader_clear: 'Clear',
   screen_reader_refreshing: 'Refreshing',
@@ -1468,6 +1468,8 @@ export const en = {
   screen_reader_carousel: 'carousel',
   screen_reader_slide: 'slide',
   screen_reader_banners: 'Banners',
+  screen_reader_like: 'Like',
+  screen_reader_share: 'Share',
 } as const;
 
 export type TranslationKey = keyof typeof en;

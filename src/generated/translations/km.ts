@@ -1448,7 +1448,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'រូបភាព',
   auto_reply_video: 'វីដេអូ',
   auto_reply_product: 'ផលិតផល',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'ម៉ឺនុយមេ',
   screen_reader_clear: 'សម្អាត',
   screen_reader_refreshing: 'កំពុងផ្ទុកឡើងវិញ',
@@ -1464,4 +1464,6 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'ផ្ទាំងរូបភាពរំកិល',
   screen_reader_slide: 'ផ្ទាំង',
   screen_reader_banners: 'ផ្ទាំងផ្សព្វផ្សាយ',
+  screen_reader_like: 'ចូលចិត្ត',
+  screen_reader_share: 'ចែករំលែក',
 };

@@ -1448,7 +1448,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ຮູບພາບ',
   auto_reply_video: 'ວິດີໂອ',
   auto_reply_product: 'ສິນຄ້າ',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'ເມນູຫຼັກ',
   screen_reader_clear: 'ລ້າງ',
   screen_reader_refreshing: 'ກຳລັງໂຫຼດໃໝ່',
@@ -1464,4 +1464,6 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'ພາບເລື່ອນ',
   screen_reader_slide: 'ສະໄລ້',
   screen_reader_banners: 'ແບນເນີ',
+  screen_reader_like: 'ມັກ',
+  screen_reader_share: 'ແບ່ງປັນ',
 };

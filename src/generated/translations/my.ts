@@ -1448,7 +1448,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ပုံ',
   auto_reply_video: 'ဗီဒီယို',
   auto_reply_product: 'ပစ္စည်း',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'ပင်မ မီနူး',
   screen_reader_clear: 'ရှင်းရန်',
   screen_reader_refreshing: 'ပြန်လည် ဖွင့်နေပါသည်',
@@ -1464,4 +1464,6 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'လှည့်ပြ ပုံများ',
   screen_reader_slide: 'ပုံ',
   screen_reader_banners: 'ကြော်ငြာ ပုံများ',
+  screen_reader_like: 'နှစ်သက်',
+  screen_reader_share: 'မျှဝေ',
 };

@@ -1483,7 +1483,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ၶႅပ်းႁၢင်ႈ',
   auto_reply_video: 'ဝီႇတီႇဢူဝ်ႇ',
   auto_reply_product: 'ၶူဝ်း',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'မႄႇၼူႇ ပိုၼ်ႉထၢၼ်',
   screen_reader_clear: 'လၢင်ႉ',
   screen_reader_refreshing: 'တိုၵ်ႉၽိုၼ်ႉၶိုၼ်း',
@@ -1499,4 +1499,6 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'ၶႅပ်းႁၢင်ႈ ထူၺ်ႈ',
   screen_reader_slide: 'ၼႃႈ',
   screen_reader_banners: 'ၶႅပ်းႁၢင်ႈ ပိုၼ်ႇၽဵဝ်ႈ',
+  screen_reader_like: 'ၶိုတ်ႉ',
+  screen_reader_share: 'ပိုၼ်ႇ',
 };

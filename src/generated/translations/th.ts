@@ -1448,7 +1448,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'รูปภาพ',
   auto_reply_video: 'วิดีโอ',
   auto_reply_product: 'สินค้า',
-  // screen_reader_ (15)
+  // screen_reader_ (17)
   screen_reader_main_menu: 'เมนูหลัก',
   screen_reader_clear: 'ล้าง',
   screen_reader_refreshing: 'กำลังรีเฟรช',
@@ -1464,4 +1464,6 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   screen_reader_carousel: 'ภาพเลื่อน',
   screen_reader_slide: 'สไลด์',
   screen_reader_banners: 'แบนเนอร์',
+  screen_reader_like: 'ถูกใจ',
+  screen_reader_share: 'แชร์',
 };

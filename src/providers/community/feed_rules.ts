@@ -29,8 +29,5 @@ export const savedPerProductLimit = 5;
 /** The stored key of the agent's acceptance of the writing terms. */
 export const feedAcceptKey = 'Is_feed_accept';
 
-/** The stored key of the product-search words. */
-export const feedSearchHistoryKey = 'feed_search_history';
-
 /** The source words of a bookmark change. */
 export type BookmarkSource = 'reviewFeed' | 'savedReviewDetail';

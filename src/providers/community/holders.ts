@@ -16,7 +16,7 @@ export const holders: HoldersOf<'community'> = {
   feedSearchProduct: () => new FeedSearchProductProvider(),
   feedSearchTag: () => new FeedSearchTagProvider(),
   myReviewFeedProvider: () => new MyReviewFeedProvider(),
-  // Its feature is loaded with it, so the saved-posts holder can be read.
-  reviewFeedProvider: () => new ReviewFeedProvider(() => BaseProvider.savedReviewFeedProvider.read()),
+  // The saved-posts holder is of this same feature, loaded with it: the feed may read it whenever it runs.
+  reviewFeedProvider: () => new ReviewFeedProvider(BaseProvider.savedReviewFeedProvider),
   savedReviewFeedProvider: () => new SavedReviewFeedProvider(),
 };

@@ -10,6 +10,7 @@ import { PermissionService } from '../../services/permission/permission_service'
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { savedPerProductLimit, type BookmarkSource } from './feed_rules';
 import type { SavedReviewFeedProvider } from './saved_review_feed_provider';
+import type { ProviderDeclaration } from '../core/provider_declaration';
 
 /** What one feed page is asked for: the main feed when neither a goods number nor a tag id is given. */
 export interface FeedPageAsk {
@@ -34,8 +35,8 @@ function withItem(list: readonly FeedMixWithPost[], feedId: string, change: (ite
  * change every list holding the post at once, then go to the server.
  */
 export class ReviewFeedProvider extends ChangeNotifier {
-  /** @param savedHolder the saved posts of one product, kept in step with likes and unsaves. */
-  constructor(private readonly savedHolder: () => SavedReviewFeedProvider) {
+  /** @param savedHolder the saved posts of one product (a holder of this feature), kept in step with likes and unsaves. */
+  constructor(private readonly savedHolder: Pick<ProviderDeclaration<SavedReviewFeedProvider>, 'read'>) {
     super();
   }
 
@@ -150,7 +151,7 @@ export class ReviewFeedProvider extends ChangeNotifier {
     this._feeds = withItem(this._feeds, feedId, change);
     this._filteredFeeds = withItem(this._filteredFeeds, feedId, change);
     this.notifyListeners();
-    this.savedHolder().onFavoriteReviewFeed(liked, feedId);
+    this.savedHolder.read().onFavoriteReviewFeed(liked, feedId);
   }
 
   /** Shows the like, then sends it; a refused like is not rolled back. */
@@ -213,7 +214,7 @@ export class ReviewFeedProvider extends ChangeNotifier {
     const feedId = post.feedId ?? '';
     const goodsItemId = post.goodsItemId ?? '';
     this.setBookmarked(feedId, saved);
-    const emptied = source === 'savedReviewDetail' && !saved ? this.savedHolder().onSavedReviewFeed(feedId, goodsItemId) : false;
+    const emptied = source === 'savedReviewDetail' && !saved ? this.savedHolder.read().onSavedReviewFeed(feedId, goodsItemId) : false;
     this._savedReviews = saved ? [...this._savedReviews, post] : this._savedReviews.filter((kept) => kept.feedId !== feedId);
     void new ReviewFeedService().saveReviewFeed(post.agentId ?? '', feedId, saved, goodsItemId, post.goodsNo ?? '');
     return emptied;
