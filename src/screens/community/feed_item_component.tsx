@@ -21,7 +21,7 @@ export const mascotAvatar = 'assets/images/Pibo_Avatar.svg';
 export const coinIcon = 'assets/icons/icons_svg/icons_general/baht.svg';
 
 /** The height of a card but its square cover, and the gap under it: every card of a list is as high. */
-export const cardChrome = 216;
+export const cardChrome = 226;
 
 /** The height of one card row in a list of the given width. */
 export function cardExtent(width: number): number {

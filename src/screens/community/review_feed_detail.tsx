@@ -13,6 +13,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { ActionKey } from '../../services/core/request_key';
 import { AppColors } from '../../theme/colors';
+import { Headings } from '../../theme/text_style';
 import { date as postDate, dateTime as commentDate } from '../../utility/format/date_format';
 import { ParseInt } from '../../utility/format/number_format';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
@@ -439,7 +440,7 @@ export function ReviewFeedDetail({ feedModel, isPreview, previewFeedModel = null
                 onChange={(event) => setText(event.target.value.slice(0, commentMaxLength))}
               />
             </label>
-            <AppRubyButton title="review_feed_send" width={60} height={48} action={() => void send()} />
+            <AppRubyButton title="review_feed_send" width={60} height={48} headings={Headings.h3} action={() => void send()} />
           </form>
         )}
       </div>

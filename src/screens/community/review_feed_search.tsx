@@ -52,7 +52,19 @@ export function ReviewFeedSearch() {
     };
   }, []);
 
+  const loadingProducts = useRef(false);
   const loadMoreAll = useCallback(async (): Promise<boolean> => {
+    // One page at a time: a second ask while one runs waits for the footer's next turn.
+    if (loadingProducts.current) return true;
+    loadingProducts.current = true;
+    try {
+      return await loadProductPage();
+    } finally {
+      loadingProducts.current = false;
+    }
+  }, []);
+
+  async function loadProductPage(): Promise<boolean> {
     const now = productsRef.current;
     const result = await new GoodsService().bindLoadGoodsForAgentByType(now.offset, reviewFeedGoodsType, { isSearch: '0', isFeedSearch: '1' });
     if (!result.ok || result.value.rows === null) return false;
@@ -63,7 +75,12 @@ export function ReviewFeedSearch() {
     productsRef.current = next;
     setProducts(next);
     return true;
-  }, []);
+  }
+
+  // The first page of products is asked at once; the list's footer asks the next ones.
+  useEffect(() => {
+    void loadMoreAll();
+  }, [loadMoreAll]);
 
   const clearSearch = () => {
     queryRef.current = '';
