@@ -8,6 +8,7 @@ import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/
 import { FeedMixModel, type FeedMixWithPost } from '../../models/community/feed_mix_model';
 import { FeedModel } from '../../models/community/feed_model';
 import { communityEndpoints } from '../../services/community/endpoints';
+import type { Endpoint, FormShape } from '../../services/core/endpoint';
 import type { JsonMap } from '../../utility/json/json_read';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { translate } from '../../generated/app_translation';
@@ -132,7 +133,7 @@ async function heldInThreeLists(): Promise<FeedMixWithPost> {
   return item;
 }
 
-function recordCalls(entry: typeof communityEndpoints.saveFavorite | typeof communityEndpoints.saveReviewFeed) {
+function recordCalls<F extends FormShape, A, X, P extends string>(entry: Endpoint<F, A, X, P>) {
   const forms: Record<string, unknown>[] = [];
   h.sandbox.server.use(
     handle(buildSettings(), entry, ({ form }) => {

@@ -161,6 +161,8 @@ function PreviewCover({ post, preview }: { post: FeedModel; preview: PreviewFeed
 
 interface PostPageProps {
   post: FeedModel;
+  /** The writer's preview: nothing on the page leads anywhere. */
+  isPreview: boolean;
   preview: PreviewFeedModel | null;
   /** The like row, drawn after the level (none in the notification's twin). */
   likeRow?: ReactNode;
@@ -168,8 +170,7 @@ interface PostPageProps {
 }
 
 /** The post box shared by the detail and its notification twin. */
-function PostBox({ post, preview, likeRow, postRef }: PostPageProps) {
-  const isPreview = preview !== null;
+function PostBox({ post, isPreview, preview, likeRow, postRef }: PostPageProps) {
   const tags = post.listTagModel ?? [];
   const openProduct = () => {
     if (isPreview || (post.goodsNo ?? '') === '') return;
@@ -404,7 +405,7 @@ export function ReviewFeedDetail({ feedModel, isPreview, previewFeedModel = null
       />
       <div className="feed-page__body">
         <div className="feed-detail" ref={scroller} style={{ paddingBottom: isPreview ? 24 : 72 + inset }}>
-          <PostBox post={post} preview={preview} likeRow={likeRow} postRef={(element) => (postBox.current = element)} />
+          <PostBox post={post} isPreview={isPreview} preview={preview} likeRow={likeRow} postRef={(element) => (postBox.current = element)} />
           <div style={{ height: 16 }} />
           {isPreview || firstComments ? null : (
             <section className="feed-comments" ref={commentSection} aria-label={translate('review_feed_opinion')}>
@@ -466,7 +467,7 @@ export function ReviewFeedDetailNoti({ feedModel }: ReviewFeedDetailNotiProps) {
       <CustomAppBar title={translate('review_feed_title_review_feed')} actions={<ShareButton post={feedModel} agent={agent} />} />
       <div className="feed-page__body">
         <div className="feed-detail">
-          <PostBox post={feedModel} preview={null} postRef={(element) => (postBox.current = element)} />
+          <PostBox post={feedModel} isPreview={false} preview={null} postRef={(element) => (postBox.current = element)} />
           <div style={{ height: 16 }} />
           <div style={{ height: 100 }} />
         </div>
