@@ -22,7 +22,7 @@ import { ProfileImg } from '../../widgets/cards/profile_img';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { CustomFadeShimmer, FakeBox } from '../../widgets/frame/shimmer';
-import { useKeyboardInset } from '../../widgets/inviter/inviter_sheet';
+import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
 import { HeartButton, LevelStrip, mascotAvatar } from './feed_item_component';
