@@ -21,7 +21,9 @@
 //   size          gzip bytes of the JavaScript a real load requests before
 //                 its first screen;
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
-//                 2,000 goods, and down the reference scroller;
+//                 2,000 goods, down the review feed holding 300 generated
+//                 posts (a video every fifth card), and down the reference
+//                 scroller;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
 //                 and plain downloads.
 //
@@ -40,7 +42,7 @@ import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
-import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureFeedScroll, measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
 import { measureStart } from './lib/start.mjs';
@@ -192,10 +194,12 @@ async function sizeFigures(browser, urls) {
 async function scrollFigures(browser, urls) {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const grid = [];
+  const feed = [];
   const reference = [];
   for (let i = 0; i < settings.scrollRuns; i += 1) {
-    for (const which of shuffled(['grid', 'reference'])) {
+    for (const which of shuffled(['grid', 'feed', 'reference'])) {
       if (which === 'grid') grid.push(await measureGridScroll(browser, urls.sandbox, options));
+      else if (which === 'feed') feed.push(await measureFeedScroll(browser, urls.sandbox, options));
       else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
     }
     progress(`scrolling: run ${i + 1}/${settings.scrollRuns}`);
@@ -221,13 +225,16 @@ async function scrollFigures(browser, urls) {
     };
   };
   const gridFigures = summary(grid);
+  const feedFigures = summary(feed);
   const referenceFigures = summary(reference);
   return {
     frames: settings.scrollFrames,
     stepPx: settings.scrollStepPx,
     grid: gridFigures,
+    feed: feedFigures,
     reference: referenceFigures,
     p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95,
+    feedP95OverReference: feedFigures.frameMs.p95 / referenceFigures.frameMs.p95,
   };
 }
 
@@ -370,6 +377,7 @@ function report(figures) {
         `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(percent(f.shareOver50Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
       );
     row('sandbox grid of 2,000 goods', scroll.grid);
+    row('review feed of 300 posts', scroll.feed);
     row('reference: 200 plain cards, no React', scroll.reference);
     line(`  (medians of the per-run median and p95; shares over every frame; goods cards in the whole page at most: ${scroll.grid.maxCardsInPage})`);
     line(`  (frame deltas come in whole vsyncs of 16.7 ms, so p95 moves in steps, and one missed vsync, 33.3 ms, counts as over 33 ms)`);
@@ -378,6 +386,9 @@ function report(figures) {
     );
     line(
       `  target: grid frames over 33 ms ≤ ${percent(targets.scrollShareOver33Ms)} — ${percent(scroll.grid.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms <= targets.scrollShareOver33Ms)}`,
+    );
+    line(
+      `  target: feed p95 ÷ reference p95 ≤ ${targets.scrollP95OverReference}× — ${times(scroll.feedP95OverReference)}, ${verdict(scroll.feedP95OverReference <= targets.scrollP95OverReference)}`,
     );
   }
 

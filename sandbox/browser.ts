@@ -150,6 +150,8 @@ declare global {
       openKit: () => Promise<void>;
       /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
       openBenchGrid: () => Promise<void>;
+      /** Pushes the feed's bench page: the review feed holding a few hundred generated posts. */
+      openBenchFeed: () => Promise<void>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -374,6 +376,16 @@ export async function startSandbox(): Promise<void> {
           import('../src/navigations/navigation_service'),
         ]);
         void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
+      },
+      openBenchFeed: async () => {
+        const [{ BenchFeedListPage }, { locator }, { NavigationService }, { BaseProvider }] = await Promise.all([
+          import('../devtools/bench/feed_list_page'),
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+          import('../src/providers/base_provider'),
+        ]);
+        (await BaseProvider.reviewFeedProvider.load()).clearSearch();
+        void locator.get(NavigationService).pushExternal('BenchFeedListPage', BenchFeedListPage);
       },
     }),
     // Timed by the bench: no write of the state follows these.

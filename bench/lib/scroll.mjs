@@ -65,6 +65,27 @@ export async function measureGridScroll(browser, url, { frames, step }) {
   }
 }
 
+/** One scroll down the review feed's bench page of a few hundred generated posts, opened over the shell. */
+export async function measureFeedScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchFeed), undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.tradellaSandbox.openBenchFeed());
+    await page.waitForSelector('[data-bench="feed-list"] article', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="feed-list"] .kit-refresh',
+      countIn: '[data-bench="feed-list"]',
+      cardSelector: 'article',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /** One scroll down the plain reference page (bench/scroller). */
 export async function measureReferenceScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { throttled: false });
