@@ -256,6 +256,35 @@ describe('the review search', () => {
   });
 });
 
+describe('the feed list', () => {
+  it('starts one end-of-list load at a time, and a sort change reloads from 0 in the new order', async () => {
+    let release: () => void = () => undefined;
+    const forms = record(communityEndpoints.reviewFeeds, async (form) => {
+      const offset = Number(form['page']);
+      if (offset === 10) await new Promise<void>((done) => (release = done));
+      const data = Array.from({ length: 10 }, (_, i) => ({ feed_model: { feed_id: `P${offset + i}`, feed_title: `Post ${offset + i}` } }));
+      return HttpResponse.json({ result: true, data });
+    });
+    await renderApp(h).openScreen('Reviewfeed', {});
+    await screen.findAllByRole('article');
+    const scroller = document.querySelector('.kit-refresh') as HTMLElement;
+    // jsdom lays nothing out: every scroll counts as at the end of the list.
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    await waitFor(() => expect(forms.map((form) => form['page'])).toEqual(['0', '10']));
+    await act(async () => release());
+    await waitFor(() => expect(BaseProvider.reviewFeedProvider.read().feeds).toHaveLength(20));
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    await waitFor(() => expect(forms.map((form) => form['page'])).toEqual(['0', '10', '20']));
+
+    await user().click(screen.getByRole('button', { name: en.review_feed_sort_by }));
+    await user().click(await screen.findByRole('radio', { name: en.review_feed_most_liked }));
+    await waitFor(() => expect(forms.at(-1)).toEqual({ page: '0', tag_id: '', goods_no: '', filter: 'mostLiked' }));
+    await waitFor(() => expect(BaseProvider.reviewFeedProvider.read().feeds).toHaveLength(10));
+  });
+});
+
 describe('failures of the feed', () => {
   it('a failed page keeps the list and a later page at the same offset is appended', async () => {
     await renderApp(h).openScreen('Reviewfeed', {});
