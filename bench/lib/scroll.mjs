@@ -44,12 +44,15 @@ async function scrollThrottled(page, cdp, target) {
   return page.evaluate(scriptedScroll, target);
 }
 
+/** The shell's tab bar, named in the page's language (Thai by default). */
+const shellMenu = 'nav[aria-label="main menu"], nav[aria-label="Main menu"], nav[aria-label="เมนูหลัก"]';
+
 /** One scroll down the sandbox's bench grid of 2,000 goods, opened over the shell. */
 export async function measureGridScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellMenu, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchGrid), undefined, { timeout: 60_000 });
     await page.evaluate(() => window.tradellaSandbox.openBenchGrid());
     await page.waitForSelector('[data-bench="goods-grid"] [data-goods-card]', { state: 'visible', timeout: 60_000 });
@@ -70,7 +73,7 @@ export async function measureFeedScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellMenu, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchFeed), undefined, { timeout: 60_000 });
     await page.evaluate(() => window.tradellaSandbox.openBenchFeed());
     await page.waitForSelector('[data-bench="feed-list"] article', { state: 'visible', timeout: 60_000 });

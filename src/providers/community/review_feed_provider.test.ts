@@ -11,6 +11,7 @@ import { communityEndpoints } from '../../services/community/endpoints';
 import type { Endpoint, FormShape } from '../../services/core/endpoint';
 import type { JsonMap } from '../../utility/json/json_read';
 import { buildSettings } from '../../utility/settings/build_settings';
+import { MemoryShareSheet, configureShareSheet } from '../../platform/share/share_sheet';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../base_provider';
 
@@ -247,6 +248,22 @@ describe('the saved posts of one product', () => {
     // From the feed the same unsave closes nothing.
     await holding(['A']);
     expect(feed().saveReviewFeed('reviewFeed', FeedModel.fromJson({ feed_id: 'A', goods_item_id: 'G1' }), false)).toBe(false);
+  });
+
+  it('shares a product: the plain goods link for a guest, the short link for an agent', async () => {
+    const sheet = new MemoryShareSheet();
+    configureShareSheet(sheet);
+    try {
+      await saved().onSharedGoodsWithReview('Hydra Gel', 'TDG-0004', 'https://app.tradella.sandbox/');
+      await signIn();
+      await saved().onSharedGoodsWithReview('Hydra Gel', 'TDG-0004', 'https://app.tradella.sandbox/');
+    } finally {
+      configureShareSheet(null);
+    }
+    expect(sheet.requests).toEqual([
+      { text: 'https://app.tradella.sandbox/goodsapp/?goodsNo=TDG-0004', subject: 'Hydra Gel' },
+      { text: expect.stringMatching(/^https:\/\/tdl\.sandbox\//), subject: 'Hydra Gel' },
+    ]);
   });
 
   it('is emptied at sign-out, so the next agent on the device sees none of them', async () => {

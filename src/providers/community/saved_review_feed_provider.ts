@@ -1,7 +1,13 @@
 import type { FeedMixWithPost } from '../../models/community/feed_mix_model';
 import type { SavedReviewModel } from '../../models/community/saved_review_model';
+import { getShareSheet } from '../../platform/share/share_sheet';
 import { ReviewFeedService } from '../../services/community/review_feed_service';
+import { BaseService } from '../../services/core/base_service';
+import { ConnectionType } from '../../services/core/connection_type';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { BaseProvider } from '../base_provider';
+import { goodsLongLink } from '../catalogue/product_detail_provider';
 
 /** The agent's saved posts grouped by product, and the saved posts of the one product shown. */
 export class SavedReviewFeedProvider extends ChangeNotifier {
@@ -66,6 +72,25 @@ export class SavedReviewFeedProvider extends ChangeNotifier {
     const item = this._savedReviews[at];
     if (!item) return;
     this._savedReviews = this._savedReviews.with(at, { ...item, isFavorite, countFavorites: item.countFavorites + (isFavorite ? 1 : -1) });
+  }
+
+  /**
+   * Shares the product of a group: a guest (or an agent without an id)
+   * shares the plain goods link; an agent the short link the product share
+   * makes (it opens the sheet itself), or the long link when the shortener
+   * gave no answer.
+   */
+  async onSharedGoodsWithReview(goodsName: string, goodsNo: string, hostBase: string = BaseService.configEnvironment(ConnectionType.Host)): Promise<void> {
+    EasyLoading.show();
+    try {
+      const agent = BaseProvider.agentProvider.read().agent;
+      let link: string;
+      if (agent === null || (agent.agentId ?? '') === '') link = goodsLongLink(hostBase, goodsNo);
+      else link = await (await BaseProvider.productDetailProvider.load()).shareGoods(agent, goodsName, goodsNo, hostBase);
+      if (link !== '') await getShareSheet().share({ text: link, subject: goodsName });
+    } finally {
+      EasyLoading.dismiss();
+    }
   }
 
   /** Forgets the agent's saved posts (sign-out: the next agent on the device must not see them). */
