@@ -1,7 +1,7 @@
 // The posts of the feed's bench page: a few hundred generated posts with
-// made-up pictures and a video every fifth card, all as data addresses, so
-// that nothing leaves the page. The sandbox answers the bench tag's feed with them.
-import benchVideo from '../../public/assets/sandbox/reviews/review-video.webm?inline';
+// made-up pictures (data addresses) and a video every fifth card (the
+// sandbox's own clip, from the page's origin), so that nothing leaves the
+// page. The sandbox answers the bench tag's feed with them.
 import type { JsonMap } from '../../src/utility/json/json_read';
 
 export const benchFeedCount = 300;
@@ -26,7 +26,7 @@ export function benchFeedPosts(count = benchFeedCount): JsonMap[] {
       agent_id: `BA${i % 17}`,
       goods_item_id: `BI${i % 40}`,
       goods_no: `BN${i % 40}`,
-      cover_video: i % 5 === 4 ? benchVideo : null,
+      cover_video: i % 5 === 4 ? '/assets/sandbox/reviews/review-video.webm' : null,
       cover_img: picture(i),
       feed_title: `Bench post ${i + 1}: a title long enough to be cut on one line of the card`,
       body: 'A body of two lines and more, so that the card cuts it with an ellipsis at the end of its second line, as posts usually are.',

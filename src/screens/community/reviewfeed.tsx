@@ -16,7 +16,7 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { ListView } from '../../widgets/paged_list/list_view';
+import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
 import { cardExtent, FeedItemComponent, FeedItemComponentShimmer } from './feed_item_component';
@@ -204,9 +204,11 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
               <img src={`assets/images/tutorial_reviews_${language}.webp`} alt="" />
             </button>
           )}
-          <ListView
+          {/* One column of cards of one height, drawn only near the view while the page scrolls. */}
+          <GridView
             shrinkWrap
-            itemExtent={cardExtent(width)}
+            crossAxisCount={1}
+            mainAxisExtent={cardExtent(width)}
             itemCount={list.length}
             aria-label={filtered ? (title ?? '') : translate('review_feed_title_review_feed')}
             itemBuilder={(index) => {
