@@ -384,7 +384,8 @@ export async function startSandbox(): Promise<void> {
           import('../src/navigations/navigation_service'),
           import('../src/providers/base_provider'),
         ]);
-        (await BaseProvider.reviewFeedProvider.load()).clearSearch();
+        // The cards watch the feed's holders: their feature is in before the page draws.
+        await BaseProvider.reviewFeedProvider.load();
         void locator.get(NavigationService).pushExternal('BenchFeedListPage', BenchFeedListPage);
       },
     }),

@@ -1,13 +1,10 @@
 // The posts of the feed's bench page: a few hundred generated posts with
 // made-up pictures (data addresses) and a video every fifth card (the
 // sandbox's own clip, from the page's origin), so that nothing leaves the
-// page. The sandbox answers the bench tag's feed with them.
+// page.
 import type { JsonMap } from '../../src/utility/json/json_read';
 
 export const benchFeedCount = 300;
-
-/** The tag whose feed the sandbox answers with the generated posts. */
-export const benchFeedTagId = 'BENCH-FEED';
 
 const colours = ['#F9E2E7', '#EEE7FF', '#FFF4DC', '#DEE9F8', '#E0F2E9', '#FDE7D6'];
 

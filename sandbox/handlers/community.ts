@@ -11,7 +11,6 @@ import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
 import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
-import { benchFeedPosts, benchFeedTagId } from '../../devtools/bench/feed_posts';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 interface FeedStore {
@@ -102,8 +101,6 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     handle(settings, communityEndpoints.reviewFeeds, ({ request, form }) => {
       const tagId = text(form['tag_id']);
       const goodsNo = text(form['goods_no']);
-      // The bench's feed: its generated posts all at once.
-      if (tagId === benchFeedTagId) return envelope(offsetOf(form['page']) === 0 ? benchFeedPosts() : []);
       let list = feed().posts.filter((entry) => (tagId === '' || entry.tags.includes(tagId)) && (goodsNo === '' || entry.post['goods_no'] === goodsNo));
       const sort = text(form['filter']);
       if (sort === 'mostLiked') list = [...list].sort((a, b) => likeCount(b) - likeCount(a));

@@ -39,6 +39,8 @@ export interface FeedItemComponentProps {
   source?: BookmarkSource;
   /** Closes the page when an unsave leaves the product no saved post. */
   closeOnEmpty?: boolean;
+  /** The item shown, for a caller that holds its list itself (the bench page); otherwise the holder's list at `index`. */
+  item?: FeedMixModel;
 }
 
 function openDetail(post: FeedModel, isComment: boolean): void {
@@ -71,7 +73,15 @@ export function HeartButton({ liked, onTap, label }: { liked: boolean; onTap: ()
 }
 
 /** One post in a feed list: author, cover, likes and comments (and the bookmark for the positions that keep one), title, body and level. */
-export function FeedItemComponent({ post, index, isFilter = false, isSaved = false, source = 'reviewFeed', closeOnEmpty = false }: FeedItemComponentProps) {
+export function FeedItemComponent({
+  post,
+  index,
+  isFilter = false,
+  isSaved = false,
+  source = 'reviewFeed',
+  closeOnEmpty = false,
+  item: given,
+}: FeedItemComponentProps) {
   useLocale();
   const feed = useProvider(BaseProvider.reviewFeedProvider);
   const saved = useProvider(BaseProvider.savedReviewFeedProvider);
@@ -79,7 +89,7 @@ export function FeedItemComponent({ post, index, isFilter = false, isSaved = fal
   // The agent is read once, when the card is made.
   const [agent] = useState(() => agentHolder.agent);
   const list: readonly FeedMixModel[] = isFilter ? feed.filteredFeeds : isSaved ? saved.savedReviews : feed.feeds;
-  const item = list[index];
+  const item = given ?? list[index];
   const liked = item?.isFavorite ?? false;
   const bookmarked = item?.isBookmarked ?? false;
   const feedId = post.feedId ?? '';
