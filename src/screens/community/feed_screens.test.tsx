@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -282,6 +282,23 @@ describe('the feed list', () => {
     await user().click(await screen.findByRole('radio', { name: en.review_feed_most_liked }));
     await waitFor(() => expect(forms.at(-1)).toEqual({ page: '0', tag_id: '', goods_no: '', filter: 'mostLiked' }));
     await waitFor(() => expect(BaseProvider.reviewFeedProvider.read().feeds).toHaveLength(10));
+  });
+});
+
+describe('a card', () => {
+  it.each([
+    { who: 'a guest', signedIn: false, opens: '/Login', sent: [] },
+    { who: 'a partner', signedIn: true, opens: '/Reviewfeed', sent: [{ feed_id: 'FD-6', is_favorite: '1' }] },
+  ])('a like by $who', async ({ signedIn, opens, sent }) => {
+    if (signedIn) await signInAs(1);
+    const likes = record(communityEndpoints.saveFavorite, () => HttpResponse.json({ result: true, data: null }));
+    await renderApp(h).openScreen('Reviewfeed', {});
+    const card = (await screen.findAllByRole('article'))[0] as HTMLElement;
+    const heart = within(card).getByRole('button', { name: en.screen_reader_like });
+    await user().click(heart);
+    await waitFor(() => expect(top()).toBe(opens));
+    await waitFor(() => expect(likes).toEqual(sent));
+    expect(heart).toHaveAttribute('aria-pressed', String(signedIn));
   });
 });
 
