@@ -1,4 +1,4 @@
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, stackedScreens, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedNotifications } from '../sandbox/seed/notifications';
@@ -142,4 +142,13 @@ test('Review feed in English and the dark theme, with the guide', async ({ page 
   await page.getByRole('region', { name: en.review_feed_title_review_feed }).getByRole('button', { name: en.review_feed_tutorial_review }).click();
   await expect(shown(page).getByRole('img', { name: en.review_feed_tutorial_review })).toBeVisible();
   await shot(page, testInfo, 'review-guide-en');
+  await page.goBack();
+
+  // A first post: the writing terms first; accepting leaves the shell and the writer.
+  await page.getByRole('region', { name: en.review_feed_title_review_feed }).getByRole('button', { name: en.review_feed_create_review }).click();
+  await expect(shown(page).getByRole('img', { name: en.product_full_reviews })).toBeVisible({ timeout: 10_000 });
+  await shot(page, testInfo, 'review-terms-en');
+  await shown(page).getByRole('button', { name: en.review_feed_start_review }).click();
+  await expect(shown(page).getByRole('heading', { name: en.review_feed_create_review })).toBeVisible({ timeout: 10_000 });
+  await expect(stackedScreens(page)).toHaveCount(2);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { FeedMixModel } from '../../models/community/feed_mix_model';
 import type { FeedModel } from '../../models/community/feed_model';
@@ -73,7 +73,7 @@ export function HeartButton({ liked, onTap, label }: { liked: boolean; onTap: ()
 }
 
 /** One post in a feed list: author, cover, likes and comments (and the bookmark for the positions that keep one), title, body and level. */
-export function FeedItemComponent({
+export const FeedItemComponent = memo(function FeedItemComponent({
   post,
   index,
   isFilter = false,
@@ -153,7 +153,7 @@ export function FeedItemComponent({
       <LevelStrip level={post.level} />
     </article>
   );
-}
+});
 
 /** The shimmering placeholder of a card. */
 export function FeedItemComponentShimmer() {
