@@ -227,7 +227,7 @@ export const BaseProvider = {
   feedSearchProduct: f.community.declare<FeedSearchProductProvider>('feedSearchProduct'),
   feedSearchTag: f.community.declare<FeedSearchTagProvider>('feedSearchTag'),
   myReviewFeedProvider: f.community.declare<MyReviewFeedProvider>('myReviewFeedProvider', { signOut: clear }),
-  reviewFeedProvider: f.community.declare<ReviewFeedProvider>('reviewFeedProvider', { signOut: clear }),
+  reviewFeedProvider: f.community.declare<ReviewFeedProvider>('reviewFeedProvider', { signOut: (holder) => holder.clearAll() }),
   savedReviewFeedProvider: f.community.declare<SavedReviewFeedProvider>('savedReviewFeedProvider', { signOut: clear }),
 
   // Business tools.

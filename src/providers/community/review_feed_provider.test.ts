@@ -75,6 +75,10 @@ describe('feed paging', () => {
     expect([feed().feeds.length, feed().mainOffset, feed().filteredFeeds.length, feed().filteredOffset]).toEqual([0, 0, 6, 20]);
     feed().clearSearch();
     expect([feed().filteredFeeds.length, feed().filteredOffset]).toEqual([0, 0]);
+    // Sign-out empties the filtered feed too: its marks were the agent's.
+    await feed().bindLoadReviewFeeds({ tagId: 'TG01' });
+    feed().clearAll();
+    expect([feed().feeds.length, feed().filteredFeeds.length, feed().filteredOffset]).toEqual([0, 0, 0]);
   });
 
   it('a refresh starts again from 0 without a notice; a load-more says it runs, and a first load does not', async () => {

@@ -35,9 +35,12 @@ function withItem(list: readonly FeedMixWithPost[], feedId: string, change: (ite
  * change every list holding the post at once, then go to the server.
  */
 export class ReviewFeedProvider extends ChangeNotifier {
-  /** @param savedHolder the saved posts of one product (a holder of this feature), kept in step with likes and unsaves. */
-  constructor(private readonly savedHolder: Pick<ProviderDeclaration<SavedReviewFeedProvider>, 'read'>) {
+  /** Reads the saved posts of one product (a holder of this feature), kept in step with likes and unsaves. */
+  private readonly savedHolder: () => SavedReviewFeedProvider;
+
+  constructor(saved: Pick<ProviderDeclaration<SavedReviewFeedProvider>, 'read'>) {
     super();
+    this.savedHolder = () => saved.read();
   }
 
   private _isLoadingMore = false;
@@ -127,6 +130,16 @@ export class ReviewFeedProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sign-out: everything of the agent goes, the filtered feed too (its like
+   * and bookmark marks are the agent's), so the next agent starts fresh.
+   */
+  clearAll(): void {
+    this._filteredFeeds = [];
+    this._filteredOffset = 0;
+    this.clear();
+  }
+
   /** Empties the filtered feed before a tag or product feed opens. */
   clearSearch(): void {
     this._filteredFeeds = [];
@@ -151,7 +164,7 @@ export class ReviewFeedProvider extends ChangeNotifier {
     this._feeds = withItem(this._feeds, feedId, change);
     this._filteredFeeds = withItem(this._filteredFeeds, feedId, change);
     this.notifyListeners();
-    this.savedHolder.read().onFavoriteReviewFeed(liked, feedId);
+    this.savedHolder().onFavoriteReviewFeed(liked, feedId);
   }
 
   /** Shows the like, then sends it; a refused like is not rolled back. */
@@ -214,7 +227,7 @@ export class ReviewFeedProvider extends ChangeNotifier {
     const feedId = post.feedId ?? '';
     const goodsItemId = post.goodsItemId ?? '';
     this.setBookmarked(feedId, saved);
-    const emptied = source === 'savedReviewDetail' && !saved ? this.savedHolder.read().onSavedReviewFeed(feedId, goodsItemId) : false;
+    const emptied = source === 'savedReviewDetail' && !saved ? this.savedHolder().onSavedReviewFeed(feedId, goodsItemId) : false;
     this._savedReviews = saved ? [...this._savedReviews, post] : this._savedReviews.filter((kept) => kept.feedId !== feedId);
     void new ReviewFeedService().saveReviewFeed(post.agentId ?? '', feedId, saved, goodsItemId, post.goodsNo ?? '');
     return emptied;
