@@ -21,7 +21,9 @@
 //   size          gzip bytes of the JavaScript a real load requests before
 //                 its first screen;
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
-//                 2,000 goods, and down the reference scroller;
+//                 2,000 goods, down the review feed holding 300 generated
+//                 posts (a video every fifth card), and down the reference
+//                 scroller;
 //   analytics     the same down the sales analytics of the sandbox's CEO (its
 //                 figures, then its 88 newest members paged in at the end),
 //                 against the reference scroller;
@@ -59,7 +61,7 @@ import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
-import { measureAnalyticsScroll, measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureAnalyticsScroll, measureFeedScroll, measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { guardSandboxBuild } from './lib/guard.mjs';
 import { handOverMark } from './lib/handover.mjs';
@@ -252,10 +254,13 @@ async function sizeFigures(browser, urls) {
 async function scrollFigures(browser, urls, measure = measureGridScroll, name = 'scrolling') {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const grid = [];
+  const feed = [];
   const reference = [];
   for (let i = 0; i < settings.scrollRuns; i += 1) {
-    for (const which of shuffled(['grid', 'reference'])) {
+    // The grid's runs scroll the review feed beside it; another list's, only that list.
+    for (const which of shuffled(measure === measureGridScroll ? ['grid', 'feed', 'reference'] : ['grid', 'reference'])) {
       if (which === 'grid') grid.push(await measure(browser, urls.sandbox, options));
+      else if (which === 'feed') feed.push(await measureFeedScroll(browser, urls.sandbox, options));
       else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
     }
     progress(`${name}: run ${i + 1}/${settings.scrollRuns}`);
@@ -281,13 +286,16 @@ async function scrollFigures(browser, urls, measure = measureGridScroll, name = 
     };
   };
   const gridFigures = summary(grid);
+  const feedFigures = summary(feed);
   const referenceFigures = summary(reference);
   return {
     frames: settings.scrollFrames,
     stepPx: settings.scrollStepPx,
     grid: gridFigures,
+    feed: feedFigures,
     reference: referenceFigures,
     p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95,
+    feedP95OverReference: feedFigures.frameMs.p95 / referenceFigures.frameMs.p95,
   };
 }
 
@@ -640,6 +648,7 @@ function report(figures) {
         `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(percent(f.shareOver50Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
       );
     row('sandbox grid of 2,000 goods', scroll.grid);
+    row('review feed of 300 posts', scroll.feed);
     row('reference: 200 plain cards, no React', scroll.reference);
     line(`  (medians of the per-run median and p95; shares over every frame; goods cards in the whole page at most: ${scroll.grid.maxCardsInPage})`);
     line(`  (frame deltas come in whole vsyncs of 16.7 ms, so p95 moves in steps, and one missed vsync, 33.3 ms, counts as over 33 ms)`);
@@ -648,6 +657,9 @@ function report(figures) {
     );
     line(
       `  target: grid frames over 33 ms within ${round(targets.scrollShareOver33MsAboveReference * 100, 0)} points of the reference's — ${percent(scroll.grid.shareOver33Ms)} against ${percent(scroll.reference.shareOver33Ms)}, ${verdict(scroll.grid.shareOver33Ms - scroll.reference.shareOver33Ms <= targets.scrollShareOver33MsAboveReference)}`,
+    );
+    line(
+      `  target: feed p95 ÷ reference p95 ≤ ${targets.scrollP95OverReference}× — ${times(scroll.feedP95OverReference)}, ${verdict(scroll.feedP95OverReference <= targets.scrollP95OverReference)}`,
     );
   }
 

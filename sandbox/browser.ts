@@ -234,6 +234,8 @@ declare global {
       openBenchGrid: () => Promise<void>;
       /** What the bench asks of the app (devtools/bench/bench_hooks.ts), loaded on first use. */
       bench: () => Promise<typeof BenchHooks>;
+      /** Pushes the feed's bench page: the review feed holding a few hundred generated posts. */
+      openBenchFeed: () => Promise<void>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -538,6 +540,17 @@ export async function startSandbox(): Promise<void> {
           import('../src/navigations/navigation_service'),
         ]);
         void locator.get(NavigationService).pushExternal('KitPage', KitPage);
+      },
+      openBenchFeed: async () => {
+        const [{ BenchFeedListPage }, { locator }, { NavigationService }, { BaseProvider }] = await Promise.all([
+          import('../devtools/bench/feed_list_page'),
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+          import('../src/providers/base_provider'),
+        ]);
+        // The cards watch the feed's holders: their feature is in before the page draws.
+        await BaseProvider.reviewFeedProvider.load();
+        void locator.get(NavigationService).pushExternal('BenchFeedListPage', BenchFeedListPage);
       },
     }),
     // Timed by the bench: no write of the state follows these.

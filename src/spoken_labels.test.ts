@@ -29,13 +29,15 @@ const spokenProps = new Set(['aria-label', 'aria-roledescription', 'alt', 'label
 
 /**
  * Names the app shows as they are in every language (the brand, LINE's and
- * PromptPay's names, the fixed banner and sheet titles, the positions' fixed
+ * PromptPay's names, the TL-Point, the fixed banner and sheet titles, the positions' fixed
  * English names): a label that repeats them says what is shown.
  */
 const fixedNames = new Set([
   'Tradella',
   'LINE',
   'PromptPay QR',
+  'TL-Point',
+  'TL-POINT',
   'FLASH DEAL',
   'NEW ARRIVAL',
   'Flash Deal',

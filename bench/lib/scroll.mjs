@@ -44,6 +44,8 @@ async function scrollThrottled(page, cdp, target) {
   return page.evaluate(scriptedScroll, target);
 }
 
+/** The shell's tab bar, named in the page's language (Thai by default). */
+
 /** One scroll down the sandbox's bench grid of 2,000 goods, opened over the shell. */
 export async function measureGridScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
@@ -57,6 +59,27 @@ export async function measureGridScroll(browser, url, { frames, step }) {
       scrollerSelector: '[data-bench="goods-grid"] .kit-refresh',
       countIn: '[data-bench="goods-grid"]',
       cardSelector: '[data-goods-card]',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** One scroll down the review feed's bench page of a few hundred generated posts, opened over the shell. */
+export async function measureFeedScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchFeed), undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.tradellaSandbox.openBenchFeed());
+    await page.waitForSelector('[data-bench="feed-list"] article', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="feed-list"] .kit-refresh',
+      countIn: '[data-bench="feed-list"]',
+      cardSelector: 'article',
       frames,
       step,
     });

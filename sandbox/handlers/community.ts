@@ -1,10 +1,313 @@
-// The review feed's calls. Posts are looked up by id; the sandbox holds none
-// yet, so a link to a post finds nothing.
-import type { HttpHandler } from 'msw';
+// The review feed: one store of posts behind the feed, the product page's
+// full reviews, a link to a post and the notification host. Likes, saves,
+// comments, deletions and the writing terms' acceptance are kept per signed-in
+// agent for the run; a guest may read but not like, save or comment. The
+// save limits (five per product, one per author there) are checked again
+// here, and no agent sees another's saved posts.
+import { HttpResponse, type HttpHandler } from 'msw';
 import { communityEndpoints } from '../../src/services/community/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { envelope, handle, type SandboxContext } from './core';
+import { keptState } from '../kept_state';
+import { sandboxSessions } from '../session';
+import type { SeedAgent } from '../seed/agents';
+import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
+import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
-export function communityHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  return [handle(settings, communityEndpoints.reviewFeedsById, () => envelope(null, false, 'Post not found'))];
+interface FeedStore {
+  posts: SandboxFeedPost[];
+  comments: Map<string, SandboxFeedComment[]>;
+  /** Agent ids that like each post. */
+  likes: Map<string, string[]>;
+  /** Each agent's saved post ids, in the order saved. */
+  saves: Map<string, string[]>;
+  /** Agents who accepted the writing terms. */
+  accepted: string[];
+  commentCounter: number;
+}
+
+const store = keptState<FeedStore | null>('reviewFeed', () => null);
+
+/** The feed store, made from the clock on first use. */
+export function feedStore(now: Date): FeedStore {
+  store.value ??= {
+    posts: makeSeedFeedPosts(now.getTime()),
+    comments: makeSeedFeedComments(now.getTime()),
+    likes: new Map(),
+    saves: new Map(),
+    accepted: [],
+    commentCounter: 0,
+  };
+  return store.value;
+}
+
+/** The post's wire map, with its tags. */
+export function feedPostJson(entry: SandboxFeedPost): Record<string, unknown> {
+  const tags = seedFeedTags.filter((tag) => entry.tags.includes(tag.id)).map((tag) => ({ tag_id: tag.id, tag_name: tag.name, tag_use_count: null }));
+  return { ...entry.post, list_tag_model: tags };
+}
+
+/** The public posts about one seeded goods item, newest first. */
+export function feedPostsOfGoods(now: Date, goods: number): SandboxFeedPost[] {
+  return feedStore(now).posts.filter((entry) => entry.goods === goods);
+}
+
+/** One post by its id, or undefined. */
+export function feedPostById(now: Date, feedId: string): SandboxFeedPost | undefined {
+  return feedStore(now).posts.find((entry) => entry.post['feed_id'] === feedId);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const offsetOf = (value: unknown): number => Math.max(0, Math.trunc(Number(value ?? 0)) || 0);
+const idOf = (entry: SandboxFeedPost): string => text(entry.post['feed_id']);
+const pageSize = 10;
+const signInFirst = 'กรุณาเข้าสู่ระบบก่อน (Please sign in first)';
+
+export function communityHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  const feed = () => feedStore(context.now());
+  const likesOf = (feedId: string) => feed().likes.get(feedId) ?? [];
+  const savesOf = (agentId: string) => feed().saves.get(agentId) ?? [];
+  const commentsOf = (feedId: string) => feed().comments.get(feedId) ?? [];
+  const likeCount = (entry: SandboxFeedPost) => entry.baseLikes + likesOf(idOf(entry)).length;
+  const saveCount = (entry: SandboxFeedPost) => [...feed().saves.values()].filter((ids) => ids.includes(idOf(entry))).length;
+
+  const mix = (entry: SandboxFeedPost, agent: SeedAgent | null) => {
+    const agentId = text(agent?.['agent_id']);
+    return {
+      feed_model: feedPostJson(entry),
+      is_favorite: agentId !== '' && likesOf(idOf(entry)).includes(agentId),
+      is_bookmarked: agentId !== '' && savesOf(agentId).includes(idOf(entry)),
+      count_comments: commentsOf(idOf(entry)).length,
+      count_favorites: likeCount(entry),
+    };
+  };
+
+  const viewer = (request: Request) => sandboxSessions.actingAgent(request);
+
+  /** Answers for the signed-in agent only; a guest is refused with the backend's words. */
+  const forAgent =
+    <Form, Path extends string>(resolver: (agent: SeedAgent, form: EndpointRequest<Form, Path>['form'], request: Request) => Response | Promise<Response>) =>
+    ({ request, form }: EndpointRequest<Form, Path>) => {
+      const agent = viewer(request);
+      if (!agent) return envelope(null, false, signInFirst);
+      return resolver(agent, form, request);
+    };
+
+  const savedPostsOf = (agentId: string) =>
+    savesOf(agentId)
+      .map((id) => feed().posts.find((entry) => idOf(entry) === id))
+      .filter((entry): entry is SandboxFeedPost => entry !== undefined);
+
+  return [
+    handle(settings, communityEndpoints.reviewFeeds, ({ request, form }) => {
+      const tagId = text(form['tag_id']);
+      const goodsNo = text(form['goods_no']);
+      let list = feed().posts.filter((entry) => (tagId === '' || entry.tags.includes(tagId)) && (goodsNo === '' || entry.post['goods_no'] === goodsNo));
+      const sort = text(form['filter']);
+      if (sort === 'mostLiked') list = [...list].sort((a, b) => likeCount(b) - likeCount(a));
+      else if (sort === 'mostUsed') list = [...list].sort((a, b) => saveCount(b) + commentsOf(idOf(b)).length - (saveCount(a) + commentsOf(idOf(a)).length));
+      const offset = offsetOf(form['page']);
+      const agent = viewer(request);
+      return envelope(list.slice(offset, offset + pageSize).map((entry) => mix(entry, agent)));
+    }),
+
+    handle(settings, communityEndpoints.reviewFeedsById, ({ request, form }) => {
+      const entry = feedPostById(context.now(), text(form['feed_id']));
+      return envelope(entry ? [mix(entry, viewer(request))] : []);
+    }),
+
+    handle(settings, communityEndpoints.commentFeed, ({ form }) => {
+      const list = commentsOf(text(form['feed_id']));
+      const offset = offsetOf(form['page']);
+      const page = list.slice(offset, offset + pageSize).map(({ agent_id: _agent, ...comment }) => comment);
+      return HttpResponse.json({ result: true, messages: '', data: page, count: list.length });
+    }),
+
+    handle(settings, communityEndpoints.favoriteFeed, ({ request, form }) => {
+      const entry = feedPostById(context.now(), text(form['feed_id']));
+      if (!entry) return envelope(null, false, 'ไม่พบรีวิว (Post not found)');
+      const { is_favorite, is_bookmarked, count_favorites } = mix(entry, viewer(request));
+      return HttpResponse.json({ result: true, messages: '', data: null, is_favorite, is_bookmarked, count_favorites });
+    }),
+
+    handle(
+      settings,
+      communityEndpoints.savedReviews,
+      forAgent((agent) => envelope(savedPostsOf(text(agent['agent_id'])).map(feedPostJson))),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.saveReviewFeed,
+      forAgent((agent, form) => {
+        const agentId = text(agent['agent_id']);
+        const feedId = text(form['feed_id']);
+        const entry = feedPostById(context.now(), feedId);
+        if (!entry) return envelope(null, false, 'ไม่พบรีวิว (Post not found)');
+        const goodsItemId = text(entry.post['goods_item_id']);
+        const saved = savesOf(agentId).filter((id) => id !== feedId);
+        const ofProduct = savedPostsOf(agentId).filter((other) => idOf(other) !== feedId && text(other.post['goods_item_id']) === goodsItemId);
+        if (text(form['is_save_review']) === '1') {
+          if (ofProduct.length >= 5) return envelope(null, false, 'บันทึกรีวิวได้สูงสุด 5 รีวิวต่อสินค้า (Up to 5 saved reviews per product)');
+          if (ofProduct.some((other) => other.post['agent_id'] === entry.post['agent_id']))
+            return envelope(null, false, 'ไม่สามารถบันทึกรีวิวจากผู้รีวิวคนเดียวกันในสินค้าเดียวกันได้ (Same reviewer, same product)');
+          saved.push(feedId);
+        }
+        feed().saves.set(agentId, saved);
+        return envelope(
+          savedPostsOf(agentId)
+            .filter((other) => text(other.post['goods_item_id']) === goodsItemId)
+            .map((other) => mix(other, agent)),
+        );
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.saveFavorite,
+      forAgent((agent, form) => {
+        const feedId = text(form['feed_id']);
+        if (!feedPostById(context.now(), feedId)) return envelope(null, false, 'ไม่พบรีวิว (Post not found)');
+        const agentId = text(agent['agent_id']);
+        const others = likesOf(feedId).filter((id) => id !== agentId);
+        feed().likes.set(feedId, text(form['is_favorite']) === '1' ? [...others, agentId] : others);
+        return envelope(null);
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.myReviews,
+      forAgent((agent) =>
+        envelope(
+          feed()
+            .posts.filter((entry) => entry.post['agent_id'] === agent['agent_id'])
+            .map(feedPostJson),
+        ),
+      ),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.deleteReview,
+      forAgent((agent, form) => {
+        const entry = feedPostById(context.now(), text(form['feed_id']));
+        if (!entry || entry.post['agent_id'] !== agent['agent_id']) return envelope(null, false, 'ไม่พบรีวิวของคุณ (Not your post)');
+        feed().posts.splice(feed().posts.indexOf(entry), 1);
+        return envelope(
+          feed()
+            .posts.filter((other) => other.post['agent_id'] === agent['agent_id'])
+            .map(feedPostJson),
+        );
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.saveFeedAccept,
+      forAgent((agent) => {
+        const agentId = text(agent['agent_id']);
+        if (!feed().accepted.includes(agentId)) feed().accepted.push(agentId);
+        return envelope(null);
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.saveComment,
+      forAgent((agent, form) => {
+        const feedId = text(form['feed_id']);
+        const comment = text(form['comment']);
+        if (!feedPostById(context.now(), feedId)) return envelope(null, false, 'ไม่พบรีวิว (Post not found)');
+        if (comment.trim() === '') return envelope(null, false, 'กรุณากรอกความคิดเห็น (Please write a comment)');
+        if (comment.length > 200) return envelope(null, false, 'ความคิดเห็นยาวเกิน 200 ตัวอักษร (Comment too long)');
+        const store = feed();
+        store.commentCounter += 1;
+        const list = [...commentsOf(feedId)];
+        list.push({
+          comment_id: `CM-NEW-${store.commentCounter}`,
+          feed_id: feedId,
+          comment,
+          create_date: feedDate(context.now().getTime()),
+          display_name: text(agent['display_name']) || null,
+          profile_image: text(agent['profile_image_full_path']) || '',
+          agent_id: text(agent['agent_id']),
+        });
+        store.comments.set(feedId, list);
+        return envelope(null, true, 'แสดงความคิดเห็นสำเร็จ (Comment posted)');
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.feedAccept,
+      forAgent((agent) => {
+        const agentId = text(agent['agent_id']);
+        return envelope(feed().accepted.includes(agentId) ? [{ agent_id: agentId, agent_code: agent['agent_code'] ?? null }] : []);
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.savedReviewDetail,
+      forAgent((agent, form) => {
+        const goodsItemId = text(form['goods_item_id']);
+        return envelope(
+          savedPostsOf(text(agent['agent_id']))
+            .filter((entry) => entry.post['goods_item_id'] === goodsItemId)
+            .map((entry) => mix(entry, agent)),
+        );
+      }),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.savedGroupReviews,
+      forAgent((agent) => {
+        const groups = new Map<string, Record<string, unknown>>();
+        for (const entry of savedPostsOf(text(agent['agent_id']))) {
+          const key = text(entry.post['goods_item_id']);
+          const group = groups.get(key) ?? {
+            goods_no: entry.post['goods_no'],
+            goods_item_id: key,
+            goods_name: entry.post['goods_name'],
+            goods_img_path: entry.post['goods_img_path'],
+            saved_review_count: 0,
+          };
+          group['saved_review_count'] = Number(group['saved_review_count']) + 1;
+          groups.set(key, group);
+        }
+        return envelope([...groups.values()]);
+      }),
+    ),
+
+    handle(settings, communityEndpoints.feedPopulars, () => {
+      const used = (id: string) => feed().posts.filter((entry) => entry.tags.includes(id)).length;
+      const popular = [...seedFeedTags].sort((a, b) => used(b.id) - used(a.id)).slice(0, 8);
+      return envelope(popular.map((tag) => ({ tag_id: tag.id, tag_name: tag.name, tag_use_count: used(tag.id) })));
+    }),
+
+    handle(settings, communityEndpoints.tagFeed, ({ form }) => {
+      const search = text(form['search']);
+      const used = (id: string) => feed().posts.filter((entry) => entry.tags.includes(id)).length;
+      const ids = text(form['is_search']) === '1' ? search.split(',').map((id) => id.replace(/^'|'$/g, '')) : null;
+      const list = seedFeedTags.filter((tag) => (ids ? ids.includes(tag.id) : tag.name.toLowerCase().includes(search.trim().toLowerCase())));
+      const offset = offsetOf(form['page']);
+      return HttpResponse.json({
+        result: true,
+        messages: '',
+        data: list.slice(offset, offset + pageSize).map((tag) => ({ tag_id: tag.id, tag_name: tag.name, tag_use_count: used(tag.id) })),
+        count: list.length,
+      });
+    }),
+
+    handle(settings, communityEndpoints.feedById, ({ form }) => {
+      const entry = feedPostById(context.now(), text(form['feed_id']));
+      return entry ? envelope(feedPostJson(entry)) : envelope(null, false, 'ไม่พบรีวิว (Post not found)');
+    }),
+
+    handle(settings, communityEndpoints.tagByFeedId, ({ form }) => {
+      const entry = feedPostById(context.now(), text(form['feed_id']));
+      return envelope(entry ? (feedPostJson(entry)['list_tag_model'] ?? []) : []);
+    }),
+  ];
 }

@@ -22,9 +22,10 @@ import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 import { agentMarks } from './agent_marks';
+import { feedPostJson, feedPostsOfGoods, feedStore } from './community';
 import { salesOpening } from './home';
 import { ratingOfGoods, reviewsOfGoods } from './reviews';
-import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
+import { seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
 
 /** Goods per page of the paged lists. */
 const pageSize = 6;
@@ -192,9 +193,12 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
         );
         break;
       }
-      case 'product_review_feed':
-        list = sellable;
+      case 'product_review_feed': {
+        // The goods that have review posts.
+        const reviewed = new Set(feedStore(context.now()).posts.map((entry) => entry.goods));
+        list = sellable.filter((goods) => reviewed.has(goods.n));
         break;
+      }
       default:
         list = [];
     }
@@ -271,22 +275,9 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
     handle(settings, catalogueEndpoints.fullReview, ({ form }) => {
       const goods = goodsOfRequest(form);
       if (!goods) return envelope(null, false, 'Goods not found');
-      const now = context.now().getTime();
-      const posts = seedFeedPosts
-        .filter((post) => post.goods === goods.n)
-        .map((post, i) => ({
-          feed_id: `FD-${goods.n}-${i + 1}`,
-          goods_item_id: seedGoodsItemId(goods.n),
-          goods_no: seedGoodsNo(goods.n),
-          cover_img: post.cover === 'video' ? seedGoodsPicture(goods.n) : seedReviewPhoto(post.cover),
-          cover_video: post.cover === 'video' ? seedReviewVideo : null,
-          feed_title: post.title,
-          display_name: post.displayName,
-          profile_image: '',
-          review_status: 3,
-          create_date: new Date(now - post.daysAgo * 24 * hour).toISOString(),
-        }));
-      return envelope({ goods_full_review: posts, count_full_review: posts.length });
+      // The review feed's own posts about the goods, newest first.
+      const posts = feedPostsOfGoods(context.now(), goods.n).map(feedPostJson);
+      return envelope({ goods_full_review: posts.slice(0, 5), count_full_review: posts.length });
     }),
 
     handle(settings, catalogueEndpoints.collection, ({ request, form }) => {

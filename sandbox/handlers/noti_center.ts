@@ -24,6 +24,7 @@ import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification
 import { sandboxSessions } from '../session';
 import { envelope, handle, readBody, type SandboxContext } from './core';
 import { pushesStayInRooms } from './chat';
+import { feedPostById, feedPostJson } from './community';
 
 interface PushDevice {
   body: Record<string, unknown>;
@@ -281,18 +282,9 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     }),
     guarded(notificationEndpoints.feed, (body) => {
       const id = typeof body['feed_id'] === 'string' ? body['feed_id'] : '';
-      if (!/^FD-\d+$/.test(id)) return json({ success: false, message: 'post not found' });
-      return json({
-        success: true,
-        data: {
-          feed_id: id,
-          feed_title: 'เซรั่มกุหลาบ ผิวฉ่ำใน 7 วัน',
-          feed_detail: 'ใช้มาครบสัปดาห์ ผิวนุ่มขึ้นจริง กลิ่นหอมอ่อน ๆ',
-          cover_img: '/assets/sandbox/goods/tdg-0001.svg',
-          display_name: 'นภา รีวิว',
-          review_status: 3,
-        },
-      });
+      const entry = feedPostById(context.now(), id);
+      if (!entry) return json({ success: false, message: 'post not found' });
+      return json({ success: true, data: feedPostJson(entry) });
     }),
     guarded(notificationEndpoints.pushRegister, (body) => {
       if (typeof body['token'] !== 'string' || body['token'] === '') return json({ result: false, success: false, message: 'token is required' }, 400);

@@ -41,7 +41,10 @@ import type { PaymentSucsessProps } from '../screens/checkout/payment_sucsess';
 import type { PaymentTermProps } from '../screens/checkout/payment_term';
 import type { PromPayQRProps } from '../screens/checkout/prom_pay_qr';
 import type { ShippingAddressScreenProps } from '../screens/checkout/shipping_address_screen';
-import type { ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
+import type { FeedCreateScreenProps } from '../screens/community/feed_create_screen';
+import type { ReviewFeedAcceptProps } from '../screens/community/review_feed_accept';
+import type { ReviewFeedDetailNotiProps, ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
+import type { ReviewfeedProps } from '../screens/community/reviewfeed';
 import type { AppImageGalleryProps } from '../screens/kit/app_image_gallery';
 import type { AppPdfViewerProps } from '../screens/kit/app_pdf_viewer';
 import type { EmptyScreenProps } from '../screens/kit/empty_screen';
@@ -283,10 +286,14 @@ export const routeTable = {
   SearchChatDetailScreen: s.chat.route<SearchChatDetailScreenProps>(),
 
   // Community: review feed, ranking and courses.
-  Reviewfeed: s.community.route(),
+  Reviewfeed: s.community.route<ReviewfeedProps>(),
+  ReviewFeedSearch: s.community.route(),
   ReviewFeedDetail: s.community.route<ReviewFeedDetailProps>(),
-  // A post opened from a notification.
-  ReviewFeedDetailNoti: s.community.route<ReviewFeedDetailProps>(),
+  // A post opened from a notification, read-only.
+  ReviewFeedDetailNoti: s.community.route<ReviewFeedDetailNotiProps>(),
+  ReviewFeedAccept: s.community.route<ReviewFeedAcceptProps>(),
+  ReviewFeedTutorial: s.community.route(),
+  FeedCreateScreen: s.community.route<FeedCreateScreenProps>(),
   DashboardAgent: s.community.route(),
   Rankagent: s.community.route(),
   Course: s.course.route(),

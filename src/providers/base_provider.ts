@@ -229,7 +229,7 @@ export const BaseProvider = {
   feedSearchProduct: f.community.declare<FeedSearchProductProvider>('feedSearchProduct'),
   feedSearchTag: f.community.declare<FeedSearchTagProvider>('feedSearchTag'),
   myReviewFeedProvider: f.community.declare<MyReviewFeedProvider>('myReviewFeedProvider', { signOut: clear }),
-  reviewFeedProvider: f.community.declare<ReviewFeedProvider>('reviewFeedProvider', { signOut: clear }),
+  reviewFeedProvider: f.community.declare<ReviewFeedProvider>('reviewFeedProvider', { signOut: (holder) => holder.clearAll() }),
   savedReviewFeedProvider: f.community.declare<SavedReviewFeedProvider>('savedReviewFeedProvider', { signOut: clear }),
 
   // Business tools.
@@ -266,7 +266,7 @@ export type HoldersOf<F extends HolderFeatureName> = {
 /** Every declaration of the registry, in declaration order. */
 export const allProviderDeclarations: readonly ProviderDeclaration<ChangeNotifier>[] = Object.values(
   BaseProvider,
-) as readonly ProviderDeclaration<ChangeNotifier>[];
+) as unknown as readonly ProviderDeclaration<ChangeNotifier>[]; // each holder's own type is wider than ChangeNotifier's
 
 /** Every holder feature, in declaration order. */
 export const allHolderFeatures: readonly HolderFeature[] = Object.values(holderFeatures);

@@ -1475,6 +1475,8 @@ export const en = {
   screen_reader_gallery: 'Choose a picture from the gallery',
   screen_reader_scan_qr: 'Scan a QR code',
   screen_reader_p2p_exchange: 'Trade Lumo Points with other agents',
+  screen_reader_like: 'Like',
+  screen_reader_share: 'Share',
 } as const;
 
 export type TranslationKey = keyof typeof en;

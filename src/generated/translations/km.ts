@@ -1471,4 +1471,6 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   screen_reader_gallery: 'ជ្រើសរើសរូបភាពពីវិចិត្រសាល',
   screen_reader_scan_qr: 'ស្កេនកូដ QR',
   screen_reader_p2p_exchange: 'ប្តូរ Lumo Point ជាមួយភ្នាក់ងារផ្សេងទៀត',
+  screen_reader_like: 'ចូលចិត្ត',
+  screen_reader_share: 'ចែករំលែក',
 };

@@ -1471,4 +1471,6 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   screen_reader_gallery: 'ເລືອກຮູບຈາກຄັງຮູບ',
   screen_reader_scan_qr: 'ສະແກນ QR ໂຄດ',
   screen_reader_p2p_exchange: 'ແລກປ່ຽນ Lumo Point ກັບຕົວແທນອື່ນ',
+  screen_reader_like: 'ມັກ',
+  screen_reader_share: 'ແບ່ງປັນ',
 };

@@ -1471,4 +1471,6 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   screen_reader_gallery: 'ဓာတ်ပုံပြခန်းမှ ပုံတစ်ပုံ ရွေးရန်',
   screen_reader_scan_qr: 'QR ကုဒ် စကင်ဖတ်ရန်',
   screen_reader_p2p_exchange: 'အခြား ကိုယ်စားလှယ်များနှင့် Lumo Point လဲလှယ်ရန်',
+  screen_reader_like: 'နှစ်သက်',
+  screen_reader_share: 'မျှဝေ',
 };

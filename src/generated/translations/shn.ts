@@ -1506,4 +1506,6 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   screen_reader_gallery: 'လိူၵ်ႈၶႅပ်းႁၢင်ႈ တီႈၶွင်ႈၶႅပ်းႁၢင်ႈ',
   screen_reader_scan_qr: 'သၵႅၼ်ႇ QR ၶူတ်ႉ',
   screen_reader_p2p_exchange: 'လႅၵ်ႈလၢႆႈ Lumo Point ၸွမ်း ၽူႈတႅၼ်းတၢင်ႇၸိူဝ်း',
+  screen_reader_like: 'ၶိုတ်ႉ',
+  screen_reader_share: 'ပိုၼ်ႇ',
 };

@@ -1471,4 +1471,6 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   screen_reader_gallery: 'เลือกรูปจากคลังภาพ',
   screen_reader_scan_qr: 'สแกนคิวอาร์โค้ด',
   screen_reader_p2p_exchange: 'แลกเปลี่ยน Lumo Point กับตัวแทนอื่น',
+  screen_reader_like: 'ถูกใจ',
+  screen_reader_share: 'แชร์',
 };

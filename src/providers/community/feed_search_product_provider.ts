@@ -2,5 +2,10 @@ import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The product picked for a feed post. */
 export class FeedSearchProductProvider extends ChangeNotifier {
-  // Its state and operations arrive with post writing.
+  // Its lists and paging arrive with post writing.
+
+  /** Empties the picker (before a new post is written). */
+  clear(): void {
+    this.notifyListeners();
+  }
 }

@@ -1,4 +1,4 @@
-import type { HoldersOf } from '../base_provider';
+import { BaseProvider, type HoldersOf } from '../base_provider';
 import { CourseProvider } from './course_provider';
 import { DashboardProvider } from './dashboard_provider';
 import { FeedCommentProvider } from './feed_comment_provider';
@@ -16,6 +16,7 @@ export const holders: HoldersOf<'community'> = {
   feedSearchProduct: () => new FeedSearchProductProvider(),
   feedSearchTag: () => new FeedSearchTagProvider(),
   myReviewFeedProvider: () => new MyReviewFeedProvider(),
-  reviewFeedProvider: () => new ReviewFeedProvider(),
+  // The saved-posts holder is of this same feature, loaded with it: the feed may read it whenever it runs.
+  reviewFeedProvider: () => new ReviewFeedProvider(BaseProvider.savedReviewFeedProvider),
   savedReviewFeedProvider: () => new SavedReviewFeedProvider(),
 };

@@ -1,15 +1,22 @@
 import type { FeatureScreens } from '../../navigations/route_table';
 import { DashboardAgent } from './dashboard_agent';
 import { Rankagent } from './rankagent';
-import { ReviewFeedDetail } from './review_feed_detail';
+import { FeedCreateScreen } from './feed_create_screen';
+import { ReviewFeedAccept } from './review_feed_accept';
+import { ReviewFeedDetail, ReviewFeedDetailNoti } from './review_feed_detail';
+import { ReviewFeedSearch } from './review_feed_search';
+import { ReviewFeedTutorial } from './review_feed_tutorial';
 import { Reviewfeed } from './reviewfeed';
 
 /** The community screens, loaded together when one of them is opened. */
 export const screens: FeatureScreens<'community'> = {
   Reviewfeed,
+  ReviewFeedSearch,
   ReviewFeedDetail,
-  // A post opened from a notification shows as any other until it has a page of its own.
-  ReviewFeedDetailNoti: ReviewFeedDetail,
+  ReviewFeedDetailNoti,
+  ReviewFeedAccept,
+  ReviewFeedTutorial,
+  FeedCreateScreen,
   DashboardAgent,
   Rankagent,
 };

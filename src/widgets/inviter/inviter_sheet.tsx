@@ -1,27 +1,11 @@
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { translate } from '../../generated/app_translation';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { screenHeightPct } from '../frame/screen_units';
 import { InviterInfo, type InviterConfirmation } from './inviter_info';
+import { useKeyboardInset } from '../frame/use_keyboard_inset';
 import './inviter.css';
-
-/** How far the on-screen keyboard covers the page from below, in px (0 without one). */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!viewport) return;
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    viewport.addEventListener('resize', measure);
-    viewport.addEventListener('scroll', measure);
-    return () => {
-      viewport.removeEventListener('resize', measure);
-      viewport.removeEventListener('scroll', measure);
-    };
-  }, []);
-  return inset;
-}
 
 function hideKeyboardOutsideFields(event: MouseEvent<HTMLElement>): void {
   const target = event.target as HTMLElement;

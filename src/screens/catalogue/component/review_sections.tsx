@@ -24,13 +24,11 @@ import { SectionCard, mascotPicture } from './detail_sections';
 /** Opens the review feed of one goods item, its filtered list emptied first. */
 async function openGoodsFeed(goods: GoodsModel): Promise<void> {
   try {
-    const feed: object = await BaseProvider.reviewFeedProvider.load();
-    // The feed empties its filtered list once it filters by goods.
-    (feed as { clearSearch?: () => void }).clearSearch?.();
+    (await BaseProvider.reviewFeedProvider.load()).clearSearch();
   } catch (error) {
     devLog('review feed not reset', error);
   }
-  await locator.get(NavigationService).push('Reviewfeed', { goodsNo: goods.goodsNo ?? '', goodsName: goods.goodsName ?? '' });
+  await locator.get(NavigationService).push('Reviewfeed', { goodsNo: goods.goodsNo ?? '', title: goods.goodsName ?? '' });
 }
 
 /** A post's cover: its video resting on an early frame (started muted, paused a second in), or its picture. */

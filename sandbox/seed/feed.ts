@@ -1,0 +1,190 @@
+// The review feed's posts: about forty Thai and English posts about the
+// seeded goods, with pictures, a video every few posts, captions and tags,
+// and one post (FD-1) with enough comments to page through. Dates count back
+// from the sandbox's clock. The feed, the product page's full reviews, a
+// link to a post and the notification host all read these.
+
+import { seedFeedPosts, seedReviewPhoto, seedReviewVideo } from './reviews';
+import { seedGoods, seedGoodsItemId, seedGoodsNo, seedGoodsPicture, type SeedGoods } from './goods';
+
+export interface SeedFeedTag {
+  id: string;
+  name: string;
+}
+
+export const seedFeedTags: SeedFeedTag[] = [
+  { id: 'TG01', name: 'ผิวฉ่ำ' },
+  { id: 'TG02', name: 'skincare' },
+  { id: 'TG03', name: 'รีวิวจริง' },
+  { id: 'TG04', name: 'ของมันต้องมี' },
+  { id: 'TG05', name: 'haircare' },
+  { id: 'TG06', name: 'สุขภาพดี' },
+  { id: 'TG07', name: 'makeup' },
+  { id: 'TG08', name: 'คุ้มค่า' },
+  { id: 'TG09', name: 'หน้าร้อน' },
+  { id: 'TG10', name: 'before-after' },
+  { id: 'TG11', name: 'ใช้ดีบอกต่อ' },
+  { id: 'TG12', name: 'giftidea' },
+];
+
+/** The authors: two seeded agents (the partner and the reviewer) and reviewers of other teams. */
+export const seedFeedAuthors = [
+  { id: 'A00005', name: 'นภา รีวิว' },
+  { id: 'A00002', name: 'สุดา พาร์ทเนอร์' },
+  { id: 'R00011', name: 'Beauty by Kanya' },
+  { id: 'R00012', name: 'Ploy Reviews' },
+  { id: 'R00013', name: 'พี่นุชรีวิว' },
+  { id: 'R00014', name: 'Sirin Skin' },
+  { id: 'R00015', name: 'บ้านนี้รักษ์ผม' },
+  { id: 'R00016', name: 'Healthy Mali' },
+  { id: 'R00017', name: 'ณัฐ เมคอัพ' },
+] as const;
+
+const titles: [string, string][] = [
+  ['ใช้มา 2 สัปดาห์ ผิวฉ่ำขึ้นจริง', 'ทาเช้าเย็นหลังล้างหน้า เนื้อบางเบา ซึมไว ไม่เหนียวเหนอะหนะ ผิวดูอิ่มน้ำขึ้นชัดเจนตั้งแต่สัปดาห์แรก'],
+  ['Honest review after one month', 'I used it every night for a month. The texture is light, the scent is mild and my skin feels smoother in the morning.'],
+  ['ของดีบอกต่อ ราคาคุ้มมาก', 'ซื้อช่วงโปรมาลอง ใช้แล้วติดใจ กลับมาซื้อซ้ำรอบที่สามแล้ว แพ็กเกจสวย พกพาง่าย'],
+  ['Summer routine must-have', 'Cooling, absorbs in seconds and sits well under sunscreen. Perfect for hot and humid days in Bangkok.'],
+  ['เทียบก่อน-หลังใช้ 30 วัน', 'ถ่ายรูปทุกสัปดาห์ให้ดูกันชัด ๆ รอยแดงจางลง ผิวเรียบเนียนขึ้น แนะนำให้ใช้ต่อเนื่อง'],
+  ['Gift idea for mum', 'Bought this as a gift and ended up buying one for myself. Lovely packaging and it really works.'],
+  ['รีวิวแบบละเอียด ทุกขั้นตอน', 'เล่าตั้งแต่แกะกล่อง วิธีใช้ ปริมาณที่ใช้ต่อครั้ง จนถึงผลลัพธ์หลังใช้หมดขวด'],
+  ['Is it worth the hype?', 'Short answer: yes. Long answer below, with photos of the texture and the results after three weeks.'],
+];
+
+const captions = ['เนื้อสัมผัสบางเบา', 'Texture close-up', 'หลังใช้ 7 วัน', 'After two weeks', 'แพ็กเกจจริง'];
+
+const day = 24 * 60 * 60 * 1000;
+
+/** One post as the store keeps it (the wire's keys, with the post's likes and saves counted on top). */
+export interface SandboxFeedPost {
+  post: Record<string, string | number | null | Record<string, string | number | null>[]>;
+  goods: number;
+  tags: string[];
+  /** Likes by agents outside the sandbox. */
+  baseLikes: number;
+  daysAgo: number;
+}
+
+export interface SandboxFeedComment {
+  comment_id: string;
+  feed_id: string;
+  comment: string;
+  create_date: string;
+  display_name: string | null;
+  profile_image: string | null;
+  agent_id: string;
+}
+
+const reviewedGoods = (): SeedGoods[] => seedGoods.filter((goods) => !goods.tester).slice(0, 14);
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant in Bangkok time, as the backend writes it. */
+export function feedDate(at: number): string {
+  return new Date(at + 7 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The seeded posts, newest first: the posts of the product page's strip, then generated ones. */
+export function makeSeedFeedPosts(now: number): SandboxFeedPost[] {
+  const goodsList = reviewedGoods();
+  const posts: SandboxFeedPost[] = [];
+  const add = (goods: SeedGoods, n: number, title: string, body: string, author: { id: string; name: string }, cover: number | 'video', daysAgo: number) => {
+    const photos = [1, 2, 3, 4, 5, 6];
+    const imageCount = n % 4;
+    const images: Record<string, string | null> = {};
+    for (let slot = 1; slot <= 5; slot += 1) {
+      images[`feed_img_${slot}`] = slot <= imageCount ? seedReviewPhoto(photos[(n + slot) % 6] ?? 1) : null;
+      images[`caption_${slot}`] = slot <= imageCount ? (captions[(n + slot) % captions.length] ?? '') : null;
+    }
+    const tags = [seedFeedTags[n % seedFeedTags.length], seedFeedTags[(n * 5 + 3) % seedFeedTags.length]]
+      .filter((tag): tag is SeedFeedTag => tag !== undefined)
+      .map((tag) => tag.id);
+    const feedId = `FD-${n}`;
+    posts.push({
+      goods: goods.n,
+      tags: [...new Set(tags)],
+      baseLikes: (n * 37) % 120,
+      daysAgo,
+      post: {
+        feed_id: feedId,
+        agent_id: author.id,
+        goods_item_id: seedGoodsItemId(goods.n),
+        goods_no: seedGoodsNo(goods.n),
+        cover_video: cover === 'video' ? seedReviewVideo : null,
+        cover_img: cover === 'video' ? seedGoodsPicture(goods.n) : seedReviewPhoto(cover),
+        feed_title: title,
+        body,
+        ...images,
+        review_status: 3,
+        create_date: feedDate(now - daysAgo * day - n * 37 * 60 * 1000),
+        display_name: author.name,
+        profile_image: '',
+        review_income: 20 + (n % 5) * 10,
+        list_tag_model: null,
+        goods_name: goods.name,
+        goods_img_path: seedGoodsPicture(goods.n),
+        encode_id: `enc${(n * 7919).toString(36)}`,
+        reason: null,
+        level: 1 + (n % 3),
+        feed_point: 10 + (n % 4) * 5,
+      },
+    });
+  };
+  seedFeedPosts.forEach((seed, i) => {
+    const goods = seedGoods.find((g) => g.n === seed.goods) ?? goodsList[0];
+    if (!goods) return;
+    const text = titles[i % titles.length] ?? ['', ''];
+    add(
+      goods,
+      i + 1,
+      seed.title,
+      text[1],
+      { id: seedFeedAuthors[(i + 2) % seedFeedAuthors.length]?.id ?? 'R00011', name: seed.displayName },
+      seed.cover,
+      seed.daysAgo,
+    );
+  });
+  for (let n = seedFeedPosts.length + 1; n <= 40; n += 1) {
+    const goods = goodsList[(n * 3) % goodsList.length];
+    const text = titles[n % titles.length];
+    const author = seedFeedAuthors[n % seedFeedAuthors.length];
+    if (!goods || !text || !author) continue;
+    add(goods, n, `${text[0]} · ${goods.nameEn}`, text[1], author, n % 4 === 0 ? 'video' : (n % 6) + 1, Math.floor(n / 2));
+  }
+  return posts.sort((a, b) => a.daysAgo - b.daysAgo);
+}
+
+const commentTexts = [
+  'ขอบคุณสำหรับรีวิวค่ะ กำลังตัดสินใจซื้อพอดี',
+  'Great review, thank you!',
+  'ใช้แล้วเหมือนกันค่ะ ดีจริง',
+  'ผิวแพ้ง่ายใช้ได้ไหมคะ',
+  'How long until you saw results?',
+  'สั่งแล้วค่ะ รอของอยู่',
+  'รูปสวยมาก เห็นเนื้อครีมชัดเลย',
+  'I bought two after reading this.',
+];
+const commenters = ['มาลี บีโอ', 'Kanya', 'ปิยะนุช', 'Somsak', 'อรทัย', 'Mint'];
+
+/** The seeded comments: 25 on FD-1 (pages of 10, 10 and 5), a few on some others; oldest first. */
+export function makeSeedFeedComments(now: number): Map<string, SandboxFeedComment[]> {
+  const byPost = new Map<string, SandboxFeedComment[]>();
+  const make = (feedId: string, count: number) => {
+    const list: SandboxFeedComment[] = [];
+    for (let i = 0; i < count; i += 1) {
+      list.push({
+        comment_id: `CM-${feedId}-${i + 1}`,
+        feed_id: feedId,
+        comment: commentTexts[i % commentTexts.length] ?? '',
+        create_date: feedDate(now - (count - i) * 3 * 60 * 60 * 1000),
+        display_name: commenters[i % commenters.length] ?? null,
+        profile_image: '',
+        agent_id: `R0${i % 6}`,
+      });
+    }
+    byPost.set(feedId, list);
+  };
+  make('FD-1', 25);
+  make('FD-2', 3);
+  make('FD-4', 1);
+  make('FD-9', 6);
+  return byPost;
+}

@@ -1,0 +1,34 @@
+import type { AgentModel } from '../../models/agent/agent_model';
+import type { FeedModel } from '../../models/community/feed_model';
+import { getShareSheet } from '../../platform/share/share_sheet';
+import { GoodsService } from '../../services/catalogue/goods_service';
+import { BaseService } from '../../services/core/base_service';
+import { ConnectionType } from '../../services/core/connection_type';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+
+/** A post's web link: the host base (without its closing slash), "/reviewfeedapp/?fdid=", the encoded id, "&goodsNo=" and the goods number, each value URL-encoded. */
+export function reviewFeedLongLink(hostBase: string, encodeId: string, goodsNo: string): string {
+  return `${hostBase.replace(/\/+$/, '')}/reviewfeedapp/?fdid=${encodeURIComponent(encodeId)}&goodsNo=${encodeURIComponent(goodsNo)}`;
+}
+
+/** Shares a post: its short link when the shortener gives one, else the long link, titled with the post's title. */
+export async function sharePost(
+  post: FeedModel,
+  agent: AgentModel | null,
+  hostBase: string = BaseService.configEnvironment(ConnectionType.Host),
+): Promise<void> {
+  EasyLoading.show();
+  let link = reviewFeedLongLink(hostBase, post.encodeId ?? '', post.goodsNo ?? '');
+  try {
+    const answer = await new GoodsService().bindCreateShareGoodsShortLink({
+      longUrl: link,
+      SystemName: 'reviewfeed',
+      ReffernceNo: post.feedId ?? '',
+      CreatedBy: agent?.agentName ?? '',
+    });
+    if ((answer?.newUrl ?? '') !== '') link = answer?.newUrl ?? link;
+  } finally {
+    EasyLoading.dismiss();
+  }
+  await getShareSheet().share({ text: link, subject: post.feedTitle ?? '' });
+}
