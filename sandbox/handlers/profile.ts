@@ -17,6 +17,7 @@ import { businessEndpoints } from '../../src/services/business/endpoints';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
+import { takeVerifiedFor } from './otp';
 
 /** The Thai identity number whose verification the sandbox takes but does not confirm at once. */
 export const unconfirmedIdentityNumber = '1101700203450';
@@ -33,6 +34,7 @@ const words = {
   contactSet: { th: 'กรุณาติดต่อฝ่ายบริการลูกค้าเพื่อเปลี่ยนข้อมูล', en: 'Please contact customer service to change information' },
   nameTooSoon: { th: 'เปลี่ยนชื่อที่แสดงได้ 1 ครั้งใน 30 วัน', en: 'The display name can be changed only once every 30 days' },
   empty: { th: 'กรุณากรอกข้อมูล', en: 'Please fill up information' },
+  otpNeeded: { th: 'กรุณายืนยันรหัส OTP ก่อนเปลี่ยนรหัสผ่าน', en: 'Please verify the one-time password before changing your password' },
   unknownField: { th: 'ไม่สามารถแก้ไขข้อมูลนี้ได้', en: 'This information cannot be changed' },
   noPicture: { th: 'กรุณาเลือกรูปภาพ', en: 'Please choose a picture' },
   pictureTooBig: { th: 'ขนาดรูปภาพต้องไม่เกิน 500KB', en: 'Image size can not exceed 500KB' },
@@ -128,6 +130,9 @@ function daysSinceDay(day: string, now: Date): number | null {
   return Math.round((todayUtc - then) / 86_400_000);
 }
 
+/** The public business profiles made during the run, by link code; kept state. */
+const businessProfiles = keptState('businessProfiles', () => ({}) as Record<string, Record<string, string>>);
+
 /** The public business profile's tokens issued; kept state. */
 const businessTokens = keptState('businessProfileTokens', () => new Set<string>());
 
@@ -139,6 +144,8 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     if (key === 'password') {
       if ((form['user_id'] ?? '') !== String(agent['user_id'])) return refuse(request, 'signIn');
       if (value.length < 6) return refuse(request, 'empty');
+      // Only after a code sent to the agent's own phone or e-mail was verified for a password change.
+      if (!takeVerifiedFor('CHANGE_PASSWORD', [String(agent['agent_phone'] ?? ''), String(agent['agent_email'] ?? '')])) return refuse(request, 'otpNeeded');
       agentPasswords.set(String(agent['agent_id']), value);
       return envelope({ value: '' });
     }
@@ -331,6 +338,29 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
       const refresh = text(form.refresh_token);
       const known = [...businessTokens.value].some((token) => `refresh-${token}` === refresh);
       return known ? issueBusinessToken() : HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
+    }),
+    // The public profile by link code: 404 while the agent has none.
+    handle(settings, businessEndpoints.loadAgentProfile, ({ request, params }) => {
+      if (!businessAuthorized(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      const profile = businessProfiles.value[params.linkCode];
+      return profile ? HttpResponse.json(profile) : HttpResponse.json({ message: 'Profile not found' }, { status: 404 });
+    }),
+    // A new public profile, only for the agent that owns the link code, once.
+    handle(settings, businessEndpoints.initialProfile, ({ request, form }) => {
+      if (!businessAuthorized(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      const fields = textFields(form);
+      const owner = seedAgents.find((a) => a['decode_id'] === fields['agent_id'] && a['agent_link_code'] === fields['agent_link_code']);
+      if (!owner) return HttpResponse.json({ message: 'agent_id and agent_link_code do not match' }, { status: 400 });
+      const code = String(owner['agent_link_code']);
+      const existing = businessProfiles.value[code];
+      if (existing) return HttpResponse.json(existing);
+      const profile = {
+        ...fields,
+        profile_id: `BP${String(Object.keys(businessProfiles.value).length + 1).padStart(4, '0')}`,
+        create_date: formatServerTime(context.now()),
+      };
+      businessProfiles.value[code] = profile;
+      return HttpResponse.json(profile);
     }),
     businessCall(businessEndpoints.profileImage),
     businessCall(businessEndpoints.displayName),

@@ -43,6 +43,12 @@ export class CourseProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Keeps the course platform's access token (the account menu's login hands it over). */
+  setToken(token: string): void {
+    this._token = token;
+    this.notifyListeners();
+  }
+
   /** Forgets the course platform's access token. */
   removeToken(): void {
     this._token = '';

@@ -2,7 +2,17 @@
 // public profile on the profile service (JSON, its own bearer tokens through
 // the one token policy).
 import { ServicesAppModel } from '../../models/business/services_app_model';
-import { answerList, answerNothing, endpoint, formOf } from '../core/endpoint';
+import { answerList, answerMap, answerNothing, endpoint, formOf } from '../core/endpoint';
+
+/** A new public profile: the agent, its link code, names, picture and position. */
+export type InitialProfileForm = {
+  agent_id: string;
+  agent_link_code: string;
+  agent_name: string;
+  display_name: string;
+  profile_image: string;
+  type_distributor_id: string;
+};
 
 export const businessEndpoints = {
   serviceDetailById: endpoint({
@@ -26,5 +36,22 @@ export const businessEndpoints = {
     path: 'profile/displayname',
     form: formOf<{ agent_id: string; display_name: string }>(),
     answer: answerNothing,
+  }),
+  /** The agent's public profile by its link code; nothing when it has none. */
+  loadAgentProfile: endpoint({
+    name: 'profileByLinkCode',
+    host: 'profile',
+    method: 'GET',
+    path: 'profile/:linkCode',
+    body: 'none',
+    answer: answerMap,
+  }),
+  /** Creates the agent's public profile; the answer is the new profile. */
+  initialProfile: endpoint({
+    name: 'profileCreate',
+    host: 'profile',
+    path: 'profile/create',
+    form: formOf<InitialProfileForm>(),
+    answer: answerMap,
   }),
 } as const;
