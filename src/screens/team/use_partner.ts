@@ -146,5 +146,11 @@ export function usePartnerHistory() {
     [getMoreData],
   );
 
-  return { ...state, first, getMoreData, onListEnd, reload: getChildren };
+  /** Pull to refresh: both page counters back to 1, then the first load again. */
+  const refreshPartner = useCallback(async () => {
+    setState((old) => ({ ...old, reportPage: 1, ratingPage: 1 }));
+    await getChildren();
+  }, [getChildren]);
+
+  return { ...state, first, getMoreData, onListEnd, reload: getChildren, refreshPartner };
 }
