@@ -63,6 +63,11 @@ const refusals = {
 /** Reports and ratings the members sent during the run, and the reports they withdrew. */
 const feedback = keptState('partnerFeedback', () => ({ added: [] as SandboxReport[], withdrawn: {} as Record<string, string>, count: 0 }));
 
+/** Forgets the reports, ratings and withdrawals sent during the run (tests). */
+export function resetPartnerFeedback(): void {
+  feedback.reset();
+}
+
 /** Every report and rating: the seeded ones and those sent since, withdrawals applied. */
 function allReports(): SandboxReport[] {
   const { added, withdrawn } = feedback.value;
