@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
-import { renderApp, type RenderedApp } from '../../../test/render_app';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -15,7 +15,6 @@ import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 const h = setupServiceHarness();
 let requests: ReturnType<typeof recordRequests>;
 let navigation: NavigationService;
-let app: RenderedApp;
 
 beforeEach(() => {
   resetTeam();
@@ -24,7 +23,7 @@ beforeEach(() => {
   // The rules page is a stand-in: these tests only follow where the card goes.
   navigation = new NavigationService(testRoutes({ DetachPartnerRules: () => <p>rules</p>, Launcher: () => <p>shell</p> }));
   locator.registerSingleton(NavigationService, navigation);
-  app = renderApp(h);
+  renderApp(h);
   // The card opens over the shell's account tab.
   void navigation.push('Launcher', { tabIndex: 4, openChat: false });
 });
