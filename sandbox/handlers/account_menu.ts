@@ -12,34 +12,36 @@ import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { envelope, formatServerTime, handle, type SandboxContext } from './core';
 import { takeVerifiedFor } from './otp';
+import { standInPage } from './stand_in_pages';
 
 const tilePictures = '/assets/sandbox/learning/';
 
-/** The learning-centre tiles, in the backend's order (its "list_no" need not follow it). */
-export const learningTiles: readonly Record<string, string | null>[] = [
-  ['MN001', '2', 'tile-01.svg', 'https://learn.tradella.sandbox/start', '1'],
-  ['MN002', '1', 'tile-02.svg', 'https://learn.tradella.sandbox/open-shop', '1'],
-  ['MN003', '3', 'tile-03.svg', 'https://learn.tradella.sandbox/team', '0'],
-  ['MN004', '4', 'tile-04.svg', 'https://learn.tradella.sandbox/income', '1'],
-].map(([menuId, listNo, image, link, isShow]) => ({
-  menu_id: menuId ?? null,
-  list_no: listNo ?? null,
-  image_name: image ?? null,
-  link: link ?? null,
-  is_agent_parameter: '0',
-  image_full_path: `${tilePictures}${image ?? ''}`,
-  remark: 'คู่มือการใช้งานแอป / App guide',
-  menu_type: 'affiliate_program',
-  is_show: isShow ?? null,
-  is_delete: '0',
-  expire_date: null,
-  create_by: 'admin',
-  create_date: '2026-01-10 09:00:00',
-  modify_by: null,
-  modify_date: null,
-  delete_by: null,
-  delete_date: null,
-}));
+/** The learning-centre tiles, in the backend's order (its "list_no" need not follow it); each opens the sandbox's learning page on its topic. */
+export const learningTiles = (): readonly Record<string, string | null>[] =>
+  [
+    ['MN001', '2', 'tile-01.svg', 'start', '1'],
+    ['MN002', '1', 'tile-02.svg', 'open-shop', '1'],
+    ['MN003', '3', 'tile-03.svg', 'team', '0'],
+    ['MN004', '4', 'tile-04.svg', 'income', '1'],
+  ].map(([menuId, listNo, image, topic, isShow]) => ({
+    menu_id: menuId ?? null,
+    list_no: listNo ?? null,
+    image_name: image ?? null,
+    link: standInPage('learning', [['topic', topic ?? '']]),
+    is_agent_parameter: '0',
+    image_full_path: `${tilePictures}${image ?? ''}`,
+    remark: 'คู่มือการใช้งานแอป / App guide',
+    menu_type: 'affiliate_program',
+    is_show: isShow ?? null,
+    is_delete: '0',
+    expire_date: null,
+    create_by: 'admin',
+    create_date: '2026-01-10 09:00:00',
+    modify_by: null,
+    modify_date: null,
+    delete_by: null,
+    delete_date: null,
+  }));
 
 /** The deletion requests received, for tests to read back. */
 export const deletionRequests = keptState('accountDeletionRequests', () => [] as Record<string, string>[]);
@@ -56,7 +58,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 export function accountMenuHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   return [
-    handle(settings, menulinkEndpoints.mobileMenulink, ({ form }) => envelope({ menu: text(form.type) === 'affiliate_program' ? learningTiles : [] })),
+    handle(settings, menulinkEndpoints.mobileMenulink, ({ form }) => envelope({ menu: text(form.type) === 'affiliate_program' ? learningTiles() : [] })),
     handle(settings, accountEndpoints.removeAccount, ({ request, form }) => {
       const language = languageOf(request);
       const agent = sandboxSessions.actingAgent(request);

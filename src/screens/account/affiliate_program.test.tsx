@@ -23,9 +23,10 @@ describe('the learning centre', () => {
   it('shows every tile in the order received, whatever its "list_no" or "is_show", and opens its link outside the app', async () => {
     const open = vi.spyOn(locator.get(BaseService), 'openLink').mockResolvedValue();
     await app.openScreen('AffiliateProgramScreen', {});
-    await vi.waitFor(() => expect(tiles()).toHaveLength(learningTiles.length));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(learningTiles().length));
     await userEvent.setup().click(tiles()[2] as HTMLElement);
-    expect(open).toHaveBeenCalledWith('https://learn.tradella.sandbox/team');
+    expect(open).toHaveBeenCalledWith(learningTiles()[2]?.['link']);
+    expect(learningTiles()[2]?.['link']).toMatch(/^https:\/\/.*learning\.html\?topic=team$/);
   });
 
   it('keeps the tiles when one date cannot be read', async () => {
