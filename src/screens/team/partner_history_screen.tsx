@@ -36,7 +36,9 @@ function Stars({ value }: { value: number }) {
   return (
     <span className="partner-row__stars" role="img" aria-label={`${value}/5`}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <AssetIcon key={n} src={starIcon} size={18} color={n <= Math.round(value) ? PartnerPalette.star : 'var(--app-divider)'} />
+        <span aria-hidden="true" className="partner-deco">
+          <AssetIcon key={n} src={starIcon} size={18} color={n <= Math.round(value) ? PartnerPalette.star : 'var(--app-divider)'} />
+        </span>
       ))}
     </span>
   );
@@ -170,7 +172,11 @@ export function PartnerHistoryScreen() {
             <span className="partner-card__divider" aria-hidden="true" />
             <div className="partner-card__figure">
               <span className="partner-card__score">
-                {agentScore > 0 ? <AssetIcon src={starIcon} size={24} color={PartnerPalette.star} /> : null}
+                {agentScore > 0 ? (
+                  <span aria-hidden="true" className="partner-deco">
+                    <AssetIcon src={starIcon} size={24} color={PartnerPalette.star} />
+                  </span>
+                ) : null}
                 <StdText text={agentScore !== 0 ? agentScore.toFixed(2) : translate('report_partner_no_rating')} fontWeight={700} fontSize={18} />
               </span>
               <StdText text={translate('report_partner_rating_partner')} color={PartnerPalette.grey} />

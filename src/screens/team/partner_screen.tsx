@@ -120,7 +120,9 @@ function PartnerPage({ entry, agent, close }: { entry: PartnerModel; agent: Agen
           <span className="partner-card__divider" aria-hidden="true" />
           <div className="partner-card__figure">
             <span className="partner-card__score">
-              <AssetIcon src={starIcon} size={24} color={PartnerPalette.star} />
+              <span aria-hidden="true" className="partner-deco">
+                <AssetIcon src={starIcon} size={24} color={PartnerPalette.star} />
+              </span>
               <StdText text={score ?? translate('report_partner_no_score')} fontWeight={700} fontSize={18} />
             </span>
             <StdText text={translate('report_partner_rating_partner')} color={PartnerPalette.grey} />
@@ -145,13 +147,17 @@ function PartnerPage({ entry, agent, close }: { entry: PartnerModel; agent: Agen
         <div className="partner-card__buttons">
           {entry.isShowRatingBtn === true ? (
             <button type="button" className="partner-card__button" onClick={() => void rate()}>
-              <AssetIcon src={starIcon} size={20} color={PartnerPalette.star} />
+              <span aria-hidden="true" className="partner-deco">
+                <AssetIcon src={starIcon} size={20} color={PartnerPalette.star} />
+              </span>
               <StdText as="span" text={translate('account_give_rating')} fontWeight={700} />
             </button>
           ) : null}
           {entry.isDeleteReport === true ? null : (
             <button type="button" className="partner-card__button" onClick={() => void (entry.isReported === true ? cancel() : report())}>
-              <AssetIcon src={alertIcons.alert} size={20} color={PartnerPalette.warning} />
+              <span aria-hidden="true" className="partner-deco">
+                <AssetIcon src={alertIcons.alert} size={20} color={PartnerPalette.warning} />
+              </span>
               <StdText as="span" text={translate(entry.isReported === true ? 'report_partner_cancel_report' : 'report_partner_report_btn')} fontWeight={700} />
             </button>
           )}

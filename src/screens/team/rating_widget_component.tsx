@@ -37,7 +37,9 @@ function StarBar({ value, onChange }: { value: number; onChange: (stars: number)
           className="rating-sheet__star"
           onClick={() => onChange(stars)}
         >
-          <AssetIcon src={starIcon} size={50} color={stars <= value ? PartnerPalette.star : 'var(--app-divider)'} />
+          <span aria-hidden="true" className="partner-deco">
+            <AssetIcon src={starIcon} size={50} color={stars <= value ? PartnerPalette.star : 'var(--app-divider)'} />
+          </span>
         </button>
       ))}
     </div>
