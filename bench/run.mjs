@@ -22,6 +22,7 @@
 //                 its first screen;
 //   scrolling     frame times of a scripted scroll down the sandbox's grid of
 //                 2,000 goods, and down the reference scroller;
+//   history       the same scroll down the partner history's 500 ratings;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
 //                 and plain downloads.
 //
@@ -32,7 +33,7 @@
 //   BENCH_SCROLL_RUNS=3     scrolls of the grid and of the reference
 //   BENCH_SCROLL_FRAMES=480 frames per scroll (BENCH_SCROLL_STEP=60 px each)
 //   BENCH_CACHE_RUNS=3      image-cache runs
-//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache)
+//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, history, cache)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -40,7 +41,7 @@ import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
-import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureGridScroll, measureHistoryScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
 import { measureStart } from './lib/start.mjs';
@@ -62,7 +63,7 @@ const settings = {
   scrollStepPx: setting('BENCH_SCROLL_STEP', 60),
   cacheRuns: setting('BENCH_CACHE_RUNS', 3),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'history', 'cache'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -231,6 +232,39 @@ async function scrollFigures(browser, urls) {
   };
 }
 
+/** The partner history's 500 ratings scrolled as the grid is, against the same plain reference. */
+async function historyFigures(browser, urls) {
+  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
+  const history = [];
+  const reference = [];
+  for (let i = 0; i < settings.scrollRuns; i += 1) {
+    for (const which of shuffled(['history', 'reference'])) {
+      if (which === 'history') history.push(await measureHistoryScroll(browser, urls.sandbox, options));
+      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+    }
+    progress(`history scrolling: run ${i + 1}/${settings.scrollRuns}`);
+  }
+  const summary = (list) => ({
+    runs: list.length,
+    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
+    shareOver33Ms: shareAbove(
+      list.flatMap((run) => run.deltas),
+      33,
+    ),
+    maxRows: Math.max(...list.map((run) => run.maxCards)),
+    scrolledPx: median(list.map((run) => run.scrolledPx)),
+  });
+  const historySummary = summary(history);
+  const referenceSummary = summary(reference);
+  return {
+    frames: settings.scrollFrames,
+    stepPx: settings.scrollStepPx,
+    history: historySummary,
+    reference: referenceSummary,
+    p95OverReference: historySummary.frameMs.p95 / referenceSummary.frameMs.p95,
+  };
+}
+
 async function cacheFigures(browser, urls) {
   const runs = [];
   for (let i = 0; i < settings.cacheRuns; i += 1) {
@@ -381,6 +415,22 @@ function report(figures) {
     );
   }
 
+  if (figures.history) {
+    const { history } = figures;
+    line();
+    line(
+      `HISTORY SCROLLING — the partner history's 500 ratings, ${history.stepPx} px a frame for ${history.frames} frames, ${count(settings.scrollRuns, 'run')} of each`,
+    );
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most rows', 12)}${padLeft('scrolled', 11)}`);
+    const row = (label, f) =>
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxRows, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
+    row('partner history, 500 rating rows', history.history);
+    row('reference: 200 plain cards, no React', history.reference);
+    line(`  p95 ÷ reference p95: ${times(history.p95OverReference)} (reported, not a target)`);
+  }
+
   if (figures.imageCache) {
     const f = figures.imageCache;
     line();
@@ -452,6 +502,7 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
+  if (wanted('history')) figures.history = await historyFigures(browser, urls);
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);

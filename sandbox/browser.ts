@@ -170,6 +170,7 @@ declare global {
         setApproval: (agentId: string, value: string | null) => void;
         pendingRequests: (uplineId: string) => string[];
         setMaintenance: (on: boolean, message?: string) => Promise<void>;
+        benchHistory: (rows: number | null) => void;
       };
       /** The personal-information paths: the next identity-card readings answer that the card could not be read. */
       profile: { refuseNextReading: (count?: number) => void };

@@ -82,3 +82,45 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
     await context.close();
   }
 }
+
+/** The seeded BO, over 500 ratings received, as stored on the device; the sandbox signs the device in at its first request. */
+function signedInBo() {
+  window.localStorage.setItem(
+    'CapacitorStorage.agentInfo',
+    JSON.stringify({
+      agent_id: 'A00004',
+      user_id: 'U00004',
+      decode_id: 'D00004',
+      agent_code: 'TD1004',
+      display_name: 'มาลี บีโอ',
+      agent_name: 'มาลี บีโอ',
+      type_agent_id: '6acd93fe-82e6-11eb-a480-0254e75c9d7e',
+    }),
+  );
+  if (window.sessionStorage.getItem('bench-signed-in') === null) {
+    window.sessionStorage.setItem('bench-signed-in', '1');
+    window.localStorage.setItem('tradella-sandbox-sign-in-next-device', 'A00004');
+  }
+}
+
+/** One scroll down the partner history's 500 ratings (the most a list holds), opened over the shell. */
+export async function measureHistoryScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, signedInBo], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
+    await page.evaluate(() => {
+      window.tradellaSandbox.team.benchHistory(500);
+      return window.tradellaSandbox.team.open('PartnerHistoryScreen', {});
+    });
+    const tab = page.locator('[role="tab"][id="partner-history-tab-1"]');
+    await tab.waitFor({ state: 'visible', timeout: 60_000 });
+    await tab.click();
+    const panel = '#partner-history-panel-1';
+    await page.waitForSelector(`${panel} .partner-row`, { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, { scrollerSelector: `${panel} .kit-refresh`, countIn: panel, cardSelector: '.partner-row', frames, step });
+  } finally {
+    await context.close();
+  }
+}
