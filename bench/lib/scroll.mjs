@@ -83,34 +83,16 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
   }
 }
 
-/** The seeded BO, over 500 ratings received, as stored on the device; the sandbox signs the device in at its first request. */
-function signedInBo() {
-  window.localStorage.setItem(
-    'CapacitorStorage.agentInfo',
-    JSON.stringify({
-      agent_id: 'A00004',
-      user_id: 'U00004',
-      decode_id: 'D00004',
-      agent_code: 'TD1004',
-      display_name: 'มาลี บีโอ',
-      agent_name: 'มาลี บีโอ',
-      type_agent_id: '6acd93fe-82e6-11eb-a480-0254e75c9d7e',
-    }),
-  );
-  if (window.sessionStorage.getItem('bench-signed-in') === null) {
-    window.sessionStorage.setItem('bench-signed-in', '1');
-    window.localStorage.setItem('tradella-sandbox-sign-in-next-device', 'A00004');
-  }
-}
-
 /** One scroll down the partner history's 500 ratings (the most a list holds), opened over the shell. */
 export async function measureHistoryScroll(browser, url, { frames, step }) {
-  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, signedInBo], throttled: false });
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
-    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
-    await page.evaluate(() => {
+    // The device's session is the seeded BO's, who received more ratings than a list holds.
+    await page.evaluate(async () => {
+      await window.tradellaSandbox.signIn('A00004');
       window.tradellaSandbox.team.benchHistory(500);
       return window.tradellaSandbox.team.open('PartnerHistoryScreen', {});
     });

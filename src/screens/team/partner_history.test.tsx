@@ -62,16 +62,21 @@ describe("the partner history's lists", () => {
     ['10 of 11: the loader', 10, 11, 'loader'],
     ['11 of 11: "No more data"', 11, 11, 'No more data'],
     ['500 of 1000: "Limit data 500 list"', 500, 1000, 'Limit data 500 list'],
-  ])('%s', async (_case, rows, total, end) => {
-    answerHistory(rows, total);
-    await openHistory();
-    const list = panel();
-    await vi.waitFor(() => expect(within(list).getAllByRole('article').length).toBeGreaterThan(0));
-    const loader = within(list).queryByRole('progressbar');
-    const texts = ['No more data', 'Limit data 500 list'].filter((text) => within(list).queryByText(text) !== null);
-    expect(end === 'loader' ? loader !== null : loader === null).toBe(true);
-    expect(texts).toEqual(end === null || end === 'loader' ? [] : [end]);
-  });
+  ])(
+    '%s',
+    async (_case, rows, total, end) => {
+      answerHistory(rows, total);
+      await openHistory();
+      const list = panel();
+      await vi.waitFor(() => expect(within(list).getAllByRole('article').length).toBeGreaterThan(0));
+      const loader = within(list).queryByRole('progressbar');
+      const texts = ['No more data', 'Limit data 500 list'].filter((text) => within(list).queryByText(text) !== null);
+      expect(end === 'loader' ? loader !== null : loader === null).toBe(true);
+      expect(texts).toEqual(end === null || end === 'loader' ? [] : [end]);
+      // Reading 500 rows takes a while on a busy machine; this bounds the wait, it measures nothing.
+    },
+    30_000,
+  );
 
   it('heads the screen with the reliability and the score with its star, and shows "No Rating" for none', async () => {
     answerHistory(0, 0);
