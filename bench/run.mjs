@@ -415,7 +415,10 @@ function report(figures) {
     );
   }
 
-  if (figures.history) {
+  if (figures.history?.error) {
+    line();
+    line(`HISTORY SCROLLING — not measured: ${figures.history.error}`);
+  } else if (figures.history) {
     const { history } = figures;
     line();
     line(
@@ -502,7 +505,10 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
-  if (wanted('history')) figures.history = await historyFigures(browser, urls);
+  if (wanted('history')) {
+    // A history that cannot be opened leaves its figure out and says why; the other figures stand.
+    figures.history = await historyFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
+  }
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
   const json = JSON.stringify(figures, null, 2);
