@@ -150,6 +150,8 @@ declare global {
       openKit: () => Promise<void>;
       /** Pushes the bench page: a full-screen grid of 2,000 generated goods. */
       openBenchGrid: () => Promise<void>;
+      /** Pushes the bench page: the partner history's rating list of 500 rows. */
+      openBenchHistory: () => Promise<void>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -170,7 +172,6 @@ declare global {
         setApproval: (agentId: string, value: string | null) => void;
         pendingRequests: (uplineId: string) => string[];
         setMaintenance: (on: boolean, message?: string) => Promise<void>;
-        benchHistory: (rows: number | null) => void;
       };
       /** The personal-information paths: the next identity-card readings answer that the card could not be read. */
       profile: { refuseNextReading: (count?: number) => void };
@@ -375,6 +376,14 @@ export async function startSandbox(): Promise<void> {
           import('../src/navigations/navigation_service'),
         ]);
         void locator.get(NavigationService).pushExternal('BenchGoodsGridPage', BenchGoodsGridPage);
+      },
+      openBenchHistory: async () => {
+        const [{ BenchPartnerHistoryPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/bench/partner_history_page'),
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
+        void locator.get(NavigationService).pushExternal('BenchPartnerHistoryPage', BenchPartnerHistoryPage);
       },
     }),
     // Timed by the bench: no write of the state follows these.

@@ -83,25 +83,22 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
   }
 }
 
-/** One scroll down the partner history's 500 ratings (the most a list holds), opened over the shell. */
+/** One scroll down the partner history's list of 500 ratings (the bench page draws the screen's own list), opened over the shell. */
 export async function measureHistoryScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
     await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
-    // The device's session is the seeded BO's, who received more ratings than a list holds.
-    await page.evaluate(async () => {
-      await window.tradellaSandbox.signIn('A00004');
-      window.tradellaSandbox.team.benchHistory(500);
-      return window.tradellaSandbox.team.open('PartnerHistoryScreen', {});
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchHistory), undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.tradellaSandbox.openBenchHistory());
+    await page.waitForSelector('[data-bench="partner-history"] .partner-row', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="partner-history"] .kit-refresh',
+      countIn: '[data-bench="partner-history"]',
+      cardSelector: '.partner-row',
+      frames,
+      step,
     });
-    const tab = page.locator('[role="tab"][id="partner-history-tab-1"]');
-    await tab.waitFor({ state: 'visible', timeout: 60_000 });
-    await tab.click();
-    const panel = '#partner-history-panel-1';
-    await page.waitForSelector(`${panel} .partner-row`, { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, { scrollerSelector: `${panel} .kit-refresh`, countIn: panel, cardSelector: '.partner-row', frames, step });
   } finally {
     await context.close();
   }

@@ -29,9 +29,6 @@ import { envelope, handle, type EndpointRequest, type SandboxContext } from './c
 /** Rows per page of the team lists and of the report history. */
 const pageRows = 10;
 
-/** Rows of the history's first load when the bench asks for a long list at once (null: a page). */
-let benchFirstRows: number | null = null;
-
 /** What the usage logs of the team screens were, for tests to read back. */
 export const teamRecords = {
   logs: [] as Record<string, string>[],
@@ -600,8 +597,8 @@ export function teamHandlers(context: SandboxContext, settings: BuildSettings): 
         const reports = receivedBy(idOf(actor), 'report');
         const ratings = receivedBy(idOf(actor), 'rating');
         return envelope({
-          listReport: reports.slice(0, benchFirstRows ?? pageRows).map((r) => reportRow(r, language)),
-          listPoint: ratings.slice(0, benchFirstRows ?? pageRows).map((r) => reportRow(r, language)),
+          listReport: reports.slice(0, pageRows).map((r) => reportRow(r, language)),
+          listPoint: ratings.slice(0, pageRows).map((r) => reportRow(r, language)),
           partnerData: { ...uplineRecord(actor, null, language), is_delete_report: false },
           totalReport: reports.length,
           totalPoint: ratings.length,
@@ -641,10 +638,6 @@ export function teamHandlers(context: SandboxContext, settings: BuildSettings): 
 
 /** What browser tests change in the team services' state. */
 export const teamSandboxHooks = {
-  /** Makes the history's first load bring this many rows of each list (the bench's long list); null puts the page back. */
-  benchHistory(rows: number | null): void {
-    benchFirstRows = rows;
-  },
   /** Adds a pending change-team request from a member to an upline; answers its id. */
   addDetachRequest(uplineId: string, memberId: string): string {
     const id = nextTeamId('DH');

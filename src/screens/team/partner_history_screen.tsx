@@ -115,6 +115,49 @@ function EndRow({ rows, total, onEnd }: { rows: number; total: number; onEnd: ()
   );
 }
 
+export interface ItemChildrenCardProps {
+  kind: HistoryKind;
+  label: string;
+  rows: readonly PartnerReportModel[];
+  /** The tab's total in all pages. */
+  total: number;
+  /** The list was scrolled to its end. */
+  onListEnd: () => void;
+  onRefresh: () => Promise<unknown>;
+}
+
+/** One tab's list (`itemChildrenCard`): its rows windowed, the end row, pull to refresh; the empty state without rows. */
+export function ItemChildrenCard({ kind, label, rows, total, onListEnd, onRefresh }: ItemChildrenCardProps) {
+  // Only a list of more than ten in all pages asks for more (it then has its end row).
+  const atEnd = () => {
+    if (total > 10) onListEnd();
+  };
+  return (
+    <PullToRefresh onRefresh={onRefresh} className="partner-history__list">
+      {rows.length === 0 ? (
+        <div className="partner-history__empty" role="list" aria-label={label}>
+          <div role="listitem">
+            <EmptyData title={translate(kind === 'Report' ? 'report_partner_no_report' : 'report_partner_no_rating')} icon={emptyDataIcon} />
+          </div>
+        </div>
+      ) : (
+        <ListView
+          shrinkWrap
+          physics="never"
+          aria-label={label}
+          itemExtent={historyRowExtent[kind]}
+          itemCount={rows.length}
+          itemBuilder={(index) => {
+            const row = rows[index];
+            return row ? cardbyTabtype(row, kind) : null;
+          }}
+          footer={<EndRow rows={rows.length} total={total} onEnd={atEnd} />}
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
 /** What the agent's members sent it, as an upline: its reliability and score, then the reports and the ratings, ten rows a page up to 500. */
 export function PartnerHistoryScreen() {
   const history = usePartnerHistory();
@@ -123,38 +166,16 @@ export function PartnerHistoryScreen() {
   const labels = [translate('report_partner_reliability'), translate('report_partner_rating_partner')];
   const { agentCredibilityRate, agentScore } = history.headerPartner;
 
-  const itemChildrenCard = (kind: HistoryKind, label: string) => {
-    const rows = kind === 'Report' ? history.reportList : history.ratingList;
-    const total = kind === 'Report' ? history.totalReport : history.totalPoint;
-    // Only a list of more than ten in all pages (it then has its end row).
-    const atEnd = () => {
-      if (total > 10) void history.onListEnd(kind);
-    };
-    return (
-      <PullToRefresh onRefresh={history.refreshPartner} className="partner-history__list">
-        {rows.length === 0 ? (
-          <div className="partner-history__empty" role="list" aria-label={label}>
-            <div role="listitem">
-              <EmptyData title={translate(kind === 'Report' ? 'report_partner_no_report' : 'report_partner_no_rating')} icon={emptyDataIcon} />
-            </div>
-          </div>
-        ) : (
-          <ListView
-            shrinkWrap
-            physics="never"
-            aria-label={label}
-            itemExtent={historyRowExtent[kind]}
-            itemCount={rows.length}
-            itemBuilder={(index) => {
-              const row = rows[index];
-              return row ? cardbyTabtype(row, kind) : null;
-            }}
-            footer={<EndRow rows={rows.length} total={total} onEnd={atEnd} />}
-          />
-        )}
-      </PullToRefresh>
-    );
-  };
+  const itemChildrenCard = (kind: HistoryKind, label: string) => (
+    <ItemChildrenCard
+      kind={kind}
+      label={label}
+      rows={kind === 'Report' ? history.reportList : history.ratingList}
+      total={kind === 'Report' ? history.totalReport : history.totalPoint}
+      onListEnd={() => void history.onListEnd(kind)}
+      onRefresh={history.refreshPartner}
+    />
+  );
 
   return (
     <TeamScreen title={translate('report_partner_history_report')}>
