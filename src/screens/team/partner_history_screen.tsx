@@ -6,7 +6,7 @@ import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { ListView } from '../../widgets/paged_list/list_view';
+import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { PartnerPalette } from './partner_palette';
 import { historyEndRow, reliabilityText } from './partner_rules';
@@ -141,18 +141,22 @@ export function ItemChildrenCard({ kind, label, rows, total, onListEnd, onRefres
           </div>
         </div>
       ) : (
-        <ListView
-          shrinkWrap
-          physics="never"
-          aria-label={label}
-          itemExtent={historyRowExtent[kind]}
-          itemCount={rows.length}
-          itemBuilder={(index) => {
-            const row = rows[index];
-            return row ? cardbyTabtype(row, kind) : null;
-          }}
-          footer={<EndRow rows={rows.length} total={total} onEnd={atEnd} />}
-        />
+        <>
+          {/* A one-column grid of fixed rows draws only the rows near the view, also inside the refresh scroller. */}
+          <GridView
+            shrinkWrap
+            physics="never"
+            crossAxisCount={1}
+            mainAxisExtent={historyRowExtent[kind]}
+            aria-label={label}
+            itemCount={rows.length}
+            itemBuilder={(index) => {
+              const row = rows[index];
+              return row ? cardbyTabtype(row, kind) : null;
+            }}
+          />
+          <EndRow rows={rows.length} total={total} onEnd={atEnd} />
+        </>
       )}
     </PullToRefresh>
   );
