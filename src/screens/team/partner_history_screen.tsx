@@ -17,7 +17,7 @@ import './partner.css';
 const starIcon = 'assets/icons/Star.svg';
 
 /** Row heights of the two lists (10 points below each row included). */
-export const historyRowExtent: Readonly<Record<HistoryKind, number>> = { Report: 196, Rating: 92 };
+export const historyRowExtent: Readonly<Record<HistoryKind, number>> = { Report: 236, Rating: 96 };
 
 /** The date of a row, the current time when it has none. */
 const rowDate = (row: PartnerReportModel) => (row.createDate ? dateTime(row.createDate) : dateTime(new Date().toISOString()));
