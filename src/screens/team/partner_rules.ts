@@ -4,6 +4,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import type { PartnerModel } from '../../models/team/partner_model';
 import type { CancelReportForm, RatingForm, ReportForm } from '../../services/team/endpoints';
 import { distributorTypeIds as positionTypeIds } from '../../enum/distributor';
+import { historyFooter, shouldLoadMore } from '../wallet/cash_row_rules';
 
 /** Reliability in percent: two decimals and "%", exactly 100 as "100%". */
 export function reliabilityText(rate: number): string {
@@ -109,10 +110,15 @@ export function cancelReportForm(agentIdTo: string, agent: AgentModel | null): C
   return { agent_id_to: agentIdTo, is_cancel: '1', agent_reporter_name: reporterName(agent) };
 }
 
-/** What closes a history list: "No more data" once every row is in, "Limit data 500 list" at 500 rows, else the loader; none up to 10 in all. */
+/**
+ * What closes a history list: "No more data" once every row is in, "Limit
+ * data 500 list" at 500 rows, else the loader; none up to 10 in all (the
+ * shared 500-row paging rule, with the loader always shown).
+ */
 export function historyEndRow(rows: number, total: number): 'none' | 'noMore' | 'limit' | 'loader' {
-  if (total <= 10) return 'none';
-  if (rows === total) return 'noMore';
-  if (rows >= 500) return 'limit';
-  return 'loader';
+  const footer = historyFooter(rows, total, true);
+  return footer === 'blank' ? 'loader' : footer;
 }
+
+/** Whether the end of a list asks for its next page: fewer rows than its total, and at most 490 (the shared paging rule). */
+export const asksForMore = (rows: number, total: number): boolean => shouldLoadMore(rows, total, false);
