@@ -27,6 +27,7 @@
 //   analytics     the same down the sales analytics of the sandbox's CEO (its
 //                 figures, then its 88 newest members paged in at the end),
 //                 against the reference scroller;
+//   history       the same scroll down the partner history's 500 ratings;
 //   image cache   the sandbox build's first cache hit of a run, later hits,
 //                 and plain downloads;
 //   qr decode     the QR scanner's decoder: its first load, the time to read
@@ -50,7 +51,8 @@
 //   BENCH_CHAT_RUNS=3       scrolls of the chat room (BENCH_CHAT_FRAMES=480 frames each)
 //   BENCH_CROP_RUNS=5       crop exports, each in a fresh context
 //   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
-//                           screens, lists, memory, lighthouse, chat, crop, analytics)
+//                           screens, lists, memory, lighthouse, chat, crop, analytics,
+//                           history)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -61,7 +63,7 @@ import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
-import { measureAnalyticsScroll, measureFeedScroll, measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureAnalyticsScroll, measureFeedScroll, measureGridScroll, measureHistoryScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { guardSandboxBuild } from './lib/guard.mjs';
 import { handOverMark } from './lib/handover.mjs';
@@ -96,7 +98,7 @@ const settings = {
   chatFrames: setting('BENCH_CHAT_FRAMES', 480),
   cropRuns: setting('BENCH_CROP_RUNS', 5),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop', 'analytics'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop', 'analytics', 'history'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -332,6 +334,39 @@ async function chatFigures(browser, urls) {
       frames: { median: median(live.map((one) => one.frames)), max: Math.max(...live.map((one) => one.frames)) },
       withinOneFrame: live.filter((one) => one.frames <= 1).length / live.length,
     },
+  };
+}
+
+/** The partner history's 500 ratings scrolled as the grid is, against the same plain reference. */
+async function historyFigures(browser, urls) {
+  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
+  const history = [];
+  const reference = [];
+  for (let i = 0; i < settings.scrollRuns; i += 1) {
+    for (const which of shuffled(['history', 'reference'])) {
+      if (which === 'history') history.push(await measureHistoryScroll(browser, urls.sandbox, options));
+      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+    }
+    progress(`history scrolling: run ${i + 1}/${settings.scrollRuns}`);
+  }
+  const summary = (list) => ({
+    runs: list.length,
+    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
+    shareOver33Ms: shareAbove(
+      list.flatMap((run) => run.deltas),
+      33,
+    ),
+    maxRows: Math.max(...list.map((run) => run.maxCards)),
+    scrolledPx: median(list.map((run) => run.scrolledPx)),
+  });
+  const historySummary = summary(history);
+  const referenceSummary = summary(reference);
+  return {
+    frames: settings.scrollFrames,
+    stepPx: settings.scrollStepPx,
+    history: historySummary,
+    reference: referenceSummary,
+    p95OverReference: historySummary.frameMs.p95 / referenceSummary.frameMs.p95,
   };
 }
 
@@ -694,6 +729,25 @@ function report(figures) {
     line(`  customers' p95 ÷ reference p95: ${times(scroll.p95OverReference)}`);
   }
 
+  if (figures.history?.error) {
+    line();
+    line(`HISTORY SCROLLING — not measured: ${figures.history.error}`);
+  } else if (figures.history) {
+    const { history } = figures;
+    line();
+    line(
+      `HISTORY SCROLLING — the partner history's 500 ratings, ${history.stepPx} px a frame for ${history.frames} frames, ${count(settings.scrollRuns, 'run')} of each`,
+    );
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most rows', 12)}${padLeft('scrolled', 11)}`);
+    const row = (label, f) =>
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxRows, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
+    row('partner history, 500 rating rows', history.history);
+    row('reference: 200 plain cards, no React', history.reference);
+    line(`  p95 ÷ reference p95: ${times(history.p95OverReference)} (reported, not a target)`);
+  }
+
   if (figures.imageCache) {
     const f = figures.imageCache;
     line();
@@ -889,6 +943,10 @@ try {
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
   if (wanted('analytics')) figures.analyticsScroll = await scrollFigures(browser, urls, measureAnalyticsScroll, 'analytics scrolling');
+  if (wanted('history')) {
+    // A history that cannot be opened leaves its figure out and says why; the other figures stand.
+    figures.history = await historyFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
+  }
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   const storage = ['screens', 'lists', 'memory'].some(wanted) ? await signedInStorage(browser, urls.sandbox) : null;

@@ -236,6 +236,8 @@ declare global {
       bench: () => Promise<typeof BenchHooks>;
       /** Pushes the feed's bench page: the review feed holding a few hundred generated posts. */
       openBenchFeed: () => Promise<void>;
+      /** Pushes the bench page: the partner history's rating list of 500 rows. */
+      openBenchHistory: () => Promise<void>;
       /** Makes the store answer with another version (null: the app's own). */
       setStoreVersion: typeof setSandboxStoreVersion;
       /** Delivers an app link as if it were tapped while the app runs. */
@@ -551,6 +553,14 @@ export async function startSandbox(): Promise<void> {
         // The cards watch the feed's holders: their feature is in before the page draws.
         await BaseProvider.reviewFeedProvider.load();
         void locator.get(NavigationService).pushExternal('BenchFeedListPage', BenchFeedListPage);
+      },
+      openBenchHistory: async () => {
+        const [{ BenchPartnerHistoryPage }, { locator }, { NavigationService }] = await Promise.all([
+          import('../devtools/bench/partner_history_page'),
+          import('../src/services/core/service_locator'),
+          import('../src/navigations/navigation_service'),
+        ]);
+        void locator.get(NavigationService).pushExternal('BenchPartnerHistoryPage', BenchPartnerHistoryPage);
       },
     }),
     // Timed by the bench: no write of the state follows these.

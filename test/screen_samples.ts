@@ -21,6 +21,7 @@ import { CashTransactionModel } from '../src/models/wallet/cash_transaction_mode
 import { SlipModel } from '../src/models/wallet/slip_model';
 import { ServicesAppModel } from '../src/models/business/services_app_model';
 import { BusinessProfileItemModel, BusinessProfileModel } from '../src/models/business/business_profile_model';
+import { PartnerModel } from '../src/models/team/partner_model';
 import { Distributor } from '../src/enum/distributor';
 import { SlipType } from '../src/enum/slip_type';
 import type { ScreenArgs, ScreenName } from '../src/navigations/route_table';
@@ -126,11 +127,19 @@ export const screenSamples: Samples = {
   DetachPartnerRules: { partnerId: 'A00003', agentCode: 'TD1002', typeAgentId: '' },
   DetachPartnerRequestList: {},
   PartnerHistoryScreen: {},
+  PartnerScreen: {},
+  RatingWidgetComponent: {
+    partner: PartnerModel.fromJson({ agent_id: 'A00003', agent_code: 'TD1003', display_name: 'วิชัย ซีอีโอ', agent_credibility_rate: 98.5, agent_score: 4.2 }),
+  },
+  ReportAgentWidgetComponent: { agentId: 'A00003' },
   HomeScreen: {},
   AccountScreen: {},
   ChangeLanguageScreen: {},
   FontSizeScreen: {},
-  AccountPendingScreen: { screen: 'PartnerScreen', args: {} },
+  AffiliateProgramScreen: {},
+  DeleteAccountInfoScreen: {},
+  DeleteAccountFormScreen: {},
+  AccountPendingScreen: { screen: 'BusinessProfileScreen', args: {} },
   NotiCenterScreen: { fromNotification: true },
   NotiCenterByCategoryScreen: { category: 'promotion' },
   NotiCenterDetailScreen: { notification: NotiModel.fromJson({ notification_id: 'N1', title: 'คำสั่งซื้อจัดส่งแล้ว' }) },

@@ -1,6 +1,6 @@
 // For the team tests: who is signed in, a fresh team state, and the requests the app sent.
 import type { SetupServer } from 'msw/node';
-import { teamRecords } from '../sandbox/handlers/team';
+import { resetPartnerFeedback, teamRecords } from '../sandbox/handlers/team';
 import { resetTeamState } from '../sandbox/seed/team';
 import { signInSandbox, type Harness } from './service_harness';
 import { BaseProvider } from '../src/providers/base_provider';
@@ -19,6 +19,7 @@ export async function signInAs(harness: Harness, index: number): Promise<JsonMap
 /** The sandbox's team back to its seed, its logs emptied. */
 export function resetTeam(): void {
   resetTeamState();
+  resetPartnerFeedback();
   teamRecords.clear();
 }
 

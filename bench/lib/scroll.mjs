@@ -145,3 +145,24 @@ export async function measureAnalyticsScroll(browser, url, { frames, step }) {
     await context.close();
   }
 }
+
+/** One scroll down the partner history's list of 500 ratings (the bench page draws the screen's own list), opened over the shell. */
+export async function measureHistoryScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchHistory), undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.tradellaSandbox.openBenchHistory());
+    await page.waitForSelector('[data-bench="partner-history"] .partner-row', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '[data-bench="partner-history"] .kit-refresh',
+      countIn: '[data-bench="partner-history"]',
+      cardSelector: '.partner-row',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { readBuildSettings } from '../../src/utility/settings/build_settings';
 import { accountHandlers } from './account';
+import { accountMenuHandlers } from './account_menu';
 import { accountTabHandlers } from './account_tab';
 import { addressHandlers } from './address';
 import { analyticsHandlers } from './analytics';
@@ -79,5 +80,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...chatHandlers(context, settings),
     ...businessProfileHandlers(context, settings),
     ...premiumDashboardHandlers(context, settings),
+    ...accountMenuHandlers(context, settings),
   ];
 }

@@ -64,6 +64,22 @@ export function takeVerifiedOtpByRef(refCode: string, code: string, reason: stri
   return issued !== undefined && takeVerifiedOtp(issued.otpId, code, reason, destinations);
 }
 
+/**
+ * The proof of a request whose form carries no code (a password change, an
+ * account deletion): the latest code sent to one of the agent's own contacts,
+ * verified for that reason and not used before. It is used up when accepted.
+ */
+export function takeVerifiedFor(reason: string, destinations: readonly string[]): boolean {
+  const wanted = destinations.filter((d) => d !== '').map((d) => d.toLowerCase().replace(/-/g, ''));
+  const found = sandboxOtps
+    .list()
+    .reverse()
+    .find((issued) => !issued.used && issued.verifiedFor.includes(reason) && wanted.includes(issued.destination.toLowerCase().replace(/-/g, '')));
+  if (!found) return false;
+  found.used = true;
+  return true;
+}
+
 function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
   const issuedCount = (kept.value.count += 1);
   const otpId = `OTP${String(issuedCount).padStart(6, '0')}`;

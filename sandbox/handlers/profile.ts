@@ -13,6 +13,7 @@ import { sandboxSessions } from '../session';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
+import { takeVerifiedFor } from './otp';
 
 /** The Thai identity number whose verification the sandbox takes but does not confirm at once. */
 export const unconfirmedIdentityNumber = '1101700203450';
@@ -29,6 +30,7 @@ const words = {
   contactSet: { th: 'กรุณาติดต่อฝ่ายบริการลูกค้าเพื่อเปลี่ยนข้อมูล', en: 'Please contact customer service to change information' },
   nameTooSoon: { th: 'เปลี่ยนชื่อที่แสดงได้ 1 ครั้งใน 30 วัน', en: 'The display name can be changed only once every 30 days' },
   empty: { th: 'กรุณากรอกข้อมูล', en: 'Please fill up information' },
+  otpNeeded: { th: 'กรุณายืนยันรหัส OTP ก่อนเปลี่ยนรหัสผ่าน', en: 'Please verify the one-time password before changing your password' },
   unknownField: { th: 'ไม่สามารถแก้ไขข้อมูลนี้ได้', en: 'This information cannot be changed' },
   noPicture: { th: 'กรุณาเลือกรูปภาพ', en: 'Please choose a picture' },
   pictureTooBig: { th: 'ขนาดรูปภาพต้องไม่เกิน 500KB', en: 'Image size can not exceed 500KB' },
@@ -128,6 +130,8 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     if (key === 'password') {
       if ((form['user_id'] ?? '') !== String(agent['user_id'])) return refuse(request, 'signIn');
       if (value.length < 6) return refuse(request, 'empty');
+      // Only after a code sent to the agent's own phone or e-mail was verified for a password change.
+      if (!takeVerifiedFor('CHANGE_PASSWORD', [String(agent['agent_phone'] ?? ''), String(agent['agent_email'] ?? '')])) return refuse(request, 'otpNeeded');
       agentPasswords.set(String(agent['agent_id']), value);
       return envelope({ value: '' });
     }

@@ -8,7 +8,7 @@ import { buildSettings } from '../../src/utility/settings/build_settings';
 const inBrowser = () => import.meta.env.MODE !== 'test' && typeof location !== 'undefined';
 
 /** The address of a stand-in page with its query (repeated names allowed). */
-export function standInPage(name: 'tax-invoice' | 'invite' | 'free-shipping', query: readonly [string, string][] = []): string {
+export function standInPage(name: 'tax-invoice' | 'invite' | 'free-shipping' | 'learning', query: readonly [string, string][] = []): string {
   const origin = inBrowser() ? `${location.origin}/` : buildSettings().bases.host;
   const search = new URLSearchParams([...query]).toString();
   return `${origin}assets/sandbox/pages/${name}.html${search === '' ? '' : `?${search}`}`;

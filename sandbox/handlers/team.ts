@@ -16,6 +16,7 @@ import {
   type SandboxReport,
   type SandboxTag,
 } from '../seed/team';
+import { keptState } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import { teamEndpoints } from '../../src/services/team/endpoints';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -49,7 +50,60 @@ const refusals = {
   requestMismatch: { th: 'ข้อมูลคำขอไม่ถูกต้อง', en: 'The request details do not match' },
   noUpline: { th: 'ไม่พบร้านต้นสังกัดของคุณ', en: 'Your upline shop was not found' },
   pending: { th: 'คุณส่งคำขอย้ายร้านแล้ว กรุณารอการตอบกลับจากร้านต้นสังกัด', en: "You have already asked to change shop; please wait for your upline's answer" },
+  notDirectUpline: { th: 'ให้คะแนนหรือรายงานได้เฉพาะร้านต้นสังกัดโดยตรงเท่านั้น', en: 'Only your direct upline shop can be rated or reported' },
+  tooNew: { th: 'คุณต้องอยู่ในตำแหน่งนี้อย่างน้อย 16 วันก่อนให้คะแนนหรือรายงาน', en: 'You must hold your position for at least 16 days to rate or report' },
+  ratedAlready: { th: 'คุณให้คะแนนร้านนี้แล้ว', en: 'You have rated this shop already' },
+  badRating: { th: 'คะแนนต้องเป็น 1 ถึง 5 ดาว', en: 'A rating is 1 to 5 stars' },
+  badReason: { th: 'กรุณาเลือกเหตุผลที่รายงาน', en: 'Please choose a reason for the report' },
+  needDescription: { th: 'กรุณาอธิบายรายละเอียด', en: 'Please describe what happened' },
+  reportedAlready: { th: 'คุณมีรายงานร้านนี้ที่ยังไม่ได้ยกเลิก', en: 'You already have an open report on this shop' },
+  noReport: { th: 'ไม่พบรายงานที่ยกเลิกได้', en: 'There is no open report to withdraw' },
+  notYou: { th: 'ข้อมูลผู้รายงานไม่ตรงกับบัญชีของคุณ', en: 'The reporter does not match your account' },
 } as const;
+
+/** Reports and ratings the members sent during the run, and the reports they withdrew. */
+const feedback = keptState('partnerFeedback', () => ({ added: [] as SandboxReport[], withdrawn: {} as Record<string, string>, count: 0 }));
+
+/** Forgets the reports, ratings and withdrawals sent during the run (tests). */
+export function resetPartnerFeedback(): void {
+  feedback.reset();
+}
+
+/** Every report and rating: the seeded ones and those sent since, withdrawals applied. */
+function allReports(): SandboxReport[] {
+  const { added, withdrawn } = feedback.value;
+  return [...teamReports, ...added].map((report) =>
+    Object.hasOwn(withdrawn, report.id) ? { ...report, is_cancel: '1', expire_date: withdrawn[report.id] ?? null } : report,
+  );
+}
+
+/** The server's clock, "yyyy-MM-dd HH:mm:ss" in Bangkok. */
+function bangkokNow(now: Date): string {
+  return new Date(now.getTime() + 7 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Whole days since a "yyyy-MM-dd HH:mm:ss" text; null when it is none. */
+function daysSince(text: unknown, now: Date): number | null {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(text)) return null;
+  const then = Date.parse(`${text.slice(0, 19).replace(' ', 'T')}+07:00`);
+  return Number.isNaN(then) ? null : Math.floor((now.getTime() - then) / 86_400_000);
+}
+
+/** Why the member may not rate or report this upline now, or null when it may (direct upline, a position above Customer, 16 days in it as a Partner). */
+function feedbackRefusal(member: SeedAgent, upline: SeedAgent | undefined, now: Date): keyof typeof refusals | null {
+  if (!upline || member['agent_parent_id'] !== idOf(upline) || upline['agent_code'] === '1' || upline['is_delete'] === '1') return 'notDirectUpline';
+  const type = member['type_agent_id'];
+  if (type === positionIds.customer || typeof type !== 'string' || type === '') return 'notDirectUpline';
+  if (type === positionIds.partner) {
+    const days = daysSince(member['upgrade_datetime'], now);
+    if (days === null || days <= 15) return 'tooNew';
+  }
+  return null;
+}
+
+const openReportOf = (memberId: string, uplineId: string) =>
+  allReports().find((r) => r.kind === 'report' && r.from_id === memberId && r.to_id === uplineId && r.is_cancel !== '1');
+const hasRated = (memberId: string, uplineId: string) => allReports().some((r) => r.kind === 'rating' && r.from_id === memberId && r.to_id === uplineId);
 
 function refuse(request: Request, reason: keyof typeof refusals) {
   return envelope(null, false, refusals[reason][languageOf(request)]);
@@ -321,7 +375,7 @@ function companyRecord(language: Language): Record<string, unknown> {
 
 /** An agent's reliability (100 less half a point per open report) and score (the average of its ratings, 0 when none). */
 function standingOf(agentId: string): { agent_credibility_rate: number; agent_score: number } {
-  const received = teamReports.filter((report) => report.to_id === agentId);
+  const received = allReports().filter((report) => report.to_id === agentId);
   const open = received.filter((report) => report.kind === 'report' && report.is_cancel !== '1').length;
   const ratings = received.filter((report) => report.kind === 'rating');
   const score = ratings.length === 0 ? 0 : ratings.reduce((sum, rating) => sum + rating.stars, 0) / ratings.length;
@@ -329,8 +383,10 @@ function standingOf(agentId: string): { agent_credibility_rate: number; agent_sc
 }
 
 /** The upline card's record of an agent, as seen by the member `viewer`. */
-function uplineRecord(upline: SeedAgent, viewer: SeedAgent | null, language: Language): Record<string, unknown> {
+function uplineRecord(upline: SeedAgent, viewer: SeedAgent | null, language: Language, now: Date = new Date()): Record<string, unknown> {
   const pending = viewer !== null && teamState.requests.some((request) => request.status === 'pending' && request.member_id === idOf(viewer));
+  const mayAct = viewer !== null && feedbackRefusal(viewer, upline, now) === null;
+  const deleted = upline['is_delete'] === '1';
   return {
     type_agent_id: upline['type_agent_id'] ?? null,
     agent_name: upline['agent_name'] ?? null,
@@ -342,12 +398,12 @@ function uplineRecord(upline: SeedAgent, viewer: SeedAgent | null, language: Lan
     agent_phone: upline['agent_phone'] ?? null,
     agent_email: upline['agent_email'] ?? null,
     agent_link_code: upline['agent_link_code'] ?? null,
-    is_delete: '0',
+    is_delete: deleted ? '1' : '0',
     ...standingOf(idOf(upline)),
     agent_id: idOf(upline),
-    is_show_rating_btn: viewer !== null,
-    is_reported: false,
-    is_delete_report: viewer === null,
+    is_show_rating_btn: mayAct && !hasRated(idOf(viewer), idOf(upline)),
+    is_reported: viewer !== null && openReportOf(idOf(viewer), idOf(upline)) !== undefined,
+    is_delete_report: !mayAct,
     is_show_req_dt_message: viewer !== null && !pending,
     is_show_req_dt_btn: viewer !== null,
     detach_message: pending ? refusals.pending[language] : '',
@@ -374,10 +430,12 @@ function reportRow(report: SandboxReport, language: Language): Record<string, un
 
 /** Reports and ratings an agent received, newest first. */
 function receivedBy(agentId: string, kind: SandboxReport['kind']): SandboxReport[] {
-  return teamReports.filter((report) => report.to_id === agentId && report.kind === kind).sort((a, b) => b.create_date.localeCompare(a.create_date));
+  return allReports()
+    .filter((report) => report.to_id === agentId && report.kind === kind)
+    .sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id.localeCompare(a.id));
 }
 
-export function teamHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+export function teamHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   /** Runs a resolver for the signed-in agent, with the form as texts; without a session the backend refuses. */
   const signedIn =
     <Form, Path extends string>(resolve: (request: Request, actor: SeedAgent, form: Record<string, string>) => Promise<Response> | Response) =>
@@ -538,7 +596,76 @@ export function teamHandlers(_context: SandboxContext, settings: BuildSettings):
         const upline = typeof actor['agent_parent_id'] === 'string' ? findAgent(actor['agent_parent_id']) : undefined;
         if (!upline) return envelope([companyRecord(language), {}]);
         const above = typeof upline['agent_parent_id'] === 'string' ? findAgent(upline['agent_parent_id']) : undefined;
-        return envelope([uplineRecord(upline, actor, language), above ? uplineRecord(above, null, language) : companyRecord(language)]);
+        return envelope([uplineRecord(upline, actor, language, context.now()), above ? uplineRecord(above, null, language) : companyRecord(language)]);
+      }),
+    ),
+    // A star rating of the agent's direct upline, once, within the rules.
+    handle(
+      settings,
+      teamEndpoints.updateRating,
+      signedIn((request, actor, form) => {
+        const upline = findAgent(form['agent_id_to'] ?? '');
+        const refusal = feedbackRefusal(actor, upline, context.now());
+        if (refusal || !upline) return refuse(request, refusal ?? 'notDirectUpline');
+        if (hasRated(idOf(actor), idOf(upline))) return refuse(request, 'ratedAlready');
+        const stars = Number(form['rating']);
+        if (!/^\d(\.0)?$/.test(form['rating'] ?? '') || stars < 1 || stars > 5) return refuse(request, 'badRating');
+        feedback.value.count += 1;
+        feedback.value.added.push({
+          id: `RTN${String(feedback.value.count).padStart(5, '0')}`,
+          to_id: idOf(upline),
+          from_id: idOf(actor),
+          kind: 'rating',
+          reason_id: 0,
+          stars,
+          detail: '',
+          is_cancel: '0',
+          create_date: bangkokNow(context.now()),
+          expire_date: null,
+        });
+        return envelope(null, true, '');
+      }),
+    ),
+    // A report on the direct upline ("is_cancel" 0), or the withdrawal of the open one ("is_cancel" 1), under the agent's own name and contact.
+    handle(
+      settings,
+      teamEndpoints.updateCredibility,
+      signedIn((request, actor, form) => {
+        const upline = findAgent(form['agent_id_to'] ?? '');
+        const refusal = feedbackRefusal(actor, upline, context.now());
+        if (refusal || !upline) return refuse(request, refusal ?? 'notDirectUpline');
+        const name = String(actor['agent_name'] || actor['display_name'] || '');
+        if ((form['agent_reporter_name'] ?? '') !== name) return refuse(request, 'notYou');
+        const open = openReportOf(idOf(actor), idOf(upline));
+        if (form['is_cancel'] === '1') {
+          if (!open) return refuse(request, 'noReport');
+          feedback.value.withdrawn[open.id] = bangkokNow(context.now());
+          return envelope(null, true, '');
+        }
+        if (form['is_cancel'] !== '0') return refuse(request, 'badReason');
+        const contact = String(actor['agent_phone'] || actor['agent_email'] || '');
+        if ((form['agent_reporter_contact'] ?? '') !== contact) return refuse(request, 'notYou');
+        if (open) return refuse(request, 'reportedAlready');
+        const reasonId = Number(form['reason_id']);
+        const reason = reportReasons.find((r) => r.reason_id === reasonId && String(reasonId) === form['reason_id']);
+        if (!reason || ![reason.th, reason.en].includes(form['reason_detail'] ?? '')) return refuse(request, 'badReason');
+        const description = (form['description'] ?? '').trim();
+        if (description.length > 50) return refuse(request, 'badReason');
+        if (reasonId === 4 && description === '') return refuse(request, 'needDescription');
+        feedback.value.count += 1;
+        feedback.value.added.push({
+          id: `RPN${String(feedback.value.count).padStart(5, '0')}`,
+          to_id: idOf(upline),
+          from_id: idOf(actor),
+          kind: 'report',
+          reason_id: reasonId,
+          stars: 0,
+          detail: description,
+          is_cancel: '0',
+          create_date: bangkokNow(context.now()),
+          expire_date: null,
+        });
+        return envelope(null, true, '');
       }),
     ),
     handle(settings, teamEndpoints.reasons, ({ request }) =>

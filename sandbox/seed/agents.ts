@@ -118,8 +118,13 @@ function profileSeedAgents(): SeedAgent[] {
 }
 
 // The CEO changed the invitation code this week, so it is locked for now.
-const ceo = { ...agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'), last_update_agent_link_code: dayFromToday(-3).split('/').reverse().join('-') };
-const partner = invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo);
+const ceo = {
+  ...agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'),
+  last_update_agent_link_code: dayFromToday(-3).split('/').reverse().join('-'),
+  upgrade_datetime: '2025-06-01 09:00:00',
+};
+// A partner for long enough to rate and report its upline.
+const partner = { ...invitedBy(agent(2, 'partner', 'สุดา พาร์ทเนอร์', '081-2222222', 'partner@sandbox.test'), ceo), upgrade_datetime: '2026-02-01 09:30:00' };
 
 /** A partner registered as a company: its bank accounts cannot be added or deleted. */
 const company = {

@@ -166,6 +166,8 @@ function makeNetwork(): SeedAgent[] {
       create_date: dateText(day, Math.floor(next() * 720) + 480),
       is_approve: '1',
     };
+    // Members above Customer hold their position since they joined.
+    agent['upgrade_datetime'] = position === 'customer' ? null : (agent['create_date'] ?? null);
     members.push(agent);
     return { agent, day };
   };
@@ -183,6 +185,9 @@ function makeNetwork(): SeedAgent[] {
     const plan = seedPlans[String(seed['agent_id'])];
     if (plan) grow(seed, plan, 1, 0);
   }
+  // The BO's first partner has deleted its account: its members see a deleted upline.
+  const deleted = members.find((agent) => agent['agent_parent_id'] === 'A00004' && agent['type_agent_id'] === positionIds.partner);
+  if (deleted) deleted['is_delete'] = '1';
   return members;
 }
 
@@ -331,9 +336,10 @@ export const reportReasons: readonly { reason_id: number; th: string; en: string
   { reason_id: 1, th: 'ติดต่อไม่ได้', en: 'Cannot be reached' },
   { reason_id: 2, th: 'ไม่ให้คำแนะนำสินค้า', en: 'Gives no product advice' },
   { reason_id: 3, th: 'พูดจาไม่สุภาพ', en: 'Impolite' },
-  { reason_id: 4, th: 'ส่งสินค้าล่าช้า', en: 'Late deliveries' },
+  // Reason 4 is the one that needs a description.
+  { reason_id: 4, th: 'อื่น ๆ (โปรดระบุ)', en: 'Other (please describe)' },
   { reason_id: 5, th: 'ให้ข้อมูลไม่ถูกต้อง', en: 'Wrong information' },
-  { reason_id: 6, th: 'อื่น ๆ', en: 'Other' },
+  { reason_id: 6, th: 'ส่งสินค้าล่าช้า', en: 'Late deliveries' },
 ];
 
 const reportDetails = [
@@ -470,7 +476,8 @@ function makeReports(): SandboxReport[] {
   const plans: [string, number, number][] = [
     ['A00003', 25, 37],
     ['A00002', 3, 12],
-    ['A00004', 0, 6],
+    // The BO has more ratings than a history list ever holds.
+    ['A00004', 0, 520],
   ];
   for (const [to, reportCount, ratingCount] of plans) {
     const from = generatedChildren(to);

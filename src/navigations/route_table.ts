@@ -69,6 +69,8 @@ import type { MyTeamListProps } from '../screens/team/my_team_list';
 import type { MyTeamTagProps } from '../screens/team/my_team_tag';
 import type { MyTeamViewScreenProps } from '../screens/team/my_team_view_screen';
 import type { MyteamInfoProps } from '../screens/team/myteam_info';
+import type { RatingWidgetComponentProps } from '../screens/team/rating_widget_component';
+import type { ReportAgentWidgetComponentProps } from '../screens/team/report_agent_widget_component';
 import type { ConditionsScreenProps } from '../screens/terms/conditions_screen';
 import type { TermsAndConditionsScreenProps } from '../screens/terms/terms_and_conditions_screen';
 import type { ScannerRarralCodeProps } from '../screens/wallet/scanner_rarral_code';
@@ -256,12 +258,19 @@ export const routeTable = {
   DetachPartnerRules: s.team.route<DetachPartnerRulesProps>(),
   DetachPartnerRequestList: s.team.route(),
   PartnerHistoryScreen: s.team.route(),
+  // The upline card and the rating sheet show as bottom sheets (`showScreenSheet`).
+  PartnerScreen: s.team.route(),
+  RatingWidgetComponent: s.team.route<RatingWidgetComponentProps>(),
+  ReportAgentWidgetComponent: s.team.route<ReportAgentWidgetComponentProps>(),
 
   // Home, account tab and notifications.
   HomeScreen: s.home.route(),
   AccountScreen: s.account.route(),
   ChangeLanguageScreen: s.account.route(),
   FontSizeScreen: s.account.route(),
+  AffiliateProgramScreen: s.account.route(),
+  DeleteAccountInfoScreen: s.account.route(),
+  DeleteAccountFormScreen: s.account.route(),
   // Stands in for a screen the account tab opens whose feature is not in the app yet.
   AccountPendingScreen: s.account.route<AccountPendingScreenProps>(),
   NotiCenterScreen: s.notification.route<NotiCenterScreenProps>(),

@@ -34,7 +34,7 @@ const families: ReadonlyArray<readonly [string, number]> = [
   ['myorders_', 57],
   ['new_version_', 3],
   ['agent_incomes_', 5],
-  ['report_partner_', 21],
+  ['report_partner_', 22],
   ['detach_partner_', 30],
   ['team_', 32],
   ['p2p_', 81],
@@ -56,10 +56,10 @@ function familyOf(key: string): string | undefined {
 }
 
 describe('English table: key set', () => {
-  it('holds the 1,409 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
-    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1409);
+  it('holds the 1,410 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
+    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1410);
     expect(families.filter(([prefix]) => prefix !== 'screen_reader_')).toHaveLength(37);
-    expect(keys.slice(1409).every((k) => k.startsWith('screen_reader_'))).toBe(true);
+    expect(keys.slice(1410).every((k) => k.startsWith('screen_reader_'))).toBe(true);
     const malformed = keys.filter((k) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(k));
     expect(malformed).toEqual([]);
   });

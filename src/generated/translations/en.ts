@@ -1231,6 +1231,7 @@ export const en = {
   report_partner_report_by: 'Report by',
   report_partner_report_date: 'Report Date',
   report_partner_cancel_date: 'Cancel Date',
+  report_partner_deleted: 'Account deleted',
   report_partner_rating_report: 'Score history and reporting',
   report_partner_rating_report_sub_title: 'Scores and reports of the shop managing you',
   report_partner_no_report: 'No Report',

@@ -1228,6 +1228,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   report_partner_report_by: 'រាយការណ៍ដោយ',
   report_partner_report_date: 'ថ្ងៃរាយការណ៍',
   report_partner_cancel_date: 'ថ្ងៃបោះបង់',
+  report_partner_deleted: 'គណនីនេះត្រូវបានលុបហើយ',
   report_partner_rating_report: 'ប្រវត្តិពិន្ទុ និងការរាយការណ៍',
   report_partner_rating_report_sub_title: 'ពិន្ទុ និងការរាយការណ៍របស់ហាងដែលគ្រប់គ្រងអ្នក',
   report_partner_no_report: 'គ្មានការរាយការណ៍',

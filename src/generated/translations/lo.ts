@@ -1228,6 +1228,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   report_partner_report_by: 'ລາຍງານໂດຍ',
   report_partner_report_date: 'ວັນທີລາຍງານ',
   report_partner_cancel_date: 'ວັນທີຍົກເລີກ',
+  report_partner_deleted: 'ບັນຊີນີ້ຖືກລຶບແລ້ວ',
   report_partner_rating_report: 'ປະຫວັດຄະແນນ ແລະ ການລາຍງານ',
   report_partner_rating_report_sub_title: 'ຄະແນນ ແລະ ການລາຍງານຂອງຮ້ານທີ່ດູແລທ່ານ',
   report_partner_no_report: 'ບໍ່ມີການລາຍງານ',

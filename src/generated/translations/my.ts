@@ -1228,6 +1228,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   report_partner_report_by: 'တိုင်ကြားသူ',
   report_partner_report_date: 'တိုင်ကြားသည့်ရက်',
   report_partner_cancel_date: 'ပယ်ဖျက်သည့်ရက်',
+  report_partner_deleted: 'ဤအကောင့်ကို ဖျက်ပြီးပါပြီ',
   report_partner_rating_report: 'အမှတ်မှတ်တမ်းနှင့် တိုင်ကြားချက်များ',
   report_partner_rating_report_sub_title: 'သင့်ကို စီမံနေသော ဆိုင်၏ အမှတ်နှင့် တိုင်ကြားချက်များ',
   report_partner_no_report: 'တိုင်ကြားချက် မရှိပါ',

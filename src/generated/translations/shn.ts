@@ -1256,6 +1256,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   report_partner_report_by: 'လၢတ်ႈၼႄ လူၺ်ႈ',
   report_partner_report_date: 'ဝၼ်းလၢတ်ႈၼႄ',
   report_partner_cancel_date: 'ဝၼ်းယုၵ်ႉလိူၵ်ႈ',
+  report_partner_deleted: 'ဢၶွင်ႉၼႆႉ ထုၵ်ႇမွတ်ႇပႅတ်ႈယဝ်ႉ',
   report_partner_rating_report: 'ပိုၼ်းမၢႆ လႄႈ ၵၢၼ်လၢတ်ႈၼႄ',
   report_partner_rating_report_sub_title: 'မၢႆ လႄႈ ၵၢၼ်လၢတ်ႈၼႄ ၶွင်ႁၢၼ်ႇ ဢၼ်ၵုမ်းၸဝ်ႈၵဝ်ႇ',
   report_partner_no_report: 'ဢမ်ႇမီး ၵၢၼ်လၢတ်ႈၼႄ',

@@ -1228,6 +1228,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   report_partner_report_by: 'รายงานโดย',
   report_partner_report_date: 'วันที่รายงาน',
   report_partner_cancel_date: 'วันที่ยกเลิก',
+  report_partner_deleted: 'บัญชีนี้ถูกลบแล้ว',
   report_partner_rating_report: 'ประวัติคะแนนและการรายงาน',
   report_partner_rating_report_sub_title: 'คะแนนและการรายงานของร้านค้าที่ดูแลคุณ',
   report_partner_no_report: 'ไม่มีการรายงาน',

@@ -47,6 +47,7 @@ import {
 import { openProfileSettings, type AccountTabState } from './account_tab_state';
 import { openMyQRcode } from './my_qr_code';
 import { openScreen } from './open_screen';
+import { showScreenSheet } from '../../navigations/sheet_route';
 
 const navigation = () => locator.get(NavigationService);
 const icons = 'assets/icons/icons_svg/icons_account/';
@@ -166,7 +167,7 @@ function BellIcon() {
 const tiles: readonly { tile: AccountTile; icon: string; open: (agent: AgentModel) => void }[] = [
   { tile: 'Cash', icon: 'cash.svg', open: () => void navigation().push('Cash') },
   { tile: 'TL-Point', icon: 'tlpoint.svg', open: () => openScreen('TLpoint') },
-  { tile: 'Partner', icon: 'partner.svg', open: () => openScreen('PartnerScreen') },
+  { tile: 'Partner', icon: 'partner.svg', open: () => void showScreenSheet('PartnerScreen', {}, { barrierDismissible: true }) },
   { tile: 'My Code', icon: 'qrcode2.svg', open: () => startRoad('my code', openMyQRcode) },
 ];
 

@@ -20,6 +20,7 @@ import { AccountPalette } from './account_palette';
 import { accountTests, positionTypeIds, type AccountSection } from './account_rules';
 import { openTeamDashboard } from './account_cards';
 import { openProfileSettings } from './account_tab_state';
+import { bindChangePassword, bindOpenBusinessProfile, openSalesAnalytics } from './account_menu_flows';
 import { openScreen } from './open_screen';
 
 const navigation = () => locator.get(NavigationService);
@@ -202,7 +203,7 @@ function AccountInfoSection({ agent }: { agent: AgentModel }) {
         title={translate('account_menu_change_password')}
         subTiltle={translate('account_menu_change_password_sub_title')}
         icon={`${menuIcons}menu-password.svg`}
-        action={() => openScreen('AccountChangePassword')}
+        action={() => startRoad('password change', () => bindChangePassword(agent))}
       />
       <MenuRow
         title={translate('account_menu_change_pin')}
@@ -253,7 +254,7 @@ function SalesInfoSection({ agent }: { agent: AgentModel }) {
         title={translate('account_menu_sale_analytics')}
         icon={`${menuIcons}menu-analytics.svg`}
         isDisable={locked}
-        action={() => openScreen('PremiumScreen', { agentId: agent.agentId ?? '', agentName: agent.displayName ?? '', isTeamMember: false })}
+        action={() => startRoad('sales analytics', () => openSalesAnalytics(agent))}
       />
       <MenuRow title={translate('account_menu_auto_chat_system')} icon={`${menuIcons}menu-auto-reply.svg`} action={() => openScreen('AutoReplyTopicsScreen')} />
     </MenuSection>
@@ -295,7 +296,7 @@ function PremiumSection({ agent }: { agent: AgentModel }) {
           title={translate('account_business_profile')}
           subTiltle={translate('account_business_profile_sub_title')}
           icon="assets/icons/icons_svg/icons_account/profile_account_icon.svg"
-          action={() => openScreen('BusinessProfileScreen')}
+          action={() => startRoad('business profile', bindOpenBusinessProfile)}
         />
       )}
       <MenuRow

@@ -58,7 +58,14 @@ export function DetachPartnerRequestList() {
           <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
         </div>
       ) : (
-        <div className="detach-requests">{requests.map((record) => cardRequestWidget(record, decide))}</div>
+        <div className="detach-requests">
+          <p className="detach-requests__warning" role="note">
+            {translate('detach_partner_warning_msg_1')}
+            {translate('detach_partner_warning_msg_2')}
+            {translate('detach_partner_warning_msg_3')}
+          </p>
+          {requests.map((record) => cardRequestWidget(record, decide))}
+        </div>
       )}
     </TeamScreen>
   );

@@ -7,6 +7,9 @@ import { MyTeamViewScreen } from './my_team_view_screen';
 import { MyteamIndexScreen } from './myteam_index_screen';
 import { MyteamInfo } from './myteam_info';
 import { PartnerHistoryScreen } from './partner_history_screen';
+import { PartnerScreen } from './partner_screen';
+import { RatingWidgetComponent } from './rating_widget_component';
+import { ReportAgentWidgetComponent } from './report_agent_widget_component';
 import { UnPlugTeamMoveAgent } from './un_plug_team_move_agent';
 import { UnPlugTeamScreen } from './un_plug_team_screen';
 import { UnplugTeamLockScreen } from './unplug_team_lock_screen';
@@ -24,4 +27,7 @@ export const screens: FeatureScreens<'team'> = {
   DetachPartnerRules,
   DetachPartnerRequestList,
   PartnerHistoryScreen,
+  PartnerScreen,
+  RatingWidgetComponent,
+  ReportAgentWidgetComponent,
 };

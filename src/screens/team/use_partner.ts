@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AllPartnerReportModel, PartnerModel, type PartnerReportModel, type ReportReason } from '../../models/team/partner_model';
 import { PartnerSevice, type PartnerHistoryPath } from '../../services/team/partner_service';
 import { dateTime as formatDateTime } from '../../utility/format/date_format';
+import { asksForMore } from './partner_rules';
 import { signedInAgent, useScreenOpening } from './use_screen_opening';
 
 /** The upline list of the signed-in member: record 0 the partner, record 1 the parent shop. */
@@ -40,9 +41,6 @@ export function dateTime(text: string | null | undefined): string {
 }
 
 export type HistoryKind = 'Report' | 'Rating';
-
-/** The lists stop growing at this many rows (the end of a list asks for more only below it). */
-export const historyRowLimit = 491;
 
 export interface PartnerHistoryState {
   reportList: readonly PartnerReportModel[];
@@ -140,11 +138,17 @@ export function usePartnerHistory() {
     (kind: HistoryKind): Promise<boolean> => {
       const now = current.current;
       const [rows, total] = kind === 'Report' ? [now.reportList.length, now.totalReport] : [now.ratingList.length, now.totalPoint];
-      if (rows >= total || rows >= historyRowLimit) return Promise.resolve(true);
+      if (!asksForMore(rows, total)) return Promise.resolve(true);
       return getMoreData(kind);
     },
     [getMoreData],
   );
 
-  return { ...state, first, getMoreData, onListEnd, reload: getChildren };
+  /** Pull to refresh: both page counters back to 1, then the first load again. */
+  const refreshPartner = useCallback(async () => {
+    setState((old) => ({ ...old, reportPage: 1, ratingPage: 1 }));
+    await getChildren();
+  }, [getChildren]);
+
+  return { ...state, first, getMoreData, onListEnd, reload: getChildren, refreshPartner };
 }

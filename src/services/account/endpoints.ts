@@ -98,4 +98,13 @@ export const accountEndpoints = {
     form: formOf<{ agent_link_code_old: string; agent_link_code_new: string }>(),
     answer: answerNothing,
   }),
+  /** The request to delete the account; the backend's staff carry it out after the agent confirms with customer service. */
+  removeAccount: endpoint({
+    name: 'confirmRemove',
+    action: true,
+    makes: 'record',
+    path: 'api/v2/member/Removeaccount/confirmRemove',
+    form: formOf<{ reason: string; description: string; customer_email: string; user_id: string }>(),
+    answer: answerNothing,
+  }),
 } as const;

@@ -12,6 +12,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HasWorkPermitDoc, kycEntries, workPermitEntries, type KycFormValues } from './kyc_form';
 import { ProfileSettingService } from './profile_setting_service';
 import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
+import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordPostedForms>;
@@ -76,6 +77,16 @@ describe('the one-field save', () => {
 
   it('gives the password change its user id', async () => {
     const agent = await signInAs(h, profileAgents.verifiedPartner);
+    // The backend takes a new password only after a code sent to the agent's own phone was verified for it.
+    sandboxOtps.issued.set('OTP-PW', {
+      otpId: 'OTP-PW',
+      refCode: 'PWCH',
+      otpType: 'phone',
+      destination: String(agent['agent_phone']),
+      code: sandboxOtp,
+      verifiedFor: ['CHANGE_PASSWORD'],
+      used: false,
+    });
     expect(await new ProfileSettingService().bindSave('password', 'Fresh2024', { userId: String(agent['user_id']) })).not.toBeNull();
     await forms.settled();
     expect(forms.to('updateAgentProfile')[0]?.slice(0, 2)).toEqual([

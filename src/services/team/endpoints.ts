@@ -46,6 +46,21 @@ export type UnPlugTeamForm = { text_search: string; type_agent_id: string; page:
 /** The upline card asks with the signed-in member's upline id, own code and upline number. */
 export type UplineForm = { agent_parent_id: string; agent_code: string; agent_parent_no: string };
 
+/** A star rating of the direct upline: "rating" as a decimal number ("5.0", "4.0" …). */
+export type RatingForm = { agent_id_to: string; rating: string };
+/** A report on the direct upline ("is_cancel" "0"). */
+export type ReportForm = {
+  agent_id_to: string;
+  reason_id: string;
+  reason_detail: string;
+  description: string;
+  agent_reporter_name: string;
+  agent_reporter_contact: string;
+  is_cancel: '0';
+};
+/** The withdrawal of the open report on the direct upline ("is_cancel" "1"). */
+export type CancelReportForm = { agent_id_to: string; is_cancel: '1'; agent_reporter_name: string };
+
 /** The upline list as the card reads it (see `readUplineList`). */
 const answerUplineList: AnswerReader<readonly PartnerModel[]> = { describe: 'upline list of PartnerModel', read: readUplineList };
 
@@ -127,6 +142,23 @@ export const teamEndpoints = {
 
   // The upline partner and the reports received.
   agentParent: endpoint({ name: 'getAgentParent', path: 'api/v2/agent/getAgentParent', form: formOf<UplineForm>(), answer: answerUplineList }),
+  updateRating: endpoint({
+    name: 'updateratingagent',
+    action: true,
+    makes: 'record',
+    path: 'api/v2/agent/updateratingagent',
+    form: formOf<RatingForm>(),
+    answer: answerNothing,
+  }),
+  /** A report and its withdrawal share the path; "is_cancel" tells them apart. */
+  updateCredibility: endpoint({
+    name: 'updatecredibilityagent',
+    action: true,
+    makes: 'record',
+    path: 'api/v2/agent/updatecredibilityagent',
+    form: formOf<ReportForm | CancelReportForm>(),
+    answer: answerNothing,
+  }),
   reasons: endpoint({ name: 'getReason', path: 'api/v2/agent/getReason', body: 'none', answer: answerList(ReportReason) }),
   partnerReports: endpoint({
     name: 'getListPartnerReport',

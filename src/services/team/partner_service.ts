@@ -1,7 +1,8 @@
 import type { AllPartnerReportModel, PartnerModel, PartnerReportModel, ReportReason } from '../../models/team/partner_model';
 import { ApiService } from '../core/api_service';
 import { valueOr, type ApiResult } from '../core/api_result';
-import { teamEndpoints, type UplineForm } from './endpoints';
+import { ActionKey, tellFirstAttemptWentThrough, type FoundOutcome } from '../core/request_key';
+import { teamEndpoints, type CancelReportForm, type RatingForm, type ReportForm, type UplineForm } from './endpoints';
 
 /** The two paged histories of the reports and ratings a member received. */
 export const partnerHistoryPaths = ['getChildrenReportByPage', 'getChildrenPointByPage'] as const;
@@ -33,5 +34,41 @@ export class PartnerSevice extends ApiService {
     if (!isPartnerHistoryPath(pathName)) return null;
     const entry = pathName === 'getChildrenReportByPage' ? teamEndpoints.childrenReports : teamEndpoints.childrenPoints;
     return valueOr(await this.api.call(entry, { page: String(page) }), null);
+  }
+
+  /**
+   * Rates the direct upline. True only when the backend took it (also when a
+   * lost answer turns out, by the card's flags, to have been taken); false on
+   * any failure, for the caller's dialog. `key` is the rating action's, kept
+   * across its retries; `upline`, when given, is how the card is asked again
+   * after an unknown outcome.
+   */
+  bindUpdateRating(form: RatingForm, key: ActionKey = new ActionKey(), upline?: UplineForm): Promise<boolean> {
+    return this.send(teamEndpoints.updateRating, form, key, upline, (entry) => !entry.isShowRatingBtn);
+  }
+
+  /** Reports the direct upline ("is_cancel" "0") or withdraws the open report ("is_cancel" "1"); true only when the backend took it. */
+  bindUpdateCredibility(form: ReportForm | CancelReportForm, key: ActionKey = new ActionKey(), upline?: UplineForm): Promise<boolean> {
+    const reported = form.is_cancel === '0';
+    return this.send(teamEndpoints.updateCredibility, form, key, upline, (entry) => entry.isReported === reported);
+  }
+
+  private async send<F extends RatingForm | ReportForm | CancelReportForm>(
+    entry: typeof teamEndpoints.updateRating | typeof teamEndpoints.updateCredibility,
+    form: F,
+    key: ActionKey,
+    upline: UplineForm | undefined,
+    shows: (record: PartnerModel) => boolean,
+  ): Promise<boolean> {
+    const findDone = async (): Promise<FoundOutcome<null>> => {
+      if (upline === undefined) return null;
+      const record = (await this.bindGetPartnerInfo(upline)).find((partner) => partner.agentId === form.agent_id_to);
+      return record !== undefined && shows(record) ? { value: null } : null;
+    };
+    // The two entries take their own forms; the union is checked by the callers above.
+    const call = entry as typeof teamEndpoints.updateCredibility;
+    const outcome = await key.attempt(form, (requestKey) => this.api.call(call, form as ReportForm, { overlay: true, requestKey, report: 'quiet' }), findDone);
+    if (outcome.done && outcome.wentThrough) void tellFirstAttemptWentThrough();
+    return outcome.done;
   }
 }
