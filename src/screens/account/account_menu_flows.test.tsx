@@ -127,8 +127,6 @@ describe('the sales analytics', () => {
     const cleared = [vi.spyOn(register, 'clear'), vi.spyOn(upgrade, 'clear')];
     await openSalesAnalytics(agent);
     expect(cleared.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
-    await vi.waitFor(() =>
-      expect(navigation.currentRoute?.args).toEqual({ agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false }),
-    );
+    await vi.waitFor(() => expect(navigation.currentRoute?.args).toEqual({ agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false }));
   });
 });
