@@ -90,11 +90,16 @@ test('the sandbox row resets what the sandbox kept, and the page starts again', 
   await openKit(page);
   // A line in someone's cart, as the app writes it to the realtime database: it outlasts a reload.
   await page.evaluate(() => window.tradellaSandbox?.database.ref('GoodsCart/U00002/TDG-0011').set({ goods_no: 'TDG-0011', goods_qty: 2 }));
-  const cart = () => page.evaluate(() => window.tradellaSandbox?.database.exportData() ?? null);
+  // The carts alone: the database holds seeded chat rooms beside them.
+  const cart = () =>
+    page.evaluate(() => {
+      const data = window.tradellaSandbox?.database.exportData() as { GoodsCart?: unknown } | null | undefined;
+      return data?.GoodsCart ?? null;
+    });
   await page.reload();
   await expect(mainMenu(page)).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => window.tradellaSandbox !== undefined);
-  expect(await cart()).toEqual({ GoodsCart: { U00002: { 'TDG-0011': { goods_no: 'TDG-0011', goods_qty: 2 } } } });
+  expect(await cart()).toEqual({ U00002: { 'TDG-0011': { goods_no: 'TDG-0011', goods_qty: 2 } } });
   await page.evaluate(() => window.tradellaSandbox?.openKit());
   const reset = page.getByRole('button', { name: 'Reset sandbox', exact: true });
   await reset.scrollIntoViewIfNeeded();
