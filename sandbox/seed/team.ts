@@ -7,7 +7,7 @@
 // approval for the team summary. The members are made by a fixed generator,
 // so every run (and every test) sees the same network. Pictures are small SVG
 // files under public/assets/sandbox/team/.
-import { keepPart, sandboxState } from '../kept_state';
+import { keepPart, keptState, sandboxState } from '../kept_state';
 import { positionIds, seedAgents, type SeedAgent } from './agents';
 
 export type TeamPositionName = keyof typeof positionIds;
@@ -501,3 +501,43 @@ export const teamReports: readonly SandboxReport[] = makeReports();
 
 /** The credit figure of the team summary by agent id (shown on the Partner and CEO tabs). */
 export const summaryCredits: Readonly<Record<string, number>> = { A00002: 5, A00003: 12, A00004: 3 };
+
+// Customer moves: each shop owner's moves of its own customers to new
+// uplines, kept on the customer-move host.
+
+export interface SandboxMove {
+  /** The shop owner who moved the customer. */
+  worker_id: string;
+  /** The customer moved. */
+  start_id: string;
+  /** The new upline. */
+  end_id: string;
+  process_date_time: string;
+  /** 0 pending, 1 done. */
+  process_status: number;
+}
+
+export interface MoveState {
+  moves: SandboxMove[];
+  /** Agents for whom the backend says a move is still in process. */
+  inProcess: string[];
+}
+
+function initialMoves(): MoveState {
+  const customers = generatedChildren('A00003', 'customer');
+  const uplines = teamMembers.filter((agent) => agent['type_agent_id'] !== positionIds.customer && agent['agent_parent_id'] === 'A00003');
+  const move = (customer: number, upline: number, date: string, status: number): SandboxMove[] => {
+    const start = customers[customers.length - 1 - customer];
+    const end = uplines[upline];
+    return start && end
+      ? [{ worker_id: 'A00003', start_id: String(start['agent_id']), end_id: String(end['agent_id']), process_date_time: date, process_status: status }]
+      : [];
+  };
+  return {
+    moves: [...move(0, 0, '2026-03-19T10:24:00', 0), ...move(1, 1, '2026-03-02 15:05:00', 1), ...move(2, 2, '2026-02-11 09:40:00', 1)],
+    inProcess: [],
+  };
+}
+
+/** The customer moves and the in-process marks: kept until the sandbox is reset. */
+export const moveState = keptState<MoveState>('team_moves', initialMoves);
