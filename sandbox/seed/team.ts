@@ -524,19 +524,35 @@ export interface MoveState {
 }
 
 function initialMoves(): MoveState {
+  // A pending move of one of the CEO's customers, and two done ones: customers
+  // who now live under the CEO's partners they were moved to.
   const customers = generatedChildren('A00003', 'customer');
-  const uplines = teamMembers.filter((agent) => agent['type_agent_id'] !== positionIds.customer && agent['agent_parent_id'] === 'A00003');
-  const move = (customer: number, upline: number, date: string, status: number): SandboxMove[] => {
-    const start = customers[customers.length - 1 - customer];
-    const end = uplines[upline];
-    return start && end
-      ? [{ worker_id: 'A00003', start_id: String(start['agent_id']), end_id: String(end['agent_id']), process_date_time: date, process_status: status }]
-      : [];
-  };
-  return {
-    moves: [...move(0, 0, '2026-03-19T10:24:00', 0), ...move(1, 1, '2026-03-02 15:05:00', 1), ...move(2, 2, '2026-02-11 09:40:00', 1)],
-    inProcess: [],
-  };
+  const partners = generatedChildren('A00003', 'partner');
+  const pending = customers[customers.length - 1];
+  const moved = partners.flatMap((partner) =>
+    generatedChildren(String(partner['agent_id']), 'customer')
+      .slice(0, 1)
+      .map((customer) => ({ partner, customer })),
+  );
+  const moves: SandboxMove[] = [];
+  if (pending && partners[0])
+    moves.push({
+      worker_id: 'A00003',
+      start_id: String(pending['agent_id']),
+      end_id: String(partners[0]['agent_id']),
+      process_date_time: '2026-03-19T10:24:00',
+      process_status: 0,
+    });
+  moved.slice(0, 2).forEach(({ partner, customer }, index) =>
+    moves.push({
+      worker_id: 'A00003',
+      start_id: String(customer['agent_id']),
+      end_id: String(partner['agent_id']),
+      process_date_time: index === 0 ? '2026-03-02 15:05:00' : '2026-02-11 09:40:00',
+      process_status: 1,
+    }),
+  );
+  return { moves, inProcess: [] };
 }
 
 /** The customer moves and the in-process marks: kept until the sandbox is reset. */

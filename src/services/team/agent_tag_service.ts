@@ -51,21 +51,20 @@ export class AgentTagService extends ApiService {
       tag_color: tag.tagColor ?? '',
       tag_type: tag.tagType ?? '',
     };
-    const held = form.tag_agent_id === '' ? await this.bindloadAgentTag(TagType.own) : [];
     const outcome = await key.attempt(
       form,
       async (requestKey) => {
         const result = await this.api.call(teamEndpoints.saveAgentTag, form, { requestKey, handles: sentFailureKinds });
         return result.ok ? { ...result, value: { messages: result.messages ?? '', tagAgentId: result.extras.tagAgentId } } : result;
       },
-      async () => {
-        if (form.tag_agent_id !== '') return null;
-        // The new tag: one of this name and colour that the list did not hold before.
-        const before = new Set(held.map((t) => t.tagAgentId));
+      async (held: readonly string[] | null) => {
+        if (form.tag_agent_id !== '' || held === null) return null;
+        // The new tag: one of this name and colour that the list did not hold before the first attempt.
         const now = await this.bindloadAgentTag(TagType.own);
-        const made = now.find((t) => !before.has(t.tagAgentId) && t.tagName === form.tag_name && t.tagColor === form.tag_color);
+        const made = now.find((t) => !held.includes(t.tagAgentId ?? '') && t.tagName === form.tag_name && t.tagColor === form.tag_color);
         return made ? { value: { messages: '', tagAgentId: made.tagAgentId } } : null;
       },
+      async () => (form.tag_agent_id === '' ? (await this.bindloadAgentTag(TagType.own)).map((t) => t.tagAgentId ?? '') : null),
     );
     if (outcome.done) {
       if (outcome.wentThrough) await tellFirstAttemptWentThrough();
