@@ -45,7 +45,7 @@ import { cpuThrottling, launchBrowser, phone } from './lib/browser.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
-import { measureGridScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import { measureGridScroll, measureLockListScroll, measureReferenceScroll } from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { measureFirstScreenJs } from './lib/size.mjs';
 import { measureStart } from './lib/start.mjs';
@@ -69,7 +69,7 @@ const settings = {
   qrRuns: setting('BENCH_QR_RUNS', 3),
   qrFrames: setting('BENCH_QR_FRAMES', 30),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr'];
+const allFigures = ['start', 'handover', 'size', 'scroll', 'lock', 'cache', 'qr'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -238,6 +238,33 @@ async function scrollFigures(browser, urls) {
   };
 }
 
+/** The lock list of the CEO's customers against the plain reference scroller, paired runs in shuffled order. */
+async function lockScrollFigures(browser, urls) {
+  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
+  const lock = [];
+  const reference = [];
+  for (let i = 0; i < settings.scrollRuns; i += 1) {
+    for (const which of shuffled(['lock', 'reference'])) {
+      if (which === 'lock') lock.push(await measureLockListScroll(browser, urls.sandbox, options));
+      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+    }
+    progress(`lock list scrolling: run ${i + 1}/${settings.scrollRuns}`);
+  }
+  const summary = (list) => ({
+    runs: list.length,
+    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
+    shareOver33Ms: shareAbove(
+      list.flatMap((run) => run.deltas),
+      33,
+    ),
+    maxCards: Math.max(...list.map((run) => run.maxCards)),
+    scrolledPx: median(list.map((run) => run.scrolledPx)),
+  });
+  const lockFigures = summary(lock);
+  const referenceFigures = summary(reference);
+  return { lock: lockFigures, reference: referenceFigures, p95OverReference: lockFigures.frameMs.p95 / referenceFigures.frameMs.p95 };
+}
+
 async function cacheFigures(browser, urls) {
   const runs = [];
   for (let i = 0; i < settings.cacheRuns; i += 1) {
@@ -386,6 +413,20 @@ function report(figures) {
     line(`  target: ≤ ${kb(targets.realFirstScreenJsGzipBytes)} for the real build — ${kb(real)}, ${verdict(real <= targets.realFirstScreenJsGzipBytes)}`);
   }
 
+  if (figures.lockScroll) {
+    const { lockScroll } = figures;
+    line();
+    line(`LOCK LIST SCROLLING — the CEO's customers on the ordering-lock list, the same scripted scroll, ${count(settings.scrollRuns, 'run')} of each`);
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most cards', 12)}${padLeft('scrolled', 11)}`);
+    const lockRow = (label, f) =>
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
+    lockRow("lock list of the CEO's customers", lockScroll.lock);
+    lockRow('reference: 200 plain cards, no React', lockScroll.reference);
+    line(`  p95 ÷ reference p95: ${times(lockScroll.p95OverReference)} (target ≤ ${targets.scrollP95OverReference}×)`);
+  }
+
   if (figures.scroll) {
     const { scroll } = figures;
     line();
@@ -496,6 +537,7 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
+  if (wanted('lock')) figures.lockScroll = await lockScrollFigures(browser, urls);
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);

@@ -60,7 +60,7 @@ test('a CEO makes and edits a tag, tags a member from its sheet, locks and unloc
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // The guide, in Thai.
-  await tags.getByRole('button', { name: th.team_tag }).click();
+  await tags.getByRole('button', { name: th.team_tag, exact: true }).click();
   const guide = shownScreen(page);
   await expect(guide.getByRole('img', { name: `${th.team_tag} 1` })).toHaveAttribute('src', /how_to_team_tag_1_th\.webp$/);
   await shot(page, testInfo, 'tag-guide');

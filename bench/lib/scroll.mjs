@@ -82,3 +82,31 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
     await context.close();
   }
 }
+
+/**
+ * One scroll down the lock list of the CEO's customers (the manage-team
+ * menu's list of member cards, paged ten at a time as it is scrolled),
+ * opened over the shell with the CEO signed in on the sandbox.
+ */
+export async function measureLockListScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('nav[aria-label="main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window.tradellaSandbox.signIn('A00003');
+      await window.tradellaSandbox.team.open('UnplugTeamLockScreen');
+    });
+    await page.waitForSelector('.team-screen__list .agent-info', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '.team-screen__list',
+      countIn: '.team-screen__list',
+      cardSelector: '.agent-info',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}

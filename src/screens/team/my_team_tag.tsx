@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { openTagForm } from './tag_agent_widget';
 import { canToggleTag, maxTags } from './tag_rules';
@@ -87,12 +88,13 @@ export function MyTeamTag(props: MyTeamTagProps) {
                     <span className="team-tags__dot" style={tag.tagColor ? { background: ColorHex.toCss(tag.tagColor) } : undefined} aria-hidden="true" />
                     <span className="team-tags__text">
                       <StdText text={tag.tagName || '-'} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
-                      <StdText
+                      <HighlightText
                         text={translateWithParams('team_count_use', { count: tag.countUse ?? '0' })}
                         fontSize={12}
-                        color={TeamPalette.grey}
+                        defaultTextStyle={{ color: TeamPalette.grey }}
+                        highlightStyle={{ color: TeamPalette.grey }}
+                        textAlign="left"
                         maxLines={1}
-                        textOverflow="ellipsis"
                       />
                     </span>
                     <button

@@ -3,6 +3,7 @@ import { isMoveDone, moveDateOf, type UnplugTeamHistoryModel } from '../../model
 import { useLocale } from '../../navigations/navigator';
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
+import { argbToCss } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { dateTime } from '../../utility/format/date_format';
 import { AgentInfoComponent } from '../../widgets/agent/agent_info_component';
@@ -19,11 +20,14 @@ export function moveDateText(move: UnplugTeamHistoryModel): string {
   return at === null ? '-' : dateTime(at);
 }
 
-function HistoryLine({ label, value, valueClass }: { label: string; value: string; valueClass?: string }) {
+/** The status colours: done green, pending orange. */
+const statusColors = { done: argbToCss(0xff50a60c), pending: argbToCss(0xffffab13) } as const;
+
+function HistoryLine({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <span className="unplug-history__line">
       <StdText className="unplug-history__label" text={label} headings={Headings.tabs} maxLines={1} textOverflow="ellipsis" />
-      <StdText className={['unplug-history__value', valueClass ?? ''].join(' ')} text={value} textAlign="right" maxLines={1} textOverflow="ellipsis" />
+      <StdText className="unplug-history__value" text={value} color={color ?? null} textAlign="right" maxLines={1} textOverflow="ellipsis" />
     </span>
   );
 }
@@ -63,7 +67,7 @@ export function UnplugTeamHistoryScreen() {
                 <HistoryLine
                   label={translate('tlpoint_status')}
                   value={translate(done ? 'account_unplug_team_success' : 'account_unplug_team_pending')}
-                  valueClass={done ? 'unplug-history__done' : 'unplug-history__pending'}
+                  color={done ? statusColors.done : statusColors.pending}
                 />
               </button>
             </li>

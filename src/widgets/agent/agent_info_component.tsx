@@ -2,6 +2,7 @@ import { Distributor, getDistributorByID } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { useLocale } from '../../navigations/navigator';
+import { argbToCss } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
 import { CachedImage } from '../cached_image/cached_image';
 import { mascotAvatar } from '../cards/profile_img';
@@ -27,13 +28,21 @@ export interface AgentInfoComponentProps {
 const iconFolder = 'assets/icons/icons_svg/icons_account/';
 
 /** Each position's icon and fixed English label. */
-const positionLook: Readonly<Record<Distributor, { icon: string; label: string }>> = {
-  [Distributor.customer]: { icon: 'customer2.svg', label: 'Customer' },
-  [Distributor.partner]: { icon: 'partner2.svg', label: 'Partner' },
-  [Distributor.ceo]: { icon: 'ceo2.svg', label: 'CEO' },
-  [Distributor.bo]: { icon: 'bo2.svg', label: 'BO' },
-  [Distributor.reviewer]: { icon: 'reviewer2.svg', label: 'Reviewer' },
+const positionLook: Readonly<Record<Distributor, { icon: string; label: string; color: string }>> = {
+  [Distributor.customer]: { icon: 'customer2.svg', label: 'Customer', color: argbToCss(0xff5f5f5f) },
+  [Distributor.partner]: { icon: 'partner2.svg', label: 'Partner', color: argbToCss(0xffcd4563) },
+  [Distributor.ceo]: { icon: 'ceo2.svg', label: 'CEO', color: argbToCss(0xff663aba) },
+  [Distributor.bo]: { icon: 'bo2.svg', label: 'BO', color: argbToCss(0xfff2a800) },
+  [Distributor.reviewer]: { icon: 'reviewer2.svg', label: 'Reviewer', color: argbToCss(0xff0a5ec1) },
 };
+
+/** The contact line's grey and the lock hint's pink. */
+const cardColors = { contact: argbToCss(0xff888888), hint: argbToCss(0xffed1164) } as const;
+
+/** A position's label colour on the card. */
+export function agentInfoColor(position: Distributor): string {
+  return positionLook[position].color;
+}
 
 /** The line under the name: the phone when not empty, else the e-mail when there is one (even empty), else "-". */
 export function agentInfoContact(member: Pick<AgentModel, 'agentPhone' | 'agentEmail'>): string {
@@ -73,7 +82,15 @@ export function AgentInfoComponent({ member, selected = false, lockState = null,
       </span>
       <span className="agent-info__text">
         <StdText text={member.displayName ?? ''} headings={Headings.h2} maxLines={1} textOverflow="ellipsis" isFixFontSize />
-        <StdText className="agent-info__contact" text={agentInfoContact(member)} maxLines={1} textOverflow="ellipsis" isFixFontSize />
+        <StdText
+          className="agent-info__contact"
+          text={agentInfoContact(member)}
+          color={cardColors.contact}
+          fontSize={14}
+          maxLines={1}
+          textOverflow="ellipsis"
+          isFixFontSize
+        />
         <span className="agent-info__bottom">
           <AssetIcon src={iconFolder + positionLook[position].icon} size={16} />
           <StdText
@@ -81,6 +98,7 @@ export function AgentInfoComponent({ member, selected = false, lockState = null,
             text={agentInfoLabel(position, showMoveRole, confirmWording)}
             fontSize={14}
             fontWeight={700}
+            color={positionLook[position].color}
             maxLines={1}
             textOverflow="ellipsis"
             isFixFontSize
@@ -89,6 +107,8 @@ export function AgentInfoComponent({ member, selected = false, lockState = null,
             <StdText
               className="agent-info__hint"
               text={translate(locked ? 'account_unplug_team_tap_to_unlock' : 'account_unplug_team_tap_to_lock')}
+              color={cardColors.hint}
+              fontSize={14}
               maxLines={1}
               isFixFontSize
             />
