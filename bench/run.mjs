@@ -413,7 +413,10 @@ function report(figures) {
     line(`  target: ≤ ${kb(targets.realFirstScreenJsGzipBytes)} for the real build — ${kb(real)}, ${verdict(real <= targets.realFirstScreenJsGzipBytes)}`);
   }
 
-  if (figures.lockScroll) {
+  if (figures.lockScroll?.error) {
+    line();
+    line(`LOCK LIST SCROLLING — not measured: ${figures.lockScroll.error}`);
+  } else if (figures.lockScroll) {
     const { lockScroll } = figures;
     line();
     line(`LOCK LIST SCROLLING — the CEO's customers on the ordering-lock list, the same scripted scroll, ${count(settings.scrollRuns, 'run')} of each`);
@@ -537,7 +540,9 @@ try {
   if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
   if (wanted('size')) figures.size = await sizeFigures(browser, urls);
   if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
-  if (wanted('lock')) figures.lockScroll = await lockScrollFigures(browser, urls);
+  if (wanted('lock'))
+    // A lock list that cannot be reached is reported as such; the other figures still run.
+    figures.lockScroll = await lockScrollFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
