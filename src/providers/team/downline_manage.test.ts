@@ -9,6 +9,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
 import { AgentTagModel } from '../../models/team/agent_tag_model';
 import { ListViewModel } from '../../models/team/unplug_team_pages';
+import { isMoveDone, moveDateOf, UnplugTeamHistoryModel } from '../../models/team/unplug_team_history_model';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { buildSettings } from '../../utility/settings/build_settings';
@@ -222,6 +223,18 @@ describe('the move history', () => {
       ['A', 'B', 1],
       ['F', 'G', null],
     ]);
+  });
+
+  it.each([
+    ['a space for the "T"', '2026-03-19 10:24:00', true],
+    ['an ISO date and time', '2026-03-19T10:24:00', true],
+    ['no date', null, false],
+    ['a text that is no date', 'เมื่อวาน', false],
+    ['an impossible date', '2026-13-45 10:24:00', false],
+  ])('reads a move date of %s', (_case, text, readable) => {
+    const move = UnplugTeamHistoryModel.fromJson({ agent_start: {}, agent_end: {}, process_date_time: text });
+    expect(moveDateOf(move) !== null).toBe(readable);
+    expect(isMoveDone(move)).toBe(false);
   });
 
   it("refuses another agent's history", async () => {
