@@ -63,7 +63,14 @@ import { measureCropExport } from './lib/crop.mjs';
 import { measureHandOver } from './lib/handover.mjs';
 import { measureImageCache } from './lib/image_cache.mjs';
 import { decoderFiles, measureQrDecode } from './lib/qr_decode.mjs';
-import { measureAnalyticsScroll, measureFeedScroll, measureGridScroll, measureHistoryScroll, measureReferenceScroll } from './lib/scroll.mjs';
+import {
+  measureAnalyticsScroll,
+  measureFeedScroll,
+  measureGridScroll,
+  measureHistoryScroll,
+  measureLockListScroll,
+  measureReferenceScroll,
+} from './lib/scroll.mjs';
 import { addedLatencyMs, serve, testPictureBytes } from './lib/serve.mjs';
 import { guardSandboxBuild } from './lib/guard.mjs';
 import { handOverMark } from './lib/handover.mjs';
@@ -98,7 +105,23 @@ const settings = {
   chatFrames: setting('BENCH_CHAT_FRAMES', 480),
   cropRuns: setting('BENCH_CROP_RUNS', 5),
 };
-const allFigures = ['start', 'handover', 'size', 'scroll', 'cache', 'qr', 'screens', 'lists', 'memory', 'lighthouse', 'chat', 'crop', 'analytics', 'history'];
+const allFigures = [
+  'start',
+  'handover',
+  'size',
+  'scroll',
+  'cache',
+  'qr',
+  'screens',
+  'lists',
+  'memory',
+  'lighthouse',
+  'chat',
+  'crop',
+  'analytics',
+  'history',
+  'lock',
+];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((name) => name.trim()) : allFigures;
 const wanted = (name) => only.includes(name);
 
@@ -368,6 +391,33 @@ async function historyFigures(browser, urls) {
     reference: referenceSummary,
     p95OverReference: historySummary.frameMs.p95 / referenceSummary.frameMs.p95,
   };
+}
+
+/** The lock list of the CEO's customers against the plain reference scroller, paired runs in shuffled order. */
+async function lockScrollFigures(browser, urls) {
+  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
+  const lock = [];
+  const reference = [];
+  for (let i = 0; i < settings.scrollRuns; i += 1) {
+    for (const which of shuffled(['lock', 'reference'])) {
+      if (which === 'lock') lock.push(await measureLockListScroll(browser, urls.sandbox, options));
+      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
+    }
+    progress(`lock list scrolling: run ${i + 1}/${settings.scrollRuns}`);
+  }
+  const summary = (list) => ({
+    runs: list.length,
+    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
+    shareOver33Ms: shareAbove(
+      list.flatMap((run) => run.deltas),
+      33,
+    ),
+    maxCards: Math.max(...list.map((run) => run.maxCards)),
+    scrolledPx: median(list.map((run) => run.scrolledPx)),
+  });
+  const lockFigures = summary(lock);
+  const referenceFigures = summary(reference);
+  return { lock: lockFigures, reference: referenceFigures, p95OverReference: lockFigures.frameMs.p95 / referenceFigures.frameMs.p95 };
 }
 
 async function cacheFigures(browser, urls) {
@@ -669,6 +719,23 @@ function report(figures) {
     line(`  target: ≤ ${kb(targets.realFirstScreenJsGzipBytes)} for the real build — ${kb(real)}, ${verdict(real <= targets.realFirstScreenJsGzipBytes)}`);
   }
 
+  if (figures.lockScroll?.error) {
+    line();
+    line(`LOCK LIST SCROLLING — not measured: ${figures.lockScroll.error}`);
+  } else if (figures.lockScroll) {
+    const { lockScroll } = figures;
+    line();
+    line(`LOCK LIST SCROLLING — the CEO's customers on the ordering-lock list, the same scripted scroll, ${count(settings.scrollRuns, 'run')} of each`);
+    line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most cards', 12)}${padLeft('scrolled', 11)}`);
+    const lockRow = (label, f) =>
+      line(
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+      );
+    lockRow("lock list of the CEO's customers", lockScroll.lock);
+    lockRow('reference: 200 plain cards, no React', lockScroll.reference);
+    line(`  p95 ÷ reference p95: ${times(lockScroll.p95OverReference)} (target ≤ ${targets.scrollP95OverReference}×)`);
+  }
+
   if (figures.scroll) {
     const { scroll } = figures;
     line();
@@ -947,6 +1014,9 @@ try {
     // A history that cannot be opened leaves its figure out and says why; the other figures stand.
     figures.history = await historyFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
   }
+  if (wanted('lock'))
+    // A lock list that cannot be reached is reported as such; the other figures still run.
+    figures.lockScroll = await lockScrollFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
   if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
   const storage = ['screens', 'lists', 'memory'].some(wanted) ? await signedInStorage(browser, urls.sandbox) : null;

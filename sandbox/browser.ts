@@ -259,6 +259,10 @@ declare global {
         pendingRequests: (uplineId: string) => string[];
         usageLogs: () => readonly Record<string, string>[];
         setMaintenance: (on: boolean, message?: string) => Promise<void>;
+        /** Says that a customer move of the agent is (or no longer is) in process. */
+        setMoveInProcess: (agentId: string, on: boolean) => void;
+        /** Completes a shop owner's pending customer moves (of one customer when named); answers how many. */
+        completeMoves: (workerId: string, customerId?: string) => number;
       };
       /** The personal-information paths: the next identity-card readings answer that the card could not be read. */
       profile: { refuseNextReading: (count?: number) => void };

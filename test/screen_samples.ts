@@ -22,7 +22,8 @@ import { SlipModel } from '../src/models/wallet/slip_model';
 import { ServicesAppModel } from '../src/models/business/services_app_model';
 import { BusinessProfileItemModel, BusinessProfileModel } from '../src/models/business/business_profile_model';
 import { PartnerModel } from '../src/models/team/partner_model';
-import { Distributor } from '../src/enum/distributor';
+import { Distributor, distributorTypeIds } from '../src/enum/distributor';
+import { UnplugTeamHistoryModel } from '../src/models/team/unplug_team_history_model';
 import { SlipType } from '../src/enum/slip_type';
 import type { ScreenArgs, ScreenName } from '../src/navigations/route_table';
 
@@ -124,6 +125,18 @@ export const screenSamples: Samples = {
   MyTeamViewScreen: { member },
   MyTeamList: { position: Distributor.partner },
   MyTeamTag: { isTagAgent: false },
+  UnplugTeamChoiceScreen: {},
+  UnPlugTeamConfirmScreen: {},
+  UnplugTeamHistoryScreen: {},
+  UnplugTeamHistoryDetail: {
+    move: UnplugTeamHistoryModel.fromJson({
+      agent_start: { agent_id: 'A20001', display_name: 'สมศรี ใจดี', type_agent_id: distributorTypeIds.customer },
+      agent_end: { agent_id: 'A20002', display_name: 'Niran Shop', type_agent_id: distributorTypeIds.partner },
+      process_date_time: '2026-03-19 10:24:00',
+      process_status: 0,
+    }),
+  },
+  TagToturial: {},
   DetachPartnerRules: { partnerId: 'A00003', agentCode: 'TD1002', typeAgentId: '' },
   DetachPartnerRequestList: {},
   PartnerHistoryScreen: {},

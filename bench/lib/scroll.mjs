@@ -166,3 +166,49 @@ export async function measureHistoryScroll(browser, url, { frames, step }) {
     await context.close();
   }
 }
+
+/**
+ * The sandbox's CEO, stored as signed in with the sandbox's active terms
+ * accepted (sandbox/seed/terms.ts); the sandbox gives the device its session
+ * at its first request.
+ */
+const ceo = { agent_id: 'A00003', decode_id: 'D00003', type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099', termsId: 'TAC-2026-03' };
+
+function signedInAs(agent) {
+  window.localStorage.setItem(
+    'CapacitorStorage.agentInfo',
+    JSON.stringify({ agent_id: agent.agent_id, decode_id: agent.decode_id, type_agent_id: agent.type_agent_id }),
+  );
+  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: agent.termsId, agent_id: agent.agent_id }));
+  window.localStorage.setItem('tradella-sandbox-sign-in-next-device', agent.agent_id);
+}
+
+/**
+ * One scroll down the lock list of the CEO's customers (the manage-team
+ * menu's list of member cards, paged ten at a time as it is scrolled),
+ * opened over the shell with the CEO signed in on the sandbox.
+ */
+export async function measureLockListScroll(browser, url, { frames, step }) {
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, [signedInAs, ceo]], throttled: false });
+  try {
+    await page.goto(url);
+    // The shell's main menu, named in the page's language (Thai).
+    await page.waitForSelector('nav[aria-label="เมนูหลัก"], nav[aria-label="Main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
+    await page.evaluate(async () => {
+      // The device's session, in case the build did not start it at the first request.
+      await window.tradellaSandbox.signIn('A00003');
+      await window.tradellaSandbox.team.open('UnplugTeamLockScreen');
+    });
+    await page.waitForSelector('.team-screen__list .agent-info', { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, {
+      scrollerSelector: '.team-screen__list',
+      countIn: '.team-screen__list',
+      cardSelector: '.agent-info',
+      frames,
+      step,
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -4,6 +4,8 @@ import { positionIds, type SeedAgent } from '../seed/agents';
 import {
   defaultTagSet,
   knownAgents,
+  moveState,
+  tagPalette,
   teamMembers,
   nextTeamId,
   reportReasons,
@@ -49,6 +51,15 @@ const refusals = {
   requestNotFound: { th: 'ไม่พบคำขอนี้ หรือคำขอได้รับการตอบกลับแล้ว', en: 'The request was not found or has been answered already' },
   requestMismatch: { th: 'ข้อมูลคำขอไม่ถูกต้อง', en: 'The request details do not match' },
   noUpline: { th: 'ไม่พบร้านต้นสังกัดของคุณ', en: 'Your upline shop was not found' },
+  tagNotFound: { th: 'ไม่พบแท็กนี้', en: 'This tag was not found' },
+  tagName: { th: 'ชื่อแท็กไม่ถูกต้อง', en: 'The tag name is not valid' },
+  tagColor: { th: 'กรุณาเลือกสีของแท็ก', en: 'Please choose a tag colour' },
+  tagLimit: { th: 'สร้างแท็กได้สูงสุด 10 แท็ก', en: 'A maximum of 10 tags can be created' },
+  assignLimit: { th: 'เลือกแท็กได้สูงสุด 5 แท็ก', en: 'A maximum of 5 tags can be selected' },
+  notCustomer: { th: 'ไม่พบลูกค้านี้ในร้านของคุณ', en: 'This customer is not in your shop' },
+  notCandidate: { th: 'ไม่สามารถย้ายลูกค้าไปยังร้านนี้ได้', en: 'The customer cannot be moved to this shop' },
+  alreadyMoving: { th: 'ลูกค้านี้อยู่ระหว่างการย้ายร้าน', en: 'This customer is already being moved' },
+  badLock: { th: 'ข้อมูลไม่ถูกต้อง', en: 'The details are not valid' },
   pending: { th: 'คุณส่งคำขอย้ายร้านแล้ว กรุณารอการตอบกลับจากร้านต้นสังกัด', en: "You have already asked to change shop; please wait for your upline's answer" },
   notDirectUpline: { th: 'ให้คะแนนหรือรายงานได้เฉพาะร้านต้นสังกัดโดยตรงเท่านั้น', en: 'Only your direct upline shop can be rated or reported' },
   tooNew: { th: 'คุณต้องอยู่ในตำแหน่งนี้อย่างน้อย 16 วันก่อนให้คะแนนหรือรายงาน', en: 'You must hold your position for at least 16 days to rate or report' },
@@ -435,13 +446,55 @@ function receivedBy(agentId: string, kind: SandboxReport['kind']): SandboxReport
     .sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id.localeCompare(a.id));
 }
 
+/** A tag name as the tag form lets it through: 1 to 20 characters as a person sees them, of the form's class, not only spaces. */
+const tagNameClass = /^[\u0E00-\u0E7FA-Za-z0-9 |^'./;:()%#&,!*_<>@฿+\-=]*$/u;
+
+function tagNameAccepted(name: string): boolean {
+  const seen = [...new Intl.Segmenter('th', { granularity: 'grapheme' }).segment(name)].length;
+  return tagNameClass.test(name) && name.trim() !== '' && seen <= 20;
+}
+
+/** The messages of the tag and move answers. */
+const doneTexts = {
+  tagSaved: { th: 'บันทึกแท็กเรียบร้อย', en: 'The tag was saved' },
+  tagDeleted: { th: 'ลบแท็กเรียบร้อย', en: 'The tag was deleted' },
+  assigned: { th: 'บันทึกแท็กของสมาชิกเรียบร้อย', en: "The member's tags were saved" },
+  locked: { th: 'บันทึกเรียบร้อย', en: 'Saved' },
+  moved: { th: 'ส่งคำขอย้ายลูกค้าเรียบร้อย', en: 'The customer move was sent' },
+} as const;
+
+/** The customers an agent moved away (their moves done): no longer its own. */
+function movedAway(agentId: string): Set<string> {
+  return new Set(moveState.value.moves.filter((move) => move.worker_id === agentId && move.process_status !== 0).map((move) => move.start_id));
+}
+
+/** The agent's own customers: its direct customers that it did not move away. */
+function ownCustomers(agentId: string): SeedAgent[] {
+  const gone = movedAway(agentId);
+  return directOf(agentId).filter((agent) => ofType(positionIds.customer)(agent) && !gone.has(idOf(agent)));
+}
+
+/** The shop owners of the agent's downline a customer may move to: its partners, CEOs and BOs. */
+function moveCandidates(agentId: string, typeAgentId: string): SeedAgent[] {
+  if (typeAgentId !== positionIds.partner && typeAgentId !== positionIds.ceo && typeAgentId !== positionIds.bo) return [];
+  return downlineOf(agentId).filter(ofType(typeAgentId));
+}
+
+/** A member as the move history sends it. */
+function moveAgentRow(agent: SeedAgent | undefined): Record<string, unknown> {
+  return agent ? Object.fromEntries(memberKeys.map((key) => [key, agent[key] ?? null])) : {};
+}
+
 export function teamHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   /** Runs a resolver for the signed-in agent, with the form as texts; without a session the backend refuses. */
   const signedIn =
-    <Form, Path extends string>(resolve: (request: Request, actor: SeedAgent, form: Record<string, string>) => Promise<Response> | Response) =>
+    <Form, Path extends string>(
+      resolve: (request: Request, actor: SeedAgent, form: Record<string, string>, raw: Readonly<Record<string, unknown>>) => Promise<Response> | Response,
+    ) =>
     ({ request, form }: EndpointRequest<Form, Path>) => {
       const actor = sandboxSessions.actingAgent(request);
-      return actor ? resolve(request, actor, textForm(form)) : refuse(request, 'signIn');
+      const sent = form as Readonly<Record<string, unknown>>;
+      return actor ? resolve(request, actor, textForm(sent), sent) : refuse(request, 'signIn');
     };
 
   const list = (rows: SeedAgent[], offset: number, viewerId: string) => {
@@ -524,11 +577,7 @@ export function teamHandlers(context: SandboxContext, settings: BuildSettings): 
       signedIn((_request, actor, form) => {
         const type = form['type_agent_id'] ?? '';
         const known = (Object.values(positionIds) as string[]).includes(type) && type !== positionIds.reviewer;
-        const candidates = !known
-          ? []
-          : type === positionIds.customer
-            ? directOf(idOf(actor)).filter(ofType(type))
-            : downlineOf(idOf(actor)).filter(ofType(type));
+        const candidates = !known ? [] : type === positionIds.customer ? ownCustomers(idOf(actor)) : moveCandidates(idOf(actor), type);
         const rows = newestFirst(candidates.filter((agent) => matchesSearch(agent, form['text_search'] ?? '')));
         const page = Math.max(1, Math.trunc(Number(form['page']) || 1));
         const figures = figureCounter();
@@ -536,6 +585,145 @@ export function teamHandlers(context: SandboxContext, settings: BuildSettings): 
           .slice((page - 1) * pageRows, page * pageRows)
           .map((agent) => ({ ...memberRow(agent, idOf(actor), figures), is_wait_move_team: teamState.locked.includes(idOf(agent)) }));
         return envelope({ total_count: rows.length, agents: shown });
+      }),
+    ),
+    // A tag saved: a new one (empty id, at most ten per agent) or one of the agent's own; a name the form lets through and one of the ten colours.
+    handle(
+      settings,
+      teamEndpoints.saveAgentTag,
+      signedIn((request, actor, form) => {
+        const language = languageOf(request);
+        const owner = idOf(actor);
+        const own = teamState.tags[owner] ?? [];
+        const id = form['tag_agent_id'] ?? '';
+        const name = form['tag_name'] ?? '';
+        const color = form['tag_color'] ?? '';
+        if (!tagNameAccepted(name)) return refuse(request, 'tagName');
+        if (!(tagPalette as readonly string[]).includes(color)) return refuse(request, 'tagColor');
+        if (id === '') {
+          if (own.length >= 10) return refuse(request, 'tagLimit');
+          const tag: SandboxTag = { tag_agent_id: nextTeamId('TG'), agent_id: owner, tag_name: name, tag_color: color, tag_type: '0' };
+          teamState.tags[owner] = [...own, tag];
+          saveTeamState();
+          return HttpResponse.json({ result: true, messages: doneTexts.tagSaved[language], data: null, tag_agent_id: tag.tag_agent_id });
+        }
+        const held = own.find((tag) => tag.tag_agent_id === id);
+        if (!held) return refuse(request, 'tagNotFound');
+        held.tag_name = name;
+        held.tag_color = color;
+        saveTeamState();
+        return HttpResponse.json({ result: true, messages: doneTexts.tagSaved[language], data: null, tag_agent_id: id });
+      }),
+    ),
+    // A member's tags: the signed-in agent's own decode id, a member of its downline, at most five of its own tags.
+    handle(
+      settings,
+      teamEndpoints.assignAgentTag,
+      signedIn((request, actor, form) => {
+        if ((form['agent_id'] ?? '') !== String(actor['decode_id'] ?? '')) return refuse(request, 'notYours');
+        const memberId = form['assign_agent_id'] ?? '';
+        if (!isInDownline(idOf(actor), memberId)) return refuse(request, 'notInTeam');
+        const owner = idOf(actor);
+        const ids = (form['tag_agent_id'] ?? '').split(',').filter((id) => id !== '');
+        const own = new Set((teamState.tags[owner] ?? []).map((tag) => tag.tag_agent_id));
+        if (ids.some((id) => !own.has(id))) return refuse(request, 'tagNotFound');
+        const unique = [...new Set(ids)];
+        if (unique.length > 5) return refuse(request, 'assignLimit');
+        const byMember = (teamState.assignments[owner] ??= {});
+        if (unique.length === 0) delete byMember[memberId];
+        else byMember[memberId] = unique;
+        saveTeamState();
+        return HttpResponse.json({
+          result: true,
+          messages: doneTexts.assigned[languageOf(request)],
+          data: null,
+          list_assign_agent: assignmentsOf(owner, memberId),
+        });
+      }),
+    ),
+    // One of the agent's own tags deleted, and taken off every member.
+    handle(
+      settings,
+      teamEndpoints.deleteAgentTag,
+      signedIn((request, actor, form) => {
+        const owner = idOf(actor);
+        const id = form['tag_agent_id'] ?? '';
+        const own = teamState.tags[owner] ?? [];
+        if (!own.some((tag) => tag.tag_agent_id === id)) return refuse(request, 'tagNotFound');
+        teamState.tags[owner] = own.filter((tag) => tag.tag_agent_id !== id);
+        for (const [memberId, ids] of Object.entries(teamState.assignments[owner] ?? {})) {
+          const left = ids.filter((tagId) => tagId !== id);
+          const byMember = teamState.assignments[owner] ?? {};
+          if (left.length === 0) delete byMember[memberId];
+          else byMember[memberId] = left;
+        }
+        saveTeamState();
+        return envelope(null, true, doneTexts.tagDeleted[languageOf(request)]);
+      }),
+    ),
+    // Whether a move of the signed-in agent is still in process.
+    handle(
+      settings,
+      teamEndpoints.betweenProcessUnplug,
+      signedIn((_request, actor) =>
+        HttpResponse.json({ result: true, messages: '', data: null, isBetweenProcess: moveState.value.inProcess.includes(idOf(actor)) }),
+      ),
+    ),
+    // A customer's shopping through the agent's shop, for its own customers only; "is_lock" the number 1 or 0.
+    handle(
+      settings,
+      teamEndpoints.lockCustomer,
+      signedIn((request, actor, form, raw) => {
+        const customerId = form['agent_id'] ?? '';
+        if (!ownCustomers(idOf(actor)).some((agent) => idOf(agent) === customerId)) return refuse(request, 'notCustomer');
+        const lock = raw['is_lock'];
+        if (lock !== 0 && lock !== 1) return refuse(request, 'badLock');
+        const others = teamState.locked.filter((id) => id !== customerId);
+        teamState.locked = lock === 1 ? [...others, customerId] : others;
+        saveTeamState();
+        return envelope(null, true, doneTexts.locked[languageOf(request)]);
+      }),
+    ),
+    // A customer moved: the worker is the signed-in agent (its decode id), the customer its own and not already moving, the new upline one of its candidates.
+    handle(
+      settings,
+      teamEndpoints.moveCustomer,
+      signedIn((request, actor, form) => {
+        if ((form['worker_id'] ?? '') !== String(actor['decode_id'] ?? '')) return refuse(request, 'notYours');
+        const startId = form['agent_id_start'] ?? '';
+        const endId = form['agent_id_end'] ?? '';
+        if (!ownCustomers(idOf(actor)).some((agent) => idOf(agent) === startId)) return refuse(request, 'notCustomer');
+        if (moveState.value.moves.some((move) => move.start_id === startId && move.process_status === 0)) return refuse(request, 'alreadyMoving');
+        const end = findAgent(endId);
+        if (!end || !moveCandidates(idOf(actor), String(end['type_agent_id'] ?? '')).some((agent) => idOf(agent) === endId))
+          return refuse(request, 'notCandidate');
+        moveState.value.moves.unshift({
+          worker_id: idOf(actor),
+          start_id: startId,
+          end_id: endId,
+          process_date_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          process_status: 0,
+        });
+        saveTeamState();
+        return envelope(null, true, doneTexts.moved[languageOf(request)]);
+      }),
+    ),
+    // The signed-in agent's own moves, newest first (the id sent must be its decode id); ten a page.
+    handle(
+      settings,
+      teamEndpoints.moveHistory,
+      signedIn((request, actor, form) => {
+        if ((form['agent_id'] ?? '') !== String(actor['decode_id'] ?? '')) return refuse(request, 'notYours');
+        const page = Math.max(1, Math.trunc(Number(form['page']) || 1));
+        const own = moveState.value.moves.filter((move) => move.worker_id === idOf(actor));
+        return envelope(
+          own.slice((page - 1) * pageRows, page * pageRows).map((move) => ({
+            agent_start: moveAgentRow(findAgent(move.start_id)),
+            agent_end: moveAgentRow(findAgent(move.end_id)),
+            process_date_time: move.process_date_time,
+            process_status: move.process_status,
+          })),
+        );
       }),
     ),
     // The change-team requests addressed to the agent, and their count.
@@ -744,6 +932,23 @@ export const teamSandboxHooks = {
   /** The pending requests addressed to an upline, by id. */
   pendingRequests(uplineId: string): string[] {
     return pendingFor(uplineId).map((request) => request.detach_history_id);
+  },
+
+  /** Says that a move of the agent is (true) or is no longer (false) in process. */
+  setMoveInProcess(agentId: string, on: boolean): void {
+    const others = moveState.value.inProcess.filter((id) => id !== agentId);
+    moveState.value.inProcess = on ? [...others, agentId] : others;
+    saveTeamState();
+  },
+
+  /** Completes the pending moves of a shop owner (of one customer when named); answers how many. */
+  completeMoves(workerId: string, customerId?: string): number {
+    const pending = moveState.value.moves.filter(
+      (move) => move.worker_id === workerId && move.process_status === 0 && (customerId === undefined || move.start_id === customerId),
+    );
+    for (const move of pending) move.process_status = 1;
+    saveTeamState();
+    return pending.length;
   },
 
   /** The usage logs the team screens sent during the run (copies among them), oldest first. */

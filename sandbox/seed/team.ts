@@ -7,7 +7,7 @@
 // approval for the team summary. The members are made by a fixed generator,
 // so every run (and every test) sees the same network. Pictures are small SVG
 // files under public/assets/sandbox/team/.
-import { keepPart, sandboxState } from '../kept_state';
+import { keepPart, keptState, sandboxState } from '../kept_state';
 import { positionIds, seedAgents, type SeedAgent } from './agents';
 
 export type TeamPositionName = keyof typeof positionIds;
@@ -508,3 +508,59 @@ export const teamReports: readonly SandboxReport[] = makeReports();
 
 /** The credit figure of the team summary by agent id (shown on the Partner and CEO tabs). */
 export const summaryCredits: Readonly<Record<string, number>> = { A00002: 5, A00003: 12, A00004: 3 };
+
+// Customer moves: each shop owner's moves of its own customers to new
+// uplines, kept on the customer-move host.
+
+export interface SandboxMove {
+  /** The shop owner who moved the customer. */
+  worker_id: string;
+  /** The customer moved. */
+  start_id: string;
+  /** The new upline. */
+  end_id: string;
+  process_date_time: string;
+  /** 0 pending, 1 done. */
+  process_status: number;
+}
+
+export interface MoveState {
+  moves: SandboxMove[];
+  /** Agents for whom the backend says a move is still in process. */
+  inProcess: string[];
+}
+
+function initialMoves(): MoveState {
+  // A pending move of one of the CEO's customers, and two done ones: customers
+  // who now live under the CEO's partners they were moved to.
+  const customers = generatedChildren('A00003', 'customer');
+  const partners = generatedChildren('A00003', 'partner');
+  const pending = customers[customers.length - 1];
+  const moved = partners.flatMap((partner) =>
+    generatedChildren(String(partner['agent_id']), 'customer')
+      .slice(0, 1)
+      .map((customer) => ({ partner, customer })),
+  );
+  const moves: SandboxMove[] = [];
+  if (pending && partners[0])
+    moves.push({
+      worker_id: 'A00003',
+      start_id: String(pending['agent_id']),
+      end_id: String(partners[0]['agent_id']),
+      process_date_time: '2026-03-19T10:24:00',
+      process_status: 0,
+    });
+  moved.slice(0, 2).forEach(({ partner, customer }, index) =>
+    moves.push({
+      worker_id: 'A00003',
+      start_id: String(customer['agent_id']),
+      end_id: String(partner['agent_id']),
+      process_date_time: index === 0 ? '2026-03-02 15:05:00' : '2026-02-11 09:40:00',
+      process_status: 1,
+    }),
+  );
+  return { moves, inProcess: [] };
+}
+
+/** The customer moves and the in-process marks: kept until the sandbox is reset. */
+export const moveState = keptState<MoveState>('team_moves', initialMoves);

@@ -67,6 +67,7 @@ import type { SignupProps } from '../screens/signup/signup';
 import type { DetachPartnerRulesProps } from '../screens/team/detach_partner_rules';
 import type { MyTeamListProps } from '../screens/team/my_team_list';
 import type { MyTeamTagProps } from '../screens/team/my_team_tag';
+import type { UnplugTeamHistoryDetailProps } from '../screens/team/unplug_team_history_screen';
 import type { MyTeamViewScreenProps } from '../screens/team/my_team_view_screen';
 import type { MyteamInfoProps } from '../screens/team/myteam_info';
 import type { RatingWidgetComponentProps } from '../screens/team/rating_widget_component';
@@ -262,6 +263,11 @@ export const routeTable = {
   PartnerScreen: s.team.route(),
   RatingWidgetComponent: s.team.route<RatingWidgetComponentProps>(),
   ReportAgentWidgetComponent: s.team.route<ReportAgentWidgetComponentProps>(),
+  UnplugTeamChoiceScreen: s.team.route(),
+  UnPlugTeamConfirmScreen: s.team.route(),
+  UnplugTeamHistoryScreen: s.team.route(),
+  UnplugTeamHistoryDetail: s.team.route<UnplugTeamHistoryDetailProps>(),
+  TagToturial: s.team.route(),
 
   // Home, account tab and notifications.
   HomeScreen: s.home.route(),

@@ -65,4 +65,60 @@ export class TeamTagProvider extends ChangeNotifier {
     });
     this.notifyListeners();
   }
+
+  /** Every tag unticked. */
+  clearAssign(): void {
+    this.tags = this.tags.map((tag) => (tag.isSelected ? { ...tag, isSelected: false } : tag));
+    this.notifyListeners();
+  }
+
+  /** Ticks or unticks the tag at a list index (an index outside the list changes nothing). */
+  setSelect(index: number, value: boolean): void {
+    this.tags = this.tags.map((tag, at) => (at === index ? { ...tag, isSelected: value } : tag));
+    this.notifyListeners();
+  }
+
+  /** The number of ticked tags. */
+  get selectedCount(): number {
+    return this.tags.filter((tag) => tag.isSelected).length;
+  }
+
+  /** Appends a saved tag. */
+  addAgentTag(tag: AgentTagModel): void {
+    this.tags = [...this.tags, tag];
+    this.notifyListeners();
+  }
+
+  /** Replaces the tag with the same id. */
+  editAgentTag(tag: AgentTagModel): void {
+    this.tags = this.tags.map((held) => (held.tagAgentId === tag.tagAgentId ? tag : held));
+    this.notifyListeners();
+  }
+
+  /** Removes every tag with that id. */
+  deleteAgentTag(tagAgentId: string): void {
+    this.tags = this.tags.filter((tag) => tag.tagAgentId !== tagAgentId);
+    this.notifyListeners();
+  }
+
+  /**
+   * The use counts after a member's tags changed, without a reload: each tag
+   * the member carried goes down by one (never below "0"), each it carries
+   * now goes up by one; a tag kept is thus lowered and raised again.
+   */
+  setCountTag(former: readonly AgentTagAssignModel[] | null | undefined, now: readonly AgentTagAssignModel[] | null | undefined): void {
+    const step = (list: readonly AgentTagModel[], tagAgentId: string | null, by: 1 | -1) => {
+      const at = list.findIndex((tag) => tag.tagAgentId === tagAgentId);
+      const tag = list[at];
+      if (tag === undefined) return list;
+      const count = Number.parseInt(tag.countUse ?? '0', 10);
+      const next = Math.max(0, (Number.isFinite(count) ? count : 0) + by);
+      return list.map((held, index) => (index === at ? { ...held, countUse: String(next) } : held));
+    };
+    let tags = this.tags;
+    for (const assign of former ?? []) tags = step(tags, assign.tagAgentId, -1);
+    for (const assign of now ?? []) tags = step(tags, assign.tagAgentId, 1);
+    this.tags = tags;
+    this.notifyListeners();
+  }
 }

@@ -1,5 +1,5 @@
 import { distributorTypeIds } from '../../enum/distributor';
-import { ListViewModel } from '../../models/team/unplug_team_pages';
+import { ListViewModel, type UnPlugTeamAgentModel } from '../../models/team/unplug_team_pages';
 import type { UnplugTeamLockAgentModel } from '../../models/team/unplug_team_lock_agent_model';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
@@ -48,6 +48,23 @@ export class UnPlugTeamLockCustomerProvider extends ChangeNotifier {
   setTextSearch(text: string): void {
     this._customerLockPageData = { ...this._customerLockPageData, textSearch: text, isSearchLoading: text !== '' };
     this.notifyListeners();
+  }
+
+  /**
+   * Disables (true) or enables (false) a customer's shopping; accepted, every
+   * loaded row of that customer (normal and search results) takes the new
+   * state. Answers whether it was accepted.
+   */
+  async bindLockCustomer(agentId: string, lock: boolean): Promise<boolean> {
+    if (!(await this.#service.bindLockCustomer(agentId, lock))) return false;
+    const mark = (set: UnPlugTeamAgentModel<UnplugTeamLockAgentModel>) => ({
+      ...set,
+      agents: set.agents.map((row) => (row.agentId === agentId ? { ...row, isWaitMoveTeam: lock } : row)),
+    });
+    const list = this._customerLockPageData;
+    this._customerLockPageData = { ...list, normalPage: mark(list.normalPage), searchPage: mark(list.searchPage) };
+    this.notifyListeners();
+    return true;
   }
 
   /** Back to the fresh state (sign-out). */

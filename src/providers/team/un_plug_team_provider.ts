@@ -1,6 +1,7 @@
 import { AgentModel } from '../../models/agent/agent_model';
 import { distributorTypeIds } from '../../enum/distributor';
 import { ListViewModel, type UnPlugTeamAgentModel, type UnPlugTeamPageResult } from '../../models/team/unplug_team_pages';
+import { ActionKey } from '../../services/core/request_key';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
@@ -24,6 +25,16 @@ export function applyCandidatePage<T>(list: ListViewModel<T>, page: number, reco
 /** Whether a list can show its earlier normal results again without a request. */
 export function canReuseNormal<T>(list: ListViewModel<T>): boolean {
   return list.normalPage.agents.length > 0 && list.textSearch === '' && !list.isLoadMore;
+}
+
+/** An agent counts as chosen when it has an agent id. */
+export function isChosen(agent: AgentModel): boolean {
+  return (agent.agentId ?? '') !== '';
+}
+
+/** Two agents are the same when their agent ids are. */
+function sameAgent(a: AgentModel, b: AgentModel): boolean {
+  return (a.agentId ?? null) === (b.agentId ?? null);
 }
 
 type ListKey = 'customer' | 'partner' | 'ceo' | 'bo';
@@ -144,8 +155,53 @@ export class UnPlugTeamProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The upline lists' search texts emptied (without a redraw): a new customer starts the upline step afresh. */
+  clearTextSearch(): void {
+    for (const key of ['partner', 'ceo', 'bo'] as const) this.write(key, { ...this.read(key), textSearch: '' });
+  }
+
+  /** The customer to move; choosing the one chosen already changes nothing. */
+  setAgentStartSelected(agent: AgentModel): void {
+    if (sameAgent(agent, this.agentStartSelected)) return;
+    this.agentStartSelected = agent;
+    this.notifyListeners();
+  }
+
+  /** The new upline; choosing the one chosen already changes nothing. */
+  setAgentEndSelected(agent: AgentModel): void {
+    if (sameAgent(agent, this.agentEndSelected)) return;
+    this.agentEndSelected = agent;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether a move of the agent is still in process: true also when the
+   * check got no answer, was refused or did not say (a move is never let
+   * through on a doubt).
+   */
+  async checkAgentBetweenProcessUnplug(): Promise<boolean> {
+    const answer = await this.#service.checkAgentBetweenProcessUnplug();
+    return answer?.isBetweenProcess ?? true;
+  }
+
+  /**
+   * Posts the move of the chosen customer under the chosen upline, with the
+   * signed-in agent's decode id as the worker (empty when the stored record
+   * has no agent id or no decode id); nothing is posted unless both are
+   * chosen. Answers whether the move was accepted.
+   */
+  async bindConfirmUnPlugTeam(signedIn: AgentModel | null): Promise<boolean> {
+    if (!isChosen(this.agentStartSelected) || !isChosen(this.agentEndSelected)) return false;
+    const workerId = signedIn?.agentId ? (signedIn.decodeId ?? '') : '';
+    return this.#service.bindConfirmUnPlugTeam(this.agentStartSelected.agentId ?? '', this.agentEndSelected.agentId ?? '', workerId, this.#moveKey);
+  }
+
+  /** The request key of the move being confirmed. */
+  readonly #moveKey = new ActionKey();
+
   /** Back to the fresh state (sign-out). */
   clear(): void {
+    this.#moveKey.end();
     this.agentStartSelected = new AgentModel();
     this.agentEndSelected = new AgentModel();
     this._customerPageData = ListViewModel.empty();

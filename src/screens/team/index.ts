@@ -13,6 +13,10 @@ import { ReportAgentWidgetComponent } from './report_agent_widget_component';
 import { UnPlugTeamMoveAgent } from './un_plug_team_move_agent';
 import { UnPlugTeamScreen } from './un_plug_team_screen';
 import { UnplugTeamLockScreen } from './unplug_team_lock_screen';
+import { TagToturial } from './tag_toturial';
+import { UnPlugTeamConfirmScreen } from './un_plug_team_confirm_screen';
+import { UnplugTeamChoiceScreen } from './unplug_team_choice_screen';
+import { UnplugTeamHistoryDetail, UnplugTeamHistoryScreen } from './unplug_team_history_screen';
 
 /** The team screens, loaded together when one of them is opened. */
 export const screens: FeatureScreens<'team'> = {
@@ -30,4 +34,9 @@ export const screens: FeatureScreens<'team'> = {
   PartnerScreen,
   RatingWidgetComponent,
   ReportAgentWidgetComponent,
+  UnplugTeamChoiceScreen,
+  UnPlugTeamConfirmScreen,
+  UnplugTeamHistoryScreen,
+  UnplugTeamHistoryDetail,
+  TagToturial,
 };

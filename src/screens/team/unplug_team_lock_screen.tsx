@@ -1,39 +1,56 @@
 import { translate } from '../../generated/app_translation';
 import { ListViewModel } from '../../models/team/unplug_team_pages';
+import { Headings } from '../../theme/text_style';
+import { AgentInfoComponent } from '../../widgets/agent/agent_info_component';
+import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
-import { contactOf, MemberAvatar, nameOf, PagedList, TeamScreen, TeamSearch } from './team_frame';
-import { useUnplugTeamLockScreen } from './use_unplug_team';
+import { PagedList, TeamScreen, TeamSearch } from './team_frame';
+import { lockRowMember, toggleLock, useUnplugTeamLockScreen } from './use_unplug_team';
+import { TeamPalette } from './team_palette';
 
-/** The agent's customers with whether each may shop through the agent's shop, searched and paged. */
+/** Height of a member card with its gap. */
+export const agentInfoRowHeight = 90;
+
+/** The rule line under a heading: grey, its braced part bold pink. */
+export function UnplugRule({ textKey }: { textKey: string }) {
+  return (
+    <HighlightText
+      className="unplug__rule"
+      text={translate(textKey)}
+      defaultTextStyle={{ color: TeamPalette.grey }}
+      highlightStyle={{ color: TeamPalette.accent, fontWeight: 700 }}
+      textAlign="left"
+    />
+  );
+}
+
+/** The agent's customers, each with whether it may shop through the agent's shop; a tap asks to change it. */
 export function UnplugTeamLockScreen() {
-  const { list, search, loadMore } = useUnplugTeamLockScreen();
+  const { lock, list, search, loadMore } = useUnplugTeamLockScreen();
   const shown = ListViewModel.displayPage(list);
   return (
-    <TeamScreen title={translate('account_unplug_team_lock_customer_order')}>
-      <TeamSearch
-        id="unplug-lock-search"
-        hint={translate('account_unplug_team_search_by_name')}
-        initial={list.textSearch}
-        onSearch={(text) => void search(text)}
-      />
+    <TeamScreen title={translate('account_manage_team')}>
+      <div className="unplug__head">
+        <StdText as="h2" text={translate('account_unplug_team_lock_customer_order')} headings={Headings.h2} />
+        <UnplugRule textKey="account_unplug_team_only_customer_can_be_lock" />
+        <TeamSearch
+          id="unplug-lock-search"
+          hint={translate('account_unplug_team_search_by_name')}
+          initial={list.textSearch}
+          onSearch={(text) => void search(text)}
+        />
+      </div>
       <PagedList
         items={shown.agents}
         loading={list.shown === 'none' || list.isSearchLoading}
         complete={!ListViewModel.hasMore(list)}
         loadMore={loadMore}
         label={translate('account_unplug_team_lock_customer_order')}
-        rowHeight={72}
+        rowHeight={agentInfoRowHeight}
         renderRow={(customer) => (
-          <div className="team-member">
-            <MemberAvatar src={customer.profileImageFullPath} size={44} />
-            <span className="team-member__text">
-              <StdText text={nameOf(customer)} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
-              <StdText text={contactOf(customer)} fontSize={13} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" />
-            </span>
-            <span className="team-lock-state" data-locked={customer.isWaitMoveTeam}>
-              {translate(customer.isWaitMoveTeam ? 'account_unplug_team_tap_to_lock' : 'account_unplug_team_tap_to_unlock')}
-            </span>
-          </div>
+          <button type="button" className="unplug__row" onClick={() => void toggleLock(lock, customer)}>
+            <AgentInfoComponent agent={lockRowMember(customer)} lockState={customer.isWaitMoveTeam ? 'locked' : 'unlocked'} />
+          </button>
         )}
       />
     </TeamScreen>

@@ -2,10 +2,13 @@
 // candidates, change-team requests and the upline partner on the main
 // backend, and the summary on the team-statistics host.
 import { AgentTagModel } from '../../models/team/agent_tag_model';
+import { BetweenProcessModel, TagAssignedModel, TagSavedModel } from '../../models/team/team_answers';
+import { UnplugTeamHistoryModel } from '../../models/team/unplug_team_history_model';
 import { DetachPartnerModel } from '../../models/team/detach_partner_model';
 import { AllPartnerReportModel, PartnerReportModel, ReportReason, readUplineList, type PartnerModel } from '../../models/team/partner_model';
 import { TeamPageModel } from '../../models/team/team_page';
 import { TeamSummaryAnswerModel } from '../../models/team/team_summary_model';
+import type { RecordCodec } from '../../models/core/codec';
 import { answerList, answerNothing, answerRecord, answerTextOnly, endpoint, formOf, type AnswerReader } from '../core/endpoint';
 
 /** "page" is the row offset (0, 10, 20 …) on the team lists. */
@@ -42,6 +45,25 @@ export type TeamLogForm = {
 
 /** "page" counts from 1 on the move candidates; "isLockPage" "true" asks for the lock screen's customers. */
 export type UnPlugTeamForm = { text_search: string; type_agent_id: string; page: string; isLockPage: 'true' | 'false' };
+
+/** A tag as the tag form saves it; an empty id makes a new tag. */
+export type SaveTagForm = { tag_agent_id: string; tag_name: string; tag_color: string; tag_type: string };
+/** A member's tags: the signed-in agent's decode id, the member's agent id and the tag ids joined with "," (empty for none). */
+export type AssignTagForm = { agent_id: string; assign_agent_id: string; tag_agent_id: string };
+/** A customer's shopping through the agent's shop: 1 disables it, 0 enables it. */
+export type LockCustomerForm = { agent_id: string; is_lock: 0 | 1 };
+/** A customer moved to a new upline by the signed-in agent ("worker_id", its decode id). */
+export type MoveCustomerForm = { agent_id_start: string; agent_id_end: string; worker_id: string };
+/** The signed-in agent's moves, first page only. */
+export type MoveHistoryForm = { agent_id: string; page: number };
+
+/** A list read element by element: an element the record cannot read is left out, the others are kept. */
+function answerReadableList<R>(codec: RecordCodec<R>): AnswerReader<readonly R[]> {
+  return {
+    describe: `list of ${codec.name}, unreadable elements left out`,
+    read: (json) => (Array.isArray(json) ? json.flatMap((item) => codec.tryFromJson(item) ?? []) : []),
+  };
+}
 
 /** The upline card asks with the signed-in member's upline id, own code and upline number. */
 export type UplineForm = { agent_parent_id: string; agent_code: string; agent_parent_no: string };
@@ -102,6 +124,30 @@ export const teamEndpoints = {
     form: formOf<{ type_tag: string }>(),
     answer: answerList(AgentTagModel),
   }),
+  saveAgentTag: endpoint({
+    name: 'bindSaveAgentTag',
+    action: true,
+    makes: 'record',
+    path: 'api/v2/agent/bindSaveAgentTag',
+    form: formOf<SaveTagForm>(),
+    answer: answerNothing,
+    extras: TagSavedModel,
+  }),
+  assignAgentTag: endpoint({
+    name: 'bindAssignAgentTag',
+    action: true,
+    path: 'api/v2/agent/bindAssignAgentTag',
+    form: formOf<AssignTagForm>(),
+    answer: answerNothing,
+    extras: TagAssignedModel,
+  }),
+  deleteAgentTag: endpoint({
+    name: 'bindDeleteAgentTag',
+    action: true,
+    path: 'api/v2/agent/bindDeleteAgentTag',
+    form: formOf<{ tag_agent_id: string }>(),
+    answer: answerNothing,
+  }),
 
   // Customer moves.
   unPlugTeamCandidates: endpoint({
@@ -109,6 +155,41 @@ export const teamEndpoints = {
     path: 'api/v2/agent/bindLoadAgentForUnPlugTeam',
     form: formOf<UnPlugTeamForm>(),
     answer: answerRecord(TeamPageModel),
+  }),
+  /** Whether a move of the agent (known from its "Access-Id") is still in process. */
+  betweenProcessUnplug: endpoint({
+    name: 'bindCheckAgentBetweenProcessUnplug',
+    path: 'api/v2/agent/bindCheckAgentBetweenProcessUnplug',
+    body: 'none',
+    answer: answerNothing,
+    extras: BetweenProcessModel,
+  }),
+  lockCustomer: endpoint({
+    name: 'bindLockCustomer',
+    host: 'unplugTeam',
+    envelope: 'main',
+    action: true,
+    path: 'api/v1/bindLockCustomer',
+    form: formOf<LockCustomerForm>(),
+    answer: answerNothing,
+  }),
+  moveCustomer: endpoint({
+    name: 'bindUnplugTeamCustomer',
+    host: 'unplugTeam',
+    envelope: 'main',
+    action: true,
+    makes: 'record',
+    path: 'api/v1/bindUnplugTeamCustomer',
+    form: formOf<MoveCustomerForm>(),
+    answer: answerNothing,
+  }),
+  moveHistory: endpoint({
+    name: 'bindLoadUnplugTeamHistory',
+    host: 'unplugTeam',
+    envelope: 'main',
+    path: 'api/v1/bindLoadUnplugTeamHistory',
+    form: formOf<MoveHistoryForm>(),
+    answer: answerReadableList(UnplugTeamHistoryModel),
   }),
 
   // Change-team requests.

@@ -1,3 +1,7 @@
+import type { BetweenProcessModel } from '../../models/team/team_answers';
+import type { UnplugTeamHistoryModel } from '../../models/team/unplug_team_history_model';
+import { sentFailureKinds, valueOr } from '../core/api_result';
+import { tellFirstAttemptWentThrough, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { candidatePageOf, emptyUnPlugTeamPage, type UnPlugTeamPageResult } from '../../models/team/unplug_team_pages';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
@@ -45,5 +49,67 @@ export class UnPlugTeamService extends ApiService {
       });
     }
     return false;
+  }
+
+  /**
+   * Whether a customer move of the signed-in agent (known from the request's
+   * "Access-Id") is still in process: the answer's flags, or null when no
+   * answer came or it was refused.
+   */
+  async checkAgentBetweenProcessUnplug(): Promise<BetweenProcessModel | null> {
+    const result = await this.api.call(teamEndpoints.betweenProcessUnplug, {});
+    return result.ok ? result.extras : null;
+  }
+
+  /**
+   * Disables (true) or enables (false) a customer's shopping through the
+   * agent's shop on the customer-move host; true when it was accepted. The
+   * caller says when it was not.
+   */
+  async bindLockCustomer(agentId: string, lock: boolean): Promise<boolean> {
+    const result = await this.api.call(teamEndpoints.lockCustomer, { agent_id: agentId, is_lock: lock ? 1 : 0 }, { handles: sentFailureKinds });
+    return result.ok;
+  }
+
+  /**
+   * Moves a customer under a new upline; true only when the host answered
+   * "result" true. Refused with words: a dialog with them under
+   * "alert_error"; refused without words or with no "result", or with no
+   * answer: the "alert_error" alert. The move is made once per action: after
+   * an answer that was lost, the history is asked whether it holds one more
+   * move of this customer to this upline than before.
+   */
+  async bindConfirmUnPlugTeam(agentIdStart: string, agentIdEnd: string, workerId: string, key: ActionKey): Promise<boolean> {
+    const form = { agent_id_start: agentIdStart, agent_id_end: agentIdEnd, worker_id: workerId };
+    const movesOfThis = async () =>
+      (await this.bindLoadUnplugTeamHistory(workerId)).filter((move) => move.agentStart.agentId === agentIdStart && move.agentEnd.agentId === agentIdEnd)
+        .length;
+    const outcome = await key.attempt(
+      form,
+      (requestKey) => this.api.call(teamEndpoints.moveCustomer, form, { requestKey, handles: sentFailureKinds }),
+      async (before: number | null) => (before !== null && (await movesOfThis()) > before ? { value: null } : null),
+      movesOfThis,
+    );
+    if (outcome.done) {
+      if (outcome.wentThrough) await tellFirstAttemptWentThrough();
+      return true;
+    }
+    if (outcome.unknown) {
+      await tellOutcomeUnknown();
+      return false;
+    }
+    const messages = outcome.failure.kind === 'refused' ? (outcome.failure.messages ?? '') : '';
+    if (messages !== '') {
+      await showDialog(DialogType.Basic, { titleKey: 'alert_error', description: messages, image: alertIcons.cross, mainButtonKey: 'button_ok' });
+    } else if (outcome.failure.kind !== 'offline') {
+      await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.cross });
+    }
+    return false;
+  }
+
+  /** The agent's customer moves (page 1 only), in the order received; none without an id (nothing is sent) or on any failure. */
+  async bindLoadUnplugTeamHistory(agentId: string): Promise<readonly UnplugTeamHistoryModel[]> {
+    if (agentId === '') return [];
+    return valueOr(await this.api.call(teamEndpoints.moveHistory, { agent_id: agentId, page: 1 }), []);
   }
 }

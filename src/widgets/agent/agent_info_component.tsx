@@ -23,7 +23,8 @@ export const agentPositionLooks: Readonly<Record<Distributor, { icon: string; co
 
 export interface AgentInfoComponentProps {
   agent: AgentModel;
-  selected: boolean;
+  /** The card is the current choice. */
+  selected?: boolean;
   /** Absent: no lock shown. */
   lockState?: AgentLockState | null;
   /** Labels the card by its role in a customer move instead of its position name. */
@@ -52,7 +53,7 @@ export function agentRoleLabel(position: Distributor, showMoveRole: boolean, con
  * colour; a selected card is pink-framed, a locked one grey with a lock over
  * the picture. A stateless card: screens wrap it in their own tap handling.
  */
-export function AgentInfoComponent({ agent, selected, lockState = null, showMoveRole = false, confirmWording = false }: AgentInfoComponentProps) {
+export function AgentInfoComponent({ agent, selected = false, lockState = null, showMoveRole = false, confirmWording = false }: AgentInfoComponentProps) {
   useLocale();
   const position = getDistributorByID(agent.typeAgentId ?? '');
   const look = agentPositionLooks[position];
