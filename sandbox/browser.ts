@@ -19,7 +19,7 @@ import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
 import { createHandlers } from './handlers/index';
 import { indexHandlers } from './lib/handler_index';
 import { paySandboxOrder } from './handlers/payment';
-import { paySandboxTopup } from './handlers/credit';
+import { paySandboxTopup, setSandboxCreditBalance } from './handlers/credit';
 import { sandboxTerms } from './handlers/terms';
 
 /** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
@@ -148,6 +148,8 @@ declare global {
       reset: typeof resetSandbox;
       /** Receives a credit top-up's money as the backend does; false when it is not waiting for payment. */
       payTopup: (creditNo: string) => Promise<boolean>;
+      /** Sets an agent's credit balance in baht (a short balance for the services). */
+      setCreditBalance: (agentId: string, balance: number) => void;
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
@@ -255,6 +257,7 @@ export async function startSandbox(): Promise<void> {
       database: sandboxDatabase,
       reset: resetSandbox,
       payTopup: paySandboxTopup,
+      setCreditBalance: (agentId: string, balance: number) => setSandboxCreditBalance(agentId, balance),
       failNext,
       clearFaults,
       setStoreVersion: setSandboxStoreVersion,
