@@ -143,5 +143,8 @@ export const screenSamples: Samples = {
   ReviewFeedDetailNoti: { feedModel: FeedModel.fromJson({ fdid: 'FD1' }), origin: 'reviewFeed', isPreview: false, isComment: false },
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
+  ServiceCheckoutScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV001', service_name: 'ร้านค้าพรีเมียม', service_price: '299.00' }) },
+  ServiceSuccessScreen: { creditEffectId: 'CE-1-S0' },
+  MyServiceScreen: {},
   PremiumScreen: { agentId: 'A20001', name: 'Ken Taylor', isTitle: true },
 };
