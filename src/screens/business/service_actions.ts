@@ -26,6 +26,11 @@ const keepShell = () => {
   return (route: { id: number }) => route.id === firstId;
 };
 
+/** Leaving a purchase's result: the catalogue again, right above the tab shell. */
+export function checkBack(): void {
+  void navigation().pushAndRemoveUntil('ServicesScreen', {}, keepShell());
+}
+
 function showNoCredit(): Promise<unknown> {
   return showDialog(DialogType.Basic, { titleKey: 'service_no_credit', image: alertIcons.alert, mainButtonKey: 'button_ok' });
 }

@@ -12,18 +12,12 @@ import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_ap
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
+import { checkBack } from './service_actions';
 import { amountOf, amountText, orderDateText, purchaseStatus } from './service_rules';
 
 export interface ServiceSuccessScreenProps {
   /** The credit movement that paid for the purchase. */
   creditEffectId: string;
-}
-
-/** The catalogue again, right above the tab shell. */
-function checkBack(): void {
-  const navigation = locator.get(NavigationService);
-  const firstId = navigation.routes[0]?.id;
-  void navigation.pushAndRemoveUntil('ServicesScreen', {}, (route) => route.id === firstId);
 }
 
 const bindMyService = () => void locator.get(NavigationService).push('MyServiceScreen', {});

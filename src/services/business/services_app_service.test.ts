@@ -40,3 +40,69 @@ describe('ServicesAppService.bindLoadServiceDetailById', () => {
     expect(await new ServicesAppService().bindLoadServiceDetailById('S1')).toEqual([]);
   });
 });
+
+describe('the other calls of the services', () => {
+  type Case = {
+    name: string;
+    entry: (typeof businessEndpoints)[keyof typeof businessEndpoints];
+    call: () => Promise<unknown>;
+    form: Record<string, unknown>;
+    read: unknown;
+    empty: unknown;
+  };
+  const service = new ServicesAppService();
+  const cases: Case[] = [
+    {
+      name: 'a catalogue page',
+      entry: businessEndpoints.servicesApp,
+      call: () => service.bindLoadServiceApp(13),
+      form: { offset: '13' },
+      read: [expect.objectContaining({ serviceId: 'SV014', remaining: 0 })],
+      empty: null,
+    },
+    {
+      name: 'a page of own services',
+      entry: businessEndpoints.agentService,
+      call: () => service.bindLoadAgentService(3),
+      form: { offset: '3' },
+      read: [expect.objectContaining({ serviceId: 'SV014', typeService: '0' })],
+      empty: null,
+    },
+    {
+      name: 'a purchase detail',
+      entry: businessEndpoints.serviceDetail,
+      call: () => service.bindLoadServiceDetail('CE-9'),
+      form: { credit_effect_id: 'CE-9' },
+      read: [expect.objectContaining({ isComplete: '1', creditAmount: 299 })],
+      empty: [],
+    },
+  ];
+  const answers: Record<string, unknown[]> = {
+    [businessEndpoints.servicesApp.name]: [{ service_id: 'SV014' }],
+    [businessEndpoints.agentService.name]: [{ service_id: 'SV014' }],
+    [businessEndpoints.serviceDetail.name]: [{ is_complete: '1', credit_amount: 299 }],
+  };
+
+  function answeringEntry(entry: Case['entry'], body: JsonValue | 'error') {
+    forms = [];
+    h.sandbox.server.use(
+      handle(buildSettings(), entry, ({ form }) => {
+        forms.push({ ...form });
+        return body === 'error' ? HttpResponse.error() : HttpResponse.json(body);
+      }),
+    );
+  }
+
+  it.each(cases)('$name sends its field and reads its rows', async ({ entry, call, form, read }) => {
+    answeringEntry(entry, { result: true, messages: '', data: answers[entry.name] as JsonValue });
+    expect(await call()).toEqual(read);
+    expect(forms).toEqual([form]);
+  });
+
+  it.each(cases)('$name gives its empty answer when refused or failing', async ({ entry, call, empty }) => {
+    answeringEntry(entry, { result: false, messages: 'no', data: answers[entry.name] as JsonValue });
+    expect(await call()).toEqual(empty);
+    answeringEntry(entry, 'error');
+    expect(await call()).toEqual(empty);
+  });
+});
