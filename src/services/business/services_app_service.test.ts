@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { HttpResponse, type HttpHandler } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
 import { setupServiceHarness } from '../../../test/service_harness';
@@ -42,9 +42,11 @@ describe('ServicesAppService.bindLoadServiceDetailById', () => {
 });
 
 describe('the other calls of the services', () => {
+  type Reply = (call: { form: Readonly<Record<string, unknown>> }) => Response;
   type Case = {
     name: string;
-    entry: (typeof businessEndpoints)[keyof typeof businessEndpoints];
+    entry: { name: string };
+    serve: (reply: Reply) => HttpHandler;
     call: () => Promise<unknown>;
     form: Record<string, unknown>;
     read: unknown;
@@ -55,6 +57,7 @@ describe('the other calls of the services', () => {
     {
       name: 'a catalogue page',
       entry: businessEndpoints.servicesApp,
+      serve: (reply) => handle(buildSettings(), businessEndpoints.servicesApp, reply),
       call: () => service.bindLoadServiceApp(13),
       form: { offset: '13' },
       read: [expect.objectContaining({ serviceId: 'SV014', remaining: 0 })],
@@ -63,6 +66,7 @@ describe('the other calls of the services', () => {
     {
       name: 'a page of own services',
       entry: businessEndpoints.agentService,
+      serve: (reply) => handle(buildSettings(), businessEndpoints.agentService, reply),
       call: () => service.bindLoadAgentService(3),
       form: { offset: '3' },
       read: [expect.objectContaining({ serviceId: 'SV014', typeService: '0' })],
@@ -71,6 +75,7 @@ describe('the other calls of the services', () => {
     {
       name: 'a purchase detail',
       entry: businessEndpoints.serviceDetail,
+      serve: (reply) => handle(buildSettings(), businessEndpoints.serviceDetail, reply),
       call: () => service.bindLoadServiceDetail('CE-9'),
       form: { credit_effect_id: 'CE-9' },
       read: [expect.objectContaining({ isComplete: '1', creditAmount: 299 })],
@@ -83,26 +88,26 @@ describe('the other calls of the services', () => {
     [businessEndpoints.serviceDetail.name]: [{ is_complete: '1', credit_amount: 299 }],
   };
 
-  function answeringEntry(entry: Case['entry'], body: JsonValue | 'error') {
+  function answeringEntry(serve: Case['serve'], body: JsonValue | 'error') {
     forms = [];
     h.sandbox.server.use(
-      handle(buildSettings(), entry, ({ form }) => {
+      serve(({ form }) => {
         forms.push({ ...form });
         return body === 'error' ? HttpResponse.error() : HttpResponse.json(body);
       }),
     );
   }
 
-  it.each(cases)('$name sends its field and reads its rows', async ({ entry, call, form, read }) => {
-    answeringEntry(entry, { result: true, messages: '', data: answers[entry.name] as JsonValue });
+  it.each(cases)('$name sends its field and reads its rows', async ({ entry, serve, call, form, read }) => {
+    answeringEntry(serve, { result: true, messages: '', data: answers[entry.name] as JsonValue });
     expect(await call()).toEqual(read);
     expect(forms).toEqual([form]);
   });
 
-  it.each(cases)('$name gives its empty answer when refused or failing', async ({ entry, call, empty }) => {
-    answeringEntry(entry, { result: false, messages: 'no', data: answers[entry.name] as JsonValue });
+  it.each(cases)('$name gives its empty answer when refused or failing', async ({ entry, serve, call, empty }) => {
+    answeringEntry(serve, { result: false, messages: 'no', data: answers[entry.name] as JsonValue });
     expect(await call()).toEqual(empty);
-    answeringEntry(entry, 'error');
+    answeringEntry(serve, 'error');
     expect(await call()).toEqual(empty);
   });
 });
