@@ -18,7 +18,13 @@ export function ServiceCheckoutScreen({ servicesAppModel: model }: ServiceChecko
   return (
     <div className="services-page">
       <CustomAppBar title={translate('checkout_check_out')} />
-      <div className="services-page__scroll" style={{ background: 'var(--app-grouped-bg)' }}>
+      <div
+        className="services-page__scroll"
+        tabIndex={0}
+        role="region"
+        aria-label={translate('checkout_check_out')}
+        style={{ background: 'var(--app-grouped-bg)' }}
+      >
         <div className="services-block">
           <StdText text={translate('service_list_service')} fontWeight={700} />
           <div className="services-checkout__service">

@@ -50,7 +50,7 @@ export function ServiceDetailScreen({ servicesAppModel: model }: ServiceDetailSc
           </button>
         }
       />
-      <div className="services-page__scroll">
+      <div className="services-page__scroll" tabIndex={0} role="region" aria-label={model.serviceName ?? translate('service_services')}>
         <div className="services-detail">
           {model.bannerImg ? <ServicePicture src={model.bannerImg} className="services-detail__picture" /> : null}
           <span style={{ height: 16 }} />

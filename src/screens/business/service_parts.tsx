@@ -23,7 +23,9 @@ export function ServicePicture({ src, className }: { src: string | null; classNa
 export function BahtAmount({ text, fontSize = 14, color = 'var(--app-accent)' }: { text: string; fontSize?: number; color?: string }) {
   return (
     <span className="services-amount">
-      <AssetIcon src={bahtIcon} size={fontSize} />
+      <span aria-hidden="true" className="services-amount__icon">
+        <AssetIcon src={bahtIcon} size={fontSize} />
+      </span>
       <StdText text={text} fontSize={fontSize} fontWeight={700} color={color} maxLines={1} />
     </span>
   );

@@ -37,9 +37,9 @@ function Result({ row }: { row: ServicePurchaseDetailModel }) {
   return (
     <div className="services-page">
       <CustomAppBar title={translate('cash_transaction_history')} leading={<LeadingWithCallback callback={checkBack} />} />
-      <div className="services-page__scroll">
+      <div className="services-page__scroll" tabIndex={0} role="region" aria-label={translate('cash_transaction_history')}>
         <div className="services-result">
-          <AssetIcon src={status.icon} size={50} />
+          <AssetIcon src={status.icon} size={50} label={translate(status.textKey)} />
           <span style={{ height: 8 }} />
           <StdText text={translate('service_pay_success')} headings={Headings.tabs} fontWeight={700} />
           <span style={{ height: 4 }} />

@@ -32,7 +32,9 @@ function ServiceOffer({ model }: { model: ServicesAppModel }) {
         <BahtAmount text={amountText(servicePrice(model.servicePrice))} color="var(--app-text)" />
         {model.remaining > 0 ? (
           <span className="services-card__active">
-            <AssetIcon src={verifiedIcon} size={14} color="var(--services-active)" />
+            <span aria-hidden="true" className="services-amount__icon">
+              <AssetIcon src={verifiedIcon} size={14} />
+            </span>
             <StdText text={translate('service_active')} fontSize={12} fontWeight={700} color="var(--services-active)" maxLines={1} />
           </span>
         ) : null}
