@@ -21,7 +21,7 @@ import { teamSandboxHooks, unPlugTeamMaintenance } from './handlers/team';
 import { createHandlers } from './handlers/index';
 import { indexHandlers } from './lib/handler_index';
 import { paySandboxOrder } from './handlers/payment';
-import { paySandboxTopup } from './handlers/credit';
+import { paySandboxTopup, setSandboxCreditBalance } from './handlers/credit';
 import { sandboxTerms } from './handlers/terms';
 
 /** Where a browser test names the agent the page's device starts signed in as (read once, then removed). */
@@ -227,6 +227,8 @@ declare global {
         /** Signs the device in as a seeded agent and opens one of its rooms (the bench). */
         openRoom: (roomId: string, agentId: string) => Promise<void>;
       };
+      /** Sets an agent's credit balance in baht (a short balance for the services). */
+      setCreditBalance: (agentId: string, balance: number) => void;
       failNext: (path: string, fault: Fault) => void;
       clearFaults: () => void;
       openKit: () => Promise<void>;
@@ -379,6 +381,7 @@ export async function startSandbox(): Promise<void> {
             .push('ChatScreen', { chat, isNotification: true, isBlock: false, blockTimestamp: 0, isFromSearchPage: false, messagesUniqueKey: '' });
         },
       },
+      setCreditBalance: (agentId: string, balance: number) => setSandboxCreditBalance(agentId, balance),
       failNext,
       clearFaults,
       setStoreVersion: setSandboxStoreVersion,

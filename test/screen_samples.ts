@@ -192,6 +192,9 @@ export const screenSamples: Samples = {
   Course: {},
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
+  ServiceCheckoutScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV001', service_name: 'ร้านค้าพรีเมียม', service_price: '299.00' }) },
+  ServiceSuccessScreen: { creditEffectId: 'CE-1-S0' },
+  MyServiceScreen: {},
   PremiumScreen: { agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
   PremiumDashboard: { dashboardData: Promise.resolve([]), agentId: 'D00003', agentName: 'วิชัย ซีอีโอ', isTeamMember: false },
   PremiumAgentDetail: {

@@ -76,6 +76,33 @@ export async function paySandboxTopup(creditNo: string): Promise<boolean> {
   return true;
 }
 
+/** The agent's credit balance in baht (the wallet made at first use). */
+export function sandboxCreditBalance(agentId: string, now: Date): number {
+  return walletOf(agentId, now).balance;
+}
+
+/** Sets an agent's credit balance (browser tests of a short balance). */
+export function setSandboxCreditBalance(agentId: string, balance: number, now: Date = new Date()): void {
+  walletOf(agentId, now).balance = round2(Math.max(0, balance));
+}
+
+/**
+ * Takes `amount` baht of the agent's credit for a movement (newest first):
+ * false, and nothing taken, when the balance is short.
+ */
+export function chargeSandboxCredit(agentId: string, amount: number, movement: Record<string, string | null>, now: Date): boolean {
+  const wallet = walletOf(agentId, now);
+  if (wallet.balance + 0.005 < amount) return false;
+  wallet.balance = round2(wallet.balance - amount);
+  wallet.movements = [movement, ...wallet.movements];
+  return true;
+}
+
+/** The agent's own movement with this id, or null (another agent's is not found). */
+export function sandboxCreditMovement(agentId: string, creditEffectId: string, now: Date): Record<string, string | null> | null {
+  return walletOf(agentId, now).movements.find((row) => row['credit_effect_id'] === creditEffectId) ?? null;
+}
+
 export function creditHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   current = { context };
   const say = (request: Request, th: string, en: string) => ((request.headers.get('App-Lang') ?? 'th') === 'th' ? th : en);

@@ -45,6 +45,7 @@ function record(idKey: 'slide_id' | 'news_id', id: string, listNo: number, pictu
 }
 
 const toProduct = { link_type: '1', link_screen: 'goods', link_screen_param: seedGoodsItemId(1), link_screen_item_name: 'Lunaria Rose Serum 30 ml' };
+const toService = { link_type: '1', link_screen: 'service', link_screen_param: 'SV001', link_screen_item_name: 'ร้านค้าพรีเมียม' };
 const toBrand = { link_type: '1', link_screen: 'brand', link_screen_param: 'B001', link_screen_item_name: 'Lunaria' };
 // Outside pages are the sandbox's stand-ins; the app adds the agent's id to the invitation's.
 const toInvitePage = () => ({ link_type: '0', link: `${standInPage('invite')}?agent=`, is_agent_parameter: '1', link_screen_item_name: 'ชวนเพื่อน รับ ฿100' });
@@ -63,7 +64,10 @@ export function sandboxSlides(type: string, now: Date): Row[] {
     case 'profile':
       return [rows[2] as Row, rows[0] as Row];
     case 'service':
-      return [record('slide_id', 'SL004', 1, 'banner-brand-week-wide.svg', toBrand, now)];
+      return [
+        record('slide_id', 'SL004', 1, 'banner-brand-week-wide.svg', toBrand, now),
+        record('slide_id', 'SL005', 2, 'banner-premium-shop-wide.svg', toService, now),
+      ];
     case 'course':
     case 'slide1':
     case 'slide2':

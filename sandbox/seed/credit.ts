@@ -28,10 +28,11 @@ export interface CreditWallet {
 /** Rows of one page of a list. */
 export const creditPageSize = 20;
 
-const services = [
-  { th: 'ซื้อบริการ {ร้านค้าพรีเมียม} 1 เดือน', en: 'Bought {Premium Shop} for 1 month', amount: 299 },
-  { th: 'ซื้อบริการ {โปรโมตสินค้า} 7 วัน', en: 'Bought {Goods promotion} for 7 days', amount: 150 },
-  { th: 'ซื้อบริการ {แดชบอร์ดยอดขาย}', en: 'Bought {Sales dashboard}', amount: 490 },
+/** The purchases of the seeded wallets, by the catalogue's service ids. */
+export const seededPurchases = [
+  { serviceId: 'SV001', th: 'ซื้อบริการ {ร้านค้าพรีเมียม} 1 เดือน', en: 'Bought {Premium Shop} for 1 month', amount: 299 },
+  { serviceId: 'SV002', th: 'ซื้อบริการ {โปรโมตสินค้า} 7 วัน', en: 'Bought {Goods promotion} for 7 days', amount: 150 },
+  { serviceId: 'SV003', th: 'ซื้อบริการ {แดชบอร์ดยอดขาย}', en: 'Bought {Sales dashboard}', amount: 490 },
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -88,7 +89,7 @@ export function makeCreditWallet(agentId: string, now: Date): CreditWallet {
   }
   for (let i = 0; i < 15; i += 1) {
     const at = now.getTime() - (i * 70 + 11) * 3600_000;
-    const service = services[i % services.length] ?? { th: 'ซื้อบริการ', en: 'Service', amount: 100 };
+    const service = seededPurchases[i % seededPurchases.length] ?? { th: 'ซื้อบริการ', en: 'Service', amount: 100 };
     wallet.balance -= service.amount;
     rows.push({
       at,
@@ -97,7 +98,8 @@ export function makeCreditWallet(agentId: string, now: Date): CreditWallet {
         agent_id: agentId,
         credit_amount: service.amount.toFixed(2),
         is_cancel: '0',
-        is_complete: '1',
+        // One purchase still waits for its activation.
+        is_complete: i === 2 ? '0' : '1',
         reward_remark: null,
         credit_id: null,
         credit_no: null,

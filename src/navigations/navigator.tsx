@@ -7,6 +7,7 @@ import { devLog } from '../utility/settings/build_settings';
 import type { AppRoute, NavigationService } from './navigation_service';
 import { RouteLoadError } from './route_entry';
 import { RouteFrame } from './route_frame';
+import { takeBackByGuard } from './back_guards';
 
 const RouteContext = createContext<{ route: AppRoute | null; isCurrent: boolean }>({ route: null, isCurrent: true });
 
@@ -144,7 +145,8 @@ export function Navigator({ navigation }: { navigation: NavigationService }) {
     const onPopState = () => {
       // An open dialog takes the back action first.
       const dialogs = locator.isRegistered(DialogService) ? locator.get(DialogService) : null;
-      if (!dialogs?.handleBack()) navigation.handleBack();
+      // A screen's own back handling comes after the dialogs, before the pop.
+      if (!dialogs?.handleBack() && !takeBackByGuard()) navigation.handleBack();
       if (navigation.canPop || dialogs?.hasOverlays) window.history.pushState(guardState, '');
     };
     window.addEventListener('popstate', onPopState);

@@ -12,11 +12,13 @@ import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank
 import type { PremiumAgentDetailProps } from '../screens/business/premium_agent_detail';
 import type { PremiumDashboardProps } from '../screens/business/premium_dashboard';
 import type { PremiumScreenProps } from '../screens/business/premium_screen';
+import type { ServiceCheckoutScreenProps } from '../screens/business/service_checkout_screen';
 import type { ServiceDetailScreenProps } from '../screens/business/service_detail_screen';
 import type { BusinessProfileScreenProps } from '../screens/business/business_profile/business_profile_screen';
 import type { BusinessProfileSettingScreenProps } from '../screens/business/business_profile/business_profile_setting_screen';
 import type { BusinessProfileAddScreenProps } from '../screens/business/business_profile/business_profile_add_screen';
 import type { BusinessProfileAnalyticsScreenProps } from '../screens/business/business_profile/business_profile_analytics_screen';
+import type { ServiceSuccessScreenProps } from '../screens/business/service_success_screen';
 import type { BrandDetailsProps } from '../screens/catalogue/brand_details';
 import type { ProductCustomerReviewsProps } from '../screens/catalogue/product_customer_reviews';
 import type { ProductDetailScreenProps } from '../screens/catalogue/product_detail_screen';
@@ -122,7 +124,7 @@ export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<
   account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders, h.liveFlags, h.checkout, h.maintenance]),
   auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
   bankAccount: feature('bankAccount', () => import('../screens/bank_account/index'), [h.agent]),
-  business: feature('business', () => import('../screens/business/index'), [h.business, h.agent]),
+  business: feature('business', () => import('../screens/business/index'), [h.business, h.checkout, h.agent]),
   catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
   chat: feature('chat', () => import('../screens/chat/index'), [h.chat]),
   checkout: feature('checkout', () => import('../screens/checkout/index'), [h.checkout, h.agent, h.orders]),
@@ -316,6 +318,9 @@ export const routeTable = {
   // Business tools.
   ServicesScreen: s.business.route(),
   ServiceDetailScreen: s.business.route<ServiceDetailScreenProps>(),
+  ServiceCheckoutScreen: s.business.route<ServiceCheckoutScreenProps>(),
+  ServiceSuccessScreen: s.business.route<ServiceSuccessScreenProps>(),
+  MyServiceScreen: s.business.route(),
   // The sales analytics of an agent's network.
   PremiumScreen: s.business.route<PremiumScreenProps>(),
   PremiumDashboard: s.business.route<PremiumDashboardProps>(),

@@ -234,10 +234,10 @@ export const BaseProvider = {
 
   // Business tools.
   businessProfileProvider: f.business.declare<BusinessProfileProvider>('businessProfileProvider', { signOut: clear }),
-  myService: f.business.declare<MyServiceProvider>('myService', { signOut: clear }),
+  myService: f.business.declare<MyServiceProvider>('myService', { signOut: (h) => h.reset() }),
   premiumAgentRegisterProvider: f.business.declare<PremiumAgentRegisterProvider>('premiumAgentRegisterProvider', { signOut: clear }),
   premiumAgentUpgradeProvider: f.business.declare<PremiumAgentUpgradeProvider>('premiumAgentUpgradeProvider', { signOut: clear }),
-  serviceApp: f.business.declare<ServicesAppProvider>('serviceApp', { signOut: clear }),
+  serviceApp: f.business.declare<ServicesAppProvider>('serviceApp', { signOut: (h) => h.reset() }),
 } as const;
 
 /**

@@ -1,11 +1,27 @@
-import { ChangeNotifier } from '../../utility/state/change_notifier';
+import type { ServicesAppModel } from '../../models/business/services_app_model';
+import { ServicesAppService } from '../../services/business/services_app_service';
+import { ServicePages } from './service_pages';
 
-/** The services catalogue. */
-export class ServicesAppProvider extends ChangeNotifier {
-  // Its state and operations arrive with the services catalogue.
+/** The services catalogue, page by page. */
+export class ServicesAppProvider extends ServicePages<ServicesAppModel> {
+  readonly #service: ServicesAppService;
 
-  /** Back to the fresh state (sign-out). */
-  clear(): void {
-    this.notifyListeners();
+  constructor(service: ServicesAppService = new ServicesAppService()) {
+    super();
+    this.#service = service;
+  }
+
+  /** The services loaded so far, in the order received. */
+  get services(): readonly ServicesAppModel[] {
+    return this._rows;
+  }
+
+  protected fetchPage(offset: number): Promise<readonly ServicesAppModel[] | null> {
+    return this.#service.bindLoadServiceApp(offset);
+  }
+
+  /** The next page of the catalogue. */
+  bindLoadServiceApp(): Promise<void> {
+    return this.loadNextPage();
   }
 }

@@ -2,7 +2,10 @@ import type { FeatureScreens } from '../../navigations/route_table';
 import { PremiumAgentDetail } from './premium_agent_detail';
 import { PremiumDashboard } from './premium_dashboard';
 import { PremiumScreen } from './premium_screen';
+import { MyServiceScreen } from './my_service_screen';
+import { ServiceCheckoutScreen } from './service_checkout_screen';
 import { ServiceDetailScreen } from './service_detail_screen';
+import { ServiceSuccessScreen } from './service_success_screen';
 import { ServicesScreen } from './services_screen';
 import { BusinessProfileAddScreen } from './business_profile/business_profile_add_screen';
 import { BusinessProfileAnalyticsScreen } from './business_profile/business_profile_analytics_screen';
@@ -13,6 +16,9 @@ import { BusinessProfileSettingScreen } from './business_profile/business_profil
 export const screens: FeatureScreens<'business'> = {
   ServicesScreen,
   ServiceDetailScreen,
+  ServiceCheckoutScreen,
+  ServiceSuccessScreen,
+  MyServiceScreen,
   PremiumScreen,
   PremiumDashboard,
   PremiumAgentDetail,

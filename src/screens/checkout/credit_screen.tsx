@@ -32,11 +32,14 @@ export async function openTopup(): Promise<void> {
   void locator.get(NavigationService).push('TopupScreen');
 }
 
-/** A movement's number line opens what it was: a top-up's detail; a service purchase has no page here yet. */
-function routeNavigation(row: CreditEffectModel): void {
+/** A movement's number line opens what it was: a top-up's detail, a service purchase's result (each hides the overlay once loaded). */
+export function routeNavigation(row: CreditEffectModel): void {
   if (row.credit_type === '1') {
     EasyLoading.show();
     void locator.get(NavigationService).push('CreditDetailScreen', { topUpNo: row.credit_no ?? '', isFromPayment: false });
+  } else if (row.credit_type === '2') {
+    EasyLoading.show();
+    void locator.get(NavigationService).push('ServiceSuccessScreen', { creditEffectId: row.credit_effect_id ?? '' });
   }
 }
 

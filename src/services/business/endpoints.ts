@@ -7,6 +7,8 @@ import {
   BusinessProfileReportAnswer,
   BusinessProfileResultAnswer,
 } from '../../models/business/business_profile_model';
+import { ServicePurchaseAnswerModel, ServicePurchaseDetailModel } from '../../models/business/service_purchase_models';
+import { ServicesAgentModel } from '../../models/business/services_agent_model';
 import { ServicesAppModel } from '../../models/business/services_app_model';
 import { answerList, answerListOrNull, answerNothing, answerRecord, answerRecordOrNull, endpoint, formOf } from '../core/endpoint';
 
@@ -31,11 +33,42 @@ export type SaveProfileForm = {
 };
 
 export const businessEndpoints = {
+  /** A page of the catalogue; "offset" is the number of services held. */
+  servicesApp: endpoint({
+    name: 'bindLoadServicesApp',
+    path: '/api/v2/servicesapp/servicesapp/bindLoadServicesApp',
+    form: formOf<{ offset: number }>(),
+    answer: answerListOrNull(ServicesAppModel),
+  }),
+  /** A page of the agent's bought services; "offset" is the number held. */
+  agentService: endpoint({
+    name: 'bindLoadAgentService',
+    path: '/api/v2/servicesapp/servicesapp/bindLoadAgentService',
+    form: formOf<{ offset: number }>(),
+    answer: answerListOrNull(ServicesAgentModel),
+  }),
   serviceDetailById: endpoint({
     name: 'bindLoadServiceDetailById',
     path: '/api/v2/servicesapp/servicesapp/bindLoadServiceDetailById',
     form: formOf<{ service_id: string }>(),
     answer: answerList(ServicesAppModel),
+  }),
+  /** Buys a service with the agent's credit; the answer names the credit movement beside "result". */
+  checkoutService: endpoint({
+    name: 'bindCheckoutService',
+    path: '/api/v2/servicesapp/servicesapp/bindCheckoutService',
+    form: formOf<{ service_id: string }>(),
+    answer: answerNothing,
+    extras: ServicePurchaseAnswerModel,
+    action: true,
+    makes: 'money',
+  }),
+  /** The payment detail of a purchase, by its credit movement. */
+  serviceDetail: endpoint({
+    name: 'bindLoadServiceDetail',
+    path: '/api/v2/servicesapp/servicesapp/bindLoadServiceDetail',
+    form: formOf<{ credit_effect_id: string }>(),
+    answer: answerList(ServicePurchaseDetailModel),
   }),
   /** The public profile's avatar; the answer is not read. */
   profileImage: endpoint({

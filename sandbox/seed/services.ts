@@ -1,0 +1,161 @@
+// The add-on services on offer, in Thai and English, with the small pictures
+// in public/assets/sandbox/services/. One is free; one has no banner (the app
+// shows its mascot). Time-limited services ("type_service" "0") run for their
+// days; the others give a number of uses.
+
+export const sandboxServicePictureBase = '/assets/sandbox/services/';
+
+export interface SandboxService {
+  id: string;
+  code: string;
+  th: { name: string; detail: string; time: string };
+  en: { name: string; detail: string; time: string };
+  /** Price in baht. */
+  price: number;
+  /** Days of use of a time-limited service, else 0. */
+  days: number;
+  /** Uses given by a service that is not time-limited, else 0. */
+  uses: number;
+  banner: number | null;
+  details: readonly number[];
+}
+
+const s = (
+  n: number,
+  th: [string, string, string],
+  en: [string, string, string],
+  price: number,
+  {
+    days = 0,
+    uses = 0,
+    banner = ((n - 1) % 7) + 1,
+    details = [] as readonly number[],
+  }: { days?: number; uses?: number; banner?: number | null; details?: readonly number[] } = {},
+): SandboxService => ({
+  id: `SV${String(n).padStart(3, '0')}`,
+  code: `SRV-${String(n).padStart(3, '0')}`,
+  th: { name: th[0], detail: th[1], time: th[2] },
+  en: { name: en[0], detail: en[1], time: en[2] },
+  price,
+  days,
+  uses,
+  banner,
+  details,
+});
+
+export const sandboxServices: readonly SandboxService[] = [
+  s(
+    1,
+    ['ร้านค้าพรีเมียม', 'หน้าร้านออนไลน์ของคุณเอง พร้อมโลโก้และสินค้าแนะนำ ลูกค้าสั่งซื้อได้ตลอด 24 ชั่วโมง', 'ใช้งานได้ 30 วัน'],
+    ['Premium Shop', 'Your own online shop page with your logo and featured goods; customers order around the clock', '30 days of use'],
+    299,
+    { days: 30, details: [1, 2, 3] },
+  ),
+  s(
+    2,
+    ['โปรโมตสินค้า', 'ดันสินค้าของคุณขึ้นหน้าแรกของทีม ให้สมาชิกเห็นก่อนใคร', 'ใช้งานได้ 7 วัน'],
+    ['Goods promotion', 'Lifts your goods to the top of your team’s home page', '7 days of use'],
+    150,
+    { days: 7, details: [3] },
+  ),
+  s(
+    3,
+    ['แดชบอร์ดยอดขาย', 'รายงานยอดขายรายวันของเครือข่าย ส่งออกเป็นไฟล์ได้', '20 รายงาน'],
+    ['Sales dashboard', 'Daily sales reports of your network, ready to export', '20 reports'],
+    490,
+    { uses: 20, details: [2] },
+  ),
+  s(
+    4,
+    ['ไลฟ์ขายของ', 'เครื่องมือไลฟ์สดพร้อมตะกร้าสินค้า ลูกค้ากดซื้อระหว่างไลฟ์ได้ทันที', 'ใช้งานได้ 30 วัน'],
+    ['Live selling', 'Live video with a cart: viewers buy while you talk', '30 days of use'],
+    1500,
+    { days: 30, details: [1, 3] },
+  ),
+  s(
+    5,
+    ['ดูแลลูกค้าประจำ', 'บันทึกลูกค้า วันเกิด และการซื้อซ้ำ เตือนให้ติดต่อกลับอัตโนมัติ', 'ใช้งานได้ 90 วัน'],
+    ['Regular customers', 'Keeps your customers, their birthdays and repeat buys, and reminds you to call back', '90 days of use'],
+    890,
+    { days: 90 },
+  ),
+  s(6, ['ส่งข้อความถึงทีม', 'ส่ง SMS แจ้งโปรโมชันถึงสมาชิกในทีมของคุณ', '500 ข้อความ'], ['Team messages', 'Text your team about promotions', '500 messages'], 350, {
+    uses: 500,
+  }),
+  s(
+    7,
+    ['ทดลองร้านค้าฟรี', 'ลองใช้หน้าร้านออนไลน์ฟรี 3 วัน ไม่มีค่าใช้จ่าย', 'ใช้งานได้ 3 วัน'],
+    ['Free shop trial', 'Try the online shop page for 3 days, free of charge', '3 days of use'],
+    0,
+    { days: 3 },
+  ),
+  s(8, ['คูปองส่วนลดของร้าน', 'สร้างคูปองส่วนลดของคุณเองแจกลูกค้า', '50 คูปอง'], ['Shop coupons', 'Make your own discount coupons for customers', '50 coupons'], 250, {
+    uses: 50,
+  }),
+  s(
+    9,
+    ['โปสเตอร์สินค้าสำเร็จรูป', 'แม่แบบโปสเตอร์สวย ๆ สำหรับโพสต์ขายสินค้า', 'ใช้งานได้ 30 วัน'],
+    ['Ready-made posters', 'Good-looking poster templates for your sales posts', '30 days of use'],
+    199,
+    { days: 30 },
+  ),
+  s(
+    10,
+    ['ลิงก์ร้านค้าส่วนตัว', 'ลิงก์สั้นของร้านคุณ พร้อมสถิติการคลิก', 'ใช้งานได้ 180 วัน'],
+    ['Personal shop link', 'A short link to your shop, with click statistics', '180 days of use'],
+    990,
+    { days: 180, banner: null },
+  ),
+  s(11, ['ที่ปรึกษาการขาย', 'นัดคุยกับโค้ชการขายแบบตัวต่อตัว', '2 ครั้ง'], ['Sales coach', 'One-to-one calls with a sales coach', '2 sessions'], 2500, { uses: 2 }),
+  s(
+    12,
+    ['แบนเนอร์หน้าร้าน', 'แบนเนอร์เลื่อนบนหน้าร้านของคุณ เปลี่ยนได้ไม่จำกัด', 'ใช้งานได้ 30 วัน'],
+    ['Shop banners', 'Sliding banners on your shop page, changed as often as you like', '30 days of use'],
+    120,
+    { days: 30 },
+  ),
+  s(
+    13,
+    ['รายงานภาษีรายปี', 'สรุปรายได้และภาษีหัก ณ ที่จ่ายทั้งปี', '1 รายงาน'],
+    ['Yearly tax report', 'A year’s income and withholding tax in one report', '1 report'],
+    99,
+    { uses: 1 },
+  ),
+  s(
+    14,
+    ['ร้านค้าพรีเมียม 1 ปี', 'หน้าร้านออนไลน์ครบทั้งปีในราคาพิเศษ', 'ใช้งานได้ 365 วัน'],
+    ['Premium Shop, one year', 'The online shop page for a whole year at a special price', '365 days of use'],
+    2990,
+    { days: 365, details: [1, 2] },
+  ),
+];
+
+export const sandboxServiceById = (id: string): SandboxService | null => sandboxServices.find((service) => service.id === id) ?? null;
+
+/** A service as the backend answers it in the reader's language; "remaining" is how many of it the agent holds. */
+export function serviceRow(service: SandboxService, english: boolean, remaining: number): Record<string, unknown> {
+  const text = english ? service.en : service.th;
+  const picture = (name: string) => `${sandboxServicePictureBase}${name}`;
+  const detail = (i: number) => (service.details[i] === undefined ? null : picture(`service-detail-${service.details[i]}.svg`));
+  return {
+    service_id: service.id,
+    service_code: service.code,
+    service_name: text.name,
+    service_price: service.price.toFixed(2),
+    service_time: String(service.days || service.uses),
+    service_detail: text.detail,
+    banner_img: service.banner === null ? null : picture(`service-banner-${service.banner}.svg`),
+    detail_img1: detail(0),
+    detail_img2: detail(1),
+    detail_img3: detail(2),
+    detail_img4: null,
+    detail_img5: null,
+    is_cs: true,
+    is_pn: true,
+    is_ceo: true,
+    is_bo: true,
+    service_time_detail: text.time,
+    remaining,
+    encode_id: `e${service.id.toLowerCase()}+${service.code.toLowerCase()}/x=`,
+  };
+}
