@@ -8,6 +8,7 @@ import { appLinkHandlers } from './app_links';
 import { bankAccountHandlers } from './bank_account';
 import { businessHandlers } from './business';
 import { catalogueHandlers } from './catalogue';
+import { autoReplyHandlers } from './auto_reply';
 import { chatHandlers } from './chat';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
@@ -73,5 +74,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...communityHandlers(context, settings),
     ...businessHandlers(context, settings),
     ...chatHandlers(context, settings),
+    ...autoReplyHandlers(context, settings),
   ];
 }
