@@ -106,7 +106,10 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
   const showAutoReply = () =>
     void locator
       .get(DialogService)
-      .showModal(() => <ChatAutoReplyTopicsComponent agent={agent} chat={record} />, { placement: 'bottom', barrierDismissible: true });
+      .showModal((close) => <ChatAutoReplyTopicsComponent agent={agent} chat={record} close={() => close()} />, {
+        placement: 'bottom',
+        barrierDismissible: true,
+      });
 
   const onLeadingScreen = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
