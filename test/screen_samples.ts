@@ -159,7 +159,7 @@ export const screenSamples: Samples = {
   SearchChatDetailScreen: { displayName: 'สมชาย ใจดี', myChatId: 'D00002', targetAgentId: 'D00001', searchText: 'เซรั่ม' },
   AutoReplyTopicsScreen: {},
   AutoReplyDetailsScreen: {
-    topic: AutoReplyTopicModel.fromJson({ topic_id: 'ART-2-001', topic_name: 'ทักทายลูกค้าใหม่ Greeting', topic_subtitle: 'Greeting : 5' }),
+    topic: AutoReplyTopicModel.fromJson({ topic_id: 'ART-A00002-001', topic_name: 'ทักทายลูกค้าใหม่ Greeting', topic_subtitle: 'Greeting : 5' }),
   },
   ImageFullScreenViewer: { imageUrl: '/assets/sandbox/reviews/review-1.svg', imagePath: '', heroTag: 'sample' },
   Reviewfeed: {},
