@@ -145,23 +145,15 @@ export function AutoReplyTopicsScreen() {
           itemBuilder={(index) => {
             const topic = sets[index];
             return topic ? (
-              <div className="ars-topic" role="button" tabIndex={0} onClick={() => open(topic)} onKeyDown={(e) => e.key === 'Enter' && open(topic)}>
-                <div className="ars-topic-name">{topic.topicName}</div>
-                <div className="ars-topic-subtitle">{topic.topicSubtitle}</div>
-                <div className="ars-topic-actions">
-                  <span>{translate('button_edit')}</span>
-                  <button
-                    type="button"
-                    className="ars-delete"
-                    aria-label={`${translate('button_remove')} ${topic.topicName}`}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      void remove(topic);
-                    }}
-                  >
-                    <img src="assets/icons/icons_svg/icons_alert/bin.svg" alt="" width={20} height={20} />
-                  </button>
-                </div>
+              <div className="ars-topic">
+                <button type="button" className="ars-topic-open" onClick={() => open(topic)}>
+                  <span className="ars-topic-name">{topic.topicName}</span>
+                  <span className="ars-topic-subtitle">{topic.topicSubtitle}</span>
+                  <span className="ars-topic-edit">{translate('button_edit')}</span>
+                </button>
+                <button type="button" className="ars-delete" aria-label={`${translate('button_remove')} ${topic.topicName}`} onClick={() => void remove(topic)}>
+                  <img src="assets/icons/icons_svg/icons_alert/bin.svg" alt="" width={20} height={20} />
+                </button>
               </div>
             ) : null;
           }}
