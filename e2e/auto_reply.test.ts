@@ -79,7 +79,7 @@ test('Auto-reply: sets, items of every kind, the sheets, the viewer and a set se
   await shown(page)
     .getByRole('button', { name: `${th.button_remove} (1)` })
     .click();
-  await page.getByRole('button', { name: new RegExp(th.button_yes) }).click();
+  await page.getByRole('button', { name: th.button_yes, exact: true }).click();
   await expect(shown(page).getByTestId('ar-row')).toHaveCount(2, { timeout: 10_000 });
 
   // In the room with the customer: the set sent, its messages arriving live.

@@ -88,10 +88,20 @@ export interface ImageViewerArgs {
 
 /** Opens the full-screen viewer; the picture glides over where the browser can, else the page fades in. */
 export function openImageViewer(args: ImageViewerArgs): void {
-  const push = () => locator.get(NavigationService).push('ImageFullScreenViewer', args);
-  const doc = document as Document & { startViewTransition?: (update: () => Promise<unknown>) => unknown };
-  if (typeof doc.startViewTransition === 'function') doc.startViewTransition(() => push());
-  else void push();
+  // The push answers when the viewer closes; the move waits only for its first frame.
+  const push = () => void locator.get(NavigationService).push('ImageFullScreenViewer', args);
+  type Transition = { ready?: Promise<unknown>; finished?: Promise<unknown>; updateCallbackDone?: Promise<unknown> };
+  const doc = document as Document & { startViewTransition?: (update: () => Promise<void>) => Transition };
+  if (typeof doc.startViewTransition !== 'function') {
+    push();
+    return;
+  }
+  const move = doc.startViewTransition(() => {
+    push();
+    return new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  });
+  // A move cut short (another navigation, a hidden page) still opens the viewer; nothing to report.
+  for (const step of [move.ready, move.finished, move.updateCallbackDone]) step?.catch(() => undefined);
 }
 
 export function BlockImageComponent(props: BlockProps & { imageHeight?: number }) {
