@@ -10,6 +10,7 @@ const sample = <N extends ScreenName>(screen: N, args: ScreenArgs<N>): Sample =>
 export const featureSamples: Record<Exclude<ScreenFeatureName, 'splash'>, Sample> = {
   account: sample('ChangeLanguageScreen', {}),
   auth: sample('Login', {}),
+  autoReply: sample('AutoReplyTopicsScreen', {}),
   bankAccount: sample('BankAccountScreen', {}),
   business: sample('ServicesScreen', {}),
   catalogue: sample('ProductSearch', { brandId: '' }),

@@ -3,6 +3,7 @@
 // sample here (the type asks for every name), so the cold-start test opens it.
 import { createElement } from 'react';
 import { AgentModel } from '../src/models/agent/agent_model';
+import { AutoReplyTopicModel } from '../src/models/auto_reply/auto_reply_models';
 import { ChatMemberModel, ChatModel } from '../src/models/chat/chat_models';
 import { FeedModel } from '../src/models/community/feed_model';
 import { CouponItemModel } from '../src/models/checkout/coupon_item_model';
@@ -180,6 +181,11 @@ export const screenSamples: Samples = {
   CreateChatRoomScreen: {},
   SearchChatScreen: { searchText: 'เซรั่ม' },
   SearchChatDetailScreen: { displayName: 'สมชาย ใจดี', myChatId: 'D00002', targetAgentId: 'D00001', searchText: 'เซรั่ม' },
+  AutoReplyTopicsScreen: {},
+  AutoReplyDetailsScreen: {
+    topic: AutoReplyTopicModel.fromJson({ topic_id: 'ART-A00002-001', topic_name: 'ทักทายลูกค้าใหม่ Greeting', topic_subtitle: 'Greeting : 5' }),
+  },
+  ImageFullScreenViewer: { imageUrl: '/assets/sandbox/reviews/review-1.svg', imagePath: '', heroTag: 'sample' },
   Reviewfeed: {},
   ReviewFeedSearch: {},
   ReviewFeedDetail: { feedModel: FeedModel.fromJson({ feed_id: 'FD-1' }), origin: 'reviewFeed', isPreview: false, isComment: false },

@@ -10,6 +10,7 @@ import { bankAccountHandlers } from './bank_account';
 import { businessHandlers } from './business';
 import { businessProfileHandlers } from './business_profile';
 import { catalogueHandlers } from './catalogue';
+import { autoReplyHandlers } from './auto_reply';
 import { chatHandlers } from './chat';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
@@ -81,5 +82,6 @@ export function createHandlers(context: SandboxContext, env: Record<string, unkn
     ...businessProfileHandlers(context, settings),
     ...premiumDashboardHandlers(context, settings),
     ...accountMenuHandlers(context, settings),
+    ...autoReplyHandlers(context, settings),
   ];
 }

@@ -25,6 +25,7 @@ import type { ProductDetailScreenProps } from '../screens/catalogue/product_deta
 import type { ProductReviewProps } from '../screens/catalogue/product_review';
 import type { ProductSearchProps } from '../screens/catalogue/product_search';
 import type { ProductUpgradeProps } from '../screens/catalogue/product_upgrade';
+import type { AutoReplyDetailsScreenProps } from '../screens/auto_reply/auto_reply_details_screen';
 import type { ChatListScreenProps } from '../screens/chat/chat_list_screen';
 import type { ChatScreenProps } from '../screens/chat/chat_screen';
 import type { SearchChatDetailScreenProps, SearchChatScreenProps } from '../screens/chat/search_chat_screen';
@@ -83,6 +84,7 @@ import type { TransactionScreenshotProps } from '../screens/wallet/transaction_s
 import type { P2PFormTranferProps } from '../screens/points/p2p_form_tranfer';
 import type { TransferConfirmProps } from '../screens/wallet/transfer_confirm';
 import type { WithholdingTaxListProps } from '../screens/wallet/withholding_tax_list';
+import type { ImageFullScreenViewerProps } from '../widgets/auto_reply/image_full_screen_viewer';
 import type { GoodsCardVerticalProps } from '../widgets/goods/goods_card_vertical';
 import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './route_entry';
 
@@ -90,6 +92,7 @@ import { ScreenFeature, type ArgsOf, type AnyScreen, type RouteEntry } from './r
 export type ScreenFeatureName =
   | 'account'
   | 'auth'
+  | 'autoReply'
   | 'bankAccount'
   | 'business'
   | 'catalogue'
@@ -123,6 +126,7 @@ const feature = <F extends ScreenFeatureName>(...args: ConstructorParameters<typ
 export const screenFeatures: { readonly [F in ScreenFeatureName]: ScreenFeature<F> } = {
   account: feature('account', () => import('../screens/account/index'), [h.agent, h.biometric, h.home, h.orders, h.liveFlags, h.checkout, h.maintenance]),
   auth: feature('auth', () => import('../screens/auth/index'), [h.agent]),
+  autoReply: feature('autoReply', () => import('../screens/auto_reply/index')),
   bankAccount: feature('bankAccount', () => import('../screens/bank_account/index'), [h.agent]),
   business: feature('business', () => import('../screens/business/index'), [h.business, h.checkout, h.agent]),
   catalogue: feature('catalogue', () => import('../screens/catalogue/index'), [h.catalogue, h.checkout, h.agent]),
@@ -301,6 +305,9 @@ export const routeTable = {
   CreateChatRoomScreen: s.chat.route(),
   SearchChatScreen: s.chat.route<SearchChatScreenProps>(),
   SearchChatDetailScreen: s.chat.route<SearchChatDetailScreenProps>(),
+  AutoReplyTopicsScreen: s.autoReply.route(),
+  AutoReplyDetailsScreen: s.autoReply.route<AutoReplyDetailsScreenProps>(),
+  ImageFullScreenViewer: s.autoReply.route<ImageFullScreenViewerProps>(),
 
   // Community: review feed, ranking and courses.
   Reviewfeed: s.community.route<ReviewfeedProps>(),

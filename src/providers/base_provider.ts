@@ -149,7 +149,7 @@ export const BaseProvider = {
   favoriteProvider: f.catalogue.declare<FavoriteProvider>('favoriteProvider', { signOut: clear }),
   productDetailProvider: f.catalogue.declare<ProductDetailProvider>('productDetailProvider', { autoDispose: true }),
   productFlashDealProvider: f.catalogue.declare<ProductFlashDealProvider>('productFlashDealProvider'),
-  productListSearchProvider: f.catalogue.declare<ProductListSearchProvider>('productListSearchProvider'),
+  productListSearchProvider: f.catalogue.declare<ProductListSearchProvider>('productListSearchProvider', { signOut: clear }),
   subCategoryProdProvider: f.catalogue.declare<SubCategoryProvider>('subCategoryProdProvider'),
 
   // Checkout, payment, credit and coupons.

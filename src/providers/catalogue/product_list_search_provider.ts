@@ -1,7 +1,7 @@
 // The state behind the single-goods picker of the chat auto-reply editor:
 // list 0 holds every goods ("basic"), list 1 the goods matching a search
 // text, each loaded six at a time; the index says which one the picker shows.
-// It lives for the whole run: list 0 and its offset are never cleared, so
+// It lives while the agent is signed in: list 0 and its offset are kept, so
 // each opening of the picker goes on from the last page loaded.
 //
 // Every page of list 0 is kept, whichever list shows when it arrives. A page
@@ -25,17 +25,33 @@ export class ProductListSearchProvider extends ChangeNotifier {
   private _totals: [number, number] = [0, 0];
   private _searchText = '';
   /** Moves on each time list 1 starts afresh; a page asked for before is dropped. */
-  private searchRound = 0;
-  private _goodsService: GoodsService | null;
+  #searchRound = 0;
+  /** Moves on at each clear; a page of list 0 asked for before is dropped. */
+  #generation = 0;
+  #goodsService: GoodsService | null;
 
   constructor(goodsService: GoodsService | null = null) {
     super();
-    this._goodsService = goodsService;
+    this.#goodsService = goodsService;
   }
 
   private get goodsService(): GoodsService {
-    this._goodsService ??= new GoodsService();
-    return this._goodsService;
+    this.#goodsService ??= new GoodsService();
+    return this.#goodsService;
+  }
+
+  /** Back to the fresh state (sign-out): the goods were at the last agent's prices. A page still on its way is dropped. */
+  clear(): void {
+    this.#searchRound += 1;
+    this.#generation += 1;
+    this._index = 0;
+    this._allGoods = [];
+    this._searchGoods = [];
+    this._loading = true;
+    this._offsets = [0, 0];
+    this._totals = [0, 0];
+    this._searchText = '';
+    this.notifyListeners();
   }
 
   /** 0: all goods; 1: the search results. */
@@ -91,7 +107,7 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** Empties list 1 (offset and total to 0) without a notice. */
   clearSearch(): void {
-    this.searchRound += 1;
+    this.#searchRound += 1;
     this._searchGoods = [];
     this._offsets = [this._offsets[0], 0];
     this._totals = [this._totals[0], 0];
@@ -111,7 +127,9 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** The next page of list 0; loading ends whatever the answer. */
   async bindLoadMoreProduct(): Promise<void> {
+    const generation = this.#generation;
     const page = await this.request(this._offsets[0], '');
+    if (generation !== this.#generation) return;
     if (page && page.rows.length > 0) {
       this.addProduct(page.rows);
       this._offsets = [this._offsets[0] + pageStep, this._offsets[1]];
@@ -129,10 +147,10 @@ export class ProductListSearchProvider extends ChangeNotifier {
   /** The next page of list 1 for the search text; nothing at all with an empty text. */
   async bindLoadProductSearch(): Promise<void> {
     if (this._searchText === '') return;
-    const round = this.searchRound;
+    const round = this.#searchRound;
     const page = await this.request(this._offsets[1], this._searchText);
     // Started again meanwhile: this page belongs to an earlier search.
-    if (round !== this.searchRound) return;
+    if (round !== this.#searchRound) return;
     if (page && page.rows.length > 0) {
       this._searchGoods = [...this._searchGoods, ...page.rows];
       this._offsets = [this._offsets[0], this._offsets[1] + pageStep];

@@ -104,9 +104,10 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
   };
 
   const showAutoReply = () =>
-    void locator
-      .get(DialogService)
-      .showModal(() => <ChatAutoReplyTopicsComponent agent={agent} chat={record} />, { placement: 'bottom', barrierDismissible: true });
+    void locator.get(DialogService).showModal((close) => <ChatAutoReplyTopicsComponent agent={agent} chat={record} close={() => close()} />, {
+      placement: 'bottom',
+      barrierDismissible: true,
+    });
 
   const onLeadingScreen = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -5,6 +5,17 @@ import { FocusNode, TextEditingController, collapsedAt } from '../text_editing/t
 export const inputMaxLength = 50;
 
 /**
+ * The text's first `max` UTF-16 units, one fewer when the cut would fall
+ * inside a surrogate pair (an emoji is kept whole or left out whole).
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = max > 0 && last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}
+
+/**
  * The controller of one required text field of at most 50 characters. It
  * decides when the "required" error is in force and when it is shown: an
  * untouched field (never typed in) that is validated by force gets the error
@@ -58,7 +69,7 @@ export class InputController extends ChangeNotifier {
   validate({ force = false }: { force?: boolean } = {}): boolean {
     const { text, selection } = this.textController.value;
     if (text.length > this.maxLength) {
-      const cut = text.slice(0, this.maxLength);
+      const cut = cutToLength(text, this.maxLength);
       this.textController.value = { text: cut, selection: collapsedAt(Math.min(selection.start, cut.length)) };
     }
     if ((force || this._isTouched) && this.textController.text === '') {

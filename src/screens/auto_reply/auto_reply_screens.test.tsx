@@ -1,0 +1,207 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
+import { resetSandboxAutoReply } from '../../../sandbox/handlers/auto_reply';
+import { renderApp } from '../../../test/render_app';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { AutoReplyDetailModel, AutoReplyTopicModel } from '../../models/auto_reply/auto_reply_models';
+import { ChatModel } from '../../models/chat/chat_models';
+import { AgentModel } from '../../models/agent/agent_model';
+import { AutoReplyService } from '../../services/auto_reply/auto_reply_service';
+import { autoReplyEndpoints } from '../../services/auto_reply/endpoints';
+import { cutToLength } from '../../utility/paged/input_controller';
+import { ItemNotifier } from '../../utility/paged/item_notifier';
+import { textSheetColours } from '../../widgets/auto_reply/bottom_sheet_text_input';
+import { closesAfterDrag, viewerSource } from '../../widgets/auto_reply/image_full_screen_viewer';
+import { messageOf, sendAutoReplySet } from '../chat/chat_auto_reply_topics_component';
+import { canAddItem } from './auto_reply_details_screen';
+import { loadTopicsPage, subtitleWithCount } from './auto_reply_topics_screen';
+
+const h = setupServiceHarness();
+
+beforeEach(() => {
+  resetSandboxAutoReply();
+  signInSandbox(h, 1);
+});
+
+describe('the sets list', () => {
+  it('reads 35 sets over two pages, then has them all', async () => {
+    const list = new ItemNotifier<AutoReplyTopicModel>();
+    const service = new AutoReplyService();
+    expect(await loadTopicsPage(list, service, () => true)).toBe(true);
+    expect([list.items.length, list.total, list.page, list.allLoaded]).toEqual([30, 35, 2, false]);
+    await loadTopicsPage(list, service, () => true);
+    expect([list.items.length, list.page, list.allLoaded]).toEqual([35, 3, true]);
+    expect(new Set(list.items.map((t) => t.topicId)).size).toBe(35);
+  });
+
+  it('a failed read ends the placeholders and keeps what is held', async () => {
+    const list = new ItemNotifier<AutoReplyTopicModel>();
+    failNext(autoReplyEndpoints.topics.path, { kind: 'status', status: 500 });
+    expect(await loadTopicsPage(list, new AutoReplyService(), () => true)).toBe(false);
+    expect([list.httpState, list.items.length]).toEqual(['success', 0]);
+  });
+
+  it.each([
+    ['Greeting : 3', 5, 'Greeting : 5'],
+    ['  Greeting  ', 0, 'Greeting : 0'],
+    ['a:b:c', 2, 'a : 2'],
+    ['', 1, ' : 1'],
+  ])('the subtitle %j with %i items reads %j', (subtitle, total, shown) => {
+    expect(subtitleWithCount(subtitle, total)).toBe(shown);
+  });
+
+  it("a failed creation tells the server's message and opens the name sheet again with the name", async () => {
+    const app = renderApp();
+    await app.openScreen('AutoReplyTopicsScreen');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add automated message set' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Add automated message set' });
+    await userEvent.type(within(sheet).getByRole('textbox'), 'ชุดใหม่');
+    failNext(autoReplyEndpoints.createTopic.path, { kind: 'status', status: 400 });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(app.dialogs().length).toBeGreaterThan(0));
+    const again = await screen.findByRole('dialog', { name: 'Add automated message set' });
+    expect(within(again).getByRole('textbox')).toHaveValue('ชุดใหม่');
+  });
+});
+
+describe('the items screen', () => {
+  const topic = AutoReplyTopicModel.fromJson({ topic_id: 'ART-A00002-001', topic_name: 'Greeting', topic_subtitle: 'Greeting : 5' });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [9, true],
+    [10, false],
+  ])('with %i items the add button shows: %s', (total, shown) => {
+    expect(canAddItem(total)).toBe(shown);
+  });
+
+  it('marks all, removes them after confirming, and reports the new count', async () => {
+    const totals: number[] = [];
+    const app = renderApp();
+    await app.openScreen('AutoReplyDetailsScreen', { topic, onTotalChanged: (n) => totals.push(n) });
+    expect(await screen.findAllByTestId('ar-row')).toHaveLength(5);
+    expect(screen.getByText('Up to 10 items')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add automated message set' })).toBeInTheDocument();
+    // The app bar's toggle comes before the cards' own links.
+    await userEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0] as HTMLElement);
+    expect(screen.getByRole('button', { name: 'Remove (0)' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Select All' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove (5)' }));
+    await answerDialog(h, true, waitFor);
+    await screen.findByText('No automated chat messages available');
+    expect(totals).toEqual([5, 0]);
+    expect(screen.queryByText('Up to 10 items')).toBeNull();
+  });
+
+  it('a failed save of a changed text tells it and keeps the change on its card', async () => {
+    const app = renderApp();
+    await app.openScreen('AutoReplyDetailsScreen', { topic });
+    const [first] = await screen.findAllByTestId('ar-row');
+    await userEvent.click(within(first as HTMLElement).getByRole('button', { name: 'Edit' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Add automated message set' });
+    const box = within(sheet).getByRole('textbox');
+    await userEvent.clear(box);
+    await userEvent.type(box, 'ข้อความใหม่');
+    failNext(autoReplyEndpoints.saveDetail.path, { kind: 'status', status: 400 });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(app.dialogs().length).toBeGreaterThan(0));
+    expect(within(first as HTMLElement).getByText('ข้อความใหม่')).toBeInTheDocument();
+  });
+});
+
+describe('the text sheet', () => {
+  it.each([
+    ['a pair at the edge is left out whole', `${'a'.repeat(49)}😀`, 49],
+    ['a pair before the edge is kept', `${'a'.repeat(48)}😀b`, 50],
+    ['Thai marks count one each', 'ก่'.repeat(30), 50],
+    ['a short text is untouched', 'สวัสดี', 6],
+  ])('%s', (_name, text, length) => {
+    const cut = cutToLength(text, 50);
+    expect(cut.length).toBe(length);
+    expect(text.startsWith(cut)).toBe(true);
+    expect(/[\uD800-\uDBFF]$/.test(cut)).toBe(false);
+  });
+
+  it.each([
+    [true, { label: 'error', count: 'error' }],
+    [false, { label: 'grey', count: 'accent' }],
+  ])('colours with an error %s', (hasError, colours) => {
+    expect(textSheetColours(hasError)).toEqual(colours);
+  });
+});
+
+describe('the viewer', () => {
+  it.each([
+    ['blob:local', 'https://x/p.png', 'blob:local'],
+    ['', 'https://x/p.png', 'https://x/p.png'],
+    ['', '', null],
+    [null, null, null],
+  ])('path %j and address %j show %j', (path, url, shown) => {
+    expect(viewerSource(url, path)).toBe(shown);
+  });
+
+  it.each([
+    [30, false],
+    [31, true],
+    [-31, true],
+    [-30, false],
+    [0, false],
+  ])('a drag ending %i px away closes it: %s', (offset, closes) => {
+    expect(closesAfterDrag(offset)).toBe(closes);
+  });
+});
+
+describe('sending a set in a room', () => {
+  const room = ChatModel.create({ chatId: 'C1', chatName: 'ห้อง', messagesType: 'text' });
+  const agent = AgentModel.fromJson({ decode_id: 'D00002', display_name: 'สุดา' });
+  const item = (json: Record<string, unknown>) => AutoReplyDetailModel.fromJson({ topic_id: 'T', topic_name: 'n', ...json });
+
+  it('starts one send per item in order, stored addresses unchanged, only the first creating a new room', async () => {
+    const items = [
+      item({ auto_reply_type: 'Text', text: 'สวัสดี' }),
+      item({ auto_reply_type: 'Image', image_url: '/assets/p.png' }),
+      item({ auto_reply_type: 'Image', image_url: '' }),
+      item({ auto_reply_type: 'Product', goods_name: 'เซรั่ม', goods_img_path: '/g.svg', goods_item_id: 'GI1' }),
+      item({ auto_reply_type: 'sticker', text: 'อื่น' }),
+    ];
+    const sent: { isNewChat: boolean; room: ChatModel; content: string; usePath: boolean; sender: string }[] = [];
+    const creation = {
+      isNewChat: true,
+      made: 0,
+      manageNewChat(value: boolean) {
+        this.isNewChat = value;
+      },
+      manageCreateChat() {
+        this.made += 1;
+      },
+    };
+    await sendAutoReplySet(items, room, agent, {
+      sendMessages: (isNewChat, record, sender, _name, content, options) => {
+        sent.push({ isNewChat, room: record, content, usePath: options.isUsePathUrl, sender });
+        return Promise.resolve(true);
+      },
+      creation,
+      wait: () => Promise.resolve(),
+    });
+    expect(sent.map((s) => [s.room.messagesType, s.content, s.isNewChat])).toEqual([
+      ['text', 'สวัสดี', true],
+      ['images', '/assets/p.png', false],
+      ['images', '', false],
+      ['product', 'เซรั่ม', false],
+      ['text', 'อื่น', false],
+    ]);
+    expect(sent.every((s) => s.usePath && s.sender === 'D00002')).toBe(true);
+    expect(sent[3]?.room).toMatchObject({ pathUrl: '/g.svg', goodsItemId: 'GI1' });
+    // Each message has its own copy of the room: the product's fields never reach the earlier ones.
+    expect(sent[0]?.room.goodsItemId ?? null).toBeNull();
+    expect(room.messagesType).toBe('text');
+    expect(creation.made).toBe(1);
+  });
+
+  it('an image without an address writes no message through the room holder', () => {
+    expect(messageOf(item({ auto_reply_type: 'Video' }), room)).toEqual({ room: { ...room, messagesType: 'video' }, content: '' });
+  });
+});
