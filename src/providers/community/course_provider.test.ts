@@ -7,12 +7,15 @@ const courses = (from: number, count: number) => Array.from({ length: count }, (
 
 type Ask = { page: number; token: string; searchCategory?: string; searchText?: string; answer: (page: CoursePage) => void };
 
-function platform() {
+/** A platform that holds each page's answer until the test gives it; the holder signed in with `token` ('' for none). */
+function platform(token = 'qv-token') {
   const asked: Ask[] = [];
   const source: CourseSource = {
     apiGetCourse: (page, token, options = {}) => new Promise<CoursePage>((answer) => asked.push({ page, token, ...options, answer })),
   };
-  return { asked, provider: new CourseProvider(source) };
+  const provider = new CourseProvider(source);
+  provider.setToken(token);
+  return { asked, provider };
 }
 
 async function answerLast(asked: Ask[], loading: Promise<void>, page: CoursePage) {
@@ -32,6 +35,13 @@ describe('the course list', () => {
     await answerLast(asked, provider.bindLoadMoreCourse(), { courses: courses(10, 10), count: 23 });
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
     expect([provider.courses.length, provider.maxCourse, provider.isLoad]).toEqual([20, 23, false]);
+  });
+
+  it('asks nothing without the platform token (opened before any login), and ends its loading', async () => {
+    const { asked, provider } = platform('');
+    await provider.initCouurse();
+    expect(asked).toEqual([]);
+    expect([provider.courses.length, provider.isLoad]).toEqual([0, false]);
   });
 
   it.each([

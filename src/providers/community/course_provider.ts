@@ -144,6 +144,12 @@ export class CourseProvider extends ChangeNotifier {
   }
 
   private async loadPage(page: number, searchCategory: string, searchText: string): Promise<void> {
+    // Without the platform's token (no login yet, as from a link) a page can only be refused: nothing is asked.
+    if (this._token === '') {
+      this._isLoad = false;
+      this.notifyListeners();
+      return;
+    }
     const ticket = this.#generation.ticket();
     this.setLoad(true);
     const answer = await this.#source.apiGetCourse(page, this._token, { searchCategory, searchText });
