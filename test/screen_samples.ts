@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { AgentModel } from '../src/models/agent/agent_model';
 import { FeedModel } from '../src/models/community/feed_model';
+import { SavedReviewModel } from '../src/models/community/saved_review_model';
 import { CouponItemModel } from '../src/models/checkout/coupon_item_model';
 import { GoodsModel } from '../src/models/catalogue/goods_model';
 import { PaymentMethod } from '../src/models/checkout/payment_method';
@@ -131,6 +132,9 @@ export const screenSamples: Samples = {
   ReviewFeedAccept: {},
   ReviewFeedTutorial: {},
   FeedCreateScreen: {},
+  MyReviewScreen: {},
+  SavedReviewScreen: {},
+  SavedReviewDetailScreen: { group: SavedReviewModel.fromJson({ goods_item_id: 'GI-1', goods_name: 'เซรั่มวิตามินซี', saved_review_count: 2 }) },
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
 };
