@@ -10,6 +10,7 @@ import { PermissionService } from '../../services/permission/permission_service'
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showCropDialog } from '../../widgets/crop/crop_dialog';
+import { blobBytes } from '../../widgets/share/screenshot_controller';
 
 export type WriterPhotoSource = 'camera' | 'gallery';
 
@@ -42,7 +43,7 @@ export async function pickSquareImage(source: WriterPhotoSource): Promise<File |
     if (source === 'camera') {
       picked = await getReviewMediaSource().takePhoto();
       if (!picked) return null;
-      const saved = await getGallerySaver().saveImage(new Uint8Array(await picked.arrayBuffer()), picked.name || 'photo.jpg');
+      const saved = await getGallerySaver().saveImage(await blobBytes(picked), picked.name || 'photo.jpg');
       if (!saved.isSuccess) return null;
       picked = ownCopy(picked, '.png');
     } else {
