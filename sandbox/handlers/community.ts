@@ -12,6 +12,7 @@ import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
 import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
 import { seedGoods, seedGoodsNo } from '../seed/goods';
+import { seedReviewPhoto } from '../seed/reviews';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 interface FeedStore {
@@ -72,6 +73,9 @@ const isPublic = (entry: SandboxFeedPost): boolean => Number(entry.post['review_
 const tagIdPattern = /^[A-Za-z0-9_-]+$/;
 const maxImageBytes = 512_000;
 const maxVideoBytes = 31_457_280;
+/** A file part as read (a test runner's file class may not be the page's Blob): anything with a size and a type. */
+const asFile = (value: unknown): Blob | null =>
+  value !== null && typeof value === 'object' && typeof (value as Blob).size === 'number' && typeof (value as Blob).type === 'string' ? (value as Blob) : null;
 const imageAddressesOf = (entry: SandboxFeedPost): string[] =>
   [1, 2, 3, 4, 5].map((slot) => text(entry.post[`feed_img_${slot}`])).filter((address) => address !== '');
 /** The seeded goods number of a goods number text ("" or unknown: 0). */
@@ -125,7 +129,7 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     for (let slot = 1; slot <= 5; slot += 1) {
       const address = text(form[`feed_img_${slot}`]);
       const file = form[`image${slot}`];
-      const blob = file instanceof Blob ? file : null;
+      const blob = asFile(file);
       if (address !== '' && editing && !imageAddressesOf(editing).includes(address))
         problems.push(`รูปที่ ${slot} ไม่ใช่ของโพสต์นี้ (Image ${slot} is not of this post)`);
       if (blob && !blob.type.startsWith('image/')) problems.push(`ไฟล์รูปที่ ${slot} ไม่ใช่รูปภาพ (Image ${slot} is not a picture)`);
@@ -133,19 +137,24 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       if (blob || address !== '') images.push({ address: address === '' ? null : address, file: blob, caption: text(form[`caption_${slot}`]) });
     }
     if (Object.keys(form).some((key) => /^image([6-9]|\d{2,})$/.test(key))) problems.push('รูปได้ไม่เกิน 5 รูป (At most five images)');
-    const cover = form['coverImage'];
-    const video = form['coverVideo'];
-    if (cover instanceof Blob && (!cover.type.startsWith('image/') || cover.size > maxImageBytes))
-      problems.push('รูปปกไม่ถูกต้องหรือใหญ่เกิน 500KB (Cover picture refused)');
-    if (video instanceof Blob && (!video.type.startsWith('video/') || video.size > maxVideoBytes))
-      problems.push('วิดีโอไม่ถูกต้องหรือใหญ่เกิน 30MB (Cover video refused)');
+    const cover = asFile(form['coverImage']);
+    const video = asFile(form['coverVideo']);
+    if (cover && (!cover.type.startsWith('image/') || cover.size > maxImageBytes)) problems.push('รูปปกไม่ถูกต้องหรือใหญ่เกิน 500KB (Cover picture refused)');
+    if (video && (!video.type.startsWith('video/') || video.size > maxVideoBytes)) problems.push('วิดีโอไม่ถูกต้องหรือใหญ่เกิน 30MB (Cover video refused)');
     const tagText = text(form['feedTag']);
     const tagIds = tagText === '' ? [] : tagText.split(',');
     if (tagIds.length > 5 || tagIds.some((id) => !seedFeedTags.some((tag) => tag.id === id))) problems.push('แท็กไม่ถูกต้อง (Unknown tags)');
     if (problems.length > 0) return envelope(null, false, problems.join('\n'));
 
     const feedId = editing ? idOf(editing) : `FD-A${(feed().postCounter += 1)}`;
-    const pictureOf = (blob: Blob) => URL.createObjectURL(blob);
+    // The page shows what was sent; where no object address can be made, a seeded picture stands in.
+    const pictureOf = (blob: Blob) => {
+      try {
+        return URL.createObjectURL(blob);
+      } catch {
+        return seedReviewPhoto(1);
+      }
+    };
     const fields: Record<string, string | number | null> = {};
     for (let slot = 1; slot <= 5; slot += 1) {
       const image = images[slot - 1];
@@ -160,8 +169,8 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       agent_id: text(agent['agent_id']),
       goods_item_id: text(form['goods_item_id']),
       goods_no: goodsNo,
-      cover_video: video instanceof Blob ? pictureOf(video) : text(form['cover_video']) || null,
-      cover_img: cover instanceof Blob ? pictureOf(cover) : text(form['cover_img']) || null,
+      cover_video: video ? pictureOf(video) : text(form['cover_video']) || null,
+      cover_img: cover ? pictureOf(cover) : text(form['cover_img']) || null,
       feed_title: text(form['feed_title']),
       body: text(form['body']),
       ...fields,
