@@ -54,6 +54,7 @@ test('Post writer: a partner writes a post with a cover, a Thai body, two reorde
   const productSheet = page.getByRole('dialog', { name: th.review_feed_select_product });
   await productSheet.locator('.writer-row').first().click();
   await expect(productSheet.getByText(`${th.review_feed_select_product} (1/1)`)).toBeVisible();
+  await expect(productSheet.getByText(/@value/)).toHaveCount(0);
   await shot(page, testInfo, 'writer-product-th');
   await productSheet.getByRole('button', { name: th.button_confirm }).click();
 

@@ -55,7 +55,7 @@ function SheetHeader({ title, onClose, search }: { title: string; onClose: () =>
 /** "Review Remaining" of a product: its count written with no decimals (0 when unreadable). */
 export function remainingText(goods: GoodsModel): string {
   const value = Math.round(Number(goods.feedGoodsRemaining ?? 0)) || 0;
-  return translate('review_feed_review_remaining_value').replace('%s', String(value));
+  return translate('review_feed_review_remaining_value').replace('@value', String(value));
 }
 
 export interface FeedSearchProductProps {
