@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
+import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
 
 const partner = seedAgents.find((agent) => agent['agent_type'] === 'partner') ?? null;
@@ -79,5 +80,32 @@ test('Post writer: a partner writes a post with a cover, a Thai body, two reorde
   await expect(shown(page).getByRole('heading', { name: th.review_feed_my_reviews })).toBeVisible({ timeout: 15_000 });
   await expect(shown(page).getByText('เซรั่มวิตามินซี ผิวใสใน 2 สัปดาห์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'my-reviews-th');
+  expect(errors).toEqual([]);
+});
+
+test('Post writer in English: an empty draft is saved and the own posts show it among drafts, pending, rejected and public ones', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openHome(page, { agent: partner, language: 'en' });
+  await mainMenu(page).getByRole('button', { name: en.review_feed_title_review_feed }).click();
+  await page.getByRole('region', { name: en.review_feed_title_review_feed }).getByRole('button', { name: en.review_feed_create_review }).click();
+  await expect(shown(page).getByRole('img', { name: en.product_full_reviews })).toBeVisible({ timeout: 10_000 });
+  await shown(page).getByRole('button', { name: en.review_feed_start_review }).click();
+  const writer = shown(page);
+  await expect(writer.getByRole('heading', { name: en.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
+  await expect(writer.getByRole('button', { name: en.button_submit })).toBeDisabled();
+  await shot(page, testInfo, 'writer-empty-en');
+  await writer.getByRole('button', { name: en.review_feed_save_draft }).click();
+  await page.getByRole('button', { name: en.button_confirm }).click();
+  const own = shown(page);
+  await expect(own.getByRole('heading', { name: en.review_feed_my_reviews })).toBeVisible({ timeout: 15_000 });
+  for (const key of ['review_feed_draft', 'review_feed_pending', 'review_feed_rejected', 'review_feed_public'] as const) {
+    await expect(own.getByText(en[key], { exact: true }).first()).toBeVisible();
+  }
+  await expect(own.getByText(en.review_feed_reason)).toBeVisible();
+  await shot(page, testInfo, 'my-reviews-en');
+  expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -77,13 +77,8 @@ function OwnPostRow({ post, onDelete }: { post: FeedModel; onDelete: () => void 
   const statusKey = reviewStatusKey(post.reviewStatus);
   const status = post.reviewStatus ?? 0;
   return (
-    <div
-      className="own-row"
-      role="button"
-      tabIndex={0}
-      onClick={() => void openOwnPost(post)}
-      onKeyDown={(event) => event.key === 'Enter' && void openOwnPost(post)}
-    >
+    // The whole row opens the post; its title is the row's button for the keyboard and screen readers.
+    <div className="own-row" onClick={() => void openOwnPost(post)}>
       <div className="own-row__top">
         <div className="own-row__cover">
           {(post.coverVideo ?? '') !== '' ? (
@@ -93,7 +88,13 @@ function OwnPostRow({ post, onDelete }: { post: FeedModel; onDelete: () => void 
           )}
         </div>
         <div className="own-row__main">
-          <span className="own-row__title">{post.feedTitle ?? ''}</span>
+          <button
+            type="button"
+            className="own-row__title own-row__open"
+            aria-label={(post.feedTitle ?? '') === '' ? translate(statusKey ?? 'review_feed_draft') : undefined}
+          >
+            {post.feedTitle ?? ''}
+          </button>
           <div className="own-row__status-line">
             {statusKey ? <span className={`own-status own-status--${status}`}>{translate(statusKey)}</span> : <span />}
             <button
