@@ -119,11 +119,6 @@ export interface ProductChoice {
   readonly goodsName: string | null;
 }
 
-/** The sheet's start: the post's own product with its picture and name (a confirm without a tap keeps them). */
-export function startingChoice(post: ProductChoice): ProductChoice {
-  return { ...post };
-}
-
 /** A tap on a product row: the chosen one is let go, another is chosen. */
 export function toggleProduct(choice: ProductChoice, goods: GoodsModel): ProductChoice {
   if ((goods.goodsNo ?? '') !== '' && goods.goodsNo === choice.goodsNo) return { goodsItemId: null, goodsNo: null, goodsImgPath: null, goodsName: null };
