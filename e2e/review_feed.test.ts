@@ -149,6 +149,6 @@ test('Review feed in English and the dark theme, with the guide', async ({ page 
   await expect(shown(page).getByRole('img', { name: en.product_full_reviews })).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'review-terms-en');
   await shown(page).getByRole('button', { name: en.review_feed_start_review }).click();
-  await expect(shown(page).getByRole('heading', { name: en.review_feed_create_review })).toBeVisible({ timeout: 10_000 });
+  await expect(shown(page).getByRole('heading', { name: en.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
   await expect(stackedScreens(page)).toHaveCount(2);
 });

@@ -6,6 +6,7 @@ import { AgentModel } from '../src/models/agent/agent_model';
 import { AutoReplyTopicModel } from '../src/models/auto_reply/auto_reply_models';
 import { ChatMemberModel, ChatModel } from '../src/models/chat/chat_models';
 import { FeedModel } from '../src/models/community/feed_model';
+import { SavedReviewModel } from '../src/models/community/saved_review_model';
 import { CouponItemModel } from '../src/models/checkout/coupon_item_model';
 import { GoodsModel } from '../src/models/catalogue/goods_model';
 import { PaymentMethod } from '../src/models/checkout/payment_method';
@@ -196,6 +197,9 @@ export const screenSamples: Samples = {
   DashboardAgent: {},
   Rankagent: {},
   Course: {},
+  MyReviewScreen: {},
+  SavedReviewScreen: {},
+  SavedReviewDetailScreen: { group: SavedReviewModel.fromJson({ goods_item_id: 'GI-1', goods_name: 'เซรั่มวิตามินซี', saved_review_count: 2 }) },
   ServicesScreen: {},
   ServiceDetailScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV1', service_name: 'ร้านค้าออนไลน์' }) },
   ServiceCheckoutScreen: { servicesAppModel: ServicesAppModel.fromJson({ service_id: 'SV001', service_name: 'ร้านค้าพรีเมียม', service_price: '299.00' }) },

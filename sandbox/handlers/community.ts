@@ -11,6 +11,8 @@ import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
 import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
+import { seedGoods, seedGoodsNo } from '../seed/goods';
+import { seedReviewPhoto } from '../seed/reviews';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 interface FeedStore {
@@ -23,6 +25,9 @@ interface FeedStore {
   /** Agents who accepted the writing terms. */
   accepted: string[];
   commentCounter: number;
+  postCounter: number;
+  /** Agents whose own drafts, pending and rejected posts were seeded. */
+  ownSeeded: string[];
 }
 
 const store = keptState<FeedStore | null>('reviewFeed', () => null);
@@ -36,6 +41,8 @@ export function feedStore(now: Date): FeedStore {
     saves: new Map(),
     accepted: [],
     commentCounter: 0,
+    postCounter: 0,
+    ownSeeded: [],
   };
   return store.value;
 }
@@ -60,6 +67,19 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 const offsetOf = (value: unknown): number => Math.max(0, Math.trunc(Number(value ?? 0)) || 0);
 const idOf = (entry: SandboxFeedPost): string => text(entry.post['feed_id']);
 const pageSize = 10;
+/** Only public posts (status 3) are in the feed; seeded posts without a status are public. */
+const isPublic = (entry: SandboxFeedPost): boolean => Number(entry.post['review_status'] ?? 3) === 3;
+/** A tag id as the picker may send it: letters, digits, "-" and "_" only. */
+const tagIdPattern = /^[A-Za-z0-9_-]+$/;
+const maxImageBytes = 512_000;
+const maxVideoBytes = 31_457_280;
+/** A file part as read (a test runner's file class may not be the page's Blob): anything with a size and a type. */
+const asFile = (value: unknown): Blob | null =>
+  value !== null && typeof value === 'object' && typeof (value as Blob).size === 'number' && typeof (value as Blob).type === 'string' ? (value as Blob) : null;
+const imageAddressesOf = (entry: SandboxFeedPost): string[] =>
+  [1, 2, 3, 4, 5].map((slot) => text(entry.post[`feed_img_${slot}`])).filter((address) => address !== '');
+/** The seeded goods number of a goods number text ("" or unknown: 0). */
+const goodsNumberOf = (goodsNo: string): number => seedGoods.find((goods) => seedGoodsNo(goods.n) === goodsNo)?.n ?? 0;
 const signInFirst = 'กรุณาเข้าสู่ระบบก่อน (Please sign in first)';
 
 export function communityHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
@@ -97,11 +117,115 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       .map((id) => feed().posts.find((entry) => idOf(entry) === id))
       .filter((entry): entry is SandboxFeedPost => entry !== undefined);
 
+  /**
+   * Checks a whole post form again and stores it, or refuses it whole with
+   * every reason: never half a post.
+   */
+  const savePost = (agent: SeedAgent, form: Readonly<Record<string, unknown>>, editing: SandboxFeedPost | null): Response => {
+    const problems: string[] = [];
+    const status = text(form['review_status']);
+    if (status !== '0' && status !== '1') problems.push('สถานะรีวิวไม่ถูกต้อง (Unknown review status)');
+    const images: { address: string | null; file: Blob | null; caption: string }[] = [];
+    for (let slot = 1; slot <= 5; slot += 1) {
+      const address = text(form[`feed_img_${slot}`]);
+      const file = form[`image${slot}`];
+      const blob = asFile(file);
+      if (address !== '' && editing && !imageAddressesOf(editing).includes(address))
+        problems.push(`รูปที่ ${slot} ไม่ใช่ของโพสต์นี้ (Image ${slot} is not of this post)`);
+      if (blob && !blob.type.startsWith('image/')) problems.push(`ไฟล์รูปที่ ${slot} ไม่ใช่รูปภาพ (Image ${slot} is not a picture)`);
+      if (blob && blob.size > maxImageBytes) problems.push(`รูปที่ ${slot} ใหญ่เกิน 500KB (Image ${slot} is over 500KB)`);
+      if (blob || address !== '') images.push({ address: address === '' ? null : address, file: blob, caption: text(form[`caption_${slot}`]) });
+    }
+    if (Object.keys(form).some((key) => /^image([6-9]|\d{2,})$/.test(key))) problems.push('รูปได้ไม่เกิน 5 รูป (At most five images)');
+    const cover = asFile(form['coverImage']);
+    const video = asFile(form['coverVideo']);
+    if (cover && (!cover.type.startsWith('image/') || cover.size > maxImageBytes)) problems.push('รูปปกไม่ถูกต้องหรือใหญ่เกิน 500KB (Cover picture refused)');
+    if (video && (!video.type.startsWith('video/') || video.size > maxVideoBytes)) problems.push('วิดีโอไม่ถูกต้องหรือใหญ่เกิน 30MB (Cover video refused)');
+    const tagText = text(form['feedTag']);
+    const tagIds = tagText === '' ? [] : tagText.split(',');
+    if (tagIds.length > 5 || tagIds.some((id) => !seedFeedTags.some((tag) => tag.id === id))) problems.push('แท็กไม่ถูกต้อง (Unknown tags)');
+    if (problems.length > 0) return envelope(null, false, problems.join('\n'));
+
+    const feedId = editing ? idOf(editing) : `FD-A${(feed().postCounter += 1)}`;
+    // The page shows what was sent; where no object address can be made, a seeded picture stands in.
+    const pictureOf = (blob: Blob) => {
+      try {
+        return URL.createObjectURL(blob);
+      } catch {
+        return seedReviewPhoto(1);
+      }
+    };
+    const fields: Record<string, string | number | null> = {};
+    for (let slot = 1; slot <= 5; slot += 1) {
+      const image = images[slot - 1];
+      fields[`feed_img_${slot}`] = image ? (image.file ? pictureOf(image.file) : image.address) : null;
+      fields[`caption_${slot}`] = image ? image.caption : null;
+    }
+    const goodsNo = text(form['goods_no']);
+    const old = editing?.post ?? {};
+    const post = {
+      ...old,
+      feed_id: feedId,
+      agent_id: text(agent['agent_id']),
+      goods_item_id: text(form['goods_item_id']),
+      goods_no: goodsNo,
+      cover_video: video ? pictureOf(video) : text(form['cover_video']) || null,
+      cover_img: cover ? pictureOf(cover) : text(form['cover_img']) || null,
+      feed_title: text(form['feed_title']),
+      body: text(form['body']),
+      ...fields,
+      review_status: Number(status),
+      create_date: feedDate(context.now().getTime()),
+      display_name: text(agent['display_name']) || text(agent['agent_name']),
+      profile_image: '',
+      review_income: 0,
+      list_tag_model: null,
+      reason: null,
+      feed_point: Math.round(Number(form['feed_point']) || 0),
+    };
+    const entry: SandboxFeedPost = { post, goods: editing?.goods ?? goodsNumberOf(goodsNo), tags: tagIds, baseLikes: 0, daysAgo: 0 };
+    if (editing) feed().posts.splice(feed().posts.indexOf(editing), 1, entry);
+    else feed().posts.unshift(entry);
+    return envelope(null, true, 'บันทึกสำเร็จ (Saved)');
+  };
+
+  /** The agent's own posts beyond the public ones, once per run: a public one with its income, a draft, one waiting for review and a rejected one with its reason. */
+  const seedOwnPosts = (agent: SeedAgent) => {
+    const agentId = text(agent['agent_id']);
+    if (feed().ownSeeded.includes(agentId)) return;
+    feed().ownSeeded.push(agentId);
+    const template = feed().posts[0];
+    if (!template) return;
+    const own: [number, string, string, string | null][] = [
+      [3, 'ชาเขียวมัทฉะ หอมกลมกล่อม', 'ชงง่าย รสชาติไม่หวานเกินไป ดื่มได้ทุกวัน', null],
+      [0, 'ร่างรีวิว เซรั่มวิตามินซี', 'เริ่มใช้มาได้หนึ่งสัปดาห์ ผิวดูสดใสขึ้น', null],
+      [1, 'Collagen drink after two weeks', 'Easy to drink every morning, my skin feels smoother.', null],
+      [2, 'ครีมกันแดดเนื้อบางเบา', 'ทาง่าย ไม่เหนียวเหนอะหนะ', 'รูปปกไม่ชัด กรุณาถ่ายใหม่ (The cover is blurred; please take it again)'],
+    ];
+    own.forEach(([status, title, body, reason], index) => {
+      const post: SandboxFeedPost['post'] = {
+        ...template.post,
+        feed_id: `FD-A${(feed().postCounter += 1)}`,
+        agent_id: agentId,
+        feed_title: title,
+        body,
+        review_status: status,
+        reason,
+        review_income: status === 3 ? 45.5 : 0,
+        display_name: text(agent['display_name']) || text(agent['agent_name']),
+        create_date: feedDate(context.now().getTime() - (index + 1) * 86_400_000),
+      };
+      feed().posts.push({ ...template, post, baseLikes: 0, daysAgo: index + 1 });
+    });
+  };
+
   return [
     handle(settings, communityEndpoints.reviewFeeds, ({ request, form }) => {
       const tagId = text(form['tag_id']);
       const goodsNo = text(form['goods_no']);
-      let list = feed().posts.filter((entry) => (tagId === '' || entry.tags.includes(tagId)) && (goodsNo === '' || entry.post['goods_no'] === goodsNo));
+      let list = feed().posts.filter(
+        (entry) => isPublic(entry) && (tagId === '' || entry.tags.includes(tagId)) && (goodsNo === '' || entry.post['goods_no'] === goodsNo),
+      );
       const sort = text(form['filter']);
       if (sort === 'mostLiked') list = [...list].sort((a, b) => likeCount(b) - likeCount(a));
       else if (sort === 'mostUsed') list = [...list].sort((a, b) => saveCount(b) + commentsOf(idOf(b)).length - (saveCount(a) + commentsOf(idOf(a)).length));
@@ -177,13 +301,14 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     handle(
       settings,
       communityEndpoints.myReviews,
-      forAgent((agent) =>
-        envelope(
+      forAgent((agent) => {
+        seedOwnPosts(agent);
+        return envelope(
           feed()
             .posts.filter((entry) => entry.post['agent_id'] === agent['agent_id'])
             .map(feedPostJson),
-        ),
-      ),
+        );
+      }),
     ),
 
     handle(
@@ -280,6 +405,24 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       }),
     ),
 
+    handle(
+      settings,
+      communityEndpoints.saveFeed,
+      forAgent((agent, form) => savePost(agent, form, null)),
+    ),
+
+    handle(
+      settings,
+      communityEndpoints.saveDraftFeed,
+      forAgent((agent, form) => {
+        const entry = feedPostById(context.now(), text(form['feed_id']));
+        if (!entry || entry.post['agent_id'] !== agent['agent_id']) return envelope(null, false, 'ไม่พบรีวิวของคุณ (Not your post)');
+        const status = Number(entry.post['review_status']);
+        if (status !== 0 && status !== 2) return envelope(null, false, 'รีวิวนี้แก้ไขไม่ได้ (This post can no longer be edited)');
+        return savePost(agent, form, entry);
+      }),
+    ),
+
     handle(settings, communityEndpoints.feedPopulars, () => {
       const used = (id: string) => feed().posts.filter((entry) => entry.tags.includes(id)).length;
       const popular = [...seedFeedTags].sort((a, b) => used(b.id) - used(a.id)).slice(0, 8);
@@ -289,7 +432,14 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     handle(settings, communityEndpoints.tagFeed, ({ form }) => {
       const search = text(form['search']);
       const used = (id: string) => feed().posts.filter((entry) => entry.tags.includes(id)).length;
-      const ids = text(form['is_search']) === '1' ? search.split(',').map((id) => id.replace(/^'|'$/g, '')) : null;
+      // A list of quoted ids is read as ids only: anything else in it is no id.
+      const ids =
+        text(form['is_search']) === '1'
+          ? search
+              .split(',')
+              .map((id) => id.replace(/^'|'$/g, ''))
+              .filter((id) => tagIdPattern.test(id))
+          : null;
       const list = seedFeedTags.filter((tag) => (ids ? ids.includes(tag.id) : tag.name.toLowerCase().includes(search.trim().toLowerCase())));
       const offset = offsetOf(form['page']);
       return HttpResponse.json({

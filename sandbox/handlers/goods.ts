@@ -194,7 +194,13 @@ export function goodsHandlers(context: SandboxContext, settings: BuildSettings):
         break;
       }
       case 'product_review_feed': {
-        // The goods that have review posts.
+        // The post writer's product picker: a lookup by item id, else every goods item the agent can review.
+        if (text(body['is_search']) === '1') return sellable.filter((goods) => seedGoodsItemId(goods.n) === text(body['search']));
+        if (text(body['is_feed_search']) === '0') {
+          list = sellable;
+          break;
+        }
+        // The feed's search: the goods that have review posts.
         const reviewed = new Set(feedStore(context.now()).posts.map((entry) => entry.goods));
         list = sellable.filter((goods) => reviewed.has(goods.n));
         break;

@@ -48,6 +48,7 @@ import type { FeedCreateScreenProps } from '../screens/community/feed_create_scr
 import type { ReviewFeedAcceptProps } from '../screens/community/review_feed_accept';
 import type { ReviewFeedDetailNotiProps, ReviewFeedDetailProps } from '../screens/community/review_feed_detail';
 import type { ReviewfeedProps } from '../screens/community/reviewfeed';
+import type { SavedReviewDetailScreenProps } from '../screens/community/saved_review_screen';
 import type { AppImageGalleryProps } from '../screens/kit/app_image_gallery';
 import type { AppPdfViewerProps } from '../screens/kit/app_pdf_viewer';
 import type { EmptyScreenProps } from '../screens/kit/empty_screen';
@@ -321,6 +322,9 @@ export const routeTable = {
   DashboardAgent: s.community.route(),
   Rankagent: s.community.route(),
   Course: s.course.route(),
+  MyReviewScreen: s.community.route(),
+  SavedReviewScreen: s.community.route(),
+  SavedReviewDetailScreen: s.community.route<SavedReviewDetailScreenProps>(),
 
   // Business tools.
   ServicesScreen: s.business.route(),

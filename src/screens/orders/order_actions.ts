@@ -19,6 +19,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, SnackbarType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
+import { ReviewFeedService } from '../../services/community/review_feed_service';
 import { paymentLauncher, trackingAddress } from '../../services/payment/payment_links';
 import { PaymentService } from '../../services/payment/payment_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -120,17 +121,18 @@ export async function giveRate(order: OrderModel): Promise<void> {
 /** The stored answer whether the agent accepted the review-post terms. */
 export const feedAcceptKey = 'Is_feed_accept';
 
-// The review feed's post writer, its terms page and its acceptance request
-// come with the review feed; until they do, the road ends where it would open
-// them.
-function openPostWriter(goods: GoodsModel | undefined): void {
-  devLog('the review post writer is not built yet', goods?.goodsNo);
+/** The post writer for one goods, with both of its pickers emptied first. */
+async function openPostWriter(goods: GoodsModel | undefined): Promise<void> {
+  const [products, tags] = await Promise.all([BaseProvider.feedSearchProduct.load(), BaseProvider.feedSearchTag.load()]);
+  products.clear();
+  tags.clear();
+  void navigation().push('FeedCreateScreen', { goods });
 }
 
 /** Two or more goods: the chooser sheet first (closed before the writer opens); one: the writer for it. */
 export async function feedCreate(goods: readonly GoodsModel[]): Promise<void> {
   if (goods.length < 2) {
-    openPostWriter(goods[0]);
+    await openPostWriter(goods[0]);
     return;
   }
   const chosen = await locator
@@ -142,7 +144,7 @@ export async function feedCreate(goods: readonly GoodsModel[]): Promise<void> {
         barrierDismissible: false,
       },
     );
-  if (chosen) openPostWriter(chosen);
+  if (chosen) await openPostWriter(chosen);
 }
 
 /** The full-review button: with a stored acceptance straight on to the writer; without one, the review feed's own terms come first. */
@@ -157,7 +159,20 @@ export async function reviewFeedAccept(goods: readonly GoodsModel[]): Promise<vo
     await feedCreate(goods);
     return;
   }
-  devLog('the review-post terms are not built yet');
+  const accepted = await new ReviewFeedService().bindLoadFeedAccept();
+  if (accepted === true) {
+    try {
+      await LocalStorage.setLocalStorage(feedAcceptKey, true);
+    } catch (error) {
+      devLog('review-post acceptance not stored', error);
+    }
+    await feedCreate(goods);
+    return;
+  }
+  // No answer at all: the client has said why; nothing opens.
+  if (accepted === null) return;
+  const agreed = await navigation().push('ReviewFeedAccept', { isReturn: true });
+  if (agreed === true) await feedCreate(goods);
 }
 
 /** Every control of the order body that acts on an existing order. */

@@ -7,7 +7,7 @@ import { FeedModel } from '../../models/community/feed_model';
 import { AllrankModel, DashboardModel, RankModel } from '../../models/community/rank_model';
 import { FeedTagModel } from '../../models/community/feed_tag_model';
 import { SavedReviewModel } from '../../models/community/saved_review_model';
-import { answerList, answerListOrNull, answerNothing, answerRecordOrNull, endpoint, formOf, type AnswerReader } from '../core/endpoint';
+import { answerList, answerListOrNull, answerNothing, answerRecordOrNull, endpoint, formOf, type AnswerReader, type FlatForm } from '../core/endpoint';
 
 /** The feed page's form: the offset, the tag or goods number of a filtered feed ("" for none) and the sort word. */
 export type FeedPageForm = { page: number; tag_id: string; goods_no: string; filter: string };
@@ -137,6 +137,26 @@ export const communityEndpoints = {
     path: 'api/v2/reviewfeed/Reviewfeed/bindLoadTagByFeedId',
     form: formOf<FeedIdForm>(),
     answer: answerList(FeedTagModel),
+  }),
+
+  // The post writer's saves: one multipart form, its fields in order, then its files.
+  saveFeed: endpoint({
+    name: 'bindSaveFeed',
+    path: 'api/v2/reviewfeed/Reviewfeed/bindSaveFeed',
+    body: 'multipart',
+    form: formOf<FlatForm>(),
+    answer: answerNothing,
+    action: true,
+    makes: 'record',
+  }),
+  saveDraftFeed: endpoint({
+    name: 'bindSaveDraftFeed',
+    path: 'api/v2/reviewfeed/Reviewfeed/bindSaveDraftFeed',
+    body: 'multipart',
+    form: formOf<FlatForm>(),
+    answer: answerNothing,
+    action: true,
+    makes: 'record',
   }),
 } as const;
 

@@ -81,6 +81,26 @@ export class ReviewFeedService extends ApiService {
     return [];
   }
 
+  /**
+   * Deletes one of the agent's posts under the action's key: the own posts
+   * that remain, or null when it did not go through (after "alert_error", or
+   * the unknown outcome's dialog), so that the list shown stays.
+   */
+  async deleteOwnReview(feedId: string, key: ActionKey): Promise<readonly FeedModel[] | null> {
+    const outcome = await key.attempt(feedId, (requestKey) =>
+      this.api.call(
+        communityEndpoints.deleteReview,
+        { feed_id: feedId },
+        { requestKey, overlay: true, handles: ['refused', 'timeout', 'server', 'unreadable'] },
+      ),
+    );
+    if (outcome.done) return outcome.value;
+    if (outcome.unknown) void tellOutcomeUnknown();
+    else if (outcome.failure.kind !== 'offline')
+      void showDialog(DialogType.Alert, { titleKey: 'alert_error', description: outcome.failure.messages ?? undefined, image: alertIcons.alert });
+    return null;
+  }
+
   /** Records that the agent accepted the writing terms; whether the backend took it. */
   async bindSaveFeedAccept(agentCode: string): Promise<boolean> {
     return (await this.api.call(communityEndpoints.saveFeedAccept, { agent_code: agentCode })).ok;
