@@ -17,6 +17,11 @@ async function pickFromAlbum(page: Page, open: () => Promise<void>) {
   await open();
   await page.getByRole('button', { name: th.button_choose_from_album }).click();
   await (await chooser).setFiles(picture());
+  // Every picture is framed square before it is used.
+  const cropper = page.getByRole('dialog', { name: th.review_edit_img });
+  await expect(cropper.getByTestId('crop-stage').locator('img')).toBeVisible();
+  await cropper.getByRole('button', { name: th.button_ok }).click();
+  await expect(cropper).toHaveCount(0);
 }
 
 test('Post writer: a partner writes a post with a cover, a Thai body, two reordered images, a product and tags, previews, submits and lands on My Reviews', async ({
