@@ -47,8 +47,9 @@ test('Review feed: a partner scrolls, likes, sorts, searches, opens a product fe
   await expect.poll(async () => scroller.evaluate((element) => element.scrollHeight), { timeout: 10_000 }).toBeGreaterThan(20 * 390);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
 
-  // A like shows at once.
+  // A like shows at once. The first card drawn is the top one again once the list's window is back at the top.
   const first = cards(page).first();
+  await expect(first).toBeInViewport();
   const heart = first.getByRole('button', { name: th.screen_reader_like });
   const before = Number(await first.locator('.feed-card__actions > span').first().textContent());
   await heart.click();
