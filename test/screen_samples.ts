@@ -154,7 +154,6 @@ export const screenSamples: Samples = {
   AffiliateProgramScreen: {},
   DeleteAccountInfoScreen: {},
   DeleteAccountFormScreen: {},
-  AccountPendingScreen: { screen: 'BusinessProfileScreen', args: {} },
   NotiCenterScreen: { fromNotification: true },
   NotiCenterByCategoryScreen: { category: 'promotion' },
   NotiCenterDetailScreen: { notification: NotiModel.fromJson({ notification_id: 'N1', title: 'คำสั่งซื้อจัดส่งแล้ว' }) },

@@ -7,7 +7,6 @@
 // its entry here with its argument type (`import type` only). A new folder
 // gets its `ScreenFeature` below.
 import { holderFeatures as h } from '../providers/base_provider';
-import type { AccountPendingScreenProps } from '../screens/account/account_pending_screen';
 import type { AddBankAccountScreenProps } from '../screens/bank_account/add_bank_account_screen';
 import type { PremiumAgentDetailProps } from '../screens/business/premium_agent_detail';
 import type { PremiumDashboardProps } from '../screens/business/premium_dashboard';
@@ -284,8 +283,6 @@ export const routeTable = {
   AffiliateProgramScreen: s.account.route(),
   DeleteAccountInfoScreen: s.account.route(),
   DeleteAccountFormScreen: s.account.route(),
-  // Stands in for a screen the account tab opens whose feature is not in the app yet.
-  AccountPendingScreen: s.account.route<AccountPendingScreenProps>(),
   NotiCenterScreen: s.notification.route<NotiCenterScreenProps>(),
   NotiCenterByCategoryScreen: s.notification.route<NotiCenterByCategoryScreenProps>(),
   NotiCenterDetailScreen: s.notification.route<NotiCenterDetailScreenProps>(),

@@ -1,8 +1,7 @@
 // The account menu's entries that do more than open a screen: the password
 // change (which signs the account out everywhere), the public business
 // profile (made on first use) and the sales analytics (the courses have their
-// own entry, in the course feature). Screens of other features open by name (their stand-in page
-// until they exist).
+// own entry, in the course feature). Screens of other features open by name.
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';

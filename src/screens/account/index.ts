@@ -1,5 +1,4 @@
 import type { FeatureScreens } from '../../navigations/route_table';
-import { AccountPendingScreen } from './account_pending_screen';
 import { AccountScreen } from './account_screen';
 import { AffiliateProgramScreen } from './affiliate_program_screen';
 import { DeleteAccountFormScreen } from './delete_account/delete_account_form_screen';
@@ -10,7 +9,6 @@ import { FontSizeScreen } from './font_size_screen';
 /** The account screens, loaded together when one of them is opened. */
 export const screens: FeatureScreens<'account'> = {
   AccountScreen,
-  AccountPendingScreen,
   ChangeLanguageScreen,
   FontSizeScreen,
   AffiliateProgramScreen,
