@@ -183,7 +183,7 @@ export function styleSheetsLastPlugin(): Plugin {
 
 /** The files of public/ that only the sandbox uses: its request worker and its pictures. */
 export function isSandboxOnlyPublicFile(path: string): boolean {
-  return path === 'mockServiceWorker.js' || path.startsWith('assets/sandbox/');
+  return path === 'mockServiceWorker.js' || path === 'sandboxServiceWorker.js' || path.startsWith('assets/sandbox/');
 }
 
 /** The files of public/ (paths relative to it, with "/") that a build ships: all of them with the sandbox, none of the sandbox's without. */

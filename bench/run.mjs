@@ -54,8 +54,15 @@
 //                           screens, lists, memory, lighthouse, chat, crop, analytics,
 //                           history)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
+//   BENCH_BEFORE=<revision> also builds the app as it was at that git revision (with
+//                           that revision's own bench hooks) and takes the start,
+//                           hand-over, size, grid, image-cache, screen, long-list,
+//                           memory and Lighthouse figures of it too, each right
+//                           before the same figure of the checkout; the report
+//                           ends with the two side by side
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { cpuThrottling, laterStart, launchBrowser, phone } from './lib/browser.mjs';
 import { measureChatRoom } from './lib/chat.mjs';
@@ -151,31 +158,59 @@ const builds = {
   empty: { dir: join(resultsDir, 'empty-dist'), label: 'empty React page' },
 };
 
+/** The revision the checkout is set beside (BENCH_BEFORE), its builds, and the figures that can be taken of it. */
+const before = process.env.BENCH_BEFORE?.trim() || null;
+const beforeBuilds = {
+  real: { dir: join(resultsDir, 'before-real-dist') },
+  sandbox: { dir: join(resultsDir, 'before-sandbox-dist') },
+};
+const comparable = ['start', 'handover', 'size', 'scroll', 'cache', 'screens', 'lists', 'memory', 'lighthouse'];
+
 /** Progress goes to stderr, so that stdout holds the report alone. */
 const progress = (message) => process.stderr.write(`bench: ${message}\n`);
 
-function build() {
-  const vite = (args, settings) => {
-    const env = { ...process.env, ...settings };
-    for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
-    execSync(`npx vite build --logLevel warn ${args}`, { cwd: root, stdio: ['ignore', 2, 2], env });
-  };
-  progress('building the real build, the sandbox build and the empty page');
-  vite(`--outDir ${relative(root, builds.real.dir)}`, { VITE_BASE_MAIN_DB: 'https://api.example.invalid/' });
+function vite(cwd, args, settings) {
+  const env = { ...process.env, ...settings };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
+  execSync(`npx vite build --logLevel warn ${args}`, { cwd, stdio: ['ignore', 2, 2], env });
+}
+
+/** The real and the sandbox build of the app in `cwd`, into `into` ({ real, sandbox }). */
+function buildApp(cwd, into) {
+  vite(cwd, `--outDir ${into.real.dir} --emptyOutDir`, { VITE_BASE_MAIN_DB: 'https://api.example.invalid/' });
   // The sandbox build is the default one: no main base in the environment at all (the guard below checks it answers).
-  vite(`--outDir ${relative(root, builds.sandbox.dir)}`, { VITE_BASE_MAIN_DB: undefined });
-  vite(`--config vite.config.ts --outDir ${relative(join(root, 'bench/empty'), builds.empty.dir)} --emptyOutDir bench/empty`, {});
+  vite(cwd, `--outDir ${into.sandbox.dir} --emptyOutDir`, { VITE_BASE_MAIN_DB: undefined });
+}
+
+function build() {
+  progress('building the real build, the sandbox build and the empty page');
+  buildApp(root, builds);
+  vite(root, `--config vite.config.ts --outDir ${relative(join(root, 'bench/empty'), builds.empty.dir)} --emptyOutDir bench/empty`, {});
+  if (before) buildBefore(before);
+}
+
+/** The app at `revision`, exported from git into a scratch folder (with this checkout's packages), built beside the checkout's. */
+function buildBefore(revision) {
+  progress(`building the app at ${revision}`);
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-before-'));
+  try {
+    execSync(`git archive --format=tar ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(scratch)}`, { cwd: root, stdio: ['ignore', 2, 2] });
+    symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+    buildApp(scratch, beforeBuilds);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 /** Whether a build's JavaScript carries the sandbox (its request handlers name the mock service worker). */
 function embedsSandbox(dir) {
   const assets = join(dir, 'assets');
-  return readdirSync(assets).some((name) => name.endsWith('.js') && readFileSync(join(assets, name), 'utf8').includes('mockServiceWorker'));
+  return readdirSync(assets).some((name) => name.endsWith('.js') && /mockServiceWorker|sandboxServiceWorker/.test(readFileSync(join(assets, name), 'utf8')));
 }
 
-const gitCommit = () => {
+const gitCommit = (revision = 'HEAD') => {
   try {
-    return execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim();
+    return execSync(`git rev-parse --short ${JSON.stringify(revision)}`, { cwd: root, encoding: 'utf8' }).trim();
   } catch {
     return null;
   }
@@ -276,14 +311,14 @@ async function sizeFigures(browser, urls) {
   return result;
 }
 
-async function scrollFigures(browser, urls, measure = measureGridScroll, name = 'scrolling') {
+async function scrollFigures(browser, urls, measure = measureGridScroll, name = 'scrolling', { withFeed = measure === measureGridScroll } = {}) {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const grid = [];
   const feed = [];
   const reference = [];
   for (let i = 0; i < settings.scrollRuns; i += 1) {
     // The grid's runs scroll the review feed beside it; another list's, only that list.
-    for (const which of shuffled(measure === measureGridScroll ? ['grid', 'feed', 'reference'] : ['grid', 'reference'])) {
+    for (const which of shuffled(withFeed ? ['grid', 'feed', 'reference'] : ['grid', 'reference'])) {
       if (which === 'grid') grid.push(await measure(browser, urls.sandbox, options));
       else if (which === 'feed') feed.push(await measureFeedScroll(browser, urls.sandbox, options));
       else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
@@ -311,7 +346,7 @@ async function scrollFigures(browser, urls, measure = measureGridScroll, name = 
     };
   };
   const gridFigures = summary(grid);
-  const feedFigures = summary(feed);
+  const feedFigures = withFeed ? summary(feed) : null;
   const referenceFigures = summary(reference);
   return {
     frames: settings.scrollFrames,
@@ -320,7 +355,7 @@ async function scrollFigures(browser, urls, measure = measureGridScroll, name = 
     feed: feedFigures,
     reference: referenceFigures,
     p95OverReference: gridFigures.frameMs.p95 / referenceFigures.frameMs.p95,
-    feedP95OverReference: feedFigures.frameMs.p95 / referenceFigures.frameMs.p95,
+    feedP95OverReference: feedFigures ? feedFigures.frameMs.p95 / referenceFigures.frameMs.p95 : null,
   };
 }
 
@@ -586,11 +621,11 @@ async function memoryFigures(browser, urls, storage) {
   return { screens: walk.length, start, walks, repeats, lastRepeatByKind, ...run };
 }
 
-async function lighthouseFigures(urls, executablePath) {
+async function lighthouseFigures(urls, executablePath, names = ['real', 'sandbox', 'empty']) {
   const lighthouse = await loadLighthouse();
   if (!lighthouse) return { taken: false };
   const result = { taken: true };
-  for (const name of ['real', 'sandbox', 'empty']) {
+  for (const name of names) {
     const audits = [];
     for (let i = 0; i < settings.lighthouseRuns; i += 1) audits.push(await audit(lighthouse, executablePath, urls[name]));
     progress(`lighthouse: ${name}`);
@@ -960,6 +995,73 @@ function report(figures) {
   return lines.join('\n');
 }
 
+/** The figures of the earlier app (BENCH_BEFORE) and of the checkout side by side, one line per figure. */
+function beforeAndAfter(figures) {
+  const lines = [];
+  const line = (text = '') => lines.push(text);
+  const { before: then, environment } = figures;
+  const rows = [];
+  const row = (name, of) => {
+    const text = (set) => {
+      try {
+        return set ? of(set) : 'n/a';
+      } catch {
+        return 'n/a';
+      }
+    };
+    rows.push([name, text(then), text(figures)]);
+  };
+  const both = (real, sandbox) => `${real} real, ${sandbox} sandbox`;
+  const mb = (bytes) => `${bytes >= 0 ? '+' : ''}${round(bytes / 1024 / 1024, 2)} MB`;
+  if (figures.start) row('first contentful paint ÷ empty page', (f) => both(times(f.start.real.contentfulRatio), times(f.start.sandbox.contentfulRatio)));
+  if (figures.handOver) {
+    row('hand-over to a tap taken, median', (f) => both(ms(f.handOver.real.lagMs.median), ms(f.handOver.sandbox.lagMs.median)));
+    row('  its longest task, median', (f) => both(ms(f.handOver.real.medianLongestTaskMs), ms(f.handOver.sandbox.medianLongestTaskMs)));
+  }
+  if (figures.size) {
+    const js = (one) => `${kb(one.gzipBytes)} in ${one.files.length}`;
+    row('JavaScript before the hand-over (gzip, files)', (f) => both(js(f.size.beforeHandOver.real), js(f.size.beforeHandOver.sandbox)));
+  }
+  if (figures.scroll) {
+    row('2,000-goods grid, p95 ÷ reference', (f) => times(f.scroll.p95OverReference));
+    row('  frames over 33 ms, grid / reference', (f) => `${percent(f.scroll.grid.shareOver33Ms)} / ${percent(f.scroll.reference.shareOver33Ms)}`);
+  }
+  if (figures.imageCache) {
+    row('first cached picture (settled / during the splash)', (f) => `${ms(f.imageCache.firstHitMs)} / ${ms(f.imageCache.firstHitAtStartMs)}`);
+  }
+  if (figures.screens) {
+    for (const name of Object.keys(figures.screens.screens))
+      row(
+        `open ${name}, first ÷ plain (second)`,
+        (f) => `${times(f.screens.screens[name].firstOverPlain)} (${times(f.screens.screens[name].secondOverPlain)})`,
+      );
+  }
+  if (figures.lists) {
+    for (const name of Object.keys(figures.lists.lists))
+      row(`${name}, p95 ÷ reference`, (f) => `${times(f.lists.lists[name].p95OverReference)} (${f.lists.lists[name].rows} rows)`);
+  }
+  if (figures.memory) {
+    row('memory, last repeat walk (without code)', (f) => {
+      const last = f.memory.repeats.at(-1);
+      const other = f.memory.lastRepeatByKind ? ` (${mb(f.memory.lastRepeatByKind.otherBytes)})` : '';
+      return `${mb(last.heapBytes)}${other}, ${last.nodes >= 0 ? '+' : ''}${last.nodes} nodes, ${last.listeners >= 0 ? '+' : ''}${last.listeners} listeners`;
+    });
+    row(
+      '  closed alive: order cards, screens',
+      (f) => `${f.memory.orderCardsAlive}/${f.memory.orderCardsClosed}, ${f.memory.closedRoutesAlive}/${f.memory.closedRoutes}`,
+    );
+  }
+  if (figures.lighthouse?.taken) row('Lighthouse performance', (f) => both(round(f.lighthouse.real.score, 2), round(f.lighthouse.sandbox.score, 2)));
+  line();
+  line(
+    `BEFORE AND AFTER — the app at ${environment.before.revision} (${environment.before.commit ?? '?'}) and the checkout (${environment.commit ?? '?'}), each figure of both taken one after the other in this run`,
+  );
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((one) => String(one[i]).length), ['', 'before', 'now'][i].length) + 2);
+  line(`  ${pad('', widths[0])}${pad('before', widths[1])}now`);
+  for (const [name, earlier, now] of rows) line(`  ${pad(name, widths[0])}${pad(earlier, widths[1])}${now}`);
+  return lines.join('\n');
+}
+
 /** Files of the sandbox build's first screen with no counterpart (by name before the hash) in the real build's. */
 function sandboxOnlyFiles(size) {
   const stem = (file) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
@@ -972,22 +1074,36 @@ function sandboxOnlyFiles(size) {
 const started = Date.now();
 mkdirSync(resultsDir, { recursive: true });
 if (process.env.BENCH_NO_BUILD !== '1') build();
-for (const [name, { dir }] of Object.entries(builds))
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${name} build in ${dir}: run without BENCH_NO_BUILD`);
-if (embedsSandbox(builds.real.dir)) throw new Error(`the real build in ${builds.real.dir} carries the sandbox: no figure is taken`);
-if (!embedsSandbox(builds.sandbox.dir)) throw new Error(`the sandbox build in ${builds.sandbox.dir} does not carry the sandbox: no figure is taken`);
+const checkBuilds = (set, which) => {
+  for (const [name, { dir }] of Object.entries(set))
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no ${which}${name} build in ${dir}: run without BENCH_NO_BUILD`);
+  if (embedsSandbox(set.real.dir)) throw new Error(`the ${which}real build in ${set.real.dir} carries the sandbox: no figure is taken`);
+  if (!embedsSandbox(set.sandbox.dir)) throw new Error(`the ${which}sandbox build in ${set.sandbox.dir} does not carry the sandbox: no figure is taken`);
+};
+checkBuilds(builds, '');
+if (before) checkBuilds(beforeBuilds, 'earlier ');
 
 const servers = {
   real: await serve(builds.real.dir),
   sandbox: await serve(builds.sandbox.dir, { latencyRoute: true }),
   empty: await serve(builds.empty.dir),
   scroller: await serve(join(root, 'bench/scroller')),
+  ...(before && {
+    beforeReal: await serve(beforeBuilds.real.dir),
+    beforeSandbox: await serve(beforeBuilds.sandbox.dir, { latencyRoute: true }),
+  }),
 };
-const urls = Object.fromEntries(Object.entries(servers).map(([name, server]) => [name, server.url]));
+const urls = { real: servers.real.url, sandbox: servers.sandbox.url, empty: servers.empty.url, scroller: servers.scroller.url };
+// The earlier app's builds in place of the checkout's; the yardsticks are the same.
+const beforeUrls = before ? { ...urls, real: servers.beforeReal.url, sandbox: servers.beforeSandbox.url } : null;
 const { browser, executablePath } = await launchBrowser();
 try {
   const guard = await guardSandboxBuild(browser, { root, dir: builds.sandbox.dir, url: urls.sandbox });
   progress(`the sandbox build answers its main API (${guard.firstAnswer})`);
+  if (before) {
+    const earlier = await guardSandboxBuild(browser, { root, dir: beforeBuilds.sandbox.dir, url: beforeUrls.sandbox });
+    progress(`the sandbox build at ${before} answers its main API (${earlier.firstAnswer})`);
+  }
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const resultsFile = join(resultsDir, `bench-${stamp}.json`);
   const figures = {
@@ -1001,14 +1117,28 @@ try {
       ...phone,
       settings,
       figures: only,
+      before: before && { revision: before, commit: gitCommit(before) },
       resultsFile: relative(root, resultsFile),
     },
     targets,
   };
-  if (wanted('start')) figures.start = await startFigures(browser, urls);
-  if (wanted('handover')) figures.handOver = await handOverFigures(browser, urls);
-  if (wanted('size')) figures.size = await sizeFigures(browser, urls);
-  if (wanted('scroll')) figures.scroll = await scrollFigures(browser, urls);
+  if (before) figures.before = {};
+  // Takes one figure of the checkout, and of the earlier app first when it is set beside it.
+  const storages = {};
+  const signedIn = async (which) => (storages[which] ??= await signedInStorage(browser, (which === 'before' ? beforeUrls : urls).sandbox));
+  const take = async (name, key, measure) => {
+    if (!wanted(name)) return;
+    if (before && comparable.includes(name)) {
+      progress(`${name}: the app at ${before}`);
+      figures.before[key] = await measure(beforeUrls, 'before');
+    }
+    figures[key] = await measure(urls, 'now');
+  };
+  await take('start', 'start', (set) => startFigures(browser, set));
+  await take('handover', 'handOver', (set) => handOverFigures(browser, set));
+  await take('size', 'size', (set) => sizeFigures(browser, set));
+  // The earlier app may have no feed bench page: its grid runs beside the reference alone.
+  await take('scroll', 'scroll', (set, which) => scrollFigures(browser, set, measureGridScroll, 'scrolling', { withFeed: which === 'now' }));
   if (wanted('analytics')) figures.analyticsScroll = await scrollFigures(browser, urls, measureAnalyticsScroll, 'analytics scrolling');
   if (wanted('history')) {
     // A history that cannot be opened leaves its figure out and says why; the other figures stand.
@@ -1017,13 +1147,14 @@ try {
   if (wanted('lock'))
     // A lock list that cannot be reached is reported as such; the other figures still run.
     figures.lockScroll = await lockScrollFigures(browser, urls).catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
-  if (wanted('cache')) figures.imageCache = await cacheFigures(browser, urls);
+  await take('cache', 'imageCache', (set) => cacheFigures(browser, set));
   if (wanted('qr')) figures.qr = await qrFigures(browser, urls);
-  const storage = ['screens', 'lists', 'memory'].some(wanted) ? await signedInStorage(browser, urls.sandbox) : null;
-  if (wanted('screens')) figures.screens = await screenFigures(browser, urls, storage);
-  if (wanted('lists')) figures.lists = await listFigures(browser, urls, storage);
-  if (wanted('memory')) figures.memory = await memoryFigures(browser, urls, storage);
-  if (wanted('lighthouse')) figures.lighthouse = await lighthouseFigures(urls, executablePath);
+  await take('screens', 'screens', async (set, which) => screenFigures(browser, set, await signedIn(which)));
+  await take('lists', 'lists', async (set, which) => listFigures(browser, set, await signedIn(which)));
+  await take('memory', 'memory', async (set, which) => memoryFigures(browser, set, await signedIn(which)));
+  await take('lighthouse', 'lighthouse', (set, which) =>
+    lighthouseFigures(set, executablePath, which === 'before' ? ['real', 'sandbox'] : ['real', 'sandbox', 'empty']),
+  );
   if (wanted('chat')) figures.chat = await chatFigures(browser, urls);
   if (wanted('crop')) figures.crop = await cropFigures(browser, urls);
   figures.environment.seconds = Math.round((Date.now() - started) / 1000);
@@ -1031,6 +1162,7 @@ try {
   writeFileSync(resultsFile, json);
   writeFileSync(join(resultsDir, 'latest.json'), json);
   console.log(report(figures));
+  if (figures.before) console.log(beforeAndAfter(figures));
   console.log(`Took ${figures.environment.seconds} s.`);
 } finally {
   await browser.close();

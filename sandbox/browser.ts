@@ -6,6 +6,7 @@ import { keepPart, sandboxState } from './kept_state';
 import { coursePortal } from './seed/courses';
 import { keepFilesIn } from './kept_files';
 import { keptStateDb } from './kept_state_db';
+import { keptDatabasePart } from './lib/kept_database';
 import { sandboxSessions } from './session';
 import { setSandboxStoreVersion } from './state';
 import { moveSandboxOrder, orderByNo, type OrderMove } from './seed/orders';
@@ -37,12 +38,10 @@ const seedAgentById = (id: string | null) => seedAgents.find((agent) => agent['a
 export const sandboxDatabase = new MemoryRealtimeDatabase();
 
 // The realtime database is kept with the rest of the state; every write to it (the app's too: the cart) is a change.
-keepPart('database', {
-  save: () => sandboxDatabase.exportData() ?? null,
-  restore: (saved) => sandboxDatabase.importData(saved),
-  reset: () => sandboxDatabase.importData(null),
-});
-sandboxDatabase.onAnyWrite(() => sandboxState.changed());
+keepPart(
+  'database',
+  keptDatabasePart(sandboxDatabase, () => sandboxState.changed()),
+);
 
 /** The browser's copy of the sandbox's state, and of the files it was sent. */
 const keptCopy = keptStateDb();
@@ -352,7 +351,7 @@ export async function startSandbox(): Promise<void> {
   // The kept state is back before the worker answers anything.
   await restoreKeptState();
   const worker = setupWorker(...indexHandlers(createHandlers({ database: sandboxDatabase, now: () => new Date() })));
-  await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
+  await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}sandboxServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   listenToSandboxGateway();
   const scanner = await import('./scanner_stand_in');
   scanner.installScannerStandIn();

@@ -229,6 +229,7 @@ describe('what of public/ a build ships', () => {
   const files = [
     'favicon.svg',
     'mockServiceWorker.js',
+    'sandboxServiceWorker.js',
     'assets/images/noimage.webp',
     'assets/icons/icons_svg/icons_alert/no-wifi.svg',
     'assets/sandbox/goods/tdg-0001.svg',
