@@ -61,6 +61,22 @@ describe('the tab bar', () => {
   });
 });
 
+describe("the shell's first frame", () => {
+  it('holds the bar alone; the pages follow two frames later', async () => {
+    openShell();
+    // The first tab's page, and its button in the bar.
+    const page = screen.getAllByRole('region', { hidden: true })[0]!;
+    const button = screen.getAllByRole('button', { name: page.getAttribute('aria-label')! })[0]!;
+    expect(button).toHaveAttribute('aria-current', 'page');
+    expect(button).toBeVisible();
+    expect(page).not.toBeVisible();
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    });
+    await vi.waitFor(() => expect(page).toBeVisible());
+  });
+});
+
 describe('the duties of a running shell', () => {
   it('reports pauses and resumes even without an agent, but no heartbeat', async () => {
     vi.useFakeTimers();

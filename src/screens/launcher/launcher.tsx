@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Activity, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
@@ -49,6 +49,22 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
     if (openChat) duties.current?.openChatOnce();
   }, [openChat]);
 
+  // The pages show two frames after the bar: the shell's first frame, and a
+  // tap on it, do not wait for the pages' own effects and layout.
+  const [pagesShown, setPagesShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setPagesShown(true)), 0);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   // Every change of the shown tab, from the bar or from another screen, is one page change.
   const current = menu.currentIndex;
   // The bar is drawn and follows a tap at once; the page follows as soon as it
@@ -67,11 +83,13 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   return (
     <div className="launcher">
       <div className="launcher-pages">
-        {launcherTabs.map((tab, index) => (
-          <section key={tab.labelKey} className="launcher-page" hidden={index !== shownPage} aria-label={translate(tab.labelKey)}>
-            {made.has(index) ? tab.page() : null}
-          </section>
-        ))}
+        <Activity mode={pagesShown ? 'visible' : 'hidden'}>
+          {launcherTabs.map((tab, index) => (
+            <section key={tab.labelKey} className="launcher-page" hidden={index !== shownPage} aria-label={translate(tab.labelKey)}>
+              {made.has(index) ? tab.page() : null}
+            </section>
+          ))}
+        </Activity>
       </div>
       <nav className="launcher-bar" aria-label={translate('screen_reader_main_menu')}>
         {launcherTabs.map((tab, index) => {
