@@ -557,6 +557,7 @@ async function screenFigures(browser, urls, storage) {
 async function listFigures(browser, urls, storage) {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
   const scrolls = Object.fromEntries(longLists.map((list) => [list.name, []]));
+  const failures = {};
   const reference = [];
   // A list signed in as another position than the partner gets that position's storage.
   const storages = new Map([['partner', storage]]);
@@ -569,7 +570,12 @@ async function listFigures(browser, urls, storage) {
       if (which === 'reference') reference.push(await measureReferenceScroll(browser, urls.scroller, options));
       else {
         const list = longLists.find((one) => one.name === which);
-        scrolls[which].push(await measureLongList(browser, urls.sandbox, await storageFor(list.position), list, options));
+        // A list that cannot be reached (an earlier app without its rows) leaves its own figure out, and says why.
+        try {
+          scrolls[which].push(await measureLongList(browser, urls.sandbox, await storageFor(list.position), list, options));
+        } catch (error) {
+          failures[which] ??= String(error?.message ?? error).split('\n')[0];
+        }
       }
     }
     progress(`long lists: run ${i + 1}/${settings.listRuns}`);
@@ -588,6 +594,7 @@ async function listFigures(browser, urls, storage) {
       ),
       p95OverReference: p95(list) / referenceP95,
       lengthsReached: list[0]?.lengthsReached ?? null,
+      ...(failures[name] && { error: failures[name] }),
     };
   }
   return {
@@ -916,9 +923,11 @@ function report(figures) {
       `  ${pad('', 28)}${padLeft('rows', 6)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('p95 ÷ ref', 11)}${padLeft('scrolled', 11)}`,
     );
     for (const [name, list] of Object.entries(f.lists)) {
-      line(
-        `  ${pad(name, 28)}${padLeft(list.rows, 6)}${padLeft(ms1(list.frameMs.median), 9)}${padLeft(ms1(list.frameMs.p95), 9)}${padLeft(percent(list.shareOver33Ms), 9)}${padLeft(times(list.p95OverReference), 11)}${padLeft(`${list.scrolledPx} px`, 11)}`,
-      );
+      if (list.error) line(`  ${pad(name, 28)}not reached: ${list.error}`);
+      else
+        line(
+          `  ${pad(name, 28)}${padLeft(list.rows, 6)}${padLeft(ms1(list.frameMs.median), 9)}${padLeft(ms1(list.frameMs.p95), 9)}${padLeft(percent(list.shareOver33Ms), 9)}${padLeft(times(list.p95OverReference), 11)}${padLeft(`${list.scrolledPx} px`, 11)}`,
+        );
     }
     const missed = Object.entries(f.lists).filter(([, list]) => !(list.p95OverReference <= targets.listP95OverReference));
     line(
@@ -1038,7 +1047,9 @@ function beforeAndAfter(figures) {
   }
   if (figures.lists) {
     for (const name of Object.keys(figures.lists.lists))
-      row(`${name}, p95 ÷ reference`, (f) => `${times(f.lists.lists[name].p95OverReference)} (${f.lists.lists[name].rows} rows)`);
+      row(`${name}, p95 ÷ reference`, (f) =>
+        f.lists.lists[name].error ? 'not reached' : `${times(f.lists.lists[name].p95OverReference)} (${f.lists.lists[name].rows} rows)`,
+      );
   }
   if (figures.memory) {
     row('memory, last repeat walk (without code)', (f) => {
@@ -1126,13 +1137,18 @@ try {
   // Takes one figure of the checkout, and of the earlier app first when it is set beside it.
   const storages = {};
   const signedIn = async (which) => (storages[which] ??= await signedInStorage(browser, (which === 'before' ? beforeUrls : urls).sandbox));
+  // The figures so far, written after each one: a run stopped late keeps what it took.
+  const keep = () => writeFileSync(resultsFile, JSON.stringify(figures, null, 2));
   const take = async (name, key, measure) => {
     if (!wanted(name)) return;
     if (before && comparable.includes(name)) {
       progress(`${name}: the app at ${before}`);
-      figures.before[key] = await measure(beforeUrls, 'before');
+      // The earlier app may lack what a figure reaches for: its figure is left out, with why, and the run goes on.
+      figures.before[key] = await measure(beforeUrls, 'before').catch((error) => ({ error: String(error?.message ?? error).split('\n')[0] }));
+      keep();
     }
     figures[key] = await measure(urls, 'now');
+    keep();
   };
   await take('start', 'start', (set) => startFigures(browser, set));
   await take('handover', 'handOver', (set) => handOverFigures(browser, set));
