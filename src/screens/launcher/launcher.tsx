@@ -19,6 +19,24 @@ const noPageYet = -1;
 /** The cart's tab: its bar item shows the shaking cart icon with the piece count. */
 const cartTabIndex = 2;
 
+/** Runs `run` in a task of its own after `frames` frames; answers the way to call it off. */
+function afterFrames(frames: number, run: () => void): () => void {
+  let frame: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      if (left > 1) next(left - 1);
+      else timer = setTimeout(run, 0);
+    });
+  };
+  next(frames);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The five-tab shell: the tab pages, the bottom bar, and the duties of a running app. */
 export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   const menu = useProvider(BaseProvider.menuProvider);
@@ -33,15 +51,11 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   // The duties start after the shell's first frame: the shell shows and takes a tap first.
   useEffect(() => {
     let stop: (() => void) | undefined;
-    let live = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (live) stop = duties.current?.start();
-      }, 0),
-    );
+    const cancel = afterFrames(1, () => {
+      stop = duties.current?.start();
+    });
     return () => {
-      live = false;
-      cancelAnimationFrame(frame);
+      cancel();
       stop?.();
     };
   }, []);
@@ -52,18 +66,7 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   // The pages show two frames after the bar: the shell's first frame, and a
   // tap on it, do not wait for the pages' own effects and layout.
   const [pagesShown, setPagesShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => startTransition(() => setPagesShown(true)), 0);
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFrames(2, () => startTransition(() => setPagesShown(true))), []);
 
   // Every change of the shown tab, from the bar or from another screen, is one page change.
   const current = menu.currentIndex;
