@@ -395,65 +395,47 @@ async function chatFigures(browser, urls) {
   };
 }
 
-/** The partner history's 500 ratings scrolled as the grid is, against the same plain reference. */
-async function historyFigures(browser, urls) {
+/**
+ * One list (`measure`) scrolled as the grid is, against the plain reference
+ * scroller, in paired runs of shuffled order; its figures stand under `key`.
+ */
+async function pairedScrollFigures(browser, urls, { measure, key, name }) {
   const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
-  const history = [];
+  const list = [];
   const reference = [];
   for (let i = 0; i < settings.scrollRuns; i += 1) {
-    for (const which of shuffled(['history', 'reference'])) {
-      if (which === 'history') history.push(await measureHistoryScroll(browser, urls.sandbox, options));
+    for (const which of shuffled(['list', 'reference'])) {
+      if (which === 'list') list.push(await measure(browser, urls.sandbox, options));
       else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
     }
-    progress(`history scrolling: run ${i + 1}/${settings.scrollRuns}`);
+    progress(`${name}: run ${i + 1}/${settings.scrollRuns}`);
   }
-  const summary = (list) => ({
-    runs: list.length,
-    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
+  const summary = (runs) => ({
+    runs: runs.length,
+    frameMs: { median: median(runs.map((run) => median(run.deltas))), p95: median(runs.map((run) => percentile(run.deltas, 95))) },
     shareOver33Ms: shareAbove(
-      list.flatMap((run) => run.deltas),
+      runs.flatMap((run) => run.deltas),
       33,
     ),
-    maxRows: Math.max(...list.map((run) => run.maxCards)),
-    scrolledPx: median(list.map((run) => run.scrolledPx)),
+    maxCards: Math.max(...runs.map((run) => run.maxCards)),
+    scrolledPx: median(runs.map((run) => run.scrolledPx)),
   });
-  const historySummary = summary(history);
-  const referenceSummary = summary(reference);
+  const listFigures = summary(list);
+  const referenceFigures = summary(reference);
   return {
     frames: settings.scrollFrames,
     stepPx: settings.scrollStepPx,
-    history: historySummary,
-    reference: referenceSummary,
-    p95OverReference: historySummary.frameMs.p95 / referenceSummary.frameMs.p95,
+    [key]: listFigures,
+    reference: referenceFigures,
+    p95OverReference: listFigures.frameMs.p95 / referenceFigures.frameMs.p95,
   };
 }
 
-/** The lock list of the CEO's customers against the plain reference scroller, paired runs in shuffled order. */
-async function lockScrollFigures(browser, urls) {
-  const options = { frames: settings.scrollFrames, step: settings.scrollStepPx };
-  const lock = [];
-  const reference = [];
-  for (let i = 0; i < settings.scrollRuns; i += 1) {
-    for (const which of shuffled(['lock', 'reference'])) {
-      if (which === 'lock') lock.push(await measureLockListScroll(browser, urls.sandbox, options));
-      else reference.push(await measureReferenceScroll(browser, urls.scroller, options));
-    }
-    progress(`lock list scrolling: run ${i + 1}/${settings.scrollRuns}`);
-  }
-  const summary = (list) => ({
-    runs: list.length,
-    frameMs: { median: median(list.map((run) => median(run.deltas))), p95: median(list.map((run) => percentile(run.deltas, 95))) },
-    shareOver33Ms: shareAbove(
-      list.flatMap((run) => run.deltas),
-      33,
-    ),
-    maxCards: Math.max(...list.map((run) => run.maxCards)),
-    scrolledPx: median(list.map((run) => run.scrolledPx)),
-  });
-  const lockFigures = summary(lock);
-  const referenceFigures = summary(reference);
-  return { lock: lockFigures, reference: referenceFigures, p95OverReference: lockFigures.frameMs.p95 / referenceFigures.frameMs.p95 };
-}
+/** The partner history's 500 ratings. */
+const historyFigures = (browser, urls) => pairedScrollFigures(browser, urls, { measure: measureHistoryScroll, key: 'history', name: 'history scrolling' });
+
+/** The lock list of the CEO's customers. */
+const lockScrollFigures = (browser, urls) => pairedScrollFigures(browser, urls, { measure: measureLockListScroll, key: 'lock', name: 'lock list scrolling' });
 
 async function cacheFigures(browser, urls) {
   const runs = [];
@@ -850,7 +832,7 @@ function report(figures) {
     line(`  ${pad('', 40)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('most rows', 12)}${padLeft('scrolled', 11)}`);
     const row = (label, f) =>
       line(
-        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxRows, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
+        `  ${pad(label, 40)}${padLeft(ms1(f.frameMs.median), 9)}${padLeft(ms1(f.frameMs.p95), 9)}${padLeft(percent(f.shareOver33Ms), 9)}${padLeft(f.maxCards, 12)}${padLeft(`${f.scrolledPx} px`, 11)}`,
       );
     row('partner history, 500 rating rows', history.history);
     row('reference: 200 plain cards, no React', history.reference);
