@@ -44,49 +44,32 @@ async function scrollThrottled(page, cdp, target) {
   return page.evaluate(scriptedScroll, target);
 }
 
-/** The shell's tab bar, named in the page's language (Thai by default). */
-
-/** One scroll down the sandbox's bench grid of 2,000 goods, opened over the shell. */
-export async function measureGridScroll(browser, url, { frames, step }) {
+/**
+ * One scroll down a bench page the sandbox pushes over the shell
+ * (`window.tradellaSandbox[hook]()`): `root` holds its scroller and its
+ * `card`s.
+ */
+async function measureBenchPage(browser, url, { hook, root, card }, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
   try {
     await page.goto(url);
     await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchGrid), undefined, { timeout: 60_000 });
-    await page.evaluate(() => window.tradellaSandbox.openBenchGrid());
-    await page.waitForSelector('[data-bench="goods-grid"] [data-goods-card]', { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, {
-      scrollerSelector: '[data-bench="goods-grid"] .kit-refresh',
-      countIn: '[data-bench="goods-grid"]',
-      cardSelector: '[data-goods-card]',
-      frames,
-      step,
-    });
+    await page.waitForFunction((hook) => typeof window.tradellaSandbox?.[hook] === 'function', hook, { timeout: 60_000 });
+    await page.evaluate((hook) => window.tradellaSandbox[hook](), hook);
+    await page.waitForSelector(`${root} ${card}`, { state: 'visible', timeout: 60_000 });
+    return await scrollThrottled(page, cdp, { scrollerSelector: `${root} .kit-refresh`, countIn: root, cardSelector: card, frames, step });
   } finally {
     await context.close();
   }
 }
 
-/** One scroll down the review feed's bench page of a few hundred generated posts, opened over the shell. */
-export async function measureFeedScroll(browser, url, { frames, step }) {
-  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
-  try {
-    await page.goto(url);
-    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchFeed), undefined, { timeout: 60_000 });
-    await page.evaluate(() => window.tradellaSandbox.openBenchFeed());
-    await page.waitForSelector('[data-bench="feed-list"] article', { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, {
-      scrollerSelector: '[data-bench="feed-list"] .kit-refresh',
-      countIn: '[data-bench="feed-list"]',
-      cardSelector: 'article',
-      frames,
-      step,
-    });
-  } finally {
-    await context.close();
-  }
-}
+/** One scroll down the sandbox's bench grid of 2,000 goods. */
+export const measureGridScroll = (browser, url, options) =>
+  measureBenchPage(browser, url, { hook: 'openBenchGrid', root: '[data-bench="goods-grid"]', card: '[data-goods-card]' }, options);
+
+/** One scroll down the review feed's bench page of a few hundred generated posts. */
+export const measureFeedScroll = (browser, url, options) =>
+  measureBenchPage(browser, url, { hook: 'openBenchFeed', root: '[data-bench="feed-list"]', card: 'article' }, options);
 
 /** One scroll down the plain reference page (bench/scroller). */
 export async function measureReferenceScroll(browser, url, { frames, step }) {
@@ -106,28 +89,33 @@ export async function measureReferenceScroll(browser, url, { frames, step }) {
   }
 }
 
-/** The sandbox's CEO stored as signed in, its terms accepted, as the browser tests open the app: the sandbox signs the device in at its first request. */
-function signedInCeo() {
-  const agent = {
-    agent_id: 'A00003',
-    decode_id: 'D00003',
-    agent_code: 'TD1003',
-    agent_name: 'วิชัย ซีอีโอ',
-    display_name: 'วิชัย ซีอีโอ',
-    type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099',
-  };
+/**
+ * The sandbox's CEO, stored as signed in with the sandbox's active terms
+ * accepted (sandbox/seed/terms.ts); the sandbox gives the device its session
+ * at its first request.
+ */
+const ceo = {
+  agent_id: 'A00003',
+  decode_id: 'D00003',
+  agent_code: 'TD1003',
+  agent_name: 'วิชัย ซีอีโอ',
+  display_name: 'วิชัย ซีอีโอ',
+  type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099',
+  termsId: 'TAC-2026-03',
+};
+
+function signedInAs({ termsId, ...agent }) {
   window.localStorage.setItem('CapacitorStorage.agentInfo', JSON.stringify(agent));
-  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: 'TAC-2026-03', agent_id: agent.agent_id }));
+  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: termsId, agent_id: agent.agent_id }));
   window.localStorage.setItem('tradella-sandbox-sign-in-next-device', agent.agent_id);
 }
 
 /** One scroll down the sales analytics of the sandbox's CEO: its figures, then its 88 newest members, paged in as the end comes. */
 export async function measureAnalyticsScroll(browser, url, { frames, step }) {
-  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, signedInCeo], throttled: false });
+  const { context, page, cdp } = await phonePage(browser, { init: [laterStart, [signedInAs, ceo]], throttled: false });
   try {
     await page.goto(url);
-    // The shell's tab bar, named in the page's language.
-    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
     await page.evaluate(async () => {
       await window.tradellaSandbox.signIn('A00003');
@@ -146,42 +134,9 @@ export async function measureAnalyticsScroll(browser, url, { frames, step }) {
   }
 }
 
-/** One scroll down the partner history's list of 500 ratings (the bench page draws the screen's own list), opened over the shell. */
-export async function measureHistoryScroll(browser, url, { frames, step }) {
-  const { context, page, cdp } = await phonePage(browser, { init: [laterStart], throttled: false });
-  try {
-    await page.goto(url);
-    await page.waitForSelector('nav[aria-label]', { state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => Boolean(window.tradellaSandbox?.openBenchHistory), undefined, { timeout: 60_000 });
-    await page.evaluate(() => window.tradellaSandbox.openBenchHistory());
-    await page.waitForSelector('[data-bench="partner-history"] .partner-row', { state: 'visible', timeout: 60_000 });
-    return await scrollThrottled(page, cdp, {
-      scrollerSelector: '[data-bench="partner-history"] .kit-refresh',
-      countIn: '[data-bench="partner-history"]',
-      cardSelector: '.partner-row',
-      frames,
-      step,
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The sandbox's CEO, stored as signed in with the sandbox's active terms
- * accepted (sandbox/seed/terms.ts); the sandbox gives the device its session
- * at its first request.
- */
-const ceo = { agent_id: 'A00003', decode_id: 'D00003', type_agent_id: 'ee17cd6d-018a-4e66-8589-111b23252099', termsId: 'TAC-2026-03' };
-
-function signedInAs(agent) {
-  window.localStorage.setItem(
-    'CapacitorStorage.agentInfo',
-    JSON.stringify({ agent_id: agent.agent_id, decode_id: agent.decode_id, type_agent_id: agent.type_agent_id }),
-  );
-  window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: agent.termsId, agent_id: agent.agent_id }));
-  window.localStorage.setItem('tradella-sandbox-sign-in-next-device', agent.agent_id);
-}
+/** One scroll down the partner history's list of 500 ratings (the bench page draws the screen's own list). */
+export const measureHistoryScroll = (browser, url, options) =>
+  measureBenchPage(browser, url, { hook: 'openBenchHistory', root: '[data-bench="partner-history"]', card: '.partner-row' }, options);
 
 /**
  * One scroll down the lock list of the CEO's customers (the manage-team
@@ -192,8 +147,7 @@ export async function measureLockListScroll(browser, url, { frames, step }) {
   const { context, page, cdp } = await phonePage(browser, { init: [laterStart, [signedInAs, ceo]], throttled: false });
   try {
     await page.goto(url);
-    // The shell's main menu, named in the page's language (Thai).
-    await page.waitForSelector('nav[aria-label="เมนูหลัก"], nav[aria-label="Main menu"]', { state: 'visible', timeout: 60_000 });
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => Boolean(window.tradellaSandbox?.team), undefined, { timeout: 60_000 });
     await page.evaluate(async () => {
       // The device's session, in case the build did not start it at the first request.
