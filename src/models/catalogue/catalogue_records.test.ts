@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GoodsDetailFeedModel } from './goods_detail_feed_model';
 import { GoodsDetailInfoModel, GoodsDetailsModel } from './goods_detail_model';
 import { ProductCatMixModel, SubCategoryModel, SubCategoryRowsModel } from './product_cat_mix_model';
-import { ProductFlashDealModel, parseDealDateTime } from './product_flash_deal_model';
+import { ProductFlashDealModel } from './product_flash_deal_model';
 import { ReviewModel, hasReviewVideo, reviewImages } from './review_model';
 
 // The codec records are covered by the generated property suite (records.test.ts); the
@@ -90,16 +90,6 @@ describe('category mix', () => {
 });
 
 describe('flash deals', () => {
-  it('reads a date with a space like the same date with a T', () => {
-    expect(parseDealDateTime('2024-01-08 10:00:00')?.getTime()).toBe(parseDealDateTime('2024-01-08T10:00:00')?.getTime());
-    expect(parseDealDateTime('2024-01-08T10:00:00Z')?.toISOString()).toBe('2024-01-08T10:00:00.000Z');
-    expect(parseDealDateTime('2024-01-08 10:00:00.500+07:00')?.toISOString()).toBe('2024-01-08T03:00:00.500Z');
-  });
-
-  it.each(['', 'soon', '2024-13-01 10:00:00', '2024-01-08 25:00:00'])('does not read %j as a date', (text) => {
-    expect(parseDealDateTime(text)).toBeNull();
-  });
-
   /** A deal that can be shown: read, and both its moments read as date-times. */
   const readable = (json: unknown) => {
     const deal = ProductFlashDealModel.tryFromJson(json);

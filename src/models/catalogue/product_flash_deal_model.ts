@@ -1,42 +1,14 @@
-// One running flash deal, and the date-time reading of deal moments.
+// One running flash deal.
 //
 // Offers:
 // - `ProductFlashDealModel` ({ goods, goodsItemReviewIds, dateTimeNow,
 //   flashDealEndDate }: the dates as the texts sent), read strictly (goods
 //   must be a map), with `isReadable(deal)` (both dates readable) and
-//   `remainingMs(deal)` (end minus the server's time of the answer);
-// - `parseDealDateTime(text)`: "2024-01-08 10:00:00" or "2024-01-08T10:00:00"
-//   (optional seconds, fraction and zone) as a Date, or null.
+//   `remainingMs(deal)` (end minus the server's time of the answer).
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
-
-const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/**
- * An ISO 8601 date-time, with a space or a T between date and time. Without a
- * zone it is local time, as the server's texts are meant; null when unreadable.
- */
-export function parseDealDateTime(text: string | null | undefined): Date | null {
-  const match = isoDateTime.exec((text ?? '').trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
-  const ms = Math.trunc(Number(`0.${fraction}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
-  let time: number;
-  if (zone === undefined) {
-    time = new Date(...parts).getTime();
-  } else {
-    time = Date.UTC(...parts);
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-    }
-  }
-  return Number.isFinite(time) ? new Date(time) : null;
-}
+import { readDate } from '../../utility/format/date_read';
 
 const productFlashDealFields = {
   /** The goods on the deal; a deal without a goods map cannot be read. */
@@ -57,13 +29,13 @@ export const ProductFlashDealModel = {
 
   /** A deal that can be shown: both moments read as date-times. */
   isReadable(deal: ProductFlashDealModel): boolean {
-    return parseDealDateTime(deal.dateTimeNow) !== null && parseDealDateTime(deal.flashDealEndDate) !== null;
+    return readDate(deal.dateTimeNow) !== null && readDate(deal.flashDealEndDate) !== null;
   },
 
   /** Milliseconds from the server's time of the answer to the end (0 when either is unreadable or the end has passed). */
   remainingMs(deal: ProductFlashDealModel): number {
-    const now = parseDealDateTime(deal.dateTimeNow);
-    const end = parseDealDateTime(deal.flashDealEndDate);
+    const now = readDate(deal.dateTimeNow);
+    const end = readDate(deal.flashDealEndDate);
     if (now === null || end === null) return 0;
     return Math.max(0, end.getTime() - now.getTime());
   },

@@ -18,6 +18,7 @@
 import type { JsonMap } from '../../utility/json/json_read';
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import { PaymentMethod } from './payment_method';
+import { readDate } from '../../utility/format/date_read';
 
 const creditEffectFields = {
   credit_effect_id: f.text('credit_effect_id'),
@@ -89,10 +90,7 @@ export function localIsoTime(date: Date): string {
 
 /** When the top-up's QR code was obtained; null when absent or unreadable. */
 export function creditQrTime(payment: Pick<CreditPaymentModel, 'qrCodeTime'>): Date | null {
-  const text = payment.qrCodeTime?.trim() ?? '';
-  if (text === '') return null;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readDate(payment.qrCodeTime);
 }
 
 const topupCreditFields = {

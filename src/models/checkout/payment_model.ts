@@ -10,6 +10,7 @@
 // The amount is rounded to two decimals when read.
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
+import { readDate } from '../../utility/format/date_read';
 
 const required = { required: true } as const;
 
@@ -49,12 +50,7 @@ export const PaymentModel = {
 
 /** A date or date-time text as a time; a day alone is that day on the device's calendar. Null when absent or unreadable. */
 export function readPaymentTime(value: string | null): Date | null {
-  if (value === null || value.trim() === '') return null;
-  const text = value.trim();
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  const date = new Date(text.includes('T') || !/^\d{4}-\d{2}-\d{2} /.test(text) ? text : text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readDate(value);
 }
 
 /** The order's date. */

@@ -3,6 +3,7 @@
 // record from a careless editor (a person's id in "modify_by", a number for
 // "list_no") still reads.
 import { defineRecord, f, type RecordOf } from '../core/codec';
+import { readDate } from '../../utility/format/date_read';
 
 /** The fields the two records share (everything but the id), in the order they are written. */
 const pictureFields = {
@@ -62,26 +63,9 @@ const newsChoiceFields = {
 export interface NewsChoiceModel extends RecordOf<typeof newsChoiceFields> {}
 export const NewsChoiceModel = defineRecord('NewsChoiceModel', newsChoiceFields);
 
-/**
- * A date-time from the backend's text ("2024-03-09 10:15:00", or ISO-8601);
- * null when absent or not a date.
- */
-export function parseDateTime(value: string | null | undefined): Date | null {
-  const text = value?.trim();
-  if (!text) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/.exec(text);
-  if (match) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = match;
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3)));
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** When a banner or news picture was made; null when the record says no date. */
 export function pictureCreatedAt(record: Pick<PictureRecord, 'createDate'>): Date | null {
-  return parseDateTime(record.createDate);
+  return readDate(record.createDate);
 }
 
 /** What tapping a picture opens: handed to the link service as (target, link type, parameter). */

@@ -1,5 +1,6 @@
 import { AgentModel } from '../agent/agent_model';
 import { defineRecord, f, type RecordOf } from '../core/codec';
+import { readDate } from '../../utility/format/date_read';
 
 const unplugTeamHistoryFields = {
   /** The customer moved; a move without it cannot be read. */
@@ -23,8 +24,5 @@ export function isMoveDone(move: UnplugTeamHistoryModel): boolean {
 
 /** The move's date and time, or null when it is absent or no date. */
 export function moveDateOf(move: UnplugTeamHistoryModel): Date | null {
-  const text = (move.processDateTime ?? '').trim();
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text)) return null;
-  const parsed = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  return readDate(move.processDateTime);
 }

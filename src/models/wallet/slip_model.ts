@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '../core/codec';
+import { readDate } from '../../utility/format/date_read';
 
 const slipFields = {
   id: f.text('id'),
@@ -38,8 +39,5 @@ export const SlipModel = defineRecord('SlipModel', slipFields);
 
 /** The slip's ISO 8601 date and time (a space in place of the "T" is taken too), or null when absent or unreadable. */
 export function slipDateTime(slip: Pick<SlipModel, 'datetime'>): Date | null {
-  const text = slip.datetime?.trim() ?? '';
-  if (!/^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(text)) return null;
-  const parsed = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
+  return readDate(slip.datetime);
 }

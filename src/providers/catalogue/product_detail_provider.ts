@@ -12,7 +12,6 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { GoodsDetailFeedModel } from '../../models/catalogue/goods_detail_feed_model';
 import { GoodsDetailInfoModel } from '../../models/catalogue/goods_detail_model';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import { getShareSheet } from '../../platform/share/share_sheet';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
@@ -21,6 +20,7 @@ import { GoodsService } from '../../services/catalogue/goods_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { readDate } from '../../utility/format/date_read';
 
 /** The most pieces the purchase bar lets one add choose. */
 export const maxDetailQuantity = 10;
@@ -48,7 +48,7 @@ export function shortenerBody(longUrl: string, goodsNo: string, agent: LinkAgent
  * moment; negative once the target has passed, 0 when either cannot be read.
  */
 export function countdownFrom(serverTime: string | null, target: Date | null): number {
-  const now = parseDealDateTime(serverTime);
+  const now = readDate(serverTime);
   if (now === null || target === null || !Number.isFinite(target.getTime())) return 0;
   return target.getTime() - now.getTime();
 }

@@ -6,6 +6,7 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { roundHalfAway } from '../../utility/format/number_format';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { readDate } from '../../utility/format/date_read';
 
 /** The fixed withdrawal fee, in baht. */
 export const withdrawalFee = 35;
@@ -29,10 +30,7 @@ export function deductionRateFor(totalBonus: number | null): number {
 
 /** A "dd/MM/yyyy" day read leniently (a day or month past its end rolls over), at local midnight; null when it is no such text. */
 export function parseDayMonthYear(text: string): Date | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/.exec(text.trim());
-  if (!match) return null;
-  const date = new Date(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readDate(text, { forms: ['dd/MM/yyyy'], lenient: true });
 }
 
 /**

@@ -5,6 +5,7 @@ import { distributorTypeIds } from '../../enum/distributor';
 import { SlipType } from '../../enum/slip_type';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
+import { readDay } from '../../utility/format/date_read';
 
 export const positionTypeIds = distributorTypeIds;
 
@@ -229,10 +230,7 @@ export function yyyyMMdd(date: Date): string {
 
 /** The record's "search_date" ("yyyy-MM-dd", a time may follow) as a day; today when absent or unreadable. */
 export function searchDay(text: string | null | undefined, now: Date = new Date()): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!match) return now;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(day.getTime()) ? now : day;
+  return readDay(text, { order: 'yearFirst' }) ?? now;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The invitation sheet's rules: the register link, the 30-day lock, the
 // code rules, when Save is usable, and the braced warning text.
 import { ConnectionType, configEnvironment } from '../../services/core/connection_type';
+import { readDay } from '../../utility/format/date_read';
 
 /** The link a customer registers with: the web host, "registerlinks/?linkcode=" and the code. */
 export function registerLink(code: string, host: string = configEnvironment(ConnectionType.Host)): string {
@@ -19,13 +20,8 @@ export function daysBetween(from: Date, to: Date): number {
  * 30 days ago ("yyyy-MM-dd"). A date that does not read leaves it editable.
  */
 export function codeEditable(lastChange: string | null | undefined, now: Date = new Date()): boolean {
-  const text = lastChange ?? '';
-  if (text === '') return true;
-  const parts = text.split('-');
-  if (parts.length < 3) return true;
-  const [year, month, day] = parts.map((part) => (/^\d+$/.test(part.trim()) ? Number.parseInt(part, 10) : Number.NaN));
-  if (year === undefined || month === undefined || day === undefined || [year, month, day].some(Number.isNaN)) return true;
-  return daysBetween(new Date(year, month - 1, day), now) > 30;
+  const changed = readDay(lastChange, { forms: ['yyyy-MM-dd'] });
+  return changed === null || daysBetween(changed, now) > 30;
 }
 
 export const linkCodeMaxLength = 10;

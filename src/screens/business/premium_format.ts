@@ -1,11 +1,8 @@
 // How the sales analytics write their numbers, names and dates.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { DateFormat, currentDateLocale } from '../../utility/format/date_format';
 import { baht } from '../../utility/format/number_format';
-
-dayjs.extend(customParseFormat);
+import { readDate } from '../../utility/format/date_read';
 
 /** The Partner position's type identifier: a Partner opens the upgrade detail, anyone else a sheet. */
 export const partnerTypeId = '11d5652b-0330-4293-95dc-232166ff57e3';
@@ -41,21 +38,15 @@ export function sheetContact(agent: Pick<AgentModel, 'agentPhone' | 'agentEmail'
   return agent.agentPhone ?? agent.agentEmail ?? '-';
 }
 
-const readable = (text: string) => {
-  const parsed = dayjs(text.trim().replace(' ', 'T'));
-  return parsed.isValid() ? parsed.toDate() : null;
-};
-
 /** A register or upgrade date as "dd MMMM yyyy" (Thai months and the Buddhist era in Thai); "-" for none or for a text that is no date. */
 export function agentDate(text: string | null | undefined): string {
-  if (text == null || text.trim() === '') return '-';
-  const value = readable(text);
+  const value = readDate(text);
   return value === null ? '-' : DateFormat.pattern('dd MMMM yyyy', currentDateLocale()).formatInBuddhistCalendarThai(value);
 }
 
 /** An order's date and time as "dd MMMM yyyy HH:mm" (Thai months and the Buddhist era in Thai); "-" when either is empty or they are no date. */
 export function dateAndTime(day: string | null | undefined, time: string | null | undefined): string {
   if (day == null || time == null || day.trim() === '' || time.trim() === '') return '-';
-  const value = dayjs(`${day.trim()} ${time.trim()}`, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm'], true);
-  return value.isValid() ? DateFormat.pattern('dd MMMM yyyy HH:mm', currentDateLocale()).formatInBuddhistCalendarThai(value.toDate()) : '-';
+  const value = readDate(`${day.trim()} ${time.trim()}`, { forms: ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm'] });
+  return value === null ? '-' : DateFormat.pattern('dd MMMM yyyy HH:mm', currentDateLocale()).formatInBuddhistCalendarThai(value);
 }

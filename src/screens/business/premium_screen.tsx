@@ -20,8 +20,9 @@ import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentCard } from './premium_agent_parts';
 import { FiguresBody, FiguresShimmer } from './premium_figures';
-import { asksMoreCustomers, atEnd, parseServerTime } from './premium_scroll';
+import { asksMoreCustomers, atEnd } from './premium_scroll';
 import './premium.css';
+import { readDate } from '../../utility/format/date_read';
 
 export interface PremiumScreenProps {
   /** The agent whose network is shown; sent with every call of the screen. */
@@ -152,7 +153,7 @@ export function PremiumScreen({ agentId = null, agentName = null, isTeamMember }
   const newFigures = (next: DateRange) => setFigures({ task: requestPremiumDashboard(agentId, next), records: null });
 
   const showCalendar = async () => {
-    const lastDay = parseServerTime(await locator.get(BaseService).getDateTime());
+    const lastDay = readDate(await locator.get(BaseService).getDateTime());
     if (lastDay === null) return;
     const chosen = await showPeriodCalendar(range, lastDay, firstAnalyticsDay);
     if (chosen === undefined) return;

@@ -1,4 +1,4 @@
-// The paging trigger and the server's clock of the sales analytics screens.
+// The paging trigger of the sales analytics screens.
 
 /**
  * Whether a scroller stands at the end of its content. A phone's scroll
@@ -8,13 +8,6 @@
 export function atEnd(scroller: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
   const extent = scroller.scrollHeight - scroller.clientHeight;
   return extent > 0 && scroller.scrollTop >= extent - 1;
-}
-
-/** The server's time "yyyy-MM-dd HH:mm:ss" as a local date and time; null when there is none or it cannot be read. */
-export function parseServerTime(text: string | null): Date | null {
-  const match = text ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text) : null;
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), Number(match[4]), Number(match[5]), Number(match[6]));
 }
 
 /** Whether the end of the customers asks for another page: only while fewer are held than the total reported. */

@@ -6,6 +6,7 @@ import { isTimeLimited, type ServicesAgentModel } from '../../models/business/se
 import { alertIcons } from '../../services/dialog/dialog_helpers';
 import { dateTime } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
+import { readDate } from '../../utility/format/date_read';
 
 /** The pattern of every amount of the services. */
 export const amountPattern = '#,##0.00';
@@ -35,18 +36,9 @@ export function canBuy(balance: number, price: number | null): boolean {
   return price !== null && balance > 0 && balance >= price;
 }
 
-/** A date-time text "yyyy-MM-dd HH:mm[:ss]" (a blank or a "T" between) as a wall-clock date; null when it is none. */
-export function readDateTime(text: string | null | undefined): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec((text ?? '').trim());
-  if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
-  const value = new Date(y, mo - 1, d, h, mi, s);
-  return value.getMonth() === mo - 1 && value.getDate() === d && h < 24 && mi < 60 ? value : null;
-}
-
 /** "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); "-" when empty or unreadable. */
 export function orderDateText(text: string | null | undefined): string {
-  const value = readDateTime(text);
+  const value = readDate(text);
   return value === null ? '-' : dateTime(value);
 }
 
@@ -55,7 +47,7 @@ export function ownServiceState(model: ServicesAgentModel, now: Date = new Date(
   if (!isTimeLimited(model)) return { labelKey: 'service_remaining', value: model.remaining ?? '' };
   const remaining = model.remaining ?? '';
   if (remaining.trim() === '') return { labelKey: 'service_expired', value: dateTime(now) };
-  const end = readDateTime(remaining);
+  const end = readDate(remaining);
   return { labelKey: 'service_expired', value: end === null ? '-' : dateTime(end) };
 }
 

@@ -1,16 +1,9 @@
 // How the chat writes its days: the room's day headers ("dd MMMM yyyy" in
 // Thai, Buddhist era) and the short day of the room list and the search
 // ("dd MMM").
-import dayjs from 'dayjs';
 import type { ChatMemberModel, KeyedMessage } from '../../models/chat/chat_models';
 import { DateFormat, thaiDateLocale } from '../../utility/format/date_format';
-
-/** A local date-time text ("yyyy-MM-dd HH:mm:ss.SSS", or with a "T") as a date; null when it does not read. */
-export function parseChatDateTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const parsed = dayjs(text.trim().replace(' ', 'T'));
-  return parsed.isValid() ? parsed.toDate() : null;
-}
+import { readDate } from '../../utility/format/date_read';
 
 /** The day header of a message: two-digit day, Thai month name, Buddhist-era year. */
 export function chatDayHeader(date: Date): string {
@@ -19,7 +12,7 @@ export function chatDayHeader(date: Date): string {
 
 /** The short day of a room row or a search match ("27 ธ.ค."); empty for none. */
 export function chatShortDay(text: string | null | undefined): string {
-  const date = parseChatDateTime(text);
+  const date = readDate(text);
   return date ? DateFormat.pattern('dd MMM', thaiDateLocale).formatInBuddhistCalendarThai(date) : '';
 }
 
@@ -63,7 +56,7 @@ const days = new WeakMap<object, KnownDay>();
 function dayOf(message: KeyedMessage['message']): KnownDay {
   let known = days.get(message);
   if (!known) {
-    const date = parseChatDateTime(message.messagesDateTime);
+    const date = readDate(message.messagesDateTime);
     known = { date, day: date ? dayNumber(date) : null };
     days.set(message, known);
   }

@@ -18,6 +18,7 @@ import { SlidingCountdown } from '../../widgets/product/sliding_countdown';
 import { StdText } from '../../widgets/text/std_text';
 import { passCheckoutGate } from './checkout_gate';
 import './checkout.css';
+import { readWallClock } from '../../utility/format/date_read';
 
 export interface CartScreenProps {
   /** Shows a back button; false as the shell's cart tab. */
@@ -34,13 +35,8 @@ export const cartIcons = {
   clear: 'assets/icons/icons_svg/icons_cart/clear.svg',
 } as const;
 
-/** "yyyy-MM-dd HH:mm:ss[.SSS]" as milliseconds of its wall time (both ends are the server's zone), or NaN. */
-function wallTime(text: string | null | undefined): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/.exec(text ?? '');
-  if (!match) return NaN;
-  const n = match.slice(1).map((part) => Number(part ?? 0));
-  return Date.UTC(n[0] ?? 0, (n[1] ?? 1) - 1, n[2] ?? 1, n[3] ?? 0, n[4] ?? 0, n[5] ?? 0, Number((match[7] ?? '0').padEnd(3, '0')));
-}
+/** "yyyy-MM-dd HH:mm:ss[.SSS]" on the wall clock (both ends are the server's zone), or NaN. */
+const wallTime = (text: string | null | undefined) => readWallClock(text, { withTime: true }) ?? NaN;
 
 /** Whole seconds of a flash deal left at the server's time; 0 when either time is missing or unreadable. */
 export function flashDealSecondsLeft(endDate: string | null | undefined, serverTime: string | null | undefined): number {

@@ -1,5 +1,4 @@
 import { translate } from '../../generated/app_translation';
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import { PaymentMethodNameExtention } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -14,13 +13,14 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import './credit_screens.css';
+import { readDate } from '../../utility/format/date_read';
 
 /** The conditions of a credit or service purchase among the legal texts. */
 export const creditTermsType = 5;
 
 /** A date-time "yyyy-MM-dd HH:mm:ss" as "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); none: now. */
 export function creditDateText(text: string | null | undefined, now: Date = new Date()): string {
-  const parsed = text ? parseDealDateTime(text) : null;
+  const parsed = text ? readDate(text) : null;
   return dateTime(parsed ?? now);
 }
 

@@ -1,8 +1,8 @@
 // How the credit wallet writes its figures, numbers and dates.
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import type { CreditEffectModel } from '../../models/checkout/credit_models';
 import { dateTime } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
+import { readDate } from '../../utility/format/date_read';
 
 /** "#,###.00" in Thai number symbols; "0" and "0.0" read "0.00"; a text that is no number reads "-". */
 export function amntFormat(text: string, { decimals = true }: { decimals?: boolean } = {}): string {
@@ -41,6 +41,6 @@ export function cardStatusKey(row: CreditEffectModel): string | null {
 /** The movement's date, "dd MMMM yyyy HH:mm" (Buddhist era in Thai); none means now. */
 export function rowDate(text: string | null, now: Date = new Date()): string {
   if (text === null || text.trim() === '') return dateTime(now);
-  const parsed = parseDealDateTime(text);
+  const parsed = readDate(text);
   return parsed ? dateTime(parsed) : text;
 }

@@ -29,6 +29,7 @@ import { HeartButton, LevelStrip, mascotAvatar } from './feed_item_component';
 import { sharePost } from './feed_share';
 import { VdoFeedPlayerComponent } from './vdo_feed_player_component';
 import './feed.css';
+import { readDate } from '../../utility/format/date_read';
 
 export interface ReviewFeedDetailProps {
   /** The post shown. */
@@ -48,10 +49,8 @@ export const commentMaxLength = 200;
 
 /** A post or comment date: "-" when empty or unreadable, Buddhist era in Thai. */
 export function feedDateText(text: string | null | undefined, withTime: boolean): string {
-  const value = (text ?? '').trim();
-  if (value === '') return '-';
-  const parsed = new Date(value.includes('T') ? value : value.replace(' ', 'T'));
-  if (Number.isNaN(parsed.getTime())) return '-';
+  const parsed = readDate(text);
+  if (parsed === null) return '-';
   return withTime ? commentDate(parsed) : postDate(parsed);
 }
 

@@ -8,7 +8,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocaleType } from '../../enum/locale_type';
 import { translate } from '../../generated/app_translation';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { parseDateTime } from '../../models/news/slide_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -22,6 +21,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { CardShortPosition } from '../../widgets/badge/position_badge';
 import { carouselIntervalMs, carouselScrollDuration, WormIndicator } from '../../widgets/news/picture_carousel';
 import { StdText } from '../../widgets/text/std_text';
+import { readDate } from '../../utility/format/date_read';
 
 export const newArrivalIcon = 'assets/images/images_svg/new_arrival.svg';
 export const productEmptyPicture = 'assets/images/images_svg/product_empty.svg';
@@ -56,7 +56,7 @@ export function drawableType(bytes: Uint8Array | null, answeredType: string | nu
 
 /** "dd MMM HH:mm" of the opening time, with Thai month names for Thai readers; empty without a time. */
 export function openSalesText(agentOpenSales: string | null, language: string): string {
-  const at = parseDateTime(agentOpenSales);
+  const at = readDate(agentOpenSales);
   if (at === null) return '';
   return DateFormat.pattern('dd MMM HH:mm', language === LocaleType.th ? thaiDateLocale : englishDateLocale).format(at);
 }

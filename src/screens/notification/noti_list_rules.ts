@@ -7,26 +7,15 @@ import type { NotiCategoryResult } from '../../models/notification/noti_category
 import { NotiCountModel } from '../../models/notification/noti_count_model';
 import type { NotiModel } from '../../models/notification/noti_model';
 import { dateTime } from '../../utility/format/date_format';
+import { readDate } from '../../utility/format/date_read';
 
-/** "yyyy-MM-dd HH:mm" (the host's local time), else "yyyy-MM-ddTHH:mm:ssZ"; null when neither. */
-export function parseNotiDate(text: string | null): Date | null {
-  if (text === null || text === '') return null;
-  const plain = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (plain) {
-    const [, y, mo, d, h, mi] = plain.map(Number) as [number, number, number, number, number, number];
-    const date = new Date(y, mo - 1, d, h, mi);
-    return date.getMonth() === mo - 1 ? date : null;
-  }
-  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/.test(text)) {
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  return null;
-}
-
-/** "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); empty for a missing or unreadable date. */
+/**
+ * A row's date ("yyyy-MM-dd HH:mm", the host's local time, or ISO 8601 with
+ * its zone) as "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in
+ * Thai); empty for a missing or unreadable date.
+ */
 export function notiDateText(text: string | null): string {
-  const date = parseNotiDate(text);
+  const date = readDate(text, { order: 'yearFirst' });
   return date ? dateTime(date) : '';
 }
 

@@ -11,7 +11,7 @@ import { locator } from '../../services/core/service_locator';
 import { PermissionService } from '../../services/permission/permission_service';
 import { DateFormat } from '../../utility/format/date_format';
 import { devLog } from '../../utility/settings/build_settings';
-import { parseDateTime } from './p2p_rules';
+import { readDate } from '../../utility/format/date_read';
 
 /** How the time is drawn on a photo: orange on black at 20 %, in the top-right corner. */
 export const stampLook: Omit<StampOptions, 'text'> = {
@@ -32,8 +32,7 @@ export const stampLook: Omit<StampOptions, 'text'> = {
 export function stampText(serverTime: string | null, deviceNow: Date): string | null {
   let moment = deviceNow;
   if (serverTime !== null) {
-    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(serverTime)) return null;
-    const read = parseDateTime(serverTime);
+    const read = readDate(serverTime, { forms: ['yyyy-MM-dd HH:mm:ss'] });
     if (read === null) return null;
     moment = read;
   }

@@ -3,6 +3,7 @@
 import type { P2PModel, P2PSide } from '../../models/points/p2p_model';
 import { BuddhistCalendarFormatter, DateFormat, englishDateLocale, thaiDateLocale } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
+import { readDate } from '../../utility/format/date_read';
 
 /** The request's state as the form tells it apart: waiting for evidence, evidence sent, closed. */
 export type P2pStage = 'waiting' | 'evidence' | 'closed';
@@ -98,19 +99,9 @@ export function evidenceEntryHeadingKey(request: P2PModel): string | null {
   return null;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" or with a "T", read as a local date-time; null when it is not one. */
-export function parseDateTime(value: string | null): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec((value ?? '').trim());
-  if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s || 0);
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
-}
-
 /** "dd MMMM yyyy HH:mm": Thai month names and the Buddhist era in Thai, else English and Gregorian. */
 export function p2pDate(value: string | null, thai: boolean): string {
-  if (value === null || value.trim() === '') return '-';
-  const date = parseDateTime(value);
+  const date = readDate(value, { withTime: true });
   if (date === null) return '-';
   return BuddhistCalendarFormatter.formatInBuddhistCalendarThai(DateFormat.pattern('dd MMMM yyyy HH:mm', thai ? thaiDateLocale : englishDateLocale), date);
 }

@@ -4,7 +4,7 @@ import type { TlpointlogModel, TlpointTab } from '../../models/points/tlpointlog
 import { BuddhistCalendarFormatter, DateFormat, thaiDateLocale } from '../../utility/format/date_format';
 import { roundHalfAway } from '../../utility/format/number_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
-import { parseDateTime } from './p2p_rules';
+import { readDate } from '../../utility/format/date_read';
 
 export const TlpointColors = {
   green: '#58B03A',
@@ -33,7 +33,7 @@ export function rateText(value: string | null): string {
 
 /** "dd MMMM yyyy HH:mm" in Thai with the Buddhist era, whatever the language; a row without a date shows now. */
 export function logDate(value: string | null, now: Date = new Date()): string {
-  const date = parseDateTime(value) ?? now;
+  const date = readDate(value, { withTime: true }) ?? now;
   return BuddhistCalendarFormatter.formatInBuddhistCalendarThai(DateFormat.pattern('dd MMMM yyyy HH:mm', thaiDateLocale), date);
 }
 

@@ -1,5 +1,6 @@
 import { translationLocale } from '../../generated/app_translation';
 import { currentDateLocale, thaiDateLocale } from '../../utility/format/date_format';
+import { readBackendDate } from '../../utility/format/date_read';
 
 /**
  * A "dd/MM/yyyy" date of the agent record as shown: in the Buddhist era for
@@ -7,7 +8,8 @@ import { currentDateLocale, thaiDateLocale } from '../../utility/format/date_for
  */
 export function shownDate(text: string | null | undefined, locale = translationLocale.locale): string {
   if (text == null) return '';
-  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
-  if (!match || currentDateLocale(locale) !== thaiDateLocale) return text;
-  return `${match[1]}/${match[2]}/${Number(match[3]) + 543}`;
+  const read = readBackendDate(text, { forms: ['dd/MM/yyyy'] });
+  if (read === null || currentDateLocale(locale) !== thaiDateLocale) return text;
+  const [day, month] = text.trim().split('/');
+  return `${day}/${month}/${read.year + 543}`;
 }

@@ -5,6 +5,7 @@ import type { PartnerModel } from '../../models/team/partner_model';
 import type { CancelReportForm, RatingForm, ReportForm } from '../../services/team/endpoints';
 import { distributorTypeIds as positionTypeIds } from '../../enum/distributor';
 import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
+import { readDate } from '../../utility/format/date_read';
 
 /** Reliability in percent: two decimals and "%", exactly 100 as "100%". */
 export function reliabilityText(rate: number): string {
@@ -49,16 +50,6 @@ export function cardPages(entries: readonly PartnerModel[]): readonly CardPage[]
   ];
 }
 
-/** "yyyy-MM-dd HH:mm:ss" (or ISO) as a local time; null when it is no date. */
-function parseLocal(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map((part) => Number(part ?? 0));
-  const date = new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s ?? 0);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /**
  * Whether the rate and report buttons show for an entry: not the company
  * (code "1"), only the agent's direct upline, never for a Customer, and a
@@ -70,7 +61,7 @@ export function showsButtons(entry: PartnerModel, agent: AgentModel | null, now:
   const type = agent.typeAgentId ?? '';
   if (type === '' || type === positionTypeIds.customer) return false;
   if (type === positionTypeIds.partner) {
-    const since = parseLocal(agent.upgradeDateTime);
+    const since = readDate(agent.upgradeDateTime);
     if (since === null) return false;
     return Math.floor((now.getTime() - since.getTime()) / 86_400_000) > 15;
   }

@@ -5,6 +5,7 @@ import { distributorTypeIds, type Distributor } from '../../enum/distributor';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { dateTime } from '../../utility/format/date_format';
 import { TeamPalette } from './team_palette';
+import { readDate } from '../../utility/format/date_read';
 
 type Contact = Pick<AgentModel, 'agentPhone' | 'agentEmail'>;
 
@@ -34,10 +35,8 @@ export function tagCount(member: Pick<AgentModel, 'listAgentTagAssignModel'>): s
  * language (the Buddhist year in Thai); "-" for an empty or unreadable date.
  */
 export function connectionDate(createDate: string | null | undefined): string {
-  const text = (createDate ?? '').trim();
-  if (text === '') return '-';
-  const parsed = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? '-' : dateTime(parsed);
+  const parsed = readDate(createDate);
+  return parsed === null ? '-' : dateTime(parsed);
 }
 
 /**

@@ -4,6 +4,7 @@ import { PartnerSevice, type PartnerHistoryPath } from '../../services/team/part
 import { dateTime as formatDateTime } from '../../utility/format/date_format';
 import { asksForMore } from './partner_rules';
 import { signedInAgent, useScreenOpening } from './use_screen_opening';
+import { readDate } from '../../utility/format/date_read';
 
 /** The upline list of the signed-in member: record 0 the partner, record 1 the parent shop. */
 export function getpartnerInfo(): Promise<readonly PartnerModel[]> {
@@ -35,9 +36,8 @@ export function useReportReasons() {
 
 /** A report or rating date, "dd MMMM yyyy HH:mm" in the app's language (Buddhist era in Thai); empty when it is no date. */
 export function dateTime(text: string | null | undefined): string {
-  if (!text) return '';
-  const parsed = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  return Number.isNaN(parsed.getTime()) ? '' : formatDateTime(parsed);
+  const parsed = readDate(text);
+  return parsed === null ? '' : formatDateTime(parsed);
 }
 
 export type HistoryKind = 'Report' | 'Rating';

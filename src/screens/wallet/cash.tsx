@@ -39,6 +39,7 @@ import { showPeriodCalendar } from '../../widgets/calendar/period_calendar';
 import { WalletIcon, walletIcons } from './wallet_icons';
 import { WalletPalette } from './wallet_palette';
 import './wallet.css';
+import { readDate } from '../../utility/format/date_read';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -592,10 +593,8 @@ export function Cash() {
   };
 
   const showCalendar = async () => {
-    const serverTime = await locator.get(BaseService).getDateTime();
-    const match = serverTime ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(serverTime) : null;
-    if (!match) return;
-    const lastDay = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), Number(match[4]), Number(match[5]), Number(match[6]));
+    const lastDay = readDate(await locator.get(BaseService).getDateTime());
+    if (lastDay === null) return;
     const chosen = await showPeriodCalendar(status.chosenDates, lastDay);
     if (chosen === undefined) return;
     status.setSearchValue(chosen);

@@ -2,6 +2,7 @@ import { CashOrderType, type CashTransactionModel } from '../../models/wallet/ca
 import { currentDateLocale, DateFormat } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { dimmed, WalletPalette } from './wallet_palette';
+import { readDate } from '../../utility/format/date_read';
 
 const { withdrawal, transferOut, transferIn, purchase, creditTopUp, reviewBonus, orderBonusPending, orderIncome } = CashOrderType;
 
@@ -99,11 +100,7 @@ export function hasOrderNumber(row: CashTransactionModel): boolean {
 
 /** A history date "dd/MM/yyyy HH:mm" as a local date and time, or null. */
 export function parseRowDate(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s+(\d{1,2}):(\d{2})\s*$/.exec(value);
-  if (!m) return null;
-  const date = new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]), Number(m[4]), Number(m[5]));
-  return Number.isNaN(date.getTime()) || date.getDate() !== Number(m[1]) ? null : date;
+  return typeof value === 'string' ? readDate(value, { forms: ['dd/MM/yyyy HH:mm'] }) : null;
 }
 
 /** The row's date as "dd MMMM yyyy HH:mm" in the current language (Buddhist era in Thai); now when it has none. */

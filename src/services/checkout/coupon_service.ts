@@ -14,7 +14,6 @@
 //   `checkTextExpired(start, end, isNotFixTime, languageCode, options)`.
 
 import { translate } from '../../generated/app_translation';
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import { CouponCenterModel, MyCouponModel, type CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { lineCouponId, type GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { toDateLocale } from '../../utility/format/date_format';
@@ -27,6 +26,7 @@ import { sentFailureKinds } from '../core/api_result';
 import { tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
 import { checkoutEndpoints } from './endpoints';
 import { isRefusal } from './refusals';
+import { readDate, timeOfDayText } from '../../utility/format/date_read';
 
 export const couponPaths = {
   myCoupons: checkoutEndpoints.myCoupons.path,
@@ -54,14 +54,8 @@ export const couponFullyMessage = 'คูปองหมด';
 export const CouponScreen = { MyCoupon: 'MyCoupon', CouponCenter: 'CouponCenter', CouponDetail: 'CouponDetail', Cart: 'Cart' } as const;
 export type CouponScreen = (typeof CouponScreen)[keyof typeof CouponScreen];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** A time of day "HH:mm[:ss]" as "HH:mm"; an empty or unreadable text gives an empty text. */
-function timeOfDay(text: string): string {
-  const match = /^\s*(\d{1,2}):(\d{2})(?::\d{2})?\s*$/.exec(text);
-  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return '';
-  return `${pad2(Number(match[1]))}:${match[2]}`;
-}
+const timeOfDay = (text: string) => timeOfDayText(text) ?? '';
 
 /** The cached coupon-centre list. */
 export const couponCenterCacheKey = 'coupon_center';
@@ -203,7 +197,7 @@ export class CouponService extends ApiService {
     const start = coupon.startDate ?? '';
     const end = coupon.endDate ?? '';
     if (start === noDate || end === noDate) return false;
-    const endsAt = parseDealDateTime(`${end} ${coupon.endTime ?? ''}`.trim());
+    const endsAt = readDate(`${end} ${coupon.endTime ?? ''}`.trim());
     return endsAt !== null && endsAt.getTime() - now.getTime() < 0;
   }
 

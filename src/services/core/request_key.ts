@@ -34,6 +34,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { outcomeUnknown, type ApiFailure, type ApiResult } from './api_result';
 import { newRequestKey } from './base_service';
+import { readWallClock } from '../../utility/format/date_read';
 
 /** What the question after an unknown outcome found: the action's outcome (its value), or nothing. */
 export type FoundOutcome<T> = { readonly value: T } | null;
@@ -137,10 +138,7 @@ export class ActionKey {
 
 /** "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd" and "HH:mm:ss" apart) read as a wall-clock instant; NaN when unreadable. */
 function wallClock(text: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!match) return Number.NaN;
-  const [, y, mo, d, h, mi, sec] = match.map((part) => Number(part ?? 0)) as number[];
-  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, sec ?? 0);
+  return readWallClock(text, { order: 'yearFirst', withTime: true }) ?? Number.NaN;
 }
 
 /** How long before the question a record still counts as made by the attempt whose answer was lost. */

@@ -1,25 +1,16 @@
 import { translate } from '../../generated/app_translation';
+import { readWallClock } from '../../utility/format/date_read';
 
 // The maintenance window of a feature: two server-clock texts
 // "yyyy-MM-dd HH:mm:ss". The server's clock, not the device's, decides whether
 // now lies inside it.
-
-const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
  * A "yyyy-MM-dd HH:mm:ss" text as a comparable number (the wall clock read as
  * UTC milliseconds), or null when it is not a real date and time.
  */
 export function parseServerDateTime(text: string): number | null {
-  const match = dateTimePattern.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
-  const date = new Date(ms);
-  // Date.UTC rolls 2024-02-30 over to March; such a text is not a date.
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
-  return ms;
+  return readWallClock(text, { forms: ['yyyy-MM-dd HH:mm:ss'] });
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

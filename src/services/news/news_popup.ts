@@ -1,12 +1,13 @@
 // The once-a-day news pop-up of the home tab. The agent can tick "Don't show
 // messages today." on it; that choice holds until local midnight.
-import { ListNewsModel, NewsChoiceModel, parseDateTime } from '../../models/news/slide_model';
+import { ListNewsModel, NewsChoiceModel } from '../../models/news/slide_model';
 import type { JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { NewsService } from './news_service';
+import { readDate } from '../../utility/format/date_read';
 
 /** {"Istodayhidenews": false} or {"Istodayhidenews": true, "datetime": "yyyy-MM-dd HH:mm:ss.SSS"}; cleared at sign-out. */
 export const newsLocalStoreKey = 'newslocalstore';
@@ -27,7 +28,7 @@ export function localDateTimeText(date: Date): string {
 export function isNewsHiddenToday(stored: unknown, now: Date): boolean {
   const choice = NewsChoiceModel.fromJson(stored);
   if (!choice.istodayhidenews) return false;
-  const at = parseDateTime(choice.datetime);
+  const at = readDate(choice.datetime);
   return at !== null && at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
 }
 

@@ -1,4 +1,5 @@
 // The work-permit states of a foreign agent, from the agent record.
+import { readDate } from '../../utility/format/date_read';
 
 /** The fields of the agent record read here. */
 export interface WorkPermitFacts {
@@ -13,11 +14,7 @@ export const workPermitNoticeMs = 60 * dayMs;
 
 /** A "dd/MM/yyyy" text at 00:00 local time, or null when it does not read so. */
 export function parseWorkPermitDate(text: string): Date | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  const [, day, month, year] = match;
-  const date = new Date(Number(year), Number(month) - 1, Number(day));
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readDate(text, { forms: ['dd/MM/yyyy'] });
 }
 
 /** Whole days from `from` to `to`, counted toward zero. */

@@ -9,6 +9,7 @@ import { TextInputType } from '../../widgets/form/custom_text_form_field';
 import type { TextInputFormatter } from '../../utility/text_editing/text_editing';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from '../permission/work_permit';
 import type { ProfileFieldKey } from './profile_setting_service';
+import { readDay } from '../../utility/format/date_read';
 
 /** The position id of a Customer, who is not asked to verify. */
 export const customerTypeId = 'abe31061-5c77-11eb-a480-0254e75c9d7e';
@@ -34,10 +35,8 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** Whole days from a "yyyy-MM-dd" day to today, both at midnight; null when the text holds no such day. */
 export function daysSince(day: string, today: Date = new Date()): number | null {
-  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/.exec(day);
-  if (!match) return null;
-  const then = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (Number.isNaN(then.getTime())) return null;
+  const then = readDay(day, { order: 'yearFirst' });
+  if (then === null) return null;
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   // Rounded, so that a change of summer time does not cost a day.
   return Math.round((midnight.getTime() - then.getTime()) / dayMs);

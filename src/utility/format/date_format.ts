@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import 'dayjs/locale/th';
 import { translationLocale, type AppLocale } from '../../generated/app_translation';
+import { readBackendDate, readDate } from './date_read';
 
 // "kk": the hour from 01 to 24 (the first hour after midnight reads 24).
 dayjs.extend(advancedFormat);
@@ -179,9 +180,8 @@ export function time(text: string): string {
 
 /** An ISO 8601 text as the locale's short date (Buddhist era for Thai locales); a text that is no date gives an empty text. */
 export function toDateLocale(text: string, locale: string): string {
-  const parsed = dayjs(text);
-  if (text.trim() === '' || !parsed.isValid()) return '';
-  return DateFormat.yMMMd(locale).formatInBuddhistCalendarThai(parsed.toDate());
+  const parsed = readDate(text, { order: 'yearFirst' });
+  return parsed === null ? '' : DateFormat.yMMMd(locale).formatInBuddhistCalendarThai(parsed);
 }
 
 /**
@@ -189,8 +189,6 @@ export function toDateLocale(text: string, locale: string): string {
  * and day play no part). None, or a text that is no such date, gives "-".
  */
 export function birthDateToAge(birthDate: string | null | undefined, now: Date = new Date()): string {
-  if (birthDate == null) return '-';
-  const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(birthDate);
-  if (!match) return '-';
-  return String(now.getFullYear() - Number(match[3]));
+  const birth = readBackendDate(birthDate, { forms: ['dd/MM/yyyy'] });
+  return birth === null ? '-' : String(now.getFullYear() - birth.year);
 }

@@ -7,34 +7,17 @@ import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { screenWidthPct } from '../frame/screen_units';
 import './cards.css';
+import { readWallClock } from '../../utility/format/date_read';
 
 /** How long a new customer's deal lasts after joining: 30 days. */
 export const dealPeriodSeconds = 2_592_000;
 
 export type DealcardPage = 'home' | 'account';
 
-const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
-
-/**
- * A backend date and time ("yyyy-MM-dd HH:mm:ss", also with "T", a fraction
- * of a second, or the date alone) as milliseconds on one fixed clock, so that
- * two such texts can be subtracted; null when the text is no real date.
- */
-export function parseDateTimeMs(text: string | null | undefined): number | null {
-  const match = dateTimePattern.exec((text ?? '').trim());
-  if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
-  const fraction = match[7] ? Number(`0.${match[7]}`) * 1000 : 0;
-  const ms = Date.UTC(year, month - 1, day, hour, minute, second) + fraction;
-  const back = new Date(ms);
-  const real = back.getUTCFullYear() === year && back.getUTCMonth() === month - 1 && back.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
-  return real ? ms : null;
-}
-
 /** Whole seconds left on the deal of an agent who joined at `createDate`, at the server time; 0 when none or unknown. */
 export function dealRemainingSeconds(createDate: string | null | undefined, serverTime: string | null | undefined): number {
-  const created = parseDateTimeMs(createDate);
-  const now = parseDateTimeMs(serverTime);
+  const created = readWallClock(createDate);
+  const now = readWallClock(serverTime);
   if (created === null || now === null) return 0;
   const whole = Math.trunc((created + dealPeriodSeconds * 1000 - now) / 1000);
   return whole > 0 ? whole : 0;

@@ -6,6 +6,7 @@ import { LocaleType } from '../../enum/locale_type';
 import { FontType } from '../../models/setting/app_setting_model';
 import { hasSticker, type GoodsModel } from '../../models/catalogue/goods_model';
 import { currencyFormat } from '../../utility/format/number_format';
+import { readDate } from '../../utility/format/date_read';
 
 /** The address of the sticker to draw, or null: only the listed banners with a non-empty picture address. */
 export function stickerImageOf(goods: Pick<GoodsModel, 'bannerId' | 'bannerImagePath'>): string | null {
@@ -48,17 +49,6 @@ export function commissionBadgeOf(goodsCommission: number, viewer: Distributor, 
   return isSellingPosition(viewer) ? { kind: 'noCommission' } : { kind: 'none' };
 }
 
-const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
-
-/** A server date-time text ("2024-01-05 10:00:00", time optional) in the device's zone; null when it is no date. */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = dateTimePattern.exec(text.trim());
-  if (!m) return null;
-  const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0), ms);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** "yyyy-MM-dd HH:mm:ss.SSS" in the device's zone. */
 export function formatLocalDateTimeMs(date: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -78,7 +68,7 @@ export function flashDealEndDate(goods: Pick<GoodsModel, 'extraBonusDate' | 'fla
   if (days === null || days === '') return '';
   if (!/^\s*[+-]?\d+\s*$/.test(days)) return null;
   const startText = goods.flashDealStartDate;
-  const start = startText === null || startText === '' ? now : parseLocalDateTime(startText);
+  const start = startText === null || startText === '' ? now : readDate(startText);
   if (start === null) return null;
   return formatLocalDateTimeMs(new Date(start.getTime() + Number(days) * dayMs));
 }

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { translate } from '../../generated/app_translation';
-import { parseDealDateTime } from '../../models/catalogue/product_flash_deal_model';
 import { hasReviewVideo, reviewImages, type ReviewModel } from '../../models/catalogue/review_model';
 import { useLocale } from '../../navigations/navigator';
 import { Headings } from '../../theme/text_style';
@@ -12,6 +11,7 @@ import { openReviewGallery } from './image_gallery_page_custom';
 import { StarRatingBar } from './star_rating';
 import { VideoFrameTile, previewVideo } from './video_preview';
 import './product.css';
+import { readDate } from '../../utility/format/date_read';
 
 /** The picture a review photo that cannot be loaded shows. */
 export const reviewPhotoFallback = 'assets/images/images_svg/product_empty.svg';
@@ -19,7 +19,7 @@ export const reviewPhotoFallback = 'assets/images/images_svg/product_empty.svg';
 /** When a review was written, as the card shows it: the current moment when it has no date, "-" when its date cannot be read. */
 export function reviewDateText(createDate: string | null, now: () => Date = () => new Date()): string {
   if (createDate === null || createDate.trim() === '') return dateTime(now());
-  const parsed = parseDealDateTime(createDate);
+  const parsed = readDate(createDate);
   return parsed === null ? '-' : dateTime(parsed);
 }
 

@@ -16,6 +16,7 @@ import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_
 import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { StdText } from '../../../widgets/text/std_text';
 import './business_profile.css';
+import { readDate } from '../../../utility/format/date_read';
 
 export interface BusinessProfileAnalyticsScreenProps {
   /** The profile's "agent_id". */
@@ -35,14 +36,6 @@ export function splitBars(trackWidth: number, percentCreate: number, percentUpgr
     return { width, label: width > 42 ? `${percent}%` : null };
   };
   return { create: bar(percentCreate), upgrade: bar(percentUpgrade) };
-}
-
-/** The server's "yyyy-MM-dd HH:mm:ss" as a local date, or null. */
-export function serverDate(text: string | null): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text ?? '');
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number) as [number, number, number, number, number, number, number];
-  return new Date(y, mo - 1, d, h, mi, s);
 }
 
 /** The track's width: the element's own, or the screen's less 32 before it is laid out. */
@@ -100,7 +93,7 @@ export function BusinessProfileAnalyticsScreen({ agentId }: BusinessProfileAnaly
   }, [agentId, bindLoadContactItemReport]);
 
   const showCalendar = async () => {
-    const today = serverDate(await locator.get(BaseService).getDateTime());
+    const today = readDate(await locator.get(BaseService).getDateTime());
     if (today === null) return;
     const picked = await showPeriodCalendar(range.searchValue, today);
     if (picked === undefined || picked.length === 0) return;

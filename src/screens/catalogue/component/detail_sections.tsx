@@ -4,7 +4,6 @@ import { translate, translateWithArgs } from '../../../generated/app_translation
 import type { AgentModel } from '../../../models/agent/agent_model';
 import type { GoodsDetailInfoModel } from '../../../models/catalogue/goods_detail_model';
 import { isTesterGoods, type GoodsModel } from '../../../models/catalogue/goods_model';
-import { parseDealDateTime } from '../../../models/catalogue/product_flash_deal_model';
 import { NavigationService } from '../../../navigations/navigation_service';
 import type { ProductDetailProvider } from '../../../providers/catalogue/product_detail_provider';
 import { GoodsService } from '../../../services/catalogue/goods_service';
@@ -27,6 +26,7 @@ import { HighlightText } from '../../../widgets/text/highlight_text';
 import { StdText } from '../../../widgets/text/std_text';
 import { TextCurrency } from '../../../widgets/text/text_currency';
 import { FavoriteProduct } from './favorite_component';
+import { readDate } from '../../../utility/format/date_read';
 
 export const lightningIcon = 'assets/icons/icons_svg/icons_general/lightning.svg';
 export const mascotPicture = 'assets/images/Pibo_Avatar.svg';
@@ -111,7 +111,7 @@ export function FlashDealBanner({ agent, detail, provider }: FlashDealBannerProp
   useEffect(() => {
     if (!shown) return;
     let alive = true;
-    void provider.getFlashDealCountDown(parseDealDateTime(endText)).then((ms) => {
+    void provider.getFlashDealCountDown(readDate(endText)).then((ms) => {
       if (alive) setSeconds(Math.floor(ms / 1000));
     });
     return () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { translate } from '../../../generated/app_translation';
 import type { GoodsModel } from '../../../models/catalogue/goods_model';
-import { parseDealDateTime } from '../../../models/catalogue/product_flash_deal_model';
 import { BaseProvider } from '../../../providers/base_provider';
 import { useProvider } from '../../../providers/core/use_provider';
 import type { ProductDetailProvider } from '../../../providers/catalogue/product_detail_provider';
@@ -11,6 +10,7 @@ import { CardShortPosition } from '../../../widgets/badge/position_badge';
 import { AssetIcon } from '../../../widgets/frame/asset_icon';
 import { SlidingCountdown } from '../../../widgets/product/sliding_countdown';
 import { StdText } from '../../../widgets/text/std_text';
+import { readDate } from '../../../utility/format/date_read';
 
 export const newArrivalIcon = 'assets/images/images_svg/new_arrival.svg';
 
@@ -34,7 +34,7 @@ export interface OpenSalesComponentProps {
  */
 export function OpenSalesComponent({ goods, onEnd, provider }: OpenSalesComponentProps) {
   const agent = useProvider(BaseProvider.agentProvider).agent;
-  const opening = goods.isOpenSales ? null : parseDealDateTime(goods.agentOpenSales);
+  const opening = goods.isOpenSales ? null : readDate(goods.agentOpenSales);
   const openingTime = opening?.getTime() ?? null;
   const [left, setLeft] = useState<{ at: number; seconds: number } | null>(null);
 
