@@ -3,7 +3,7 @@
 // picture full screen, an item removed, then the set sent in a chat room.
 import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, mainMenu, sentPictureSize, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 
 const partner = seedAgents.find((agent) => agent['agent_id'] === 'A00002') ?? null;
@@ -47,6 +47,9 @@ test('Auto-reply: sets, items of every kind, the sheets, the viewer and a set se
   await sheet(page, 'เลือกประเภทข้อความอัตโนมัติ').getByRole('button', { name: 'รูปภาพ' }).click();
   await (await chooser).setFiles('public/assets/sandbox/members/a1.png');
   await expect(shown(page).getByTestId('ar-row')).toHaveCount(2, { timeout: 10_000 });
+  // Its card shows the picture sent (160 × 160), as the sandbox serves it back.
+  const pictureCard = shown(page).getByRole('button', { name: th.auto_reply_image }).first();
+  expect(await sentPictureSize(pictureCard.locator('img'))).toEqual({ width: 160, height: 160 });
 
   // A product from the picker.
   await shown(page).getByRole('button', { name: th.auto_reply_auto_chat_add_message_set }).click();
@@ -68,7 +71,10 @@ test('Auto-reply: sets, items of every kind, the sheets, the viewer and a set se
 
   // The picture full screen, closed by its button.
   await shown(page).getByRole('button', { name: th.auto_reply_image }).first().click();
-  await expect(page.getByTestId('ar-viewer')).toBeVisible({ timeout: 10_000 });
+  const viewer = page.getByTestId('ar-viewer');
+  await expect(viewer).toBeVisible({ timeout: 10_000 });
+  expect(await sentPictureSize(viewer.locator('img'))).toEqual({ width: 160, height: 160 });
+  await expect(viewer.getByLabel(th.alert_error)).toHaveCount(0);
   await shot(page, testInfo, 'auto-reply-viewer');
   await page.getByTestId('ar-viewer').getByRole('button', { name: th.button_close }).click();
 
@@ -99,10 +105,16 @@ test('Auto-reply: sets, items of every kind, the sheets, the viewer and a set se
   await sets.getByText('ชุดทดสอบ Test set').click();
   const items = sheet(page, 'ชุดทดสอบ Test set');
   await expect(items.getByText('ยินดีต้อนรับค่ะ')).toBeVisible({ timeout: 10_000 });
+  // After the reload the picture is still served back, in the room's sheet too.
+  expect(await sentPictureSize(items.getByRole('button', { name: th.auto_reply_image }).locator('img'))).toEqual({ width: 160, height: 160 });
   await shot(page, testInfo, 'auto-reply-room-items');
   await items.getByRole('button', { name: th.auto_reply_send_all_auto_chat_messages }).click();
   await expect(shown(page).getByRole('log').getByText('ยินดีต้อนรับค่ะ')).toBeVisible({ timeout: 10_000 });
   await expect(items).toHaveCount(0);
+  expect(await sentPictureSize(shown(page).getByRole('log').locator('.chat-row__line--own .chat-bubble__image img').last())).toEqual({
+    width: 160,
+    height: 160,
+  });
   await shot(page, testInfo, 'auto-reply-sent-in-room');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
-import { collectErrors, expect, inAnyLanguage, seriousA11yViolations, shot, shown, stackedScreens, test, type Page } from './fixtures';
+import { collectErrors, expect, inAnyLanguage, sentPictureSize, seriousA11yViolations, shot, shown, stackedScreens, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { pagePicture } from './profile_page';
 
@@ -121,7 +121,9 @@ test('a partner opens its new profile, turns insights on, copies, shares, crops 
   const fresh = shown(page);
   await expect(fresh.getByText('LINE ร้านสุดา')).toBeVisible();
   await expect(fresh.getByText('โทรสั่งซื้อ')).toHaveCount(0);
-  await expect(fresh.locator('.business-header__cover img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  // The cover sent comes back as the sandbox serves it (cut 5:2).
+  const cover = await sentPictureSize(fresh.locator('.business-header__cover img'));
+  expect(cover.width / cover.height).toBeCloseTo(2.5, 1);
   await shot(page, testInfo, '10-profile-saved');
   await a11y(page);
 

@@ -2,8 +2,9 @@
 // room paged up, text and a picture sent, another member's message arriving
 // live, block and unblock, a new room with a team member, chat search to a
 // match, and a push of type "17" opening its room.
-import { collectErrors, expect, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, sentPictureSize, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
+import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedChatTree } from '../sandbox/seed/chat';
 import { chatTeamOf } from '../sandbox/handlers/chat';
@@ -86,6 +87,16 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
   await (await chooser).setFiles('public/assets/sandbox/members/a1.png');
   const ownPictures = roomLog(page).locator('.chat-row__line--own .chat-bubble__image');
   await expect(ownPictures).toHaveCount(1, { timeout: 10_000 });
+  // The picture itself comes back (160 × 160), in the row and full screen, not a stand-in.
+  expect(await sentPictureSize(ownPictures.locator('img'))).toEqual({ width: 160, height: 160 });
+  await ownPictures.click();
+  const viewer = page.getByRole('dialog', { name: th.screen_reader_pictures });
+  await expect(viewer).toBeVisible();
+  expect(await sentPictureSize(viewer.locator('img.custom-image-view__picture'))).toEqual({ width: 160, height: 160 });
+  await expect(viewer.getByRole('alert')).toHaveCount(0);
+  await shot(page, testInfo, 'chat-sent-picture-full-screen');
+  await viewer.getByRole('button', { name: th.button_close }).click();
+  await expect(viewer).toHaveCount(0);
 
   // The customer writes from their phone: it shows at once.
   await page.evaluate(({ room }) => window.tradellaSandbox?.chat.write(room, 'D00001', 'ขอบคุณค่ะ รอรับของนะคะ'), { room: customerRoom });

@@ -7,6 +7,7 @@ import { lo } from '../src/generated/translations/lo';
 import { my } from '../src/generated/translations/my';
 import { shn } from '../src/generated/translations/shn';
 import { th } from '../src/generated/translations/th';
+import { keptFilesPath } from '../sandbox/kept_files';
 
 export { expect } from '@playwright/test';
 export type { Page, TestInfo } from '@playwright/test';
@@ -117,4 +118,33 @@ export async function laterCodeArrived(page: Page): Promise<void> {
       { timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/**
+ * Waits until `image` shows a file a person sent, as the sandbox serves it
+ * back (not a fallback picture in its place), and answers its natural size.
+ */
+export async function sentPictureSize(image: Locator): Promise<{ width: number; height: number }> {
+  await expect
+    .poll(
+      () =>
+        image.evaluate(
+          (img: HTMLImageElement, path) =>
+            img.complete && img.naturalWidth > 0 && new URL(img.currentSrc || img.src, location.href).pathname.startsWith(path)
+              ? 'shown'
+              : `${img.getAttribute('src')} (complete ${img.complete}, ${img.naturalWidth} px wide)`,
+          keptFilesPath,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe('shown');
+  return image.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+}
+
+/** What the sandbox answers at a kept file's address: its status and type. */
+export function keptFileAnswer(page: Page, address: string): Promise<{ status: number; type: string | null }> {
+  return page.evaluate(async (url) => {
+    const answer = await fetch(url);
+    return { status: answer.status, type: answer.headers.get('Content-Type') };
+  }, address);
 }

@@ -5,8 +5,8 @@ import { en } from '../src/generated/translations/en';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedGoodsByNo, seedGoodsNo } from '../sandbox/seed/goods';
 import { ordersAwaitingReview } from '../sandbox/seed/orders';
-import { collectErrors, expect, mainMenu, shot, shown, test, type Page } from './fixtures';
-import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome, picturesLoaded } from './home_page';
+import { collectErrors, expect, keptFileAnswer, mainMenu, sentPictureSize, shot, shown, test, type Page } from './fixtures';
+import { cardCartButton, homeGridSection, homeTab, inStockCards, openHome } from './home_page';
 
 const customer = seedAgents[0]!;
 const partner = seedAgents[1]!;
@@ -188,7 +188,14 @@ test('a review’s photo outlasts a reload', async ({ page }, testInfo) => {
   await mine.getByRole('button', { name: '1 / 1' }).click();
   const gallery = page.getByRole('dialog', { name: '1 / 1' });
   await expect(gallery).toBeVisible();
-  await picturesLoaded(gallery);
+  // The photo itself (512 × 512), served back after the reload, not the error view.
+  const photo = gallery.locator('img.custom-image-view__picture');
+  expect(await sentPictureSize(photo)).toEqual({ width: 512, height: 512 });
+  await expect(gallery.getByRole('alert')).toHaveCount(0);
   await shot(page, testInfo, 'review-photo-after-reload');
   expect(errors).toEqual([]);
+  // Its own type; a file the sandbox does not hold is missing (the console says so), never the page's index.
+  const address = (await photo.getAttribute('src')) ?? '';
+  expect(await keptFileAnswer(page, address)).toEqual({ status: 200, type: 'image/webp' });
+  expect(await keptFileAnswer(page, address.replace(/[^/]+$/, 'no-such-file'))).toEqual({ status: 404, type: null });
 });

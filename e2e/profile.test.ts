@@ -1,5 +1,5 @@
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, shown, stackedScreens, test, type Page } from './fixtures';
+import { expect, sentPictureSize, seriousA11yViolations, shown, stackedScreens, test, type Page } from './fixtures';
 import { collectErrors, fakeCameraLaunch, openPersonalInformation, pagePicture, profileScreen, route, shot } from './profile_page';
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera', 'microphone'] });
@@ -218,12 +218,9 @@ test('a foreign agent without a permit, in the dark theme: the strip, the permit
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog').getByRole('button', { name: th.button_choose_from_album }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pagePicture([237, 17, 100], 1200, 1200) });
-  // The avatar button's picture (decoration: the button says what it does).
+  // The avatar button's picture (decoration: the button says what it does), as the sandbox serves it back.
   const avatar = profileScreen(page).getByRole('button', { name: th.button_take_photo });
-  await expect
-    .poll(() => avatar.evaluate((button) => button.getElementsByTagName('img')[0]?.getAttribute('src') ?? ''), { timeout: 10_000 })
-    .toMatch(/^(data:image\/png|blob:)/);
-  await expect.poll(() => avatar.evaluate((button) => button.getElementsByTagName('img')[0]?.naturalWidth ?? 0)).toBe(430);
+  expect(await sentPictureSize(avatar.locator('img').first())).toEqual({ width: 430, height: 430 });
   await shot(page, testInfo, '41b-profile-new-avatar-dark');
   await row(page, th.profile_setting_display_name).click();
   const editor = route(page);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
+import { collectErrors, expect, mainMenu, sentPictureSize, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
 import { openHome } from './home_page';
 import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
@@ -84,7 +84,14 @@ test('Post writer: a partner writes a post with a cover, a Thai body, two reorde
   await page.getByRole('button', { name: th.button_confirm }).click();
   await expect(shown(page).getByRole('heading', { name: th.review_feed_my_reviews })).toBeVisible({ timeout: 15_000 });
   await expect(shown(page).getByText('เซรั่มวิตามินซี ผิวใสใน 2 สัปดาห์')).toBeVisible({ timeout: 10_000 });
+  // The cover sent (the square cut of the 512 × 512 picture) comes back, and still after a reload.
+  const ownCover = (where: Page) => shown(where).locator('.own-row').filter({ hasText: 'เซรั่มวิตามินซี ผิวใสใน 2 สัปดาห์' }).locator('.own-row__cover img');
+  expect(await sentPictureSize(ownCover(page))).toEqual({ width: 512, height: 512 });
   await shot(page, testInfo, 'my-reviews-th');
+  await page.reload();
+  await mainMenu(page).getByRole('button', { name: th.account_menu_account }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: th.review_feed_my_reviews }).click();
+  expect(await sentPictureSize(ownCover(page))).toEqual({ width: 512, height: 512 });
   expect(errors).toEqual([]);
 });
 

@@ -1,9 +1,12 @@
-// Files the sandbox was sent and shows again (a review's photos and video).
-// Each is kept once, under an id of its own, apart from the state snapshot
-// (which names it only by its address), so that a write of the state never
-// copies the bytes again. The sandbox serves a kept file at its address,
-// also after a reload: in the browser the bytes live in IndexedDB beside the
-// state (kept_state_db.ts); in tests, in memory. A reset forgets them.
+// Files the sandbox was sent and shows again: every upload (chat pictures and
+// videos, auto-reply items, reviews and posts, payment evidence, profile
+// pictures). Each is kept once, under an id of its own, apart from the state
+// snapshot (which names it only by its address), so that a write of the
+// state never copies the bytes again. The sandbox serves a kept file at its
+// address, also after a reload: in the browser the bytes live in IndexedDB
+// beside the state (kept_state_db.ts) and the request worker
+// (public/sandboxServiceWorker.js) answers the address from there itself; in
+// tests the handler below answers it from memory. A reset forgets them.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { keepPart } from './kept_state';
 
@@ -41,12 +44,16 @@ export function keepFilesIn(next: KeptFileStore | null): void {
   store = next;
 }
 
-/** Keeps a file; answers the address the sandbox serves it at. */
-export function keepFile(file: Blob): string {
+/**
+ * Keeps a file; answers the address the sandbox serves it at, once the bytes
+ * are where the request worker reads them (so the page may show it at once).
+ */
+export async function keepFile(file: Blob): Promise<string> {
   const id = crypto.randomUUID();
   files.set(id, file);
   known.add(id);
-  void store?.put(id, file).catch(() => undefined);
+  // Without a database the file lasts for the page only.
+  await store?.put(id, file).catch(() => undefined);
   return `${keptFilesPath}${id}`;
 }
 

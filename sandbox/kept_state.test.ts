@@ -191,11 +191,12 @@ describe('the copy in IndexedDB', () => {
     keepFilesIn(db.files);
     try {
       // A part of a posted form, as the handlers get it.
-      const address = keepFile(await new Response('photo bytes', { headers: { 'Content-Type': 'image/png' } }).blob());
+      const address = await keepFile(await new Response('photo bytes', { headers: { 'Content-Type': 'image/png' } }).blob());
       const id = address.slice(keptFilesPath.length);
+      // The bytes are in the database by the time the address is given (the request worker reads them there).
+      expect(await (await db.files.get(id))?.text()).toBe('photo bytes');
       const served = await fetch(`https://app.sandbox.test${address}`);
       expect([served.headers.get('Content-Type'), await served.text()]).toEqual(['image/png', 'photo bytes']);
-      await vi.waitFor(async () => expect(await (await db.files.get(id))?.text()).toBe('photo bytes'));
       sandboxState.reset();
       expect((await fetch(`https://app.sandbox.test${address}`)).status).toBe(404);
       await vi.waitFor(async () => expect(await db.files.get(id)).toBeNull());

@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
+import { keptFilesPath } from './kept_files';
+import { keptStateDatabase, keptStateDb } from './kept_state_db';
 
 /** The sandbox's worker script run in a stand-in worker scope at `origin`: its fetch listeners, in order, and what it imported. */
-function loadWorker(origin: string) {
+function loadWorker(origin: string, indexedDB: IDBFactory = new IDBFactory()) {
   const listeners: ((event: unknown) => void)[] = [];
   const imported: string[] = [];
   const scope = {
@@ -14,8 +17,26 @@ function loadWorker(origin: string) {
     },
     importScripts: (...urls: string[]) => imported.push(...urls),
   };
-  runInNewContext(readFileSync(join(import.meta.dirname, '../public/sandboxServiceWorker.js'), 'utf8'), { self: scope, URL, ...scope });
+  runInNewContext(readFileSync(join(import.meta.dirname, '../public/sandboxServiceWorker.js'), 'utf8'), {
+    self: scope,
+    URL,
+    Response,
+    indexedDB,
+    ...scope,
+  });
   return { listeners, imported };
+}
+
+/** One request through the worker: whether it went on to the mock worker or the network, and the answer it gave itself. */
+function through(listener: (event: unknown) => void, url: string, init: { method?: string; headers?: Record<string, string> } = {}) {
+  let answer: Promise<Response> | null = null;
+  const event = {
+    request: { url, method: init.method ?? 'GET', headers: new Headers(init.headers) },
+    stopImmediatePropagation: vi.fn(),
+    respondWith: vi.fn((response: Promise<Response>) => (answer = response)),
+  };
+  listener(event);
+  return { passedOn: event.stopImmediatePropagation.mock.calls.length === 0, answer: answer as Promise<Response> | null };
 }
 
 describe("the sandbox's request worker", () => {
@@ -32,8 +53,61 @@ describe("the sandbox's request worker", () => {
     ['another port of the same host', 'https://agent.example:8443/assets/a.js', false],
   ])('%s: left to the network = %s', (_, url, leftToNetwork) => {
     const { listeners } = loadWorker('https://agent.example');
-    const event = { request: { url }, stopImmediatePropagation: vi.fn() };
-    listeners[0]!(event);
-    expect(event.stopImmediatePropagation).toHaveBeenCalledTimes(leftToNetwork ? 1 : 0);
+    const { passedOn, answer } = through(listeners[0]!, url);
+    expect([!passedOn, answer]).toEqual([leftToNetwork, null]);
+  });
+});
+
+describe('files a person sent, served by the worker itself', () => {
+  const origin = 'https://agent.example';
+  // Made as a posted form's part is (the platform's own Blob class, which the database can copy).
+  const picture = (data: number[], type: string) => new Response(new Uint8Array(data), { headers: { 'Content-Type': type } }).blob();
+  /** A worker over a database in which the page kept one picture (as kept_files.ts keeps it). */
+  async function withKeptPicture() {
+    const factory = new IDBFactory();
+    await keptStateDb(factory).files.put('pic-1', await picture([137, 80, 78, 71, 1, 2, 3, 4], 'image/png'));
+    return loadWorker(origin, factory).listeners[0]!;
+  }
+  const bytes = async (response: Response) => [...new Uint8Array(await response.arrayBuffer())];
+
+  it('answers a kept file with its own type and bytes, before the page’s handlers are asked', async () => {
+    const { passedOn, answer } = through(await withKeptPicture(), `${origin}${keptFilesPath}pic-1`);
+    const served = await answer!;
+    expect([passedOn, served.status, served.headers.get('Content-Type'), await bytes(served)]).toEqual([
+      false,
+      200,
+      'image/png',
+      [137, 80, 78, 71, 1, 2, 3, 4],
+    ]);
+  });
+
+  it.each([
+    ['from a start', 'bytes=2-5', 206, 'bytes 2-5/8', [78, 71, 1, 2]],
+    ['to the end', 'bytes=6-', 206, 'bytes 6-7/8', [3, 4]],
+    ['the last bytes', 'bytes=-3', 206, 'bytes 5-7/8', [2, 3, 4]],
+    ['past the end', 'bytes=9-', 416, 'bytes */8', []],
+  ])('answers a range %s, as a video player asks', async (_, range, status, contentRange, expected) => {
+    const served = await through(await withKeptPicture(), `${origin}${keptFilesPath}pic-1`, { headers: { Range: range } }).answer!;
+    expect([served.status, served.headers.get('Content-Range'), await bytes(served)]).toEqual([status, contentRange, expected]);
+  });
+
+  it('answers 404 for a file it does not hold, never the page’s index', async () => {
+    const served = await through(await withKeptPicture(), `${origin}${keptFilesPath}gone`).answer!;
+    expect(served.status).toBe(404);
+  });
+
+  it('answers 404 before anything was kept, and leaves the database for the page to make with its stores', async () => {
+    const factory = new IDBFactory();
+    const served = await through(loadWorker(origin, factory).listeners[0]!, `${origin}${keptFilesPath}pic-1`).answer!;
+    expect(served.status).toBe(404);
+    expect(await factory.databases()).toEqual([]);
+    await keptStateDb(factory).files.put('pic-2', await picture([1, 2], 'image/jpeg'));
+    expect((await keptStateDb(factory).files.get('pic-2'))?.size).toBe(2);
+  });
+
+  it('reads the database the page writes to', () => {
+    const script = readFileSync(join(import.meta.dirname, '../public/sandboxServiceWorker.js'), 'utf8');
+    expect(script).toContain(`database: '${keptStateDatabase.name}', store: '${keptStateDatabase.files}'`);
+    expect(script).toContain(`path: '${keptFilesPath}'`);
   });
 });

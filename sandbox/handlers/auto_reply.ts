@@ -114,7 +114,7 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
       sets.splice(sets.indexOf(own.topic), 1);
       return envelope(null);
     }),
-    handle(settings, autoReplyEndpoints.saveDetail, ({ request, form }) => {
+    handle(settings, autoReplyEndpoints.saveDetail, async ({ request, form }) => {
       const own = ownSet(request, form.topic_id);
       if (own instanceof Response) return own;
       const { topic } = own;
@@ -136,8 +136,8 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
       };
       const image = form['image_file'];
       const video = form['video_file'];
-      if (isFile(image) && image.size > 0) item.image_url = keepFile(image);
-      if (isFile(video) && video.size > 0) item.video_url = keepFile(video);
+      if (isFile(image) && image.size > 0) item.image_url = await keepFile(image);
+      if (isFile(video) && video.size > 0) item.video_url = await keepFile(video);
       const goodsItemId = text(form.goods_item_id);
       if (goodsItemId !== '') {
         if (!seedGoods.some((g) => seedGoodsItemId(g.n) === goodsItemId)) return refuse('ไม่พบสินค้านี้ / These goods are not sold');

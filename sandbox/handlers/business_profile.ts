@@ -9,6 +9,7 @@ import { businessEndpoints } from '../../src/services/business/endpoints';
 import type { Endpoint } from '../../src/services/core/endpoint';
 import { tokenEndpoints } from '../../src/services/core/hosts';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { keepFile } from '../kept_files';
 import { keptState } from '../kept_state';
 import { seedAgents } from '../seed/agents';
 import { dailyEvents, seedProfileItems, seedProfiles, type SeedProfile, type SeedProfileItem } from '../seed/business_profiles';
@@ -82,13 +83,6 @@ export const sandboxBusinessProfile = {
     this.calls.length = 0;
   },
 };
-
-async function dataAddress(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
-}
 
 /** A contact item as sent in the update form's JSON lists, or null when it is not one. */
 function sentItem(value: unknown): { contact_item_id: string; type: string; title: string; destination: string; remark: string | null } | null {
@@ -269,7 +263,7 @@ export function businessProfileHandlers(context: SandboxContext, settings: Build
           if (n === null || types.has(n.type)) return refuse(request, 'duplicateType');
           types.add(n.type);
         }
-        if (change === 'true' && isFile(cover)) profile.cover_img_url = await dataAddress(cover);
+        if (change === 'true' && isFile(cover)) profile.cover_img_url = await keepFile(cover);
         state.value.items = state.value.items.filter((i) => !deletedIds.has(i.contact_item_id));
         let listNo = Math.max(0, ...state.value.items.filter((i) => i.agent_id === agentId).map((i) => i.list_no));
         for (const n of newItems) {

@@ -115,7 +115,7 @@ export function chatHandlers(context: SandboxContext, settings: BuildSettings): 
   };
 
   return [
-    handle(settings, chatEndpoints.upload, ({ request, form }) => {
+    handle(settings, chatEndpoints.upload, async ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return refuse('Unauthorized');
       const roomId = text(form['chat_id']);
@@ -130,7 +130,7 @@ export function chatHandlers(context: SandboxContext, settings: BuildSettings): 
         return refuse('file is required');
       }
       if (file.size > 10 * 1024 * 1024) return refuse('ไฟล์ใหญ่เกิน 10MB / File larger than 10MB');
-      return envelope(keepFile(file));
+      return envelope(await keepFile(file));
     }),
     handle(settings, chatEndpoints.totals, ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);

@@ -7,12 +7,12 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { communityEndpoints } from '../../src/services/community/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
+import { keepFile } from '../kept_files';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
 import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
 import { seedGoods, seedGoodsNo } from '../seed/goods';
-import { seedReviewPhoto } from '../seed/reviews';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
 interface FeedStore {
@@ -121,7 +121,7 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
    * Checks a whole post form again and stores it, or refuses it whole with
    * every reason: never half a post.
    */
-  const savePost = (agent: SeedAgent, form: Readonly<Record<string, unknown>>, editing: SandboxFeedPost | null): Response => {
+  const savePost = async (agent: SeedAgent, form: Readonly<Record<string, unknown>>, editing: SandboxFeedPost | null): Promise<Response> => {
     const problems: string[] = [];
     const status = text(form['review_status']);
     if (status !== '0' && status !== '1') problems.push('สถานะรีวิวไม่ถูกต้อง (Unknown review status)');
@@ -147,18 +147,14 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     if (problems.length > 0) return envelope(null, false, problems.join('\n'));
 
     const feedId = editing ? idOf(editing) : `FD-A${(feed().postCounter += 1)}`;
-    // The page shows what was sent; where no object address can be made, a seeded picture stands in.
-    const pictureOf = (blob: Blob) => {
-      try {
-        return URL.createObjectURL(blob);
-      } catch {
-        return seedReviewPhoto(1);
-      }
-    };
+    // What was sent is kept and served back at its own address (after a reload too).
+    const imageAddresses = await Promise.all(images.map((image) => (image.file ? keepFile(image.file) : image.address)));
+    const coverVideo = video ? await keepFile(video) : text(form['cover_video']) || null;
+    const coverImg = cover ? await keepFile(cover) : text(form['cover_img']) || null;
     const fields: Record<string, string | number | null> = {};
     for (let slot = 1; slot <= 5; slot += 1) {
       const image = images[slot - 1];
-      fields[`feed_img_${slot}`] = image ? (image.file ? pictureOf(image.file) : image.address) : null;
+      fields[`feed_img_${slot}`] = image ? (imageAddresses[slot - 1] ?? null) : null;
       fields[`caption_${slot}`] = image ? image.caption : null;
     }
     const goodsNo = text(form['goods_no']);
@@ -169,8 +165,8 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       agent_id: text(agent['agent_id']),
       goods_item_id: text(form['goods_item_id']),
       goods_no: goodsNo,
-      cover_video: video ? pictureOf(video) : text(form['cover_video']) || null,
-      cover_img: cover ? pictureOf(cover) : text(form['cover_img']) || null,
+      cover_video: coverVideo,
+      cover_img: coverImg,
       feed_title: text(form['feed_title']),
       body: text(form['body']),
       ...fields,

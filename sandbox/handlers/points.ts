@@ -254,7 +254,7 @@ export function pointsHandlers(context: SandboxContext, settings: BuildSettings)
     handle(
       settings,
       pointsEndpoints.saveP2p,
-      forAgent((agent, request, form) => {
+      forAgent(async (agent, request, form) => {
         const row = requestFor(agent, form, 'payer');
         if (!row) return notFound(request);
         if (row.p2p_status !== '0') return moved(request);
@@ -264,7 +264,7 @@ export function pointsHandlers(context: SandboxContext, settings: BuildSettings)
         if (!isServerTime(slipDate) || !/^\d{2}\/\d{2}\/\d{4}$/.test(text(form['slip_date_text'])) || !/^\d{2}:\d{2}$/.test(text(form['slip_time_text']))) {
           return envelope(null, false, say(request, 'วันที่และเวลาไม่ถูกต้อง', 'The date and time are not valid'));
         }
-        row.slip_img = keepFile(picture);
+        row.slip_img = await keepFile(picture);
         row.slip_date = slipDate;
         row.slip_time = formatServerTime(context.now());
         row.p2p_status = '1';

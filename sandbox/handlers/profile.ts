@@ -10,6 +10,7 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
+import { keepFile } from '../kept_files';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -100,14 +101,6 @@ function textFields(body: Readonly<Record<string, unknown>>): Record<string, str
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) fields[key] = isFile(value) ? `file:${value.name}` : typeof value === 'string' ? value : '';
   return fields;
-}
-
-/** A picture as a data address, so that it can be shown after a reload too. */
-async function dataAddress(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
 }
 
 /** Today in Bangkok, "yyyy-MM-dd". */
@@ -288,7 +281,7 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
         const file = body['file'];
         if (!isFile(file) || !file.type.startsWith('image/')) return refuse(request, 'noPicture');
         if (file.size > avatarLimitBytes) return refuse(request, 'pictureTooBig');
-        const changes = { profile_image_full_path: await dataAddress(file) };
+        const changes = { profile_image_full_path: await keepFile(file) };
         updateAgent(agent, changes);
         return envelope(changes);
       }),

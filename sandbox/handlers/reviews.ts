@@ -154,7 +154,7 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       });
     }),
 
-    handle(settings, catalogueEndpoints.createReview, ({ request, form: body }) => {
+    handle(settings, catalogueEndpoints.createReview, async ({ request, form: body }) => {
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
       const order = orderById(text(body['order_id']));
@@ -180,6 +180,9 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       const video = body['fileVideo'];
       if (video !== undefined && !fileWithin(video, 'video', 30 * 1024 * 1024))
         return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
+      // Kept apart from the state, served at their own addresses (after a reload too).
+      const photoAddresses = await Promise.all(photos.map((photo) => keepFile(photo)));
+      const videoAddress = video instanceof File ? await keepFile(video) : '';
       kept.value.written.push({
         reviewId: `RVW-${String(kept.value.nextId++).padStart(4, '0')}`,
         goods: line.goods.n,
@@ -188,9 +191,8 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
         rating: Math.round(rating),
         description,
         created: context.now(),
-        // Kept apart from the state, served at their own addresses (after a reload too).
-        photos: photos.map((photo) => keepFile(photo)),
-        video: video instanceof File ? keepFile(video) : '',
+        photos: photoAddresses,
+        video: videoAddress,
         orderId: order.orderId,
         orderDetailId: text(body['order_detail_id']),
       });

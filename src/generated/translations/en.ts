@@ -374,7 +374,7 @@ export const en = {
   validate_not_specified: 'Not specified',
   validate_please_fill_taxt_id_13_digits: 'Please fill up tax id number 13 digits',
   validate_minimum_referral_code: 'The shop code must have at least 4 characters',
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'Confirm',
   alert_referral_code_cannot_modified_within_30: 'Once saved, the shop code cannot be changed again within 30 days. Do you want to continue?',
   alert_help_withdrawal_dialog: 'Income that can be withdrawn to your bank account',
@@ -401,6 +401,7 @@ export const en = {
   alert_confirm_out_page: 'Leave this page?',
   alert_if_leave: 'If leave, you will lose the changes you just made',
   alert_error: 'Unable to process',
+  alert_image_unavailable: 'Unable to load the picture',
   alert_permission_denied: 'Permission denied',
   alert_otp_send_to: 'OTP will send to @value',
   alert_email_send_success: 'Email sent successfully',

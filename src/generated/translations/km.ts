@@ -371,7 +371,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'មិនបានបញ្ជាក់',
   validate_please_fill_taxt_id_13_digits: 'សូមបំពេញលេខអត្តសញ្ញាណកម្មសារពើពន្ធឱ្យគ្រប់ 13 ខ្ទង់',
   validate_minimum_referral_code: 'លេខកូដហាងត្រូវមានយ៉ាងហោចណាស់ 4 តួអក្សរ',
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'បញ្ជាក់',
   alert_referral_code_cannot_modified_within_30: 'នៅពេលរក្សាទុករួច លេខកូដហាងមិនអាចប្តូរម្តងទៀតក្នុងរយៈពេល 30 ថ្ងៃបានទេ។ តើអ្នកចង់បន្តទេ?',
   alert_help_withdrawal_dialog: 'ចំណូលដែលអាចដកចូលគណនីធនាគាររបស់អ្នកបាន',
@@ -398,6 +398,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   alert_confirm_out_page: 'ចាកចេញពីទំព័រនេះ?',
   alert_if_leave: 'បើចាកចេញ អ្នកនឹងបាត់បង់ការផ្លាស់ប្តូរដែលទើបតែបានធ្វើ',
   alert_error: 'មិនអាចដំណើរការបានទេ',
+  alert_image_unavailable: 'មិនអាចបង្ហាញរូបភាពបានទេ',
   alert_permission_denied: 'ការអនុញ្ញាតត្រូវបានបដិសេធ',
   alert_otp_send_to: 'លេខកូដ OTP នឹងផ្ញើទៅ @value',
   alert_email_send_success: 'បានផ្ញើអ៊ីមែលដោយជោគជ័យ',

@@ -371,7 +371,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'ບໍ່ໄດ້ລະບຸ',
   validate_please_fill_taxt_id_13_digits: 'ກະລຸນາປ້ອນເລກປະຈຳຕົວຜູ້ເສຍອາກອນ 13 ຫຼັກ',
   validate_minimum_referral_code: 'ລະຫັດຮ້ານຕ້ອງມີຢ່າງໜ້ອຍ 4 ຕົວອັກສອນ',
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'ຢືນຢັນ',
   alert_referral_code_cannot_modified_within_30: 'ເມື່ອບັນທຶກແລ້ວ, ຈະບໍ່ສາມາດປ່ຽນລະຫັດຮ້ານໄດ້ອີກພາຍໃນ 30 ມື້. ທ່ານຕ້ອງການດຳເນີນການຕໍ່ບໍ່?',
   alert_help_withdrawal_dialog: 'ລາຍຮັບທີ່ສາມາດຖອນເຂົ້າບັນຊີທະນາຄານຂອງທ່ານໄດ້',
@@ -398,6 +398,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   alert_confirm_out_page: 'ອອກຈາກໜ້ານີ້ບໍ່?',
   alert_if_leave: 'ຖ້າອອກ, ການປ່ຽນແປງທີ່ທ່ານຫາກໍເຮັດຈະຫາຍໄປ',
   alert_error: 'ບໍ່ສາມາດດຳເນີນການໄດ້',
+  alert_image_unavailable: 'ບໍ່ສາມາດສະແດງຮູບພາບໄດ້',
   alert_permission_denied: 'ບໍ່ໄດ້ຮັບອະນຸຍາດ',
   alert_otp_send_to: 'ລະຫັດ OTP ຈະຖືກສົ່ງໄປທີ່ @value',
   alert_email_send_success: 'ສົ່ງອີເມວສຳເລັດ',

@@ -371,7 +371,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'မဖော်ပြထားပါ',
   validate_please_fill_taxt_id_13_digits: 'အခွန်ထမ်းမှတ်ပုံတင်နံပါတ် ဂဏန်း 13 လုံး ဖြည့်ပါ',
   validate_minimum_referral_code: 'ဆိုင်ကုဒ်တွင် အနည်းဆုံး စာလုံး 4 လုံး ပါရပါမည်',
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'အတည်ပြုရန်',
   alert_referral_code_cannot_modified_within_30: 'သိမ်းဆည်းပြီးပါက ဆိုင်ကုဒ်ကို ရက် 30 အတွင်း ထပ်မံ ပြောင်း၍ မရတော့ပါ။ ဆက်လုပ်လိုပါသလား?',
   alert_help_withdrawal_dialog: 'သင့်ဘဏ်အကောင့်သို့ ထုတ်ယူနိုင်သော ဝင်ငွေ',
@@ -398,6 +398,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   alert_confirm_out_page: 'ဤစာမျက်နှာမှ ထွက်မည်လား?',
   alert_if_leave: 'ထွက်သွားပါက သင်ပြုလုပ်ထားသော ပြောင်းလဲမှုများ ပျောက်သွားပါမည်',
   alert_error: 'ဆောင်ရွက်၍ မရပါ',
+  alert_image_unavailable: 'ပုံကို ပြသ၍ မရပါ',
   alert_permission_denied: 'ခွင့်ပြုချက် ငြင်းပယ်ခံရသည်',
   alert_otp_send_to: 'OTP ကို @value သို့ ပို့ပါမည်',
   alert_email_send_success: 'အီးမေးလ် ပို့ပြီးပါပြီ',

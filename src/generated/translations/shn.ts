@@ -375,7 +375,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   validate_please_fill_taxt_id_13_digits: 'ၶႅၼ်းတေႃႈ သႂ်ႇမၢႆၽႃႇသီႇ 13 တူဝ်',
   validate_minimum_referral_code: 'ၶူတ်ႉႁၢၼ်ႇ တေလႆႈမီး 4 တူဝ် ၼင်ႇဢေႇသုတ်း',
 
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'ယိုၼ်ယၼ်',
   alert_referral_code_cannot_modified_within_30: 'ပေႃးသိမ်းဝႆႉယဝ်ႉ ၼႂ်း 30 ဝၼ်း တေဢမ်ႇၸၢင်ႈလႅၵ်ႈလၢႆႈ ၶူတ်ႉႁၢၼ်ႇထႅင်ႈလႆႈ။ ၸဝ်ႈၵဝ်ႇ ၶႂ်ႈသိုပ်ႇၵႂႃႇႁႃႉ?',
   alert_help_withdrawal_dialog: 'ငိုၼ်းၶဝ်ႈ ဢၼ်ထွၼ်ၶဝ်ႈ ဢၶွင်ႉထၼႃႇၵၢၼ်ၸဝ်ႈၵဝ်ႇလႆႈ',
@@ -402,6 +402,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   alert_confirm_out_page: 'ဢွၵ်ႇ ၼႃႈၼႆႉႁႃႉ?',
   alert_if_leave: 'ပေႃးဢွၵ်ႇၵႂႃႇ လွင်ႈလႅၵ်ႈလၢႆႈ ဢၼ်ၸဝ်ႈၵဝ်ႇ ႁဵတ်းဝႆႉၼၼ်ႉ တေႁၢႆၵႂႃႇ',
   alert_error: 'ႁဵတ်းဢမ်ႇလႆႈ',
+  alert_image_unavailable: 'ၼႄၶႅပ်းႁၢင်ႈ ဢမ်ႇလႆႈ',
   alert_permission_denied: 'ဢမ်ႇလႆႈပၼ်သုၼ်ႇ',
   alert_otp_send_to: 'တေသူင်ႇ OTP ၵႂႃႇတီႈ @value',
   alert_email_send_success: 'သူင်ႇဢီးမေးလ် ယဝ်ႉယဝ်ႈ',

@@ -371,7 +371,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   validate_not_specified: 'ไม่ได้ระบุ',
   validate_please_fill_taxt_id_13_digits: 'กรุณากรอกเลขประจำตัวผู้เสียภาษี 13 หลัก',
   validate_minimum_referral_code: 'รหัสร้านค้าต้องมีอย่างน้อย 4 ตัวอักษร',
-  // alert_ (105)
+  // alert_ (106)
   alert_confirm: 'ยืนยัน',
   alert_referral_code_cannot_modified_within_30: 'เมื่อบันทึกแล้ว จะไม่สามารถเปลี่ยนรหัสร้านค้าได้อีกภายใน 30 วัน ต้องการดำเนินการต่อหรือไม่?',
   alert_help_withdrawal_dialog: 'รายได้ที่สามารถถอนเข้าบัญชีธนาคารของคุณได้',
@@ -398,6 +398,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   alert_confirm_out_page: 'ออกจากหน้านี้?',
   alert_if_leave: 'หากออกจากหน้านี้ การเปลี่ยนแปลงที่คุณเพิ่งทำจะหายไป',
   alert_error: 'ไม่สามารถทำรายการได้',
+  alert_image_unavailable: 'ไม่สามารถแสดงรูปภาพได้',
   alert_permission_denied: 'ไม่ได้รับอนุญาต',
   alert_otp_send_to: 'ระบบจะส่ง OTP ไปที่ @value',
   alert_email_send_success: 'ส่งอีเมลสำเร็จ',

@@ -164,13 +164,16 @@ describe('the pages', () => {
     expect(loading.querySelector('img')).toHaveAttribute('src', 'assets/images/noimage.webp');
   });
 
-  it('shows the error view on the page that fails and leaves the others alone', async () => {
-    openGallery({ previewPaths: pictures(2) });
+  it.each([
+    ['a web picture', 'https://img.example/p1.jpg'],
+    ['a picture of the app’s own origin', '/assets/sandbox/kept/4b1d'],
+  ])('shows the error view, in words and without the address, on the page of %s that fails, and leaves the others alone', async (_, failing) => {
+    openGallery({ previewPaths: [failing, 'https://img.example/p2.jpg'] });
     const [first, second] = screen.getAllByRole('group', { hidden: true });
     await vi.waitFor(() => expect(picture(first!)).toBeTruthy());
     act(() => fireEvent.error(picture(first!)));
-    expect(first).toHaveTextContent('https://img.example/p1.jpg');
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    const error = screen.getByRole('alert');
+    expect([first!.contains(error), error.textContent]).toEqual([true, translate('alert_image_unavailable')]);
     await vi.waitFor(() => expect(picture(second!)).toBeTruthy());
   });
 

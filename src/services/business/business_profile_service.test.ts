@@ -111,7 +111,13 @@ describe('the token pair', () => {
       expect((form.get('cover_image') as File).size).toBe(2048);
       expect(saves[0]?.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     }
-    expect(sandboxBusinessProfile.profiles.find((p) => p.agent_id === 'D00004')?.cover_img_url).toMatch(/^data:image\/jpeg;base64,/);
+    const address = sandboxBusinessProfile.profiles.find((p) => p.agent_id === 'D00004')?.cover_img_url ?? '';
+    const served = await fetch(new URL(address, 'https://app.tradella.sandbox'));
+    expect([served.status, served.headers.get('Content-Type'), new Uint8Array(await served.arrayBuffer())]).toEqual([
+      200,
+      'image/jpeg',
+      new Uint8Array(2048).fill(7),
+    ]);
   });
 });
 

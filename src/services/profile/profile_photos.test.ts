@@ -98,7 +98,9 @@ describe('the avatar', () => {
     expect(await changeAvatar('camera', BaseProvider, publicProfile)).toBe(true);
     expect(picker.asked).toEqual([{ source: 'camera', maxWidth: 430, maxHeight: 430 }]);
     const address = BaseProvider.agentProvider.read().agent?.profileImage ?? '';
-    expect(address).toMatch(/^data:image\/jpeg;base64,/);
+    // Served back by the sandbox with its own type and bytes.
+    const served = await fetch(new URL(address, 'https://app.tradella.sandbox'));
+    expect([served.status, served.headers.get('Content-Type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/jpeg', 200 * 1024]);
     expect(sandboxAgent(profileAgents.verifiedPartner)['profile_image_full_path']).toBe(address);
     expect(publicProfile.bindUpdateProfileImage).toHaveBeenCalledWith('D00002', address);
     expect(EasyLoading.visible).toBe(false);

@@ -150,7 +150,8 @@ export function CustomImageView({ previewPath, fullPath, heroTag, onScaleStateCh
     }, longPressMs);
   };
 
-  if (source.kind === 'ready' && state === 'failed') return <ImageError message={`${path} \n Unable to load the picture`} />;
+  // The address is the app's business, not the person's: the message says only what happened.
+  if (source.kind === 'ready' && state === 'failed') return <ImageError message={translate('alert_image_unavailable')} />;
 
   return (
     <div
