@@ -18,7 +18,7 @@ import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { AccountPalette } from './account_palette';
 import { accountTests, positionTypeIds, type AccountSection } from './account_rules';
-import { openTeamDashboard } from './account_cards';
+import { openTeamDashboard } from './account_progress';
 import { openProfileSettings } from './account_tab_state';
 import { bindChangePassword, bindOpenBusinessProfile, openSalesAnalytics } from './account_menu_flows';
 import { openScreen } from './open_screen';

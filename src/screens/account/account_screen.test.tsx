@@ -9,7 +9,7 @@ import { appInstances } from '../../services/core/service_locator';
 import { NotiBadgeService } from '../../services/notification/noti_badge_service';
 import type { JsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { onSlipScanned } from './account_cards';
+import { onSlipScanned } from './account_header';
 
 const h = setupServiceHarness();
 

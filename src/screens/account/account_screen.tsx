@@ -14,21 +14,12 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { Slide } from '../../widgets/news/slide';
 import { showDialogUpdateReferralCode } from '../../widgets/referral/dialog_update_referral_code';
 import { StdText } from '../../widgets/text/std_text';
-import {
-  AccountCover,
-  BoProgressCard,
-  CashbackCard,
-  ChangeTeamBanner,
-  CouponsFavoritesCard,
-  CreditCards,
-  CustomerNotice,
-  IncomeCard,
-  LoadingShimmer,
-  MyOrdersCard,
-  ProfileHeader,
-  ProgressCard,
-  TileCard,
-} from './account_cards';
+import { AccountCover, ProfileHeader, TileCard } from './account_header';
+import { IncomeCard } from './account_income';
+import { CashbackCard, ChangeTeamBanner, CustomerNotice } from './account_notices';
+import { BoProgressCard, ProgressCard } from './account_progress';
+import { LoadingShimmer } from './account_shimmer';
+import { CouponsFavoritesCard, CreditCards, MyOrdersCard } from './account_shortcuts';
 import { AccountMenu } from './account_menu';
 import { accountSections } from './account_rules';
 import { AccountTabState, refreshRevenue } from './account_tab_state';
