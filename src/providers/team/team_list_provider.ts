@@ -2,7 +2,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { readTotalCount, type TeamPage } from '../../models/team/team_page';
 import { MyTeamListService } from '../../services/team/my_team_list_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import type { ExpandState } from './team_provider';
+import type { ExpandState } from './team_member_rules';
 
 type Two<T> = [T, T];
 

@@ -3,7 +3,7 @@ import { Distributor, distributorTypeIds } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { useLocale } from '../../navigations/navigator';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';

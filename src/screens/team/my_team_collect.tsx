@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { translate } from '../../generated/app_translation';
 import { useLocale } from '../../navigations/navigator';
 import type { AgentModel } from '../../models/agent/agent_model';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { ChevronIcon } from './team_icons';

@@ -4,7 +4,7 @@ import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { distributorTeamNames } from '../../models/team/team_position';
 import { useLocale } from '../../navigations/navigator';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { Headings } from '../../theme/text_style';
 import { ParseInt } from '../../utility/format/number_format';
 import { TextEditingController } from '../../utility/text_editing/text_editing';

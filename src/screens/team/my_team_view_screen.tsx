@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Distributor, distributorTypeIds } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { Headings } from '../../theme/text_style';
 import { CardPositionTeamlist } from '../../widgets/badge/position_badge';
 import { Loader } from '../../widgets/frame/loader';

@@ -4,7 +4,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { distributorTeamNames, typeIdOfDistributor } from '../../models/team/team_position';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { currentScreenName, signedInAgent, useScreenOpening } from './use_screen_opening';
 

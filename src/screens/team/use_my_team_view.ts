@@ -4,7 +4,7 @@ import { positionOfIndex, teamPositions, type TeamPosition } from '../../models/
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import type { ExpandState } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
 import { locator } from '../../services/core/service_locator';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { signedInAgent, useScreenOpening } from './use_screen_opening';

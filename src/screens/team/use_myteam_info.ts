@@ -3,7 +3,8 @@ import { positionOfIndex, teamPositions, type TeamPosition } from '../../models/
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import type { ExpandState, TeamProvider } from '../../providers/team/team_provider';
+import type { ExpandState } from '../../providers/team/team_member_rules';
+import type { TeamProvider } from '../../providers/team/team_provider';
 import { locator } from '../../services/core/service_locator';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { TextEditingController } from '../../utility/text_editing/text_editing';

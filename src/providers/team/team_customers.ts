@@ -1,0 +1,160 @@
+import type { AgentModel } from '../../models/agent/agent_model';
+import { MyTeamService } from '../../services/team/my_team_service';
+import { distributorTypeIds } from '../../enum/distributor';
+import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { collapsedFor, newMembers, usablePage, withAt, type ExpandState } from './team_member_rules';
+
+/**
+ * The first part of the team holder: the agent whose team it is, the
+ * summary's totals and the dashboard's newest customers, paged ten at a time.
+ */
+export class TeamCustomers extends ChangeNotifier {
+  /** The "agent_id" of the agent's own team requests (the signed-in agent's decode id). */
+  agentId = '';
+  typeAgentId = '';
+  customers: readonly AgentModel[] = [];
+  customerOffset = 0;
+  customerTotal = 0;
+  isLoadingCustomer = true;
+  isFirstLoadCustomer = true;
+  customerExpands: readonly ExpandState[] = [];
+  /** The search text of the team lists; emptying the customers empties it too. */
+  textSearch = '';
+  totalBo = 0;
+  totalCeo = 0;
+  totalPartner = 0;
+  totalCustomer = 0;
+  totalAll = 0;
+  credit = 0;
+  isApprove = '1';
+
+  readonly #service = new MyTeamService();
+  /** The customer page on its way, so that a second one is never started beside it. */
+  #customerLoad: Promise<boolean> | null = null;
+  // Each clearing starts a new generation: an answer to a request made before it is dropped.
+  #customerGeneration = 0;
+
+  get myTeamService(): MyTeamService {
+    return this.#service;
+  }
+
+  /** The team service every part of the holder asks. */
+  protected get teamService(): MyTeamService {
+    return this.#service;
+  }
+
+  /** Whether a customer page is on its way. */
+  get isCustomerPageLoading(): boolean {
+    return this.#customerLoad !== null;
+  }
+
+  // Dashboard customers.
+
+  setAgent(id: string | null | undefined): void {
+    this.agentId = id ?? '';
+    this.typeAgentId = distributorTypeIds.customer;
+    this.notifyListeners();
+  }
+
+  setTotal(customer: number, partner: number, ceo: number, bo: number, all: number, credit: number, isApprove: string): void {
+    this.totalCustomer = customer;
+    this.totalPartner = partner;
+    this.totalCeo = ceo;
+    this.totalBo = bo;
+    this.totalAll = all;
+    this.credit = credit;
+    this.isApprove = isApprove;
+    this.notifyListeners();
+    this.checkApprove();
+  }
+
+  /** A summary that says the agent is not approved ("0") empties the customer list. */
+  checkApprove(): void {
+    if (this.isApprove !== '0') return;
+    this.clearCustomer();
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the next ten customers. While one page is on its way a second call
+   * gets that same load: no page is ever asked for twice. Answers whether the
+   * page brought customers.
+   */
+  bindLoadCustomerG1(): Promise<boolean> {
+    if (this.#customerLoad) return this.#customerLoad;
+    const load: Promise<boolean> = this.loadCustomerPage().finally(() => {
+      if (this.#customerLoad === load) this.#customerLoad = null;
+    });
+    this.#customerLoad = load;
+    return load;
+  }
+
+  private async loadCustomerPage(): Promise<boolean> {
+    const generation = this.#customerGeneration;
+    const page = await this.teamService.bindLoadAgentTeamByType(this.customerOffset, this.agentId, this.typeAgentId, '', '');
+    if (generation !== this.#customerGeneration) return false;
+    this.isFirstLoadCustomer = false;
+    const usable = usablePage(page);
+    if (usable) {
+      const members = newMembers(this.customers, usable.members);
+      this.customerOffset += 10;
+      this.customerTotal = usable.total;
+      this.customers = [...this.customers, ...members];
+      this.customerExpands = [...this.customerExpands, ...collapsedFor(members)];
+    }
+    this.isLoadingCustomer = false;
+    this.notifyListeners();
+    return usable !== null;
+  }
+
+  /** Whether every customer the server counts is listed (known once the first page has come). */
+  get allCustomersLoaded(): boolean {
+    return !this.isFirstLoadCustomer && this.customers.length >= this.customerTotal;
+  }
+
+  setLoadingCus(): void {
+    if (this.customerTotal === this.customers.length) return;
+    this.isLoadingCustomer = true;
+    this.notifyListeners();
+  }
+
+  setLoadingCusDisable(): void {
+    this.isLoadingCustomer = false;
+    this.isFirstLoadCustomer = false;
+    this.notifyListeners();
+  }
+
+  /** A dashboard customer's row (the states are replaced, never changed in place). */
+  setCustomerExpand(row: number, state: ExpandState): void {
+    this.customerExpands = withAt(this.customerExpands, row, state);
+    this.notifyListeners();
+  }
+
+  clearTotal(): void {
+    this.totalCustomer = 0;
+    this.totalPartner = 0;
+    this.totalCeo = 0;
+    this.totalBo = 0;
+    this.totalAll = 0;
+    this.credit = 0;
+    this.notifyListeners();
+  }
+
+  clearCustomer(): void {
+    this.#customerGeneration += 1;
+    this.#customerLoad = null;
+    this.customers = [];
+    this.customerExpands = [];
+    this.textSearch = '';
+    this.customerOffset = 0;
+    this.customerTotal = 0;
+    this.isLoadingCustomer = true;
+    this.isFirstLoadCustomer = true;
+    this.notifyListeners();
+  }
+
+  clearLoading(): void {
+    this.isLoadingCustomer = true;
+    this.notifyListeners();
+  }
+}
