@@ -1,6 +1,7 @@
 // For the team tests: who is signed in, a fresh team state, and the requests the app sent.
 import type { SetupServer } from 'msw/node';
-import { resetPartnerFeedback, teamRecords } from '../sandbox/handlers/team';
+import { teamRecords } from '../sandbox/handlers/team';
+import { resetPartnerFeedback } from '../sandbox/handlers/team_feedback';
 import { resetTeamState } from '../sandbox/seed/team';
 import { signInSandbox, type Harness } from './service_harness';
 import { BaseProvider } from '../src/providers/base_provider';

@@ -10,7 +10,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { currencyText } from '../../widgets/text/text_currency';
 import { AccountPalette } from './account_palette';
 import { ddMMyyyy, moneyText, searchDay } from './account_rules';
-import { type AccountTabState } from './account_tab_state';
+import type { AccountTabState } from './account_tab_state';
 import { CalendarIcon, EyeIcon } from './account_icons';
 
 /** The income card, folded by default (the fold lives in `AgentProvider` for the run). */
