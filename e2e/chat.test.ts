@@ -8,6 +8,7 @@ import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedChatTree } from '../sandbox/seed/chat';
 import { chatTeamOf } from '../sandbox/handlers/chat';
+import { my } from '../src/generated/translations/my';
 
 const partner = seedAgents.find((agent) => agent['agent_id'] === 'A00002') ?? null;
 const customer = seedAgents.find((agent) => agent['agent_id'] === 'A00001') ?? null;
@@ -215,4 +216,25 @@ test('Chat: the room list in English and in the dark theme', async ({ page }, te
     .click();
   await expect(roomLog(page).getByText('ได้รับของแล้วค่ะ ขอบคุณนะคะ')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, 'chat-room-en-dark');
+});
+
+test('Chat: the room list and a room in Burmese, in the dark theme at the largest font', async ({ page }, testInfo) => {
+  await openHome(page, { agent: partner, language: 'my', fontType: 'extraLarge', dark: true });
+  await page.getByRole('button', { name: my.account_chat_chat }).click();
+  await expect(roomRows(page).first()).toBeVisible({ timeout: 15_000 });
+  // A room whose last message is the agent's own says so in Burmese.
+  await expect(roomRows(page).filter({ hasText: my.account_chat_you }).first()).toBeVisible();
+  await shot(page, testInfo, 'chat-list-my');
+  await expectNoA11yViolations(page);
+
+  await roomRows(page)
+    .filter({ hasText: String(customer?.['display_name']) })
+    .click();
+  await expect(roomLog(page).getByText('ได้รับของแล้วค่ะ ขอบคุณนะคะ')).toBeVisible({ timeout: 10_000 });
+  // The send button, the read mark of the agent's own messages and the picture's name are Burmese.
+  await expect(shown(page).getByRole('button', { name: my.account_chat_send, exact: true })).toBeVisible();
+  await expect(roomLog(page).locator('.chat-row__meta').getByText(my.account_chat_read, { exact: true }).first()).toBeVisible();
+  await expect(roomLog(page).getByRole('button', { name: my.auto_reply_image, exact: true })).toBeVisible();
+  await shot(page, testInfo, 'chat-room-my');
+  await expectNoA11yViolations(page);
 });

@@ -61,14 +61,14 @@ test('a Partner opens the ranking, pages a band to its end and refreshes back to
   await bar.getByRole('tab', { name: th.community_income_hundredthousand }).click();
   const band = tabs.locator('[data-band="hundred"]');
   const scroller = tabs.getByTestId('scroller').filter({ has: page.locator('[data-band="hundred"]') });
-  for (let attempt = 0; attempt < 10 && !(await band.getByText('No more data').isVisible()); attempt += 1) {
+  for (let attempt = 0; attempt < 10 && !(await band.getByText(th.tlpoint_no_more_data).isVisible()); attempt += 1) {
     await scrollToEnd(band);
     await page.waitForTimeout(400);
   }
-  await expect(band.getByText('No more data')).toBeVisible();
+  await expect(band.getByText(th.tlpoint_no_more_data)).toBeVisible();
   await expect(band.getByRole('listitem')).toHaveCount(37);
   await scrollToEnd(band);
-  await expect(band.getByText('No more data')).toBeInViewport();
+  await expect(band.getByText(th.tlpoint_no_more_data)).toBeInViewport();
   await shot(page, testInfo, '3-band-hundred-end');
 
   await band.evaluate((element) => element.closest('.kit-refresh')?.scrollTo({ top: 0 }));
@@ -175,7 +175,7 @@ test('a registered Partner lands on the courses in English, paged at the end of 
   await scrollToEnd(cards.first());
   await expect(cards).toHaveCount(30, { timeout: 10_000 });
   await scrollToEnd(cards.first());
-  await expect(courses.getByText('No more data')).toBeInViewport();
+  await expect(courses.getByText(en.tlpoint_no_more_data)).toBeInViewport();
   await shot(page, testInfo, '14-courses-en-end');
   expect(await seriousA11yViolations(page)).toEqual([]);
   expect(errors).toEqual([]);

@@ -47,7 +47,7 @@ test('a CEO pages a position, installs the default tags and approves a change-te
   // The tags: an agent without any is offered the default set.
   const tags = await openTeamScreen(page, 'MyTeamTag', { isTagAgent: false });
   const offer = page.getByRole('dialog');
-  await expect(offer.getByText('Activate tags')).toBeVisible();
+  await expect(offer.getByText(th.team_activate_tag)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('team-tags-offer.png') });
   await offer.getByRole('button', { name: 'ค่าเริ่มต้น' }).click();
   await expect(tags.getByRole('list', { name: 'แท็กทั้งหมด' }).getByRole('listitem')).toHaveCount(5);

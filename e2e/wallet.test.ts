@@ -48,12 +48,12 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   // Page the whole list to its end.
-  for (let i = 0; i < 6 && !(await wallet(page).getByText('No more data').isVisible()); i += 1) {
+  for (let i = 0; i < 6 && !(await wallet(page).getByText(th.tlpoint_no_more_data).isVisible()); i += 1) {
     await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(400);
   }
   await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(wallet(page).getByText('No more data')).toBeInViewport();
+  await expect(wallet(page).getByText(th.tlpoint_no_more_data)).toBeInViewport();
   await expect(wallet(page).getByRole('tablist')).toBeInViewport();
   await expect(toTop).toBeVisible();
   await shot(page, testInfo, '02-no-more-data');

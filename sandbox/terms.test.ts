@@ -34,7 +34,7 @@ async function termsText(typeId: string, language: string): Promise<string> {
 }
 
 describe('the seeded legal texts', () => {
-  const cases = typeIds.flatMap((typeId) => ['th', 'en'].map((language) => ({ typeId, language })));
+  const cases = typeIds.flatMap((typeId) => ['th', 'en', 'my'].map((language) => ({ typeId, language })));
 
   it.each(cases)('type $typeId in $language has nothing for the sanitiser to strip', async ({ typeId, language }) => {
     const html = await termsText(typeId, language);
@@ -45,6 +45,24 @@ describe('the seeded legal texts', () => {
   it.each(cases)('type $typeId in $language has no script, no script link and no picture from a host that does not exist', async ({ typeId, language }) => {
     const html = await termsText(typeId, language);
     expect(html).not.toMatch(/<script|javascript:|\son[a-z]+=|\.invalid\b|<img/i);
+  });
+});
+
+describe('the language of the legal texts', () => {
+  // The heading of each text, once in the reader's script: Burmese in Burmese, English where no
+  // text of the language is written.
+  it.each([
+    ['th', /^<h2>[\u0E01-\u0E4E]/],
+    ['my', /^<h2>[\u1000-\u109F]/],
+    ['en', /^<h2>[A-Z]/],
+    ['km', /^<h2>[A-Z]/],
+  ])('reads %s', async (language, heading) => {
+    for (const typeId of typeIds) {
+      const html = await termsText(typeId, language);
+      expect(html).toMatch(heading);
+      // No Thai letter in a text that is not Thai.
+      if (language !== 'th') expect(html).not.toMatch(/[\u0E01-\u0E4E]/);
+    }
   });
 });
 

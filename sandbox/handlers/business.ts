@@ -12,7 +12,8 @@ import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
-import { sandboxServiceById, sandboxServices, serviceRow, type SandboxService } from '../seed/services';
+import { sandboxServiceById, sandboxServices, serviceRow, serviceTexts, type SandboxService } from '../seed/services';
+import { forReader, readerLanguage, type ReaderLanguage } from '../lib/reader_language';
 import { chargeSandboxCredit, sandboxCreditMovement } from './credit';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
 
@@ -54,10 +55,15 @@ function ownOf(agentId: string, now: Date): OwnService[] {
 
 const isActive = (own: OwnService, now: Date) => (own.endsAt === null ? own.usesLeft > 0 : own.endsAt > now.getTime());
 
-function ownRow(own: OwnService, service: SandboxService, english: boolean, agentId: string): Record<string, unknown> {
-  const offer = serviceRow(service, english, 0);
+/** The uses left of a use-based service, written as its time of use is ("20 reports": "3 reports"). */
+function usesLeftText(service: SandboxService, language: ReaderLanguage, usesLeft: number): string {
+  const time = serviceTexts(service, language).time;
+  return /\d+/.test(time) ? time.replace(/\d+/, String(usesLeft)) : `${usesLeft} ${time}`;
+}
+
+function ownRow(own: OwnService, service: SandboxService, language: ReaderLanguage, agentId: string): Record<string, unknown> {
+  const offer = serviceRow(service, language, 0);
   const timed = own.endsAt !== null;
-  const unit = english ? service.en.time.replace(/^\d+\s*/, '') || 'uses' : service.th.time.replace(/^\d+\s*/, '') || 'ครั้ง';
   const end = timed ? formatServerTime(new Date(own.endsAt as number)) : null;
   return {
     id: own.id,
@@ -79,7 +85,7 @@ function ownRow(own: OwnService, service: SandboxService, english: boolean, agen
     is_pn: true,
     is_ceo: true,
     is_bo: true,
-    remaining: timed ? end : `${own.usesLeft} ${unit}`,
+    remaining: timed ? end : usesLeftText(service, language, own.usesLeft),
     type_service: timed ? '0' : '1',
   };
 }
@@ -87,8 +93,7 @@ function ownRow(own: OwnService, service: SandboxService, english: boolean, agen
 const offsetOf = (value: unknown) => Math.max(0, Math.trunc(Number(value ?? 0)) || 0);
 
 export function businessHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const english = (request: Request) => (request.headers.get('App-Lang') ?? 'th') !== 'th';
-  const say = (request: Request, th: string, en: string) => (english(request) ? en : th);
+  const say = (request: Request, th: string, en: string) => forReader(request, { th, en });
 
   /** The handler of an entry for the signed-in agent. */
   const signedIn = <Form extends FormShape, Answer, Extras, Path extends string>(
@@ -108,20 +113,20 @@ export function businessHandlers(context: SandboxContext, settings: BuildSetting
     signedIn(businessEndpoints.servicesApp, (agentId, body, request) => {
       const offset = offsetOf(body['offset']);
       const page = sandboxServices.slice(offset, offset + servicesPageSize);
-      return envelope(page.map((service) => serviceRow(service, english(request), held(agentId, service.id))));
+      return envelope(page.map((service) => serviceRow(service, readerLanguage(request), held(agentId, service.id))));
     }),
     signedIn(businessEndpoints.agentService, (agentId, body, request) => {
       const offset = offsetOf(body['offset']);
       const rows = ownOf(agentId, context.now()).flatMap((own) => {
         const service = sandboxServiceById(own.serviceId);
-        return service === null ? [] : [ownRow(own, service, english(request), agentId)];
+        return service === null ? [] : [ownRow(own, service, readerLanguage(request), agentId)];
       });
       return envelope(rows.slice(offset, offset + servicesPageSize));
     }),
     signedIn(businessEndpoints.serviceDetailById, (agentId, body, request) => {
       const service = sandboxServiceById(String(body['service_id'] ?? ''));
       if (service === null) return envelope(null, false, say(request, 'ไม่พบบริการ', 'Service not found'));
-      return envelope([serviceRow(service, english(request), held(agentId, service.id))]);
+      return envelope([serviceRow(service, readerLanguage(request), held(agentId, service.id))]);
     }),
     signedIn(businessEndpoints.checkoutService, (agentId, body, request) => {
       const service = sandboxServiceById(String(body['service_id'] ?? ''));
@@ -139,8 +144,8 @@ export function businessHandlers(context: SandboxContext, settings: BuildSetting
         credit_id: null,
         credit_no: null,
         date_time: formatServerTime(now),
-        credit_title: `ซื้อบริการ {${service.th.name}}`,
-        credit_title_en: `Bought {${service.en.name}}`,
+        credit_title: `ซื้อบริการ {${service.texts.th.name}}`,
+        credit_title_en: `Bought {${service.texts.en.name}}`,
         credit_type: '2',
         effect: '-1',
         status: '1',

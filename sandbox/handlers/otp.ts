@@ -5,6 +5,7 @@ import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { otpEndpoints } from '../../src/services/otp/endpoints';
 import { keptState } from '../kept_state';
+import { forReader } from '../lib/reader_language';
 import { envelope, handle, type SandboxContext } from './core';
 
 /** The code every sandbox SMS and e-mail carries. */
@@ -98,6 +99,34 @@ function issue(otpType: 'phone' | 'email', destination: string): IssuedOtp {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+/** What the check answers, in the reader's language. */
+const checkMessages = {
+  notFound: {
+    th: 'ไม่พบรหัส OTP กรุณาขอรหัสใหม่',
+    en: 'OTP not found, please request a new code',
+    lo: 'ບໍ່ພົບລະຫັດ OTP ກະລຸນາຂໍລະຫັດໃໝ່',
+    km: 'រកមិនឃើញលេខកូដ OTP សូមស្នើសុំលេខកូដថ្មី',
+    my: 'OTP ကုဒ် မတွေ့ပါ၊ ကုဒ်အသစ် တောင်းခံပါ',
+    shn: 'ဢမ်ႇႁၼ် OTP ၶႅၼ်းတေႃႈ ယွၼ်းဢဝ် ၶေႃႈမႂ်ႇ',
+  },
+  incorrect: {
+    th: 'รหัส OTP ไม่ถูกต้อง',
+    en: 'Incorrect OTP',
+    lo: 'ລະຫັດ OTP ບໍ່ຖືກຕ້ອງ',
+    km: 'លេខកូដ OTP មិនត្រឹមត្រូវ',
+    my: 'OTP မမှန်ကန်ပါ',
+    shn: 'OTP ဢမ်ႇမၢၼ်ႇမႅၼ်ႈ',
+  },
+  verified: {
+    th: 'ยืนยันรหัส OTP สำเร็จ',
+    en: 'OTP verified',
+    lo: 'ຢືນຢັນລະຫັດ OTP ສຳເລັດ',
+    km: 'បានផ្ទៀងផ្ទាត់លេខកូដ OTP ដោយជោគជ័យ',
+    my: 'OTP အတည်ပြုပြီးပါပြီ',
+    shn: 'ယိုၼ်ယၼ် OTP ယဝ်ႉယဝ်ႉ',
+  },
+} as const;
+
 export function otpHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const sent = (record: IssuedOtp) => HttpResponse.json({ result: true, messages: '', data: null, otp_id: record.otpId, ref_code: record.refCode });
   return [
@@ -111,13 +140,13 @@ export function otpHandlers(_context: SandboxContext, settings: BuildSettings): 
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return envelope(null, false, 'Invalid email');
       return sent(issue('email', email));
     }),
-    handle(settings, otpEndpoints.check, ({ form: body }) => {
+    handle(settings, otpEndpoints.check, ({ request, form: body }) => {
       const issued = sandboxOtps.issued.get(text(body['otp_id']));
-      if (!issued || issued.otpType !== text(body['otp_type'])) return envelope(null, false, 'OTP not found, please request a new code');
-      if (text(body['otp']) !== issued.code) return envelope(null, false, 'Incorrect OTP');
+      if (!issued || issued.otpType !== text(body['otp_type'])) return envelope(null, false, forReader(request, checkMessages.notFound));
+      if (text(body['otp']) !== issued.code) return envelope(null, false, forReader(request, checkMessages.incorrect));
       const reason = text(body['reason']);
       if (!issued.verifiedFor.includes(reason)) issued.verifiedFor.push(reason);
-      return envelope(null, true, 'OTP verified');
+      return envelope(null, true, forReader(request, checkMessages.verified));
     }),
   ];
 }

@@ -1,11 +1,13 @@
-// The legal texts and the terms acceptances. The texts are written in Thai
-// and English (by the request's "App-Lang") as people would read them: plain
+// The legal texts and the terms acceptances. The texts are written in Thai,
+// English and Burmese (by the request's "App-Lang"; the other languages read
+// the English) as people would read them: plain
 // headings, paragraphs and one web link. Hostile HTML belongs to the tests of
 // the sanitiser and of the screens that show these texts (`sandboxTerms`),
 // not to the seeds.
 import { HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { sandboxActiveTermsId } from '../seed/terms';
+import { forReader, type InLanguages } from '../lib/reader_language';
 import { sandboxSessions } from '../session';
 import { termsEndpoints } from '../../src/services/terms/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -55,6 +57,21 @@ const conditionsEn = sections(
   'Questions? Contact us at',
 );
 
+const conditionsMy = sections(
+  'ဝန်ဆောင်မှု အသုံးပြုခြင်းဆိုင်ရာ စည်းကမ်းချက်များ',
+  'ဤစည်းကမ်းချက်များသည် Tradella အက်ပ်ကို အသုံးပြုသော ကိုယ်စားလှယ်တိုင်းနှင့် သက်ဆိုင်ပါသည်။ လက်ခံခြင်းမပြုမီ အပြည့်အစုံ ဖတ်ရှုပါ။',
+  [
+    ['ကိုယ်စားလှယ်အဖြစ် စာရင်းသွင်းခြင်း', 'လျှောက်ထားသူသည် မှန်ကန်ပြီး နောက်ဆုံးရ အချက်အလက်များကို ပေးရမည်ဖြစ်ပြီး အသက် 18 နှစ် အနည်းဆုံး ပြည့်ရပါမည်။'],
+    ['အကောင့်နှင့် စကားဝှက်', 'ကိုယ်စားလှယ်သည် ၎င်း၏ စကားဝှက်နှင့် PIN ကို လျှို့ဝှက်ထားရမည်ဖြစ်ပြီး ၎င်း၏ အကောင့်ဖြင့် ပြုလုပ်သမျှအတွက် တာဝန်ယူရပါမည်။'],
+    ['မှာယူခြင်းနှင့် ငွေပေးချေခြင်း', 'ပစ္စည်းဈေးနှုန်းနှင့် ကော်မရှင်များသည် မှာယူသည့်နေ့ရှိ ကိုယ်စားလှယ်၏ အဆင့်အတိုင်း ဖြစ်ပါသည်။ PromptPay၊ ကတ် သို့မဟုတ် ပွိုင့်ဖြင့် ပေးချေနိုင်ပါသည်။'],
+    ['ဝင်ငွေနှင့် ငွေထုတ်ခြင်း', 'အော်ဒါ ပြီးဆုံးပြီးနောက် ဝင်ငွေသည် ပိုက်ဆံအိတ်သို့ ရောက်ရှိပါမည်။ ငွေထုတ်ရာတွင် ဝန်ဆောင်ခနှင့် ဥပဒေအရ ကြိုတင်ဖြတ်တောက်အခွန် ရှိပါသည်။'],
+    ['ပစ္စည်းပြန်ပေးခြင်းနှင့် ငွေပြန်အမ်းခြင်း', 'ကိုယ်စားလှယ်သည် ပစ္စည်းရရှိပြီး 7 ရက်အတွင်း ကုမ္ပဏီ၏ စည်းကမ်းချက်များအတိုင်း ငွေပြန်အမ်းရန် တောင်းဆိုနိုင်ပါသည်။'],
+    ['အကောင့် ဆိုင်းငံ့ခြင်း', 'ဤစည်းကမ်းချက်များကို ချိုးဖောက်သော သို့မဟုတ် တရားမဝင် အသုံးပြုသော အကောင့်ကို ကုမ္ပဏီက ဆိုင်းငံ့ သို့မဟုတ် ပိတ်နိုင်ပါသည်။'],
+    ['စည်းကမ်းချက်များ ပြောင်းလဲခြင်း', 'ကုမ္ပဏီသည် ဤစည်းကမ်းချက်များကို အခါအားလျော်စွာ ပြင်ဆင်နိုင်ပြီး ဗားရှင်းအသစ်ကို အက်ပ်ထဲတွင် လက်ခံရန် ကိုယ်စားလှယ်များကို မေးမြန်းပါမည်။'],
+  ],
+  'ထပ်မံ သိရှိလိုပါက ဆက်သွယ်ရန်',
+);
+
 const privacyTh = sections(
   'นโยบายความเป็นส่วนตัว',
   'บริษัทให้ความสำคัญกับการคุ้มครองข้อมูลส่วนบุคคลของตัวแทนตามพระราชบัญญัติคุ้มครองข้อมูลส่วนบุคคล พ.ศ. 2562',
@@ -79,6 +96,18 @@ const privacyEn = sections(
   'Contact our data protection officer at',
 );
 
+const privacyMy = sections(
+  'ကိုယ်ရေးအချက်အလက် ကာကွယ်မှု မူဝါဒ',
+  'ကုမ္ပဏီသည် ကိုယ်ရေးအချက်အလက် ကာကွယ်ရေး ဥပဒေ B.E. 2562 (2019) အရ ကိုယ်စားလှယ်များ၏ ကိုယ်ရေးအချက်အလက်များကို ကာကွယ်ပါသည်။',
+  [
+    ['ကျွန်ုပ်တို့ စုဆောင်းသော အချက်အလက်', 'အမည်၊ ဖုန်းနံပါတ်၊ အီးမေးလ်၊ ပို့ဆောင်ရမည့် လိပ်စာများ၊ ကိုယ်ပိုင်အမှတ်အသား စစ်ဆေးရန် မှတ်ပုံတင် အချက်အလက်နှင့် အက်ပ် အသုံးပြုပုံ။'],
+    ['အသုံးပြုရသည့် ရည်ရွယ်ချက်', 'ပစ္စည်းပို့ဆောင်ရန်၊ ဝင်ငွေ တွက်ချက်ရန်၊ ကိုယ်ပိုင်အမှတ်အသား အတည်ပြုရန်နှင့် ဝန်ဆောင်မှု တိုးတက်စေရန်။'],
+    ['အချက်အလက် မျှဝေခြင်း', 'လိုအပ်သော ပို့ဆောင်ရေးနှင့် ငွေပေးချေမှု ဝန်ဆောင်မှုပေးသူများ သို့မဟုတ် ဥပဒေအရ လိုအပ်သည့်အခါမှလွဲ၍ အခြားသူများထံ မမျှဝေပါ။'],
+    ['သင်၏ အခွင့်အရေးများ', 'ကိုယ်စားလှယ်များသည် ၎င်းတို့၏ အချက်အလက်များကို ကြည့်ရှု၊ ပြင်ဆင် သို့မဟုတ် ဖျက်နိုင်ပြီး အကောင့်မီနူးမှ အကောင့်ကို ဖျက်နိုင်ပါသည်။'],
+  ],
+  'ကိုယ်ရေးအချက်အလက် ကာကွယ်ရေး တာဝန်ခံကို ဆက်သွယ်ရန်',
+);
+
 // The conditions of campaigns (type 4), shown where a campaign asks for them.
 const campaignTh = sections(
   'เงื่อนไขกิจกรรม',
@@ -100,6 +129,17 @@ const campaignEn = sections(
     ['Withdrawn rights', 'A cancelled or refunded order loses the rights and points the campaign gave it.'],
   ],
   'Questions? Contact us at',
+);
+
+const campaignMy = sections(
+  'ပရိုမိုးရှင်း စည်းကမ်းချက်များ',
+  'ဤစည်းကမ်းချက်များသည် Tradella အက်ပ်တွင် ကြေညာသော ပရိုမိုးရှင်းတိုင်းနှင့် သက်ဆိုင်ပါသည်။',
+  [
+    ['ပရိုမိုးရှင်း ကာလ', 'ပရိုမိုးရှင်းတစ်ခုစီသည် ကြေညာထားသော ကာလအတွင်းသာ ဖြစ်ပါသည်။ ကာလကုန်ဆုံးပြီးမှ ငွေပေးချေသော အော်ဒါများ မပါဝင်ပါ။'],
+    ['အခွင့်အရေးနှင့် ဆုလက်ဆောင်များ', 'ဆုလက်ဆောင်ကို အကောင့်တစ်ခုလျှင် တစ်ကြိမ်သာ သုံးနိုင်ပြီး ငွေသားအဖြစ် လဲလှယ်ခြင်း သို့မဟုတ် အခြားသူသို့ လွှဲပြောင်းခြင်း မပြုနိုင်ပါ။'],
+    ['အခွင့်အရေး ရုပ်သိမ်းခြင်း', 'ပယ်ဖျက်ထားသော သို့မဟုတ် ငွေပြန်အမ်းထားသော အော်ဒါသည် ပရိုမိုးရှင်းမှ ရရှိသော အခွင့်အရေးနှင့် ပွိုင့်များကို ဆုံးရှုံးပါမည်။'],
+  ],
+  'ထပ်မံ သိရှိလိုပါက ဆက်သွယ်ရန်',
 );
 
 // The conditions of buying credit (type 5), accepted before every top-up.
@@ -128,6 +168,18 @@ const creditEn = sections(
     ['Refunds', 'Credit cannot be turned back into cash, except after a double charge or a failed top-up, which the company refunds within 14 working days.'],
   ],
   'Questions? Contact us at',
+);
+
+const creditMy = sections(
+  'ခရက်ဒစ် ဖြည့်သွင်းခြင်း စည်းကမ်းချက်များ',
+  'ခရက်ဒစ်ဖြင့် Tradella အက်ပ်ရှိ ဆိုင်များအတွက် အပိုဝန်ဆောင်မှုများကို ဝယ်ယူနိုင်ပါသည်။ ဖြည့်သွင်းမှုကို အတည်မပြုမီ ဤစည်းကမ်းချက်များကို ဖတ်ရှုပါ။',
+  [
+    ['ပမာဏ', 'တစ်ကြိမ်လျှင် 1,000 မှ 10,000 ဘတ်အထိ ဖြည့်နိုင်ပါသည်။ ပေးချေသော ပမာဏတွင် VAT 7% ပါဝင်ပြီး ဖြည့်သွင်းမှုတိုင်းအတွက် အခွန်ပြေစာ ထုတ်ပေးပါသည်။'],
+    ['ငွေပေးချေခြင်း', 'PromptPay၊ ခရက်ဒစ် သို့မဟုတ် ဒက်ဘစ်ကတ် (ပြထားသော ဝန်ဆောင်ခဖြင့်) သို့မဟုတ် Lumo Point ဖြင့် ပေးချေပါ။ PromptPay QR Code သည် 8 မိနစ် သက်တမ်းရှိပါသည်။'],
+    ['ခရက်ဒစ် အသုံးပြုခြင်း', 'ငွေပေးချေမှု အောင်မြင်သည်နှင့် ခရက်ဒစ် ချက်ချင်း ထည့်သွင်းပေးပါသည်။ အပိုဝန်ဆောင်မှုများအတွက်သာ သုံးနိုင်ပြီး သက်တမ်း မကုန်ဆုံးပါ၊ အခြားအကောင့်သို့ လွှဲပြောင်း၍ မရပါ။'],
+    ['ငွေပြန်အမ်းခြင်း', 'ငွေနှစ်ကြိမ် ဖြတ်ခံရခြင်း သို့မဟုတ် ဖြည့်သွင်းမှု မအောင်မြင်ခြင်းမှလွဲ၍ ခရက်ဒစ်ကို ငွေသားအဖြစ် ပြန်မလဲနိုင်ပါ၊ ထိုသို့ဖြစ်ပါက ကုမ္ပဏီက အလုပ်ဖွင့်ရက် 14 ရက်အတွင်း ပြန်အမ်းပါမည်။'],
+  ],
+  'ထပ်မံ သိရှိလိုပါက ဆက်သွယ်ရန်',
 );
 
 // The purchase policy of goods orders (type 1), shown before an order is paid.
@@ -159,19 +211,36 @@ const purchasePolicyEn = sections(
   'Questions:',
 );
 
+const purchasePolicyMy = sections(
+  'မှာယူခြင်း မူဝါဒ',
+  'ငွေမပေးချေမီ မှာယူခြင်း မူဝါဒကို ဖတ်ရှုပါ။ အော်ဒါကို ငွေပေးချေခြင်းသည် ဤမူဝါဒကို လက်ခံခြင်း ဖြစ်ပါသည်။',
+  [
+    ['ငွေပေးချေခြင်း', 'အော်ဒါကို သတ်မှတ်ချိန်အတွင်း ပေးချေရပါမည်။ PromptPay QR Code သည် 8 မိနစ် သက်တမ်းရှိပြီး သက်တမ်းကုန်ပါက ကုဒ်အသစ်အတွက် ငွေပေးချေမှု စာမျက်နှာကို ပြန်ဖွင့်ပါ။'],
+    ['ပို့ဆောင်ခြင်း', 'ငွေပေးချေပြီး အလုပ်ဖွင့်ရက် 1-3 ရက်အတွင်း ပစ္စည်းများကို ပို့ဆောင်ပါသည်။ ပို့ဆောင်ခသည် အော်ဒါ စာမျက်နှာတွင် ပြထားသည့်အတိုင်း ဖြစ်ပါသည်။'],
+    [
+      'ပယ်ဖျက်ခြင်းနှင့် ငွေပြန်အမ်းခြင်း',
+      'ငွေမပေးချေရသေးသော အော်ဒါကို အချိန်မရွေး ပယ်ဖျက်နိုင်ပါသည်။ ပေးချေပြီးသော အော်ဒါကို ပစ္စည်းရရှိပြီး 15 ရက်အတွင်း ငွေပြန်အမ်းနိုင်ပြီး အကောင့်အမည်သည် တောင်းဆိုသူ၏ အမည်နှင့် ကိုက်ညီရပါမည်။',
+    ],
+  ],
+  'မေးမြန်းရန်:',
+);
+
 interface Version {
   tacId: string;
   createDate: string;
-  th: string;
-  en: string;
+  texts: InLanguages<string>;
 }
 
 const versions: Record<string, Version> = {
-  [typeIds.general1]: { tacId: 'TAC-GEN1-2023-01', createDate: '2023-02-08 09:00:00', th: purchasePolicyTh, en: purchasePolicyEn },
-  [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', th: privacyTh, en: privacyEn },
-  [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', th: conditionsTh, en: conditionsEn },
-  [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', th: campaignTh, en: campaignEn },
-  [typeIds.general5]: { tacId: 'TAC-GEN5-2024-01', createDate: '2024-02-01 09:00:00', th: creditTh, en: creditEn },
+  [typeIds.general1]: {
+    tacId: 'TAC-GEN1-2023-01',
+    createDate: '2023-02-08 09:00:00',
+    texts: { th: purchasePolicyTh, en: purchasePolicyEn, my: purchasePolicyMy },
+  },
+  [typeIds.privacy]: { tacId: 'PDPA-2025-01', createDate: '2025-01-10 09:00:00', texts: { th: privacyTh, en: privacyEn, my: privacyMy } },
+  [typeIds.conditions]: { tacId: sandboxActiveTermsId, createDate: '2026-03-01 09:00:00', texts: { th: conditionsTh, en: conditionsEn, my: conditionsMy } },
+  [typeIds.general4]: { tacId: 'TAC-GEN4-2024-01', createDate: '2024-01-08 09:00:00', texts: { th: campaignTh, en: campaignEn, my: campaignMy } },
+  [typeIds.general5]: { tacId: 'TAC-GEN5-2024-01', createDate: '2024-02-01 09:00:00', texts: { th: creditTh, en: creditEn, my: creditMy } },
 };
 
 /** A body a test puts in place of every seeded legal text (null: the seeded texts). */
@@ -186,8 +255,7 @@ export const sandboxTerms = {
 };
 
 function versionJson(version: Version, request: Request) {
-  const language = request.headers.get('App-Lang') ?? 'th';
-  const details = replacedDetails ?? (language === 'th' ? version.th : version.en);
+  const details = replacedDetails ?? forReader(request, version.texts);
   return { tac_id: version.tacId, details, create_date: version.createDate };
 }
 

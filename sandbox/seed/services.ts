@@ -1,15 +1,24 @@
-// The add-on services on offer, in Thai and English, with the small pictures
+// The add-on services on offer, in Thai, English and Burmese (the other
+// languages read the English), with the small pictures
 // in public/assets/sandbox/services/. One is free; one has no banner (the app
 // shows its mascot). Time-limited services ("type_service" "0") run for their
 // days; the others give a number of uses.
 
+import { inLanguage, type InLanguages, type ReaderLanguage } from '../lib/reader_language';
+
 export const sandboxServicePictureBase = '/assets/sandbox/services/';
+
+/** A service's name, description and time of use ("30 days of use", "20 reports") in one language. */
+export interface ServiceTexts {
+  name: string;
+  detail: string;
+  time: string;
+}
 
 export interface SandboxService {
   id: string;
   code: string;
-  th: { name: string; detail: string; time: string };
-  en: { name: string; detail: string; time: string };
+  texts: InLanguages<ServiceTexts>;
   /** Price in baht. */
   price: number;
   /** Days of use of a time-limited service, else 0. */
@@ -24,6 +33,7 @@ const s = (
   n: number,
   th: [string, string, string],
   en: [string, string, string],
+  my: [string, string, string],
   price: number,
   {
     days = 0,
@@ -34,8 +44,11 @@ const s = (
 ): SandboxService => ({
   id: `SV${String(n).padStart(3, '0')}`,
   code: `SRV-${String(n).padStart(3, '0')}`,
-  th: { name: th[0], detail: th[1], time: th[2] },
-  en: { name: en[0], detail: en[1], time: en[2] },
+  texts: {
+    th: { name: th[0], detail: th[1], time: th[2] },
+    en: { name: en[0], detail: en[1], time: en[2] },
+    my: { name: my[0], detail: my[1], time: my[2] },
+  },
   price,
   days,
   uses,
@@ -48,6 +61,7 @@ export const sandboxServices: readonly SandboxService[] = [
     1,
     ['ร้านค้าพรีเมียม', 'หน้าร้านออนไลน์ของคุณเอง พร้อมโลโก้และสินค้าแนะนำ ลูกค้าสั่งซื้อได้ตลอด 24 ชั่วโมง', 'ใช้งานได้ 30 วัน'],
     ['Premium Shop', 'Your own online shop page with your logo and featured goods; customers order around the clock', '30 days of use'],
+    ['ပရီမီယံ ဆိုင်', 'သင့်လိုဂိုနှင့် အထူးပစ္စည်းများပါသော ကိုယ်ပိုင် အွန်လိုင်းဆိုင် စာမျက်နှာ၊ ဖောက်သည်များ 24 နာရီ မှာယူနိုင်သည်', 'ရက် 30 အသုံးပြုနိုင်သည်'],
     299,
     { days: 30, details: [1, 2, 3] },
   ),
@@ -55,6 +69,7 @@ export const sandboxServices: readonly SandboxService[] = [
     2,
     ['โปรโมตสินค้า', 'ดันสินค้าของคุณขึ้นหน้าแรกของทีม ให้สมาชิกเห็นก่อนใคร', 'ใช้งานได้ 7 วัน'],
     ['Goods promotion', 'Lifts your goods to the top of your team’s home page', '7 days of use'],
+    ['ပစ္စည်း ပရိုမိုးရှင်း', 'သင့်ပစ္စည်းများကို အဖွဲ့၏ ပင်မစာမျက်နှာ ထိပ်ဆုံးသို့ တင်ပေးသည်', 'ရက် 7 အသုံးပြုနိုင်သည်'],
     150,
     { days: 7, details: [3] },
   ),
@@ -62,6 +77,7 @@ export const sandboxServices: readonly SandboxService[] = [
     3,
     ['แดชบอร์ดยอดขาย', 'รายงานยอดขายรายวันของเครือข่าย ส่งออกเป็นไฟล์ได้', '20 รายงาน'],
     ['Sales dashboard', 'Daily sales reports of your network, ready to export', '20 reports'],
+    ['အရောင်း ဒက်ရှ်ဘုတ်', 'သင့်ကွန်ရက်၏ နေ့စဉ် အရောင်းအစီရင်ခံစာများ၊ ဖိုင်အဖြစ် ထုတ်ယူနိုင်သည်', 'အစီရင်ခံစာ 20 စောင်'],
     490,
     { uses: 20, details: [2] },
   ),
@@ -69,6 +85,7 @@ export const sandboxServices: readonly SandboxService[] = [
     4,
     ['ไลฟ์ขายของ', 'เครื่องมือไลฟ์สดพร้อมตะกร้าสินค้า ลูกค้ากดซื้อระหว่างไลฟ์ได้ทันที', 'ใช้งานได้ 30 วัน'],
     ['Live selling', 'Live video with a cart: viewers buy while you talk', '30 days of use'],
+    ['လိုက်ဗ် ရောင်းချခြင်း', 'ဈေးခြင်းပါသော တိုက်ရိုက်ထုတ်လွှင့်မှု၊ ကြည့်ရှုသူများ လိုက်ဗ်အတွင်း ချက်ချင်း ဝယ်နိုင်သည်', 'ရက် 30 အသုံးပြုနိုင်သည်'],
     1500,
     { days: 30, details: [1, 3] },
   ),
@@ -76,26 +93,43 @@ export const sandboxServices: readonly SandboxService[] = [
     5,
     ['ดูแลลูกค้าประจำ', 'บันทึกลูกค้า วันเกิด และการซื้อซ้ำ เตือนให้ติดต่อกลับอัตโนมัติ', 'ใช้งานได้ 90 วัน'],
     ['Regular customers', 'Keeps your customers, their birthdays and repeat buys, and reminds you to call back', '90 days of use'],
+    ['ပုံမှန် ဖောက်သည်များ', 'ဖောက်သည်များ၊ ၎င်းတို့၏ မွေးနေ့နှင့် ထပ်ဝယ်မှုများကို မှတ်သားပြီး ပြန်ဆက်သွယ်ရန် သတိပေးသည်', 'ရက် 90 အသုံးပြုနိုင်သည်'],
     890,
     { days: 90 },
   ),
-  s(6, ['ส่งข้อความถึงทีม', 'ส่ง SMS แจ้งโปรโมชันถึงสมาชิกในทีมของคุณ', '500 ข้อความ'], ['Team messages', 'Text your team about promotions', '500 messages'], 350, {
-    uses: 500,
-  }),
+  s(
+    6,
+    ['ส่งข้อความถึงทีม', 'ส่ง SMS แจ้งโปรโมชันถึงสมาชิกในทีมของคุณ', '500 ข้อความ'],
+    ['Team messages', 'Text your team about promotions', '500 messages'],
+    ['အဖွဲ့ထံ မက်ဆေ့ချ်', 'သင့်အဖွဲ့ဝင်များထံ ပရိုမိုးရှင်းများကို SMS ဖြင့် ပို့သည်', 'မက်ဆေ့ချ် 500'],
+    350,
+    {
+      uses: 500,
+    },
+  ),
   s(
     7,
     ['ทดลองร้านค้าฟรี', 'ลองใช้หน้าร้านออนไลน์ฟรี 3 วัน ไม่มีค่าใช้จ่าย', 'ใช้งานได้ 3 วัน'],
     ['Free shop trial', 'Try the online shop page for 3 days, free of charge', '3 days of use'],
+    ['အခမဲ့ ဆိုင် စမ်းသုံးခြင်း', 'အွန်လိုင်းဆိုင် စာမျက်နှာကို 3 ရက် အခမဲ့ စမ်းသုံးပါ', 'ရက် 3 အသုံးပြုနိုင်သည်'],
     0,
     { days: 3 },
   ),
-  s(8, ['คูปองส่วนลดของร้าน', 'สร้างคูปองส่วนลดของคุณเองแจกลูกค้า', '50 คูปอง'], ['Shop coupons', 'Make your own discount coupons for customers', '50 coupons'], 250, {
-    uses: 50,
-  }),
+  s(
+    8,
+    ['คูปองส่วนลดของร้าน', 'สร้างคูปองส่วนลดของคุณเองแจกลูกค้า', '50 คูปอง'],
+    ['Shop coupons', 'Make your own discount coupons for customers', '50 coupons'],
+    ['ဆိုင် ကူပွန်များ', 'ဖောက်သည်များအတွက် ကိုယ်ပိုင် လျှော့စျေးကူပွန်များ ဖန်တီးပါ', 'ကူပွန် 50'],
+    250,
+    {
+      uses: 50,
+    },
+  ),
   s(
     9,
     ['โปสเตอร์สินค้าสำเร็จรูป', 'แม่แบบโปสเตอร์สวย ๆ สำหรับโพสต์ขายสินค้า', 'ใช้งานได้ 30 วัน'],
     ['Ready-made posters', 'Good-looking poster templates for your sales posts', '30 days of use'],
+    ['အသင့်သုံး ပိုစတာများ', 'အရောင်းပို့စ်များအတွက် လှပသော ပိုစတာ ပုံစံများ', 'ရက် 30 အသုံးပြုနိုင်သည်'],
     199,
     { days: 30 },
   ),
@@ -103,14 +137,23 @@ export const sandboxServices: readonly SandboxService[] = [
     10,
     ['ลิงก์ร้านค้าส่วนตัว', 'ลิงก์สั้นของร้านคุณ พร้อมสถิติการคลิก', 'ใช้งานได้ 180 วัน'],
     ['Personal shop link', 'A short link to your shop, with click statistics', '180 days of use'],
+    ['ကိုယ်ပိုင် ဆိုင်လင့်ခ်', 'နှိပ်မှု စာရင်းအင်းပါသော သင့်ဆိုင်၏ လင့်ခ်တို', 'ရက် 180 အသုံးပြုနိုင်သည်'],
     990,
     { days: 180, banner: null },
   ),
-  s(11, ['ที่ปรึกษาการขาย', 'นัดคุยกับโค้ชการขายแบบตัวต่อตัว', '2 ครั้ง'], ['Sales coach', 'One-to-one calls with a sales coach', '2 sessions'], 2500, { uses: 2 }),
+  s(
+    11,
+    ['ที่ปรึกษาการขาย', 'นัดคุยกับโค้ชการขายแบบตัวต่อตัว', '2 ครั้ง'],
+    ['Sales coach', 'One-to-one calls with a sales coach', '2 sessions'],
+    ['အရောင်း နည်းပြ', 'အရောင်းနည်းပြနှင့် တစ်ဦးချင်း ဆွေးနွေးခြင်း', '2 ကြိမ်'],
+    2500,
+    { uses: 2 },
+  ),
   s(
     12,
     ['แบนเนอร์หน้าร้าน', 'แบนเนอร์เลื่อนบนหน้าร้านของคุณ เปลี่ยนได้ไม่จำกัด', 'ใช้งานได้ 30 วัน'],
     ['Shop banners', 'Sliding banners on your shop page, changed as often as you like', '30 days of use'],
+    ['ဆိုင် ဘန်နာများ', 'သင့်ဆိုင်စာမျက်နှာပေါ်ရှိ လှိမ့်ဘန်နာများ၊ အကန့်အသတ်မရှိ ပြောင်းနိုင်သည်', 'ရက် 30 အသုံးပြုနိုင်သည်'],
     120,
     { days: 30 },
   ),
@@ -118,6 +161,7 @@ export const sandboxServices: readonly SandboxService[] = [
     13,
     ['รายงานภาษีรายปี', 'สรุปรายได้และภาษีหัก ณ ที่จ่ายทั้งปี', '1 รายงาน'],
     ['Yearly tax report', 'A year’s income and withholding tax in one report', '1 report'],
+    ['နှစ်စဉ် အခွန် အစီရင်ခံစာ', 'တစ်နှစ်တာ ဝင်ငွေနှင့် ကြိုတင်ဖြတ်တောက်အခွန်ကို အစီရင်ခံစာ တစ်စောင်တည်းဖြင့်', 'အစီရင်ခံစာ 1 စောင်'],
     99,
     { uses: 1 },
   ),
@@ -125,6 +169,7 @@ export const sandboxServices: readonly SandboxService[] = [
     14,
     ['ร้านค้าพรีเมียม 1 ปี', 'หน้าร้านออนไลน์ครบทั้งปีในราคาพิเศษ', 'ใช้งานได้ 365 วัน'],
     ['Premium Shop, one year', 'The online shop page for a whole year at a special price', '365 days of use'],
+    ['ပရီမီယံ ဆိုင် 1 နှစ်', 'တစ်နှစ်လုံး အွန်လိုင်းဆိုင် စာမျက်နှာ အထူးစျေးဖြင့်', 'ရက် 365 အသုံးပြုနိုင်သည်'],
     2990,
     { days: 365, details: [1, 2] },
   ),
@@ -132,9 +177,12 @@ export const sandboxServices: readonly SandboxService[] = [
 
 export const sandboxServiceById = (id: string): SandboxService | null => sandboxServices.find((service) => service.id === id) ?? null;
 
+/** A service's texts in a language (English where it has none). */
+export const serviceTexts = (service: SandboxService, language: ReaderLanguage): ServiceTexts => inLanguage(service.texts, language);
+
 /** A service as the backend answers it in the reader's language; "remaining" is how many of it the agent holds. */
-export function serviceRow(service: SandboxService, english: boolean, remaining: number): Record<string, unknown> {
-  const text = english ? service.en : service.th;
+export function serviceRow(service: SandboxService, language: ReaderLanguage, remaining: number): Record<string, unknown> {
+  const text = serviceTexts(service, language);
   const picture = (name: string) => `${sandboxServicePictureBase}${name}`;
   const detail = (i: number) => (service.details[i] === undefined ? null : picture(`service-detail-${service.details[i]}.svg`));
   return {

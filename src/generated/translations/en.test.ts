@@ -5,7 +5,7 @@ const keys = Object.keys(en) as TranslationKey[];
 
 // Family prefixes in table order, with the number of keys each one holds.
 const families: ReadonlyArray<readonly [string, number]> = [
-  ['account_', 310],
+  ['account_', 312],
   ['profile_setting_', 10],
   ['bank_account_', 18],
   ['change_password_', 9],
@@ -36,14 +36,14 @@ const families: ReadonlyArray<readonly [string, number]> = [
   ['agent_incomes_', 5],
   ['report_partner_', 22],
   ['detach_partner_', 30],
-  ['team_', 32],
+  ['team_', 35],
   ['p2p_', 81],
   ['order_to_partner_', 13],
   ['credit_', 17],
   ['service_', 21],
   ['auto_reply_', 13],
   // What a screen reader says for a control or a picture that shows no text of its own.
-  ['screen_reader_', 24],
+  ['screen_reader_', 34],
 ];
 
 /** The family of a key: the longest listed prefix it starts with. */
@@ -56,10 +56,10 @@ function familyOf(key: string): string | undefined {
 }
 
 describe('English table: key set', () => {
-  it('holds the 1,411 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
-    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1411);
+  it('holds the 1,416 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
+    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1416);
     expect(families.filter(([prefix]) => prefix !== 'screen_reader_')).toHaveLength(37);
-    expect(keys.slice(1411).every((k) => k.startsWith('screen_reader_'))).toBe(true);
+    expect(keys.slice(1416).every((k) => k.startsWith('screen_reader_'))).toBe(true);
     const malformed = keys.filter((k) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(k));
     expect(malformed).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // Keys are grouped by family, in table order.
 
 export const en = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'Personal information',
   account_business_profile: 'Shop profile link / Digital business card',
   account_business_profile_sub_title: 'Share your shop profile with customers',
@@ -316,6 +316,8 @@ export const en = {
   account_chat_unblock: 'Unblock',
   account_chat_delete: 'Delete',
   account_chat_unable_to_reply: 'unable to reply this conversation',
+  account_chat_read: 'Read',
+  account_chat_you: 'You:',
   // profile_setting_ (10)
   profile_setting_please_verify: 'Please verify your identity to access all features {Verify}',
   profile_setting_personal_information: 'Personal information',
@@ -1270,7 +1272,7 @@ export const en = {
   detach_partner_you_position_wil_be_changed: 'Your shop level will be changed',
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'All special privileges from the previous shop will end immediately',
   detach_partner_confirm_reject: 'Confirm Reject',
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'Search by code, name, phone number, email',
   team_list_invite_time: 'Connected to shop on',
   team_list_me_invite: 'Customers I invited',
@@ -1303,6 +1305,9 @@ export const en = {
   team_edit_tag: 'Edit Tag',
   team_limit_tag: 'A maximum of 10 tags can be created',
   team_copy_link_code: 'Copy referral code',
+  team_activate_tag: 'Activate tags',
+  team_tag_choose: 'Use default tags or custom (can be change later)',
+  team_customized: 'Custom',
   // p2p_ (81)
   p2p_transfer_request: 'Transfer requests',
   p2p_want_transfer: 'Want to transfer',
@@ -1454,7 +1459,7 @@ export const en = {
   auto_reply_image: 'Image',
   auto_reply_video: 'Video',
   auto_reply_product: 'Product',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'Main menu',
   screen_reader_clear: 'Clear',
   screen_reader_refreshing: 'Refreshing',
@@ -1479,6 +1484,16 @@ export const en = {
   screen_reader_p2p_exchange: 'Trade Lumo Points with other agents',
   screen_reader_like: 'Like',
   screen_reader_share: 'Share',
+  screen_reader_color_red: 'Red',
+  screen_reader_color_orange: 'Orange',
+  screen_reader_color_yellow: 'Yellow',
+  screen_reader_color_light_green: 'Light green',
+  screen_reader_color_green: 'Green',
+  screen_reader_color_pink: 'Pink',
+  screen_reader_color_purple: 'Purple',
+  screen_reader_color_dark_blue: 'Dark blue',
+  screen_reader_color_blue: 'Sky blue',
+  screen_reader_color_grey: 'Grey',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -2,7 +2,7 @@ import type { TranslationKey } from './en';
 
 // Khmer table: same keys, in the same order, as the English table.
 export const km: Readonly<Record<TranslationKey, string>> = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'ព័ត៌មានផ្ទាល់ខ្លួន',
   account_business_profile: 'តំណប្រវត្តិរូបហាង / កាតអាជីវកម្មឌីជីថល',
   account_business_profile_sub_title: 'ចែករំលែកប្រវត្តិរូបហាងរបស់អ្នកទៅកាន់អតិថិជន',
@@ -313,6 +313,8 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   account_chat_unblock: 'ឈប់ទប់ស្កាត់',
   account_chat_delete: 'លុប',
   account_chat_unable_to_reply: 'មិនអាចឆ្លើយតបការសន្ទនានេះបានទេ',
+  account_chat_read: 'បានអាន',
+  account_chat_you: 'អ្នក:',
   // profile_setting_ (10)
   profile_setting_please_verify: 'សូមផ្ទៀងផ្ទាត់អត្តសញ្ញាណរបស់អ្នក ដើម្បីប្រើមុខងារទាំងអស់ {ផ្ទៀងផ្ទាត់}',
   profile_setting_personal_information: 'ព័ត៌មានផ្ទាល់ខ្លួន',
@@ -1267,7 +1269,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   detach_partner_you_position_wil_be_changed: 'កម្រិតហាងរបស់អ្នកនឹងត្រូវផ្លាស់ប្តូរ',
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'សិទ្ធិពិសេសទាំងអស់ពីហាងមុននឹងត្រូវបញ្ចប់ភ្លាមៗ',
   detach_partner_confirm_reject: 'បញ្ជាក់ការបដិសេធ',
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'ស្វែងរកតាមលេខកូដ ឈ្មោះ លេខទូរសព្ទ អ៊ីមែល',
   team_list_invite_time: 'បានភ្ជាប់ជាមួយហាងនៅ',
   team_list_me_invite: 'អតិថិជនដែលខ្ញុំបានអញ្ជើញ',
@@ -1300,6 +1302,9 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   team_edit_tag: 'កែសម្រួលស្លាក',
   team_limit_tag: 'អាចបង្កើតស្លាកបានច្រើនបំផុត 10',
   team_copy_link_code: 'ចម្លងលេខកូដអ្នកណែនាំ',
+  team_activate_tag: 'បើកប្រើស្លាក',
+  team_tag_choose: 'ប្រើស្លាកលំនាំដើម ឬកំណត់ដោយខ្លួនឯង (អាចប្តូរនៅពេលក្រោយ)',
+  team_customized: 'កំណត់ខ្លួនឯង',
   // p2p_ (81)
   p2p_transfer_request: 'សំណើផ្ទេរ',
   p2p_want_transfer: 'ចង់ផ្ទេរ',
@@ -1450,7 +1455,7 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'រូបភាព',
   auto_reply_video: 'វីដេអូ',
   auto_reply_product: 'ផលិតផល',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'ម៉ឺនុយមេ',
   screen_reader_clear: 'សម្អាត',
   screen_reader_refreshing: 'កំពុងផ្ទុកឡើងវិញ',
@@ -1475,4 +1480,14 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   screen_reader_p2p_exchange: 'ប្តូរ Lumo Point ជាមួយភ្នាក់ងារផ្សេងទៀត',
   screen_reader_like: 'ចូលចិត្ត',
   screen_reader_share: 'ចែករំលែក',
+  screen_reader_color_red: 'ពណ៌ក្រហម',
+  screen_reader_color_orange: 'ពណ៌ទឹកក្រូច',
+  screen_reader_color_yellow: 'ពណ៌លឿង',
+  screen_reader_color_light_green: 'ពណ៌បៃតងខ្ចី',
+  screen_reader_color_green: 'ពណ៌បៃតង',
+  screen_reader_color_pink: 'ពណ៌ផ្កាឈូក',
+  screen_reader_color_purple: 'ពណ៌ស្វាយ',
+  screen_reader_color_dark_blue: 'ពណ៌ខៀវចាស់',
+  screen_reader_color_blue: 'ពណ៌ខៀវខ្ចី',
+  screen_reader_color_grey: 'ពណ៌ប្រផេះ',
 };

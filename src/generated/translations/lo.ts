@@ -2,7 +2,7 @@ import type { TranslationKey } from './en';
 
 // Lao table (ພາສາລາວ).
 export const lo: Readonly<Record<TranslationKey, string>> = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'ຂໍ້ມູນສ່ວນຕົວ',
   account_business_profile: 'ລິ້ງໂປຣໄຟລ໌ຮ້ານ / ນາມບັດດິຈິຕອນ',
   account_business_profile_sub_title: 'ແບ່ງປັນໂປຣໄຟລ໌ຮ້ານຂອງທ່ານໃຫ້ລູກຄ້າ',
@@ -313,6 +313,8 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   account_chat_unblock: 'ຍົກເລີກການບລັອກ',
   account_chat_delete: 'ລຶບ',
   account_chat_unable_to_reply: 'ບໍ່ສາມາດຕອບກັບການສົນທະນານີ້ໄດ້',
+  account_chat_read: 'ອ່ານແລ້ວ',
+  account_chat_you: 'ທ່ານ:',
   // profile_setting_ (10)
   profile_setting_please_verify: 'ກະລຸນາຢືນຢັນຕົວຕົນເພື່ອໃຊ້ງານໄດ້ທຸກຄຸນສົມບັດ {ຢືນຢັນຕົວຕົນ}',
   profile_setting_personal_information: 'ຂໍ້ມູນສ່ວນຕົວ',
@@ -1267,7 +1269,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   detach_partner_you_position_wil_be_changed: 'ລະດັບຮ້ານຂອງທ່ານຈະຖືກປ່ຽນແປງ',
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'ສິດທິພິເສດທັງໝົດຈາກຮ້ານເກົ່າຈະສິ້ນສຸດລົງທັນທີ',
   detach_partner_confirm_reject: 'ຢືນຢັນການປະຕິເສດ',
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'ຄົ້ນຫາດ້ວຍລະຫັດ, ຊື່, ເບີໂທລະສັບ, ອີເມວ',
   team_list_invite_time: 'ເຊື່ອມຕໍ່ກັບຮ້ານເມື່ອ',
   team_list_me_invite: 'ລູກຄ້າທີ່ຂ້ອຍເຊີນ',
@@ -1300,6 +1302,9 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   team_edit_tag: 'ແກ້ໄຂແທັກ',
   team_limit_tag: 'ສາມາດສ້າງແທັກໄດ້ສູງສຸດ 10 ແທັກ',
   team_copy_link_code: 'ສຳເນົາລະຫັດຜູ້ແນະນຳ',
+  team_activate_tag: 'ເປີດໃຊ້ງານແທັກ',
+  team_tag_choose: 'ໃຊ້ແທັກເລີ່ມຕົ້ນ ຫຼື ກຳນົດເອງ (ປ່ຽນໄດ້ພາຍຫຼັງ)',
+  team_customized: 'ກຳນົດເອງ',
   // p2p_ (81)
   p2p_transfer_request: 'ຄຳຮ້ອງຂໍໂອນ',
   p2p_want_transfer: 'ຕ້ອງການໂອນ',
@@ -1450,7 +1455,7 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ຮູບພາບ',
   auto_reply_video: 'ວິດີໂອ',
   auto_reply_product: 'ສິນຄ້າ',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'ເມນູຫຼັກ',
   screen_reader_clear: 'ລ້າງ',
   screen_reader_refreshing: 'ກຳລັງໂຫຼດໃໝ່',
@@ -1475,4 +1480,14 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   screen_reader_p2p_exchange: 'ແລກປ່ຽນ Lumo Point ກັບຕົວແທນອື່ນ',
   screen_reader_like: 'ມັກ',
   screen_reader_share: 'ແບ່ງປັນ',
+  screen_reader_color_red: 'ສີແດງ',
+  screen_reader_color_orange: 'ສີສົ້ມ',
+  screen_reader_color_yellow: 'ສີເຫຼືອງ',
+  screen_reader_color_light_green: 'ສີຂຽວອ່ອນ',
+  screen_reader_color_green: 'ສີຂຽວ',
+  screen_reader_color_pink: 'ສີບົວ',
+  screen_reader_color_purple: 'ສີມ່ວງ',
+  screen_reader_color_dark_blue: 'ສີຟ້າເຂັ້ມ',
+  screen_reader_color_blue: 'ສີຟ້າ',
+  screen_reader_color_grey: 'ສີເທົາ',
 };

@@ -2,7 +2,7 @@ import type { TranslationKey } from './en';
 
 // Burmese (Myanmar script, Unicode) texts, in the key order of the English table.
 export const my: Readonly<Record<TranslationKey, string>> = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'ကိုယ်ရေးအချက်အလက်',
   account_business_profile: 'ဆိုင်ပရိုဖိုင်လင့်ခ် / ဒစ်ဂျစ်တယ် လုပ်ငန်းကတ်',
   account_business_profile_sub_title: 'သင့်ဆိုင်ပရိုဖိုင်ကို ဖောက်သည်များထံ မျှဝေပါ',
@@ -313,6 +313,8 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   account_chat_unblock: 'ပိတ်ဆို့မှု ဖြုတ်မည်',
   account_chat_delete: 'ဖျက်မည်',
   account_chat_unable_to_reply: 'ဤစကားဝိုင်းကို ပြန်စာ ပို့၍ မရပါ',
+  account_chat_read: 'ဖတ်ပြီး',
+  account_chat_you: 'သင်:',
   // profile_setting_ (10)
   profile_setting_please_verify: 'လုပ်ဆောင်ချက်အားလုံး အသုံးပြုနိုင်ရန် သင့်ကိုယ်ပိုင်အထောက်အထားကို အတည်ပြုပါ {အတည်ပြုရန်}',
   profile_setting_personal_information: 'ကိုယ်ရေးအချက်အလက်',
@@ -1267,7 +1269,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   detach_partner_you_position_wil_be_changed: 'သင့်ဆိုင်အဆင့် ပြောင်းလဲသွားပါမည်',
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'ယခင်ဆိုင်မှ ရရှိသော အထူးအခွင့်အရေးအားလုံး ချက်ချင်း ရပ်ဆိုင်းသွားပါမည်',
   detach_partner_confirm_reject: 'ငြင်းပယ်ရန် အတည်ပြုမည်',
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'ကုဒ်၊ အမည်၊ ဖုန်းနံပါတ်၊ အီးမေးလ်ဖြင့် ရှာရန်',
   team_list_invite_time: 'ဆိုင်နှင့် ချိတ်ဆက်သည့်ရက်',
   team_list_me_invite: 'ကျွန်ုပ် ဖိတ်ခေါ်ထားသော ဖောက်သည်များ',
@@ -1300,6 +1302,9 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   team_edit_tag: 'တဂ် ပြင်ဆင်ရန်',
   team_limit_tag: 'တဂ် အများဆုံး 10 ခုအထိ ဖန်တီးနိုင်ပါသည်',
   team_copy_link_code: 'မိတ်ဆက်ကုဒ် ကူးယူမည်',
+  team_activate_tag: 'တဂ်များ စတင်အသုံးပြုရန်',
+  team_tag_choose: 'မူလ တဂ်များ သို့မဟုတ် စိတ်ကြိုက် တဂ်များကို အသုံးပြုပါ (နောက်မှ ပြောင်းနိုင်ပါသည်)',
+  team_customized: 'စိတ်ကြိုက်',
   // p2p_ (81)
   p2p_transfer_request: 'လွှဲပြောင်းရန် တောင်းဆိုချက်များ',
   p2p_want_transfer: 'လွှဲပြောင်းလိုသည်',
@@ -1450,7 +1455,7 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ပုံ',
   auto_reply_video: 'ဗီဒီယို',
   auto_reply_product: 'ပစ္စည်း',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'ပင်မ မီနူး',
   screen_reader_clear: 'ရှင်းရန်',
   screen_reader_refreshing: 'ပြန်လည် ဖွင့်နေပါသည်',
@@ -1475,4 +1480,14 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   screen_reader_p2p_exchange: 'အခြား ကိုယ်စားလှယ်များနှင့် Lumo Point လဲလှယ်ရန်',
   screen_reader_like: 'နှစ်သက်',
   screen_reader_share: 'မျှဝေ',
+  screen_reader_color_red: 'အနီရောင်',
+  screen_reader_color_orange: 'လိမ္မော်ရောင်',
+  screen_reader_color_yellow: 'အဝါရောင်',
+  screen_reader_color_light_green: 'အစိမ်းနုရောင်',
+  screen_reader_color_green: 'အစိမ်းရောင်',
+  screen_reader_color_pink: 'ပန်းရောင်',
+  screen_reader_color_purple: 'ခရမ်းရောင်',
+  screen_reader_color_dark_blue: 'အပြာရင့်ရောင်',
+  screen_reader_color_blue: 'အပြာနုရောင်',
+  screen_reader_color_grey: 'မီးခိုးရောင်',
 };

@@ -1,7 +1,7 @@
 import type { TranslationKey } from './en';
 
 export const shn: Readonly<Record<TranslationKey, string>> = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'ၶေႃႈမုၼ်းသုၼ်ႇတူဝ်',
   account_business_profile: 'လိင်ႉၶ် ပရူဝ်ႇၾၢႆႇႁၢၼ်ႇ / ပတ်ႉၸိုဝ်ႈ တီႇၵျိတ်ႇတႄႇ',
   account_business_profile_sub_title: 'ပိုၼ်ၽႄ ပရူဝ်ႇၾၢႆႇႁၢၼ်ႇၸဝ်ႈၵဝ်ႇ ၸူးၽူႈသိုဝ်ႉ',
@@ -312,6 +312,8 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   account_chat_unblock: 'ပိုတ်ႇၶိုၼ်း',
   account_chat_delete: 'မွတ်ႇပႅတ်ႈ',
   account_chat_unable_to_reply: 'ဢမ်ႇၸၢင်ႈတွပ်ႇ ၵၢၼ်ဢုပ်ႇၼႆႉလႆႈ',
+  account_chat_read: 'လူဝ်ႇယဝ်ႉ',
+  account_chat_you: 'ၸဝ်ႈၵဝ်ႇ:',
 
   // profile_setting_ (10)
   profile_setting_please_verify: 'ၶႅၼ်းတေႃႈ ၼႄႉၼွၼ်းတူဝ်ၸဝ်ႈ တႃႇၸႂ်ႉလႆႈ ၽိူမ်ႉတင်းမူတ်း {ၼႄႉၼွၼ်း}',
@@ -1297,7 +1299,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'သုၼ်ႇၶိုၵ်ႉတွၼ်း တင်းမူတ်း လုၵ်ႉတီႈႁၢၼ်ႇၵဝ်ႇ တေသုတ်းၵမ်းလဵဝ်',
   detach_partner_confirm_reject: 'ယိုၼ်ယၼ် ဢမ်ႇႁပ်ႉဢဝ်',
 
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'သွၵ်ႈႁႃ လူၺ်ႈၶူတ်ႉ၊ ၸိုဝ်ႈ၊ မၢႆၾူၼ်း၊ ဢီးမေးလ်',
   team_list_invite_time: 'ၵွင်ႉတင်းႁၢၼ်ႇ မိူဝ်ႈ',
   team_list_me_invite: 'ၽူႈသိုဝ်ႉ ဢၼ်ၶႃႈၸူၼ်မႃး',
@@ -1330,6 +1332,9 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   team_edit_tag: 'မႄးထတ်း တႅၵ်ႉ',
   team_limit_tag: 'သၢင်ႈတႅၵ်ႉလႆႈ 10 ဢၼ် ၼင်ႇၼမ်သုတ်း',
   team_copy_link_code: 'ၵွပ်ႇပီႇ ၶူတ်ႉၼႄၼမ်း',
+  team_activate_tag: 'ပိုတ်ႇၸႂ်ႉတႅၵ်ႉ',
+  team_tag_choose: 'ၸႂ်ႉတႅၵ်ႉ ပိူင်ၵႅဝ်ႈ ဢမ်ႇၼၼ် ႁဵတ်းႁင်းၵူၺ်း (လႅၵ်ႈလၢႆႈလႆႈ ဝၼ်းလင်)',
+  team_customized: 'ႁဵတ်းႁင်းၵူၺ်း',
 
   // p2p_ (81)
   p2p_transfer_request: 'ၵၢၼ်တုၵ်းယွၼ်း သူင်ႇ',
@@ -1485,7 +1490,7 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'ၶႅပ်းႁၢင်ႈ',
   auto_reply_video: 'ဝီႇတီႇဢူဝ်ႇ',
   auto_reply_product: 'ၶူဝ်း',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'မႄႇၼူႇ ပိုၼ်ႉထၢၼ်',
   screen_reader_clear: 'လၢင်ႉ',
   screen_reader_refreshing: 'တိုၵ်ႉၽိုၼ်ႉၶိုၼ်း',
@@ -1510,4 +1515,14 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   screen_reader_p2p_exchange: 'လႅၵ်ႈလၢႆႈ Lumo Point ၸွမ်း ၽူႈတႅၼ်းတၢင်ႇၸိူဝ်း',
   screen_reader_like: 'ၶိုတ်ႉ',
   screen_reader_share: 'ပိုၼ်ႇ',
+  screen_reader_color_red: 'သီလႅင်',
+  screen_reader_color_orange: 'သီသူမ်ႈ',
+  screen_reader_color_yellow: 'သီလိူင်',
+  screen_reader_color_light_green: 'သီၶဵဝ်ဢွၼ်ႇ',
+  screen_reader_color_green: 'သီၶဵဝ်',
+  screen_reader_color_pink: 'သီလႅင်ဢွၼ်ႇ',
+  screen_reader_color_purple: 'သီမူင်ႈ',
+  screen_reader_color_dark_blue: 'သီၾႃႉလမ်',
+  screen_reader_color_blue: 'သီၾႃႉ',
+  screen_reader_color_grey: 'သီထဝ်ႇ',
 };

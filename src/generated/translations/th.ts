@@ -2,7 +2,7 @@ import type { TranslationKey } from './en';
 
 // Thai table: the default language. Same keys, in the same order, as the English table.
 export const th: Readonly<Record<TranslationKey, string>> = {
-  // account_ (310)
+  // account_ (312)
   account_profile_setting: 'ข้อมูลส่วนตัว',
   account_business_profile: 'ลิงก์โปรไฟล์ร้านค้า / นามบัตรดิจิทัล',
   account_business_profile_sub_title: 'แชร์โปรไฟล์ร้านค้าของคุณให้ลูกค้า',
@@ -313,6 +313,8 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   account_chat_unblock: 'เลิกบล็อก',
   account_chat_delete: 'ลบ',
   account_chat_unable_to_reply: 'ไม่สามารถตอบกลับการสนทนานี้ได้',
+  account_chat_read: 'อ่านแล้ว',
+  account_chat_you: 'คุณ:',
   // profile_setting_ (10)
   profile_setting_please_verify: 'กรุณายืนยันตัวตนเพื่อใช้งานได้ครบทุกฟีเจอร์ {ยืนยันตัวตน}',
   profile_setting_personal_information: 'ข้อมูลส่วนตัว',
@@ -1267,7 +1269,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   detach_partner_you_position_wil_be_changed: 'ระดับร้านค้าของคุณจะถูกเปลี่ยนแปลง',
   detach_partner_any_privillegers_received_before_change_team_will_be_cancelled: 'สิทธิพิเศษทั้งหมดจากร้านค้าเดิมจะสิ้นสุดลงทันที',
   detach_partner_confirm_reject: 'ยืนยันการปฏิเสธ',
-  // team_ (32)
+  // team_ (35)
   team_list_search_by: 'ค้นหาด้วยรหัส ชื่อ เบอร์โทรศัพท์ อีเมล',
   team_list_invite_time: 'เชื่อมต่อกับร้านค้าเมื่อ',
   team_list_me_invite: 'ลูกค้าที่ฉันเชิญ',
@@ -1300,6 +1302,9 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   team_edit_tag: 'แก้ไขแท็ก',
   team_limit_tag: 'สร้างแท็กได้สูงสุด 10 แท็ก',
   team_copy_link_code: 'คัดลอกรหัสแนะนำ',
+  team_activate_tag: 'เปิดใช้งานแท็ก',
+  team_tag_choose: 'ใช้แท็กเริ่มต้นหรือกำหนดเอง (เปลี่ยนได้ภายหลัง)',
+  team_customized: 'กำหนดเอง',
   // p2p_ (81)
   p2p_transfer_request: 'คำขอโอน',
   p2p_want_transfer: 'ต้องการโอน',
@@ -1450,7 +1455,7 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   auto_reply_image: 'รูปภาพ',
   auto_reply_video: 'วิดีโอ',
   auto_reply_product: 'สินค้า',
-  // screen_reader_ (19)
+  // screen_reader_ (29)
   screen_reader_main_menu: 'เมนูหลัก',
   screen_reader_clear: 'ล้าง',
   screen_reader_refreshing: 'กำลังรีเฟรช',
@@ -1475,4 +1480,14 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   screen_reader_p2p_exchange: 'แลกเปลี่ยน Lumo Point กับตัวแทนอื่น',
   screen_reader_like: 'ถูกใจ',
   screen_reader_share: 'แชร์',
+  screen_reader_color_red: 'สีแดง',
+  screen_reader_color_orange: 'สีส้ม',
+  screen_reader_color_yellow: 'สีเหลือง',
+  screen_reader_color_light_green: 'สีเขียวอ่อน',
+  screen_reader_color_green: 'สีเขียว',
+  screen_reader_color_pink: 'สีชมพู',
+  screen_reader_color_purple: 'สีม่วง',
+  screen_reader_color_dark_blue: 'สีน้ำเงิน',
+  screen_reader_color_blue: 'สีฟ้า',
+  screen_reader_color_grey: 'สีเทา',
 };

@@ -1,7 +1,8 @@
 // How the chat writes its days: the room's day headers ("dd MMMM yyyy" in
 // Thai, Buddhist era) and the short day of the room list and the search
 // ("dd MMM").
-import type { ChatMemberModel, KeyedMessage } from '../../models/chat/chat_models';
+import { translate } from '../../generated/app_translation';
+import { ChatMessageType, type ChatDetailModel, type ChatMemberModel, type KeyedMessage } from '../../models/chat/chat_models';
 import { DateFormat, thaiDateLocale } from '../../utility/format/date_format';
 import { readDate } from '../../utility/format/date_read';
 
@@ -14,6 +15,17 @@ export function chatDayHeader(date: Date): string {
 export function chatShortDay(text: string | null | undefined): string {
   const date = readDate(text);
   return date ? DateFormat.pattern('dd MMM', thaiDateLocale).formatInBuddhistCalendarThai(date) : '';
+}
+
+/**
+ * The last message of a room row in the reader's language: a picture or a
+ * video by its kind's word (the room keeps the Thai text it was sent with),
+ * anything else by its text.
+ */
+export function lastMessageText(message: ChatDetailModel): string {
+  if (message.messagesType === ChatMessageType.images) return translate('auto_reply_image');
+  if (message.messagesType === ChatMessageType.video) return translate('auto_reply_video');
+  return message.messages;
 }
 
 const dayNumber = (date: Date) => date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();

@@ -18,7 +18,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { ChatIcon } from './chat_icons';
-import { chatShortDay, otherMember, ownFlags } from './chat_formats';
+import { chatShortDay, lastMessageText, otherMember, ownFlags } from './chat_formats';
 import './chat.css';
 
 export interface ChatListScreenProps {
@@ -188,7 +188,7 @@ const ChatRoomRow = memo(function ChatRoomRow({ chatId, me }: { chatId: string; 
             <span className="chat-room__last">
               {mine ? (
                 <HighlightText
-                  text={`{You:} ${last.messages}`}
+                  text={`{${translate('account_chat_you')}} ${lastMessageText(last)}`}
                   highlightStyle={{ color: 'var(--app-text)', fontSize: 14 }}
                   defaultTextStyle={{ color: 'var(--app-text-secondary)', fontSize: 14 }}
                   maxLines={1}
@@ -196,7 +196,7 @@ const ChatRoomRow = memo(function ChatRoomRow({ chatId, me }: { chatId: string; 
                   textAlign="left"
                 />
               ) : (
-                <StdText text={last.messages} maxLines={1} textOverflow="ellipsis" />
+                <StdText text={lastMessageText(last)} maxLines={1} textOverflow="ellipsis" />
               )}
             </span>
             {mine ? <span className="chat-room__dot-space" /> : <span className="chat-room__dot" aria-hidden="true" />}

@@ -14,9 +14,6 @@ import { StdText } from '../../widgets/text/std_text';
 import { translate } from '../../generated/app_translation';
 import { ChatIcon } from './chat_icons';
 
-/** The mark of an own message that was read (the system's own Thai text). */
-export const readMark = 'อ่านแล้ว';
-
 /** A picture that loads, or the mascot when it cannot be loaded. */
 function ChatPicture({ src, className, width, height }: { src: string; className?: string; width?: number; height?: number }) {
   const [failed, setFailed] = useState(false);
@@ -126,7 +123,7 @@ function Bubble({ message }: { message: ChatDetailModel }) {
       return <StdText text={message.messages} className="chat-bubble__text" />;
     case ChatMessageType.images:
       return (
-        <button type="button" className="chat-bubble__image" aria-label={message.messages} onClick={() => imageDialog(message.messagesImagesUrl)}>
+        <button type="button" className="chat-bubble__image" aria-label={translate('auto_reply_image')} onClick={() => imageDialog(message.messagesImagesUrl)}>
           <ChatPicture src={message.messagesImagesUrl} width={200} />
         </button>
       );
@@ -168,7 +165,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({ message, messageKey
       <div className={own ? 'chat-row__line chat-row__line--own' : 'chat-row__line'}>
         {own ? (
           <span className="chat-row__meta">
-            {message.isRead ? <span>{readMark}</span> : null}
+            {message.isRead ? <span>{translate('account_chat_read')}</span> : null}
             <span>{message.messagesTime}</span>
           </span>
         ) : (

@@ -39,9 +39,6 @@ export interface ChatScreenProps {
   messagesUniqueKey: string;
 }
 
-/** The send button's title (the system's own Thai text). */
-export const sendTitle = 'ส่ง';
-
 /** How near the oldest end (in pixels) the room asks for an older page. */
 const olderPageReach = 50;
 
@@ -181,7 +178,7 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
               onSubmit={sendText}
             />
           </div>
-          <AppRubyButton title={sendTitle} width={65} height={48} action={sendText} />
+          <AppRubyButton title={translate('account_chat_send')} width={65} height={48} action={sendText} />
         </div>
       )}
     </div>

@@ -32,8 +32,8 @@ function BandFooter({ bands, name }: { bands: RankBands; name: RankBandName }) {
   if (footer === 'none') return null;
   let content = null;
   // The two end texts are shown as written, in every language.
-  if (footer === 'noMore') content = <StdText text="No more data" color="var(--app-text-secondary)" textAlign="center" />;
-  else if (footer === 'limit') content = <StdText text="Limit data 500 list" color="var(--app-text-secondary)" textAlign="center" />;
+  if (footer === 'noMore') content = <StdText text={translate('tlpoint_no_more_data')} color="var(--app-text-secondary)" textAlign="center" />;
+  else if (footer === 'limit') content = <StdText text={translate('tlpoint_limit_data')} color="var(--app-text-secondary)" textAlign="center" />;
   else if (footer === 'loader') content = <Loader />;
   return (
     <div className="ranking-band__footer" data-footer={footer}>

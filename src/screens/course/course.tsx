@@ -119,8 +119,8 @@ function CourseList({ provider }: { provider: CourseProvider }) {
   const { courses, maxCourse } = provider;
   let end = null;
   if (maxCourse > 10) {
-    if (courses.length >= maxCourse) end = <StdText text="No more data" color="var(--app-text-secondary)" textAlign="center" />;
-    else if (courses.length >= 500) end = <StdText text="Limit data 500 list" color="var(--app-text-secondary)" textAlign="center" />;
+    if (courses.length >= maxCourse) end = <StdText text={translate('tlpoint_no_more_data')} color="var(--app-text-secondary)" textAlign="center" />;
+    else if (courses.length >= 500) end = <StdText text={translate('tlpoint_limit_data')} color="var(--app-text-secondary)" textAlign="center" />;
     else if (provider.isLoad) end = <CourseShimmer />;
   }
   return (

@@ -68,7 +68,7 @@ describe('the code page', () => {
     expect(next).toBeEnabled();
     await user.click(next);
     const fail = await answerDialog(h, true, vi.waitFor);
-    expect([fail.type, fail.request.description]).toEqual([DialogType.Fail, 'Incorrect OTP']);
+    expect([fail.type, fail.request.description]).toEqual([DialogType.Fail, 'รหัส OTP ไม่ถูกต้อง']);
     await forms.settled();
     expect(forms.to('api/v2/Common/checkOTP').map((f) => f['otp'])).toEqual(['12345']);
     expect(verified).toEqual([]);

@@ -21,22 +21,15 @@ export interface MyTeamTagProps {
   agent?: AgentModel | null;
 }
 
-// The dialog's texts have no keys in the translation tables; they are shown as written.
-export const activateTagTexts = {
-  title: 'Activate tags',
-  description: 'Use default tags or custom (can be change later)',
-  custom: 'Custom',
-} as const;
-
 /**
  * Offers the default tag set: "team_default" empties the list and loads the
  * set as the agent's tags; "Custom" and a tap outside change nothing.
  */
 export async function defaultTag(tags: TeamTagProvider): Promise<void> {
   const answer = await showDialog(DialogType.Confirm, {
-    title: activateTagTexts.title,
-    description: activateTagTexts.description,
-    mainButtonTitle: activateTagTexts.custom,
+    titleKey: 'team_activate_tag',
+    descriptionKey: 'team_tag_choose',
+    mainButtonKey: 'team_customized',
     secondaryButtonKey: 'team_default',
     image: alertIcons.alert,
     barrierDismissible: true,

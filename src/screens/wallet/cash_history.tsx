@@ -159,8 +159,8 @@ function HistoryFooter({ rows, count, loading }: { rows: number; count: number; 
   const footer = historyFooter(rows, count, loading);
   let content: ReactNode = null;
   // These two texts are shown as they stand in every language.
-  if (footer === 'limit') content = <StdText text="Limit data 500 list" headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
-  else if (footer === 'noMore') content = <StdText text="No more data" headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
+  if (footer === 'limit') content = <StdText text={translate('tlpoint_limit_data')} headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
+  else if (footer === 'noMore') content = <StdText text={translate('tlpoint_no_more_data')} headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
   else if (footer === 'loader') content = <Loader />;
   if (footer === 'none') return null;
   return (

@@ -94,7 +94,7 @@ describe('checkOtp', () => {
     const id = await issue();
     const pending = new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD);
     const success = await answerDialog(h, true, vi.waitFor);
-    expect([success.type, success.request.description]).toEqual([DialogType.Success, 'OTP verified']);
+    expect([success.type, success.request.description]).toEqual([DialogType.Success, 'ยืนยันรหัส OTP สำเร็จ']);
     expect(await pending).toBe(true);
     await forms.settled();
     expect(forms.to('api/v2/Common/checkOTP')).toEqual([{ otp_id: id, otp_type: 'phone', otp: sandboxOtp, reason: 'RESET_PASSWORD' }]);
@@ -117,7 +117,7 @@ describe('checkOtp', () => {
   });
 
   it.each([
-    ['a wrong code', () => undefined, '12345', 'Incorrect OTP'],
+    ['a wrong code', () => undefined, '12345', 'รหัส OTP ไม่ถูกต้อง'],
     ['no answer', () => failNext('api/v2/Common/checkOTP', { kind: 'network' }), sandboxOtp, 'Unable to process'],
     ['a body that is not JSON', () => failNext('api/v2/Common/checkOTP', { kind: 'notJson' }), sandboxOtp, 'Unable to process'],
   ])('refuses %s with the Fail dialog and its message, the overlay closed', async (_name, arrange, code, messages) => {

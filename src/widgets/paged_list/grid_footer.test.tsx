@@ -4,8 +4,11 @@ import { FakeObserver } from '../../../test/fake_intersection_observer';
 import { ManualFrames } from '../../../test/manual_frames';
 import { GridView, type GridViewProps } from './list_view';
 import { LoadMore } from './load_more';
+import { updateLocale } from '../../generated/app_translation';
 
 beforeEach(() => {
+  // The footers' texts, in English.
+  updateLocale({ languageCode: 'en', countryCode: 'EN' });
   ManualFrames.install();
   FakeObserver.live.clear();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -59,7 +62,7 @@ describe.each([
     );
     ManualFrames.settle();
     expect(strangersInList()).toEqual([]);
-    const footer = screen.getByRole('button', { name: 'wait for loading' });
+    const footer = screen.getByRole('button', { name: 'Loading...' });
     expect(screen.getByRole('list', { name: 'goods' }).contains(footer)).toBe(false);
     footer.click();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));

@@ -5,6 +5,7 @@ import { GridView, ListView } from './list_view';
 import { LoadMore } from './load_more';
 import { FakeObserver } from '../../../test/fake_intersection_observer';
 import { ManualFrames } from '../../../test/manual_frames';
+import { updateLocale } from '../../generated/app_translation';
 
 type Page = string[] | 'fail';
 
@@ -43,6 +44,8 @@ function reachEnd() {
 }
 
 beforeEach(() => {
+  // The footers' texts, in English.
+  updateLocale({ languageCode: 'en', countryCode: 'EN' });
   vi.useFakeTimers();
   FakeObserver.live.clear();
   vi.stubGlobal('IntersectionObserver', FakeObserver);
@@ -58,7 +61,7 @@ describe('LoadMore', () => {
     const answers: Page[] = [rows(1, 30)];
     render(<PagedRows answers={answers} total={60} />);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'wait for loading' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Loading...' })).toBeTruthy();
     reachEnd();
     await wait(15);
     expect(answers).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { cloneElement, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
+import { translate } from '../../generated/app_translation';
 import { GridView, ListView, rowCountOf, useScrollRoot, type GridViewProps, type ListViewProps } from './list_view';
 import { GoodsShimmerCard, LoadMoreLoader } from './load_more_parts';
 import './paged_list.css';
@@ -17,18 +18,18 @@ export interface LoadMoreDelegate {
   buildChild(status: LoadMoreStatus, kind: LoadMoreKind): ReactNode;
 }
 
-/** The standard footer: a waiting text, the loader (goods placeholders under a grid), the retry text, nothing. */
+/** The standard footer: the loading text, the loader (goods placeholders under a grid), the no-more-data text (tap to retry), nothing. */
 export class DefaultLoadMoreDelegate implements LoadMoreDelegate {
   readonly loadMoreDelay = 16;
 
   buildChild(status: LoadMoreStatus, kind: LoadMoreKind): ReactNode {
     switch (status) {
       case LoadMoreStatus.idle:
-        return 'wait for loading';
+        return translate('common_loading');
       case LoadMoreStatus.loading:
         return kind === 'grid' ? this.buildGoodsShimmerCard() : <LoadMoreLoader />;
       case LoadMoreStatus.fail:
-        return 'No more data';
+        return translate('tlpoint_no_more_data');
       case LoadMoreStatus.nomore:
         return null;
     }
@@ -140,7 +141,7 @@ function isScrollView(node: ReactNode): node is ScrollChild {
 /**
  * Wraps a list or a grid and adds one footer after its last row. While the
  * list is not finished, a footer that comes near the view asks for the next
- * page; a failed page shows "No more data", and a tap on it tries again.
+ * page; a failed page shows the no-more-data text, and a tap on it tries again.
  */
 export function LoadMore({ children, loadMoreCallback, allLoaded, footerDelegate = defaultLoadMoreDelegate, loadWhenEmpty = true }: LoadMoreProps) {
   const [status, setStatus] = useState<LoadMoreStatus>(LoadMoreStatus.idle);
