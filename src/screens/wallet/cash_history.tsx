@@ -160,7 +160,8 @@ function HistoryFooter({ rows, count, loading }: { rows: number; count: number; 
   let content: ReactNode = null;
   // These two texts are shown as they stand in every language.
   if (footer === 'limit') content = <StdText text={translate('tlpoint_limit_data')} headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
-  else if (footer === 'noMore') content = <StdText text={translate('tlpoint_no_more_data')} headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
+  else if (footer === 'noMore')
+    content = <StdText text={translate('tlpoint_no_more_data')} headings={Headings.normal} fontSize={14} color={WalletPalette.grey} />;
   else if (footer === 'loader') content = <Loader />;
   if (footer === 'none') return null;
   return (
