@@ -5,11 +5,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CouponItemModel } from '../src/models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../src/models/checkout/goods_cart_model';
-import { controlDecimal } from '../src/models/checkout/money';
 import { vatOf } from '../src/providers/checkout/credit_checkout_provider';
 import { checkoutSummaryOf } from '../src/services/checkout/checkout_amounts';
 import { couponDiscountForLine } from '../src/services/checkout/coupon_rules';
 import { couponDiscountOnLine, orderAmounts, round2, topupAmountWithoutVat, topupVat, type CouponTerms } from './lib/money_rules';
+import { controlDecimal } from '../src/utility/json/json_read';
 
 /** Prices in satang, with a share of awkward ones (ties, values just below a tie). */
 const price = fc.oneof(

@@ -19,7 +19,7 @@
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import type { JsonValue } from '../../utility/json/json_read';
-import { readNumber } from '../../utility/json/json_read';
+import { readNumber, controlDecimal } from '../../utility/json/json_read';
 
 /** A price as the backend sent it: a number or a numeric text. */
 export type GoodsPrice = string | number | null;
@@ -131,9 +131,7 @@ export const GoodsRowsModel = defineRecord('GoodsRowsModel', goodsRowsFields, { 
 
 /** A price held as sent, as a number of baht rounded to two decimals (0 when it is not a number). */
 export function goodsPrice(value: GoodsPrice | JsonValue | undefined): number {
-  const n = readNumber(value);
-  const rounded = Number(n.toFixed(2));
-  return Number.isFinite(rounded) ? rounded + 0 : 0;
+  return controlDecimal(readNumber(value));
 }
 
 /** The selling price equals the retail price in value and kind (the text "100" is not the number 100). */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { GoodsModel } from '../catalogue/goods_model';
 import { wireArbitrary } from '../../../test/record_arbitrary';
 import { GoodsCartModel, lineAmount } from './goods_cart_model';
-import { controlDecimal } from './money';
+import { controlDecimal } from '../../utility/json/json_read';
 
 const cartKeys = [
   'goods_id',

@@ -17,9 +17,8 @@
 
 import type { GoodsModel } from '../catalogue/goods_model';
 import { defineRecord, f, type RecordOf } from '../core/codec';
-import { isJsonMap, readNumberOrNull, readStringOrNull, type JsonMap } from '../../utility/json/json_read';
+import { isJsonMap, readNumberOrNull, readStringOrNull, type JsonMap, controlDecimal } from '../../utility/json/json_read';
 import { CouponItemModel } from './coupon_item_model';
-import { controlDecimal } from './money';
 
 /** An amount of the cart, rounded by the cart's own rounding (1.005 gives 1.00). */
 const cartMoney = (key: string) => f.money(key, 0, { rounding: 'fixed' });

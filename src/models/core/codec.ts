@@ -18,7 +18,7 @@
 // record. Missing and null values always take the default.
 
 import type { JsonMap, JsonValue } from '../../utility/json/json_read';
-import { isJsonMap, isPlainJson, readBool, readNumberOrNull, readStringOrNull, roundMoney } from '../../utility/json/json_read';
+import { controlDecimal, isJsonMap, isPlainJson, readBool, readNumberOrNull, readStringOrNull, roundMoney } from '../../utility/json/json_read';
 
 /** What a field's reader gives for a value it cannot read. */
 const unreadable: unique symbol = Symbol('unreadable');
@@ -87,12 +87,6 @@ function readNumeric(value: unknown, strict: boolean, options: FieldOptions = {}
   if (strict) return typeof value === 'number' && Number.isFinite(value) ? value : unreadable;
   if (options.plainDecimal && typeof value === 'string' && !plainDecimalText.test(value)) return unreadable;
   return readNumberOrNull(value) ?? unreadable;
-}
-
-/** Two decimals as written out (1.005, held as 1.00499…, gives 1.00); not a finite number gives 0. */
-export function fixedTwoDecimals(value: number): number {
-  const rounded = Number(value.toFixed(2));
-  return Number.isFinite(rounded) ? rounded + 0 : 0;
 }
 
 /** A truth value: true/false, 1/0, "1"/"0", "true"/"false" in any case. */
@@ -202,7 +196,7 @@ function money(key: string, fallback: number | null = 0, options?: FieldOptions)
     options,
     read: (value, strict, o) => {
       const n = readNumeric(value, strict, o);
-      return n === unreadable ? n : clampMin(plusZero(o.rounding === 'fixed' ? fixedTwoDecimals(n) : roundMoney(n)), o);
+      return n === unreadable ? n : clampMin(plusZero(o.rounding === 'fixed' ? controlDecimal(n) : roundMoney(n)), o);
     },
   });
 }
@@ -559,7 +553,7 @@ export function conformsTo(def: Field<unknown>, value: unknown): boolean {
         typeof value === 'number' &&
         Number.isFinite(value) &&
         !Object.is(value, -0) &&
-        (def.kind !== 'money' || (def.options.rounding === 'fixed' ? fixedTwoDecimals(value) : roundMoney(value)) === value)
+        (def.kind !== 'money' || (def.options.rounding === 'fixed' ? controlDecimal(value) : roundMoney(value)) === value)
       );
     case 'flag':
       return typeof value === 'boolean';

@@ -11,6 +11,7 @@
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import { CashTransactionModel } from '../wallet/cash_transaction_model';
+import { roundMoney } from '../../utility/json/json_read';
 
 /** A bonus amount sent as a number or a plain decimal text; any other value, a text with a thousands comma included, counts 0. */
 const decimal = (key: string) => f.number(key, 0, { plainDecimal: true });
@@ -96,6 +97,5 @@ export function bonusSums(rows: readonly BonusRowModel[]): { discount: number; r
     review += row.totalDeductReview;
     total += row.totalLumopoint;
   }
-  const cents = (n: number) => Math.round(n * 100) / 100;
-  return { discount: cents(discount), review: cents(review), total: cents(total) };
+  return { discount: roundMoney(discount), review: roundMoney(review), total: roundMoney(total) };
 }

@@ -25,12 +25,12 @@
 
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { couponSelectionOf, GoodsCartModel, lineCoupon, lineCouponId } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
 import type { DataSnapshot, Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { whenRealtimeDatabase } from '../../services/realtime/realtime_database_holder';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { controlDecimal } from '../../utility/json/json_read';
 
 /** The agent's node: one child per goods number. */
 export function cartNodePath(userId: string): string {
@@ -122,7 +122,7 @@ function sameLine(a: GoodsCartModel, b: GoodsCartModel): boolean {
 }
 
 export class CartProvider extends ChangeNotifier {
-  /** The one money rounding of cart and checkout. */
+  /** The money rounding of cart and checkout: as written with two decimals. */
   static controlDecimal = controlDecimal;
 
   private _lines: GoodsCartModel[] = [];

@@ -1,9 +1,9 @@
 import { CouponItemModel, type MyCouponModel } from '../../models/checkout/coupon_item_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
 import { couponDiscountForLine } from '../../services/checkout/coupon_rules';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { controlDecimal } from '../../utility/json/json_read';
 
 /** The coupon held on a line ("coupon_selected" keeps it under "coupon"), or null. */
 export function lineCoupon(line: Pick<GoodsCartModel, 'couponSelected'>): CouponItemModel | null {

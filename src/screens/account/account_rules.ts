@@ -6,6 +6,7 @@ import { SlipType } from '../../enum/slip_type';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { readDay } from '../../utility/format/date_read';
+import { roundMoney } from '../../utility/json/json_read';
 
 export const positionTypeIds = distributorTypeIds;
 
@@ -203,7 +204,7 @@ export function coverImage(agent: AgentModel | null, isUCT: boolean): string {
  * "#,###.00", so an amount below 1 has no leading zero (0.25 is ".25").
  */
 export function amntFormat(balance: number): string {
-  const value = Number.isFinite(balance) ? Math.round(balance * 100) / 100 : 0;
+  const value = Number.isFinite(balance) ? roundMoney(balance) : 0;
   return formatNumberPattern(value, value === 0 ? '#,##0.00' : '#,###.00');
 }
 

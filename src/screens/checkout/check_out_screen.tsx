@@ -19,6 +19,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutFrame } from './checkout_frame';
 import './checkout.css';
+import { controlDecimal } from '../../utility/json/json_read';
 
 const pointBalanceKeys: Partial<Record<PaymentMethod, 'total_tlpoint' | 'total_bonus_netamnt'>> = {
   [PaymentMethod.TL]: 'total_tlpoint',
@@ -83,7 +84,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     const stored = agentProvider.agent?.[balanceKey === 'total_tlpoint' ? 'totalTlpoint' : 'totalBonusNetAmnt'] ?? null;
     if (stored !== null && stored !== '') {
       const left = parseNumberText(stored) - model.summaryModel.totalNetAmnt;
-      await agentProvider.updateAgentInfo({ [balanceKey]: String(Number(left.toFixed(2))) });
+      await agentProvider.updateAgentInfo({ [balanceKey]: String(controlDecimal(left)) });
       await markOrderPaid(orderNo);
     }
     const payment = await new PaymentService().bindLoadPayment(orderNo);

@@ -9,10 +9,11 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { GridView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { PartnerPalette } from './partner_palette';
-import { historyEndRow, reliabilityText } from './partner_rules';
+import { historyEndRow } from './partner_rules';
 import { TeamScreen, TeamTabs } from './team_frame';
 import { dateTime, usePartnerHistory, type HistoryKind } from './use_partner';
 import './partner.css';
+import { reliabilityText } from '../../utility/format/standing_text';
 
 const starIcon = 'assets/icons/Star.svg';
 

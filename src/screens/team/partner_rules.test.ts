@@ -2,40 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { distributorTypeIds } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
 import { PartnerModel } from '../../models/team/partner_model';
-import {
-  cancelReportForm,
-  cardPages,
-  historyEndRow,
-  isReliabilityLow,
-  ratingForm,
-  reliabilityText,
-  reportForm,
-  scoreText,
-  showsButtons,
-} from './partner_rules';
+import { cancelReportForm, cardPages, historyEndRow, ratingForm, reportForm, showsButtons } from './partner_rules';
+import { reliabilityText, scoreText } from '../../utility/format/standing_text';
 
 const entry = (json: Record<string, unknown>) => PartnerModel.fromJson(json);
 const agent = (json: Record<string, unknown>) => AgentModel.fromJson(json);
 
 describe('the reliability and score as the card shows them', () => {
-  it.each([
-    [100, '100%', false],
-    [99.5, '99.50%', false],
-    [50, '50.00%', false],
-    [49.99, '49.99%', true],
-    [0, '0.00%', true],
-  ])('reliability %s reads %s (red: %s)', (rate, text, low) => {
-    expect([reliabilityText(rate), isReliabilityLow(rate)]).toEqual([text, low]);
-  });
-
-  it.each([
-    [0, null],
-    [4, '4.00'],
-    [3.456, '3.46'],
-  ])('score %s reads %s (null: "No score")', (score, text) => {
-    expect(scoreText(score)).toBe(text);
-  });
-
   it('reads a missing reliability as 100 and a missing score as none', () => {
     const missing = entry({ agent_code: 'TD1' });
     expect([reliabilityText(missing.agentCredibilityRate), scoreText(missing.agentScore)]).toEqual(['100%', null]);

@@ -7,19 +7,6 @@ import { distributorTypeIds as positionTypeIds } from '../../enum/distributor';
 import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
 import { readDate } from '../../utility/format/date_read';
 
-/** Reliability in percent: two decimals and "%", exactly 100 as "100%". */
-export function reliabilityText(rate: number): string {
-  return rate === 100 ? '100%' : `${rate.toFixed(2)}%`;
-}
-
-/** The card draws a reliability below 50 in red. */
-export const isReliabilityLow = (rate: number): boolean => rate < 50;
-
-/** A score with two decimals when there is one (above 0); null for none. */
-export function scoreText(score: number): string | null {
-  return score > 0 ? score.toFixed(2) : null;
-}
-
 /** The name a person sees of an upline: the display name, else the name ("-" counts as none), else null. */
 export function uplineName(entry: Pick<PartnerModel, 'displayName' | 'agentName'>): string | null {
   const given = (text: string | null | undefined) => (text && text !== '-' ? text : null);

@@ -16,12 +16,13 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { CustomFadeShimmer } from '../../widgets/frame/shimmer';
 import { StdText } from '../../widgets/text/std_text';
 import { bindCancelReport } from './partner_actions';
-import { cardPages, isReliabilityLow, reliabilityText, scoreText, showsButtons, uplineName, type CardPage } from './partner_rules';
+import { cardPages, showsButtons, uplineName, type CardPage } from './partner_rules';
 import { MemberAvatar, TeamTabs } from './team_frame';
 import { PartnerPalette } from './partner_palette';
 import { usePartnerCard } from './use_partner';
 import { signedInAgent } from './use_screen_opening';
 import './partner.css';
+import { isLowReliability, reliabilityText, scoreText } from '../../utility/format/standing_text';
 
 const starIcon = 'assets/icons/Star.svg';
 const infoIcon = 'assets/icons/contact_support_24px.svg';
@@ -110,7 +111,7 @@ function PartnerPage({ entry, agent, close }: { entry: PartnerModel; agent: Agen
               text={reliabilityText(entry.agentCredibilityRate)}
               fontWeight={700}
               fontSize={18}
-              className={isReliabilityLow(entry.agentCredibilityRate) ? 'partner-card__low' : undefined}
+              className={isLowReliability(entry.agentCredibilityRate) ? 'partner-card__low' : undefined}
             />
             <button type="button" className="partner-card__info" onClick={openReliabilityInfo}>
               <StdText as="span" text={translate('report_partner_reliability')} color={PartnerPalette.grey} />

@@ -4,7 +4,7 @@
 
 import { SummaryModel } from '../../models/checkout/checkout_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
+import { controlDecimal } from '../../utility/json/json_read';
 
 const round2 = controlDecimal;
 

@@ -9,7 +9,6 @@ import { ordersOfBuyer } from '../../../sandbox/seed/orders';
 import { couponJson, seedCoupons } from '../../../sandbox/seed/coupons';
 import { CheckoutModel } from '../../models/checkout/checkout_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
 import { PaymentMethod } from '../../models/checkout/payment_method';
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { BaseProvider } from '../../providers/base_provider';
@@ -19,6 +18,7 @@ import { checkoutEndpoints } from './endpoints';
 import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
 import { waitFor } from '@testing-library/react';
 import { ActionKey } from '../core/request_key';
+import { controlDecimal } from '../../utility/json/json_read';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;

@@ -13,7 +13,7 @@
 
 import type { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import type { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { controlDecimal } from '../../models/checkout/money';
+import { controlDecimal } from '../../utility/json/json_read';
 
 export interface LineDiscount {
   /** Baht off the line, rounded to two decimals. */

@@ -36,6 +36,7 @@ import { gatewayAddress, paymentLauncher } from '../payment/payment_links';
 import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { checkoutEndpoints } from './endpoints';
 import { isRefusal, refusalWords } from './refusals';
+import { roundMoney } from '../../utility/json/json_read';
 
 export const creditPaths = {
   agentCredit: checkoutEndpoints.agentCredit.path,
@@ -87,7 +88,7 @@ export class CreditService extends ApiService {
   async bindCheckoutCredit(model: CreditCheckoutModel, topupKey: ActionKey): Promise<CreatedTopup | null> {
     const netAmnt = model.topupModel.netamnt ?? 0;
     const channel = creationChannels[paymentMethodIndex(model.paymentChannel)] ?? 'qrcode';
-    const form = { netAmnt: String(Math.round(netAmnt * 100) / 100), paymentmethod: channel };
+    const form = { netAmnt: String(roundMoney(netAmnt)), paymentmethod: channel };
     const outcome = await topupKey.attempt(
       form,
       async (requestKey) => {

@@ -71,9 +71,24 @@ export function readBool(value: unknown, fallback = false): boolean {
   return fallback;
 }
 
-/** Money: a number rounded to two decimals. */
+// Money is rounded to two decimals in one of two ways, each kept on purpose:
+// amounts the backend sends and the app works out from them round half-up
+// (`roundMoney`); the cart, checkout and ordering round as the amount is
+// written with two decimals (`controlDecimal`), as the backend's own cart does.
+
+/** Money rounded half-up to two decimals (1.005 gives 1.01). */
 export function roundMoney(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
+}
+
+/**
+ * Money as the cart rounds it: written with exactly two decimals and read back
+ * (1.005, held as 1.00499…, gives 1.00). Not a finite number gives 0.
+ */
+export function controlDecimal(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const rounded = Number(value.toFixed(2));
+  return Number.isFinite(rounded) ? rounded + 0 : 0;
 }
 
 /** JSON.parse that answers undefined instead of throwing. */

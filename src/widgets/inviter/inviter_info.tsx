@@ -18,8 +18,9 @@ import { CustomFadeShimmer } from '../frame/shimmer';
 import { screenHeightPct } from '../frame/screen_units';
 import { devLog } from '../../utility/settings/build_settings';
 import { StdText } from '../text/std_text';
-import { filled, inviterPositionLabel, isLowReliability, reliabilityText, scoreText, showsStanding } from './inviter_partner';
+import { filled, inviterPositionLabel, showsStanding } from './inviter_partner';
 import './inviter.css';
+import { isLowReliability, reliabilityText, scoreText } from '../../utility/format/standing_text';
 
 export const mascotAvatar = 'assets/images/Pibo_Avatar.svg';
 export const howDidYouKnowPicture = 'assets/images/HowDidYouKnow_popup.webp';

@@ -1,5 +1,5 @@
-// What the inviter card reads from the inviter lookup, and how it shows the
-// inviter's standing. Every field may be missing or mistyped.
+// What the inviter card reads from the inviter lookup (its standing is written
+// by `utility/format/standing_text`). Every field may be missing or mistyped.
 import { getDistributorByID, type Distributor } from '../../enum/distributor';
 import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 
@@ -23,16 +23,3 @@ export function inviterPositionLabel(partner: InviterPartner): string {
 
 /** Whether the reliability and rating row is shown. */
 export const showsStanding = (partner: InviterPartner): boolean => partner.agentCode !== '1';
-
-/** "100%" for exactly 100, otherwise the rate with two decimals and "%". */
-export function reliabilityText(rate: number): string {
-  return rate === 100 ? '100%' : `${rate.toFixed(2)}%`;
-}
-
-/** A reliability under 50 is shown as a warning. */
-export const isLowReliability = (rate: number): boolean => rate < 50;
-
-/** The rating with two decimals, or null when there is none (0 or below). */
-export function scoreText(score: number): string | null {
-  return score > 0 ? score.toFixed(2) : null;
-}
