@@ -1,4 +1,4 @@
-import { translate } from '../generated/app_translation';
+import { translate, type TranslationKey } from '../generated/app_translation';
 import { AppColors } from '../theme/colors';
 
 /** An icon from the app's SVG assets, with the size and tint to draw it at. */
@@ -28,7 +28,7 @@ export function isNotiCenterCategory(value: unknown): value is NotiCenterCategor
   return typeof value === 'string' && (notiCenterCategoryValues as readonly string[]).includes(value);
 }
 
-const categoryTitleKeys: Readonly<Record<NotiCenterCategory, string>> = {
+const categoryTitleKeys: Readonly<Record<NotiCenterCategory, TranslationKey>> = {
   important: 'account_notification_important',
   system: 'account_notification_system',
   promotion: 'account_notification_promotion',
@@ -68,12 +68,12 @@ export function isNotiCenterFilter(value: unknown): value is NotiCenterFilter {
   return typeof value === 'string' && (notiCenterFilterValues as readonly string[]).includes(value);
 }
 
-const filterTitleKeys: Readonly<Record<NotiCenterFilter, string>> = {
+const filterTitleKeys: Readonly<Record<NotiCenterFilter, TranslationKey>> = {
   all: 'account_notification_all',
   pined: 'account_notification_pined',
 };
 
-const filterTitle2Keys: Readonly<Record<NotiCenterFilter, string>> = {
+const filterTitle2Keys: Readonly<Record<NotiCenterFilter, TranslationKey>> = {
   all: 'account_notification_all_message',
   pined: 'account_notification_pined_message',
 };

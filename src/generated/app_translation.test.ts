@@ -11,13 +11,17 @@ import {
   translateWithParams,
   translationLocale,
   updateLocale,
+  type TranslationKey,
 } from './app_translation';
+
+/** A text no table holds, passed where a key goes: the fallback for a key that is missing at run time. */
+const notAKey = (text: string) => text as TranslationKey;
 
 beforeEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
 describe('translate', () => {
   it('shows a key that no table holds as the key itself', () => {
-    expect(translate('no_such_key')).toBe('no_such_key');
+    expect(translate(notAKey('no_such_key'))).toBe('no_such_key');
   });
 
   it('chooses the table by the language code alone', () => {
@@ -74,7 +78,7 @@ describe('placeholders', () => {
   });
 
   it('looks the key up before filling', () => {
-    expect(translateWithArgs('missing %s', ['x'])).toBe('missing x');
-    expect(translateWithParams('missing @a', { a: 'y' })).toBe('missing y');
+    expect(translateWithArgs(notAKey('missing %s'), ['x'])).toBe('missing x');
+    expect(translateWithParams(notAKey('missing @a'), { a: 'y' })).toBe('missing y');
   });
 });

@@ -88,7 +88,7 @@ export function updateLocale(locale: AppLocale): void {
  * for a key or language without a table, the key itself is shown: there is no
  * fallback language.
  */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   const locale = translationLocale.locale;
   if (!locale) return key;
   const table = AppTranslation.translations[locale.languageCode];
@@ -116,10 +116,10 @@ export function fillParams(text: string, params: Readonly<Record<string, string>
   return result;
 }
 
-export function translateWithArgs(key: string, args: readonly string[]): string {
+export function translateWithArgs(key: TranslationKey, args: readonly string[]): string {
   return fillArgs(translate(key), args);
 }
 
-export function translateWithParams(key: string, params: Readonly<Record<string, string>>): string {
+export function translateWithParams(key: TranslationKey, params: Readonly<Record<string, string>>): string {
   return fillParams(translate(key), params);
 }

@@ -2,16 +2,17 @@
 // order detail show it.
 import type { OrderModel } from '../models/orders/order_model';
 import { AppColors, KitColors } from './colors';
+import { type TranslationKey } from '../generated/app_translation';
 
 export type OrderStatusFields = Pick<OrderModel, 'orderStatus' | 'isRejectPickup' | 'isReturn' | 'isAcceptShipping' | 'refundStatus'>;
 
 export interface OrderStatusLook {
   /** A translation key; empty for a status without a text. */
-  key: string;
+  key: TranslationKey | '';
   color: string;
 }
 
-const refundKeys: Readonly<Record<number, string>> = {
+const refundKeys: Readonly<Record<number, TranslationKey>> = {
   0: 'myorders_refund_pending',
   1: 'myorders_refund_processing',
   2: 'myorders_refund_success',

@@ -2,6 +2,7 @@
 // set holds (at most ten), sent into a chat room one after the other.
 import type { GoodsModel } from '../catalogue/goods_model';
 import { defineRecord, f, type RecordOf } from '../core/codec';
+import { type TranslationKey } from '../../generated/app_translation';
 
 const topicFields = {
   /** Made by the server; a set without it cannot be opened or deleted, so it is left out of a page. */
@@ -70,7 +71,7 @@ export function autoReplyTypeFromValue(value: string | null | undefined): AutoRe
 }
 
 /** The label key of each kind, as the item cards show it. */
-export const autoReplyTypeLabelKey: Readonly<Record<AutoReplyType, string>> = {
+export const autoReplyTypeLabelKey: Readonly<Record<AutoReplyType, TranslationKey>> = {
   Text: 'auto_reply_text',
   Image: 'auto_reply_image',
   Video: 'auto_reply_video',

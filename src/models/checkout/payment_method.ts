@@ -9,7 +9,7 @@
 //   (the translated label);
 // - `Payment.list()`: the four method tiles in index order.
 
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 
 export const PaymentMethod = {
   PrompPay: 'PrompPay',
@@ -33,7 +33,7 @@ const channels: Readonly<Record<PaymentMethod, string>> = {
   Lumopoint: 'lumopoint',
 };
 
-const labelKeys: Readonly<Record<PaymentMethod, string>> = {
+const labelKeys: Readonly<Record<PaymentMethod, TranslationKey>> = {
   PrompPay: 'payment_prompay',
   Credit: 'payment_craditcard',
   TL: 'payment_tlpoint',
@@ -56,7 +56,7 @@ export function getPaymentMethodByChannel(channel: string): PaymentMethod {
   return method;
 }
 
-export function paymentMethodLabelKey(method: PaymentMethod): string {
+export function paymentMethodLabelKey(method: PaymentMethod): TranslationKey {
   return labelKeys[method];
 }
 

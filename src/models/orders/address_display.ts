@@ -2,7 +2,7 @@
 //
 // Offers `getFullAddress(address)`, `getCountryDetail(country)` → `CountryIcon`.
 
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { ShippingAddressModel } from '../checkout/shipping_address_model';
 
 export interface CountryIcon {
@@ -38,7 +38,7 @@ type AddressLine = Pick<
 export function getFullAddress(address: AddressLine): string {
   if (address.shippingAddressCountry === 'thailand') {
     let line = address.shippingAddressAddress;
-    const part = (value: string, labelKey: string) => {
+    const part = (value: string, labelKey: TranslationKey) => {
       if (value !== '-') line += ` ${translate(labelKey)} ${value}`;
     };
     part(address.shippingAddressMoo, 'common_moo');
@@ -55,7 +55,7 @@ export function getFullAddress(address: AddressLine): string {
   ].join(' ');
 }
 
-const countries: Readonly<Record<string, { flag: string; nameKey: string }>> = {
+const countries: Readonly<Record<string, { flag: string; nameKey: TranslationKey }>> = {
   thailand: { flag: 'assets/images/Flag_Thailand.svg', nameKey: 'common_thailand' },
   laos: { flag: 'assets/images/Flag_Laos.svg', nameKey: 'common_laos' },
   cambodia: { flag: 'assets/images/Flag_Cambodia.svg', nameKey: 'common_cambodia' },

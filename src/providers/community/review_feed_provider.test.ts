@@ -12,7 +12,7 @@ import type { Endpoint, FormShape } from '../../services/core/endpoint';
 import type { JsonMap } from '../../utility/json/json_read';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { MemoryShareSheet, configureShareSheet } from '../../platform/share/share_sheet';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { BaseProvider } from '../base_provider';
 
 const h = setupServiceHarness();
@@ -178,7 +178,7 @@ describe('likes and bookmarks', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
+  it.each<{ name: string; held: Record<string, string>[]; title: TranslationKey }>([
     {
       name: 'five saved posts of the product',
       held: [1, 2, 3, 4, 5].map((n) => ({ feed_id: `S${n}`, goods_item_id: 'G1', agent_id: `X${n}` })),

@@ -14,6 +14,7 @@ import type { ApiResult } from '../../services/core/api_result';
 import { failure } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** The two goods lists of the home tab's grid, in tab order. */
 export const HomeGoodsKind = { recommend: 'recommend', newproduct: 'newproduct' } as const;
@@ -22,7 +23,7 @@ export type HomeGoodsKind = (typeof HomeGoodsKind)[keyof typeof HomeGoodsKind];
 const goodsTypes: readonly [HomeGoodsKind, HomeGoodsKind] = [HomeGoodsKind.recommend, HomeGoodsKind.newproduct];
 
 /** The label (translation key) of each grid tab. */
-export const homeGoodsTitleKeys: Readonly<Record<HomeGoodsKind, string>> = { recommend: 'product_recommended', newproduct: 'home_new_product' };
+export const homeGoodsTitleKeys: Readonly<Record<HomeGoodsKind, TranslationKey>> = { recommend: 'product_recommended', newproduct: 'home_new_product' };
 
 /** Goods per page of the grid. */
 export const homeGridPageSize = 6;

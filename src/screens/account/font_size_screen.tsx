@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { FontType } from '../../models/setting/app_setting_model';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -9,7 +9,7 @@ import { headingDefaults } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
 import { saveSetting, SettingsChoicePage, SettingsChoiceRow } from './settings_choice_page';
 
-const rows: readonly { type: FontType; key: string }[] = [
+const rows: readonly { type: FontType; key: TranslationKey }[] = [
   { type: FontType.normal, key: 'common_normal' },
   { type: FontType.large, key: 'common_large' },
   { type: FontType.extraLarge, key: 'common_extra_large' },

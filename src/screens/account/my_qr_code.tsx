@@ -128,6 +128,7 @@ export function MyQRcode() {
   const field = useRef<CustomTextFormFieldHandle>(null);
   const capture = useMemo(() => new ScreenshotController(), []);
   const text = controller.value.text;
+  const linkCodeError = validateLinkCode(text);
   const link = registerLink(start.code);
   const side = Math.min(typeof window === 'undefined' ? 390 : window.innerWidth, 480);
 
@@ -169,7 +170,7 @@ export function MyQRcode() {
             iconData={<span aria-hidden="true">✕</span>}
             iconDataLabel={translate('button_remove')}
             iconDataCallBack={() => controller.clear()}
-            errorText={submitted ? (validateLinkCode(text) === null ? null : translate(validateLinkCode(text) ?? '')) : null}
+            errorText={submitted && linkCodeError !== null ? translate(linkCodeError) : null}
           />
           <StdText as="p" className="my-qr__subtitle" text={translate('account_code_subtiltle')} />
           <AppRubyButton title="button_save" width={200} height={40} action={saveEnabled(text, start.code) ? save : null} />

@@ -2,6 +2,7 @@
 // code rules, when Save is usable, and the braced warning text.
 import { ConnectionType, configEnvironment } from '../../services/core/connection_type';
 import { readDay } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** The link a customer registers with: the web host, "registerlinks/?linkcode=" and the code. */
 export function registerLink(code: string, host: string = configEnvironment(ConnectionType.Host)): string {
@@ -27,7 +28,7 @@ export function codeEditable(lastChange: string | null | undefined, now: Date = 
 export const linkCodeMaxLength = 10;
 
 /** The code field's rule: the translation key of its message, or none when the code is valid. */
-export function validateLinkCode(text: string): string | null {
+export function validateLinkCode(text: string): TranslationKey | null {
   if (text === '') return 'validate_please_fill_my_referral_code';
   if (!/^[a-zA-Z0-9]+$/.test(text)) return 'validate_only_letters_and_number';
   if (text.length <= 3) return 'validate_minimum_referral_code';

@@ -9,7 +9,6 @@ import { AppGradientButton } from '../../widgets/button/app_gradient_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { translate } from '../../generated/app_translation';
 import './settings_pages.css';
 
 /** The settings pages apply a choice this long after Save. */
@@ -61,7 +60,7 @@ export function SettingsChoicePage({ title, onSave, children }: { title: string;
         </div>
       </main>
       <div className="settings-page__footer">
-        <AppGradientButton title={translate('button_save')} action={onSave} />
+        <AppGradientButton title="button_save" action={onSave} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { isMainAccount, type BankAccountModel } from '../../models/bank_account/bank_account_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -43,7 +43,7 @@ const bankItem = (row: BankRow): DropDownItem => ({
 
 type Field = 'bank' | 'branch' | 'accountNo' | 'accountName';
 
-const rule = (key: string | null) => (key === null ? null : translate(key));
+const rule = (key: TranslationKey | null) => (key === null ? null : translate(key));
 
 /** Adds a bank account, or shows one to mark it as the main account or delete it. */
 export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAccountScreenProps) {
@@ -123,7 +123,7 @@ export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAc
       if (list !== null) navigation().pop({ is_refresh: true, bankAccounts: list });
     });
 
-  const textField = (field: Exclude<Field, 'bank'>, key: string, extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {}) => (
+  const textField = (field: Exclude<Field, 'bank'>, key: TranslationKey, extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {}) => (
     <CustomTextFormField
       ref={refs[field]}
       id={`bank-${field}`}

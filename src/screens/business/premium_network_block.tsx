@@ -2,7 +2,7 @@
 // orders, for the directly connected shops and for all others) with their
 // totals, counters and legends. A tap on either row flips all four between
 // percentages and values.
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { sumOf, type PremiumDashboardModel } from '../../models/business/premium_dashboard_model';
 import { useLocale } from '../../navigations/navigator';
 import { ChartColors } from '../../theme/colors';
@@ -37,7 +37,7 @@ export function networkSums(records: readonly PremiumDashboardModel[]) {
 /** The four charts' slices, in the order and colours their legends name. */
 export function networkCharts(records: readonly PremiumDashboardModel[]) {
   const s = networkSums(records);
-  const slice = (value: number, color: string, key: string): RingSlice => ({ value, color, name: translate(key) });
+  const slice = (value: number, color: string, key: TranslationKey): RingSlice => ({ value, color, name: translate(key) });
   return {
     sums: s,
     g1Income: [
@@ -62,7 +62,7 @@ export function networkCharts(records: readonly PremiumDashboardModel[]) {
   };
 }
 
-function Dot({ color, textKey }: { color: string; textKey: string }) {
+function Dot({ color, textKey }: { color: string; textKey: TranslationKey }) {
   return (
     <span className="premium-legend__entry">
       <span className="premium-dot" style={{ background: color }} />

@@ -7,6 +7,7 @@ import { alertIcons } from '../../services/dialog/dialog_helpers';
 import { dateTime } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** The pattern of every amount of the services. */
 export const amountPattern = '#,##0.00';
@@ -43,7 +44,7 @@ export function orderDateText(text: string | null | undefined): string {
 }
 
 /** What a bought service's card says of its state: the label's key and the value under it. */
-export function ownServiceState(model: ServicesAgentModel, now: Date = new Date()): { labelKey: string; value: string } {
+export function ownServiceState(model: ServicesAgentModel, now: Date = new Date()): { labelKey: TranslationKey; value: string } {
   if (!isTimeLimited(model)) return { labelKey: 'service_remaining', value: model.remaining ?? '' };
   const remaining = model.remaining ?? '';
   if (remaining.trim() === '') return { labelKey: 'service_expired', value: dateTime(now) };
@@ -52,7 +53,7 @@ export function ownServiceState(model: ServicesAgentModel, now: Date = new Date(
 }
 
 /** The status picture and text of a purchase, by its "is_complete" text. */
-export function purchaseStatus(row: Pick<ServicePurchaseDetailModel, 'isComplete'>): { icon: string; textKey: string } {
+export function purchaseStatus(row: Pick<ServicePurchaseDetailModel, 'isComplete'>): { icon: string; textKey: TranslationKey } {
   if (row.isComplete === '1') return { icon: alertIcons.check, textKey: 'cash_success' };
   if (row.isComplete === '0') return { icon: alertIcons.cross, textKey: 'credit_cash_wait_payment' };
   return { icon: alertIcons.alert, textKey: 'credit_cash_wait_payment' };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { distributorTypeIds } from '../../enum/distributor';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { isOutOfStock, type GoodsModel } from '../../models/catalogue/goods_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -31,7 +31,7 @@ export interface ProductUpgradeProps {
 }
 
 /** The page's title key: the reviewer upgrade, or opening a partner shop. */
-export function upgradeTitleKey(goodsType: string): string {
+export function upgradeTitleKey(goodsType: string): TranslationKey {
   return goodsType === 'upgrade_reviewer' ? 'home_upgrade_reviewer' : 'home_upgrade_pn';
 }
 

@@ -106,7 +106,7 @@ export function ChatListScreen({ chatId }: ChatListScreenProps) {
             />
           </div>
           <div className="chat-search__button">
-            <AppGradientButton title={translate('home_search')} height={46} action={onSearch} />
+            <AppGradientButton title="home_search" height={46} action={onSearch} />
           </div>
         </div>
         <div className="chat-search__show">

@@ -178,7 +178,7 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
               onSubmit={sendText}
             />
           </div>
-          <AppRubyButton title={translate('account_chat_send')} width={65} height={48} action={sendText} />
+          <AppRubyButton title="account_chat_send" width={65} height={48} action={sendText} />
         </div>
       )}
     </div>

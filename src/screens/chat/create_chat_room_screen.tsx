@@ -133,7 +133,7 @@ export function CreateChatRoomScreen() {
           />
         </div>
         <div className="chat-search__button">
-          <AppGradientButton title={translate('home_search')} height={46} action={onSearch} />
+          <AppGradientButton title="home_search" height={46} action={onSearch} />
         </div>
       </div>
       {shownTotals === null || firstPages === null ? (
@@ -186,7 +186,7 @@ export function CreateChatRoomScreen() {
       )}
       <div className="chat-bottom">
         <AppRubyButton
-          title={sendMessageTitle}
+          text={sendMessageTitle}
           width="100%"
           disable={create.selectedAgents.length === 0}
           action={create.selectedAgents.length === 0 ? null : () => void openRoomWithPicked(create, agent)}

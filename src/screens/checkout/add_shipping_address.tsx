@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -97,7 +97,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
 
   const field = (
     name: AddressTextField,
-    key: string,
+    key: TranslationKey | null,
     options: { required?: boolean; rule?: ((text: string) => string | null) | null; mask?: string; number?: boolean; header?: string } = {},
   ) => (
     <CustomTextFormField
@@ -105,8 +105,8 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
       ref={refOf(name)}
       id={`address-${name}`}
       controller={controllers[name]}
-      headerText={options.header ?? translate(key)}
-      hint={options.header ?? translate(key)}
+      headerText={options.header ?? (key === null ? '' : translate(key))}
+      hint={options.header ?? (key === null ? '' : translate(key))}
       isRequired={!readOnly && options.required === true}
       isRead={readOnly}
       borderType={BorderType.outline}
@@ -237,7 +237,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
                   mask: addressMasks.postcode,
                   number: true,
                 })}
-                {field('externalSocial', '', { header: 'Social Network / WeChat ID' })}
+                {field('externalSocial', null, { header: 'Social Network / WeChat ID' })}
               </>
             )}
             {field('remark', 'common_remarks')}

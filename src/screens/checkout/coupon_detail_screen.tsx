@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -62,7 +62,7 @@ export function CouponDetailScreen({ coupon: opened, couponAction }: CouponDetai
     endTime: coupon.endTime ?? '',
   });
   const condition = coupon.couponCondition ?? '';
-  const rows: [string, string][] = [
+  const rows: [TranslationKey, string][] = [
     ['account_coupon_code', coupon.couponCode ?? ''],
     ['account_coupon_conditions', condition === '' ? '-' : condition],
     ['account_coupon_time_to_use', validity],

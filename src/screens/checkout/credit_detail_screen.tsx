@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { CreditDetailRow } from '../../models/checkout/credit_models';
 import { paymentMethodByChannelOrNull, PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -25,7 +25,7 @@ export interface CreditDetailScreenProps {
 }
 
 /** The title key and icon of a top-up's status, compared as text. */
-export function creditStatusLook(status: string | null): { titleKey: string; icon: string } {
+export function creditStatusLook(status: string | null): { titleKey: TranslationKey; icon: string } {
   if (status === '1') return { titleKey: 'cash_success', icon: alertIcons.check };
   if (status === '2') return { titleKey: 'slip_cancel', icon: alertIcons.cross };
   return { titleKey: 'credit_cash_wait_payment', icon: alertIcons.alert };

@@ -3,6 +3,7 @@ import type { CreditEffectModel } from '../../models/checkout/credit_models';
 import { dateTime } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** "#,###.00" in Thai number symbols; "0" and "0.0" read "0.00"; a text that is no number reads "-". */
 export function amntFormat(text: string, { decimals = true }: { decimals?: boolean } = {}): string {
@@ -32,7 +33,7 @@ export function cardAmnt(row: CreditEffectModel): { text: string; tone: AmountTo
 }
 
 /** The status key of a movement: waiting ("0" or none), succeeded ("1"), else none. */
-export function cardStatusKey(row: CreditEffectModel): string | null {
+export function cardStatusKey(row: CreditEffectModel): TranslationKey | null {
   if (row.status === '0' || row.status === null) return 'credit_cash_wait_payment';
   if (row.status === '1') return 'tlpoint_succeed';
   return null;

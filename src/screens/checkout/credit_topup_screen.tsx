@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { PaymentMethod, PaymentMethodNameExtention } from '../../models/checkout/payment_method';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -27,7 +27,7 @@ const cardIcon = 'assets/icons/icons_svg/icons_general/card.svg';
  * plain amount (at most two decimals), or lies outside 1,000 to 10,000,
  * fails with "Top up credit from 1,000 - 10,000 baht". Both ends pass.
  */
-export function validateTopupAmount(text: string): string | null {
+export function validateTopupAmount(text: string): TranslationKey | null {
   const trimmed = text.trim();
   if (trimmed === '') return 'credit_enter_credit';
   if (!/^\d+(\.\d{1,2})?$/.test(trimmed)) return 'credit_topup_max';
@@ -41,7 +41,7 @@ export function TopupScreen() {
   const checkout = useProvider(BaseProvider.creditCheckoutProvider);
   const credit = useProvider(BaseProvider.creditProvider);
   const controller = useMemo(() => new TextEditingController(), []);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TranslationKey | null>(null);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
   const formatters = useMemo(() => [new AppMask().decimalTwodots], []);
 

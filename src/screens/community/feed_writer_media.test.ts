@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/gallery_saver';
 import { configureReviewMediaSource, MemoryReviewMediaSource } from '../../services/catalogue/review_media_source';
 import { keptCrop, keptVideo, pickSquareImage } from './feed_writer_media';
@@ -28,7 +28,7 @@ describe('the writer’s size rules', () => {
     expect(h.dialogs()).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, TranslationKey]>([
     ['a crop one byte over', () => keptCrop(bytes(512_001, 'image/jpeg')), 'alert_limit_size_img'],
     ['a video one byte over', () => keptVideo(bytes(31_457_281, 'video/mp4')), 'review_alert_limit_video'],
   ])('drop %s after its dialog', async (_, keep, description) => {

@@ -1,6 +1,6 @@
 // Where the writer's cover and images come from: the camera (kept only once
 // saved to the gallery), the album, the square crop and the size rules.
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { isPhotoTooLarge, isVideoTooLarge, ownCopy } from '../../services/catalogue/review_attachments';
 import { getReviewMediaSource } from '../../services/catalogue/review_media_source';
@@ -14,7 +14,7 @@ import { blobBytes } from '../../widgets/share/screenshot_controller';
 
 export type WriterPhotoSource = 'camera' | 'gallery';
 
-function refuse(descriptionKey: string): Promise<unknown> {
+function refuse(descriptionKey: TranslationKey): Promise<unknown> {
   return showDialog(DialogType.Basic, { titleKey: 'review_cannot_upload', descriptionKey, mainButtonKey: 'button_confirm' });
 }
 

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import type { FeedTagModel } from '../../models/community/feed_tag_model';
-import { translate } from '../../generated/app_translation';
+import { translate, translateWithParams } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
@@ -55,7 +55,7 @@ function SheetHeader({ title, onClose, search }: { title: string; onClose: () =>
 /** "Review Remaining" of a product: its count written with no decimals (0 when unreadable). */
 export function remainingText(goods: GoodsModel): string {
   const value = Math.round(Number(goods.feedGoodsRemaining ?? 0)) || 0;
-  return translate('review_feed_review_remaining_value').replace('@value', String(value));
+  return translateWithParams('review_feed_review_remaining_value', { value: String(value) });
 }
 
 export interface FeedSearchProductProps {

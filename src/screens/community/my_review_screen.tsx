@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FeedModel } from '../../models/community/feed_model';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -17,8 +17,8 @@ import './feed.css';
 import './feed_writer.css';
 
 /** The status label's key of a post's review status; none for an unknown one (a missing status reads as a draft). */
-export function reviewStatusKey(status: number | null): string | null {
-  const keys: Record<number, string> = { 0: 'review_feed_draft', 1: 'review_feed_pending', 2: 'review_feed_rejected', 3: 'review_feed_public' };
+export function reviewStatusKey(status: number | null): TranslationKey | null {
+  const keys: Record<number, TranslationKey> = { 0: 'review_feed_draft', 1: 'review_feed_pending', 2: 'review_feed_rejected', 3: 'review_feed_public' };
   return keys[status ?? 0] ?? null;
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { RankBands, rankBandNames, type RankBandName } from '../../providers/community/rank_bands';
@@ -18,7 +18,7 @@ import { rankRowView } from '../../widgets/ranking/rank_row';
 import { StdText } from '../../widgets/text/std_text';
 import './ranking.css';
 
-const tabKeys: Readonly<Record<RankBandName, string>> = {
+const tabKeys: Readonly<Record<RankBandName, TranslationKey>> = {
   million: 'community_income_million',
   hundred: 'community_income_hundredthousand',
   ten: 'community_income_tenthousand',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -41,7 +41,7 @@ export function sortWordOf(filter: FilterEnum): FeedSortWord {
   return filter === FilterEnum.mostUsed ? 'mostUsed' : filter === FilterEnum.mostLiked ? 'mostLiked' : 'recentlyAdded';
 }
 
-const sortRows: readonly { key: string; value: FilterEnum }[] = [
+const sortRows: readonly { key: TranslationKey; value: FilterEnum }[] = [
   { key: 'review_feed_recently_added', value: FilterEnum.recentlyAdded },
   { key: 'review_feed_most_liked', value: FilterEnum.mostLiked },
   { key: 'review_feed_most_used', value: FilterEnum.mostUsed },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { SavedReviewModel } from '../../models/community/saved_review_model';
-import { translate } from '../../generated/app_translation';
+import { translate, translateWithArgs } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
@@ -14,7 +14,7 @@ import { FeedItemComponent, FeedItemComponentShimmer, mascotAvatar } from './fee
 import './feed.css';
 import './feed_writer.css';
 
-const countText = (count: number) => translate('review_feed_count_saved_reviews').replace('%s', String(count));
+const countText = (count: number) => translateWithArgs('review_feed_count_saved_reviews', [String(count)]);
 
 function GoodsPicture({ source, className }: { source: string | null; className?: string }) {
   return <img className={className} src={source ?? mascotAvatar} alt="" onError={(event) => (event.currentTarget.src = mascotAvatar)} />;

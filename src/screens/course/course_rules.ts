@@ -3,6 +3,7 @@
 // pictures, the title codes, the birthday's forms and what the form sends.
 import type { AgentModel } from '../../models/agent/agent_model';
 import type { JsonMap } from '../../utility/json/json_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /**
  * The address a course opens at: its portal page with the agent's token added
@@ -22,7 +23,7 @@ export function courseLaunchUrl(urlPortal: string, token: string): string | null
 }
 
 /** The level's name key: "1" intermediate, "2" advanced, anything else beginner. */
-export function skillLevelKey(level: string): string {
+export function skillLevelKey(level: string): TranslationKey {
   if (level === '1') return 'account_courses_intermediate';
   if (level === '2') return 'account_courses_advanced';
   return 'account_courses_beginner';

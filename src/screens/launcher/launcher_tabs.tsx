@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ScreenName } from '../../navigations/navigation_service';
 import { RoutedScreen } from '../../navigations/routed_screen';
+import { type TranslationKey } from '../../generated/app_translation';
 
 export interface LauncherTab {
-  labelKey: string;
+  labelKey: TranslationKey;
   /** The fixed Thai name of the tab in analytics records. */
   analyticsName: string;
   greyIcon: string;

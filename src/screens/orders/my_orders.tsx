@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { OrderModel } from '../../models/orders/order_model';
 import { OrderBadgeModel, OrderType } from '../../models/orders/order_records';
 import { BaseProvider } from '../../providers/base_provider';
@@ -26,7 +26,7 @@ export const limitText = 'Limit data 100 list';
 export const noOrderIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 /** The seven tabs: title key, list, and the counter that titles it. */
-export const orderTabs: readonly { titleKey: string; type: OrderType; count: (badge: OrderBadgeModel) => number }[] = [
+export const orderTabs: readonly { titleKey: TranslationKey; type: OrderType; count: (badge: OrderBadgeModel) => number }[] = [
   { titleKey: 'myorders_all_order', type: OrderType.all, count: (badge) => OrderBadgeModel.allOrdersCount(badge) },
   { titleKey: 'myorders_to_pay', type: OrderType.waitpayment, count: (badge) => badge.waitPayment },
   { titleKey: 'myorders_to_ship', type: OrderType.waitshipping, count: (badge) => badge.waitShipping },

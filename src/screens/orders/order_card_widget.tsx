@@ -1,5 +1,5 @@
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale, useRoute } from '../../navigations/navigator';
@@ -42,14 +42,17 @@ export function agentCardSubTitle(order: Pick<OrderModel, 'agentPhone' | 'agentE
 /** Which controls a card offers. */
 export function cardControls(order: OrderModel, isOrderToPartner: boolean) {
   const unpaid = inStatuses(unpaidStatuses, order.orderStatus);
+  const reviewState: TranslationKey | null =
+    order.reviewStatus === '1' ? (order.chkIsApprove === false ? 'review_review_check' : 'review_review_success') : null;
+  const totalLabel: TranslationKey = !isOrderToPartner && unpaid ? 'myorders_to_pay' : 'myorders_total';
   return {
     rate: order.reviewStatus === '0' && order.isAcceptShipping === true && order.orderStatus === 6 && !isOrderToPartner,
-    reviewState: order.reviewStatus === '1' ? (order.chkIsApprove === false ? 'review_review_check' : 'review_review_success') : null,
+    reviewState,
     pay: unpaid && !isOrderToPartner,
     /** A returned order whose address must be corrected on its page first. */
     payDisabled: unpaid && isReturnedOrder(order) && order.canEditShipping,
     editRefund: order.refundStatus === 3,
-    totalLabel: !isOrderToPartner && unpaid ? 'myorders_to_pay' : 'myorders_total',
+    totalLabel,
   };
 }
 

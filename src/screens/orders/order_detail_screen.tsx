@@ -304,7 +304,7 @@ export function OrderDetailScreen({
       />
       {isFromCash && found ? (
         <div className="order-detail-screen__tabs" role="tablist">
-          {['myorders_order_detail', 'agent_incomes_income_detail'].map((key, index) => (
+          {(['myorders_order_detail', 'agent_incomes_income_detail'] as const).map((key, index) => (
             <button
               key={key}
               type="button"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { isOtpType, OtpType } from '../../enum/otp';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { OtpModel } from '../../models/otp/otp_model';
 import type { OnOtpVerified } from '../../services/otp/otp_service';
 import { OtpService } from '../../services/otp/otp_service';
@@ -19,7 +19,7 @@ export interface OtpPageProps {
   dismissLoadingOnSuccess: boolean;
   actions: ReactNode;
   /** A translation key; "button_next2" when none. */
-  buttonTitle: string | null;
+  buttonTitle: TranslationKey | null;
 }
 
 /**

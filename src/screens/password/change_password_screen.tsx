@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
@@ -20,7 +20,7 @@ export interface ChangePasswordScreenProps {
   isSetPassword: boolean;
 }
 
-const ruleRows: readonly [keyof PasswordRules, string][] = [
+const ruleRows: readonly [keyof PasswordRules, TranslationKey][] = [
   ['six', 'change_password_password_at_least_six_characters'],
   ['upper', 'change_password_password_at_least_one_upper'],
   ['lower', 'change_password_password_at_least_one_lower'],

@@ -287,7 +287,7 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
       firstDate: new Date(now.getFullYear() - 3, 0, 1),
       lastDate: now,
       yearMode: 'english',
-      title: translate('tlpoint_date'),
+      title: 'tlpoint_date',
       onConfirm: (value) => {
         setEvidence((held) => ({ ...held, date: value.date }));
         form.setValue('date', DateFormat.pattern('dd/MM/yyyy').format(value.date), { shouldValidate: form.formState.isSubmitted });

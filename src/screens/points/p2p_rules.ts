@@ -4,6 +4,7 @@ import type { P2PModel, P2PSide } from '../../models/points/p2p_model';
 import { BuddhistCalendarFormatter, DateFormat, englishDateLocale, thaiDateLocale } from '../../utility/format/date_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** The request's state as the form tells it apart: waiting for evidence, evidence sent, closed. */
 export type P2pStage = 'waiting' | 'evidence' | 'closed';
@@ -27,7 +28,7 @@ export const P2pColors = {
 } as const;
 
 /** A status label's key and colour. `missingAs` is the stage a missing status counts as (the list: waiting; the form: other). */
-export function statusLabel(request: Pick<P2PModel, 'p2pStatus'>, side: P2PSide, missingAs: 'waiting' | 'other'): { key: string; color: string } {
+export function statusLabel(request: Pick<P2PModel, 'p2pStatus'>, side: P2PSide, missingAs: 'waiting' | 'other'): { key: TranslationKey; color: string } {
   const waiting = request.p2pStatus === '0' || (request.p2pStatus === null && missingAs === 'waiting');
   if (side === 'Tranfers') return waiting ? { key: 'p2p_to_pay', color: P2pColors.due } : { key: 'p2p_wait_for_confirm', color: P2pColors.waiting };
   return waiting ? { key: 'p2p_to_proof', color: P2pColors.due } : { key: 'p2p_to_confirm', color: P2pColors.waiting };
@@ -45,7 +46,7 @@ export function rowAmount(request: P2PModel): string {
 }
 
 /** The form's total bar: its title key and amount. */
-export function totalBar(request: P2PModel, side: P2PSide): { titleKey: string; amount: string } {
+export function totalBar(request: P2PModel, side: P2PSide): { titleKey: TranslationKey; amount: string } {
   const stage = stageOf(request);
   const titleKey = side === 'Tranfers' && stage === 'waiting' ? 'p2p_total_pay' : 'p2p_total_amnt';
   let net = stage === 'waiting';
@@ -53,7 +54,7 @@ export function totalBar(request: P2PModel, side: P2PSide): { titleKey: string; 
   return { titleKey, amount: amountText(net ? request.totalTransferLumopointNetamnt : request.totalTransferLumopoint) };
 }
 
-export function formTitleKey(request: P2PModel, side: P2PSide): string {
+export function formTitleKey(request: P2PModel, side: P2PSide): TranslationKey {
   if (stageOf(request) !== 'evidence') return 'slip_detail';
   return side === 'Tranfers' ? 'p2p_lumopoint_pay' : 'p2p_confirmation';
 }
@@ -93,7 +94,7 @@ export function contactOf(phone: string | null, email: string | null): string {
 export const orDash = (value: string | null): string => (value === null || value === '' ? '-' : value);
 
 /** The heading over the evidence picture while waiting: by transfer, in cash, or none. */
-export function evidenceEntryHeadingKey(request: P2PModel): string | null {
+export function evidenceEntryHeadingKey(request: P2PModel): TranslationKey | null {
   if (request.isPay === '0') return 'p2p_evidence';
   if (request.isPay === '1') return 'p2p_evidence_pay';
   return null;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { SlipType } from '../../enum/slip_type';
 import { firstRowsOf, tlpointTabs, totalOf, type AllTlpointlogModel, type TlpointlogModel, type TlpointTab } from '../../models/points/tlpointlog_model';
 import { useLocale } from '../../navigations/navigator';
@@ -23,7 +23,7 @@ import './points.css';
 
 export const tlpointIcon = 'assets/icons/icons_svg/icons_account/tlpoint.svg';
 
-const tabLabels: Record<TlpointTab, string> = {
+const tabLabels: Record<TlpointTab, TranslationKey> = {
   Tranfers: 'cash_transfer',
   Withdrawals: 'cash_withdraw',
   Paywithtlpoint: 'tlpoint_shopping',
@@ -65,7 +65,7 @@ export const LogCard = memo(function LogCard({ row, tab, languageCode }: { row: 
     <>
       {logLines(row, tab).map((line, index) => {
         const label = 'key' in line.label ? translate(line.label.key) : line.label.text;
-        const value = line.valueIsKey ? translate(line.value) : line.value;
+        const value = typeof line.value === 'string' ? line.value : translate(line.value.key);
         const color = cancelled && !line.keepsColor ? TlpointColors.cancelledText : (line.color ?? null);
         return (
           <div key={index} className="points-line">

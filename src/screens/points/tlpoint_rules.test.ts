@@ -66,7 +66,7 @@ describe('the log cards', () => {
   it('a shopping row without its number reads "-" in the accent; the withdrawal masks its account', () => {
     expect(logLines(row({}), 'Paywithtlpoint')[0]).toMatchObject({ value: '-', color: '#ED1164' });
     expect(logLines(row({ bankNo: '0123456789' }), 'Withdrawals')[1]?.value).toBe('01234xxx89');
-    expect(logLines(row({ isComplete: '1' }), 'Rewardtlpoint').at(-1)).toMatchObject({ value: 'tlpoint_succeed', color: '#50A60C' });
-    expect(logLines(row({}), 'Rewardtlpoint').at(-1)).toMatchObject({ value: 'tlpoint_pending', color: '#FFAB13' });
+    expect(logLines(row({ isComplete: '1' }), 'Rewardtlpoint').at(-1)).toMatchObject({ value: { key: 'tlpoint_succeed' }, color: '#50A60C' });
+    expect(logLines(row({}), 'Rewardtlpoint').at(-1)).toMatchObject({ value: { key: 'tlpoint_pending' }, color: '#FFAB13' });
   });
 });

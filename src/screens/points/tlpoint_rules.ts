@@ -5,6 +5,7 @@ import { BuddhistCalendarFormatter, DateFormat, thaiDateLocale } from '../../uti
 import { roundHalfAway } from '../../utility/format/number_format';
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 export const TlpointColors = {
   green: '#58B03A',
@@ -52,19 +53,17 @@ export function maskBankNo(value: string | null): string {
 export const isCancelledLog = (row: TlpointlogModel): boolean => row.isCancel === '1';
 
 /** The status line: succeed when complete, else pending. */
-export function logStatus(row: TlpointlogModel): { key: string; color: string } {
+export function logStatus(row: TlpointlogModel): { key: TranslationKey; color: string } {
   return row.isComplete === '1' ? { key: 'tlpoint_succeed', color: TlpointColors.succeed } : { key: 'tlpoint_pending', color: TlpointColors.pending };
 }
 
-/** One line of a card: a label (a key, or a fixed text) and its value with its own colour, if any. */
+/** One line of a card: a label (a key, or a fixed text) and its value (a text, or a key: the status) with its own colour, if any. */
 export interface LogLine {
-  label: { key: string } | { text: string };
-  value: string;
+  label: { key: TranslationKey } | { text: string };
+  value: string | { key: TranslationKey };
   color?: string;
   /** The value keeps its colour on a cancelled card. */
   keepsColor?: boolean;
-  /** The value is a translation key (the status). */
-  valueIsKey?: boolean;
 }
 
 /** The lines of a card of a tab. */
@@ -72,7 +71,7 @@ export function logLines(row: TlpointlogModel, tab: TlpointTab, now: Date = new 
   const cancelled = isCancelledLog(row);
   const dateLine: LogLine = { label: { key: 'tlpoint_date' }, value: logDate(row.datetime, now) };
   const status = logStatus(row);
-  const statusLine: LogLine = { label: { key: 'tlpoint_status' }, value: status.key, color: status.color, keepsColor: true, valueIsKey: true };
+  const statusLine: LogLine = { label: { key: 'tlpoint_status' }, value: { key: status.key }, color: status.color, keepsColor: true };
   const or = (value: string | null) => (value === null || value === '' ? '-' : value);
   switch (tab) {
     case 'Tranfers':

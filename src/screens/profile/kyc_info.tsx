@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { translate, translateWithArgs, translateWithParams } from '../../generated/app_translation';
+import { translate, translateWithArgs, translateWithParams, type TranslationKey } from '../../generated/app_translation';
 import type { IdentityReadingModel } from '../../models/profile/profile_answer_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -82,7 +82,8 @@ const fieldNames = [
 type FieldName = (typeof fieldNames)[number];
 
 const filled = (text: string) => AppValidate.normal(text);
-const selectMessage = (nameKey: string) => (text: string) => (text === '' ? translateWithParams('validate_please_select', { msg: translate(nameKey) }) : null);
+const selectMessage = (nameKey: TranslationKey) => (text: string) =>
+  text === '' ? translateWithParams('validate_please_select', { msg: translate(nameKey) }) : null;
 
 function Row({ children }: { children: ReactNode }) {
   return <div className="kyc-row">{children}</div>;
@@ -230,9 +231,9 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
 
   const text = (
     name: FieldName,
-    labelKey: string,
+    labelKey: TranslationKey,
     options: {
-      hintKey?: string;
+      hintKey?: TranslationKey;
       check?: ((text: string) => string | null) | null;
       inputType?: TextInputType;
       mask?: MaskTextInputFormatter;
@@ -256,7 +257,7 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
     />
   );
 
-  const dateField = (name: 'birthday' | 'permitStart' | 'permitEnd', labelKey: string, hint: string, nameKey: string) => (
+  const dateField = (name: 'birthday' | 'permitStart' | 'permitEnd', labelKey: TranslationKey, hint: string, nameKey: TranslationKey) => (
     <CustomTextFormField
       key={name}
       ref={register(name)}

@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
@@ -10,7 +10,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { ProfileColors } from './profile_colors';
 import { ContactPageIcon } from './profile_icons';
 
-const stripKeys: Record<Exclude<WorkPermitStrip, 'reviewing'>, string> = {
+const stripKeys: Record<Exclude<WorkPermitStrip, 'reviewing'>, TranslationKey> = {
   expired: 'alert_work_permit_expired',
   expiring: 'alert_work_permit_will_be_expiring',
   missing: 'alert_add_work_permit',

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Distributor, distributorTypeIds } from '../../enum/distributor';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { useLocale } from '../../navigations/navigator';
 import type { ExpandState } from '../../providers/team/team_member_rules';
@@ -63,7 +63,7 @@ export function TagChip({ member }: { member: AgentModel }) {
 }
 
 /** The credit header of a Partner's or a CEO's own tab, with its help. */
-export function CreditHeader({ labelKey, credit }: { labelKey: string; credit: number }) {
+export function CreditHeader({ labelKey, credit }: { labelKey: TranslationKey; credit: number }) {
   const help = () =>
     void showDialog(DialogType.Basic, {
       titleKey: 'alert_help_credit_pn_dialog',

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { distributorTypeIds, getDistributorByID, type Distributor } from '../../enum/distributor';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { distributorTeamNames } from '../../models/team/team_position';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { AppColors } from '../../theme/colors';
@@ -42,7 +42,7 @@ const generalLineKeys = [
   'detach_partner_you_can_change_team_once',
 ] as const;
 
-function Line({ textKey }: { textKey: string }) {
+function Line({ textKey }: { textKey: TranslationKey }) {
   return (
     <li className="detach-rules__line">
       <span className="detach-rules__bullet" aria-hidden="true">

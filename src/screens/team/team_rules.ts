@@ -6,6 +6,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { dateTime } from '../../utility/format/date_format';
 import { TeamPalette } from './team_palette';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 type Contact = Pick<AgentModel, 'agentPhone' | 'agentEmail'>;
 
@@ -44,7 +45,7 @@ export function connectionDate(createDate: string | null | undefined): string {
  * Partner or a CEO, on the tab of that agent's own position, with credit
  * above 0. Answers the label's key, or null when no header shows.
  */
-export function creditHeaderKey(ownerTypeId: string, position: Distributor, credit: number): string | null {
+export function creditHeaderKey(ownerTypeId: string, position: Distributor, credit: number): TranslationKey | null {
   if (ownerTypeId !== distributorTypeIds[position]) return null;
   if (ownerTypeId !== distributorTypeIds.partner && ownerTypeId !== distributorTypeIds.ceo) return null;
   if (!(credit > 0)) return null;

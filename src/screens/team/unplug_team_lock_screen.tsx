@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { ListViewModel } from '../../models/team/unplug_team_pages';
 import { Headings } from '../../theme/text_style';
 import { AgentInfoComponent } from '../../widgets/agent/agent_info_component';
@@ -12,7 +12,7 @@ import { TeamPalette } from './team_palette';
 export const agentInfoRowHeight = 90;
 
 /** The rule line under a heading: grey, its braced part bold pink. */
-export function UnplugRule({ textKey }: { textKey: string }) {
+export function UnplugRule({ textKey }: { textKey: TranslationKey }) {
   return (
     <HighlightText
       className="unplug__rule"

@@ -1,5 +1,5 @@
 // The wallet's cards above its history: the money menu, the balances, the period and its status, the transfer requests.
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import type { CashBalanceProvider } from '../../providers/wallet/cash_balance_provider';
@@ -119,7 +119,7 @@ export function StatusCard({ status, opening }: { status: CashStatusProvider; op
   const expander = useNotifier(status.expandController);
   const loading = useStatusLoading(status, opening);
   const record = status.cashStatus;
-  const columns: [string, number][] = [
+  const columns: [TranslationKey, number][] = [
     ['cash_wait_payment', record?.totalBonusWait ?? 0],
     ['cash_pending_lumopoint', record?.totalPending ?? 0],
     ['cash_cancel_order', record?.totalBonusCancel ?? 0],

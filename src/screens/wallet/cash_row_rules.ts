@@ -3,6 +3,7 @@ import { currentDateLocale, DateFormat } from '../../utility/format/date_format'
 import { formatNumberPattern } from '../../utility/format/number_pattern';
 import { dimmed, WalletPalette } from './wallet_palette';
 import { readDate } from '../../utility/format/date_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 const { withdrawal, transferOut, transferIn, purchase, creditTopUp, reviewBonus, orderBonusPending, orderIncome } = CashOrderType;
 
@@ -12,7 +13,7 @@ export function isCancelledRow(row: CashTransactionModel): boolean {
 }
 
 /** The title's translation key ("{…}" parts are highlighted). */
-export function cardTitleKey(row: CashTransactionModel): string {
+export function cardTitleKey(row: CashTransactionModel): TranslationKey {
   switch (row.orderType) {
     case withdrawal:
       return 'cash_withdrawto_bank';
@@ -75,7 +76,7 @@ export function amountOf(row: CashTransactionModel): { text: string; color: RowC
 }
 
 /** The status text's key and colour; the first matching line counts. */
-export function statusOf(row: CashTransactionModel): { key: string; color: RowColor } {
+export function statusOf(row: CashTransactionModel): { key: TranslationKey; color: RowColor } {
   switch (row.orderType) {
     case withdrawal:
       if (row.status === '0') return { key: 'cash_pending', color: keep(WalletPalette.amber) };

@@ -1,5 +1,6 @@
 // What the QR scanner does with a code, by the kind its caller expects.
 import type { ScannerQRPurpose } from '../../models/wallet/scanner_qr_model';
+import { type TranslationKey } from '../../generated/app_translation';
 
 export type ScanDecision =
   /** Too short to be anything: scanning goes on. */
@@ -7,7 +8,7 @@ export type ScanDecision =
   /** The text handed to the caller. */
   | { kind: 'accept'; text: string }
   /** The refusal's title and description keys. */
-  | { kind: 'refuse'; titleKey: string; descriptionKey: string };
+  | { kind: 'refuse'; titleKey: TranslationKey; descriptionKey: TranslationKey };
 
 const isSlipCode = (payload: string) => {
   const head = payload.slice(0, 2);

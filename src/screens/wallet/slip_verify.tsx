@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { SlipType } from '../../enum/slip_type';
 import { slipDateTime, type SlipModel } from '../../models/wallet/slip_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -36,7 +36,7 @@ export function getStat(status: string | null): { picture: string; color: string
 }
 
 /** A withdrawal's status text key. */
-export function withdrawalStatusKey(status: string | null): string {
+export function withdrawalStatusKey(status: string | null): TranslationKey {
   if (status === '0') return 'slip_pending';
   return status === '1' ? 'cash_success' : 'slip_cancel';
 }

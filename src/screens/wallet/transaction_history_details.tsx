@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { SlipType } from '../../enum/slip_type';
 import { CashOrderType, type CashTransactionModel } from '../../models/wallet/cash_transaction_model';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -46,7 +46,7 @@ export function withdrawalStatus(status: string): { picture: string; tint: strin
 }
 
 /** A review bonus's state: cancelled ("status" "2") wins over paid and pending. */
-export function reviewBonusStatus(row: Pick<CashTransactionModel, 'isComplete' | 'status'>): { picture: string; tint: string; key: string } {
+export function reviewBonusStatus(row: Pick<CashTransactionModel, 'isComplete' | 'status'>): { picture: string; tint: string; key: TranslationKey } {
   if (row.status === '2') return { picture: statusPictures.cancelled, tint: WalletPalette.deepRed, key: 'review_feed_review_bonus_cancel' };
   if (row.isComplete === '1') return { picture: statusPictures.done, tint: WalletPalette.green, key: 'review_feed_review_bonus_success' };
   return { picture: statusPictures.pending, tint: WalletPalette.amber, key: 'review_feed_review_bonus_pending' };
@@ -177,9 +177,9 @@ function TransferHistory({ row, received }: { row: CashTransactionModel; receive
 }
 
 function explainBonus(): void {
-  const parts = ['review_feed_review_quality_bonus', 'review_feed_review_product_bonus', 'review_feed_review_level_bonus', 'review_feed_reviw_product_qty'].map(
-    (key) => translate(key),
-  );
+  const parts = (
+    ['review_feed_review_quality_bonus', 'review_feed_review_product_bonus', 'review_feed_review_level_bonus', 'review_feed_reviw_product_qty'] as const
+  ).map((key) => translate(key));
   void showDialog(DialogType.Basic, {
     titleKey: 'review_feed_review_lumopoint_review',
     description: `${parts.join(' x ')} = ${translate('review_feed_review_lumopoint_review_amt')}`,

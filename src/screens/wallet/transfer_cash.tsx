@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
@@ -163,7 +163,7 @@ export function TransferCash() {
   };
 
   const bankTitle = translateWithArgs('common_select', [translate('bank_account_bank')]);
-  const wayRow = (value: RadioTransfer, key: string) => (
+  const wayRow = (value: RadioTransfer, key: TranslationKey) => (
     <div className="money-way">
       <AppRadio value={value} groupValue={way} onChanged={(chosen) => chosen !== null && setWay(chosen)} labelledBy={`transfer-way-${value}`} />
       <span id={`transfer-way-${value}`} onClick={() => setWay(value)}>

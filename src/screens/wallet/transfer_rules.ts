@@ -1,5 +1,6 @@
 // The transfer form's rules, kept apart so they are easy to test.
 import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
+import { type TranslationKey } from '../../generated/app_translation';
 
 export const minTransfer = 300;
 export const maxTransfer = 100_000;
@@ -24,10 +25,10 @@ export const transferTotal = (amount: number) => amount + transferFee(amount);
  * most two decimals gives "cash_point_valid"; then the balance (amount plus
  * fee), whose message the range message replaces.
  */
-export function lumopoinValid(text: string, balance: number): string | null {
+export function lumopoinValid(text: string, balance: number): TranslationKey | null {
   if (text === '' || !amountText.test(text)) return 'cash_point_valid';
   const amount = Number(text);
-  let message: string | null = null;
+  let message: TranslationKey | null = null;
   if (transferTotal(amount) > balance) message = 'validate_lumopoint_not_enough';
   if (amount < minTransfer || amount > maxTransfer) message = 'cash_transfer_valid';
   return message;

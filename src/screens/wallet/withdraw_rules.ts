@@ -1,6 +1,6 @@
 // The withdrawal form's rules, kept apart so they are easy to test.
 import type { BankAccountModel } from '../../models/bank_account/bank_account_model';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { DropDownItem } from '../../widgets/dropdown/app_drop_down_bottom_sheet';
 
 export const minWithdrawal = 300;
@@ -10,11 +10,11 @@ export const maxWithdrawal = 100_000;
  * The amount field's message key, in this order: empty, then the range, then
  * the balance (which wins when both apply); a text that is no number has none.
  */
-export function lumopoinValid(text: string, balance: number): string | null {
+export function lumopoinValid(text: string, balance: number): TranslationKey | null {
   if (text === '') return 'cash_point_valid_withdrawal';
   const amount = Number(text);
   if (Number.isNaN(amount)) return null;
-  let message: string | null = null;
+  let message: TranslationKey | null = null;
   if (amount < minWithdrawal || amount > maxWithdrawal) message = 'cash_withdraw_valid';
   if (amount > balance) message = 'validate_lumopoint_not_enough';
   return message;

@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 import type { AgentInfoExtrasModel } from '../../models/agent/account_answers';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -24,7 +24,7 @@ export type Form = AccountForm;
 
 const navigation = () => locator.get(NavigationService);
 
-function alert(titleKey: string, description: string) {
+function alert(titleKey: TranslationKey, description: string) {
   return showDialog(DialogType.Alert, { titleKey, description, image: alertIcons.cross });
 }
 
@@ -89,7 +89,7 @@ function afterSignIn(extras: AgentInfoExtrasModel): void {
   void new PushNotiService().initNotification({ isLogout: false });
 }
 
-const registrationDescriptions: Record<string, 'server' | string> = {
+const registrationDescriptions: Record<string, TranslationKey | 'server'> = {
   '2': 'server',
   '3': 'server',
   '4': 'alert_incorrect_otp',
@@ -98,7 +98,7 @@ const registrationDescriptions: Record<string, 'server' | string> = {
   '7': 'alert_inviter_not_found',
   '8': 'server',
 };
-const duplicateDescriptions: Record<string, 'server' | string> = { '2': 'server', '8': 'server' };
+const duplicateDescriptions: Record<string, TranslationKey | 'server'> = { '2': 'server', '8': 'server' };
 
 /** The account side of the backend. Every failure is a dialog and a false or empty answer. */
 export class UserService extends ApiService {
@@ -336,7 +336,7 @@ export class UserService extends ApiService {
   private async checkBeforeRegister(
     entry: typeof accountEndpoints.checkBeforeRegister | typeof accountEndpoints.checkDuplicate,
     form: Form,
-    descriptions: Record<string, string>,
+    descriptions: Record<string, TranslationKey | 'server'>,
   ): Promise<boolean> {
     const result = await this.api.call(entry, form, { overlay: true, handles: sentFailureKinds });
     const answer = result.ok ? result.value : null;

@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { locator } from '../core/service_locator';
 import { NavigationService } from '../../navigations/navigation_service';
 import { EmptyData } from '../../widgets/frame/empty_data';
@@ -6,7 +6,7 @@ import { EmptyData } from '../../widgets/frame/empty_data';
 export const notFoundIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 /** The empty-state screen a link shows when what it names is not there. */
-function pushNotFound(titleKey: string, textKey: string): void {
+function pushNotFound(titleKey: TranslationKey, textKey: TranslationKey): void {
   const text = translate(textKey);
   void locator.get(NavigationService).push('EmptyScreen', {
     title: translate(titleKey),

@@ -11,28 +11,29 @@ import type { FilterModel } from '../../models/catalogue/category_brand_models';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { AgentModel } from '../../models/agent/agent_model';
 import { isJsonMap, readNumberOrNull } from '../../utility/json/json_read';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** The filter options: id → label key. */
-export const filterOptionKeys: readonly (readonly [string, string])[] = [
+export const filterOptionKeys: readonly (readonly [string, TranslationKey])[] = [
   ['1', 'category_promotion'],
   ['2', 'category_instock'],
 ];
 
 /** The sort options: id → label key. */
-export const sortOptionKeys: readonly (readonly [string, string])[] = [
+export const sortOptionKeys: readonly (readonly [string, TranslationKey])[] = [
   ['1', 'category_bestseller'],
   ['2', 'category_lowhigh'],
   ['3', 'category_highlow'],
 ];
 
-const build = (keys: readonly (readonly [string, string])[], translate: (key: string) => string): FilterModel[] =>
+const build = (keys: readonly (readonly [string, TranslationKey])[], translate: (key: TranslationKey) => string): FilterModel[] =>
   keys.map(([index, key]) => ({ index, label: translate(key) }));
 
-export function buildFilterOptions(translate: (key: string) => string): FilterModel[] {
+export function buildFilterOptions(translate: (key: TranslationKey) => string): FilterModel[] {
   return build(filterOptionKeys, translate);
 }
 
-export function buildSortOptions(translate: (key: string) => string): FilterModel[] {
+export function buildSortOptions(translate: (key: TranslationKey) => string): FilterModel[] {
   return build(sortOptionKeys, translate);
 }
 

@@ -8,7 +8,7 @@
 
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import type { AddressPickerModel } from '../../widgets/address_picker/address_picker_model';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { AppValidate } from '../../utility/validators/app_validate';
 import type { FormValue } from '../orders/order_forms';
 
@@ -126,7 +126,7 @@ export function taxpayerRule(isJuristic: boolean): ((text: string) => string | n
 }
 
 /** The country named in the save confirmation: Laos, Cambodia, else Thailand. */
-export function confirmCountryKey(code: string): string {
+export function confirmCountryKey(code: string): TranslationKey {
   if (code === 'laos') return 'common_laos';
   if (code === 'cambodia') return 'common_cambodia';
   return 'common_thailand';

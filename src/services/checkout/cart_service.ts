@@ -19,7 +19,7 @@
 // - `maxCartPieces` (10), `outOfStockTitle`.
 // `ref` is the provider registry (`BaseProvider` unless a test passes its own).
 
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { distributorTypeIds } from '../../enum/distributor';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { GoodsCartModel, isTesterLine } from '../../models/checkout/goods_cart_model';
@@ -59,7 +59,7 @@ export const premiumCheckPath = checkoutEndpoints.premiumCheck.path;
 /** Why the cart refuses goods or a raise. */
 export type CartRefusal = 'outOfStock' | 'tester' | 'limit';
 
-const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: string }> = {
+const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: TranslationKey }> = {
   outOfStock: { title: outOfStockTitle },
   tester: { titleKey: 'alert_tester_set_is_limited_1' },
   limit: { titleKey: 'alert_cant_order_more_than_10' },

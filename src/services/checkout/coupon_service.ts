@@ -13,7 +13,7 @@
 //   `checkActionUseCoupon(coupon, goodsNo, cartLines, now?)`, `getResourceTabName(name)`,
 //   `checkTextExpired(start, end, isNotFixTime, languageCode, options)`.
 
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { CouponCenterModel, MyCouponModel, type CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { lineCouponId, type GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { toDateLocale } from '../../utility/format/date_format';
@@ -75,7 +75,7 @@ export type CouponAction = (typeof CouponAction)[keyof typeof CouponAction];
 const noDate = '0000-00-00';
 
 /** The tab titles of the agent's coupon groups. */
-const tabNames: Readonly<Record<string, string>> = {
+const tabNames: Readonly<Record<string, TranslationKey>> = {
   ใช้ได้: 'account_coupon_coupon',
   ใช้แล้ว: 'account_coupon_used',
   หมดอายุ: 'account_coupon_expired',

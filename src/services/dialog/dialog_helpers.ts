@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { locator } from '../core/service_locator';
 import { DialogService, type DialogRequest, type DialogResponse, type DialogType } from './dialog_service';
 
@@ -10,16 +10,16 @@ export const alertIcons = {
 
 /** Translation keys of a dialog's texts, translated here; the dialog itself shows every text as it stands. */
 export interface DialogKeys {
-  titleKey?: string;
-  descriptionKey?: string;
-  mainButtonKey?: string;
-  secondaryButtonKey?: string;
+  titleKey?: TranslationKey;
+  descriptionKey?: TranslationKey;
+  mainButtonKey?: TranslationKey;
+  secondaryButtonKey?: TranslationKey;
 }
 
 /** Shows a standard dialog; each text is given as a translation key (`…Key`) or as a text shown as it stands. */
 export function showDialog(type: DialogType, request: DialogRequest & DialogKeys): Promise<DialogResponse | null> {
   const { titleKey, descriptionKey, mainButtonKey, secondaryButtonKey, ...rest } = request;
-  const text = (key: string | undefined, given: string | undefined) => (key !== undefined ? translate(key) : given);
+  const text = (key: TranslationKey | undefined, given: string | undefined) => (key !== undefined ? translate(key) : given);
   return locator.get(DialogService).showCustomDialog(type, {
     ...rest,
     title: text(titleKey, rest.title),

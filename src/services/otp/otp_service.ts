@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { OtpType } from '../../enum/otp';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { OtpModel, type OtpSentModel } from '../../models/otp/otp_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -19,7 +19,7 @@ export interface RenderOtpOptions {
   /** Drawn at the trailing edge of the code page's app bar. */
   actions?: ReactNode;
   /** A translation key for the code page's button; "button_next2" when none. */
-  buttonTitle?: string | null;
+  buttonTitle?: TranslationKey | null;
   /**
    * True (the default): the overlay goes when the check ends and a Success
    * dialog comes before `onVerified`. False: `onVerified` runs at once under

@@ -19,6 +19,7 @@ import { authenticateBiometrics, checkHasEmailAndPhone } from './account_checks'
 import { UserService } from '../account/user_service';
 import { permissionEndpoints } from './endpoints';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
+import { type TranslationKey } from '../../generated/app_translation';
 
 /** What the guards read of the registry: the signed-in agent. */
 export interface PermissionRef {
@@ -50,7 +51,7 @@ async function openSettings(): Promise<void> {
 }
 
 /** Confirm dialog "Alert" with a description and the Setting button; the button opens the system settings. */
-async function refusedDialog(descriptionKey: string, image?: string): Promise<void> {
+async function refusedDialog(descriptionKey: TranslationKey, image?: string): Promise<void> {
   const answer = await showDialog(DialogType.Confirm, {
     titleKey: 'alert_alert_title',
     descriptionKey,

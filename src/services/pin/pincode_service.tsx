@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -83,7 +83,7 @@ function openAccountTab(): void {
   void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
-const heading = (key: string) => <StdText text={translate(key)} headings={Headings.h1} textAlign="center" />;
+const heading = (key: TranslationKey) => <StdText text={translate(key)} headings={Headings.h1} textAlign="center" />;
 
 /** The locks open now, oldest first. */
 const openLocks: { close: () => void }[] = [];

@@ -1,7 +1,7 @@
 // The rules of the profile screens, apart from their drawing: which field
 // may be edited now, how each field is typed and checked, and which
 // work-permit strip an agent sees.
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
 import { AppMask } from '../../utility/format/input_formatters';
 import { AppValidate } from '../../utility/validators/app_validate';
@@ -43,7 +43,7 @@ export function daysSince(day: string, today: Date = new Date()): number | null 
 }
 
 /** Whether a field may be edited now, or the dialog that says why not. */
-export type EditGate = { open: true } | { open: false; titleKey: string; description: string };
+export type EditGate = { open: true } | { open: false; titleKey: TranslationKey; description: string };
 
 /**
  * The display name once in more than 30 days (never changed, or a day that
@@ -69,7 +69,7 @@ export function editGate(key: ProfileFieldKey, agent: AgentModel, today: Date = 
 /** How one field is edited. */
 export interface EditorField {
   /** The field's name: the screen's title and the field's label. */
-  titleKey: string;
+  titleKey: TranslationKey;
   maxLength: number;
   inputType: TextInputType;
   mask: TextInputFormatter | null;

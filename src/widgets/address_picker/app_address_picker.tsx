@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { useLocale } from '../../navigations/navigator';
 import type { JsonMap } from '../../utility/json/json_read';
 import { readString } from '../../utility/json/json_read';
@@ -136,7 +136,7 @@ export function AppAddressPicker({ onPicked, readOnly = false, initialValue = nu
     onPicked(addressValueOf(next));
   };
 
-  const selectWord = (key: string) => translateWithArgs('common_select', [translate(key)]);
+  const selectWord = (key: TranslationKey) => translateWithArgs('common_select', [translate(key)]);
 
   return (
     <div className="address-picker">

@@ -81,7 +81,7 @@ export function BottomSheetTextInputComponent({ initialText, onSave, close }: Bo
       </div>
       <div className="ar-buttons">
         <AppOutlineButton text={translate('button_cancel')} borderColor={AppColors.textSecondary} fontColor={AppColors.textSecondary} action={close} />
-        <AppGradientButton title={translate('button_save')} action={save} height={40} />
+        <AppGradientButton title="button_save" action={save} height={40} />
       </div>
     </div>
   );

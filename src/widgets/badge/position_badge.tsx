@@ -1,5 +1,5 @@
 import { getDistributorFullNameByDBName } from '../../enum/distributor';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 
 import { AppColors, KitColors } from '../../theme/colors';
 import { StdText } from '../text/std_text';
@@ -13,7 +13,7 @@ export interface PositionLook {
   nameColor: string;
   background: string;
   /** A translation key; empty for the short forms and unknown types. */
-  detailKey: string;
+  detailKey: TranslationKey | '';
   /** Empty for the short forms and unknown types. */
   shortName: string;
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 
 import { AppColors } from '../../theme/colors';
 import { alignmentGradientCss, brandGradient } from '../../theme/gradient';
@@ -12,7 +12,7 @@ const assumedWidth = 358;
 
 export interface AppGradientButtonProps {
   /** A translation key, looked up when drawn. */
-  title: string;
+  title: TranslationKey;
   action: (() => void) | null | undefined;
   height?: number;
   className?: string;

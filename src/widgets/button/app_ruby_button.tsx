@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 
 import { AppColors } from '../../theme/colors';
 import { Headings, textStyle } from '../../theme/text_style';
@@ -8,7 +8,7 @@ import { StdText } from '../text/std_text';
 import './button.css';
 
 /** The caption: a translation key looked up when drawn, or a text shown as it stands (already translated). */
-export type RubyCaption = { title: string; text?: never } | { text: string; title?: never };
+export type RubyCaption = { title: TranslationKey; text?: never } | { text: string; title?: never };
 
 export type AppRubyButtonProps = RubyCaption & AppRubyButtonStyle;
 
@@ -44,7 +44,7 @@ export function AppRubyButton({
   className,
 }: AppRubyButtonProps) {
   const fontType = useFontType();
-  const caption = text ?? translate(title ?? '');
+  const caption = text ?? (title === undefined ? '' : translate(title));
   const active = action != null;
   return (
     <button

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { couponHeading, HeadingCoupon, type CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { useLocale } from '../../navigations/navigator';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -38,7 +38,7 @@ export interface AppCouponCardProps {
   listenUseCoupon?: (coupon: CouponItemModel) => void;
 }
 
-type Button = { key: string; tone: 'grey' | 'accent'; onTap: (() => void) | null } | null;
+type Button = { key: TranslationKey; tone: 'grey' | 'accent'; onTap: (() => void) | null } | null;
 
 /** The width of an element, measured after layout (a fallback before it). */
 function useWidth<T extends HTMLElement>(fallback: number) {

@@ -1,5 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { openGoodsList } from './goods_lists';
@@ -29,7 +29,7 @@ function marginOf(value: EdgeInsets | undefined): CSSProperties {
 }
 
 /** The picture tile above a row: the language's picture, the Thai one when that fails, the title when both fail. */
-function GoodsRowTile({ goodsType, title }: { goodsType: string; title: string }) {
+function GoodsRowTile({ goodsType, title }: { goodsType: string; title: TranslationKey }) {
   const language = useProvider(BaseProvider.languageProvider).language;
   const chosen = goodsRowTileImage(goodsType, language);
   const thai = goodsRowThaiTileImage(goodsType);
@@ -54,7 +54,7 @@ export interface CardHorzontalScreenProps {
   /** The list kind sent as "goodsType". */
   goodsType: string;
   /** The translation key of the title of the full list the tile opens. */
-  title: string;
+  title: TranslationKey;
   /** Background of the whole block. */
   color?: string;
   margin?: EdgeInsets;

@@ -1,4 +1,4 @@
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { pictureTapTarget, type PictureRecord, type PictureTapTarget } from '../../models/news/slide_model';
 
 /**
@@ -20,7 +20,7 @@ export function openPictureTarget(tap: PictureTapTarget): void {
 }
 
 /** The screens a picture can open, as a person would call them. */
-const screenWords: Readonly<Record<string, string>> = { goods: 'common_product', brand: 'common_brand', service: 'service_list_service' };
+const screenWords: Readonly<Record<string, TranslationKey>> = { goods: 'common_product', brand: 'common_brand', service: 'service_list_service' };
 
 /**
  * The name a screen reader gives a tappable picture: the target's display

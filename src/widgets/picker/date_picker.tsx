@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { translate, translateWithArgs } from '../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { useLocale } from '../../navigations/navigator';
 
 import { locator } from '../../services/core/service_locator';
@@ -15,7 +15,7 @@ import './picker.css';
 export type { DatePickerValue, YearMode } from './picker_values';
 
 /** The sheet's frame: heading, the wheels, then Cancel and OK. */
-function PickerSheet({ titleKey, children, onCancel, onOk }: { titleKey: string; children: ReactNode; onCancel: () => void; onOk: () => void }) {
+function PickerSheet({ titleKey, children, onCancel, onOk }: { titleKey: TranslationKey; children: ReactNode; onCancel: () => void; onOk: () => void }) {
   return (
     <div className="picker-sheet" role="dialog" aria-label={translateWithArgs('common_select', [translate(titleKey)])}>
       <StdText text={translateWithArgs('common_select', [translate(titleKey)])} headings={Headings.tabs} textAlign="center" className="picker-heading" />
@@ -37,7 +37,7 @@ export interface AppCupertinoDatePickerProps {
   yearMode: YearMode;
   onConfirm: (value: DatePickerValue) => void;
   /** A translation key put into the heading; "common_birthday" when none. */
-  title?: string | null;
+  title?: TranslationKey | null;
   /** Closes the sheet (given by the sheet's opener). */
   close: () => void;
 }

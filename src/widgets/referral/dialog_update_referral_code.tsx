@@ -1,5 +1,5 @@
 import { useMemo, useRef, type FormEvent } from 'react';
-import { translate } from '../../generated/app_translation';
+import { translate, type TranslationKey } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 
 import { UserService } from '../../services/account/user_service';
@@ -19,10 +19,16 @@ import { QrCodeButton } from './qr_code_button';
 import { scanInviterCode } from './scan_inviter_code';
 import './referral.css';
 
-/** The request the account tab opens the dialog with. */
-export const referralCodeRequest: DialogRequest = {
-  title: 'alert_enter_referral_code',
-  description: 'alert_referral_to_use',
+/** What the account tab opens the dialog with: its title and description as translation keys, and its picture. */
+export interface ReferralCodeRequest {
+  titleKey: TranslationKey;
+  descriptionKey: TranslationKey;
+  image: string;
+}
+
+export const referralCodeRequest: ReferralCodeRequest = {
+  titleKey: 'alert_enter_referral_code',
+  descriptionKey: 'alert_referral_to_use',
   image: 'assets/icons/icons_svg/icons_alert/alert.svg',
 };
 
@@ -87,15 +93,8 @@ export function DialogUpdateReferralCode({ request }: { request: DialogRequest }
   );
 }
 
-/**
- * Opens the referral-code dialog; titles given as translation keys are
- * translated here. Answers once it has closed.
- */
-export async function showDialogUpdateReferralCode(request: DialogRequest = referralCodeRequest): Promise<void> {
-  const shown: DialogRequest = {
-    ...request,
-    title: request.title ? translate(request.title) : undefined,
-    description: request.description ? translate(request.description) : undefined,
-  };
+/** Opens the referral-code dialog, its keys translated here. Answers once it has closed. */
+export async function showDialogUpdateReferralCode(request: ReferralCodeRequest = referralCodeRequest): Promise<void> {
+  const shown: DialogRequest = { title: translate(request.titleKey), description: translate(request.descriptionKey), image: request.image };
   await locator.get(DialogService).showModal<void>(() => <DialogUpdateReferralCode request={shown} />, { barrierDismissible: true });
 }

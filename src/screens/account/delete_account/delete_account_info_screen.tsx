@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { OtpReason, OtpType } from '../../../enum/otp';
-import { translate } from '../../../generated/app_translation';
+import { translate, type TranslationKey } from '../../../generated/app_translation';
 import type { AgentModel } from '../../../models/agent/agent_model';
 import { NavigationService } from '../../../navigations/navigation_service';
 import { BaseProvider } from '../../../providers/base_provider';
@@ -14,7 +14,7 @@ import { StdText } from '../../../widgets/text/std_text';
 import './delete_account.css';
 
 /** One bullet line: "• " and the translated text, wrapping under itself. */
-export function TextLine({ textKey }: { textKey: string }) {
+export function TextLine({ textKey }: { textKey: TranslationKey }) {
   return (
     <p className="delete-account__bullet">
       <span aria-hidden="true">•&nbsp;</span>

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { translate, translateWithArgs } from '../../../generated/app_translation';
+import { translate, translateWithArgs, type TranslationKey } from '../../../generated/app_translation';
 import { BusinessProfileItemModel } from '../../../models/business/business_profile_model';
 import { offeredContactTypes, type ContactTypeOption } from '../../../models/business/contact_type';
 import { NavigationService } from '../../../navigations/navigation_service';
@@ -24,7 +24,7 @@ export interface BusinessProfileAddScreenProps {
 }
 
 /** The destination field's heading and mask for a type: a phone number masked "###-#######", an e-mail, or a link. */
-export function destinationOf(typeId: string | null): { headingKey: string; phone: boolean } {
+export function destinationOf(typeId: string | null): { headingKey: TranslationKey; phone: boolean } {
   if (typeId === 'PHONE') return { headingKey: 'common_phone', phone: true };
   if (typeId === 'EMAIL') return { headingKey: 'common_email', phone: false };
   return { headingKey: 'account_link', phone: false };
