@@ -1,6 +1,8 @@
 // Feature screens, signed in, from the settled shell: push to the first frame
 // with the screen's content against a plain page pushed the same way in the
-// same run, on the first and the second opening.
+// same run, on the first and the second opening; each opening split into the
+// wait for the screen's code, the wait for the backend's answers after it,
+// and the drawing after the last of them.
 import { featureScreens, measureOpens } from '../lib/screens.mjs';
 import { progress, settings, targets } from '../lib/settings.mjs';
 import { median, shuffled } from '../lib/stats.mjs';
@@ -12,47 +14,81 @@ async function screenFigures(browser, urls, storage) {
     runs.push(await measureOpens(browser, urls.sandbox, storage, shuffled(featureScreens)));
     progress(`feature screens: run ${i + 1}/${settings.openRuns}`);
   }
+  // An earlier bench answered bare times: those read as openings without a split.
+  const timed = (value) => (value === null || value === undefined ? null : typeof value === 'number' ? { ms: value } : value);
   const screens = {};
   for (const { name } of featureScreens) {
-    const of = (key) => runs.map((run) => run[name][key]).filter((value) => value !== null);
-    const ratio = (open, plain) => median(runs.filter((run) => run[name][open] !== null && run[name][plain]).map((run) => run[name][open] / run[name][plain]));
+    const opening = (open) => runs.map((run) => timed(run[name][open]));
+    const of = (open, key) => median(opening(open).flatMap((one) => (one && Number.isFinite(one[key]) ? [one[key]] : [])));
+    // Each run's screen against its own plain page; the median of those.
+    const ratio = (open, plain, key = 'ms') =>
+      median(
+        runs.flatMap((run) => {
+          const [screen, yardstick] = [timed(run[name][open]), timed(run[name][plain])];
+          return screen && yardstick && Number.isFinite(screen[key]) && yardstick.ms > 0 ? [screen[key] / yardstick.ms] : [];
+        }),
+      );
+    const split = (open) => ({ codeMs: of(open, 'codeMs'), answersMs: of(open, 'answersMs'), drawMs: of(open, 'drawMs'), answers: of(open, 'answers') });
     screens[name] = {
-      firstMs: median(of('first')),
-      secondMs: median(of('second')),
-      plainFirstMs: median(of('plainFirst')),
-      plainSecondMs: median(of('plainSecond')),
+      firstMs: of('first', 'ms'),
+      secondMs: of('second', 'ms'),
+      plainFirstMs: of('plainFirst', 'ms'),
+      plainSecondMs: of('plainSecond', 'ms'),
       firstOverPlain: ratio('first', 'plainFirst'),
       secondOverPlain: ratio('second', 'plainSecond'),
+      first: { ...split('first'), drawOverPlain: ratio('first', 'plainFirst', 'drawMs') },
+      second: { ...split('second'), drawOverPlain: ratio('second', 'plainSecond', 'drawMs') },
       notShown: runs.filter((run) => run[name].first === null || run[name].second === null).length,
     };
   }
-  const plain = runs.flatMap((run) => Object.values(run).flatMap((figures) => [figures.plainFirst, figures.plainSecond])).filter((value) => value !== null);
+  const plain = runs
+    .flatMap((run) => Object.values(run).flatMap((figures) => [timed(figures.plainFirst), timed(figures.plainSecond)]))
+    .flatMap((one) => (one ? [one.ms] : []));
   return { runs: runs.length, plainMs: median(plain), screens, list: runs };
 }
 
 /** Its part of the report. */
 function report(figures, line) {
-  if (figures.screens) {
-    const f = figures.screens;
-    line();
-    line(`FEATURE SCREENS — signed in as a partner, from the settled shell: push to the first frame that shows the screen's content,`);
+  const f = figures.screens;
+  line();
+  line(`FEATURE SCREENS — signed in as a partner, from the settled shell: push to the first frame that shows the screen's content,`);
+  line(
+    `  against the plain page pushed the same way just before it; ${count(f.runs, 'run')}, screens in a shuffled order; ratio = median of the runs' screen ÷ plain`,
+  );
+  line(`  first opening, split: until its code is in, then until the last answer it showed, then drawing (medians of the runs)`);
+  line(
+    `  ${pad('', 22)}${padLeft('first', 8)}${padLeft('code', 8)}${padLeft('answers', 9)}${padLeft('drawing', 9)}${padLeft('plain', 8)}${padLeft('ratio', 8)}${padLeft('drawing', 9)}${padLeft('second', 8)}${padLeft('ratio', 8)}${padLeft('drawing', 9)}`,
+  );
+  line(
+    `  ${pad('', 22)}${padLeft('', 8)}${padLeft('', 8)}${padLeft('', 9)}${padLeft('', 9)}${padLeft('', 8)}${padLeft('', 8)}${padLeft('÷ plain', 9)}${padLeft('', 8)}${padLeft('', 8)}${padLeft('÷ plain', 9)}`,
+  );
+  for (const [name, screen] of Object.entries(f.screens)) {
+    const first = screen.first ?? {};
+    const second = screen.second ?? {};
     line(
-      `  against the plain page pushed the same way just before it; ${count(f.runs, 'run')}, screens in a shuffled order; ratio = median of the runs' screen ÷ plain`,
-    );
-    line(
-      `  ${pad('', 24)}${padLeft('first', 9)}${padLeft('plain', 9)}${padLeft('ratio', 8)}${padLeft('second', 9)}${padLeft('plain', 9)}${padLeft('ratio', 8)}`,
-    );
-    for (const [name, screen] of Object.entries(f.screens)) {
-      line(
-        `  ${pad(name, 24)}${padLeft(ms(screen.firstMs), 9)}${padLeft(ms(screen.plainFirstMs), 9)}${padLeft(times(screen.firstOverPlain), 8)}${padLeft(ms(screen.secondMs), 9)}${padLeft(ms(screen.plainSecondMs), 9)}${padLeft(times(screen.secondOverPlain), 8)}${screen.notShown > 0 ? `  (not shown in ${screen.notShown} runs)` : ''}`,
-      );
-    }
-    line(`  (the plain page itself: ${ms(f.plainMs)}, median of every opening)`);
-    const missed = Object.entries(f.screens).filter(([, screen]) => !(screen.firstOverPlain <= targets.openOverPlain));
-    line(
-      `  target: first open ≤ ${targets.openOverPlain}× the plain page — ${missed.length === 0 ? 'every screen meets it' : `not met by ${missed.map(([name]) => name).join(', ')}`}`,
+      `  ${pad(name, 22)}${padLeft(ms(screen.firstMs), 8)}${padLeft(ms(first.codeMs), 8)}${padLeft(ms(first.answersMs), 9)}${padLeft(ms(first.drawMs), 9)}${padLeft(ms(screen.plainFirstMs), 8)}${padLeft(times(screen.firstOverPlain), 8)}${padLeft(times(first.drawOverPlain), 9)}${padLeft(ms(screen.secondMs), 8)}${padLeft(times(screen.secondOverPlain), 8)}${padLeft(times(second.drawOverPlain), 9)}${screen.notShown > 0 ? `  (not shown in ${screen.notShown} runs)` : ''}`,
     );
   }
+  line(`  (the plain page itself: ${ms(f.plainMs)}, median of every opening; its drawing is all of it)`);
+}
+
+/** The goals: the whole first opening, and its drawing on its own, each within twice the plain page. */
+function goals(f) {
+  return Object.entries(f.screens).flatMap(([name, screen]) => [
+    {
+      name: `open ${name}, first ÷ plain`,
+      goal: `≤ ${targets.openOverPlain}×`,
+      value: times(screen.firstOverPlain),
+      met: screen.firstOverPlain <= targets.openOverPlain,
+    },
+    {
+      id: `open ${name}: drawing`,
+      name: `  its drawing after the last answer ÷ plain`,
+      goal: `≤ ${targets.openOverPlain}×`,
+      value: times(screen.first?.drawOverPlain),
+      met: screen.first?.drawOverPlain <= targets.openOverPlain,
+    },
+  ]);
 }
 
 export const screensFigure = {
@@ -61,4 +97,5 @@ export const screensFigure = {
   comparable: true,
   take: async ({ browser, signedIn }, urls, which) => screenFigures(browser, urls, await signedIn(which)),
   report,
+  goals,
 };

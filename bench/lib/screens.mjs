@@ -60,7 +60,9 @@ function writeStorage(storage) {
 
 /** A signed-in later start of the app at `url`, up to the shell with the page settled for `settleMs`. */
 export async function signedInShell(browser, url, storage, { throttled = true, settleMs = 3000 } = {}) {
-  const opened = await phonePage(browser, { init: [laterStart, [writeStorage, storage]], throttled });
+  // Room in the resource timeline for every request of the run (the screen opens split their times by it).
+  const roomy = () => performance.setResourceTimingBufferSize(5000);
+  const opened = await phonePage(browser, { init: [roomy, laterStart, [writeStorage, storage]], throttled });
   await opened.page.goto(url, { waitUntil: 'commit' });
   await opened.page.waitForSelector(shellBar, { state: 'visible', timeout: 90_000 });
   await opened.page.waitForFunction(() => Boolean(window.tradellaSandbox?.bench), undefined, { timeout: 60_000 });
@@ -69,17 +71,41 @@ export async function signedInShell(browser, url, storage, { throttled = true, s
 }
 
 /**
- * In the page: pushes `screen` and answers the milliseconds from the push to
- * the end of the frame that first shows `content` in the new top route (a
- * task queued right after that frame's animation callbacks), or null.
+ * In the page: pushes `screen` and times it to the end of the frame that first
+ * shows `content` in the new top route (a task queued right after that
+ * frame's animation callbacks); null when it never shows. The time is split
+ * by the resource timeline: until the last of the screen's code (scripts and
+ * style sheets) had arrived, then until the last answer of the backend that
+ * came before the content (`answerHosts`: the sandbox's hosts, pictures
+ * aside), then the drawing after both.
  */
-function timeOpen({ screen, args, content, timeoutMs }) {
+function timeOpen({ screen, args, content, timeoutMs, answerHosts }) {
+  const picture = /\.(png|jpe?g|webp|gif|svg|mp4)(\?|$)/i;
+  const isCode = (url) => /\/assets\/[^/]+\.(js|css)(\?|$)/.test(url.pathname);
+  const isAnswer = (url) => answerHosts.some((host) => url.hostname === host || url.hostname.endsWith(`.${host}`)) && !picture.test(url.pathname);
   return window.tradellaSandbox.bench().then(
     (bench) =>
       new Promise((done) => {
         const before = bench.depth();
         let found = false;
         let observer = null;
+        const split = (started, ended) => {
+          const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= started && entry.responseEnd <= ended);
+          const last = (keep) =>
+            entries.reduce((latest, entry) => {
+              const url = new URL(entry.name);
+              return keep(url) ? Math.max(latest, entry.responseEnd) : latest;
+            }, started);
+          const codeEnd = last(isCode);
+          const answersEnd = Math.max(codeEnd, last(isAnswer));
+          return {
+            ms: ended - started,
+            codeMs: codeEnd - started,
+            answersMs: answersEnd - codeEnd,
+            drawMs: ended - answersEnd,
+            answers: entries.filter((entry) => isAnswer(new URL(entry.name))).length,
+          };
+        };
         const check = () => {
           if (found) return;
           const routes = document.querySelectorAll('.app-route');
@@ -89,12 +115,13 @@ function timeOpen({ screen, args, content, timeoutMs }) {
           observer?.disconnect();
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now() - started);
+            channel.port1.onmessage = () => done(split(started, performance.now()));
             channel.port2.postMessage(null);
           });
         };
         observer = new MutationObserver(check);
         observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+        performance.clearResourceTimings();
         const started = performance.now();
         bench.open(screen, args === 'product' ? bench.productArgs() : args);
         check();
@@ -116,12 +143,16 @@ async function backToShell(page, settleMs = 600) {
   await page.waitForTimeout(settleMs);
 }
 
-const open = (page, target) => page.evaluate(timeOpen, { screen: target.screen, args: target.args, content: target.content, timeoutMs: 30_000 });
+/** The hosts whose requests are the backend's answers: the sandbox's. */
+const answerHosts = ['tradella.sandbox'];
+
+const open = (page, target) => page.evaluate(timeOpen, { screen: target.screen, args: target.args, content: target.content, timeoutMs: 30_000, answerHosts });
 
 /**
  * One run of the opens: a fresh signed-in start with three goods in the cart;
  * then, for each screen in the order given, the plain page and the screen,
- * twice. Answers per screen { first, second, plainFirst, plainSecond } in ms.
+ * twice. Answers per screen { first, second, plainFirst, plainSecond }, each
+ * { ms, codeMs, answersMs, drawMs, answers } or null.
  */
 export async function measureOpens(browser, url, storage, order) {
   const { context, page } = await signedInShell(browser, url, storage);
