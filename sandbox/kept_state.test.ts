@@ -205,6 +205,82 @@ describe('the copy in IndexedDB', () => {
     }
   });
 
+  it('writes nothing for a request that only read, and only the parts a request changed', async () => {
+    const name = `kept-state-test-${(names += 1)}`;
+    const db = writing(keptStateDb(indexedDB, name));
+    await signIn();
+    // The first look at the address book makes it from the seed: a change.
+    expect(await addressCount()).toBe(2);
+    await db.flush();
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    // The records this copy was given, by part.
+    const writtenParts = () =>
+      put.mock.calls.flatMap(([, key], i) =>
+        put.mock.contexts[i]?.transaction.db.name === name && Array.isArray(key) && key[0] === 'part' ? [String(key[1])] : [],
+      );
+    try {
+      await agentInfo();
+      expect(await addressCount()).toBe(2);
+      await db.flush();
+      expect(writtenParts()).toEqual([]);
+
+      await send(checkoutEndpoints.manageShippingAddress, newAddress);
+      await db.flush();
+      expect(writtenParts()).toEqual(['addresses']);
+    } finally {
+      put.mockRestore();
+    }
+  });
+
+  it('keeps a change made after a pause by a request that was running while a write went by', async () => {
+    const slow = keptState('slowPart', () => ({ step: 0 }));
+    const name = `kept-state-test-${(names += 1)}`;
+    const db = writing(keptStateDb(indexedDB, name));
+    let goOn = () => undefined as void;
+    const running = sandboxState.during(async () => {
+      const held = slow.value;
+      await new Promise<void>((resolve) => (goOn = resolve));
+      held.step = 2;
+    });
+    sandboxState.changed();
+    await db.flush();
+    goOn();
+    await running;
+    await db.flush();
+    slow.reset();
+    expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
+    expect(slow.value.step).toBe(2);
+    keepPart('slowPart', { save: () => null, restore: () => undefined, reset: () => undefined });
+  });
+
+  it("reads an earlier build's single copy, and writes it anew part by part at the next change", async () => {
+    const name = `kept-state-test-${(names += 1)}`;
+    await signIn();
+    await send(checkoutEndpoints.manageShippingAddress, newAddress);
+    const old = { version: keptStateVersion, savedAt: new Date().toISOString(), parts: structuredClone(sandboxState.snapshot()) };
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(keptStateDatabase.store);
+      open.result.createObjectStore(keptStateDatabase.files);
+    };
+    const raw = await new Promise<IDBDatabase>((resolve) => (open.onsuccess = () => resolve(open.result)));
+    await new Promise<void>((resolve) => {
+      const transaction = raw.transaction(keptStateDatabase.store, 'readwrite');
+      transaction.objectStore(keptStateDatabase.store).put(old, keptStateDatabase.key);
+      transaction.oncomplete = () => resolve();
+    });
+    raw.close();
+    sandboxState.reset();
+
+    const db = writing(keptStateDb(indexedDB, name));
+    expect(await db.restore()).toBe(true);
+    expect(await addressCount()).toBe(3);
+    await db.flush();
+    sandboxState.reset();
+    expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
+    expect(await addressCount()).toBe(3);
+  });
+
   it('says which part it cannot copy, and writes nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     keptState('uncopyable', () => ({ act: () => 1 }));

@@ -1,14 +1,17 @@
-// The browser's copy of the sandbox's state (kept_state.ts): one snapshot of
-// every part in IndexedDB, read back at start before the request worker
-// answers, and written again after each change. Changes made while a write is
-// under way are written together right after it, so a burst of requests costs
-// a write or two, and a reload soon after an answer finds what it did. Two
-// tabs of the app each work on their own copy in memory: the last to write
-// wins.
+// The browser's copy of the sandbox's state (kept_state.ts) in IndexedDB:
+// each part, and each piece of a part kept in pieces (the realtime database),
+// is a record of its own, beside one record that says which shape the copy
+// has. It is read back at start before the request worker answers. After a
+// change only the records of what changed are written, in one transaction:
+// a request that only read writes nothing, and one that changed a little
+// writes that little. Changes made in the same turn go in one write, and
+// changes made while a write is under way go in the next, right after it, so
+// a reload soon after an answer finds what it did. Two tabs of the app each
+// work on their own copy in memory: the last to write a record wins.
 import type { KeptFileStore } from './kept_files';
-import { sandboxState, type StateSnapshot } from './kept_state';
+import { fingerprint, sandboxState, type KeptPart, type StateSnapshot } from './kept_state';
 
-/** The database, the store of the state with its one record, and the store of the kept files (kept_files.ts) by id. */
+/** The database, the store of the state's records, the key of an earlier build's single record, and the store of the kept files (kept_files.ts) by id. */
 export const keptStateDatabase = { name: 'tradella-sandbox', store: 'state', key: 'snapshot', files: 'files' } as const;
 
 /**
@@ -17,19 +20,31 @@ export const keptStateDatabase = { name: 'tradella-sandbox', store: 'state', key
  */
 export const keptStateVersion = 1;
 
-interface SavedState {
+/** The key of the record that says which shape the copy has. */
+const shapeKey = 'shape';
+
+interface SavedShape {
   version: number;
-  /** When it was written (for a person reading the database). */
+  /** When it was last written (for a person reading the database). */
   savedAt: string;
+}
+
+/** An earlier build's copy: every part in one record. */
+interface SavedState extends SavedShape {
   parts: StateSnapshot;
 }
 
+/** The key of a part's record, or of one piece of it ('' for a part kept whole). */
+type PieceKey = ['part', string, string];
+const pieceKey = (part: string, piece: string): PieceKey => ['part', part, piece];
+const isPieceKey = (key: IDBValidKey): key is PieceKey =>
+  Array.isArray(key) && key.length === 3 && key[0] === 'part' && typeof key[1] === 'string' && typeof key[2] === 'string';
+
+const isShape = (value: unknown): value is SavedShape =>
+  typeof value === 'object' && value !== null && (value as SavedShape).version === keptStateVersion;
+
 const isSavedState = (value: unknown): value is SavedState =>
-  typeof value === 'object' &&
-  value !== null &&
-  (value as SavedState).version === keptStateVersion &&
-  typeof (value as SavedState).parts === 'object' &&
-  (value as SavedState).parts !== null;
+  isShape(value) && typeof (value as SavedState).parts === 'object' && (value as SavedState).parts !== null;
 
 const done = <T>(request: IDBRequest<T>) =>
   new Promise<T>((resolve, reject) => {
@@ -44,22 +59,29 @@ const committed = (transaction: IDBTransaction) =>
     transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
   });
 
-/** The part that structured cloning refuses, for the message of a failed write. */
-function uncloneablePart(snapshot: StateSnapshot): string | null {
-  for (const [name, value] of Object.entries(snapshot)) {
+/** The first of `writes` that structured cloning refuses, for the message of a failed write. */
+function uncloneablePart(writes: readonly { part: string; value: unknown }[]): string | null {
+  for (const { part, value } of writes) {
     try {
       structuredClone(value);
     } catch {
-      return name;
+      return part;
     }
   }
   return null;
 }
 
+/** Each piece of a part by name, with its token (a part kept whole is one piece, '', its token the fingerprint of its value). */
+function piecesOf(part: KeptPart): Map<string, { token: unknown; value: () => unknown }> {
+  if (part.pieces) return new Map(part.pieces());
+  const value = part.save();
+  return new Map([['', { token: fingerprint(value), value: () => value }]]);
+}
+
 export interface KeptStateDb {
   /** Reads the saved copy into the parts; answers whether there was one to read. */
   restore(): Promise<boolean>;
-  /** Writes the parts after each change from now on; answers the way to stop. */
+  /** Writes what changed after each change from now on; answers the way to stop. */
   keepWriting(): () => void;
   /** Resolves once every change so far is written. */
   flush(): Promise<void>;
@@ -74,7 +96,7 @@ export interface KeptStateDb {
  * opened) the state lasts for the page only, as before it was kept.
  */
 export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexedDB, name: string = keptStateDatabase.name): KeptStateDb {
-  const { store, key, files } = keptStateDatabase;
+  const { store, key: legacyKey, files } = keptStateDatabase;
   let opened: Promise<IDBDatabase | null> | null = null;
   const database = () =>
     (opened ??= new Promise<IDBDatabase | null>((resolve) => {
@@ -93,6 +115,20 @@ export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexed
       request.onblocked = () => resolve(null);
     }));
 
+  /** What the database holds of each part: each piece's token as last written (or read). A part not here is written whole at the next write. */
+  const written = new Map<string, Map<string, unknown>>();
+  /** An earlier build's single record is still there: the next write replaces it. */
+  let legacy = false;
+
+  /** Notes what the parts hold now as what the database holds (after a read), and lets them settle. */
+  const noteAsWritten = () => {
+    written.clear();
+    for (const [partName, part] of sandboxState.parts()) {
+      written.set(partName, new Map([...piecesOf(part)].map(([piece, { token }]) => [piece, token])));
+      part.settle?.();
+    }
+  };
+
   let writing: Promise<void> | null = null;
   let again = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -100,20 +136,46 @@ export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexed
   const writeOnce = async (): Promise<void> => {
     const db = await database();
     if (!db) return;
-    const snapshot = sandboxState.snapshot();
-    const saved: SavedState = { version: keptStateVersion, savedAt: new Date().toISOString(), parts: snapshot };
+    // A part read by a request still running may change before it ends: it stays unsettled, and is looked at again.
+    const settle = !sandboxState.busy;
+    const puts: { part: string; piece: string; value: unknown }[] = [];
+    const deletes: PieceKey[] = [];
+    const next = new Map<string, Map<string, unknown>>();
+    for (const [partName, part] of sandboxState.parts()) {
+      const held = written.get(partName);
+      if (held && part.touched && !part.touched()) continue;
+      const pieces = piecesOf(part);
+      for (const [piece, { token, value }] of pieces) if (!held || !held.has(piece) || held.get(piece) !== token) puts.push({ part: partName, piece, value: value() });
+      for (const piece of held?.keys() ?? []) if (!pieces.has(piece)) deletes.push(pieceKey(partName, piece));
+      next.set(partName, new Map([...pieces].map(([piece, { token }]) => [piece, token])));
+      if (settle) part.settle?.();
+    }
+    for (const [partName, tokens] of next) written.set(partName, tokens);
+    if (puts.length === 0 && deletes.length === 0 && !legacy) return;
     const transaction = db.transaction(store, 'readwrite');
-    const written = committed(transaction);
+    const saved = committed(transaction);
     try {
-      transaction.objectStore(store).put(saved, key);
+      const records = transaction.objectStore(store);
+      for (const { part, piece, value } of puts) records.put(value, pieceKey(part, piece));
+      for (const key of deletes) records.delete(key);
+      if (legacy) records.delete(legacyKey);
+      records.put({ version: keptStateVersion, savedAt: new Date().toISOString() } satisfies SavedShape, shapeKey);
       transaction.commit?.();
     } catch (error) {
       transaction.abort();
-      written.catch(() => undefined);
-      const part = uncloneablePart(snapshot);
+      saved.catch(() => undefined);
+      // Nothing of this write is in the database: its parts are written whole next time.
+      for (const partName of next.keys()) written.delete(partName);
+      const part = uncloneablePart(puts);
       throw new Error(part ? `The sandbox cannot keep its state part "${part}": its value cannot be copied` : String(error));
     }
-    await written;
+    try {
+      await saved;
+      legacy = false;
+    } catch (error) {
+      for (const partName of next.keys()) written.delete(partName);
+      throw error;
+    }
   };
 
   const write = (): Promise<void> => {
@@ -136,19 +198,56 @@ export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexed
     return writing;
   };
 
+  const readAll = async (db: IDBDatabase): Promise<Map<IDBValidKey, unknown>> => {
+    const records = db.transaction(store, 'readonly').objectStore(store);
+    const [keys, values] = await Promise.all([done(records.getAllKeys()), done(records.getAll())]);
+    return new Map(keys.map((key, i) => [key, values[i]]));
+  };
+
   return {
     async restore() {
       const db = await database();
       if (!db) return false;
+      let held: Map<IDBValidKey, unknown>;
       try {
-        const saved: unknown = await done(db.transaction(store, 'readonly').objectStore(store).get(key));
-        if (!isSavedState(saved)) return false;
-        sandboxState.restore(saved.parts);
-        return true;
+        held = await readAll(db);
       } catch {
         // A copy that cannot be read: the sandbox starts from its seed.
         return false;
       }
+      const shape = held.get(shapeKey);
+      const old = held.get(legacyKey);
+      legacy = old !== undefined;
+      if (!isShape(shape)) {
+        if (!isSavedState(old)) return false;
+        // An earlier build's copy: read as it was written, and written anew in records at the next change.
+        sandboxState.restore(old.parts);
+        written.clear();
+        return true;
+      }
+      const byPart = new Map<string, Map<string, unknown>>();
+      for (const [key, value] of held) {
+        if (!isPieceKey(key)) continue;
+        const [, partName, piece] = key;
+        let pieces = byPart.get(partName);
+        if (!pieces) byPart.set(partName, (pieces = new Map()));
+        pieces.set(piece, value);
+      }
+      for (const [partName, part] of sandboxState.parts()) {
+        const pieces = byPart.get(partName);
+        // A part the copy does not hold keeps its start (a feature added since it was written).
+        if (!pieces) continue;
+        try {
+          if (part.restorePieces) part.restorePieces(pieces);
+          else part.restore(pieces.get(''));
+        } catch {
+          part.reset();
+        }
+      }
+      noteAsWritten();
+      // Parts the copy did not hold are written at the next change.
+      for (const partName of sandboxState.parts().keys()) if (!byPart.has(partName)) written.delete(partName);
+      return true;
     },
 
     keepWriting() {
@@ -175,9 +274,11 @@ export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexed
       if (!db) return;
       const transaction = db.transaction([store, files], 'readwrite');
       const cleared = committed(transaction);
-      transaction.objectStore(store).delete(key);
+      transaction.objectStore(store).clear();
       transaction.objectStore(files).clear();
       await cleared;
+      written.clear();
+      legacy = false;
     },
 
     files: {

@@ -50,13 +50,7 @@ function faultResponse(request: Request, fault = takeFault(new URL(request.url).
 type Resolver = (request: Request) => Promise<Response> | Response;
 
 /** Runs a handler; whatever it changed is kept (kept_state.ts). */
-async function acting<T>(act: () => Promise<T> | T): Promise<T> {
-  try {
-    return await act();
-  } finally {
-    sandboxState.changed();
-  }
-}
+const acting = <T>(act: () => Promise<T> | T): Promise<T> => sandboxState.during(act);
 
 /** Every handler answers a requested fault first. */
 export function post(url: string, resolver: Resolver): HttpHandler {

@@ -437,6 +437,14 @@ export interface MemoryWrite {
   readonly path: string;
 }
 
+/** One location of the tree cut for a store (`exportPieces`). */
+export interface MemoryPiece {
+  /** The same value as long as the data there is unchanged (the tree keeps every untouched part between writes). */
+  readonly token: unknown;
+  /** The data there as plain JSON, made when asked for. */
+  data(): unknown;
+}
+
 export interface MemoryRealtimeDatabaseOptions {
   /** The clock behind server timestamps and push keys; Date.now by default. */
   readonly now?: () => number;
@@ -922,6 +930,30 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
   /** The whole tree as plain JSON (objects only, no arrays), or null when empty. */
   exportData(): unknown {
     return toPlain(this.engine.root, false);
+  }
+
+  /**
+   * The tree cut `depth` levels down, for a store that writes only what
+   * changed: every location that deep, and every value nearer the root, by
+   * its path ("a/b/c"). Put back together (each piece's data at its path),
+   * the pieces are `exportData()`.
+   */
+  exportPieces(depth: number): Map<string, MemoryPiece> {
+    const pieces = new Map<string, MemoryPiece>();
+    const walk = (node: Slot, path: string[]) => {
+      if (node === null) return;
+      if (!isBranch(node) || path.length >= depth) {
+        pieces.set(joinPath(path), { token: node, data: () => toPlain(node, false) });
+        return;
+      }
+      for (const [key, child] of node) {
+        path.push(key);
+        walk(child, path);
+        path.pop();
+      }
+    };
+    walk(this.engine.root, []);
+    return pieces;
   }
 
   /**
