@@ -216,7 +216,7 @@ describe('the copy in IndexedDB', () => {
     // The records this copy was given, by part.
     const writtenParts = () =>
       put.mock.calls.flatMap(([, key], i) =>
-        put.mock.contexts[i]?.transaction.db.name === name && Array.isArray(key) && key[0] === 'part' ? [String(key[1])] : [],
+        (put.mock.contexts[i] as IDBObjectStore | undefined)?.transaction.db.name === name && Array.isArray(key) && key[0] === 'part' ? [String(key[1])] : [],
       );
     try {
       await agentInfo();

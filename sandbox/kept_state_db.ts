@@ -40,8 +40,7 @@ const pieceKey = (part: string, piece: string): PieceKey => ['part', part, piece
 const isPieceKey = (key: IDBValidKey): key is PieceKey =>
   Array.isArray(key) && key.length === 3 && key[0] === 'part' && typeof key[1] === 'string' && typeof key[2] === 'string';
 
-const isShape = (value: unknown): value is SavedShape =>
-  typeof value === 'object' && value !== null && (value as SavedShape).version === keptStateVersion;
+const isShape = (value: unknown): value is SavedShape => typeof value === 'object' && value !== null && (value as SavedShape).version === keptStateVersion;
 
 const isSavedState = (value: unknown): value is SavedState =>
   isShape(value) && typeof (value as SavedState).parts === 'object' && (value as SavedState).parts !== null;
@@ -145,7 +144,8 @@ export function keptStateDb(factory: IDBFactory | undefined = globalThis.indexed
       const held = written.get(partName);
       if (held && part.touched && !part.touched()) continue;
       const pieces = piecesOf(part);
-      for (const [piece, { token, value }] of pieces) if (!held || !held.has(piece) || held.get(piece) !== token) puts.push({ part: partName, piece, value: value() });
+      for (const [piece, { token, value }] of pieces)
+        if (!held || !held.has(piece) || held.get(piece) !== token) puts.push({ part: partName, piece, value: value() });
       for (const piece of held?.keys() ?? []) if (!pieces.has(piece)) deletes.push(pieceKey(partName, piece));
       next.set(partName, new Map([...pieces].map(([piece, { token }]) => [piece, token])));
       if (settle) part.settle?.();

@@ -35,7 +35,12 @@ describe('the realtime database kept as a part of the state', () => {
     await database.ref('appMaintenance').set(false);
     const tokens = (pieces: ReturnType<NonNullable<typeof part.pieces>>) => new Map([...pieces].map(([path, piece]) => [path, piece.token]));
     const first = tokens(part.pieces!());
-    expect([...first.keys()].sort()).toEqual(['GoodsCart/7/1001/amount', 'TradellaChat/ChatMessages/room-1/m1', 'TradellaChat/ChatMessages/room-1/m2', 'appMaintenance']);
+    expect([...first.keys()].sort()).toEqual([
+      'GoodsCart/7/1001/amount',
+      'TradellaChat/ChatMessages/room-1/m1',
+      'TradellaChat/ChatMessages/room-1/m2',
+      'appMaintenance',
+    ]);
 
     await database.ref('TradellaChat/ChatMessages/room-1/m2/text').set('hello again');
     const second = tokens(part.pieces!());
