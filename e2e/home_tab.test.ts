@@ -1,10 +1,12 @@
 import { test as plainTest } from '@playwright/test';
-import { expect, seriousA11yViolations, test } from './fixtures';
+import { collectErrors, expect, mainMenu, seriousA11yViolations, shown, test } from './fixtures';
 import {
   describeProblems,
   homeBanners,
   homeGrid,
+  goodsRow,
   homeGridSection,
+  homeTab,
   languages,
   loadWholeGrid,
   openHome,
@@ -88,3 +90,38 @@ for (const { theme, dark } of themes) {
     expect(await seriousA11yViolations(page)).toEqual([]);
   });
 }
+
+test('a screen opened over the home tab leaves its grid as it was: no cell made, none dropped', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openHome(page, { language: 'en' });
+  // The grid's cells in the page, each marked: a cell made while the tab is covered would be a new one.
+  const gridCells = () =>
+    page.evaluate(() => [...document.querySelectorAll('.home-grid-section [role="listitem"]')].map((cell) => cell.getAttribute('data-kept') ?? 'new'));
+  const mark = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.home-grid-section [role="listitem"]')].map((cell, i) => {
+        cell.setAttribute('data-kept', String(i));
+        return String(i);
+      }),
+    );
+  const search = homeTab(page).getByRole('textbox').first();
+
+  // At the top of the tab (the grid far below, none of its cells drawn), then with the grid in view.
+  for (const place of ['top', 'grid'] as const) {
+    if (place === 'grid') await homeGridSection(page).evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    const cards = place === 'top' ? goodsRow(page, 'home_best_seller').getByRole('button') : homeGrid(page).getByRole('article');
+    await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+    await picturesLoaded(cards.first());
+    const marked = await mark();
+    // The search screen, pushed over the shell from the tab's bar, and back.
+    await search.evaluate((element) => (element as HTMLElement).click());
+    await expect(mainMenu(page)).toBeHidden();
+    expect(await gridCells()).toEqual(marked);
+    await page.screenshot({ path: testInfo.outputPath(`search-over-the-home-tab-${place}.png`) });
+    await page.goBack();
+    await expect(mainMenu(page)).toBeVisible();
+    await expect(cards.first()).toBeVisible();
+    expect(await gridCells()).toEqual(marked);
+  }
+  expect(errors).toEqual([]);
+});

@@ -15,17 +15,22 @@ export interface ExpandableWidgetProps {
   expandable: boolean;
 }
 
-/** The natural height of an element, kept up to date while it changes. */
+/**
+ * The natural height of an element, kept up to date while it changes: read
+ * after the page's own layout (a ResizeObserver's call), so that drawing the
+ * block lays nothing out of its own; where there is no observer, at once.
+ */
 function useNaturalHeight(): [RefObject<HTMLDivElement | null>, number | null] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setHeight(element.scrollHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== 'function') {
+      setHeight(element.scrollHeight);
+      return;
+    }
+    const observer = new ResizeObserver(() => setHeight(element.scrollHeight));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

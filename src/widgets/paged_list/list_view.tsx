@@ -205,6 +205,8 @@ interface RowWindowState {
   direction: Direction;
   blockOffset: number;
   viewport: number;
+  /** The scroller has had a size (it is in the page, laid out) at least once. */
+  laidOut: boolean;
   frame: number | null;
 }
 
@@ -235,6 +237,7 @@ function useRowWindow(options: RowWindowOptions): Span {
     direction: 1,
     blockOffset: 0,
     viewport: 0,
+    laidOut: false,
     frame: null,
   });
   const settings = useRef(options);
@@ -299,27 +302,41 @@ function useRowWindow(options: RowWindowOptions): Span {
     [],
   );
 
-  const measure = useCallback(() => {
-    if (scroller === undefined) return;
+  /**
+   * Whether the view is out of the page for now (a covered screen, `hidden`):
+   * it was laid out before and has no size now. Its cells then stay as they
+   * are until it shows again, rather than being measured as if at the top.
+   */
+  const putAway = useCallback(() => {
+    if (!state.current.laidOut || !scroller) return false;
+    return (axis === 'vertical' ? scroller.clientHeight : scroller.clientWidth) === 0;
+  }, [scroller, axis]);
+
+  /** Reads the sizes and the position; false when the view is put away (nothing read). */
+  const measure = useCallback((): boolean => {
+    if (scroller === undefined || putAway()) return false;
     const s = state.current;
     s.viewport = viewLength(scroller, axis);
+    if (scroller && (axis === 'vertical' ? scroller.clientHeight : scroller.clientWidth) > 0) s.laidOut = true;
     s.blockOffset = block ? blockOffset(block, scroller) : 0;
     const offset = readScrollOffset(scroller, axis);
     if (offset !== s.offset) s.direction = offset > s.offset ? 1 : -1;
     s.offset = offset;
-  }, [scroller, axis, block]);
+    return true;
+  }, [scroller, axis, block, putAway]);
 
   // Sizes, the rows and the scroller as they are at this commit.
   useLayoutEffect(() => {
     if (!enabled || scroller === undefined) return;
-    measure();
-    plan(false);
+    if (measure()) plan(false);
   }, [enabled, scroller, measure, plan, rowExtent, rowCount, columns, cellCount, cache]);
 
   useEffect(() => {
     if (!enabled || scroller === undefined) return;
     const s = state.current;
     const stop = watchScrollOffset(scroller, axis, (offset) => {
+      // A scroller put away reads as at its start: that is no scroll.
+      if (offset === 0 && putAway()) return;
       if (offset !== s.offset) s.direction = offset > s.offset ? 1 : -1;
       s.offset = offset;
       plan(true);
@@ -328,8 +345,7 @@ function useRowWindow(options: RowWindowOptions): Span {
     if (typeof ResizeObserver !== 'undefined') {
       // Content before the rows that grows or shrinks moves them.
       observer = new ResizeObserver(() => {
-        measure();
-        plan(true);
+        if (measure()) plan(true);
       });
       const watched = scroller ?? document.body;
       observer.observe(watched);
@@ -339,7 +355,7 @@ function useRowWindow(options: RowWindowOptions): Span {
       stop();
       observer?.disconnect();
     };
-  }, [enabled, scroller, axis, block, measure, plan]);
+  }, [enabled, scroller, axis, block, measure, plan, putAway]);
 
   return enabled ? drawn : { first: 0, last: cellCount };
 }

@@ -92,7 +92,8 @@ export interface MeasuredWindow {
  * Which rows of a list of free heights are in the page. The scroller's
  * position is read once a scroll (shared through `watchScrollOffset`) with
  * the block's place on the screen; heights come from a ResizeObserver on the
- * drawn rows. Without layout (no size to measure) every row is drawn.
+ * drawn rows. Before any layout (no size to measure) every row is drawn; a
+ * list put away (a covered screen) keeps the rows it had.
  */
 export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, estimate, cache }: MeasuredWindowOptions): MeasuredWindow {
   const heights = useRef(new Map<string, number>());
@@ -116,7 +117,7 @@ export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, e
     const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
     const laidOut = box.width !== 0 || box.height !== 0 || box.top !== 0;
     if (!laidOut || viewHeight <= 0) {
-      setView(null);
+      // Never laid out: every row is drawn; put away for now (a covered screen): the rows stay as they are.
       return;
     }
     const start = Math.floor((viewTop - box.top) / 50) * 50;
