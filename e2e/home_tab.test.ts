@@ -1,5 +1,5 @@
 import { test as plainTest } from '@playwright/test';
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shown, test } from './fixtures';
+import { collectErrors, expect, mainMenu, seriousA11yViolations, test } from './fixtures';
 import {
   describeProblems,
   homeBanners,
