@@ -19,9 +19,20 @@ export const CaptionModel = {
 
 /** The prepared player of a picked cover video (the kit's video player has this shape). */
 export interface PreviewVideoPlayer {
+  /** Width over height, 1 when unknown. */
+  readonly aspectRatio: number;
+  readonly isPlaying: boolean;
   play(): Promise<void>;
   pause(): void;
   mount(container: HTMLElement): void;
+  dispose(): void;
+}
+
+/** The player of a picked cover video, made (not started) when the preview opens. */
+export interface PreviewVideo {
+  /** Settles with the player once it can show the video; null when it cannot be played. */
+  readonly ready: Promise<PreviewVideoPlayer | null>;
+  /** Releases the player and what it plays from; the preview's opener calls it when the preview closes. */
   dispose(): void;
 }
 
@@ -36,5 +47,5 @@ export interface PreviewFeedModel {
   /** The post as typed, with the author's name and picture and the time of the preview. */
   readonly feedModel: FeedModel;
   /** A player made for the picked cover video (not started). */
-  readonly videoPlayer: PreviewVideoPlayer | null;
+  readonly videoPlayer: PreviewVideo | null;
 }

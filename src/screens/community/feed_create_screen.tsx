@@ -5,6 +5,7 @@ import { CaptionModel, type PreviewFeedModel } from '../../models/community/prev
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
+import { useBackGuard } from '../../navigations/use_back_guard';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { FeedService } from '../../services/community/feed_service';
@@ -19,7 +20,7 @@ import { Loader } from '../../widgets/frame/loader';
 import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { askPhotoSource } from '../../widgets/photo/photo_source_sheet';
-import { pickCoverVideo, pickSquareImage, type WriterPhotoSource } from './feed_writer_media';
+import { pickCoverVideo, pickSquareImage, previewVideoOf, type WriterPhotoSource } from './feed_writer_media';
 import {
   calPoint,
   checkSaveFeed,
@@ -250,16 +251,18 @@ export function FeedCreateScreen({ feedId, goods }: FeedCreateScreenProps) {
       feedTitle: title,
       body,
     };
+    const videoPlayer = coverVideoFile && coverVideoFile.size > 0 ? previewVideoOf(coverVideoFile) : null;
     const previewFeedModel: PreviewFeedModel = {
       captions: slots.map((slot) => CaptionModel.create({ caption: slot.caption, imageUrl: slot.address, imageFile: slot.file })),
       coverImageFile,
       coverVideoFile,
       feedModel: shown,
-      videoPlayer: null,
+      videoPlayer,
     };
     void locator
       .get(NavigationService)
-      .push('ReviewFeedDetail', { feedModel: shown, origin: 'reviewFeed', isPreview: true, previewFeedModel, isComment: false });
+      .push('ReviewFeedDetail', { feedModel: shown, origin: 'reviewFeed', isPreview: true, previewFeedModel, isComment: false })
+      .finally(() => videoPlayer?.dispose());
   };
 
   const saveFeed = async (reviewStatus: 0 | 1) => {
@@ -312,6 +315,11 @@ export function FeedCreateScreen({ feedId, goods }: FeedCreateScreenProps) {
     });
     if (isConfirmed(answer)) locator.get(NavigationService).pop();
   };
+  // The system back never closes the writer by itself: it asks first, as the arrow does.
+  useBackGuard(
+    () => true,
+    () => void checkBack(),
+  );
 
   const hasCover = coverImageFile !== null || coverVideoFile !== null || (post.coverImg ?? '') !== '' || (post.coverVideo ?? '') !== '';
   const storedVideo = (post.coverVideo ?? '') !== '' && (post.coverImg ?? '') === '' ? post.coverVideo : null;

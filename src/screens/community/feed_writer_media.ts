@@ -8,6 +8,8 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
 import { devLog } from '../../utility/settings/build_settings';
+import type { PreviewVideo } from '../../models/community/preview_feed_model';
+import { getVideoPlayerFactory } from '../../widgets/media_slide/video_player';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showCropDialog } from '../../widgets/crop/crop_dialog';
 import { blobBytes } from '../../widgets/share/screenshot_controller';
@@ -74,4 +76,25 @@ export async function pickCoverVideo(): Promise<File | null> {
   } finally {
     EasyLoading.dismiss();
   }
+}
+
+/** The player of a chosen cover video for the preview: made now, not started; released with its file's address. */
+export function previewVideoOf(file: Blob): PreviewVideo {
+  const address = URL.createObjectURL(file);
+  const ready = getVideoPlayerFactory()(address).catch((error: unknown) => {
+    devLog('the cover video cannot be played', error);
+    return null;
+  });
+  let released = false;
+  return {
+    ready,
+    dispose() {
+      if (released) return;
+      released = true;
+      void ready.then((player) => {
+        player?.dispose();
+        URL.revokeObjectURL(address);
+      });
+    },
+  };
 }

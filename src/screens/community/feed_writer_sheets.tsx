@@ -7,6 +7,9 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
+import { closestCenter, DndContext, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type Modifier } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
@@ -196,44 +199,85 @@ export interface FeedSortProps {
   close: (slots?: readonly WriterSlot[]) => void;
 }
 
-/** The image order sheet: rows moved by their handles; saved only after a move. */
+/** Rows move only up and down. */
+const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+/** Nothing is read out while a row is dragged: the row's buttons are the keyboard's and screen reader's road. */
+const silentDrag = {
+  announcements: { onDragStart: () => undefined, onDragOver: () => undefined, onDragEnd: () => undefined, onDragCancel: () => undefined },
+  screenReaderInstructions: { draggable: '' },
+} as const;
+
+/**
+ * The image order sheet: a row is dragged by its handle (a finger or the
+ * mouse), lifted while it moves; its up and down buttons do the same for the
+ * keyboard and screen readers. Saved only after a move.
+ */
 export function FeedSort({ slots, close }: FeedSortProps) {
   const [list, setList] = useState<readonly WriterSlot[]>(slots);
   const [changed, setChanged] = useState(false);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { distance: 4 } }),
+  );
   const move = (from: number, to: number) => {
-    setList(moveSlot(list, from, to));
+    setList((now) => moveSlot(now, from, to));
     setChanged(true);
+  };
+  const dropped = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = list.findIndex((slot) => slot.key === active.id);
+    const onto = list.findIndex((slot) => slot.key === over.id);
+    if (from < 0 || onto < 0) return;
+    // The list's reorder report counts the moved row in the target position.
+    move(from, onto > from ? onto + 1 : onto);
   };
   return (
     <div className="writer-sheet" role="dialog" aria-modal="true" aria-label={translate('review_feed_sort')}>
       <SheetHeader title={translate('review_feed_sort')} onClose={() => close()} />
-      <ol className="writer-sheet__list writer-sort">
-        {list.map((slot, at) => (
-          <li key={slot.key} className="writer-sort__row" data-key={`item${at}`}>
-            <div className="writer-sort__line">
-              <span className="writer-sort__caption">{`${slot.caption} `}</span>
-              <span className="writer-sort__handle">
-                <button type="button" aria-label={`${translate('review_feed_sort')} ↑ ${at + 1}`} disabled={at === 0} onClick={() => move(at, at - 1)}>
-                  ↑
-                </button>
-                <button
-                  type="button"
-                  aria-label={`${translate('review_feed_sort')} ↓ ${at + 1}`}
-                  disabled={at === list.length - 1}
-                  onClick={() => move(at, at + 2)}
-                >
-                  ↓
-                </button>
-              </span>
-            </div>
-            <SlotThumb slot={slot} />
-          </li>
-        ))}
-      </ol>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[alongTheList]} accessibility={silentDrag} onDragEnd={dropped}>
+        <SortableContext items={list.map((slot) => slot.key)} strategy={verticalListSortingStrategy}>
+          <ol className="writer-sheet__list writer-sort">
+            {list.map((slot, at) => (
+              <SortRow key={slot.key} slot={slot} at={at} last={at === list.length - 1} move={move} />
+            ))}
+          </ol>
+        </SortableContext>
+      </DndContext>
       <div className="writer-sheet__foot">
         <AppRubyButton title="button_save" action={changed ? () => close(list) : null} />
       </div>
     </div>
+  );
+}
+
+function SortRow({ slot, at, last, move }: { slot: WriterSlot; at: number; last: boolean; move: (from: number, to: number) => void }) {
+  const { setNodeRef, setActivatorNodeRef, listeners, transform, transition, isDragging } = useSortable({ id: slot.key });
+  return (
+    <li
+      ref={setNodeRef}
+      className={`writer-sort__row${isDragging ? ' writer-sort__row--lifted' : ''}`}
+      data-key={`item${at}`}
+      // The lift rises along an ease-in-out curve beside the list's own move.
+      style={{ transform: CSS.Translate.toString(transform), transition: [transition, 'box-shadow 200ms ease-in-out'].filter(Boolean).join(', ') }}
+    >
+      <div className="writer-sort__line">
+        <span className="writer-sort__caption">{`${slot.caption} `}</span>
+        <span className="writer-sort__handle">
+          <button type="button" aria-label={`${translate('review_feed_sort')} ↑ ${at + 1}`} disabled={at === 0} onClick={() => move(at, at - 1)}>
+            ↑
+          </button>
+          <button type="button" aria-label={`${translate('review_feed_sort')} ↓ ${at + 1}`} disabled={last} onClick={() => move(at, at + 2)}>
+            ↓
+          </button>
+          <span ref={setActivatorNodeRef} className="writer-sort__grip" data-testid="sort-grip" aria-hidden="true" {...listeners}>
+            <svg width="24" height="24" viewBox="0 0 24 24" focusable="false">
+              <path d="M4 7h16M4 12h16M4 17h16" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </span>
+        </span>
+      </div>
+      <SlotThumb slot={slot} />
+    </li>
   );
 }
 

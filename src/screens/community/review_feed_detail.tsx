@@ -4,13 +4,15 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import type { FeedCommentModel } from '../../models/community/feed_comment_model';
 import { FeedModel } from '../../models/community/feed_model';
 import type { FeedTagModel } from '../../models/community/feed_tag_model';
-import type { PreviewFeedModel } from '../../models/community/preview_feed_model';
+import type { PreviewFeedModel, PreviewVideo, PreviewVideoPlayer } from '../../models/community/preview_feed_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { seesBookmark } from '../../providers/community/feed_rules';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
+import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { ActionKey } from '../../services/core/request_key';
 import { AppColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
@@ -23,6 +25,8 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { CustomFadeShimmer, FakeBox } from '../../widgets/frame/shimmer';
 import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { PlayerView } from '../../widgets/product/video_preview';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
 import { HeartButton, LevelStrip, mascotAvatar } from './feed_item_component';
@@ -137,21 +141,70 @@ function PostImages({ post, preview }: { post: FeedModel; preview: PreviewFeedMo
   );
 }
 
-function PreviewCover({ post, preview }: { post: FeedModel; preview: PreviewFeedModel }) {
+/**
+ * Plays the preview's cover video in a dialog of its own shape, behind the
+ * loading overlay while it opens; paused when the dialog closes. Answers
+ * whether it opened ("alert_error" is shown when it could not).
+ */
+export async function onPreviewVideo(video: PreviewVideo): Promise<boolean> {
+  EasyLoading.show();
+  let player: PreviewVideoPlayer | null = null;
+  try {
+    player = await video.ready;
+  } catch {
+    player = null;
+  }
+  if (!player) {
+    EasyLoading.dismiss();
+    await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
+    return false;
+  }
+  const ready = player;
+  const closed = locator.get(DialogService).showModal<void>(() => <PlayerView player={ready} />, { barrierDismissible: true });
+  EasyLoading.dismiss();
+  await closed;
+  ready.pause();
+  return true;
+}
+
+/** The chosen cover video in preview: the player, shown once it exists, under a large play mark; a tap opens the video dialog. */
+function PreviewCoverVideo({ video }: { video: PreviewVideo }) {
   const holder = useRef<HTMLDivElement | null>(null);
+  const [player, setPlayer] = useState<PreviewVideoPlayer | null>(null);
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
-    const element = holder.current;
-    if (!element || !preview.videoPlayer) return;
-    preview.videoPlayer.mount(element);
-    return () => preview.videoPlayer?.pause();
-  }, [preview.videoPlayer]);
+    let alive = true;
+    void video.ready.then((ready) => alive && setPlayer(ready));
+    return () => {
+      alive = false;
+    };
+  }, [video]);
+  useEffect(() => {
+    // Back in the cover once the dialog has given it back.
+    if (player && !playing && holder.current) player.mount(holder.current);
+  }, [player, playing]);
+  const open = async () => {
+    setPlaying(true);
+    try {
+      await onPreviewVideo(video);
+    } finally {
+      setPlaying(false);
+    }
+  };
+  return (
+    <div className="feed-detail__cover feed-detail__cover--video feed-detail__preview-video">
+      {player ? <div ref={holder} className="feed-detail__preview-player" data-testid="preview-cover-video" /> : null}
+      <button type="button" className="feed-detail__preview-play" aria-label={translate('screen_reader_play_video')} onClick={() => void open()}>
+        <FeedIcon name="play" size={66} />
+      </button>
+    </div>
+  );
+}
+
+function PreviewCover({ post, preview }: { post: FeedModel; preview: PreviewFeedModel }) {
   return (
     <>
-      {preview.videoPlayer ? (
-        <div ref={holder} className="feed-detail__cover feed-detail__cover--video" />
-      ) : FeedModel.hasVideo(post) ? (
-        <PostMedia post={post} />
-      ) : null}
+      {preview.videoPlayer ? <PreviewCoverVideo video={preview.videoPlayer} /> : FeedModel.hasVideo(post) ? <PostMedia post={post} /> : null}
       {preview.coverImageFile ? <ObjectUrlImage file={preview.coverImageFile} /> : null}
       {(post.coverImg ?? '') !== '' ? <NetworkPicture src={post.coverImg} cover /> : null}
     </>

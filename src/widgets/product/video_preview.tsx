@@ -10,7 +10,7 @@ import { MediaIcon } from '../share/media_icons';
 import './product.css';
 
 /** A prepared player drawn with its controls at the video's own shape. */
-function PlayerView({ player }: { player: VideoPlayer }) {
+export function PlayerView({ player }: { player: VideoPlayer }) {
   const host = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     if (host.current) player.mount(host.current);
