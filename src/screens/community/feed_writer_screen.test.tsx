@@ -157,6 +157,9 @@ describe('opening a post to edit', () => {
     await user().click(screen.getByRole('button', { name: en.review_feed_save_draft }));
     await answerDialog(h, true, waitFor);
     await waitFor(() => expect(saves).toHaveLength(1));
+    // Saved: the success word, then the own posts over the first screen.
+    expect((await answerDialog(h, null, waitFor)).request.title).toBe(translate('common_save_success'));
+    await waitFor(() => expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Reviewfeed', '/MyReviewScreen']));
     expect(saves[0]).toMatchObject({
       feed_id: 'FD-77',
       cover_img: stored.cover_img,
