@@ -50,6 +50,18 @@ async function drag(page: Page, by: 'finger' | 'mouse', from: Locator, to: Locat
   await touch.detach();
 }
 
+/** The partner opens the writer from the feed tab's create button, past the first-use page, in the language of `texts`. */
+async function openWriter(page: Page, texts: typeof th | typeof en): Promise<Locator> {
+  await openHome(page, { agent: partner, language: texts === en ? 'en' : 'th' });
+  await mainMenu(page).getByRole('button', { name: texts.review_feed_title_review_feed }).click();
+  await page.getByRole('region', { name: texts.review_feed_title_review_feed }).getByRole('button', { name: texts.review_feed_create_review }).click();
+  await expect(shown(page).getByRole('img', { name: texts.product_full_reviews })).toBeVisible({ timeout: 10_000 });
+  await shown(page).getByRole('button', { name: texts.review_feed_start_review }).click();
+  const writer = shown(page);
+  await expect(writer.getByRole('heading', { name: texts.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
+  return writer;
+}
+
 async function pickFromAlbum(page: Page, open: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser');
   await open();
@@ -67,13 +79,7 @@ test('Post writer: a partner writes a post with a cover, a Thai body, two reorde
 }, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openHome(page, { agent: partner, language: 'th' });
-  await mainMenu(page).getByRole('button', { name: th.review_feed_title_review_feed }).click();
-  await page.getByRole('region', { name: th.review_feed_title_review_feed }).getByRole('button', { name: th.review_feed_create_review }).click();
-  await expect(shown(page).getByRole('img', { name: th.product_full_reviews })).toBeVisible({ timeout: 10_000 });
-  await shown(page).getByRole('button', { name: th.review_feed_start_review }).click();
-  const writer = shown(page);
-  await expect(writer.getByRole('heading', { name: th.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
+  const writer = await openWriter(page, th);
   await shot(page, testInfo, 'writer-empty-th');
 
   await pickFromAlbum(page, () => writer.getByRole('button', { name: th.review_feed_select_file }).click());
@@ -154,13 +160,7 @@ test('Post writer in English: an empty draft is saved and the own posts show it 
 }, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openHome(page, { agent: partner, language: 'en' });
-  await mainMenu(page).getByRole('button', { name: en.review_feed_title_review_feed }).click();
-  await page.getByRole('region', { name: en.review_feed_title_review_feed }).getByRole('button', { name: en.review_feed_create_review }).click();
-  await expect(shown(page).getByRole('img', { name: en.product_full_reviews })).toBeVisible({ timeout: 10_000 });
-  await shown(page).getByRole('button', { name: en.review_feed_start_review }).click();
-  const writer = shown(page);
-  await expect(writer.getByRole('heading', { name: en.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
+  const writer = await openWriter(page, en);
   await expect(writer.getByRole('button', { name: en.button_submit })).toBeDisabled();
   await shot(page, testInfo, 'writer-empty-en');
   await writer.getByRole('button', { name: en.review_feed_save_draft }).click();
@@ -179,13 +179,7 @@ test('Post writer in English: an empty draft is saved and the own posts show it 
 test('Post writer: a chosen cover video plays in the preview, and the system back asks before the writer closes', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await openHome(page, { agent: partner, language: 'th' });
-  await mainMenu(page).getByRole('button', { name: th.review_feed_title_review_feed }).click();
-  await page.getByRole('region', { name: th.review_feed_title_review_feed }).getByRole('button', { name: th.review_feed_create_review }).click();
-  await expect(shown(page).getByRole('img', { name: th.product_full_reviews })).toBeVisible({ timeout: 10_000 });
-  await shown(page).getByRole('button', { name: th.review_feed_start_review }).click();
-  const writer = shown(page);
-  await expect(writer.getByRole('heading', { name: th.review_feed_create_new_review })).toBeVisible({ timeout: 10_000 });
+  const writer = await openWriter(page, th);
 
   const chooser = page.waitForEvent('filechooser');
   await writer.getByRole('button', { name: th.review_feed_select_file }).click();
