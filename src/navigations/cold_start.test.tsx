@@ -2,17 +2,14 @@
 // opens one: only the start-up holders are loaded, the screen's own folder
 // loads with the holder features its route names, and nothing the screen
 // draws or starts reads a holder whose feature has not loaded.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../test/render_app';
 import { screenSamples } from '../../test/screen_samples';
 import { setupServiceHarness, signInSandbox } from '../../test/service_harness';
 import { allHolderFeatures, BaseProvider, holderFeatures } from '../providers/base_provider';
 import { watchUnloadedReads } from '../providers/core/provider_declaration';
-import { locator } from '../services/core/service_locator';
-import { DialogService } from '../services/dialog/dialog_service';
-import { DialogHost } from '../widgets/overlay/dialog_host';
 import type { ScreenArgs, ScreenName } from './navigation_service';
-import { Navigator } from './navigator';
 import { screenFeatures } from './route_table';
 
 const h = setupServiceHarness();
@@ -50,12 +47,7 @@ describe.each([
       await BaseProvider.agentProvider.read().setAgentInfo(agent);
     }
     const navigation = h.navigation();
-    const view = render(
-      <>
-        <Navigator navigation={navigation} />
-        <DialogHost service={locator.get(DialogService)} />
-      </>,
-    );
+    const view = renderApp(h);
     await act(async () => {
       void navigation.pushReplacement(name, screenSamples[name] as ScreenArgs<typeof name>);
       await navigation.preload(name);

@@ -1,20 +1,18 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { resetSandboxBankAccounts, sandboxAccountsOf } from '../../../sandbox/handlers/bank_account';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { accountNameMatches, BankAccountService, storedBankAccountsKey, validateBankAccountNo } from '../../services/bank_account/bank_account_service';
 import { bankAccountEndpoints } from '../../services/bank_account/endpoints';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 const indexOf = (id: string) => seedAgents.findIndex((agent) => agent['agent_id'] === id);
@@ -92,12 +90,7 @@ const Account = testPage('Account', function Account() {
 });
 
 async function openAccounts() {
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderApp(h);
   act(() => {
     void showTestPage(h.navigation(), Account);
     void h.navigation().push('BankAccountScreen');

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
@@ -7,7 +7,6 @@ import { p2pRequests, p2pRows } from '../../../sandbox/handlers/points_state';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { recordSentForms } from '../../../test/sent_forms';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { configurePhotoPicker } from '../../platform/camera';
 import { MemoryPhotoPicker, testPhoto } from '../../platform/camera/memory_camera';
@@ -15,11 +14,9 @@ import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/cl
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { pointsEndpoints } from '../../services/points/endpoints';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
-import { SnackBarHost } from '../../widgets/overlay/snack_bar_host';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
@@ -53,13 +50,7 @@ const routes = () => h.navigation().routes.map((route) => route.name);
 const shownScreen = () => screen.getAllByTestId('screen').find((box) => !box.hidden) as HTMLElement;
 
 async function open(requestId: string, side: 'Tranfers' | 'Receive'): Promise<UserEvent> {
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-      <SnackBarHost />
-    </>,
-  );
+  renderApp(h);
   act(() => {
     void showTestPage(h.navigation(), Home);
     void h.navigation().push('P2PFormTranfer', { requestId, side });

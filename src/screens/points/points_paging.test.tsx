@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,15 +7,13 @@ import { p2pRequests } from '../../../sandbox/handlers/points_state';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { recordSentForms } from '../../../test/sent_forms';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { pointsEndpoints } from '../../services/points/endpoints';
 import { SearchType } from '../../services/wallet/cash_service';
 import { walletEndpoints } from '../../services/wallet/endpoints';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -31,12 +29,7 @@ beforeEach(() => {
 async function open(agentIndex: number, name: 'P2PScreen' | 'TLpoint' | 'P2pAgentSearch') {
   const agent = signInSandbox(h, agentIndex);
   await BaseProvider.agentProvider.read().setAgentInfo(agent as Record<string, string>);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderApp(h);
   act(() => void h.navigation().push(name));
   return userEvent.setup();
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,15 +7,12 @@ import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_
 import { teamRecords } from '../../../sandbox/handlers/team';
 import { Distributor, distributorTypeIds } from '../../enum/distributor';
 import { AgentModel } from '../../models/agent/agent_model';
-import { Navigator } from '../../navigations/navigator';
 import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { snackBars } from '../../widgets/overlay/snack_bar';
 import { CardTeam, type CardTeamProps } from './card_team';
+import { renderApp, renderWithHosts } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 const teamPath = 'api/v2/agent/bindLoadAgentTagTeamByType';
@@ -64,12 +61,7 @@ function showCards(props: Partial<CardTeamProps>) {
     label: 'Members',
     ...props,
   };
-  return render(
-    <>
-      <CardTeam {...all} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  return renderWithHosts(<CardTeam {...all} />);
 }
 
 const cards = () => screen.queryAllByRole('article');
@@ -178,7 +170,7 @@ describe('the dashboard medals', () => {
     ['a medal above 0', 'CEO 2', '/MyTeamList'],
   ])('%s: %s leads to %s', async (_case, button, route) => {
     answerSummary(button === 'View all' ? {} : { total_ceo: 2, total_ceo_all: 2 });
-    render(<Navigator navigation={h.navigation()} />);
+    renderApp(h);
     act(() => void h.navigation().push('MyteamIndexScreen', {}));
     await vi.waitFor(() => expect(BaseProvider.teamProvider.read().isApprove).toBe('1'));
     await screen.findByRole('button', { name: 'CEO ' + (button === 'View all' ? '0' : '2') });

@@ -1,7 +1,7 @@
 // The withdrawal and the transfer end to end against the sandbox: the forms'
 // rules, what is sent (and in which order), the one-time password, the
 // balances handed on, a lost answer, a double tap and the maintenance switch.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,21 +12,19 @@ import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { recordPostedForms } from '../../../test/profile_world';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { agentPickerHistoryKey } from '../../providers/wallet/agent_picker_provider';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import { locator } from '../../services/core/service_locator';
-import { DialogService, DialogType } from '../../services/dialog/dialog_service';
+import { DialogType } from '../../services/dialog/dialog_service';
 import { CashService } from '../../services/wallet/cash_service';
 import { walletEndpoints } from '../../services/wallet/endpoints';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { lumopoinValid as transferValid } from './transfer_rules';
 import { lumopoinValid as withdrawalValid } from './withdraw_rules';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 const indexOf = (id: string) => seedAgents.findIndex((agent) => agent['agent_id'] === id);
@@ -77,12 +75,7 @@ const Home = testPage('Home', function Home() {
 async function open(agentId: string, screenName: 'WithdrawCash' | 'TransferCash'): Promise<UserEvent> {
   const agent = signInSandbox(h, indexOf(agentId));
   await BaseProvider.agentProvider.read().setAgentInfo(agent as Record<string, string>);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderApp(h);
   act(() => {
     void showTestPage(h.navigation(), Home);
     void h.navigation().push(screenName);

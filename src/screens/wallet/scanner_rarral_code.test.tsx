@@ -1,15 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import type { ScannerQRPurpose } from '../../models/wallet/scanner_qr_model';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { configurePhotoPicker } from '../../platform/camera';
 import { MemoryPhotoPicker } from '../../platform/camera/memory_camera';
 import { configureQrScanner, MemoryQrScanner } from '../../platform/qr_scanner';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { decideScan, linkCodeOf } from './scanner_rules';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 let scanner: MemoryQrScanner;
@@ -60,7 +60,7 @@ beforeEach(() => {
 /** Opens the scanner over a caller's page (the navigator is drawn once per test). */
 async function openScanner(kind: ScannerQRPurpose) {
   const received: string[] = [];
-  if (!rendered) render(<Navigator navigation={h.navigation()} />);
+  if (!rendered) renderApp(h);
   rendered = true;
   act(() => {
     if (h.navigation().routes.length === 0) void showTestPage(h.navigation(), Caller);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
@@ -6,17 +6,14 @@ import { seedAgents } from '../../../sandbox/seed/agents';
 import { recordSentForms } from '../../../test/sent_forms';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
-import { Navigator } from '../../navigations/navigator';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { configureQrScanner, MemoryQrScanner } from '../../platform/qr_scanner';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
 import { SearchType } from '../../services/wallet/cash_service';
 import { walletEndpoints } from '../../services/wallet/endpoints';
-import { DialogHost } from '../../widgets/overlay/dialog_host';
+import { renderApp } from '../../../test/render_app';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
@@ -80,12 +77,7 @@ const Form = testPage('Form', function Form() {
 
 async function openPicker() {
   let picked: Promise<AgentFilterRowModel | undefined> = Promise.resolve(undefined);
-  render(
-    <>
-      <Navigator navigation={h.navigation()} />
-      <DialogHost service={locator.get(DialogService)} />
-    </>,
-  );
+  renderApp(h);
   act(() => {
     void showTestPage(h.navigation(), Form);
     picked = h.navigation().push<'TransferAgentSearch', AgentFilterRowModel>('TransferAgentSearch');

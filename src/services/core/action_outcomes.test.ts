@@ -16,21 +16,9 @@ import { BaseService, setNoInternetHandler } from './base_service';
 import { fillPath, type Endpoint } from './endpoint';
 import { hostBase } from './hosts';
 import { locator } from './service_locator';
+import { everyEndpoint } from '../../../test/endpoint_lists';
 
-const lists = import.meta.glob<Record<string, unknown>>('../**/endpoints.ts', { eager: true });
-
-function isEndpoint(value: unknown): value is Endpoint {
-  return typeof value === 'object' && value !== null && 'path' in value && 'host' in value && 'action' in value;
-}
-
-/** Every entry of every list, named by its list and key. */
-const entries: [string, Endpoint][] = Object.entries(lists).flatMap(([file, module]) =>
-  Object.values(module)
-    .filter((list): list is Record<string, unknown> => typeof list === 'object' && list !== null)
-    .flatMap((list) => Object.entries(list).filter((pair): pair is [string, Endpoint] => isEndpoint(pair[1])))
-    .map(([key, entry]): [string, Endpoint] => [`${file.replace(/^\.\.\//, '').replace(/\/endpoints\.ts$/, '')}.${key}`, entry]),
-);
-const actions = entries.filter(([, entry]) => entry.action);
+const actions: [string, Endpoint][] = everyEndpoint.filter(({ entry }) => entry.action).map(({ name, entry }) => [name, entry]);
 
 const refusalWords = 'รายการนี้ทำไม่ได้ / This cannot be done';
 type Failure = 'refused' | 'server error' | 'dropped connection' | 'not JSON' | 'time-out';

@@ -1,11 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { nextPeriod, showPeriodCalendar } from './period_calendar';
+import { renderWithHosts } from '../../../test/render_app';
 
 setupServiceHarness();
 
@@ -28,7 +26,7 @@ describe('nextPeriod', () => {
 
 describe('the period calendar', () => {
   it('starts a new period with a tap after a whole one, and ends it with the next tap', async () => {
-    render(<DialogHost service={locator.get(DialogService)} />);
+    renderWithHosts();
     const user = userEvent.setup();
     const chosen = showPeriodCalendar([march(3), march(10)], march(20));
     const calendar = await screen.findByRole('dialog');

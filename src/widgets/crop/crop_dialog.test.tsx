@@ -1,12 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
-import { locator } from '../../services/core/service_locator';
-import { DialogService } from '../../services/dialog/dialog_service';
-import { DialogHost } from '../overlay/dialog_host';
 import { showCropDialog } from './crop_dialog';
 import { exportSize } from './crop_export';
+import { renderWithHosts } from '../../../test/render_app';
 
 setupServiceHarness();
 
@@ -26,7 +24,7 @@ describe('exportSize', () => {
 
 describe('the crop dialog', () => {
   it('shows its title and answers undefined on Cancel', async () => {
-    render(<DialogHost service={locator.get(DialogService)} />);
+    renderWithHosts();
     const user = userEvent.setup();
     const answer = showCropDialog({ image: 'data:image/png;base64,iVBORw0KGgo=', aspect: 5 / 2, title: 'Edit' });
     const dialog = await screen.findByRole('dialog', { name: 'Edit' });
