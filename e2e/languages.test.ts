@@ -1,14 +1,40 @@
-import { expect, mainMenu, seriousA11yViolations, test } from './fixtures';
+import { expect, mainMenu, seriousA11yViolations, test, type Page } from './fixtures';
 
-// The shell's home label in each language, as its table writes it.
+// The shell's home label in each language, as its table writes it, and the
+// font file of the language's script (Latin is every language's).
 const languages = [
-  { code: 'th', home: 'หน้าแรก' },
-  { code: 'en', home: 'Home' },
-  { code: 'lo', script: /[\u0E81-\u0EDF]/ },
-  { code: 'km', script: /[\u1780-\u17FF]/ },
-  { code: 'my', script: /[\u1000-\u109F]/ },
-  { code: 'shn', script: /[\u1000-\u109F]/ },
+  { code: 'th', home: 'หน้าแรก', font: 'noto-sans-thai-thai' },
+  { code: 'en', home: 'Home', font: 'noto-sans-thai-latin' },
+  { code: 'lo', script: /[\u0E81-\u0EDF]/, font: 'noto-sans-lao-lao' },
+  { code: 'km', script: /[\u1780-\u17FF]/, font: 'noto-sans-khmer-khmer' },
+  { code: 'my', script: /[\u1000-\u109F]/, font: 'noto-sans-myanmar-myanmar' },
+  { code: 'shn', script: /[\u1000-\u109F]/, font: 'noto-sans-myanmar-myanmar' },
 ];
+
+/** The scripts whose files load only where their texts are drawn (Thai is preloaded, and the goods' names are Thai). */
+const scriptFonts = ['noto-sans-lao-lao', 'noto-sans-khmer-khmer', 'noto-sans-myanmar-myanmar'];
+
+/** The font files the page fetched. */
+const fetchedFonts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.woff2?$/.test(name)),
+  );
+
+/** The fonts that drew the texts of the bottom bar's labels, as the browser reports them. */
+async function barFonts(page: Page): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: 'nav button span' });
+  const fonts: { familyName: string; isCustomFont: boolean }[] = [];
+  for (const nodeId of nodeIds) fonts.push(...(await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts);
+  await cdp.detach();
+  return fonts;
+}
 
 for (const language of languages) {
   test(`the shell and a dialog in ${language.code}`, async ({ page }, testInfo) => {
@@ -24,6 +50,23 @@ for (const language of languages) {
     if (language.home) await expect(home).toHaveText(language.home);
     if (language.script) await expect(home).toHaveText(language.script);
     await page.screenshot({ path: testInfo.outputPath(`shell-${language.code}.png`) });
+
+    // The app's own fonts draw the labels, whatever the machine has: the language's script file
+    // is fetched, the other scripts' files are not, and only the Thai regular is preloaded.
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(async () => (await fetchedFonts(page)).some((name) => name.includes(language.font))).toBe(true);
+    const fetched = await fetchedFonts(page);
+    expect(scriptFonts.filter((font) => font !== language.font && fetched.some((name) => name.includes(font)))).toEqual([]);
+    const fonts = await barFonts(page);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((font) => !font.isCustomFont)).toEqual([]);
+    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(preloaded).toHaveLength(1);
+    expect(preloaded[0]).toMatch(/noto-sans-thai-thai-400-normal[-\w]*\.woff2$/);
+    // Every face waits for nothing (swap) and covers one script's range only.
+    const faces = await page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family, display: face.display, range: face.unicodeRange })));
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((face) => face.display !== 'swap' || /^U\+0-10FFFF$/i.test(face.range))).toEqual([]);
 
     await page.evaluate(() => window.tradellaSandbox?.openKit());
     await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();

@@ -6,6 +6,7 @@ import { setRequestGate } from './services/core/base_service';
 import { setRealtimeDatabase } from './services/realtime/realtime_database_holder';
 import { buildSettings, devLog } from './utility/settings/build_settings';
 import { afterHandOverIdle } from './utility/state/start_phases';
+import './theme/fonts.css';
 import './theme/global.css';
 
 /** After the page has painted its splash: what need not delay it. */
