@@ -279,7 +279,7 @@ test('changing the PIN asks for the current one (or the biometric check) first, 
   expect(errors).toEqual([]);
 });
 
-test('a wrong-PIN count the secure store cannot keep locks the PIN at the first wrong one, until a one-time password', async ({ page }, testInfo) => {
+test('a wrong-PIN count the secure store cannot keep locks the PIN as it opens, until a one-time password', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
   const errors = collectErrors(page);
   await signIn(page, testInfo);
@@ -294,8 +294,8 @@ test('a wrong-PIN count the secure store cannot keep locks the PIN at the first 
     };
   }, 'passcode_attempts');
 
+  // A count that cannot be kept cannot limit the tries: the lock takes none.
   await openGuard(page);
-  await typeWrong(page, '000000');
   await expect(lockedOutNotice(page)).toBeVisible();
   await shot(page, testInfo, '17-count-not-kept');
   expect(await seriousA11yViolations(page)).toEqual([]);

@@ -11,6 +11,6 @@ import { WebSecureStore } from './web_secure_store';
  */
 export function createSecureStore(): SecureStore {
   if (Capacitor.isNativePlatform()) return new NativeSecureStore();
-  if (typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle) return new MemorySecureStore();
+  if (typeof indexedDB === 'undefined' || typeof crypto === 'undefined' || !crypto.subtle) return new MemorySecureStore({}, { lasting: false });
   return new WebSecureStore();
 }

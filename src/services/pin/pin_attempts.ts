@@ -52,8 +52,28 @@ export const PinAttempts = {
     }
   },
 
+  /**
+   * The count when a PIN entry opens, and whether it can be kept: a store
+   * that forgets at the next start (no IndexedDB), or that will not take the
+   * count now, could not keep the next wrong PIN either, so the count is used
+   * up and the entry stays locked (the forgotten-PIN road still opens it).
+   */
+  async opening(userId: string): Promise<number> {
+    const store = getPlatform().secureStore;
+    if (store.lasting === false) return unknownCount;
+    const count = await PinAttempts.count(userId);
+    try {
+      await store.write(pinAttemptsSecureKey, JSON.stringify(PinAttemptsModel.toJson({ userId, count })));
+      return count;
+    } catch (error) {
+      devLog('PIN attempt count cannot be kept', error);
+      return unknownCount;
+    }
+  },
+
   /** One more wrong PIN; answers the new count, used up when it could not be kept. */
   async fail(userId: string): Promise<number> {
+    if (getPlatform().secureStore.lasting === false) return unknownCount;
     const count = (await PinAttempts.count(userId)) + 1;
     return (await write(userId, count)) ? count : Math.max(count, unknownCount);
   },

@@ -8,6 +8,8 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { testPage } from '../../navigations/testing/test_routes';
 import { en } from '../../generated/translations/en';
 import { configureBiometrics } from '../../platform/biometrics';
+import { configurePlatform } from '../../platform/platform';
+import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
@@ -157,12 +159,16 @@ describe('a wrong-PIN count the secure store cannot read or keep', { timeout: 20
       () => h.platform.secureStore.write(pinAttemptsSecureKey, JSON.stringify({ user_id: partner['user_id'], count: 'many' })),
       0,
     ],
+    ['unwritable, from the start', () => refuse('write'), 0],
     ['unwritable, from the first wrong PIN', () => refuse('write'), 1],
+    ['kept in memory only, gone at the next start (no IndexedDB)', () => configurePlatform({ secureStore: new MemorySecureStore({}, { lasting: false }) }), 0],
   ])('counts as used up when %s', async (_case, fault, wrongPins) => {
     const agent = await signIn('123456');
-    await fault();
+    // A fault from the start is there when the lock opens; a later one comes after it opened.
+    if (wrongPins === 0) await fault();
     const { passed } = openUnlock(agent);
     await waitLong(() => expect(screen.getByRole('button', { name: '1' })).toBeInTheDocument());
+    if (wrongPins > 0) await fault();
     for (let i = 0; i < wrongPins; i += 1) await wrongEntry('000000');
     const dialog = await answerDialog(h, false, waitLong);
     expect(dialog.request.title).toBe('Permission denied');

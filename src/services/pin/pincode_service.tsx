@@ -151,14 +151,16 @@ async function showLockedOut(forgotPin: () => void): Promise<void> {
  * PIN (or biometrics), and setting up a new six-digit PIN. After five wrong
  * PINs in a row the unlock takes no more tries until a one-time password has
  * been passed on the forgotten-PIN road; the count survives a restart, and a
- * count the secure store cannot read or keep counts as five.
+ * count the secure store cannot read or keep (a store that forgets at the
+ * next start, or refuses the count when the lock opens or after a wrong PIN)
+ * counts as five.
  */
 export class PincodeService extends ApiService {
   /** Opens the unlock lock; `onSuccess` runs with true once the PIN or a biometric check is proved. */
   async callPincode(agent: AgentModel | null, onSuccess: (passed: boolean) => Promise<void>, pin: string, ref: PermissionRef = BaseProvider): Promise<void> {
     const userId = agent?.userId ?? '';
     const biometrics = await offeredBiometrics();
-    const lockout = new PinLockout(PinAttempts.isLockedOut(await PinAttempts.count(userId)));
+    const lockout = new PinLockout(PinAttempts.isLockedOut(await PinAttempts.opening(userId)));
     const forgotPin = () => startRoad('forgotten PIN', () => this.forgotPincode(agent, lockout, ref));
 
     let closeLock: () => void = () => undefined;
