@@ -9,7 +9,7 @@ import { ensureChatSeed } from './handlers/chat';
 const h = setupServiceHarness();
 const call = <E extends (typeof chatEndpoints)[keyof typeof chatEndpoints]>(entry: E, form: Record<string, unknown>) =>
   // The forms here are as a careless or hostile client would send them.
-  locator.get(BaseService).call(entry as never, form as never, { report: 'quiet' });
+  locator.get(BaseService).call(entry as never, form as never, { report: 'quiet', requestKey: crypto.randomUUID() });
 
 const customerRoom = '7b0c2f1e-8a4d-4c3b-9e21-5d6f7a8b9c01';
 const ceoBoRoom = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b03';

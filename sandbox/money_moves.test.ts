@@ -1,7 +1,8 @@
 // The sandbox's withdrawals and transfers as a careful backend takes them:
 // the agent from the session, a code verified for the move to the agent's own
-// contact, the agent's own account, its own figures, and a repeat answered
-// with the first outcome.
+// contact, the agent's own account, its own figures, a repeat answered with
+// the first outcome, and a key sent again with another form refused as a
+// conflict.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupServiceHarness, signInSandbox } from '../test/service_harness';
 import { BaseProvider } from '../src/providers/base_provider';
@@ -17,6 +18,8 @@ import { seedAgents } from './seed/agents';
 
 const h = setupServiceHarness();
 const api = () => locator.get(BaseService);
+/** A key of its own for each call that is no repeat. */
+const once = () => ({ requestKey: crypto.randomUUID() });
 
 beforeEach(async () => {
   resetSandboxWallets();
@@ -51,7 +54,7 @@ const balance = async () => {
 
 describe('a withdrawal', () => {
   it('works out its own figures and writes a pending row and its slip', async () => {
-    const answer = await api().call(walletEndpoints.requestWithdrawal, withdrawal(await verifiedCode()));
+    const answer = await api().call(walletEndpoints.requestWithdrawal, withdrawal(await verifiedCode()), once());
     expect(answer.ok && answer.value).toMatchObject({ totalBonusNetamnt: '1880.02', lumoPoint: '1000.00' });
     const id = answer.ok ? (answer.value.withdrawalId ?? '') : '';
     const slip = await api().call(walletEndpoints.slip, { sliptype: 'withdarw', id, is_master: 'true' });
@@ -79,18 +82,27 @@ describe('a withdrawal', () => {
     ["a code sent to another agent's phone", async () => withdrawal(await verifiedCode('081-2222222'))],
     ['a wrong code', async () => withdrawal(await verifiedCode(), { verifycode: '000000' })],
   ])('refuses %s and moves nothing', async (_case, form) => {
-    const answer = await api().call(walletEndpoints.requestWithdrawal, await form());
+    const answer = await api().call(walletEndpoints.requestWithdrawal, await form(), once());
     expect(answer.ok ? 'accepted' : answer.kind).toBe('refused');
     expect(await balance()).toBe(2880.02);
   });
 
-  it('answers a repeated request key, and a repeated reference, with the first outcome: one debit', async () => {
+  it('answers a repeated request key with the first outcome, and a spent code with a refusal: one debit', async () => {
     const ref = await verifiedCode();
     const first = await api().call(walletEndpoints.requestWithdrawal, withdrawal(ref), { requestKey: 'key-1' });
-    const again = await api().call(walletEndpoints.requestWithdrawal, withdrawal(await verifiedCode()), { requestKey: 'key-1' });
-    const sameRef = await api().call(walletEndpoints.requestWithdrawal, withdrawal(ref), { requestKey: 'key-2' });
-    expect([again, sameRef].map((answer) => answer.ok && answer.value.withdrawalId)).toEqual([0, 1].map(() => first.ok && first.value.withdrawalId));
+    const again = await api().call(walletEndpoints.requestWithdrawal, withdrawal(ref), { requestKey: 'key-1' });
+    expect(again.ok && again.value.withdrawalId).toBe(first.ok && first.value.withdrawalId);
+    const spent = await api().call(walletEndpoints.requestWithdrawal, withdrawal(ref), { requestKey: 'key-2' });
+    expect(spent.ok ? 'accepted' : spent.messages).toBe('รหัส OTP ไม่ถูกต้อง');
     expect(await balance()).toBe(1880.02);
+  });
+
+  it("answers the key of a 300 withdrawal sent with a 700 one as a conflict (422, the server's words) and moves nothing more", async () => {
+    const first = await api().call(walletEndpoints.requestWithdrawal, withdrawal(await verifiedCode(), { total_amnt: '300.00' }), { requestKey: 'key-1' });
+    expect(first.ok).toBe(true);
+    const other = await api().call(walletEndpoints.requestWithdrawal, withdrawal(await verifiedCode(), { total_amnt: '700.00' }), { requestKey: 'key-1' });
+    expect(other.ok ? 'accepted' : [other.kind, other.status, other.messages]).toEqual(['refused', 422, 'รหัสคำขอนี้ถูกใช้กับคำขออื่นไปแล้ว']);
+    expect(await balance()).toBe(2580.02);
   });
 });
 
@@ -109,7 +121,7 @@ const transfer = (ref: string, changes: Partial<TransferForm> = {}): TransferFor
 
 describe('a transfer', () => {
   it('takes the amount and its 6 % fee from the balance', async () => {
-    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode()));
+    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode()), once());
     expect(answer.ok && answer.value.totalBonusNetamnt).toBe('1820.02');
     expect(await balance()).toBe(1820.02);
   });
@@ -122,7 +134,7 @@ describe('a transfer', () => {
     ['an amount and fee above the balance', { lumo_point: '2717.01' }],
     ['an amount that is no plain number', { lumo_point: '1e3' }],
   ])('refuses a transfer to %s', async (_case, changes) => {
-    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode(), changes));
+    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode(), changes), once());
     expect(answer.ok ? 'accepted' : answer.kind).toBe('refused');
     expect(await balance()).toBe(2880.02);
   });
@@ -130,7 +142,7 @@ describe('a transfer', () => {
 
 describe('a slip verification', () => {
   it("answers another agent's slip with only what the slip shows; the master record stays the owner's", async () => {
-    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode()));
+    const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode()), once());
     expect(answer.ok).toBe(true);
     const mine = await api().call(walletEndpoints.allTransaction, { page: '1', date_from: '2000-01-01', date_to: '2099-12-31' });
     const id = mine.ok ? (mine.value.find((row) => row.orderType === 'TFF')?.id ?? '') : '';

@@ -102,26 +102,50 @@ export function handle<Form extends FormShape, Answer, Extras, Path extends stri
   });
 }
 
-/** A first outcome as kept: enough to answer it again. */
+/** A first outcome as kept: enough to answer it again, with what was asked. */
 interface KeptAnswer {
-  status: number;
-  headers: [string, string][];
-  body: ArrayBuffer;
+  /** The request's form as read, as one text (files by their type, size and bytes). */
+  asked: string;
+  outcome: Promise<{ status: number; headers: [string, string][]; body: ArrayBuffer } | null>;
 }
 
 /** The first outcome of every keyed request, by the device and its signed-in agent (or the token) that sent it, the endpoint and the key; kept for the run. */
-const keptAnswers = new Map<string, Promise<KeptAnswer | null>>();
+const keptAnswers = new Map<string, KeptAnswer>();
 
 /** Forgets every kept outcome (a fresh sandbox). */
 export function forgetKeptAnswers(): void {
   keptAnswers.clear();
 }
 
+/** The bytes of a file as a short text (SHA-256 in hex). */
+async function digest(blob: Blob): Promise<string> {
+  const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', await blob.arrayBuffer()));
+  return Array.from(hash, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** What a request asks, as one text: its form's fields in order, a file by its type, size and bytes (never its multipart boundary). */
+async function askedOf(request: Request): Promise<string> {
+  const form = await readBody(request);
+  const fields: [string, unknown][] = [];
+  for (const [name, value] of Object.entries(form)) {
+    fields.push([name, value instanceof Blob ? { type: value.type, size: value.size, bytes: await digest(value) } : value]);
+  }
+  return JSON.stringify([new URL(request.url).search, fields]);
+}
+
+/** The answer to a key sent again with another form: a conflict, in the sender's language. */
+function keyConflict(request: Request): Response {
+  const english = (request.headers.get('App-Lang') ?? 'th') !== 'th';
+  const messages = english ? 'This request key was already used for another request' : 'รหัสคำขอนี้ถูกใช้กับคำขออื่นไปแล้ว';
+  return HttpResponse.json({ result: false, messages, message: messages, data: null }, { status: 422 });
+}
+
 /**
  * Answers a request that carries an "Idempotency-Key" as a careful backend
  * does: the first request with a key acts and its outcome is kept; a repeat
- * (also one sent while the first is still running) gets that outcome and
- * acts never again. A request without a key acts each time.
+ * of the same form (also one sent while the first is still running) gets that
+ * outcome and acts never again; the key sent again with another form is a
+ * conflict (422) and acts neither. A request without a key acts each time.
  */
 async function answerOnce(request: Request, endpoint: string, act: () => Promise<Response>): Promise<Response> {
   const key = request.headers.get('Idempotency-Key') ?? '';
@@ -130,16 +154,20 @@ async function answerOnce(request: Request, endpoint: string, act: () => Promise
   const device = request.headers.get('Device-Id') ?? '';
   const sender = device !== '' ? `${device} ${sandboxSessions.agentIdOf(device) ?? ''}` : (request.headers.get('Authorization') ?? '');
   const id = `${sender} ${endpoint} ${key}`;
+  const asked = await askedOf(request.clone());
   let kept = keptAnswers.get(id);
   if (kept === undefined) {
-    kept = act().then(async (response) =>
+    const outcome = act().then(async (response) =>
       response.type === 'error' ? null : { status: response.status, headers: [...response.headers.entries()], body: await response.arrayBuffer() },
     );
+    kept = { asked, outcome };
     keptAnswers.set(id, kept);
     // A handler that failed kept no outcome: the next attempt acts.
-    kept.catch(() => keptAnswers.delete(id));
+    outcome.catch(() => keptAnswers.delete(id));
+  } else if (kept.asked !== asked) {
+    return keyConflict(request);
   }
-  const first = await kept;
+  const first = await kept.outcome;
   if (first === null) return HttpResponse.error();
   return new HttpResponse(first.body.slice(0), { status: first.status, headers: first.headers });
 }

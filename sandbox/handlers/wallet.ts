@@ -37,12 +37,11 @@ export function newestPaidWithdrawal(agentId: string): string | null {
 }
 
 /**
- * The first outcome of each money request, by agent and request key and by
- * agent and one-time-password reference; TL-Points earned by withdrawals'
- * deductions, by agent; and the count of money moves, for their serials.
+ * TL-Points earned by withdrawals' deductions, by agent, and the count of
+ * money moves, for their serials. (A repeated request key is answered for
+ * every marked call in one place: `handle` in core.ts.)
  */
 const moves = keptState('walletMoves', () => ({
-  outcomes: new Map<string, Record<string, unknown>>(),
   tlpointsEarned: new Map<string, number>(),
   moved: 0,
 }));
@@ -370,15 +369,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
       const id = String(agent['agent_id']);
-      const key = request.headers.get('Idempotency-Key');
       const refCode = text(form['ref_code']);
-      const first = (key ? moves.value.outcomes.get(`${id}|key|${key}`) : undefined) ?? moves.value.outcomes.get(`${id}|ref|${refCode}`);
-      if (first !== undefined) return HttpResponse.json(first);
-      const answer = (body: Record<string, unknown>) => {
-        if (key) moves.value.outcomes.set(`${id}|key|${key}`, body);
-        return HttpResponse.json(body);
-      };
-      const refuse = (thai: string, en: string) => answer({ result: false, messages: say(request, thai, en), data: null });
+      const refuse = (thai: string, en: string) => envelope(null, false, say(request, thai, en));
       const account = sandboxAccountsOf(id).find((row) => row['agent_bank_id'] === text(form['bank_id']));
       if (!account) return refuse('ไม่พบบัญชีธนาคาร', 'Bank account not found');
       const amountText = text(form['total_amnt']);
@@ -455,8 +447,7 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
           lumo_point_amount: money(amountValue),
         },
       };
-      moves.value.outcomes.set(`${id}|ref|${refCode}`, body);
-      return answer(body);
+      return HttpResponse.json(body);
     }),
     // A transfer to another verified member, proven by a code verified for it: the sandbox adds the
     // 6 % fee itself and refuses an amount the balance cannot carry; both wallets get their row and slip.
@@ -464,15 +455,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const agent = sandboxSessions.actingAgent(request);
       if (!agent) return envelope(null, false, say(request, 'กรุณาเข้าสู่ระบบ', 'Please sign in'));
       const id = String(agent['agent_id']);
-      const key = request.headers.get('Idempotency-Key');
       const refCode = text(form['ref_code']);
-      const first = (key ? moves.value.outcomes.get(`${id}|key|${key}`) : undefined) ?? moves.value.outcomes.get(`${id}|ref|${refCode}`);
-      if (first !== undefined) return HttpResponse.json(first);
-      const answer = (body: Record<string, unknown>) => {
-        if (key) moves.value.outcomes.set(`${id}|key|${key}`, body);
-        return HttpResponse.json(body);
-      };
-      const refuse = (thai: string, en: string) => answer({ result: false, messages: say(request, thai, en), data: null });
+      const refuse = (thai: string, en: string) => envelope(null, false, say(request, thai, en));
       const receiver = seedAgents.find((other) => other['agent_id'] === text(form['agent_id_to']));
       if (!receiver || receiver['agent_id'] === id) return refuse('ไม่พบผู้รับ', 'Receiver not found');
       if (receiver['is_verify'] !== '1') return refuse('ผู้รับยังไม่ได้ยืนยันตัวตน', 'The receiver has not verified their identity');
@@ -555,8 +539,7 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
           messages: say(request, 'โอน Lumo Point สำเร็จ', 'Lumo Point transferred'),
         },
       };
-      moves.value.outcomes.set(`${id}|ref|${refCode}`, body);
-      return answer(body);
+      return HttpResponse.json(body);
     }),
     handle(settings, walletEndpoints.years, () => envelope(taxYears(context.now()))),
     // A certificate opens with the agent's identity number: another number lists nothing.

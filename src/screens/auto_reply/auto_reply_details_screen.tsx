@@ -42,6 +42,7 @@ function CheckCircle({ marked }: { marked: boolean }) {
 export function AutoReplyDetailsScreen({ topic, onTotalChanged }: AutoReplyDetailsScreenProps) {
   const [service] = useState(() => new AutoReplyService());
   const [saveKey] = useState(() => new ActionKey());
+  const [deleteKey] = useState(() => new ActionKey());
   const [items, setItems] = useState<readonly AutoReplyItem[]>([]);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -111,7 +112,7 @@ export function AutoReplyDetailsScreen({ topic, onTotalChanged }: AutoReplyDetai
   const removeMarked = async () => {
     if (marked.size === 0 || !(await confirmRemove())) return;
     const ids = items.flatMap((item, i) => (marked.has(i) && item.replyDetailId ? [item.replyDetailId] : []));
-    const removed = await service.safeDeleteAutoReplyDetailsByDetailIds(ids);
+    const removed = await service.safeDeleteAutoReplyDetailsByDetailIds(ids, deleteKey);
     setEditMode(false);
     if (removed) await load();
   };

@@ -53,6 +53,7 @@ export function AutoReplyTopicsScreen() {
   const list = useItemNotifier<AutoReplyTopicModel>();
   const [service] = useState(() => new AutoReplyService());
   const [createKey] = useState(() => new ActionKey());
+  const [deleteKey] = useState(() => new ActionKey());
   const alive = useRef(true);
 
   const load = useCallback(() => loadTopicsPage(list, service, () => alive.current), [list, service]);
@@ -106,7 +107,7 @@ export function AutoReplyTopicsScreen() {
 
   const remove = async (topic: AutoReplyTopicModel) => {
     if (!(await confirmRemove())) return;
-    if (await service.safeDeleteAutoReplyTopicAndDetails(topic.topicId)) await reload();
+    if (await service.safeDeleteAutoReplyTopicAndDetails(topic.topicId, deleteKey)) await reload();
   };
 
   const onTotalChanged = (topicId: string) => (total: number) => {

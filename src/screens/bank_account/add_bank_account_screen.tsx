@@ -6,6 +6,7 @@ import { useLocale } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { bankAccountNoMask, BankAccountService, validateBankAccountNo, type BankRow } from '../../services/bank_account/bank_account_service';
+import { ActionKey } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -71,6 +72,8 @@ export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAc
     accountName: useRef<CustomTextFormFieldHandle>(null),
   };
   const busy = useRef(false);
+  // The request keys of the save and the deletion, kept across a retry after an answer that never came.
+  const [keys] = useState(() => ({ save: new ActionKey(), remove: new ActionKey() }));
   const navigation = () => locator.get(NavigationService);
 
   /** One write at a time; a write that failed leaves the screen as it is (its dialog has been shown). */
@@ -90,13 +93,16 @@ export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAc
       if (results.includes(false)) return;
       const service = new BankAccountService();
       if (agent?.isVerify === '1' && !(await service.checkBankAccountNameMatchAgentName(agent.agentName ?? '', controllers.accountName.text))) return;
-      const list = await service.bindSaveBankAccount({
-        is_main: isMain ? 'true' : 'false',
-        bank_id: readString(bank['bankbrand_id']),
-        bank_account_branch: controllers.branch.text,
-        bank_account_name: controllers.accountName.text,
-        bank_account_no: controllers.accountNo.text,
-      });
+      const list = await service.bindSaveBankAccount(
+        {
+          is_main: isMain ? 'true' : 'false',
+          bank_id: readString(bank['bankbrand_id']),
+          bank_account_branch: controllers.branch.text,
+          bank_account_name: controllers.accountName.text,
+          bank_account_no: controllers.accountNo.text,
+        },
+        keys.save,
+      );
       if (list !== null) navigation().pop(list);
     });
 
@@ -119,7 +125,7 @@ export function AddBankAccountScreen({ isDetail, bankAccount = null }: AddBankAc
       if (!isConfirmed(answer)) return;
       const id = shown?.agentBankId ?? '';
       if (id === '') return;
-      const list = await service.bindDeleteBankAccount(id);
+      const list = await service.bindDeleteBankAccount(id, keys.remove);
       if (list !== null) navigation().pop({ is_refresh: true, bankAccounts: list });
     });
 

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { translate } from '../../generated/app_translation';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
@@ -9,6 +10,7 @@ import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { accountNameMatches, BankAccountService, storedBankAccountsKey, validateBankAccountNo } from '../../services/bank_account/bank_account_service';
 import { bankAccountEndpoints } from '../../services/bank_account/endpoints';
+import { ActionKey } from '../../services/core/request_key';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -70,10 +72,49 @@ describe('BankAccountService', () => {
   it("a failed write answers no list at all, after its dialog, and keeps the server's accounts", async () => {
     await signIn(bo);
     failNext(bankAccountEndpoints.delete.path, { kind: 'status', status: 500 });
-    expect(await new BankAccountService().bindDeleteBankAccount('AB00042')).toBeNull();
+    expect(await new BankAccountService().bindDeleteBankAccount('AB00042', new ActionKey())).toBeNull();
     expect(h.dialogs().map((d) => [d.type, d.request.title])).toEqual([[DialogType.Alert, 'Unable to process']]);
     expect(sandboxAccountsOf('A00004')).toHaveLength(2);
-    expect(await new BankAccountService().bindDeleteBankAccount('AB00042')).toHaveLength(1);
+    expect(await new BankAccountService().bindDeleteBankAccount('AB00042', new ActionKey())).toHaveLength(1);
+  });
+
+  describe('an account made once when its answer is lost', () => {
+    const form = {
+      is_main: 'true',
+      bank_id: 'BK-002',
+      bank_account_branch: 'สาขาสยาม',
+      bank_account_name: 'สุดา พาร์ทเนอร์',
+      bank_account_no: '1234567890',
+    } as const;
+
+    it('finds the account the lost attempt made, says so, and makes no second one', async () => {
+      await signIn(partner);
+      failNext(bankAccountEndpoints.save.path, { kind: 'lost' });
+      const list = await new BankAccountService().bindSaveBankAccount(form, new ActionKey());
+      expect(list?.map((account) => account.bankAccountNo)).toEqual(['1234567890']);
+      expect(h.dialogs().map((d) => d.request.title)).toEqual([translate('alert_first_attempt_went_through')]);
+      expect(sandboxAccountsOf('A00002')).toHaveLength(1);
+    });
+
+    it('with the list lost too, keeps the key: the retry gets the first outcome, not a second account', async () => {
+      await signIn(partner);
+      const key = new ActionKey();
+      failNext(bankAccountEndpoints.save.path, { kind: 'lost' });
+      failNext(bankAccountEndpoints.load.path, { kind: 'network' });
+      expect(await new BankAccountService().bindSaveBankAccount(form, key)).toBeNull();
+      expect(h.dialogs().at(-1)?.request.description).toBe(translate('alert_outcome_unknown_try_again'));
+      const again = await new BankAccountService().bindSaveBankAccount(form, key);
+      expect(again?.map((account) => account.bankAccountNo)).toEqual(['1234567890']);
+      expect(sandboxAccountsOf('A00002')).toHaveLength(1);
+    });
+
+    it('a deletion whose answer is lost is found done by the list', async () => {
+      await signIn(bo);
+      failNext(bankAccountEndpoints.delete.path, { kind: 'lost' });
+      const list = await new BankAccountService().bindDeleteBankAccount('AB00042', new ActionKey());
+      expect(list?.map((account) => account.agentBankId)).toEqual(['AB00041']);
+      expect(sandboxAccountsOf('A00004')).toHaveLength(1);
+    });
   });
 
   it("refuses another agent's account with the server's words", async () => {

@@ -1,6 +1,7 @@
 // The purchase road against the sandbox: the credit check, the confirmation,
 // the terms, the purchase charged once, the result over the shell and back to
-// the catalogue; refusals, a lost answer and a double tap. And the share.
+// the catalogue; refusals, a lost answer, a double tap and a key sent again
+// for another service. And the share.
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxCreditBalance, setSandboxCreditBalance } from '../../../sandbox/handlers/credit';
@@ -12,7 +13,9 @@ import { ServicesAppModel } from '../../models/business/services_app_model';
 import { getShareSheet } from '../../platform/share/share_sheet';
 import { BaseProvider } from '../../providers/base_provider';
 import { businessEndpoints } from '../../services/business/endpoints';
+import { ServicesAppService } from '../../services/business/services_app_service';
 import { catalogueEndpoints } from '../../services/catalogue/endpoints';
+import { ActionKey } from '../../services/core/request_key';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { bindActivate, bindCheckout, checkBack, serviceShareLink, shareService } from './service_actions';
 
@@ -114,6 +117,22 @@ describe('a purchase', () => {
     await confirmAndAccept();
     await first;
     expect(purchases).toBe(1);
+    expect(sandboxCreditBalance(agentId, new Date())).toBe(701);
+  });
+
+  it("of a second service sent on the first purchase's key is refused as a conflict, shown in the server's words, and charges nothing", async () => {
+    await holdBalance(1000);
+    /** A key kept whatever is asked, as a faulty client would keep it. */
+    class StuckKey extends ActionKey {
+      override keyFor(): string {
+        return 'one-purchase-key';
+      }
+    }
+    const service = new ServicesAppService();
+    expect(await service.bindCheckoutService(premiumShop, 299, new StuckKey())).toMatchObject({ bought: true });
+    const promotion = ServicesAppModel.fromJson({ service_id: 'SV002', service_name: 'Goods promotion', service_price: '150.00' });
+    expect(await service.bindCheckoutService(promotion, 150, new StuckKey())).toEqual({ bought: false });
+    expect(titles().at(-1)).toBe('รหัสคำขอนี้ถูกใช้กับคำขออื่นไปแล้ว');
     expect(sandboxCreditBalance(agentId, new Date())).toBe(701);
   });
 

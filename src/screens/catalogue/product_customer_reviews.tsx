@@ -8,6 +8,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import { ReviewAttachmentService, type PhotoSource } from '../../services/catalogue/review_attachments';
 import { ReviewService } from '../../services/catalogue/review_service';
 import { locator } from '../../services/core/service_locator';
+import type { ActionKey } from '../../services/core/request_key';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { AppColors } from '../../theme/colors';
@@ -67,6 +68,8 @@ export function ProductCustomerReviews({ detail }: ProductCustomerReviewsProps) 
   const slots = useRef<VideoSlot[]>(detail.map(() => ({ file: null, player: null })));
   // Rows the backend has stored, with its message for each: a later save leaves them out.
   const stored = useRef(new Map<number, string>());
+  // Each row's request key, kept until the backend answered it.
+  const rowKeys = useRef(new Map<number, ActionKey>());
   const saving = useRef(false);
   const [services] = useState(() => ({ reviews: new ReviewService(), attachments: new ReviewAttachmentService() }));
   const navigation = locator.get(NavigationService);
@@ -141,7 +144,7 @@ export function ProductCustomerReviews({ detail }: ProductCustomerReviewsProps) 
     try {
       const withTexts = latestRows.current.map((row, i) => ({ ...row, description: texts[i] ?? '' }));
       const videos = slots.current.map((slot) => slot.file);
-      const outcome = await services.reviews.saveReviews(withTexts, agent, stored.current, videos);
+      const outcome = await services.reviews.saveReviews(withTexts, agent, stored.current, videos, rowKeys.current);
       if (outcome === 'saved') navigation.pop(true);
     } finally {
       saving.current = false;

@@ -12,6 +12,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import { startRoad } from '../../services/account/user_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
+import { ActionKey } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
@@ -163,6 +164,8 @@ export function OrderDetailScreen({
   const changed = useRef(false);
   const leftByArrow = useRef(false);
   const started = useRef(false);
+  // The request key of the receipt's confirmation, kept across a retry after an answer that never came.
+  const [acceptKey] = useState(() => new ActionKey());
 
   const markChanged = () => {
     changed.current = true;
@@ -238,7 +241,7 @@ export function OrderDetailScreen({
     if (!isConfirmed(answer) || !order) return;
     try {
       EasyLoading.show();
-      await new OrderDetailService().bindAcceptShipping(order.orderId ?? '', { isOrderToPartner });
+      await new OrderDetailService().bindAcceptShipping(order.orderId ?? '', acceptKey, { isOrderToPartner });
       markChanged();
     } finally {
       EasyLoading.dismiss();

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { translate, translateWithArgs, translateWithParams, type TranslationKey } from '../../generated/app_translation';
 import type { IdentityReadingModel } from '../../models/profile/profile_answer_model';
 import { BaseProvider } from '../../providers/base_provider';
+import { ActionKey } from '../../services/core/request_key';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { HasWorkPermitDoc, kycEntries, type KycFormValues } from '../../services/profile/kyc_form';
@@ -93,6 +94,8 @@ function Row({ children }: { children: ReactNode }) {
 export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
   const [step, setStep] = useState(0);
   const [notConfirmed, setNotConfirmed] = useState(false);
+  // The submission's request key, kept while the same verification is sent again.
+  const [verifyKey] = useState(() => new ActionKey());
   const [fields] = useState(() => {
     const made = Object.fromEntries(fieldNames.map((name) => [name, new TextEditingController()])) as Record<FieldName, TextEditingController>;
     made.nationality.text = translate(isPassport ? 'kyc_nationality_other' : 'kyc_nationality_thai');
@@ -160,7 +163,7 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
     if (!validateStep()) return;
     EasyLoading.show();
     try {
-      const answer = await new ProfileSettingService().bindKycVerify(kycEntries(values()));
+      const answer = await new ProfileSettingService().bindKycVerify(kycEntries(values()), verifyKey);
       if (!answer) return;
       EasyLoading.dismiss();
       await BaseProvider.agentProvider.read().updateAgentInfo(answer.agentChanges);

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { UserService } from '../../services/account/user_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
+import { ActionKey } from '../../services/core/request_key';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { OtpService } from '../../services/otp/otp_service';
@@ -93,6 +94,8 @@ export class SignupController extends ChangeNotifier {
   readonly countdown: Record<SignupTab, number> = { 0: 0, 1: 0 };
 
   readonly timing = new DiffTimeModel();
+  /** The registration's request key, kept across the retries of one form. */
+  readonly registerKey = new ActionKey();
   private readonly otpService = new OtpService();
   private readonly timers = new Map<SignupTab, ReturnType<typeof setInterval>>();
 
@@ -263,7 +266,7 @@ export class SignupController extends ChangeNotifier {
       parameter_reference_3: form['country'] ?? '',
       other_reference: referralcode !== '' ? signupAnalyticsAffiliate : signupAnalyticsCustomer,
     };
-    if (!(await new UserService().bindSignup(form))) return false;
+    if (!(await new UserService().bindSignup(form, this.registerKey))) return false;
     this.timing.endTime = new Date();
     new AnalyticsService().addActivity({ ...record, duration_time: this.timing.getDiffTime() });
     return true;

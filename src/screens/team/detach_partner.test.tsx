@@ -16,6 +16,7 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { ActionKey } from '../../services/core/request_key';
 
 const h = setupServiceHarness();
 const main = buildSettings().bases.mainDb;
@@ -139,7 +140,7 @@ describe("the upline's request list", () => {
   it('is refused by the sandbox for a request addressed to another upline', async () => {
     await signInAs(h, seeded.partner);
     const [ceoRequest] = teamSandboxHooks.pendingRequests('A00003');
-    const decision = BaseProvider.teamProvider.read().myTeamService.updateDetachPartner(ceoRequest ?? '', '1', 'A20001', 'TD20001');
+    const decision = BaseProvider.teamProvider.read().myTeamService.updateDetachPartner(ceoRequest ?? '', '1', 'A20001', 'TD20001', new ActionKey());
     await vi.waitFor(() => expect(h.dialogs().at(-1)?.request).toMatchObject({ title: 'Save Failed' }));
     act(() => h.dialogs().at(-1)?.complete(null));
     expect(await decision).toBeNull();

@@ -3,6 +3,7 @@ import type { DetachPartnerModel } from '../../models/team/detach_partner_model'
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
+import { ActionKey } from '../../services/core/request_key';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { attentionImage, MyTeamService, type DetachDecision } from '../../services/team/my_team_service';
@@ -26,6 +27,10 @@ export function decisionTarget(record: DetachPartnerModel): { id: string; agentI
  * in it when there is one); refused, the "common_save_failed" alert and the
  * list stays. Answers whether the list is to be reloaded.
  */
+/** The request keys of the decision and of the change-team request a person started, kept across their retries. */
+const decisionKey = new ActionKey();
+const changeTeamKey = new ActionKey();
+
 export async function updateDetachPartner(service: MyTeamService, decision: DetachDecision, record: DetachPartnerModel): Promise<boolean> {
   const target = decisionTarget(record);
   if (!target) return false;
@@ -40,7 +45,7 @@ export async function updateDetachPartner(service: MyTeamService, decision: Deta
   });
   if (!isConfirmed(confirmation)) return false;
   // The service shows the refusal; no answer ends here too.
-  const message = await service.updateDetachPartner(target.id, decision, target.agentId, target.agentCode);
+  const message = await service.updateDetachPartner(target.id, decision, target.agentId, target.agentCode, decisionKey);
   if (message === null) return false;
   (await BaseProvider.detachTeamProvider.load()).setCountListReq(-1);
   // An accepted decision is a success, with the server's words when it has any.
@@ -102,7 +107,7 @@ export interface DetachPartnerRulesProps {
  * service shows it); with no answer, nothing more.
  */
 export async function confirmDetachRequest(service: UnPlugTeamService, { partnerId, agentCode }: DetachPartnerRulesProps): Promise<void> {
-  if (!(await service.bindSaveDetachPartnerHistory(partnerId, agentCode))) return;
+  if (!(await service.bindSaveDetachPartnerHistory(partnerId, agentCode, changeTeamKey))) return;
   await showDialog(DialogType.Success, { titleKey: 'common_save_success' });
   void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }

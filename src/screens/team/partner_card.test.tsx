@@ -11,6 +11,7 @@ import { testRoutes } from '../../navigations/testing/test_routes';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
+import { ActionKey } from '../../services/core/request_key';
 
 const h = setupServiceHarness();
 let requests: ReturnType<typeof recordRequests>;
@@ -73,7 +74,7 @@ describe('the upline card', () => {
     act(() => navigation.pop());
 
     act(() => locator.get(DialogService).closeAll());
-    await new UnPlugTeamService().bindSaveDetachPartnerHistory('A00003', 'TD1002');
+    await new UnPlugTeamService().bindSaveDetachPartnerHistory('A00003', 'TD1002', new ActionKey());
     act(() => locator.get(DialogService).closeAll());
     await openCard();
     await user().click(within(screen.getByRole('tabpanel')).getByRole('button', { name: 'Request to change shop' }));

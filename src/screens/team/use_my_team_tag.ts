@@ -7,7 +7,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import type { TeamTagProvider } from '../../providers/team/team_tag_provider';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
-import type { ActionKey } from '../../services/core/request_key';
+import { ActionKey } from '../../services/core/request_key';
 import { TagType } from '../../services/team/agent_tag_service';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -119,6 +119,9 @@ export async function refreshTags(member: AgentModel | null): Promise<void> {
  * the tag leaves the list and every loaded member. Refused: the service's
  * "alert_error"; nothing changes.
  */
+/** The request key of the tag deletion a person started, kept across its retries. */
+const deleteKey = new ActionKey();
+
 export async function bindDelete(tag: AgentTagModel): Promise<boolean> {
   const answer = await showDialog(DialogType.Confirm, {
     titleKey: 'team_alert_delete',
@@ -130,7 +133,7 @@ export async function bindDelete(tag: AgentTagModel): Promise<boolean> {
   if (!isConfirmed(answer)) return false;
   EasyLoading.show();
   const id = tag.tagAgentId ?? '';
-  const deleted = await tagService().bindDeleteTagAgent(id);
+  const deleted = await tagService().bindDeleteTagAgent(id, deleteKey);
   EasyLoading.dismiss();
   if (deleted === null || deleted === 'refused') return false;
   await showDialog(DialogType.Alert, { title: deleted.messages, image: alertIcons.check });

@@ -7,6 +7,7 @@ import { PartnerSevice } from '../../services/team/partner_service';
 import { recordRequests, resetTeam, seeded, signInAs } from '../../../test/team_harness';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { getpartnerInfo, usePartnerHistory } from './use_partner';
+import { ActionKey } from '../../services/core/request_key';
 
 const h = setupServiceHarness();
 const agentApi = `${buildSettings().bases.mainDb}api/v2/agent/`;
@@ -55,7 +56,7 @@ describe('the upline card', () => {
     expect(company).toMatchObject({ agentCode: '1', isShowReqDtBtn: false });
     expect(nothing?.agentCode).toBeNull();
     await signInAs(h, seeded.partner);
-    await new (await import('../../services/team/un_plug_team_service')).UnPlugTeamService().bindSaveDetachPartnerHistory('A00003', 'TD1002');
+    await new (await import('../../services/team/un_plug_team_service')).UnPlugTeamService().bindSaveDetachPartnerHistory('A00003', 'TD1002', new ActionKey());
     const [upline] = await getpartnerInfo();
     expect(upline).toMatchObject({ isShowReqDtBtn: true, isShowReqDtMessage: false });
     expect(upline?.detachMessage).not.toBe('');

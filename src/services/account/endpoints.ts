@@ -40,6 +40,7 @@ export const accountEndpoints = {
   // A refused registration says whether the phone or e-mail is free ("is_unique"), so the whole body is read.
   register: endpoint({
     name: 'bindRegister',
+    makes: 'record',
     action: true,
     path: 'api/v2/agent/bindRegister',
     form: formOf<AccountForm>(),

@@ -7,6 +7,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { startNoInternetCheck } from '../connectivity/no_internet_check';
 import { setNoInternetHandler } from '../core/base_service';
+import { ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { UserService } from './user_service';
 
@@ -119,7 +120,7 @@ describe('bindSignup', () => {
     ['a refusal that is not unique', { result: false, is_unique: false }],
   ])('keeps the person on the screen and answers false for %s', async (_name, body) => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json(body)));
-    const pending = new UserService().bindSignup({});
+    const pending = new UserService().bindSignup({}, new ActionKey());
     await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
     expect(BaseProvider.agentProvider.read().isLogin).toBe(false);
@@ -128,7 +129,7 @@ describe('bindSignup', () => {
 
   it('signs the new agent in and opens the account tab', async () => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
-    const pending = new UserService().bindSignup({});
+    const pending = new UserService().bindSignup({}, new ActionKey());
     await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(true);
     expect(BaseProvider.agentProvider.read().agent?.agentId).toBe('A77');
@@ -172,7 +173,7 @@ describe('with a secure store that cannot be opened', () => {
       () => new UserService().login({ username: String(partner['agent_phone']), password: seedPassword, channel: 'tradellamobile' }),
       undefined,
     ],
-    ['a registration the backend accepted', () => new UserService().bindSignup({}), false],
+    ['a registration the backend accepted', () => new UserService().bindSignup({}, new ActionKey()), false],
   ])('%s ends in the alert', async (_road, road, answer) => {
     server().use(http.post(`${main}api/v2/agent/bindRegister`, () => HttpResponse.json({ result: true, data: { agent_id: 'A77', user_id: 'U77' } })));
     await endsInTheAlert(road, answer);

@@ -11,6 +11,7 @@ import { CheckInternetService } from '../connectivity/check_internet_service';
 import { startNoInternetCheck } from '../connectivity/no_internet_check';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
+import { tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -180,10 +181,12 @@ export class UserService extends ApiService {
   /**
    * Registers and signs in. Only a registration that the backend accepted
    * with the new agent's record counts: anything else keeps the person on the
-   * sign-up screen and answers false.
+   * sign-up screen and answers false. `key` is the registration's request
+   * key: a retry of the same form after an answer that never came repeats
+   * the same request, which the backend answers with its first outcome.
    */
-  bindSignup(form: Form): Promise<boolean> {
-    return guarded('registration', () => this.signup(form), false);
+  bindSignup(form: Form, key: ActionKey): Promise<boolean> {
+    return guarded('registration', () => this.signup(form, key), false);
   }
 
   /** The forgotten-password check that the user exists; true means go on. */
@@ -221,9 +224,15 @@ export class UserService extends ApiService {
     return guarded('PIN change', () => this.updatePasscode(passcode, userId), false);
   }
 
-  private async signup(form: Form): Promise<boolean> {
-    const result = await this.api.call(accountEndpoints.register, form, { overlay: true, handles: sentFailureKinds });
-    const answer = result.ok ? result.value : null;
+  private async signup(form: Form, key: ActionKey): Promise<boolean> {
+    const outcome = await key.attempt(form, (requestKey) =>
+      this.api.call(accountEndpoints.register, form, { overlay: true, requestKey, handles: sentFailureKinds }),
+    );
+    if (!outcome.done && outcome.unknown) {
+      await tellOutcomeUnknown();
+      return false;
+    }
+    const answer = outcome.done ? outcome.value : null;
     if (answer === null) {
       await alert('alert_process_unsuccessful', 'RegisterApi Not Response Data');
       return false;

@@ -127,7 +127,7 @@ describe('the calls against the sandbox', () => {
     expect(after.items[9]?.text).toBe('ข้อ 4');
 
     const ids = [after.items[2]?.replyDetailId ?? '', after.items[1]?.replyDetailId ?? ''];
-    expect(await service.safeDeleteAutoReplyDetailsByDetailIds(ids)).toBe(true);
+    expect(await service.safeDeleteAutoReplyDetailsByDetailIds(ids, new ActionKey())).toBe(true);
     await forms.settled();
     expect(forms.sent.at(-1)?.form).toEqual({ reply_detail_ids: ids.join(',') });
     expect((await service.getAutoReplyDetailsByTopicId(id)).total).toBe(8);
@@ -136,7 +136,7 @@ describe('the calls against the sandbox', () => {
   it("refuses another agent's set and says so", async () => {
     const foreign = (await service.getAutoReplyTopics(1)).items[0]?.topicId ?? '';
     signInSandbox(h, 2);
-    expect(await service.safeDeleteAutoReplyTopicAndDetails(foreign)).toBe(false);
+    expect(await service.safeDeleteAutoReplyTopicAndDetails(foreign, new ActionKey())).toBe(false);
     expect(h.dialogs().at(-1)?.request.title).toMatch(/not found/);
   });
 

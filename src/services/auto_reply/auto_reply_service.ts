@@ -5,8 +5,8 @@
 // repeats it under the same key, so the backend never makes the item twice.
 import type { AutoReplyDetailModel, AutoReplyItem, AutoReplyTopicModel } from '../../models/auto_reply/auto_reply_models';
 import { ApiService } from '../core/api_service';
-import { sentFailureKinds, type ApiFailure, type ApiResult } from '../core/api_result';
-import { tellOutcomeUnknown, type ActionKey } from '../core/request_key';
+import { sentFailureKinds, type ApiFailure } from '../core/api_result';
+import { tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
 import { autoReplyEndpoints, type AutoReplyDetailForm } from './endpoints';
@@ -81,9 +81,12 @@ export class AutoReplyService extends ApiService {
     return false;
   }
 
-  /** Deletes a set with its items. */
-  async safeDeleteAutoReplyTopicAndDetails(topicId: string): Promise<boolean> {
-    return this.done(await this.api.call(autoReplyEndpoints.deleteTopic, { topic_id: topicId }, { overlay: true, handles: sentFailureKinds }));
+  /** Deletes a set with its items, under the deletion's request key. */
+  async safeDeleteAutoReplyTopicAndDetails(topicId: string, key: ActionKey): Promise<boolean> {
+    const form = { topic_id: topicId };
+    return this.done(
+      await key.attempt(form, (requestKey) => this.api.call(autoReplyEndpoints.deleteTopic, form, { requestKey, overlay: true, handles: sentFailureKinds })),
+    );
   }
 
   /** Saves one item: a new one (no "seq_index") is added at the end, an edited one replaces the item at its place. */
@@ -105,14 +108,17 @@ export class AutoReplyService extends ApiService {
     return { ok: false, error: outcome.failure.kind === 'offline' ? 'API call failed' : (outcome.failure.messages ?? outcome.failure.kind) };
   }
 
-  /** Deletes items by id, joined by "," in the given order. */
-  async safeDeleteAutoReplyDetailsByDetailIds(ids: readonly string[]): Promise<boolean> {
-    return this.done(await this.api.call(autoReplyEndpoints.deleteDetails, { reply_detail_ids: ids.join(',') }, { overlay: true, handles: sentFailureKinds }));
+  /** Deletes items by id, joined by "," in the given order, under the deletion's request key. */
+  async safeDeleteAutoReplyDetailsByDetailIds(ids: readonly string[], key: ActionKey): Promise<boolean> {
+    const form = { reply_detail_ids: ids.join(',') };
+    return this.done(
+      await key.attempt(form, (requestKey) => this.api.call(autoReplyEndpoints.deleteDetails, form, { requestKey, overlay: true, handles: sentFailureKinds })),
+    );
   }
 
-  private async done(result: ApiResult<null>): Promise<boolean> {
-    if (result.ok) return true;
-    this.tellFailure(result, false);
+  private done(outcome: ActionOutcome<null>): boolean {
+    if (outcome.done) return true;
+    this.tellFailure(outcome.failure, outcome.unknown);
     return false;
   }
 

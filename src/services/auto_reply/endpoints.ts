@@ -36,6 +36,7 @@ export const autoReplyEndpoints = {
   }),
   deleteTopic: endpoint({
     name: 'safeDeleteAutoReplyTopicAndDetails',
+    makes: 'record',
     action: true,
     path: 'api/v2/autoreply/Autoreply/safeDeleteAutoReplyTopicAndDetails',
     form: formOf<{ topic_id: string }>(),
@@ -52,6 +53,7 @@ export const autoReplyEndpoints = {
   }),
   deleteDetails: endpoint({
     name: 'safeDeleteAutoReplyDetailsByDetailIds',
+    makes: 'record',
     action: true,
     path: 'api/v2/autoreply/Autoreply/safeDeleteAutoReplyDetailsByDetailIds',
     form: formOf<{ reply_detail_ids: string }>(),

@@ -8,7 +8,8 @@ import { BankAccountModel } from '../../models/bank_account/bank_account_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import type { ApiResult } from '../core/api_result';
-import { valueOr } from '../core/api_result';
+import { unknownOutcomeKinds, valueOr } from '../core/api_result';
+import { tellFirstAttemptWentThrough, tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
@@ -56,6 +57,17 @@ export async function showAccountNameMismatch(titleKey: 'alert_alert_title' | 'a
   return false;
 }
 
+/** Whether a listed account is the one a save sent (the bank, the number, the name and the branch as typed). */
+function isSavedAs(account: BankAccountModel, form: SaveBankAccountForm): boolean {
+  const same = (stored: string | null, sent: string) => (stored ?? '').trim() === sent.trim();
+  return (
+    same(account.bankId, form.bank_id) &&
+    same(account.bankAccountNo, form.bank_account_no) &&
+    same(account.bankAccountName, form.bank_account_name) &&
+    same(account.bankAccountBranch, form.bank_account_branch)
+  );
+}
+
 async function keep(accounts: readonly BankAccountModel[]): Promise<void> {
   try {
     await LocalStorage.setLocalStorage(
@@ -94,9 +106,25 @@ export class BankAccountService extends ApiService {
     return accountNameMatches(agentName, accountName) || showAccountNameMismatch('alert_alert_title');
   }
 
-  /** Adds an account: the whole list as it now stands, or null (after the failure's dialog). */
-  bindSaveBankAccount(form: SaveBankAccountForm): Promise<readonly BankAccountModel[] | null> {
-    return this.write(this.api.call(bankAccountEndpoints.save, form, { overlay: true, report: 'alert' }));
+  /**
+   * Adds an account under the save's request key: the whole list as it now
+   * stands, or null (after the failure's dialog). After an answer that never
+   * came the list is asked: an account as sent that was not there before is
+   * the save's outcome, so a retry never makes a second one.
+   */
+  async bindSaveBankAccount(form: SaveBankAccountForm, key: ActionKey): Promise<readonly BankAccountModel[] | null> {
+    const outcome = await key.attempt(
+      form,
+      (requestKey) => this.api.call(bankAccountEndpoints.save, form, { requestKey, overlay: true, report: 'alert', handles: unknownOutcomeKinds }),
+      async (before) => {
+        if (before === null) return null;
+        const held = new Set(before.filter((account) => isSavedAs(account, form)).map((account) => account.agentBankId));
+        const now = await this.currentList();
+        return now !== null && now.some((account) => isSavedAs(account, form) && !held.has(account.agentBankId)) ? { value: now } : null;
+      },
+      () => this.currentList(),
+    );
+    return this.written(outcome);
   }
 
   /** Sets or clears one account's main mark: the whole list, or null (after the failure's dialog). */
@@ -106,9 +134,37 @@ export class BankAccountService extends ApiService {
     );
   }
 
-  /** Deletes one account: the whole list, or null (after the failure's dialog). */
-  bindDeleteBankAccount(agentBankId: string): Promise<readonly BankAccountModel[] | null> {
-    return this.write(this.api.call(bankAccountEndpoints.delete, { agent_bank_id: agentBankId }, { overlay: true, report: 'alert' }));
+  /**
+   * Deletes one account under the deletion's request key: the whole list, or
+   * null (after the failure's dialog). After an answer that never came the
+   * list is asked: the account gone is the outcome.
+   */
+  async bindDeleteBankAccount(agentBankId: string, key: ActionKey): Promise<readonly BankAccountModel[] | null> {
+    const form = { agent_bank_id: agentBankId };
+    const outcome = await key.attempt(
+      form,
+      (requestKey) => this.api.call(bankAccountEndpoints.delete, form, { requestKey, overlay: true, report: 'alert', handles: unknownOutcomeKinds }),
+      async () => {
+        const now = await this.currentList();
+        return now !== null && !now.some((account) => account.agentBankId === agentBankId) ? { value: now } : null;
+      },
+    );
+    return this.written(outcome);
+  }
+
+  /** The account list as the server holds it now, or null without an answer (nothing is shown). */
+  private async currentList(): Promise<readonly BankAccountModel[] | null> {
+    return valueOr(await this.api.call(bankAccountEndpoints.load, {}), null);
+  }
+
+  /** A keyed write's outcome: the list (said first when the lost attempt went through), or null after what was shown. */
+  private async written(outcome: ActionOutcome<readonly BankAccountModel[] | null>): Promise<readonly BankAccountModel[] | null> {
+    if (outcome.done) {
+      if (outcome.wentThrough) void tellFirstAttemptWentThrough();
+      return this.listed(outcome.value);
+    }
+    if (outcome.unknown) void tellOutcomeUnknown();
+    return null;
   }
 
   /**
@@ -118,12 +174,16 @@ export class BankAccountService extends ApiService {
    */
   private async write(call: Promise<ApiResult<readonly BankAccountModel[] | null>>): Promise<readonly BankAccountModel[] | null> {
     const result = await call;
-    if (!result.ok) return null;
-    if (result.value === null) {
+    return result.ok ? this.listed(result.value) : null;
+  }
+
+  /** A write's list as answered: kept and given back; no list at all shows "alert_error" and gives null. */
+  private async listed(accounts: readonly BankAccountModel[] | null): Promise<readonly BankAccountModel[] | null> {
+    if (accounts === null) {
       await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
       return null;
     }
-    await keep(result.value);
-    return result.value;
+    await keep(accounts);
+    return accounts;
   }
 }

@@ -21,6 +21,7 @@ export const bankAccountEndpoints = {
   load: endpoint({ name: 'bindLoadAgentBank', path: 'api/v2/agent/bindLoadAgentBank', answer: answerListOrNull(BankAccountModel) }),
   save: endpoint({
     name: 'bindSaveAgentBank',
+    makes: 'record',
     path: 'api/v2/agent/bindSaveAgentBank',
     form: formOf<SaveBankAccountForm>(),
     answer: answerListOrNull(BankAccountModel),
@@ -33,6 +34,7 @@ export const bankAccountEndpoints = {
   }),
   delete: endpoint({
     name: 'bindDeleteAgentBank',
+    makes: 'record',
     path: 'api/v2/agent/bindDeleteAgentBank',
     form: formOf<{ agent_bank_id: string }>(),
     answer: answerListOrNull(BankAccountModel),

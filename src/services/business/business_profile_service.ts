@@ -5,6 +5,7 @@ import { contactTypeIconPath } from '../../models/business/contact_type';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { tokenKeys } from '../core/hosts';
 import { ApiService } from '../core/api_service';
+import { newRequestKey } from '../core/base_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { businessEndpoints, type SaveProfileForm } from './endpoints';
@@ -71,16 +72,22 @@ export class BusinessProfileService extends ApiService {
     return (await this.api.call(businessEndpoints.displayName, { agent_id: agentId, display_name: displayName })).ok;
   }
 
-  /** Makes the agent's public profile from its record; null when the service made none. */
+  /**
+   * Makes the agent's public profile from its record; null when the service
+   * made none. Each call is its own action (a key of its own): its callers
+   * ask for the profile first, so a profile a lost answer made is found
+   * before another is asked for.
+   */
   async bindInitialProfile(agent: AgentModel, agentId: string, linkCode: string): Promise<BusinessProfileModel | null> {
-    const result = await this.api.call(businessEndpoints.createProfile, {
+    const form = {
       agent_id: agentId,
       agent_link_code: linkCode,
       agent_name: agent.agentName,
       display_name: agent.displayName,
       profile_image: profileImageOf(agent.profileImage),
       type_distributor_id: agent.typeAgentId,
-    });
+    };
+    const result = await this.api.call(businessEndpoints.createProfile, form, { requestKey: newRequestKey() });
     return result.ok ? result.value : null;
   }
 

@@ -89,6 +89,7 @@ export const businessEndpoints = {
   /** Makes the agent's public profile (the first opening); answers it as a bare object. */
   createProfile: endpoint({
     name: 'profileCreate',
+    makes: 'record',
     host: 'profile',
     path: 'profile/create',
     form: formOf<CreateProfileForm>(),

@@ -221,6 +221,7 @@ export const catalogueEndpoints = {
   }),
   createReview: endpoint({
     name: 'bindCreateReviews',
+    makes: 'record',
     action: true,
     path: 'api/v1/reviews/reviews/bindCreateReviews',
     body: 'multipart',

@@ -9,7 +9,7 @@
 // - `bindLoadListReviewByGoodsID(goodsItemId, page, search)` → { rows, count }
 //   (no rows on any failure);
 // - `bindCreateReview(row, agent)` → { result, messages } | null (one row's form);
-// - `saveReviews(rows, agent, stored)` → `ReviewSaveOutcome`: sends, in order,
+// - `saveReviews(rows, agent, stored, videos, keys)` → `ReviewSaveOutcome`: sends, in order,
 //   only the rows not yet stored, and runs the success steps once, when every
 //   row is stored;
 // - `reviewForm(row, agent)`, `reviewPageSize` (6).
@@ -23,6 +23,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
+import { ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { catalogueEndpoints, type ReviewForm } from './endpoints';
@@ -128,11 +129,21 @@ export class ReviewService extends ApiService {
     return form;
   }
 
-  /** Sends one row: whether the backend took it, with its words; null when the request failed. */
-  async bindCreateReview(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null = null): Promise<ReviewRowAnswer | null> {
+  /**
+   * Sends one row under its request key (kept across the retries of the same
+   * row): whether the backend took it, with its words; null when the request
+   * failed.
+   */
+  async bindCreateReview(row: ReviewCreateModel, agent: ReviewAgent | null, video: File | null = null, key = new ActionKey()): Promise<ReviewRowAnswer | null> {
+    const form = ReviewService.reviewForm(row, agent, video);
     // `saveReviews` shows every failure itself: the refusal's words, or "alert_error".
-    const result = await this.api.call(catalogueEndpoints.createReview, ReviewService.reviewForm(row, agent, video), { handles: sentFailureKinds });
-    if (result.ok) return { result: true, messages: result.messages ?? '' };
+    const outcome = await key.attempt(form, async (requestKey) => {
+      const result = await this.api.call(catalogueEndpoints.createReview, form, { requestKey, handles: sentFailureKinds });
+      // The backend's words come with the envelope, not in its data.
+      return result.ok ? { ...result, value: result.messages ?? '' } : result;
+    });
+    if (outcome.done) return { result: true, messages: outcome.value };
+    const result = outcome.failure;
     // Only an answer read as the backend's own "no" is a refusal; any other failure is no answer.
     const answered = result.kind === 'refused' && result.status !== null && result.status < 300;
     return answered ? { result: false, messages: result.messages ?? '' } : null;
@@ -144,7 +155,8 @@ export class ReviewService extends ApiService {
    * backend answered true on an earlier save, with their messages), adding
    * each row answered true. A failed request stops there with "alert_error";
    * a row answered false is shown with its own message after the others were
-   * sent. Only when every row is stored: the to-rate counter is lowered once,
+   * sent. Each row keeps its request key in `keys` across the saves, so a row
+   * whose answer was lost is sent again under the same key. Only when every row is stored: the to-rate counter is lowered once,
    * the first row's message is shown, and the answer is `saved`.
    */
   async saveReviews(
@@ -152,13 +164,16 @@ export class ReviewService extends ApiService {
     agent: ReviewAgent | null,
     stored: Map<number, string>,
     videos: readonly (File | null)[] = [],
+    keys: Map<number, ActionKey> = new Map(),
   ): Promise<ReviewSaveOutcome> {
     if (rows.length === 0 || rows.some((row) => row.rating <= 0)) return 'unrated';
     EasyLoading.show();
     const refusals: string[] = [];
     for (const [index, row] of rows.entries()) {
       if (stored.has(index)) continue;
-      const answer = await this.bindCreateReview(row, agent, videos[index] ?? null);
+      const key = keys.get(index) ?? new ActionKey();
+      keys.set(index, key);
+      const answer = await this.bindCreateReview(row, agent, videos[index] ?? null, key);
       if (answer === null) {
         EasyLoading.dismiss();
         await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });

@@ -307,7 +307,7 @@ export class ChatService extends ApiService {
       });
       void this.updateLastMessagesTimestampInUserChat(room.agents ?? [], room.chatId);
       void this.saveChatMessages(room, pushed.key, message as JsonMap);
-      void this.sendNotification(pushes);
+      void this.sendNotification(pushes, pushed.key);
     } catch (error) {
       devLog('chat: the message could not be written', error);
     }
@@ -331,17 +331,18 @@ export class ChatService extends ApiService {
     }
   }
 
-  /** The chat host's copy of a message, for the search. */
+  /** The chat host's copy of a message, for the search; the message's own key is its request key, so a message is copied once. */
   async saveChatMessages(room: ChatModel, key: string, message: JsonMap): Promise<void> {
     const agents: JsonValue = room.agents ? room.agents.map((member) => ChatMemberModel.toJson(member)) : null;
-    const result = await this.api.call(chatEndpoints.saveMessage, { unique_key: key, chat_id: room.chatId, chat_name: room.chatName, agents, ...message });
+    const form = { unique_key: key, chat_id: room.chatId, chat_name: room.chatName, agents, ...message };
+    const result = await this.api.call(chatEndpoints.saveMessage, form, { requestKey: key });
     if (!result.ok) devLog('chat: the chat host did not take the copy', result.kind);
   }
 
-  /** Hands the pushes of a message to the notification service; nothing for none. */
-  async sendNotification(pushes: readonly NotiModel[]): Promise<void> {
+  /** Hands the pushes of a message to the notification service, once per message (its key is the request key); nothing for none. */
+  async sendNotification(pushes: readonly NotiModel[], messageKey: string): Promise<void> {
     if (pushes.length === 0) return;
-    const sent = await new NotiCenterService().sendList(pushes);
+    const sent = await new NotiCenterService().sendList(pushes, `pushes-${messageKey}`);
     if (!sent) devLog('chat: the pushes were not taken');
   }
 

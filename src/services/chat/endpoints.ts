@@ -40,6 +40,7 @@ export const chatEndpoints = {
   }),
   saveMessage: endpoint({
     name: 'bindSaveChatMessages',
+    makes: 'record',
     host: 'chat',
     envelope: 'main',
     path: 'api/v1/bindSaveChatMessages',

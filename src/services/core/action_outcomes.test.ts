@@ -104,7 +104,7 @@ describe.each(actions)('%s', (_name, entry) => {
     serve(entry, failure);
     const road = vi.fn();
     setNoInternetHandler(road);
-    const result = await locator.get(BaseService).call(entry, {});
+    const result = await locator.get(BaseService).call(entry, {}, { requestKey: 'a-key' });
     expect(result.ok).toBe(false);
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     const dialog = dialogs()[0];
@@ -125,7 +125,7 @@ describe.each(actions)('%s', (_name, entry) => {
     platform.connectivity.setOnline(false);
     const road = vi.fn();
     setNoInternetHandler(road);
-    expect(await locator.get(BaseService).call(entry, {})).toMatchObject({ ok: false, kind: 'offline' });
+    expect(await locator.get(BaseService).call(entry, {}, { requestKey: 'a-key' })).toMatchObject({ ok: false, kind: 'offline' });
     expect(road).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([]);
     expect(sent).not.toHaveBeenCalled();

@@ -63,10 +63,14 @@ export interface CallOptions<Params extends string = string> {
 /** The options of a call that moves money or makes a record: its request key is required. */
 export type KeyedCallOptions<Params extends string = string> = CallOptions<Params> & { requestKey: string };
 
-/** A call's options: a marked entry (see `Makes`) takes them with its request key. */
-export type CallOptionsOf<M extends Makes | null, Params extends string> = M extends Makes
-  ? [options: KeyedCallOptions<Params>]
-  : [options?: CallOptions<Params>];
+/**
+ * A call's options: a marked entry (see `Makes`) takes them with its request
+ * key. Only an entry known to make nothing may leave the key out: a helper
+ * that takes entries of either kind must send a key too.
+ */
+export type CallOptionsOf<M extends Makes | null, Params extends string> = [M] extends [null]
+  ? [options?: CallOptions<Params>]
+  : [options: KeyedCallOptions<Params>];
 
 type NoInternetHandler = () => void;
 

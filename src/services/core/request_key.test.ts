@@ -31,6 +31,7 @@ describe('an action key', () => {
   it.each<[string, ApiResult<string>, boolean]>([
     ['a success', success('made'), false],
     ['a refusal', failure('refused', 200, 'no'), false],
+    ['a key sent again with another request (422)', failure('refused', 422, 'conflict'), false],
     ['no network (nothing was sent)', failure('offline'), true],
     ['a time-out', failure('timeout'), true],
     ['a dropped connection or a 5xx', failure('server', 502), true],

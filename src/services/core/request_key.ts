@@ -54,10 +54,17 @@ export type ActionOutcome<T> =
       readonly unknown: boolean;
     };
 
+/** A file stands for itself by its name, type, size and time (its bytes are not read). */
+function fileFacts(_key: string, value: unknown): unknown {
+  if (!(value instanceof Blob)) return value;
+  const file = value as Partial<File>;
+  return { file: file.name ?? '', type: value.type, size: value.size, modified: file.lastModified ?? 0 };
+}
+
 /** What is asked, as one text: the same text means the same action. */
 function identity(asked: unknown): string {
   try {
-    return JSON.stringify(asked) ?? String(asked);
+    return JSON.stringify(asked, fileFacts) ?? String(asked);
   } catch {
     return String(asked);
   }

@@ -86,6 +86,7 @@ export const notificationEndpoints = {
   }),
   delete: endpoint({
     name: 'noticenterDelete',
+    makes: 'record',
     action: true,
     host: 'notiCenter',
     path: 'noticenter/delete',
@@ -119,6 +120,7 @@ export const notificationEndpoints = {
   /** The chat's notifications of a message, written by `NotiModel.notiListToJson`; the answer is not read. */
   sendList: endpoint({
     name: 'sendlist',
+    makes: 'record',
     host: 'notiCenter',
     path: 'sendlist',
     form: formOf<{ keep_message: boolean; messages: JsonMap[] }>(),

@@ -270,8 +270,8 @@ describe('the operations of the notification host', () => {
       NotiModel.create({ referrenceId: 'R1', agentId: 'D00003', title: 'New message' }),
     ];
     // A push to someone outside the room is refused.
-    expect(await client().sendList([NotiModel.create({ referrenceId: 'R1', agentId: 'D00004', title: 'New message' })])).toBe(false);
-    expect(await client().sendList(records)).toBe(true);
+    expect(await client().sendList([NotiModel.create({ referrenceId: 'R1', agentId: 'D00004', title: 'New message' })], 'key-1')).toBe(false);
+    expect(await client().sendList(records, 'key-2')).toBe(true);
     await bodiesRead();
     expect(sent.filter((s) => s.path === 'sendlist').at(-1)?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
   });

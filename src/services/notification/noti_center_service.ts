@@ -97,11 +97,14 @@ export class NotiCenterService extends ApiService {
     return this.change(record.isPined ? notificationEndpoints.unpin : notificationEndpoints.pin, record);
   }
 
+  /** Deletes a notification; the counters after it, or null. The deletion of one notification is one action: its id makes its request key. */
   async deleteNoti(record: NotiModel): Promise<NotiCountModel | null> {
-    return this.change(notificationEndpoints.delete, record);
+    const form = { agent_id: await agentId(), notification_id: record.notificationId };
+    const result = await this.api.call(notificationEndpoints.delete, form, { requestKey: `delete-${record.notificationId ?? ''}` });
+    return valueOr(result, null)?.notiCount ?? null;
   }
 
-  private async change(entry: (typeof notificationEndpoints)['setRead' | 'pin' | 'unpin' | 'delete'], record: NotiModel): Promise<NotiCountModel | null> {
+  private async change(entry: (typeof notificationEndpoints)['setRead' | 'pin' | 'unpin'], record: NotiModel): Promise<NotiCountModel | null> {
     const result = await this.api.call(entry, { agent_id: await agentId(), notification_id: record.notificationId });
     return valueOr(result, null)?.notiCount ?? null;
   }
@@ -111,9 +114,9 @@ export class NotiCenterService extends ApiService {
     return valueOr(await this.api.call(notificationEndpoints.feed, { feed_id: postId }), null);
   }
 
-  /** Hands the host the notifications of a chat message (not kept as messages); whether it took them. */
-  async sendList(records: readonly NotiModel[]): Promise<boolean> {
-    const result = await this.api.call(notificationEndpoints.sendList, { keep_message: false, messages: NotiModel.notiListToJson(records) });
+  /** Hands the host the notifications of a chat message (not kept as messages) under the message's request key; whether it took them. */
+  async sendList(records: readonly NotiModel[], requestKey: string): Promise<boolean> {
+    const result = await this.api.call(notificationEndpoints.sendList, { keep_message: false, messages: NotiModel.notiListToJson(records) }, { requestKey });
     return result.ok;
   }
 

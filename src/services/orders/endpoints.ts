@@ -86,6 +86,7 @@ export const ordersEndpoints = {
   }),
   acceptShipping: endpoint({
     name: 'acceptOrderShipping',
+    makes: 'record',
     action: true,
     path: 'api/v2/order/Order/acceptOrderShipping',
     form: formOf<{ order_id: string }>(),

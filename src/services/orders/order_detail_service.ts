@@ -183,19 +183,33 @@ export class OrderDetailService extends ApiService {
   }
 
   /**
-   * Confirms that the order arrived. Only the backend's yes marks the order
-   * received and moves the counters; anything else leaves both as they were
-   * and says why (no network has its own screen). Whether it was confirmed.
+   * Confirms that the order arrived, under the confirmation's request key.
+   * Only the backend's yes marks the order received and moves the counters;
+   * anything else leaves both as they were and says why (no network has its
+   * own screen). After an answer that never came the order is asked: marked
+   * received, the first attempt went through (said so). Whether it was
+   * confirmed.
    */
-  async bindAcceptShipping(orderId: string, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<boolean> {
-    const result = await this.api.call(ordersEndpoints.acceptShipping, { order_id: orderId }, { handles: sentFailureKinds });
-    if (result.ok) {
+  async bindAcceptShipping(orderId: string, acceptKey: ActionKey, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<boolean> {
+    const form = { order_id: orderId };
+    const outcome = await acceptKey.attempt(
+      form,
+      (requestKey) => this.api.call(ordersEndpoints.acceptShipping, form, { requestKey, handles: sentFailureKinds }),
+      async () => {
+        const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
+        return order?.isAcceptShipping === true ? { value: null } : null;
+      },
+    );
+    if (outcome.done) {
+      if (outcome.wentThrough) void tellFirstAttemptWentThrough();
       (await orderBodyProvider(isOrderToPartner).load()).onAccept();
       (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
       return true;
     }
     EasyLoading.dismiss();
-    if (result.kind !== 'offline') await alertNotDone(result.kind === 'refused' ? result.messages : null);
+    const result = outcome.failure;
+    if (outcome.unknown) await tellOutcomeUnknown();
+    else if (result.kind !== 'offline') await alertNotDone(result.kind === 'refused' ? result.messages : null);
     return false;
   }
 

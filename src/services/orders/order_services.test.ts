@@ -164,16 +164,16 @@ describe('confirming delivery', () => {
 
   it('marks the order received and moves the counters by ToSuccess when the backend agrees', async () => {
     const before = counters().orderBadge;
-    expect(await new OrderDetailService().bindAcceptShipping('ORD-01-008')).toBe(true);
+    expect(await new OrderDetailService().bindAcceptShipping('ORD-01-008', new ActionKey())).toBe(true);
     expect(held()?.orderModel).toMatchObject({ isAcceptShipping: true, reviewStatus: '0' });
     expect(counters().orderBadge).toEqual({ ...before, toReceive: before.toReceive - 1, toSuccess: before.toSuccess + 1, waitToRate: before.waitToRate + 1 });
   });
 
   it("refuses a second confirmation: the backend's message shows, the order and counters stay", async () => {
-    await new OrderDetailService().bindAcceptShipping('ORD-01-008');
+    await new OrderDetailService().bindAcceptShipping('ORD-01-008', new ActionKey());
     const order = held()?.orderModel;
     const after = counters().orderBadge;
-    const second = new OrderDetailService().bindAcceptShipping('ORD-01-008');
+    const second = new OrderDetailService().bindAcceptShipping('ORD-01-008', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
     expect(await second).toBe(false);
     expect([alert.type, alert.request.title, alert.request.description]).toEqual([DialogType.Alert, 'Unable to process', 'ยืนยันการรับสินค้าของคำสั่งซื้อนี้ไปแล้ว']);
@@ -184,7 +184,7 @@ describe('confirming delivery', () => {
   it('says "alert_error" when the backend refuses without a message, and changes nothing', async () => {
     h.sandbox.server.use(http.post(`${main}${ordersEndpoints.acceptShipping.path}`, () => HttpResponse.json({ result: false })));
     const before = counters().orderBadge;
-    const done = new OrderDetailService().bindAcceptShipping('ORD-01-008');
+    const done = new OrderDetailService().bindAcceptShipping('ORD-01-008', new ActionKey());
     const alert = await answerDialog(h, null, vi.waitFor);
     await done;
     expect([alert.request.title, alert.request.description]).toEqual(['Unable to process', undefined]);

@@ -39,6 +39,7 @@ export const profileEndpoints = {
   }),
   kycVerify: endpoint({
     name: 'bindkycVerify',
+    makes: 'record',
     action: true,
     path: 'api/v2/agent/bindkycVerify',
     body: 'multipart',

@@ -11,6 +11,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HasWorkPermitDoc, kycEntries, workPermitEntries, type KycFormValues } from './kyc_form';
 import { ProfileSettingService } from './profile_setting_service';
+import { ActionKey } from '../core/request_key';
 import { profileAgents, recordPostedForms, resetProfileWorld, sandboxAgent, signInAs } from '../../../test/profile_world';
 import { sandboxOtp, sandboxOtps } from '../../../sandbox/handlers/otp';
 
@@ -171,7 +172,7 @@ describe('the verification body', () => {
     ['no good reading', thai({ reading: { result: false, data: { id_number: 'x' } } }), []],
   ])('posts objOCR fields only after %s, bracketed; the house number alone without moo, alley and road', async (_case, values, ocrKeys) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    const sent = await new ProfileSettingService().bindKycVerify(kycEntries(values));
+    const sent = await new ProfileSettingService().bindKycVerify(kycEntries(values), new ActionKey());
     expect(sent, String(h.dialogs().at(-1)?.request.description)).not.toBeNull();
     await forms.settled();
     const [fields = []] = forms.to('api/v2/agent/bindkycVerify');
@@ -189,7 +190,7 @@ describe('the verification body', () => {
     ['no, after details were entered', HasWorkPermitDoc.no, ['', '', '', '', '', '']],
   ] as const)('for a non-Thai agent answering %s: the address, then the permit keys', async (_case, answer, permitValues) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    await new ProfileSettingService().bindKycVerify(kycEntries(nonThai({ hasWorkPermit: answer, permit })));
+    await new ProfileSettingService().bindKycVerify(kycEntries(nonThai({ hasWorkPermit: answer, permit })), new ActionKey());
     await forms.settled();
     const [fields = []] = forms.to('bindkycVerify');
     expect(fields.slice(5, 7)).toEqual([
@@ -209,7 +210,7 @@ describe('the verification body', () => {
     ['the seeded card the staff must look at', unconfirmedIdentityNumber, '0', '0'],
   ])('%s: the sandbox answers is_verify "%s"', async (_case, identityNumber, isVerify, requestFlag) => {
     await signInAs(h, profileAgents.unverifiedPartner);
-    const answer = await new ProfileSettingService().bindKycVerify(kycEntries(thai({ identityNumber })));
+    const answer = await new ProfileSettingService().bindKycVerify(kycEntries(thai({ identityNumber })), new ActionKey());
     expect(answer?.agentChanges).toMatchObject({ is_verify: isVerify, is_request_register_agent: requestFlag });
     expect(sandboxAgent(profileAgents.unverifiedPartner)['is_verify']).toBe(isVerify);
   });

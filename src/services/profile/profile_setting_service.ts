@@ -5,7 +5,9 @@ import type { JsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal } from '../account/refusal';
 import { ApiService } from '../core/api_service';
+import type { ApiFailure } from '../core/api_result';
 import type { Endpoint, FlatForm } from '../core/endpoint';
+import type { ActionKey } from '../core/request_key';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -39,10 +41,14 @@ export function openFreshProfileSettings(): Promise<unknown> {
 /** The agent's own record on the main backend: profile fields, avatar, identity verification, work permit. */
 export class ProfileSettingService extends ApiService {
   /** Posts a form; the answer on success, else nothing (a refusal shown in the Alert, no answer by the client's failure dialog). */
-  private async post<Answer>(entry: Endpoint<FlatForm, Answer>, form: FlatForm): Promise<Answer | null> {
+  private async post<Answer>(entry: Endpoint<FlatForm, Answer, null, string, null>, form: FlatForm): Promise<Answer | null> {
     const result = await this.api.call(entry, form, { handles: ['refused'] });
-    if (result.ok) return result.value;
-    if (result.kind === 'refused') callAlertDialog(result.messages ?? '');
+    return result.ok ? result.value : this.failed(result);
+  }
+
+  /** A failure gives null; a refusal's words show in an alert. */
+  private failed(failure: ApiFailure): null {
+    if (failure.kind === 'refused') callAlertDialog(failure.messages ?? '');
     return null;
   }
 
@@ -103,9 +109,15 @@ export class ProfileSettingService extends ApiService {
     return this.post(profileEndpoints.uploadImage, profileForm([['file', file]]));
   }
 
-  /** Submits the identity verification, its fields in the form's order. The answer on success, else nothing. */
-  bindKycVerify(form: FormEntries): Promise<ProfileAnswerModel | null> {
-    return this.post(profileEndpoints.kycVerify, profileForm(form));
+  /**
+   * Submits the identity verification, its fields in the form's order, under
+   * the submission's request key (kept while the same is sent again). The
+   * answer on success, else nothing.
+   */
+  async bindKycVerify(form: FormEntries, key: ActionKey): Promise<ProfileAnswerModel | null> {
+    const sent = profileForm(form);
+    const outcome = await key.attempt(sent, (requestKey) => this.api.call(profileEndpoints.kycVerify, sent, { requestKey, handles: ['refused'] }));
+    return outcome.done ? outcome.value : this.failed(outcome.failure);
   }
 
   /** Has the server read the text of an identity-card photo, sent as the field "file". The reading on success, else nothing. */

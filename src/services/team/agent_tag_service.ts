@@ -98,12 +98,16 @@ export class AgentTagService extends ApiService {
     return null;
   }
 
-  /** Deletes a tag; as the assignment for its answers. */
-  async bindDeleteTagAgent(tagAgentId: string): Promise<TagSaved | 'refused' | null> {
-    const result = await this.api.call(teamEndpoints.deleteAgentTag, { tag_agent_id: tagAgentId }, { handles: ['refused'] });
-    if (result.ok) return { messages: result.messages ?? '', tagAgentId };
-    if (result.kind === 'refused') {
-      await showRefusal(result.messages);
+  /** Deletes a tag under the deletion's request key; as the assignment for its answers. */
+  async bindDeleteTagAgent(tagAgentId: string, key: ActionKey): Promise<TagSaved | 'refused' | null> {
+    const form = { tag_agent_id: tagAgentId };
+    const outcome = await key.attempt(form, async (requestKey) => {
+      const result = await this.api.call(teamEndpoints.deleteAgentTag, form, { requestKey, handles: ['refused'] });
+      return result.ok ? { ...result, value: result.messages ?? '' } : result;
+    });
+    if (outcome.done) return { messages: outcome.value, tagAgentId };
+    if (outcome.failure.kind === 'refused') {
+      await showRefusal(outcome.failure.messages);
       return 'refused';
     }
     return null;

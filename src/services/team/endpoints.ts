@@ -143,6 +143,7 @@ export const teamEndpoints = {
   }),
   deleteAgentTag: endpoint({
     name: 'bindDeleteAgentTag',
+    makes: 'record',
     action: true,
     path: 'api/v2/agent/bindDeleteAgentTag',
     form: formOf<{ tag_agent_id: string }>(),
@@ -208,6 +209,7 @@ export const teamEndpoints = {
   }),
   updateDetach: endpoint({
     name: 'bindupdatedetachteamhistory',
+    makes: 'record',
     action: true,
     path: 'api/v2/agent/bindupdatedetachteamhistory',
     form: formOf<{ detach_history_id: string; is_accept: '1' | '0'; denied_to_agent_id: string; agent_code: string }>(),
@@ -215,6 +217,7 @@ export const teamEndpoints = {
   }),
   saveDetach: endpoint({
     name: 'bindsavedetachteamhistory',
+    makes: 'record',
     action: true,
     path: 'api/v2/agent/bindsavedetachteamhistory',
     form: formOf<{ partner_id: string; agent_code: string }>(),

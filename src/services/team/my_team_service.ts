@@ -4,6 +4,7 @@ import { emptyTeamPage, teamPageOf, type TeamPage } from '../../models/team/team
 import type { TeamSummaryModel } from '../../models/team/team_summary_model';
 import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
+import type { ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { teamEndpoints, type TeamLogForm } from './endpoints';
@@ -117,13 +118,20 @@ export class MyTeamService extends ApiService {
    * self-closing "common_save_failed" alert, then null. No answer: the
    * client's failure dialog, then null.
    */
-  async updateDetachPartner(detachHistoryId: string, decision: DetachDecision, memberAgentId: string, memberAgentCode: string): Promise<string | null> {
-    const result = await this.api.call(
-      teamEndpoints.updateDetach,
-      { detach_history_id: detachHistoryId, is_accept: decision, denied_to_agent_id: memberAgentId, agent_code: memberAgentCode },
-      { overlay: true, handles: ['refused'] },
-    );
-    if (result.ok) return result.messages ?? '';
+  async updateDetachPartner(
+    detachHistoryId: string,
+    decision: DetachDecision,
+    memberAgentId: string,
+    memberAgentCode: string,
+    key: ActionKey,
+  ): Promise<string | null> {
+    const form = { detach_history_id: detachHistoryId, is_accept: decision, denied_to_agent_id: memberAgentId, agent_code: memberAgentCode };
+    const outcome = await key.attempt(form, async (requestKey) => {
+      const answer = await this.api.call(teamEndpoints.updateDetach, form, { requestKey, overlay: true, handles: ['refused'] });
+      return answer.ok ? { ...answer, value: answer.messages ?? '' } : answer;
+    });
+    if (outcome.done) return outcome.value;
+    const result = outcome.failure;
     if (result.kind === 'refused') {
       await showDialog(DialogType.Alert, {
         titleKey: 'common_save_failed',

@@ -37,9 +37,11 @@ export class UnPlugTeamService extends ApiService {
    * dialog with the server's reason, then false. No answer: the client's
    * failure dialog, then false.
    */
-  async bindSaveDetachPartnerHistory(partnerId: string, agentCode: string): Promise<boolean> {
-    const result = await this.api.call(teamEndpoints.saveDetach, { partner_id: partnerId, agent_code: agentCode }, { overlay: true, handles: ['refused'] });
-    if (result.ok) return true;
+  async bindSaveDetachPartnerHistory(partnerId: string, agentCode: string, key: ActionKey): Promise<boolean> {
+    const form = { partner_id: partnerId, agent_code: agentCode };
+    const outcome = await key.attempt(form, (requestKey) => this.api.call(teamEndpoints.saveDetach, form, { requestKey, overlay: true, handles: ['refused'] }));
+    if (outcome.done) return true;
+    const result = outcome.failure;
     if (result.kind === 'refused') {
       await showDialog(DialogType.Basic, {
         image: alertIcons.alert,

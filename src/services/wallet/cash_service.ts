@@ -35,7 +35,7 @@ let yearsList: readonly TaxYearModel[] = [];
  */
 export class CashService extends ApiService {
   private async history(
-    entry: Endpoint<HistoryForm, readonly CashTransactionModel[]>,
+    entry: Endpoint<HistoryForm, readonly CashTransactionModel[], null, string, null>,
     page: number,
     dateFrom: string,
     dateTo: string,

@@ -87,12 +87,14 @@ export const walletEndpoints = {
   lumopointAgent: endpoint({ name: 'getLumopointAgent', path: 'api/v1/agent/getLumopointAgent', answer: answerRecord(LumopointAgentModel) }),
   requestWithdrawal: endpoint({
     name: 'requestwithdrawal',
+    makes: 'money',
     path: 'api/v2/agent/requestwithdrawal',
     form: formOf<WithdrawalForm>(),
     answer: answerRecord(WithdrawalAnswerModel),
   }),
   transfer: endpoint({
     name: 'bindSaveP2PTransferLumoPoint',
+    makes: 'money',
     path: 'api/v2/p2p/P2p/bindSaveP2PTransferLumoPoint',
     form: formOf<TransferForm>(),
     answer: answerRecord(TransferAnswerModel),

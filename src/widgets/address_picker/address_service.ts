@@ -14,9 +14,9 @@ export const addressPaths = {
 class PlaceList<R> {
   private entries: readonly R[] = [];
 
-  constructor(private readonly entry: Endpoint<Record<string, never>, readonly R[]>) {}
+  constructor(private readonly entry: Endpoint<Record<string, never>, readonly R[], null, string, null>) {}
 
-  async load(fetch: (entry: Endpoint<Record<string, never>, readonly R[]>) => Promise<readonly R[] | null>): Promise<readonly R[]> {
+  async load(fetch: (entry: Endpoint<Record<string, never>, readonly R[], null, string, null>) => Promise<readonly R[] | null>): Promise<readonly R[]> {
     if (this.entries.length > 0) return this.entries;
     const answer = await fetch(this.entry);
     if (answer !== null) this.entries = answer;
@@ -38,7 +38,7 @@ const subDistricts = new PlaceList<SubDistrictRowModel>(checkoutEndpoints.subDis
  * at sign-out), and filtered on the device.
  */
 export class AddressService extends ApiService {
-  private readonly ask = async <R>(entry: Endpoint<Record<string, never>, readonly R[]>): Promise<readonly R[] | null> => {
+  private readonly ask = async <R>(entry: Endpoint<Record<string, never>, readonly R[], null, string, null>): Promise<readonly R[] | null> => {
     const answer = await this.api.call(entry, {});
     return answer.ok ? answer.value : null;
   };
