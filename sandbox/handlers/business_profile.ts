@@ -1,9 +1,12 @@
 // The public business profile's service: its token pair, the profile of each
 // agent with its contact channels, the settings' one-form save, insights
-// turned on and their report. A token is issued only for the build's
-// application secret and a known agent's "decode_id", and every call acts
-// for that agent: another agent's id or link code is refused. Profiles,
-// items and tokens are kept state, as the other handlers keep theirs.
+// turned on and their report. The application secret is inlined in every
+// build, so it proves nothing about who asks: a token is issued only to a
+// device ("Device-Id") whose sign-in session is the agent the login names
+// (its "decode_id"), and a token acts only while that device is still signed
+// in as that agent. Every call acts for that agent: another agent's id or
+// link code is refused. Profiles, items and tokens are kept state, as the
+// other handlers keep theirs.
 import { HttpResponse, type HttpHandler } from 'msw';
 import { businessEndpoints } from '../../src/services/business/endpoints';
 import type { Endpoint } from '../../src/services/core/endpoint';
@@ -11,6 +14,7 @@ import { tokenEndpoints } from '../../src/services/core/hosts';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { keepFile } from '../kept_files';
 import { keptState } from '../kept_state';
+import { sandboxSessions } from '../session';
 import { seedAgents } from '../seed/agents';
 import { dailyEvents, seedProfileItems, seedProfiles, type SeedProfile, type SeedProfileItem } from '../seed/business_profiles';
 import { handle, type SandboxContext } from './core';
@@ -124,16 +128,23 @@ function daysBetween(first: string, last: string): string[] {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function businessProfileHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
-  const issue = (agentId: string) => {
-    const n = Object.keys(state.value.tokens).length + 1;
-    const token = `profile-token-${n}-${context.now().getTime()}`;
+export function businessProfileHandlers(_context: SandboxContext, settings: BuildSettings): HttpHandler[] {
+  /** A token pair for the agent, tied to the device whose session it is. */
+  const issue = (agentId: string, deviceId: string) => {
+    const token = sandboxSessions.issueServiceToken(deviceId, 'profile-token');
+    const refreshToken = sandboxSessions.issueServiceToken(deviceId, 'profile-refresh');
     state.value.tokens[token] = agentId;
-    state.value.refresh[`refresh-${token}`] = agentId;
-    return HttpResponse.json({ token, refreshToken: `refresh-${token}` });
+    state.value.refresh[refreshToken] = agentId;
+    return HttpResponse.json({ token, refreshToken });
+  };
+  /** The agent ("decode_id") a token of these acts for: its own, while the device it was issued to is still signed in as that agent; else null. */
+  const holder = (issued: Record<string, string>, token: string) => {
+    const agentId = issued[token];
+    const signedIn = sandboxSessions.serviceTokenAgent(token);
+    return agentId !== undefined && signedIn !== null && signedIn['decode_id'] === agentId ? agentId : null;
   };
   /** The agent a request's bearer token acts for, or null. */
-  const actor = (request: Request) => state.value.tokens[(request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')] ?? null;
+  const actor = (request: Request) => holder(state.value.tokens, (request.headers.get('Authorization') ?? '').replace(/^Bearer /, ''));
   const unauthorized = (request: Request) => HttpResponse.json({ message: say(request, 'unauthorized') }, { status: 401 });
   const profileOf = (agentId: string) => state.value.profiles.find((p) => p.agent_id === agentId) ?? null;
 
@@ -167,20 +178,24 @@ export function businessProfileHandlers(context: SandboxContext, settings: Build
     );
 
   return [
+    // Only for the agent the asking device is signed in as: the secret alone is anyone's.
     handle(settings, tokenEndpoints.profileLogin, ({ request, form }) => {
       const agentId = text(form.agent_id);
-      const known = seedAgents.some((a) => a['decode_id'] === agentId);
-      if (text(form.app_secret) !== settings.profileAppSecret || settings.profileAppSecret === '' || !known || text(form.scope) !== '9') {
+      const deviceId = request.headers.get('Device-Id') ?? '';
+      const signedIn = sandboxSessions.actingAgent(request);
+      const own = agentId !== '' && signedIn !== null && signedIn['decode_id'] === agentId;
+      if (text(form.app_secret) !== settings.profileAppSecret || settings.profileAppSecret === '' || !own || text(form.scope) !== '9') {
         return unauthorized(request);
       }
-      return issue(agentId);
+      return issue(agentId, deviceId);
     }),
     handle(settings, tokenEndpoints.profileRefresh, ({ form }) => {
       const refresh = text(form.refresh_token);
-      const agentId = state.value.refresh[refresh];
-      if (agentId === undefined) return HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
+      const agentId = holder(state.value.refresh, refresh);
+      const deviceId = sandboxSessions.serviceTokenDevice(refresh);
+      if (agentId === null || deviceId === null) return HttpResponse.json({ message: 'refresh token expired' }, { status: 401 });
       delete state.value.refresh[refresh];
-      return issue(agentId);
+      return issue(agentId, deviceId);
     }),
     followUp(businessEndpoints.profileImage, 'profile_image', 'image_profile'),
     followUp(businessEndpoints.displayName, 'display_name', 'display_name'),

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sandboxBusinessProfile } from '../../../sandbox/handlers/business_profile';
-import { setupServiceHarness } from '../../../test/service_harness';
+import { harnessDeviceId, setupServiceHarness } from '../../../test/service_harness';
+import { seedAgents } from '../../../sandbox/seed/agents';
+import { sandboxSessions } from '../../../sandbox/session';
 import { AgentModel } from '../../models/agent/agent_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings } from '../../utility/settings/build_settings';
 import type { HostName } from '../core/endpoint';
-import { endpointUrl, hostBase } from '../core/hosts';
+import { endpointUrl, hostBase, tokenEndpoints } from '../core/hosts';
 import { BusinessProfileService, profileImageOf, profileTokenKeys, reportDays, rewriteUrl } from './business_profile_service';
 import { businessEndpoints } from './endpoints';
 
@@ -27,8 +29,15 @@ beforeEach(async () => {
     requests.push(request.clone());
   });
   // The token is asked for the signed-in agent, the seeded partner.
-  await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A00002', decode_id: 'D00002' });
+  await signInAs('A00002');
 });
+
+/** The device signed in as the agent, and the agent stored as the app stores it. */
+async function signInAs(agentId: string): Promise<void> {
+  sandboxSessions.signIn(harnessDeviceId, agentId);
+  const agent = seedAgents.find((a) => a['agent_id'] === agentId);
+  await LocalStorage.setLocalStorage('agentInfo', { agent_id: agentId, decode_id: agent?.['decode_id'] ?? '' });
+}
 
 describe('the profile service address', () => {
   it.each([
@@ -87,7 +96,7 @@ describe('the token pair', () => {
   });
 
   it('repeats a multipart save with the same fields and the same file after a 401', async () => {
-    await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A00004', decode_id: 'D00004' });
+    await signInAs('A00004');
     const service = new BusinessProfileService();
     await service.bindLoadAgentProfileItem('D00004');
     h.sandbox.server.use(
@@ -123,7 +132,7 @@ describe('the token pair', () => {
 
 describe('the calls', () => {
   it('loads a profile by link code with a GET and no body, and gives null for an agent without one', async () => {
-    await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A00003', decode_id: 'D00003' });
+    await signInAs('A00003');
     const service = new BusinessProfileService();
     const profile = await service.bindLoadAgentProfile('D00003', 'LINK3');
     expect(profile).toMatchObject({ agentId: 'D00003', agentLinkCode: 'LINK3', unlockAnalytics: true });
@@ -163,6 +172,34 @@ describe('the calls', () => {
     expect(await new BusinessProfileService().bindLoadAgentProfileItem('D00003')).toBeNull();
   });
 
+  it("gives no token for another agent's profile, whoever holds the application secret", async () => {
+    // The partner's device, with another agent's id put in the app's record.
+    await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A00003', decode_id: 'D00003' });
+    expect(await new BusinessProfileService().bindUpdateDisplayName('D00003', '<img src=x onerror=alert(1)>')).toBe(false);
+    expect(calls).toEqual(['auth']);
+    expect(sandboxBusinessProfile.calls).toEqual([]);
+    const stranger = await fetch(urlOf(tokenEndpoints.profileLogin), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ agent_id: 'D00003', app_secret: buildSettings().profileAppSecret, scope: '9' }),
+    });
+    expect(stranger.status).toBe(401);
+  });
+
+  it('a token acts only while its device is signed in as its agent', async () => {
+    const service = new BusinessProfileService();
+    expect(await service.bindUpdateDisplayName('D00002', 'Suda Shop')).toBe(true);
+    const token = (await h.platform.secureStore.read(profileTokenKeys.access)) ?? '';
+    sandboxSessions.signIn(harnessDeviceId, 'A00003');
+    const answer = await fetch(urlOf(businessEndpoints.displayName), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ agent_id: 'D00002', display_name: 'taken' }),
+    });
+    expect(answer.status).toBe(401);
+    expect(sandboxBusinessProfile.calls.map((c) => c.body['display_name'])).toEqual(['Suda Shop']);
+  });
+
   it.each([
     { name: 'one date: that whole day', dates: [new Date(2024, 2, 1, 15, 30)], days: ['2024-03-01T00:00:00.000', '2024-03-01T23:59:59.000'] },
     {
@@ -176,7 +213,7 @@ describe('the calls', () => {
   });
 
   it('reads the report, its shares matching its counts', async () => {
-    await LocalStorage.setLocalStorage('agentInfo', { agent_id: 'A00003', decode_id: 'D00003' });
+    await signInAs('A00003');
     const report = await new BusinessProfileService().bindLoadContactItemReport('D00003', [new Date(2026, 0, 1), new Date(2026, 0, 30)]);
     expect(report).not.toBeNull();
     const r = report!;

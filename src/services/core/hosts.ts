@@ -131,9 +131,10 @@ async function storedDecodeId(): Promise<string> {
 }
 
 /**
- * The device's id, sent with the notification host's login: its user name and
- * password are the service's, shared by every app, so the host ties the token
- * to this device's sign-in and serves only the agent signed in on it.
+ * The device's id, sent with the notification host's and the public-profile
+ * service's logins: their credentials (the service's user name and password,
+ * the application secret) are in every build, so the host ties the token to
+ * this device's sign-in and serves only the agent signed in on it.
  */
 function deviceHeader(): Record<string, string> {
   const deviceId = LocalStorage.getRaw('deviceID');
@@ -173,6 +174,7 @@ export const tokenPolicies = {
         tokenEndpoints.profileLogin,
         { agent_id: await storedDecodeId(), app_secret: buildSettings().profileAppSecret, scope: profileTokenScope },
         profilePair,
+        deviceHeader(),
       ),
     refresh: (refreshToken) => tokenStep(tokenEndpoints.profileRefresh, { refresh_token: refreshToken }, profilePair),
   }),
