@@ -133,6 +133,12 @@ describe('what the buyer does to an order', () => {
     expect([answer.result, answer.messagess]).toEqual([false, 'คำสั่งซื้อนี้ชำระเงินแล้ว ไม่สามารถยกเลิกได้']);
   });
 
+  it('answers a cancel of an order already cancelled as done, in its own words', async () => {
+    expect((await send('api/v2/order/Order/bindCancelOrder', 'A00001', { order_id: 'ORD-01-001' })).result).toBe(true);
+    const again = await send('api/v2/order/Order/bindCancelOrder', 'A00001', { order_id: 'ORD-01-001' }, 'en');
+    expect([again.result, again.messages]).toEqual([true, 'This order is already cancelled']);
+  });
+
   it('prices a corrected address itself and refuses one without what a parcel needs', async () => {
     const form = {
       order_id: 'ORD-01-013',

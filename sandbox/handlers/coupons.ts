@@ -54,15 +54,15 @@ export function useSandboxCoupon(agentId: string, couponId: string): void {
 export function couponHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
   const english = (request: Request) => (request.headers.get('App-Lang') ?? 'th') !== 'th';
 
-  /** Hands one coupon to an agent: false with the backend's message when it cannot. */
-  const give = (agentId: string, coupon: SeedCoupon): { ok: true } | { ok: false; message: string } => {
+  /** Hands one coupon to an agent: false with the backend's message when it cannot; a coupon already held is done, with its own words. */
+  const give = (agentId: string, coupon: SeedCoupon): { ok: true; message: string } | { ok: false; message: string } => {
     const coupons = heldBy(agentId);
+    if (coupons.collected.has(coupon.id)) return { ok: true, message: 'มีคูปองนี้แล้ว' };
     if (isSeedCouponExpired(coupon, context.now())) return { ok: false, message: 'คูปองหมดอายุ' };
-    if (coupons.collected.has(coupon.id)) return { ok: false, message: 'มีคูปองนี้แล้ว' };
     if (left(coupon) <= 0) return { ok: false, message: 'คูปองหมด' };
     kept.value.remaining.set(coupon.id, left(coupon) - 1);
     coupons.collected.add(coupon.id);
-    return { ok: true };
+    return { ok: true, message: '' };
   };
 
   return [
@@ -102,7 +102,7 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       const coupon = seedCoupons.find((c) => c.id === String(body['coupon_id'] ?? ''));
       if (!coupon) return envelope(null, false, 'ไม่พบคูปอง');
       const given = give(String(agent['agent_id']), coupon);
-      return given.ok ? envelope({ coupon_id: coupon.id }) : envelope(null, false, given.message);
+      return envelope(given.ok ? { coupon_id: coupon.id } : null, given.ok, given.message);
     }),
 
     handle(settings, checkoutEndpoints.collectCouponByCode, ({ request, form: body }) => {
@@ -118,7 +118,7 @@ export function couponHandlers(context: SandboxContext, settings: BuildSettings)
       const coupon = seedCoupons.find((c) => c.code === code);
       if (!coupon) return envelope(null, false, 'ไม่พบคูปอง');
       const given = give(target, coupon);
-      return given.ok ? envelope({ coupon_id: coupon.id }) : envelope(null, false, given.message);
+      return envelope(given.ok ? { coupon_id: coupon.id } : null, given.ok, given.message);
     }),
   ];
 }

@@ -391,6 +391,8 @@ export function orderHandlers(context: SandboxContext, settings: BuildSettings):
       const { agent, order } = orderOfForm(request, form);
       if (!agent) return signInFirst(request);
       if (!order || !mayAct(agent, order)) return cancelRefused(refusal(request, 'ไม่พบคำสั่งซื้อ', 'Order not found'));
+      // A cancel of an order already cancelled is done: the order stands as asked.
+      if (order.status === 7) return envelope(null, true, refusal(request, 'คำสั่งซื้อนี้ถูกยกเลิกแล้ว', 'This order is already cancelled'));
       if (order.status > 2) return cancelRefused(refusal(request, 'คำสั่งซื้อนี้ชำระเงินแล้ว ไม่สามารถยกเลิกได้', 'This order is paid and can no longer be cancelled'));
       if (order.isReturn && order.isRejectPickup) return cancelRefused(refusal(request, 'คำสั่งซื้อนี้ไม่สามารถยกเลิกได้', 'This order cannot be cancelled'));
       order.status = 7;

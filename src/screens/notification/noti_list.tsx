@@ -160,7 +160,8 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
     (record: NotiModel) => {
       void (async () => {
         if (!record.isRead) {
-          const answer = await service.setIsRead(record);
+          // The person tapped to read it: a read that fails says so (the notification still opens).
+          const answer = await service.setIsRead(record, { report: 'alert' });
           const mark = async () => {
             await wait(500);
             if (!alive.current || !answer) return;

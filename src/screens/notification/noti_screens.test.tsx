@@ -88,6 +88,17 @@ describe('NotiCenterScreen', () => {
     expect(sandboxNotiCenter.notificationsOf('D00001').map((n) => n.notification_id)).not.toContain('NT-D00001-02');
   });
 
+  it.each(noAnswerFaults)('a tap whose read meets %s opens the notification and says the read failed; the row stays unread', async (_case, fault) => {
+    vi.spyOn(NotiCenterService, 'navigatorRouteNoti').mockImplementation(async (record) => void routed.push(record));
+    await openCentre();
+    failNext(notificationEndpoints.setRead.path, fault);
+    await user().click(within(route('NotiCenterScreen')).getByRole('button', { name: /^Flash Sale/ }));
+    await waitFor(() => expect(routed.map((r) => r.notificationId)).toEqual(['NT-D00001-02']));
+    await expectOneFailureDialog(h);
+    expect(badge()).toBe(16);
+    expect(sandboxNotiCenter.notificationsOf('D00001').find((n) => n.notification_id === 'NT-D00001-02')?.['is_read']).toBe('0');
+  });
+
   it('takes a category screen’s changes when it is closed by its back arrow', async () => {
     vi.spyOn(NotiCenterService, 'navigatorRouteNoti').mockImplementation(async (record) => void routed.push(record));
     await openCentre();

@@ -1,19 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { seedAgents } from '../../../sandbox/seed/agents';
 import { recordSentForms } from '../../../test/sent_forms';
-import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_model';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { configureDevicePermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory_permissions';
 import { configureQrScanner, MemoryQrScanner } from '../../platform/qr_scanner';
 import { BaseProvider } from '../../providers/base_provider';
+import { setNoInternetHandler } from '../../services/core/base_service';
 import { SearchType } from '../../services/wallet/cash_service';
 import { walletEndpoints } from '../../services/wallet/endpoints';
 import { renderApp } from '../../../test/render_app';
+import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
@@ -31,6 +33,7 @@ beforeEach(async () => {
   configureQrScanner(scanner);
 });
 afterEach(() => {
+  setNoInternetHandler(() => undefined);
   configureQrScanner(null);
   configureDevicePermissions(null);
 });
@@ -152,9 +155,43 @@ describe('TransferAgentSearch', () => {
       expect(forms.to(walletEndpoints.agentFilter.path).at(-1)).toEqual({ agent_filter: 'LINK1', searchType: 'SearchType.QRCode', is_transfer: '1' }),
     );
     expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch');
+    expect((await answerDialog(h, null, waitFor)).request.description).toBe('Identity has not been verified');
     await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
     await waitFor(() => expect(scanner.session).not.toBeNull());
     act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=LINK8'));
     expect(await picked()).toMatchObject({ agentId: 'A00008', foundOn: 'qrcode', isVerify: '1' });
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a code that names nobody', () => undefined, 'Not found'],
+    ['a server error', () => failNext(walletEndpoints.agentFilter.path, { kind: 'status', status: 500 }), ''],
+    ['a refusal', () => failNext(walletEndpoints.agentFilter.path, { kind: 'status', status: 403 }), ''],
+    ['an answer that is not JSON', () => failNext(walletEndpoints.agentFilter.path, { kind: 'notJson' }), ''],
+    ['a dropped connection', () => failNext(walletEndpoints.agentFilter.path, { kind: 'network' }), ''],
+    ['an answer lost after the search ran', () => failNext(walletEndpoints.agentFilter.path, { kind: 'lost' }), ''],
+  ])('a scanned code that meets %s says so, and the picker stays', async (_case, fault, description) => {
+    configureDevicePermissions(new MemoryPermissions());
+    const { user } = await openPicker();
+    await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await waitFor(() => expect(scanner.session).not.toBeNull());
+    fault();
+    act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=NOBODY9'));
+    const dialog = await answerDialog(h, null, waitFor);
+    expect([dialog.request.title, dialog.request.description ?? '']).toEqual(['Unable to process', description]);
+    expect(h.navigation().currentRouteName).toBe('/TransferAgentSearch');
+    expect(EasyLoading.visible).toBe(false);
+  });
+
+  it('a scanned code without a network opens the no-internet screen, and the picker stays below it', async () => {
+    configureDevicePermissions(new MemoryPermissions());
+    const road = vi.fn();
+    setNoInternetHandler(road);
+    const { user } = await openPicker();
+    await user.click(screen.getByRole('button', { name: 'Scan a QR code' }));
+    await waitFor(() => expect(scanner.session).not.toBeNull());
+    h.platform.connectivity.setOnline(false);
+    act(() => scanner.show('https://tradella.example/registerlinks/?linkcode=LINK8'));
+    await waitFor(() => expect(road).toHaveBeenCalledTimes(1));
+    expect(h.navigation().routes.map((route) => route.name)).toContain('/TransferAgentSearch');
   });
 });

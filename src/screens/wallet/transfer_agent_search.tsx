@@ -7,6 +7,8 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
 import { CashService, SearchType } from '../../services/wallet/cash_service';
 import { Headings } from '../../theme/text_style';
@@ -89,11 +91,17 @@ export function TransferAgentSearch() {
     }
   };
 
+  /** The member a scanned code names; a failure has shown its dialog, and finding nobody, or nobody verified, says so. */
   const bindQRSearch = async (code: string) => {
     try {
       const rows = await new CashService().bindQRCodeSearch(code);
+      if (rows === null) return;
       const [first] = rows;
       if (first && isVerifiedRow(first)) pick(first);
+      else {
+        const descriptionKey = first ? 'alert_identity_has_not_been_verified' : 'cash_search_not_found';
+        await showDialog(DialogType.Alert, { titleKey: 'alert_error', descriptionKey, image: alertIcons.alert });
+      }
     } catch (error) {
       devLog('receiver QR lookup failed', error);
     }

@@ -104,6 +104,14 @@ describe('collecting', () => {
     expect(await new CouponService().onCollectCouponByCode('', code, new ActionKey())).toBe(outcome);
   });
 
+  it('a second time, of a coupon already held, is done: collected, not refused', async () => {
+    const service = new CouponService();
+    expect(await service.onCollectCouponByCode('', 'SHIPFREE', new ActionKey())).toBe('collected');
+    expect(await service.onCollectCouponByCode('', 'SHIPFREE', new ActionKey())).toBe('collected');
+    const held = (await service.getMyCoupon())?.flatMap((group) => group.couponItems.map((item) => item.couponCode));
+    expect(held?.filter((code) => code === 'SHIPFREE')).toHaveLength(1);
+  });
+
   it('by code for a member of the downline, but not for another agent', async () => {
     const service = new CouponService();
     const member = String(seedAgents[0]?.['agent_id']);

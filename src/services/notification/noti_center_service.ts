@@ -34,6 +34,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
 import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
+import type { FailureReport } from '../core/base_service';
 import { tokenKeys, tokenPolicies } from '../core/hosts';
 import { locator } from '../core/service_locator';
 import { transport } from '../core/transport';
@@ -83,9 +84,12 @@ export class NotiCenterService extends ApiService {
     return valueOr(await this.api.call(notificationEndpoints.get, { notification_id: notificationId }), null)?.notification ?? null;
   }
 
-  /** Marks one notification read; the counters after it, or null. */
-  async setIsRead(record: NotiModel): Promise<NotiCountModel | null> {
-    return this.change(notificationEndpoints.setRead, record);
+  /**
+   * Marks one notification read; the counters after it, or null. A read the
+   * person tapped for (`report` 'alert') shows its failure.
+   */
+  async setIsRead(record: NotiModel, { report = 'quiet' }: { report?: FailureReport } = {}): Promise<NotiCountModel | null> {
+    return this.change(notificationEndpoints.setRead, record, report);
   }
 
   async setIsReadAll(): Promise<NotiCountModel | null> {
@@ -104,8 +108,12 @@ export class NotiCenterService extends ApiService {
     return valueOr(result, null)?.notiCount ?? null;
   }
 
-  private async change(entry: (typeof notificationEndpoints)['setRead' | 'pin' | 'unpin'], record: NotiModel): Promise<NotiCountModel | null> {
-    const result = await this.api.call(entry, { agent_id: await agentId(), notification_id: record.notificationId });
+  private async change(
+    entry: (typeof notificationEndpoints)['setRead' | 'pin' | 'unpin'],
+    record: NotiModel,
+    report?: FailureReport,
+  ): Promise<NotiCountModel | null> {
+    const result = await this.api.call(entry, { agent_id: await agentId(), notification_id: record.notificationId }, report === undefined ? {} : { report });
     return valueOr(result, null)?.notiCount ?? null;
   }
 

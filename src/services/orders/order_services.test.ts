@@ -208,6 +208,16 @@ describe('cancelling an unpaid order', () => {
     expect(await LocalStorage.getLocalStorage('paymentInfo')).toEqual([{ order_no: 'other' }]);
   });
 
+  it('takes a second tap on an order already cancelled as done, never "already paid"', async () => {
+    asCustomer();
+    await load('ORD-01-001');
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', new ActionKey())).toBe(true);
+    await load('ORD-01-001');
+    expect(await new OrderDetailService().bindCancelOrder('D00001', 'ORD-01-001', 'n', new ActionKey())).toBe(true);
+    expect(h.dialogs()).toEqual([]);
+    expect(held()?.orderModel?.orderStatus).toBe(7);
+  });
+
   it('leaves a to-pay counter of 0 at 0', async () => {
     asCustomer();
     await load('ORD-01-002');

@@ -73,11 +73,16 @@ export class CashService extends ApiService {
     return valueOr(await this.api.call(walletEndpoints.reviewBonus, { bonus_id: bonusId }), null);
   }
 
-  /** The members a scanned QR code names (an empty list for any answer but a list); an empty code asks nothing. */
-  async bindQRCodeSearch(code: string): Promise<readonly AgentFilterRowModel[]> {
+  /**
+   * The members a scanned QR code names (an empty list for an answer without
+   * a list); an empty code asks nothing. The person scanned for it: a failure
+   * shows its dialog (no network: the no-internet screen) and gives null.
+   */
+  async bindQRCodeSearch(code: string): Promise<readonly AgentFilterRowModel[] | null> {
     if (code === '') return [];
-    const result = await this.api.call(walletEndpoints.agentFilter, { agent_filter: code, searchType: qrCodeSearchType, is_transfer: '1' }, { overlay: true });
-    return valueOr(result, null) ?? [];
+    const form = { agent_filter: code, searchType: qrCodeSearchType, is_transfer: '1' } as const;
+    const result = await this.api.call(walletEndpoints.agentFilter, form, { overlay: true, report: 'alert' });
+    return result.ok ? (result.value ?? []) : null;
   }
 
   /**

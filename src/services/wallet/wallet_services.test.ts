@@ -134,7 +134,7 @@ describe('the review bonus and the QR search', () => {
 
   it('a code is searched as a QR code for a transfer, and the overlay is closed after a failure', async () => {
     failNext(walletEndpoints.agentFilter.path, { kind: 'status', status: 500 });
-    expect(await new CashService().bindQRCodeSearch('TD1003')).toEqual([]);
+    expect(await new CashService().bindQRCodeSearch('TD1003')).toBeNull();
     await requests.settled();
     expect(requests.sent[0]?.form).toEqual({ agent_filter: 'TD1003', searchType: 'SearchType.QRCode', is_transfer: '1' });
     expect(EasyLoading.visible).toBe(false);
