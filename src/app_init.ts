@@ -131,8 +131,8 @@ export async function loadFirstScreens(): Promise<void> {
  */
 /** The notification permission and the local notifications' channel. */
 function startNotifications(): void {
-  void import('./services/permission/permission_service')
-    .then(({ PermissionService }) => new PermissionService().requestPermissionsNoti())
+  void import('./services/permission/notification_rights')
+    .then(({ requestPermissionsNoti }) => requestPermissionsNoti())
     .catch((error: unknown) => devLog('notification permission not asked', error));
   void import('./services/notification/local_push_service')
     .then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel())

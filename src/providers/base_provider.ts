@@ -25,7 +25,7 @@ import type { ChatProvider } from './chat/chat_provider';
 import type { CreateChatCustomerProvider } from './chat/create_chat_customer_provider';
 import type { LazyListViewProvider } from './chat/lazy_list_view_provider';
 import type { SearchChatProvider } from './chat/search_chat_provider';
-import type { CartProvider } from './checkout/cart_provider';
+import type { CartProvider } from './cart/cart_provider';
 import type { CheckoutProvider } from './checkout/checkout_provider';
 import type { CouponCenterProvider } from './checkout/coupon_center_provider';
 import type { CreditCheckoutProvider } from './checkout/credit_checkout_provider';
@@ -90,6 +90,7 @@ export type HolderFeatureName =
   | 'agent'
   | 'biometric'
   | 'catalogue'
+  | 'cart'
   | 'checkout'
   | 'orders'
   | 'wallet'
@@ -110,6 +111,7 @@ export const holderFeatures: { readonly [N in HolderFeatureName]: HolderFeature<
   agent: holderFeature('agent', () => import('./agent/holders')),
   biometric: holderFeature('biometric', () => import('./biometric/holders')),
   catalogue: holderFeature('catalogue', () => import('./catalogue/holders')),
+  cart: holderFeature('cart', () => import('./cart/holders')),
   checkout: holderFeature('checkout', () => import('./checkout/holders')),
   orders: holderFeature('orders', () => import('./orders/holders')),
   wallet: holderFeature('wallet', () => import('./wallet/holders')),
@@ -153,7 +155,7 @@ export const BaseProvider = {
   subCategoryProdProvider: f.catalogue.declare<SubCategoryProvider>('subCategoryProdProvider'),
 
   // Checkout, payment, credit and coupons.
-  cartProvider: f.checkout.declare<CartProvider>('cartProvider', { signOut: (h) => h.clearData() }),
+  cartProvider: f.cart.declare<CartProvider>('cartProvider', { signOut: (h) => h.clearData() }),
   checkoutProvider: f.checkout.declare<CheckoutProvider>('checkoutProvider', { autoDispose: true, signOut: clear }),
   // The lists are emptied; the usable count stays.
   couponCenterProvider: f.checkout.declare<CouponCenterProvider>('couponCenterProvider', { signOut: (h) => h.clearCouponCenter() }),

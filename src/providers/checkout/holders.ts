@@ -1,5 +1,4 @@
 import type { HoldersOf } from '../base_provider';
-import { CartProvider } from './cart_provider';
 import { CheckoutProvider } from './checkout_provider';
 import { CouponCenterProvider } from './coupon_center_provider';
 import { CreditCheckoutProvider } from './credit_checkout_provider';
@@ -13,7 +12,6 @@ import { QrTimeProvider } from './qr_time_provider';
 
 /** The checkout holders, made when their feature is first needed. */
 export const holders: HoldersOf<'checkout'> = {
-  cartProvider: () => new CartProvider(),
   checkoutProvider: () => new CheckoutProvider(),
   couponCenterProvider: () => new CouponCenterProvider(),
   creditCheckoutProvider: () => new CreditCheckoutProvider(),

@@ -7,8 +7,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { showDailyNews } from '../../widgets/news/slide_news';
-import { checkActiveTermsAndConditions } from '../terms/active_terms_check';
 import { getAppTracking, trackingRequestDelayMs } from './app_tracking';
 
 /** Set by tests of other screens: the home tab then leaves out its terms and news steps. */
@@ -54,12 +52,15 @@ export async function whenHomeTabShown(shellRouteId: number | null): Promise<boo
  */
 export async function runHomeSteps(shellRouteId: number | null = null): Promise<void> {
   if (homeFirstDraw.done) return;
+  // Their code comes after the tab's first drawing, not with the tab.
   try {
+    const { checkActiveTermsAndConditions } = await import('../terms/active_terms_check');
     await checkActiveTermsAndConditions();
   } catch (error) {
     devLog('terms step skipped', error);
   }
   try {
+    const { showDailyNews } = await import('../../widgets/news/slide_news');
     await showDailyNews({ whenShown: () => whenHomeTabShown(shellRouteId) });
   } catch (error) {
     devLog('news step skipped', error);

@@ -26,11 +26,12 @@ function openShell(props: { tabIndex?: number } = {}) {
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
-/** The shell's duties start after its first frame. */
+/** The shell's duties start after its first frame, their services with them. */
 async function afterFirstFrame() {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
     else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await vi.dynamicImportSettled();
   });
 }
 

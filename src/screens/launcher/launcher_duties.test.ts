@@ -12,12 +12,14 @@ setupServiceHarness();
 afterEach(() => vi.clearAllMocks());
 
 describe('the shell started twice (strict mode in development)', () => {
-  it('checks the store version and listens for a forced sign-out once, and keeps one heartbeat running', () => {
+  it('checks the store version and listens for a forced sign-out once, and keeps one heartbeat running', async () => {
     vi.useFakeTimers();
     try {
       const duties = new LauncherDuties();
       duties.start()();
       const stop = duties.start();
+      // Their services come with the duties' own code, after the shell's first frame.
+      await vi.dynamicImportSettled();
       expect(checkUpdateVersion).toHaveBeenCalledTimes(1);
       expect(listenForForcedSignOut).toHaveBeenCalledTimes(1);
       expect(vi.getTimerCount()).toBe(2); // the heartbeat and the background-notification look

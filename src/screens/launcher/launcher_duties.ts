@@ -2,21 +2,34 @@ import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
 import { BaseProvider } from '../../providers/base_provider';
-import { listenForForcedSignOut } from '../../services/account/forced_sign_out';
-import { listenIncomingLinks } from '../../services/app_links/app_link_service';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
-import { LocalPushService } from '../../services/notification/local_push_service';
-import { checkUpdateVersion } from '../../services/store_version/check_update_version';
-import { NotiCenterService } from '../../services/notification/noti_center_service';
-import { LauncherSupportChat } from '../../services/support_chat/support_chat_service';
+import type { LauncherSupportChat } from '../../services/support_chat/support_chat_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { tabAnalyticsName } from './launcher_tabs';
 
 export const heartbeatMs = 120_000;
 export const backgroundNotificationDelayMs = 3_000;
+
+/**
+ * The services of the shell's duties, loaded when the duties start (after the
+ * shell's first frame), not with the shell: what loads before the hand-over
+ * is the shell and its first tab.
+ */
+const dutyServices = () =>
+  Promise.all([
+    import('../../services/account/forced_sign_out'),
+    import('../../services/app_links/app_link_service'),
+    import('../../services/store_version/check_update_version'),
+    import('../../services/support_chat/support_chat_service'),
+  ]).then(([forcedSignOut, appLinks, storeVersion, supportChat]) => ({
+    listenForForcedSignOut: forcedSignOut.listenForForcedSignOut,
+    listenIncomingLinks: appLinks.listenIncomingLinks,
+    checkUpdateVersion: storeVersion.checkUpdateVersion,
+    LauncherSupportChat: supportChat.LauncherSupportChat,
+  }));
 
 /**
  * What a running shell does besides drawing its tabs: the heartbeat, the
@@ -29,8 +42,12 @@ export class LauncherDuties {
   private readonly stops: (() => void)[] = [];
   /** The shell's one-time work (the store-version check, the forced sign-out listener, the holders' loads) is done. */
   private startedOnce = false;
-  /** The support chat's restore-id capture and the opening on request. */
-  readonly supportChat = new LauncherSupportChat();
+  /** The support chat's restore-id capture and the opening on request, made with the duties' services. */
+  private supportChat: Promise<LauncherSupportChat> | null = null;
+
+  private chat(): Promise<LauncherSupportChat> {
+    return (this.supportChat ??= dutyServices().then(({ LauncherSupportChat }) => new LauncherSupportChat()));
+  }
 
   constructor(private readonly analytics = new AnalyticsService()) {}
 
@@ -44,16 +61,23 @@ export class LauncherDuties {
         else online.manageOnlineStatus(false, BaseProvider, 'paused application');
       }),
     );
-    this.stops.push(this.supportChat.start());
-    this.stops.push(listenIncomingLinks({ openChat: () => void this.supportChat.openChat() }));
     // Started again after a stop (React's strict mode does so in development),
     // the shell renews its listeners and timers but does its one-time work once.
     const first = !this.startedOnce;
     this.startedOnce = true;
-    if (first) {
-      void listenForForcedSignOut();
-      void checkUpdateVersion();
-    }
+    let live = true;
+    this.stops.push(() => {
+      live = false;
+    });
+    void Promise.all([dutyServices(), this.chat()]).then(([services, chat]) => {
+      if (first) {
+        void services.listenForForcedSignOut();
+        void services.checkUpdateVersion();
+      }
+      if (!live) return;
+      this.stops.push(chat.start());
+      this.stops.push(services.listenIncomingLinks({ openChat: () => void chat.openChat() }));
+    });
     const heartbeat = setInterval(() => {
       if (BaseProvider.agentProvider.read().agent?.agentId) online.manageOnlineStatus(true, BaseProvider);
     }, heartbeatMs);
@@ -80,12 +104,12 @@ export class LauncherDuties {
 
   /** Opens the support chat for the stored agent, once per shell (a shell made with `openChat`). */
   openChatOnce(): void {
-    this.supportChat.openChatOnce();
+    void this.chat().then((chat) => chat.openChatOnce());
   }
 
   /** A tab tap: the notification channel again, then the tab. */
   tapTab(index: number): void {
-    void new LocalPushService().createAndroidNotificationChannel();
+    void import('../../services/notification/local_push_service').then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel());
     BaseProvider.menuProvider.read().pageJumpto(index);
   }
 
@@ -101,6 +125,7 @@ export class LauncherDuties {
     const id = LocalStorage.getRaw('background_remote_noti_data');
     if (id === null) return;
     await LocalStorage.removeLocalStorage('background_remote_noti_data');
+    const { NotiCenterService } = await import('../../services/notification/noti_center_service');
     const notification = await NotiCenterService.getNoification(id);
     if (notification) NotiCenterService.navigatorRouteNoti(notification);
   }

@@ -242,8 +242,11 @@ describe('while running', () => {
   it('listens for the life of a mounted shell', async () => {
     renderApp(h);
     expect(screen.getByRole('navigation', { name: translate('screen_reader_main_menu') })).toBeInTheDocument();
-    // The shell's duties, its link listener among them, start after its first frame.
-    await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
+    // The shell's duties, its link listener among them, start after its first frame, their code with them.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      await vi.dynamicImportSettled();
+    });
     await act(async () => {
       links.emit(`${site}/servicesapp/`);
       await vi.advanceTimersByTimeAsync(0);

@@ -1,7 +1,6 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { getAppLinks } from '../../platform/app_links/app_links_holder';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { ReviewFeedService } from '../community/review_feed_service';
 import { ApiService } from '../core/api_service';
 import type { ApiResult } from '../core/api_result';
 import { locator } from '../core/service_locator';
@@ -95,6 +94,8 @@ async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: Link
 
 async function handleFeed(feedId: string, mode: LinkMode): Promise<void> {
   EasyLoading.show();
+  // The feed's service comes with a link to a post, not with every link.
+  const { ReviewFeedService } = await import('../community/review_feed_service');
   const posts = feedId === '' ? [] : await new ReviewFeedService().bindLoadReviewFeedsById(feedId);
   const first = posts[0];
   if (first === undefined) {

@@ -8,7 +8,7 @@ import { AgentModel } from '../../models/agent/agent_model';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
-import { CartProvider, nodeWaitMs } from '../../providers/checkout/cart_provider';
+import { CartProvider, nodeWaitMs } from '../../providers/cart/cart_provider';
 import type { DatabaseReference } from '../../platform/realtime_database/realtime_database';
 import { CartSerivce, type CartRef } from './cart_service';
 

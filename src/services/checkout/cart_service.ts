@@ -26,7 +26,7 @@ import { GoodsCartModel, isTesterLine } from '../../models/checkout/goods_cart_m
 import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
-import type { CartProvider, LineChange, LineDecision } from '../../providers/checkout/cart_provider';
+import type { CartProvider, LineChange, LineDecision } from '../../providers/cart/cart_provider';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { locator } from '../core/service_locator';

@@ -1,23 +1,19 @@
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NotiPushData } from '../../models/notification/noti_push_data';
 import { NavigationService } from '../../navigations/navigation_service';
-import { getDevicePermissions, getLocalNotifications, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
+import { getDevicePermissions, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
-import { isJsonMap, tryParseJson } from '../../utility/json/json_read';
-import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
-import { appInstances, locator } from '../core/service_locator';
+import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
-import { NotiBadgeService } from '../notification/noti_badge_service';
-import { NotiCenterService } from '../notification/noti_center_service';
 import { PincodeService } from '../pin/pincode_service';
 import { authenticateBiometrics, checkHasEmailAndPhone } from './account_checks';
 import { UserService } from '../account/user_service';
 import { permissionEndpoints } from './endpoints';
+import { initNotification, requestPermissionsNoti } from './notification_rights';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
 import { type TranslationKey } from '../../generated/app_translation';
 
@@ -26,7 +22,7 @@ export interface PermissionRef {
   agentProvider: { read(): { agent: AgentModel | null } };
 }
 
-export const deviceNotiStatusKey = 'device_noti_status';
+export { deviceNotiStatusKey } from './notification_rights';
 export const attentionIcon = 'assets/icons/icons_svg/icons_general/attention.svg';
 /** The orange of the attention icon. */
 const attentionTint = 0xfff9a000;
@@ -66,17 +62,6 @@ async function statusOrAsk(kind: 'camera' | 'microphone'): Promise<PermissionSta
   const permissions = getDevicePermissions();
   const status = await permissions.status(kind);
   return isGranted(status) ? status : permissions.request(kind);
-}
-
-/** A tapped local notification: the badge number, then the notification it names. */
-async function openTappedNotification(payload: string | null): Promise<void> {
-  if (payload === null) return;
-  const data = tryParseJson(payload);
-  if (!isJsonMap(data)) return;
-  const pushed = NotiPushData.fromData(data);
-  if (appInstances.isRegistered(NotiBadgeService)) appInstances.get(NotiBadgeService).setBadgeCount(pushed.notiCount?.unread ?? 0);
-  const found = await NotiCenterService.getNoification(pushed.noti?.notificationId ?? '');
-  if (found) await NotiCenterService.navigatorRouteNoti(found);
 }
 
 /**
@@ -247,36 +232,12 @@ export class PermissionService extends ApiService {
   }
 
   /** At start-up: the right to show alerts where the platform asks for it (iOS), then the local notifications. */
-  async requestPermissionsNoti(): Promise<void> {
-    try {
-      if (LocalStorage.getRaw('isIos') === 'True') await getDevicePermissions().request('notification');
-    } catch (error) {
-      devLog('notification right not asked', error);
-    }
-    await this.initNotification();
+  requestPermissionsNoti(): Promise<void> {
+    return requestPermissionsNoti();
   }
 
   /** Records whether notifications are allowed (once, asking if refused), and starts the local notifications. */
-  async initNotification(): Promise<void> {
-    try {
-      if (LocalStorage.getRaw(deviceNotiStatusKey) === null) {
-        const permissions = getDevicePermissions();
-        const status = await permissions.status('notification');
-        const allowed = isRefused(status) ? isGranted(await permissions.request('notification')) : true;
-        await LocalStorage.setLocalStorage(deviceNotiStatusKey, allowed);
-      }
-    } catch (error) {
-      devLog('notification status not recorded', error);
-    }
-    try {
-      await getLocalNotifications().initialize(
-        { androidIcon: 'app_icon', linuxActionName: 'Open notification', linuxIcon: 'icons/app_icon.png' },
-        (payload) => {
-          openTappedNotification(payload).catch((error: unknown) => devLog('tapped notification not opened', error));
-        },
-      );
-    } catch (error) {
-      devLog('local notifications not started', error);
-    }
+  initNotification(): Promise<void> {
+    return initNotification();
   }
 }

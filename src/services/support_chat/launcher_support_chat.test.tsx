@@ -28,6 +28,8 @@ function openShell(openChat: boolean) {
 it('a shell made with openChat opens the support chat once, for the stored agent', async () => {
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1', display_name: 'Noi' });
   openShell(true);
+  // The chat comes with the shell's duties' own code.
+  await act(() => vi.dynamicImportSettled());
   await vi.waitFor(() => expect(chat.methods).toContain('showFaqs'));
   await act(async () => {});
   expect(chat.methods.filter((method) => method === 'showFaqs')).toHaveLength(1);
@@ -38,8 +40,9 @@ it('a shell saves the restore id the chat makes for the stored agent, and a plai
   const save = vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockResolvedValue(true);
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
   openShell(false);
-  // The shell's duties, the chat's listeners among them, start after its first frame.
+  // The shell's duties, the chat's listeners among them, start after its first frame, their code with them.
   await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await act(() => vi.dynamicImportSettled());
   chat.generateRestoreId('R-1');
   await vi.waitFor(() => expect(save).toHaveBeenCalledExactlyOnceWith('R-1'));
   expect(chat.methods).not.toContain('showFaqs');
