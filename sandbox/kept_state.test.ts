@@ -235,7 +235,8 @@ describe('the copy in IndexedDB', () => {
   it('keeps a change made after a pause by a request that was running while a write went by', async () => {
     const slow = keptState('slowPart', () => ({ step: 0 }));
     const name = `kept-state-test-${(names += 1)}`;
-    const db = writing(keptStateDb(indexedDB, name));
+    const db = keptStateDb(indexedDB, name);
+    const stop = db.keepWriting();
     let goOn = () => undefined as void;
     const running = sandboxState.during(async () => {
       const held = slow.value;
@@ -272,10 +273,13 @@ describe('the copy in IndexedDB', () => {
     raw.close();
     sandboxState.reset();
 
-    const db = writing(keptStateDb(indexedDB, name));
+    const db = keptStateDb(indexedDB, name);
     expect(await db.restore()).toBe(true);
+    const stop = db.keepWriting();
     expect(await addressCount()).toBe(3);
     await db.flush();
+    // The page goes (a reload); the next one reads what this one wrote.
+    stop();
     sandboxState.reset();
     expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
     expect(await addressCount()).toBe(3);
