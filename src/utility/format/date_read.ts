@@ -74,6 +74,23 @@ function exists(date: BackendDate): boolean {
   );
 }
 
+type Digits = string | undefined;
+
+/** The parts as written; absent time parts are 0. */
+function partsOf(form: string, [y, mo, d, h, mi, s]: readonly Digits[], fraction: Digits, zone: Digits): BackendDate {
+  return {
+    form,
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h ?? 0),
+    minute: Number(mi ?? 0),
+    second: Number(s ?? 0),
+    millisecond: Math.trunc(Number(`0.${fraction ?? 0}`) * 1000),
+    zoneMinutes: zoneOf(zone),
+  };
+}
+
 function parse(text: string, lenient: boolean): BackendDate | null {
   const ymd = yearFirst.exec(text);
   if (ymd) {
@@ -85,33 +102,13 @@ function parse(text: string, lenient: boolean): BackendDate | null {
       if (fraction !== undefined) form += '.SSS';
       if (zone !== undefined) form += 'XXX';
     }
-    return {
-      form,
-      year: Number(y),
-      month: Number(mo),
-      day: Number(d),
-      hour: Number(h ?? 0),
-      minute: Number(mi ?? 0),
-      second: Number(s ?? 0),
-      millisecond: Math.trunc(Number(`0.${fraction ?? 0}`) * 1000),
-      zoneMinutes: zoneOf(zone),
-    };
+    return partsOf(form, [y, mo, d, h, mi, s], fraction, zone);
   }
   const dmy = dayFirst.exec(text);
   if (dmy) {
     const [, d, mo, y, h, mi, s] = dmy;
     if (!lenient && (y ?? '').length !== 4) return null;
-    return {
-      form: `dd/MM/yyyy${h === undefined ? '' : ' HH:mm'}${s === undefined ? '' : ':ss'}`,
-      year: Number(y),
-      month: Number(mo),
-      day: Number(d),
-      hour: Number(h ?? 0),
-      minute: Number(mi ?? 0),
-      second: Number(s ?? 0),
-      millisecond: 0,
-      zoneMinutes: null,
-    };
+    return partsOf(`dd/MM/yyyy${h === undefined ? '' : ' HH:mm'}${s === undefined ? '' : ':ss'}`, [y, mo, d, h, mi, s], undefined, undefined);
   }
   return null;
 }
