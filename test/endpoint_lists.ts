@@ -1,7 +1,7 @@
 // Every entry of the app's endpoint lists (`services/<feature>/endpoints.ts`
 // and the token hosts' logins in `services/core/hosts.ts`), for the guard
-// tests that walk them all: the sandbox answers each, and each call a tap
-// starts ends visibly.
+// tests that walk them all: the sandbox answers each, each call a tap starts
+// ends visibly, and each call that makes something is marked.
 import type { Endpoint } from '../src/services/core/endpoint';
 
 const lists = import.meta.glob<Record<string, unknown>>(['../src/services/**/endpoints.ts', '../src/services/core/hosts.ts'], { eager: true });
