@@ -248,6 +248,7 @@ describe('the copy in IndexedDB', () => {
     goOn();
     await running;
     await db.flush();
+    stop();
     slow.reset();
     expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
     expect(slow.value.step).toBe(2);
