@@ -2,10 +2,12 @@
 // device facts, restores the theme and the language and mounts the root.
 import { AppSettingModel } from './models/setting/app_setting_model';
 import { NavigationService } from './navigations/navigation_service';
+import { AppUiPort } from './app_ui_port';
 import { startUpWebPlugins } from './platform/capacitor_web_plugins';
 import { getPlatform } from './platform/platform';
 import { BaseService, setNoInternetHandler } from './services/core/base_service';
 import { appInstances, locator } from './services/core/service_locator';
+import { UiPort } from './services/core/ui_port';
 import { DialogService } from './services/dialog/dialog_service';
 import { ThemeService, darkThemeKey } from './services/theme/theme_service';
 import { NotiBadgeService } from './services/notification/noti_badge_service';
@@ -22,12 +24,16 @@ import { onDialogCodeFailed, onScreenCodeFailed, startNoInternetCheck } from './
 /** Fills the service locator with its lazily created single instances. */
 export function configureInjection(): void {
   locator.registerLazySingleton(BaseService, () => new BaseService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(
+    DialogService,
+    () => new DialogService(() => (locator.isRegistered(NavigationService) ? locator.get(NavigationService) : null)),
+  );
   locator.registerLazySingleton(NavigationService, () => {
     const navigation = new NavigationService();
     navigation.onRouteLoadFailed = onScreenCodeFailed;
     return navigation;
   });
+  locator.registerLazySingleton(UiPort, () => new AppUiPort());
 }
 
 /** The synchronous part of start-up, before anything asynchronous runs. */

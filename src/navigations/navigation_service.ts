@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../utility/state/change_notifier';
 import { RouteLoadError, type AnyScreen } from './route_entry';
-import { routeTable, type ScreenArgs, type ScreenName } from './route_table';
+import { routeTable, type PushParams, type RemoveUntilParams, type ReplaceParams, type ScreenName, type ScreenOpener } from './route_table';
 
 export type { ScreenArgs, ScreenName } from './route_table';
 
@@ -41,12 +41,6 @@ export const appRouteResolver: RouteResolver = {
   },
 };
 
-type NoRequiredArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? true : false;
-type PushParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
-type ReplaceParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, result?: unknown] : [args: ScreenArgs<N>, result?: unknown];
-type RemoveUntilParams<N extends ScreenName> =
-  NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: RoutePredicate] : [args: ScreenArgs<N>, keep?: RoutePredicate];
-
 /** Whether two argument objects hold the same values under the same keys. */
 function sameArgs(a: object, b: object): boolean {
   const left = Object.entries(a);
@@ -64,7 +58,7 @@ export const routeNameOf = (screen: ScreenName): string => `/${screen}`;
  * shown. Pushing the route already on top is ignored (replacing the whole
  * stack is not).
  */
-export class NavigationService extends ChangeNotifier {
+export class NavigationService extends ChangeNotifier implements ScreenOpener {
   private stack: AppRoute[] = [];
   private nextId = 1;
   /** Asked when the system back gesture reaches the last screen; the shell sets it. */
@@ -187,7 +181,7 @@ export class NavigationService extends ChangeNotifier {
   }
 
   /** Pushes a screen and removes every screen below it until `keep` says stop (none kept by default). */
-  pushAndRemoveUntil<N extends ScreenName, R = unknown>(screen: N, ...[args, keep = () => false]: RemoveUntilParams<N>): Promise<R | undefined> {
+  pushAndRemoveUntil<N extends ScreenName, R = unknown>(screen: N, ...[args, keep = () => false]: RemoveUntilParams<N, AppRoute>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const kept: AppRoute[] = [];
       const removed: AppRoute[] = [];

@@ -357,6 +357,40 @@ export type ScreenName = keyof RouteTable;
 /** The arguments a screen is opened with. */
 export type ScreenArgs<N extends ScreenName> = ArgsOf<RouteTable[N]>;
 
+type NoRequiredArgs<N extends ScreenName> = Record<never, never> extends ScreenArgs<N> ? true : false;
+/** The arguments of opening a screen: optional when the screen needs none. */
+export type PushParams<N extends ScreenName> = NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>] : [args: ScreenArgs<N>];
+export type ReplaceParams<N extends ScreenName> =
+  NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, result?: unknown] : [args: ScreenArgs<N>, result?: unknown];
+export type RemoveUntilParams<N extends ScreenName, Route = OpenRoute> =
+  NoRequiredArgs<N> extends true ? [args?: ScreenArgs<N>, keep?: (route: Route) => boolean] : [args: ScreenArgs<N>, keep?: (route: Route) => boolean];
+
+/** A screen on the stack, as those who open screens see it. */
+export interface OpenRoute {
+  /** "/" followed by the screen's name. */
+  readonly name: string;
+  readonly id: number;
+}
+
+/**
+ * Opening screens by name: what services and holders may do with the stack
+ * (through the UI port; the navigation service is the implementation).
+ */
+export interface ScreenOpener {
+  readonly routes: readonly OpenRoute[];
+  readonly currentRouteName: string | null;
+  /** Pushes a screen; answers the result it is popped with (undefined when removed or pushed twice). */
+  push<N extends ScreenName, R = unknown>(screen: N, ...[args]: PushParams<N>): Promise<R | undefined>;
+  /** Replaces the top screen; the replaced one completes with `result`. */
+  pushReplacement<N extends ScreenName, R = unknown>(screen: N, ...[args, result]: ReplaceParams<N>): Promise<R | undefined>;
+  /** Pushes a screen and removes every screen below it until `keep` says stop (none kept by default). */
+  pushAndRemoveUntil<N extends ScreenName, R = unknown>(screen: N, ...[args, keep]: RemoveUntilParams<N>): Promise<R | undefined>;
+  /** Pops the top screen with a result; the last screen is never popped. */
+  pop(result?: unknown): boolean;
+  /** Pops screens until `keep` says stop. */
+  popUntil(keep: (route: OpenRoute) => boolean): void;
+}
+
 type FeatureOf<N extends ScreenName> = RouteTable[N]['feature']['name'];
 
 /** What a feature folder's `index.ts` exports as `screens`: each of its routes' screens, and no other. */

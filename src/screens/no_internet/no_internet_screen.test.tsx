@@ -8,6 +8,7 @@ import { startNoInternetCheck } from '../../services/connectivity/no_internet_ch
 import { BaseService, setNoInternetHandler } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
+import { configureInjection } from '../../app_init';
 
 const Cart = testPage('Cart', () => <p>Cart lines</p>);
 let platform: MemoryPlatform;
@@ -16,9 +17,10 @@ let navigation: NavigationService;
 beforeEach(() => {
   vi.useFakeTimers();
   locator.reset();
+  configureInjection();
   navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
-  locator.registerSingleton(DialogService, new DialogService());
+  locator.registerSingleton(DialogService, new DialogService(() => navigation));
   locator.registerSingleton(BaseService, new BaseService());
   platform = createMemoryPlatform({ online: true });
   configurePlatform(platform);

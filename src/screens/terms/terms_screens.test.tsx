@@ -18,6 +18,7 @@ import { termsEndpoints } from '../../services/terms/endpoints';
 import { activeTACHistoryKey } from '../../services/terms/terms_service';
 import { checkActiveTermsAndConditions } from './active_terms_check';
 import { TermsHtml } from './terms_html';
+import { configureInjection } from '../../app_init';
 
 const { server } = createSandboxServer();
 let platform: ReturnType<typeof createMemoryPlatform>;
@@ -43,8 +44,9 @@ beforeEach(async () => {
   platform = createMemoryPlatform({ preferences: { deviceID: 'device-1' } });
   configurePlatform(platform);
   locator.reset();
+  configureInjection();
   nav = new NavigationService();
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => nav);
   locator.registerSingleton(BaseService, new BaseService({ canLaunch: isWebAddress, launch }));
   locator.registerSingleton(DialogService, dialogs);
   locator.registerSingleton(NavigationService, nav);

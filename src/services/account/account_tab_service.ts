@@ -2,14 +2,13 @@
 // the pending change-team count and the change of the invitation code.
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import type { JsonMap } from '../../utility/json/json_read';
 import { ApiService } from '../core/api_service';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { teamEndpoints } from '../team/endpoints';
 import { accountEndpoints } from './endpoints';
+import { ui } from '../core/ui_port';
 
 /** What the agent-record answer brings the tab. */
 export interface AgentInfoAnswer {
@@ -59,7 +58,7 @@ export class MyQRCodeSevice extends ApiService {
   async bindUpdateAgentLinkCode(form: { agent_link_code_old: string; agent_link_code_new: string }): Promise<boolean> {
     const result = await this.api.call(accountEndpoints.updateAgentLinkCode, form, { overlay: true, handles: ['refused'] });
     if (result.ok) {
-      void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
+      void ui().screens.pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
       return true;
     }
     if (result.kind !== 'refused') return false;

@@ -1,10 +1,9 @@
-import { NavigationService } from '../../navigations/navigation_service';
 import { ApiService } from '../core/api_service';
 import { ActionKey, tellFirstAttemptWentThrough } from '../core/request_key';
-import { locator } from '../core/service_locator';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
 import { accountEndpoints } from './endpoints';
+import { ui } from '../core/ui_port';
 
 /** The request to delete the signed-in account. */
 export class DeleteAccountService extends ApiService {
@@ -37,7 +36,7 @@ export class DeleteAccountService extends ApiService {
       mainButtonKey: 'button_ok',
       image: alertIcons.check,
     });
-    void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
+    void ui().screens.pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
     return true;
   }
 }

@@ -1,10 +1,9 @@
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { UserService } from './user_service';
+import { ui } from '../core/ui_port';
 
 /** The backend signed this device out: say so, sign out, and show the shell on the account tab. */
 export async function forcedSignOut(agent: AgentModel): Promise<void> {
@@ -18,7 +17,7 @@ export async function forcedSignOut(agent: AgentModel): Promise<void> {
   // Wait for the wipe: the new shell must find no agent, or it would watch the same node again.
   await new UserService().bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
   (await BaseProvider.menuProvider.load()).pageJumpto(4);
-  void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
+  void ui().screens.pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
 }
 
 /** Starts watching the signed-in agent's sign-out node (each shell start). */

@@ -1,7 +1,6 @@
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { InviterPartner } from '../../models/agent/inviter_partner_model';
 import type { AgentInfoExtrasModel } from '../../models/agent/account_answers';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider, resetAgentHolders } from '../../providers/base_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
@@ -12,7 +11,6 @@ import { startNoInternetCheck } from '../connectivity/no_internet_check';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { tellOutcomeUnknown, type ActionKey } from '../core/request_key';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { PushNotiService } from '../notification/push_noti_service';
@@ -20,10 +18,11 @@ import { OnlineStatusService } from '../online_status/online_status_service';
 import { SupportChatService } from '../support_chat/support_chat_service';
 import { accountEndpoints, type AccountForm } from './endpoints';
 import { envelopeRefusal, serverWords } from './refusal';
+import { ui } from '../core/ui_port';
 
 export type Form = AccountForm;
 
-const navigation = () => locator.get(NavigationService);
+const navigation = () => ui().screens;
 
 function alert(titleKey: TranslationKey, description: string) {
   return showDialog(DialogType.Alert, { titleKey, description, image: alertIcons.cross });

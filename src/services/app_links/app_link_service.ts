@@ -1,14 +1,13 @@
-import { NavigationService } from '../../navigations/navigation_service';
 import { getAppLinks } from '../../platform/app_links/app_links_holder';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import type { ApiResult } from '../core/api_result';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { parseAppLink, type AppLink } from './app_link';
 import { appLinkEndpoints } from './endpoints';
 import { pushFeedNotFound, pushGoodsNotFound } from './link_not_found';
+import { ui } from '../core/ui_port';
 
 export const attentionImage = 'assets/images/images_svg/attention.svg';
 
@@ -41,7 +40,7 @@ export class AppLinkService extends ApiService {
   }
 }
 
-const navigation = () => locator.get(NavigationService);
+const navigation = () => ui().screens;
 
 function wait(ms: number): Promise<void> {
   return ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,10 +1,10 @@
 import { ScreenType } from '../../enum/link_type';
-import { NavigationService } from '../../navigations/navigation_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ServicesAppService } from '../business/services_app_service';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { isLinkId } from './app_link';
+import { ui } from '../core/ui_port';
 
 /** The in-app link type of banner and news data; every other value means an outside address. */
 export const inAppLinkType = '1';
@@ -36,7 +36,7 @@ export class DynamicLinkService {
   async screenLink(parameter: string, type: ScreenType): Promise<void> {
     const id = parameter.trim();
     if (id === '' || !isLinkId(id)) return;
-    const navigation = locator.get(NavigationService);
+    const navigation = ui().screens;
     switch (type) {
       case ScreenType.goods:
         void navigation.push('ProductDetailScreen', {

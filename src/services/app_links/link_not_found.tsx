@@ -1,14 +1,13 @@
 import { translate, type TranslationKey } from '../../generated/app_translation';
-import { locator } from '../core/service_locator';
-import { NavigationService } from '../../navigations/navigation_service';
 import { EmptyData } from '../../widgets/frame/empty_data';
+import { ui } from '../core/ui_port';
 
 export const notFoundIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
 /** The empty-state screen a link shows when what it names is not there. */
 function pushNotFound(titleKey: TranslationKey, textKey: TranslationKey): void {
   const text = translate(textKey);
-  void locator.get(NavigationService).push('EmptyScreen', {
+  void ui().screens.push('EmptyScreen', {
     title: translate(titleKey),
     content: <EmptyData title={text} subtitle="" icon={notFoundIcon} titleSize={14} iconGap={10} />,
   });

@@ -23,17 +23,16 @@ import { translate, type TranslationKey } from '../../generated/app_translation'
 import { distributorTypeIds } from '../../enum/distributor';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { GoodsCartModel, isTesterLine } from '../../models/checkout/goods_cart_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import type { AgentProvider } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import type { CartProvider, LineChange, LineDecision } from '../../providers/cart/cart_provider';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { checkoutEndpoints } from './endpoints';
+import { ui } from '../core/ui_port';
 
 /** What the cart reads of the registry. */
 export interface CartRef {
@@ -162,7 +161,7 @@ export class CartSerivce extends ApiService {
   /** An agent is signed in; a guest is shown the sign-in screen and the answer is false, even after signing in there. */
   async checkSignInForCart(ref: CartRef = BaseProvider): Promise<boolean> {
     if ((ref.agentProvider.read().agent?.agentId ?? '') !== '') return true;
-    await locator.get(NavigationService).push('Login');
+    await ui().screens.push('Login');
     return false;
   }
 

@@ -11,17 +11,16 @@ import type { CheckoutModel, SummaryModel } from '../../models/checkout/checkout
 import { inStatuses, isReturnedOrder, unpaidStatuses } from '../../models/orders/order_model';
 import type { PaymentMethod } from '../../models/checkout/payment_method';
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { orderBodyProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
-import { locator } from '../core/service_locator';
 import { OrderDetailService } from '../orders/order_detail_service';
 import { OrderToPartnerCheckoutService } from '../order_to_partner/order_to_partner_service';
 import { CheckoutSerivce } from './checkout_service';
+import { ui } from '../core/ui_port';
 
 /** Opens the method chooser; a chosen method closes it and recomputes the checkout (the card adds its fee). */
 export async function bindSelectPaymentMethod(current: PaymentMethod, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<void> {
-  const navigation = locator.get(NavigationService);
+  const navigation = ui().screens;
   let chosen: PaymentMethod | null = null;
   await navigation.push('PaymentSelect', {
     paymentMethod: current,
@@ -63,7 +62,7 @@ export async function bindSelectShippingAddress({
   canEditShipping = false,
   isOrderToPartner = false,
 }: AddressChoice = {}): Promise<void> {
-  const navigation = locator.get(NavigationService);
+  const navigation = ui().screens;
   const address = (await navigation.push('ShippingAddressScreen', { isSelect: true, shippingAddressId, isReturn, isOrderToPartner })) as
     ShippingAddressModel | null | undefined;
   if (!address) return;

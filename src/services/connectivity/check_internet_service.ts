@@ -1,7 +1,6 @@
-import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
 import { devLog } from '../../utility/settings/build_settings';
-import { locator } from '../core/service_locator';
+import { ui } from '../core/ui_port';
 
 /**
  * The connectivity guard every backend request consults. "No connection"
@@ -22,6 +21,6 @@ export const CheckInternetService = {
   /** With no network connection, the no-internet screen replaces every screen. */
   async checkInternet(): Promise<void> {
     if (await CheckInternetService.testInternet()) return;
-    void locator.get(NavigationService).pushAndRemoveUntil('NoInternetScreen', {});
+    void ui().screens.pushAndRemoveUntil('NoInternetScreen', {});
   },
 };

@@ -1,8 +1,7 @@
-import { NavigationService } from '../../navigations/navigation_service';
 import type { RouteLoadError } from '../../navigations/route_entry';
 import { devLog } from '../../utility/settings/build_settings';
-import { locator } from '../core/service_locator';
 import { CheckInternetService } from './check_internet_service';
+import { ui } from '../core/ui_port';
 
 let checking = false;
 
@@ -16,7 +15,7 @@ export async function startNoInternetCheck(): Promise<void> {
   checking = true;
   try {
     if (await CheckInternetService.testInternet()) return;
-    if (locator.get(NavigationService).currentRouteName === '/NoInternetScreen') return;
+    if (ui().screens.currentRouteName === '/NoInternetScreen') return;
     await CheckInternetService.checkInternet();
   } finally {
     checking = false;
@@ -52,7 +51,7 @@ export function onDialogCodeFailed(error: unknown): void {
 
 function takeNoInternetRoad(): void {
   screenCode.failed = true;
-  const navigation = locator.get(NavigationService);
+  const navigation = ui().screens;
   if (navigation.currentRouteName === '/NoInternetScreen') return;
   void navigation.pushAndRemoveUntil('NoInternetScreen');
 }

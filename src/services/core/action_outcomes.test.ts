@@ -17,6 +17,7 @@ import { fillPath, type Endpoint } from './endpoint';
 import { hostBase } from './hosts';
 import { locator } from './service_locator';
 import { everyEndpoint } from '../../../test/endpoint_lists';
+import { configureInjection } from '../../app_init';
 
 const actions: [string, Endpoint][] = everyEndpoint.filter(({ entry }) => entry.action).map(({ name, entry }) => [name, entry]);
 
@@ -55,6 +56,7 @@ beforeEach(() => {
   platform = createMemoryPlatform();
   configurePlatform(platform);
   locator.reset();
+  configureInjection();
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(BaseService, () => new BaseService());
 });

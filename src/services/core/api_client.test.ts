@@ -16,6 +16,7 @@ import { answerList, answerNothing, answerRecord, endpoint, formOf, type HostNam
 import { hostBase, tokenKeys } from './hosts';
 import { locator } from './service_locator';
 import { setRequestGate } from './transport';
+import { configureInjection } from '../../app_init';
 
 const bases = buildSettings().bases;
 const server = setupServer();
@@ -43,6 +44,7 @@ beforeEach(() => {
   platform = createMemoryPlatform();
   configurePlatform(platform);
   locator.reset();
+  configureInjection();
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(BaseService, () => new BaseService());
 });

@@ -7,6 +7,7 @@ import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { DialogService, DialogType } from '../dialog/dialog_service';
 import { BaseService, setNoInternetHandler, toFormData } from './base_service';
 import { locator } from './service_locator';
+import { configureInjection } from '../../app_init';
 
 const settings = buildSettings();
 const main = settings.bases.mainDb;
@@ -22,6 +23,7 @@ beforeEach(() => {
   platform = createMemoryPlatform();
   configurePlatform(platform);
   locator.reset();
+  configureInjection();
   locator.registerLazySingleton(DialogService, () => new DialogService());
   seen = [];
   server.use(

@@ -5,17 +5,16 @@ import { asMap, isJsonMap, readBool, readStringOrNull, tryParseJson } from '../.
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { snackBars, type TextAlign } from '../../widgets/overlay/snack_bar';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
-import { DialogService, DialogType, type SnackbarType } from '../dialog/dialog_service';
+import { DialogType, type SnackbarType, type TextAlign } from '../dialog/dialog_service';
 import { failure, type ApiFailure, type ApiFailureKind, type ApiResult } from './api_result';
 import { ConnectionType, configEnvironment } from './connection_type';
 import { fillPath, type Endpoint, type FormShape, type Makes, type PathParams } from './endpoint';
 import { coreEndpoints } from './endpoints';
 import { hostConfigs, tokenPolicies, type HostConfig } from './hosts';
-import { locator } from './service_locator';
 import { deviceType, standardHeaders } from './standard_headers';
 import { transport, type TransportAnswer } from './transport';
+import { ui } from './ui_port';
 
 export { requestTimeoutMs, setRequestGate, toFormData, whenRequestsOpen } from './transport';
 
@@ -107,10 +106,6 @@ export class BaseService {
   }
 
   static configEnvironment = configEnvironment;
-
-  private get dialogService(): DialogService {
-    return locator.get(DialogService);
-  }
 
   /** The eleven standard headers, read from storage now; absent values are not sent. */
   standardHeaders(): Promise<Record<string, string>> {
@@ -210,7 +205,7 @@ export class BaseService {
         if (!readBool(envelope['result'])) return failure('refused', status, messages);
         return { ok: true, value: entry.answer.read(envelope['data'] ?? null), extras: extrasOf(envelope), messages, status };
       }
-      if (status >= 202 && status <= 299) void this.dialogService.showCustomDialog(DialogType.Alert, { title: String(status) });
+      if (status >= 202 && status <= 299) void ui().showDialog(DialogType.Alert, { title: String(status) });
       if (status >= 400 && status <= 499) return failure('refused', status, refusalText(text));
       return failure('server', status);
     }
@@ -265,7 +260,7 @@ export class BaseService {
       }
       EasyLoading.dismiss();
       if (answer.kind === 'answer' && answer.status >= 202 && answer.status <= 299) {
-        await this.dialogService.showCustomDialog(DialogType.Alert, { title: String(answer.status) });
+        await ui().showDialog(DialogType.Alert, { title: String(answer.status) });
       }
       return null;
     } catch (error) {
@@ -303,6 +298,6 @@ export class BaseService {
   }
 
   showSnackBar(text: string, type: SnackbarType, { textAlign = 'left' }: { textAlign?: TextAlign } = {}): void {
-    snackBars.show(text, type, textAlign);
+    ui().showSnackBar(text, type, textAlign);
   }
 }

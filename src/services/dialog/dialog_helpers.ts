@@ -1,6 +1,6 @@
 import { translate, type TranslationKey } from '../../generated/app_translation';
-import { locator } from '../core/service_locator';
-import { DialogService, type DialogRequest, type DialogResponse, type DialogType } from './dialog_service';
+import { ui } from '../core/ui_port';
+import type { DialogRequest, DialogResponse, DialogType } from './dialog_service';
 
 export const alertIcons = {
   alert: 'assets/icons/icons_svg/icons_alert/alert.svg',
@@ -20,7 +20,7 @@ export interface DialogKeys {
 export function showDialog(type: DialogType, request: DialogRequest & DialogKeys): Promise<DialogResponse | null> {
   const { titleKey, descriptionKey, mainButtonKey, secondaryButtonKey, ...rest } = request;
   const text = (key: TranslationKey | undefined, given: string | undefined) => (key !== undefined ? translate(key) : given);
-  return locator.get(DialogService).showCustomDialog(type, {
+  return ui().showDialog(type, {
     ...rest,
     title: text(titleKey, rest.title),
     description: text(descriptionKey, rest.description),

@@ -3,6 +3,7 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { locator } from '../core/service_locator';
 import { DialogService, DialogType, readDialogOptions, type DialogResponse } from './dialog_service';
+import { configureInjection } from '../../app_init';
 
 const ScreenA = testPage('ScreenA', () => null);
 const ScreenB = testPage('ScreenB', () => null);
@@ -24,9 +25,10 @@ function watch(answer: Promise<DialogResponse | null>) {
 beforeEach(() => {
   vi.useFakeTimers();
   locator.reset();
+  configureInjection();
   navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => navigation);
   void showTestPage(navigation, ScreenA);
   void showTestPage(navigation, ScreenB);
 });

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { NavigationService } from '../../navigations/navigation_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { ColorHex, argbToCss } from '../../theme/colors';
 import { isJsonMap, readBool, readNumberOrNull } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { locator } from '../core/service_locator';
 
 /** The standard dialogs; looked up by member, never by index. */
 export const DialogType = {
@@ -26,6 +24,9 @@ export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 /** The two kinds of snack bar: green for success, red for an error. */
 export const SnackbarType = { Success: 'Success', Error: 'Error' } as const;
 export type SnackbarType = (typeof SnackbarType)[keyof typeof SnackbarType];
+
+/** Where a snack bar's text sits. */
+export type TextAlign = 'left' | 'center' | 'right';
 
 /**
  * Options a caller may put in a request's data map. A colour is a CSS colour,
@@ -142,6 +143,14 @@ export function closesItself(type: DialogType): boolean {
   return type in autoCloseAnswers;
 }
 
+/** The screen stack as the layers follow it (the navigation service is one). */
+export interface ScreenStack {
+  readonly routes: readonly { readonly id: number }[];
+  readonly currentRoute: { readonly id: number } | null;
+  /** Told of every change of the stack; answers the function that stops it. */
+  addListener(listener: () => void): () => void;
+}
+
 interface MutableRoute extends OverlayRoute {
   /** The screen the layer was opened over; null when there was none. */
   anchorRouteId: number | null;
@@ -164,9 +173,14 @@ export class DialogService extends ChangeNotifier {
   private layers: MutableRoute[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
-  private navigation: NavigationService | null = null;
+  private navigation: ScreenStack | null = null;
   private stopWatchingNavigation: (() => void) | null = null;
   private knownRouteIds = new Set<number>();
+
+  /** `stack` gives the screen stack the layers belong to now (none: they belong to no screen). */
+  constructor(private readonly stack: () => ScreenStack | null = () => null) {
+    super();
+  }
 
   /** Adds builders; a later registration for the same type wins. */
   registerCustomDialogBuilders(builders: Partial<Record<DialogType, DialogBuilder>>): void {
@@ -332,9 +346,9 @@ export class DialogService extends ChangeNotifier {
     return true;
   }
 
-  /** Follows the navigation service registered now (tests replace it). */
+  /** Follows the screen stack given now (tests replace it). */
   private watchNavigation(): void {
-    const navigation = locator.isRegistered(NavigationService) ? locator.get(NavigationService) : null;
+    const navigation = this.stack();
     if (navigation === this.navigation) return;
     this.stopWatchingNavigation?.();
     this.navigation = navigation;

@@ -26,7 +26,6 @@ import type { NotiDynamicContentModel } from '../../models/notification/noti_dyn
 import { NotiModel } from '../../models/notification/noti_model';
 import { NotiPartnerOrderReference } from '../../models/notification/noti_partner_order_reference';
 import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { tryParseJson } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
@@ -36,11 +35,11 @@ import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
 import type { FailureReport } from '../core/base_service';
 import { tokenKeys, tokenPolicies } from '../core/hosts';
-import { locator } from '../core/service_locator';
 import { transport } from '../core/transport';
 import { notificationEndpoints, type NotiListType } from './endpoints';
 import { companyLegalName, contentHost } from './notification_settings';
 import { storedAgent } from './stored_text';
+import { ui } from '../core/ui_port';
 
 export type { NotiListType } from './endpoints';
 export type { NotiPage } from '../../models/notification/noti_center_answers';
@@ -221,7 +220,7 @@ export class NotiCenterService extends ApiService {
 
 // Routing by type. The comparisons are exact: " 1" or "01" is no "1".
 
-const navigation = () => locator.get(NavigationService);
+const navigation = () => ui().screens;
 const present = (value: string | null): value is string => value !== null && value !== '';
 
 /** https addresses only; anything else is not called. */

@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { OtpType } from '../../enum/otp';
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import { OtpModel, type OtpSentModel } from '../../models/otp/otp_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal, serverWords } from '../account/refusal';
 import { sentFailureKinds, type ApiFailureKind } from '../core/api_result';
 import { ApiService } from '../core/api_service';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { otpEndpoints } from './endpoints';
+import { ui } from '../core/ui_port';
 
 /** What the code page does once the code has passed; it decides where to go next. */
 export type OnOtpVerified = (model: OtpModel) => void | Promise<void>;
@@ -75,7 +74,7 @@ export class OtpService extends ApiService {
       return;
     }
     const otpModel = OtpModel.create({ otpId: result.extras.otpId, otpType, destination, refCode: result.extras.refCode, reason });
-    void locator.get(NavigationService).push('OtpPage', { otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle });
+    void ui().screens.push('OtpPage', { otpModel, onVerified, dismissLoadingOnSuccess, actions, buttonTitle });
   }
 
   /**

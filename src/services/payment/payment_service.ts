@@ -19,7 +19,6 @@ import { gatewayLinkOf, gatewayQrCode, PointBalances } from '../../models/checko
 import { LivePaymentStatusModel, PaymentModel, randomRefCode } from '../../models/checkout/payment_model';
 import { PaymentMethod, paymentMethodByChannelOrNull } from '../../models/checkout/payment_method';
 import type { OrderModel } from '../../models/orders/order_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { getPlatform } from '../../platform/platform';
 import { BaseProvider } from '../../providers/base_provider';
 import { paymentInfoKey } from '../../providers/checkout/payment_provider';
@@ -29,7 +28,6 @@ import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
-import { locator } from '../core/service_locator';
 import { isRefusal } from '../checkout/refusals';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -37,6 +35,7 @@ import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { gatewayAddress, paymentLauncher } from './payment_links';
 import { paymentEndpoints } from './endpoints';
 import { base64Bytes, reuseOrMakePromptPay } from './prompt_pay_record';
+import { ui } from '../core/ui_port';
 
 export const paymentPaths = {
   orderPayment: paymentEndpoints.orderPayment.path,
@@ -123,7 +122,7 @@ export class PaymentService extends ApiService {
         return;
       }
       const provider = await BaseProvider.paymentProvider.load();
-      const navigation = locator.get(NavigationService);
+      const navigation = ui().screens;
       if (!provider.getIsReadPaymentTermbyOrderNo(orderNo)) {
         const accepted = await navigation.push('PaymentTerm', {
           tacType: purchasePolicyType,
@@ -166,7 +165,7 @@ export class PaymentService extends ApiService {
           descriptionKey: 'alert_order_exp',
           mainButtonKey: 'button_close',
         });
-        if (isConfirmed(response)) void locator.get(NavigationService).pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false }, () => false);
+        if (isConfirmed(response)) void ui().screens.pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false }, () => false);
         return null;
       }
       if (payment.orderStatus !== 0) {
@@ -271,7 +270,7 @@ export class PaymentService extends ApiService {
       devLog(`Could not launch ${address ?? link}`);
       return false;
     }
-    const navigation = locator.get(NavigationService);
+    const navigation = ui().screens;
     navigation.pop();
     try {
       await launcher.launch(address);
@@ -304,7 +303,7 @@ export class PaymentService extends ApiService {
         descriptionKey: 'myorders_refund_order_alert',
         mainButtonKey: 'button_continue',
       });
-      if (isConfirmed(response)) void locator.get(NavigationService).push('OrderRefund', { order, isEdit: false });
+      if (isConfirmed(response)) void ui().screens.push('OrderRefund', { order, isEdit: false });
       return;
     }
     await showDialog(DialogType.Alert, { titleKey: 'myorders_can_not_refund', image: alertIcons.cross, descriptionKey: 'myorders_order_rf_overtime' });

@@ -1,12 +1,10 @@
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { getDevicePermissions, isGranted, isRefused, type PermissionStatus } from '../../platform/permissions';
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
-import { locator } from '../core/service_locator';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { PincodeService } from '../pin/pincode_service';
@@ -16,6 +14,7 @@ import { permissionEndpoints } from './endpoints';
 import { initNotification, requestPermissionsNoti } from './notification_rights';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
 import { type TranslationKey } from '../../generated/app_translation';
+import { ui } from '../core/ui_port';
 
 /** What the guards read of the registry: the signed-in agent. */
 export interface PermissionRef {
@@ -103,7 +102,7 @@ export class PermissionService extends ApiService {
       void this.checkLoginPasscode(
         agent,
         async (passed) => {
-          if (passed) void locator.get(NavigationService).push('ProfileSettingScreen', {});
+          if (passed) void ui().screens.push('ProfileSettingScreen', {});
         },
         ref,
       );

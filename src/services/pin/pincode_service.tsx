@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { useNotifier } from '../../utility/state/use_notifier';
@@ -22,6 +21,7 @@ import { authenticateBiometrics, checkHasEmailAndPhone } from '../permission/acc
 import { enrollBiometrics, offeredBiometrics } from './biometric_enrollment';
 import { PinAttempts } from './pin_attempts';
 import './pincode.css';
+import { ui } from '../core/ui_port';
 
 /** Behind the lock, the screen under it shows through this. */
 export const lockBarrierColor = 'rgba(0, 0, 0, 0.2)';
@@ -77,7 +77,7 @@ export interface ConfirmPasscodeOptions {
   isForgetPassword?: boolean;
 }
 
-const navigation = () => locator.get(NavigationService);
+const navigation = () => ui().screens;
 
 function openAccountTab(): void {
   void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });

@@ -1,6 +1,4 @@
-import { translate } from '../../generated/app_translation';
 import { IdentityReadingModel, type ProfileAnswerModel } from '../../models/profile/profile_answer_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import type { JsonMap } from '../../utility/json/json_read';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal } from '../account/refusal';
@@ -8,11 +6,11 @@ import { ApiService } from '../core/api_service';
 import type { ApiFailure } from '../core/api_result';
 import type { Endpoint, FlatForm } from '../core/endpoint';
 import type { ActionKey } from '../core/request_key';
-import { locator } from '../core/service_locator';
-import { DialogService, DialogType } from '../dialog/dialog_service';
+import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { profileEndpoints } from './endpoints';
 import { profileForm, type FormEntries, type FormMap, type FormValue } from './profile_form';
+import { ui } from '../core/ui_port';
 
 /** The keys the one-field editor saves. */
 export type ProfileFieldKey = 'display_name' | 'agent_phone' | 'agent_email' | 'agent_line' | 'agent_facebook';
@@ -33,7 +31,7 @@ function callAlertDialog(messages: string): void {
  * profile save, a permit update and an identity verification.
  */
 export function openFreshProfileSettings(): Promise<unknown> {
-  const navigation = locator.get(NavigationService);
+  const navigation = ui().screens;
   const firstId = navigation.routes[0]?.id;
   return navigation.pushAndRemoveUntil('ProfileSettingScreen', {}, (route) => route.id === firstId);
 }
@@ -61,8 +59,8 @@ export class ProfileSettingService extends ApiService {
     const result = await this.api.call(profileEndpoints.restoreId, { freshchat_restore_id: restoreId });
     if (result.ok) return true;
     EasyLoading.dismiss();
-    void locator.get(DialogService).showCustomDialog(DialogType.Alert, {
-      title: translate('alert_error'),
+    void showDialog(DialogType.Alert, {
+      titleKey: 'alert_error',
       description: envelopeRefusal(result) ?? '',
       data: { autoCloseSec: 3 },
     });

@@ -1,15 +1,14 @@
 import { translate } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { agentInfoKey } from '../../providers/agent/agent_provider';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, devLog } from '../../utility/settings/build_settings';
-import { locator } from '../core/service_locator';
 import { ProfileSettingService } from '../profile/profile_setting_service';
 import { emptySupportChatUser, type SupportChatFaqOptions, type SupportChatSdk, type SupportChatSetUp, type SupportChatUser } from './support_chat_sdk';
 import { WebSupportChatSdk } from './web_support_chat_sdk';
+import { ui } from '../core/ui_port';
 
 // The support chat: the vendor's SDK behind our own interface, the person the
 // support team sees, and the restore id that lets a conversation history
@@ -100,8 +99,7 @@ function faqOptions(): SupportChatFaqOptions {
 }
 
 /** Shows contact us as closed: the maintenance screen with a way back and the switch's message. */
-let showClosed: (message: string) => void = (message) =>
-  void locator.get(NavigationService).push('MaintenanceScreen', { isCanBack: true, message, period: '' });
+let showClosed: (message: string) => void = (message) => void ui().screens.push('MaintenanceScreen', { isCanBack: true, message, period: '' });
 
 /** The agent record stored on the device ("agentInfo"), or null for a guest. */
 export async function storedAgent(): Promise<AgentModel | null> {

@@ -1,13 +1,12 @@
 import type { Distributor } from '../../enum/distributor';
 import type { AgentModel } from '../../models/agent/agent_model';
-import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
-import { locator } from '../core/service_locator';
+import { ui } from '../core/ui_port';
 
 // The team screens that start from emptied state, opened the way their
 // openers must: each empties what the screen then loads afresh.
 
-const navigation = () => locator.get(NavigationService);
+const navigation = () => ui().screens;
 
 /** The team dashboard, after its customers, totals and tags were emptied (it loads them again). */
 export async function openMyteamIndexScreen(): Promise<void> {

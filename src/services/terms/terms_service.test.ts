@@ -12,6 +12,7 @@ import { locator } from '../core/service_locator';
 import { DialogService } from '../dialog/dialog_service';
 import { termsEndpoints } from './endpoints';
 import { TermAndConditionsService, activeTACHistoryKey } from './terms_service';
+import { configureInjection } from '../../app_init';
 
 const { server } = createSandboxServer();
 const main = buildSettings().bases.mainDb;
@@ -30,6 +31,7 @@ beforeEach(() => {
   configurePlatform(platform);
   sandboxSessions.reset();
   locator.reset();
+  configureInjection();
   locator.registerLazySingleton(BaseService, () => new BaseService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   sent = [];

@@ -9,6 +9,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType, type DialogRequest } from '../../services/dialog/dialog_service';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { PlaceholderSharePanel } from './share_image_with_qr_dialog';
+import { configureInjection } from '../../app_init';
 
 // What a screen reader meets in the standard dialogs: a named dialog, and no
 // picture without a name (the icon row is decoration).
@@ -17,9 +18,10 @@ let dialogs: DialogService;
 
 beforeEach(() => {
   locator.reset();
+  configureInjection();
   const navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => navigation);
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi(dialogs);
   void showTestPage(navigation, Home);

@@ -14,6 +14,7 @@ import { conditionsTerms } from './conditions_dialog';
 import { inputDialogRequiredMessage } from './input_dialog';
 import { sanitizeHtml } from './safe_html';
 import { shareContentPanel } from './share_image_with_qr_dialog';
+import { configureInjection } from '../../app_init';
 
 const Home = testPage('Home', () => null);
 
@@ -22,9 +23,10 @@ let navigation: NavigationService;
 
 beforeEach(() => {
   locator.reset();
+  configureInjection();
   navigation = new NavigationService();
   locator.registerSingleton(NavigationService, navigation);
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => navigation);
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi(dialogs);
   void showTestPage(navigation, Home);

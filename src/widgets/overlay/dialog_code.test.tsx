@@ -7,6 +7,7 @@ import { onDialogCodeFailed, screenCode } from '../../services/connectivity/no_i
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { toldOfFailure } from './setup_dialog_ui';
+import { configureInjection } from '../../app_init';
 
 const Account = testPage('Account', () => <p>Account</p>);
 let navigation: NavigationService;
@@ -14,8 +15,9 @@ let dialogs: DialogService;
 
 beforeEach(() => {
   locator.reset();
+  configureInjection();
   navigation = new NavigationService();
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => navigation);
   locator.registerSingleton(NavigationService, navigation);
   locator.registerSingleton(DialogService, dialogs);
   screenCode.failed = false;

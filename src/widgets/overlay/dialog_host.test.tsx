@@ -7,6 +7,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { DialogHost } from './dialog_host';
 import { setupDialogUi } from './setup_dialog_ui';
+import { configureInjection } from '../../app_init';
 
 const Home = testPage('Home', () => <p>Home page</p>);
 const Detail = testPage('Detail', () => <p>Detail page</p>);
@@ -15,8 +16,9 @@ let dialogs: DialogService;
 
 beforeEach(() => {
   locator.reset();
+  configureInjection();
   navigation = new NavigationService();
-  dialogs = new DialogService();
+  dialogs = new DialogService(() => navigation);
   locator.registerSingleton(NavigationService, navigation);
   locator.registerSingleton(DialogService, dialogs);
   setupDialogUi();

@@ -9,13 +9,7 @@ export function LoadingHost() {
   useNotifier(EasyLoading);
   if (!EasyLoading.visible) return null;
   return (
-    <div
-      className="loading-mask"
-      role="progressbar"
-      aria-busy="true"
-      aria-label={EasyLoading.status ?? translate('common_loading')}
-      onPointerDown={(e) => e.stopPropagation()}
-    >
+    <div className="loading-mask" role="progressbar" aria-busy="true" aria-label={translate('common_loading')} onPointerDown={(e) => e.stopPropagation()}>
       <div className="loading-box">
         <div className="loading-dots">
           {dots.map((i) => (

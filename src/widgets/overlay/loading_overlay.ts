@@ -1,3 +1,4 @@
+import type { OverlayToken } from '../../services/core/ui_port';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The style of the one global loading overlay. */
@@ -11,12 +12,14 @@ export interface LoadingStyle {
 }
 
 /**
- * The one global loading overlay: a black mask that blocks touches, shown by
- * services for the length of a request and dismissed by them.
+ * The one global loading overlay: a black mask that blocks touches. Each
+ * flow that shows it gets a token and hides that showing only; the mask
+ * stays while any showing is open, so one flow's end (or a failure in the
+ * background) never lifts the overlay another flow is holding.
  */
 class LoadingOverlay extends ChangeNotifier {
-  private _visible = false;
-  private _status: string | undefined;
+  private readonly open = new Set<OverlayToken>();
+  private nextToken = 1;
   style: LoadingStyle = {
     animationMs: 200,
     indicatorSize: 45,
@@ -27,23 +30,28 @@ class LoadingOverlay extends ChangeNotifier {
   };
 
   get visible(): boolean {
-    return this._visible;
+    return this.open.size > 0;
   }
 
-  get status(): string | undefined {
-    return this._status;
+  /** Shows the overlay for one flow; answers the token that hides this showing. */
+  show(): OverlayToken {
+    const token = this.nextToken++ as OverlayToken;
+    const wasVisible = this.visible;
+    this.open.add(token);
+    if (!wasVisible) this.notifyListeners();
+    return token;
   }
 
-  show(status?: string): void {
-    this._visible = true;
-    this._status = status;
-    this.notifyListeners();
+  /** Hides one showing; the overlay goes when no showing is left. */
+  hide(token: OverlayToken): void {
+    if (!this.open.delete(token)) return;
+    if (!this.visible) this.notifyListeners();
   }
 
+  /** Hides every showing. */
   dismiss(): void {
-    if (!this._visible) return;
-    this._visible = false;
-    this._status = undefined;
+    if (!this.visible) return;
+    this.open.clear();
     this.notifyListeners();
   }
 }

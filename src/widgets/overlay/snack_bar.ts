@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import type { SnackbarType } from '../../services/dialog/dialog_service';
-
-export type TextAlign = 'left' | 'center' | 'right';
+import type { SnackbarType, TextAlign } from '../../services/dialog/dialog_service';
 
 export interface SnackBarEntry {
   id: number;
