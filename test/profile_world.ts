@@ -9,7 +9,6 @@ import { configureDevicePermissions } from '../src/platform/permissions';
 import { BaseProvider } from '../src/providers/base_provider';
 import type { JsonMap } from '../src/utility/json/json_read';
 import { AddressService } from '../src/widgets/address_picker/address_service';
-import { EasyLoading } from '../src/widgets/overlay/loading_overlay';
 import { formFields } from '../src/services/profile/profile_form';
 
 const indexOf = (agentId: string) => seedAgents.findIndex((a) => a['agent_id'] === agentId);
@@ -69,5 +68,4 @@ export function resetProfileWorld(): void {
   configurePhotoPicker(null);
   configureDocumentCamera(null);
   configureDevicePermissions(null);
-  EasyLoading.dismiss();
 }

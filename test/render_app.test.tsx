@@ -61,6 +61,5 @@ describe('the overlay hosts', () => {
     expect(screen.getByRole('region', { name: 'Years' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
-    act(() => EasyLoading.dismiss());
   });
 });

@@ -13,7 +13,6 @@ import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_se
 import { NotiBadgeService } from '../src/services/notification/noti_badge_service';
 import { DialogHost } from '../src/widgets/overlay/dialog_host';
 import { LoadingHost } from '../src/widgets/overlay/loading_host';
-import { EasyLoading } from '../src/widgets/overlay/loading_overlay';
 import { SnackBarHost } from '../src/widgets/overlay/snack_bar_host';
 
 /** Where the app's single instances come from: a harness, or anything else that answers the navigation. */
@@ -75,12 +74,11 @@ function withHosts(content: ReactNode, dialogs: DialogService | null, strict: bo
 
 /**
  * What start-up makes beside the locator for the root to draw (a fresh unread
- * count, no overlay left from an earlier test, the holders asked for); answers
+ * count, the holders asked for); answers
  * the locator's dialog service, which the dialog host draws when there is one.
  */
 function prepareRoot(options: RenderAppOptions): { dialogs: DialogService | null } {
   appInstances.registerSingleton(NotiBadgeService, new NotiBadgeService());
-  EasyLoading.dismiss();
   for (const holder of options.holders ?? []) holder.read();
   return { dialogs: locator.isRegistered(DialogService) ? locator.get(DialogService) : null };
 }

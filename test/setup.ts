@@ -6,6 +6,7 @@ import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadAllTranslations } from '../src/generated/app_translation';
 import { screenFeatures } from '../src/navigations/route_table';
+import { startModuleStateOver } from '../src/utility/state/module_state';
 import { loadAllHolderFeatures } from '../src/providers/base_provider';
 import { loadStandardDialogs } from '../src/widgets/overlay/setup_dialog_ui';
 
@@ -14,8 +15,10 @@ if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 }
 
+// Each test starts from the state a run starts from.
 afterEach(() => {
   cleanup();
+  startModuleStateOver();
 });
 
 // jsdom has no media queries: the carousel needs a stand-in where nothing matches.

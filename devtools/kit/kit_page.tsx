@@ -110,8 +110,8 @@ export function KitPage() {
           <AppOutlineButton
             text="Loading"
             action={() => {
-              EasyLoading.show();
-              setTimeout(() => EasyLoading.dismiss(), 1500);
+              const overlay = EasyLoading.show();
+              setTimeout(() => EasyLoading.hide(overlay), 1500);
             }}
           />
         </div>

@@ -18,9 +18,9 @@ import { locator } from '../../services/core/service_locator';
 import type { ShortLinkForm } from '../../services/catalogue/endpoints';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { readDate } from '../../utility/format/date_read';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 /** The most pieces the purchase bar lets one add choose. */
 export const maxDetailQuantity = 10;
@@ -132,14 +132,15 @@ export class ProductDetailProvider extends ChangeNotifier {
 
   /**
    * Shares the goods for another screen (the caller shows the loading
-   * overlay): the short link goes to the system share sheet and "" comes
-   * back; a shortener answer without a link shares nothing and gives "";
-   * no answer at all gives the long link, which the caller shares.
+   * overlay, hidden here as soon as the shortener has answered): the short
+   * link goes to the system share sheet and "" comes back; a shortener
+   * answer without a link shares nothing and gives ""; no answer at all
+   * gives the long link, which the caller shares.
    */
-  async shareGoods(agent: LinkAgent, subject: string, goodsNo: string, hostBase: string): Promise<string> {
+  async shareGoods(agent: LinkAgent, subject: string, goodsNo: string, hostBase: string, overlay: OverlayToken | null = null): Promise<string> {
     const longUrl = goodsLongLink(hostBase, goodsNo, agent.agentId ?? '');
     const answer = await this.goodsService.bindCreateShareGoodsShortLink(shortenerBody(longUrl, goodsNo, agent));
-    EasyLoading.dismiss();
+    if (overlay !== null) ui().hideOverlay(overlay);
     if (answer === null) return longUrl;
     const short = answer.newUrl;
     if (short !== '') await getShareSheet().share({ text: short, subject });

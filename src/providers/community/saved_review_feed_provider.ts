@@ -5,9 +5,9 @@ import { ReviewFeedService } from '../../services/community/review_feed_service'
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { BaseProvider } from '../base_provider';
 import { goodsLongLink } from '../catalogue/product_detail_provider';
+import { ui } from '../../services/core/ui_port';
 
 /** The agent's saved posts grouped by product, and the saved posts of the one product shown. */
 export class SavedReviewFeedProvider extends ChangeNotifier {
@@ -81,15 +81,15 @@ export class SavedReviewFeedProvider extends ChangeNotifier {
    * gave no answer.
    */
   async onSharedGoodsWithReview(goodsName: string, goodsNo: string, hostBase: string = BaseService.configEnvironment(ConnectionType.Host)): Promise<void> {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const agent = BaseProvider.agentProvider.read().agent;
       let link: string;
       if (agent === null || (agent.agentId ?? '') === '') link = goodsLongLink(hostBase, goodsNo);
-      else link = await (await BaseProvider.productDetailProvider.load()).shareGoods(agent, goodsName, goodsNo, hostBase);
+      else link = await (await BaseProvider.productDetailProvider.load()).shareGoods(agent, goodsName, goodsNo, hostBase, overlay);
       if (link !== '') await getShareSheet().share({ text: link, subject: goodsName });
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   }
 

@@ -8,7 +8,6 @@ import { useNotifier } from '../../utility/state/use_notifier';
 import { startRoad } from '../../services/account/user_service';
 import { appInstances, locator } from '../../services/core/service_locator';
 import { NotiBadgeService } from '../../services/notification/noti_badge_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CardPosition } from '../../widgets/badge/position_badge';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
@@ -21,6 +20,7 @@ import { openMyQRcode } from './my_qr_code';
 import { openScreen } from './open_screen';
 import { showScreenSheet } from '../../navigations/sheet_route';
 import { accountIcons as icons, BellIcon } from './account_icons';
+import { ui } from '../../services/core/ui_port';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -53,14 +53,14 @@ const fallbackBadge = new NotiBadgeService();
 export async function onSlipScanned(text: string): Promise<boolean> {
   const slip = slipOfScan(text);
   if (slip === null) return false;
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   try {
     const record = await (await BaseProvider.slipProvider.load()).getSlip(slip.kind, slip.id);
     if (record === null) return false;
     void navigation().push('SlipVerify', { slipData: record, slipType: slip.kind });
     return true;
   } finally {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
 }
 

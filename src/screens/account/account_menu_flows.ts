@@ -15,8 +15,8 @@ import { OnlineStatusService } from '../../services/online_status/online_status_
 import { PermissionService } from '../../services/permission/permission_service';
 import { ProfileSettingService } from '../../services/profile/profile_setting_service';
 import type { BusinessProfileModel } from '../../models/business/business_profile_model';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { openScreen } from './open_screen';
+import { withOverlay } from '../../services/core/ui_port';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -28,9 +28,7 @@ const navigation = () => locator.get(NavigationService);
  * sent and never kept or logged.
  */
 export async function saveNewPassword(agent: AgentModel, password: string): Promise<boolean> {
-  EasyLoading.show();
-  const saved = await new ProfileSettingService().bindSave('password', password, { userId: agent.userId ?? '' });
-  EasyLoading.dismiss();
+  const saved = await withOverlay(() => new ProfileSettingService().bindSave('password', password, { userId: agent.userId ?? '' }));
   if (saved === null) return false;
   void new UserService().bindLogout({ agentId: agent.decodeId ?? '', userId: agent.userId ?? '', isExceptLogOut: true });
   await showDialog(DialogType.Basic, {

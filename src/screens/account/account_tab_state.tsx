@@ -20,8 +20,8 @@ import type { JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { DialogUpgrade } from '../../widgets/upgrade/dialog_upgrade';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { positionTypeIds, yyyyMMdd } from './account_rules';
+import { ui } from '../../services/core/ui_port';
 
 export const agentNodeRoot = 'AgentInfo/';
 
@@ -243,7 +243,7 @@ export class AccountTabState extends ChangeNotifier {
 
   /** The figures of a chosen day; a failed reload keeps the record and the counters. */
   async reloadByDate(day: Date): Promise<void> {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const answer = await new AccountTabService().requestAgentInfo(yyyyMMdd(day));
       if (answer !== null && answer.agent !== null) {
@@ -254,7 +254,7 @@ export class AccountTabState extends ChangeNotifier {
       if (unread !== null) (await BaseProvider.accountNotiBadgeState.load()).state = unread;
       this.notifyListeners();
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   }
 

@@ -17,11 +17,11 @@ import { PermissionService } from '../../services/permission/permission_service'
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { QrCodeView } from '../../widgets/qr/qr_code_view';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import { StdText } from '../../widgets/text/std_text';
 import { codeEditable, decorateText, linkCodeMaxLength, registerLink, saveEnabled, validateLinkCode } from './my_qr_code_rules';
+import { withOverlay } from '../../services/core/ui_port';
 
 export const qrCentrePicture = 'assets/images/512x512px.webp';
 export const qrFileName = 'myTradellaQRcode.png';
@@ -48,28 +48,22 @@ export async function copyCode(code: string): Promise<boolean> {
 
 /** Shares the register link of the code held now (read again from the record). */
 export async function shareQR(wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms))): Promise<void> {
-  EasyLoading.show();
-  try {
+  await withOverlay(async () => {
     const code = agentNow()?.agentLinkCode ?? '';
     await wait(1000);
     await getShareSheet().share({ text: registerLink(code), subject: '' });
-  } finally {
-    EasyLoading.dismiss();
-  }
+  });
 }
 
 /** Saves the captured QR box to the gallery (a download on the web). */
 export async function saveQR(controller: ScreenshotController): Promise<boolean> {
   const status = await new PermissionService().requestPermissionStorage();
   if (status !== 'granted' && status !== 'limited') return false;
-  EasyLoading.show();
-  const bytes = await controller.capture(qrCapturePixelRatio);
-  if (bytes === null) {
-    EasyLoading.dismiss();
-    return false;
-  }
-  const result = await getGallerySaver().saveImage(bytes, qrFileName);
-  EasyLoading.dismiss();
+  const result = await withOverlay(async () => {
+    const bytes = await controller.capture(qrCapturePixelRatio);
+    return bytes === null ? null : getGallerySaver().saveImage(bytes, qrFileName);
+  });
+  if (result === null) return false;
   if (result.isSuccess) {
     locator.get(BaseService).showSnackBar(translate('alert_save_qr_success'), SnackbarType.Success, { textAlign: 'center' });
     return true;

@@ -8,8 +8,8 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppGradientButton } from '../../widgets/button/app_gradient_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../widgets/frame/kit_icon';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import './settings_pages.css';
+import { ui } from '../../services/core/ui_port';
 
 /** The settings pages apply a choice this long after Save. */
 export const settingsApplyDelayMs = 500;
@@ -26,13 +26,13 @@ export async function confirmSaved(): Promise<void> {
  * leaves the page). `what` names the setting in the log of a failure.
  */
 export function saveSetting(apply: () => Promise<void> | void, what: string): void {
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   locator.get(BaseService).setTimeOut(() => {
     void (async () => {
       try {
         await apply();
       } finally {
-        EasyLoading.dismiss();
+        ui().hideOverlay(overlay);
       }
       await confirmSaved();
     })().catch((error: unknown) => devLog(`${what} not saved`, error));

@@ -133,8 +133,9 @@ describe('the reset', () => {
     const otpId = String((await sending)?.otpId);
     if (verifiedFor) {
       // Passed under the overlay, without the Success dialog.
-      expect(await service.checkOtp(sandboxOtp, otpId, OtpType.phone, verifiedFor, { dismissLoadingOnSuccess: false })).toBe(true);
-      EasyLoading.dismiss();
+      const overlay = EasyLoading.show();
+      expect(await service.checkOtp(sandboxOtp, otpId, OtpType.phone, verifiedFor, { dismissLoadingOnSuccess: false, overlay })).toBe(true);
+      EasyLoading.hide(overlay);
     }
     return { otp_id: otpId, otp: sandboxOtp };
   }

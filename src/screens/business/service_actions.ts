@@ -13,8 +13,8 @@ import { ActionKey, tellFirstAttemptWentThrough } from '../../services/core/requ
 import { locator } from '../../services/core/service_locator';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { canBuy, serviceLongLink, servicePrice } from './service_rules';
+import { withOverlay } from '../../services/core/ui_port';
 
 /** The credit terms, the same the top-up asks to accept. */
 export const serviceTermsType = 5;
@@ -87,7 +87,6 @@ async function checkout(model: ServicesAppModel): Promise<void> {
     acceptText: translate('service_condition_service_confirm'),
   });
   if (accepted !== true) return;
-  EasyLoading.show();
   const outcome = await new ServicesAppService().bindCheckoutService(model, price, purchase.key);
   if (!outcome.bought) return;
   const credit = await BaseProvider.creditProvider.load();
@@ -117,12 +116,6 @@ export async function serviceShareLink(model: ServicesAppModel, hostBase: string
 
 /** Shares a service: the overlay while its link is made, then the system share sheet. */
 export async function shareService(model: ServicesAppModel): Promise<void> {
-  EasyLoading.show();
-  let link: string;
-  try {
-    link = await serviceShareLink(model);
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const link = await withOverlay(() => serviceShareLink(model));
   await getShareSheet().share({ text: link, subject: model.serviceName ?? '' });
 }

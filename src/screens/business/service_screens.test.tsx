@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
 import { resetSandboxServices } from '../../../sandbox/handlers/business';
 import { renderApp } from '../../../test/render_app';
@@ -66,14 +66,12 @@ describe('ServiceSuccessScreen', () => {
   it('opens from a service purchase of the credit wallet, with the overlay until its data came', async () => {
     const app = renderApp(h);
     await app.openScreen('Launcher', {});
-    const show = vi.spyOn(EasyLoading, 'show');
-    const dismiss = vi.spyOn(EasyLoading, 'dismiss');
     routeNavigation(CreditEffectModel.fromJson({ credit_type: '2', credit_effect_id: `CE-${agentId}-S0`, reference_no: 'SV5000' }));
-    expect(show).toHaveBeenCalled();
+    expect(EasyLoading.visible).toBe(true);
     await waitFor(() => expect(routeNames().at(-1)).toBe('/ServiceSuccessScreen'));
-    expect(h.navigation().routes.at(-1)?.args).toEqual({ creditEffectId: `CE-${agentId}-S0` });
+    expect(h.navigation().routes.at(-1)?.args).toMatchObject({ creditEffectId: `CE-${agentId}-S0` });
     await waitFor(() => expect(within(app.shown()).getByText('Succeed')).toBeTruthy());
-    expect(dismiss).toHaveBeenCalled();
+    expect(EasyLoading.visible).toBe(false);
     routeNavigation(CreditEffectModel.fromJson({ credit_type: '3', credit_effect_id: 'CE-X' }));
     expect(routeNames().at(-1)).toBe('/ServiceSuccessScreen');
   });

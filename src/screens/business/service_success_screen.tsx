@@ -10,14 +10,16 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { checkBack } from './service_actions';
 import { amountOf, amountText, orderDateText, purchaseStatus } from './service_rules';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 export interface ServiceSuccessScreenProps {
   /** The credit movement that paid for the purchase. */
   creditEffectId: string;
+  /** The loading overlay its opener showed, hidden once the page's data is in. */
+  overlay?: OverlayToken;
 }
 
 const bindMyService = () => void locator.get(NavigationService).push('MyServiceScreen', {});
@@ -69,19 +71,19 @@ function Result({ row }: { row: ServicePurchaseDetailModel }) {
 }
 
 /** The outcome and payment detail of one service purchase; leaving it leads to the catalogue. */
-export function ServiceSuccessScreen({ creditEffectId }: ServiceSuccessScreenProps) {
+export function ServiceSuccessScreen({ creditEffectId, overlay }: ServiceSuccessScreenProps) {
   const [rows, setRows] = useState<readonly ServicePurchaseDetailModel[] | null>(null);
 
   useEffect(() => {
     let alive = true;
     void new ServicesAppService().bindLoadServiceDetail(creditEffectId).then((found) => {
-      EasyLoading.dismiss();
+      if (overlay !== undefined) ui().hideOverlay(overlay);
       if (alive) setRows(found);
     });
     return () => {
       alive = false;
     };
-  }, [creditEffectId]);
+  }, [creditEffectId, overlay]);
 
   const row = rows?.[0] ?? null;
   // The system back never simply closes the result: it leads to the catalogue.

@@ -22,13 +22,13 @@ import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { OutOfStockVeil } from '../../widgets/goods/card_vertical';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { GridView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
 import { StdText } from '../../widgets/text/std_text';
 import { openBrand } from './categories_screen';
 import { BrandLogo } from './component/browse_parts';
 import './browse.css';
+import { ui } from '../../services/core/ui_port';
 
 const noOrderIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
 
@@ -108,14 +108,14 @@ function GoodsTab({ list }: { list: FavoriteGoodsList }) {
     (goods: GoodsModel) => {
       const userId = agent?.userId ?? '';
       if (!agent) return;
-      EasyLoading.show();
+      const overlay = ui().showOverlay();
       void list
         .toggle(goods, userId)
         .then(async (answer) => {
           if (answer?.favoriteCount) (await BaseProvider.favoriteProvider.load()).favoriteCount = answer.favoriteCount;
         })
         .catch(() => undefined)
-        .finally(() => EasyLoading.dismiss());
+        .finally(() => ui().hideOverlay(overlay));
     },
     [agent, list],
   );
@@ -175,7 +175,7 @@ function FollowToggle({ brandId, service }: { brandId: string; service: Favorite
   const agent = useProvider(BaseProvider.agentProvider).agent;
   const press = () => {
     if (!agent) return;
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     void service
       .bindToggleFollow(brandId)
       .then(async (answer) => {
@@ -184,7 +184,7 @@ function FollowToggle({ brandId, service }: { brandId: string; service: Favorite
         if (answer.followingCount) (await BaseProvider.favoriteProvider.load()).followingCount = answer.followingCount;
       })
       .catch(() => undefined)
-      .finally(() => EasyLoading.dismiss());
+      .finally(() => ui().hideOverlay(overlay));
   };
   return (
     <button type="button" className="fav-follow" aria-pressed={following} onClick={press}>

@@ -19,7 +19,6 @@ import { showDialog } from '../../services/dialog/dialog_helpers';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ScreenshotController } from '../../widgets/share/screenshot_controller';
 import type { AppShareContentModel } from '../../widgets/share/app_share_content';
 import {
@@ -41,6 +40,7 @@ import { ProductSlide } from './component/product_slide';
 import { PurchaseBar } from './component/purchase_bar';
 import { FullReviewStrip, GoodsReviewSection } from './component/review_sections';
 import './catalogue.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface ProductDetailScreenProps {
   /** Goods number; empty when only the item id is known. */
@@ -125,8 +125,6 @@ export function ProductDetailScreen({ goodsNo, goodsItemId, affiliateAgentId, is
   const viewActivity = useViewActivity();
 
   useEffect(() => {
-    // The opener may leave the loading overlay up for the page's own load.
-    EasyLoading.dismiss();
     // A page opened above another product page starts at one piece too.
     provider.startOver();
   }, [provider]);
@@ -181,7 +179,7 @@ export function ProductDetailScreen({ goodsNo, goodsItemId, affiliateAgentId, is
   viewActivity.parameter_reference_1 = goods.goodsName;
 
   const share = async () => {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const link = await shareLinkOf(provider, agent, goods.goodsNo ?? '');
       const content: AppShareContentModel = {
@@ -192,7 +190,7 @@ export function ProductDetailScreen({ goodsNo, goodsItemId, affiliateAgentId, is
       };
       void showDialog(DialogType.ShareImageWithQR, { data: content });
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   };
   const replaceGoods = (next: GoodsModel) => setDetail((current) => (current === null ? current : { ...current, goods: next }));

@@ -15,10 +15,10 @@ import { LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import './browse.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface ProductSearchProps {
   /** The brand to search in; empty for all goods. */
@@ -166,7 +166,7 @@ export function ProductSearch({ brandId }: ProductSearchProps) {
   };
 
   const onClickPopularItem = async (goodsNo: string) => {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const goods = await service.bindLoadGoodsByNo(goodsNo);
       if (goods) {
@@ -174,7 +174,7 @@ export function ProductSearch({ brandId }: ProductSearchProps) {
         openSearchedGoods(goods.goodsNo);
       }
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   };
 

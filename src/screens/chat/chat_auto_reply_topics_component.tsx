@@ -14,10 +14,10 @@ import { useItemNotifier, HttpState } from '../../utility/paged/item_notifier';
 import { AutoReplyBlock } from '../../widgets/auto_reply/auto_reply_blocks';
 import { AutoReplyEmptyComponent, AutoReplyShimmerList } from '../../widgets/auto_reply/auto_reply_empty';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
 import '../../widgets/auto_reply/auto_reply.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface ChatAutoReplyTopicsComponentProps {
   agent: AgentModel | null;
@@ -194,13 +194,13 @@ export function ChatAutoReplyDetailsComponent({ topicId, topicName, chat, agent,
 
   const sendAll = async () => {
     if (!items || items.length === 0) return;
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const room = await BaseProvider.chatProvider.load();
       const creation = await BaseProvider.createChatProvider.load();
       await sendAutoReplySet(items, chat, agent, { sendMessages: (...args) => room.sendMessages(...args), creation });
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
     close(true);
   };

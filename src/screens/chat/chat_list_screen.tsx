@@ -14,12 +14,12 @@ import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { ChatIcon } from './chat_icons';
 import { chatShortDay, lastMessageText, otherMember, ownFlags } from './chat_formats';
 import './chat.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface ChatListScreenProps {
   /** The room to open at once; empty for just the list. */
@@ -36,7 +36,7 @@ const navigation = () => locator.get(NavigationService);
  * with the agent's own flags from its member entry. A missing room opens nothing.
  */
 export async function redirectChatScreen(chatId: string, me: string): Promise<void> {
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   try {
     const chat = await (await BaseProvider.chatProvider.load()).getChatInfo(chatId, me);
     if (chat.chatId === '') return;
@@ -44,7 +44,7 @@ export async function redirectChatScreen(chatId: string, me: string): Promise<vo
     (await BaseProvider.createChatProvider.load()).clear();
     void navigation().push('ChatScreen', { chat, ...flags, isFromSearchPage: false, messagesUniqueKey: '' });
   } finally {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
 }
 

@@ -9,10 +9,10 @@ import { ProfileImg, mascotAvatar } from '../../widgets/cards/profile_img';
 import { openImageGallery } from '../../widgets/gallery/image_gallery';
 import { getVideoPlayerFactory } from '../../widgets/media_slide/video_player';
 import { videoStill } from '../../widgets/media_slide/video_still';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { translate } from '../../generated/app_translation';
 import { ChatIcon } from './chat_icons';
+import { withOverlay } from '../../services/core/ui_port';
 
 /** A picture that loads, or the mascot when it cannot be loaded. */
 function ChatPicture({ src, className, width, height }: { src: string; className?: string; width?: number; height?: number }) {
@@ -45,14 +45,12 @@ export function ChatBlockProductComponent({ title, imageUrl }: { title: string; 
 
 /** Plays a video in a dialog (the overlay shows while it gets ready); nothing when it cannot be opened. */
 async function previewVideo(videoUrl: string): Promise<void> {
-  EasyLoading.show();
   let player = null;
   try {
-    player = await getVideoPlayerFactory()(videoUrl);
+    player = await withOverlay(() => getVideoPlayerFactory()(videoUrl));
   } catch {
     player = null;
   }
-  EasyLoading.dismiss();
   if (!player) return;
   const ready = player;
   await locator.get(DialogService).showModal(

@@ -9,12 +9,12 @@ import { locator } from '../../services/core/service_locator';
 import { Headings } from '../../theme/text_style';
 import { ProfileImg } from '../../widgets/cards/profile_img';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { AppLazyListView } from '../../widgets/paged_list/app_lazy_list_view';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { chatShortDay, otherMember, ownFlags } from './chat_formats';
 import './chat.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface SearchChatScreenProps {
   searchText: string;
@@ -95,7 +95,7 @@ export function SearchChatScreen({ searchText }: SearchChatScreenProps) {
  * own flags from its member entry, and loads the messages around the match.
  */
 export async function openMatch(match: SearchChatModel, me: string): Promise<void> {
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   try {
     const read = await (await BaseProvider.chatProvider.load()).getChatInfo(match.chatId, me);
     const found = read.chatId !== '';
@@ -104,7 +104,7 @@ export async function openMatch(match: SearchChatModel, me: string): Promise<voi
     const chat = found ? read : { ...read, chatId: match.chatId };
     void navigation().push('ChatScreen', { chat, ...flags, isFromSearchPage: true, messagesUniqueKey: match.uniqueKey });
   } finally {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
 }
 

@@ -30,9 +30,9 @@ import { SelectCountry } from '../../widgets/dropdown/select_country';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import './checkout.css';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 export interface AddShippingAddressProps {
   /** Read-only view of a stored address. */
@@ -142,6 +142,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
   const save = async () => {
     if (busy.current || readOnly || !validate()) return;
     busy.current = true;
+    let overlay: OverlayToken | null = null;
     try {
       const answer = await showDialog(DialogType.Confirm, {
         titleKey: isEdit ? 'alert_confirm_edit_address' : 'alert_confirm_add_address',
@@ -151,16 +152,16 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
         data: { hightlight: translateWithArgs('alert_following_address_is_shipping', [translate(confirmCountryKey(country))]) },
       });
       if (!isConfirmed(answer)) return;
-      EasyLoading.show();
+      overlay = ui().showOverlay();
       const userId = agent?.userId ?? '';
       const entries = addressFormEntries(valuesNow(), { isEdit, shippingAddressId: shippingAddress?.shippingAddressId ?? null, userId });
       // A team member's address: the member ordered for (the backend checks it is in the agent's downline).
       if (isOrderToPartner) entries.push(['agent_id', (await BaseProvider.orderToPartnerProvider.load()).agentId]);
       const list = await new ShippingAddressService().bindManageShippingAddress(entries, saveKey);
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
       if (list !== null) navigation.pop(isEdit ? { shippingAddressList: list } : list);
     } finally {
-      EasyLoading.dismiss();
+      if (overlay !== null) ui().hideOverlay(overlay);
       busy.current = false;
     }
   };
@@ -169,6 +170,7 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
     const id = shippingAddress?.shippingAddressId ?? '';
     if (busy.current || id === '') return;
     busy.current = true;
+    let overlay: OverlayToken | null = null;
     try {
       const answer = await showDialog(DialogType.Confirm, {
         titleKey: 'alert_confirm_delete_address',
@@ -177,17 +179,17 @@ export function AddShippingAddress({ isView, isEdit, shippingAddress = null, isO
         secondaryButtonKey: 'button_cancel',
       });
       if (!isConfirmed(answer)) return;
-      EasyLoading.show();
+      overlay = ui().showOverlay();
       const owner = isOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).agentId : (agent?.decodeId ?? '');
       const list = await new ShippingAddressService().bindDeleteShippingAddress(id, owner, agent?.userId ?? '', agent?.userId ?? '', deleteKey, {
         ownerIsMember: isOrderToPartner,
       });
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
       // A refusal stays readable on the form for its 3 s before the form closes.
       if (list === null) await new Promise((resolve) => setTimeout(resolve, 3000));
       navigation.pop({ is_delete: true, shippingAddressList: list });
     } finally {
-      EasyLoading.dismiss();
+      if (overlay !== null) ui().hideOverlay(overlay);
       busy.current = false;
     }
   };

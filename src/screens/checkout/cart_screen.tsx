@@ -56,7 +56,7 @@ export async function runCheckoutGate(service: CartSerivce = new CartSerivce()):
   const cart = await BaseProvider.cartProvider.load();
   return passCheckoutGate({
     lines: [...cart.lines],
-    checkPremium: () => service.bindCheckPremiumHistory(),
+    checkPremium: (overlay) => service.bindCheckPremiumHistory(undefined, overlay),
     checkFlashDeals: (lines) => service.bindCheckFlashDealIsEnd(lines),
     openCheckout: () => void locator.get(NavigationService).push('CheckOutScreen'),
     overlayThroughout: true,

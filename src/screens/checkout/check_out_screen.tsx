@@ -16,10 +16,10 @@ import { markOrderPaid, PaymentService } from '../../services/payment/payment_se
 import { BadgeType } from '../../enum/badge_type';
 import { parseNumberText } from '../../utility/format/number_format';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutFrame } from './checkout_frame';
 import './checkout.css';
 import { controlDecimal } from '../../utility/json/json_read';
+import { ui } from '../../services/core/ui_port';
 
 const pointBalanceKeys: Partial<Record<PaymentMethod, 'total_tlpoint' | 'total_bonus_netamnt'>> = {
   [PaymentMethod.TL]: 'total_tlpoint',
@@ -53,61 +53,58 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
     });
     if (accepted !== true) return;
   }
-  EasyLoading.show();
-  if (model.shippingAddress === null) {
-    void showDialog(DialogType.Alert, {
-      titleKey: 'alert_please_choose_shipping_address',
-      mainButtonKey: 'button_yes',
-      secondaryButtonKey: 'button_no',
-      image: alertIcons.alert,
-    });
-    EasyLoading.dismiss();
-    return;
-  }
-  const created = await new CheckoutSerivce().bindCheckout(model);
-  if (created === null) {
-    EasyLoading.dismiss();
-    return;
-  }
-  reportCreatedOrder(model, created, started, PaymentMethodNameExtention.name(model.paymentChannel));
-  const orderId = created.order_id ?? '';
-  const orderNo = created.order_no ?? '';
-  if (created.goods_tester_bypass === '1') {
-    // Moved once per order, whichever road sees it paid first.
-    await markOrderPaid(orderNo);
-    void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: false, isFromCash: false, isOrderToPartner: false });
-    if (created.wentThrough) void tellFirstAttemptWentThrough();
-    return;
-  }
-  if (balanceKey !== undefined) {
-    const agentProvider = await BaseProvider.agentProvider.load();
-    const stored = agentProvider.agent?.[balanceKey === 'total_tlpoint' ? 'totalTlpoint' : 'totalBonusNetAmnt'] ?? null;
-    if (stored !== null && stored !== '') {
-      const left = parseNumberText(stored) - model.summaryModel.totalNetAmnt;
-      await agentProvider.updateAgentInfo({ [balanceKey]: String(controlDecimal(left)) });
-      await markOrderPaid(orderNo);
-    }
-    const payment = await new PaymentService().bindLoadPayment(orderNo);
-    EasyLoading.dismiss();
-    const root = navigation.routes[0];
-    if (payment) void navigation.pushAndRemoveUntil('PaymentSucsess', { payment }, (route) => route.id === root?.id);
-    else void navigation.pushAndRemoveUntil('MyOrders', { initialTabIndex: 0 }, (route) => route.id === root?.id);
-    if (created.wentThrough) void tellFirstAttemptWentThrough();
-    return;
-  }
-  if (orderId === '') {
-    EasyLoading.dismiss();
-    return;
-  }
-  (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToPayment);
+  // Up until the page that follows opens (the order's page, the receipt or my orders).
+  const overlay = ui().showOverlay();
   try {
-    await (await BaseProvider.couponCenterProvider.load()).reloadCouponCenter();
-    await (await BaseProvider.myCouponProvider.load()).reloadMyCoupon();
-  } catch (error) {
-    devLog('coupons not reloaded', error);
+    if (model.shippingAddress === null) {
+      void showDialog(DialogType.Alert, {
+        titleKey: 'alert_please_choose_shipping_address',
+        mainButtonKey: 'button_yes',
+        secondaryButtonKey: 'button_no',
+        image: alertIcons.alert,
+      });
+      return;
+    }
+    const created = await new CheckoutSerivce().bindCheckout(model, overlay);
+    if (created === null) return;
+    reportCreatedOrder(model, created, started, PaymentMethodNameExtention.name(model.paymentChannel));
+    const orderId = created.order_id ?? '';
+    const orderNo = created.order_no ?? '';
+    if (created.goods_tester_bypass === '1') {
+      // Moved once per order, whichever road sees it paid first.
+      await markOrderPaid(orderNo);
+      void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: false, isFromCash: false, isOrderToPartner: false });
+      if (created.wentThrough) void tellFirstAttemptWentThrough();
+      return;
+    }
+    if (balanceKey !== undefined) {
+      const agentProvider = await BaseProvider.agentProvider.load();
+      const stored = agentProvider.agent?.[balanceKey === 'total_tlpoint' ? 'totalTlpoint' : 'totalBonusNetAmnt'] ?? null;
+      if (stored !== null && stored !== '') {
+        const left = parseNumberText(stored) - model.summaryModel.totalNetAmnt;
+        await agentProvider.updateAgentInfo({ [balanceKey]: String(controlDecimal(left)) });
+        await markOrderPaid(orderNo);
+      }
+      const payment = await new PaymentService().bindLoadPayment(orderNo, overlay);
+      const root = navigation.routes[0];
+      if (payment) void navigation.pushAndRemoveUntil('PaymentSucsess', { payment }, (route) => route.id === root?.id);
+      else void navigation.pushAndRemoveUntil('MyOrders', { initialTabIndex: 0 }, (route) => route.id === root?.id);
+      if (created.wentThrough) void tellFirstAttemptWentThrough();
+      return;
+    }
+    if (orderId === '') return;
+    (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToPayment);
+    try {
+      await (await BaseProvider.couponCenterProvider.load()).reloadCouponCenter();
+      await (await BaseProvider.myCouponProvider.load()).reloadMyCoupon();
+    } catch (error) {
+      devLog('coupons not reloaded', error);
+    }
+    void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: false });
+    if (created.wentThrough) void tellFirstAttemptWentThrough();
+  } finally {
+    ui().hideOverlay(overlay);
   }
-  void navigation.push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: false });
-  if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 
 type Load = 'loading' | 'done';

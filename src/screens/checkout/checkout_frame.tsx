@@ -12,7 +12,6 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { AppOrderDetail } from '../../widgets/order_detail/app_order_detail';
 import { amountText } from '../../widgets/order_detail/order_formats';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import './checkout.css';
 
@@ -55,7 +54,6 @@ export function CheckoutFrame({ title, loading, isOrderToPartner, model, pieceCo
       await onPlace(started);
     } catch (error) {
       devLog('order not placed', error);
-      EasyLoading.dismiss();
     } finally {
       placing.current = false;
     }

@@ -1,10 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureInjection } from '../../app_init';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { PermissionService } from '../../services/permission/permission_service';
+import { locator } from '../../services/core/service_locator';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { passCheckoutGate } from './checkout_gate';
 
 const line = (isPremium: string) => GoodsCartModel.fromJson({ goods_no: 'TDG-0001', goods_qty: 1, data_agent_price: 100, is_premium: isPremium });
+
+beforeEach(() => {
+  locator.reset();
+  configureInjection();
+});
 
 describe('the checkout gate', () => {
   it.each<[string, boolean, string, boolean, boolean]>([

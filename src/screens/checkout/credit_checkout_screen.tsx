@@ -3,17 +3,17 @@ import { PaymentMethodNameExtention } from '../../models/checkout/payment_method
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
-import { CreditService } from '../../services/checkout/credit_service';
+import { CreditService, type CreatedTopup } from '../../services/checkout/credit_service';
 import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
 import { dateTime } from '../../utility/format/date_format';
 import { currencyFormat } from '../../utility/format/number_format';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import './credit_screens.css';
 import { readDate } from '../../utility/format/date_read';
+import { ui } from '../../services/core/ui_port';
 
 /** The conditions of a credit or service purchase among the legal texts. */
 export const creditTermsType = 5;
@@ -48,13 +48,22 @@ export async function bindCheckoutCredit(): Promise<void> {
     acceptText: translate('credit_condition_confirm'),
   });
   if (accepted !== true) return;
-  EasyLoading.show();
-  const checkout = await BaseProvider.creditCheckoutProvider.load();
-  // The service shows a refusal or a failure itself.
-  const created = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel, checkout.topupKey);
+  const overlay = ui().showOverlay();
+  let created: CreatedTopup | null = null;
+  try {
+    const checkout = await BaseProvider.creditCheckoutProvider.load();
+    // The service shows a refusal or a failure itself.
+    created = await new CreditService().bindCheckoutCredit(checkout.creditCheckoutModel, checkout.topupKey);
+  } finally {
+    if (created === null) ui().hideOverlay(overlay);
+  }
   if (created === null) return;
-  // The detail page dismisses the overlay once its data is in.
-  void navigation.pushAndRemoveUntil('CreditDetailScreen', { topUpNo: created.creditNo, isFromPayment: false }, (route) => route === navigation.routes[0]);
+  // The detail page hides the overlay once its data is in.
+  void navigation.pushAndRemoveUntil(
+    'CreditDetailScreen',
+    { topUpNo: created.creditNo, isFromPayment: false, overlay },
+    (route) => route === navigation.routes[0],
+  );
   if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 

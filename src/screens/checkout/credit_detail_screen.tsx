@@ -12,16 +12,18 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { creditDateText, ValueRow } from './credit_checkout_screen';
 import './credit_screens.css';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 export interface CreditDetailScreenProps {
   /** The credit top-up's number. */
   topUpNo: string;
   /** Opened right after a payment; false (from the wallet) makes back simply close the page. */
   isFromPayment: boolean;
+  /** The loading overlay its opener showed, hidden once the page's data is in. */
+  overlay?: OverlayToken;
 }
 
 /** The title key and icon of a top-up's status, compared as text. */
@@ -53,7 +55,7 @@ function bindPayment(row: CreditDetailRow): void {
 type Load = { status: 'loading' } | { status: 'done'; row: CreditDetailRow | null };
 
 /** One top-up: its state, date, number, method, amount, VAT and total; an unpaid one can be paid from here. */
-export function CreditDetailScreen({ topUpNo, isFromPayment }: CreditDetailScreenProps) {
+export function CreditDetailScreen({ topUpNo, isFromPayment, overlay }: CreditDetailScreenProps) {
   const { isCurrent } = useRoute();
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const asked = useRef(0);
@@ -63,11 +65,11 @@ export function CreditDetailScreen({ topUpNo, isFromPayment }: CreditDetailScree
     if (!isCurrent) return;
     const mine = ++asked.current;
     void new CreditService().bindLoadCreditDetail(topUpNo).then((rows) => {
-      EasyLoading.dismiss();
+      if (overlay !== undefined) ui().hideOverlay(overlay);
       if (mine !== asked.current) return;
       setLoad({ status: 'done', row: rows[0] ?? null });
     });
-  }, [isCurrent, topUpNo]);
+  }, [isCurrent, topUpNo, overlay]);
 
   if (load.status === 'loading') return <div className="credit-page" />;
   const row = load.row;

@@ -16,11 +16,11 @@ import { EmptyData } from '../../widgets/frame/empty_data';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { FakeBox } from '../../widgets/frame/shimmer';
 import { Slide } from '../../widgets/news/slide';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
 import { StdText } from '../../widgets/text/std_text';
 import { amntFormat, cardAmnt, cardStatusKey, hideName, rowDate } from './credit_rows';
 import './credit_screens.css';
+import { ui } from '../../services/core/ui_port';
 
 export const bahtIcon = 'assets/icons/icons_svg/icons_general/baht.svg';
 const bagCashIcon = 'assets/icons/icons_svg/icons_account/bagcash.svg';
@@ -35,11 +35,9 @@ export async function openTopup(): Promise<void> {
 /** A movement's number line opens what it was: a top-up's detail, a service purchase's result (each hides the overlay once loaded). */
 export function routeNavigation(row: CreditEffectModel): void {
   if (row.credit_type === '1') {
-    EasyLoading.show();
-    void locator.get(NavigationService).push('CreditDetailScreen', { topUpNo: row.credit_no ?? '', isFromPayment: false });
+    void locator.get(NavigationService).push('CreditDetailScreen', { topUpNo: row.credit_no ?? '', isFromPayment: false, overlay: ui().showOverlay() });
   } else if (row.credit_type === '2') {
-    EasyLoading.show();
-    void locator.get(NavigationService).push('ServiceSuccessScreen', { creditEffectId: row.credit_effect_id ?? '' });
+    void locator.get(NavigationService).push('ServiceSuccessScreen', { creditEffectId: row.credit_effect_id ?? '', overlay: ui().showOverlay() });
   }
 }
 

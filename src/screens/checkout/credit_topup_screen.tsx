@@ -11,11 +11,11 @@ import { BorderType, CustomTextFormField, TextInputType } from '../../widgets/fo
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { bahtIcon } from './credit_screen';
 import { amntFormat } from './credit_rows';
 import './credit_screens.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 /** The quick-pick amounts. */
 export const topupAmounts: readonly number[] = [1000, 2000, 3000, 4000, 5000];
@@ -111,9 +111,7 @@ export function TopupScreen() {
   const confirm = async () => {
     flush();
     if (!validate()) return;
-    EasyLoading.show();
-    await checkout.setTopup(controller.text.trim());
-    EasyLoading.dismiss();
+    await withOverlay(() => checkout.setTopup(controller.text.trim()));
     void locator.get(NavigationService).push('CreditCheckoutScreen');
   };
 

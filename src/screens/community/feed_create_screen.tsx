@@ -18,7 +18,6 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { askPhotoSource } from '../../widgets/photo/photo_source_sheet';
 import { pickCoverVideo, pickSquareImage, previewVideoOf, type WriterPhotoSource } from './feed_writer_media';
 import {
@@ -38,6 +37,7 @@ import {
 import { openProductSheet, openSortSheet, openTagSheet } from './feed_writer_sheets';
 import './feed.css';
 import './feed_writer.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface FeedCreateScreenProps {
   /** The post to edit; none for a new post. */
@@ -134,16 +134,14 @@ export function FeedCreateScreen({ feedId, goods }: FeedCreateScreenProps) {
     let live = true;
     void (async () => {
       if (goods) {
-        EasyLoading.show();
-        await texts.bindLoadProductById(goods.goodsItemId);
+        await withOverlay(() => texts.bindLoadProductById(goods.goodsItemId));
         if (live)
           setPost((old) => ({ ...old, goodsItemId: goods.goodsItemId, goodsNo: goods.goodsNo, goodsImgPath: goods.goodsImgPath, goodsName: goods.goodsName }));
-        EasyLoading.dismiss();
       }
       if (feedId) {
-        EasyLoading.show();
-        const found = await new FeedService().bindLoadFeedById(feedId);
-        if (found && live) {
+        await withOverlay(async () => {
+          const found = await new FeedService().bindLoadFeedById(feedId);
+          if (!found || !live) return;
           await texts.bindLoadProductById(found.goodsItemId);
           if (found.listTagModel && found.listTagModel.length > 0) await BaseProvider.feedSearchTag.read().bindLoadTagById(found.listTagModel);
           setTitle(found.feedTitle ?? '');
@@ -153,8 +151,7 @@ export function FeedCreateScreen({ feedId, goods }: FeedCreateScreenProps) {
           setSlots(slotsOf(found));
           setEditing(true);
           setPost(found);
-        }
-        EasyLoading.dismiss();
+        });
       }
       if (live) setLoaded(true);
     })();

@@ -4,7 +4,7 @@ import { getShareSheet } from '../../platform/share/share_sheet';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
+import { ui } from '../../services/core/ui_port';
 
 /** A post's web link: the host base (without its closing slash), "/reviewfeedapp/?fdid=", the encoded id, "&goodsNo=" and the goods number, each value URL-encoded. */
 export function reviewFeedLongLink(hostBase: string, encodeId: string, goodsNo: string): string {
@@ -17,8 +17,8 @@ export async function sharePost(
   agent: AgentModel | null,
   hostBase: string = BaseService.configEnvironment(ConnectionType.Host),
 ): Promise<void> {
-  EasyLoading.show();
   let link = reviewFeedLongLink(hostBase, post.encodeId ?? '', post.goodsNo ?? '');
+  const overlay = ui().showOverlay();
   try {
     const answer = await new GoodsService().bindCreateShareGoodsShortLink({
       longUrl: link,
@@ -28,7 +28,7 @@ export async function sharePost(
     });
     if ((answer?.newUrl ?? '') !== '') link = answer?.newUrl ?? link;
   } finally {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
   await getShareSheet().share({ text: link, subject: post.feedTitle ?? '' });
 }

@@ -10,7 +10,6 @@ import { PermissionService } from '../../services/permission/permission_service'
 import { devLog } from '../../utility/settings/build_settings';
 import type { PreviewVideo } from '../../models/community/preview_feed_model';
 import { getVideoPlayerFactory } from '../../widgets/media_slide/video_player';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showCropDialog } from '../../widgets/crop/crop_dialog';
 import { blobBytes } from '../../widgets/share/screenshot_controller';
 
@@ -59,8 +58,6 @@ export async function pickSquareImage(source: WriterPhotoSource): Promise<File |
   } catch (error) {
     devLog('the picture was not taken in', error);
     return null;
-  } finally {
-    EasyLoading.dismiss();
   }
 }
 
@@ -73,8 +70,6 @@ export async function pickCoverVideo(): Promise<File | null> {
   } catch (error) {
     devLog('the video was not taken in', error);
     return null;
-  } finally {
-    EasyLoading.dismiss();
   }
 }
 

@@ -25,7 +25,6 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { CustomFadeShimmer, FakeBox } from '../../widgets/frame/shimmer';
 import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { PlayerView } from '../../widgets/product/video_preview';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
@@ -34,6 +33,7 @@ import { sharePost } from './feed_share';
 import { VdoFeedPlayerComponent } from './vdo_feed_player_component';
 import './feed.css';
 import { readDate } from '../../utility/format/date_read';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface ReviewFeedDetailProps {
   /** The post shown. */
@@ -147,22 +147,18 @@ function PostImages({ post, preview }: { post: FeedModel; preview: PreviewFeedMo
  * whether it opened ("alert_error" is shown when it could not).
  */
 export async function onPreviewVideo(video: PreviewVideo): Promise<boolean> {
-  EasyLoading.show();
   let player: PreviewVideoPlayer | null = null;
   try {
-    player = await video.ready;
+    player = await withOverlay(() => video.ready);
   } catch {
     player = null;
   }
   if (!player) {
-    EasyLoading.dismiss();
     await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
     return false;
   }
   const ready = player;
-  const closed = locator.get(DialogService).showModal<void>(() => <PlayerView player={ready} />, { barrierDismissible: true });
-  EasyLoading.dismiss();
-  await closed;
+  await locator.get(DialogService).showModal<void>(() => <PlayerView player={ready} />, { barrierDismissible: true });
   ready.pause();
   return true;
 }

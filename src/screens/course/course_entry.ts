@@ -8,15 +8,15 @@ import { CourseService } from '../../services/course/course_service';
 import { locator } from '../../services/core/service_locator';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { DialogType } from '../../services/dialog/dialog_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showQuorvaneDialogAllow } from './quorvane_dialogs';
+import { withOverlay } from '../../services/core/ui_port';
 
 export async function openCourses(): Promise<void> {
-  EasyLoading.show();
-  const [agents, course] = await Promise.all([BaseProvider.agentProvider.load(), BaseProvider.courseProvider.load()]);
-  const agent = agents.agent;
-  const answer = agent === null ? null : await new CourseService().apiAccessUser(agent);
-  EasyLoading.dismiss();
+  const { agent, course, answer } = await withOverlay(async () => {
+    const [agents, course] = await Promise.all([BaseProvider.agentProvider.load(), BaseProvider.courseProvider.load()]);
+    const agent = agents.agent;
+    return { agent, course, answer: agent === null ? null : await new CourseService().apiAccessUser(agent) };
+  });
   if (answer?.success === true) {
     void locator.get(NavigationService).push('Course', {});
     return;

@@ -21,13 +21,13 @@ import { CustomTextFormField, BorderType, TextInputType, type CustomTextFormFiel
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showAppCupertinoDatePicker } from '../../widgets/picker/date_picker';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { Headings } from '../../theme/text_style';
 import { birthdayText, lockedFields, prefillRegistration, registrationRecord, titleChoices, titleCode, type RegistrationFields } from './course_rules';
 import './course.css';
+import { ui } from '../../services/core/ui_port';
 
 export const quorvaneLogo = 'assets/images/quorvane.webp';
 /** The platform's name, the same in every language (its logo's text). */
@@ -195,7 +195,7 @@ export function QuorvaneDialogRegister({ agent, close }: { agent: AgentModel | n
     const checks = [prefixField, firstField, lastField].map((field) => field.current?.validate() ?? true);
     if (checks.includes(false)) return;
     busy.current = true;
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const fields: RegistrationFields = {
         prefix: prefix.text,
@@ -209,14 +209,12 @@ export function QuorvaneDialogRegister({ agent, close }: { agent: AgentModel | n
       const course = await BaseProvider.courseProvider.load();
       const record = registrationRecord(fields, agent, contentHost());
       const registered = agent !== null && (await new CourseService().apiCreateUser(course.token, record, registrationKey, agent));
-      if (!registered) {
-        EasyLoading.dismiss();
-        return;
-      }
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
+      if (!registered) return;
       const answer = await showDialog(DialogType.Basic, { titleKey: 'alert_signup_success', image: alertIcons.check, mainButtonKey: 'button_confirm' });
       if (isConfirmed(answer)) close(true);
     } finally {
+      ui().hideOverlay(overlay);
       busy.current = false;
     }
   };

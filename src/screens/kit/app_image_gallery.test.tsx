@@ -51,7 +51,6 @@ afterEach(() => {
   configureGallerySaver(null);
   configureDevicePermissions(null);
   setImageCache(null);
-  EasyLoading.dismiss();
 });
 
 function openGallery(props: Partial<AppImageGalleryProps> & { previewPaths: string[] }) {

@@ -14,11 +14,11 @@ import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { SafeHtml, sanitizeHtml } from '../../widgets/dialog/safe_html';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { confirmDeleteNoti } from './noti_list';
 import { notiDateText } from './noti_list_rules';
 import './notification.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface NotiCenterDetailScreenProps {
   /** The record shown (fetched in full by the routing when it has blocks or HTML). */
@@ -169,14 +169,11 @@ export function NotiCenterDetailScreen({ notification }: NotiCenterDetailScreenP
 
   const remove = async () => {
     if (!(await confirmDeleteNoti())) return;
-    EasyLoading.show();
     let counts: NotiCountModel | null = null;
     try {
-      counts = await new NotiCenterService().deleteNoti(notification);
+      counts = await withOverlay(() => new NotiCenterService().deleteNoti(notification));
     } catch (error) {
       devLog('notification not deleted', error);
-    } finally {
-      EasyLoading.dismiss();
     }
     if (counts) navigation().pop(NotiDetailResult.toJson(NotiDetailResult.deleted(notification.notificationId, counts)));
   };

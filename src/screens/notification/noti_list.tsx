@@ -18,12 +18,12 @@ import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { NotiDetailResult } from '../../models/notification/noti_detail_result';
 import { notiDateText, replaceRecord, withoutId } from './noti_list_rules';
+import { ui } from '../../services/core/ui_port';
 
 export const binIcon = 'assets/icons/icons_svg/icons_alert/bin.svg';
 
@@ -202,7 +202,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
 
   const remove = useCallback(
     async (record: NotiModel) => {
-      EasyLoading.show();
+      const overlay = ui().showOverlay();
       try {
         const answer = await service.deleteNoti(record);
         if (!answer) return false;
@@ -216,7 +216,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
         devLog('notification not deleted', error);
         return false;
       } finally {
-        EasyLoading.dismiss();
+        ui().hideOverlay(overlay);
       }
     },
     [service, setRows, takeCounts],
@@ -224,7 +224,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
 
   const readAll = useCallback(() => {
     void (async () => {
-      EasyLoading.show();
+      const overlay = ui().showOverlay();
       try {
         const answer = await service.setIsReadAll();
         await wait(0);
@@ -232,7 +232,7 @@ export function useNotiList(initialType: NotiListType, hooks: NotiListHooks): No
         setRows((current) => current.map((row) => (row.isRead ? row : { ...row, isRead: true })));
         takeCounts(answer);
       } finally {
-        EasyLoading.dismiss();
+        ui().hideOverlay(overlay);
       }
     })().catch((error: unknown) => devLog('read all failed', error));
   }, [service, setRows, takeCounts]);

@@ -25,7 +25,7 @@ export async function runPartnerCheckoutGate(service: OrderToPartnerCartService 
   const cart = await BaseProvider.orderToPartnerCartProvider.load();
   return passCheckoutGate({
     lines: [...cart.lines],
-    checkPremium: () => service.onCheckPremiumHistory(),
+    checkPremium: (overlay) => service.onCheckPremiumHistory(overlay),
     checkFlashDeals: (lines) => service.onCheckFlashDealIsEnd(lines),
     openCheckout: () => void locator.get(NavigationService).push('OrderToPartnerCheckout'),
     overlayThroughout: false,

@@ -10,10 +10,10 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderToPartnerCheckoutService } from '../../services/order_to_partner/order_to_partner_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CheckoutFrame } from '../checkout/checkout_frame';
 import './order_to_partner.css';
 import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
+import { ui } from '../../services/core/ui_port';
 
 /**
  * Places the member order of the checkout held (no purchase policy, nothing
@@ -24,30 +24,28 @@ export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
   const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
   const model = holder.checkoutModel;
   if (!model) return;
-  EasyLoading.show();
-  if (model.shippingAddress === null) {
-    void showDialog(DialogType.Alert, {
-      titleKey: 'alert_please_choose_shipping_address',
-      mainButtonKey: 'button_yes',
-      secondaryButtonKey: 'button_no',
-      image: alertIcons.alert,
-    });
-    EasyLoading.dismiss();
-    return;
+  // Up until the order's page opens.
+  const overlay = ui().showOverlay();
+  try {
+    if (model.shippingAddress === null) {
+      void showDialog(DialogType.Alert, {
+        titleKey: 'alert_please_choose_shipping_address',
+        mainButtonKey: 'button_yes',
+        secondaryButtonKey: 'button_no',
+        image: alertIcons.alert,
+      });
+      return;
+    }
+    const created = await new OrderToPartnerCheckoutService().onCheckout(model, overlay);
+    if (created === null) return;
+    reportCreatedOrder(model, created, started, model.paymentChannel);
+    const orderId = created.order_id ?? '';
+    if (orderId === '') return;
+    void locator.get(NavigationService).push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: true });
+    if (created.wentThrough) void tellFirstAttemptWentThrough();
+  } finally {
+    ui().hideOverlay(overlay);
   }
-  const created = await new OrderToPartnerCheckoutService().onCheckout(model);
-  if (created === null) {
-    EasyLoading.dismiss();
-    return;
-  }
-  reportCreatedOrder(model, created, started, model.paymentChannel);
-  const orderId = created.order_id ?? '';
-  if (orderId === '') {
-    EasyLoading.dismiss();
-    return;
-  }
-  void locator.get(NavigationService).push('OrderDetailScreen', { orderId, isFromCheckout: true, isFromCash: false, isOrderToPartner: true });
-  if (created.wentThrough) void tellFirstAttemptWentThrough();
 }
 
 /** The checkout of the member cart: the order body in member mode, the total and "Check Out". */

@@ -26,8 +26,8 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import type { OrderBodyActions } from '../../widgets/order_detail/app_order_detail';
 import { SelectProductReview } from '../../widgets/order_detail/select_product_review';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { snackBars } from '../../widgets/overlay/snack_bar';
+import { withOverlay } from '../../services/core/ui_port';
 
 export const cancelConfirmImage = 'assets/images/images_svg/attention.svg';
 
@@ -70,9 +70,7 @@ export async function bindCancelOrder(distributorId: string, orderId: string, or
     image: cancelConfirmImage,
   });
   if (!isConfirmed(answer)) return;
-  EasyLoading.show();
   const cancelled = await new OrderDetailService().bindCancelOrder(distributorId, orderId, orderNo, cancelKey);
-  EasyLoading.dismiss();
   if (!cancelled) return;
   try {
     await (await BaseProvider.myCouponProvider.load()).reloadMyCoupon();
@@ -105,9 +103,7 @@ export async function copyOrderNo(orderNo: string): Promise<void> {
 
 /** The review writer for the order's lines; when it comes back with an answer, the order page closes with true. */
 export async function giveRate(order: OrderModel): Promise<void> {
-  EasyLoading.show();
-  const review = await new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? '');
-  EasyLoading.dismiss();
+  const review = await withOverlay(() => new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? ''));
   // An answer without a list of lines opens the writer with none.
   const detail = review === null ? null : (review.detail ?? []).map((line) => line.toJson());
   if (!detail) {

@@ -10,7 +10,6 @@ import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderDetailService } from '../../services/orders/order_detail_service';
 import { AppColors, KitColors } from '../../theme/colors';
 import { Headings } from '../../theme/text_style';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
@@ -21,6 +20,7 @@ import { OrderStatusText } from '../../widgets/text/order_status_text';
 import { StdText } from '../../widgets/text/std_text';
 import { takeOrderChanged } from './order_changes';
 import { startOrderPayment } from './order_actions';
+import { withOverlay } from '../../services/core/ui_port';
 
 export const productEmptyImage = 'assets/images/images_svg/product_empty.svg';
 
@@ -58,9 +58,7 @@ export function cardControls(order: OrderModel, isOrderToPartner: boolean) {
 
 /** Opens the review writer with the order's lines still to review; a result from it reloads the tab. */
 async function rateOrder(order: OrderModel, onRefresh: () => void): Promise<void> {
-  EasyLoading.show();
-  const lines = (await new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? ''))?.detail ?? null;
-  EasyLoading.dismiss();
+  const lines = (await withOverlay(() => new OrderDetailService().bindLoadOrderDetailByID(order.orderId ?? '')))?.detail ?? null;
   if (lines === null) {
     await showDialog(DialogType.Alert, { titleKey: 'alert_data_notfound', image: alertIcons.alert });
     return;

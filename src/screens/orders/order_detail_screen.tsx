@@ -26,13 +26,13 @@ import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_ap
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { AppOrderDetail } from '../../widgets/order_detail/app_order_detail';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentIncomes } from './agent_incomes';
 import { noOrderIcon } from './my_orders';
 import { orderBodyActions, startOrderPayment } from './order_actions';
 import { markOrderChanged } from './order_changes';
 import './orders.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface OrderDetailScreenProps {
   orderId: string;
@@ -176,7 +176,6 @@ export function OrderDetailScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    EasyLoading.dismiss();
     void loadPageOrder({ orderId, isFromCash, isFromCheckout, isOrderToPartner, order: passed, isFromDeepLink, agentId })
       .then((model) => setLoad({ status: 'done', value: model }))
       .catch((error: unknown) => {
@@ -239,13 +238,8 @@ export function OrderDetailScreen({
       barrierDismissible: true,
     });
     if (!isConfirmed(answer) || !order) return;
-    try {
-      EasyLoading.show();
-      await new OrderDetailService().bindAcceptShipping(order.orderId ?? '', acceptKey, { isOrderToPartner });
-      markChanged();
-    } finally {
-      EasyLoading.dismiss();
-    }
+    await new OrderDetailService().bindAcceptShipping(order.orderId ?? '', acceptKey, { isOrderToPartner });
+    markChanged();
   };
 
   const saveAddress = async () => {
@@ -253,10 +247,9 @@ export function OrderDetailScreen({
     const held = orderBodyProvider(isOrderToPartner).read();
     const current = held.checkoutModel;
     const order = current?.orderModel;
-    if (!current?.shippingAddress || !order) return;
-    EasyLoading.show();
-    const saved = await new OrdersService().bindSaveOrderRejectAddress(current.shippingAddress, order.orderId ?? '');
-    EasyLoading.dismiss();
+    const address = current?.shippingAddress;
+    if (!current || !address || !order) return;
+    const saved = await withOverlay(() => new OrdersService().bindSaveOrderRejectAddress(address, order.orderId ?? ''));
     if (!saved) return;
     markChanged();
     await held.setOrderDetailData({ ...current, orderModel: { ...order, canEditShipping: false } });
@@ -265,14 +258,11 @@ export function OrderDetailScreen({
   const sharePayLink = async () => {
     const order = model?.orderModel;
     if (!order) return;
-    EasyLoading.show();
-    try {
+    await withOverlay(async () => {
       await wait(1000);
       const subject = translate('order_to_partner_check_out_share');
       await getShareSheet().share({ text: payLinkOf(order), subject });
-    } finally {
-      EasyLoading.dismiss();
-    }
+    });
   };
 
   const startPayment = () => {

@@ -7,6 +7,7 @@ import { answerDialog, setupServiceHarness } from '../../../test/service_harness
 import { OtpReason, OtpType } from '../../enum/otp';
 import type { OtpModel } from '../../models/otp/otp_model';
 import { DialogType } from '../../services/dialog/dialog_service';
+import type { OverlayToken } from '../../services/core/ui_port';
 import { OtpService } from '../../services/otp/otp_service';
 import { recordSentForms } from '../../../test/sent_forms';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
@@ -15,13 +16,14 @@ import { resendSeconds } from './app_otp_body';
 const h = setupServiceHarness();
 let forms: ReturnType<typeof recordSentForms>;
 let verified: OtpModel[];
+let overlays: (OverlayToken | null)[];
 
 beforeEach(() => {
   h.sandbox.server.events.removeAllListeners();
   forms = recordSentForms(h.sandbox.server);
   sandboxOtps.clear();
   verified = [];
-  EasyLoading.dismiss();
+  overlays = [];
 });
 afterEach(() => vi.useRealTimers());
 
@@ -30,7 +32,10 @@ async function openCodePage(options: { dismissLoadingOnSuccess?: boolean; destin
   await act(() =>
     new OtpService().renderOtp(
       options.destination ?? '0812345678',
-      (model) => void verified.push({ ...model }),
+      (model, overlay) => {
+        verified.push({ ...model });
+        overlays.push(overlay);
+      },
       options.type ?? OtpType.phone,
       OtpReason.RESET_PASSWORD,
       {
@@ -113,6 +118,11 @@ describe('the code page', () => {
     await vi.waitFor(() => expect(verified).toHaveLength(1));
     expect(h.dialogs()).toHaveLength(0);
     expect(EasyLoading.visible).toBe(true);
+    // The overlay is the callback's to hide.
+    const overlay = overlays[0];
+    expect(overlay).not.toBeNull();
+    if (overlay) EasyLoading.hide(overlay);
+    expect(EasyLoading.visible).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import { AppOtpBody } from './app_otp_body';
 import { hideKeyboardOnTapOutside } from './hide_keyboard';
 import { otpLength } from './otp_code_field';
 import './otp.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface OtpPageProps {
   otpModel: OtpModel;
@@ -52,8 +53,10 @@ export function OtpPage({ otpModel, onVerified, dismissLoadingOnSuccess, actions
       const code = controller.text;
       const current = model.current;
       const type = isOtpType(current.otpType) ? current.otpType : OtpType.phone;
-      if (!(await (service.current as OtpService).checkOtp(code, current.otpId, type, current.reason, { dismissLoadingOnSuccess }))) return;
-      await onVerified({ ...model.current, otp: code });
+      // Without the success dialog the overlay stays for `onVerified` to hide.
+      const overlay = dismissLoadingOnSuccess ? undefined : ui().showOverlay();
+      if (!(await (service.current as OtpService).checkOtp(code, current.otpId, type, current.reason, { dismissLoadingOnSuccess, overlay }))) return;
+      await onVerified({ ...model.current, otp: code }, overlay ?? null);
     } finally {
       checking.current = false;
     }

@@ -22,7 +22,6 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { PointsIcon } from './points_parts';
 import { Loader } from '../../widgets/frame/loader';
 import { ContactUsWidget } from '../../widgets/maintenance/contact_us_widget';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { snackBars } from '../../widgets/overlay/snack_bar';
 import { showAppCupertinoDatePicker, showAppCupertinoTimePicker } from '../../widgets/picker/date_picker';
 import { HighlightText } from '../../widgets/text/highlight_text';
@@ -44,6 +43,7 @@ import {
   totalBar,
 } from './p2p_rules';
 import './points.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface P2PFormTranferProps {
   /** The request's id; empty opens the not-found page. */
@@ -231,13 +231,13 @@ export function P2PFormTranfer({ requestId = '', side: sideArg }: P2PFormTranfer
       setRequest(null);
       return;
     }
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     void new P2PService()
       .bindLoadP2PbyId(requestId)
       .then((found) => {
         if (live) setRequest(found);
       })
-      .finally(() => EasyLoading.dismiss());
+      .finally(() => ui().hideOverlay(overlay));
     return () => {
       live = false;
     };

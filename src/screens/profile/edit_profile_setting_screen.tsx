@@ -17,11 +17,11 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
 import { ProfileColors } from './profile_colors';
 import './profile.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface EditProfileSettingScreenProps {
   fieldKey: ProfileFieldKey;
@@ -43,21 +43,21 @@ export async function saveProfileField(
   business: BusinessProfileService = new BusinessProfileService(),
 ): Promise<boolean> {
   hideKeyboard();
-  EasyLoading.show();
-  const answer = await new ProfileSettingService().bindSave(key, text, { dynamicObject: { display_name_old: displayNameOld(agent) } });
-  if (!answer) {
-    EasyLoading.dismiss();
-    return false;
+  const overlay = ui().showOverlay();
+  try {
+    const answer = await new ProfileSettingService().bindSave(key, text, { dynamicObject: { display_name_old: displayNameOld(agent) } });
+    if (!answer) return false;
+    const { value, lastUpdateDisplayName } = answer;
+    // The value as the server keeps it; the typed text when the answer holds none.
+    const update: JsonMap = { [key]: value ?? text };
+    if (key === 'display_name') update['last_update_display_name'] = lastUpdateDisplayName;
+    const holder = BaseProvider.agentProvider.read();
+    const decodeId = holder.agent?.decodeId ?? '';
+    if (key === 'display_name' && decodeId !== '' && value !== null) void business.bindUpdateDisplayName(decodeId, value);
+    await holder.updateAgentInfo(update);
+  } finally {
+    ui().hideOverlay(overlay);
   }
-  const { value, lastUpdateDisplayName } = answer;
-  // The value as the server keeps it; the typed text when the answer holds none.
-  const update: JsonMap = { [key]: value ?? text };
-  if (key === 'display_name') update['last_update_display_name'] = lastUpdateDisplayName;
-  const holder = BaseProvider.agentProvider.read();
-  const decodeId = holder.agent?.decodeId ?? '';
-  if (key === 'display_name' && decodeId !== '' && value !== null) void business.bindUpdateDisplayName(decodeId, value);
-  await holder.updateAgentInfo(update);
-  EasyLoading.dismiss();
   await showDialog(DialogType.Success, { titleKey: 'common_save_success', image: alertIcons.check, data: { autoCloseSec: 2 } });
   void openFreshProfileSettings();
   return true;
@@ -73,7 +73,6 @@ async function validateAndSave(key: ProfileFieldKey, text: string, agent: AgentM
     await saveProfileField(key, text, agent);
     return;
   }
-  EasyLoading.show();
   const free = await new ProfileSettingService().bindValidateEmailAndPhone(key, text);
   if (free === true) {
     await new OtpService().renderOtp(
@@ -85,10 +84,7 @@ async function validateAndSave(key: ProfileFieldKey, text: string, agent: AgentM
         buttonTitle: 'button_confirm',
       },
     );
-    return;
   }
-  // Taken (the service said so) or no answer.
-  EasyLoading.dismiss();
 }
 
 /** The editor of one profile field: the display name, the phone, the e-mail, the LINE id or Facebook. */
@@ -112,7 +108,6 @@ export function EditProfileSettingScreen({ fieldKey, agent }: EditProfileSetting
     setError(message);
     if (message !== null) return;
     validateAndSave(fieldKey, controller.text, agent).catch((error: unknown) => {
-      EasyLoading.dismiss();
       devLog('profile field not saved', error);
     });
   };

@@ -12,12 +12,12 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { StdText } from '../../widgets/text/std_text';
 import { cameraMaskBands, cameraWindow, type Band } from './kyc_camera_mask';
 import { useObjectUrl } from './permit_photos';
 import { CameraIcon } from './profile_icons';
 import './profile.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface KycCameraScreenProps {
   /** True for a passport or a non-Thai identity card, false for the Thai ID card. */
@@ -157,25 +157,16 @@ export function KycCameraScreen({ isPassport }: KycCameraScreenProps) {
   const bindOCR = async (taken: File) => {
     let reading = IdentityReadingModel.none;
     if (!isPassport) {
-      EasyLoading.show();
-      const read = await new ProfileSettingService().bindReadOCR(taken);
-      if (!read) {
-        EasyLoading.dismiss();
-        return;
-      }
+      const read = await withOverlay(() => new ProfileSettingService().bindReadOCR(taken));
+      if (!read) return;
       reading = read;
     }
-    EasyLoading.dismiss();
     void locator.get(NavigationService).pushReplacement('KycInfo', { isPassport, reading, photo: taken });
   };
 
   const onCapture = async () => {
-    EasyLoading.show();
-    const taken = await takePicture(controller);
-    if (!taken) {
-      EasyLoading.dismiss();
-      return;
-    }
+    const taken = await withOverlay(() => takePicture(controller));
+    if (!taken) return;
     // One photo per visit: no retake.
     if (captured.current) return;
     captured.current = true;

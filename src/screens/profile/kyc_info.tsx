@@ -20,7 +20,6 @@ import { AppDropDownBottomSheet, type DropDownItem } from '../../widgets/dropdow
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { MaskTextInputFormatter, TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showAppCupertinoDatePicker } from '../../widgets/picker/date_picker';
 import { AppRadio } from '../../widgets/radio/app_radio';
 import { StdText } from '../../widgets/text/std_text';
@@ -30,6 +29,7 @@ import { PermitPhotoGrid } from './permit_photos';
 import { accentArgb } from './profile_colors';
 import { CalendarIcon, ChevronLeft } from './profile_icons';
 import './profile.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface KycInfoProps {
   /** True for a passport or a non-Thai card: the agent is not Thai. */
@@ -161,11 +161,11 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
 
   const bindSave = async () => {
     if (!validateStep()) return;
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       const answer = await new ProfileSettingService().bindKycVerify(kycEntries(values()), verifyKey);
       if (!answer) return;
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
       await BaseProvider.agentProvider.read().updateAgentInfo(answer.agentChanges);
       if (answer.isVerify === '1') {
         await showDialog(DialogType.Basic, {
@@ -179,7 +179,7 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
         setNotConfirmed(true);
       }
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   };
 
@@ -225,7 +225,6 @@ export function KycInfo({ isPassport, reading, photo }: KycInfoProps) {
 
   const run = (what: string, action: () => Promise<void>) => () => {
     action().catch((error: unknown) => {
-      EasyLoading.dismiss();
       devLog(`verification: ${what} failed`, error);
     });
   };

@@ -140,11 +140,13 @@ describe('KycCameraScreen', () => {
     const button = await shutter();
     await user.click(button);
     await user.click(button);
-    expect(EasyLoading.visible).toBe(false);
+    // The overlay is the first picture's until it is taken.
+    expect(EasyLoading.visible).toBe(true);
     expect(camera.pictures).toBe(1);
     expect(document.querySelector('.kyc-camera-preview')).not.toBeNull();
     act(() => camera.controllers[0]?.finishPicture());
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/KycInfo'));
+    expect(EasyLoading.visible).toBe(false);
   });
 
   it('a failed capture closes the overlay and keeps the live preview', async () => {

@@ -15,7 +15,6 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { showAppCupertinoDatePicker } from '../../widgets/picker/date_picker';
 import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
@@ -84,7 +83,6 @@ export function Updateworkpermit() {
 
   const run = (what: string, action: () => Promise<void>) => () => {
     action().catch((error: unknown) => {
-      EasyLoading.dismiss();
       devLog(`work permit: ${what} failed`, error);
     });
   };

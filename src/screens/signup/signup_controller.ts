@@ -16,7 +16,6 @@ import type { CustomTextFormFieldHandle } from '../../widgets/form/custom_text_f
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { showInviterSheet } from '../../widgets/inviter/inviter_sheet';
 import type { InviterConfirmation } from '../../widgets/inviter/inviter_info';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { scanInviterCode } from '../../widgets/referral/scan_inviter_code';
 import {
   SignupTab,
@@ -28,6 +27,7 @@ import {
   signupAnalyticsCustomer,
   type SignupFields,
 } from './signup_forms';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 /** Seconds the "Get OTP" button waits after a tap. */
 export const getOtpWaitSeconds = 50;
@@ -156,14 +156,14 @@ export class SignupController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    EasyLoading.show();
-    void this.bindCheckedTerms();
+    void this.bindCheckedTerms(ui().showOverlay());
   }
 
-  async bindCheckedTerms(): Promise<void> {
+  /** The terms to accept, after a short wait behind the given overlay (hidden before they show). */
+  async bindCheckedTerms(overlay: OverlayToken | null = null): Promise<void> {
     hideKeyboard();
     await wait(termsDelayMs);
-    EasyLoading.dismiss();
+    if (overlay !== null) ui().hideOverlay(overlay);
     const answer = await showDialog(DialogType.Conditions, { mainButtonKey: 'button_accept', barrierDismissible: true });
     if (!isConfirmed(answer)) return;
     const terms = (answer?.data ?? null) as TermAndConditionsModel | null;

@@ -10,7 +10,6 @@ import { attentionImage, MyTeamService, type DetachDecision } from '../../servic
 import type { UnPlugTeamService } from '../../services/team/un_plug_team_service';
 import { KitColors } from '../../theme/colors';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { useScreenOpening } from './use_screen_opening';
 
 /** The three values a decision needs; null when the record lacks one (its buttons then do nothing). */
@@ -80,10 +79,7 @@ export function useDetachPartnerRequestList() {
         (reload) => {
           if (reload) getDetachPartnerList();
         },
-        (error: unknown) => {
-          EasyLoading.dismiss();
-          devLog('decision not finished', error);
-        },
+        (error: unknown) => devLog('decision not finished', error),
       );
     },
     [service, getDetachPartnerList],

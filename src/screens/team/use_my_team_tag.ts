@@ -10,9 +10,9 @@ import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialo
 import { ActionKey } from '../../services/core/request_key';
 import { TagType } from '../../services/team/agent_tag_service';
 import { MyTeamService } from '../../services/team/my_team_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { assignedIds } from './tag_rules';
 import { releaseFocus, signedInAgent, useScreenOpening } from './use_screen_opening';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface MyTeamTagProps {
   /** True when the screen is opened to tag one member. */
@@ -36,12 +36,7 @@ export async function defaultTag(tags: TeamTagProvider): Promise<void> {
   });
   if (answer === null || answer.confirmed) return;
   tags.clear();
-  EasyLoading.show();
-  try {
-    await tags.bindLoadAgentTag({ typeTag: TagType.defaultSet });
-  } finally {
-    EasyLoading.dismiss();
-  }
+  await withOverlay(() => tags.bindLoadAgentTag({ typeTag: TagType.defaultSet }));
 }
 
 /**
@@ -93,15 +88,10 @@ const tagService = () => BaseProvider.teamTagProvider.read().agentTagService;
  */
 export async function assignTagAgent(member: AgentModel | null, before: readonly AgentTagAssignModel[]): Promise<boolean> {
   const tags = BaseProvider.teamTagProvider.read();
-  EasyLoading.show();
   const answer = await tagService().bindAssignAgentTag(signedInAgent()?.decodeId ?? '', member?.agentId ?? '', assignedIds(tags.tags));
-  if (answer === null || answer === 'refused') {
-    EasyLoading.dismiss();
-    return false;
-  }
+  if (answer === null || answer === 'refused') return false;
   (await BaseProvider.teamProvider.load()).setTagAssign(member?.agentId ?? '', answer.assignments ? [...answer.assignments] : null);
   tags.setCountTag(before, answer.assignments);
-  EasyLoading.dismiss();
   await showDialog(DialogType.Alert, { title: answer.messages, image: alertIcons.check });
   return true;
 }
@@ -131,10 +121,8 @@ export async function bindDelete(tag: AgentTagModel): Promise<boolean> {
     barrierDismissible: true,
   });
   if (!isConfirmed(answer)) return false;
-  EasyLoading.show();
   const id = tag.tagAgentId ?? '';
   const deleted = await tagService().bindDeleteTagAgent(id, deleteKey);
-  EasyLoading.dismiss();
   if (deleted === null || deleted === 'refused') return false;
   await showDialog(DialogType.Alert, { title: deleted.messages, image: alertIcons.check });
   BaseProvider.teamTagProvider.read().deleteAgentTag(id);
@@ -160,22 +148,14 @@ export async function saveTag(
   wait = (ms: number) => new Promise((done) => setTimeout(done, ms)),
 ): Promise<'closed' | 'open'> {
   releaseFocus();
-  EasyLoading.show();
   const toSave: AgentTagModel = { ...tag, tagType: '0', tagName: name };
   const isNew = (tag.tagAgentId ?? '') === '';
   const answer = await tagService().bindSaveAgentTag(toSave, key);
-  if (answer === null) {
-    EasyLoading.dismiss();
-    return 'open';
-  }
+  if (answer === null) return 'open';
   if (answer === 'refused') return 'closed';
-  if (isNew && (answer.tagAgentId ?? '') === '') {
-    // A new tag without its id cannot join the list.
-    EasyLoading.dismiss();
-    return 'open';
-  }
-  await wait(tagSavedWaitMs);
-  EasyLoading.dismiss();
+  // A new tag without its id cannot join the list.
+  if (isNew && (answer.tagAgentId ?? '') === '') return 'open';
+  await withOverlay(() => wait(tagSavedWaitMs));
   await showDialog(DialogType.Alert, { title: answer.messages, image: alertIcons.check });
   const tags = BaseProvider.teamTagProvider.read();
   if (isNew) tags.addAgentTag({ ...toSave, tagAgentId: answer.tagAgentId, countUse: toSave.countUse ?? '0' });

@@ -14,9 +14,9 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import { UnPlugTeamService } from '../../services/team/un_plug_team_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { useMaintenanceGuard } from '../maintenance/use_maintenance_guard';
 import { signedInAgent, useScreenOpening } from './use_screen_opening';
+import { ui, withOverlay } from '../../services/core/ui_port';
 
 /** The three upline tabs of the move wizard's second step, in order. */
 export const uplineTabTypeIds = [distributorTypeIds.partner, distributorTypeIds.ceo, distributorTypeIds.bo] as const;
@@ -104,14 +104,7 @@ export async function confirmUnPlugTeam(wizard: UnPlugTeamProvider): Promise<boo
     image: alertIcons.alert,
   });
   if (!isConfirmed(answer)) return false;
-  EasyLoading.show();
-  let done = false;
-  try {
-    done = await wizard.bindConfirmUnPlugTeam(signedInAgent());
-  } finally {
-    EasyLoading.dismiss();
-  }
-  if (!done) return false;
+  if (!(await wizard.bindConfirmUnPlugTeam(signedInAgent()))) return false;
   await showDialog(DialogType.Success, { titleKey: 'common_save_success' });
   void navigation().pushAndRemoveUntil('Launcher', { tabIndex: 4, openChat: false });
   return true;
@@ -123,7 +116,7 @@ export async function confirmUnPlugTeam(wizard: UnPlugTeamProvider): Promise<boo
  * step 1 of the wizard.
  */
 export async function openMoveShop(): Promise<void> {
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   let inProcess = true;
   try {
     inProcess = await (await BaseProvider.unPlugTeamProvider.load()).checkAgentBetweenProcessUnplug();
@@ -131,12 +124,12 @@ export async function openMoveShop(): Promise<void> {
     inProcess = true;
   }
   if (inProcess) {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
     await showDialog(DialogType.Alert, { image: alertIcons.cross, titleKey: 'alert_error', description: moveInProcessText });
     return;
   }
   void navigation().push('UnPlugTeamScreen', {});
-  EasyLoading.dismiss();
+  ui().hideOverlay(overlay);
 }
 
 /** The lock list: emptied on opening, then its first page; searched and paged as the customer list. */
@@ -187,13 +180,7 @@ export async function toggleLock(lock: UnPlugTeamLockCustomerProvider, row: Unpl
     descriptionKey: locked ? 'account_unplug_team_once_confirm_customer_be_able_order' : 'account_unplug_team_once_confirm_customer_not_be_able_order',
   });
   if (!isConfirmed(answer)) return;
-  EasyLoading.show();
-  let done = false;
-  try {
-    done = await lock.bindLockCustomer(agentId, !locked);
-  } finally {
-    EasyLoading.dismiss();
-  }
+  const done = await withOverlay(() => lock.bindLockCustomer(agentId, !locked));
   if (done) await showDialog(DialogType.Success, { titleKey: 'common_save_success' });
   else await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.cross });
 }

@@ -9,11 +9,11 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { TermAndConditionsService } from '../../services/terms/terms_service';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { TermsHtml } from './terms_html';
 import './terms.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface TermsAndConditionsScreenProps {
   model: TermAndConditionsModel;
@@ -62,9 +62,7 @@ export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProp
     if (saving.current) return;
     saving.current = true;
     try {
-      EasyLoading.show();
-      const saved = await new TermAndConditionsService().bindSave(model.tacId);
-      EasyLoading.dismiss();
+      const saved = await withOverlay(() => new TermAndConditionsService().bindSave(model.tacId));
       const dialogs = locator.get(DialogService);
       if (!saved) {
         void dialogs.showCustomDialog(DialogType.Fail, { title: translate('alert_process_unsuccessful') });

@@ -18,7 +18,6 @@ import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { FormBuilderRadioGroupApp, radioGroupFieldName } from '../../widgets/radio/form_builder_radio_group_app';
 import { OptionsOrientation } from '../../widgets/radio/grouped_radio_app';
 import { StdText } from '../../widgets/text/std_text';
@@ -26,6 +25,7 @@ import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
 import { WalletPalette } from './wallet_palette';
 import './wallet.css';
 import './money_move.css';
+import { ui } from '../../services/core/ui_port';
 
 export const qrButtonPicture = 'assets/icons/icons-btn/QRCodebtn.webp';
 export const unverifiedPicture = 'assets/icons/icons_svg/icons_general/exclamation_mark.svg';
@@ -80,13 +80,13 @@ export function TransferAgentSearch() {
     if (searching.current) return;
     searching.current = true;
     hideKeyboard();
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       if (!(await form.trigger())) return;
       const type = form.getValues(radioGroupFieldName) === 0 ? SearchType.Phone : SearchType.Email;
       await picker.fetchData(text.text, type);
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
       searching.current = false;
     }
   };

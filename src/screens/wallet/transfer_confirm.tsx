@@ -22,7 +22,6 @@ import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { radioGroupFieldName } from '../../widgets/radio/form_builder_radio_group_app';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
@@ -33,6 +32,7 @@ import { FigureRow, useMaintenanceCheck } from './withdraw_cash';
 import { OtpChannelChoice } from './withdrawconfirm';
 import './wallet.css';
 import './money_move.css';
+import { type OverlayToken, ui } from '../../services/core/ui_port';
 
 export interface TransferConfirmProps {
   /** The receiver's row, with the way the money is received set by the form. */
@@ -82,27 +82,34 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
   const feeAmnt = String(transferFee(x));
   const lumoPointAmnt = String(transferTotal(x));
 
-  const afterSuccess = async (totalBonusNetamnt: string | null, totalTlpoint: string | null, messages: string | null) => {
+  const afterSuccess = async (totalBonusNetamnt: string | null, totalTlpoint: string | null, messages: string | null, hideOverlay: () => void) => {
     await LocalStorage.setLocalStorage(agentPickerHistoryKey, [AgentFilterRowModel.toJson(receiver)]);
     await handOnBalances(totalBonusNetamnt, totalTlpoint);
-    EasyLoading.dismiss();
+    hideOverlay();
     await showDialog(DialogType.Success, { title: messages ?? '', mainButtonKey: 'button_got_it', data: { autoCloseSec: 3 } });
     openFreshWallet();
   };
 
-  const post = async (model: OtpModel) => {
-    if (posting.current) return;
+  // Runs under the overlay the code check left up; every road hides it.
+  const post = async (model: OtpModel, overlay: OverlayToken | null) => {
+    const hideOverlay = () => {
+      if (overlay !== null) ui().hideOverlay(overlay);
+    };
+    if (posting.current) {
+      hideOverlay();
+      return;
+    }
     posting.current = true;
     try {
       const service = new CashService();
       requestKey.current ??= newRequestKey();
-      const result = await service.bindTransferLumoPoint(transferFormOf(receiver, amount, model.otp, model.refCode), requestKey.current);
+      const result = await service.bindTransferLumoPoint(transferFormOf(receiver, amount, model.otp, model.refCode), requestKey.current, overlay);
       if (result.ok) {
         requestKey.current = null;
-        await afterSuccess(result.value.totalBonusNetamnt, result.value.totalTlpoint, result.value.messages);
+        await afterSuccess(result.value.totalBonusNetamnt, result.value.totalTlpoint, result.value.messages, hideOverlay);
         return;
       }
-      EasyLoading.dismiss();
+      hideOverlay();
       if (result.kind === 'refused') {
         requestKey.current = null;
         return;
@@ -124,6 +131,7 @@ export function TransferConfirm({ receiver, amount, balance = 0 }: TransferConfi
       });
       locator.get(NavigationService).pop();
     } finally {
+      hideOverlay();
       posting.current = false;
     }
   };

@@ -23,7 +23,6 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar';
 import { Slide } from '../../widgets/news/slide';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { FormBuilderRadioGroupApp, radioGroupFieldName } from '../../widgets/radio/form_builder_radio_group_app';
 import { OptionsOrientation } from '../../widgets/radio/grouped_radio_app';
 import { StdText } from '../../widgets/text/std_text';
@@ -32,6 +31,7 @@ import { FigureRow, useMaintenanceCheck, WithdrawalFigures } from './withdraw_ca
 import { WalletPalette } from './wallet_palette';
 import './wallet.css';
 import './money_move.css';
+import { ui } from '../../services/core/ui_port';
 
 /** One code page serves every withdrawal confirmation. */
 let otpService: OtpService | null = null;
@@ -84,13 +84,14 @@ export function Withdrawconfirm() {
   const bindWithdrawCash = async (verifycode: string, refCode: string) => {
     if (posting.current) return;
     posting.current = true;
+    const overlay = ui().showOverlay();
     try {
-      EasyLoading.show();
       const service = new CashService();
       const sent = calculator.amountToSend;
       const result = await service.bindRequestWithdrawal(
         { verifycode, bank_id: account?.agentBankId ?? '', total_amnt: sent, ref_code: refCode },
         calculator.requestKey(),
+        overlay,
       );
       if (result.ok) {
         calculator.settle();
@@ -106,14 +107,14 @@ export function Withdrawconfirm() {
           parameter_reference_3: answer.lumoPointAmount ?? '',
           reference_id: answer.withdrawalId ?? '',
         });
-        EasyLoading.dismiss();
+        ui().hideOverlay(overlay);
         void locator.get(NavigationService).push('TransactionScreenshot', {
           slipArgs: { id: answer.withdrawalId ?? '', sliptype: SlipType.withdarw, autosave: true, is_master: true },
           fromHistory: false,
         });
         return;
       }
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
       if (result.kind === 'refused') {
         calculator.settle();
         return;
@@ -132,6 +133,7 @@ export function Withdrawconfirm() {
         data: { autoCloseSec: 3 },
       });
     } finally {
+      ui().hideOverlay(overlay);
       posting.current = false;
     }
   };

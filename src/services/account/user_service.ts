@@ -4,7 +4,6 @@ import type { AgentInfoExtrasModel } from '../../models/agent/account_answers';
 import { BaseProvider, resetAgentHolders } from '../../providers/base_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { CouponService } from '../checkout/coupon_service';
 import { CheckInternetService } from '../connectivity/check_internet_service';
 import { startNoInternetCheck } from '../connectivity/no_internet_check';
@@ -46,7 +45,6 @@ async function guarded<T>(road: string, run: () => Promise<T>, failed: T, { quie
     return await run();
   } catch (error) {
     devLog(`${road} not finished`, error);
-    EasyLoading.dismiss();
     if (!quiet) await alertNotDone();
     return failed;
   }

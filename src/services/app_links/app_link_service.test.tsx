@@ -37,7 +37,6 @@ beforeEach(() => {
     handle(buildSettings(), communityEndpoints.reviewFeedsById, ({ form }) => answer(feedPath, form)),
     handle(buildSettings(), appLinkEndpoints.checkAgentCode, ({ form }) => answer(checkAgentCodePath, form)),
   );
-  EasyLoading.dismiss();
   void h.navigation().pushAndRemoveUntil('Launcher', { tabIndex: 0 });
 });
 afterEach(() => {

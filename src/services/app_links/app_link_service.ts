@@ -1,5 +1,4 @@
 import { getAppLinks } from '../../platform/app_links/app_links_holder';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import type { ApiResult } from '../core/api_result';
 import { DialogType } from '../dialog/dialog_service';
@@ -7,7 +6,7 @@ import { showDialog } from '../dialog/dialog_helpers';
 import { parseAppLink, type AppLink } from './app_link';
 import { appLinkEndpoints } from './endpoints';
 import { pushFeedNotFound, pushGoodsNotFound } from './link_not_found';
-import { ui } from '../core/ui_port';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 export const attentionImage = 'assets/images/images_svg/attention.svg';
 
@@ -52,9 +51,14 @@ function later(ms: number, open: () => void): void {
   else setTimeout(open, ms);
 }
 
-/** Opens the product of a goods link; answers when that screen is closed. */
-async function openProduct(goodsNo: string, agid: string, mode: LinkMode): Promise<void> {
+/**
+ * Opens the product of a goods link; answers when that screen is closed. The
+ * link's overlay, when given, stays until the product screen opens (the page's
+ * own load follows).
+ */
+async function openProduct(goodsNo: string, agid: string, mode: LinkMode, overlay: OverlayToken | null = null): Promise<void> {
   await wait(linkDelays.goods[mode]);
+  if (overlay !== null) ui().hideOverlay(overlay);
   const props = { goodsNo, goodsItemId: '', affiliateAgentId: agid, isFromLink: true, isOrderToPartner: false, isShowCommission: true };
   // A second product over a product would be refused as a duplicate of the top screen.
   if (navigation().currentRouteName === `/ProductDetailScreen`) await navigation().pushAndRemoveUntil('ProductDetailScreen', props);
@@ -63,10 +67,10 @@ async function openProduct(goodsNo: string, agid: string, mode: LinkMode): Promi
 
 async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: LinkMode, shell: LinkShell): Promise<void> {
   if (mode === 'running' && !shell.isMounted()) return;
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   if (link.agid !== '') {
     const checked = await new AppLinkService().bindCheckAgentCode(link.agid);
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
     if (!checked.ok && checked.kind !== 'refused') return;
     if (!checked.ok) {
       void showDialog(DialogType.Alert, {
@@ -82,29 +86,30 @@ async function handleGoods(link: Extract<AppLink, { kind: 'goods' }>, mode: Link
     return;
   }
   if (link.goodsNo !== '') {
-    // The overlay stays until the product screen is closed.
-    await openProduct(link.goodsNo, '', mode);
-    EasyLoading.dismiss();
+    await openProduct(link.goodsNo, '', mode, overlay);
     return;
   }
-  EasyLoading.dismiss();
+  ui().hideOverlay(overlay);
   pushGoodsNotFound();
 }
 
 async function handleFeed(feedId: string, mode: LinkMode): Promise<void> {
-  EasyLoading.show();
-  // The feed's service comes with a link to a post, not with every link.
-  const { ReviewFeedService } = await import('../community/review_feed_service');
-  const posts = feedId === '' ? [] : await new ReviewFeedService().bindLoadReviewFeedsById(feedId);
-  const first = posts[0];
-  if (first === undefined) {
-    EasyLoading.dismiss();
-    pushFeedNotFound();
-    return;
+  const overlay = ui().showOverlay();
+  try {
+    // The feed's service comes with a link to a post, not with every link.
+    const { ReviewFeedService } = await import('../community/review_feed_service');
+    const posts = feedId === '' ? [] : await new ReviewFeedService().bindLoadReviewFeedsById(feedId);
+    const first = posts[0];
+    if (first === undefined) {
+      ui().hideOverlay(overlay);
+      pushFeedNotFound();
+      return;
+    }
+    await wait(linkDelays.feed[mode]);
+    void navigation().push('ReviewFeedDetail', { feedModel: first.feedModel, origin: 'reviewFeed', isPreview: false, isComment: false });
+  } finally {
+    ui().hideOverlay(overlay);
   }
-  await wait(linkDelays.feed[mode]);
-  void navigation().push('ReviewFeedDetail', { feedModel: first.feedModel, origin: 'reviewFeed', isPreview: false, isComment: false });
-  EasyLoading.dismiss();
 }
 
 /** Follows one checked link. Answers when its handling is over (a product link: when its screen is closed). */

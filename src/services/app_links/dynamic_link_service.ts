@@ -1,10 +1,9 @@
 import { ScreenType } from '../../enum/link_type';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ServicesAppService } from '../business/services_app_service';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
 import { isLinkId } from './app_link';
-import { ui } from '../core/ui_port';
+import { ui, withOverlay } from '../core/ui_port';
 
 /** The in-app link type of banner and news data; every other value means an outside address. */
 export const inAppLinkType = '1';
@@ -52,9 +51,7 @@ export class DynamicLinkService {
         void navigation.push('BrandDetails', { brandId: id, sellerId: '' });
         return;
       case ScreenType.service: {
-        EasyLoading.show();
-        const services = await new ServicesAppService().bindLoadServiceDetailById(id);
-        EasyLoading.dismiss();
+        const services = await withOverlay(() => new ServicesAppService().bindLoadServiceDetailById(id));
         const first = services[0];
         if (first !== undefined) void navigation.push('ServiceDetailScreen', { servicesAppModel: first });
         return;

@@ -105,12 +105,12 @@ export class BusinessProfileService extends ApiService {
   }
 
   /**
-   * Sends the settings' form. A refusal shows "alert_error" with the service's
+   * Sends the settings' form behind the loading overlay. A refusal shows "alert_error" with the service's
    * message; no answer shows "alert_error" too (the caller then asks what was
    * saved before the next try).
    */
   async bindSaveBusinessProfile(agentId: string, form: SaveProfileForm, requestKey: string): Promise<ProfileSaveOutcome> {
-    const result = await this.api.call(businessEndpoints.saveProfile, { ...form, agent_id: agentId }, { requestKey, report: 'quiet' });
+    const result = await this.api.call(businessEndpoints.saveProfile, { ...form, agent_id: agentId }, { requestKey, overlay: true, report: 'quiet' });
     const refused = result.ok ? !result.value.result : result.kind === 'refused';
     if (result.ok && result.value.result) return 'saved';
     const description = result.ok ? (result.value.messages ?? '') : result.kind === 'refused' ? (result.messages ?? '') : '';

@@ -7,8 +7,8 @@ import { sentFailureKinds, valueOr } from '../core/api_result';
 import type { ActionKey } from '../core/request_key';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType } from '../dialog/dialog_service';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { businessEndpoints } from './endpoints';
+import { withOverlay } from '../core/ui_port';
 
 /** How long the Alerts of the services close by themselves after. */
 export const servicesAlertSeconds = 2;
@@ -55,25 +55,26 @@ export class ServicesAppService extends ApiService {
    * balance is read before the first attempt; when an answer is lost, the
    * balance is read again first, and a fall by the price means the purchase
    * went through (it is not sent again). A refusal shows the server's words;
-   * another failure "alert_error". The loading overlay is dismissed here.
+   * another failure "alert_error". The purchase runs behind the loading overlay.
    */
   async bindCheckoutService(model: ServicesAppModel, price: number, key: ActionKey): Promise<ServicePurchase> {
     const form = { service_id: model.serviceId ?? '' };
     const credit = new CreditService();
     const balance = async () => (await credit.bindLoadAgentCredit())?.creditBalance ?? null;
-    const outcome = await key.attempt(
-      form,
-      async (requestKey) => {
-        const answer = await this.api.call(businessEndpoints.checkoutService, form, { requestKey, handles: sentFailureKinds });
-        return answer.ok ? { ...answer, value: answer.extras.creditEffectId ?? '' } : answer;
-      },
-      async (before: number | null) => {
-        const now = before === null ? null : await balance();
-        return now !== null && before !== null && sameBaht(before - now, price) ? { value: '' } : null;
-      },
-      balance,
+    const outcome = await withOverlay(() =>
+      key.attempt(
+        form,
+        async (requestKey) => {
+          const answer = await this.api.call(businessEndpoints.checkoutService, form, { requestKey, handles: sentFailureKinds });
+          return answer.ok ? { ...answer, value: answer.extras.creditEffectId ?? '' } : answer;
+        },
+        async (before: number | null) => {
+          const now = before === null ? null : await balance();
+          return now !== null && before !== null && sameBaht(before - now, price) ? { value: '' } : null;
+        },
+        balance,
+      ),
     );
-    EasyLoading.dismiss();
     if (outcome.done) {
       // A purchase found by the balance after a lost answer names no movement.
       return { bought: true, creditEffectId: outcome.value, wentThrough: outcome.wentThrough };

@@ -14,12 +14,12 @@
 import { CameraError } from '../../platform/camera';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { blobBytes } from '../../widgets/share/screenshot_controller';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { PermissionService } from '../permission/permission_service';
 import { getReviewMediaSource, type ReviewMediaSource } from './review_media_source';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 export const maxReviewPhotos = 5;
 export const maxPhotoKb = 500;
@@ -100,13 +100,14 @@ export class ReviewAttachmentService {
    */
   async loadAssets(source: PhotoSource, held: number): Promise<File[]> {
     let taken: File[] = [];
+    let overlay: OverlayToken | null = null;
     if (source === 'camera') {
       taken = await this.fromCamera();
     } else {
       if ((await this.permissions.requestPermissionStorage()) === 'denied') return [];
       try {
         const picked = await this.media().pickImages(maxReviewPhotos);
-        EasyLoading.show();
+        overlay = ui().showOverlay();
         taken = picked.map((file) => ownCopy(file));
       } catch (error) {
         devLog('album photos not picked', error);
@@ -115,7 +116,7 @@ export class ReviewAttachmentService {
       }
     }
     const verdict = photoIntakeVerdict(held, taken);
-    EasyLoading.dismiss();
+    if (overlay !== null) ui().hideOverlay(overlay);
     if (verdict === 'ok') return taken;
     if (verdict !== 'nothing') await refusePhotos();
     return [];

@@ -20,13 +20,13 @@ import type { ReviewModel } from '../../models/catalogue/review_model';
 import { ReviewSummaryModel } from '../../models/catalogue/review_summary_model';
 import { BaseProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { catalogueEndpoints, type ReviewForm } from './endpoints';
+import { withOverlay } from '../core/ui_port';
 
 /** Reviews per page of the review list. */
 export const reviewPageSize = 6;
@@ -167,22 +167,26 @@ export class ReviewService extends ApiService {
     keys: Map<number, ActionKey> = new Map(),
   ): Promise<ReviewSaveOutcome> {
     if (rows.length === 0 || rows.some((row) => row.rating <= 0)) return 'unrated';
-    EasyLoading.show();
     const refusals: string[] = [];
-    for (const [index, row] of rows.entries()) {
-      if (stored.has(index)) continue;
-      const key = keys.get(index) ?? new ActionKey();
-      keys.set(index, key);
-      const answer = await this.bindCreateReview(row, agent, videos[index] ?? null, key);
-      if (answer === null) {
-        EasyLoading.dismiss();
-        await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
-        return 'failed';
+    let failed = false;
+    await withOverlay(async () => {
+      for (const [index, row] of rows.entries()) {
+        if (stored.has(index)) continue;
+        const key = keys.get(index) ?? new ActionKey();
+        keys.set(index, key);
+        const answer = await this.bindCreateReview(row, agent, videos[index] ?? null, key);
+        if (answer === null) {
+          failed = true;
+          return;
+        }
+        if (answer.result) stored.set(index, answer.messages);
+        else refusals.push(answer.messages);
       }
-      if (answer.result) stored.set(index, answer.messages);
-      else refusals.push(answer.messages);
+    });
+    if (failed) {
+      await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
+      return 'failed';
     }
-    EasyLoading.dismiss();
     if (refusals.length > 0) {
       const message = refusals.find((text) => text !== '');
       await showDialog(

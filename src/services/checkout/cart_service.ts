@@ -30,9 +30,8 @@ import { sentFailureKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { checkoutEndpoints } from './endpoints';
-import { ui } from '../core/ui_port';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 /** What the cart reads of the registry. */
 export interface CartRef {
@@ -276,18 +275,18 @@ export class CartSerivce extends ApiService {
 
   /**
    * Whether the signed-in agent (or the team member named, ordered for) may
-   * buy premium goods now; a refusal or a failed request shows why and gives
-   * false.
+   * buy premium goods now; a refusal or a failed request shows why (the
+   * caller's overlay, when given, hidden first) and gives false.
    */
-  async bindCheckPremiumHistory(memberId?: string): Promise<boolean> {
+  async bindCheckPremiumHistory(memberId?: string, overlay: OverlayToken | null = null): Promise<boolean> {
     const answer = await this.api.call(checkoutEndpoints.premiumCheck, memberId === undefined ? {} : { agent_id: memberId }, { handles: sentFailureKinds });
     if (!answer.ok || answer.value === null) {
-      EasyLoading.dismiss();
+      if (overlay !== null) ui().hideOverlay(overlay);
       await showDialog(DialogType.Basic, { titleKey: 'alert_error', mainButtonKey: 'button_ok', image: alertIcons.alert });
       return false;
     }
     if (answer.value.allowed) return true;
-    EasyLoading.dismiss();
+    if (overlay !== null) ui().hideOverlay(overlay);
     // Only the text "1" means the one-order limit; anything else (the number 1 too) is the three-day rule.
     const titleKey = answer.value.reason === '1' ? 'alert_premium_set_is_limited_1' : 'alert_premium_set_is_3day';
     await showDialog(DialogType.Basic, { titleKey, mainButtonKey: 'button_ok', image: alertIcons.alert });

@@ -38,12 +38,12 @@ import { isRefusal } from './refusals';
 import { madeJustBefore, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ordersEndpoints } from '../orders/endpoints';
 import type { FormValue } from '../orders/order_forms';
 import { checkoutSummaryOf, unfinishedSummaryOf } from './checkout_amounts';
 import { checkoutEndpoints } from './endpoints';
 import { ShippingAddressService } from './shipping_address_service';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 /** The checkout's paths, for callers that still post them themselves. */
 export const checkoutPaths = {
@@ -313,14 +313,15 @@ export class CheckoutSerivce extends ApiService {
    * Posts an order request under the order's request key (kept by the
    * checkout's holder: the same request sent again carries the same key):
    * the created order, or null. A refusal shows the server's text (the
-   * loading overlay goes first). After an unknown outcome the agent's orders
-   * are asked first: the order the lost attempt made is the outcome
-   * (`wentThrough`); none found says so and keeps the key for the next try.
+   * caller's loading overlay, when given, goes first). After an unknown
+   * outcome the agent's orders are asked first: the order the lost attempt
+   * made is the outcome (`wentThrough`); none found says so and keeps the key
+   * for the next try.
    */
   async postOrder(
     entries: readonly (readonly [string, FormValue])[],
     orderKey: ActionKey,
-    { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {},
+    { isOrderToPartner = false, overlay = null }: { isOrderToPartner?: boolean; overlay?: OverlayToken | null } = {},
   ): Promise<PlacedOrder | null> {
     const form = formTexts(entries);
     const outcome = await orderKey.attempt(
@@ -334,7 +335,7 @@ export class CheckoutSerivce extends ApiService {
       () => this.listedOrderNumbers({ isOrderToPartner }),
     );
     if (!outcome.done) {
-      EasyLoading.dismiss();
+      if (overlay !== null) ui().hideOverlay(overlay);
       if (isRefusal(outcome.failure)) {
         await showDialog(DialogType.Alert, {
           titleKey: 'alert_error',
@@ -409,12 +410,13 @@ export class CheckoutSerivce extends ApiService {
    * coupons reload. The request goes under the checkout holder's order key
    * (see `postOrder`): an order found after a lost answer is a success marked
    * `wentThrough`. A refusal shows the server's text; an outcome still
-   * unknown says so; other failures answer null quietly.
+   * unknown says so (the caller's overlay, when given, hidden first); other
+   * failures answer null quietly.
    */
-  async bindCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+  async bindCheckout(model: CheckoutModel, overlay: OverlayToken | null = null): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
     const holder = await BaseProvider.orderDetailProvider.load();
-    const placed = await this.postOrder(orderFormEntries(model), holder.orderKey);
+    const placed = await this.postOrder(orderFormEntries(model), holder.orderKey, { overlay });
     if (placed === null) return null;
     const created = placed.order;
     const cart = await BaseProvider.cartProvider.load();

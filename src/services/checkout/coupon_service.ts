@@ -20,7 +20,6 @@ import { toDateLocale } from '../../utility/format/date_format';
 import type { JsonValue } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import { sentFailureKinds } from '../core/api_result';
 import { tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
@@ -154,10 +153,7 @@ export class CouponService extends ApiService {
   }
 
   private async collectOnce(outcome: ActionOutcome<null>): Promise<CollectOutcome | null> {
-    if (!outcome.done && outcome.unknown) {
-      EasyLoading.dismiss();
-      void tellOutcomeUnknown();
-    }
+    if (!outcome.done && outcome.unknown) void tellOutcomeUnknown();
     return collectOutcomeOf(outcome);
   }
 

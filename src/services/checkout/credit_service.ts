@@ -24,7 +24,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { paymentCreditInfoKey } from '../../providers/checkout/credit_payment_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { madeJustBefore, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
@@ -81,7 +80,7 @@ export class CreditService extends ApiService {
    * Creates the top-up being checked out under the top-up's request key
    * (kept by the checkout's holder across retries): the created top-up, or
    * null. A refusal shows the server's text, another failure "Unable to
-   * process" (the loading overlay goes first in both). After an unknown
+   * process". After an unknown
    * outcome the wallet is asked first: the top-up the lost attempt made is
    * the outcome (`wentThrough`); none found says so and keeps the key.
    */
@@ -110,7 +109,6 @@ export class CreditService extends ApiService {
       answeredTopups.add(outcome.value);
       return { creditNo: outcome.value, wentThrough: outcome.wentThrough };
     }
-    EasyLoading.dismiss();
     const words = refusalWords(outcome.failure);
     if (words !== null) void showDialog(DialogType.Alert, { title: words });
     else if (outcome.unknown) void tellOutcomeUnknown();
@@ -146,13 +144,11 @@ export class CreditService extends ApiService {
   async bindLoadCreditDetail(creditNo: string): Promise<readonly CreditDetailRow[]> {
     const answer = await this.api.call(checkoutEndpoints.creditDetail, { credit_no: creditNo });
     if (answer.ok) return answer.value;
-    EasyLoading.dismiss();
     return [];
   }
 }
 
 async function alertNoResponse(): Promise<void> {
-  EasyLoading.dismiss();
   if (!(await getPlatform().connectivity.isOnline())) return;
   await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, description: noResponseText });
 }

@@ -6,7 +6,6 @@
 import type { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { decimalText, type CreatedOrder } from './checkout_service';
 
@@ -33,6 +32,5 @@ export function reportCreatedOrder(model: CheckoutModel, created: CreatedOrder, 
     });
   } catch (error) {
     devLog('order not reported', error);
-    EasyLoading.dismiss();
   }
 }

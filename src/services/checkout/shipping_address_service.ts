@@ -14,7 +14,6 @@
 import { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import { sentFailureKinds } from '../core/api_result';
 import { tellFirstAttemptWentThrough, tellOutcomeUnknown, type ActionKey, type ActionOutcome } from '../core/request_key';
@@ -140,16 +139,12 @@ export class ShippingAddressService extends ApiService {
     }
     const words = refusalWords(outcome.failure);
     if (words !== null) void this.callAlertDialog(words);
-    else if (outcome.unknown) {
-      EasyLoading.dismiss();
-      void tellOutcomeUnknown();
-    }
+    else if (outcome.unknown) void tellOutcomeUnknown();
     return null;
   }
 
-  /** The refusal: the overlay goes, the server's text shows for 3 s. */
+  /** The refusal: the server's text shows for 3 s. */
   async callAlertDialog(message: string): Promise<void> {
-    EasyLoading.dismiss();
     await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, description: message, data: { autoCloseSec: 3 } });
   }
 }

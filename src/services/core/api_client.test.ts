@@ -16,6 +16,7 @@ import { answerList, answerNothing, answerRecord, endpoint, formOf, type HostNam
 import { hostBase, tokenKeys } from './hosts';
 import { locator } from './service_locator';
 import { setRequestGate } from './transport';
+import { ui } from './ui_port';
 import { configureInjection } from '../../app_init';
 
 const bases = buildSettings().bases;
@@ -98,13 +99,38 @@ describe('the main host', () => {
     expect(Object.fromEntries((await request.formData()).entries())).toEqual({ goods_no: 'G1' });
   });
 
-  it('offline: nothing sent, the no-internet road, and the overlay dismissed', async () => {
+  it('offline: nothing sent, the no-internet road, and the overlay of another flow left as it is', async () => {
     platform.connectivity.setOnline(false);
     const road = vi.fn();
     setNoInternetHandler(road);
-    EasyLoading.show();
+    const overlay = EasyLoading.show();
     expect(await client().call(mainRow, { goods_no: 'G1' })).toMatchObject({ ok: false, kind: 'offline' });
     expect(road).toHaveBeenCalledTimes(1);
+    expect(EasyLoading.visible).toBe(true);
+    EasyLoading.hide(overlay);
+  });
+
+  it("shows its overlay for the call that asks for it, and a failure in the background does not lift it: the overlay goes when every flow's showing has closed", async () => {
+    const answered: { now?: () => void } = {};
+    server.use(
+      http.post(url('main', mainRow.path), async () => {
+        await new Promise<void>((resolve) => (answered.now = resolve));
+        return HttpResponse.json({ result: true, data: { goods_no: 'G1', qty: '1' } });
+      }),
+      http.post(url('main', mainRows.path), () => new HttpResponse(null, { status: 500 })),
+    );
+    const tap = client().call(mainRow, { goods_no: 'G1' }, { overlay: true });
+    await vi.waitFor(() => expect(answered.now).toBeDefined());
+    expect(EasyLoading.visible).toBe(true);
+    expect(await client().call(mainRows, {})).toMatchObject({ ok: false, kind: 'server' });
+    expect(EasyLoading.visible).toBe(true);
+    // A flow of the screen's own, overlapping the call.
+    const screenFlow = ui().showOverlay();
+    answered.now?.();
+    expect(await tap).toMatchObject({ ok: true });
+    expect(EasyLoading.visible).toBe(true);
+    ui().hideOverlay(screenFlow);
+    ui().hideOverlay(screenFlow);
     expect(EasyLoading.visible).toBe(false);
   });
 

@@ -140,12 +140,13 @@ describe('apiRequest answers', () => {
     ['500', () => new HttpResponse('oops', { status: 500 })],
     ['a 200 that is not JSON', () => new HttpResponse('<html/>', { status: 200 })],
     ['a dropped connection', () => HttpResponse.error()],
-  ])('answers null silently on %s and dismisses the overlay', async (_name, reply) => {
+  ])('answers null silently on %s, leaving the overlay another flow shows', async (_name, reply) => {
     server.use(http.post(`${main}echo`, reply));
-    EasyLoading.show();
+    const overlay = EasyLoading.show();
     expect(await new BaseService().apiRequest('echo')).toBeNull();
-    expect(EasyLoading.visible).toBe(false);
+    expect(EasyLoading.visible).toBe(true);
     expect(locator.get(DialogService).dialogs).toHaveLength(0);
+    EasyLoading.hide(overlay);
   });
 
   it('answers null without sending when offline, and starts the no-internet check', async () => {

@@ -4,7 +4,6 @@ import type { JsonValue } from '../../utility/json/json_read';
 import { asMap, isJsonMap, readBool, readStringOrNull, tryParseJson } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { DialogType, type SnackbarType, type TextAlign } from '../dialog/dialog_service';
 import { failure, type ApiFailure, type ApiFailureKind, type ApiResult } from './api_result';
@@ -95,8 +94,8 @@ function refusalText(text: string): string | null {
 /**
  * The one client of the main backend and the auxiliary hosts. `call` sends an
  * entry of the endpoint list and answers a typed result; failures are values
- * (it never rejects), and the loading overlay is dismissed on every failure
- * road.
+ * (it never rejects). The loading overlay it shows for a call (`overlay`) is
+ * closed when that call ends; an overlay another flow shows is left to it.
  */
 export class BaseService {
   readonly mainBase: string;
@@ -134,7 +133,7 @@ export class BaseService {
     ...[options = {}]: CallOptionsOf<M, PathParams<Path>>
   ): Promise<ApiResult<Answer, Extras>> {
     const config = hostConfigs[entry.host];
-    if (options.overlay) EasyLoading.show();
+    const overlay = options.overlay ? ui().showOverlay() : null;
     let result: ApiResult<Answer, Extras>;
     try {
       result = await this.send(entry, form, options, config);
@@ -142,10 +141,9 @@ export class BaseService {
       devLog('call failed', entry.name, error);
       result = failure('server');
     } finally {
-      if (options.overlay) EasyLoading.dismiss();
+      if (overlay !== null) ui().hideOverlay(overlay);
     }
     if (!result.ok) {
-      EasyLoading.dismiss();
       this.report(result, options.report ?? (entry.action ? 'alert' : 'quiet'), options.handles ?? [], config);
     }
     return result;
@@ -248,24 +246,19 @@ export class BaseService {
       }
       if (base === '') {
         devLog('apiRequest: no main base is configured; nothing sent for', path);
-        EasyLoading.dismiss();
         return null;
       }
       const sent = headers ? { ...headers } : await this.standardHeaders();
       const answer = await transport({ url: base + path, method: 'POST', headers: sent, body: data instanceof FormData ? 'multipart' : 'json', data });
       if (answer.kind === 'answer' && (answer.status === 200 || answer.status === 201)) {
-        const decoded = tryParseJson(answer.text);
-        if (decoded === undefined) EasyLoading.dismiss();
-        return decoded ?? null;
+        return tryParseJson(answer.text) ?? null;
       }
-      EasyLoading.dismiss();
       if (answer.kind === 'answer' && answer.status >= 202 && answer.status <= 299) {
         await ui().showDialog(DialogType.Alert, { title: String(answer.status) });
       }
       return null;
     } catch (error) {
       devLog('apiRequest failed', path, error);
-      EasyLoading.dismiss();
       return null;
     }
   }

@@ -3,7 +3,6 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import type { CourseLoginModel, CourseModel, TermPrivacyModel } from '../../models/course/course_model';
 import type { JsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import type { ApiFailure } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import type { ActionKey } from '../core/request_key';
@@ -41,7 +40,6 @@ function transportMessage(failure: ApiFailure): string {
 }
 
 function showUnsuccessful(description: string, mainButtonKey: 'button_confirm' | 'button_ok'): void {
-  EasyLoading.dismiss();
   void showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', description, image: alertIcons.cross, mainButtonKey });
 }
 
@@ -71,7 +69,6 @@ export class CourseService extends ApiService {
 
   /** The platform's terms and privacy policy (HTML texts), or null; shows nothing. */
   async apiGetTermPrivacy(): Promise<TermPrivacyModel | null> {
-    EasyLoading.dismiss();
     const result = await this.api.call(courseEndpoints.termPrivacy, {}, { report: 'quiet' });
     return result.ok && result.value.success ? result.value : null;
   }
@@ -93,8 +90,7 @@ export class CourseService extends ApiService {
   /**
    * Registers the agent on the platform with the registration token; true
    * when registered. A refusal shows "Unsuccessful" with the platform's
-   * "error"; a transport error the same with its words. The loading overlay
-   * stays on success for the caller to hide. The action's key is kept across
+   * "error"; a transport error the same with its words. The action's key is kept across
    * retries: after an unknown outcome the platform is asked (by a login)
    * whether the first attempt registered the agent.
    */
@@ -106,8 +102,7 @@ export class CourseService extends ApiService {
       async () => ((await this.registered(agent)) ? { value: { success: true, error: '' } } : null),
     );
     if (!outcome.done) {
-      if (outcome.failure.kind === 'offline') EasyLoading.dismiss();
-      else showUnsuccessful(transportMessage(outcome.failure), 'button_confirm');
+      if (outcome.failure.kind !== 'offline') showUnsuccessful(transportMessage(outcome.failure), 'button_confirm');
       return false;
     }
     if (!outcome.value.success) {

@@ -29,7 +29,6 @@ import { CashTransactionModel } from '../../models/wallet/cash_transaction_model
 import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { tryParseJson } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
 import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
@@ -39,7 +38,7 @@ import { transport } from '../core/transport';
 import { notificationEndpoints, type NotiListType } from './endpoints';
 import { companyLegalName, contentHost } from './notification_settings';
 import { storedAgent } from './stored_text';
-import { ui } from '../core/ui_port';
+import { ui, withOverlay } from '../core/ui_port';
 
 export type { NotiListType } from './endpoints';
 export type { NotiPage } from '../../models/notification/noti_center_answers';
@@ -162,13 +161,7 @@ export class NotiCenterService extends ApiService {
 
   /** Fetches a review post through the notification host and opens it; nothing opens when the host has none. */
   static async goToFeedDetailClone(postId: string): Promise<void> {
-    EasyLoading.show();
-    let answer: NotiFeedAnswer | null = null;
-    try {
-      answer = await new NotiCenterService().goToFeedDetailClone(postId);
-    } finally {
-      EasyLoading.dismiss();
-    }
+    const answer = await withOverlay(() => new NotiCenterService().goToFeedDetailClone(postId));
     if (!answer?.success) return;
     const post = FeedMixModel.create({ feedModel: answer.data, isFavorite: false, isBookmarked: false, countComments: 0, countFavorites: 0 });
     if (!FeedMixModel.hasPost(post)) return;
@@ -188,14 +181,7 @@ export class NotiCenterService extends ApiService {
   /** The detail page of a notification, fetched in full first when it is made of blocks or HTML. */
   static async _notiDetailNavigateFilter(record: NotiModel, notiScreenCallBack?: (result: NotiDetailResult) => void): Promise<void> {
     let shown: NotiModel | null = record;
-    if (record.isDc || record.isHtml) {
-      EasyLoading.show();
-      try {
-        shown = await NotiCenterService.getNoification(record.notificationId ?? '');
-      } finally {
-        EasyLoading.dismiss();
-      }
-    }
+    if (record.isDc || record.isHtml) shown = await withOverlay(() => NotiCenterService.getNoification(record.notificationId ?? ''));
     if (!shown) return;
     const closed = NotiDetailResult.tryFromJson(await navigation().push('NotiCenterDetailScreen', { notification: shown }));
     if (closed && notiScreenCallBack) notiScreenCallBack(closed);
@@ -299,13 +285,7 @@ async function routeNotification(record: NotiModel, callback: ((result: NotiDeta
     case '2':
       if (!present(reference)) return;
       {
-        EasyLoading.show();
-        let row: CashTransactionModel;
-        try {
-          row = await NotiCenterService.getTransactionDetail(reference);
-        } finally {
-          EasyLoading.dismiss();
-        }
+        const row = await withOverlay(() => NotiCenterService.getTransactionDetail(reference));
         await navigation().push('TransactionHistoryDetails', { row });
       }
       return;

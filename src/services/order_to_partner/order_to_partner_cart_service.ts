@@ -18,6 +18,7 @@ import { cartRefusalOf, CartSerivce, maxCartPieces, refuse } from '../checkout/c
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
+import { type OverlayToken } from '../core/ui_port';
 
 /** What the partner cart reads of the registry. */
 export interface PartnerCartRef {
@@ -124,8 +125,11 @@ export class OrderToPartnerCartService extends ApiService {
     return new CartSerivce().bindCheckFlashDealIsEnd(lines);
   }
 
-  /** Whether the member may buy premium goods now; a refusal or failed request shows why and gives false. */
-  onCheckPremiumHistory(): Promise<boolean> {
-    return new CartSerivce().bindCheckPremiumHistory(this.ref.orderToPartnerProvider.read().selectedAgentId);
+  /**
+   * Whether the member may buy premium goods now; a refusal or failed request
+   * shows why (the caller's overlay, when given, hidden first) and gives false.
+   */
+  onCheckPremiumHistory(overlay: OverlayToken | null = null): Promise<boolean> {
+    return new CartSerivce().bindCheckPremiumHistory(this.ref.orderToPartnerProvider.read().selectedAgentId, overlay);
   }
 }

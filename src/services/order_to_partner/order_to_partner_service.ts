@@ -31,6 +31,7 @@ import { OrderToPartnerService } from '../orders/orders_service';
 import { checkoutEndpoints } from '../checkout/endpoints';
 import { teamEndpoints } from '../team/endpoints';
 import { teamPageOf } from '../../models/team/team_page';
+import { type OverlayToken } from '../core/ui_port';
 
 const noMembers: MemberPage = { total_count: 0, agents: [] };
 
@@ -123,14 +124,15 @@ export class OrderToPartnerCheckoutService extends ApiService {
   /**
    * Creates the order for the member from a checkout with an address and a
    * fresh summary. Nothing is emptied: the cart keeps its lines. A refusal
-   * shows the backend's text; other failures answer null quietly.
+   * shows the backend's text (the caller's overlay, when given, hidden
+   * first); other failures answer null quietly.
    */
-  async onCheckout(model: CheckoutModel): Promise<CreatedOrder | null> {
+  async onCheckout(model: CheckoutModel, overlay: OverlayToken | null = null): Promise<CreatedOrder | null> {
     if (model.shippingAddress === null || !isFreshSummary(model.summaryModel)) return null;
     try {
       const agentId = (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId;
       const holder = await BaseProvider.orderToPartnerCheckoutProvider.load();
-      const placed = await new CheckoutSerivce().postOrder(this.orderFormEntries(model, agentId), holder.orderKey, { isOrderToPartner: true });
+      const placed = await new CheckoutSerivce().postOrder(this.orderFormEntries(model, agentId), holder.orderKey, { isOrderToPartner: true, overlay });
       if (placed === null) return null;
       return {
         payment_channel: paymentChannelOf(model.paymentChannel),

@@ -16,7 +16,6 @@ import { CancelOrderAnswerModel, OrderDetailsProductsModel, OrderMixModel, type 
 import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import { sentFailureKinds, unknownOutcomeKinds, valueOr } from '../core/api_result';
 import { tellFirstAttemptWentThrough, tellOutcomeUnknown, type ActionKey } from '../core/request_key';
@@ -25,6 +24,7 @@ import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { realtimeDatabaseOrNull } from '../realtime/realtime_database_holder';
 import { ordersEndpoints, type OrderDetailForm } from './endpoints';
 import { flagValue } from './order_forms';
+import { withOverlay } from '../core/ui_port';
 
 /** The foreign delivery hubs by `hub_provider_id`; no hub is a Thai address. */
 export const shippingHubs: Readonly<Record<string, 'cambodia' | 'laos'>> = {
@@ -192,21 +192,23 @@ export class OrderDetailService extends ApiService {
    */
   async bindAcceptShipping(orderId: string, acceptKey: ActionKey, { isOrderToPartner = false }: { isOrderToPartner?: boolean } = {}): Promise<boolean> {
     const form = { order_id: orderId };
-    const outcome = await acceptKey.attempt(
-      form,
-      (requestKey) => this.api.call(ordersEndpoints.acceptShipping, form, { requestKey, handles: sentFailureKinds }),
-      async () => {
-        const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
-        return order?.isAcceptShipping === true ? { value: null } : null;
-      },
-    );
-    if (outcome.done) {
-      if (outcome.wentThrough) void tellFirstAttemptWentThrough();
-      (await orderBodyProvider(isOrderToPartner).load()).onAccept();
-      (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
-      return true;
-    }
-    EasyLoading.dismiss();
+    const outcome = await withOverlay(async () => {
+      const asked = await acceptKey.attempt(
+        form,
+        (requestKey) => this.api.call(ordersEndpoints.acceptShipping, form, { requestKey, handles: sentFailureKinds }),
+        async () => {
+          const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
+          return order?.isAcceptShipping === true ? { value: null } : null;
+        },
+      );
+      if (asked.done) {
+        if (asked.wentThrough) void tellFirstAttemptWentThrough();
+        (await orderBodyProvider(isOrderToPartner).load()).onAccept();
+        (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToSuccess);
+      }
+      return asked;
+    });
+    if (outcome.done) return true;
     const result = outcome.failure;
     if (outcome.unknown) await tellOutcomeUnknown();
     else if (result.kind !== 'offline') await alertNotDone(result.kind === 'refused' ? result.messages : null);
@@ -223,15 +225,16 @@ export class OrderDetailService extends ApiService {
    */
   async bindCancelOrder(distributorId: string, orderId: string, orderNo: string, cancelKey: ActionKey): Promise<boolean> {
     const form = { order_id: orderId };
-    const outcome = await cancelKey.attempt(
-      form,
-      (requestKey) => this.api.call(ordersEndpoints.cancelOrder, form, { requestKey, handles: unknownOutcomeKinds }),
-      async () => {
-        const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
-        return order?.orderStatus === 7 ? { value: CancelOrderAnswerModel.create({ result: true }) } : null;
-      },
+    const outcome = await withOverlay(() =>
+      cancelKey.attempt(
+        form,
+        (requestKey) => this.api.call(ordersEndpoints.cancelOrder, form, { requestKey, handles: unknownOutcomeKinds }),
+        async () => {
+          const order = (await this.requestOrderCheckout({ orderId, isFromCash: false, isFromCheckout: false }))?.orderModel;
+          return order?.orderStatus === 7 ? { value: CancelOrderAnswerModel.create({ result: true }) } : null;
+        },
+      ),
     );
-    EasyLoading.dismiss();
     if (!outcome.done) {
       if (outcome.unknown) await tellOutcomeUnknown();
       return false;

@@ -110,10 +110,12 @@ describe('checkOtp', () => {
 
   it('without dismissLoadingOnSuccess a pass answers at once, under the overlay, with no dialog', async () => {
     const id = await issue();
-    expect(await new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD, { dismissLoadingOnSuccess: false })).toBe(true);
+    const overlay = EasyLoading.show();
+    expect(await new OtpService().checkOtp(sandboxOtp, id, OtpType.phone, OtpReason.RESET_PASSWORD, { dismissLoadingOnSuccess: false, overlay })).toBe(true);
     expect(topDialog()).toBeUndefined();
     expect(EasyLoading.visible).toBe(true);
-    EasyLoading.dismiss();
+    EasyLoading.hide(overlay);
+    expect(EasyLoading.visible).toBe(false);
   });
 
   it.each([

@@ -2,17 +2,20 @@ import type { ReactNode } from 'react';
 import { OtpType } from '../../enum/otp';
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import { OtpModel, type OtpSentModel } from '../../models/otp/otp_model';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal, serverWords } from '../account/refusal';
 import { sentFailureKinds, type ApiFailureKind } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { otpEndpoints } from './endpoints';
-import { ui } from '../core/ui_port';
+import { type OverlayToken, ui } from '../core/ui_port';
 
-/** What the code page does once the code has passed; it decides where to go next. */
-export type OnOtpVerified = (model: OtpModel) => void | Promise<void>;
+/**
+ * What the code page does once the code has passed; it decides where to go
+ * next. `overlay` is the loading overlay still shown when
+ * `dismissLoadingOnSuccess` is false (the callback hides it), else null.
+ */
+export type OnOtpVerified = (model: OtpModel, overlay: OverlayToken | null) => void | Promise<void>;
 
 export interface RenderOtpOptions {
   /** Drawn at the trailing edge of the code page's app bar. */
@@ -22,7 +25,7 @@ export interface RenderOtpOptions {
   /**
    * True (the default): the overlay goes when the check ends and a Success
    * dialog comes before `onVerified`. False: `onVerified` runs at once under
-   * the overlay, and must dismiss it.
+   * the overlay, and must hide it.
    */
   dismissLoadingOnSuccess?: boolean;
 }
@@ -78,25 +81,25 @@ export class OtpService extends ApiService {
   }
 
   /**
-   * Verifies a code under the loading overlay. Refused: the Fail dialog with
-   * the server's text ("Unable to process" without an answer), false. Passed:
-   * with `dismissLoadingOnSuccess` (the default) the overlay goes and the
-   * Success dialog with the server's text shows, true when it closes by
-   * itself (false when the back action closed it early); without it, true at
-   * once, the overlay still shown for the caller to dismiss.
+   * Verifies a code under the loading overlay (the caller's `overlay`, or one
+   * shown here). Refused: the Fail dialog with the server's text ("Unable to
+   * process" without an answer), false. Passed: with
+   * `dismissLoadingOnSuccess` (the default) the overlay goes and the Success
+   * dialog with the server's text shows, true when it closes by itself
+   * (false when the back action closed it early); without it, true at once,
+   * the caller's overlay still shown for the caller to hide.
    */
   async checkOtp(
     otp: string,
     otpId: string,
     otpType: OtpType,
     reason: string,
-    { dismissLoadingOnSuccess = true }: { dismissLoadingOnSuccess?: boolean } = {},
+    { dismissLoadingOnSuccess = true, overlay }: { dismissLoadingOnSuccess?: boolean; overlay?: OverlayToken } = {},
   ): Promise<boolean> {
-    EasyLoading.show();
+    const shown = overlay ?? ui().showOverlay();
     const result = await this.api.call(otpEndpoints.check, { otp_id: otpId, otp_type: otpType, otp, reason }, { handles: sentFailureKinds });
-    if (dismissLoadingOnSuccess) EasyLoading.dismiss();
+    if (!result.ok || dismissLoadingOnSuccess || overlay === undefined) ui().hideOverlay(shown);
     if (!result.ok) {
-      EasyLoading.dismiss();
       await failDialog(envelopeRefusal(result) ?? translate('alert_error'));
       return false;
     }

@@ -25,7 +25,6 @@ import { paymentInfoKey } from '../../providers/checkout/payment_provider';
 import { translate } from '../../generated/app_translation';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { sentFailureKinds, unknownOutcomeKinds } from '../core/api_result';
 import { ApiService } from '../core/api_service';
 import { isRefusal } from '../checkout/refusals';
@@ -35,7 +34,7 @@ import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { gatewayAddress, paymentLauncher } from './payment_links';
 import { paymentEndpoints } from './endpoints';
 import { base64Bytes, reuseOrMakePromptPay } from './prompt_pay_record';
-import { ui } from '../core/ui_port';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 export const paymentPaths = {
   orderPayment: paymentEndpoints.orderPayment.path,
@@ -88,8 +87,9 @@ async function reloadCoupons(): Promise<void> {
   }
 }
 
-async function alertNoResponse(): Promise<void> {
-  EasyLoading.dismiss();
+/** The unsuccessful notice without an answer; the caller's overlay, when given, goes first. */
+async function alertNoResponse(overlay: OverlayToken | null = null): Promise<void> {
+  if (overlay !== null) ui().hideOverlay(overlay);
   // Without a network the no-internet screen has told it already.
   if (!(await getPlatform().connectivity.isOnline())) return;
   await showDialog(DialogType.Alert, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, description: noResponseText });
@@ -140,15 +140,16 @@ export class PaymentService extends ApiService {
   }
 
   /**
-   * The order's payment record, or null (after the service's dialog). An
+   * The order's payment record, or null (after the service's dialog, the
+   * caller's overlay, when given, hidden first). An
    * unpaid PromptPay order gets its QR code (the stored one when its amount
    * is still the order's), its stored row and its live child; a paid one has
    * its row and child removed and is counted once.
    */
-  async bindLoadPayment(orderNo: string): Promise<PaymentModel | null> {
+  async bindLoadPayment(orderNo: string, overlay: OverlayToken | null = null): Promise<PaymentModel | null> {
     const answer = await this.api.call(paymentEndpoints.orderPayment, { order_no: orderNo });
     if (!answer.ok) {
-      if (!isRefusal(answer)) await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse(overlay);
       return null;
     }
     try {
@@ -159,6 +160,7 @@ export class PaymentService extends ApiService {
       const provider = await BaseProvider.paymentProvider.load();
       provider.setAgentId(payment.distributorId);
       if (payment.orderStatus === 7) {
+        if (overlay !== null) ui().hideOverlay(overlay);
         const response = await showDialog(DialogType.Basic, {
           titleKey: 'alert_process_unsuccessful',
           image: alertIcons.cross,
@@ -181,7 +183,7 @@ export class PaymentService extends ApiService {
       }
       switch (method) {
         case PaymentMethod.PrompPay:
-          return await this.promptPayRecord(payment);
+          return await this.promptPayRecord(payment, overlay);
         case PaymentMethod.Credit: {
           const pending: PaymentModel = { ...payment, refCode: this.randomRefCode() };
           this.setPaymentOnFirebase(pending);
@@ -211,7 +213,7 @@ export class PaymentService extends ApiService {
     }
   }
 
-  private async promptPayRecord(fresh: PaymentModel): Promise<PaymentModel | null> {
+  private async promptPayRecord(fresh: PaymentModel, overlay: OverlayToken | null): Promise<PaymentModel | null> {
     const provider = await BaseProvider.paymentProvider.load();
     return reuseOrMakePromptPay(fresh, {
       stored: () => this.storedRow(fresh.orderNo),
@@ -220,7 +222,7 @@ export class PaymentService extends ApiService {
         provider.setPaymentInfo(row);
         this.setPaymentOnFirebase(row);
       },
-      make: () => this.bindGenLianlianPrompPayQRCode(fresh),
+      make: () => this.bindGenLianlianPrompPayQRCode(fresh, overlay),
       keep: async (made) => {
         await provider.deletePaymentByOrderNo(fresh.orderNo);
         try {
@@ -232,11 +234,15 @@ export class PaymentService extends ApiService {
     });
   }
 
-  /** Obtains the QR code of an unpaid order: the payment with its code, time and reference; unchanged when none came. */
-  async bindGenLianlianPrompPayQRCode(payment: PaymentModel): Promise<PaymentModel> {
+  /**
+   * Obtains the QR code of an unpaid order: the payment with its code, time
+   * and reference; unchanged when none came (said so, the caller's overlay,
+   * when given, hidden first).
+   */
+  async bindGenLianlianPrompPayQRCode(payment: PaymentModel, overlay: OverlayToken | null = null): Promise<PaymentModel> {
     const answer = await this.api.call(paymentEndpoints.promptPayQr, { order_no: payment.orderNo });
     if (!answer.ok) {
-      if (!isRefusal(answer)) await alertNoResponse();
+      if (!isRefusal(answer)) await alertNoResponse(overlay);
       return payment;
     }
     const code = gatewayQrCode(answer.value);
@@ -293,9 +299,9 @@ export class PaymentService extends ApiService {
    * (or with no answer), says it cannot be refunded.
    */
   async bindCheckTimeCanRefund(order: OrderModel | null): Promise<void> {
-    EasyLoading.show();
-    const answer = order ? await this.api.call(paymentEndpoints.checkTimeCanRefund, { order_id: order.orderId ?? '' }, { handles: sentFailureKinds }) : null;
-    EasyLoading.dismiss();
+    const answer = order
+      ? await this.api.call(paymentEndpoints.checkTimeCanRefund, { order_id: order.orderId ?? '' }, { overlay: true, handles: sentFailureKinds })
+      : null;
     if (order && answer?.ok === true) {
       const response = await showDialog(DialogType.Basic, {
         titleKey: 'alert_alert_title',

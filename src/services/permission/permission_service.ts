@@ -3,7 +3,6 @@ import { getDevicePermissions, isGranted, isRefused, type PermissionStatus } fro
 import { browserUrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { BaseProvider } from '../../providers/base_provider';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, isConfirmed, showDialog } from '../dialog/dialog_helpers';
@@ -14,7 +13,7 @@ import { permissionEndpoints } from './endpoints';
 import { initNotification, requestPermissionsNoti } from './notification_rights';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from './work_permit';
 import { type TranslationKey } from '../../generated/app_translation';
-import { ui } from '../core/ui_port';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 /** What the guards read of the registry: the signed-in agent. */
 export interface PermissionRef {
@@ -139,10 +138,14 @@ export class PermissionService extends ApiService {
     return checkHasEmailAndPhone(agent, message);
   }
 
-  /** Before an order: true only when the backend says plainly that no update is needed; otherwise off to the store. */
-  async checkHasUpdateVersion(): Promise<boolean> {
+  /**
+   * Before an order: true only when the backend says plainly that no update
+   * is needed; otherwise off to the store. The caller's overlay, when given,
+   * is hidden once the backend has answered.
+   */
+  async checkHasUpdateVersion(overlay: OverlayToken | null = null): Promise<boolean> {
     const result = await this.api.call(permissionEndpoints.checkHasUpdateVersion, {});
-    EasyLoading.dismiss();
+    if (overlay !== null) ui().hideOverlay(overlay);
     if (result.ok && result.value) return true;
     await showDialog(DialogType.Basic, {
       titleKey: 'alert_update_lastest_before_order',
@@ -207,7 +210,7 @@ export class PermissionService extends ApiService {
 
   /** Asks for the photo store (the storage right on Android 12 and older); answers the status. */
   async requestPermissionStorage(): Promise<PermissionStatus> {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     const permissions = getDevicePermissions();
     let status: PermissionStatus;
     try {
@@ -217,7 +220,7 @@ export class PermissionService extends ApiService {
       devLog('photo permission not asked', error);
       status = 'denied';
     }
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
     if (isRefused(status)) {
       await refusedDialog('alert_permission_storage', alertIcons.alert);
       return 'denied';

@@ -98,7 +98,6 @@ describe('the one-field save', () => {
 
   it('shows a refusal in the Alert that closes itself after 3 s, and gives nothing', async () => {
     await signInAs(h, profileAgents.verifiedPartner);
-    EasyLoading.show();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       expect(await new ProfileSettingService().bindSave('agent_phone', '089-0000000')).toBeNull();

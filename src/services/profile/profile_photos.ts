@@ -6,8 +6,8 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { CameraError, getPhotoPicker, type PhotoSource } from '../../platform/camera';
 import type { JsonMap } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { BusinessProfileService } from '../business/business_profile_service';
+import { ui, type OverlayToken } from '../core/ui_port';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { PermissionService } from '../permission/permission_service';
@@ -49,27 +49,27 @@ export async function loadPermitPhotos(source: PhotoSource, held: readonly File[
   hideKeyboard();
   if (!(await albumAllowed(source))) return [...held];
   let added: File[] = [];
+  let overlay: OverlayToken | null = null;
   try {
     if (source === 'camera') {
       const photo = await getPhotoPicker().pickImage({ source: 'camera' });
       if (photo) added = [photo];
     } else {
       const picked = await getPhotoPicker().pickMultiImage({ limit: permitPhotoLimit });
-      EasyLoading.show();
+      overlay = ui().showOverlay();
       added = picked;
     }
   } catch (error) {
     devLog('permit photo not taken', error);
     added = [];
-    EasyLoading.dismiss();
     if (isRefusal(error)) await PermissionService.showRefused(source === 'camera' ? 'camera' : 'photos');
   }
+  if (overlay !== null) ui().hideOverlay(overlay);
   let next = [...held];
   if (added.length > 0) {
     if (added.length + held.length <= permitPhotoLimit) {
       next = [...held, ...added];
     } else {
-      EasyLoading.dismiss();
       await showDialog(DialogType.Basic, {
         titleKey: 'review_cannot_upload',
         descriptionKey: 'alert_limit_2_img',
@@ -78,7 +78,6 @@ export async function loadPermitPhotos(source: PhotoSource, held: readonly File[
       });
     }
   }
-  EasyLoading.dismiss();
   return next;
 }
 
@@ -103,18 +102,17 @@ export async function changeAvatar(source: PhotoSource, ref: AvatarRef, business
     if (isRefusal(error)) await PermissionService.showRefused(source === 'camera' ? 'camera' : 'photos');
   }
   if (!file) return false;
-  EasyLoading.show();
+  if (file.size / 1024 > avatarLimitKb) {
+    await showDialog(DialogType.Basic, {
+      titleKey: 'review_cannot_upload',
+      descriptionKey: 'alert_limit_size_img',
+      mainButtonKey: 'button_confirm',
+      secondaryButtonKey: 'button_cancel',
+    });
+    return false;
+  }
+  const overlay = ui().showOverlay();
   try {
-    if (file.size / 1024 > avatarLimitKb) {
-      EasyLoading.dismiss();
-      await showDialog(DialogType.Basic, {
-        titleKey: 'review_cannot_upload',
-        descriptionKey: 'alert_limit_size_img',
-        mainButtonKey: 'button_confirm',
-        secondaryButtonKey: 'button_cancel',
-      });
-      return false;
-    }
     const answer = await new ProfileSettingService().uploadProfileImage(file);
     if (!answer) return false;
     const profileImageFullPath = answer.profileImageFullPath;
@@ -124,6 +122,6 @@ export async function changeAvatar(source: PhotoSource, ref: AvatarRef, business
     if (profileImageFullPath !== null && decodeId !== '') void business.bindUpdateProfileImage(decodeId, profileImageFullPath);
     return true;
   } finally {
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
 }

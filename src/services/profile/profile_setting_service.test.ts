@@ -40,7 +40,6 @@ describe('ProfileSettingService.bindSaveRestoreId', () => {
     { name: 'no answer', arrange: () => failNext(profileEndpoints.restoreId.path, { kind: 'status', status: 500 }), description: '' },
   ])('on $name: overlay off, an Alert that closes after 3 s, false', async ({ arrange, description }) => {
     arrange();
-    EasyLoading.show();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     expect(await new ProfileSettingService().bindSaveRestoreId('R-1')).toBe(false);
     expect(EasyLoading.visible).toBe(false);

@@ -1,6 +1,5 @@
 import { IdentityReadingModel, type ProfileAnswerModel } from '../../models/profile/profile_answer_model';
 import type { JsonMap } from '../../utility/json/json_read';
-import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { envelopeRefusal } from '../account/refusal';
 import { ApiService } from '../core/api_service';
 import type { ApiFailure } from '../core/api_result';
@@ -20,9 +19,8 @@ export interface WorkPermitRef {
   agentProvider: { read(): { updateAgentInfo(partial: JsonMap): Promise<boolean> } };
 }
 
-/** The self-closing "Unable to process" Alert with the server's message; the overlay goes first. */
+/** The self-closing "Unable to process" Alert with the server's message. */
 function callAlertDialog(messages: string): void {
-  EasyLoading.dismiss();
   void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, description: messages, data: { autoCloseSec: 3 } });
 }
 
@@ -58,7 +56,6 @@ export class ProfileSettingService extends ApiService {
   async bindSaveRestoreId(restoreId: string): Promise<boolean> {
     const result = await this.api.call(profileEndpoints.restoreId, { freshchat_restore_id: restoreId });
     if (result.ok) return true;
-    EasyLoading.dismiss();
     void showDialog(DialogType.Alert, {
       titleKey: 'alert_error',
       description: envelopeRefusal(result) ?? '',
@@ -82,10 +79,10 @@ export class ProfileSettingService extends ApiService {
   }
 
   /**
-   * Whether a new phone number (as typed, with its dash) or e-mail is free.
-   * True: free. False: taken or refused, after a dialog with the server's
-   * words. Null: no answer, after the client's failure dialog (the overlay is
-   * dismissed).
+   * Whether a new phone number (as typed, with its dash) or e-mail is free,
+   * asked behind the loading overlay. True: free. False: taken or refused,
+   * after a dialog with the server's words. Null: no answer, after the
+   * client's failure dialog.
    */
   async bindValidateEmailAndPhone(key: 'agent_phone' | 'agent_email', value: string): Promise<boolean | null> {
     const result = await this.api.call(
@@ -94,7 +91,7 @@ export class ProfileSettingService extends ApiService {
         ['key', key],
         ['value', value],
       ]),
-      { handles: ['refused'] },
+      { overlay: true, handles: ['refused'] },
     );
     if (result.ok) return true;
     if (result.kind !== 'refused') return null;
@@ -131,9 +128,7 @@ export class ProfileSettingService extends ApiService {
    * early). Answers whether the server accepted it.
    */
   async bindUpdateWorkPermit(ref: WorkPermitRef, form: FormEntries): Promise<boolean> {
-    EasyLoading.show();
-    const result = await this.api.call(profileEndpoints.workPermit, profileForm(form), { handles: ['refused'] });
-    EasyLoading.dismiss();
+    const result = await this.api.call(profileEndpoints.workPermit, profileForm(form), { overlay: true, handles: ['refused'] });
     if (!result.ok) {
       if (result.kind === 'refused') callAlertDialog(result.messages ?? '');
       return false;

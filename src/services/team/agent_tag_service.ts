@@ -7,6 +7,7 @@ import { tellFirstAttemptWentThrough, tellOutcomeUnknown } from '../core/request
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { teamEndpoints } from './endpoints';
+import { withOverlay } from '../core/ui_port';
 
 /** The tag types of a tag load: the agent's own tags, or the default set. */
 export const TagType = { own: 0, defaultSet: 1 } as const;
@@ -37,7 +38,8 @@ export class AgentTagService extends ApiService {
   }
 
   /**
-   * Saves a tag (a new one when it has no id). Accepted: the server's words
+   * Saves a tag (a new one when it has no id), behind the loading overlay
+   * until the outcome is known. Accepted: the server's words
    * and the new tag's id. Refused: the "alert_error" alert with the server's
    * words, and `'refused'`. No answer: the client's failure dialog, and null.
    * A new tag is made once per action: after an answer that was lost, the
@@ -51,20 +53,22 @@ export class AgentTagService extends ApiService {
       tag_color: tag.tagColor ?? '',
       tag_type: tag.tagType ?? '',
     };
-    const outcome = await key.attempt(
-      form,
-      async (requestKey) => {
-        const result = await this.api.call(teamEndpoints.saveAgentTag, form, { requestKey, handles: sentFailureKinds });
-        return result.ok ? { ...result, value: { messages: result.messages ?? '', tagAgentId: result.extras.tagAgentId } } : result;
-      },
-      async (held: readonly string[] | null) => {
-        if (form.tag_agent_id !== '' || held === null) return null;
-        // The new tag: one of this name and colour that the list did not hold before the first attempt.
-        const now = await this.bindloadAgentTag(TagType.own);
-        const made = now.find((t) => !held.includes(t.tagAgentId ?? '') && t.tagName === form.tag_name && t.tagColor === form.tag_color);
-        return made ? { value: { messages: '', tagAgentId: made.tagAgentId } } : null;
-      },
-      async () => (form.tag_agent_id === '' ? (await this.bindloadAgentTag(TagType.own)).map((t) => t.tagAgentId ?? '') : null),
+    const outcome = await withOverlay(() =>
+      key.attempt(
+        form,
+        async (requestKey) => {
+          const result = await this.api.call(teamEndpoints.saveAgentTag, form, { requestKey, handles: sentFailureKinds });
+          return result.ok ? { ...result, value: { messages: result.messages ?? '', tagAgentId: result.extras.tagAgentId } } : result;
+        },
+        async (held: readonly string[] | null) => {
+          if (form.tag_agent_id !== '' || held === null) return null;
+          // The new tag: one of this name and colour that the list did not hold before the first attempt.
+          const now = await this.bindloadAgentTag(TagType.own);
+          const made = now.find((t) => !held.includes(t.tagAgentId ?? '') && t.tagName === form.tag_name && t.tagColor === form.tag_color);
+          return made ? { value: { messages: '', tagAgentId: made.tagAgentId } } : null;
+        },
+        async () => (form.tag_agent_id === '' ? (await this.bindloadAgentTag(TagType.own)).map((t) => t.tagAgentId ?? '') : null),
+      ),
     );
     if (outcome.done) {
       if (outcome.wentThrough) await tellFirstAttemptWentThrough();
@@ -80,7 +84,8 @@ export class AgentTagService extends ApiService {
   }
 
   /**
-   * Saves a member's tags (ids joined with ","; empty for none). Refused: the
+   * Saves a member's tags (ids joined with ","; empty for none), behind the
+   * loading overlay. Refused: the
    * "alert_error" alert with the server's words, and `'refused'`; no answer:
    * the client's failure dialog, and null.
    */
@@ -88,7 +93,7 @@ export class AgentTagService extends ApiService {
     const result = await this.api.call(
       teamEndpoints.assignAgentTag,
       { agent_id: agentId, assign_agent_id: assignAgentId, tag_agent_id: tagAgentIds },
-      { handles: ['refused'] },
+      { overlay: true, handles: ['refused'] },
     );
     if (result.ok) return { messages: result.messages ?? '', assignments: result.extras.listAssignAgent };
     if (result.kind === 'refused') {
@@ -98,13 +103,15 @@ export class AgentTagService extends ApiService {
     return null;
   }
 
-  /** Deletes a tag under the deletion's request key; as the assignment for its answers. */
+  /** Deletes a tag under the deletion's request key, behind the loading overlay; as the assignment for its answers. */
   async bindDeleteTagAgent(tagAgentId: string, key: ActionKey): Promise<TagSaved | 'refused' | null> {
     const form = { tag_agent_id: tagAgentId };
-    const outcome = await key.attempt(form, async (requestKey) => {
-      const result = await this.api.call(teamEndpoints.deleteAgentTag, form, { requestKey, handles: ['refused'] });
-      return result.ok ? { ...result, value: result.messages ?? '' } : result;
-    });
+    const outcome = await withOverlay(() =>
+      key.attempt(form, async (requestKey) => {
+        const result = await this.api.call(teamEndpoints.deleteAgentTag, form, { requestKey, handles: ['refused'] });
+        return result.ok ? { ...result, value: result.messages ?? '' } : result;
+      }),
+    );
     if (outcome.done) return { messages: outcome.value, tagAgentId };
     if (outcome.failure.kind === 'refused') {
       await showRefusal(outcome.failure.messages);

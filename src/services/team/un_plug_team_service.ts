@@ -7,6 +7,7 @@ import { ApiService } from '../core/api_service';
 import { DialogType } from '../dialog/dialog_service';
 import { alertIcons, showDialog } from '../dialog/dialog_helpers';
 import { teamEndpoints } from './endpoints';
+import { withOverlay } from '../core/ui_port';
 
 /** The customer moves, the lock list and the change-team request. */
 export class UnPlugTeamService extends ApiService {
@@ -77,7 +78,8 @@ export class UnPlugTeamService extends ApiService {
    * Moves a customer under a new upline; true only when the host answered
    * "result" true. Refused with words: a dialog with them under
    * "alert_error"; refused without words or with no "result", or with no
-   * answer: the "alert_error" alert. The move is made once per action: after
+   * answer: the "alert_error" alert. The move is asked behind the loading
+   * overlay, and is made once per action: after
    * an answer that was lost, the history is asked whether it holds one more
    * move of this customer to this upline than before.
    */
@@ -86,11 +88,13 @@ export class UnPlugTeamService extends ApiService {
     const movesOfThis = async () =>
       (await this.bindLoadUnplugTeamHistory(workerId)).filter((move) => move.agentStart.agentId === agentIdStart && move.agentEnd.agentId === agentIdEnd)
         .length;
-    const outcome = await key.attempt(
-      form,
-      (requestKey) => this.api.call(teamEndpoints.moveCustomer, form, { requestKey, handles: sentFailureKinds }),
-      async (before: number | null) => (before !== null && (await movesOfThis()) > before ? { value: null } : null),
-      movesOfThis,
+    const outcome = await withOverlay(() =>
+      key.attempt(
+        form,
+        (requestKey) => this.api.call(teamEndpoints.moveCustomer, form, { requestKey, handles: sentFailureKinds }),
+        async (before: number | null) => (before !== null && (await movesOfThis()) > before ? { value: null } : null),
+        movesOfThis,
+      ),
     );
     if (outcome.done) {
       if (outcome.wentThrough) await tellFirstAttemptWentThrough();

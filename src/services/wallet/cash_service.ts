@@ -11,6 +11,7 @@ import type { Endpoint } from '../core/endpoint';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { walletEndpoints, type HistoryForm, type TransferForm, type WithdrawalForm } from './endpoints';
+import { type OverlayToken, ui } from '../core/ui_port';
 
 /** The member-search key, sent as its text form "SearchType." followed by the member. */
 export const SearchType = {
@@ -109,12 +110,14 @@ export class CashService extends ApiService {
 
   /**
    * Posts a withdrawal under its request key. A refusal shows the server's
-   * text as the title of a dialog; every other failure is the caller's to
-   * settle (the outcome may be unknown).
+   * text as the title of a dialog (the caller's overlay, when given, hidden
+   * first); every other failure is the caller's to settle (the outcome may be
+   * unknown).
    */
-  async bindRequestWithdrawal(form: WithdrawalForm, requestKey: string): Promise<ApiResult<WithdrawalAnswerModel>> {
+  async bindRequestWithdrawal(form: WithdrawalForm, requestKey: string, overlay: OverlayToken | null = null): Promise<ApiResult<WithdrawalAnswerModel>> {
     const result = await this.api.call(walletEndpoints.requestWithdrawal, form, { requestKey });
     if (!result.ok && result.kind === 'refused') {
+      if (overlay !== null) ui().hideOverlay(overlay);
       await showDialog(DialogType.Basic, {
         title: result.messages ?? '',
         image: moneyAttentionPicture,
@@ -127,12 +130,13 @@ export class CashService extends ApiService {
 
   /**
    * Posts a transfer under its request key. A refusal shows the server's text
-   * as the title of a self-closing dialog; every other failure is the
-   * caller's to settle.
+   * as the title of a self-closing dialog (the caller's overlay, when given,
+   * hidden first); every other failure is the caller's to settle.
    */
-  async bindTransferLumoPoint(form: TransferForm, requestKey: string): Promise<ApiResult<TransferAnswerModel>> {
+  async bindTransferLumoPoint(form: TransferForm, requestKey: string, overlay: OverlayToken | null = null): Promise<ApiResult<TransferAnswerModel>> {
     const result = await this.api.call(walletEndpoints.transfer, form, { requestKey });
     if (!result.ok && result.kind === 'refused') {
+      if (overlay !== null) ui().hideOverlay(overlay);
       await showDialog(DialogType.Alert, {
         title: result.messages ?? '',
         image: moneyAttentionPicture,

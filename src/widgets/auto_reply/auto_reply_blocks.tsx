@@ -10,11 +10,11 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { CachedImage } from '../cached_image/cached_image';
 import { videoStill } from '../media_slide/video_still';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { MediaPickerUtil } from '../share/media_picker_util';
 import { BottomSheetProductComponent, GoodsPrices, productEmptyPicture } from './bottom_sheet_product';
 import { BottomSheetTextInputComponent } from './bottom_sheet_text_input';
 import './auto_reply.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface BlockProps {
   detail: AutoReplyItem;
@@ -175,9 +175,7 @@ export function BlockVideoComponent(props: BlockProps) {
   const edit = async () => {
     const picked = await MediaPickerUtil.pickVideoFromGallery();
     if (!picked) return;
-    EasyLoading.show();
-    const made = await videoStill(localAddress(picked)).catch(() => null);
-    EasyLoading.dismiss();
+    const made = await withOverlay(() => videoStill(localAddress(picked)).catch(() => null));
     const next = { ...shown, videoFile: picked, videoThumbnail: made, videoUrl: null };
     setShown(next);
     props.onSave?.(next);

@@ -9,12 +9,12 @@ import { DialogService } from '../../services/dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { videoStill } from '../media_slide/video_still';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { MediaPickerUtil } from '../share/media_picker_util';
 import { localAddress } from './auto_reply_blocks';
 import { BottomSheetProductComponent } from './bottom_sheet_product';
 import { BottomSheetTextInputComponent } from './bottom_sheet_text_input';
 import './auto_reply.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export interface AutoReplyKindEntry {
   icon: string;
@@ -68,9 +68,7 @@ export function BottomSheetAutoReplyTypeComponent({ topicId, entries, close, ser
       case AutoReplyType.video: {
         const file = await MediaPickerUtil.pickVideoFromGallery();
         if (!file) return null;
-        EasyLoading.show();
-        const still = await videoStill(localAddress(file)).catch(() => null);
-        EasyLoading.dismiss();
+        const still = await withOverlay(() => videoStill(localAddress(file)).catch(() => null));
         return { ...newAutoReplyItem(kind, '', ''), videoFile: file, videoThumbnail: still };
       }
       case AutoReplyType.product: {

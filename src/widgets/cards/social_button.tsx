@@ -2,8 +2,8 @@ import { getLineLogin } from '../../platform/line/line_login';
 import { UserService } from '../../services/account/user_service';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
-import { EasyLoading } from '../overlay/loading_overlay';
 import './cards.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 export const lineLogo = 'assets/logos/line.svg';
 
@@ -13,9 +13,7 @@ export const lineLogo = 'assets/logos/line.svg';
  * refused LINE sign-in shows "Permission denied".
  */
 export async function lineLogin(): Promise<void> {
-  EasyLoading.show();
-  const credentials = await getLineLogin().login();
-  EasyLoading.dismiss();
+  const credentials = await withOverlay(() => getLineLogin().login());
   if (!credentials) {
     await showDialog(DialogType.Alert, { image: alertIcons.alert, titleKey: 'alert_permission_denied', description: '' });
     return;

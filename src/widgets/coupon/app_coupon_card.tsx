@@ -13,11 +13,11 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { Headings } from '../../theme/text_style';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../frame/asset_icon';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { FirstThatFits } from '../text/first_that_fits';
 import { StdText } from '../text/std_text';
 import { couponBodyPath, couponHeadPath } from './coupon_outline';
 import './coupon.css';
+import { ui } from '../../services/core/ui_port';
 
 export const couponIcons = {
   shipping: 'assets/icons/icons_svg/icons_coupon/shipping.svg',
@@ -71,10 +71,10 @@ const collectKey = new ActionKey();
 export async function collectCoupon(coupon: CouponItemModel, busy: { current: boolean }): Promise<CouponItemModel | null> {
   if (busy.current) return null;
   busy.current = true;
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   try {
     const outcome = await new CouponService().onCollectCoupon(coupon.couponId ?? '', collectKey);
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
     if (outcome === null) return null;
     if (isCollected(outcome)) {
       const collected = { ...coupon, isHas: true };
@@ -90,9 +90,9 @@ export async function collectCoupon(coupon: CouponItemModel, busy: { current: bo
     return null;
   } catch (error) {
     devLog('coupon not collected', error);
-    EasyLoading.dismiss();
     return null;
   } finally {
+    ui().hideOverlay(overlay);
     busy.current = false;
   }
 }

@@ -11,8 +11,8 @@ import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../button/app_ruby_button';
 import { BorderType, CustomTextFormField } from '../form/custom_text_form_field';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
-import { EasyLoading } from '../overlay/loading_overlay';
 import './coupon.css';
+import { ui } from '../../services/core/ui_port';
 
 export interface CouponAddCodeComponentProps {
   /** The space around the box; 16 on every side by default. */
@@ -37,7 +37,7 @@ export async function addCouponByCode(
 ): Promise<boolean> {
   if (code === '' || busy.current) return false;
   busy.current = true;
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   try {
     const memberId = isFromOrderToPartner ? (await BaseProvider.orderToPartnerProvider.load()).selectedAgentId : '';
     const outcome = await new CouponService().onCollectCouponByCode(memberId, code, codeKey);
@@ -62,7 +62,7 @@ export async function addCouponByCode(
     return false;
   } finally {
     busy.current = false;
-    EasyLoading.dismiss();
+    ui().hideOverlay(overlay);
   }
 }
 

@@ -4,9 +4,9 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { blobBytes } from '../share/screenshot_controller';
 import type { ScaleState } from './custom_image_view';
+import { ui } from '../../services/core/ui_port';
 
 export interface AppImageGalleryProps {
   /** Shown first, counted for the title, used for saving and sharing. */
@@ -43,7 +43,7 @@ export function locksPaging(state: ScaleState): boolean {
 export async function saveGalleryPictures(paths: readonly string[], fetcher: (url: string) => Promise<Response> = (url) => fetch(url)): Promise<void> {
   const status = await new PermissionService().requestPermissionStorage();
   if (status === 'denied') return;
-  EasyLoading.show();
+  const overlay = ui().showOverlay();
   const results: boolean[] = [];
   for (const path of paths) {
     if (path === '') continue;
@@ -61,7 +61,7 @@ export async function saveGalleryPictures(paths: readonly string[], fetcher: (ur
       results.push(false);
     }
   }
-  EasyLoading.dismiss();
+  ui().hideOverlay(overlay);
   if (results.includes(false)) await showDialog(DialogType.Alert, { titleKey: 'alert_error', data: { autoCloseSec: 3 } });
   else await showDialog(DialogType.Success, { titleKey: 'common_save_success', data: { autoCloseSec: 3 } });
 }

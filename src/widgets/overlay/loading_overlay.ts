@@ -1,5 +1,6 @@
 import type { OverlayToken } from '../../services/core/ui_port';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { moduleState } from '../../utility/state/module_state';
 
 /** The style of the one global loading overlay. */
 export interface LoadingStyle {
@@ -18,8 +19,7 @@ export interface LoadingStyle {
  * background) never lifts the overlay another flow is holding.
  */
 class LoadingOverlay extends ChangeNotifier {
-  private readonly open = new Set<OverlayToken>();
-  private nextToken = 1;
+  private readonly showings = moduleState('loading overlay showings', () => ({ open: new Set<OverlayToken>(), next: 1 }));
   style: LoadingStyle = {
     animationMs: 200,
     indicatorSize: 45,
@@ -30,29 +30,23 @@ class LoadingOverlay extends ChangeNotifier {
   };
 
   get visible(): boolean {
-    return this.open.size > 0;
+    return this.showings.value.open.size > 0;
   }
 
   /** Shows the overlay for one flow; answers the token that hides this showing. */
   show(): OverlayToken {
-    const token = this.nextToken++ as OverlayToken;
+    const showings = this.showings.value;
+    const token = showings.next++ as OverlayToken;
     const wasVisible = this.visible;
-    this.open.add(token);
+    showings.open.add(token);
     if (!wasVisible) this.notifyListeners();
     return token;
   }
 
   /** Hides one showing; the overlay goes when no showing is left. */
   hide(token: OverlayToken): void {
-    if (!this.open.delete(token)) return;
+    if (!this.showings.value.open.delete(token)) return;
     if (!this.visible) this.notifyListeners();
-  }
-
-  /** Hides every showing. */
-  dismiss(): void {
-    if (!this.visible) return;
-    this.open.clear();
-    this.notifyListeners();
   }
 }
 

@@ -5,9 +5,9 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { Loader } from '../frame/loader';
 import { getVideoPlayerFactory, type VideoPlayer } from '../media_slide/video_player';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { MediaIcon } from '../share/media_icons';
 import './product.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 /** A prepared player drawn with its controls at the video's own shape. */
 export function PlayerView({ player }: { player: VideoPlayer }) {
@@ -25,14 +25,12 @@ export function PlayerView({ player }: { player: VideoPlayer }) {
  * `alertOnFailure` it shows "alert_error" instead.
  */
 export async function previewVideo(url: string, { alertOnFailure = false }: { alertOnFailure?: boolean } = {}): Promise<void> {
-  EasyLoading.show();
   let player: VideoPlayer | null = null;
   try {
-    player = await getVideoPlayerFactory()(url);
+    player = await withOverlay(() => getVideoPlayerFactory()(url));
   } catch {
     player = null;
   }
-  EasyLoading.dismiss();
   if (player === null) {
     if (alertOnFailure) await showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert });
     return;

@@ -38,7 +38,6 @@ afterEach(() => {
   configureShareSheet(null);
   configureGallerySaver(null);
   configureDevicePermissions(null);
-  EasyLoading.dismiss();
 });
 
 /** A controller attached to a real element whose painter answers as told. */

@@ -8,11 +8,11 @@ import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
 import { Headings } from '../../theme/text_style';
 import { shareContentPanel, type SharePanelProps } from '../dialog/share_image_with_qr_dialog';
-import { EasyLoading } from '../overlay/loading_overlay';
 import { StdText } from '../text/std_text';
 import { MediaIcon, type MediaIconName } from './media_icons';
 import { isScreenshotController, type ScreenshotController } from './screenshot_controller';
 import './share.css';
+import { withOverlay } from '../../services/core/ui_port';
 
 /** What the product page hands to the share dialog. */
 export interface AppShareContentModel {
@@ -40,14 +40,11 @@ export interface AppShareContentProps {
 export async function saveShareCard(captureController: unknown, now: () => number = Date.now): Promise<boolean> {
   const status = await new PermissionService().requestPermissionStorage();
   if (status === 'denied') return false;
-  EasyLoading.show();
-  const bytes = isScreenshotController(captureController) ? await captureController.capture(capturePixelRatio) : null;
-  if (!bytes) {
-    EasyLoading.dismiss();
-    return false;
-  }
-  const result = await getGallerySaver().saveImage(bytes, `${Math.trunc(now())}.png`);
-  EasyLoading.dismiss();
+  const result = await withOverlay(async () => {
+    const bytes = isScreenshotController(captureController) ? await captureController.capture(capturePixelRatio) : null;
+    return bytes ? getGallerySaver().saveImage(bytes, `${Math.trunc(now())}.png`) : null;
+  });
+  if (result === null) return false;
   if (result.isSuccess) {
     await showDialog(DialogType.Success, { titleKey: 'common_save_success', data: { autoCloseSec: 3 } });
     return true;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureInjection } from '../../app_init';
 import { configureMediaPicker, MemoryMediaPicker } from '../../platform/media_picker/media_picker';
+import { locator } from '../../services/core/service_locator';
 import { EasyLoading } from '../overlay/loading_overlay';
 import { MediaPickerUtil } from './media_picker_util';
 
@@ -10,6 +12,8 @@ let picker: MemoryMediaPicker;
 let overlayWhilePicking: boolean[];
 
 beforeEach(() => {
+  locator.reset();
+  configureInjection();
   picker = new MemoryMediaPicker();
   overlayWhilePicking = [];
   const pick = picker.pick.bind(picker);

@@ -1,5 +1,5 @@
 import { getMediaPicker, type MediaKind, type MediaPicker } from '../../platform/media_picker/media_picker';
-import { EasyLoading } from '../overlay/loading_overlay';
+import { ui } from '../../services/core/ui_port';
 
 /**
  * Picks one picture or one video from the device gallery behind the loading
@@ -21,13 +21,13 @@ export class MediaPickerUtil {
   }
 
   private static async pick(kind: MediaKind): Promise<File | null> {
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     try {
       return await MediaPickerUtil.shared.pick(kind);
     } catch {
       return null;
     } finally {
-      EasyLoading.dismiss();
+      ui().hideOverlay(overlay);
     }
   }
 

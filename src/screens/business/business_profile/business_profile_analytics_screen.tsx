@@ -13,10 +13,10 @@ import { currencyFormat } from '../../../utility/format/number_format';
 import { showPeriodCalendar } from '../../../widgets/calendar/period_calendar';
 import { AssetIcon } from '../../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { StdText } from '../../../widgets/text/std_text';
 import './business_profile.css';
 import { readDate } from '../../../utility/format/date_read';
+import { withOverlay } from '../../../services/core/ui_port';
 
 export interface BusinessProfileAnalyticsScreenProps {
   /** The profile's "agent_id". */
@@ -78,10 +78,10 @@ export function BusinessProfileAnalyticsScreen({ agentId }: BusinessProfileAnaly
   const bindLoadContactItemReport = useCallback(
     async (id: string, reset: boolean) => {
       const asked = ++latest.current;
-      EasyLoading.show();
-      if (reset) range.setSearchValue0(lastThirtyDays());
-      const loaded = await new BusinessProfileService().bindLoadContactItemReport(id, range.searchValue);
-      EasyLoading.dismiss();
+      const loaded = await withOverlay(() => {
+        if (reset) range.setSearchValue0(lastThirtyDays());
+        return new BusinessProfileService().bindLoadContactItemReport(id, range.searchValue);
+      });
       // An answer overtaken by a newer range's is dropped.
       if (loaded !== null && asked === latest.current) setReport(loaded);
     },

@@ -18,10 +18,10 @@ import { ProfileImg } from '../../../widgets/cards/profile_img';
 import { AssetIcon } from '../../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../../widgets/frame/empty_data';
-import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { StdText } from '../../../widgets/text/std_text';
 import { positionCovers, positionOf } from './business_profile_rules';
 import './business_profile.css';
+import { ui, withOverlay } from '../../../services/core/ui_port';
 
 export interface BusinessProfileScreenProps {
   /** The pending profile: loaded (or made) by the caller; none when it could not be. */
@@ -82,9 +82,7 @@ export function BusinessProfileListContact({
   const service = new BusinessProfileService();
 
   const activate = async () => {
-    EasyLoading.show();
-    const opened = await service.bindOpenAnalytics(agentId);
-    EasyLoading.dismiss();
+    const opened = await withOverlay(() => service.bindOpenAnalytics(agentId));
     if (opened) setUnlocked(true);
   };
   const copy = async () => {
@@ -145,11 +143,11 @@ export function BusinessProfileScreen({ profile }: BusinessProfileScreenProps) {
   useEffect(() => {
     let live = true;
     if (!profile) return;
-    EasyLoading.show();
+    const overlay = ui().showOverlay();
     void profile
       .catch(() => null)
       .then((loaded) => {
-        EasyLoading.dismiss();
+        ui().hideOverlay(overlay);
         if (live) setShown(loaded ? { state: 'profile', profile: loaded } : { state: 'none' });
       });
     return () => {

@@ -16,7 +16,6 @@ import { AppRubyButton } from '../../../widgets/button/app_ruby_button';
 import { CachedImage } from '../../../widgets/cached_image/cached_image';
 import { AssetIcon } from '../../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_bar';
-import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { StdText } from '../../../widgets/text/std_text';
 import { askPhotoSource } from '../../../widgets/photo/photo_source_sheet';
 import { addContact, reconcileContacts, removeContact, type ContactLists } from './business_profile_rules';
@@ -96,11 +95,9 @@ export function BusinessProfileSettingScreen({ agentId, linkCode, coverImgUrl, i
         barrierDismissible: true,
       });
       if (!isConfirmed(answer)) return;
-      EasyLoading.show();
       const form = saveForm(agentId, linkCode, lists, cover);
       const key = saveKey.current.keyFor({ ...form, cover_image: cover === null ? null : `${cover.name}:${cover.size}` });
       const outcome = await service.bindSaveBusinessProfile(agentId, form, key);
-      EasyLoading.dismiss();
       if (outcome === 'refused') {
         saveKey.current.end();
         return;
@@ -122,7 +119,6 @@ export function BusinessProfileSettingScreen({ agentId, linkCode, coverImgUrl, i
         (route) => route.id === shell?.id,
       );
     } finally {
-      EasyLoading.dismiss();
       saving.current = false;
     }
   };

@@ -4,8 +4,8 @@ import type { GoodsModel } from '../../../models/catalogue/goods_model';
 import { BaseProvider } from '../../../providers/base_provider';
 import { storedUserId } from '../../../services/catalogue/category_service';
 import { GoodsService } from '../../../services/catalogue/goods_service';
-import { EasyLoading } from '../../../widgets/overlay/loading_overlay';
 import { HeartIcon } from '../../../widgets/product/product_icons';
+import { withOverlay } from '../../../services/core/ui_port';
 
 /**
  * The toggle of a favourite, for the signed-in agent stored on the device: the
@@ -15,9 +15,7 @@ import { HeartIcon } from '../../../widgets/product/product_icons';
 export async function favoriting(goods: GoodsModel, service: GoodsService = new GoodsService()): Promise<boolean | null> {
   const userId = await storedUserId();
   if (userId === null || userId === '') return null;
-  EasyLoading.show();
-  const answer = await service.bindRegisterFavorite(goods.goodsId ?? '', userId);
-  EasyLoading.dismiss();
+  const answer = await withOverlay(() => service.bindRegisterFavorite(goods.goodsId ?? '', userId));
   if (answer === null) return null;
   if (answer.favoriteCount !== null) (await BaseProvider.favoriteProvider.load()).favoriteCount = answer.favoriteCount;
   return answer.isFavorited;
