@@ -34,7 +34,7 @@ test('a CEO makes and edits a tag, tags a member from its sheet, locks and unloc
 
   // The tags: none yet, so the default set is offered; the agent makes its own.
   const tags = await openTeamScreen(page, 'MyTeamTag', { isTagAgent: false });
-  await page.getByRole('dialog').getByRole('button', { name: 'Custom' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: th.team_customized }).click();
   await expect(tags.getByText(`${th.team_all_tags} (0)`)).toBeVisible();
   await shot(page, testInfo, 'tags-empty');
   await tags.getByRole('button', { name: `+ ${th.team_create_tag}` }).click();
