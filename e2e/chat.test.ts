@@ -3,7 +3,7 @@
 // live, block and unblock, a new room with a team member, chat search to a
 // match, and a push of type "17" opening its room.
 import { collectErrors, expect, sentPictureSize, seriousA11yViolations, shot, shown, test, type Page } from './fixtures';
-import { openHome } from './home_page';
+import { openHome, picturesLoaded } from './home_page';
 import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedChatTree } from '../sandbox/seed/chat';
@@ -235,6 +235,17 @@ test('Chat: the room list and a room in Burmese, in the dark theme at the larges
   await expect(shown(page).getByRole('button', { name: my.account_chat_send, exact: true })).toBeVisible();
   await expect(roomLog(page).locator('.chat-row__meta').getByText(my.account_chat_read, { exact: true }).first()).toBeVisible();
   await expect(roomLog(page).getByRole('button', { name: my.auto_reply_image, exact: true })).toBeVisible();
+  // A product card: its text, then its picture in a frame as wide as the picture, with no empty space beside it.
+  const product = roomLog(page).locator('.chat-product').first();
+  await product.scrollIntoViewIfNeeded();
+  await picturesLoaded(product);
+  const widths = await product.evaluate((card) => {
+    const frame = card.querySelector('.chat-product__picture');
+    const picture = frame?.querySelector('img');
+    return { frame: frame?.getBoundingClientRect().width ?? 0, picture: picture?.getBoundingClientRect().width ?? 0 };
+  });
+  expect(widths.picture).toBeGreaterThan(0);
+  expect(widths.frame - widths.picture).toBeLessThanOrEqual(20);
   await shot(page, testInfo, 'chat-room-my');
   await expectNoA11yViolations(page);
 });

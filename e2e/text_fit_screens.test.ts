@@ -1,8 +1,11 @@
 // Texts that must fit their boxes at phone size in Thai and in Burmese (the
-// tallest letters), at the largest font, in both themes: the wallet's menu,
-// the goods cards of the categories tab, the product page's add-to-cart
-// button, the cart's badge on the bottom bar, the coupon cards, and the
-// small pictures and hints around them.
+// tallest letters), at the largest font, in both themes: the wallet's menu
+// and tabs, the goods cards of the categories tab, the product page's
+// add-to-cart button, the cart's badge on the bottom bar, the coupon cards,
+// the add-on services, the points trades, the analytics' customers, the
+// feed's cards and search box, the partner history's tabs, and the small
+// pictures and hints around them.
+import type { Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, inAnyLanguage, mainMenu, shot, shown, test, type Page } from './fixtures';
 import { describeProblems, openHome, picturesLoaded, textFitProblems, type Language } from './home_page';
@@ -71,18 +74,26 @@ for (const { language, dark } of cases) {
     );
     problems['sold counts'] = sold.filter((line) => line.cut || !/\d/.test(line.text)).map((line) => `${line.name}: "${line.text}" is cut`);
 
-    // The wallet's menu: three labels side by side, none over another or out of its third;
-    // withdraw and transfer whole (the tax label keeps to one line and may end in an ellipsis).
+    // The wallet's menu: three labels side by side, none over another or out of its third, each
+    // whole; and the history's three tabs, each label whole.
     await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
     const menu = shown(page).getByRole('navigation', { name: inAnyLanguage('cash_my_income') });
     await expect(menu.getByRole('button')).toHaveCount(3, { timeout: 10_000 });
     await menu.screenshot({ path: testInfo.outputPath('4-wallet-menu.png') });
     problems['wallet menu'] = [
       ...(await textBoxProblems(menu.getByRole('button'))),
-      ...(await textBoxProblems(menu.getByRole('button').first(), { whole: true })),
-      ...(await textBoxProblems(menu.getByRole('button').nth(1), { whole: true })),
+      ...(await textBoxProblems(menu.getByRole('button'), { whole: true })),
       ...describeProblems(await textFitProblems(page, menu.getByRole('button'))),
     ];
+    const walletTabs = shown(page)
+      .getByRole('tablist', { name: inAnyLanguage('cash_transaction_history') })
+      .getByRole('tab');
+    await expect(walletTabs).toHaveCount(3);
+    await walletTabs.first().evaluate((tab) => tab.scrollIntoView({ block: 'center' }));
+    await shown(page)
+      .getByRole('tablist', { name: inAnyLanguage('cash_transaction_history') })
+      .screenshot({ path: testInfo.outputPath('4-wallet-tabs.png') });
+    problems['wallet tabs'] = [...(await textBoxProblems(walletTabs, { whole: true })), ...describeProblems(await textFitProblems(page, walletTabs))];
     await page.goBack();
 
     // The coupon centre: every card's validity whole (its years too), the conditions link
@@ -182,5 +193,111 @@ for (const dark of [false, true]) {
     );
     expect(shapes.length).toBeGreaterThan(0);
     for (const { natural, drawn } of shapes) expect(Math.abs(natural - drawn) / drawn).toBeLessThan(0.05);
+  });
+}
+
+const ceo = seedAgents.find((agent) => agent['agent_type'] === 'ceo') ?? null;
+
+/** What a person reads wrong in the boxes found: a text cut or out of its box, two texts over each other, and, with `whole`, an ellipsis. */
+async function fitProblems(page: Page, boxes: Locator, whole = false): Promise<string[]> {
+  return [...(await textBoxProblems(boxes, { whole })), ...describeProblems(await textFitProblems(page, boxes))];
+}
+
+/** Opens a screen by its name, as a tap that leads there would. */
+async function openScreen(page: Page, screen: string, args: Record<string, unknown> = {}) {
+  await page.evaluate(({ screen, args }) => window.tradellaSandbox?.team.open(screen, args), { screen, args });
+}
+
+for (const { language, dark } of [
+  { language: 'my', dark: true },
+  { language: 'th', dark: false },
+] as const satisfies readonly { language: Language; dark: boolean }[]) {
+  test(`the add-on services, the points trades, the analytics' customers, the feed and the partner history fit in ${language}, ${dark ? 'dark' : 'light'}, at the largest font`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    await openHome(page, { agent: ceo, language, fontType: 'extraLarge', dark });
+    const problems: Record<string, string[]> = {};
+
+    // The add-on services: every line of a card whole in its height, the name and description cut at their end only.
+    await openScreen(page, 'ServicesScreen');
+    const services = shown(page)
+      .getByRole('list', { name: inAnyLanguage('service_services') })
+      .getByRole('listitem');
+    await expect(services.first()).toBeVisible({ timeout: 10_000 });
+    await picturesLoaded(services.first());
+    await shot(page, testInfo, '1-services');
+    problems['service cards'] = await fitProblems(page, services);
+    await page.goBack();
+
+    // The points trades: each card's lines, the status whole.
+    await openScreen(page, 'P2PScreen');
+    const trades = shown(page).locator('.points-card');
+    await expect(trades.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '2-p2p');
+    problems['trade cards'] = [...(await fitProblems(page, trades)), ...(await fitProblems(page, trades.locator('.points-line:last-child'), true))];
+    await page.goBack();
+
+    // The analytics' registered customers: each card's name, contact, position and date inside the card.
+    await openScreen(page, 'PremiumScreen', { agentId: ceo?.['agent_id'], agentName: ceo?.['agent_name'], isTeamMember: false });
+    const customers = shown(page)
+      .getByRole('list', { name: inAnyLanguage('account_premium_dashboard_cs_regis') })
+      .getByRole('listitem');
+    await expect(customers.first()).toBeVisible({ timeout: 15_000 });
+    await customers.first().scrollIntoViewIfNeeded();
+    await shot(page, testInfo, '3-analytics-customers');
+    problems['customer cards'] = await fitProblems(page, customers.getByRole('button'));
+    await page.goBack();
+
+    // The partner history: its tabs' labels whole.
+    await openScreen(page, 'PartnerHistoryScreen');
+    const tabs = shown(page).getByRole('tab');
+    await expect(tabs.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '4-partner-history');
+    problems['partner history tabs'] = await fitProblems(page, tabs, true);
+    await page.goBack();
+
+    // The feed: each card's title and text whole in the card, and the last one clear of the "new review" button.
+    await mainMenu(page)
+      .getByRole('button', { name: inAnyLanguage('review_feed_title_review_feed') })
+      .click();
+    const feed = page.getByRole('region', { name: inAnyLanguage('review_feed_title_review_feed') });
+    const posts = feed.getByRole('article');
+    await expect(posts.first()).toBeVisible({ timeout: 15_000 });
+    await shot(page, testInfo, '5-feed');
+    problems['feed cards'] = await fitProblems(page, posts.locator('.feed-card__text'));
+    const scroller = feed.getByTestId('scroller');
+    for (let step = 0; step < 60; step += 1) {
+      const atEnd = await scroller.evaluate((element) => {
+        const before = element.scrollTop;
+        element.scrollTop = element.scrollHeight;
+        return element.scrollTop === before;
+      });
+      if (atEnd) break;
+      await page.waitForTimeout(300);
+    }
+    await shot(page, testInfo, '6-feed-end');
+    const create = await feed.getByRole('button', { name: inAnyLanguage('review_feed_create_review') }).boundingBox();
+    const lastText = await posts.last().locator('.feed-card__text').boundingBox();
+    expect(create).not.toBeNull();
+    expect(lastText).not.toBeNull();
+    if (create && lastText && lastText.y + lastText.height > create.y)
+      problems['feed end'] = [`the last post's text ends at ${lastText.y + lastText.height}, under the button from ${create.y}`];
+
+    // The feed's search box: one clear button, the field's own.
+    await feed.getByRole('button', { name: inAnyLanguage('review_feed_search_review') }).click();
+    const field = shown(page).getByRole('searchbox', { name: inAnyLanguage('review_feed_search_review') });
+    await field.fill('serum');
+    await expect(shown(page).getByRole('button', { name: inAnyLanguage('screen_reader_clear') })).toHaveCount(1);
+    await shot(page, testInfo, '7-feed-search');
+    // The field draws no clear mark of its own at its end: its last columns are its ground.
+    const drawn = PNG.sync.read(await field.screenshot({ animations: 'disabled' }));
+    const ground = pixel(drawn, drawn.width - 2, 2);
+    let marked = 0;
+    for (let x = Math.round(drawn.width * 0.8); x < drawn.width; x += 1)
+      for (let y = 0; y < drawn.height; y += 1) if (Math.hypot(...pixel(drawn, x, y).map((value, index) => value - (ground[index] ?? 0))) > 40) marked += 1;
+    expect(marked).toBe(0);
+
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });
 }

@@ -17,6 +17,7 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { GridView } from '../../widgets/paged_list/list_view';
+import { useRowExtent } from '../../widgets/paged_list/use_row_extent';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentCard } from './premium_agent_parts';
 import { FiguresBody, FiguresShimmer } from './premium_figures';
@@ -64,6 +65,8 @@ function Customers({ register, onHeader }: { register: PremiumAgentRegisterProvi
 }
 
 function CustomerList({ register, firstLoading }: { register: PremiumAgentRegisterProvider; firstLoading: boolean }) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const extent = useRowExtent(list, '.premium-card', 138);
   if (firstLoading) {
     return (
       <div className="premium-loader">
@@ -80,21 +83,24 @@ function CustomerList({ register, firstLoading }: { register: PremiumAgentRegist
     );
   }
   return (
-    // One column, windowed by the page's own scroll: only the cards near the view are drawn.
-    <GridView
-      className="premium-list"
-      crossAxisCount={1}
-      mainAxisExtent={138}
-      reuseCells
-      shrinkWrap
-      physics="never"
-      itemCount={agents.length}
-      itemBuilder={(i) => {
-        const agent = agents[i];
-        return agent ? <AgentCard agent={agent} /> : null;
-      }}
-      aria-label={translate('account_premium_dashboard_cs_regis')}
-    />
+    // One column, windowed by the page's own scroll: only the cards near the view are drawn; a card
+    // is 130 high with the gap above it, taller where its texts need it.
+    <div ref={list}>
+      <GridView
+        className="premium-list"
+        crossAxisCount={1}
+        mainAxisExtent={extent}
+        reuseCells
+        shrinkWrap
+        physics="never"
+        itemCount={agents.length}
+        itemBuilder={(i) => {
+          const agent = agents[i];
+          return agent ? <AgentCard agent={agent} /> : null;
+        }}
+        aria-label={translate('account_premium_dashboard_cs_regis')}
+      />
+    </div>
   );
 }
 

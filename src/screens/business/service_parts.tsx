@@ -49,8 +49,8 @@ export function ServiceCard({
     <>
       <ServicePicture src={picture} className="services-card__picture" />
       <span className="services-card__text">
-        <StdText text={name} fontWeight={700} maxLines={1} />
-        <StdText text={detail} fontSize={12} color="var(--app-text-secondary)" maxLines={1} headings={Headings.detail} />
+        <StdText text={name} fontWeight={700} maxLines={1} textOverflow="ellipsis" />
+        <StdText text={detail} fontSize={12} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" headings={Headings.detail} />
         <span className="services-card__space" />
         {children}
       </span>

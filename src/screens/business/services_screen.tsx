@@ -27,7 +27,7 @@ function ServiceOffer({ model }: { model: ServicesAppModel }) {
       detail={model.serviceDetail ?? ''}
       onTap={() => void locator.get(NavigationService).push('ServiceDetailScreen', { servicesAppModel: model })}
     >
-      <StdText text={model.serviceTimeDetail ?? ''} fontSize={12} color="var(--app-text-secondary)" maxLines={1} />
+      <StdText text={model.serviceTimeDetail ?? ''} fontSize={12} color="var(--app-text-secondary)" maxLines={1} textOverflow="ellipsis" />
       <span className="services-card__foot">
         <BahtAmount text={amountText(servicePrice(model.servicePrice))} color="var(--app-text)" />
         {model.remaining > 0 ? (

@@ -22,6 +22,7 @@ import { FeedIcon } from './feed_icons';
 import { cardExtent, FeedItemComponent, FeedItemComponentShimmer } from './feed_item_component';
 import { feedPictureLanguage } from './feed_pictures';
 import './feed.css';
+import { useRowExtent } from '../../widgets/paged_list/use_row_extent';
 
 export interface ReviewfeedProps {
   /** A feed of the posts with this tag. */
@@ -111,6 +112,8 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
   const content = useRef<HTMLDivElement | null>(null);
+  // A card is its cover and the rest, taller where its texts need it (the largest font, the tallest scripts).
+  const extent = useRowExtent(content, '.feed-card', cardExtent(width));
   const sortRef = useRef(sort);
   sortRef.current = sort;
   const refreshingRef = useRef(false);
@@ -208,7 +211,7 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
           <GridView
             shrinkWrap
             crossAxisCount={1}
-            mainAxisExtent={cardExtent(width)}
+            mainAxisExtent={extent}
             itemCount={list.length}
             aria-label={filtered ? (title ?? '') : translate('review_feed_title_review_feed')}
             itemBuilder={(index) => {

@@ -46,7 +46,7 @@ export function P2pCard({ request, side, thai }: { request: P2PModel; side: P2PS
       {line(translate(side === 'Tranfers' ? 'p2p_amnt_transfer' : 'p2p_total_money'), rowAmount(request), P2pColors.accent)}
       <div className="points-line">
         <StdText text={p2pDate(request.createDate, thai)} headings={Headings.normal} fontSize={12} color="var(--app-text-secondary)" />
-        <StdText text={translate(status.key)} headings={Headings.normal} fontSize={12} color={status.color} />
+        <StdText text={translate(status.key)} headings={Headings.normal} fontSize={12} color={status.color} className="points-status" />
       </div>
     </>
   );

@@ -210,6 +210,7 @@ export function PartnerHistoryScreen() {
           </section>
           <TeamTabs
             idPrefix="partner-history"
+            wrap
             label={translate('report_partner_history_report')}
             labels={labels}
             tab={tab}

@@ -216,6 +216,7 @@ function PartnerPages({ pages, agent, close }: { pages: readonly CardPage[]; age
   return (
     <TeamTabs
       idPrefix="partner-card"
+      wrap
       label="Partner"
       labels={labels}
       tab={tab}

@@ -147,6 +147,7 @@ export function TeamTabs({
   idPrefix,
   label,
   panel,
+  wrap = false,
 }: {
   labels: readonly string[];
   tab: number;
@@ -154,6 +155,8 @@ export function TeamTabs({
   idPrefix: string;
   label: string;
   panel: (index: number) => ReactNode;
+  /** Tabs of equal width whose labels wrap to show themselves whole; otherwise each label keeps to one line. */
+  wrap?: boolean;
 }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
   const choose = (index: number) => {
@@ -174,7 +177,12 @@ export function TeamTabs({
             className="team-tabs__tab"
             onClick={() => choose(index)}
           >
-            <StdText text={text} fontWeight={index === tab ? 700 : 400} color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'} maxLines={1} />
+            <StdText
+              text={text}
+              fontWeight={index === tab ? 700 : 400}
+              color={index === tab ? 'var(--app-accent)' : 'var(--app-text)'}
+              maxLines={wrap ? null : 1}
+            />
           </button>
         ))}
       </div>

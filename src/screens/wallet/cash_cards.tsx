@@ -19,12 +19,12 @@ import { WalletPalette } from './wallet_palette';
 
 const navigation = () => locator.get(NavigationService);
 
-/** A menu item: its picture above its label, which keeps to the item's third of the band (two lines at most, or one). */
-function MenuItem({ icon, label, lines = 2, onTap }: { icon: string; label: string; lines?: 1 | 2; onTap: () => void }) {
+/** A menu item: its picture above its label, which keeps to the item's third of the band and wraps to show itself whole. */
+function MenuItem({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="cash-menu__item" onClick={onTap}>
       <AssetIcon src={icon} size={32} />
-      <StdText text={label} headings={Headings.normal} fontSize={14} fontWeight={700} maxLines={lines} textOverflow="ellipsis" textAlign="center" />
+      <StdText text={label} headings={Headings.normal} fontSize={14} fontWeight={700} textAlign="center" />
     </button>
   );
 }
@@ -39,7 +39,7 @@ export function CashMenu({ agent }: { agent: AgentModel | null }) {
       {thai ? (
         <>
           <span className="cash-menu__divider" aria-hidden="true" />
-          <MenuItem icon={walletIcons.tax} label={translate('cash_withholding_tax')} lines={1} onTap={() => void documentsGuard()} />
+          <MenuItem icon={walletIcons.tax} label={translate('cash_withholding_tax')} onTap={() => void documentsGuard()} />
         </>
       ) : null}
     </nav>

@@ -40,8 +40,7 @@ export function TabHeader({ selected, onTab }: { selected: number; onTab: (index
             fontSize={14}
             fontWeight={selected === tab.index ? 700 : 400}
             color={selected === tab.index ? WalletPalette.accent : undefined}
-            maxLines={1}
-            textOverflow="ellipsis"
+            textAlign="center"
           />
         </button>
       ))}
