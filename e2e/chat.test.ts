@@ -54,6 +54,8 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
   const rows = roomLog(page).locator('[data-key]');
   await expect(rows).toHaveCount(20, { timeout: 10_000 });
   await shot(page, testInfo, 'chat-room-long');
+  // A room of texts only: its message area still takes the focus, to be scrolled by the keyboard.
+  await expectNoA11yViolations(page);
   for (const count of [40, 60]) {
     await shown(page)
       .locator('.chat-messages')

@@ -41,7 +41,7 @@ test('a CEO makes and edits a tag, tags a member from its sheet, locks and unloc
   const form = page.getByRole('dialog', { name: th.team_create_tag });
   await form.getByPlaceholder(th.team_tag_name).fill('ลูกค้า VIP?');
   await expect(form.getByPlaceholder(th.team_tag_name)).toHaveValue('ลูกค้า VIP');
-  await form.getByRole('radio', { name: '#ffF94144' }).click();
+  await form.getByRole('radio', { name: th.screen_reader_color_red, exact: true }).click();
   await shot(page, testInfo, 'tag-form');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await form.getByRole('button', { name: th.button_save }).click();
@@ -50,9 +50,9 @@ test('a CEO makes and edits a tag, tags a member from its sheet, locks and unloc
 
   await tags.getByRole('button', { name: `${th.team_edit} ลูกค้า VIP` }).click();
   const edit = page.getByRole('dialog', { name: th.team_edit_tag });
-  await expect(edit.getByRole('radio', { name: '#ffF94144' })).toHaveAttribute('aria-checked', 'true');
+  await expect(edit.getByRole('radio', { name: th.screen_reader_color_red, exact: true })).toHaveAttribute('aria-checked', 'true');
   await edit.getByPlaceholder(th.team_tag_name).fill('ลูกค้าประจำ');
-  await edit.getByRole('radio', { name: '#ff3D9C63' }).click();
+  await edit.getByRole('radio', { name: th.screen_reader_color_green, exact: true }).click();
   await edit.getByRole('button', { name: th.button_save }).click();
   await dialogSays(page, 'บันทึกแท็กเรียบร้อย', 'tag-edited', testInfo);
   await expect(rows(tags, th.team_all_tags).getByText('ลูกค้าประจำ')).toBeVisible();

@@ -40,10 +40,15 @@ export const test = base.extend({
 
 /**
  * Runs axe on what the page shows and answers the critical and serious
- * violations, but for colour contrast (the palette is the brand's).
+ * violations, but for colour contrast (the palette is the brand's); the
+ * check that a control's spoken name holds the text it shows (left off by
+ * default) runs too.
  */
 export async function seriousA11yViolations(page: Page): Promise<{ id: string; impact: string | null | undefined; targets: string[] }[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .disableRules(['color-contrast'])
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }));

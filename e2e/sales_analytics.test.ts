@@ -42,7 +42,9 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   await expect(analytics.getByRole('heading', { name: th.account_menu_sale_analytics })).toBeVisible();
 
   // The ring: percentages outside it, values after a tap.
-  const ring = analytics.getByRole('button', { name: new RegExp(`^${th.account_premium_dashboard_profit_today}: ${th.account_premium_dashboard_team_g1}`) });
+  const ring = analytics.getByRole('button', {
+    name: new RegExp(`^${th.account_premium_dashboard_profit_today}: [^(]* \\(${th.account_premium_dashboard_team_g1}`),
+  });
   await expect(ring).toBeVisible({ timeout: 15_000 });
   expect((await ringLabels(ring)).every((label) => label.endsWith('%'))).toBe(true);
   const customers = analytics.getByRole('list', { name: th.account_premium_dashboard_cs_regis });

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { seedAgents } from '../sandbox/seed/agents';
 import { th } from '../src/generated/translations/th';
 import { collectErrors, expect, inAnyLanguage, seriousA11yViolations, shown as shownScreen, stackedScreens, test, type Page, mainMenu } from './fixtures';
-import { openHome } from './home_page';
+import { openHome, picturesLoaded } from './home_page';
 
 const partner = seedAgents[1];
 const ceo = seedAgents[2];
@@ -53,6 +53,15 @@ test('a CEO pages a position, installs the default tags and approves a change-te
   await expect(tags.getByRole('list', { name: 'แท็กทั้งหมด' }).getByRole('listitem')).toHaveCount(5);
   await page.screenshot({ path: testInfo.outputPath('team-tags-default.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
+
+  // The tag guide: its pictures, in a box the keyboard can scroll.
+  const guide = await openTeamScreen(page, 'TagToturial');
+  const pages = guide.getByRole('region', { name: th.team_tag }).getByRole('img');
+  await expect(pages).toHaveCount(4);
+  await picturesLoaded(pages.first());
+  await page.screenshot({ path: testInfo.outputPath('team-tag-guide.png') });
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.goBack();
 
   // The change-team requests: approving one leaves two.
   const requests = await openTeamScreen(page, 'DetachPartnerRequestList');

@@ -101,14 +101,14 @@ export function ProfileHeader({ agent }: { agent: AgentModel }) {
         <button type="button" className="account-icon-button" aria-label={translate('slip_scan_wd_verify')} onClick={openScanner}>
           <img src="assets/icons/icons-btn/QRCodebtn.webp" alt="" width={20} height={20} />
         </button>
+        {/* Named by its words and the badge's count, so that the spoken name holds the number shown. */}
         <button
           type="button"
           className="account-icon-button account-bell"
-          aria-label={translate('account_notification_notification')}
           onClick={() => void navigation().push('NotiCenterScreen', { fromNotification: false })}
         >
           <BellIcon />
-          <BellBadge />
+          <span className="account-bell__name">{translate('account_notification_notification')}</span> <BellBadge />
         </button>
       </div>
       <StdText

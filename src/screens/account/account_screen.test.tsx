@@ -61,11 +61,13 @@ describe('AccountScreen', () => {
     [100, '99+', '8px'],
   ])('shows an unread count of %i as %s', async (count, text, size) => {
     await openTab(1);
-    await screen.findByRole('button', { name: 'Notification' });
+    await screen.findByRole('button', { name: /^Notification/ });
     act(() => appInstances.get(NotiBadgeService).setBadgeCount(count));
     const badge = screen.queryByTestId('bell-badge');
     if (text === null) expect(badge).toBeNull();
     else expect([badge?.textContent, badge?.style.fontSize]).toEqual([text, size]);
+    // The bell is named by its words and the count it shows.
+    expect(screen.getByRole('button', { name: text === null ? 'Notification' : `Notification ${text}` })).toBeInTheDocument();
   });
 
   it('shows the pending change-team count in its chip, and no banner at 0', async () => {

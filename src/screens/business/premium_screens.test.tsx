@@ -43,7 +43,7 @@ describe('the sales analytics screen', () => {
 
   it('labels the ring outside in percent, flips to values on a tap, and lists the newest customers', async () => {
     await renderApp(h).openScreen('PremiumScreen', { agentId: 'D00003', agentName: null, isTeamMember: false });
-    const ring = await screen.findByRole('button', { name: /^Incomes: Directly connected shop/ });
+    const ring = await screen.findByRole('button', { name: /^Incomes: [^(]* \(Directly connected shop/ });
     const labels = () => [...ring.querySelectorAll('[data-label]')].map((label) => label.getAttribute('data-label'));
     expect(labels().every((label) => label?.endsWith('%'))).toBe(true);
     await user().click(ring);

@@ -284,7 +284,8 @@ const MessageList = memo(function MessageList({
     );
   }
   return (
-    <div className="chat-messages" ref={setScroller} data-scroll-root="true">
+    // Scrolled by the keyboard too: it takes the focus.
+    <div className="chat-messages" ref={setScroller} data-scroll-root="true" tabIndex={0}>
       <div className="chat-messages__content" role="log" aria-label={room.chat.chatName}>
         <OlderPageLoader />
         {rows}

@@ -157,7 +157,7 @@ describe('the tag form', () => {
     expect(form.getByText('20 / 20')).toBeInTheDocument();
     await user().clear(field);
     await user().type(field, '   ');
-    await user().click(form.getByRole('radio', { name: '#ffF94144' }));
+    await user().click(form.getByRole('radio', { name: 'Red', exact: true }));
     expect(form.getByRole('button', { name: 'Save' })).toBeDisabled();
     await user().type(field, 'VIP ');
     expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
@@ -170,7 +170,7 @@ describe('the tag form', () => {
     expect(h.dialogs()).toHaveLength(0);
     await user().click(screen.getByRole('button', { name: '+ Create tag' }));
     form = within(await screen.findByRole('dialog', { name: 'Create tag' }));
-    await user().click(form.getByRole('radio', { name: '#ff3C4194' }));
+    await user().click(form.getByRole('radio', { name: 'Dark blue' }));
     await user().click(form.getByRole('button', { name: 'Close' }));
     const leave = await answerDialog(h, false, vi.waitFor);
     expect(leave.request).toMatchObject({ title: 'Leave this page?', mainButtonTitle: 'Leave', secondaryButtonTitle: 'Stay' });
@@ -180,7 +180,7 @@ describe('the tag form', () => {
   it('saves the name untrimmed and appends the new tag with its id', async () => {
     const form = within(await openCreate());
     await user().type(form.getByPlaceholderText('Tag name'), ' ลูกค้าส่ง ');
-    await user().click(form.getByRole('radio', { name: '#ff94BE69' }));
+    await user().click(form.getByRole('radio', { name: 'Light green' }));
     await user().click(form.getByRole('button', { name: 'Save' }));
     const said = await answerDialog(h, true, (fn) => vi.waitFor(fn, { timeout: 5000 }));
     expect(said.request).toMatchObject({ title: 'บันทึกแท็กเรียบร้อย', image: 'assets/icons/icons_svg/icons_alert/check.svg' });

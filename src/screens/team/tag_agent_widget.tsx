@@ -10,7 +10,7 @@ import { ColorHex } from '../../theme/colors';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { StdText } from '../../widgets/text/std_text';
-import { canSaveTag, filterTagName, graphemeCount, maxTagNameLength, tagColors } from './tag_rules';
+import { canSaveTag, filterTagName, graphemeCount, maxTagNameLength, tagColorNameKeys, tagColors } from './tag_rules';
 import { TeamPalette } from './team_palette';
 import { saveTag } from './use_my_team_tag';
 
@@ -93,7 +93,7 @@ export function TagAgentWidget({ tag, close }: TagAgentWidgetProps) {
                 type="button"
                 role="radio"
                 aria-checked={chosen}
-                aria-label={color}
+                aria-label={translate(tagColorNameKeys[color])}
                 className="tag-form__color"
                 style={{ background: ColorHex.toCss(color) }}
                 onClick={() => {

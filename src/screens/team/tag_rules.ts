@@ -1,5 +1,6 @@
 // The rules of the member tags: the name's characters and length, the ten
 // colours, and how many tags an agent and a member may have.
+import type { TranslationKey } from '../../generated/app_translation';
 
 /** The most tags an agent may make. */
 export const maxTags = 10;
@@ -21,6 +22,20 @@ export const tagColors = [
   '#ff40A1F8',
   '#ff888888',
 ] as const;
+
+/** What a screen reader calls each colour of the form (the texts' keys), in the same order. */
+export const tagColorNameKeys = {
+  '#ffF94144': 'screen_reader_color_red',
+  '#ffF3722C': 'screen_reader_color_orange',
+  '#ffFEFD55': 'screen_reader_color_yellow',
+  '#ff94BE69': 'screen_reader_color_light_green',
+  '#ff3D9C63': 'screen_reader_color_green',
+  '#ffE573AB': 'screen_reader_color_pink',
+  '#ff7F4594': 'screen_reader_color_purple',
+  '#ff3C4194': 'screen_reader_color_dark_blue',
+  '#ff40A1F8': 'screen_reader_color_blue',
+  '#ff888888': 'screen_reader_color_grey',
+} as const satisfies Record<(typeof tagColors)[number], TranslationKey>;
 
 /**
  * One character a name may hold: Thai, Latin letters, digits, the space, the

@@ -19,7 +19,8 @@ export function TagToturial() {
   const pages = tagGuidePages(language.language);
   return (
     <TeamScreen title={translate('team_tag')}>
-      <div className="tag-guide">
+      {/* Scrolled by the keyboard too: it takes the focus. */}
+      <div className="tag-guide" tabIndex={0} role="region" aria-label={translate('team_tag')}>
         <TransformWrapper minScale={0.1} initialScale={1} centerOnInit={false} limitToBounds={false} panning={{ velocityDisabled: true }}>
           <TransformComponent wrapperClass="tag-guide__wrapper" contentClass="tag-guide__pages">
             {pages.map((src, index) => (

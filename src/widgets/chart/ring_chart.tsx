@@ -112,11 +112,13 @@ export function RingChart(props: RingChartProps) {
       onTap?.();
     }
   };
-  const spoken = bare
-    ? label
-    : empty
-      ? `${label}: ${emptyText ?? ''}`
-      : `${label}: ${slices.map((s, i) => `${s.name} ${placed.find((p) => p.key === i)?.text ?? ''}`).join(', ')}`;
+  // The spoken name holds the labels drawn, in their order, then what each slice is.
+  const named = slices.flatMap((s, i) => {
+    const text = placed.find((p) => p.key === i)?.text;
+    return s.name !== '' && text !== undefined ? [`${s.name} ${text}`] : [];
+  });
+  const drawn = placed.map((p) => p.text).join(' ');
+  const spoken = bare ? label : empty ? `${label}: ${emptyText ?? ''}` : `${label}: ${drawn}${named.length > 0 ? ` (${named.join(', ')})` : ''}`;
 
   return (
     <div
