@@ -157,7 +157,7 @@ describe('the tag form', () => {
     expect(form.getByText('20 / 20')).toBeInTheDocument();
     await user().clear(field);
     await user().type(field, '   ');
-    await user().click(form.getByRole('radio', { name: 'Red', exact: true }));
+    await user().click(form.getByRole('radio', { name: /^Red$/ }));
     expect(form.getByRole('button', { name: 'Save' })).toBeDisabled();
     await user().type(field, 'VIP ');
     expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
