@@ -10,7 +10,7 @@ import { seedAgents } from '../sandbox/seed/agents';
 import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
 
-test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera', 'microphone'] });
+test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera'] });
 
 const agent = (id: string) => seedAgents.find((seed) => seed['agent_id'] === id) ?? null;
 const partner = agent('A00002');

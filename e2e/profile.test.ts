@@ -2,7 +2,7 @@ import { th } from '../src/generated/translations/th';
 import { expect, sentPictureSize, seriousA11yViolations, shown, stackedScreens, test, type Page } from './fixtures';
 import { collectErrors, fakeCameraLaunch, openPersonalInformation, pagePicture, profileScreen, route, shot } from './profile_page';
 
-test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera', 'microphone'] });
+test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera'] });
 
 const a11y = async (page: Page) => expect(await seriousA11yViolations(page)).toEqual([]);
 /** A row of the screen, by its title: a button when it opens an editor, a group when it only shows. */

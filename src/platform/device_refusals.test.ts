@@ -45,12 +45,13 @@ describe("the device's permissions", () => {
     expect(plugins.asked).toEqual(['camera']);
   });
 
-  it("asks for the microphone as the web view does, opens the system settings, and knows Android's level", async () => {
+  it("asks the web view where the shell lacks the camera plugin, opens the system settings, and knows Android's level", async () => {
     const plugins = permissionPlugins('granted');
-    const webView = new MemoryPermissions({}, { microphone: 'permanentlyDenied' });
+    plugins.camera.requestPermissions = rejecting('UNIMPLEMENTED') as never;
+    const webView = new MemoryPermissions({}, { camera: 'permanentlyDenied' });
     const permissions = new NativePermissions(plugins, webView);
-    expect(await permissions.request('microphone')).toBe('permanentlyDenied');
-    expect(webView.requested).toEqual(['microphone']);
+    expect(await permissions.request('camera')).toBe('permanentlyDenied');
+    expect(webView.requested).toEqual(['camera']);
     expect(await permissions.openAppSettings()).toBe(true);
     expect(plugins.settings.openSettings).toHaveBeenCalledOnce();
     expect(await permissions.androidSdkLevel()).toBe(33);

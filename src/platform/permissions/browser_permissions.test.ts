@@ -8,17 +8,19 @@ function browser({
   answer = 'granted' as NotificationPermission,
 } = {}) {
   const stop = vi.fn();
+  const opened: MediaStreamConstraints[] = [];
   const apis: BrowserApis = {
     permissions: { query: async () => ({ state }) } as unknown as Permissions,
     mediaDevices: {
-      getUserMedia: async () => {
+      getUserMedia: async (constraints: MediaStreamConstraints) => {
+        opened.push(constraints);
         if (media !== 'ok') throw new DOMException('refused', media);
         return { getTracks: () => [{ stop }] } as unknown as MediaStream;
       },
     } as unknown as MediaDevices,
     notification: { permission: notification, requestPermission: async () => answer },
   };
-  return { permissions: new BrowserPermissions(() => apis), stop };
+  return { permissions: new BrowserPermissions(() => apis), stop, opened };
 }
 
 describe('BrowserPermissions', () => {
@@ -30,18 +32,19 @@ describe('BrowserPermissions', () => {
     expect(await browser({ state }).permissions.status('camera')).toBe(status);
   });
 
-  it('asks for the camera by opening it, and lets the device go at once', async () => {
-    const { permissions, stop } = browser();
+  it('asks for the camera by opening it for pictures alone, and lets the device go at once', async () => {
+    const { permissions, stop, opened } = browser();
     expect(await permissions.request('camera')).toBe('granted');
     expect(stop).toHaveBeenCalledOnce();
+    expect(opened).toEqual([{ video: true, audio: false }]);
   });
 
   it.each([
     ['a refusal the browser remembers', { media: 'NotAllowedError', state: 'denied' }, 'permanentlyDenied'],
     ['a dismissed prompt', { media: 'NotAllowedError', state: 'prompt' }, 'denied'],
-    ['no microphone at all', { media: 'NotFoundError' }, 'restricted'],
+    ['no camera at all', { media: 'NotFoundError' }, 'restricted'],
   ] as const)('answers %s', async (_case, setup, status) => {
-    expect(await browser(setup).permissions.request('microphone')).toBe(status);
+    expect(await browser(setup).permissions.request('camera')).toBe(status);
   });
 
   it('maps notifications, and needs no right for pictures', async () => {

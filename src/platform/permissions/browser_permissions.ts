@@ -27,10 +27,8 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
   return permission === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-const mediaConstraints: Record<'camera' | 'microphone', MediaStreamConstraints> = {
-  camera: { video: true },
-  microphone: { audio: true },
-};
+/** The camera is asked for by opening it for pictures alone. */
+const cameraConstraints: MediaStreamConstraints = { video: true, audio: false };
 
 /**
  * Permissions through the browser's permission, media and notification APIs
@@ -69,7 +67,7 @@ export class BrowserPermissions implements DevicePermissions {
     const media = apis.mediaDevices;
     if (!media?.getUserMedia) return 'restricted';
     try {
-      const stream = await media.getUserMedia(mediaConstraints[kind]);
+      const stream = await media.getUserMedia(cameraConstraints);
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch (error) {

@@ -1,8 +1,8 @@
 // Our own interface over the device's permissions. Services ask through it,
 // never through a plugin or the browser API directly.
 
-/** The rights the app asks for. */
-export type PermissionKind = 'camera' | 'microphone' | 'photos' | 'storage' | 'notification';
+/** The rights the app asks for. No road records sound, so the microphone is not among them. */
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'notification';
 
 /**
  * Where a right stands. `denied` may still be asked for; `permanentlyDenied`

@@ -11,7 +11,7 @@ export class MemoryPermissions implements DevicePermissions {
   sdkLevel: number | null = null;
 
   constructor(statuses: Partial<Record<PermissionKind, PermissionStatus>> = {}, answers: Partial<Record<PermissionKind, PermissionStatus>> = {}) {
-    this.statuses = { camera: 'denied', microphone: 'denied', photos: 'denied', storage: 'denied', notification: 'denied', ...statuses };
+    this.statuses = { camera: 'denied', photos: 'denied', storage: 'denied', notification: 'denied', ...statuses };
     this.answers = answers;
   }
 

@@ -20,11 +20,10 @@ const plugins: PermissionPlugins = { camera: Camera, notifications: LocalNotific
 /**
  * The device's own permissions in the app shell: the camera and the photo
  * library through the camera plugin, notifications through the
- * local-notification plugin. The microphone is asked for as the web view
- * asks for it (the shell hands the request to the device). The photo store
- * and the storage right are the camera plugin's photo right (the system
- * picker needs none on recent Android). A right whose plugin the shell
- * does not carry is read as the web view reads it.
+ * local-notification plugin. The photo store and the storage right are the
+ * camera plugin's photo right (the system picker needs none on recent
+ * Android). A right whose plugin the shell does not carry is read as the web
+ * view reads it.
  */
 export class NativePermissions implements DevicePermissions {
   constructor(
@@ -48,8 +47,6 @@ export class NativePermissions implements DevicePermissions {
           const answer = ask ? await this.plugin.notifications.requestPermissions() : await this.plugin.notifications.checkPermissions();
           return permissionStatusOf(answer.display);
         }
-        case 'microphone':
-          return ask ? await this.webView.request(kind) : await this.webView.status(kind);
       }
     } catch (error) {
       if (isUnimplemented(error)) return ask ? this.webView.request(kind) : this.webView.status(kind);

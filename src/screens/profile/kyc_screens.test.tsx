@@ -35,7 +35,7 @@ beforeEach(() => {
   configureDocumentCamera(camera);
   picker = new MemoryPhotoPicker();
   configurePhotoPicker(picker);
-  configureDevicePermissions(new MemoryPermissions({ camera: 'granted', microphone: 'granted', photos: 'granted' }));
+  configureDevicePermissions(new MemoryPermissions({ camera: 'granted', photos: 'granted' }));
 });
 
 type Open = (screen: string, args?: object) => Promise<unknown>;
@@ -62,7 +62,7 @@ describe('KycVerifyScreen', () => {
   });
 
   it('stays with the choice when the camera is refused', async () => {
-    configureDevicePermissions(new MemoryPermissions({ camera: 'permanentlyDenied', microphone: 'granted' }));
+    configureDevicePermissions(new MemoryPermissions({ camera: 'permanentlyDenied' }));
     const user = await open(profileAgents.unverifiedPartner, ['KycVerifyScreen']);
     await user.click(await screen.findByRole('radio', { name: 'Passport / Non Thai ID Card' }));
     await user.click(screen.getByRole('button', { name: 'Next' }));
@@ -173,7 +173,7 @@ describe('KycCameraScreen', () => {
 
   it('with the camera refused shows the permission dialog of the guards as well', async () => {
     camera.initializeError = new CameraError('permissionDenied', 'denied');
-    configureDevicePermissions(new MemoryPermissions({ camera: 'permanentlyDenied', microphone: 'granted' }));
+    configureDevicePermissions(new MemoryPermissions({ camera: 'permanentlyDenied' }));
     await open(profileAgents.unverifiedPartner, ['KycCameraScreen', { isPassport: false }]);
     const dialog = await answerDialog(h, false, vi.waitFor);
     expect([dialog.type, dialog.request.mainButtonTitle]).toEqual([DialogType.Confirm, 'Setting']);

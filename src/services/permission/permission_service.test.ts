@@ -116,25 +116,32 @@ describe('checkPermissionVerify', () => {
 });
 
 describe('checkPermissionCamera', () => {
-  it('asks for each missing right, camera first, and passes when both are given', async () => {
-    const permissions = new MemoryPermissions();
+  it.each([
+    ['already allowed', { camera: 'granted' }, []],
+    ['not yet asked', {}, ['camera']],
+  ] as const)('passes with the camera %s, asking for the camera alone', async (_case, statuses, asked) => {
+    const permissions = new MemoryPermissions(statuses);
     configureDevicePermissions(permissions);
     expect(await new PermissionService().checkPermissionCamera()).toBe(true);
-    expect(permissions.requested).toEqual(['camera', 'microphone']);
+    expect(permissions.requested).toEqual(asked);
+    expect(h.dialogs()).toHaveLength(0);
   });
 
   it.each([
-    ['the microphone only, with the camera allowed', { camera: 'granted', microphone: 'permanentlyDenied' }, 'microphone'],
-    ['the camera only', { camera: 'permanentlyDenied', microphone: 'granted' }, 'camera'],
-    ['both', { camera: 'permanentlyDenied', microphone: 'permanentlyDenied' }, 'microphone'],
-  ] as const)('refusing %s names the %s and offers the settings', async (_case, statuses, named) => {
-    const permissions = new MemoryPermissions(statuses);
+    ['refused for good', 'permanentlyDenied'],
+    ['refused when asked', 'denied'],
+    ['not on this device', 'restricted'],
+  ] as const)('a camera %s is named in the refusal, which offers the settings', async (_case, answer) => {
+    const permissions = new MemoryPermissions({}, { camera: answer });
     configureDevicePermissions(permissions);
     const pending = new PermissionService().checkPermissionCamera();
     const dialog = await answerDialog(h, true, vi.waitFor);
     expect(await pending).toBe(false);
-    expect(dialog).toMatchObject({ type: DialogType.Confirm, request: { title: 'Alert', mainButtonTitle: 'Setting' } });
-    expect(dialog.request.description).toContain(named);
+    expect(dialog).toMatchObject({
+      type: DialogType.Confirm,
+      request: { title: 'Alert', mainButtonTitle: 'Setting', description: "Please allow Tradella to access your camera. Go to the phone's settings menu" },
+    });
+    expect(permissions.requested).toEqual(['camera']);
     expect(permissions.settingsOpened).toBe(1);
   });
 });

@@ -56,7 +56,7 @@ async function refusedDialog(descriptionKey: TranslationKey, image?: string): Pr
   if (isConfirmed(answer)) await openSettings();
 }
 
-async function statusOrAsk(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
+async function statusOrAsk(kind: 'camera'): Promise<PermissionStatus> {
   const permissions = getDevicePermissions();
   const status = await permissions.status(kind);
   return isGranted(status) ? status : permissions.request(kind);
@@ -194,12 +194,15 @@ export class PermissionService extends ApiService {
     }
   }
 
-  /** Camera and microphone are allowed (each asked for when not, camera first); otherwise says which is missing. */
+  /**
+   * The camera is allowed (asked for when not); otherwise says so, with the
+   * Setting button. Only the camera: the scanners and the document camera
+   * take pictures, no road of the app records sound, and a right the app
+   * does not use is not asked for.
+   */
   async checkPermissionCamera(): Promise<boolean> {
-    const camera = await statusOrAsk('camera');
-    const microphone = await statusOrAsk('microphone');
-    if (isGranted(microphone) && isGranted(camera)) return true;
-    await refusedDialog(isGranted(microphone) ? 'alert_permission_camera' : 'alert_permission_microphone');
+    if (isGranted(await statusOrAsk('camera'))) return true;
+    await refusedDialog('alert_permission_camera');
     return false;
   }
 
