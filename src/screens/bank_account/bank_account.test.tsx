@@ -1,20 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { resetSandboxBankAccounts, sandboxAccountsOf } from '../../../sandbox/handlers/bank_account';
 import { seedAgents } from '../../../sandbox/seed/agents';
+import { renderApp } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { accountNameMatches, BankAccountService, storedBankAccountsKey, validateBankAccountNo } from '../../services/bank_account/bank_account_service';
 import { bankAccountEndpoints } from '../../services/bank_account/endpoints';
 import { ActionKey } from '../../services/core/request_key';
-import { DialogType } from '../../services/dialog/dialog_service';
+import { locator } from '../../services/core/service_locator';
+import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
-import { renderApp } from '../../../test/render_app';
+import { loadStandardDialogs, setupDialogUi } from '../../widgets/overlay/setup_dialog_ui';
 
 const h = setupServiceHarness();
 const indexOf = (id: string) => seedAgents.findIndex((agent) => agent['agent_id'] === id);
@@ -22,6 +24,7 @@ const partner = indexOf('A00002');
 const bo = indexOf('A00004');
 const company = indexOf('A00010');
 
+beforeAll(() => loadStandardDialogs(), 30_000);
 beforeEach(() => resetSandboxBankAccounts());
 
 async function signIn(index: number, changes: Record<string, string> = {}) {
@@ -175,14 +178,14 @@ describe('BankAccountScreen and AddBankAccountScreen', () => {
     await user.type(field(/Branch/), 'Silom');
     await user.type(field(/Account No/), '1234567890');
     await user.type(field(/Account Name/), 'สุดา พาร์ทเนอร์X');
+    setupDialogUi(locator.get(DialogService));
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    const dialog = await answerDialog(h, null, vi.waitFor);
-    expect([dialog.type, dialog.request.title, dialog.request.description]).toEqual([
-      DialogType.Alert,
-      'Alert',
-      'The account name must match the verified first-last name.',
-    ]);
-    await waitFor(() => expect(h.navigation().currentRouteName).toBe('/AddBankAccountScreen'));
+    const dialog = await screen.findByRole('dialog', { name: 'Alert' });
+    expect(dialog).toHaveTextContent('The account name must match the verified first-last name.');
+    // The way out is the dialog's own button.
+    await user.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(h.navigation().currentRouteName).toBe('/AddBankAccountScreen');
     expect(field(/Account Name/)).toHaveValue('สุดา พาร์ทเนอร์X');
     expect(sandboxAccountsOf('A00002')).toEqual([]);
   });

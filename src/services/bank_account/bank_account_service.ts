@@ -45,14 +45,18 @@ export function isCorporateAgent(agent: Pick<AgentModel, 'agentType'> | null | u
   return (agent?.agentType ?? '').toLowerCase() === 'corporate';
 }
 
-/** The name rule's dialog: waits until it closes by itself (3 s), then answers false. */
+/**
+ * The name rule's dialog, with its "Got it" button (a warning that closed by
+ * itself, with nothing to tap, left the person wondering how to get out);
+ * waits until it is closed, then answers false.
+ */
 export async function showAccountNameMismatch(titleKey: 'alert_alert_title' | 'alert_error'): Promise<false> {
-  await showDialog(DialogType.Alert, {
+  await showDialog(DialogType.Basic, {
     titleKey,
     descriptionKey: 'alert_account_name_must_match_agent_name',
     image: attentionPicture,
     mainButtonKey: 'button_got_it',
-    data: { autoCloseSec: 3, color: attentionTint },
+    data: { color: attentionTint },
   });
   return false;
 }
