@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { seedAgentNode } from '../sandbox/seed/account_tab';
 import { th } from '../src/generated/translations/th';
-import { expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -28,6 +28,7 @@ async function openAccountTab(page: Page) {
 async function signIn(page: Page, phone: string, name: string) {
   await page.getByRole('button', { name: th.account_login }).click();
   await signInWith(page, phone, 'Sandbox1');
+  await acceptTermsInForce(page);
   await expect(page.getByText(name).first()).toBeVisible({ timeout: 15_000 });
 }
 

@@ -107,6 +107,24 @@ export async function signInWith(page: Page, username: string, password: string)
 }
 
 /**
+ * The accept screen of the terms in force, which a sign-in on a device that
+ * has not accepted them opens over the shell: its text read to the end, then
+ * Accept, and the shell again once the Success dialog has gone.
+ */
+export async function acceptTermsInForce(page: Page, seen?: (terms: Locator) => Promise<void>): Promise<void> {
+  const terms = shown(page).filter({ has: page.getByRole('heading', { name: th.account_terms, exact: true }) });
+  const body = terms.getByRole('region', { name: th.account_terms });
+  await expect(body.getByRole('heading').first()).toBeVisible({ timeout: 15_000 });
+  await seen?.(terms);
+  await body.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await terms.getByRole('button', { name: th.button_accept }).click();
+  await expect(terms).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
  * Waits until the code the app fetches a moment after the hand-over has
  * arrived: the later tabs (the account tab among them) and the standard
  * dialogs. A test that takes the network away after the start waits for it

@@ -1,6 +1,6 @@
 import { th } from '../src/generated/translations/th';
 import { seedAgents, seedPassword } from '../sandbox/seed/agents';
-import { expect, mainMenu, seriousA11yViolations, signInWith, test } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, seriousA11yViolations, signInWith, test } from './fixtures';
 
 // A seeded agent without an inviter: the account tab offers the referral code.
 const bo = seedAgents[3] as Record<string, unknown>;
@@ -17,6 +17,7 @@ test('the referral code from the account tab opens the inviter sheet, named and 
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
   await signInWith(page, String(bo['agent_phone']), seedPassword);
+  await acceptTermsInForce(page);
   await expect(page.getByText(String(bo['display_name']))).toBeVisible({ timeout: 10_000 });
 
   await page.getByRole('button', { name: th.button_enter_referral }).click();

@@ -1,6 +1,6 @@
 import { th } from '../src/generated/translations/th';
 import { seedAgents, seedPassword } from '../sandbox/seed/agents';
-import { expect, mainMenu, signInWith, test, type Page } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, signInWith, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -57,6 +57,7 @@ test('the sandbox build runs under its policy: start, sign-in and the kit page r
   await bar.getByRole('button', { name: th.account_menu_account }).click();
   await page.getByRole('button', { name: th.account_login }).click();
   await signInWith(page, String(bo['agent_phone']), seedPassword);
+  await acceptTermsInForce(page);
   await expect(page.getByText(String(bo['display_name']))).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('2-signed-in.png') });
 

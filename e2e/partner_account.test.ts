@@ -6,7 +6,7 @@
 import { en } from '../src/generated/translations/en';
 import { th } from '../src/generated/translations/th';
 import { seedAgents } from '../sandbox/seed/agents';
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, shown, signInWith, test, type Page } from './fixtures';
+import { acceptTermsInForce, collectErrors, expect, mainMenu, type Page, seriousA11yViolations, shot, shown, signInWith, test } from './fixtures';
 import { openHome } from './home_page';
 
 const partnerPhone = '081-2222222';
@@ -24,6 +24,7 @@ async function openAccountTab(page: Page) {
 async function signIn(page: Page, phone: string, password: string, name: string) {
   await page.getByRole('button', { name: th.account_login }).click();
   await signInWith(page, phone, password);
+  await acceptTermsInForce(page);
   await expect(page.getByText(name).first()).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,6 +1,5 @@
-import { sandboxActiveTermsId } from '../sandbox/seed/terms';
 import { th } from '../src/generated/translations/th';
-import { expect, seriousA11yViolations, shot, shown, signInWith, test, type Page, type TestInfo, mainMenu } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, shown, signInWith, test, type TestInfo } from './fixtures';
 import { pinPrompt, profileScreen } from './profile_page';
 
 function collectErrors(page: Page): string[] {
@@ -59,6 +58,7 @@ async function signIn(page: Page, testInfo: TestInfo) {
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
   await signInWith(page, '081-2222222', 'Sandbox1');
+  await acceptTermsInForce(page);
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '1-account-agent');
   await waitForPinTools(page);
@@ -217,8 +217,7 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
   await expect(noDigitsEntered(page)).toBeVisible();
 
   // A restart: the agent, the PIN and the count are read back from storage
-  // (the terms in force count as accepted on this device, so their screen stays shut).
-  await page.evaluate((tacId) => window.localStorage.setItem('CapacitorStorage.activeTACHistory', JSON.stringify({ tac_id: tacId })), sandboxActiveTermsId);
+  // (the terms in force were accepted at the sign-in, so their screen stays shut).
   await page.reload();
   await expect(mainMenu(page)).toBeVisible({ timeout: 10_000 });
   await waitForPinTools(page);

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { th } from '../src/generated/translations/th';
-import { expect, shown, signInWith, type Page, type TestInfo, mainMenu } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, shown, signInWith, type TestInfo } from './fixtures';
 
 /** The Chromium the config uses, started with the fake camera and its permission prompt answered. */
 export function fakeCameraLaunch() {
@@ -68,6 +68,7 @@ export async function openPersonalInformation(page: Page, username: string, show
   await bar.getByRole('button', { name: 'บัญชี' }).click();
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
   await signInWith(page, username, 'Sandbox1');
+  await acceptTermsInForce(page);
   await expect(page.getByText(shownName).first()).toBeVisible({ timeout: 10_000 });
   const entry = page.getByRole('button', { name: th.account_menu_my_profile_setting });
   await entry.click();

@@ -1,5 +1,5 @@
 import { th } from '../src/generated/translations/th';
-import { expect, mainMenu, shot, signInWith, test } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, shot, signInWith, test } from './fixtures';
 
 test('splash, onboarding, the shell as a guest, sign-in, then a forced sign-out from the realtime database', async ({ page }, testInfo) => {
   await page.goto('/');
@@ -16,6 +16,7 @@ test('splash, onboarding, the shell as a guest, sign-in, then a forced sign-out 
 
   await page.getByRole('button', { name: 'เข้าสู่ระบบที่นี่' }).click();
   await signInWith(page, '081-2222222', 'Sandbox1');
+  await acceptTermsInForce(page);
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '4-shell-signed-in');
 

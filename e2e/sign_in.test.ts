@@ -1,5 +1,5 @@
 import { th } from '../src/generated/translations/th';
-import { collectErrors, expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page, type TestInfo } from './fixtures';
+import { acceptTermsInForce, collectErrors, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test, type TestInfo } from './fixtures';
 
 const usernameField = (page: Page) => page.getByRole('textbox', { name: th.common_phone_email });
 const passwordField = (page: Page) => page.getByLabel(th.common_password, { exact: true });
@@ -28,9 +28,15 @@ test('a guest signs in from the account tab with a phone number typed without it
   await shot(page, testInfo, '3-login-empty');
 
   await signInWith(page, '0812222222', 'Sandbox1');
+  // This device has not accepted the terms in force: their accept screen opens at once, over the account tab.
+  await acceptTermsInForce(page, async (terms) => {
+    await expect(terms.getByRole('button', { name: th.button_accept })).toBeDisabled();
+    await shot(page, testInfo, '4-terms-after-sign-in');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await expect(mainMenu(page).getByRole('button', { name: 'บัญชี' })).toHaveAttribute('aria-current', 'page');
-  await shot(page, testInfo, '4-account-agent');
+  await shot(page, testInfo, '5-account-agent');
   expect(errors).toEqual([]);
 });
 
@@ -77,6 +83,7 @@ test('a forgotten password is reset through a one-time password, and the new one
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await signInWith(page, '081-2222222', 'Fresh2024');
+  await acceptTermsInForce(page);
   await expect(page.getByText('สุดา พาร์ทเนอร์')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '12-account-after-reset');
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, mainMenu, seriousA11yViolations, shot, signInWith, test, type Page, type TestInfo } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test, type TestInfo } from './fixtures';
 import { th } from '../src/generated/translations/th';
 
 /** Script errors of the page; resources that fail to load (pictures, services of other screens) are left to their own tests. */
@@ -110,6 +110,7 @@ test('a new agent signs up by phone with an inviter, signs out and signs in with
 
   await page.getByRole('button', { name: th.account_login }).click();
   await signInWith(page, '089-1112233', 'Nokk1234');
+  await acceptTermsInForce(page);
   await expect(page.getByText('น้องใหม่ ทดสอบ')).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '12-signed-in-again');
   expect(errors).toEqual([]);

@@ -54,7 +54,7 @@ export async function runHomeSteps(shellRouteId: number | null = null): Promise<
   if (homeFirstDraw.done) return;
   // Their code comes after the tab's first drawing, not with the tab.
   try {
-    const { checkActiveTermsAndConditions } = await import('../terms/active_terms_check');
+    const { checkActiveTermsAndConditions } = await import('../../services/terms/active_terms_check');
     await checkActiveTermsAndConditions();
   } catch (error) {
     devLog('terms step skipped', error);

@@ -16,7 +16,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { termsEndpoints } from '../../services/terms/endpoints';
 import { activeTACHistoryKey } from '../../services/terms/terms_service';
-import { checkActiveTermsAndConditions } from './active_terms_check';
+import { checkActiveTermsAndConditions } from '../../services/terms/active_terms_check';
 import { TermsHtml } from './terms_html';
 import { configureInjection } from '../../app_init';
 
@@ -156,6 +156,15 @@ describe('the active-terms check', () => {
     expect(await checkActiveTermsAndConditions()).toBe(false);
     void checkActiveTermsAndConditions();
     await waitFor(() => expect(nav.currentRouteName).toBe('/TermsAndConditionsScreen'));
+  });
+
+  it('opens nothing for an agent who signed out while the version in force was asked for', async () => {
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(termsEndpoints.checkIsActive.path)) void platform.preferences.remove('agentInfo');
+    });
+    expect(await checkActiveTermsAndConditions()).toBe(false);
+    expect(requests).toEqual([termsEndpoints.checkIsActive.path]);
+    expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 });
 

@@ -3,12 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
 import { sandboxRecords } from '../../../sandbox/state';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
+import { sandboxActiveTermsId } from '../../../sandbox/seed/terms';
 import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { startNoInternetCheck } from '../connectivity/no_internet_check';
 import { setNoInternetHandler } from '../core/base_service';
 import { ActionKey } from '../core/request_key';
 import { DialogType } from '../dialog/dialog_service';
+import { activeTACHistoryKey } from '../terms/terms_service';
+import { termsEndpoints } from '../terms/endpoints';
 import { UserService } from './user_service';
 
 const h = setupServiceHarness();
@@ -28,6 +31,22 @@ describe('login', () => {
     expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4, openChat: false });
     await vi.waitFor(() => expect(sandboxRecords.onlineStatuses).toHaveLength(1));
     expect(sandboxRecords.onlineStatuses[0]).toMatchObject({ event: 'login', online_status: true, type_agent_name: 'partner', user_id: partner['user_id'] });
+  });
+
+  it.each([
+    ['has accepted nothing', null, ['/Launcher', '/TermsAndConditionsScreen']],
+    ['accepted an older version', 'TAC-2023-01', ['/Launcher', '/TermsAndConditionsScreen']],
+    ['accepted the version in force', sandboxActiveTermsId, ['/Launcher']],
+  ])('a device that %s gets the terms in force to accept right after the sign-in', async (_case, accepted, stack) => {
+    if (accepted !== null) await h.platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: accepted }));
+    const asked = vi.fn();
+    h.sandbox.server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith(termsEndpoints.checkIsActive.path)) asked();
+    });
+    await signIn();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(h.navigation().routes.map((r) => r.name)).toEqual(stack));
+    if (stack.length > 1) expect(h.navigation().currentRoute?.args).toMatchObject({ model: { tacId: sandboxActiveTermsId } });
   });
 
   it('shows the server message and stores nothing when the answer has no data', async () => {

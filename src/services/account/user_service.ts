@@ -124,6 +124,10 @@ export class UserService extends ApiService {
         }
         afterSignIn(result.extras);
         openAccountTab();
+        // The terms in force are due now, not at the next start (the check comes when used, as the home tab's does).
+        void import('../terms/active_terms_check')
+          .then(({ checkActiveTermsAndConditions }) => checkActiveTermsAndConditions())
+          .catch((error: unknown) => devLog('terms check not run', error));
       },
       undefined,
     );
