@@ -62,6 +62,12 @@ async function transferInCash(page: Page, amount: string, fee: string, testInfo:
   expect(await seriousA11yViolations(page)).toEqual([]);
   await confirm.getByRole('button', { name: th.button_confirm, exact: true }).click();
   await passCode(page, th.button_confirm);
+  // The server's own words, in a Success dialog, before the fresh wallet.
+  const success = page.getByRole('dialog', { name: 'โอน Lumo Point สำเร็จ' });
+  await expect(success).toBeVisible({ timeout: 15_000 });
+  await shot(page, testInfo, `${prefix}-transfer-success`);
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await expect(success).toHaveCount(0, { timeout: 10_000 });
   await expect(screenTitled(page, th.cash_my_income)).toBeVisible({ timeout: 15_000 });
 }
 

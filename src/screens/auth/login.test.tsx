@@ -44,18 +44,18 @@ describe('Login', () => {
     ['its ten digits', '0812222222'],
     ['digits and blanks', '081 222 2222'],
     ['the masked form', '081-2222222'],
-  ])('signs in with a phone number typed as %s, sent masked, and ends on the account tab of a new shell', async (_case, typed) => {
+  ])('signs in with a phone number typed as %s, sent masked, and ends on the account tab of a new shell, under the terms to accept', async (_case, typed) => {
     // The shell's home tab asks for goods, which this sandbox does not serve.
     h.sandbox.server.use(http.post(/getgoodsforagentnewByType$/, () => HttpResponse.json({ result: true, data: [] })));
     const u = user();
     await u.type(username(), typed);
     await u.type(password(), seedPassword);
     await u.click(logIn());
-    await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/Launcher'));
+    // This device has accepted no terms yet: the version in force comes to be accepted over the shell.
+    await vi.waitFor(() => expect(h.navigation().routes.map((route) => route.name)).toEqual(['/Launcher', '/TermsAndConditionsScreen']));
     await forms.settled();
     expect(forms.to('api/v2/agent/bindLogin')).toEqual([{ username: '081-2222222', password: seedPassword, channel: 'tradellamobile' }]);
-    expect(h.navigation().routes).toHaveLength(1);
-    expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4 });
+    expect(h.navigation().routes[0]?.args).toMatchObject({ tabIndex: 4 });
     expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
   });
 
