@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { teamState } from '../../../sandbox/seed/team';
@@ -175,6 +175,29 @@ describe('the tag form', () => {
     const leave = await answerDialog(h, false, vi.waitFor);
     expect(leave.request).toMatchObject({ title: 'Leave this page?', mainButtonTitle: 'Leave', secondaryButtonTitle: 'Stay' });
     expect(screen.getByRole('dialog', { name: 'Create tag' })).toBeInTheDocument();
+  });
+
+  it('answers the system back as its close icon: leaves at once unchanged, asks once a name is typed', async () => {
+    const browserBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await openCreate();
+    browserBack();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Create tag' })).toBeNull());
+    expect(h.dialogs()).toHaveLength(0);
+    expect(h.navigation().currentRouteName).toBe('/MyTeamTag');
+
+    await user().click(screen.getByRole('button', { name: '+ Create tag' }));
+    const form = within(await screen.findByRole('dialog', { name: 'Create tag' }));
+    await user().type(form.getByPlaceholderText('Tag name'), 'ส่งของวันเสาร์');
+    browserBack();
+    const stay = await answerDialog(h, false, vi.waitFor);
+    expect(stay.request).toMatchObject({ title: 'Leave this page?', mainButtonTitle: 'Leave' });
+    expect(form.getByPlaceholderText('Tag name')).toHaveValue('ส่งของวันเสาร์');
+    expect(h.navigation().currentRouteName).toBe('/MyTeamTag');
+    browserBack();
+    await answerDialog(h, true, vi.waitFor);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Create tag' })).toBeNull());
+    expect(h.navigation().currentRouteName).toBe('/MyTeamTag');
+    expect(screen.getByText('All Tags (5)')).toBeInTheDocument();
   });
 
   it('saves the name untrimmed and appends the new tag with its id', async () => {

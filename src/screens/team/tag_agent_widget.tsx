@@ -18,6 +18,8 @@ export interface TagAgentWidgetProps {
   /** The tag to edit, or an empty one to create. */
   tag: AgentTagModel;
   close: (saved?: boolean) => void;
+  /** Where the form puts what the system back does: the same as its close icon. */
+  back?: { current: () => void };
 }
 
 /** Asks before a changed form closes unsaved; answers whether to close. */
@@ -35,7 +37,7 @@ export async function checkBack(changed: boolean): Promise<boolean> {
 }
 
 /** The form that creates a tag or edits one: a name of at most 20 characters of the allowed class, and one of ten colours. */
-export function TagAgentWidget({ tag, close }: TagAgentWidgetProps) {
+export function TagAgentWidget({ tag, close, back }: TagAgentWidgetProps) {
   useLocale();
   // The form works on a copy; the list changes only through a save.
   const [draft, setDraft] = useState<AgentTagModel>(() => ({ ...tag }));
@@ -49,6 +51,7 @@ export function TagAgentWidget({ tag, close }: TagAgentWidgetProps) {
     void checkBack(changed).then((ok) => {
       if (ok) close();
     });
+  if (back) back.current = leave;
   const save = () => {
     setBusy(true);
     void saveTag(draft, name, key)
@@ -112,9 +115,13 @@ export function TagAgentWidget({ tag, close }: TagAgentWidgetProps) {
   );
 }
 
-/** Opens the tag form as a dialog that a tap outside does not close; answers true after a save. */
+/**
+ * Opens the tag form as a dialog that a tap outside does not close; the
+ * system back asks as the close icon does. Answers true after a save.
+ */
 export function openTagForm(tag: AgentTagModel): Promise<boolean | undefined> {
+  const back = { current: () => undefined as void };
   return locator
     .get(DialogService)
-    .showModal<boolean>((close) => <TagAgentWidget tag={tag} close={close} />, { barrierDismissible: false, dismissOnBack: false });
+    .showModal<boolean>((close) => <TagAgentWidget tag={tag} close={close} back={back} />, { barrierDismissible: false, onBack: () => back.current() });
 }

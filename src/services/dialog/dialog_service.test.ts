@@ -158,6 +158,15 @@ describe('showModal', () => {
     expect(await dismissed).toBeUndefined();
   });
 
+  it('one with its own answer to back is asked instead of closed, and keeps back from the screens', () => {
+    const onBack = vi.fn();
+    void dialogs.showModal(() => null, { onBack });
+    expect(dialogs.handleBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(dialogs.hasOverlays).toBe(true);
+    expect(navigation.currentRouteName).toBe('/ScreenB');
+  });
+
   it('one that refuses back keeps back from the screens and stays', () => {
     void dialogs.showModal(() => null, { dismissOnBack: false });
     expect(dialogs.handleBack()).toBe(true);

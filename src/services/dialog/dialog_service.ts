@@ -77,6 +77,12 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** The system back action closes the modal (default true); when false, back is swallowed while it is on top. */
   dismissOnBack?: boolean;
+  /**
+   * What the system back action does while the modal is on top, in place of
+   * closing it: a form that asks before it is left unsaved answers back as
+   * its own close control does.
+   */
+  onBack?: () => void;
   placement?: ModalPlacement;
   barrierColor?: string;
 }
@@ -90,6 +96,8 @@ export interface OverlayRoute {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly dismissOnBack: boolean;
+  /** Called by the system back action in place of `dismiss`, when the layer has its own answer to back. */
+  readonly onBack?: () => void;
   readonly render: () => ReactNode;
   /** Closes the layer without an answer. */
   readonly dismiss: () => void;
@@ -286,6 +294,7 @@ export class DialogService extends ChangeNotifier {
         barrierColor: options.barrierColor ?? defaultBarrierColor,
         barrierDismissible: options.barrierDismissible ?? false,
         dismissOnBack: options.dismissOnBack ?? true,
+        ...(options.onBack ? { onBack: options.onBack } : {}),
         render: () => render(close),
         dismiss: () => close(undefined),
       });
@@ -300,13 +309,14 @@ export class DialogService extends ChangeNotifier {
 
   /**
    * The system back action: closes the top layer without an answer when it is
-   * showing. Answers true when back was taken here (also when the top layer
+   * showing (or hands back to the layer's own `onBack`). Answers true when back was taken here (also when the top layer
    * refuses back), false when the screens should handle it.
    */
   handleBack(): boolean {
     const top = this.layers[this.layers.length - 1];
     if (!top || !this.isShowing(top)) return false;
-    if (top.dismissOnBack) top.dismiss();
+    if (top.onBack) top.onBack();
+    else if (top.dismissOnBack) top.dismiss();
     return true;
   }
 
