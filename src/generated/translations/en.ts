@@ -523,10 +523,11 @@ export const en = {
   button_exit: 'Exit',
   button_submit: 'Submit',
   button_write_full_review: 'Write a review',
-  // common_ (98)
+  // common_ (99)
   common_language: 'Language',
   common_save_success: 'Save Success',
   common_save_failed: 'Save Failed',
+  common_link_copied: 'Link copied',
   common_normal: 'Normal',
   common_large: 'Large',
   common_extra_large: 'Extra Large',

@@ -520,10 +520,11 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   button_exit: 'ចាកចេញ',
   button_submit: 'ដាក់ស្នើ',
   button_write_full_review: 'សរសេរការវាយតម្លៃ',
-  // common_ (98)
+  // common_ (99)
   common_language: 'ភាសា',
   common_save_success: 'រក្សាទុកដោយជោគជ័យ',
   common_save_failed: 'រក្សាទុកមិនជោគជ័យ',
+  common_link_copied: 'បានចម្លងតំណ',
   common_normal: 'ធម្មតា',
   common_large: 'ធំ',
   common_extra_large: 'ធំបំផុត',

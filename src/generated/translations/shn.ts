@@ -526,10 +526,11 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   button_submit: 'သူင်ႇ',
   button_write_full_review: 'တႅမ်ႈ ရီႇဝိဝ်ႇ',
 
-  // common_ (98)
+  // common_ (99)
   common_language: 'ၽႃႇသႃႇ',
   common_save_success: 'သိမ်းဝႆႉ ယဝ်ႉယဝ်ႈ',
   common_save_failed: 'သိမ်းဝႆႉ ဢမ်ႇယဝ်ႉတူဝ်ႈ',
+  common_link_copied: 'ၵွပ်ႇပီႇ လိင်ႉယဝ်ႉ',
   common_normal: 'ပိူင်ၽဵင်ႈ',
   common_large: 'ယႂ်ႇ',
   common_extra_large: 'ယႂ်ႇၼႃႇ',

@@ -9,6 +9,8 @@ export interface ShareRequest {
 
 /** The system share sheet. Answers true when the item was shared, false when dismissed or unavailable. */
 export interface ShareSheet {
+  /** Whether this device has a share sheet at all (a browser without web share has none). */
+  canShare(): Promise<boolean>;
   share(request: ShareRequest): Promise<boolean>;
 }
 
@@ -17,6 +19,14 @@ export interface ShareSheet {
  * a browser that has it. A browser without it answers false.
  */
 export class CapacitorShareSheet implements ShareSheet {
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch {
+      return false;
+    }
+  }
+
   async share({ text, subject }: ShareRequest): Promise<boolean> {
     try {
       const { value } = await Share.canShare();
@@ -34,9 +44,17 @@ export class CapacitorShareSheet implements ShareSheet {
 export class MemoryShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
 
-  constructor(public answer = true) {}
+  constructor(
+    public answer = true,
+    public available = true,
+  ) {}
+
+  async canShare(): Promise<boolean> {
+    return this.available;
+  }
 
   async share(request: ShareRequest): Promise<boolean> {
+    if (!this.available) return false;
     this.requests.push(request);
     return this.answer;
   }

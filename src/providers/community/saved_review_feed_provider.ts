@@ -1,6 +1,6 @@
 import type { FeedMixWithPost } from '../../models/community/feed_mix_model';
 import type { SavedReviewModel } from '../../models/community/saved_review_model';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { shareLink } from '../../widgets/share/share_link';
 import { ReviewFeedService } from '../../services/community/review_feed_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
@@ -87,7 +87,7 @@ export class SavedReviewFeedProvider extends ChangeNotifier {
       let link: string;
       if (agent === null || (agent.agentId ?? '') === '') link = goodsLongLink(hostBase, goodsNo);
       else link = await (await BaseProvider.productDetailProvider.load()).shareGoods(agent, goodsName, goodsNo, hostBase, overlay);
-      if (link !== '') await getShareSheet().share({ text: link, subject: goodsName });
+      if (link !== '') await shareLink({ text: link, subject: goodsName });
     } finally {
       ui().hideOverlay(overlay);
     }

@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { shareLink } from '../../widgets/share/share_link';
 import { BaseProvider } from '../../providers/base_provider';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { MyQRCodeSevice } from '../../services/account/account_tab_service';
@@ -51,7 +51,7 @@ export async function shareQR(wait: (ms: number) => Promise<void> = (ms) => new 
   await withOverlay(async () => {
     const code = agentNow()?.agentLinkCode ?? '';
     await wait(1000);
-    await getShareSheet().share({ text: registerLink(code), subject: '' });
+    await shareLink({ text: registerLink(code), subject: '' });
   });
 }
 

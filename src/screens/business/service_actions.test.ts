@@ -10,13 +10,15 @@ import { resetSandboxServices } from '../../../sandbox/handlers/business';
 import { failNext } from '../../../sandbox/faults';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { ServicesAppModel } from '../../models/business/services_app_model';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/clipboard';
+import { configureShareSheet, MemoryShareSheet } from '../../platform/share/share_sheet';
 import { BaseProvider } from '../../providers/base_provider';
 import { businessEndpoints } from '../../services/business/endpoints';
 import { ServicesAppService } from '../../services/business/services_app_service';
 import { catalogueEndpoints } from '../../services/catalogue/endpoints';
 import { ActionKey } from '../../services/core/request_key';
 import { buildSettings } from '../../utility/settings/build_settings';
+import { snackBars } from '../../widgets/overlay/snack_bar';
 import { bindActivate, bindCheckout, checkBack, serviceShareLink, shareService } from './service_actions';
 
 const h = setupServiceHarness();
@@ -195,10 +197,23 @@ describe('the share of a service', () => {
     }
   });
 
-  it('opens the share sheet with the link and the service name', async () => {
+  it.each([
+    ['opens the share sheet with the link and the service name', true, [{ text: 'https://s.example/ab12', subject: 'Premium Shop' }], [], null],
+    ['copies the link and says so where the device has no share sheet', false, [], ['https://s.example/ab12'], 'Link copied'],
+  ])('%s', async (_case, available, shared, copied, said) => {
     shortener({ newUrl: 'https://s.example/ab12' });
-    const share = vi.spyOn(getShareSheet(), 'share').mockResolvedValue(true);
-    await shareService(premiumShop);
-    expect(share).toHaveBeenCalledWith({ text: 'https://s.example/ab12', subject: 'Premium Shop' });
+    const sheet = new MemoryShareSheet(true, available);
+    const clipboard = new MemoryClipboard();
+    configureShareSheet(sheet);
+    configureClipboard(clipboard);
+    try {
+      await shareService(premiumShop);
+      expect(sheet.requests).toEqual(shared);
+      expect(clipboard.written).toEqual(copied);
+      expect(snackBars.current?.text ?? null).toBe(said);
+    } finally {
+      configureShareSheet(null);
+      configureClipboard(null);
+    }
   });
 });

@@ -3,7 +3,7 @@
 import { translate } from '../../generated/app_translation';
 import type { ServicesAppModel } from '../../models/business/services_app_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { shareLink } from '../../widgets/share/share_link';
 import { BaseProvider } from '../../providers/base_provider';
 import { ServicesAppService } from '../../services/business/services_app_service';
 import { GoodsService } from '../../services/catalogue/goods_service';
@@ -117,5 +117,5 @@ export async function serviceShareLink(model: ServicesAppModel, hostBase: string
 /** Shares a service: the overlay while its link is made, then the system share sheet. */
 export async function shareService(model: ServicesAppModel): Promise<void> {
   const link = await withOverlay(() => serviceShareLink(model));
-  await getShareSheet().share({ text: link, subject: model.serviceName ?? '' });
+  await shareLink({ text: link, subject: model.serviceName ?? '' });
 }

@@ -1,6 +1,6 @@
 import type { AgentModel } from '../../models/agent/agent_model';
 import type { FeedModel } from '../../models/community/feed_model';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { shareLink } from '../../widgets/share/share_link';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';
@@ -30,5 +30,5 @@ export async function sharePost(
   } finally {
     ui().hideOverlay(overlay);
   }
-  await getShareSheet().share({ text: link, subject: post.feedTitle ?? '' });
+  await shareLink({ text: link, subject: post.feedTitle ?? '' });
 }

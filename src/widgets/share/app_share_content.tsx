@@ -2,7 +2,7 @@ import { translate } from '../../generated/app_translation';
 import type { ReactNode } from 'react';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
-import { getShareSheet } from '../../platform/share/share_sheet';
+import { shareLink } from './share_link';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
@@ -93,7 +93,7 @@ export function AppShareContent({ text, link, captureController, close }: AppSha
       label: 'More',
       icon: 'more',
       run: async () => {
-        if (await getShareSheet().share({ text: link, subject: text })) close();
+        if (await shareLink({ text: link, subject: text })) close();
       },
     },
   ];

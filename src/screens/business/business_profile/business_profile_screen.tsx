@@ -4,7 +4,7 @@ import { BusinessProfileModel, type BusinessProfileItemModel } from '../../../mo
 import { NavigationService } from '../../../navigations/navigation_service';
 import { useLocale } from '../../../navigations/navigator';
 import { getClipboard } from '../../../platform/clipboard/clipboard';
-import { getShareSheet } from '../../../platform/share/share_sheet';
+import { shareLink } from '../../../widgets/share/share_link';
 import { BaseProvider } from '../../../providers/base_provider';
 import { useProvider } from '../../../providers/core/use_provider';
 import { BusinessProfileService } from '../../../services/business/business_profile_service';
@@ -179,7 +179,7 @@ export function BusinessProfileScreen({ profile }: BusinessProfileScreenProps) {
   const p = shown.profile;
   const share = () => {
     if (p.agentLinkCode === null) return;
-    void getShareSheet().share({ text: new BusinessProfileService().shareLink(p.agentLinkCode), subject: title });
+    void shareLink({ text: new BusinessProfileService().shareLink(p.agentLinkCode), subject: title });
   };
   const openSettings = () =>
     void locator.get(NavigationService).push('BusinessProfileSettingScreen', {
