@@ -43,10 +43,11 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
   };
   const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${state.value.nextId++}`;
 
-  const topicJson = (topic: SeedAutoReplyTopic) => ({
+  // The line under a set's name counts its items as they are now, as the backend writes it.
+  const topicJson = (request: Request, topic: SeedAutoReplyTopic) => ({
     topic_id: topic.topic_id,
     topic_name: topic.topic_name,
-    topic_subtitle: topic.topic_subtitle,
+    topic_subtitle: `${(request.headers.get('App-Lang') ?? 'th') === 'th' ? 'ข้อความ' : 'Messages'} : ${topic.items.length}`,
     create_date: topic.create_date,
     modify_date: topic.modify_date,
   });
@@ -89,7 +90,7 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
       const page = Math.max(1, Math.trunc(Number(text(form.page)) || 1));
       const limit = Math.min(100, Math.max(1, Math.trunc(Number(text(form.limit)) || 30)));
       const sets = setsOf(agent);
-      return envelope({ data: sets.slice((page - 1) * limit, page * limit).map(topicJson), total: sets.length });
+      return envelope({ data: sets.slice((page - 1) * limit, page * limit).map((topic) => topicJson(request, topic)), total: sets.length });
     }),
     handle(settings, autoReplyEndpoints.details, ({ request, form }) => {
       const own = ownSet(request, form.topic_id);
@@ -103,9 +104,9 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
       const name = text(form.topic_name).trim();
       if (name === '') return refuse('กรุณากรอกชื่อชุดข้อความ / The set needs a name');
       if (name.length > 50) return refuse('ชื่อยาวเกิน 50 ตัวอักษร / The name is longer than 50 characters');
-      const topic: SeedAutoReplyTopic = { topic_id: newId('ART'), topic_name: name, topic_subtitle: '', create_date: now(), modify_date: now(), items: [] };
+      const topic: SeedAutoReplyTopic = { topic_id: newId('ART'), topic_name: name, create_date: now(), modify_date: now(), items: [] };
       setsOf(agent).unshift(topic);
-      return envelope([topicJson(topic)]);
+      return envelope([topicJson(request, topic)]);
     }),
     handle(settings, autoReplyEndpoints.deleteTopic, ({ request, form }) => {
       const own = ownSet(request, form.topic_id);

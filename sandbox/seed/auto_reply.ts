@@ -17,7 +17,6 @@ export interface SeedAutoReplyItem {
 export interface SeedAutoReplyTopic {
   topic_id: string;
   topic_name: string;
-  topic_subtitle: string;
   create_date: string;
   modify_date: string;
   items: SeedAutoReplyItem[];
@@ -74,7 +73,6 @@ export function seedAutoReplyTopics(agentId: string, many: boolean, now: string)
     return {
       topic_id: topicId,
       topic_name: round === 0 ? `${th} ${en}` : `${th} ${en} ${round + 1}`,
-      topic_subtitle: `${en} : ${items.length}`,
       create_date: now,
       modify_date: now,
       items,

@@ -1,19 +1,21 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { resetSandboxAutoReply } from '../../../sandbox/handlers/auto_reply';
-import { renderApp } from '../../../test/render_app';
+import { renderApp, renderWithHosts } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { AutoReplyDetailModel, AutoReplyTopicModel } from '../../models/auto_reply/auto_reply_models';
+import { AutoReplyDetailModel, AutoReplyTopicModel, newAutoReplyItem } from '../../models/auto_reply/auto_reply_models';
 import { ChatModel } from '../../models/chat/chat_models';
 import { AgentModel } from '../../models/agent/agent_model';
 import { AutoReplyService } from '../../services/auto_reply/auto_reply_service';
 import { autoReplyEndpoints } from '../../services/auto_reply/endpoints';
+import { ActionKey } from '../../services/core/request_key';
 import { cutToLength } from '../../utility/paged/input_controller';
 import { ItemNotifier } from '../../utility/paged/item_notifier';
-import { textSheetColours } from '../../widgets/auto_reply/bottom_sheet_text_input';
-import { closesAfterDrag, viewerSource } from '../../widgets/auto_reply/image_full_screen_viewer';
+import { BottomSheetTextInputComponent } from '../../widgets/auto_reply/bottom_sheet_text_input';
+import { autoReplyKindEntries, BottomSheetAutoReplyTypeComponent } from '../../widgets/auto_reply/bottom_sheet_auto_reply_type';
+import { closesAfterDrag, ImageFullScreenViewer, viewerSource } from '../../widgets/auto_reply/image_full_screen_viewer';
 import { messageOf, sendAutoReplySet } from '../chat/chat_auto_reply_topics_component';
 import { canAddItem } from './auto_reply_details_screen';
 import { loadTopicsPage, subtitleWithCount } from './auto_reply_topics_screen';
@@ -50,6 +52,22 @@ describe('the sets list', () => {
     ['', 1, ' : 1'],
   ])('the subtitle %j with %i items reads %j', (subtitle, total, shown) => {
     expect(subtitleWithCount(subtitle, total)).toBe(shown);
+  });
+
+  it('a new set shows its item count at once on its card, and the sets read by the room’s picker count its items as they change', async () => {
+    const app = renderApp();
+    await app.openScreen('AutoReplyTopicsScreen');
+    await userEvent.click(await screen.findByRole('button', { name: 'Add automated message set' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Add automated message set' });
+    await userEvent.type(within(sheet).getByRole('textbox'), 'ชุดใหม่');
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    const card = () => screen.getByText('ชุดใหม่').closest('button') as HTMLElement;
+    await waitFor(() => expect(card()).toHaveTextContent('ข้อความ : 0'));
+    const service = new AutoReplyService();
+    const made = (await service.getAutoReplyTopics(1)).items.find((topic) => topic.topicName === 'ชุดใหม่');
+    expect(made?.topicSubtitle).toBe('ข้อความ : 0');
+    await service.createAutoReplyDetailsByTopicId(newAutoReplyItem('Text', 'สวัสดีค่ะ', made?.topicId ?? ''), new ActionKey());
+    expect((await service.getAutoReplyTopics(1)).items.find((topic) => topic.topicId === made?.topicId)?.topicSubtitle).toBe('ข้อความ : 1');
   });
 
   it("a failed creation tells the server's message and opens the name sheet again with the name", async () => {
@@ -125,11 +143,56 @@ describe('the text sheet', () => {
     expect(/[\uD800-\uDBFF]$/.test(cut)).toBe(false);
   });
 
-  it.each([
-    [true, { label: 'error', count: 'error' }],
-    [false, { label: 'grey', count: 'accent' }],
-  ])('colours with an error %s', (hasError, colours) => {
-    expect(textSheetColours(hasError)).toEqual(colours);
+  it('an untouched empty text is refused on Save in red and not saved; typing clears the red; a pasted text stops at 50', async () => {
+    const saved = vi.fn();
+    const closed = vi.fn();
+    renderWithHosts(<BottomSheetTextInputComponent onSave={saved} close={closed} />);
+    const sheet = within(screen.getByRole('dialog', { name: 'Add automated message set' }));
+    const label = sheet.getByText('title');
+    const count = sheet.getByTestId('ar-count');
+    const field = sheet.getByRole('textbox', { name: 'title' });
+    expect([label, count].map((part) => part.classList.contains('is-error'))).toEqual([false, false]);
+
+    await userEvent.click(sheet.getByRole('button', { name: 'Save' }));
+    expect(sheet.getByRole('alert')).toHaveTextContent('Please fill up information');
+    expect([label, count].map((part) => part.classList.contains('is-error'))).toEqual([true, true]);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect([saved, closed].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+
+    await userEvent.click(field);
+    await userEvent.paste('ก'.repeat(80));
+    expect(field).toHaveValue('ก'.repeat(50));
+    expect(count).toHaveTextContent('50');
+    expect(sheet.queryByRole('alert')).toBeNull();
+    expect([label, count].map((part) => part.classList.contains('is-error'))).toEqual([false, false]);
+    await userEvent.click(sheet.getByRole('button', { name: 'Save' }));
+    expect(saved).toHaveBeenCalledWith('ก'.repeat(50));
+    expect(closed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the kit icons of the kind picker and the viewer', () => {
+  it('the kind picker draws each kind with its own kit icon at 16 px, and no text glyph', () => {
+    renderWithHosts(<BottomSheetAutoReplyTypeComponent topicId="T1" entries={autoReplyKindEntries} close={() => undefined} />);
+    const kinds = ['ข้อความ', 'รูปภาพ', 'วิดีโอ', 'สินค้า'].map((label) => screen.getByRole('button', { name: label }));
+    expect(kinds.map((kind) => kind.querySelector('svg')?.getAttribute('data-icon'))).toEqual(['textFields', 'image', 'videoLibrary', 'shoppingBag']);
+    expect(kinds.map((kind) => kind.querySelector('svg')?.getAttribute('width'))).toEqual(['16', '16', '16', '16']);
+    expect(kinds.map((kind) => kind.textContent)).toEqual(['ข้อความ', 'รูปภาพ', 'วิดีโอ', 'สินค้า']);
+  });
+
+  it('the viewer draws 80 px icons for a missing picture and for one that cannot be loaded', () => {
+    const missing = renderWithHosts(<ImageFullScreenViewer />);
+    const empty = screen.getByTestId('ar-viewer');
+    expect(empty).toHaveTextContent(/^ไม่พบรูปภาพ$/);
+    expect([empty.querySelector('[data-icon="brokenImage"]')?.getAttribute('width'), screen.getByRole('button', { name: 'Close' }).textContent]).toEqual([
+      '80',
+      '',
+    ]);
+    missing.unmount();
+
+    renderWithHosts(<ImageFullScreenViewer imageUrl="https://x.example/gone.png" />);
+    fireEvent.error(screen.getByTestId('ar-viewer').querySelector('img') as HTMLImageElement);
+    expect(screen.getByRole('img', { name: 'Unable to process' })).toHaveAttribute('width', '80');
   });
 });
 

@@ -8,6 +8,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { devLog } from '../../utility/settings/build_settings';
 import { AppRubyButton } from '../button/app_ruby_button';
+import { KitIcon, type KitIconName } from '../frame/kit_icon';
 import { videoStill } from '../media_slide/video_still';
 import { MediaPickerUtil } from '../share/media_picker_util';
 import { localAddress } from './auto_reply_blocks';
@@ -17,17 +18,17 @@ import './auto_reply.css';
 import { withOverlay } from '../../services/core/ui_port';
 
 export interface AutoReplyKindEntry {
-  icon: string;
+  icon: KitIconName;
   label: string;
   kind: AutoReplyType;
 }
 
-/** The four kinds the items screen offers, with their fixed labels. */
+/** The four kinds the items screen offers, with their icons and fixed labels. */
 export const autoReplyKindEntries: readonly AutoReplyKindEntry[] = [
-  { icon: 'T', label: 'ข้อความ', kind: AutoReplyType.text },
-  { icon: '🖼', label: 'รูปภาพ', kind: AutoReplyType.image },
-  { icon: '▶', label: 'วิดีโอ', kind: AutoReplyType.video },
-  { icon: '🛍', label: 'สินค้า', kind: AutoReplyType.product },
+  { icon: 'textFields', label: 'ข้อความ', kind: AutoReplyType.text },
+  { icon: 'image', label: 'รูปภาพ', kind: AutoReplyType.image },
+  { icon: 'videoLibrary', label: 'วิดีโอ', kind: AutoReplyType.video },
+  { icon: 'shoppingBag', label: 'สินค้า', kind: AutoReplyType.product },
 ];
 
 export interface BottomSheetAutoReplyTypeResult {
@@ -108,14 +109,14 @@ export function BottomSheetAutoReplyTypeComponent({ topicId, entries, close, ser
       <div className="ar-sheet-head">
         <span>เลือกประเภทข้อความอัตโนมัติ</span>
         <button type="button" className="ar-close" aria-label={translate('button_close')} onClick={() => close()}>
-          ✕
+          <KitIcon name="close" size={22} />
         </button>
       </div>
       <div className="ar-kinds">
         {entries.map((entry) => (
           <button type="button" key={entry.kind} className="ar-kind" onClick={() => void choose(entry.kind)}>
             <span className="ar-kind-icon" aria-hidden="true">
-              {entry.icon}
+              <KitIcon name={entry.icon} size={16} />
             </span>
             <span>{entry.label}</span>
           </button>

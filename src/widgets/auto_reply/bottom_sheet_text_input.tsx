@@ -14,11 +14,6 @@ export interface BottomSheetTextInputComponentProps {
   close: () => void;
 }
 
-/** Whether the label and the count show in the error colour. */
-export function textSheetColours(hasError: boolean): { label: string; count: string } {
-  return hasError ? { label: 'error', count: 'error' } : { label: 'grey', count: 'accent' };
-}
-
 /** One required text of at most 50 characters: a set's name or a text item. */
 export function BottomSheetTextInputComponent({ initialText, onSave, close }: BottomSheetTextInputComponentProps) {
   const [controller] = useState(() => {
@@ -34,8 +29,9 @@ export function BottomSheetTextInputComponent({ initialText, onSave, close }: Bo
   }, [controller]);
 
   const text = controller.textController.text;
+  // While there is an error the label and the count are red; otherwise grey and the accent.
   const hasError = controller.errorText !== null;
-  const colours = textSheetColours(hasError);
+  const errorMark = hasError ? ' is-error' : '';
 
   const save = () => {
     if (!controller.validate({ force: true })) return;
@@ -48,9 +44,9 @@ export function BottomSheetTextInputComponent({ initialText, onSave, close }: Bo
       <div className="ar-sheet-head">{translate('auto_reply_auto_chat_add_message_set')}</div>
       <div>
         <div className="ar-count-row">
-          <span className={`ar-label${colours.label === 'error' ? ' is-error' : ''}`}>{translate('auto_reply_title')}</span>
+          <span className={`ar-label${errorMark}`}>{translate('auto_reply_title')}</span>
           <span>
-            <span className={`ar-count${colours.count === 'error' ? ' is-error' : ''}`} data-testid="ar-count">
+            <span className={`ar-count${errorMark}`} data-testid="ar-count">
               {text.length}
             </span>
             <span className="ar-count-max">/{controller.maxLength}</span>

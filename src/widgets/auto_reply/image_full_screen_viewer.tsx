@@ -3,6 +3,8 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
+import { KitIcon } from '../frame/kit_icon';
+import { MediaIcon } from '../share/media_icons';
 import './auto_reply.css';
 
 export interface ImageFullScreenViewerProps {
@@ -59,15 +61,11 @@ export function ImageFullScreenViewer({ imageUrl, imagePath, heroTag = '' }: Ima
       <div className="ar-viewer-stage" style={{ transform: `translateY(${offset}px)` }}>
         {source === null ? (
           <div className="ar-viewer-missing">
-            <span aria-hidden="true" style={{ fontSize: 64 }}>
-              🖼
-            </span>
+            <MediaIcon name="brokenImage" size={80} color="#FFFFFF" />
             <span>ไม่พบรูปภาพ</span>
           </div>
         ) : failed ? (
-          <span aria-label={translate('alert_error')} style={{ fontSize: 64 }}>
-            ⚠
-          </span>
+          <KitIcon name="errorOutline" size={80} color="#FFFFFF" label={translate('alert_error')} />
         ) : (
           <TransformWrapper minScale={0.5} maxScale={4} initialScale={1} centerOnInit onTransform={(_ref, state) => (scale.current = state.scale)}>
             <TransformComponent
@@ -80,7 +78,7 @@ export function ImageFullScreenViewer({ imageUrl, imagePath, heroTag = '' }: Ima
         )}
       </div>
       <button type="button" className="ar-viewer-close" style={{ top: 50 + offset }} aria-label={translate('button_close')} onClick={close}>
-        ✕
+        <KitIcon name="close" size={30} color="#FFFFFF" />
       </button>
     </div>
   );

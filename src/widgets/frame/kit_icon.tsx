@@ -1,7 +1,23 @@
 import type { ReactNode } from 'react';
 
 /** The few line icons the kit draws itself (the rest are asset files). */
-export type KitIconName = 'help' | 'arrowBack' | 'search' | 'cancel' | 'arrowDown' | 'refresh' | 'check' | 'error' | 'chat' | 'close' | 'calendar';
+export type KitIconName =
+  | 'help'
+  | 'arrowBack'
+  | 'search'
+  | 'cancel'
+  | 'arrowDown'
+  | 'refresh'
+  | 'check'
+  | 'error'
+  | 'errorOutline'
+  | 'chat'
+  | 'close'
+  | 'calendar'
+  | 'textFields'
+  | 'image'
+  | 'videoLibrary'
+  | 'shoppingBag';
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -46,6 +62,13 @@ const shapes: Record<KitIconName, ReactNode> = {
       <circle cx="12" cy="16.8" r="1.2" fill="#FFFFFF" />
     </>
   ),
+  errorOutline: (
+    <>
+      <circle cx="12" cy="12" r="9.5" {...stroke} />
+      <line x1="12" y1="7.5" x2="12" y2="13" {...stroke} />
+      <circle cx="12" cy="16.5" r="1.2" fill="currentColor" />
+    </>
+  ),
   chat: (
     <>
       <path d="M4 5.5h16v10H9l-5 4z" {...stroke} />
@@ -60,6 +83,32 @@ const shapes: Record<KitIconName, ReactNode> = {
       <line x1="3.5" y1="10" x2="20.5" y2="10" {...stroke} />
       <line x1="8" y1="3" x2="8" y2="7" {...stroke} />
       <line x1="16" y1="3" x2="16" y2="7" {...stroke} />
+    </>
+  ),
+  textFields: (
+    <>
+      <path d="M3 5.5h11M8.5 5.5v13" {...stroke} />
+      <path d="M13.5 11h7.5M17.25 11v7.5" {...stroke} />
+    </>
+  ),
+  image: (
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" {...stroke} />
+      <circle cx="8.5" cy="9.5" r="1.6" {...stroke} />
+      <polyline points="3.5 17.5 9 12 13.5 16.5 16.5 13.5 20.5 17.5" {...stroke} />
+    </>
+  ),
+  videoLibrary: (
+    <>
+      <rect x="7" y="3" width="14" height="14" rx="2" {...stroke} />
+      <path d="M3.5 7v11.5a2 2 0 0 0 2 2H17" {...stroke} />
+      <path d="M12 7.3v5.4l4.3-2.7z" fill="currentColor" />
+    </>
+  ),
+  shoppingBag: (
+    <>
+      <path d="M5 8h14l-1.2 12.5H6.2z" {...stroke} />
+      <path d="M9 10.5V6.5a3 3 0 0 1 6 0v4" {...stroke} />
     </>
   ),
 };
