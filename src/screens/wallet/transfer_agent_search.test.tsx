@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { seedAgents } from '../../../sandbox/seed/agents';
@@ -129,6 +130,22 @@ describe('TransferAgentSearch', () => {
     expect(await screen.findByText('No transaction history')).toBeInTheDocument();
     await forms.settled();
     expect(forms.to(walletEndpoints.agentFilter.path)).toHaveLength(asked);
+  });
+
+  it('a refusal that still carries rows shows them, and a verified one can be picked', async () => {
+    const row = { agent_id: 'A00004', agent_name: 'มาลี บีโอ', agent_phone: '081-4444444', agent_email: 'bo@sandbox.test', found_on: 'phone', is_verify: '1' };
+    h.sandbox.server.use(
+      http.post(new RegExp(`${walletEndpoints.agentFilter.path}$`), () => HttpResponse.json({ result: false, messages: 'พบหลายรายการ', data: [row] }), {
+        once: true,
+      }),
+    );
+    const { user, picked } = await openPicker();
+    await user.type(screen.getByRole('textbox', { name: 'Fill telephone number' }), '0814444444');
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    const found = await screen.findByRole('button', { name: /มาลี บีโอ/ });
+    expect(screen.queryByText('Not found')).toBeNull();
+    await user.click(found);
+    expect(await picked()).toMatchObject({ agentId: 'A00004', foundOn: 'phone', isVerify: '1' });
   });
 
   it('shows the last result again when opened anew, until the next search', async () => {

@@ -28,6 +28,8 @@ export interface ApiFailure {
   readonly status: number | null;
   /** The server's own words (the envelope's "messages", or a bare host's "message"), shown unchanged. */
   readonly messages: string | null;
+  /** A refusal's envelope "data", when it sent one: a few calls show what a refusal still carries. */
+  readonly data?: unknown;
 }
 
 export interface ApiSuccess<Answer, Extras = null> {

@@ -200,7 +200,11 @@ export class BaseService {
         if (body === undefined) return failure('unreadable', status);
         const envelope = asMap(body);
         const messages = readStringOrNull(envelope['messages']);
-        if (!readBool(envelope['result'])) return failure('refused', status, messages);
+        if (!readBool(envelope['result'])) {
+          const refused = failure('refused', status, messages);
+          const data = envelope['data'];
+          return data === undefined || data === null ? refused : { ...refused, data };
+        }
         return { ok: true, value: entry.answer.read(envelope['data'] ?? null), extras: extrasOf(envelope), messages, status };
       }
       if (status >= 202 && status <= 299) void ui().showDialog(DialogType.Alert, { title: String(status) });

@@ -88,13 +88,13 @@ export class CashService extends ApiService {
 
   /**
    * The members that may receive a transfer, found by phone or e-mail (the
-   * first rows, offset "0"). A refusal finds nobody (an empty list); no
-   * answer gives null.
+   * first rows, offset "0"). A refusal still shows the rows it carries (none:
+   * an empty list); no answer gives null.
    */
   async bindSearchAgents(text: string, searchType: SearchType): Promise<readonly AgentFilterRowModel[] | null> {
     const result = await this.api.call(walletEndpoints.agentFilter, { agent_filter: text, searchType, is_transfer: '1', offset: '0' });
     if (result.ok) return result.value ?? [];
-    return result.kind === 'refused' ? [] : null;
+    return result.kind === 'refused' ? (walletEndpoints.agentFilter.answer.read(result.data ?? null) ?? []) : null;
   }
 
   /** One page of the paged member search, from `offset`: the records, or why there are none (a refusal marks the end). */
