@@ -26,8 +26,7 @@ export async function openCourses(): Promise<void> {
     void showQuorvaneDialogAllow();
     return;
   }
-  // A transport failure has shown its own dialog already; no answer without one (no network) opened the no-internet screen.
-  if (answer !== null || agent === null) {
-    void showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, mainButtonKey: 'button_confirm' });
-  }
+  // Any other end, no answer included (a transport failure has told its own words first, no network opened the
+  // no-internet screen), is "Unsuccessful": the tap never ends in nothing.
+  void showDialog(DialogType.Basic, { titleKey: 'alert_process_unsuccessful', image: alertIcons.cross, mainButtonKey: 'button_confirm' });
 }
