@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { translate } from '../../generated/app_translation';
 import { ChatMessageType, type ChatModel } from '../../models/chat/chat_models';
 import { useLocale } from '../../navigations/navigator';
@@ -114,8 +114,12 @@ export function ChatScreen({ chat, isNotification, isBlock, blockTimestamp, isFr
     } else navigation().pop();
   };
 
-  const onBackground = () => {
+  /** A tap that no control takes hides the settings strip and takes the keyboard focus away (the message field lets go). */
+  const onBackground = (event: MouseEvent<HTMLDivElement>) => {
     if (room.isSetting) room.setIsSetting(false);
+    if (event.target instanceof Element && event.target.closest('button, a, input, textarea, select, [role="button"]')) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
   };
 
   return (

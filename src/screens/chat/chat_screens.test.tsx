@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedPushKey } from '../../../sandbox/seed/chat';
@@ -121,14 +121,39 @@ describe('opening a room by its id', () => {
     expect([args?.isFromSearchPage, args?.messagesUniqueKey]).toEqual([true, keys[30]]);
   });
 
-  it('from a push opens the room with the agent’s own flags, and a missing room opens nothing', async () => {
+  it.each([
+    ['muted and blocked', { isNotification: false, isBlock: true, blockTimestamp: 1234 }, [false, true, 1234]],
+    ['on and open', { isNotification: true, isBlock: false }, [true, false, 0]],
+  ] as const)(
+    'from a push opens a room %s with the agent’s own flags, so a blocked member is not written to; a missing room opens nothing',
+    async (_case, flags, shown) => {
+      await seedRoom(flags);
+      renderApp(h);
+      await redirectChatScreen('missing', 'D00002');
+      expect(h.navigation().currentRouteName).not.toBe('/ChatScreen');
+      await redirectChatScreen('R1', 'D00002');
+      await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/ChatScreen'));
+      expect([topArgs()?.chat.chatName, topArgs()?.isNotification, topArgs()?.isBlock, topArgs()?.blockTimestamp]).toEqual(['ชื่อ D00001', ...shown]);
+      // A blocked room offers no field to write in.
+      expect(screen.queryAllByRole('textbox')).toHaveLength(flags.isBlock ? 0 : 1);
+    },
+  );
+
+  it('a tap that no control takes hides the settings strip and takes the focus from the message field', async () => {
     await seedRoom({ isNotification: true, isBlock: false });
     renderApp(h);
-    await redirectChatScreen('missing', 'D00002');
-    expect(h.navigation().currentRouteName).not.toBe('/ChatScreen');
     await redirectChatScreen('R1', 'D00002');
     await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/ChatScreen'));
-    expect([topArgs()?.chat.chatName, topArgs()?.isNotification, topArgs()?.isBlock]).toEqual(['ชื่อ D00001', true, false]);
+    const field = await screen.findByRole('textbox');
+    await userEvent.click(field);
+    expect(field).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'Chat settings' }));
+    expect(screen.getByRole('button', { name: 'Chat settings' })).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.click(field);
+    // A tap as a phone's web view delivers it: a click that moves no focus by itself.
+    fireEvent.click(document.querySelector('.chat-main') as HTMLElement);
+    expect(screen.getByRole('button', { name: 'Chat settings' })).toHaveAttribute('aria-expanded', 'false');
+    expect(field).not.toHaveFocus();
   });
 });
 
