@@ -60,6 +60,31 @@ describe("the upline's request list", () => {
     expect(within(cards()[0] as HTMLElement).getByRole('button', { name: 'Approve' })).toBeEnabled();
   });
 
+  it('leaves the contact line of a member with neither phone nor e-mail empty', async () => {
+    h.sandbox.server.use(
+      http.post(`${main}${listPath}`, () =>
+        HttpResponse.json({
+          result: true,
+          data: [
+            {
+              detach_history_id: 'DH9',
+              display_name: 'ไร้ช่องทาง',
+              type_agent_id: distributorTypeIds.customer,
+              create_date: '2026-01-10 09:00:00',
+              agent_id: 'A00099',
+              agent_code: 'TD1099',
+            },
+          ],
+        }),
+      ),
+    );
+    await openRequests(seeded.ceo);
+    const card = cards()[0] as HTMLElement;
+    const contact = within(card).getByText('Contact').nextElementSibling;
+    expect(contact?.textContent).toBe('');
+    expect(within(card).queryByText('-')).toBeNull();
+  });
+
   it('approves after the confirmation: the four fields, the count -1, the success dialog, then the list reloaded with two', async () => {
     await openRequests(seeded.ceo);
     const [first] = teamSandboxHooks.pendingRequests('A00003');
