@@ -104,6 +104,10 @@ describe('flash deals', () => {
     expect(readable({ ...deal, flash_deal_end_date: 'soon' })).toBe(false);
     expect(readable({ ...deal, goods: 'G1' })).toBe(false);
     expect(readable({ date_time_now: deal.date_time_now, flash_deal_end_date: deal.flash_deal_end_date })).toBe(false);
+    expect(readable({ ...deal, date_time_now: 20240108 })).toBe(false);
+    // Odd review ids do not lose the deal.
+    expect(readable({ ...deal, goods_item_review_ids: 'R1' })).toBe(true);
+    expect(ProductFlashDealModel.tryFromJson({ ...deal, goods_item_review_ids: 'R1' })?.goodsItemReviewIds).toBeNull();
   });
 });
 

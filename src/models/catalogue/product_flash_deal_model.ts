@@ -2,9 +2,11 @@
 //
 // Offers:
 // - `ProductFlashDealModel` ({ goods, goodsItemReviewIds, dateTimeNow,
-//   flashDealEndDate }: the dates as the texts sent), read strictly (goods
-//   must be a map), with `isReadable(deal)` (both dates readable) and
-//   `remainingMs(deal)` (end minus the server's time of the answer).
+//   flashDealEndDate }: the dates as the texts sent), unreadable without a
+//   goods map, with `isReadable(deal)` (both dates readable) and
+//   `remainingMs(deal)` (end minus the server's time of the answer). A date
+//   that is not a text reads as "" (so the deal is not readable); review ids
+//   that are not a list read as none, and the deal stays.
 
 import { defineRecord, f, type RecordOf } from '../core/codec';
 import { GoodsModel } from './goods_model';
@@ -15,17 +17,17 @@ const productFlashDealFields = {
   goods: f.nested('goods', GoodsModel, { required: true }),
   goodsItemReviewIds: f.texts('goods_item_review_ids'),
   /** The server's time at which the answer was made, as sent ("" when absent). */
-  dateTimeNow: f.date('date_time_now', ''),
+  dateTimeNow: f.date('date_time_now', '', { strict: true }),
   /** The moment the deal ends, as sent ("" when absent). */
-  flashDealEndDate: f.date('flash_deal_end_date', ''),
+  flashDealEndDate: f.date('flash_deal_end_date', '', { strict: true }),
 };
 
 /** One running deal: the goods, its review identifiers, the server's time of the answer and the deal's end. */
 export interface ProductFlashDealModel extends RecordOf<typeof productFlashDealFields> {}
 
 export const ProductFlashDealModel = {
-  // A value of the wrong kind makes a deal unreadable: a list of deals is shown up to the first one that cannot be read.
-  ...defineRecord('ProductFlashDealModel', productFlashDealFields, { reading: 'strict' }),
+  // A list of deals is shown up to the first one that cannot be read or shown.
+  ...defineRecord('ProductFlashDealModel', productFlashDealFields),
 
   /** A deal that can be shown: both moments read as date-times. */
   isReadable(deal: ProductFlashDealModel): boolean {

@@ -11,9 +11,12 @@ const notiPageFields = {
   /** The counters after the request, when the host sent them. */
   notiCount: f.record('noti_count', NotiCountModel),
 };
-/** A page of a list: its records and the counters. A record that cannot be read makes the page unreadable. */
+/**
+ * A page of a list: its records and the counters. An element that is no map
+ * is left out alone, and the rest of the page is shown.
+ */
 export interface NotiPage extends RecordOf<typeof notiPageFields> {}
-export const NotiPage = defineRecord('NotiPage', notiPageFields, { reading: 'strict' });
+export const NotiPage = defineRecord('NotiPage', notiPageFields);
 
 const notiCountAnswerFields = {
   notiCount: f.record('noti_count', NotiCountModel),

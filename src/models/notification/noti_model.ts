@@ -3,16 +3,19 @@
 // the host. Keys are the host's own, misspellings included ("referrence_id",
 // "is_pined").
 //
-// Reading is exact: texts must be JSON strings and truth values JSON
-// booleans; a key of another kind makes the record unreadable (`tryFromJson`
-// answers null, a list leaves it out). Records from outside the app (host
-// answers, push data) first have their six flags "is_notify", "is_read",
-// "is_pined", "is_delete", "priority" and "is_dc" turned into truth values
-// through `toBool`; "is_html" is taken as sent.
+// Reading takes each key exactly and never loses the record: texts must be
+// JSON strings and truth values JSON booleans, and a key of another kind
+// reads as its default (absent text, false), so one odd key (an "is_html"
+// sent as "1") leaves the rest of the notification readable and the page it
+// came in whole. "dynamic_contents" that is not a list reads as absent; its
+// elements that are not maps are left out. Records from outside the app
+// (host answers, push data) first have their six flags "is_notify",
+// "is_read", "is_pined", "is_delete", "priority" and "is_dc" turned into
+// truth values through `toBool`; "is_html" is taken as sent.
 //
 // Offers, beside the codec (`fromJson`, `tryFromJson`, `toJson`, `create`):
 // - `NotiModel._setBool(map)`: rewrites the six flags in the given map itself,
-//   then reads it (null when it cannot be read);
+//   then reads it (null only for a value that is no map);
 // - `NotiModel.toBool(value)`: null → false, a boolean → itself, a text →
 //   true only for "1", an integer → true only for 1, anything else → false;
 // - `NotiModel.notiListToJson(records)`;
@@ -26,38 +29,41 @@ import { NotiDynamicContentModel } from './noti_dynamic_content_model';
 /** The categories of the centre; each chooses a row icon. */
 export type NotiCategoryName = 'important' | 'system' | 'promotion' | 'activity';
 
+/** A value of another kind than the key's reads as the key's default (the record itself stays readable). */
+const exact = { strict: true } as const;
+
 const notiFields = {
-  notificationScheduleId: f.text('notification_schedule_id'),
+  notificationScheduleId: f.text('notification_schedule_id', null, exact),
   /** The notification's id on the host; rows are matched by it. */
-  notificationId: f.text('notification_id'),
+  notificationId: f.text('notification_id', null, exact),
   /** What the notification points to (an order, a transfer, a goods item, a post …). */
-  referrenceId: f.text('referrence_id'),
-  referrenceNo: f.text('referrence_no'),
+  referrenceId: f.text('referrence_id', null, exact),
+  referrenceNo: f.text('referrence_no', null, exact),
   /** The recipient (set by the chat when it builds records). */
-  agentId: f.text('agent_id'),
-  title: f.text('title'),
-  message: f.text('message'),
+  agentId: f.text('agent_id', null, exact),
+  title: f.text('title', null, exact),
+  message: f.text('message', null, exact),
   /** Where a tap leads. */
-  notiType: f.text('noti_type'),
+  notiType: f.text('noti_type', null, exact),
   /** "important", "system", "promotion" or "activity". */
-  category: f.text('category'),
-  url: f.text('url'),
+  category: f.text('category', null, exact),
+  url: f.text('url', null, exact),
   /** "yyyy-MM-dd HH:mm" or "yyyy-MM-ddTHH:mm:ssZ". */
-  createDate: f.date('create_date'),
-  createDateFormat: f.text('create_date_format'),
-  isNotify: f.flag('is_notify'),
-  isRead: f.flag('is_read'),
-  isPined: f.flag('is_pined'),
-  isDelete: f.flag('is_delete'),
+  createDate: f.date('create_date', null, exact),
+  createDateFormat: f.text('create_date_format', null, exact),
+  isNotify: f.flag('is_notify', false, exact),
+  isRead: f.flag('is_read', false, exact),
+  isPined: f.flag('is_pined', false, exact),
+  isDelete: f.flag('is_delete', false, exact),
   /** Banner picture of the plain detail page. */
-  imageUrl: f.text('image_url'),
-  priority: f.flag('priority'),
+  imageUrl: f.text('image_url', null, exact),
+  priority: f.flag('priority', false, exact),
   /** The detail page is made of dynamic content blocks. */
-  isDc: f.flag('is_dc'),
+  isDc: f.flag('is_dc', false, exact),
   dynamicContents: f.list('dynamic_contents', NotiDynamicContentModel, null),
   /** The detail page is an HTML body. */
-  isHtml: f.flag('is_html'),
-  htmlContent: f.text('html_content'),
+  isHtml: f.flag('is_html', false, exact),
+  htmlContent: f.text('html_content', null, exact),
 };
 
 export interface NotiModel extends RecordOf<typeof notiFields> {}
@@ -84,7 +90,7 @@ function rewriteFlags(map: JsonMap): JsonMap {
 /** A copy of a map with its six flags rewritten (anything else as it is). */
 const rewrittenCopy = (json: unknown): unknown => (isJsonMap(json) ? rewriteFlags({ ...json }) : json);
 
-const codec = defineRecord('NotiModel', notiFields, { reading: 'strict' });
+const codec = defineRecord('NotiModel', notiFields);
 
 export const NotiModel = {
   ...codec,

@@ -3,7 +3,7 @@
 // JSON text of the counters. The record is read as records from outside are
 // (`NotiModel._setBool`); its "use_center", which the record itself does not
 // keep, is read from the same decoded map. Nothing here throws: text that is
-// no JSON map, or a map that cannot be read, gives no record or no counters.
+// no JSON map gives no record or no counters.
 import type { JsonMap } from '../../utility/json/json_read';
 import { isJsonMap, tryParseJson } from '../../utility/json/json_read';
 import { defineRecord, f, type RecordOf } from '../core/codec';
@@ -19,7 +19,7 @@ export interface NotiPushedRoute extends RecordOf<typeof pushedRouteFields> {}
 export const NotiPushedRoute = defineRecord('NotiPushedRoute', pushedRouteFields, { reading: 'strict' });
 
 export interface NotiPushData {
-  /** The pushed record; null when "noti" is missing, is no JSON map or cannot be read. */
+  /** The pushed record; null when "noti" is missing or is no JSON map. */
   noti: NotiModel | null;
   /**
    * Whether the record must be fetched from the notification centre before it
@@ -27,7 +27,7 @@ export interface NotiPushData {
    * means fetch.
    */
   useCenter: boolean;
-  /** The counters; null when "noti_count" is missing, is no JSON map or cannot be read. */
+  /** The counters; null when "noti_count" is missing or is no JSON map. */
   notiCount: NotiCountModel | null;
 }
 

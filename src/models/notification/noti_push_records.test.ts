@@ -43,9 +43,10 @@ describe('NotiPushData', () => {
     expect(pushed.notiCount?.unread).toBe(3);
   });
 
-  it('gives no record and no counters for texts that are no JSON maps, or maps that cannot be read', () => {
+  it('gives no record and no counters for texts that are no JSON maps; an odd key of a map reads as its default', () => {
     expect(NotiPushData.fromData({ noti: 'not json', noti_count: '[1]' })).toEqual({ noti: null, useCenter: true, notiCount: null });
-    expect(NotiPushData.fromData({ noti: '{"notification_id": 7}', noti_count: '{"unread": "3"}' })).toMatchObject({ noti: null, notiCount: null });
+    const odd = NotiPushData.fromData({ noti: '{"notification_id": 7, "title": "พัสดุถึงแล้ว"}', noti_count: '{"unread": "3", "all": 4}' });
+    expect([odd.noti?.notificationId, odd.noti?.title, odd.notiCount?.unread, odd.notiCount?.all]).toEqual([null, 'พัสดุถึงแล้ว', 0, 4]);
   });
 });
 

@@ -98,23 +98,34 @@ describe('the notification record', () => {
 
   it('rewrites the six flags in the caller’s map, and only those present; "is_html" is left as sent', () => {
     const json: JsonMap = { is_notify: '1', is_read: 0, is_pined: 'TRUE', priority: 1, is_dc: null, is_html: '1', title: 'สินค้าจัดส่งแล้ว' };
-    // A text in "is_html" cannot be read.
-    expect(NotiModel._setBool(json)).toBeNull();
+    // A text in "is_html" reads as false; the notification itself stays.
+    expect(NotiModel._setBool(json)).toMatchObject({ isNotify: true, isRead: false, priority: true, isHtml: false, title: 'สินค้าจัดส่งแล้ว' });
     expect(json).toEqual({ is_notify: true, is_read: false, is_pined: false, priority: true, is_dc: false, is_html: '1', title: 'สินค้าจัดส่งแล้ว' });
     expect('is_delete' in json).toBe(false);
     expect(notiRewrittenFlagKeys).not.toContain('is_html');
     expect(NotiModel._setBool({ ...json, is_html: true })).toMatchObject({ isNotify: true, isRead: false, priority: true, isHtml: true, title: 'สินค้าจัดส่งแล้ว' });
   });
 
-  it.each<[string, JsonMap]>([
-    ['a text in "is_html"', { is_html: '1', notification_id: 'N1' }],
-    ['a number in a text key', { title: 42, message: 'ยังอ่านได้' }],
-    ['a flag sent as text to the plain reader', { is_read: '1' }],
-    ['blocks that are not a list', { dynamic_contents: 'none' }],
-    ['a block that is not a map', { dynamic_contents: [{ type: 'image' }, 'stray'] }],
-    ['a block with a number for a text', { dynamic_contents: [{ type: 'btn', click_id: 7 }] }],
-  ])('%s makes the record unreadable', (_name, json) => {
-    expect(NotiModel.tryFromJson(json)).toBeNull();
+  it.each<[string, JsonMap, Partial<NotiModel>]>([
+    ['a text in "is_html"', { is_html: '1', notification_id: 'N1' }, { isHtml: false, notificationId: 'N1' }],
+    ['a number in a text key', { title: 42, message: 'ยังอ่านได้' }, { title: null, message: 'ยังอ่านได้' }],
+    ['a flag sent as text to the plain reader', { is_read: '1', notification_id: 'N2' }, { isRead: false, notificationId: 'N2' }],
+    ['blocks that are not a list', { dynamic_contents: 'none', title: 'ข่าว' }, { dynamicContents: null, title: 'ข่าว' }],
+    [
+      'a block with a number for a text',
+      { dynamic_contents: [{ type: 'btn', click_id: 7 }] },
+      { dynamicContents: [expect.objectContaining({ type: 'btn', clickId: null })] },
+    ],
+  ])('%s gives that key its default and keeps the rest', (_name, json, expected) => {
+    expect(NotiModel.tryFromJson(json)).toMatchObject(expected);
+  });
+
+  it('leaves out a block that is not a map, and keeps the others in order', () => {
+    const record = NotiModel.tryFromJson({ is_dc: true, dynamic_contents: [{ type: 'image' }, 'stray', { type: 'btn', click_id: 'G1' }] });
+    expect(record?.dynamicContents?.map((block) => [block.type, block.clickId])).toEqual([
+      ['image', null],
+      ['btn', 'G1'],
+    ]);
   });
 
   it('reads a boolean in "is_html", and keeps the blocks in order with their nulls', () => {
@@ -153,9 +164,8 @@ describe('the counters', () => {
     expect(NotiCountModel.tryFromJson(json)).toMatchObject(expected);
   });
 
-  it('cannot be read with a counter that is not a number', () => {
-    expect(NotiCountModel.tryFromJson({ unread: '5', all: 12 })).toBeNull();
-    expect(NotiCountModel.fromJson({ unread: '5', all: 12 })).toEqual(NotiCountModel.empty());
+  it('reads a counter that is not a number as 0 and keeps the others', () => {
+    expect(NotiCountModel.tryFromJson({ unread: '5', all: 12, pined: true })).toEqual({ ...NotiCountModel.empty(), all: 12 });
   });
 
   it('are seven zeros when nothing is given, and write integers in their order', () => {

@@ -276,20 +276,28 @@ describe('the operations of the notification host', () => {
     expect(sent.filter((s) => s.path === 'sendlist').at(-1)?.body).toEqual({ keep_message: false, messages: NotiModel.notiListToJson(records) });
   });
 
-  it('give no page when a record of it cannot be read', async () => {
+  it('keep the whole page when one record is odd: an odd key reads as its default, an element that is no map is left out alone', async () => {
     await signIn(customer);
     harness.sandbox.server.use(
       handle(settings, notificationEndpoints.list, () =>
         HttpResponse.json({
           notifications: [
             { notification_id: 'N1', is_read: '1' },
-            { notification_id: 'N2', is_html: '1' },
+            { notification_id: 'N2', is_html: '1', html_content: '<p>x</p>', title: 7 },
+            'stray',
+            { notification_id: 'N3' },
           ],
-          noti_count: { unread: 1 },
+          noti_count: { unread: '1', all: 3 },
         }),
       ),
     );
-    expect(await client().getAgentNotifications(1, 'all')).toBeNull();
+    const page = await client().getAgentNotifications(1, 'all');
+    expect(page?.notifications.map((record) => [record.notificationId, record.isRead, record.isHtml, record.title])).toEqual([
+      ['N1', true, false, null],
+      ['N2', false, false, null],
+      ['N3', false, false, null],
+    ]);
+    expect(page?.notiCount).toMatchObject({ unread: 0, all: 3 });
   });
 
   it('fetch a post kept by the host', async () => {

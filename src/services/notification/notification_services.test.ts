@@ -95,14 +95,16 @@ describe('NotiCenterService.getNoification', () => {
     expect(record).toMatchObject({ notificationId: 'N1', isRead: true, isPined: false, priority: false, isDc: false });
   });
 
-  it.each<{ answer: JsonValue }>([
-    { answer: null },
-    { answer: { notification: null } },
-    { answer: { success: false } },
-    { answer: [] },
-    { answer: { notification: { notification_id: 'N1', is_html: '1' } } },
-  ])('gives nothing for $answer', async ({ answer }) => {
-    answering(answer);
-    expect(await NotiCenterService.getNoification('N1')).toBeNull();
+  it('still opens a record whose "is_html" came as a text, as a page that is not HTML', async () => {
+    answering({ notification: { notification_id: 'N1', is_html: '1', title: 'ประกาศ' } });
+    expect(await NotiCenterService.getNoification('N1')).toMatchObject({ notificationId: 'N1', isHtml: false, title: 'ประกาศ' });
   });
+
+  it.each<{ answer: JsonValue }>([{ answer: null }, { answer: { notification: null } }, { answer: { success: false } }, { answer: [] }])(
+    'gives nothing for $answer',
+    async ({ answer }) => {
+      answering(answer);
+      expect(await NotiCenterService.getNoification('N1')).toBeNull();
+    },
+  );
 });
