@@ -9,6 +9,7 @@ import { BaseProvider } from '../src/providers/base_provider';
 import { BaseService } from '../src/services/core/base_service';
 import { locator } from '../src/services/core/service_locator';
 import { otpEndpoints } from '../src/services/otp/endpoints';
+import { pointsEndpoints } from '../src/services/points/endpoints';
 import { walletEndpoints, type TransferForm, type WithdrawalForm } from '../src/services/wallet/endpoints';
 import { SlipType } from '../src/enum/slip_type';
 import { resetSandboxBankAccounts } from './handlers/bank_account';
@@ -124,6 +125,34 @@ describe('a transfer', () => {
     const answer = await api().call(walletEndpoints.transfer, transfer(await verifiedCode()), once());
     expect(answer.ok && answer.value.totalBonusNetamnt).toBe('1820.02');
     expect(await balance()).toBe(1820.02);
+  });
+
+  it.each<[string, Partial<TransferForm>, Record<string, string | null>]>([
+    ['in cash', {}, { is_pay: '1', bank_account_no: '', bank_name: '' }],
+    [
+      'by bank transfer',
+      { is_pay: '0', bank_id: 'BK-002', bank_account_no: '2039876543', bank_account_name: 'มาลี บีโอ' },
+      { is_pay: '0', bank_account_no: '2039876543', bank_account_name: 'มาลี บีโอ', bank_name: 'ธนาคารกรุงเทพ' },
+    ],
+  ])('opens the P2P request the receiver pays %s, waiting for its evidence', async (_case, changes, payment) => {
+    const before = await api().call(pointsEndpoints.loadP2p, {});
+    const held = before.ok ? (before.value?.listReceive.length ?? 0) : -1;
+    expect((await api().call(walletEndpoints.transfer, transfer(await verifiedCode(), changes))).ok).toBe(true);
+    const after = await api().call(pointsEndpoints.loadP2p, {});
+    const lists = after.ok ? after.value : null;
+    expect(lists?.totalreceive).toBe(held + 1);
+    expect(lists?.listReceive[0]).toMatchObject({
+      agentIdFrom: 'A00004',
+      agentIdTo: 'A00002',
+      transferId: expect.stringMatching(/^TR\d+$/) as string,
+      p2pStatus: '0',
+      slipImg: null,
+      totalTransferLumopointNetamnt: '1000.00',
+      feeAmnt: '60.00',
+      isPay: payment['is_pay'],
+      bankAccountNo: payment['bank_account_no'] || null,
+      bankName: payment['bank_name'] || null,
+    });
   });
 
   it.each<[string, Partial<TransferForm>]>([

@@ -22,7 +22,7 @@ import {
 import { sandboxAccountsOf } from './bank_account';
 import { takeVerifiedOtpByRef } from './otp';
 import { sandboxBanks } from './payment';
-import { p2pTradesOf } from './points_state';
+import { openP2pRequest, p2pTradesOf } from './points_state';
 import type { HistoryForm } from '../../src/services/wallet/endpoints';
 import { walletEndpoints } from '../../src/services/wallet/endpoints';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -530,6 +530,19 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const theirs = walletOf(receiver);
       theirs.rows.unshift(row('TFT', amountValue, agent));
       theirs.slips.set(transferId, { ...slip });
+      // The transfer opens its P2P request: the receiver owes the sender the money, in the way the sender chose.
+      openP2pRequest({
+        transferId,
+        giverId: id,
+        receiverId: String(receiver['agent_id']),
+        amount: amountValue,
+        isPay: isPay === '0' ? '0' : '1',
+        bankId,
+        bankName: sandboxBanks.find((bank) => bank.bankbrand_id === bankId)?.bankbrand_name ?? '',
+        bankAccountNo: accountNo,
+        bankAccountName: accountName,
+        now,
+      });
       const body = {
         result: true,
         messages: '',
