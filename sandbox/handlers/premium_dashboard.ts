@@ -156,7 +156,8 @@ function figuresOf(agent: SeedAgent, month: string): Record<string, unknown> {
     agent_code: agent['agent_code'] ?? null,
     agent_name: agent['agent_name'] ?? null,
     total_income: cents(g1Income * 0.12 + restIncome * 0.04),
-    teamg1_total_register: direct > 0 ? 1 + (hash % 7) : 0,
+    // Counted from the register dates of the members the agent invited, as the register list shows them.
+    teamg1_total_register: directOf(idOf(agent)).filter((member) => String(member['create_date'] ?? '').startsWith(month)).length,
     teamg1_total_income: g1Income,
     teamg1_total_income_upgrade_goods: g1.upgradeIncome,
     teamg1_total_income_repeat_goods: g1.repeatIncome,
@@ -220,7 +221,10 @@ export function premiumDashboardHandlers(context: SandboxContext, settings: Buil
       const months = monthsOf(form['start_date'], form['end_date']);
       return HttpResponse.json({ data: (roots as SeedAgent[]).flatMap((root) => months.map((month) => figuresOf(root, month))) });
     }),
-    // The newest members directly under an agent, ten from the offset sent.
+    // The newest members directly under an agent, ten from the offset sent. As the backend's, the list has no
+    // range: its "total_count" (the header over the list) is every member registered under the agent since the
+    // network began (they are dated from mid-2024), while the figures' "teamg1_total_register" counts those of
+    // them registered in the months asked for; over a range that holds every register date the two agree.
     handle(settings, premiumDashboardEndpoints.agentRegister, ({ request, form }) => {
       const actor = sandboxSessions.actingAgent(request);
       if (!actor) return refuse(request, 'signedOut');

@@ -117,6 +117,9 @@ function profileSeedAgents(): SeedAgent[] {
   return [unverified, inReview, expiring, noPermit];
 }
 
+/** The PIN the seeded reviewer has set (the others set their own at their first guarded step). */
+export const seededPin = '246810';
+
 // The CEO changed the invitation code this week, so it is locked for now.
 const ceo = {
   ...agent(3, 'ceo', 'วิชัย ซีอีโอ', '081-3333333', 'ceo@sandbox.test'),
@@ -140,7 +143,8 @@ export const seedAgents: SeedAgent[] = [
   partner,
   ceo,
   agent(4, 'bo', 'มาลี บีโอ', '081-4444444', 'bo@sandbox.test'),
-  agent(5, 'reviewer', 'นภา รีวิว', '081-5555555', 'reviewer@sandbox.test'),
+  // The reviewer has set a PIN already, so its screen lock and the PIN change can be tried at once.
+  { ...agent(5, 'reviewer', 'นภา รีวิว', '081-5555555', 'reviewer@sandbox.test'), passcode: seededPin },
   ...profileSeedAgents(),
   company,
 ];

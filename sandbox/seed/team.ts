@@ -221,7 +221,11 @@ export interface TeamTotals {
 /**
  * The team figures of an agent, counted from the network: the team summary,
  * the agent's live node (the account tab's progress) and the member lists
- * all read the same members.
+ * all read the same members. The two kinds of count differ on purpose, as
+ * the backend's do: the team dashboard's "All Users" adds up the "_all"
+ * totals, the whole downline over every generation, while its four position
+ * tiles show the members the agent invited itself. So the CEO's tiles add up
+ * to a few dozen and its "All Users" to a few hundred.
  */
 export function teamTotalsOf(agentId: string): TeamTotals {
   const children = new Map<string, SeedAgent[]>();

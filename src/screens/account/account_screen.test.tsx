@@ -2,7 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { renderApp } from '../../../test/render_app';
+import { seededPin } from '../../../sandbox/seed/agents';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
+import { passcodeSecureKey } from '../../providers/agent/agent_provider';
 import { BaseProvider } from '../../providers/base_provider';
 import { FireBaseMaintenanceProvider } from '../../providers/maintenance/firebase_maintenance_provider';
 import { appInstances } from '../../services/core/service_locator';
@@ -52,6 +54,15 @@ describe('AccountScreen', () => {
     expect(within(info).getByRole('button', { name: /Change PIN/ })).toBeDisabled();
     expect(screen.queryByText('Manuals And Techniques')).toBeNull();
     expect(screen.getByRole('button', { name: /App usage learning center/ })).toBeEnabled();
+  });
+
+  it('offers Change PIN to the seeded reviewer, whose PIN is set, and keeps the PIN in the secure store only', async () => {
+    await openTab(4);
+    const info = await screen.findByRole('region', { name: 'Account information' });
+    expect(within(info).getByRole('button', { name: /Change PIN/ })).toBeEnabled();
+    expect(BaseProvider.agentProvider.read().agent?.passcode).toBe(seededPin);
+    expect(await h.platform.secureStore.read(passcodeSecureKey)).toContain(seededPin);
+    expect(h.platform.preferences.getString('agentInfo')).not.toContain(seededPin);
   });
 
   it.each([
