@@ -137,7 +137,7 @@ describe('a transfer', () => {
   ])('opens the P2P request the receiver pays %s, waiting for its evidence', async (_case, changes, payment) => {
     const before = await api().call(pointsEndpoints.loadP2p, {});
     const held = before.ok ? (before.value?.listReceive.length ?? 0) : -1;
-    expect((await api().call(walletEndpoints.transfer, transfer(await verifiedCode(), changes))).ok).toBe(true);
+    expect((await api().call(walletEndpoints.transfer, transfer(await verifiedCode(), changes), once())).ok).toBe(true);
     const after = await api().call(pointsEndpoints.loadP2p, {});
     const lists = after.ok ? after.value : null;
     expect(lists?.totalreceive).toBe(held + 1);

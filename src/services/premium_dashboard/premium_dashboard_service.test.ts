@@ -101,7 +101,7 @@ describe('the registered customers', () => {
   it("count as the figures do: the registrations of the months since the network began add up to the list's total", async () => {
     const page = await service.bindLoadAgentRegister(0, 'D00003');
     const months = await PremiumDashboardService.bindLoadDashboard('D00003', '2024-06-01', '2026-12-31');
-    expect(months.reduce((sum, month) => sum + month.teamg1TotalRegister, 0)).toBe(Number(page.totalCount));
+    expect(months.reduce((sum, month) => sum + (month.teamg1TotalRegister ?? 0), 0)).toBe(Number(page.totalCount));
     const newest = page.agents[0]?.createDate ?? '';
     expect(months.find((month) => month.infoDate === `${newest.slice(0, 7)}-01`)?.teamg1TotalRegister).toBeGreaterThan(0);
   });
