@@ -12,10 +12,10 @@ import { showQuorvaneDialogAllow } from './quorvane_dialogs';
 import { withOverlay } from '../../services/core/ui_port';
 
 export async function openCourses(): Promise<void> {
-  const { agent, course, answer } = await withOverlay(async () => {
+  const { course, answer } = await withOverlay(async () => {
     const [agents, course] = await Promise.all([BaseProvider.agentProvider.load(), BaseProvider.courseProvider.load()]);
     const agent = agents.agent;
-    return { agent, course, answer: agent === null ? null : await new CourseService().apiAccessUser(agent) };
+    return { course, answer: agent === null ? null : await new CourseService().apiAccessUser(agent) };
   });
   if (answer?.success === true) {
     void locator.get(NavigationService).push('Course', {});
