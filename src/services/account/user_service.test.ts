@@ -27,9 +27,11 @@ describe('login', () => {
     await signIn();
     expect(BaseProvider.agentProvider.read().isLogin).toBe(true);
     expect(BaseProvider.agentProvider.read().agent?.agentId).toBe(partner['agent_id']);
-    expect(h.navigation().routes.map((r) => r.name)).toEqual(['/Launcher']);
-    expect(h.navigation().currentRoute?.args).toMatchObject({ tabIndex: 4, openChat: false });
+    expect(h.navigation().routes[0]?.name).toBe('/Launcher');
+    expect(h.navigation().routes[0]?.args).toMatchObject({ tabIndex: 4, openChat: false });
     await vi.waitFor(() => expect(sandboxRecords.onlineStatuses).toHaveLength(1));
+    // The terms in force come next, over the shell.
+    await vi.waitFor(() => expect(h.navigation().currentRouteName).toBe('/TermsAndConditionsScreen'));
     expect(sandboxRecords.onlineStatuses[0]).toMatchObject({ event: 'login', online_status: true, type_agent_name: 'partner', user_id: partner['user_id'] });
   });
 
