@@ -144,6 +144,8 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       // The scroller the lists inside it follow.
       data-scroll-root="true"
       data-testid="scroller"
+      // A list of rows that take no focus is still scrolled by the keyboard.
+      tabIndex={0}
       // At the top a downward drag is ours; everywhere else the browser scrolls.
       style={{ touchAction: atTop ? 'pan-x pan-down' : 'pan-x pan-y' }}
       onPointerDown={onPointerDown}
