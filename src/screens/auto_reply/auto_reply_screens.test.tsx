@@ -54,12 +54,18 @@ describe('the sets list', () => {
     expect(subtitleWithCount(subtitle, total)).toBe(shown);
   });
 
-  it('a new set shows its item count at once on its card, and the sets read by the room’s picker count its items as they change', async () => {
+  /** Opens the sets screen and types a new set's name in the name sheet; answers the app and the sheet. */
+  async function nameNewSet(name: string) {
     const app = renderApp();
     await app.openScreen('AutoReplyTopicsScreen');
     await userEvent.click(await screen.findByRole('button', { name: 'Add automated message set' }));
     const sheet = await screen.findByRole('dialog', { name: 'Add automated message set' });
-    await userEvent.type(within(sheet).getByRole('textbox'), 'ชุดใหม่');
+    await userEvent.type(within(sheet).getByRole('textbox'), name);
+    return { app, sheet };
+  }
+
+  it('a new set shows its item count at once on its card, and the sets read by the room’s picker count its items as they change', async () => {
+    const { sheet } = await nameNewSet('ชุดใหม่');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     const card = () => screen.getByText('ชุดใหม่').closest('button') as HTMLElement;
     await waitFor(() => expect(card()).toHaveTextContent('ข้อความ : 0'));
@@ -71,11 +77,7 @@ describe('the sets list', () => {
   });
 
   it("a failed creation tells the server's message and opens the name sheet again with the name", async () => {
-    const app = renderApp();
-    await app.openScreen('AutoReplyTopicsScreen');
-    await userEvent.click(await screen.findByRole('button', { name: 'Add automated message set' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Add automated message set' });
-    await userEvent.type(within(sheet).getByRole('textbox'), 'ชุดใหม่');
+    const { app, sheet } = await nameNewSet('ชุดใหม่');
     failNext(autoReplyEndpoints.createTopic.path, { kind: 'status', status: 400 });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(app.dialogs().length).toBeGreaterThan(0));
