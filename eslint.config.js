@@ -16,6 +16,27 @@ const above = (layer, folders) => ({
   regex: `^(\\.\\.?/)+(${folders.map((folder) => (folder === 'theme' ? 'theme(?!/colors$)' : folder)).join('|')})(/|$)`,
   message: `The ${layer} imports only the layers below it.`,
 });
+const widgetsRule = (who) => ({
+  regex: '^(\\.\\.?/)+widgets(/|$)',
+  message: `${who} reach the screen through the UI port (ui(): the overlay, dialogs, PIN locks, snack bars, screens by name), never through a widget.`,
+});
+// Services name screens and their arguments by the route table's types (import type only: no code of the
+// navigator) and open them through the UI port; every other navigator module stays out.
+const servicesNavigationRules = [
+  {
+    regex: '^(\\.\\.?/)+navigations(/(?!route_table$)|$)',
+    message: 'Services open screens through the UI port (ui().screens), never through the navigator.',
+  },
+  {
+    regex: '^(\\.\\.?/)+navigations/route_table$',
+    allowTypeImports: true,
+    message: "Services read only the route table's names and argument types (import type); screens open through the UI port.",
+  },
+];
+const sandboxUiRule = {
+  regex: '^(\\.\\.?/)+src/(widgets|screens)(/|$)',
+  message: 'The sandbox stands in for the backend and the device: it imports no widget and no screen (shared pure helpers live in src/utility/).',
+};
 
 /** The import rules of each layer (one rule entry per folder, since a later entry replaces an earlier one). */
 function layerRules() {
@@ -25,7 +46,21 @@ function layerRules() {
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   });
   return [
-    restrict(['src/**/*.{ts,tsx}'], [screensRule, sandboxRule], ['src/screens/**', 'src/navigations/**', 'src/main.tsx']),
+    restrict(
+      ['src/**/*.{ts,tsx}'],
+      [screensRule, sandboxRule],
+      ['src/screens/**', 'src/navigations/**', 'src/main.tsx', 'src/services/**', 'src/providers/**'],
+    ),
+    // The typed rule, for the route table's types; the plain one is off for these files.
+    {
+      files: ['src/services/**/*.{ts,tsx}'],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': 'off',
+        '@typescript-eslint/no-restricted-imports': ['error', { patterns: [screensRule, sandboxRule, widgetsRule('Services'), ...servicesNavigationRules] }],
+      },
+    },
+    restrict(['src/providers/**/*.{ts,tsx}'], [screensRule, sandboxRule, widgetsRule('Holders')]),
     restrict(['src/screens/**/*.{ts,tsx}', 'src/navigations/**/*.{ts,tsx}'], [sandboxRule]),
     restrict(
       ['src/utility/**/*.{ts,tsx}', 'src/enum/**/*.ts', 'src/generated/**/*.ts'],
@@ -39,6 +74,7 @@ function layerRules() {
       ['src/platform/**/*.{ts,tsx}'],
       [above('platform layer', ['services', 'providers', 'widgets', 'screens', 'navigations', 'models', 'theme']), sandboxRule],
     ),
+    { files: ['sandbox/**/*.ts'], ignores: ['sandbox/**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [sandboxUiRule] }] } },
   ];
 }
 

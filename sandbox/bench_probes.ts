@@ -76,7 +76,7 @@ async function madeUpPhoto(width: number, height: number): Promise<Blob> {
 
 /** One export of the crop dialog: the middle 5:2 band of the photo, as the profile cover takes it. */
 export async function probeCrop(width: number, height: number): Promise<CropProbeResult> {
-  const [{ exportCrop }, photo] = await Promise.all([import('../src/widgets/crop/crop_export'), madeUpPhoto(width, height)]);
+  const [{ exportCrop }, photo] = await Promise.all([import('../src/utility/image/crop_export'), madeUpPhoto(width, height)]);
   const bandHeight = Math.round((width * 2) / 5);
   const started = performance.now();
   const blob = await exportCrop(photo, { x: 0, y: Math.round((height - bandHeight) / 2), width, height: bandHeight }, { maxWidth: 1500, maxHeight: 600 });

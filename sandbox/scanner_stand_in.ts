@@ -3,7 +3,7 @@
 // (`show`), that code drawn with the kit's own QR matrix, so that the page's
 // real decoder reads it from the frames.
 import { setQrCameraSource } from '../src/platform/qr_scanner/web_qr_scanner';
-import { qrMatrix } from '../src/widgets/qr/qr_code_view';
+import { qrMatrix } from '../src/utility/qr/qr_matrix';
 
 const width = 640;
 const height = 480;

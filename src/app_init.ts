@@ -33,7 +33,7 @@ export function configureInjection(): void {
     navigation.onRouteLoadFailed = onScreenCodeFailed;
     return navigation;
   });
-  locator.registerLazySingleton(UiPort, () => new AppUiPort());
+  locator.registerLazySingleton(UiPort, () => new AppUiPort(onDialogCodeFailed));
 }
 
 /** The synchronous part of start-up, before anything asynchronous runs. */

@@ -8,7 +8,9 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 async function restricted(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return (result?.messages ?? [])
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === '@typescript-eslint/no-restricted-imports')
+    .map((m) => m.message);
 }
 
 describe('the layer rules', () => {
@@ -20,6 +22,14 @@ describe('the layer rules', () => {
     ['a platform layer importing a service', 'src/platform/camera/probe.ts', "import { BaseService } from '../../services/core/base_service';"],
     ['a platform layer importing a screen', 'src/platform/camera/probe.ts', "import { screens } from '../../screens/wallet/index';"],
     ['a service importing a screen', 'src/services/wallet/probe.ts', "import { Cash } from '../../screens/wallet/cash';"],
+    ['a service importing a widget', 'src/services/wallet/probe.ts', "import { EasyLoading } from '../../widgets/overlay/loading_overlay';"],
+    ["a service importing a widget's type", 'src/services/wallet/probe.ts', "import type { EmptyDataProps } from '../../widgets/frame/empty_data';"],
+    ['a service importing the navigator', 'src/services/wallet/probe.ts', "import { NavigationService } from '../../navigations/navigation_service';"],
+    ["a service importing the route table's code", 'src/services/wallet/probe.ts', "import { routeTable } from '../../navigations/route_table';"],
+    ['a holder importing a widget', 'src/providers/wallet/probe.ts', "import { EasyLoading } from '../../widgets/overlay/loading_overlay';"],
+    ['a holder importing a screen', 'src/providers/wallet/probe.ts', "import { Cash } from '../../screens/wallet/cash';"],
+    ['the sandbox importing a widget', 'sandbox/probe.ts', "import { QrCodeView } from '../src/widgets/qr/qr_code_view';"],
+    ['the sandbox importing a screen', 'sandbox/handlers/probe.ts', "import { screens } from '../../src/screens/wallet/index';"],
     ['app code importing the sandbox', 'src/services/wallet/probe.ts', "import { seedAgents } from '../../../sandbox/seed/agents';"],
     ['a screen importing the development pages', 'src/screens/kit/probe.tsx', "import { KitPage } from '../../../devtools/kit/kit_page';"],
   ])('refuses %s', async (_case, filePath, code) => {
@@ -39,6 +49,16 @@ describe('the layer rules', () => {
       "import { CashModel } from '../../models/wallet/cash_model';\nimport { getPlatform } from '../../platform/platform';",
     ],
     ['a test reaching the sandbox', 'src/services/wallet/probe.test.ts', "import { seedAgents } from '../../../sandbox/seed/agents';"],
+    [
+      "a service naming screens by the route table's types and reaching the screen through the port",
+      'src/services/wallet/probe.ts',
+      "import type { ScreenName } from '../../navigations/route_table';\nimport { ui } from '../core/ui_port';",
+    ],
+    [
+      'the sandbox importing the shared pure helpers and the navigator',
+      'sandbox/probe.ts',
+      "import { qrMatrix } from '../src/utility/qr/qr_matrix';\nimport { NavigationService } from '../src/navigations/navigation_service';",
+    ],
   ])('lets %s through', async (_case, filePath, code) => {
     expect(await restricted(filePath, `${code}\nexport const probe = 1;\n`)).toEqual([]);
   });

@@ -1,7 +1,6 @@
 // Believable arguments for every screen of the route table, as a link, a
 // notification or another screen would open it. A new screen must get its
 // sample here (the type asks for every name), so the cold-start test opens it.
-import { createElement } from 'react';
 import { AgentModel } from '../src/models/agent/agent_model';
 import { AutoReplyTopicModel } from '../src/models/auto_reply/auto_reply_models';
 import { ChatMemberModel, ChatModel } from '../src/models/chat/chat_models';
@@ -42,7 +41,7 @@ export const screenSamples: Samples = {
   NoInternetScreen: {},
   PromotionScreen: {},
   MaintenanceScreen: { isCanBack: true, message: 'ปิดปรับปรุงชั่วคราว', period: '01/01/2570 00:00 - 02:00' },
-  EmptyScreen: { title: 'Empty', content: createElement('p', null, 'nothing') },
+  EmptyScreen: { title: 'Empty', content: { title: 'nothing' } },
   AppImageGallery: { previewPaths: ['assets/images/noimage.webp'], fullPaths: [''], heroTags: ['sample'] },
   AppPdfViewer: { url: 'https://tradella.sandbox/assets/sandbox/wht/certificate.pdf' },
   TermsAndConditionsScreen: { model: TermAndConditionsModel.fromJson({ tac_id: 'TAC-2026-03', tac_detail_th: '<p>ข้อกำหนด</p>' }) },

@@ -9,6 +9,7 @@ import { screenFeatures } from '../src/navigations/route_table';
 import { startModuleStateOver } from '../src/utility/state/module_state';
 import { loadAllHolderFeatures } from '../src/providers/base_provider';
 import { loadStandardDialogs } from '../src/widgets/overlay/setup_dialog_ui';
+import { loadPinLockView } from '../src/widgets/pin_lock/pin_locks';
 
 // jsdom's window lacks SubtleCrypto; the secure store needs it.
 if (!globalThis.crypto?.subtle) {
@@ -70,5 +71,11 @@ if (typeof window !== 'undefined') {
 // Transforming every feature's modules is the slow part of a file's start on a
 // busy machine: the hook gets a minute, not the ten seconds a test gets.
 beforeAll(async () => {
-  await Promise.all([loadAllTranslations(), loadAllHolderFeatures(), loadStandardDialogs(), ...Object.values(screenFeatures).map((feature) => feature.load())]);
+  await Promise.all([
+    loadAllTranslations(),
+    loadAllHolderFeatures(),
+    loadStandardDialogs(),
+    loadPinLockView(),
+    ...Object.values(screenFeatures).map((feature) => feature.load()),
+  ]);
 }, 60_000);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { qrMatrix } from '../../widgets/qr/qr_code_view';
+import { qrMatrix } from '../../utility/qr/qr_matrix';
 import { slipQrPayload } from '../../widgets/transaction/slip_formats';
 import { WebQrScanner } from './web_qr_scanner';
 import { createZxingDecoder, type QrDecoder } from './zxing_decoder';

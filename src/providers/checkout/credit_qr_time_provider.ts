@@ -1,4 +1,4 @@
-import { qrLifetimeSeconds } from '../../widgets/payment/qr_countdown';
+import { qrLifetimeSeconds } from '../../utility/qr/qr_countdown';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The countdown of a credit top-up's PromptPay QR: the seconds left and the text shown. */

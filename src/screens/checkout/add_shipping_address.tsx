@@ -27,7 +27,8 @@ import { AppAddressPicker, type AppAddressPickerHandle } from '../../widgets/add
 import { AppOutlineButton } from '../../widgets/button/app_outline_button';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { SelectCountry } from '../../widgets/dropdown/select_country';
-import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
+import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../../widgets/form/custom_text_form_field';
+import { TextInputType } from '../../enum/text_input_type';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { StdText } from '../../widgets/text/std_text';

@@ -11,7 +11,7 @@ import { devLog } from '../../utility/settings/build_settings';
 import type { PreviewVideo } from '../../models/community/preview_feed_model';
 import { getVideoPlayerFactory } from '../../widgets/media_slide/video_player';
 import { showCropDialog } from '../../widgets/crop/crop_dialog';
-import { blobBytes } from '../../widgets/share/screenshot_controller';
+import { blobBytes } from '../../utility/image/blob_bytes';
 
 export type WriterPhotoSource = 'camera' | 'gallery';
 

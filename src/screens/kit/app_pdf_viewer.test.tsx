@@ -7,7 +7,7 @@ import { testPage } from '../../navigations/testing/test_routes';
 import { MemoryScreenSecurity, setScreenSecurity } from '../../platform/screen_security/screen_security';
 import { openPdfDocument, PdfLoadError, type PdfDocument } from '../../widgets/pdf/pdf_document';
 import type * as PdfDocumentModule from '../../widgets/pdf/pdf_document';
-import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
+import { PdfViewerService } from '../../services/pdf/pdf_viewer_service';
 
 vi.mock('../../widgets/pdf/pdf_document', async (original) => ({ ...(await original<typeof PdfDocumentModule>()), openPdfDocument: vi.fn() }));
 

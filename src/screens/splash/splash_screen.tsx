@@ -9,6 +9,7 @@ import { locator } from '../../services/core/service_locator';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
 import { loadStandardDialogs } from '../../widgets/overlay/setup_dialog_ui';
+import { loadPinLockView } from '../../widgets/pin_lock/pin_locks';
 import './splash_screen.css';
 
 /** The page's logo shows in its first frame: no fade. */
@@ -46,6 +47,7 @@ export async function initRoute(): Promise<number | null> {
   void afterHandOverIdle().then(() => {
     void navigation.preload(...laterTabScreens, ...likelyNextScreens);
     void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
+    void loadPinLockView().catch((error: unknown) => devLog('PIN locks not preloaded', error));
   });
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }

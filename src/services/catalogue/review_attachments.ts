@@ -14,7 +14,7 @@
 import { CameraError } from '../../platform/camera';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
 import { devLog } from '../../utility/settings/build_settings';
-import { blobBytes } from '../../widgets/share/screenshot_controller';
+import { blobBytes } from '../../utility/image/blob_bytes';
 import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { PermissionService } from '../permission/permission_service';

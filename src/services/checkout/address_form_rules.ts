@@ -7,7 +7,7 @@
 // `addressMasks`, `confirmCountryKey(code)` and `applyMask(pattern, text)`.
 
 import type { ShippingAddressModel } from '../../models/checkout/shipping_address_model';
-import type { AddressPickerModel } from '../../widgets/address_picker/address_picker_model';
+import type { AddressPickerModel } from '../../models/checkout/address_picker_model';
 import { translate, type TranslationKey } from '../../generated/app_translation';
 import { AppValidate } from '../../utility/validators/app_validate';
 import type { FormValue } from '../orders/order_forms';

@@ -1,4 +1,3 @@
-import type { RouteLoadError } from '../../navigations/route_entry';
 import { devLog } from '../../utility/settings/build_settings';
 import { CheckInternetService } from './check_internet_service';
 import { ui } from '../core/ui_port';
@@ -30,7 +29,7 @@ export const screenCode = { failed: false };
  * no-internet screen in place of every screen (its own code is fetched at
  * start, so it is there when the network is not).
  */
-export function onScreenCodeFailed(error: RouteLoadError): void {
+export function onScreenCodeFailed(error: { readonly screen: string; readonly message: string; readonly cause: unknown }): void {
   devLog(error.message, error.cause);
   if (error.screen === 'NoInternetScreen') {
     screenCode.failed = true;

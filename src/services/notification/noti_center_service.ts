@@ -29,7 +29,7 @@ import { CashTransactionModel } from '../../models/wallet/cash_transaction_model
 import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { tryParseJson } from '../../utility/json/json_read';
 import { devLog } from '../../utility/settings/build_settings';
-import { PdfViewerService } from '../../widgets/pdf/pdf_viewer_service';
+import { PdfViewerService } from '../pdf/pdf_viewer_service';
 import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
 import type { FailureReport } from '../core/base_service';

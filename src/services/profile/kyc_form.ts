@@ -1,7 +1,7 @@
 // The bodies of the identity verification and of a work-permit update, as
 // pure functions of what the agent entered.
 import type { IdentityReadingModel } from '../../models/profile/profile_answer_model';
-import type { AddressPickerModel } from '../../widgets/address_picker/address_picker_model';
+import type { AddressPickerModel } from '../../models/checkout/address_picker_model';
 import type { FormEntries, FormValue } from './profile_form';
 
 /** Whether a non-Thai agent holds a Thai work permit; text form "HasWorkPermitDoc." and the name. */

@@ -5,7 +5,7 @@ import { translate, type TranslationKey } from '../../generated/app_translation'
 import type { AgentModel } from '../../models/agent/agent_model';
 import { AppMask } from '../../utility/format/input_formatters';
 import { AppValidate } from '../../utility/validators/app_validate';
-import { TextInputType } from '../../widgets/form/custom_text_form_field';
+import { TextInputType } from '../../enum/text_input_type';
 import type { TextInputFormatter } from '../../utility/text_editing/text_editing';
 import { workPermitExpired, workPermitInReviewing, workPermitWillExpire } from '../permission/work_permit';
 import type { ProfileFieldKey } from './profile_setting_service';

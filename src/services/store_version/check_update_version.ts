@@ -1,9 +1,9 @@
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
-import { showUpdateVersionDialog } from '../../widgets/update/update_version_dialog';
 import { BaseService } from '../core/base_service';
 import { locator } from '../core/service_locator';
-import { isConfirmed } from '../dialog/dialog_helpers';
+import { DialogType, type DialogResponse } from '../dialog/dialog_service';
+import { isConfirmed, showDialog } from '../dialog/dialog_helpers';
 import { appStoreLink } from '../permission/permission_service';
 import { storeVersionLookup } from './store_version_lookup';
 import { isStoreVersionNewer } from './version_compare';
@@ -17,6 +17,15 @@ export interface UpdateVersionState {
   isNotify: boolean;
   /** The app's page in the store; set when an update is available. */
   appStoreLink: string;
+}
+
+/** "Update new version": the Basic dialog asking the agent to install the store's newer version. */
+export function showUpdateVersionDialog(): Promise<DialogResponse | null> {
+  return showDialog(DialogType.Basic, {
+    titleKey: 'new_version_title_new',
+    descriptionKey: 'new_version_description_new',
+    mainButtonKey: 'new_version_button_confirm',
+  });
 }
 
 /** Opens the store page outside the app; rejects with "Could not launch appStoreLink" when it cannot. */

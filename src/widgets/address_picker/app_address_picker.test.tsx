@@ -8,7 +8,7 @@ import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
-import { AddressPickerModel } from './address_picker_model';
+import { AddressPickerModel } from '../../models/checkout/address_picker_model';
 import { AddressService, addressPaths } from './address_service';
 import { AppAddressPicker, type AppAddressPickerHandle } from './app_address_picker';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setupServiceHarness } from '../../../test/service_harness';
 import { showCropDialog } from './crop_dialog';
-import { exportSize } from './crop_export';
+import { exportSize } from '../../utility/image/crop_export';
 import { renderWithHosts } from '../../../test/render_app';
 
 setupServiceHarness();

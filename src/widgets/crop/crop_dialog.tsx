@@ -7,7 +7,7 @@ import { DialogService } from '../../services/dialog/dialog_service';
 import { Headings } from '../../theme/text_style';
 import { DialogCard } from '../dialog/dialog_parts';
 import { StdText } from '../text/std_text';
-import { exportCrop, type CropArea } from './crop_export';
+import { exportCrop, type CropArea } from '../../utility/image/crop_export';
 import './crop_dialog.css';
 
 export interface CropDialogRequest {

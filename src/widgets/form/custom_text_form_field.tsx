@@ -20,6 +20,7 @@ import {
 } from '../../utility/text_editing/text_editing';
 import { Headings, textStyle } from '../../theme/text_style';
 import './custom_text_form_field.css';
+import { TextInputType } from '../../enum/text_input_type';
 
 /**
  * The border of a field. `outline` draws a box, `disabled` draws none, every
@@ -33,23 +34,6 @@ export const BorderType = {
   disabled: 'disabled',
 } as const;
 export type BorderType = (typeof BorderType)[keyof typeof BorderType];
-
-/** The keyboard a field asks for. */
-export const TextInputType = {
-  text: 'text',
-  multiline: 'multiline',
-  number: 'number',
-  decimal: 'decimal',
-  phone: 'phone',
-  datetime: 'datetime',
-  emailAddress: 'emailAddress',
-  url: 'url',
-  visiblePassword: 'visiblePassword',
-  name: 'name',
-  streetAddress: 'streetAddress',
-  none: 'none',
-} as const;
-export type TextInputType = (typeof TextInputType)[keyof typeof TextInputType];
 
 export interface EdgeInsets {
   left?: number;

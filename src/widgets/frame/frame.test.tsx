@@ -118,7 +118,7 @@ describe('EmptyData and EmptyScreen', () => {
   });
 
   it('EmptyScreen puts the empty state under an app bar with its title', () => {
-    render(<EmptyScreen title="Product not found" content={<EmptyData title="Gone" />} />);
+    render(<EmptyScreen title="Product not found" content={{ title: 'Gone' }} />);
     expect(screen.getByRole('heading', { name: 'Product not found' })).toBeTruthy();
     expect(screen.getByText('Gone')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
-import { blobBytes } from '../share/screenshot_controller';
+import { blobBytes } from '../../utility/image/blob_bytes';
 import type { ScaleState } from './custom_image_view';
 import { ui } from '../../services/core/ui_port';
 

@@ -2,7 +2,7 @@
 // the QR countdown, the QR area with its buttons and countdown band, and the
 // live completion listener. Each takes the record's number and amount as
 // plain arguments, whatever record they come from.
-export { countdownText, qrLifetimeSeconds, secondsLeft, startQrCountdown, type QrCountdownHandle } from './qr_countdown';
+export { countdownText, qrLifetimeSeconds, secondsLeft, startQrCountdown, type QrCountdownHandle } from '../../utility/qr/qr_countdown';
 export {
   PaymentCountdownBand,
   PaymentQrArea,

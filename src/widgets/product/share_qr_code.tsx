@@ -1,4 +1,5 @@
-import { QrCodeView, qrMatrix, qrModuleRounding, roundedModule } from '../qr/qr_code_view';
+import { QrCodeView, qrModuleRounding, roundedModule } from '../qr/qr_code_view';
+import { qrMatrix } from '../../utility/qr/qr_matrix';
 import './product.css';
 
 /** The picture in the middle of a shared goods' QR code. */

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { updateLocale } from '../../generated/app_translation';
 import { SlipModel } from '../../models/wallet/slip_model';
-import { qrMatrix } from '../qr/qr_code_view';
+import { qrMatrix } from '../../utility/qr/qr_matrix';
 import { ScreenshotController } from '../share/screenshot_controller';
 import { contactLine, maskedAccount, receiverName, slipQrPayload } from './slip_formats';
 import { TranferSlip } from './tranfer_slip';

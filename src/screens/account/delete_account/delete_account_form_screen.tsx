@@ -9,7 +9,8 @@ import { DialogService, DialogType } from '../../../services/dialog/dialog_servi
 import { TextEditingController } from '../../../utility/text_editing/text_editing';
 import { AppValidate } from '../../../utility/validators/app_validate';
 import { AppRubyButton } from '../../../widgets/button/app_ruby_button';
-import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../../widgets/form/custom_text_form_field';
+import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../../../widgets/form/custom_text_form_field';
+import { TextInputType } from '../../../enum/text_input_type';
 import { CustomAppBar } from '../../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../../widgets/frame/kit_icon';
 import { StdText } from '../../../widgets/text/std_text';

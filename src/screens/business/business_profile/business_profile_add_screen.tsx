@@ -14,7 +14,8 @@ import { TextEditingController } from '../../../utility/text_editing/text_editin
 import { AppValidate } from '../../../utility/validators/app_validate';
 import { AppRubyButton } from '../../../widgets/button/app_ruby_button';
 import { AppDropDownBottomSheet, type DropDownItem } from '../../../widgets/dropdown/app_drop_down_bottom_sheet';
-import { BorderType, CustomTextFormField, TextInputType, type CustomTextFormFieldHandle } from '../../../widgets/form/custom_text_form_field';
+import { BorderType, CustomTextFormField, type CustomTextFormFieldHandle } from '../../../widgets/form/custom_text_form_field';
+import { TextInputType } from '../../../enum/text_input_type';
 import { CustomAppBar, LeadingDefault } from '../../../widgets/frame/custom_app_bar';
 import './business_profile.css';
 

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../utility/json/json_read';
-import { DistrictModel, ProvinceModel, SubDistrictModel } from '../../models/checkout/shipping_address_model';
+import { DistrictModel, ProvinceModel, SubDistrictModel } from './shipping_address_model';
 
 // The picked Thai place, as the owner of an address picker receives it. Every
 // field is optional text: a level never chosen is an empty record, never a

@@ -1,5 +1,4 @@
 import { translate, type TranslationKey } from '../../generated/app_translation';
-import { EmptyData } from '../../widgets/frame/empty_data';
 import { ui } from '../core/ui_port';
 
 export const notFoundIcon = 'assets/icons/icons_svg/icons_general/no-order.svg';
@@ -9,7 +8,7 @@ function pushNotFound(titleKey: TranslationKey, textKey: TranslationKey): void {
   const text = translate(textKey);
   void ui().screens.push('EmptyScreen', {
     title: translate(titleKey),
-    content: <EmptyData title={text} subtitle="" icon={notFoundIcon} titleSize={14} iconGap={10} />,
+    content: { title: text, subtitle: '', icon: notFoundIcon, titleSize: 14, iconGap: 10 },
   });
 }
 

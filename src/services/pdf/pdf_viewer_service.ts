@@ -1,5 +1,4 @@
-import { NavigationService } from '../../navigations/navigation_service';
-import { locator } from '../../services/core/service_locator';
+import { ui } from '../core/ui_port';
 
 export interface OpenPdfOptions {
   /** Block screenshots while the document is shown. */
@@ -13,6 +12,6 @@ export const PdfViewerService = {
   /** Pushes the viewer for the address and returns at once; an absent or empty address opens nothing. */
   openPdf(url: string | null | undefined, { protechCapture = false, watermark = null }: OpenPdfOptions = {}): void {
     if (typeof url !== 'string' || url === '') return;
-    void locator.get(NavigationService).push('AppPdfViewer', { url, watermark, protechCapture });
+    void ui().screens.push('AppPdfViewer', { url, watermark, protechCapture });
   },
 };
