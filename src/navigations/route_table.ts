@@ -378,6 +378,7 @@ export interface OpenRoute {
  */
 export interface ScreenOpener {
   readonly routes: readonly OpenRoute[];
+  readonly currentRoute: OpenRoute | null;
   readonly currentRouteName: string | null;
   /** Pushes a screen; answers the result it is popped with (undefined when removed or pushed twice). */
   push<N extends ScreenName, R = unknown>(screen: N, ...[args]: PushParams<N>): Promise<R | undefined>;

@@ -12,7 +12,7 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { GoodsDetailFeedModel } from '../../models/catalogue/goods_detail_feed_model';
 import { GoodsDetailInfoModel } from '../../models/catalogue/goods_detail_model';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import type { ShortLinkForm } from '../../services/catalogue/endpoints';

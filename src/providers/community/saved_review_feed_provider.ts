@@ -1,6 +1,6 @@
 import type { FeedMixWithPost } from '../../models/community/feed_mix_model';
 import type { SavedReviewModel } from '../../models/community/saved_review_model';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { ReviewFeedService } from '../../services/community/review_feed_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';

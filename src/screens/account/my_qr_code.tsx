@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { BaseProvider } from '../../providers/base_provider';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { MyQRCodeSevice } from '../../services/account/account_tab_service';

@@ -3,7 +3,7 @@
 import { translate } from '../../generated/app_translation';
 import type { ServicesAppModel } from '../../models/business/services_app_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { BaseProvider } from '../../providers/base_provider';
 import { ServicesAppService } from '../../services/business/services_app_service';
 import { GoodsService } from '../../services/catalogue/goods_service';

@@ -1,6 +1,6 @@
 import type { AgentModel } from '../../models/agent/agent_model';
 import type { FeedModel } from '../../models/community/feed_model';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { GoodsService } from '../../services/catalogue/goods_service';
 import { BaseService } from '../../services/core/base_service';
 import { ConnectionType } from '../../services/core/connection_type';

@@ -4,7 +4,7 @@ import type { CheckoutModel } from '../../models/checkout/checkout_model';
 import type { AgentIncomeModel } from '../../models/orders/agent_income_model';
 import { deliveryStatuses, inStatuses, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
 import { OrderDetailType } from '../../models/orders/order_records';
-import { shareLink } from '../../widgets/share/share_link';
+import { shareLink } from '../../services/share/share_link';
 import { NavigationService, type AppRoute } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';

@@ -1,10 +1,9 @@
-import { NavigationService } from '../../navigations/navigation_service';
-import { locator } from '../core/service_locator';
 import { TermAndConditionsService, activeTACHistoryKey } from './terms_service';
 import { AgentModel } from '../../models/agent/agent_model';
 import { AcceptedTermsModel } from '../../models/terms/term_and_conditions_model';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
+import { ui } from '../core/ui_port';
 
 /**
  * The check the home tab runs once after it is first drawn, and a sign-in
@@ -28,7 +27,7 @@ export async function checkActiveTermsAndConditions(service: TermAndConditionsSe
     const accepted = AcceptedTermsModel.fromJson(await LocalStorage.getLocalStorage(activeTACHistoryKey));
     if (accepted.tacId === active.tacId) return false;
 
-    const navigation = locator.get(NavigationService);
+    const navigation = ui().screens;
     // The screen cannot be left but by accepting: when the back action takes
     // it away (the screen below is on top again), it is shown again.
     for (;;) {

@@ -2,7 +2,7 @@ import { translate } from '../../generated/app_translation';
 import type { ReactNode } from 'react';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getGallerySaver } from '../../platform/share/gallery_saver';
-import { shareLink } from './share_link';
+import { shareLink } from '../../services/share/share_link';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';

@@ -4,7 +4,7 @@ import { BusinessProfileModel, type BusinessProfileItemModel } from '../../../mo
 import { NavigationService } from '../../../navigations/navigation_service';
 import { useLocale } from '../../../navigations/navigator';
 import { getClipboard } from '../../../platform/clipboard/clipboard';
-import { shareLink } from '../../../widgets/share/share_link';
+import { shareLink } from '../../../services/share/share_link';
 import { BaseProvider } from '../../../providers/base_provider';
 import { useProvider } from '../../../providers/core/use_provider';
 import { BusinessProfileService } from '../../../services/business/business_profile_service';

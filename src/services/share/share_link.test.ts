@@ -1,11 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureInjection } from '../../app_init';
 import { updateLocale } from '../../generated/app_translation';
 import { configureClipboard, MemoryClipboard, type ClipboardWriter } from '../../platform/clipboard/clipboard';
 import { configureShareSheet, MemoryShareSheet } from '../../platform/share/share_sheet';
-import { snackBars } from '../overlay/snack_bar';
+import { snackBars } from '../../widgets/overlay/snack_bar';
+import { locator } from '../core/service_locator';
 import { shareLink } from './share_link';
 
 const refusing: ClipboardWriter = { writeText: async () => false };
+
+beforeEach(() => {
+  locator.reset();
+  configureInjection();
+});
 
 afterEach(() => {
   configureShareSheet(null);

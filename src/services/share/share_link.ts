@@ -1,8 +1,8 @@
 import { translate } from '../../generated/app_translation';
 import { getClipboard } from '../../platform/clipboard/clipboard';
 import { getShareSheet, type ShareRequest } from '../../platform/share/share_sheet';
-import { SnackbarType } from '../../services/dialog/dialog_service';
-import { snackBars } from '../overlay/snack_bar';
+import { ui } from '../core/ui_port';
+import { SnackbarType } from '../dialog/dialog_service';
 
 /**
  * Hands a link to the system share sheet. Where the device has none (a
@@ -15,6 +15,6 @@ export async function shareLink(request: ShareRequest): Promise<boolean> {
   const sheet = getShareSheet();
   if (await sheet.canShare()) return sheet.share(request);
   if (!(await getClipboard().writeText(request.text))) return false;
-  snackBars.show(translate('common_link_copied'), SnackbarType.Success, 'center');
+  ui().showSnackBar(translate('common_link_copied'), SnackbarType.Success, 'center');
   return true;
 }
