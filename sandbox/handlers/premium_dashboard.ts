@@ -58,14 +58,16 @@ const directOf = (agentId: string) => knownAgents().filter((agent) => agent['age
 const positionOf = (agent: SeedAgent) => Object.entries(positionIds).find(([, id]) => id === agent['type_agent_id'])?.[0] ?? 'customer';
 
 /**
- * When a member reached its position: within the four weeks before the
+ * When a member reached its position: one day to four weeks before the
  * sandbox's clock, so the screens' default range (the last 30 days) holds
- * every upgrade. Customers never upgraded.
+ * every upgrade. The day is Bangkok's while the range is the phone's local
+ * day, which can lie a day behind: at least a day ago is inside it anywhere.
+ * Customers never upgraded.
  */
 function upgradeDateOf(agent: SeedAgent, now: Date): string | null {
   if (positionOf(agent) === 'customer') return null;
   const hash = hashOf(`upgrade ${idOf(agent)}`);
-  const minutesAgo = (hash % 28) * 24 * 60 + ((hash >>> 8) % 600);
+  const minutesAgo = (1 + (hash % 27)) * 24 * 60 + ((hash >>> 8) % 600);
   return formatServerTime(new Date(now.getTime() - minutesAgo * 60_000));
 }
 
