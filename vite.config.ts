@@ -262,6 +262,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // A CI machine can be slower and busier than a laptop: the component
+      // tests that walk a whole screen get room before they count as hung.
+      testTimeout: 15_000,
     },
   };
 });
