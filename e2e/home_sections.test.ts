@@ -53,7 +53,8 @@ test('a guest closes the mascot, opens a category from the strip and pulls the h
   await expect(arrivals.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   await scrollToSection(page, arrivals);
   await picturesLoaded(arrivals);
-  await expect(arrivals.getByRole('img', { name: '1 / 6' })).toBeVisible();
+  // The band turns by itself every few seconds: the indicator names one of the six.
+  await expect(arrivals.getByRole('img', { name: /^[1-6] \/ 6$/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-new-arrivals.png') });
   expect(await seriousA11yViolations(page)).toEqual([]);
 
