@@ -28,6 +28,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: process.env.E2E_RESULTS ?? 'test-results/e2e',
   fullyParallel: true,
+  // Each test walks a whole road of the app; a busy CI machine gets room
+  // before one counts as hung (the longest walks set more of their own).
+  timeout: 90_000,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
