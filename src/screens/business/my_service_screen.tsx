@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { StdText } from '../../widgets/text/std_text';
-import { ServiceCard, ServicesShimmer, endReachedListener } from './service_parts';
+import { ServiceCard, ServicesShimmer, useServicesEnd } from './service_parts';
 import { ownServiceState } from './service_rules';
 
 function OwnService({ model }: { model: ServicesAgentModel }) {
@@ -36,17 +36,11 @@ export function MyServiceScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const wrapper = page.current;
-    if (!wrapper) return;
-    const onScroll = endReachedListener(() => {
-      if (provider.isPageRunning) return;
-      provider.setLoad();
-      void provider.bindLoadAgentService();
-    });
-    wrapper.addEventListener('scroll', onScroll, true);
-    return () => wrapper.removeEventListener('scroll', onScroll, true);
-  }, [provider]);
+  useServicesEnd(page, () => {
+    if (provider.isPageRunning) return;
+    provider.setLoad();
+    void provider.bindLoadAgentService();
+  });
 
   const list = provider.myServices;
   return (

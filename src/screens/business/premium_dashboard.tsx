@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { PremiumDashboardModel } from '../../models/business/premium_dashboard_model';
 import { useLocale } from '../../navigations/navigator';
@@ -15,7 +15,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { AgentCard } from './premium_agent_parts';
 import { NetworkBlock } from './premium_network_block';
 import { premiumTitle } from './premium_screen';
-import { atEnd } from './premium_scroll';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import './premium.css';
 
 export interface PremiumDashboardProps {
@@ -80,6 +80,11 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
   const [records, setRecords] = useState<readonly PremiumDashboardModel[] | null>(null);
   const [firstLoading, setFirstLoading] = useState(true);
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    setScrollerElement(node);
+  }, []);
   const headerRow = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -104,17 +109,15 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const onScroll = () => {
-      if (!atEnd(element) || !upgrade.isLoadData()) return;
+  useEndReached(
+    scrollerElement,
+    () => {
+      if (!upgrade.isLoadData()) return;
       void upgrade.setLoading();
       void upgrade.bindLoadMoreAgent(agentId);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [upgrade, agentId]);
+    },
+    { scrollable: true },
+  );
 
   // The tab bar is pinned, so where it stands now says nothing of its place in the page: the row above it does.
   const tabChange = (tab: UpgradeTab) => {
@@ -128,7 +131,7 @@ export function PremiumDashboard({ dashboardData, agentId, agentName, isTeamMemb
     <div className="premium-page">
       <CustomAppBar title={premiumTitle(isTeamMember, agentName)} leading={<LeadingDefault />} />
       <main className="premium-page__body">
-        <div ref={scroller} className="premium-scroll premium-scroll--plain" data-scroll-root="true">
+        <div ref={scrollerRef} className="premium-scroll premium-scroll--plain" data-scroll-root="true">
           <div className="premium-date-row">
             <StdText text={translate('account_premium_dashboard_date_in')} fontWeight={700} maxLines={1} />
             <StdText text={rangeText(upgrade.searchDate)} />

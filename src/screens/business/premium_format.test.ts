@@ -3,7 +3,7 @@ import { updateLocale } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { rangeText, requestDays } from '../../providers/business/premium_dates';
 import { agentDate, cardContact, dateAndTime, formatChart, sheetContact, shownName, sliceLabel } from './premium_format';
-import { asksMoreCustomers, atEnd } from './premium_scroll';
+import { asksMoreCustomers } from './premium_scroll';
 
 afterEach(() => updateLocale({ languageCode: 'en', countryCode: 'EN' }));
 
@@ -86,20 +86,6 @@ describe('dates', () => {
     expect(rangeText([morning, new Date(2026, 11, 27)])).toBe('01/12/2026 To 27/12/2026');
     expect(requestDays([morning])).toEqual({ start: '2026-12-01', end: '2026-12-01' });
     expect(requestDays([morning, null])).toEqual({ start: '2026-12-01', end: '2026-12-01' });
-  });
-});
-
-describe('the end of a page', () => {
-  it.each([
-    ['exactly at the end', 1200, true],
-    ['a fraction short of it', 1199.4, true],
-    ['two pixels short', 1198, false],
-  ])('counts %s', (_case, scrollTop, reached) => {
-    expect(atEnd({ scrollTop, clientHeight: 800, scrollHeight: 2000 })).toBe(reached);
-  });
-
-  it('is never reached by a page that does not scroll', () => {
-    expect(atEnd({ scrollTop: 0, clientHeight: 800, scrollHeight: 800 })).toBe(false);
   });
 });
 

@@ -21,7 +21,8 @@ import { useRowExtent } from '../../widgets/paged_list/use_row_extent';
 import { StdText } from '../../widgets/text/std_text';
 import { AgentCard } from './premium_agent_parts';
 import { FiguresBody, FiguresShimmer } from './premium_figures';
-import { asksMoreCustomers, atEnd } from './premium_scroll';
+import { asksMoreCustomers } from './premium_scroll';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import './premium.css';
 import { readDate } from '../../utility/format/date_read';
 
@@ -114,7 +115,7 @@ export function PremiumScreen({ agentId = null, agentName = null, isTeamMember }
   const [customersRun, setCustomersRun] = useState(0);
   const [firstLoading, setFirstLoading] = useState(true);
   const figuresKey = useRef<HTMLDivElement | null>(null);
-  const content = useRef<HTMLDivElement | null>(null);
+  const [content, scroller] = useScrollerAround('[data-scroll-root]');
 
   // Only the newest figures task is shown.
   useEffect(() => {
@@ -142,19 +143,15 @@ export function PremiumScreen({ agentId = null, agentName = null, isTeamMember }
   }, [customersRun]);
 
   // Further pages when the end of the page is reached.
-  useEffect(() => {
-    const scroller = content.current?.closest<HTMLElement>('[data-scroll-root]');
-    if (!scroller) return;
-    const onScroll = () => {
-      if (!atEnd(scroller)) return;
-      if (asksMoreCustomers(register)) {
-        void register.setLoading();
-        void register.bindLoadMoreAgent(agentId);
-      }
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [register, agentId]);
+  useEndReached(
+    scroller,
+    () => {
+      if (!asksMoreCustomers(register)) return;
+      void register.setLoading();
+      void register.bindLoadMoreAgent(agentId);
+    },
+    { scrollable: true },
+  );
 
   const newFigures = (next: DateRange) => setFigures({ task: requestPremiumDashboard(agentId, next), records: null });
 

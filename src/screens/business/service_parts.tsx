@@ -1,5 +1,5 @@
-// Pieces the service pages share: the card, the loading placeholder, an amount with its baht sign.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CachedImage } from '../../widgets/cached_image/cached_image';
 import { FakeBox } from '../../widgets/frame/shimmer';
@@ -81,13 +81,19 @@ export function ServicesShimmer() {
   );
 }
 
-/** Runs `onEnd` whenever the scroller inside `root` is scrolled to its very end. */
-export function endReachedListener(onEnd: () => void): (event: Event) => void {
-  return (event: Event) => {
-    const element = event.target;
-    if (!(element instanceof HTMLElement) || element.scrollHeight <= element.clientHeight) return;
-    if (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight) return;
-    onEnd();
-    element.scrollTop = element.scrollHeight;
-  };
+/**
+ * Runs `onEnd` whenever the services page inside `page` (its pull-to-refresh
+ * scroller) is scrolled to its very end, then holds the page at that end.
+ */
+export function useServicesEnd(page: RefObject<HTMLElement | null>, onEnd: () => void): void {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setScroller(page.current?.querySelector<HTMLElement>('.kit-refresh') ?? null), [page]);
+  useEndReached(
+    scroller,
+    (element) => {
+      onEnd();
+      element.scrollTop = element.scrollHeight;
+    },
+    { within: 0, scrollable: true },
+  );
 }

@@ -11,7 +11,7 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { Slide } from '../../widgets/news/slide';
 import { StdText } from '../../widgets/text/std_text';
 import { openTopup } from '../checkout/credit_screen';
-import { BahtAmount, ServiceCard, ServicesShimmer, endReachedListener } from './service_parts';
+import { BahtAmount, ServiceCard, ServicesShimmer, useServicesEnd } from './service_parts';
 import { amountText, servicePrice } from './service_rules';
 
 const bagCashIcon = 'assets/icons/icons_svg/icons_account/bagcash.svg';
@@ -68,17 +68,11 @@ export function ServicesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const wrapper = page.current;
-    if (!wrapper) return;
-    const onScroll = endReachedListener(() => {
-      if (services.isPageRunning) return;
-      services.setLoad();
-      void services.bindLoadServiceApp();
-    });
-    wrapper.addEventListener('scroll', onScroll, true);
-    return () => wrapper.removeEventListener('scroll', onScroll, true);
-  }, [services]);
+  useServicesEnd(page, () => {
+    if (services.isPageRunning) return;
+    services.setLoad();
+    void services.bindLoadServiceApp();
+  });
 
   const list = services.services;
   return (

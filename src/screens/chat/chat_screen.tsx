@@ -16,7 +16,7 @@ import { ProfileImg } from '../../widgets/cards/profile_img';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
-import { watchScrollOffset } from '../../widgets/paged_list/scroll_watch';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { MediaPickerUtil } from '../../widgets/share/media_picker_util';
 import { StdText } from '../../widgets/text/std_text';
 import { TextEditingController } from '../../utility/text_editing/text_editing';
@@ -250,18 +250,18 @@ const MessageList = memo(function MessageList({
     scroller.querySelector(`[data-key="${CSS.escape(messagesUniqueKey)}"]`)?.scrollIntoView({ block: 'center' });
   }, [ready, scroller, messagesUniqueKey]);
 
-  useEffect(() => {
-    if (!scroller) return;
-    // The list is reversed: its offset runs from 0 at the newest end towards the oldest.
-    return watchScrollOffset(scroller, 'vertical', (offset) => {
+  // The list is reversed: its offset runs from 0 at the newest end towards the oldest, where its older pages are.
+  useEndReached(
+    scroller,
+    () => {
       if (room.isLastPage || lazy.isLoading) return;
-      if (Math.abs(offset) < scroller.scrollHeight - scroller.clientHeight - olderPageReach) return;
       lazy.isLoading = true;
       void room.loadMoreChatMessages(roomId).finally(() => {
         lazy.isLoading = false;
       });
-    });
-  }, [scroller, room, lazy, roomId]);
+    },
+    { within: olderPageReach, reversed: true },
+  );
 
   const messages = room.messages;
   const members = room.members;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { translate } from '../../generated/app_translation';
 import type { CreditEffectModel } from '../../models/checkout/credit_models';
 import { NavigationService } from '../../navigations/navigation_service';
@@ -103,20 +104,18 @@ export function CreditScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const wrapper = page.current;
-    if (!wrapper) return;
-    const onScroll = (event: Event) => {
-      const element = event.target as HTMLElement;
-      if (!(element instanceof HTMLElement) || element.scrollHeight <= element.clientHeight) return;
-      if (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight) return;
+  // The very end of the page (to the pixel): the next page, the page held at its end meanwhile.
+  const [endScroller, setEndScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => setEndScroller(page.current?.querySelector<HTMLElement>('.kit-refresh') ?? null), []);
+  useEndReached(
+    endScroller,
+    (element) => {
       credit.setLoad();
       element.scrollTop = element.scrollHeight;
       void credit.bindLoadMoreCredit();
-    };
-    wrapper.addEventListener('scroll', onScroll, true);
-    return () => wrapper.removeEventListener('scroll', onScroll, true);
-  }, [credit]);
+    },
+    { within: 0, scrollable: true },
+  );
 
   const rows = credit.getListData();
   const balance = credit.creditModel.creditBalance ?? 0;

@@ -1,5 +1,5 @@
 // The post writer's sheets: the product picker, the tag picker and the image order.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import type { FeedTagModel } from '../../models/community/feed_tag_model';
 import { translate, translateWithParams } from '../../generated/app_translation';
@@ -13,13 +13,10 @@ import { CSS } from '@dnd-kit/utilities';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
 import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { maxTags, moveSlot, toggleProduct, toggleTag, type ProductChoice, type WriterSlot } from './feed_writer_rules';
 
 const emptyProduct = 'assets/images/images_svg/product_empty.svg';
-const atEnd = (event: UIEvent<HTMLElement>) => {
-  const box = event.currentTarget;
-  return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-};
 
 function SheetHeader({ title, onClose, search }: { title: string; onClose: () => void; search?: { hint: string; onSearch: (text: string) => void } }) {
   const [text, setText] = useState('');
@@ -80,6 +77,8 @@ export function FeedSearchProduct({ current, close }: FeedSearchProductProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const list = provider.getProduct();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEndReached(scroller, () => provider.setLoading(current.goodsNo));
   const count = (choice.goodsNo ?? '') !== '' ? 1 : 0;
   return (
     <div className="writer-sheet" role="dialog" aria-modal="true" aria-label={translate('review_feed_select_product')}>
@@ -88,7 +87,7 @@ export function FeedSearchProduct({ current, close }: FeedSearchProductProps) {
         onClose={() => close()}
         search={{ hint: translate('review_feed_search_product'), onSearch: (text) => provider.setIndex(text === '' ? 0 : 1, { search: text }) }}
       />
-      <div className="writer-sheet__list" onScroll={(event) => atEnd(event) && provider.setLoading(current.goodsNo)}>
+      <div className="writer-sheet__list" ref={setScroller}>
         {!started ? null : list.length > 0 ? (
           list.map((goods, at) => (
             <button
@@ -156,6 +155,8 @@ export function FeedSearchTag({ current, close }: FeedSearchTagProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const list = provider.getTag();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEndReached(scroller, () => provider.setLoading(selectedRef.current));
   const isChosen = (tag: FeedTagModel) => selected.some((other) => other.tagId === tag.tagId);
   return (
     <div className="writer-sheet" role="dialog" aria-modal="true" aria-label={translate('review_feed_select_tag')}>
@@ -164,7 +165,7 @@ export function FeedSearchTag({ current, close }: FeedSearchTagProps) {
         onClose={() => close()}
         search={{ hint: translate('review_feed_search_tag'), onSearch: (text) => provider.setIndex(text === '' ? 0 : 1, { search: text }) }}
       />
-      <div className="writer-sheet__list" onScroll={(event) => atEnd(event) && provider.setLoading(selectedRef.current)}>
+      <div className="writer-sheet__list" ref={setScroller}>
         {!started ? null : list.length > 0 ? (
           list.map((tag, at) => (
             <button

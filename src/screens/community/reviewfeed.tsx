@@ -17,6 +17,7 @@ import { CustomAppBar, LeadingDefault } from '../../widgets/frame/custom_app_bar
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { GridView } from '../../widgets/paged_list/list_view';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
 import { cardExtent, FeedItemComponent, FeedItemComponentShimmer } from './feed_item_component';
@@ -112,6 +113,14 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600)));
   const content = useRef<HTMLDivElement | null>(null);
+  const [anchorScroller, scroller] = useScrollerAround('.kit-refresh');
+  const contentRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      content.current = node;
+      anchorScroller(node);
+    },
+    [anchorScroller],
+  );
   // A card is its cover and the rest, taller where its texts need it (the largest font, the tallest scripts).
   const extent = useRowExtent(content, '.feed-card', cardExtent(width));
   const sortRef = useRef(sort);
@@ -146,23 +155,23 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
   }, [feed.isLoadingMore]);
 
   useLayoutEffect(() => {
-    const scroller = content.current?.closest<HTMLElement>('.kit-refresh');
     if (!scroller) return;
     const measure = () => setWidth(Math.min(scroller.clientWidth || window.innerWidth, 600));
     measure();
-    const onScroll = () => {
-      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 100) return;
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  });
+
+  // The next page is asked a little before the end: within 100 px of it.
+  useEndReached(
+    scroller,
+    () => {
       if (!armed.current || feed.isLoadingMore || refreshingRef.current) return;
       armed.current = false;
       void load(true);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', measure);
-    };
-  });
+    },
+    { within: 100 },
+  );
 
   const chooseSort = async () => {
     const chosen = await showSortSheet(sort);
@@ -196,7 +205,7 @@ export function Reviewfeed({ tagId, goodsNo, title }: ReviewfeedProps) {
   else
     body = (
       <PullToRefresh onRefresh={refresh} className="feed-scroll">
-        <div ref={content} className="feed-list">
+        <div ref={contentRef} className="feed-list">
           {filtered ? null : (
             <button
               type="button"

@@ -27,7 +27,7 @@ import { Slide } from '../../widgets/news/slide';
 import { CardMid } from './card_mid';
 import { HomeCatagory } from './home_catagory';
 import { HomeHeader } from './home_header';
-import { isAtVerticalEnd, useScrollFrames } from './home_scroll';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { askAppTracking, runHomeSteps } from './home_steps';
 import { NewArrivalComponent } from './new_arrival_component';
 import '../../widgets/goods/goods.css';
@@ -128,9 +128,8 @@ export function HomeScreen() {
     void CheckInternetService.checkInternet().catch((error: unknown) => devLog('connectivity check failed', error));
   }, [language]);
 
-  useScrollFrames(scroller, (element) => {
-    if (isAtVerticalEnd(element)) void home.setLoading();
-  });
+  // The grid's next page at the very end of the tab (a tab with room to scroll).
+  useEndReached(scroller, () => void home.setLoading(), { scrollable: true });
 
   const anchor = useCallback((node: HTMLDivElement | null) => setScroller(node?.closest<HTMLElement>('.home-scroll') ?? null), []);
 

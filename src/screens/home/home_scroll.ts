@@ -26,9 +26,3 @@ export function useScrollFrames(scroller: HTMLElement | null, listener: (scrolle
     };
   }, [scroller]);
 }
-
-/** Whether a vertical scroller stands at its very end (within a pixel, for fractional sizes). */
-export function isAtVerticalEnd(scroller: HTMLElement): boolean {
-  const max = scroller.scrollHeight - scroller.clientHeight;
-  return max > 0 && scroller.scrollTop >= max - 1;
-}

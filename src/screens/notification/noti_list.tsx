@@ -2,7 +2,7 @@
 // to refresh, read on tap, star to pin, swipe to delete after a confirmation,
 // and read-all. Every change the host confirms replaces the records and the
 // counters, and the screen publishes the new unread count.
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { translate } from '../../generated/app_translation';
 import { NotiCenterMenuItemExtention, isNotiCenterCategory } from '../../enum/noti_center';
 import { NotiCountModel } from '../../models/notification/noti_count_model';
@@ -19,6 +19,7 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { NotiDetailResult } from '../../models/notification/noti_detail_result';
@@ -406,16 +407,15 @@ export const NotiRow = memo(function NotiRow({ record, swipeable, onTap, onStar,
 /** The list with its refresh, paging, loader and empty state. */
 export function NotiListView({ list, swipeable, label }: { list: NotiListState; swipeable: (record: NotiModel) => boolean; label: string }) {
   useLocale();
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const target = event.target as HTMLElement;
-    if (!target.classList?.contains('kit-refresh')) return;
-    if (Math.ceil(target.scrollTop + target.clientHeight) >= target.scrollHeight - 1 && !list.loading) list.loadMore();
-  };
+  const [content, scroller] = useScrollerAround('.kit-refresh');
+  useEndReached(scroller, () => {
+    if (!list.loading) list.loadMore();
+  });
   const { rows } = list;
   return (
-    <div className="noti-list-wrap" onScrollCapture={onScroll}>
+    <div className="noti-list-wrap">
       <PullToRefresh onRefresh={list.refresh}>
-        <div className="noti-list__content">
+        <div ref={content} className="noti-list__content">
           {list.loading || rows.length > 0 ? (
             <>
               <ListView

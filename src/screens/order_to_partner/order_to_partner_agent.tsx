@@ -16,6 +16,7 @@ import { EmptyData } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { StdText } from '../../widgets/text/std_text';
 import { OrderToPartnerSearch } from './search_form';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import './order_to_partner.css';
 
 export const avatarFallback = 'assets/images/Pibo_Avatar.svg';
@@ -56,7 +57,7 @@ export function OrderToPartnerAgent() {
   const members = useProvider(BaseProvider.orderToPartnerProvider);
   const [pending, setPending] = useState(true);
   const [text, setText] = useState('');
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const started = useRef(false);
 
   const runLoad = () => {
@@ -86,13 +87,11 @@ export function OrderToPartnerAgent() {
   const list = members.getAgent();
   const loadingTab = members.typeLoading[tab] === true;
 
-  const onScroll = () => {
-    const element = scroller.current;
-    if (!element || element.scrollTop + element.clientHeight < element.scrollHeight - 1) return;
+  useEndReached(scroller, () => {
     if (loadingTab || (members.totalCounts[tab] ?? 0) === list.length) return;
     members.setLoading(tab, true);
     void members.onLoadAgent(tab).finally(() => members.setLoading(tab, false));
-  };
+  });
 
   const next = async () => {
     (await BaseProvider.orderToPartnerCartProvider.load()).clearData();
@@ -102,7 +101,7 @@ export function OrderToPartnerAgent() {
   return (
     <div className="otp-page">
       <CustomAppBar title={translate('order_to_partner_order_to')} />
-      <div className="otp-scroll" ref={scroller} onScroll={onScroll}>
+      <div className="otp-scroll" ref={setScroller}>
         <div className="otp-search__label">
           <StdText text={translate('order_to_partner_search_agent_label')} fontWeight={700} />
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
@@ -20,7 +20,7 @@ import { OptionsOrientation } from '../../widgets/radio/grouped_radio_app';
 import { StdText } from '../../widgets/text/std_text';
 import { hideKeyboard, hideKeyboardOnTapOutside } from '../otp/hide_keyboard';
 import { contactOf } from './p2p_rules';
-import { useEndReached } from './points_parts';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import './points.css';
 
 export const mascotPicture = 'assets/images/Pibo_Avatar.svg';
@@ -62,7 +62,7 @@ export function P2pAgentSearch() {
   const search = useProvider(BaseProvider.trasferAgentSearchProvider);
   const form = useForm<Record<string, unknown>>();
   const [text] = useState(() => new TextEditingController());
-  const page = useRef<HTMLDivElement | null>(null);
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
 
   const searchType = async () => {
     await form.trigger();
@@ -88,21 +88,17 @@ export function P2pAgentSearch() {
     await loadAgent();
   };
 
-  useEndReached(
-    () => page.current,
-    () => {
-      picker.setLoading();
-      void loadAgent();
-    },
-    [],
-  );
+  useEndReached(page, () => {
+    picker.setLoading();
+    void loadAgent();
+  });
 
   const agents = picker.agents;
   return (
     <div className="points-page">
       <CustomAppBar title={translate('p2p_name_agents')} leading={<LeadingDefault />} />
       <main className="points-body">
-        <div ref={page} className="points-scroll" style={{ overflowY: 'auto', position: 'relative' }} data-testid="agent-search-scroller">
+        <div ref={setPage} className="points-scroll" style={{ overflowY: 'auto', position: 'relative' }} data-testid="agent-search-scroller">
           <div className="p2p-search-header" onClick={hideKeyboardOnTapOutside}>
             <FormProvider {...form}>
               <form

@@ -13,7 +13,8 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 import { amountText, orDash, p2pDate, p2pShouldLoadMore, rowAmount, rowOpens, statusLabel, P2pColors } from './p2p_rules';
-import { PointsTabs, useEndReached } from './points_parts';
+import { PointsTabs } from './points_parts';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import './points.css';
 
 const sides: readonly P2PSide[] = ['Tranfers', 'Receive'];
@@ -118,9 +119,8 @@ export function P2PScreen() {
     }));
   }, []);
 
-  const content = useRef<HTMLDivElement | null>(null);
-  const scroller = useCallback(() => content.current?.closest<HTMLElement>('.kit-refresh') ?? null, []);
-  useEndReached(scroller, () => void getMoreData(tab), [tab, loading]);
+  const [content, scroller] = useScrollerAround('.kit-refresh');
+  useEndReached(scroller, () => void getMoreData(tab));
 
   const rows = lists.rows[tab];
   return (

@@ -1,5 +1,4 @@
-// Pieces the points pages share: the tab header and the watch of a list's end.
-import { useEffect, useRef, type DependencyList } from 'react';
+// Pieces the points pages share: the tab header and the pages' small icons.
 import { Headings } from '../../theme/text_style';
 import { StdText } from '../../widgets/text/std_text';
 import { P2pColors } from './p2p_rules';
@@ -32,33 +31,6 @@ export function PointsTabs({
       ))}
     </div>
   );
-}
-
-/** Calls `onEnd` each time the scroller reaches its very end. */
-export function useEndReached(scroller: () => HTMLElement | null, onEnd: () => void, deps: DependencyList): void {
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    const element = scroller();
-    if (!element) return;
-    let frame: number | null = null;
-    const check = () => {
-      frame = null;
-      if (Math.ceil(element.scrollTop + element.clientHeight) < element.scrollHeight - 1) return;
-      latest.current();
-    };
-    const onScroll = () => {
-      if (typeof requestAnimationFrame !== 'function') check();
-      else if (frame === null) frame = requestAnimationFrame(check);
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-    };
-    // The caller names what the scroller depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroller, ...deps]);
 }
 
 const iconPaths = {

@@ -17,7 +17,8 @@ import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 // The 500-row paging rule, shared with the wallet's history.
 import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
-import { PointsTabs, useEndReached } from './points_parts';
+import { PointsTabs } from './points_parts';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { isCancelledLog, logLines, logTarget, pointText, TlpointColors } from './tlpoint_rules';
 import './points.css';
 
@@ -178,9 +179,8 @@ export function TLpoint() {
     );
   }, []);
 
-  const content = useRef<HTMLDivElement | null>(null);
-  const scroller = useCallback(() => content.current?.closest<HTMLElement>('.kit-refresh') ?? null, []);
-  useEndReached(scroller, () => void getMoreData(tab), [tab, log]);
+  const [list, scroller] = useScrollerAround('.kit-refresh');
+  useEndReached(scroller, () => void getMoreData(tab));
 
   let body;
   if (log === 'loading') {
@@ -213,7 +213,7 @@ export function TLpoint() {
           onTab={(key) => setTab(key as TlpointTab)}
         />
         <PullToRefresh key={tab} onRefresh={getChildren} className="points-scroll">
-          <div ref={content} className="points-list" tabIndex={0}>
+          <div ref={list} className="points-list" tabIndex={0}>
             {rows.length === 0 ? (
               <div className="points-empty" style={{ minHeight: 'calc(50vh + 40px)' }}>
                 <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Distributor } from '../../enum/distributor';
 import { translate } from '../../generated/app_translation';
 import type { AgentModel } from '../../models/agent/agent_model';
@@ -20,7 +20,8 @@ import { MyTeamCollect } from './my_team_collect';
 import { copyShown } from './team_copy';
 import { MemberAvatar } from './team_frame';
 import { TeamPalette } from './team_palette';
-import { TeamSearchBar, useScrollEnd } from './team_page';
+import { TeamSearchBar } from './team_page';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { connectionDate, contactText, hasContact, linkCodeText } from './team_rules';
 import { useMyTeamList } from './use_my_team_list';
 
@@ -98,11 +99,11 @@ function TabList({
   onToggle?: (index: number, next: ExpandState) => void;
   log: (event: string, member: AgentModel) => void;
 }) {
-  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  useScrollEnd(anchor, onEnd);
+  const [anchor, scroller] = useScrollerAround();
+  useEndReached(scroller, onEnd, { scrollable: true });
   return (
     <PullToRefresh className="team-page__scroller" onRefresh={onRefresh}>
-      <div ref={setAnchor} className="team-page__content team-list-body">
+      <div ref={anchor} className="team-page__content team-list-body">
         {members.length > 0 ? (
           <ListView
             shrinkWrap

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { PartnerReportModel } from '../../models/team/partner_model';
 import { SvgInkWell } from '../../widgets/button/ink_well_image';
@@ -7,6 +7,7 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { GridView } from '../../widgets/paged_list/list_view';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { StdText } from '../../widgets/text/std_text';
 import { PartnerPalette } from './partner_palette';
 import { historyEndRow } from './partner_rules';
@@ -84,25 +85,9 @@ export function cardbyTabtype(row: PartnerReportModel, kind: HistoryKind) {
   );
 }
 
-/** Calls `onEnd` whenever the list's scroller is scrolled to its very end. */
-function useAtEnd(onEnd: () => void) {
-  const marker = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    const scroller = marker.current?.closest<HTMLElement>('[data-scroll-root="true"]');
-    if (!scroller) return undefined;
-    const check = () => {
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) latest.current();
-    };
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
-  }, []);
-  return marker;
-}
-
 function EndRow({ rows, total, onEnd }: { rows: number; total: number; onEnd: () => void }) {
-  const marker = useAtEnd(onEnd);
+  const [marker, scroller] = useScrollerAround('[data-scroll-root="true"]');
+  useEndReached(scroller, onEnd);
   const end = historyEndRow(rows, total);
   if (end === 'none') return <div ref={marker} />;
   return (

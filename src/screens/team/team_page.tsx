@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { TextEditingController } from '../../utility/text_editing/text_editing';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
@@ -6,28 +6,10 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { KitIcon } from '../../widgets/frame/kit_icon';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { Wavewidget } from '../../widgets/frame/wave_widget';
-import { scrollParentOf } from '../../widgets/paged_list/measured_window';
-import { watchScrollOffset } from '../../widgets/paged_list/scroll_watch';
+import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { StdText } from '../../widgets/text/std_text';
 import { TeamPalette, teamWaves } from './team_palette';
 import './team.css';
-
-/**
- * Calls `onEnd` whenever the page that holds `anchor` is scrolled to its very
- * end (its position equal to its maximum extent, to the pixel).
- */
-export function useScrollEnd(anchor: HTMLElement | null, onEnd: () => void): void {
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    if (!anchor) return;
-    const scroller = scrollParentOf(anchor);
-    if (!scroller) return;
-    return watchScrollOffset(scroller, 'vertical', (offset) => {
-      if (offset > 0 && offset + scroller.clientHeight >= scroller.scrollHeight - 1) latest.current();
-    });
-  }, [anchor]);
-}
 
 export interface TeamPageProps {
   title: string;
@@ -41,20 +23,21 @@ export interface TeamPageProps {
 
 /** A team screen: the app bar over one scrolling page that can be pulled down to refresh and says when its end is reached. */
 export function TeamPage({ title, actions, onRefresh, onScrollEnd, children }: TeamPageProps) {
-  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  useScrollEnd(anchor, () => onScrollEnd?.());
+  const [anchor, scroller] = useScrollerAround();
+  // The page's end: its position at its maximum extent, once it has room to scroll.
+  useEndReached(scroller, () => onScrollEnd?.(), { scrollable: true });
   return (
     <div className="team-page">
       <CustomAppBar title={title} actions={actions} elevation={0} />
       {onRefresh ? (
         <PullToRefresh className="team-page__scroller" onRefresh={onRefresh}>
-          <div ref={setAnchor} className="team-page__content">
+          <div ref={anchor} className="team-page__content">
             {children}
           </div>
         </PullToRefresh>
       ) : (
         <div className="team-page__scroller team-page__scroller--plain" data-scroll-root="true">
-          <div ref={setAnchor} className="team-page__content">
+          <div ref={anchor} className="team-page__content">
             {children}
           </div>
         </div>

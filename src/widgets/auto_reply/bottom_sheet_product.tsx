@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { BaseProvider } from '../../providers/base_provider';
@@ -9,6 +9,7 @@ import { AppRubyButton } from '../button/app_ruby_button';
 import { CachedImage } from '../cached_image/cached_image';
 import { EmptyData } from '../frame/empty_data';
 import { Loader } from '../frame/loader';
+import { useEndReached } from '../paged_list/use_end_reached';
 import './auto_reply.css';
 
 export const productEmptyPicture = 'assets/images/images_svg/product_empty.svg';
@@ -44,7 +45,7 @@ export function BottomSheetProductComponent({ close }: BottomSheetProductCompone
   const goods = useProvider(BaseProvider.productListSearchProvider);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<GoodsModel | null>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     // Back to the all-goods list, whatever list the last opening left selected.
@@ -55,10 +56,7 @@ export function BottomSheetProductComponent({ close }: BottomSheetProductCompone
   }, []);
 
   const rows = goods.getProduct();
-  const onScroll = () => {
-    const el = list.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void goods.setLoading();
-  };
+  useEndReached(list, () => void goods.setLoading());
   const bindSearch = () => (search.trim() === '' ? void goods.setIndex(0, '') : void goods.setIndex(1, search));
   const confirm = () => {
     if (!chosen) return;
@@ -90,7 +88,7 @@ export function BottomSheetProductComponent({ close }: BottomSheetProductCompone
           <AppRubyButton title="product_search" width={62} height={48} action={bindSearch} />
         </div>
       </div>
-      <div className="ar-picker-list" ref={list} onScroll={onScroll}>
+      <div className="ar-picker-list" ref={setList}>
         {rows.map((row) => {
           const isChosen = chosen?.goodsItemId === row.goodsItemId;
           return (

@@ -7,7 +7,7 @@ import { useProvider } from '../../providers/core/use_provider';
 import { EmptyData } from '../frame/empty_data';
 import { Loader } from '../frame/loader';
 import type { EdgeInsets } from './list_view';
-import { watchScrollOffset } from './scroll_watch';
+import { useEndReached } from './use_end_reached';
 import './paged_list.css';
 
 /** How near its end (in pixels) a lazy list asks for more. */
@@ -50,16 +50,17 @@ export function AppLazyListView<T>({ future, onLoadMore, getList, itemBuilder, i
     };
   }, [future]);
 
-  useEffect(() => {
-    if (!scroller) return;
-    return watchScrollOffset(scroller, 'vertical', (offset) => {
-      if (offset < scroller.scrollHeight - scroller.clientHeight - lazyListEndReach || lazy.isLoading) return;
+  useEndReached(
+    scroller,
+    () => {
+      if (lazy.isLoading) return;
       lazy.isLoading = true;
       void loadMore.current().finally(() => {
         lazy.isLoading = false;
       });
-    });
-  }, [scroller, lazy]);
+    },
+    { within: lazyListEndReach },
+  );
 
   if (first === null || first.future !== future) {
     return (
