@@ -2,7 +2,8 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import { MyTeamService } from '../../services/team/my_team_service';
 import { distributorTypeIds } from '../../enum/distributor';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import { collapsedFor, newMembers, usablePage, withAt, type ExpandState } from './team_member_rules';
+import { memberAnswer, MemberPages } from './team_member_pages';
+import type { ExpandState } from './team_member_rules';
 
 /**
  * The first part of the team holder: the agent whose team it is, the
@@ -12,12 +13,10 @@ export class TeamCustomers extends ChangeNotifier {
   /** The "agent_id" of the agent's own team requests (the signed-in agent's decode id). */
   agentId = '';
   typeAgentId = '';
-  customers: readonly AgentModel[] = [];
-  customerOffset = 0;
-  customerTotal = 0;
+  /** The dashboard's customers, ten a page. */
+  readonly customerPages = new MemberPages();
   isLoadingCustomer = true;
   isFirstLoadCustomer = true;
-  customerExpands: readonly ExpandState[] = [];
   /** The search text of the team lists; emptying the customers empties it too. */
   textSearch = '';
   totalBo = 0;
@@ -29,10 +28,27 @@ export class TeamCustomers extends ChangeNotifier {
   isApprove = '1';
 
   readonly #service = new MyTeamService();
-  /** The customer page on its way, so that a second one is never started beside it. */
-  #customerLoad: Promise<boolean> | null = null;
-  // Each clearing starts a new generation: an answer to a request made before it is dropped.
-  #customerGeneration = 0;
+
+  get customers(): readonly AgentModel[] {
+    return this.customerPages.rows;
+  }
+
+  set customers(members: readonly AgentModel[]) {
+    this.customerPages.setRows(members);
+  }
+
+  /** The offset the next customer page asks. */
+  get customerOffset(): number {
+    return this.customerPages.next;
+  }
+
+  get customerTotal(): number {
+    return this.customerPages.total;
+  }
+
+  get customerExpands(): readonly ExpandState[] {
+    return this.customerPages.expands;
+  }
 
   get myTeamService(): MyTeamService {
     return this.#service;
@@ -45,7 +61,7 @@ export class TeamCustomers extends ChangeNotifier {
 
   /** Whether a customer page is on its way. */
   get isCustomerPageLoading(): boolean {
-    return this.#customerLoad !== null;
+    return this.customerPages.isLoading;
   }
 
   // Dashboard customers.
@@ -81,30 +97,17 @@ export class TeamCustomers extends ChangeNotifier {
    * page brought customers.
    */
   bindLoadCustomerG1(): Promise<boolean> {
-    if (this.#customerLoad) return this.#customerLoad;
-    const load: Promise<boolean> = this.loadCustomerPage().finally(() => {
-      if (this.#customerLoad === load) this.#customerLoad = null;
-    });
-    this.#customerLoad = load;
-    return load;
-  }
-
-  private async loadCustomerPage(): Promise<boolean> {
-    const generation = this.#customerGeneration;
-    const page = await this.teamService.bindLoadAgentTeamByType(this.customerOffset, this.agentId, this.typeAgentId, '', '');
-    if (generation !== this.#customerGeneration) return false;
-    this.isFirstLoadCustomer = false;
-    const usable = usablePage(page);
-    if (usable) {
-      const members = newMembers(this.customers, usable.members);
-      this.customerOffset += 10;
-      this.customerTotal = usable.total;
-      this.customers = [...this.customers, ...members];
-      this.customerExpands = [...this.customerExpands, ...collapsedFor(members)];
-    }
-    this.isLoadingCustomer = false;
-    this.notifyListeners();
-    return usable !== null;
+    const { agentId, typeAgentId } = this;
+    return this.customerPages.load(
+      (offset) => this.teamService.bindLoadAgentTeamByType(offset, agentId, typeAgentId, '', '').then(memberAnswer),
+      (outcome) => {
+        if (outcome === 'stale') return false;
+        this.isFirstLoadCustomer = false;
+        this.isLoadingCustomer = false;
+        this.notifyListeners();
+        return outcome === 'rows';
+      },
+    );
   }
 
   /** Whether every customer the server counts is listed (known once the first page has come). */
@@ -126,7 +129,7 @@ export class TeamCustomers extends ChangeNotifier {
 
   /** A dashboard customer's row (the states are replaced, never changed in place). */
   setCustomerExpand(row: number, state: ExpandState): void {
-    this.customerExpands = withAt(this.customerExpands, row, state);
+    this.customerPages.setExpand(row, state);
     this.notifyListeners();
   }
 
@@ -141,13 +144,8 @@ export class TeamCustomers extends ChangeNotifier {
   }
 
   clearCustomer(): void {
-    this.#customerGeneration += 1;
-    this.#customerLoad = null;
-    this.customers = [];
-    this.customerExpands = [];
+    this.customerPages.reset();
     this.textSearch = '';
-    this.customerOffset = 0;
-    this.customerTotal = 0;
     this.isLoadingCustomer = true;
     this.isFirstLoadCustomer = true;
     this.notifyListeners();

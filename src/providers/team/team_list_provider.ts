@@ -1,52 +1,71 @@
 import type { AgentModel } from '../../models/agent/agent_model';
-import { readTotalCount, type TeamPage } from '../../models/team/team_page';
 import { MyTeamListService } from '../../services/team/my_team_list_service';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+import { memberAnswer, MemberPages } from './team_member_pages';
 import type { ExpandState } from './team_member_rules';
 
 type Two<T> = [T, T];
-
-/** Index 0 of each pair is the direct-invites (G1) list, index 1 the whole team. */
-const g1 = 0;
-const team = 1;
-
-function withAt<T>(pair: Two<T>, index: 0 | 1, value: T): Two<T> {
-  return index === 0 ? [value, pair[1]] : [pair[0], value];
-}
 
 /**
  * The team-list screen of one position: the members the agent invited
  * directly and the whole team of that position, each searchable and paged.
  */
 export class TeamListProvider extends ChangeNotifier {
-  g1List: readonly AgentModel[] = [];
-  teamList: readonly AgentModel[] = [];
-  g1SearchList: readonly AgentModel[] = [];
-  teamSearchList: readonly AgentModel[] = [];
-  g1Expands: readonly ExpandState[] = [];
-  teamExpands: readonly ExpandState[] = [];
-  g1SearchExpands: readonly ExpandState[] = [];
-  teamSearchExpands: readonly ExpandState[] = [];
+  /** The direct invites (G1), ten a page. */
+  readonly g1Pages = new MemberPages();
+  /** The whole team of the position, ten a page. */
+  readonly teamPages = new MemberPages();
+  /** The direct invites that match the search text. */
+  readonly g1SearchPages = new MemberPages();
+  /** The whole team that matches the search text. */
+  readonly teamSearchPages = new MemberPages();
   /** 1 while a search text is active. */
   searchMode = 0;
-  offsets: Two<number> = [0, 0];
-  totals: Two<number> = [0, 0];
-  searchTotals: Two<number> = [0, 0];
   agentId = '';
   typeAgentId = '';
   agentCode = '';
-  searchOffsets: Two<number> = [0, 0];
   textSearch = '';
   isLoadingG1 = true;
   isLoadingTeam = true;
 
   readonly #service = new MyTeamListService();
-  // A clearing starts a new generation of its lists: an answer to a request made before it is dropped.
-  #normalGeneration = 0;
-  #searchGeneration = 0;
 
-  private generationOf(searching: boolean): number {
-    return searching ? this.#searchGeneration : this.#normalGeneration;
+  get g1List(): readonly AgentModel[] {
+    return this.g1Pages.rows;
+  }
+  get teamList(): readonly AgentModel[] {
+    return this.teamPages.rows;
+  }
+  get g1SearchList(): readonly AgentModel[] {
+    return this.g1SearchPages.rows;
+  }
+  get teamSearchList(): readonly AgentModel[] {
+    return this.teamSearchPages.rows;
+  }
+  get g1Expands(): readonly ExpandState[] {
+    return this.g1Pages.expands;
+  }
+  get teamExpands(): readonly ExpandState[] {
+    return this.teamPages.expands;
+  }
+  get g1SearchExpands(): readonly ExpandState[] {
+    return this.g1SearchPages.expands;
+  }
+  get teamSearchExpands(): readonly ExpandState[] {
+    return this.teamSearchPages.expands;
+  }
+  /** The offsets the next G1 and whole-team pages ask. */
+  get offsets(): Two<number> {
+    return [this.g1Pages.next, this.teamPages.next];
+  }
+  get totals(): Two<number> {
+    return [this.g1Pages.total, this.teamPages.total];
+  }
+  get searchOffsets(): Two<number> {
+    return [this.g1SearchPages.next, this.teamSearchPages.next];
+  }
+  get searchTotals(): Two<number> {
+    return [this.g1SearchPages.total, this.teamSearchPages.total];
   }
 
   get myTeamListService(): MyTeamListService {
@@ -60,76 +79,38 @@ export class TeamListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The list of G1 or the whole team that a page goes to now: its search form while searching. */
+  private pagesOf(isG1: boolean): MemberPages {
+    if (this.searchMode === 1) return isG1 ? this.g1SearchPages : this.teamSearchPages;
+    return isG1 ? this.g1Pages : this.teamPages;
+  }
+
   /** The next page of direct invites (of the search while searching). Answers whether it brought members. */
-  async bindLoadMoreAgentG1(): Promise<boolean> {
-    const searching = this.searchMode === 1;
-    const generation = this.generationOf(searching);
-    const page = await this.#service.bindLoadAgentG1ByType(
-      (searching ? this.searchOffsets : this.offsets)[g1],
-      this.agentId,
-      this.typeAgentId,
-      this.textSearch,
+  bindLoadMoreAgentG1(): Promise<boolean> {
+    const { agentId, typeAgentId, textSearch } = this;
+    return this.pagesOf(true).load(
+      (offset) => this.#service.bindLoadAgentG1ByType(offset, agentId, typeAgentId, textSearch).then(memberAnswer),
+      (outcome) => {
+        if (outcome === 'stale') return false;
+        this.isLoadingG1 = false;
+        this.notifyListeners();
+        return outcome === 'rows';
+      },
     );
-    if (generation !== this.generationOf(searching)) return false;
-    const added = this.apply(page, g1, searching);
-    this.isLoadingG1 = false;
-    this.notifyListeners();
-    return added;
   }
 
   /** The next page of the whole team (of the search while searching). Answers whether it brought members. */
-  async bindLoadMoreAgentTeam(): Promise<boolean> {
-    const searching = this.searchMode === 1;
-    const generation = this.generationOf(searching);
-    const page = await this.#service.bindLoadAgentTeamByType(
-      (searching ? this.searchOffsets : this.offsets)[team],
-      this.agentId,
-      this.typeAgentId,
-      this.agentCode,
-      this.textSearch,
+  bindLoadMoreAgentTeam(): Promise<boolean> {
+    const { agentId, typeAgentId, agentCode, textSearch } = this;
+    return this.pagesOf(false).load(
+      (offset) => this.#service.bindLoadAgentTeamByType(offset, agentId, typeAgentId, agentCode, textSearch).then(memberAnswer),
+      (outcome) => {
+        if (outcome === 'stale') return false;
+        this.isLoadingTeam = false;
+        this.notifyListeners();
+        return outcome === 'rows';
+      },
     );
-    if (generation !== this.generationOf(searching)) return false;
-    const added = this.apply(page, team, searching);
-    this.isLoadingTeam = false;
-    this.notifyListeners();
-    return added;
-  }
-
-  private apply(page: TeamPage, index: 0 | 1, searching: boolean): boolean {
-    const total = readTotalCount(page.totalCount);
-    if (page.agents.length === 0 || total === null) return false;
-    const held = searching ? (index === g1 ? this.g1SearchList : this.teamSearchList) : index === g1 ? this.g1List : this.teamList;
-    const known = new Set(held.flatMap((member) => (member.agentId ? [member.agentId] : [])));
-    // A member the list holds already (a page asked twice, a list that moved on the server) is not listed again.
-    const members = page.agents.filter((member) => {
-      if (!member.agentId) return true;
-      if (known.has(member.agentId)) return false;
-      known.add(member.agentId);
-      return true;
-    });
-    const states = members.map((): ExpandState => 'collapsed');
-    if (searching) {
-      this.searchOffsets = withAt(this.searchOffsets, index, this.searchOffsets[index] + 10);
-      this.searchTotals = withAt(this.searchTotals, index, total);
-      if (index === g1) {
-        this.g1SearchList = [...this.g1SearchList, ...members];
-        this.g1SearchExpands = [...this.g1SearchExpands, ...states];
-      } else {
-        this.teamSearchList = [...this.teamSearchList, ...members];
-        this.teamSearchExpands = [...this.teamSearchExpands, ...states];
-      }
-    } else {
-      this.offsets = withAt(this.offsets, index, this.offsets[index] + 10);
-      this.totals = withAt(this.totals, index, total);
-      if (index === g1) {
-        this.g1List = [...this.g1List, ...members];
-        this.g1Expands = [...this.g1Expands, ...states];
-      } else {
-        this.teamList = [...this.teamList, ...members];
-        this.teamExpands = [...this.teamExpands, ...states];
-      }
-    }
-    return true;
   }
 
   /** The list a screen shows for G1 or the whole team, in its search form while searching. */
@@ -139,7 +120,7 @@ export class TeamListProvider extends ChangeNotifier {
   }
 
   totalOf(isG1: boolean): number {
-    return (this.searchMode !== 0 ? this.searchTotals : this.totals)[isG1 ? g1 : team];
+    return (this.searchMode !== 0 ? this.searchTotals : this.totals)[isG1 ? 0 : 1];
   }
 
   /** The expand states of the list a screen shows for G1 or the whole team. */
@@ -150,12 +131,8 @@ export class TeamListProvider extends ChangeNotifier {
 
   /** Opens or closes a row's promotion block in the list shown (a new list of states). */
   setExpand(isG1: boolean, row: number, state: ExpandState): void {
-    const replace = (states: readonly ExpandState[]) => (row >= 0 && row < states.length ? states.map((old, at) => (at === row ? state : old)) : states);
-    if (this.searchMode !== 0) {
-      if (isG1) this.g1SearchExpands = replace(this.g1SearchExpands);
-      else this.teamSearchExpands = replace(this.teamSearchExpands);
-    } else if (isG1) this.g1Expands = replace(this.g1Expands);
-    else this.teamExpands = replace(this.teamExpands);
+    if (this.searchMode !== 0) (isG1 ? this.g1SearchPages : this.teamSearchPages).setExpand(row, state);
+    else (isG1 ? this.g1Pages : this.teamPages).setExpand(row, state);
     this.notifyListeners();
   }
 
@@ -186,14 +163,9 @@ export class TeamListProvider extends ChangeNotifier {
   }
 
   clearSearch(): void {
-    this.#searchGeneration += 1;
+    this.g1SearchPages.reset();
+    this.teamSearchPages.reset();
     this.textSearch = '';
-    this.g1SearchList = [];
-    this.teamSearchList = [];
-    this.g1SearchExpands = [];
-    this.teamSearchExpands = [];
-    this.searchOffsets = [0, 0];
-    this.searchTotals = [0, 0];
     this.searchMode = 0;
     this.isLoadingG1 = true;
     this.isLoadingTeam = true;
@@ -208,21 +180,8 @@ export class TeamListProvider extends ChangeNotifier {
 
   /** Every list emptied, paging and ids back to nothing; the loading marks stay as they are. */
   clear(): void {
-    this.#normalGeneration += 1;
-    this.#searchGeneration += 1;
-    this.g1List = [];
-    this.teamList = [];
-    this.g1SearchList = [];
-    this.teamSearchList = [];
-    this.g1Expands = [];
-    this.teamExpands = [];
-    this.g1SearchExpands = [];
-    this.teamSearchExpands = [];
+    for (const pages of [this.g1Pages, this.teamPages, this.g1SearchPages, this.teamSearchPages]) pages.reset();
     this.searchMode = 0;
-    this.offsets = [0, 0];
-    this.totals = [0, 0];
-    this.searchTotals = [0, 0];
-    this.searchOffsets = [0, 0];
     this.agentId = '';
     this.typeAgentId = '';
     this.agentCode = '';

@@ -1,12 +1,10 @@
 import type { AgentModel } from '../../models/agent/agent_model';
 import { perPosition, positionOfIndex, typeIdOfPosition, withPosition, type TeamPosition } from '../../models/team/team_position';
 import { TeamCustomers } from './team_customers';
-import { collapsedFor, newMembers, usablePage, withAt, type ExpandState } from './team_member_rules';
+import { FourView, memberAnswer, MemberPages } from './team_member_pages';
+import type { ExpandState } from './team_member_rules';
 
 type Four<T> = [T, T, T, T];
-
-/** Which list of a position a page goes to: the normal one or the filtered one. */
-type Mode = 'normal' | 'filtered';
 
 /**
  * The second part of the team holder: the downline by position, each
@@ -18,23 +16,64 @@ export class TeamPositions extends TeamCustomers {
   /** 1 while a search text or a tag filter is active. */
   filterMode = 0;
   tabIndex = 0;
-  teamLists: Four<readonly AgentModel[]> = perPosition(() => []);
-  filterLists: Four<readonly AgentModel[]> = perPosition(() => []);
+  /** Each position's list, ten a page. */
+  readonly teamPages: Four<MemberPages> = perPosition(() => new MemberPages());
+  /** Each position's list while a search text or a tag filter is active. */
+  readonly filterPages: Four<MemberPages> = perPosition(() => new MemberPages());
   tagExpand: ExpandState = 'collapsed';
-  teamExpands: Four<readonly ExpandState[]> = perPosition(() => []);
-  filterExpands: Four<readonly ExpandState[]> = perPosition(() => []);
-  offsets: Four<number> = perPosition(() => 0);
-  totals: Four<number> = perPosition(() => 0);
-  filterTotals: Four<number> = perPosition(() => 0);
-  filterOffsets: Four<number> = perPosition(() => 0);
   isLoadingMore: Four<boolean> = perPosition(() => false);
   isFirstLoad: Four<boolean> = perPosition(() => true);
 
-  // Each clearing starts a new generation: an answer to a request made before it is dropped.
-  #teamGeneration = 0;
-  #filterGeneration = 0;
-  /** The page of each position (by mode) on its way: one at a time. */
-  readonly #teamLoads = new Map<string, Promise<boolean>>();
+  readonly #teamListsView = new FourView<readonly AgentModel[]>();
+  readonly #filterListsView = new FourView<readonly AgentModel[]>();
+  readonly #teamExpandsView = new FourView<readonly ExpandState[]>();
+  readonly #filterExpandsView = new FourView<readonly ExpandState[]>();
+
+  get teamLists(): Four<readonly AgentModel[]> {
+    return this.#teamListsView.of(perPosition((index) => this.teamPages[index].rows));
+  }
+
+  set teamLists(lists: Four<readonly AgentModel[]>) {
+    this.teamPages.forEach((pages, index) => pages.setRows(lists[index] ?? []));
+  }
+
+  get filterLists(): Four<readonly AgentModel[]> {
+    return this.#filterListsView.of(perPosition((index) => this.filterPages[index].rows));
+  }
+
+  set filterLists(lists: Four<readonly AgentModel[]>) {
+    this.filterPages.forEach((pages, index) => pages.setRows(lists[index] ?? []));
+  }
+
+  get teamExpands(): Four<readonly ExpandState[]> {
+    return this.#teamExpandsView.of(perPosition((index) => this.teamPages[index].expands));
+  }
+
+  get filterExpands(): Four<readonly ExpandState[]> {
+    return this.#filterExpandsView.of(perPosition((index) => this.filterPages[index].expands));
+  }
+
+  /** The offset each position's next page asks. */
+  get offsets(): Four<number> {
+    return perPosition((index) => this.teamPages[index].next);
+  }
+
+  get totals(): Four<number> {
+    return perPosition((index) => this.teamPages[index].total);
+  }
+
+  get filterOffsets(): Four<number> {
+    return perPosition((index) => this.filterPages[index].next);
+  }
+
+  get filterTotals(): Four<number> {
+    return perPosition((index) => this.filterPages[index].total);
+  }
+
+  /** The list a page of the position goes to now: the filtered one while filtering. */
+  private pagesOf(index: TeamPosition): MemberPages {
+    return (this.filterMode === 1 ? this.filterPages : this.teamPages)[index];
+  }
 
   // Team by position.
 
@@ -45,53 +84,23 @@ export class TeamPositions extends TeamCustomers {
    * brought members.
    */
   bindLoadTeam(index: TeamPosition): Promise<boolean> {
-    const mode: Mode = this.filterMode === 1 ? 'filtered' : 'normal';
-    const key = `${mode}:${index}`;
-    const running = this.#teamLoads.get(key);
-    if (running) return running;
-    const load: Promise<boolean> = this.loadTeamPage(index, mode).finally(() => {
-      if (this.#teamLoads.get(key) === load) this.#teamLoads.delete(key);
-    });
-    this.#teamLoads.set(key, load);
-    return load;
+    const { agentId, textSearch, tagAgentId } = this;
+    return this.pagesOf(index).load(
+      (offset) => this.teamService.bindLoadAgentTeamByType(offset, agentId, typeIdOfPosition(index), textSearch, tagAgentId).then(memberAnswer),
+      (outcome) => {
+        // An answer to a list emptied since (a new search, a filter turned off, a refresh) is dropped.
+        if (outcome === 'stale') return false;
+        this.isFirstLoad = withPosition(this.isFirstLoad, index, false);
+        this.isLoadingMore = withPosition(this.isLoadingMore, index, false);
+        this.notifyListeners();
+        return outcome === 'rows';
+      },
+    );
   }
 
   /** Whether a page of the position is on its way for the list shown now. */
   isTeamPageLoading(index: TeamPosition): boolean {
-    return this.#teamLoads.has(`${this.filterMode === 1 ? 'filtered' : 'normal'}:${index}`);
-  }
-
-  private generationOf(mode: Mode): number {
-    return mode === 'filtered' ? this.#filterGeneration : this.#teamGeneration;
-  }
-
-  private async loadTeamPage(index: TeamPosition, mode: Mode): Promise<boolean> {
-    const filtered = mode === 'filtered';
-    const generation = this.generationOf(mode);
-    const offset = (filtered ? this.filterOffsets : this.offsets)[index];
-    const page = await this.teamService.bindLoadAgentTeamByType(offset, this.agentId, typeIdOfPosition(index), this.textSearch, this.tagAgentId);
-    // An answer to a list emptied since (a new search, a filter turned off, a refresh) is dropped.
-    if (generation !== this.generationOf(mode)) return false;
-    this.isFirstLoad = withPosition(this.isFirstLoad, index, false);
-    const usable = usablePage(page);
-    if (usable) {
-      if (filtered) {
-        const members = newMembers(this.filterLists[index], usable.members);
-        this.filterOffsets = withPosition(this.filterOffsets, index, this.filterOffsets[index] + 10);
-        this.filterTotals = withPosition(this.filterTotals, index, usable.total);
-        this.filterLists = withPosition(this.filterLists, index, [...this.filterLists[index], ...members]);
-        this.filterExpands = withPosition(this.filterExpands, index, [...this.filterExpands[index], ...collapsedFor(members)]);
-      } else {
-        const members = newMembers(this.teamLists[index], usable.members);
-        this.offsets = withPosition(this.offsets, index, this.offsets[index] + 10);
-        this.totals = withPosition(this.totals, index, usable.total);
-        this.teamLists = withPosition(this.teamLists, index, [...this.teamLists[index], ...members]);
-        this.teamExpands = withPosition(this.teamExpands, index, [...this.teamExpands[index], ...collapsedFor(members)]);
-      }
-    }
-    this.isLoadingMore = withPosition(this.isLoadingMore, index, false);
-    this.notifyListeners();
-    return usable !== null;
+    return this.pagesOf(index).isLoading;
   }
 
   /**
@@ -149,13 +158,7 @@ export class TeamPositions extends TeamCustomers {
 
   /** Answers of the filtered pages on their way are dropped from now on. */
   private dropFilteredLoads(): void {
-    this.#filterGeneration += 1;
-    for (const key of [...this.#teamLoads.keys()]) if (key.startsWith('filtered:')) this.#teamLoads.delete(key);
-  }
-
-  private dropNormalLoads(): void {
-    this.#teamGeneration += 1;
-    for (const key of [...this.#teamLoads.keys()]) if (key.startsWith('normal:')) this.#teamLoads.delete(key);
+    for (const pages of this.filterPages) pages.cancel();
   }
 
   // What the screens read.
@@ -224,8 +227,7 @@ export class TeamPositions extends TeamCustomers {
 
   /** A row of a position's list as shown (the filtered one while filtering); the states are replaced, never changed in place. */
   setTeamExpand(index: TeamPosition, row: number, state: ExpandState): void {
-    if (this.filterMode === 1) this.filterExpands = withPosition(this.filterExpands, index, withAt(this.filterExpands[index], row, state));
-    else this.teamExpands = withPosition(this.teamExpands, index, withAt(this.teamExpands[index], row, state));
+    this.pagesOf(index).setExpand(row, state);
     this.notifyListeners();
   }
 
@@ -236,17 +238,8 @@ export class TeamPositions extends TeamCustomers {
   }
 
   clearTeam(): void {
-    this.dropNormalLoads();
-    this.dropFilteredLoads();
-    this.teamLists = perPosition(() => []);
-    this.filterLists = perPosition(() => []);
-    this.teamExpands = perPosition(() => []);
-    this.filterExpands = perPosition(() => []);
+    for (const pages of [...this.teamPages, ...this.filterPages]) pages.reset();
     this.tagExpand = 'collapsed';
-    this.offsets = perPosition(() => 0);
-    this.totals = perPosition(() => 0);
-    this.filterTotals = perPosition(() => 0);
-    this.filterOffsets = perPosition(() => 0);
     this.isLoadingMore = perPosition(() => true);
     this.isFirstLoad = perPosition(() => true);
     this.tabIndex = 0;
@@ -255,11 +248,7 @@ export class TeamPositions extends TeamCustomers {
   }
 
   clearFilter(): void {
-    this.dropFilteredLoads();
-    this.filterLists = perPosition(() => []);
-    this.filterExpands = perPosition(() => []);
-    this.filterTotals = perPosition(() => 0);
-    this.filterOffsets = perPosition(() => 0);
+    for (const pages of this.filterPages) pages.reset();
     this.isLoadingMore = perPosition(() => true);
     this.isFirstLoad = perPosition(() => true);
     this.notifyListeners();

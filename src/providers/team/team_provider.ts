@@ -2,7 +2,8 @@ import type { AgentModel } from '../../models/agent/agent_model';
 import type { AgentTagAssignModel } from '../../models/team/agent_tag_assign_model';
 import type { AgentTagModel } from '../../models/team/agent_tag_model';
 import { perPosition, positionOfIndex, typeIdOfPosition, withPosition, type TeamPosition } from '../../models/team/team_position';
-import { collapsedFor, mapAssignments, newMembers, usablePage, withAssignments, withAt, type ExpandState } from './team_member_rules';
+import { FourView, memberAnswer, MemberPages } from './team_member_pages';
+import { mapAssignments, withAssignments, type ExpandState } from './team_member_rules';
 import { TeamPositions } from './team_positions';
 
 type Four<T> = [T, T, T, T];
@@ -14,17 +15,34 @@ type Four<T> = [T, T, T, T];
  * on every member held. Records are replaced, never changed in place.
  */
 export class TeamProvider extends TeamPositions {
-  gnLists: Four<readonly AgentModel[]> = perPosition(() => []);
-  gnExpands: Four<readonly ExpandState[]> = perPosition(() => []);
-  gnOffsets: Four<number> = perPosition(() => 0);
-  gnTotals: Four<number> = perPosition(() => 0);
+  /** Each position's list of another member's team, ten a page. */
+  readonly gnPages: Four<MemberPages> = perPosition(() => new MemberPages());
   gnIsLoadingMore: Four<boolean> = perPosition(() => false);
   gnIsFirstLoad: Four<boolean> = perPosition(() => true);
 
-  // Each clearing starts a new generation: an answer to a request made before it is dropped.
-  #gnGeneration = 0;
-  /** The page of each slot of another member's team on its way: one at a time. */
-  readonly #gnLoads = new Map<TeamPosition, Promise<boolean>>();
+  readonly #gnListsView = new FourView<readonly AgentModel[]>();
+  readonly #gnExpandsView = new FourView<readonly ExpandState[]>();
+
+  get gnLists(): Four<readonly AgentModel[]> {
+    return this.#gnListsView.of(perPosition((index) => this.gnPages[index].rows));
+  }
+
+  set gnLists(lists: Four<readonly AgentModel[]>) {
+    this.gnPages.forEach((pages, index) => pages.setRows(lists[index] ?? []));
+  }
+
+  get gnExpands(): Four<readonly ExpandState[]> {
+    return this.#gnExpandsView.of(perPosition((index) => this.gnPages[index].expands));
+  }
+
+  /** The offset each slot's next page asks. */
+  get gnOffsets(): Four<number> {
+    return perPosition((index) => this.gnPages[index].next);
+  }
+
+  get gnTotals(): Four<number> {
+    return perPosition((index) => this.gnPages[index].total);
+  }
 
   // Another member's team.
 
@@ -34,37 +52,22 @@ export class TeamProvider extends TeamPositions {
 
   /** The next page of a slot of another member's team; a call while one is on its way gets that load. */
   bindLoadGnTeam(index: TeamPosition, memberId: string): Promise<boolean> {
-    const running = this.#gnLoads.get(index);
-    if (running) return running;
-    const load: Promise<boolean> = this.loadGnPage(index, memberId).finally(() => {
-      if (this.#gnLoads.get(index) === load) this.#gnLoads.delete(index);
-    });
-    this.#gnLoads.set(index, load);
-    return load;
-  }
-
-  private async loadGnPage(index: TeamPosition, memberId: string): Promise<boolean> {
-    const generation = this.#gnGeneration;
-    const page = await this.teamService.bindLoadAgentTeamByType(this.gnOffsets[index], memberId, typeIdOfPosition(index), '', '');
-    if (generation !== this.#gnGeneration) return false;
-    this.gnIsFirstLoad = withPosition(this.gnIsFirstLoad, index, false);
-    const usable = usablePage(page);
-    if (usable) {
-      const members = newMembers(this.gnLists[index], usable.members);
-      this.gnOffsets = withPosition(this.gnOffsets, index, this.gnOffsets[index] + 10);
-      this.gnTotals = withPosition(this.gnTotals, index, usable.total);
-      this.gnLists = withPosition(this.gnLists, index, [...this.gnLists[index], ...members]);
-      this.gnExpands = withPosition(this.gnExpands, index, [...this.gnExpands[index], ...collapsedFor(members)]);
-    }
-    this.gnIsLoadingMore = withPosition(this.gnIsLoadingMore, index, false);
-    this.notifyListeners();
-    return usable !== null;
+    return this.gnPages[index].load(
+      (offset) => this.teamService.bindLoadAgentTeamByType(offset, memberId, typeIdOfPosition(index), '', '').then(memberAnswer),
+      (outcome) => {
+        if (outcome === 'stale') return false;
+        this.gnIsFirstLoad = withPosition(this.gnIsFirstLoad, index, false);
+        this.gnIsLoadingMore = withPosition(this.gnIsLoadingMore, index, false);
+        this.notifyListeners();
+        return outcome === 'rows';
+      },
+    );
   }
 
   /** The end of another member's team: the slot's next page, unless one is on its way (its first too) or the slot holds its total. */
   bindLoadMoreTeamGn(index: TeamPosition, memberId: string): Promise<boolean> | null {
     if (!this.gnIsFirstLoad[index] && this.gnIsLoadingMore[index]) return null;
-    if (this.#gnLoads.has(index)) return null;
+    if (this.gnPages[index].isLoading) return null;
     if (this.gnLists[index].length === this.gnTotals[index]) return null;
     this.gnIsLoadingMore = withPosition(this.gnIsLoadingMore, index, true);
     this.notifyListeners();
@@ -78,7 +81,7 @@ export class TeamProvider extends TeamPositions {
 
   /** A row of another member's team (the states are replaced, never changed in place). */
   setGnExpand(index: TeamPosition, row: number, state: ExpandState): void {
-    this.gnExpands = withPosition(this.gnExpands, index, withAt(this.gnExpands[index], row, state));
+    this.gnPages[index].setExpand(row, state);
     this.notifyListeners();
   }
 
@@ -138,12 +141,7 @@ export class TeamProvider extends TeamPositions {
   }
 
   claerGnTeam(): void {
-    this.#gnGeneration += 1;
-    this.#gnLoads.clear();
-    this.gnLists = perPosition(() => []);
-    this.gnExpands = perPosition(() => []);
-    this.gnOffsets = perPosition(() => 0);
-    this.gnTotals = perPosition(() => 0);
+    for (const pages of this.gnPages) pages.reset();
     this.gnIsLoadingMore = perPosition(() => true);
     this.gnIsFirstLoad = perPosition(() => true);
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { setupServiceHarness } from '../../../test/service_harness';
 import { seedAgents, seedPassword } from '../../../sandbox/seed/agents';
 import { CashModel } from '../../models/wallet/cash_model';
 import { allProviderDeclarations, BaseProvider, resetAgentHolders, type BaseProviderName } from '../../providers/base_provider';
+import { PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { UserService } from './user_service';
 
@@ -34,13 +35,24 @@ const workingParts: Partial<Record<BaseProviderName, readonly string[]>> = {
   premiumAgentUpgradeProvider: ['service', 'agentTypes'],
 };
 
+/** Fills a paged list as a page or two would: rows, a total, a counter moved on. */
+function touchPaged(list: PagedList<unknown>): void {
+  list.setRows([{ touched: true }]);
+  list.setTotal(987);
+  list.advance();
+}
+
+const isPaged = (field: unknown): field is PagedList<unknown> => field instanceof PagedList;
+
 /** Puts something in every data field of a holder, as a signed-in agent's use would. */
 function touch(name: string, holder: ChangeNotifier): void {
   const fields = holder as unknown as Record<string, unknown>;
   const skipped = workingParts[name as BaseProviderName] ?? [];
   for (const [key, field] of Object.entries(holder)) {
     if (key === 'listeners' || key === '_version' || skipped.includes(key) || typeof field === 'function' || field instanceof ChangeNotifier) continue;
-    if (typeof field === 'string') fields[key] = 'touched';
+    if (isPaged(field)) touchPaged(field);
+    else if (Array.isArray(field) && field.length > 0 && field.every(isPaged)) field.forEach(touchPaged);
+    else if (typeof field === 'string') fields[key] = 'touched';
     else if (typeof field === 'number') fields[key] = 987;
     else if (typeof field === 'boolean') fields[key] = !field;
     else if (Array.isArray(field)) fields[key] = [{ touched: true }];
