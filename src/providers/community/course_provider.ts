@@ -1,6 +1,6 @@
 import type { CourseModel } from '../../models/course/course_model';
 import { allCourseLevels, CourseService, type CoursePage } from '../../services/course/course_service';
-import { PageGeneration, pagingLimit } from '../../utility/paging/paging_rule';
+import { byPageNumber, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The filter that shows every course. */
@@ -21,11 +21,8 @@ export class CourseProvider extends ChangeNotifier {
   private _isSearch = false;
   private _searchCategory = allCoursesFilter;
   private _searchText = '';
-  private _page = 1;
-  private _maxCourse = 0;
-  private _courses: readonly CourseModel[] = [];
-  /** Answers to pages asked before the last clear or new search are dropped. */
-  readonly #generation = new PageGeneration();
+  /** The courses of the query shown, by page number; a page asked before the last clear or new search is dropped. */
+  readonly coursePages = new PagedList<CourseModel>(byPageNumber);
   readonly #source: CourseSource;
 
   constructor(source: CourseSource = new CourseService()) {
@@ -52,14 +49,14 @@ export class CourseProvider extends ChangeNotifier {
   }
   /** The page the next request asks for. */
   get page(): number {
-    return this._page;
+    return this.coursePages.next;
   }
   /** How many courses the platform counted for the query. */
   get maxCourse(): number {
-    return this._maxCourse;
+    return this.coursePages.total;
   }
   get courses(): readonly CourseModel[] {
-    return this._courses;
+    return this.coursePages.rows;
   }
 
   /** Keeps the token of a login (in memory only). */
@@ -75,12 +72,12 @@ export class CourseProvider extends ChangeNotifier {
   }
 
   setPage(): void {
-    this._page += 1;
+    this.coursePages.advance();
     this.notifyListeners();
   }
 
   setMaxCourse(count: number): void {
-    this._maxCourse = count;
+    this.coursePages.setTotal(count);
     this.notifyListeners();
   }
 
@@ -91,11 +88,8 @@ export class CourseProvider extends ChangeNotifier {
 
   /** Empties the list and starts its paging again with the filters reset; the token stays. Does not notify. */
   clear(): void {
-    this.#generation.advance();
+    this.coursePages.reset();
     this._isLoad = false;
-    this._courses = [];
-    this._page = 1;
-    this._maxCourse = 0;
     this._searchCategory = allCoursesFilter;
     this._searchText = '';
   }
@@ -108,7 +102,7 @@ export class CourseProvider extends ChangeNotifier {
 
   /** Whether the end of the list asks for the next page: fewer than counted, and at most 490 held. */
   get canLoadMore(): boolean {
-    return !this._isLoad && this._courses.length < this._maxCourse && this._courses.length <= pagingLimit;
+    return this.coursePages.asksMore(this._isLoad);
   }
 
   /** The first page with no filter. */
@@ -118,7 +112,7 @@ export class CourseProvider extends ChangeNotifier {
 
   /** The next page of the query shown, words and level kept. */
   async bindLoadMoreCourse(): Promise<void> {
-    await this.loadPage(this._page, this._searchCategory, this._searchText);
+    await this.loadPage(this.coursePages.next, this._searchCategory, this._searchText);
   }
 
   /** Searches by words (the level filter kept). */
@@ -136,9 +130,10 @@ export class CourseProvider extends ChangeNotifier {
 
   /** The first page of a search; its later pages keep its words and level. */
   async getSearchCouurse(): Promise<void> {
-    this.#generation.advance();
-    this._courses = [];
-    this._page = 1;
+    // A new search starts its pages again; the count shown stays until its first page says another.
+    const counted = this.coursePages.total;
+    this.coursePages.reset();
+    this.coursePages.setTotal(counted);
     this.setSearchView(true);
     await this.loadPage(1, this._searchCategory, this._searchText);
   }
@@ -150,14 +145,14 @@ export class CourseProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const ticket = this.#generation.ticket();
+    const ticket = this.coursePages.begin();
+    if (ticket === null) return;
     this.setLoad(true);
     const answer = await this.#source.apiGetCourse(page, this._token, { searchCategory, searchText });
-    if (!this.#generation.isCurrent(ticket)) return;
+    if (!this.coursePages.isCurrent(ticket)) return;
     if (answer.count !== null) this.setMaxCourse(answer.count);
     // The counter moves only when this page brought courses, so a failed page is asked again.
-    this._courses = [...this._courses, ...answer.courses];
-    if (answer.courses.length > 0) this.setPage();
+    this.coursePages.take(ticket, { rows: answer.courses });
     this._isLoad = false;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import type { AllrankModel, ListRankModel, RankModel } from '../../models/community/rank_model';
 import type { RankPageName } from '../../services/community/community_service';
-import { historyFooter, PageGeneration, shouldLoadMore, type HistoryFooter } from '../../utility/paging/paging_rule';
+import { byPageNumber, PagedList } from '../../utility/paging/paged_list';
+import type { HistoryFooter } from '../../utility/paging/paging_rule';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The three income bands, in tab order. */
@@ -25,28 +26,30 @@ export interface RankBand {
   readonly page: number;
 }
 
-const emptyBand: RankBand = { rows: [], total: 0, page: 1 };
-
 /** A page of one band (the service's call, or a test's stand-in). */
 export type RankPageSource = (name: RankPageName, page: number) => Promise<readonly RankModel[]>;
 
 /**
- * The ranking tabs' own state: per band its rows, total and page counter, and
- * one loading flag for all three (one page request at a time across bands).
- * A page's rows are appended only when they came, and only when no reload
- * happened since it was asked.
+ * The ranking tabs' own state: per band a paged list (its rows, total and
+ * page counter), and one loading flag for all three (one page request at a
+ * time across bands). A page's rows are appended only when they came, and
+ * only when no reload happened since it was asked.
  */
 export class RankBands extends ChangeNotifier {
-  private _bands: Readonly<Record<RankBandName, RankBand>> = { million: emptyBand, hundred: emptyBand, ten: emptyBand };
+  readonly #bands: Readonly<Record<RankBandName, PagedList<RankModel>>> = {
+    million: new PagedList<RankModel>(byPageNumber),
+    hundred: new PagedList<RankModel>(byPageNumber),
+    ten: new PagedList<RankModel>(byPageNumber),
+  };
   private _loading = false;
-  private readonly generation = new PageGeneration();
 
   constructor(private readonly fetchPage: RankPageSource) {
     super();
   }
 
   band(name: RankBandName): RankBand {
-    return this._bands[name];
+    const band = this.#bands[name];
+    return { rows: band.rows, total: band.total, page: band.next };
   }
 
   get loading(): boolean {
@@ -55,39 +58,43 @@ export class RankBands extends ChangeNotifier {
 
   /** Starts again from the all-bands answer (none: three empty bands), every band at page 1; answers still on the way are dropped. */
   load(all: AllrankModel | null): void {
-    this.generation.advance();
     this._loading = false;
-    const copy = (band: ListRankModel | undefined): RankBand => (band === undefined ? emptyBand : { rows: [...band.data], total: band.total, page: 1 });
-    this._bands = { million: copy(all?.rankMillion), hundred: copy(all?.rankHundred), ten: copy(all?.rankTen) };
+    const copy = (name: RankBandName, band: ListRankModel | undefined) => {
+      const pages = this.#bands[name];
+      pages.reset();
+      if (band === undefined) return;
+      pages.setRows([...band.data]);
+      pages.setTotal(band.total);
+    };
+    copy('million', all?.rankMillion);
+    copy('hundred', all?.rankHundred);
+    copy('ten', all?.rankTen);
     this.notifyListeners();
   }
 
   /** What ends a band's list. */
   footer(name: RankBandName): HistoryFooter {
-    const band = this._bands[name];
-    return historyFooter(band.rows.length, band.total, this._loading);
+    return this.#bands[name].footer(this._loading);
   }
 
   /** Whether reaching the end of a band's list asks for its next page. */
   canLoadMore(name: RankBandName): boolean {
-    const band = this._bands[name];
-    return shouldLoadMore(band.rows.length, band.total, this._loading) && band.page * rankPageRows < band.total;
+    const band = this.#bands[name];
+    return band.asksMore(this._loading) && band.next * rankPageRows < band.total;
   }
 
   /** The band's next page; nothing while any page is loading or when the band has no more. */
   async getMoreData(name: RankBandName): Promise<void> {
     if (!this.canLoadMore(name)) return;
-    const ticket = this.generation.ticket();
-    const page = this._bands[name].page;
+    const band = this.#bands[name];
+    const ticket = band.begin();
+    if (ticket === null) return;
     this._loading = true;
     this.notifyListeners();
-    const rows = await this.fetchPage(rankBandPages[name], page);
-    if (!this.generation.isCurrent(ticket)) return;
+    const rows = await this.fetchPage(rankBandPages[name], ticket.at);
+    if (!band.isCurrent(ticket)) return;
+    band.take(ticket, { rows });
     this._loading = false;
-    if (rows.length > 0) {
-      const band = this._bands[name];
-      this._bands = { ...this._bands, [name]: { ...band, rows: [...band.rows, ...rows], page: band.page + 1 } };
-    }
     this.notifyListeners();
   }
 }

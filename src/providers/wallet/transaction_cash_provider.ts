@@ -1,6 +1,7 @@
 import { CashTabType } from '../../models/wallet/cash_tab_type';
 import type { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
 import { CashService } from '../../services/wallet/cash_service';
+import { byPageNumber, PagedList, type PageTicket } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** What the history loads read of the registry: the period's request dates. */
@@ -12,20 +13,18 @@ export interface PeriodSource {
 /** The names of the three lists by tab index; each tab keeps its own list position under its name. */
 export const cashTabNames = ['All', 'Income', 'Expense'] as const;
 
-type PagedTab = { rows: readonly CashTransactionModel[]; page: number };
-
 /**
- * The wallet history: all rows, income rows and expense rows, each with the
- * page its next request asks for; the selected tab and the loading flag.
- * Lists are replaced, never changed in place. A load overtaken by a reset
- * (a refresh, a new period, leaving the wallet) drops its answers.
+ * The wallet history: all rows, income rows and expense rows, each a paged
+ * list by page number; the selected tab and the loading flag. Lists are
+ * replaced, never changed in place. A load overtaken by a reset (a refresh,
+ * a new period, leaving the wallet) drops its answers.
  */
 export class TransactionCashProvider extends ChangeNotifier {
-  private tabs: Record<CashTabType, PagedTab> = this.emptyTabs();
+  readonly allPages = new PagedList<CashTransactionModel>(byPageNumber);
+  readonly incomePages = new PagedList<CashTransactionModel>(byPageNumber);
+  readonly expensePages = new PagedList<CashTransactionModel>(byPageNumber);
   private _tabIndex = 0;
   private _isLoading = false;
-  /** Moves on at every reset; a load started before it no longer counts. */
-  #generation = 0;
   readonly #service: CashService;
 
   constructor(service: CashService = new CashService()) {
@@ -38,37 +37,44 @@ export class TransactionCashProvider extends ChangeNotifier {
     return cashTabNames;
   }
 
-  private emptyTabs(): Record<CashTabType, PagedTab> {
-    return { [CashTabType.All]: { rows: [], page: 1 }, [CashTabType.Receive]: { rows: [], page: 1 }, [CashTabType.Used]: { rows: [], page: 1 } };
+  private pagesOf(tab: CashTabType): PagedList<CashTransactionModel> {
+    switch (tab) {
+      case CashTabType.All:
+        return this.allPages;
+      case CashTabType.Receive:
+        return this.incomePages;
+      case CashTabType.Used:
+        return this.expensePages;
+    }
   }
 
   get allRows(): readonly CashTransactionModel[] {
-    return this.tabs[CashTabType.All].rows;
+    return this.allPages.rows;
   }
 
   get incomeRows(): readonly CashTransactionModel[] {
-    return this.tabs[CashTabType.Receive].rows;
+    return this.incomePages.rows;
   }
 
   get expenseRows(): readonly CashTransactionModel[] {
-    return this.tabs[CashTabType.Used].rows;
+    return this.expensePages.rows;
   }
 
   get allPage(): number {
-    return this.tabs[CashTabType.All].page;
+    return this.allPages.next;
   }
 
   get incomePage(): number {
-    return this.tabs[CashTabType.Receive].page;
+    return this.incomePages.next;
   }
 
   get expensePage(): number {
-    return this.tabs[CashTabType.Used].page;
+    return this.expensePages.next;
   }
 
   /** The rows of a tab. */
   rowsOf(tab: CashTabType): readonly CashTransactionModel[] {
-    return this.tabs[tab].rows;
+    return this.pagesOf(tab).rows;
   }
 
   get tabIndex(): number {
@@ -81,15 +87,14 @@ export class TransactionCashProvider extends ChangeNotifier {
 
   /** Appends rows to a tab's list (a new list); notifies. */
   addItem(rows: readonly CashTransactionModel[], tab: CashTabType): void {
-    const current = this.tabs[tab];
-    this.tabs = { ...this.tabs, [tab]: { ...current, rows: [...current.rows, ...rows] } };
+    const pages = this.pagesOf(tab);
+    pages.setRows([...pages.rows, ...rows]);
     this.notifyListeners();
   }
 
   /** The next request of a tab asks for the page after; notifies. */
   setPage(tab: CashTabType): void {
-    const current = this.tabs[tab];
-    this.tabs = { ...this.tabs, [tab]: { ...current, page: current.page + 1 } };
+    this.pagesOf(tab).advance();
     this.notifyListeners();
   }
 
@@ -116,43 +121,48 @@ export class TransactionCashProvider extends ChangeNotifier {
 
   /**
    * The first page of all three lists for the period: all rows, then expense
-   * rows, then income rows, each asked only when the one before has answered.
-   * A tab's counter moves only when its page brought rows.
+   * rows, then income rows, each asked only when the one before has answered;
+   * the three are kept once all have answered. A tab's counter moves only
+   * when its page brought rows.
    */
   async setAllTransaction(period: PeriodSource): Promise<void> {
-    const generation = this.#generation;
     const from = { dateFrom: period.dateFrom, dateTo: period.dateTo };
     this.setLoad(true);
-    const answers: [CashTabType, readonly CashTransactionModel[]][] = [];
+    const answers: [PagedList<CashTransactionModel>, PageTicket, readonly CashTransactionModel[]][] = [];
     for (const tab of [CashTabType.All, CashTabType.Used, CashTabType.Receive]) {
-      answers.push([tab, await this.request(tab, this.tabs[tab].page, from)]);
-      if (generation !== this.#generation) return;
+      const pages = this.pagesOf(tab);
+      const ticket = pages.begin();
+      // A page of this list is already on its way: that load keeps it.
+      if (ticket === null) continue;
+      answers.push([pages, ticket, await this.request(tab, ticket.at, from)]);
+      if (!pages.isCurrent(ticket)) return;
     }
-    for (const [tab, rows] of answers) {
-      this.addItem(rows, tab);
-      if (this.tabs[tab].rows.length > 0) this.setPage(tab);
+    for (const [pages, ticket, rows] of answers) {
+      if (pages.take(ticket, { rows }) === 'stale') return;
+      this.notifyListeners();
     }
     this.setLoad(false);
   }
 
   /** The next page of one list (tab index 0 to 2; any other index asks nothing). */
   async bindLoadMoreTransaction(period: PeriodSource, tabIndex: number): Promise<void> {
-    const generation = this.#generation;
+    const tab = tabIndex === CashTabType.All || tabIndex === CashTabType.Receive || tabIndex === CashTabType.Used ? (tabIndex as CashTabType) : null;
+    const pages = tab === null ? null : this.pagesOf(tab);
+    const ticket = pages ? pages.begin() : null;
+    // The page of this list on its way already answers for it.
+    if (pages && ticket === null) return;
     this.setLoad(true);
-    if (tabIndex === CashTabType.All || tabIndex === CashTabType.Receive || tabIndex === CashTabType.Used) {
-      const tab = tabIndex as CashTabType;
-      const rows = await this.request(tab, this.tabs[tab].page, { dateFrom: period.dateFrom, dateTo: period.dateTo });
-      if (generation !== this.#generation) return;
-      this.addItem(rows, tab);
-      if (rows.length > 0) this.setPage(tab);
+    if (tab !== null && pages && ticket) {
+      const rows = await this.request(tab, ticket.at, { dateFrom: period.dateFrom, dateTo: period.dateTo });
+      if (pages.take(ticket, { rows }) === 'stale') return;
+      this.notifyListeners();
     }
     this.setLoad(false);
   }
 
   /** Empties the three lists and starts their paging again; the tab and the loading flag stay. */
   clear(): void {
-    this.#generation += 1;
-    this.tabs = this.emptyTabs();
+    for (const pages of [this.allPages, this.incomePages, this.expensePages]) pages.reset();
     this.notifyListeners();
   }
 }
