@@ -1,6 +1,8 @@
 import type { AgentModel } from '../../models/agent/agent_model';
-import { readTotalCount, type TeamPage } from '../../models/team/team_page';
+import { readTotalCount } from '../../models/team/team_page';
 import { PremiumDashboardService } from '../../services/premium_dashboard/premium_dashboard_service';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
+import { PageGeneration } from '../../utility/paging/paging_rule';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { lastThirtyDays, requestDays, type DateRange } from './premium_dates';
 
@@ -15,30 +17,50 @@ const tabs: readonly UpgradeTab[] = [0, 1, 2];
  */
 export class PremiumAgentUpgradeProvider extends ChangeNotifier {
   tabIndex: UpgradeTab = 0;
-  partnerAgents: readonly AgentModel[] = [];
-  ceoAgents: readonly AgentModel[] = [];
-  boAgents: readonly AgentModel[] = [];
+  /** Each tab's agents, ten a page by offset: Partner, CEO, BO. */
+  readonly tabPages: readonly [PagedList<AgentModel>, PagedList<AgentModel>, PagedList<AgentModel>] = [
+    new PagedList<AgentModel>(byOffset(10)),
+    new PagedList<AgentModel>(byOffset(10)),
+    new PagedList<AgentModel>(byOffset(10)),
+  ];
   searchDate: DateRange = lastThirtyDays();
   readonly agentTypes = ['partner', 'ceo', 'bo'] as const;
   readonly service = new PremiumDashboardService();
   isLoading = false;
-  offsets: readonly number[] = [0, 0, 0];
-  totals: readonly number[] = [0, 0, 0];
   /** The rows of the page received last. */
   lastPage: readonly AgentModel[] = [];
   /** Never reset: the next opening shows the mode last chosen. */
   isPercentage = true;
 
-  /** Counts the resets: a page asked for before the latest one is dropped. */
-  #generation = 0;
-  /** The page under way per tab: one at a time, a second trigger joins it. */
-  #pending: (Promise<void> | null)[] = [null, null, null];
   /** The tab `addAgent` appends to. */
   #loadingTab: UpgradeTab = 0;
+  /** Moves on at every reset: a load of the three tabs started before one stops. */
+  readonly #resets = new PageGeneration();
+
+  get partnerAgents(): readonly AgentModel[] {
+    return this.tabPages[0].rows;
+  }
+
+  get ceoAgents(): readonly AgentModel[] {
+    return this.tabPages[1].rows;
+  }
+
+  get boAgents(): readonly AgentModel[] {
+    return this.tabPages[2].rows;
+  }
+
+  /** The offset each tab's next page asks. */
+  get offsets(): readonly number[] {
+    return this.tabPages.map((pages) => pages.next);
+  }
+
+  get totals(): readonly number[] {
+    return this.tabPages.map((pages) => pages.total);
+  }
 
   /** Tab i's rows. */
   agentsOf(tab: UpgradeTab): readonly AgentModel[] {
-    return tab === 0 ? this.partnerAgents : tab === 1 ? this.ceoAgents : this.boAgents;
+    return this.tabPages[tab].rows;
   }
 
   /** The current tab's rows. */
@@ -46,47 +68,38 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
     return this.agentsOf(this.tabIndex);
   }
 
-  private setAgentsOf(tab: UpgradeTab, rows: readonly AgentModel[]): void {
-    if (tab === 0) this.partnerAgents = rows;
-    else if (tab === 1) this.ceoAgents = rows;
-    else this.boAgents = rows;
-  }
-
   /** Appends `lastPage` to the tab being loaded. */
   addAgent(): void {
-    this.setAgentsOf(this.#loadingTab, [...this.agentsOf(this.#loadingTab), ...this.lastPage]);
+    const pages = this.tabPages[this.#loadingTab];
+    pages.setRows([...pages.rows, ...this.lastPage]);
   }
 
-  /** Asks tab t's next page and applies it to tab t, unless a reset came meanwhile. */
+  /** Asks tab t's next page and keeps it for tab t, unless a reset came meanwhile; a second ask while it is on its way joins it. */
   private loadTab(tab: UpgradeTab, agentId: string, days: { start: string; end: string }): Promise<void> {
-    const asked = this.#generation;
-    const run = (async () => {
-      let page: TeamPage | null;
-      try {
-        page = await this.service.bindLoadAgentUpgradeByType(this.offsets[tab] ?? 0, this.agentTypes[tab], days.start, days.end, agentId);
-      } finally {
-        if (asked === this.#generation) this.#pending[tab] = null;
-      }
-      if (asked !== this.#generation || page === null || page.agents.length === 0) return;
-      this.lastPage = page.agents;
-      this.#loadingTab = tab;
-      this.addAgent();
-      this.offsets = this.offsets.map((offset, i) => (i === tab ? offset + 10 : offset));
-      this.totals = this.totals.map((total, i) => (i === tab ? (readTotalCount(page.totalCount) ?? 0) : total));
-    })();
-    this.#pending[tab] = run;
-    return run;
+    let received: readonly AgentModel[] = [];
+    return this.tabPages[tab].load(
+      async (offset) => {
+        const page = await this.service.bindLoadAgentUpgradeByType(offset, this.agentTypes[tab], days.start, days.end, agentId);
+        received = page?.agents ?? [];
+        return page === null ? null : { rows: page.agents, total: readTotalCount(page.totalCount) ?? 0 };
+      },
+      (outcome) => {
+        if (outcome !== 'rows') return;
+        this.lastPage = received;
+        this.#loadingTab = tab;
+      },
+    );
   }
 
   /** One page of each tab in turn, then one notification. */
   async bindLoadFirstAgent(agentId: string): Promise<void> {
-    const asked = this.#generation;
+    const asked = this.#resets.ticket();
     const days = requestDays(this.searchDate);
     for (const tab of tabs) {
-      if (asked !== this.#generation) return;
-      await (this.#pending[tab] ?? this.loadTab(tab, agentId, days));
+      if (!this.#resets.isCurrent(asked)) return;
+      await this.loadTab(tab, agentId, days);
     }
-    if (asked !== this.#generation) return;
+    if (!this.#resets.isCurrent(asked)) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -94,14 +107,10 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
   /** The next page of the tab current when asked; with one under way for that tab, waits for it instead. */
   async bindLoadMoreAgent(agentId: string): Promise<void> {
     const tab = this.tabIndex;
-    const asked = this.#generation;
-    const under = this.#pending[tab];
-    if (under) {
-      await under;
-      return;
-    }
+    const asked = this.#resets.ticket();
+    const joining = this.tabPages[tab].isLoading;
     await this.loadTab(tab, agentId, requestDays(this.searchDate));
-    if (asked !== this.#generation) return;
+    if (joining || !this.#resets.isCurrent(asked)) return;
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -135,15 +144,10 @@ export class PremiumAgentUpgradeProvider extends ChangeNotifier {
 
   /** Empties the lists (before the upgraded-agents screen opens); pages under way are dropped; no notification. */
   clearAgent(): void {
-    this.#generation += 1;
-    this.#pending = [null, null, null];
+    this.#resets.advance();
+    for (const pages of this.tabPages) pages.reset();
     this.tabIndex = 0;
-    this.partnerAgents = [];
-    this.ceoAgents = [];
-    this.boAgents = [];
     this.lastPage = [];
-    this.offsets = [0, 0, 0];
-    this.totals = [0, 0, 0];
     this.isLoading = false;
   }
 

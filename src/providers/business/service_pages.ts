@@ -1,4 +1,5 @@
 import { devLog } from '../../utility/settings/build_settings';
+import { byRowsHeld, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /**
@@ -9,11 +10,7 @@ import { ChangeNotifier } from '../../utility/state/change_notifier';
  */
 export abstract class ServicePages<T> extends ChangeNotifier {
   protected _isLoad = false;
-  protected _rows: readonly T[] = [];
-  protected _offset = 0;
-  // Working parts, not data.
-  #generation = 0;
-  #running = false;
+  readonly pages = new PagedList<T>(byRowsHeld);
 
   protected abstract fetchPage(offset: number): Promise<readonly T[] | null>;
 
@@ -21,27 +18,26 @@ export abstract class ServicePages<T> extends ChangeNotifier {
     return this._isLoad;
   }
 
+  /** The rows held. */
+  protected get _rows(): readonly T[] {
+    return this.pages.rows;
+  }
+
   /** The number of rows held, sent as the next page's offset. */
   get offset(): number {
-    return this._offset;
+    return this.pages.next;
   }
 
   /** Empties the list and raises the loading flag (the screen is about to load its first page). */
   clear(): void {
-    this.#generation += 1;
-    this.#running = false;
-    this._rows = [];
-    this._offset = 0;
+    this.pages.reset();
     this._isLoad = true;
     this.notifyListeners();
   }
 
   /** Sign-out: the fresh, idle state; pages on their way are dropped. */
   reset(): void {
-    this.#generation += 1;
-    this.#running = false;
-    this._rows = [];
-    this._offset = 0;
+    this.pages.reset();
     this._isLoad = false;
     this.notifyListeners();
   }
@@ -54,27 +50,27 @@ export abstract class ServicePages<T> extends ChangeNotifier {
 
   /** Whether a page is on its way. */
   get isPageRunning(): boolean {
-    return this.#running;
+    return this.pages.isLoading;
   }
 
   /** The next page, appended; nothing is asked while a page is on its way. */
   protected async loadNextPage(): Promise<void> {
-    if (this.#running) return;
-    this.#running = true;
-    const asked = this.#generation;
-    let page: readonly T[] | null = null;
-    try {
-      page = await this.fetchPage(this._offset);
-    } catch (error) {
-      devLog('services page not read', error);
-    }
-    if (asked !== this.#generation) return;
-    this.#running = false;
-    if (page !== null && page.length > 0) {
-      this._rows = [...this._rows, ...page];
-      this._offset = this._rows.length;
-    }
-    this._isLoad = false;
-    this.notifyListeners();
+    if (this.pages.isLoading) return;
+    await this.pages.load(
+      async (offset) => {
+        let page: readonly T[] | null = null;
+        try {
+          page = await this.fetchPage(offset);
+        } catch (error) {
+          devLog('services page not read', error);
+        }
+        return page === null ? null : { rows: page };
+      },
+      (outcome) => {
+        if (outcome === 'stale') return;
+        this._isLoad = false;
+        this.notifyListeners();
+      },
+    );
   }
 }
