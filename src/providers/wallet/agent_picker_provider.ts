@@ -3,6 +3,7 @@ import type { AgentFilterRowModel } from '../../models/wallet/agent_filter_row_m
 import { CashService, type SearchType } from '../../services/wallet/cash_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { devLog } from '../../utility/settings/build_settings';
+import { byRowsHeld, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Where the last transfer's receiver is kept (written by the transfer). */
@@ -16,17 +17,12 @@ export const agentPickerHistoryKey = 'agent_picker_history';
  * shows the last result until the next search.
  */
 export class AgentPickerProvider extends ChangeNotifier {
-  private _agents: readonly AgentModel[] = [];
-  /** Rows received so far by the paged search; sent as "offset". */
-  offset = 0;
-  /** The paged search's end mark: the held count once the server said no more. */
-  total = 0;
+  /** The paged search's records in arrival order; the rows received so far are sent as "offset". */
+  readonly agentPages = new PagedList<AgentModel>(byRowsHeld);
   isLoading = true;
   isFirstPageLoading = true;
   private _searchResult: readonly AgentFilterRowModel[] | null = null;
   isSearched = false;
-  /** Raised by every reset of the paged search: a page asked for before it is dropped. */
-  #generation = 0;
 
   constructor(private readonly makeService: () => CashService = () => new CashService()) {
     super();
@@ -34,7 +30,17 @@ export class AgentPickerProvider extends ChangeNotifier {
 
   /** The paged search's records, in arrival order. */
   get agents(): readonly AgentModel[] {
-    return this._agents;
+    return this.agentPages.rows;
+  }
+
+  /** Rows received so far by the paged search; sent as "offset". */
+  get offset(): number {
+    return this.agentPages.next;
+  }
+
+  /** The paged search's end mark: the held count once the server said no more. */
+  get total(): number {
+    return this.agentPages.total;
   }
 
   /** The rows of the last one-shot search; null when it had no answer (or before any). */
@@ -44,37 +50,35 @@ export class AgentPickerProvider extends ChangeNotifier {
 
   /** Loads the next page of the paged search and appends it. */
   async agentPresent(text: string, searchType: SearchType): Promise<void> {
-    const asked = this.#generation;
-    const result = await this.makeService().bindLoadAgentPage(text, searchType, this.offset);
-    // A page of a search that a new one has replaced since is not shown.
-    if (asked !== this.#generation) return;
-    if (result.ok) {
-      if (result.value.length > 0) {
-        this.offset += result.value.length;
-        this._agents = [...this._agents, ...result.value];
-      }
-    } else if (result.kind === 'refused') {
-      this.total = this._agents.length;
-    }
-    this.isLoading = false;
-    this.isFirstPageLoading = false;
-    this.notifyListeners();
+    let refused = false;
+    await this.agentPages.load(
+      async (offset) => {
+        const result = await this.makeService().bindLoadAgentPage(text, searchType, offset);
+        refused = !result.ok && result.kind === 'refused';
+        return result.ok ? { rows: result.value } : null;
+      },
+      (outcome) => {
+        // A page of a search that a new one has replaced since is not shown.
+        if (outcome === 'stale') return;
+        if (refused) this.agentPages.setTotal(this.agentPages.rows.length);
+        this.isLoading = false;
+        this.isFirstPageLoading = false;
+        this.notifyListeners();
+      },
+    );
   }
 
   /** Raises the loading flag for a further page while more rows may exist. */
   setLoading(): void {
-    if (this.total === this._agents.length) return;
+    if (this.total === this.agents.length) return;
     this.isLoading = true;
     this.notifyListeners();
   }
 
   private resetPaged(): void {
-    this.#generation += 1;
-    this._agents = [];
+    this.agentPages.reset();
     this.isLoading = true;
     this.isFirstPageLoading = true;
-    this.offset = 0;
-    this.total = 0;
   }
 
   /** Empties the paged search before a new one (the one-shot result stays). */

@@ -14,6 +14,7 @@
 
 import type { GoodsModel, GoodsPageModel } from '../../models/catalogue/goods_model';
 import type { ApiResult } from '../core/api_result';
+import { byOffset, PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { GoodsService, type GoodsListFilters } from './goods_service';
 
 export const goodsPageSize = 6;
@@ -35,12 +36,7 @@ export type GoodsPageOutcome =
 export type GoodsPageRequest = (offset: number) => Promise<ApiResult<GoodsPageModel>>;
 
 export class GoodsPager {
-  private _rows: GoodsModel[] = [];
-  private _offset = 0;
-  private _count = 0;
-  private _hasLoaded = false;
-  private _isLoading = false;
-  private generation = 0;
+  readonly #pages = new PagedList<GoodsModel>(byOffset(goodsPageSize));
 
   constructor(private readonly request: GoodsPageRequest) {}
 
@@ -50,62 +46,55 @@ export class GoodsPager {
   }
 
   get rows(): readonly GoodsModel[] {
-    return this._rows;
+    return this.#pages.rows;
   }
 
   /** The offset the next page is asked at. */
   get offset(): number {
-    return this._offset;
+    return this.#pages.next;
   }
 
   /** The list's total, from the last page that brought goods. */
   get count(): number {
-    return this._count;
+    return this.#pages.total;
   }
 
   /** A page with goods has arrived since the start or the last reset. */
   get hasLoaded(): boolean {
-    return this._hasLoaded;
+    return this.#pages.rows.length > 0;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#pages.isLoading;
   }
 
   /** Every goods item of the list is held: no further page is asked for. */
   get isComplete(): boolean {
-    return this._hasLoaded && this._rows.length >= this._count;
+    return this.hasLoaded && this.#pages.rows.length >= this.#pages.total;
   }
 
   /** Asks for the page at the current offset and appends its goods. */
   async loadNext(): Promise<GoodsPageOutcome> {
-    if (this._isLoading) return 'busy';
-    const generation = this.generation;
-    this._isLoading = true;
+    const ticket = this.#pages.begin();
+    if (ticket === null) return 'busy';
+    let failure: GoodsPageOutcome = 'empty';
+    let answer: PageAnswer<GoodsModel> | null = null;
     try {
-      const answer = await this.request(this._offset);
-      if (generation !== this.generation) return 'stale';
-      if (!answer.ok) return answer.kind === 'refused' ? 'refused' : 'noAnswer';
-      const page = answer.value.rows;
-      if (page === null) return 'refused';
-      if (page.length === 0) return 'empty';
-      this._rows = [...this._rows, ...page];
-      this._count = answer.value.count;
-      this._offset += goodsPageSize;
-      this._hasLoaded = true;
-      return 'loaded';
+      const result = await this.request(ticket.at);
+      if (!result.ok) failure = result.kind === 'refused' ? 'refused' : 'noAnswer';
+      else if (result.value.rows === null) failure = 'refused';
+      else answer = { rows: result.value.rows, total: result.value.count };
     } finally {
-      if (generation === this.generation) this._isLoading = false;
+      // A request that throws still ends the page (its outcome is the thrown error).
+      if (answer === null) this.#pages.take(ticket, null);
     }
+    if (answer === null) return this.#pages.isCurrent(ticket) ? failure : 'stale';
+    const outcome = this.#pages.take(ticket, answer);
+    return outcome === 'rows' ? 'loaded' : outcome === 'stale' ? 'stale' : 'empty';
   }
 
   /** Back to the first page (pull to refresh); a page still on its way is dropped. */
   reset(): void {
-    this.generation += 1;
-    this._rows = [];
-    this._offset = 0;
-    this._count = 0;
-    this._hasLoaded = false;
-    this._isLoading = false;
+    this.#pages.reset();
   }
 }
