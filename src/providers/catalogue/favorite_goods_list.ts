@@ -7,34 +7,32 @@
 // to be asked again (`firstPageFailed`).
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { FavoriteService, type FavoriteAnswer } from '../../services/catalogue/favorite_service';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 const pageStep = 6;
 
 export class FavoriteGoodsList extends ChangeNotifier {
-  private _goods: readonly GoodsModel[] = [];
-  private _pageOffset = 0;
-  private _totalCount = 0;
+  /** Six a page; a page asked for before a refresh is dropped. */
+  readonly #pages = new PagedList<GoodsModel>(byOffset(pageStep));
   private _isEmptyList = false;
   private _isLoading = true;
   private _firstPageFailed = false;
-  /** Moves on with each refresh; a page asked for before it is dropped. */
-  private round = 0;
 
   constructor(private readonly service: FavoriteService = new FavoriteService()) {
     super();
   }
 
   get goods(): readonly GoodsModel[] {
-    return this._goods;
+    return this.#pages.rows;
   }
 
   get pageOffset(): number {
-    return this._pageOffset;
+    return this.#pages.next;
   }
 
   get totalCount(): number {
-    return this._totalCount;
+    return this.#pages.total;
   }
 
   /** The first page came back without goods: the empty state. */
@@ -53,43 +51,31 @@ export class FavoriteGoodsList extends ChangeNotifier {
 
   /** Every favourite is held. */
   get isComplete(): boolean {
-    return this._totalCount === this._goods.length && !this._isLoading && !this._firstPageFailed;
+    return this.totalCount === this.goods.length && !this._isLoading && !this._firstPageFailed;
   }
 
   /** Loads the next page; true when it brought goods. */
   async loadMore(): Promise<boolean> {
-    const round = this.round;
-    const page = await this.service.bindLoadFavoritePage(this._pageOffset);
-    if (round !== this.round) return false;
-    const first = this._goods.length === 0;
+    const ticket = this.#pages.begin();
+    if (ticket === null) return false;
+    const page = await this.service.bindLoadFavoritePage(ticket.at);
+    if (!this.#pages.isCurrent(ticket)) return false;
+    const first = this.goods.length === 0;
+    const outcome = this.#pages.take(ticket, page === null ? null : { rows: page.rows, total: page.count });
     if (page === null) {
       if (first) this._firstPageFailed = true;
-      this._isLoading = false;
-      this.notifyListeners();
-      return false;
+    } else {
+      this._firstPageFailed = false;
+      this._isEmptyList = outcome === 'rows' ? false : first || this._isEmptyList;
     }
-    this._firstPageFailed = false;
-    if (page.rows.length === 0) {
-      if (first) this._isEmptyList = true;
-      this._isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
-    this._goods = [...this._goods, ...page.rows];
-    this._totalCount = page.count;
-    this._pageOffset += pageStep;
-    this._isEmptyList = false;
     this._isLoading = false;
     this.notifyListeners();
-    return true;
+    return outcome === 'rows';
   }
 
   /** Back to the start and the first page again (not awaited by a pull). */
   refresh(): Promise<boolean> {
-    this.round += 1;
-    this._goods = [];
-    this._totalCount = 0;
-    this._pageOffset = 0;
+    this.#pages.reset();
     this._isEmptyList = false;
     this._isLoading = true;
     this._firstPageFailed = false;
@@ -106,7 +92,7 @@ export class FavoriteGoodsList extends ChangeNotifier {
   async toggle(goods: GoodsModel, userId: string): Promise<FavoriteAnswer | null> {
     const answer = await this.service.bindToggleFavorite(goods.goodsId ?? '', userId);
     if (answer === null) return null;
-    this._goods = this._goods.map((item) => (item.goodsId === goods.goodsId ? { ...item, isFavorited: answer.isFavorited } : item));
+    this.#pages.setRows(this.goods.map((item) => (item.goodsId === goods.goodsId ? { ...item, isFavorited: answer.isFavorited } : item)));
     this.notifyListeners();
     return answer;
   }

@@ -13,6 +13,7 @@ import { GoodsService } from '../../services/catalogue/goods_service';
 import type { ApiResult } from '../../services/core/api_result';
 import { failure } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { type TranslationKey } from '../../generated/app_translation';
 
@@ -36,20 +37,17 @@ function goodsOfPage(answer: ApiResult<GoodsPageModel>): { rows: readonly GoodsM
   return { rows: answer.value.rows, count: answer.value.count };
 }
 
-const withAt = (pair: Pair, index: number, value: number): Pair => (index === 0 ? [value, pair[1]] : [pair[0], value]);
-
 export class HomeProvider extends ChangeNotifier {
   // The grid tab survives `clear`, as the chosen list does.
   private _selectedTab = 0;
-  private _recommendList: readonly GoodsModel[] = [];
-  private _newProductList: readonly GoodsModel[] = [];
+  /** The recommended goods and the new goods, six a page; a page asked for before a clear is dropped. */
+  readonly gridPages: readonly [PagedList<GoodsModel>, PagedList<GoodsModel>] = [
+    new PagedList<GoodsModel>(byOffset(homeGridPageSize)),
+    new PagedList<GoodsModel>(byOffset(homeGridPageSize)),
+  ];
   private _isLoading = true;
-  private _offsets: Pair = [0, 0];
-  private _totals: Pair = [0, 0];
   private _isShowFloating = true;
   #goods: GoodsService | null;
-  /** Moves on at every clear, so that a page asked for before it is dropped. */
-  #generation = 0;
 
   constructor(goodsService: GoodsService | null = null) {
     super();
@@ -62,11 +60,11 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   get recommendList(): readonly GoodsModel[] {
-    return this._recommendList;
+    return this.gridPages[0].rows;
   }
 
   get newProductList(): readonly GoodsModel[] {
-    return this._newProductList;
+    return this.gridPages[1].rows;
   }
 
   /** The goods type sent for each grid tab. */
@@ -81,7 +79,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The goods of a tab (0 or 1). */
   listOf(index: number): readonly GoodsModel[] {
-    return index === 1 ? this._newProductList : this._recommendList;
+    return this.gridPages[index === 1 ? 1 : 0].rows;
   }
 
   /** A page load runs, or no first load has ended yet. */
@@ -91,12 +89,12 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The offset of the next page of each list. */
   get offsets(): Pair {
-    return this._offsets;
+    return [this.gridPages[0].next, this.gridPages[1].next];
   }
 
   /** The "count" the backend gave with the last page of each list. */
   get totals(): Pair {
-    return this._totals;
+    return [this.gridPages[0].total, this.gridPages[1].total];
   }
 
   /** The guest's floating sign-in button is shown. */
@@ -110,40 +108,31 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /** The next page of one list at its offset; a page that brings no goods leaves the list, offset and total as they were. */
-  private async loadPage(index: 0 | 1, generation: number): Promise<void> {
-    let answer: ApiResult<GoodsPageModel> = failure('server');
-    try {
-      answer = await this.goods.bindLoadGoodsForAgentByType(this._offsets[index], goodsTypes[index]);
-    } catch (error) {
-      devLog('home grid page not loaded', error);
-    }
-    const page = goodsOfPage(answer);
-    if (page === null || generation !== this.#generation) return;
-    this.append(index, page.rows);
-    this._offsets = withAt(this._offsets, index, this._offsets[index] + homeGridPageSize);
-    this._totals = withAt(this._totals, index, page.count);
-  }
-
-  private append(index: number, rows: readonly GoodsModel[]): void {
-    if (index === 1) this._newProductList = [...this._newProductList, ...rows];
-    else this._recommendList = [...this._recommendList, ...rows];
+  /** The next page of one list at its offset; a page that brings no goods leaves the list, offset and total as they were. Answers whether no clear overtook it. */
+  private async loadPage(index: 0 | 1): Promise<boolean> {
+    const outcome = await this.gridPages[index].load(async (offset) => {
+      let answer: ApiResult<GoodsPageModel> = failure('server');
+      try {
+        answer = await this.goods.bindLoadGoodsForAgentByType(offset, goodsTypes[index]);
+      } catch (error) {
+        devLog('home grid page not loaded', error);
+      }
+      const page = goodsOfPage(answer);
+      return page === null ? null : { rows: page.rows, total: page.count };
+    });
+    return outcome !== 'stale';
   }
 
   /** The next page of both lists, the recommended goods first, then the loading ends. */
   async bindLoadFirstProduct(): Promise<void> {
-    const generation = this.#generation;
-    await this.loadPage(0, generation);
-    await this.loadPage(1, generation);
-    if (generation !== this.#generation) return;
+    if (!(await this.loadPage(0)) || !(await this.loadPage(1))) return;
     this._isLoading = false;
     this.notifyListeners();
   }
 
   /** The next page of the list shown, then the loading ends. */
   async bindLoadMoreProduct(): Promise<void> {
-    const generation = this.#generation;
-    await this.loadPage(this._selectedTab === 1 ? 1 : 0, generation);
-    if (generation !== this.#generation) return;
+    if (!(await this.loadPage(this._selectedTab === 1 ? 1 : 0))) return;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -158,7 +147,8 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Appends goods to the list shown. */
   addProduct(goods: readonly GoodsModel[]): void {
-    this.append(this._selectedTab, goods);
+    const pages = this.gridPages[this._selectedTab === 1 ? 1 : 0];
+    pages.setRows([...pages.rows, ...goods]);
   }
 
   setIndex(index: number): void {
@@ -173,11 +163,7 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   clear(): void {
-    this.#generation += 1;
-    this._recommendList = [];
-    this._newProductList = [];
-    this._offsets = [0, 0];
-    this._totals = [0, 0];
+    for (const pages of this.gridPages) pages.reset();
     this._isLoading = true;
     this._isShowFloating = true;
     this.notifyListeners();
