@@ -11,6 +11,7 @@ import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { GoodsListKind, GoodsService } from '../../services/catalogue/goods_service';
 import { valueOr } from '../../services/core/api_result';
 import { devLog } from '../../utility/settings/build_settings';
+import { byOffset, PagedList, type PageAnswer } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** Goods per page of the paged lists. */
@@ -18,16 +19,12 @@ const pageStep = 6;
 
 export class ProductListSearchProvider extends ChangeNotifier {
   private _index = 0;
-  private _allGoods: readonly GoodsModel[] = [];
-  private _searchGoods: readonly GoodsModel[] = [];
+  /** List 0, every goods, six a page; a page asked for before a clear is dropped. */
+  readonly allPages = new PagedList<GoodsModel>(byOffset(pageStep));
+  /** List 1, the goods matching the search text, six a page; a page asked for before the search started again is dropped. */
+  readonly searchPages = new PagedList<GoodsModel>(byOffset(pageStep));
   private _loading = true;
-  private _offsets: [number, number] = [0, 0];
-  private _totals: [number, number] = [0, 0];
   private _searchText = '';
-  /** Moves on each time list 1 starts afresh; a page asked for before is dropped. */
-  #searchRound = 0;
-  /** Moves on at each clear; a page of list 0 asked for before is dropped. */
-  #generation = 0;
   #goodsService: GoodsService | null;
 
   constructor(goodsService: GoodsService | null = null) {
@@ -42,14 +39,10 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** Back to the fresh state (sign-out): the goods were at the last agent's prices. A page still on its way is dropped. */
   clear(): void {
-    this.#searchRound += 1;
-    this.#generation += 1;
+    this.allPages.reset();
+    this.searchPages.reset();
     this._index = 0;
-    this._allGoods = [];
-    this._searchGoods = [];
     this._loading = true;
-    this._offsets = [0, 0];
-    this._totals = [0, 0];
     this._searchText = '';
     this.notifyListeners();
   }
@@ -69,25 +62,25 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** The offsets of the next page of list 0 and list 1. */
   get offsets(): readonly [number, number] {
-    return this._offsets;
+    return [this.allPages.next, this.searchPages.next];
   }
 
   /** The totals the backend reported for list 0 and list 1. */
   get totals(): readonly [number, number] {
-    return this._totals;
+    return [this.allPages.total, this.searchPages.total];
   }
 
   get allGoods(): readonly GoodsModel[] {
-    return this._allGoods;
+    return this.allPages.rows;
   }
 
   get searchGoods(): readonly GoodsModel[] {
-    return this._searchGoods;
+    return this.searchPages.rows;
   }
 
   /** The shown list: list 1 when the index is not 0, else list 0. */
   getProduct(): readonly GoodsModel[] {
-    return this._index !== 0 ? this._searchGoods : this._allGoods;
+    return this._index !== 0 ? this.searchGoods : this.allGoods;
   }
 
   /**
@@ -107,10 +100,7 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** Empties list 1 (offset and total to 0) without a notice. */
   clearSearch(): void {
-    this.#searchRound += 1;
-    this._searchGoods = [];
-    this._offsets = [this._offsets[0], 0];
-    this._totals = [this._totals[0], 0];
+    this.searchPages.reset();
   }
 
   /** The picker reached the end of its list: loads the next page of it, unless a load is running. */
@@ -127,54 +117,44 @@ export class ProductListSearchProvider extends ChangeNotifier {
 
   /** The next page of list 0; loading ends whatever the answer. */
   async bindLoadMoreProduct(): Promise<void> {
-    const generation = this.#generation;
-    const page = await this.request(this._offsets[0], '');
-    if (generation !== this.#generation) return;
-    if (page && page.rows.length > 0) {
-      this.addProduct(page.rows);
-      this._offsets = [this._offsets[0] + pageStep, this._offsets[1]];
-      this._totals = [page.count, this._totals[1]];
-    }
+    const outcome = await this.allPages.load((offset) => this.request(offset, ''));
+    if (outcome === 'stale') return;
     this._loading = false;
     this.notifyListeners();
   }
 
   /** Appends goods to list 0. */
   addProduct(goods: readonly GoodsModel[]): void {
-    this._allGoods = [...this._allGoods, ...goods];
+    this.allPages.setRows([...this.allPages.rows, ...goods]);
   }
 
   /** The next page of list 1 for the search text; nothing at all with an empty text. */
   async bindLoadProductSearch(): Promise<void> {
     if (this._searchText === '') return;
-    const round = this.#searchRound;
-    const page = await this.request(this._offsets[1], this._searchText);
+    const text = this._searchText;
+    const outcome = await this.searchPages.load((offset) => this.request(offset, text));
     // Started again meanwhile: this page belongs to an earlier search.
-    if (round !== this.#searchRound) return;
-    if (page && page.rows.length > 0) {
-      this._searchGoods = [...this._searchGoods, ...page.rows];
-      this._offsets = [this._offsets[0], this._offsets[1] + pageStep];
-      this._totals = [this._totals[0], page.count];
-    }
+    if (outcome === 'stale') return;
     this._loading = false;
     this.notifyListeners();
   }
 
   /** Puts the picked search result at the head of list 0, once. */
   addProductSearch(goodsNo: string | null | undefined): void {
-    if (goodsNo === null || goodsNo === undefined || this._allGoods.length === 0) return;
-    const picked = this._searchGoods.find((goods) => goods.goodsNo === goodsNo);
+    const all = this.allGoods;
+    if (goodsNo === null || goodsNo === undefined || all.length === 0) return;
+    const picked = this.searchGoods.find((goods) => goods.goodsNo === goodsNo);
     if (!picked) return;
-    this._allGoods = [picked, ...this._allGoods.filter((goods) => goods.goodsNo !== goodsNo)];
+    this.allPages.setRows([picked, ...all.filter((goods) => goods.goodsNo !== goodsNo)]);
     this.notifyListeners();
   }
 
   /** The rows and total of a page; null when it brought nothing usable (no success, no "data.rows"). */
-  private async request(offset: number, search: string): Promise<{ rows: readonly GoodsModel[]; count: number } | null> {
+  private async request(offset: number, search: string): Promise<PageAnswer<GoodsModel> | null> {
     try {
       const filters = search === '' ? {} : { search };
       const page = valueOr(await this.goodsService.bindLoadGoodsForAgentByType(offset, GoodsListKind.basic, filters), null);
-      return page === null || page.rows === null ? null : { rows: page.rows, count: page.count };
+      return page === null || page.rows === null ? null : { rows: page.rows, total: page.count };
     } catch (error) {
       devLog('picker goods not loaded', error);
       return null;

@@ -1,5 +1,6 @@
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { GoodsService } from '../../services/catalogue/goods_service';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The goods type of the post writer's product picker. */
@@ -15,11 +16,11 @@ export class FeedSearchProductProvider extends ChangeNotifier {
   #index = 0;
   #textTitle = '';
   #textBody = '';
-  #all: GoodsModel[] = [];
-  #search: GoodsModel[] = [];
+  /** All goods that can be reviewed, six a page. */
+  readonly #all = new PagedList<GoodsModel>(byOffset(productStep));
+  /** The goods that match the search word, six a page; a new search drops the pages of the last one. */
+  readonly #search = new PagedList<GoodsModel>(byOffset(productStep));
   #loading = true;
-  #offsets: [number, number] = [0, 0];
-  #totals: [number, number] = [0, 0];
   #searchText = '';
 
   get index(): number {
@@ -32,19 +33,19 @@ export class FeedSearchProductProvider extends ChangeNotifier {
     return this.#textBody;
   }
   get allProducts(): readonly GoodsModel[] {
-    return this.#all;
+    return this.#all.rows;
   }
   get searchProducts(): readonly GoodsModel[] {
-    return this.#search;
+    return this.#search.rows;
   }
   get isLoading(): boolean {
     return this.#loading;
   }
   get offsets(): readonly [number, number] {
-    return this.#offsets;
+    return [this.#all.next, this.#search.next];
   }
   get totals(): readonly [number, number] {
-    return this.#totals;
+    return [this.#all.total, this.#search.total];
   }
   get searchText(): string {
     return this.#searchText;
@@ -52,7 +53,7 @@ export class FeedSearchProductProvider extends ChangeNotifier {
 
   /** The list the sheet shows: the search results while searching, else all goods. */
   getProduct(): readonly GoodsModel[] {
-    return this.#index !== 0 ? this.#search : this.#all;
+    return this.#index !== 0 ? this.#search.rows : this.#all.rows;
   }
 
   /**
@@ -61,41 +62,42 @@ export class FeedSearchProductProvider extends ChangeNotifier {
    * skipped for good, as the offset moves on).
    */
   async bindLoadMoreProduct(leaveOut?: string | null): Promise<void> {
-    const result = await new GoodsService().bindLoadGoodsForAgentByType(this.#offsets[0], reviewFeedGoodsKind, {
+    const ticket = this.#all.begin();
+    // The page of the all list on its way answers for this call too.
+    if (ticket === null) return;
+    const result = await new GoodsService().bindLoadGoodsForAgentByType(ticket.at, reviewFeedGoodsKind, {
       search: '',
       isSearch: '0',
       isFeedSearch: '0',
     });
     const rows = result.ok ? result.value.rows : null;
-    if (result.ok && rows && rows.length > 0) {
-      const page = leaveOut ? rows.filter((goods) => goods.goodsNo !== leaveOut) : rows;
-      this.#all = [...this.#all, ...page];
-      this.#offsets = [this.#offsets[0] + productStep, this.#offsets[1]];
-      this.#totals = [result.value.count ?? 0, this.#totals[1]];
-    }
+    const held = this.#all.rows;
+    const outcome = this.#all.take(ticket, rows === null || !result.ok ? null : { rows, total: result.value.count ?? 0 });
+    if (outcome === 'stale') return;
+    // The goods left out do not join the list; the offset moves with the whole page.
+    if (outcome === 'rows' && rows && leaveOut) this.#all.setRows([...held, ...rows.filter((goods) => goods.goodsNo !== leaveOut)]);
     this.#loading = false;
     this.notifyListeners();
   }
 
   /** Appends goods to the all list while it shows. */
   addProduct(products: readonly GoodsModel[]): void {
-    if (this.#index === 0) this.#all = [...this.#all, ...products];
+    if (this.#index === 0) this.#all.setRows([...this.#all.rows, ...products]);
   }
 
   /** The next page of search results; nothing at all without a search word. */
   async bindLoadProductSearch(): Promise<void> {
     if (this.#searchText === '') return;
-    const result = await new GoodsService().bindLoadGoodsForAgentByType(this.#offsets[1], reviewFeedGoodsKind, {
+    const ticket = this.#search.begin();
+    if (ticket === null) return;
+    const result = await new GoodsService().bindLoadGoodsForAgentByType(ticket.at, reviewFeedGoodsKind, {
       search: this.#searchText,
       isSearch: '0',
       isFeedSearch: '0',
     });
     const rows = result.ok ? result.value.rows : null;
-    if (result.ok && rows && rows.length > 0) {
-      this.#search = [...this.#search, ...rows];
-      this.#offsets = [this.#offsets[0], this.#offsets[1] + productStep];
-      this.#totals = [this.#totals[0], result.value.count ?? 0];
-    }
+    // A page of a search replaced since is dropped.
+    if (this.#search.take(ticket, rows === null || !result.ok ? null : { rows, total: result.value.count ?? 0 }) === 'stale') return;
     this.#loading = false;
     this.notifyListeners();
   }
@@ -118,26 +120,28 @@ export class FeedSearchProductProvider extends ChangeNotifier {
     const result = await new GoodsService().bindLoadGoodsForAgentByType(0, reviewFeedGoodsKind, { search: goodsItemId, isSearch: '1', isFeedSearch: '1' });
     const rows = result.ok ? result.value.rows : null;
     if (!result.ok || !rows) return;
-    this.#all = [...this.#all, ...rows];
+    this.#all.setRows([...this.#all.rows, ...rows]);
     this.notifyListeners();
   }
 
   /** Puts the goods of that number first in the all list. */
   setSelected(goodsNo: string | null | undefined): void {
-    if (!goodsNo || this.#all.length === 0) return;
-    const found = this.#all.filter((goods) => goods.goodsNo === goodsNo);
+    const all = this.#all.rows;
+    if (!goodsNo || all.length === 0) return;
+    const found = all.filter((goods) => goods.goodsNo === goodsNo);
     const first = found[0];
     if (!first) return;
-    this.#all = [first, ...this.#all.filter((goods) => goods.goodsNo !== goodsNo)];
+    this.#all.setRows([first, ...all.filter((goods) => goods.goodsNo !== goodsNo)]);
     this.notifyListeners();
   }
 
   /** A chosen search result goes first in the all list (replacing the goods of its number there). */
   addProductSearch(goodsNo: string | null | undefined): void {
-    if (!goodsNo || this.#all.length === 0) return;
-    const first = this.#search.find((goods) => goods.goodsNo === goodsNo);
+    const all = this.#all.rows;
+    if (!goodsNo || all.length === 0) return;
+    const first = this.#search.rows.find((goods) => goods.goodsNo === goodsNo);
     if (!first) return;
-    this.#all = [first, ...this.#all.filter((goods) => goods.goodsNo !== goodsNo)];
+    this.#all.setRows([first, ...all.filter((goods) => goods.goodsNo !== goodsNo)]);
     this.notifyListeners();
   }
 
@@ -154,9 +158,7 @@ export class FeedSearchProductProvider extends ChangeNotifier {
   }
 
   clearSearch(): void {
-    this.#search = [];
-    this.#offsets = [this.#offsets[0], 0];
-    this.#totals = [this.#totals[0], 0];
+    this.#search.reset();
   }
 
   setTextTitle(text: string): void {
@@ -171,11 +173,9 @@ export class FeedSearchProductProvider extends ChangeNotifier {
 
   /** Empties both lists and the texts before a post is written; the tab and the search word stay. */
   clear(): void {
-    this.#all = [];
-    this.#search = [];
+    this.#all.reset();
+    this.#search.reset();
     this.#loading = true;
-    this.#offsets = [0, 0];
-    this.#totals = [0, 0];
     this.#textTitle = '';
     this.#textBody = '';
     this.notifyListeners();

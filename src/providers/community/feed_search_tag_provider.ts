@@ -1,5 +1,6 @@
 import type { FeedTagModel } from '../../models/community/feed_tag_model';
 import { FeedService, quotedTagIds } from '../../services/community/feed_service';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 const tagStep = 10;
@@ -14,30 +15,30 @@ const sameIdAs = (ids: ReadonlySet<string | null>) => (tag: FeedTagModel) => ids
  */
 export class FeedSearchTagProvider extends ChangeNotifier {
   #index = 0;
-  #all: FeedTagModel[] = [];
-  #search: FeedTagModel[] = [];
+  /** All tags, ten a page. */
+  readonly #all = new PagedList<FeedTagModel>(byOffset(tagStep));
+  /** The tags that match the search word, ten a page; a new search drops the pages of the last one. */
+  readonly #search = new PagedList<FeedTagModel>(byOffset(tagStep));
   #loading = true;
-  #offsets: [number, number] = [0, 0];
-  #totals: [number, number] = [0, 0];
   #searchText = '';
 
   get index(): number {
     return this.#index;
   }
   get allTags(): readonly FeedTagModel[] {
-    return this.#all;
+    return this.#all.rows;
   }
   get searchTags(): readonly FeedTagModel[] {
-    return this.#search;
+    return this.#search.rows;
   }
   get isLoading(): boolean {
     return this.#loading;
   }
   get offsets(): readonly [number, number] {
-    return this.#offsets;
+    return [this.#all.next, this.#search.next];
   }
   get totals(): readonly [number, number] {
-    return this.#totals;
+    return [this.#all.total, this.#search.total];
   }
   get searchText(): string {
     return this.#searchText;
@@ -45,7 +46,7 @@ export class FeedSearchTagProvider extends ChangeNotifier {
 
   /** The list the sheet shows. */
   getTag(): readonly FeedTagModel[] {
-    return this.#index !== 0 ? this.#search : this.#all;
+    return this.#index !== 0 ? this.#search.rows : this.#all.rows;
   }
 
   /**
@@ -53,29 +54,33 @@ export class FeedSearchTagProvider extends ChangeNotifier {
    * arrives). The page joins the all list even while search results show.
    */
   async bindLoadMoreTag(leaveOut: readonly FeedTagModel[] = []): Promise<void> {
-    const page = await new FeedService().bindloadTag(this.#offsets[0], this.#searchText && this.#index !== 0 ? '' : this.#searchText);
-    if (page && page.tags.length > 0) {
+    const ticket = this.#all.begin();
+    // The page of the all list on its way answers for this call too.
+    if (ticket === null) return;
+    const page = await new FeedService().bindloadTag(ticket.at, this.#searchText && this.#index !== 0 ? '' : this.#searchText);
+    const held = this.#all.rows;
+    const outcome = this.#all.take(ticket, page ? { rows: page.tags, total: page.count } : null);
+    if (outcome === 'stale') return;
+    if (outcome === 'rows' && page) {
+      // The tags left out do not join the list; the offset moves with the whole page.
       const ids = new Set(leaveOut.map((tag) => tag.tagId));
-      this.#all = [...this.#all, ...page.tags.filter((tag) => !ids.has(tag.tagId))];
-      this.#offsets = [this.#offsets[0] + tagStep, this.#offsets[1]];
-      this.#totals = [page.count, this.#totals[1]];
+      this.#all.setRows([...held, ...page.tags.filter((tag) => !ids.has(tag.tagId))]);
     }
     this.#loading = false;
     this.notifyListeners();
   }
 
   addTag(tags: readonly FeedTagModel[]): void {
-    if (this.#index === 0) this.#all = [...this.#all, ...tags];
+    if (this.#index === 0) this.#all.setRows([...this.#all.rows, ...tags]);
   }
 
   async bindLoadTagSearch(): Promise<void> {
     if (this.#searchText === '') return;
-    const page = await new FeedService().bindloadTag(this.#offsets[1], this.#searchText);
-    if (page && page.tags.length > 0) {
-      this.#search = [...this.#search, ...page.tags];
-      this.#offsets = [this.#offsets[0], this.#offsets[1] + tagStep];
-      this.#totals = [this.#totals[0], page.count];
-    }
+    const ticket = this.#search.begin();
+    if (ticket === null) return;
+    const page = await new FeedService().bindloadTag(ticket.at, this.#searchText);
+    // A page of a search replaced since is dropped.
+    if (this.#search.take(ticket, page ? { rows: page.tags, total: page.count } : null) === 'stale') return;
     this.#loading = false;
     this.notifyListeners();
   }
@@ -95,9 +100,9 @@ export class FeedSearchTagProvider extends ChangeNotifier {
   async bindLoadTagById(tags: readonly FeedTagModel[]): Promise<void> {
     const ids = tags.map((tag) => tag.tagId).filter((id): id is string => id !== null && safeTagId.test(id));
     if (ids.length === 0) return;
-    const page = await new FeedService().bindloadTag(this.#offsets[1], quotedTagIds(ids), { isSearch: '1' });
+    const page = await new FeedService().bindloadTag(this.#search.next, quotedTagIds(ids), { isSearch: '1' });
     if (!page) return;
-    this.#all = [...this.#all, ...page.tags];
+    this.#all.setRows([...this.#all.rows, ...page.tags]);
     this.notifyListeners();
   }
 
@@ -118,30 +123,27 @@ export class FeedSearchTagProvider extends ChangeNotifier {
   }
 
   clearSearch(): void {
-    this.#search = [];
-    this.#offsets = [this.#offsets[0], 0];
-    this.#totals = [this.#totals[0], 0];
+    this.#search.reset();
   }
 
   /** Puts the given tags that are in the all list at its front: the last given comes first. */
   setSelected(tags: readonly FeedTagModel[]): void {
     if (tags.length === 0) return;
     for (const tag of tags) {
-      const found = this.#all.filter(sameIdAs(new Set([tag.tagId])));
+      const all = this.#all.rows;
+      const found = all.filter(sameIdAs(new Set([tag.tagId])));
       const first = found[0];
       if (!first) continue;
-      this.#all = [first, ...this.#all.filter((other) => other.tagId !== tag.tagId)];
+      this.#all.setRows([first, ...all.filter((other) => other.tagId !== tag.tagId)]);
     }
     this.notifyListeners();
   }
 
   /** Empties both lists before a post is written; the tab and the search word stay. */
   clear(): void {
-    this.#all = [];
-    this.#search = [];
+    this.#all.reset();
+    this.#search.reset();
     this.#loading = true;
-    this.#offsets = [0, 0];
-    this.#totals = [0, 0];
     this.notifyListeners();
   }
 }
