@@ -7,6 +7,7 @@ import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { PermissionService } from '../../services/permission/permission_service';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 import { savedPerProductLimit, type BookmarkSource } from './feed_rules';
 import type { SavedReviewFeedProvider } from './saved_review_feed_provider';
@@ -19,6 +20,9 @@ export interface FeedPageAsk {
   goodsNo?: string | null;
   tagId?: string | null;
 }
+
+/** Posts a feed page brings. */
+const feedPageRows = 10;
 
 const given = (text: string | null | undefined): text is string => (text ?? '') !== '';
 
@@ -44,11 +48,11 @@ export class ReviewFeedProvider extends ChangeNotifier {
   }
 
   private _isLoadingMore = false;
-  private _mainOffset = 0;
-  private _feeds: FeedMixWithPost[] = [];
+  /** The main feed, ten posts a page. */
+  readonly mainPages = new PagedList<FeedMixWithPost>(byOffset(feedPageRows));
   private _savedReviews: FeedModel[] = [];
-  private _filteredFeeds: FeedMixWithPost[] = [];
-  private _filteredOffset = 0;
+  /** The feed of one tag or one product, ten posts a page. */
+  readonly filteredPages = new PagedList<FeedMixWithPost>(byOffset(feedPageRows));
 
   get isLoadingMore(): boolean {
     return this._isLoadingMore;
@@ -56,20 +60,20 @@ export class ReviewFeedProvider extends ChangeNotifier {
 
   /** The main feed. */
   get feeds(): readonly FeedMixWithPost[] {
-    return this._feeds;
+    return this.mainPages.rows;
   }
 
   get mainOffset(): number {
-    return this._mainOffset;
+    return this.mainPages.next;
   }
 
   /** The feed of one tag or one product. */
   get filteredFeeds(): readonly FeedMixWithPost[] {
-    return this._filteredFeeds;
+    return this.filteredPages.rows;
   }
 
   get filteredOffset(): number {
-    return this._filteredOffset;
+    return this.filteredPages.next;
   }
 
   /** The agent's saved (bookmarked) posts. */
@@ -79,13 +83,15 @@ export class ReviewFeedProvider extends ChangeNotifier {
 
   /** The list a screen shows: the filtered feed or the main one. */
   listOf(filtered: boolean): readonly FeedMixWithPost[] {
-    return filtered ? this._filteredFeeds : this._feeds;
+    return filtered ? this.filteredPages.rows : this.mainPages.rows;
   }
 
   /**
    * Loads the next page of the main or the filtered feed: a page with posts
    * is appended and moves the offset by 10; an empty page changes nothing, so
-   * the next load asks the same offset again. Only a load-more notifies.
+   * the next load asks the same offset again. A load while a page of that
+   * feed is on its way waits for it; a page asked before the feed was emptied
+   * is dropped. Only a load-more notifies.
    */
   async bindLoadReviewFeeds({ isLoadMore = false, sort = null, goodsNo = null, tagId = null }: FeedPageAsk = {}): Promise<void> {
     if (isLoadMore) {
@@ -93,17 +99,9 @@ export class ReviewFeedProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     const filtered = given(tagId) || given(goodsNo);
-    const offset = filtered ? this._filteredOffset : this._mainOffset;
-    const page = await new ReviewFeedService().bindLoadReviewFeeds(sort, given(goodsNo) ? goodsNo : null, offset, given(tagId) ? tagId : null);
-    if (page.length > 0) {
-      if (filtered) {
-        this._filteredFeeds = [...this._filteredFeeds, ...page];
-        this._filteredOffset += 10;
-      } else {
-        this._feeds = [...this._feeds, ...page];
-        this._mainOffset += 10;
-      }
-    }
+    await (filtered ? this.filteredPages : this.mainPages).load(async (offset) => ({
+      rows: await new ReviewFeedService().bindLoadReviewFeeds(sort, given(goodsNo) ? goodsNo : null, offset, given(tagId) ? tagId : null),
+    }));
     if (isLoadMore) {
       this._isLoadingMore = false;
       this.notifyListeners();
@@ -124,9 +122,8 @@ export class ReviewFeedProvider extends ChangeNotifier {
   /** Sign-in and sign-out: the main feed and the saved posts emptied; the filtered feed stays. */
   clear(): void {
     this._isLoadingMore = false;
-    this._feeds = [];
+    this.mainPages.reset();
     this._savedReviews = [];
-    this._mainOffset = 0;
     this.notifyListeners();
   }
 
@@ -135,22 +132,19 @@ export class ReviewFeedProvider extends ChangeNotifier {
    * and bookmark marks are the agent's), so the next agent starts fresh.
    */
   clearAll(): void {
-    this._filteredFeeds = [];
-    this._filteredOffset = 0;
+    this.filteredPages.reset();
     this.clear();
   }
 
   /** Empties the filtered feed before a tag or product feed opens. */
   clearSearch(): void {
-    this._filteredFeeds = [];
-    this._filteredOffset = 0;
+    this.filteredPages.reset();
     this.notifyListeners();
   }
 
   /** Pull to refresh of the main feed: emptied without a notice (the screen shows placeholders and reloads). */
   async refresh(): Promise<void> {
-    this._feeds = [];
-    this._mainOffset = 0;
+    this.mainPages.reset();
   }
 
   /** Pull to refresh of the filtered feed. */
@@ -161,8 +155,8 @@ export class ReviewFeedProvider extends ChangeNotifier {
   /** Shows a like at once in every list holding the post (the saved posts' mirror does not notify). */
   setFavorite(feedId: string, liked: boolean): void {
     const change = (item: FeedMixWithPost): FeedMixWithPost => ({ ...item, isFavorite: liked, countFavorites: item.countFavorites + (liked ? 1 : -1) });
-    this._feeds = withItem(this._feeds, feedId, change);
-    this._filteredFeeds = withItem(this._filteredFeeds, feedId, change);
+    this.mainPages.setRows(withItem(this.mainPages.rows, feedId, change));
+    this.filteredPages.setRows(withItem(this.filteredPages.rows, feedId, change));
     this.notifyListeners();
     this.savedHolder().onFavoriteReviewFeed(liked, feedId);
   }
@@ -175,8 +169,8 @@ export class ReviewFeedProvider extends ChangeNotifier {
 
   setBookmarked(feedId: string, saved: boolean): void {
     const change = (item: FeedMixWithPost): FeedMixWithPost => ({ ...item, isBookmarked: saved });
-    this._feeds = withItem(this._feeds, feedId, change);
-    this._filteredFeeds = withItem(this._filteredFeeds, feedId, change);
+    this.mainPages.setRows(withItem(this.mainPages.rows, feedId, change));
+    this.filteredPages.setRows(withItem(this.filteredPages.rows, feedId, change));
     this.notifyListeners();
   }
 
