@@ -1,4 +1,5 @@
 import { AgentModel } from '../../models/agent/agent_model';
+import { byOffset, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
 
 /** The team positions an order may be placed for, in the order their tabs are shown. */
@@ -24,6 +25,9 @@ export type MemberPageLoader = (args: { page: number; agentId: string; typeAgent
 
 const four = <T>(make: () => T): T[] => [make(), make(), make(), make()];
 
+/** Members a page brings. */
+const memberPageRows = 10;
+
 /**
  * Ordering on behalf of a team member: the members of the four positions with
  * their paging and counts, the search text, the ordering agent and the chosen
@@ -35,11 +39,10 @@ export class OrderToPartnerProvider extends ChangeNotifier {
   private _selectedAgentId = '';
   private _selectedAgentTypeId = '';
   private _selectedAgent = new AgentModel();
-  private _agents: AgentModel[][] = four(() => []);
+  /** The members of each position, asked from offset 0; a page asked before a clear is dropped. */
+  readonly memberPages: readonly PagedList<AgentModel>[] = four(() => new PagedList<AgentModel>(byOffset(memberPageRows)));
   private _typeLoading: boolean[] = four(() => true);
   private _isFirstLoading = true;
-  private _pageOffsets: number[] = four(() => 0);
-  private _totalCounts: number[] = four(() => 0);
   private _agentTabIndex = 0;
   /** Set by the ordering feature's service when it loads. */
   loader: MemberPageLoader | null = null;
@@ -74,16 +77,16 @@ export class OrderToPartnerProvider extends ChangeNotifier {
     return this._isFirstLoading;
   }
   get pageOffsets(): readonly number[] {
-    return this._pageOffsets;
+    return this.memberPages.map((pages) => pages.next);
   }
   get totalCounts(): readonly number[] {
-    return this._totalCounts;
+    return this.memberPages.map((pages) => pages.total);
   }
   get agentTabIndex(): number {
     return this._agentTabIndex;
   }
   agentsOfType(index: number): readonly AgentModel[] {
-    return this._agents[index] ?? [];
+    return this.memberPages[index]?.rows ?? [];
   }
 
   setAgentItem(agent: AgentModel | null | undefined): void {
@@ -108,7 +111,7 @@ export class OrderToPartnerProvider extends ChangeNotifier {
 
   /** The members of the current tab. */
   getAgent(): readonly AgentModel[] {
-    return this._agents[this._agentTabIndex] ?? [];
+    return this.agentsOfType(this._agentTabIndex);
   }
 
   setSelectedAgent({ agent }: { agent?: AgentModel | null } = {}): void {
@@ -120,25 +123,28 @@ export class OrderToPartnerProvider extends ChangeNotifier {
 
   /** The next page of one position; a failed or empty page changes nothing. Notifies once at its end. */
   async onLoadAgent(index: number): Promise<void> {
+    const tab = memberTabs[index];
+    const pages = this.memberPages[index];
+    const ticket = tab && this.loader ? pages?.begin() : null;
     try {
-      const tab = memberTabs[index];
-      if (!tab || !this.loader) return;
+      if (!tab || !this.loader || !pages || !ticket) return;
       const answer = await this.loader({
-        page: this._pageOffsets[index] ?? 0,
+        page: ticket.at,
         agentId: this._orderingAgent.decodeId ?? '',
         typeAgentId: tab.typeAgentId,
         searchText: this._searchText,
         agentCode: this._orderingAgent.agentCode ?? '',
       });
-      if (answer.agents.length === 0) return;
+      if (answer.agents.length === 0) {
+        pages.take(ticket, null);
+        return;
+      }
       const read = Math.trunc(Number(answer.total_count));
       // A count that is not a number keeps the paging to the members received.
-      const total = Number.isFinite(read) && read >= 0 ? read : (this._agents[index]?.length ?? 0) + answer.agents.length;
-      if (this._isFirstLoading) this._totalCounts = this._totalCounts.map((value, i) => (i === index ? total : value));
-      const offset = this._pageOffsets[index] ?? 0;
-      const next = offset < (this._totalCounts[index] ?? 0) ? offset + 10 : total;
-      this._pageOffsets = this._pageOffsets.map((value, i) => (i === index ? next : value));
-      this._agents = this._agents.map((list, i) => (i === index ? [...list, ...answer.agents] : list));
+      const total = Number.isFinite(read) && read >= 0 ? read : pages.rows.length + answer.agents.length;
+      // The count is taken from the first pages only; the next offset stops at the count.
+      if (pages.take(ticket, { rows: answer.agents, total: this._isFirstLoading ? total : undefined }) !== 'rows') return;
+      pages.setNext(ticket.at < pages.total ? ticket.at + memberPageRows : total);
     } finally {
       this.notifyListeners();
     }
@@ -158,11 +164,9 @@ export class OrderToPartnerProvider extends ChangeNotifier {
 
   /** Back to empty lists, loading flags up, no paging and no chosen member; tells no one. */
   clear(): void {
-    this._agents = four(() => []);
+    for (const pages of this.memberPages) pages.reset();
     this._typeLoading = four(() => true);
     this._isFirstLoading = true;
-    this._pageOffsets = four(() => 0);
-    this._totalCounts = four(() => 0);
     this._selectedAgentId = '';
     this._selectedAgentTypeId = '';
   }

@@ -168,6 +168,11 @@ export class PagedList<T> {
     if (this.counting !== 'held') this.#next += this.counting.step;
   }
 
+  /** Puts the counter at `next` (a list whose rule places its next page itself). */
+  setNext(next: number): void {
+    if (this.counting !== 'held') this.#next = next;
+  }
+
   /** Replaces the rows held (a change to records the list holds); the counter stays. */
   setRows(rows: readonly T[]): void {
     this.#rows = rows;
