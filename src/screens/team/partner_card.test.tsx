@@ -65,6 +65,26 @@ describe('the upline card', () => {
     expect(within(company).queryByRole('button', { name: /To Rate|Report/ })).toBeNull();
   });
 
+  // Beside the change-team link the code has a block of its own; the plain line under it is drawn for every position but the customer's.
+  it.each([
+    ['a partner', seeded.partner, 2],
+    ['a customer', seeded.customer, 1],
+  ])("draws the upline's referral code for %s as the card's rule says, and a screen reader hears it once", async (_who, agent, drawn) => {
+    await signInAs(h, agent);
+    await openCard();
+    const page = screen.getByRole('tabpanel');
+    const code = within(page).getByRole('button', { name: 'Request to change shop' }).previousElementSibling?.textContent ?? '';
+    expect(code).not.toBe('');
+    const codes = within(page).getAllByText(code, { exact: true });
+    expect(codes).toHaveLength(drawn);
+    expect(codes.filter((element) => element.closest('[aria-hidden="true"]') === null)).toHaveLength(1);
+    expect(
+      within(page)
+        .getAllByText('Referral code')
+        .filter((element) => element.closest('[aria-hidden="true"]') === null),
+    ).toHaveLength(1);
+  });
+
   it('opens the rules page from the change-team link, or tells the reason while a request waits', async () => {
     await signInAs(h, seeded.partner);
     await openCard();

@@ -63,9 +63,9 @@ function ChangeTeamLink({ entry, agent, underVeil }: { entry: PartnerModel; agen
   );
 }
 
-function InfoLine({ label, value }: { label: string; value: string }) {
+function InfoLine({ label, value, unspoken = false }: { label: string; value: string; unspoken?: boolean }) {
   return (
-    <div className="partner-card__line">
+    <div className="partner-card__line" aria-hidden={unspoken ? true : undefined}>
       <StdText text={label} fontWeight={700} maxLines={1} />
       <StdText text={value} maxLines={1} textOverflow="ellipsis" textAlign="right" className="partner-card__value" />
     </div>
@@ -139,7 +139,10 @@ function PartnerPage({ entry, agent, close }: { entry: PartnerModel; agent: Agen
           </div>
         </div>
       ) : null}
-      {customer && entry.isShowReqDtBtn === true ? null : <InfoLine label={translate('common_link_code')} value={linkCode} />}
+      {/* Under the block above, the same code is drawn once more but read out once. */}
+      {customer && entry.isShowReqDtBtn === true ? null : (
+        <InfoLine label={translate('common_link_code')} value={linkCode} unspoken={entry.isShowReqDtBtn === true} />
+      )}
       <InfoLine label={translate('common_facebook')} value={contactOrNotSet(entry.agentFacebook)} />
       <InfoLine label={translate('common_line_id')} value={contactOrNotSet(entry.agentLine)} />
       <InfoLine label={translate('common_email')} value={contactOrNotSet(entry.agentEmail)} />
