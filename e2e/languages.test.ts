@@ -63,6 +63,9 @@ for (const language of languages) {
     const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
     expect(preloaded).toHaveLength(1);
     expect(preloaded[0]).toMatch(/noto-sans-thai-thai-400-normal[-\w]*\.woff2$/);
+    // The page asks for it once its splash has painted (a preload written in the page holds the first paint), and fetches it once.
+    expect(await (await page.request.get('/')).text()).not.toMatch(/<link[^>]*as="font"/);
+    expect(fetched.filter((name) => name.includes('noto-sans-thai-thai-400-normal'))).toHaveLength(1);
     // Every face waits for nothing (swap) and covers one script's range only.
     const faces = await page.evaluate(() => [...document.fonts].map((face) => ({ family: face.family, display: face.display, range: face.unicodeRange })));
     expect(faces.length).toBeGreaterThan(0);
