@@ -19,6 +19,8 @@ import { NewsService } from '../src/services/news/news_service';
 import { orderJson } from './handlers/orders';
 import { seedAgents } from './seed/agents';
 import { seedShippingAddresses } from './seed/goods';
+import { sandboxServices } from './seed/services';
+import { readerLanguages } from './lib/reader_language';
 import { seedNotifications } from './seed/notifications';
 import { listOf, orderAmounts, orderById, ordersOfBuyer, resetSandboxOrders } from './seed/orders';
 
@@ -147,5 +149,25 @@ describe('the seeded texts and links', () => {
     const outside = [...slides, ...news].filter((record) => record.linkType === '0').map((record) => new URL(record.link ?? '').pathname);
     expect(outside).toEqual(expect.arrayContaining(['/assets/sandbox/pages/invite.html', '/assets/sandbox/pages/free-shipping.html']));
     expect(outside.every((path) => path.startsWith('/assets/sandbox/pages/'))).toBe(true);
+  });
+
+  // Each language's texts in its own script (SMS is SMS in every language): a service left in English or in another language's letters shows here.
+  const scripts = {
+    th: /[\u0E01-\u0E5B]/,
+    en: /^[\x20-\x7E\u2019]+$/,
+    lo: /[\u0E81-\u0EDF]/,
+    km: /[\u1780-\u17FF]/,
+    my: /[\u1000-\u109F]/,
+    shn: /[\u1000-\u109F]/,
+  };
+  it.each(readerLanguages)('write every add-on service in %s', (language) => {
+    const wrong = sandboxServices.flatMap((service) => {
+      const texts = service.texts[language];
+      if (!texts) return [`${service.id}: none`];
+      return Object.entries(texts)
+        .filter(([, text]) => !scripts[language].test(text) || (language !== 'en' && /[A-Za-z]{2,}/.test(text.replace(/\bSMS\b/g, ''))))
+        .map(([part, text]) => `${service.id} ${part}: ${text}`);
+    });
+    expect(wrong).toEqual([]);
   });
 });
