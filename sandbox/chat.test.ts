@@ -5,6 +5,7 @@ import { locator } from '../src/services/core/service_locator';
 import { chatEndpoints } from '../src/services/chat/endpoints';
 import { positionIds } from './seed/agents';
 import { ensureChatSeed } from './handlers/chat';
+import { testPhoto } from '../src/platform/camera/memory_camera';
 
 const h = setupServiceHarness();
 const call = <E extends (typeof chatEndpoints)[keyof typeof chatEndpoints]>(entry: E, form: Record<string, unknown>) =>
@@ -13,7 +14,7 @@ const call = <E extends (typeof chatEndpoints)[keyof typeof chatEndpoints]>(entr
 
 const customerRoom = '7b0c2f1e-8a4d-4c3b-9e21-5d6f7a8b9c01';
 const ceoBoRoom = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b03';
-const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+const picture = () => testPhoto('a.png', 64, 'image/png');
 
 beforeEach(() => {
   ensureChatSeed(h.sandbox.database);

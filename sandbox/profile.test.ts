@@ -7,6 +7,7 @@ import { sandboxProfile } from './handlers/profile';
 import { createSandboxServer } from './node';
 import { seedAgents } from './seed/agents';
 import { sandboxSessions } from './session';
+import { testPhoto } from '../src/platform/camera/memory_camera';
 
 const settings = buildSettings();
 const { server } = createSandboxServer();
@@ -75,7 +76,7 @@ describe('the profile paths', () => {
 
   it('read any card photo, and refuse as many readings as a test asks', async () => {
     sandboxSessions.signIn('phone-1', kamol);
-    const photo = new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
+    const photo = testPhoto('card.jpg', 10);
     sandboxProfile.refuseNextReading();
     expect((await post('api/v2/agent/readIdentityImageByOCR', { file: photo })).result).toBe(false);
     expect(await post('api/v2/agent/readIdentityImageByOCR', { file: photo })).toMatchObject({ result: true, data: { id_number: '1709900145129' } });
@@ -89,7 +90,7 @@ describe('the profile paths', () => {
       identity_number: '3100500342516',
       nationality: 'thai',
       agent_birthdate: '12/05/1991',
-      identity_image: new Blob([new Uint8Array(9)], { type: 'image/jpeg' }),
+      identity_image: testPhoto('card.jpg', 9),
       agent_province: '50',
       agent_zipcode: '50200',
     };
@@ -102,7 +103,7 @@ describe('the profile paths', () => {
   });
 
   it('take a permit only from a verified foreign agent, and keep it in review', async () => {
-    const photo = new Blob([new Uint8Array(9)], { type: 'image/jpeg' });
+    const photo = testPhoto('permit.jpg', 9);
     const permit = {
       additional_image: photo,
       additional_image_2: '',

@@ -6,7 +6,7 @@ import type { HttpHandler } from 'msw';
 import { getDistributorByID } from '../../src/enum/distributor';
 import { autoReplyEndpoints } from '../../src/services/auto_reply/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { keepFile } from '../kept_files';
+import { keepUpload, pictureUpload, videoUpload } from '../upload_checks';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
@@ -135,10 +135,14 @@ export function autoReplyHandlers(context: SandboxContext, settings: BuildSettin
         create_date: old?.create_date ?? now(),
         modify_date: now(),
       };
-      const image = form['image_file'];
-      const video = form['video_file'];
-      if (isFile(image) && image.size > 0) item.image_url = await keepFile(image);
-      if (isFile(video) && video.size > 0) item.video_url = await keepFile(video);
+      // A picture and a video by their bytes: anything else (an SVG, an empty file) is refused.
+      const sentImage = form['image_file'];
+      const sentVideo = form['video_file'];
+      const image = isFile(sentImage) ? await pictureUpload(sentImage) : null;
+      const video = isFile(sentVideo) ? await videoUpload(sentVideo) : null;
+      if ((isFile(sentImage) && image === null) || (isFile(sentVideo) && video === null)) return refuse('ไฟล์ไม่ถูกต้อง / The file is not valid');
+      if (image !== null) item.image_url = await keepUpload(String(own.agent['agent_id']), image);
+      if (video !== null) item.video_url = await keepUpload(String(own.agent['agent_id']), video);
       const goodsItemId = text(form.goods_item_id);
       if (goodsItemId !== '') {
         if (!seedGoods.some((g) => seedGoodsItemId(g.n) === goodsItemId)) return refuse('ไม่พบสินค้านี้ / These goods are not sold');

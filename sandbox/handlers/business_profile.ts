@@ -14,6 +14,7 @@ import { tokenEndpoints } from '../../src/services/core/hosts';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { keepFile } from '../kept_files';
 import { keptState } from '../kept_state';
+import { pictureUpload } from '../upload_checks';
 import { sandboxSessions } from '../session';
 import { seedAgents } from '../seed/agents';
 import { dailyEvents, seedProfileItems, seedProfiles, type SeedProfile, type SeedProfileItem } from '../seed/business_profiles';
@@ -47,8 +48,6 @@ const langOf = (request: Request): Lang => {
 const say = (request: Request, word: keyof typeof words) => words[word][langOf(request)];
 const refuse = (request: Request, word: keyof typeof words, status = 200) => HttpResponse.json({ result: false, messages: say(request, word) }, { status });
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isFile = (value: unknown): value is File =>
-  typeof value === 'object' && value !== null && typeof (value as File).arrayBuffer === 'function' && typeof (value as File).name === 'string';
 
 interface ProfileState {
   /** Issued access tokens, each the agent ("decode_id") it acts for; refresh tokens alike. */
@@ -257,10 +256,11 @@ export function businessProfileHandlers(_context: SandboxContext, settings: Buil
         if (text(form['agent_link_code']) !== profile.agent_link_code) return refuse(request, 'notYours', 403);
         // The whole form is checked before anything is kept.
         const change = text(form['image_is_change']);
-        const cover = form['cover_image'];
+        // A cover is a picture by its bytes (an SVG or an empty file is none).
+        const cover = change === 'true' ? await pictureUpload(form['cover_image']) : null;
         if (change !== 'true' && change !== 'false') return refuse(request, 'badItems');
-        if (change === 'true' && (!isFile(cover) || cover.size === 0 || !cover.type.startsWith('image/'))) return refuse(request, 'noCover');
-        if (change === 'true' && isFile(cover) && cover.size > coverLimitBytes) return refuse(request, 'coverTooBig');
+        if (change === 'true' && cover === null) return refuse(request, 'noCover');
+        if (cover !== null && cover.size > coverLimitBytes) return refuse(request, 'coverTooBig');
         const added = jsonList(form['new_item_json']);
         const removed = jsonList(form['delete_item_json']);
         if (added === null || removed === null) return refuse(request, 'badItems');
@@ -278,7 +278,7 @@ export function businessProfileHandlers(_context: SandboxContext, settings: Buil
           if (n === null || types.has(n.type)) return refuse(request, 'duplicateType');
           types.add(n.type);
         }
-        if (change === 'true' && isFile(cover)) profile.cover_img_url = await keepFile(cover);
+        if (cover !== null) profile.cover_img_url = await keepFile(cover);
         state.value.items = state.value.items.filter((i) => !deletedIds.has(i.contact_item_id));
         let listNo = Math.max(0, ...state.value.items.filter((i) => i.agent_id === agentId).map((i) => i.list_no));
         for (const n of newItems) {

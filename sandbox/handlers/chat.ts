@@ -8,7 +8,7 @@ import type { HttpHandler } from 'msw';
 import type { MemoryRealtimeDatabase } from '../../src/platform/realtime_database/memory_database';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { chatEndpoints } from '../../src/services/chat/endpoints';
-import { keepFile } from '../kept_files';
+import { isFilePart, keepUpload, mediaUpload } from '../upload_checks';
 import { keepPart } from '../kept_state';
 import { isInDownline, sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
@@ -124,13 +124,13 @@ export function chatHandlers(context: SandboxContext, settings: BuildSettings): 
       // A room not written yet is the agent's own new room; an existing one must have the agent in it.
       if (room !== undefined && !isRoomMember(database, roomId, String(agent['decode_id'])))
         return refuse('ไม่สามารถอัปโหลดไฟล์ในห้องนี้ได้ / Not a member of this room');
-      // A file of the form, whichever realm made it (the browser's or the test runner's).
-      const file = form['file'] as Blob | undefined;
-      if (typeof file !== 'object' || file === null || typeof file.size !== 'number' || typeof file.arrayBuffer !== 'function' || file.size === 0) {
-        return refuse('file is required');
-      }
+      // A picture or a video by its bytes, whichever realm made the file (the browser's or the test runner's).
+      const sent = form['file'];
+      if (!isFilePart(sent) || sent.size === 0) return refuse('file is required');
+      const file = await mediaUpload(sent);
+      if (file === null) return refuse('ไฟล์นี้ไม่ใช่รูปภาพหรือวิดีโอ / The file is no picture or video');
       if (file.size > 10 * 1024 * 1024) return refuse('ไฟล์ใหญ่เกิน 10MB / File larger than 10MB');
-      return envelope(await keepFile(file));
+      return envelope(await keepUpload(String(agent['agent_id']), file));
     }),
     handle(settings, chatEndpoints.totals, ({ request, form }) => {
       const agent = sandboxSessions.actingAgent(request);

@@ -7,7 +7,7 @@
 import { HttpResponse, type HttpHandler } from 'msw';
 import { communityEndpoints } from '../../src/services/community/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
-import { keepFile } from '../kept_files';
+import { isFilePart, isOwnUpload, keepUpload, pictureUpload, videoUpload } from '../upload_checks';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import type { SeedAgent } from '../seed/agents';
@@ -73,9 +73,6 @@ const isPublic = (entry: SandboxFeedPost): boolean => Number(entry.post['review_
 const tagIdPattern = /^[A-Za-z0-9_-]+$/;
 const maxImageBytes = 512_000;
 const maxVideoBytes = 31_457_280;
-/** A file part as read (a test runner's file class may not be the page's Blob): anything with a size and a type. */
-const asFile = (value: unknown): Blob | null =>
-  value !== null && typeof value === 'object' && typeof (value as Blob).size === 'number' && typeof (value as Blob).type === 'string' ? (value as Blob) : null;
 const imageAddressesOf = (entry: SandboxFeedPost): string[] =>
   [1, 2, 3, 4, 5].map((slot) => text(entry.post[`feed_img_${slot}`])).filter((address) => address !== '');
 /** The seeded goods number of a goods number text ("" or unknown: 0). */
@@ -125,22 +122,28 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     const problems: string[] = [];
     const status = text(form['review_status']);
     if (status !== '0' && status !== '1') problems.push('สถานะรีวิวไม่ถูกต้อง (Unknown review status)');
+    const agentId = String(agent['agent_id']);
+    // An address the post may name: one of its own (an edit), or a file the agent uploaded; never another host's.
+    const ownAddresses = editing ? [...imageAddressesOf(editing), text(editing.post['cover_img']), text(editing.post['cover_video'])] : [];
+    const mayName = (address: string) => address === '' || ownAddresses.includes(address) || isOwnUpload(agentId, address);
     const images: { address: string | null; file: Blob | null; caption: string }[] = [];
     for (let slot = 1; slot <= 5; slot += 1) {
       const address = text(form[`feed_img_${slot}`]);
       const file = form[`image${slot}`];
-      const blob = asFile(file);
-      if (address !== '' && editing && !imageAddressesOf(editing).includes(address))
-        problems.push(`รูปที่ ${slot} ไม่ใช่ของโพสต์นี้ (Image ${slot} is not of this post)`);
-      if (blob && !blob.type.startsWith('image/')) problems.push(`ไฟล์รูปที่ ${slot} ไม่ใช่รูปภาพ (Image ${slot} is not a picture)`);
+      const blob = isFilePart(file) ? await pictureUpload(file) : null;
+      if (!mayName(address)) problems.push(`รูปที่ ${slot} ไม่ใช่ของโพสต์นี้ (Image ${slot} is not of this post)`);
+      if (isFilePart(file) && !blob) problems.push(`ไฟล์รูปที่ ${slot} ไม่ใช่รูปภาพ (Image ${slot} is not a picture)`);
       if (blob && blob.size > maxImageBytes) problems.push(`รูปที่ ${slot} ใหญ่เกิน 500KB (Image ${slot} is over 500KB)`);
       if (blob || address !== '') images.push({ address: address === '' ? null : address, file: blob, caption: text(form[`caption_${slot}`]) });
     }
     if (Object.keys(form).some((key) => /^image([6-9]|\d{2,})$/.test(key))) problems.push('รูปได้ไม่เกิน 5 รูป (At most five images)');
-    const cover = asFile(form['coverImage']);
-    const video = asFile(form['coverVideo']);
-    if (cover && (!cover.type.startsWith('image/') || cover.size > maxImageBytes)) problems.push('รูปปกไม่ถูกต้องหรือใหญ่เกิน 500KB (Cover picture refused)');
-    if (video && (!video.type.startsWith('video/') || video.size > maxVideoBytes)) problems.push('วิดีโอไม่ถูกต้องหรือใหญ่เกิน 30MB (Cover video refused)');
+    const sentCover = form['coverImage'];
+    const sentVideo = form['coverVideo'];
+    const cover = isFilePart(sentCover) ? await pictureUpload(sentCover) : null;
+    const video = isFilePart(sentVideo) ? await videoUpload(sentVideo) : null;
+    if (isFilePart(sentCover) && (!cover || cover.size > maxImageBytes)) problems.push('รูปปกไม่ถูกต้องหรือใหญ่เกิน 500KB (Cover picture refused)');
+    if (isFilePart(sentVideo) && (!video || video.size > maxVideoBytes)) problems.push('วิดีโอไม่ถูกต้องหรือใหญ่เกิน 30MB (Cover video refused)');
+    if (!mayName(text(form['cover_img'])) || !mayName(text(form['cover_video']))) problems.push('ปกไม่ใช่ของโพสต์นี้ (The cover is not of this post)');
     const tagText = text(form['feedTag']);
     const tagIds = tagText === '' ? [] : tagText.split(',');
     if (tagIds.length > 5 || tagIds.some((id) => !seedFeedTags.some((tag) => tag.id === id))) problems.push('แท็กไม่ถูกต้อง (Unknown tags)');
@@ -148,9 +151,9 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
 
     const feedId = editing ? idOf(editing) : `FD-A${(feed().postCounter += 1)}`;
     // What was sent is kept and served back at its own address (after a reload too).
-    const imageAddresses = await Promise.all(images.map((image) => (image.file ? keepFile(image.file) : image.address)));
-    const coverVideo = video ? await keepFile(video) : text(form['cover_video']) || null;
-    const coverImg = cover ? await keepFile(cover) : text(form['cover_img']) || null;
+    const imageAddresses = await Promise.all(images.map((image) => (image.file ? keepUpload(agentId, image.file) : image.address)));
+    const coverVideo = video ? await keepUpload(agentId, video) : text(form['cover_video']) || null;
+    const coverImg = cover ? await keepUpload(agentId, cover) : text(form['cover_img']) || null;
     const fields: Record<string, string | number | null> = {};
     for (let slot = 1; slot <= 5; slot += 1) {
       const image = images[slot - 1];

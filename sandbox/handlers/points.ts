@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw';
 import { HttpResponse } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { pointsEndpoints, tlpointPageEndpoints } from '../../src/services/points/endpoints';
-import { keepFile } from '../kept_files';
+import { keepUpload, pictureUpload } from '../upload_checks';
 import { sandboxState } from '../kept_state';
 import { seedAgents, type SeedAgent } from '../seed/agents';
 import { orderAmounts, ordersOfBuyer } from '../seed/orders';
@@ -25,13 +25,6 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 const money = (n: number) => round2(n).toFixed(2);
 const agentById = (id: string) => seedAgents.find((agent) => agent['agent_id'] === id);
 const isServerTime = (value: string) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) && !Number.isNaN(Date.parse(value.replace(' ', 'T')));
-
-/** A file part holding a picture (told by its shape: the test runner's and the browser's files are of other classes). */
-function isPicture(value: unknown): value is Blob {
-  if (typeof value !== 'object' || value === null || !('arrayBuffer' in value) || !('size' in value)) return false;
-  const { size, type } = value as { size: unknown; type?: unknown };
-  return typeof size === 'number' && size > 0 && (typeof type !== 'string' || type === '' || type.startsWith('image/'));
-}
 
 /** A request as the list and detail calls send it; the fee and the totals worked out here. */
 export function p2pJson(row: SandboxP2p): Record<string, string | null> {
@@ -258,13 +251,14 @@ export function pointsHandlers(context: SandboxContext, settings: BuildSettings)
         const row = requestFor(agent, form, 'payer');
         if (!row) return notFound(request);
         if (row.p2p_status !== '0') return moved(request);
-        const picture = (form as Record<string, unknown>)['slip_img'];
+        // A picture by its bytes: an SVG or an empty file is no evidence.
+        const picture = await pictureUpload((form as Record<string, unknown>)['slip_img']);
         const slipDate = text(form['slip_date']);
-        if (!isPicture(picture)) return envelope(null, false, say(request, 'กรุณาแนบหลักฐานการโอน', 'Please attach the evidence'));
+        if (picture === null) return envelope(null, false, say(request, 'กรุณาแนบหลักฐานการโอน', 'Please attach the evidence'));
         if (!isServerTime(slipDate) || !/^\d{2}\/\d{2}\/\d{4}$/.test(text(form['slip_date_text'])) || !/^\d{2}:\d{2}$/.test(text(form['slip_time_text']))) {
           return envelope(null, false, say(request, 'วันที่และเวลาไม่ถูกต้อง', 'The date and time are not valid'));
         }
-        row.slip_img = await keepFile(picture);
+        row.slip_img = await keepUpload(String(agent['agent_id']), picture);
         row.slip_date = slipDate;
         row.slip_time = formatServerTime(context.now());
         row.p2p_status = '1';

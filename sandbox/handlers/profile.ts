@@ -10,7 +10,7 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
 import { agentPasswords, seedAgents, type SeedAgent } from '../seed/agents';
 import { sandboxSessions } from '../session';
-import { keepFile } from '../kept_files';
+import { keepUpload, pictureUpload } from '../upload_checks';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { profileEndpoints } from '../../src/services/profile/endpoints';
 import { envelope, formatServerTime, handle, type EndpointRequest, type SandboxContext } from './core';
@@ -148,14 +148,16 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   /** The agent's verification, checked as the backend checks it; answers the changed fields. */
-  const verify = (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Response => {
+  const verify = async (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Promise<Response> => {
     const form = textFields(body);
     sandboxProfile.kycForms.push(form);
     if (agent['is_verify'] === '1') return refuse(request, 'verifiedAlready');
     const nationality = form['nationality'];
     const identity = digits(form['identity_number'] ?? '');
+    // The card and the permit are pictures by their bytes.
+    if (isFile(body['additional_image']) && (await pictureUpload(body['additional_image'])) === null) return refuse(request, 'noPicture');
     if (
-      !isFile(body['identity_image']) ||
+      (await pictureUpload(body['identity_image'])) === null ||
       (nationality !== 'thai' && nationality !== 'other') ||
       (form['agent_name'] ?? '').trim() === '' ||
       !ddMMyyyy.test(form['agent_birthdate'] ?? '') ||
@@ -201,14 +203,14 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
     return envelope(changes);
   };
 
-  const permit = (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Response => {
+  const permit = async (request: Request, agent: SeedAgent, body: Readonly<Record<string, unknown>>): Promise<Response> => {
     const form = textFields(body);
     sandboxProfile.permitForms.push(form);
     if (agent['is_verify'] !== '1' || agent['nationality'] !== 'other') return refuse(request, 'notForeign');
     const start = form['work_permit_start_date'] ?? '';
     const end = form['work_permit_end_date'] ?? '';
     if (
-      !isFile(body['additional_image']) ||
+      (await pictureUpload(body['additional_image'])) === null ||
       (form['number_of_alien'] ?? '') === '' ||
       (form['work_permit_number'] ?? '') === '' ||
       !ddMMyyyy.test(start) ||
@@ -227,8 +229,8 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
   };
 
   /** The reading of any card photo: a believable Thai card, unless a test asked for a refusal. */
-  const reading = (request: Request, body: Readonly<Record<string, unknown>>): Response => {
-    if (!isFile(body['file'])) return refuse(request, 'noPicture');
+  const reading = async (request: Request, body: Readonly<Record<string, unknown>>): Promise<Response> => {
+    if ((await pictureUpload(body['file'])) === null) return refuse(request, 'noPicture');
     if (sandboxProfile.refusedReadings > 0) {
       sandboxProfile.refusedReadings -= 1;
       return refuse(request, 'unreadable');
@@ -278,10 +280,10 @@ export function profileHandlers(context: SandboxContext, settings: BuildSettings
       settings,
       profileEndpoints.uploadImage,
       forAgent(async (request, agent, body) => {
-        const file = body['file'];
-        if (!isFile(file) || !file.type.startsWith('image/')) return refuse(request, 'noPicture');
+        const file = await pictureUpload(body['file']);
+        if (file === null) return refuse(request, 'noPicture');
         if (file.size > avatarLimitBytes) return refuse(request, 'pictureTooBig');
-        const changes = { profile_image_full_path: await keepFile(file) };
+        const changes = { profile_image_full_path: await keepUpload(String(agent['agent_id']), file) };
         updateAgent(agent, changes);
         return envelope(changes);
       }),

@@ -9,7 +9,8 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedGoods, seedGoodsByNo, seedGoodsItemId, seedGoodsNo, seedGoodsPicture, type SeedGoods } from '../seed/goods';
 import { goodsAwaitingReview, markOrderGoodsReviewed, orderById } from '../seed/orders';
 import { allSeedReviews, seedReviewPhoto, seedReviewVideo } from '../seed/reviews';
-import { keepFile, keptFileHandlers } from '../kept_files';
+import { keptFileHandlers } from '../kept_files';
+import { keepUpload, pictureUpload, videoUpload } from '../upload_checks';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import { catalogueEndpoints } from '../../src/services/catalogue/endpoints';
@@ -105,9 +106,10 @@ function goodsOfForm(body: Readonly<Record<string, unknown>>): SeedGoods | undef
 const isEnglish = (request: Request) => (request.headers.get('App-Lang') ?? 'th') !== 'th';
 const say = (request: Request, thai: string, english: string) => (isEnglish(request) ? english : thai);
 
-/** A picture or video part an upload may hold: a file of the right kind within its size. */
-function fileWithin(value: unknown, kind: 'image' | 'video', maxBytes: number): value is File {
-  return value instanceof File && value.size > 0 && value.size <= maxBytes && (value.type === '' || value.type.startsWith(`${kind}/`));
+/** A picture or video part an upload may hold: a file of the right kind by its bytes, within its size; null otherwise. */
+async function fileWithin(value: unknown, kind: 'image' | 'video', maxBytes: number): Promise<Blob | null> {
+  const file = await (kind === 'image' ? pictureUpload(value) : videoUpload(value));
+  return file !== null && file.size <= maxBytes ? file : null;
 }
 
 export function reviewHandlers(context: SandboxContext, settings: BuildSettings): HttpHandler[] {
@@ -170,19 +172,20 @@ export function reviewHandlers(context: SandboxContext, settings: BuildSettings)
       if (!Number.isFinite(rating) || rating < 1 || rating > 5) return envelope(null, false, say(request, 'กรุณาให้คะแนนสินค้า', 'Please rate the item'));
       const description = text(body['description']);
       if ([...description].length > 500) return envelope(null, false, say(request, 'ข้อความยาวเกินไป', 'The review is too long'));
-      const photos: File[] = [];
+      const photos: Blob[] = [];
       for (const key of ['image1', 'image2', 'image3', 'image4', 'image5']) {
         const part = body[key];
         if (part === undefined) continue;
-        if (!fileWithin(part, 'image', 500 * 1024)) return envelope(null, false, say(request, 'ไฟล์รูปภาพไม่ถูกต้อง', 'A photo is not valid'));
-        photos.push(part);
+        const photo = await fileWithin(part, 'image', 500 * 1024);
+        if (photo === null) return envelope(null, false, say(request, 'ไฟล์รูปภาพไม่ถูกต้อง', 'A photo is not valid'));
+        photos.push(photo);
       }
-      const video = body['fileVideo'];
-      if (video !== undefined && !fileWithin(video, 'video', 30 * 1024 * 1024))
-        return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
+      const sentVideo = body['fileVideo'];
+      const video = sentVideo === undefined ? null : await fileWithin(sentVideo, 'video', 30 * 1024 * 1024);
+      if (sentVideo !== undefined && video === null) return envelope(null, false, say(request, 'ไฟล์วิดีโอไม่ถูกต้อง', 'The video is not valid'));
       // Kept apart from the state, served at their own addresses (after a reload too).
-      const photoAddresses = await Promise.all(photos.map((photo) => keepFile(photo)));
-      const videoAddress = video instanceof File ? await keepFile(video) : '';
+      const photoAddresses = await Promise.all(photos.map((photo) => keepUpload(String(agent['agent_id']), photo)));
+      const videoAddress = video !== null ? await keepUpload(String(agent['agent_id']), video) : '';
       kept.value.written.push({
         reviewId: `RVW-${String(kept.value.nextId++).padStart(4, '0')}`,
         goods: line.goods.n,

@@ -1,8 +1,17 @@
 import { CameraError, type CameraController, type CameraDescription, type DocumentCamera, type PhotoPicker, type PickImageOptions } from './camera';
 
-/** A small JPEG-typed file, for tests. */
+/** The first bytes of the picture types, as a backend that reads an upload's bytes expects them. */
+const pictureSignatures: Readonly<Record<string, readonly number[]>> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** A small picture file for tests: `bytes` long, starting as its type's pictures do (JPEG unless named). */
 export function testPhoto(name = 'photo.jpg', bytes = 1024, type = 'image/jpeg'): File {
-  return new File([new Uint8Array(bytes)], name, { type });
+  const content = new Uint8Array(bytes);
+  const signature = pictureSignatures[type] ?? [];
+  if (bytes >= signature.length) content.set(signature);
+  return new File([content], name, { type });
 }
 
 /** A camera that answers as told: for tests. */

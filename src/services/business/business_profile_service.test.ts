@@ -11,11 +11,19 @@ import type { HostName } from '../core/endpoint';
 import { endpointUrl, hostBase, tokenEndpoints } from '../core/hosts';
 import { BusinessProfileService, profileImageOf, profileTokenKeys, reportDays, rewriteUrl } from './business_profile_service';
 import { businessEndpoints } from './endpoints';
+import { testPhoto } from '../../platform/camera/memory_camera';
 
 const h = setupServiceHarness();
 const bases = buildSettings().bases;
 let calls: string[];
 let requests: Request[];
+
+/** The bytes of `testPhoto` of that size: a JPEG's first bytes, then zeros. */
+const jpegBytes = (size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  return bytes;
+};
 
 const urlOf = (entry: { host: HostName; path: string }) => endpointUrl(entry, entry.path);
 
@@ -104,7 +112,7 @@ describe('the token pair', () => {
     );
     calls = [];
     requests = [];
-    const cover = new File([new Uint8Array(2048).fill(7)], 'cover.jpg', { type: 'image/jpeg' });
+    const cover = testPhoto('cover.jpg', 2048);
     const outcome = await service.bindSaveBusinessProfile(
       'D00004',
       { agent_id: 'D00004', agent_link_code: 'LINK4', image_is_change: 'true', new_item_json: '[]', delete_item_json: '[]', cover_image: cover },
@@ -122,11 +130,7 @@ describe('the token pair', () => {
     }
     const address = sandboxBusinessProfile.profiles.find((p) => p.agent_id === 'D00004')?.cover_img_url ?? '';
     const served = await fetch(new URL(address, 'https://app.tradella.sandbox'));
-    expect([served.status, served.headers.get('Content-Type'), new Uint8Array(await served.arrayBuffer())]).toEqual([
-      200,
-      'image/jpeg',
-      new Uint8Array(2048).fill(7),
-    ]);
+    expect([served.status, served.headers.get('Content-Type'), new Uint8Array(await served.arrayBuffer())]).toEqual([200, 'image/jpeg', jpegBytes(2048)]);
   });
 });
 

@@ -11,6 +11,7 @@ import { ActionKey } from '../core/request_key';
 import { pointsEndpoints } from './endpoints';
 import { P2PService } from './p2p_service';
 import { TlpointlogService } from './tlpointlog_service';
+import { testPhoto } from '../../platform/camera/memory_camera';
 
 const h = setupServiceHarness();
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   signInSandbox(h, 1);
 });
 
-const picture = () => new File([new Uint8Array([137, 80, 78, 71])], '0b7e5a52-4a1e-4c57-9a43-3e1f9d1b2c3d.png', { type: 'image/png' });
+const picture = () => testPhoto('0b7e5a52-4a1e-4c57-9a43-3e1f9d1b2c3d.png', 64, 'image/png');
 const evidence = (id = 'P2P00001') => ({
   p2p_id: id,
   slip_date: '2026-03-02 09:30:00',

@@ -9,7 +9,7 @@ import { setupServiceHarness } from '../../../../test/service_harness';
 import { signInAs } from '../../../../test/team_harness';
 import { BusinessProfileItemModel, BusinessProfileModel } from '../../../models/business/business_profile_model';
 import { configurePhotoPicker } from '../../../platform/camera';
-import { MemoryPhotoPicker } from '../../../platform/camera/memory_camera';
+import { MemoryPhotoPicker, testPhoto } from '../../../platform/camera/memory_camera';
 import { MemoryClipboard, configureClipboard } from '../../../platform/clipboard/clipboard';
 import { MemoryShareSheet, configureShareSheet } from '../../../platform/share/share_sheet';
 import { BusinessProfileService } from '../../../services/business/business_profile_service';
@@ -25,7 +25,7 @@ const crop = vi.hoisted(() => ({ sizes: [] as number[] }));
 vi.mock('../../../widgets/crop/crop_dialog', () => ({
   showCropDialog: async () => {
     const size = crop.sizes.shift();
-    return size === undefined ? undefined : new Blob([new Uint8Array(size)], { type: 'image/jpeg' });
+    return size === undefined ? undefined : testPhoto('cover.jpg', size);
   },
 }));
 
@@ -157,7 +157,7 @@ async function openSettings(items = [saved(9, 'LINE', 'Malee Beauty LINE'), save
 }
 
 async function pickCover(size: number) {
-  picker.singles.push(new File([new Uint8Array(10)], 'photo.jpg', { type: 'image/jpeg' }));
+  picker.singles.push(testPhoto('photo.jpg', 10));
   crop.sizes.push(size);
   await user().click(screen.queryByRole('button', { name: 'Change Cover' }) ?? screen.getByRole('button', { name: 'Add' }));
   await user().click(await screen.findByRole('button', { name: 'Choose from album' }));
