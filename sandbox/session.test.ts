@@ -167,7 +167,21 @@ describe('acting for the signed-in agent only', () => {
   });
 });
 
+/** The sign-out of one device, naming the agent it is signed in as, as the app sends it. */
+const signOut = (device: string, agent: Record<string, unknown>) =>
+  send(`${logs}api/v1/bindUpdateLogOutSession`, device, { agent_id: String(agent['decode_id']), user_id: String(agent['user_id']) });
+
 describe('signing out', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['naming nobody', 'phone-a', {}],
+    ['naming another agent', 'phone-a', { agent_id: String(customer['decode_id']), user_id: String(customer['user_id']) }],
+    ['naming the agent with another user id', 'phone-a', { agent_id: String(partner['decode_id']), user_id: String(customer['user_id']) }],
+  ])("refuses a request %s, whichever device id it names: only the device's own session signs it out", async (_case, device, form) => {
+    await signIn('phone-a', partner);
+    expect((await send(`${logs}api/v1/bindUpdateLogOutSession`, device, form)).result).toBe(false);
+    expect(await whoIs('phone-a')).toBe(id(partner));
+  });
+
   it("ends only this device's session", async () => {
     await signIn('phone-a', partner);
     await signIn('phone-b', customer);
@@ -204,7 +218,7 @@ describe('goods prices', () => {
     await signIn('phone-b', seedAgents[3] as Record<string, unknown>);
     expect(await price('phone-a', id(partner))).toBe('756.50');
     expect(await price('phone-b')).toBe('641.00');
-    await send(`${logs}api/v1/bindUpdateLogOutSession`, 'phone-a', {});
+    await signOut('phone-a', partner);
     expect(await price('phone-a', id(partner))).toBe('890.00');
   });
 });
@@ -213,7 +227,7 @@ describe('the kept sessions', () => {
   it('come back from a snapshot of the state, copied as the browser keeps it, and go with a reset', async () => {
     await signIn('phone-a', ceo);
     await signIn('phone-b', partner);
-    await send(`${logs}api/v1/bindUpdateLogOutSession`, 'phone-b', {});
+    await signOut('phone-b', partner);
     const saved = structuredClone(sandboxState.snapshot());
     sandboxState.reset();
     expect(await whoIs('phone-a')).toBeNull();

@@ -52,9 +52,17 @@ export function accountHandlers(context: SandboxContext, settings: BuildSettings
       sandboxRecords.onlineStatuses.push(form);
       return envelope(null);
     }),
-    // Signing out ends this device's session; a device that has none is signed out already.
-    handle(settings, logsEndpoints.updateLogOutSession, ({ request }) => {
-      sandboxSessions.signOut(request.headers.get('Device-Id') ?? '');
+    // Signing out ends this device's session, and only its own session may: the request names the agent
+    // the device is signed in as (its "agent_id", the decode id the app sends, and its "user_id"). A
+    // device id alone is anyone's to send. A device that has no session is signed out already.
+    handle(settings, logsEndpoints.updateLogOutSession, ({ request, form }) => {
+      const deviceId = request.headers.get('Device-Id') ?? '';
+      const agent = sandboxSessions.actingAgent(request);
+      if (sandboxSessions.agentIdOf(deviceId) === null) return envelope(null);
+      const named = String(form.agent_id ?? '');
+      const own = agent !== null && (named === agent['decode_id'] || named === agent['agent_id']) && String(form.user_id ?? '') === agent['user_id'];
+      if (!own) return envelope(null, false, 'Please sign in');
+      sandboxSessions.signOut(deviceId);
       return envelope(null);
     }),
     // Only the signed-in agent may sign itself out everywhere.
