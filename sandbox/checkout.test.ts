@@ -118,6 +118,8 @@ describe('order creation', () => {
     ],
     ['an unknown coupon', partnerId, orderForm([{ ...cartLine(1), discount_amnt: 0, coupon_selected: { coupon: { coupon_id: 'CP-FAKE' } } }])],
     ['more than ten pieces', partnerId, orderForm([cartLine(11)])],
+    ['a quantity written "1e1"', partnerId, { ...orderForm([cartLine(10)]), goods_select: JSON.stringify([{ ...cartLine(10), goods_qty: '1e1' }]) }],
+    ['a total with a blank before it', partnerId, { ...orderForm([cartLine(1)]), total_amount: ` ${orderForm([cartLine(1)])['total_amount']}` }],
     ['a Thai address with an unknown district', partnerId, { ...orderForm([cartLine(1)]), customer_district: '9999' }],
   ])('refuses %s', async (_name, agentId, form) => {
     const answer = (await send(create, agentId, form)) as Envelope;

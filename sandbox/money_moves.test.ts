@@ -8,6 +8,7 @@ import { setupServiceHarness, signInSandbox } from '../test/service_harness';
 import { BaseProvider } from '../src/providers/base_provider';
 import { BaseService } from '../src/services/core/base_service';
 import { locator } from '../src/services/core/service_locator';
+import { checkoutEndpoints } from '../src/services/checkout/endpoints';
 import { otpEndpoints } from '../src/services/otp/endpoints';
 import { pointsEndpoints } from '../src/services/points/endpoints';
 import { walletEndpoints, type TransferForm, type WithdrawalForm } from '../src/services/wallet/endpoints';
@@ -77,6 +78,8 @@ describe('a withdrawal', () => {
   it.each<[string, () => Promise<WithdrawalForm>]>([
     ["another agent's account", async () => withdrawal(await verifiedCode(), { bank_id: 'AB00081' })],
     ['an amount with a thousands separator', async () => withdrawal(await verifiedCode(), { total_amnt: '1,000.00' })],
+    ['an amount with a blank before it', async () => withdrawal(await verifiedCode(), { total_amnt: ' 1000.00' })],
+    ['an amount with leading zeros', async () => withdrawal(await verifiedCode(), { total_amnt: '0001000.00' })],
     ['an amount below the range', async () => withdrawal(await verifiedCode(), { total_amnt: '299.99' })],
     ['more than the balance', async () => withdrawal(await verifiedCode(), { total_amnt: '2880.03' })],
     ['a code verified for another reason', async () => withdrawal(await verifiedCode('081-4444444', 'RESET_PASSWORD'))],
@@ -190,5 +193,21 @@ describe('a slip verification', () => {
     });
     const master = await api().call(walletEndpoints.slip, { sliptype: SlipType.tranfer, id, is_master: 'true' });
     expect(master.ok).toBe(false);
+  });
+});
+
+describe('a top-up', () => {
+  it.each([
+    ['a blank before it', ' 1000'],
+    ['leading zeros', '00001000'],
+    ['an exponent', '1e3'],
+    ['three decimals', '1000.001'],
+  ])('refuses an amount with %s', async (_case, netAmnt) => {
+    const answer = await api().call(checkoutEndpoints.createCredit, { netAmnt, paymentmethod: 'qrcode' }, once());
+    expect(answer.ok ? 'accepted' : answer.kind).toBe('refused');
+  });
+
+  it('takes plain digits', async () => {
+    expect((await api().call(checkoutEndpoints.createCredit, { netAmnt: '1000.50', paymentmethod: 'qrcode' }, once())).ok).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { GoodsCartModel } from '../src/models/checkout/goods_cart_model';
 import { vatOf } from '../src/providers/checkout/credit_checkout_provider';
 import { checkoutSummaryOf } from '../src/services/checkout/checkout_amounts';
 import { couponDiscountForLine } from '../src/services/checkout/coupon_rules';
-import { couponDiscountOnLine, orderAmounts, round2, topupAmountWithoutVat, topupVat, type CouponTerms } from './lib/money_rules';
+import { couponDiscountOnLine, orderAmounts, plainNumber, round2, topupAmountWithoutVat, topupVat, type CouponTerms } from './lib/money_rules';
 import { controlDecimal } from '../src/utility/json/json_read';
 
 /** Prices in satang, with a share of awkward ones (ties, values just below a tie). */
@@ -210,5 +210,35 @@ describe('the VAT of a top-up', () => {
       ),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('an amount or a quantity as sent', () => {
+  it.each<[unknown, 0 | 2, number | null]>([
+    ['1000', 2, 1000],
+    ['12.50', 2, 12.5],
+    ['0', 0, 0],
+    [3, 0, 3],
+    [299.99, 2, 299.99],
+    [' 1000', 2, null],
+    ['1000 ', 2, null],
+    ['00001000', 2, null],
+    ['1e1', 0, null],
+    ['1e3', 2, null],
+    ['0x12C', 2, null],
+    ['+5', 0, null],
+    ['-300', 2, null],
+    ['1,000', 2, null],
+    ['300,00', 2, null],
+    ['300.001', 2, null],
+    ['2.5', 0, null],
+    [2.5, 0, null],
+    [-1, 0, null],
+    ['', 2, null],
+    [null, 2, null],
+    [Number.NaN, 2, null],
+    [Number.POSITIVE_INFINITY, 2, null],
+  ])('%j with %d decimals reads as %j', (value, decimals, read) => {
+    expect(plainNumber(value, decimals)).toBe(read);
   });
 });

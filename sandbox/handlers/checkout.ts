@@ -14,7 +14,7 @@ import type { SeedAgent } from '../seed/agents';
 import { seedAgentPrice, seedGoodsByNo, type SeedGoods } from '../seed/goods';
 import { addSandboxOrder, hubIds, sandboxOrders, type OrderChannel, type OrderCountry, type SandboxAddress, type SandboxOrder } from '../seed/orders';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
-import { couponDiscountOnLine, orderAmounts, round2, sameMoney, shippingPriceFor, type OrderAmounts } from '../lib/money_rules';
+import { couponDiscountOnLine, orderAmounts, plainNumber, round2, sameMoney, shippingPriceFor, type OrderAmounts } from '../lib/money_rules';
 import { seedCoupons } from '../seed/coupons';
 import { teamMemberById } from '../seed/team';
 import { keptState } from '../kept_state';
@@ -107,11 +107,14 @@ function priceLines(lines: Json[], agent: SeedAgent, now: Date, channel: string)
   for (const line of lines) {
     const goods = seedGoodsByNo(text(line['goods_no']));
     if (!goods) return { refusal: 'ไม่พบสินค้า (Goods not found)' };
-    const qty = num(line['goods_qty']);
-    if (!Number.isInteger(qty) || qty < 1 || qty > 10 || (goods.tester === true && qty > 1)) return { refusal: 'จำนวนสินค้าไม่ถูกต้อง (Quantity not allowed)' };
+    // Quantities and amounts are plain decimal digits: "1e1" is no 10.
+    const qty = plainNumber(line['goods_qty'], 0);
+    if (qty === null || qty < 1 || qty > 10 || (goods.tester === true && qty > 1)) return { refusal: 'จำนวนสินค้าไม่ถูกต้อง (Quantity not allowed)' };
     const unitPrice = seedAgentPrice(goods, position);
-    if (!same(num(line['data_agent_price']), unitPrice)) return { refusal: 'ราคาสินค้ามีการเปลี่ยนแปลง (The price has changed)' };
-    const sentDiscount = Number.isFinite(num(line['discount_amnt'])) ? num(line['discount_amnt']) : 0;
+    const sentPrice = plainNumber(line['data_agent_price'], 2);
+    if (sentPrice === null || !same(sentPrice, unitPrice)) return { refusal: 'ราคาสินค้ามีการเปลี่ยนแปลง (The price has changed)' };
+    const sentDiscount = line['discount_amnt'] === undefined || line['discount_amnt'] === null ? 0 : plainNumber(line['discount_amnt'], 2);
+    if (sentDiscount === null) return { refusal: 'ส่วนลดไม่ถูกต้อง (The discount is not valid)' };
     const coupon = (line['coupon_selected'] as Json | null | undefined)?.['coupon'] as Json | undefined;
     const couponId = text(coupon?.['coupon_id']);
     // The discount is the coupon's own, worked out from the coupon the id names, never from the numbers the line carries.
@@ -266,7 +269,8 @@ export function checkoutHandlers(context: SandboxContext, settings: BuildSetting
       const place = addressOf(body, agent);
       if ('refusal' in place) return envelope(null, false, place.refusal);
       const amounts = amountsOf(priced.lines, sandboxShippingPrice(place.address.country), channel);
-      const sent = { net: num(body['total_amount']), vat: num(body['total_vat']), shipping: num(body['total_shipping']), fee: num(body['fee_paymentmethod']) };
+      const money = (key: string) => plainNumber(body[key], 2) ?? Number.NaN;
+      const sent = { net: money('total_amount'), vat: money('total_vat'), shipping: money('total_shipping'), fee: money('fee_paymentmethod') };
       if (!same(sent.net, amounts.net) || !same(sent.vat, amounts.vat) || !same(sent.shipping, amounts.shipping) || !same(sent.fee, amounts.fee)) {
         return envelope(null, false, 'ยอดชำระไม่ถูกต้อง กรุณาลองใหม่ (The amounts do not match, please try again)');
       }

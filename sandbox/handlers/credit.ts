@@ -9,7 +9,7 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
-import { round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
+import { plainNumber, round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
 import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, type CreditWallet, type SandboxTopup } from '../seed/credit';
 import { failNext } from '../faults';
 import { keptState } from '../kept_state';
@@ -148,10 +148,9 @@ export function creditHandlers(context: SandboxContext, settings: BuildSettings)
       return envelope(list.slice(offset, offset + creditPageSize).map((row) => shownRow(row, english)));
     }),
     signedIn(checkoutEndpoints.createCredit, (agentId, body, request) => {
-      const text = String(body['netAmnt'] ?? '').trim();
-      const amount = Number(text);
-      // The amount is checked here as well: a number of at most two decimals from 1,000 to 10,000.
-      if (!/^\d+(\.\d{1,2})?$/.test(text) || !Number.isFinite(amount) || amount < 1000 || amount > 10000) {
+      // The amount is checked here as well: plain digits of at most two decimals (" 1000" and "00001000" are none), from 1,000 to 10,000.
+      const amount = plainNumber(body['netAmnt'], 2);
+      if (amount === null || amount < 1000 || amount > 10000) {
         return envelope(null, false, say(request, 'ยอดเติมเครดิตต้องอยู่ระหว่าง 1,000 - 10,000 บาท', 'Top up credit from 1,000 - 10,000 baht'));
       }
       const channel = String(body['paymentmethod'] ?? '');

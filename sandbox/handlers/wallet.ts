@@ -19,6 +19,7 @@ import {
   type WalletOfAgent,
   type WalletRow,
 } from '../seed/wallet';
+import { plainNumber } from '../lib/money_rules';
 import { sandboxAccountsOf } from './bank_account';
 import { takeVerifiedOtpByRef } from './otp';
 import { sandboxBanks } from './payment';
@@ -173,7 +174,6 @@ function balanceOf(wallet: WalletOfAgent): { earned: number; balance: number } {
   return { earned, balance: Math.max(0, Math.round((earned - spent) * 100) / 100) };
 }
 
-const plainAmount = /^\d+(\.\d{1,2})?$/;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 const digitsOf = (value: unknown) => text(value).replace(/\D/g, '');
 const say = (request: Request, thai: string, en: string) => ((request.headers.get('App-Lang') ?? 'th') !== 'th' ? en : thai);
@@ -373,9 +373,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const refuse = (thai: string, en: string) => envelope(null, false, say(request, thai, en));
       const account = sandboxAccountsOf(id).find((row) => row['agent_bank_id'] === text(form['bank_id']));
       if (!account) return refuse('ไม่พบบัญชีธนาคาร', 'Bank account not found');
-      const amountText = text(form['total_amnt']);
-      if (!plainAmount.test(amountText)) return refuse('จำนวนเงินไม่ถูกต้อง', 'The amount is not valid');
-      const amountValue = Number(amountText);
+      const amountValue = plainNumber(form['total_amnt'], 2);
+      if (amountValue === null) return refuse('จำนวนเงินไม่ถูกต้อง', 'The amount is not valid');
       if (amountValue < 300 || amountValue > 100_000) return refuse('ถอนได้ตั้งแต่ 300 - 100,000 บาท', 'Withdraw from 300 - 100,000 baht');
       if (agent['is_verify'] === '1' && text(account['bank_account_name']).split(' ').join('') !== text(agent['agent_name']).split(' ').join('')) {
         return refuse('ชื่อบัญชีต้องตรงกับชื่อ-นามสกุลที่ยืนยันตัวตน', 'The account name must match the verified first-last name.');
@@ -460,9 +459,8 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
       const receiver = seedAgents.find((other) => other['agent_id'] === text(form['agent_id_to']));
       if (!receiver || receiver['agent_id'] === id) return refuse('ไม่พบผู้รับ', 'Receiver not found');
       if (receiver['is_verify'] !== '1') return refuse('ผู้รับยังไม่ได้ยืนยันตัวตน', 'The receiver has not verified their identity');
-      const amountText = text(form['lumo_point']);
-      if (!plainAmount.test(amountText)) return refuse('จำนวนเงินไม่ถูกต้อง', 'The amount is not valid');
-      const amountValue = Number(amountText);
+      const amountValue = plainNumber(form['lumo_point'], 2);
+      if (amountValue === null) return refuse('จำนวนเงินไม่ถูกต้อง', 'The amount is not valid');
       if (amountValue < 300 || amountValue > 100_000) return refuse('โอนได้ตั้งแต่ 300 - 100,000 บาท', 'Transfer from 300 - 100,000 baht');
       const isPay = text(form['is_pay']);
       const bankId = text(form['bank_id']);

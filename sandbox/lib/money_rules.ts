@@ -151,3 +151,21 @@ export function shippingPriceFor(country: string): number {
 export function sameMoney(a: number, b: number): boolean {
   return Number.isFinite(a) && Number.isFinite(b) && Math.abs(a - b) < 0.005;
 }
+
+/** Plain decimal digits: no sign, no blank, no leading zero but a lone one, no exponent, no separator. */
+const plainDigits = /^(0|[1-9]\d*)(\.\d+)?$/;
+
+/**
+ * An amount or a quantity as sent, read strictly: a text of plain decimal
+ * digits ("1000", "12.50") or a JSON number, never negative, with at most
+ * `decimals` decimals (0 for a count, 2 for money). Anything else is null:
+ * " 1000", "00001000", "1e1", "0x12C", "+5", "1,000", "300,00", "", NaN.
+ */
+export function plainNumber(value: unknown, decimals: 0 | 2): number | null {
+  let read: number;
+  if (typeof value === 'number') read = value;
+  else if (typeof value === 'string' && plainDigits.test(value) && (value.split('.')[1] ?? '').length <= decimals) read = Number(value);
+  else return null;
+  if (!Number.isFinite(read) || read < 0) return null;
+  return Math.round(read * 10 ** decimals) / 10 ** decimals === read ? read : null;
+}
