@@ -5,6 +5,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { hookOriginsOf } from './src/utility/settings/hook_origins.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -94,8 +95,9 @@ export interface PolicyOptions {
  * The policy text. Scripts come only from the app (and WebAssembly, which its
  * SQLite needs where it runs beside the page), the support-chat widget's host
  * and the realtime database's fallback transport. Connections go only to the
- * configured bases, the realtime database, the store lookup, the support chat
- * and, with LINE set up, LINE's sign-in service. Pictures and videos come from
+ * configured bases, the realtime database, the store lookup, the support chat,
+ * the notification web hook's listed hosts and, with LINE set up, LINE's
+ * sign-in service. Pictures and videos come from
  * the app and the bases, plus blob: (the image cache hands the page its
  * copies) and data: (a captured card is drawn from one). Styles may be inline:
  * the splash's style element, the picture zoom's own style element, and the
@@ -109,6 +111,7 @@ export function contentSecurityPolicy(settings: PolicySettings, { sandbox, inlin
   const chat = supportChatSources(settings);
   const store = originOf(settings['VITE_STORE_LOOKUP_URL']) ?? (sandbox ? sandboxStoreLookupOrigin : null);
   const line = (settings['VITE_LINE_CHANNEL_ID'] ?? '').trim() !== '' ? lineApiOrigin : null;
+  const hooks = hookOriginsOf(settings['VITE_NOTI_HOOK_HOSTS']);
 
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
@@ -117,7 +120,7 @@ export function contentSecurityPolicy(settings: PolicySettings, { sandbox, inlin
     ['img-src', unique(["'self'", 'blob:', 'data:', ...bases])],
     ['media-src', unique(["'self'", 'blob:', ...bases])],
     ['font-src', ["'self'"]],
-    ['connect-src', unique(["'self'", ...bases, ...database.https, ...database.wss, store, ...chat.chat, line])],
+    ['connect-src', unique(["'self'", ...bases, ...database.https, ...database.wss, store, ...chat.chat, ...hooks, line])],
     ['worker-src', ["'self'"]],
     ['frame-src', chat.chat.length > 0 ? chat.chat : ["'none'"]],
     ['object-src', ["'none'"]],

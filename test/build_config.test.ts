@@ -5,6 +5,7 @@ import { loadEnv, type ConfigEnv, type IndexHtmlTransformHook, type Plugin, type
 import { afterEach, describe, expect, it } from 'vitest';
 import { sandboxStoreLookupUrl } from '../src/services/store_version/store_version_lookup';
 import config, { contentSecurityPolicy, pagePolicyPlugin, publicFilesToShip, sourceHash, type PolicySettings } from '../vite.config';
+import { hookOriginsOf } from '../src/utility/settings/hook_origins';
 
 /** The policy as a map from directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -35,6 +36,7 @@ const production: PolicySettings = {
   VITE_SUPPORT_CHAT_DOMAIN: 'msdk.chatvendor.example',
   VITE_LINE_CHANNEL_ID: '1650000000',
   VITE_STORE_LOOKUP_URL: 'https://lookup.store.example/apps/tradella',
+  VITE_NOTI_HOOK_HOSTS: 'hooks.tradella.example, https://campaigns.partner.example:8443/ http://plain.example',
 };
 
 const bases = [
@@ -67,8 +69,19 @@ describe('the production page policy', () => {
       'https://lookup.store.example',
       'https://wchat.chatvendor.example',
       'https://msdk.chatvendor.example',
+      'https://hooks.tradella.example',
+      'https://campaigns.partner.example:8443',
       'https://api.line.me',
     ]);
+  });
+
+  it.each<[string, string[]]>([
+    ['', []],
+    ['hooks.tradella.example', ['https://hooks.tradella.example']],
+    ['hooks.tradella.example:8443, https://b.example/path  c.example', ['https://hooks.tradella.example:8443', 'https://b.example', 'https://c.example']],
+    ['http://plain.example, javascript:alert(1), a.example a.example', ['https://a.example']],
+  ])('lists the web hook hosts of "%s" as %j, https only', (setting, origins) => {
+    expect(hookOriginsOf(setting)).toEqual(origins);
   });
 
   it("draws pictures from the app, the bases, the image cache's blob: copies and data:", () => {
@@ -101,6 +114,8 @@ describe('the production page policy', () => {
         'https://wchat.chatvendor.example',
         'https://msdk.chatvendor.example',
         'https://lookup.store.example',
+        'https://hooks.tradella.example',
+        'https://campaigns.partner.example:8443',
         'https://api.line.me',
       ]),
     );

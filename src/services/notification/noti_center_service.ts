@@ -28,7 +28,7 @@ import { NotiPartnerOrderReference } from '../../models/notification/noti_partne
 import { CashTransactionModel } from '../../models/wallet/cash_transaction_model';
 import { browserUrlLauncher, isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { tryParseJson } from '../../utility/json/json_read';
-import { devLog } from '../../utility/settings/build_settings';
+import { buildSettings, devLog } from '../../utility/settings/build_settings';
 import { PdfViewerService } from '../pdf/pdf_viewer_service';
 import { ApiService } from '../core/api_service';
 import { valueOr } from '../core/api_result';
@@ -188,15 +188,16 @@ export class NotiCenterService extends ApiService {
   }
 
   /**
-   * Posts the record shown to a block's web hook (the sender's own address,
-   * not one of the app's hosts), without waiting and without looking at the
-   * answer. Only https hooks are called.
+   * Posts the record shown to a block's web hook, without waiting and without
+   * looking at the answer. The record is the agent's: it goes only to an
+   * https host the build lists ("VITE_NOTI_HOOK_HOSTS", which the page policy
+   * allows exactly); a hook anywhere else is dropped, and the drop logged.
    */
   static callDCCallbackEndpoint(block: NotiDynamicContentModel, record: NotiModel): void {
     const endpoint = block.callbackEndpoint;
     if (endpoint === null || endpoint === '') return;
-    if (!isSecureAddress(endpoint)) {
-      devLog('Web Hook Noti || not https, not called');
+    if (!isListedHook(endpoint)) {
+      devLog('Web Hook Noti || not a listed https host, not called >> ' + endpoint);
       return;
     }
     devLog('Web Hook Noti || call to >> ' + endpoint);
@@ -209,10 +210,11 @@ export class NotiCenterService extends ApiService {
 const navigation = () => ui().screens;
 const present = (value: string | null): value is string => value !== null && value !== '';
 
-/** https addresses only; anything else is not called. */
-function isSecureAddress(url: string): boolean {
+/** An https address on a host the build lists for web hooks; anything else is not called. */
+function isListedHook(url: string): boolean {
   try {
-    return new URL(url).protocol === 'https:';
+    const address = new URL(url);
+    return address.protocol === 'https:' && buildSettings().notiHookOrigins.includes(address.origin);
   } catch {
     return false;
   }

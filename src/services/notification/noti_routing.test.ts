@@ -201,7 +201,9 @@ describe('the detail page as the last road', () => {
 });
 
 describe('the web hook of a block', () => {
-  it('posts the whole record to an https hook, and calls nothing else', async () => {
+  it('posts the whole record only to an https host the build lists, and drops every other hook', async () => {
+    const sentTo: string[] = [];
+    harness.sandbox.server.events.on('request:start', ({ request }) => void sentTo.push(new URL(request.url).origin));
     const shown = record({ notiType: '6', title: 'T', isDc: true });
     const block = {
       type: 'btn',
@@ -216,8 +218,12 @@ describe('the web hook of a block', () => {
     NotiCenterService.callDCCallbackEndpoint(block, shown);
     NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: 'http://noticenter.tradella.sandbox/hooks/noti/callback' }, shown);
     NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: null }, shown);
+    // The agent's notification, sent wherever a notification says: never.
+    NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: 'https://collector.example/take' }, shown);
+    NotiCenterService.callDCCallbackEndpoint({ ...block, callbackEndpoint: 'https://noticenter.tradella.sandbox.collector.example/x' }, shown);
     await vi.waitFor(() => expect(sandboxNotiCenter.webHookCalls()).toHaveLength(1));
     expect(sandboxNotiCenter.webHookCalls()[0]).toEqual(NotiModel.toJson(shown));
+    expect(sentTo.filter((origin) => origin.includes('collector'))).toEqual([]);
   });
 });
 

@@ -4,6 +4,8 @@
 // no real main base, vite.config.ts fills these from .env.sandbox and the app
 // runs against the embedded sandbox.
 
+import { hookOriginsOf } from './hook_origins';
+
 // Absent outside Vite (the browser tests' own Node process reads the sandbox's seeds through this module).
 const env = (import.meta.env as ImportMetaEnv | undefined) ?? {};
 
@@ -64,6 +66,8 @@ export interface BuildSettings {
   firebase: FirebaseSettings;
   lineChannelId: string;
   supportChat: { appId: string; appKey: string; domain: string; widgetUrl: string };
+  /** The https origins a notification's web hook may post to (none: no hook is called). */
+  notiHookOrigins: readonly string[];
 }
 
 export function readBuildSettings(source: Record<string, unknown>): BuildSettings {
@@ -110,6 +114,7 @@ export function readBuildSettings(source: Record<string, unknown>): BuildSetting
       appId: get('VITE_FIREBASE_APP_ID'),
     },
     lineChannelId: get('VITE_LINE_CHANNEL_ID'),
+    notiHookOrigins: hookOriginsOf(get('VITE_NOTI_HOOK_HOSTS')),
     supportChat: {
       appId: get('VITE_SUPPORT_CHAT_APP_ID'),
       appKey: get('VITE_SUPPORT_CHAT_APP_KEY'),
