@@ -10,6 +10,7 @@ import { ReviewCreateModel } from '../src/models/catalogue/review_create_model';
 import { LocalStorage } from '../src/utility/local_storage/local_storage';
 import { resetSandboxReviews, reviewLinesOf } from './handlers/reviews';
 import { ordersAwaitingReview, resetSandboxOrders } from './seed/orders';
+import { testPhoto } from '../src/platform/camera/memory_camera';
 
 const h = setupServiceHarness();
 
@@ -46,6 +47,19 @@ describe('sandbox reviews', () => {
     await signIn(1);
     const reviews = new ReviewService();
     expect((await reviews.bindCreateReview(row, null))?.result).toBe(false);
+  });
+
+  it.each([
+    ['an SVG named and typed as a JPEG', () => new File(['<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'], 'a.jpg', { type: 'image/jpeg' })],
+    ['an empty file', () => new File([], 'a.jpg', { type: 'image/jpeg' })],
+  ])('refuses a review whose photo is %s, and takes the line with a photo after', async (_case, file) => {
+    const agent = await signIn(0);
+    const order = ordersAwaitingReview(String(agent['agent_id']))[0];
+    const [line] = reviewLinesOf(order?.orderId ?? '');
+    const row = { ...ReviewCreateModel.fromOrderLine(line, null), rating: 5 };
+    const reviews = new ReviewService({ lowerToRate: async () => undefined });
+    expect((await reviews.bindCreateReview({ ...row, fileList: [file()] }, null))?.result).toBe(false);
+    expect((await reviews.bindCreateReview({ ...row, fileList: [testPhoto()] }, null))?.result).toBe(true);
   });
 
   it('counts reviews by stars and pages them by six for a filter', async () => {
