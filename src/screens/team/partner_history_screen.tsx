@@ -14,7 +14,7 @@ import { historyEndRow } from './partner_rules';
 import { TeamScreen, TeamTabs } from './team_frame';
 import { dateTime, usePartnerHistory, type HistoryKind } from './use_partner';
 import './partner.css';
-import { reliabilityText } from '../../utility/format/standing_text';
+import { reliabilityText, scoreText } from '../../utility/format/standing_text';
 
 const starIcon = 'assets/icons/Star.svg';
 
@@ -188,7 +188,7 @@ export function PartnerHistoryScreen() {
                     <AssetIcon src={starIcon} size={24} color={PartnerPalette.star} />
                   </span>
                 ) : null}
-                <StdText text={agentScore !== 0 ? agentScore.toFixed(2) : translate('report_partner_no_rating')} fontWeight={700} fontSize={18} />
+                <StdText text={scoreText(agentScore, { anyButZero: true }) ?? translate('report_partner_no_rating')} fontWeight={700} fontSize={18} />
               </span>
               <StdText text={translate('report_partner_rating_partner')} color={PartnerPalette.grey} />
             </div>

@@ -13,10 +13,11 @@ describe('the reliability and score as the cards show them', () => {
   });
 
   it.each([
-    [0, null],
-    [4, '4.00'],
-    [3.456, '3.46'],
-  ])('score %s reads %s (null: "No score")', (score, text) => {
-    expect(scoreText(score)).toBe(text);
+    [0, null, null],
+    [4, '4.00', '4.00'],
+    [3.456, '3.46', '3.46'],
+    [-1.5, null, '-1.50'],
+  ])('score %s reads %s on the cards and %s on the partner history (null: no score)', (score, card, history) => {
+    expect([scoreText(score), scoreText(score, { anyButZero: true })]).toEqual([card, history]);
   });
 });

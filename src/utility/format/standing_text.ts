@@ -9,7 +9,10 @@ export function reliabilityText(rate: number): string {
 /** A reliability below 50 is drawn as a warning (in red). */
 export const isLowReliability = (rate: number): boolean => rate < 50;
 
-/** A score with two decimals when there is one (above 0); null for none. */
-export function scoreText(score: number): string | null {
-  return score > 0 ? score.toFixed(2) : null;
+/**
+ * A score with two decimals when there is one; null for none. The cards count
+ * a score above 0 as one, the partner history any score but 0 (`anyButZero`).
+ */
+export function scoreText(score: number, { anyButZero = false }: { anyButZero?: boolean } = {}): string | null {
+  return score > 0 || (anyButZero && score !== 0) ? score.toFixed(2) : null;
 }
