@@ -5,17 +5,10 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { seedAgentNode } from '../sandbox/seed/account_tab';
 import { th } from '../src/generated/translations/th';
-import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test } from './fixtures';
+import { acceptTermsInForce, collectErrors, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test } from './fixtures';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // A request cut short by the test's own reload or restart is no fault of the app.
-    if (message.type() === 'error' && !message.text().includes('net::ERR_FAILED')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+// A request cut short by the test's own reload or restart is no fault of the app.
+const collectPageErrors = (page: Page) => collectErrors(page, { ignore: /net::ERR_FAILED/ });
 
 async function openAccountTab(page: Page) {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.initScreen', '1'));
@@ -37,7 +30,7 @@ async function expectNoA11yFaults(page: Page) {
 }
 
 test('a guest sees the bobbing sign-in card, the settings and the footer, and no agent rows', async ({ page }, testInfo) => {
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await openAccountTab(page);
   const card = page.getByRole('button', { name: th.account_login });
   await expect(card).toBeVisible({ timeout: 10_000 });
@@ -52,7 +45,7 @@ test('a guest sees the bobbing sign-in card, the settings and the footer, and no
 });
 
 test('a customer sees the notice and greyed team entries; a BO with "isUCT" the dark cover and the CEO bars', async ({ page }, testInfo) => {
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await openAccountTab(page);
   await signIn(page, '081-1111111', 'สมชาย ใจดี');
   await expect(page.getByText(th.account_linkupgrade)).toBeVisible();
@@ -102,7 +95,7 @@ test('a customer sees the notice and greyed team entries; a BO with "isUCT" the 
 });
 
 test('a partner is raised to CEO live, opens My Code, saves the QR and changes the code', async ({ page }, testInfo) => {
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await openAccountTab(page);
   await signIn(page, '081-2222222', 'สุดา พาร์ทเนอร์');
   // The live node's totals: the partner's own team, as its dashboard counts it.

@@ -54,11 +54,15 @@ export async function seriousA11yViolations(page: Page): Promise<{ id: string; i
     .map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }));
 }
 
-/** The console errors and uncaught page errors of a page, as they come; the tests allow none. */
-export function collectErrors(page: Page): string[] {
+/**
+ * The console errors and uncaught page errors of a page, as they come; the
+ * tests allow none. `ignore` leaves out the console errors a test's own road
+ * causes (a request it cuts short by a reload, a picture it never serves).
+ */
+export function collectErrors(page: Page, { ignore }: { ignore?: RegExp } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !(ignore?.test(message.text()) ?? false)) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;

@@ -1,16 +1,21 @@
 import { th } from '../src/generated/translations/th';
-import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, shown, signInWith, test, type TestInfo } from './fixtures';
+import {
+  acceptTermsInForce,
+  collectErrors,
+  expect,
+  mainMenu,
+  type Page,
+  seriousA11yViolations,
+  shot,
+  shown,
+  signInWith,
+  test,
+  type TestInfo,
+} from './fixtures';
 import { pinPrompt, profileScreen } from './profile_page';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    // A request cut short by the test's own reload is no fault of the app.
-    if (message.type() === 'error' && !message.text().includes('net::ERR_FAILED')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+// A request cut short by the test's own reload is no fault of the app.
+const collectPageErrors = (page: Page) => collectErrors(page, { ignore: /net::ERR_FAILED/ });
 
 /** The sandbox's PIN tools (sandbox/biometrics_stand_in.ts), as the page holds them. */
 interface PinTools {
@@ -155,7 +160,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('the keys of the set-up and of the unlock stay clear of the waves', async ({ page }, testInfo) => {
-      const errors = collectErrors(page);
+      const errors = collectPageErrors(page);
       const size = `${viewport.width}x${viewport.height}`;
       await signIn(page, testInfo);
       await setUpPin(page, testInfo, '135790', () => expectKeysClearOfWaves(page, testInfo, `${size}-set-up`));
@@ -168,7 +173,7 @@ for (const viewport of [
 }
 
 test('an agent sets a PIN, unlocks with it and with the biometric stand-in', async ({ page }, testInfo) => {
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await signIn(page, testInfo);
   await setUpPin(page, testInfo, '135790');
   // After a set-up the agent repeats the action: the guarded screen did not open.
@@ -201,7 +206,7 @@ test('an agent sets a PIN, unlocks with it and with the biometric stand-in', asy
 
 test('five wrong PINs lock the PIN, through a restart, until a one-time password resets it', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await signIn(page, testInfo);
   await setUpPin(page, testInfo, '135790');
 
@@ -235,7 +240,7 @@ test('five wrong PINs lock the PIN, through a restart, until a one-time password
 
 test('changing the PIN asks for the current one (or the biometric check) first, and is not offered without a PIN', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await signIn(page, testInfo);
   const changePin = accountMenu(page).getByRole('button', { name: th.account_menu_change_pin });
   await expect(changePin).toBeDisabled();
@@ -280,7 +285,7 @@ test('changing the PIN asks for the current one (or the biometric check) first, 
 
 test('a wrong-PIN count the secure store cannot keep locks the PIN as it opens, until a one-time password', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
-  const errors = collectErrors(page);
+  const errors = collectPageErrors(page);
   await signIn(page, testInfo);
   await setUpPin(page, testInfo, '135790');
 

@@ -1,6 +1,6 @@
 import { th } from '../src/generated/translations/th';
-import { expect, sentPictureSize, seriousA11yViolations, shown, stackedScreens, test, type Page } from './fixtures';
-import { collectErrors, fakeCameraLaunch, openPersonalInformation, pagePicture, profileScreen, route, shot } from './profile_page';
+import { collectErrors, expect, sentPictureSize, seriousA11yViolations, shot, shown, stackedScreens, test, type Page } from './fixtures';
+import { fakeCameraLaunch, openPersonalInformation, pagePicture, profileScreen, route } from './profile_page';
 
 test.use({ launchOptions: fakeCameraLaunch(), permissions: ['camera'] });
 

@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { th } from '../src/generated/translations/th';
-import { acceptTermsInForce, expect, mainMenu, type Page, shown, signInWith, type TestInfo } from './fixtures';
+import { acceptTermsInForce, expect, mainMenu, type Page, shown, signInWith } from './fixtures';
 
 /** The Chromium the config uses, started with the fake camera and its permission prompt answered. */
 export function fakeCameraLaunch() {
@@ -34,21 +34,6 @@ export function fakeCameraLaunch() {
       '--use-fake-ui-for-media-stream',
     ],
   };
-}
-
-export function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-export async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let pictures and fades settle.
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** The PIN lock: a dialog named by what it asks. */

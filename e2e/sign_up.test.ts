@@ -1,15 +1,8 @@
-import { acceptTermsInForce, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test, type TestInfo } from './fixtures';
+import { acceptTermsInForce, collectErrors, expect, mainMenu, type Page, seriousA11yViolations, shot, signInWith, test, type TestInfo } from './fixtures';
 import { th } from '../src/generated/translations/th';
 
 /** Script errors of the page; resources that fail to load (pictures, services of other screens) are left to their own tests. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const collectScriptErrors = (page: Page) => collectErrors(page, { ignore: /^Failed to load resource/ });
 
 const bar = (page: Page) => mainMenu(page);
 const field = (page: Page, header: string) => page.getByRole('textbox', { name: header, exact: true });
@@ -42,7 +35,7 @@ async function acceptTerms(page: Page, testInfo: TestInfo) {
 
 test('a new agent signs up by phone with an inviter, signs out and signs in with the new password', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
-  const errors = collectErrors(page);
+  const errors = collectScriptErrors(page);
   await openSignup(page);
   await shot(page, testInfo, '1-signup-phone');
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -123,7 +116,7 @@ for (const [button, screenName, opened] of [
   test(`a phone number already registered: the duplicate-account dialog's "${button}" opens the ${screenName} screen in its place`, async ({
     page,
   }, testInfo) => {
-    const errors = collectErrors(page);
+    const errors = collectScriptErrors(page);
     await openSignup(page);
     await displayName(page).fill('สุดา ซ้ำ');
     await phone(page).pressSequentially('0812222222');

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { seedAgents } from '../../../sandbox/seed/agents';
+import { renderWithHosts } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { distributorTypeIds } from '../../enum/distributor';
 import { updateLocale } from '../../generated/app_translation';
 import { AgentModel } from '../../models/agent/agent_model';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { SubCategoryModel } from '../../models/catalogue/product_cat_mix_model';
-import { LocaleScope } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { catalogueEndpoints } from '../../services/catalogue/endpoints';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
@@ -313,11 +313,7 @@ describe('the home tab', () => {
   });
 
   it('reloads the categories when the language changes', async () => {
-    render(
-      <LocaleScope>
-        <HomeScreen />
-      </LocaleScope>,
-    );
+    renderWithHosts(<HomeScreen />);
     await screen.findByRole('group', { name: 'Categories' });
     act(() => updateLocale({ languageCode: 'th', countryCode: 'TH' }));
     await waitFor(() => expect(screen.getByRole('group', { name: 'หมวดหมู่' })).toBeTruthy());
