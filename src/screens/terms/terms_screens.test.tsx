@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { translate } from '../../generated/app_translation';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearFaults, failNext } from '../../../sandbox/faults';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failNext } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
-import { createSandboxServer } from '../../../sandbox/node';
 import { sandboxSessions } from '../../../sandbox/session';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
+import { harnessDeviceId, setupServiceHarness } from '../../../test/service_harness';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
 import { testPage } from '../../navigations/testing/test_routes';
-import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import { isWebAddress } from '../../platform/url_launcher/url_launcher';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
@@ -18,10 +17,9 @@ import { termsEndpoints } from '../../services/terms/endpoints';
 import { activeTACHistoryKey } from '../../services/terms/terms_service';
 import { checkActiveTermsAndConditions } from '../../services/terms/active_terms_check';
 import { TermsHtml } from './terms_html';
-import { configureInjection } from '../../app_init';
 
-const { server } = createSandboxServer();
-let platform: ReturnType<typeof createMemoryPlatform>;
+const harness = setupServiceHarness();
+const { server } = harness.sandbox;
 let nav: NavigationService;
 let dialogs: DialogService;
 let app: RenderedApp;
@@ -32,19 +30,11 @@ const Home = testPage('HomeScreen', function Home() {
   return <p>home tab</p>;
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
-  clearFaults();
   dialogs.closeAll();
 });
 
 beforeEach(async () => {
-  platform = createMemoryPlatform({ preferences: { deviceID: 'device-1' } });
-  configurePlatform(platform);
-  locator.reset();
-  configureInjection();
   nav = new NavigationService();
   dialogs = new DialogService(() => nav);
   locator.registerSingleton(BaseService, new BaseService({ canLaunch: isWebAddress, launch }));
@@ -55,9 +45,8 @@ beforeEach(async () => {
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url).pathname.slice(1)));
   // The partner is signed in on this device.
-  sandboxSessions.reset();
-  sandboxSessions.signIn('device-1', 'A00002');
-  await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00002' }));
+  sandboxSessions.signIn(harnessDeviceId, 'A00002');
+  await harness.platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A00002' }));
   app = renderApp();
   app.showPage(Home, undefined, 'replace');
 });
@@ -77,8 +66,8 @@ async function openAcceptScreen() {
   void closed.then((r) => (result = r));
   return {
     result: () => result,
-    button: () => screen.getByRole('button', { name: 'button_accept' }) as HTMLButtonElement,
-    body: () => screen.getByRole('region', { name: 'account_terms' }),
+    button: () => screen.getByRole('button', { name: translate('button_accept') }) as HTMLButtonElement,
+    body: () => screen.getByRole('region', { name: translate('account_terms') }),
   };
 }
 
@@ -99,8 +88,8 @@ describe('TermsAndConditionsScreen', () => {
     const { button, body, result } = await openAcceptScreen();
     scrollTo(body(), 1400);
     fireEvent.click(button());
-    await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Success, 'common_save_success']]));
-    expect(JSON.parse(platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: sandboxActiveTermsId, agent_id: 'A00002' });
+    await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Success, translate('common_save_success')]]));
+    expect(JSON.parse(harness.platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: sandboxActiveTermsId, agent_id: 'A00002' });
     expect(result()).toBe('open');
     act(() => dialogs.dialogs[0]?.complete({ confirmed: true }));
     await waitFor(() => expect(result()).toBe(true));
@@ -112,8 +101,8 @@ describe('TermsAndConditionsScreen', () => {
     scrollTo(body(), 1400);
     failNext(termsEndpoints.save.path, { kind: 'status', status: 500 });
     fireEvent.click(button());
-    await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Fail, 'alert_process_unsuccessful']]));
-    expect(platform.preferences.getString(activeTACHistoryKey)).toBeNull();
+    await waitFor(() => expect(dialogs.dialogs.map((d) => [d.type, d.request.title])).toEqual([[DialogType.Fail, translate('alert_process_unsuccessful')]]));
+    expect(harness.platform.preferences.getString(activeTACHistoryKey)).toBeNull();
     act(() => dialogs.dialogs[0]?.complete({ confirmed: true }));
     expect(nav.currentRouteName).toBe('/TermsAndConditionsScreen');
     fireEvent.click(button());
@@ -125,21 +114,21 @@ describe('TermsAndConditionsScreen', () => {
 
 describe('the active-terms check', () => {
   it('a guest causes no request and no screen', async () => {
-    await platform.preferences.remove('agentInfo');
+    await harness.platform.preferences.remove('agentInfo');
     expect(await checkActiveTermsAndConditions()).toBe(false);
     expect(requests).toEqual([]);
     expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 
   it('does not open the accept screen when the version in force is the one stored as accepted', async () => {
-    await platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: sandboxActiveTermsId, agent_id: 'A00002' }));
+    await harness.platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: sandboxActiveTermsId, agent_id: 'A00002' }));
     expect(await checkActiveTermsAndConditions()).toBe(false);
     expect(requests).toEqual([termsEndpoints.checkIsActive.path]);
     expect(nav.currentRouteName).toBe('/HomeScreen');
   });
 
   it('opens it for another stored version, shows it again after back, and ends once accepted', async () => {
-    await platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: 'TAC-2025-01', agent_id: 'A00002' }));
+    await harness.platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: 'TAC-2025-01', agent_id: 'A00002' }));
     let done = false;
     void checkActiveTermsAndConditions().then(() => (done = true));
     await waitFor(() => expect(nav.currentRouteName).toBe('/TermsAndConditionsScreen'));
@@ -160,7 +149,7 @@ describe('the active-terms check', () => {
 
   it('opens nothing for an agent who signed out while the version in force was asked for', async () => {
     server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith(termsEndpoints.checkIsActive.path)) void platform.preferences.remove('agentInfo');
+      if (request.url.endsWith(termsEndpoints.checkIsActive.path)) void harness.platform.preferences.remove('agentInfo');
     });
     expect(await checkActiveTermsAndConditions()).toBe(false);
     expect(requests).toEqual([termsEndpoints.checkIsActive.path]);

@@ -1,39 +1,20 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearFaults, failNext, type Fault } from '../../../sandbox/faults';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { failNext, type Fault } from '../../../sandbox/faults';
 import { sandboxActiveTermsId } from '../../../sandbox/handlers/terms';
-import { createSandboxServer } from '../../../sandbox/node';
 import { sandboxSessions } from '../../../sandbox/session';
+import { harnessDeviceId, setupServiceHarness } from '../../../test/service_harness';
 import { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
-import { configurePlatform, createMemoryPlatform } from '../../platform/platform';
 import { buildSettings } from '../../utility/settings/build_settings';
-import { BaseService } from '../core/base_service';
-import { locator } from '../core/service_locator';
-import { DialogService } from '../dialog/dialog_service';
 import { termsEndpoints } from './endpoints';
 import { TermAndConditionsService, activeTACHistoryKey } from './terms_service';
-import { configureInjection } from '../../app_init';
 
-const { server } = createSandboxServer();
+const harness = setupServiceHarness();
+const { server } = harness.sandbox;
 const main = buildSettings().bases.mainDb;
-let platform: ReturnType<typeof createMemoryPlatform>;
 let sent: { path: string; form: Record<string, string> }[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  clearFaults();
-});
-
 beforeEach(() => {
-  platform = createMemoryPlatform({ preferences: { deviceID: 'device-1' } });
-  configurePlatform(platform);
-  sandboxSessions.reset();
-  locator.reset();
-  configureInjection();
-  locator.registerLazySingleton(BaseService, () => new BaseService());
-  locator.registerLazySingleton(DialogService, () => new DialogService());
   sent = [];
   server.events.removeAllListeners();
   server.events.on('request:start', async ({ request }) => {
@@ -44,8 +25,8 @@ beforeEach(() => {
 
 /** The device signed in as the agent, as an accepted sign-in leaves it, with the agent stored. */
 async function signIn(agentId = 'A00002') {
-  sandboxSessions.signIn('device-1', agentId);
-  await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: agentId, agent_name: 'สุดา' }));
+  sandboxSessions.signIn(harnessDeviceId, agentId);
+  await harness.platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: agentId, agent_name: 'สุดา' }));
 }
 
 describe('bindLoadTAC', () => {
@@ -68,7 +49,7 @@ describe('bindLoadTAC', () => {
   });
 
   it('reads the text in the agent language, keeping "create_date" as sent', async () => {
-    await platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'en' }));
+    await harness.platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'en' }));
     const model = await new TermAndConditionsService().bindLoadTAC(3);
     expect(model?.details).toContain('Terms and Conditions of Use');
     expect(model && TermAndConditionsModel.toJson(model)).toEqual({
@@ -76,7 +57,7 @@ describe('bindLoadTAC', () => {
       details: model?.details,
       create_date: '2026-03-01 09:00:00',
     });
-    await platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'th' }));
+    await harness.platform.preferences.setString('app_setting', JSON.stringify({ font_type: 'normal', language: 'th' }));
     expect((await new TermAndConditionsService().bindLoadTAC(3))?.details).toContain('ข้อกำหนดและเงื่อนไข');
   });
 
@@ -123,7 +104,7 @@ describe('bindSave', () => {
     await signIn('A00003');
     expect(await new TermAndConditionsService().bindSave(sandboxActiveTermsId)).toBe(true);
     expect(sent).toEqual([{ path: termsEndpoints.save.path, form: { tac_id: sandboxActiveTermsId, key: 'agent_id', value: 'A00003' } }]);
-    expect(JSON.parse(platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: sandboxActiveTermsId, agent_id: 'A00003' });
+    expect(JSON.parse(harness.platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: sandboxActiveTermsId, agent_id: 'A00003' });
   });
 
   it.each<{ name: string; arrange: () => void; tacId: string }>([
@@ -131,9 +112,9 @@ describe('bindSave', () => {
     { name: 'a server error', arrange: () => failNext(termsEndpoints.save.path, { kind: 'status', status: 500 }), tacId: sandboxActiveTermsId },
   ])('answers false and leaves the stored acceptance when $name', async ({ arrange, tacId }) => {
     await signIn();
-    await platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: 'OLD', agent_id: 'A00002' }));
+    await harness.platform.preferences.setString(activeTACHistoryKey, JSON.stringify({ tac_id: 'OLD', agent_id: 'A00002' }));
     arrange();
     expect(await new TermAndConditionsService().bindSave(tacId)).toBe(false);
-    expect(JSON.parse(platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: 'OLD', agent_id: 'A00002' });
+    expect(JSON.parse(harness.platform.preferences.getString(activeTACHistoryKey) ?? 'null')).toEqual({ tac_id: 'OLD', agent_id: 'A00002' });
   });
 });
