@@ -5,7 +5,8 @@ import { failNext } from '../../../sandbox/faults';
 import { resetSandboxWallets } from '../../../sandbox/handlers/wallet';
 import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { testPage } from '../../navigations/testing/test_routes';
+import { NavigationService } from '../../navigations/navigation_service';
+import { testPage, testRoutes } from '../../navigations/testing/test_routes';
 import { configureGallerySaver, MemoryGallerySaver } from '../../platform/share/gallery_saver';
 import { DialogType } from '../../services/dialog/dialog_service';
 import { CashService } from '../../services/wallet/cash_service';
@@ -124,6 +125,9 @@ describe('from a history', { timeout: 20_000 }, () => {
 });
 
 describe('right after a withdrawal', { timeout: 20_000 }, () => {
+  // The shell stands in for itself: its duties' services would load after the test has ended.
+  beforeEach(() => locator.registerSingleton(NavigationService, new NavigationService(testRoutes({ Launcher: () => <p>shell</p> }))));
+
   it('has no way back, saves itself, shows the estimate and leads back to home', async () => {
     const row = await rowOf('WDP');
     const shown: string[] = [];
