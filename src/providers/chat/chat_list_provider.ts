@@ -2,7 +2,20 @@ import { ChatModel } from '../../models/chat/chat_models';
 import type { Unsubscribe } from '../../platform/realtime_database/realtime_database';
 import { ChatService, type RoomCursor } from '../../services/chat/chat_service';
 import { isJsonMap } from '../../utility/json/json_read';
+import { byPageNumber, PagedList } from '../../utility/paging/paged_list';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
+
+/** The rooms by page: an older page goes in front of the rooms held, without the rooms already there. */
+class RoomPages extends PagedList<ChatModel> {
+  constructor() {
+    super(byPageNumber);
+  }
+
+  protected override merge(held: readonly ChatModel[], page: readonly ChatModel[]): readonly ChatModel[] {
+    const known = new Set(held.map((room) => room.chatId));
+    return [...page.filter((room) => !known.has(room.chatId)), ...held];
+  }
+}
 
 /**
  * The agent's chat rooms, least recently active first (older pages go in
@@ -10,48 +23,59 @@ import { ChangeNotifier } from '../../utility/state/change_notifier';
  * new rooms in the agent's room index.
  */
 export class ChatListProvider extends ChangeNotifier {
-  page = 1;
   isReadyListen = false;
-  rooms: readonly ChatModel[] = [];
+  readonly #pages = new RoomPages();
+  /** Where the page after the last one held starts. */
   #cursor: RoomCursor | null = null;
   #subscription: Unsubscribe | null = null;
-  #generation = 0;
+  #listener: object | null = null;
   readonly #service = new ChatService();
+
+  get rooms(): readonly ChatModel[] {
+    return this.#pages.rows;
+  }
+
+  /** The page the next read asks, from 1. */
+  get page(): number {
+    return this.#pages.next;
+  }
 
   /** Starts the list afresh for the agent and listens for new rooms. */
   init(me: string): void {
-    this.#generation += 1;
-    this.page = 1;
-    this.isReadyListen = false;
-    this.rooms = [];
-    this.#cursor = null;
-    this.#subscription?.();
-    this.#subscription = null;
+    this.#drop();
     this.initListenLasetMessages(me);
   }
 
   initListenLasetMessages(me: string): void {
-    const generation = this.#generation;
+    // A room told after the list started over (or was cleared) belongs to the listener dropped then.
+    const listener = {};
+    this.#listener = listener;
     this.#subscription = this.#service.getStreamLasetChatId(me, (_key, value) => {
-      if (generation !== this.#generation || !this.isReadyListen || !isJsonMap(value)) return;
+      if (listener !== this.#listener || !this.isReadyListen || !isJsonMap(value)) return;
       const room = ChatModel.tryFromJson({ chat_id: value['chat_id'], timestamp: typeof value['timestamp'] === 'number' ? value['timestamp'] : null });
       if (room === null || this.rooms.some((held) => held.chatId === room.chatId)) return;
-      this.rooms = [...this.rooms, room];
+      this.#pages.setRows([...this.rooms, room]);
       this.notifyListeners();
     });
   }
 
   /** Reads the next page of rooms into the held list; answers the held list. */
-  async getChatList(me: string): Promise<readonly ChatModel[]> {
-    const generation = this.#generation;
-    const { rooms, cursor } = await this.#service.getChatIdList(me, this.page === 1 ? null : this.#cursor);
-    if (generation !== this.#generation || rooms.length === 0) return this.rooms;
-    this.page += 1;
-    this.#cursor = cursor;
-    const held = new Set(this.rooms.map((room) => room.chatId));
-    this.rooms = [...rooms.filter((room) => !held.has(room.chatId)), ...this.rooms];
-    this.notifyListeners();
-    return this.rooms;
+  getChatList(me: string): Promise<readonly ChatModel[]> {
+    let found: RoomCursor | null = null;
+    return this.#pages.load(
+      async (page) => {
+        const { rooms, cursor } = await this.#service.getChatIdList(me, page === 1 ? null : this.#cursor);
+        found = cursor;
+        return { rows: rooms };
+      },
+      (outcome) => {
+        if (outcome === 'rows') {
+          this.#cursor = found;
+          this.notifyListeners();
+        }
+        return this.rooms;
+      },
+    );
   }
 
   setIsReadyListen(): void {
@@ -60,13 +84,16 @@ export class ChatListProvider extends ChangeNotifier {
 
   /** Back to the fresh state (sign-out): the new-room listener is dropped. */
   clear(): void {
-    this.#generation += 1;
+    this.#drop();
+    this.notifyListeners();
+  }
+
+  #drop(): void {
+    this.#listener = null;
     this.#subscription?.();
     this.#subscription = null;
-    this.page = 1;
+    this.#pages.reset();
     this.isReadyListen = false;
-    this.rooms = [];
     this.#cursor = null;
-    this.notifyListeners();
   }
 }
