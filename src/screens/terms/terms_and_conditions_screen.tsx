@@ -1,4 +1,3 @@
-import type { UIEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
@@ -11,17 +10,13 @@ import { TermAndConditionsService } from '../../services/terms/terms_service';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Headings } from '../../theme/text_style';
 import { AppRubyButton } from '../../widgets/button/app_ruby_button';
+import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { TermsHtml } from './terms_html';
 import './terms.css';
 import { withOverlay } from '../../services/core/ui_port';
 
 export interface TermsAndConditionsScreenProps {
   model: TermAndConditionsModel;
-}
-
-/** Whether a scroll view is scrolled away from its top and rests at its bottom. */
-export function isScrolledToEnd(element: HTMLElement): boolean {
-  return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
 /** A text shorter than its view cannot be scrolled, so it counts as read (only where there is layout). */
@@ -38,10 +33,10 @@ export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProp
   const { route } = useRoute();
   const [reachedEnd, setReachedEnd] = useState(false);
   const saving = useRef(false);
-  const body = useRef<HTMLDivElement | null>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    const element = body.current;
+    const element = body;
     if (!element) return;
     const check = () => {
       if (fitsWithoutScrolling(element)) setReachedEnd(true);
@@ -52,11 +47,10 @@ export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProp
     observer.observe(element);
     if (element.firstElementChild) observer.observe(element.firstElementChild);
     return () => observer.disconnect();
-  }, []);
+  }, [body]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!reachedEnd && isScrolledToEnd(event.currentTarget)) setReachedEnd(true);
-  };
+  // Read to its end once the text, having room to scroll, was scrolled to its bottom.
+  useEndReached(body, () => setReachedEnd(true), { scrollable: true });
 
   const accept = async () => {
     if (saving.current) return;
@@ -79,7 +73,7 @@ export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProp
   return (
     <div className="terms-screen">
       <CustomAppBar title={translate('account_terms')} leading={<span aria-hidden="true" />} automaticallyImplyLeading={false} />
-      <div className="terms-body" ref={body} onScroll={onScroll} role="region" aria-label={translate('account_terms')} tabIndex={0}>
+      <div className="terms-body" ref={setBody} role="region" aria-label={translate('account_terms')} tabIndex={0}>
         <div>
           <TermsHtml html={model.details} />
         </div>

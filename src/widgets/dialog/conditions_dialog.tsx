@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 
@@ -10,6 +10,7 @@ import { StdText } from '../text/std_text';
 import { Loader } from '../frame/loader';
 import { screenHeightPct } from '../frame/screen_units';
 import { dialogIcons } from './dialog_parts';
+import { useEndReached } from '../paged_list/use_end_reached';
 import { SafeHtml } from './safe_html';
 import { Headings } from '../../theme/text_style';
 
@@ -20,11 +21,6 @@ export const conditionsTerms: { load: () => Promise<TermAndConditionsModel | nul
 
 type Loaded = { done: false } | { done: true; terms: TermAndConditionsModel | null };
 
-/** Whether a scroll area stands at its end after having moved. */
-function atBottom(element: HTMLElement): boolean {
-  return element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-}
-
 /**
  * `Conditions`: the general terms to accept. The accept button stays grey
  * until the text has been scrolled to its end; it answers confirmed with the
@@ -33,7 +29,7 @@ function atBottom(element: HTMLElement): boolean {
 export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [reachedEnd, setReachedEnd] = useState(false);
-  const body = useRef<HTMLDivElement>(null);
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -48,12 +44,11 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
     };
   }, []);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    if (!reachedEnd && atBottom(event.currentTarget)) setReachedEnd(true);
-  };
+  // Read to its end once the text, having room to scroll, was scrolled to its bottom.
+  useEndReached(body, () => setReachedEnd(true), { scrollable: true });
   // A text shorter than its area cannot scroll; a pull on it counts as reading to the end.
   const onPull = () => {
-    const element = body.current;
+    const element = body;
     if (!reachedEnd && loaded.done && element && element.scrollHeight <= element.clientHeight) setReachedEnd(true);
   };
 
@@ -63,10 +58,9 @@ export function ConditionsDialog({ dialog }: { dialog: OpenDialog }) {
     <div role="dialog" aria-modal="true" aria-label={title} className="kit-conditions">
       <StdText as="h2" className="kit-conditions-header" text={title} headings={Headings.h1} />
       <div
-        ref={body}
+        ref={setBody}
         className="kit-conditions-body"
         style={{ height: screenHeightPct(80, 69) }}
-        onScroll={onScroll}
         onWheel={onPull}
         onTouchMove={onPull}
         data-testid="conditions-body"
