@@ -207,6 +207,26 @@ describe('dates of the feed', () => {
 });
 
 describe('the review search', () => {
+  it('pages the products that have reviews by six, each offset once, until it holds the count', async () => {
+    const names = Array.from({ length: 9 }, (_, i) => `Reviewed ${i + 1}`);
+    const forms = record(catalogueEndpoints.goodsByType, (form) => {
+      const offset = Number(form['page']);
+      const rows = names.slice(offset, offset + 6).map((name) => ({ goods_no: `N-${name}`, goods_name: name }));
+      return HttpResponse.json({ result: true, data: { rows, count: names.length } });
+    });
+    await renderApp(h).openScreen('ReviewFeedSearch');
+    const list = await screen.findByRole('list', { name: en.product_all_products });
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole('button')
+          .map((row) => row.textContent),
+      ).toEqual(names),
+    );
+    await new Promise((done) => setTimeout(done, 100));
+    expect(forms.map((form) => Number(form['page']))).toEqual([0, 6]);
+  });
+
   it('drops an answer to a text no longer in the field', async () => {
     h.sandbox.server.use(
       handle(settings, catalogueEndpoints.goodsByType, async ({ form }) => {

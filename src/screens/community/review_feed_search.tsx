@@ -17,6 +17,8 @@ import { Loader } from '../../widgets/frame/loader';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
 import { StdText } from '../../widgets/text/std_text';
+import { byOffset } from '../../utility/paging/paged_list';
+import { usePagedList } from '../../utility/paging/use_paged_list';
 import { FeedIcon } from './feed_icons';
 import { mascotAvatar } from './feed_item_component';
 import './feed.css';
@@ -37,10 +39,8 @@ export function ReviewFeedSearch() {
   useLocale();
   const [query, setQuery] = useState('');
   const [popular, setPopular] = useState<{ loading: boolean; tags: readonly FeedTagModel[] | null }>({ loading: true, tags: null });
-  const [products, setProducts] = useState<{ list: readonly GoodsModel[]; offset: number; total: number }>({ list: [], offset: 0, total: 0 });
+  const { pages: products, changed: productsChanged } = usePagedList<GoodsModel>(byOffset(productPage));
   const [results, setResults] = useState<readonly GoodsModel[]>([]);
-  const productsRef = useRef(products);
-  productsRef.current = products;
   const queryRef = useRef(query);
   const alive = useRef(true);
 
@@ -52,30 +52,21 @@ export function ReviewFeedSearch() {
     };
   }, []);
 
-  const loadingProducts = useRef(false);
-  const loadMoreAll = useCallback(async (): Promise<boolean> => {
-    // One page at a time: a second ask while one runs waits for the footer's next turn.
-    if (loadingProducts.current) return true;
-    loadingProducts.current = true;
-    try {
-      return await loadProductPage();
-    } finally {
-      loadingProducts.current = false;
-    }
-  }, []);
-
-  async function loadProductPage(): Promise<boolean> {
-    const now = productsRef.current;
-    const result = await new GoodsService().bindLoadGoodsForAgentByType(now.offset, reviewFeedGoodsType, { isSearch: '0', isFeedSearch: '1' });
-    if (!result.ok || result.value.rows === null) return false;
-    const rows = result.value.rows;
-    if (rows.length === 0) return false;
-    if (!alive.current) return true;
-    const next = { list: [...now.list, ...rows], offset: now.offset + productPage, total: result.value.count };
-    productsRef.current = next;
-    setProducts(next);
-    return true;
-  }
+  // One page at a time: a second ask while one runs answers with that page.
+  const loadMoreAll = useCallback(
+    (): Promise<boolean> =>
+      products.load(
+        async (offset) => {
+          const result = await new GoodsService().bindLoadGoodsForAgentByType(offset, reviewFeedGoodsType, { isSearch: '0', isFeedSearch: '1' });
+          return !result.ok || result.value.rows === null ? null : { rows: result.value.rows, total: result.value.count };
+        },
+        (outcome) => {
+          if (outcome === 'rows' && alive.current) productsChanged();
+          return outcome === 'rows';
+        },
+      ),
+    [products, productsChanged],
+  );
 
   // The first page of products is asked at once; the list's footer asks the next ones.
   useEffect(() => {
@@ -154,13 +145,13 @@ export function ReviewFeedSearch() {
             </section>
             <section className="feed-search__block" aria-label={translate('product_all_products')}>
               <StdText as="h2" text={translate('product_all_products')} fontWeight={700} fontSize={16} />
-              <LoadMore loadMoreCallback={loadMoreAll} allLoaded={products.total === products.list.length}>
+              <LoadMore loadMoreCallback={loadMoreAll} allLoaded={products.total === products.rows.length}>
                 <ListView
                   shrinkWrap
-                  itemCount={products.list.length}
+                  itemCount={products.rows.length}
                   aria-label={translate('product_all_products')}
                   itemBuilder={(index) => {
-                    const goods = products.list[index];
+                    const goods = products.rows[index];
                     return goods ? (
                       <button
                         type="button"
