@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { getDistributorByID } from '../../enum/distributor';
+import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 import { BaseProvider } from '../../providers/base_provider';
@@ -10,6 +11,7 @@ import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderToPartnerService } from '../../services/orders/orders_service';
 import { useFontType } from '../../theme/use_text_style';
 import { FontType } from '../../models/setting/app_setting_model';
+import { usePagedList } from '../../utility/paging/use_paged_list';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
@@ -18,7 +20,7 @@ import { Loader } from '../../widgets/frame/loader';
 import { CardVertical } from '../../widgets/goods/card_vertical';
 import { GridView } from '../../widgets/paged_list/list_view';
 import { LoadMore } from '../../widgets/paged_list/load_more';
-import { applyGoodsPage, freshPaging, goodsAllLoaded, type GoodsPaging } from './goods_paging';
+import { goodsAllLoaded, memberGoodsCounting, takeGoodsPage } from './goods_paging';
 import { useBackGuard } from '../../navigations/use_back_guard';
 import { OrderToPartnerSearch } from './search_form';
 import './order_to_partner.css';
@@ -52,15 +54,11 @@ export function OrderToPartnerProduct() {
   const members = useProvider(BaseProvider.orderToPartnerProvider);
   const cart = useProvider(BaseProvider.orderToPartnerCartProvider);
   const fontType = useFontType();
-  const [paging, setPaging] = useState<GoodsPaging>(freshPaging);
+  const { pages, changed } = usePagedList<GoodsModel>(memberGoodsCounting);
   const [text, setText] = useState('');
   /** The search the goods held were found by (the field may have changed since). */
   const searched = useRef('');
-  const latest = useRef(paging);
-  latest.current = paging;
   const live = useRef(true);
-  // Each search starts a new list; an answer for an earlier one is dropped.
-  const generation = useRef(0);
   const [shake, setShake] = useState(0);
   const shown = useRef(cart.pieceCount);
 
@@ -69,29 +67,37 @@ export function OrderToPartnerProduct() {
     shown.current = cart.pieceCount;
   }, [cart.pieceCount]);
 
-  const loadPage = async (from: GoodsPaging, search: string): Promise<boolean> => {
-    const asked = generation.current;
-    const answer = await new OrderToPartnerService().getProductByAgentType(from.offset, search, {
-      agentId: members.selectedAgentId,
-      typeAgentId: members.selectedAgentTypeId,
-    });
-    if (!live.current || asked !== generation.current) return true;
-    const { next, ok } = applyGoodsPage(from, answer);
-    latest.current = next;
-    setPaging(next);
+  // Each search starts the list over; an answer for an earlier one is dropped.
+  const loadPage = async (search: string): Promise<boolean> => {
+    const ticket = pages.begin();
+    if (ticket === null) return true;
+    changed();
+    let answer;
+    try {
+      answer = await new OrderToPartnerService().getProductByAgentType(ticket.at, search, {
+        agentId: members.selectedAgentId,
+        typeAgentId: members.selectedAgentTypeId,
+      });
+    } catch (error) {
+      if (pages.isCurrent(ticket)) pages.cancel();
+      throw error;
+    }
+    if (!live.current) return true;
+    const ok = takeGoodsPage(pages, ticket, answer);
+    changed();
     return ok;
   };
 
-  /** The next page, from the goods held and the search they were found by. */
+  /** The next page, of the search the goods held were found by. */
   const loadMore = (): Promise<boolean> =>
-    loadPage(latest.current, searched.current).catch((error: unknown) => {
+    loadPage(searched.current).catch((error: unknown) => {
       devLog('member goods page not loaded', error);
       return false;
     });
 
   useEffect(() => {
     live.current = true;
-    void loadPage(freshPaging, '').catch((error: unknown) => devLog('member goods not loaded', error));
+    void loadPage('').catch((error: unknown) => devLog('member goods not loaded', error));
     return () => {
       live.current = false;
     };
@@ -101,13 +107,11 @@ export function OrderToPartnerProduct() {
 
   const search = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (latest.current.loading) return;
-    const fresh = { ...freshPaging };
-    generation.current += 1;
+    // A search waits for the first page of the list shown; a later page on its way is dropped.
+    if (pages.isLoading && !pages.hasAnswered) return;
+    pages.reset();
     searched.current = text;
-    latest.current = fresh;
-    setPaging(fresh);
-    void loadPage(fresh, text).catch((error: unknown) => devLog('member goods not searched', error));
+    void loadPage(text).catch((error: unknown) => devLog('member goods not searched', error));
   };
 
   const leave = () =>
@@ -120,7 +124,7 @@ export function OrderToPartnerProduct() {
 
   const viewer = getDistributorByID(members.selectedAgentTypeId);
   const itemHeight = fontType === FontType.normal ? 315 : 325;
-  const goods = paging.goods;
+  const goods = pages.rows;
 
   return (
     <div className="otp-page">
@@ -142,7 +146,7 @@ export function OrderToPartnerProduct() {
       />
       <OrderToPartnerSearch value={text} hint={translate('order_to_partner_search_goods_hint')} onChange={setText} onSearch={search} />
       <div className="otp-goods">
-        {paging.loading && goods.length === 0 ? (
+        {(pages.isLoading || !pages.hasAnswered) && goods.length === 0 ? (
           <div className="otp-box">
             <Loader />
           </div>
@@ -153,7 +157,7 @@ export function OrderToPartnerProduct() {
         ) : (
           <div className="otp-scroll">
             <div className="otp-grid">
-              <LoadMore loadMoreCallback={loadMore} allLoaded={goodsAllLoaded(paging)}>
+              <LoadMore loadMoreCallback={loadMore} allLoaded={goodsAllLoaded(pages)}>
                 <GridView
                   crossAxisCount={2}
                   mainAxisSpacing={6}

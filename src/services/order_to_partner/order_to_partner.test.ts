@@ -20,7 +20,8 @@ import { ShippingAddressModel } from '../../models/checkout/shipping_address_mod
 import { BaseProvider } from '../../providers/base_provider';
 import { OrderToPartnerCartProvider } from '../../providers/orders/order_to_partner_cart_provider';
 import { OrderToPartnerProvider, type MemberPage } from '../../providers/orders/order_to_partner_provider';
-import { applyGoodsPage, freshPaging } from '../../screens/order_to_partner/goods_paging';
+import { goodsAllLoaded, memberGoodsCounting, takeGoodsPage } from '../../screens/order_to_partner/goods_paging';
+import { PagedList } from '../../utility/paging/paged_list';
 import { ParseInt } from '../../utility/format/number_format';
 import { DiffTimeModel } from '../../models/analytics/activity_analytics_model';
 import { placeMemberOrder } from '../../screens/order_to_partner/order_to_partner_checkout';
@@ -209,12 +210,24 @@ describe('the member goods paging', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_no: `G${i}`, goods_name: `Goods ${i}` }));
   const page = (data: unknown) => ordersEndpoints.partnerGoods.answer.read(data);
 
+  /** A fresh member goods list given the answers in turn: the list and each page's verdict. */
+  const paged = (...answers: (MemberGoodsPage | null)[]) => {
+    const pages = new PagedList<GoodsModel>(memberGoodsCounting);
+    const oks = answers.map((answer) => {
+      const ticket = pages.begin();
+      if (ticket === null) throw new Error('a page still on its way');
+      return takeGoodsPage(pages, ticket, answer);
+    });
+    return { pages, oks };
+  };
+
   it('6 rows of 8 ask offset 6 once, then the list is finished', () => {
-    const first = applyGoodsPage(freshPaging, page({ rows: rows(6), count: 8 }));
-    expect([first.next.offset, first.next.totalCount, first.next.goods.length]).toEqual([6, 8, 6]);
-    expect(first.next.goods[5]?.goodsNo).toBe('G5');
-    const second = applyGoodsPage(first.next, page({ rows: rows(2), count: '8' }));
-    expect(second.next.totalCount <= second.next.goods.length).toBe(true);
+    const { pages } = paged(page({ rows: rows(6), count: 8 }));
+    expect([pages.next, pages.total, pages.rows.length]).toEqual([6, 8, 6]);
+    expect(pages.rows[5]?.goodsNo).toBe('G5');
+    expect(goodsAllLoaded(pages)).toBe(false);
+    const second = paged(page({ rows: rows(6), count: 8 }), page({ rows: rows(2), count: '8' }));
+    expect(goodsAllLoaded(second.pages)).toBe(true);
   });
 
   it.each<[string, MemberGoodsPage | null, boolean]>([
@@ -223,15 +236,23 @@ describe('the member goods paging', () => {
     ['no list of rows', page({ count: 8 }), true],
     ['no rows', page({ rows: [], count: 8 }), false],
   ])('a later page with %s keeps the goods held and ends the loader', (_name, answer, ok) => {
-    const held = applyGoodsPage(freshPaging, page({ rows: rows(6), count: 8 })).next;
-    const applied = applyGoodsPage({ ...held, loading: true }, answer);
-    expect([applied.next.goods.length, applied.next.loading, applied.next.totalCount, applied.ok]).toEqual([6, false, 6, ok]);
+    const { pages, oks } = paged(page({ rows: rows(6), count: 8 }), answer);
+    expect([pages.rows.length, pages.isLoading, pages.total, oks[1]]).toEqual([6, false, 6, ok]);
+  });
+
+  it('drops a page asked before the list started over', () => {
+    const pages = new PagedList<GoodsModel>(memberGoodsCounting);
+    const ticket = pages.begin();
+    if (ticket === null) throw new Error('no ticket');
+    pages.reset();
+    expect(takeGoodsPage(pages, ticket, page({ rows: rows(6), count: 8 }))).toBe(true);
+    expect([pages.rows.length, pages.total, pages.next]).toEqual([0, 0, 0]);
   });
 
   it('reads any answer without throwing', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (answer) => {
-        expect(applyGoodsPage(freshPaging, page(answer)).next.loading).toBe(false);
+        expect(paged(page(answer)).pages.isLoading).toBe(false);
       }),
     );
   });
