@@ -42,18 +42,20 @@
 // Settings (environment):
 //   BENCH_RUNS=15           start pairs per build
 //   BENCH_HANDOVER_RUNS=15  hand-over runs per build
+//   BENCH_READY_RUNS=5      later starts per build for the time the app is ready to hand over
 //   BENCH_SIZE_RUNS=3       page loads per build for the size
 //   BENCH_SCROLL_RUNS=3     scrolls of the grid and of the reference
 //   BENCH_SCROLL_FRAMES=480 frames per scroll (BENCH_SCROLL_STEP=60 px each)
 //   BENCH_CACHE_RUNS=3      image-cache runs
 //   BENCH_QR_FRAMES=30      decoded frames of each kind per QR run (BENCH_QR_RUNS=3 runs)
 //   BENCH_OPEN_RUNS=3       signed-in runs of the feature-screen opens
-//   BENCH_LIST_RUNS=2       scrolls of each long list
+//   BENCH_LIST_RUNS=5       scrolls of each long list, every page loaded first
+//   BENCH_LIVE_LIST_RUNS=1  scrolls of each long list from its first page, paging as it goes
 //   BENCH_LIGHTHOUSE_RUNS=3 Lighthouse audits per build
 //   BENCH_LIGHTHOUSE=path   Lighthouse's module, where it is not installed with the project
 //   BENCH_CHAT_RUNS=3       scrolls of the chat room (BENCH_CHAT_FRAMES=480 frames each)
 //   BENCH_CROP_RUNS=5       crop exports, each in a fresh context
-//   BENCH_ONLY=start,size   only these figures (start, handover, size, scroll, cache, qr,
+//   BENCH_ONLY=start,size   only these figures (start, handover, ready, size, scroll, cache, qr,
 //                           screens, lists, memory, lighthouse, chat, crop, analytics,
 //                           history)
 //   BENCH_NO_BUILD=1        reuse the builds already in bench/results
@@ -74,6 +76,7 @@ import { listsFigure } from './figures/lists.mjs';
 import { memoryFigure } from './figures/memory.mjs';
 import { historyFigure, lockFigure } from './figures/paired_scroll.mjs';
 import { qrFigure } from './figures/qr.mjs';
+import { readyFigure } from './figures/ready.mjs';
 import { screensFigure } from './figures/screens.mjs';
 import { analyticsFigure, scrollFigure } from './figures/scroll.mjs';
 import { sizeFigure } from './figures/size.mjs';
@@ -90,6 +93,7 @@ import { beforeAndAfter, report } from './report.mjs';
 const taken = [
   startFigure,
   handOverFigure,
+  readyFigure,
   sizeFigure,
   scrollFigure,
   analyticsFigure,
@@ -107,6 +111,7 @@ const taken = [
 /** The same, in the order the report prints them. */
 const printed = [
   startFigure,
+  readyFigure,
   handOverFigure,
   sizeFigure,
   lockFigure,
@@ -195,7 +200,7 @@ try {
   writeFileSync(resultsFile, json);
   writeFileSync(join(resultsDir, 'latest.json'), json);
   console.log(report(figures, printed));
-  if (figures.before) console.log(beforeAndAfter(figures));
+  if (figures.before) console.log(beforeAndAfter(figures, printed));
   console.log(`Took ${figures.environment.seconds} s.`);
 } finally {
   await browser.close();

@@ -63,4 +63,18 @@ function report(figures, line) {
   }
 }
 
-export const chatFigure = { name: 'chat', key: 'chat', comparable: false, take, report };
+/** The goals: the room within 1.25× the plain scroller's p95, and every live message in the frame of its event or the next. */
+function goals(f) {
+  return [
+    {
+      id: 'chat p95',
+      name: 'chat room of 3,000, p95 ÷ plain (over 33 ms)',
+      goal: `≤ ${targets.chatP95OverReference}×`,
+      value: `${times(f.p95OverReference)} (${percent(f.room.shareOver33Ms)})`,
+      met: f.p95OverReference <= targets.chatP95OverReference,
+    },
+    { id: 'chat live', name: '  live messages within one frame', goal: '100 %', value: percent(f.live.withinOneFrame), met: f.live.withinOneFrame === 1 },
+  ];
+}
+
+export const chatFigure = { name: 'chat', key: 'chat', comparable: true, take, report, goals };

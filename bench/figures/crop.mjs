@@ -1,7 +1,7 @@
 // The crop dialog's export of a 12-megapixel photo into the 5:2 profile
 // cover (at most 1500 × 600 JPEG).
 import { measureCropExport } from '../lib/crop.mjs';
-import { progress, settings } from '../lib/settings.mjs';
+import { progress, settings, targets } from '../lib/settings.mjs';
 import { median, percentile } from '../lib/stats.mjs';
 import { count, kb, ms } from '../lib/format.mjs';
 
@@ -36,4 +36,17 @@ function report(figures, line) {
   }
 }
 
-export const cropFigure = { name: 'crop', key: 'crop', comparable: false, take, report };
+/** The goal: the export of a 12-megapixel photo within 0.8 s. */
+function goals(f) {
+  return [
+    {
+      id: 'crop',
+      name: 'crop export of a 12-megapixel photo',
+      goal: `≤ ${targets.cropExportMs} ms`,
+      value: ms(f.medianMs),
+      met: f.medianMs <= targets.cropExportMs,
+    },
+  ];
+}
+
+export const cropFigure = { name: 'crop', key: 'crop', comparable: true, take, report, goals };

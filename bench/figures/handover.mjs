@@ -58,4 +58,15 @@ function report(figures, line) {
   }
 }
 
-export const handOverFigure = { name: 'handover', key: 'handOver', comparable: true, take, report };
+/** The goal: the shell takes a tap within 100 ms of the hand-over, in each build. */
+function goals(f) {
+  return ['real', 'sandbox'].map((name) => ({
+    id: `hand-over ${name}`,
+    name: `hand-over to a tap taken, ${name}`,
+    goal: `≤ ${targets.handOverLagMs} ms`,
+    value: ms(f[name].lagMs.median),
+    met: f[name].lagMs.median <= targets.handOverLagMs,
+  }));
+}
+
+export const handOverFigure = { name: 'handover', key: 'handOver', comparable: true, take, report, goals };

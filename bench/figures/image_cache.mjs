@@ -62,4 +62,24 @@ function report(figures, line) {
   }
 }
 
-export const cacheFigure = { name: 'cache', key: 'imageCache', comparable: true, take, report };
+/** The goals: the first cached picture of a run, and hits against the download. */
+function goals(f) {
+  return [
+    {
+      id: 'first hit',
+      name: 'first cached picture of a run',
+      goal: `≤ ${targets.firstHitMs} ms`,
+      value: ms1(f.firstHitMs),
+      met: f.firstHitMs <= targets.firstHitMs,
+    },
+    {
+      id: 'hit over fetch',
+      name: 'download ÷ cache hit',
+      goal: `≥ ${targets.fetchOverHit}×`,
+      value: times(f.fetchOverHit),
+      met: f.fetchOverHit >= targets.fetchOverHit,
+    },
+  ];
+}
+
+export const cacheFigure = { name: 'cache', key: 'imageCache', comparable: true, take, report, goals };

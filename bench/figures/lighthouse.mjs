@@ -58,10 +58,32 @@ function report(figures, line) {
   }
 }
 
+/** The goals: Lighthouse's performance score of each build. */
+function goals(f) {
+  if (!f.taken) return [];
+  return [
+    {
+      id: 'lighthouse real',
+      name: 'Lighthouse performance, real',
+      goal: `≥ ${targets.lighthouseReal}`,
+      value: String(round(f.real.score, 2)),
+      met: f.real.score >= targets.lighthouseReal,
+    },
+    {
+      id: 'lighthouse sandbox',
+      name: 'Lighthouse performance, sandbox',
+      goal: `≥ ${targets.lighthouseSandbox}`,
+      value: String(round(f.sandbox.score, 2)),
+      met: f.sandbox.score >= targets.lighthouseSandbox,
+    },
+  ];
+}
+
 export const lighthouseFigure = {
   name: 'lighthouse',
   key: 'lighthouse',
   comparable: true,
   take: ({ executablePath }, urls, which) => lighthouseFigures(urls, executablePath, which === 'before' ? ['real', 'sandbox'] : ['real', 'sandbox', 'empty']),
   report,
+  goals,
 };

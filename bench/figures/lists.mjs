@@ -1,6 +1,7 @@
 // Long lists of feature screens (My Orders with 100 orders, the wallet with
 // about 490 rows, the notification centre with 200, a CEO's team), every page
-// loaded, scrolled as the grid is, against the plain scroller in the same runs.
+// loaded, scrolled as the grid is, against the plain scroller in the same runs;
+// and each scrolled once more from its first page, paging as it goes.
 import { longLists, measureLongList, signedInStorage } from '../lib/screens.mjs';
 import { measureReferenceScroll } from '../lib/scroll.mjs';
 import { progress, settings, targets } from '../lib/settings.mjs';
@@ -33,6 +34,19 @@ async function listFigures(browser, urls, storage) {
     }
     progress(`long lists: run ${i + 1}/${settings.listRuns}`);
   }
+  // Paging live: the first page only, the next ones asked for while the scroll runs.
+  const live = Object.fromEntries(longLists.map((list) => [list.name, []]));
+  for (let i = 0; i < settings.liveListRuns; i += 1) {
+    for (const list of shuffled(longLists)) {
+      if (failures[list.name]) continue;
+      try {
+        live[list.name].push(await measureLongList(browser, urls.sandbox, await storageFor(list.position), list, { ...options, everyPage: false }));
+      } catch (error) {
+        failures[list.name] ??= String(error?.message ?? error).split('\n')[0];
+      }
+    }
+    progress(`long lists paging live: run ${i + 1}/${settings.liveListRuns}`);
+  }
   const p95 = (list) => median(list.map((run) => percentile(run.deltas, 95)));
   const referenceP95 = p95(reference);
   const lists = {};
@@ -46,6 +60,15 @@ async function listFigures(browser, urls, storage) {
         33,
       ),
       p95OverReference: p95(list) / referenceP95,
+      live: {
+        runs: live[name].length,
+        rowsAtEnd: median(live[name].map((run) => run.rowsAtEnd)),
+        p95OverReference: p95(live[name]) / referenceP95,
+        shareOver33Ms: shareAbove(
+          live[name].flatMap((run) => run.deltas),
+          33,
+        ),
+      },
       lengthsReached: list[0]?.lengthsReached ?? null,
       ...(failures[name] && { error: failures[name] }),
     };
@@ -73,20 +96,43 @@ function report(figures, line) {
     );
     line(`  against the reference scroller in the same runs (p95 ${ms1(f.reference.p95Ms)}, ${percent(f.reference.shareOver33Ms)} over 33 ms)`);
     line(
-      `  ${pad('', 28)}${padLeft('rows', 6)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('p95 ÷ ref', 11)}${padLeft('scrolled', 11)}`,
+      `  ${pad('', 28)}${padLeft('rows', 6)}${padLeft('median', 9)}${padLeft('p95', 9)}${padLeft('> 33 ms', 9)}${padLeft('p95 ÷ ref', 11)}${padLeft('scrolled', 11)}${padLeft('paging live: p95 ÷ ref', 24)}${padLeft('> 33 ms', 9)}${padLeft('rows', 6)}`,
     );
     for (const [name, list] of Object.entries(f.lists)) {
       if (list.error) line(`  ${pad(name, 28)}not reached: ${list.error}`);
       else
         line(
-          `  ${pad(name, 28)}${padLeft(list.rows, 6)}${padLeft(ms1(list.frameMs.median), 9)}${padLeft(ms1(list.frameMs.p95), 9)}${padLeft(percent(list.shareOver33Ms), 9)}${padLeft(times(list.p95OverReference), 11)}${padLeft(`${list.scrolledPx} px`, 11)}`,
+          `  ${pad(name, 28)}${padLeft(list.rows, 6)}${padLeft(ms1(list.frameMs.median), 9)}${padLeft(ms1(list.frameMs.p95), 9)}${padLeft(percent(list.shareOver33Ms), 9)}${padLeft(times(list.p95OverReference), 11)}${padLeft(`${list.scrolledPx} px`, 11)}${padLeft(times(list.live?.p95OverReference), 24)}${padLeft(percent(list.live?.shareOver33Ms), 9)}${padLeft(list.live?.rowsAtEnd ?? 'n/a', 6)}`,
         );
     }
-    const missed = Object.entries(f.lists).filter(([, list]) => !(list.p95OverReference <= targets.listP95OverReference));
     line(
-      `  target: p95 ≤ ${targets.listP95OverReference}× the reference — ${missed.length === 0 ? 'every list meets it' : `not met by ${missed.map(([name]) => name).join(', ')}`}`,
+      `  ("paging live": ${count(settings.liveListRuns, 'scroll')} from the first page, the next pages asked for as the end comes; "rows": rows in the page at its end)`,
     );
   }
+}
+
+/** The goals: each long list within 1.25× the reference's p95 (its share of frames over 33 ms beside it). */
+function goals(f) {
+  return Object.entries(f.lists).flatMap(([name, list]) => [
+    {
+      id: `list ${name}`,
+      name: `${name}, p95 ÷ reference (over 33 ms)`,
+      goal: `≤ ${targets.listP95OverReference}×`,
+      value: list.error ? 'not reached' : `${times(list.p95OverReference)} (${percent(list.shareOver33Ms)})`,
+      met: !list.error && list.p95OverReference <= targets.listP95OverReference,
+    },
+    ...(list.live && list.live.runs > 0
+      ? [
+          {
+            id: `list ${name} live`,
+            name: '  paging live',
+            goal: `≤ ${targets.listP95OverReference}×`,
+            value: `${times(list.live.p95OverReference)} (${percent(list.live.shareOver33Ms)})`,
+            met: list.live.p95OverReference <= targets.listP95OverReference,
+          },
+        ]
+      : []),
+  ]);
 }
 
 export const listsFigure = {
@@ -95,4 +141,5 @@ export const listsFigure = {
   comparable: true,
   take: async ({ browser, signedIn }, urls, which) => listFigures(browser, urls, await signedIn(which)),
   report,
+  goals,
 };

@@ -58,10 +58,42 @@ function report(figures, line) {
   }
 }
 
+/** The goals: a repeat walk grows no more than 0.1 MB (and without the compiled code), and no closed screen stays alive. */
+function goals(f) {
+  const mb = (bytes) => `${bytes >= 0 ? '+' : ''}${round(bytes / 1024 / 1024, 2)} MB`;
+  const last = f.repeats.at(-1);
+  const list = [
+    {
+      id: 'memory walk',
+      name: 'memory, last repeat walk',
+      goal: `≤ ${round(targets.repeatWalkHeapBytes / 1024 / 1024, 2)} MB`,
+      value: mb(last.heapBytes),
+      met: last.heapBytes <= targets.repeatWalkHeapBytes,
+    },
+  ];
+  if (f.lastRepeatByKind)
+    list.push({
+      id: 'memory walk objects',
+      name: '  without the compiled code',
+      goal: `≤ ${round(targets.repeatWalkHeapBytes / 1024 / 1024, 2)} MB`,
+      value: mb(f.lastRepeatByKind.otherBytes),
+      met: f.lastRepeatByKind.otherBytes <= targets.repeatWalkHeapBytes,
+    });
+  list.push({
+    id: 'memory alive',
+    name: '  closed screens and order cards alive',
+    goal: 'none',
+    value: `${f.closedRoutesAlive}/${f.closedRoutes} screens, ${f.orderCardsAlive}/${f.orderCardsClosed} cards`,
+    met: f.closedRoutesAlive === 0 && f.orderCardsAlive === 0,
+  });
+  return list;
+}
+
 export const memoryFigure = {
   name: 'memory',
   key: 'memory',
   comparable: true,
   take: async ({ browser, signedIn }, urls, which) => memoryFigures(browser, urls, await signedIn(which)),
   report,
+  goals,
 };

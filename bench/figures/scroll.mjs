@@ -104,12 +104,42 @@ function reportAnalytics(figures, line) {
 }
 
 // The earlier app may have no feed bench page: its grid runs beside the reference alone.
+/** The goals: the grid and the feed within 1.25× the reference's p95, and the grid's frames over 33 ms within 2 points of the reference's. */
+function goals(f) {
+  const list = [
+    {
+      id: 'grid p95',
+      name: '2,000-goods grid, p95 ÷ reference',
+      goal: `≤ ${targets.scrollP95OverReference}×`,
+      value: times(f.p95OverReference),
+      met: f.p95OverReference <= targets.scrollP95OverReference,
+    },
+    {
+      id: 'grid over 33',
+      name: '  its frames over 33 ms (reference)',
+      goal: `≤ +${round(targets.scrollShareOver33MsAboveReference * 100, 0)} points`,
+      value: `${percent(f.grid.shareOver33Ms)} (${percent(f.reference.shareOver33Ms)})`,
+      met: f.grid.shareOver33Ms - f.reference.shareOver33Ms <= targets.scrollShareOver33MsAboveReference,
+    },
+  ];
+  if (f.feed)
+    list.push({
+      id: 'feed p95',
+      name: 'review feed, p95 ÷ reference (over 33 ms)',
+      goal: `≤ ${targets.scrollP95OverReference}×`,
+      value: `${times(f.feedP95OverReference)} (${percent(f.feed.shareOver33Ms)})`,
+      met: f.feedP95OverReference <= targets.scrollP95OverReference,
+    });
+  return list;
+}
+
 export const scrollFigure = {
   name: 'scroll',
   key: 'scroll',
   comparable: true,
   take: ({ browser }, urls, which) => scrollFigures(browser, urls, measureGridScroll, 'scrolling', { withFeed: which === 'now' }),
   report,
+  goals,
 };
 
 export const analyticsFigure = {

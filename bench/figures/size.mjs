@@ -83,4 +83,25 @@ function report(figures, line) {
   }
 }
 
-export const sizeFigure = { name: 'size', key: 'size', comparable: true, take, report };
+/** The goals: the real build's JavaScript before its first screen, and before the hand-over. */
+function goals(f) {
+  const before = f.beforeHandOver.real;
+  return [
+    {
+      id: 'first screen js',
+      name: 'JavaScript before the first screen, real',
+      goal: `≤ ${kb(targets.realFirstScreenJsGzipBytes)}`,
+      value: `${kb(f.real.gzipBytes)} in ${f.real.files.length}`,
+      met: f.real.gzipBytes <= targets.realFirstScreenJsGzipBytes,
+    },
+    {
+      id: 'hand-over js',
+      name: 'JavaScript before the hand-over, real',
+      goal: `≤ ${kb(targets.realHandOverJsGzipBytes)}`,
+      value: `${kb(before.gzipBytes)} in ${before.files.length}`,
+      met: before.gzipBytes <= targets.realHandOverJsGzipBytes,
+    },
+  ];
+}
+
+export const sizeFigure = { name: 'size', key: 'size', comparable: true, take, report, goals };

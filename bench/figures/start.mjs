@@ -75,4 +75,24 @@ function report(figures, line) {
   }
 }
 
-export const startFigure = { name: 'start', key: 'start', comparable: true, take, report };
+/** The goals: first paint and first contentful paint of each build within 1.1× the empty page's. */
+function goals(f) {
+  return ['real', 'sandbox'].flatMap((name) => [
+    {
+      id: `first paint ${name}`,
+      name: `first paint ÷ empty page, ${name}`,
+      goal: `≤ ${targets.startRatio}×`,
+      value: times(f[name].ratio.medianOfPairs),
+      met: f[name].ratio.medianOfPairs <= targets.startRatio,
+    },
+    {
+      id: `first contentful paint ${name}`,
+      name: `first contentful paint ÷ empty page, ${name}`,
+      goal: `≤ ${targets.contentfulRatio}×`,
+      value: times(f[name].contentfulRatio),
+      met: f[name].contentfulRatio <= targets.contentfulRatio,
+    },
+  ]);
+}
+
+export const startFigure = { name: 'start', key: 'start', comparable: true, take, report, goals };

@@ -203,8 +203,13 @@ function loadEveryPage({ row, rounds, waitMs }) {
   });
 }
 
-/** One scroll of a long list: a fresh signed-in start, the lists made long, the screen opened and every page loaded, then the scripted scroll, throttled. */
-export async function measureLongList(browser, url, storage, list, { frames, step }) {
+/**
+ * One scroll of a long list: a fresh signed-in start, the lists made long, the
+ * screen opened and every page loaded (or, `everyPage` false, its first page
+ * only: the next ones come as the scroll nears the end), then the scripted
+ * scroll, throttled.
+ */
+export async function measureLongList(browser, url, storage, list, { frames, step, everyPage = true }) {
   const { context, page, cdp } = await signedInShell(browser, url, storage, { throttled: false, settleMs: 1500 });
   try {
     const lengthsReached = await page.evaluate(async (lengths) => (await window.tradellaSandbox.bench()).lengthenLists(lengths), lengths);
@@ -213,7 +218,9 @@ export async function measureLongList(browser, url, storage, list, { frames, ste
       timeout: 60_000,
       polling: 100,
     });
-    const rows = await page.evaluate(loadEveryPage, { row: list.row, rounds: 120, waitMs: 250 });
+    const rows = everyPage
+      ? await page.evaluate(loadEveryPage, { row: list.row, rounds: 120, waitMs: 250 })
+      : await page.evaluate(({ row }) => [...document.querySelectorAll('.app-route')].at(-1)?.querySelectorAll(row).length ?? 0, list);
     await page.evaluate(() => [...document.querySelectorAll('.app-route')].at(-1).setAttribute('data-bench-top', ''));
     await throttle(cdp);
     await page.waitForTimeout(500);
@@ -224,7 +231,8 @@ export async function measureLongList(browser, url, storage, list, { frames, ste
       frames,
       step,
     });
-    return { ...scrolled, rows, lengthsReached };
+    const rowsAtEnd = await page.evaluate(({ row }) => [...document.querySelectorAll('[data-bench-top]')].at(-1)?.querySelectorAll(row).length ?? 0, list);
+    return { ...scrolled, rows, rowsAtEnd, lengthsReached };
   } finally {
     await context.close();
   }

@@ -14,6 +14,7 @@ const setting = (name, fallback) => {
 export const settings = {
   startPairs: setting('BENCH_RUNS', 15),
   handOverRuns: setting('BENCH_HANDOVER_RUNS', 15),
+  readyRuns: setting('BENCH_READY_RUNS', 5),
   sizeRuns: setting('BENCH_SIZE_RUNS', 3),
   scrollRuns: setting('BENCH_SCROLL_RUNS', 3),
   scrollFrames: setting('BENCH_SCROLL_FRAMES', 480),
@@ -22,7 +23,8 @@ export const settings = {
   qrRuns: setting('BENCH_QR_RUNS', 3),
   qrFrames: setting('BENCH_QR_FRAMES', 30),
   openRuns: setting('BENCH_OPEN_RUNS', 3),
-  listRuns: setting('BENCH_LIST_RUNS', 2),
+  listRuns: setting('BENCH_LIST_RUNS', 5),
+  liveListRuns: setting('BENCH_LIVE_LIST_RUNS', 1),
   lighthouseRuns: setting('BENCH_LIGHTHOUSE_RUNS', 3),
   chatRuns: setting('BENCH_CHAT_RUNS', 3),
   chatFrames: setting('BENCH_CHAT_FRAMES', 480),
@@ -33,6 +35,7 @@ export const settings = {
 export const allFigures = [
   'start',
   'handover',
+  'ready',
   'size',
   'scroll',
   'cache',
@@ -56,10 +59,12 @@ export const targets = {
   contentfulRatio: 1.1,
   handOverLagMs: 100,
   realFirstScreenJsGzipBytes: 150 * 1024,
+  /** Before the hand-over: the shell, its first tab and what they read. */
+  realHandOverJsGzipBytes: 180 * 1024,
   scrollP95OverReference: 1.25,
   /** The grid's share of frames over 33 ms may exceed the reference's by this much (2 points). */
   scrollShareOver33MsAboveReference: 0.02,
-  chatP95OverReference: 2,
+  chatP95OverReference: 1.25,
   chatLiveFrames: 1,
   firstHitMs: 30,
   fetchOverHit: 10,
@@ -68,6 +73,7 @@ export const targets = {
   repeatWalkHeapBytes: 0.1 * 1024 * 1024,
   lighthouseReal: 0.95,
   lighthouseSandbox: 0.9,
+  cropExportMs: 800,
 };
 
 /** The revision the checkout is set beside (BENCH_BEFORE), or null. */
