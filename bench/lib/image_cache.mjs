@@ -8,12 +8,13 @@
 // with 150 ms added (/bench-latency/...). Every call is timed in the page by
 // the sandbox's probe (window.tradellaSandbox.imageCacheProbe).
 //
-// The first hit is taken twice, each in a run of its own: once the shell is
-// up and the page has settled (the first picture a person sees in the shell,
-// free of the start's own work), and as early as the probe is there, while
-// the splash still shows and the app is still starting. Either way it is the
-// run's first use of the cache, so it carries opening it (its SQLite index in
-// a worker, Cache Storage).
+// The first hit is taken three times, each in a run of its own: as early as
+// the probe is there, while the splash still shows and the app is still
+// starting; the moment the shell shows, when its first tab asks for its
+// pictures (a person's first picture after a start, the figure the goal
+// holds); and once the shell has settled, free of the start's own work.
+// Each is the run's first use of the cache, so it carries opening it (Cache
+// Storage, and whatever else the start does with the browser's storage then).
 import { laterStart, phonePage, shellBar, throttle } from './browser.mjs';
 import { firstScreenMark } from './start.mjs';
 import { latencyPrefix } from './serve.mjs';
@@ -54,6 +55,13 @@ export async function measureImageCache(browser, appUrl, { pictures, rounds, dow
     const atStartSqliteRunning = sqliteRunning(page);
     const firstHitAtStart = await probe(page, 'get', cached[0]);
 
+    // At the hand-over, as the shell's first tab asks for its pictures: a person's first picture after a start.
+    await restart(page, cdp);
+    await probeReady(page);
+    await page.waitForSelector(shellBar, { state: 'visible', timeout: 60_000 });
+    const handOverSqliteRunning = sqliteRunning(page);
+    const firstHitAtHandOver = await probe(page, 'get', cached[0]);
+
     // In the shell, once the page has settled.
     await restart(page, cdp);
     await probeReady(page);
@@ -67,7 +75,15 @@ export async function measureImageCache(browser, appUrl, { pictures, rounds, dow
     }
     const fetches = [];
     for (let i = 0; i < downloads; i += 1) fetches.push(await probe(page, 'fetch', address(`fresh-${i + 1}`)));
-    return { misses, firstHit, firstHitAtStart, hits, fetches, sqliteAlreadyRunning: { atStart: atStartSqliteRunning, settled: settledSqliteRunning } };
+    return {
+      misses,
+      firstHit,
+      firstHitAtStart,
+      firstHitAtHandOver,
+      hits,
+      fetches,
+      sqliteAlreadyRunning: { atStart: atStartSqliteRunning, atHandOver: handOverSqliteRunning, settled: settledSqliteRunning },
+    };
   } finally {
     await context.close();
   }
