@@ -56,12 +56,23 @@ test('Chat: rooms, a long room, sending, live messages, block, a new room, searc
   await shot(page, testInfo, 'chat-room-long');
   // A room of texts only: its message area still takes the focus, to be scrolled by the keyboard.
   await expectNoA11yViolations(page);
-  for (const count of [40, 60]) {
+  // Scrolled to its oldest end, the room shows the page before, twice; only the rows near the view are in the page.
+  const oldestShown = () => rows.first().getAttribute('data-key');
+  let oldest = await oldestShown();
+  for (let page_ = 0; page_ < 2; page_ += 1) {
     await shown(page)
       .locator('.chat-messages')
       .evaluate((scroller) => scroller.scrollTo({ top: -scroller.scrollHeight }));
-    await expect(rows).toHaveCount(count, { timeout: 10_000 });
+    const before = oldest ?? '';
+    const reading = roomLog(page).locator(`[data-key="${before}"]`);
+    const readAt = (await reading.boundingBox())?.y ?? 0;
+    await expect.poll(async () => ((await oldestShown()) ?? '') < before, { timeout: 10_000 }).toBe(true);
+    // The row being read stays where it was as the older page goes in above it.
+    await expect.poll(async () => Math.round((await reading.boundingBox())?.y ?? -1), { timeout: 5_000 }).toBe(Math.round(readAt));
+    oldest = await oldestShown();
   }
+  expect(await rows.count()).toBeLessThan(60);
+  await expect(rows.first()).toBeVisible();
   await shot(page, testInfo, 'chat-room-paged-up');
   await shown(page)
     .getByRole('button', { name: 'ย้อนกลับ' })

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { translate } from '../../generated/app_translation';
 import { ChatMessageType, type ChatModel } from '../../models/chat/chat_models';
 import { useLocale } from '../../navigations/navigator';
@@ -16,6 +16,7 @@ import { ProfileImg } from '../../widgets/cards/profile_img';
 import { BorderType, CustomTextFormField } from '../../widgets/form/custom_text_form_field';
 import { CustomAppBar, LeadingWithCallback } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
+import { useMeasuredWindow } from '../../widgets/paged_list/measured_window';
 import { useEndReached } from '../../widgets/paged_list/use_end_reached';
 import { MediaPickerUtil } from '../../widgets/share/media_picker_util';
 import { StdText } from '../../widgets/text/std_text';
@@ -208,10 +209,17 @@ function ContactCard({ chat }: { chat: ChatModel }) {
   );
 }
 
+/** What a message row counts for until it is drawn and measured. */
+const estimatedRowHeight = 72;
+
 /**
  * The room's messages, newest at the bottom. The first page (or the section
  * around a search match) is read when the list first shows; older pages go
- * in front as the agent scrolls to within 50 px of the top, the place kept.
+ * in front as the agent scrolls to within 50 px of the top, the place kept
+ * (the list is reversed: what goes in front moves nothing in view). Only the
+ * rows near the view are in the page, each measured once drawn, so a room of
+ * thousands scrolls and pages as one of twenty; the space of the others is
+ * kept above and below them.
  */
 const MessageList = memo(function MessageList({
   roomId,
@@ -228,6 +236,9 @@ const MessageList = memo(function MessageList({
   const lazy = BaseProvider.lazyListViewProvider.read();
   const [ready, setReady] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  // Opened at a found message: every row is drawn until it is brought into view.
+  const [jumped, setJumped] = useState(messagesUniqueKey === '');
 
   useEffect(() => {
     let live = true;
@@ -243,12 +254,11 @@ const MessageList = memo(function MessageList({
   }, []);
 
   // From search, the found message is brought into view once it is there.
-  const found = useRef(false);
   useEffect(() => {
-    if (!ready || !scroller || found.current || messagesUniqueKey === '') return;
-    found.current = true;
+    if (!ready || !scroller || jumped) return;
     scroller.querySelector(`[data-key="${CSS.escape(messagesUniqueKey)}"]`)?.scrollIntoView({ block: 'center' });
-  }, [ready, scroller, messagesUniqueKey]);
+    setJumped(true);
+  }, [ready, scroller, jumped, messagesUniqueKey]);
 
   // The list is reversed: its offset runs from 0 at the newest end towards the oldest, where its older pages are.
   useEndReached(
@@ -263,22 +273,27 @@ const MessageList = memo(function MessageList({
     { within: olderPageReach, reversed: true },
   );
 
-  const messages = room.messages;
+  // A new message at the newest end is drawn at once; an older page in front is drawn in work that
+  // gives way to the frames, so that scrolling on through it does not wait for it.
+  const latest = room.messages;
+  const [messages, setMessages] = useState(latest);
+  const newestKey = (list: typeof latest) => list.at(-1)?.key;
+  if (latest !== messages && (messages.length === 0 || newestKey(latest) !== newestKey(messages))) setMessages(latest);
+  useEffect(() => {
+    if (latest !== messages) startTransition(() => setMessages(latest));
+  }, [latest, messages]);
   const members = room.members;
-  // Drawn again only when the messages or the members change; each row redraws only when its own props do.
-  const rows = useMemo(() => {
-    const plans = planRows(messages);
-    return messages.map(({ key, message }, index) => (
-      <ChatMessageRow
-        key={key}
-        messageKey={key}
-        message={message}
-        header={plans[index]?.header ?? null}
-        own={message.agentId === me}
-        senderPicture={members.find((member) => member.agentId === message.agentId)?.profileImage ?? ''}
-      />
-    ));
-  }, [messages, members, me]);
+  const plans = useMemo(() => planRows(messages), [messages]);
+  const keyOf = useCallback((index: number) => messages[index]?.key ?? `row-${index}`, [messages]);
+  const shown = useMeasuredWindow({
+    enabled: ready && jumped,
+    block: content,
+    ownScroller: scroller,
+    count: messages.length,
+    keyOf,
+    estimate: estimatedRowHeight,
+    cache: 800,
+  });
 
   if (!ready) {
     return (
@@ -287,12 +302,34 @@ const MessageList = memo(function MessageList({
       </div>
     );
   }
+  const rows: ReactNode[] = [];
+  for (let index = shown.span.first; index < shown.span.last; index += 1) {
+    const entry = messages[index];
+    if (!entry) continue;
+    const { key, message } = entry;
+    rows.push(
+      <div key={key} ref={shown.observeRow} data-row-key={key} className="chat-messages__row">
+        <ChatMessageRow
+          messageKey={key}
+          message={message}
+          header={plans[index]?.header ?? null}
+          own={message.agentId === me}
+          senderPicture={members.find((member) => member.agentId === message.agentId)?.profileImage ?? ''}
+        />
+      </div>,
+    );
+  }
+  const spacer = (size: number) => (size > 0 ? <div aria-hidden="true" style={{ height: size, flex: 'none' }} /> : null);
   return (
     // Scrolled by the keyboard too: it takes the focus.
     <div className="chat-messages" ref={setScroller} data-scroll-root="true" tabIndex={0}>
       <div className="chat-messages__content" role="log" aria-label={room.chat.chatName}>
         <OlderPageLoader />
-        {rows}
+        <div ref={setContent} className="chat-messages__rows">
+          {spacer(shown.before)}
+          {rows}
+          {spacer(shown.after)}
+        </div>
       </div>
     </div>
   );

@@ -61,11 +61,14 @@ export function LevelStrip({ level }: { level: number }) {
   );
 }
 
-/** A heart that swaps with a short scale when the like changes. */
+/** A heart that swaps with a short scale when the like changes (not when it is first drawn). */
 export function HeartButton({ liked, onTap, label }: { liked: boolean; onTap: () => void; label: string }) {
+  const [drawnWith] = useState(liked);
+  const [changed, setChanged] = useState(false);
+  if (!changed && liked !== drawnWith) setChanged(true);
   return (
     <button type="button" className="feed-action" aria-pressed={liked} aria-label={label} onClick={onTap}>
-      <span key={String(liked)} className="feed-action__swap">
+      <span key={String(liked)} className={changed ? 'feed-action__swap feed-action__swap--changed' : 'feed-action__swap'}>
         <FeedIcon name={liked ? 'heartFilled' : 'heart'} color={liked ? AppColors.accent : 'var(--app-text)'} />
       </span>
     </button>

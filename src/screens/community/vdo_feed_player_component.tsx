@@ -48,7 +48,8 @@ export function VdoFeedPlayerComponent({ source, kind = 'network', label }: { so
         ref={video}
         className="feed-video__player"
         src={videoAddress(source, kind)}
-        controls
+        // The controls come with the player once it is ready; until then the loader shows alone.
+        controls={ready}
         playsInline
         preload="metadata"
         controlsList="nodownload noplaybackrate"

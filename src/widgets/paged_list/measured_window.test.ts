@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowTops, rowsWithin, unmeasuredHeight } from './measured_window';
+import { nextSpan, rowTops, rowsWithin, unmeasuredHeight } from './measured_window';
 
 describe('the rows of free heights to draw', () => {
   // Rows of 100, 300 (an opened block), 100, 100, 200: tops 0, 100, 400, 500, 600, and 800 in all.
@@ -42,5 +42,32 @@ describe('the rows of free heights to draw', () => {
         180,
       ),
     ).toBe(200);
+  });
+});
+
+describe('the rows drawn next', () => {
+  it.each([
+    // previous, shift, target, needed → drawn
+    ['the whole target at the first drawing', null, 0, { first: 10, last: 30 }, { first: 15, last: 25 }, { first: 10, last: 30 }],
+    [
+      'every row in view at once, the rows near it three a drawing',
+      { first: 15, last: 25 },
+      0,
+      { first: 5, last: 40 },
+      { first: 18, last: 28 },
+      { first: 12, last: 31 },
+    ],
+    ['the same rows after a page went in before them', { first: 15, last: 25 }, 20, { first: 30, last: 50 }, { first: 36, last: 44 }, { first: 32, last: 48 }],
+    [
+      'the rows in view only and three each side after a jump far away',
+      { first: 15, last: 25 },
+      0,
+      { first: 200, last: 240 },
+      { first: 210, last: 220 },
+      { first: 207, last: 223 },
+    ],
+    ['no more than the target', { first: 10, last: 30 }, 0, { first: 12, last: 28 }, { first: 15, last: 25 }, { first: 12, last: 28 }],
+  ])('%s', (_, previous, shift, target, needed, drawn) => {
+    expect(nextSpan(previous, shift, target, needed)).toEqual(drawn);
   });
 });

@@ -4,8 +4,8 @@
 // far do on average, and only the rows within a margin of the view are in
 // the page. The arithmetic is kept apart from the hook so that it can be
 // checked alone.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { watchScrollOffset } from './scroll_watch';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { readScrollOffset, watchScrollOffset } from './scroll_watch';
 import type { Span } from './windowing';
 
 /** The top of every row and, last, the height of them all: `count + 1` values. */
@@ -45,6 +45,27 @@ export function rowsWithin(tops: readonly number[], start: number, end: number):
   // The first row whose top lies at or below the end.
   const last = Math.max(first, Math.min(count, firstAbove(tops, end - 0.001, 0, count)));
   return { first, last };
+}
+
+/** How many rows near the view, beyond those in it, a drawing adds on each side. */
+const rowsAddedADrawing = 3;
+
+/**
+ * The rows to draw: every row in the view (`needed`) at once, and towards the
+ * rows near it (`target`) a few a drawing from those drawn last time
+ * (`previous`, whose indices moved by `shift` when rows went in before them),
+ * so that a page of rows that arrives near the view is not drawn in one frame.
+ */
+export function nextSpan(previous: Span | null, shift: number, target: Span, needed: Span): Span {
+  if (previous === null) return target;
+  const kept = { first: Math.max(previous.first + shift, target.first), last: Math.min(previous.last + shift, target.last) };
+  const base = kept.first < kept.last ? kept : needed;
+  let first = Math.min(base.first, needed.first);
+  let last = Math.max(base.last, needed.last);
+  if (needed.first >= needed.last && base === needed) return target;
+  first = Math.max(target.first, first - rowsAddedADrawing);
+  last = Math.min(target.last, last + rowsAddedADrawing);
+  return { first: Math.min(first, last), last };
 }
 
 /** The height a row not measured yet counts for: the mean of those measured, else the estimate. */
@@ -97,7 +118,8 @@ export interface MeasuredWindow {
  */
 export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, estimate, cache }: MeasuredWindowOptions): MeasuredWindow {
   const heights = useRef(new Map<string, number>());
-  const [version, setVersion] = useState(0);
+  // Moves when a drawn row is measured anew: the rows are placed again.
+  const [, setVersion] = useState(0);
   const [view, setView] = useState<{ start: number; end: number } | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
   const keyRef = useRef(keyOf);
@@ -109,43 +131,80 @@ export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, e
     setScroller(ownScroller ?? scrollParentOf(block));
   }, [enabled, block, ownScroller]);
 
-  /** Where the view lies in the block's own coordinates; null without layout. */
+  /**
+   * Where the view lay at the last read of the layout: the scroll offset then,
+   * the view's top in the block's own coordinates and its height. A scroll
+   * moves the view by as much as the offset moves, so a scroll reads the
+   * offset alone; the layout is read again only when sizes changed (the
+   * ResizeObserver's call, after the page's own layout) or nothing was read yet.
+   */
+  const anchor = useRef<{ offset: number; start: number; height: number } | null>(null);
+  /** The row the view began in at the last drawing, and how far into it. */
+  const pinned = useRef<{ key: string; index: number; within: number } | null>(null);
+  /** The rows drawn last time, and whether more are to come in the next frames. */
+  const lastSpan = useRef<Span | null>(null);
+  const growing = useRef(false);
+  /** The stretch of the block the drawn rows cover, in its own coordinates. */
+  const drawnPart = useRef<{ top: number; bottom: number } | null>(null);
+
+  /**
+   * The view from its top and height, in whole steps (a scroll of less than a
+   * step redraws nothing). While the rows drawn still cover what shows, the
+   * rows near it follow in work that gives way to the frames; a view that
+   * shows what is not drawn is drawn at once.
+   */
+  const show = useCallback(
+    (top: number, height: number) => {
+      const step = Math.max(50, Math.round(cache / 4));
+      const start = Math.floor(top / step) * step;
+      const end = start + Math.ceil(height / step) * step + step;
+      const next = (old: { start: number; end: number } | null) => (old && old.start === start && old.end === end ? old : { start, end });
+      const covered = drawnPart.current;
+      if (covered !== null && top >= covered.top && top + height <= covered.bottom) startTransition(() => setView(next));
+      else setView(next);
+    },
+    [cache],
+  );
+
+  /** Reads where the view lies in the block's own coordinates; without layout it stays as it was. */
   const readView = useCallback(() => {
     if (!block || scroller === undefined) return;
     const box = block.getBoundingClientRect();
     const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
     const laidOut = box.width !== 0 || box.height !== 0 || box.top !== 0;
-    if (!laidOut || viewHeight <= 0) {
-      // Never laid out: every row is drawn; put away for now (a covered screen): the rows stay as they are.
-      return;
-    }
-    const start = Math.floor((viewTop - box.top) / 50) * 50;
-    const end = start + Math.ceil(viewHeight / 50) * 50 + 50;
-    // Whole steps of 50 px: a scroll of a few pixels redraws nothing.
-    setView((old) => (old && old.start === start && old.end === end ? old : { start, end }));
-  }, [block, scroller]);
+    // Never laid out: every row is drawn; put away for now (a covered screen): the rows stay as they are.
+    if (!laidOut || viewHeight <= 0) return;
+    anchor.current = { offset: readScrollOffset(scroller, 'vertical'), start: viewTop - box.top, height: viewHeight };
+    show(anchor.current.start, viewHeight);
+  }, [block, scroller, show]);
 
+  // The first read; after it, a change of the list's size is read by the ResizeObserver's call.
   useLayoutEffect(() => {
-    if (!enabled) return;
+    if (!enabled || anchor.current !== null) return;
     readView();
-  }, [enabled, readView, count, version]);
+  }, [enabled, readView, count]);
 
   useEffect(() => {
     if (!enabled || scroller === undefined) return;
-    const stop = watchScrollOffset(scroller, 'vertical', () => readView());
+    const stop = watchScrollOffset(scroller, 'vertical', (offset) => {
+      const at = anchor.current;
+      if (at === null) readView();
+      else show(at.start + (offset - at.offset), at.height);
+    });
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {
       // The view's size, and what lies above the rows in the scroller, move the window.
       observer = new ResizeObserver(() => readView());
       observer.observe(scroller ?? document.body);
       if (scroller) for (const child of Array.from(scroller.children)) observer.observe(child);
+      observer.observe(block ?? document.body);
     }
     return () => {
       stop();
       observer?.disconnect();
     };
-  }, [enabled, scroller, readView]);
+  }, [enabled, scroller, block, readView, show]);
 
   // Heights of the drawn rows, followed while they are drawn.
   const rowObserver = useRef<ResizeObserver | null>(null);
@@ -187,6 +246,15 @@ export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, e
     rowObserver.current?.observe(element);
   }, []);
 
+  // Rows near the view that are not drawn yet come a few a frame.
+  useEffect(() => {
+    if (!growing.current || frame.current !== null || typeof requestAnimationFrame !== 'function') return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      setVersion((v) => v + 1);
+    });
+  });
+
   // Rows that left the page are no longer followed.
   useLayoutEffect(() => {
     for (const element of [...observed.current]) {
@@ -199,6 +267,34 @@ export function useMeasuredWindow({ enabled, block, ownScroller, count, keyOf, e
   if (!enabled || view === null) return { span: { first: 0, last: count }, before: 0, after: 0, observeRow };
   const fallback = unmeasuredHeight(heights.current, estimate);
   const tops = rowTops(count, (index) => heights.current.get(keyRef.current(index)) ?? fallback);
-  const span = rowsWithin(tops, view.start - cache, view.end + cache);
+  // Rows put in before the view (an older page in front) move what it shows down the block:
+  // the view follows the row it began in, so that the same rows stay drawn.
+  const held = pinned.current;
+  let shiftedBy = 0;
+  let shown = view;
+  if (held && keyRef.current(held.index) !== held.key) {
+    let moved = -1;
+    for (let index = 0; index < count; index += 1) {
+      if (keyRef.current(index) === held.key) {
+        moved = index;
+        break;
+      }
+    }
+    const shift = moved < 0 ? 0 : (tops[moved] ?? 0) + held.within - view.start;
+    shiftedBy = moved < 0 ? 0 : moved - held.index;
+    pinned.current = moved < 0 ? null : { ...held, index: moved };
+    if (shift !== 0) {
+      if (anchor.current) anchor.current = { ...anchor.current, start: anchor.current.start + shift };
+      shown = { start: view.start + shift, end: view.end + shift };
+      setView(shown);
+    }
+  }
+  const target = rowsWithin(tops, shown.start - cache, shown.end + cache);
+  const span = nextSpan(lastSpan.current, shiftedBy, target, rowsWithin(tops, shown.start, shown.end));
+  lastSpan.current = span;
+  drawnPart.current = { top: tops[span.first] ?? 0, bottom: tops[span.last] ?? 0 };
+  growing.current = span.first !== target.first || span.last !== target.last;
+  const first = rowsWithin(tops, shown.start, shown.start + 1).first;
+  if (first < count) pinned.current = { key: keyRef.current(first), index: first, within: shown.start - (tops[first] ?? 0) };
   return { span, before: tops[span.first] ?? 0, after: (tops[count] ?? 0) - (tops[span.last] ?? 0), observeRow };
 }
