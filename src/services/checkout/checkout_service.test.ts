@@ -334,6 +334,27 @@ describe('placing the order', () => {
     expect(await new CheckoutSerivce().bindCheckout({ ...checkout!, shippingAddress: null })).toBeNull();
   });
 
+  it('asks the VAT flow and the addresses together, and builds the checkout once both have answered', async () => {
+    await signedInWithCart([cartLine()]);
+    const addressesPath = checkoutEndpoints.shippingAddresses.path;
+    // The VAT flow answers only once the address book has been asked.
+    let addressesAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (addressesAsked = resolve));
+    h.sandbox.server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(addressesPath)) addressesAsked();
+    });
+    h.sandbox.server.use(
+      http.post(`${main}${checkoutPaths.vatFlow}`, async () => {
+        await asked;
+        return HttpResponse.json(true);
+      }),
+    );
+    const checkout = await new CheckoutSerivce().bindLoadCheckoutData();
+    expect(keptVatIncluded()).toBe(true);
+    expect(checkout?.shippingAddress?.shippingAddressCountry).toBe('thailand');
+    expect(checkout?.orderDetailProduct).toHaveLength(1);
+  });
+
   it('a failed VAT check leaves no earlier checkout on show', async () => {
     await signedInWithCart([cartLine()]);
     expect(await new CheckoutSerivce().bindLoadCheckoutData()).not.toBeNull();

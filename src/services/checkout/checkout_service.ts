@@ -257,25 +257,24 @@ export class CheckoutSerivce extends ApiService {
   }
 
   /**
-   * Builds the checkout of a whole cart: the VAT flow first, then the buyer's
-   * addresses (the first one, when it is the default), the summary for its
-   * country without the card fee, and the goods lines; held by the source's
+   * Builds the checkout of a whole cart: the VAT flow, the buyer's addresses
+   * (the first one, when it is the default) and the goods lines, asked
+   * together, then the summary for the address's country without the card
+   * fee; held by the source's
    * holder. Null when the VAT flow could not be read (then an empty checkout
    * is held and "alert_error" shown).
    */
   async loadCheckout(source: CheckoutSource): Promise<CheckoutModel | null> {
-    const holder = await source.holder();
-    const flag = await source.vatFlow();
+    // The VAT flow, the addresses and the cart ask nothing of each other: they are asked together.
+    const [holder, flag, addresses, lines] = await Promise.all([source.holder(), source.vatFlow(), source.addresses(), source.lines()]);
     if (flag === null) {
       // No checkout of an earlier cart may stay on show: the page gets an empty one it cannot order from.
       holder.clearData();
       void showDialog(DialogType.Alert, { titleKey: 'alert_error', image: alertIcons.alert, data: { autoCloseSec: 3 } });
       return null;
     }
-    const addresses = await source.addresses();
     const first = addresses[0];
     const address = first !== undefined && first.isDefault === true ? first : null;
-    const lines = await source.lines();
     const summary = this.tellFailedSummary(await source.summarise(lines, countryOf(address)));
     const orderDetailProduct: JsonMap[] = lines.map((line) => ({
       order_detailid: '',
