@@ -3,7 +3,7 @@
 // same run, on the first and the second opening; each opening split into the
 // wait for the screen's code, the wait for the backend's answers after it,
 // and the drawing after the last of them.
-import { featureScreens, measureOpens } from '../lib/screens.mjs';
+import { featureScreens, measureOpens, pushKey } from '../lib/screens.mjs';
 import { progress, settings, targets } from '../lib/settings.mjs';
 import { median, shuffled } from '../lib/stats.mjs';
 import { count, ms, pad, padLeft, times } from '../lib/format.mjs';
@@ -42,9 +42,20 @@ async function screenFigures(browser, urls, storage) {
     };
   }
   const plain = runs
-    .flatMap((run) => Object.values(run).flatMap((figures) => [timed(figures.plainFirst), timed(figures.plainSecond)]))
+    .flatMap((run) => featureScreens.flatMap(({ name }) => [timed(run[name].plainFirst), timed(run[name].plainSecond)]))
     .flatMap((one) => (one ? [one.ms] : []));
-  return { runs: runs.length, plainMs: median(plain), screens, list: runs };
+  // An earlier bench took no pushes over the shell.
+  const pushes = runs.flatMap((run) => run[pushKey] ?? []);
+  const push =
+    pushes.length === 0
+      ? null
+      : {
+          pushes: pushes.length,
+          longestTaskMs: median(pushes.map((one) => one.longestTaskMs)),
+          worstTaskMs: Math.max(...pushes.map((one) => one.longestTaskMs)),
+          pictures: median(pushes.map((one) => one.pictures)),
+        };
+  return { runs: runs.length, plainMs: median(plain), screens, push, list: runs };
 }
 
 /** Its part of the report. */
@@ -70,25 +81,44 @@ function report(figures, line) {
     );
   }
   line(`  (the plain page itself: ${ms(f.plainMs)}, median of every opening; its drawing is all of it)`);
+  if (f.push) {
+    line(
+      `  a push over the settled shell (${f.push.pushes} pushes, watched 1.5 s each): longest main-thread task ${ms(f.push.longestTaskMs)} (median; worst ${ms(f.push.worstTaskMs)}), pictures fetched ${f.push.pictures} (median)`,
+    );
+  }
 }
 
 /** The goals: the whole first opening, and its drawing on its own, each within twice the plain page. */
 function goals(f) {
-  return Object.entries(f.screens).flatMap(([name, screen]) => [
-    {
-      name: `open ${name}, first ÷ plain`,
-      goal: `≤ ${targets.openOverPlain}×`,
-      value: times(screen.firstOverPlain),
-      met: screen.firstOverPlain <= targets.openOverPlain,
-    },
-    {
-      id: `open ${name}: drawing`,
-      name: `  its drawing after the last answer ÷ plain`,
-      goal: `≤ ${targets.openOverPlain}×`,
-      value: times(screen.first?.drawOverPlain),
-      met: screen.first?.drawOverPlain <= targets.openOverPlain,
-    },
-  ]);
+  const push = f.push
+    ? [
+        {
+          name: 'push: longest task over the shell',
+          goal: `< ${targets.pushLongTaskMs} ms`,
+          value: ms(f.push.longestTaskMs),
+          met: f.push.longestTaskMs < targets.pushLongTaskMs,
+        },
+        { name: 'push: pictures of the screens below fetched', goal: '0', value: String(f.push.pictures), met: f.push.pictures === 0 },
+      ]
+    : [];
+  return [
+    ...push,
+    ...Object.entries(f.screens).flatMap(([name, screen]) => [
+      {
+        name: `open ${name}, first ÷ plain`,
+        goal: `≤ ${targets.openOverPlain}×`,
+        value: times(screen.firstOverPlain),
+        met: screen.firstOverPlain <= targets.openOverPlain,
+      },
+      {
+        id: `open ${name}: drawing`,
+        name: `  its drawing after the last answer ÷ plain`,
+        goal: `≤ ${targets.openOverPlain}×`,
+        value: times(screen.first?.drawOverPlain),
+        met: screen.first?.drawOverPlain <= targets.openOverPlain,
+      },
+    ]),
+  ];
 }
 
 export const screensFigure = {

@@ -25,6 +25,9 @@ export const featureScreens = [
   { name: 'notification centre', screen: 'NotiCenterScreen', args: { fromNotification: false }, content: '.noti-row' },
 ];
 
+/** Where a run keeps its pushes over the shell, beside the screens' opens. */
+export const pushKey = 'push over the shell';
+
 export const plainPage = { name: 'plain page', screen: 'BenchPlainPage', args: {}, content: '[data-bench="plain-page"] p' };
 
 /** The long lists, with the row each is made of. */
@@ -134,6 +137,36 @@ function timeOpen({ screen, args, content, timeoutMs, answerHosts }) {
   );
 }
 
+/**
+ * In the page: pushes `screen` over the settled shell and watches `watchMs`:
+ * the longest task on the main thread from the push on, and the pictures
+ * fetched meanwhile (a push that leaves the screens below untouched fetches
+ * none of theirs).
+ */
+function timePush({ screen, args, watchMs }) {
+  const picture = /\.(png|jpe?g|webp|gif|svg)(\?|$)/i;
+  return window.tradellaSandbox.bench().then(
+    (bench) =>
+      new Promise((done) => {
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+        observer.observe({ type: 'longtask' });
+        performance.clearResourceTimings();
+        const started = performance.now();
+        bench.open(screen, args);
+        setTimeout(() => {
+          observer.disconnect();
+          const pictures = performance.getEntriesByType('resource').filter((entry) => entry.startTime >= started && picture.test(new URL(entry.name).pathname));
+          done({
+            longestTaskMs: tasks.filter((task) => task.startTime + task.duration >= started).reduce((longest, task) => Math.max(longest, task.duration), 0),
+            longTasks: tasks.length,
+            pictures: pictures.length,
+          });
+        }, watchMs);
+      }),
+  );
+}
+
 /** Pops back to the shell and lets the page settle. */
 async function backToShell(page, settleMs = 600) {
   await page.evaluate(async () => {
@@ -151,8 +184,10 @@ const open = (page, target) => page.evaluate(timeOpen, { screen: target.screen, 
 /**
  * One run of the opens: a fresh signed-in start with three goods in the cart;
  * then, for each screen in the order given, the plain page and the screen,
- * twice. Answers per screen { first, second, plainFirst, plainSecond }, each
- * { ms, codeMs, answersMs, drawMs, answers } or null.
+ * twice; then two pushes of the plain page over the shell. Answers per screen
+ * { first, second, plainFirst, plainSecond }, each { ms, codeMs, answersMs,
+ * drawMs, answers } or null, and under `pushKey` the pushes ({ longestTaskMs,
+ * longTasks, pictures } each).
  */
 export async function measureOpens(browser, url, storage, order) {
   const { context, page } = await signedInShell(browser, url, storage);
@@ -170,7 +205,13 @@ export async function measureOpens(browser, url, storage, order) {
       }
       result[target.name] = figures;
     }
-    return result;
+    // The push of a screen over the shell once every code is in: what it costs the screens below.
+    const pushes = [];
+    for (let i = 0; i < 2; i += 1) {
+      pushes.push(await page.evaluate(timePush, { screen: plainPage.screen, args: plainPage.args, watchMs: 1500 }));
+      await backToShell(page);
+    }
+    return { ...result, [pushKey]: pushes };
   } finally {
     await context.close();
   }

@@ -69,6 +69,8 @@ export const targets = {
   firstHitMs: 30,
   fetchOverHit: 10,
   openOverPlain: 2,
+  /** A push over the shell runs no long task (one of 50 ms or more) for the screens below. */
+  pushLongTaskMs: 50,
   listP95OverReference: 1.25,
   repeatWalkHeapBytes: 0.1 * 1024 * 1024,
   lighthouseReal: 0.95,
