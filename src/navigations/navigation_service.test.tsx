@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translate, updateLocale } from '../generated/app_translation';
 import { locator } from '../services/core/service_locator';
-import { LocaleScope, Navigator } from './navigator';
+import { LocaleScope, Navigator, useOwnRoute, useRoute } from './navigator';
 import { NavigationService, type RouteResolver, type ScreenName } from './navigation_service';
 import { RouteLoadError, type AnyScreen } from './route_entry';
 import { routeTable, screenFeatures } from './route_table';
@@ -169,6 +169,37 @@ describe('Navigator', () => {
     expect(failed.mock.calls[0]?.[0]).toBeInstanceOf(RouteLoadError);
     expect((failed.mock.calls[0]?.[0] as RouteLoadError).screen).toBe('Login');
     expect(screen.queryByText('never')).toBeNull();
+  });
+
+  it('draws a screen below a push again only where it reads whether it is on top', () => {
+    const drawn = { route: 0, place: 0 };
+    function RouteReader() {
+      drawn.route += 1;
+      return <p>{useOwnRoute()?.name}</p>;
+    }
+    function PlaceReader() {
+      drawn.place += 1;
+      return <p>{useRoute().isCurrent ? 'on top' : 'covered'}</p>;
+    }
+    function Shell() {
+      return (
+        <>
+          <RouteReader />
+          <PlaceReader />
+        </>
+      );
+    }
+    const stack = new NavigationService(testRoutes({ HomeScreen: Shell, Login: () => <p>login</p> }));
+    void stack.pushReplacement('HomeScreen');
+    render(<Navigator navigation={stack} />);
+    expect(screen.getByText('/HomeScreen')).toBeTruthy();
+    const first = { ...drawn };
+    act(() => void stack.push('Login'));
+    expect(screen.getByText('covered')).toBeTruthy();
+    act(() => void stack.pop());
+    expect(screen.getByText('on top')).toBeTruthy();
+    expect(drawn.route).toBe(first.route);
+    expect(drawn.place).toBe(first.place + 2);
   });
 
   it('draws the covered screens again in a new language', () => {

@@ -10,10 +10,17 @@ import { RouteFrame } from './route_frame';
 import { takeBackByGuard } from './back_guards';
 
 const RouteContext = createContext<{ route: AppRoute | null; isCurrent: boolean }>({ route: null, isCurrent: true });
+// The route alone: what reads only it is not drawn again when its screen is covered or uncovered.
+const OwnRouteContext = createContext<AppRoute | null>(null);
 
 /** The route a screen is shown in, and whether it is the top one. */
 export function useRoute(): { route: AppRoute | null; isCurrent: boolean } {
   return useContext(RouteContext);
+}
+
+/** The route a screen is shown in (null outside the navigator); a push over it draws nothing again. */
+export function useOwnRoute(): AppRoute | null {
+  return useContext(OwnRouteContext);
 }
 
 /** The language shown; `version` moves with every change, also when a table arrives later. */
@@ -77,7 +84,7 @@ interface RouteViewProps {
 /**
  * One route: its screen when the code is there, else the loading frame while
  * it arrives. Covering or uncovering it does not draw the screen again: only
- * what reads `useRoute()` follows; a new language does.
+ * what reads `useRoute()` follows (`useOwnRoute()` does not); a new language does.
  */
 const RouteView = memo(function RouteView({ navigation, route, isCurrent, localeVersion }: RouteViewProps) {
   const [, loadedNow] = useReducer((n: number) => n + 1, 0);
@@ -112,11 +119,13 @@ const RouteView = memo(function RouteView({ navigation, route, isCurrent, locale
   }, [Screen, navigation, route]);
 
   return (
-    <RouteContext.Provider value={shown}>
-      <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
-        {body}
-      </div>
-    </RouteContext.Provider>
+    <OwnRouteContext.Provider value={route}>
+      <RouteContext.Provider value={shown}>
+        <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
+          {body}
+        </div>
+      </RouteContext.Provider>
+    </OwnRouteContext.Provider>
   );
 });
 

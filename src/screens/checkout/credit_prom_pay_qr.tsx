@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { creditQrTime, type CreditPaymentModel } from '../../models/checkout/credit_models';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useRoute } from '../../navigations/navigator';
+import { useOwnRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CreditPaymentService } from '../../services/checkout/credit_service';
@@ -47,7 +47,7 @@ function openExpiryDialogs() {
 export function CreditPromPayQR({ creditNo }: CreditPromPayQRProps) {
   const provider = useProvider(BaseProvider.creditPaymentProvider);
   const qrTime = useProvider(BaseProvider.topupQrTimeProvider);
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [controller] = useState(() => new ScreenshotController());
   const timer = useRef<QrCountdownHandle | null>(null);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import { paymentQrTime, type PaymentModel } from '../../models/checkout/payment_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useRoute } from '../../navigations/navigator';
+import { useOwnRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { locator } from '../../services/core/service_locator';
@@ -49,7 +49,7 @@ function openExpiryDialogs() {
 export function PromPayQR({ orderNo }: PromPayQRProps) {
   const provider = useProvider(BaseProvider.paymentProvider);
   const qrTime = useProvider(BaseProvider.qrtimeProvider);
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [controller] = useState(() => new ScreenshotController());
   const timer = useRef<QrCountdownHandle | null>(null);

@@ -9,7 +9,7 @@ import { LocaleType } from '../../enum/locale_type';
 import { translate } from '../../generated/app_translation';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useLocale, useRoute } from '../../navigations/navigator';
+import { useLocale, useOwnRoute } from '../../navigations/navigator';
 import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { homeGoodsTitleKeys, type HomeProvider } from '../../providers/home/home_provider';
@@ -113,7 +113,7 @@ export function HomeScreen() {
   const grid = useRef<HTMLElement>(null);
   const started = useRef(false);
   // The shell this tab is drawn in: the news pop-up waits until it shows this tab.
-  const shellRouteId = useRoute().route?.id ?? null;
+  const shellRouteId = useOwnRoute()?.id ?? null;
 
   // Once per shell: the terms step, then the news step; the tracking question at the start.
   useEffect(() => {

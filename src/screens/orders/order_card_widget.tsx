@@ -2,7 +2,7 @@ import { memo, type MouseEvent, type ReactNode } from 'react';
 import { translate, translateWithArgs, type TranslationKey } from '../../generated/app_translation';
 import { inStatuses, isReturnedOrder, unpaidStatuses, type OrderModel } from '../../models/orders/order_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useLocale, useRoute } from '../../navigations/navigator';
+import { useLocale, useOwnRoute } from '../../navigations/navigator';
 import { startRoad } from '../../services/account/user_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -83,7 +83,7 @@ function Controls({ children }: { children: ReactNode }) {
 /** One order in short: number and status, one goods line, the total and the next step it offers. Tapping it opens the order. */
 export const OrderCardWidget = memo(function OrderCardWidget({ order, onRefresh, isOrderToPartner }: OrderCardWidgetProps) {
   useLocale();
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const controls = cardControls(order, isOrderToPartner);
 
   const open = () =>

@@ -6,7 +6,7 @@ import { deliveryStatuses, inStatuses, unpaidStatuses, type OrderModel } from '.
 import { OrderDetailType } from '../../models/orders/order_records';
 import { shareLink } from '../../services/share/share_link';
 import { NavigationService, type AppRoute } from '../../navigations/navigation_service';
-import { useRoute } from '../../navigations/navigator';
+import { useOwnRoute } from '../../navigations/navigator';
 import { BaseProvider, orderBodyProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { startRoad } from '../../services/account/user_service';
@@ -156,7 +156,7 @@ export function OrderDetailScreen({
   agentId = '',
 }: OrderDetailScreenProps) {
   const navigation = locator.get(NavigationService);
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const holder = useProvider(orderBodyProvider(isOrderToPartner));
   const [load, setLoad] = useState<Load<CheckoutModel | null>>({ status: 'loading' });
   const [incomes, setIncomes] = useState<Load<readonly AgentIncomeModel[] | null>>({ status: 'loading' });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../generated/app_translation';
 import type { TermAndConditionsModel } from '../../models/terms/term_and_conditions_model';
 import { NavigationService } from '../../navigations/navigation_service';
-import { useRoute } from '../../navigations/navigator';
+import { useOwnRoute } from '../../navigations/navigator';
 
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
@@ -30,7 +30,7 @@ function fitsWithoutScrolling(element: HTMLElement): boolean {
  * acceptance is saved, and there is no back arrow.
  */
 export function TermsAndConditionsScreen({ model }: TermsAndConditionsScreenProps) {
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const [reachedEnd, setReachedEnd] = useState(false);
   const saving = useRef(false);
   const [body, setBody] = useState<HTMLDivElement | null>(null);

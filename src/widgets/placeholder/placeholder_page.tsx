@@ -1,6 +1,6 @@
 import { NavigationService } from '../../navigations/navigation_service';
 import { translate } from '../../generated/app_translation';
-import { useRoute } from '../../navigations/navigator';
+import { useOwnRoute } from '../../navigations/navigator';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { locator } from '../../services/core/service_locator';
 
@@ -10,7 +10,7 @@ import { locator } from '../../services/core/service_locator';
  */
 export function PlaceholderPage({ title }: { title: string }) {
   const navigation = useNotifier(locator.get(NavigationService));
-  const { route } = useRoute();
+  const route = useOwnRoute();
   const position = route === null ? -1 : navigation.routes.findIndex((r) => r.id === route.id);
   const canGoBack = route === null ? navigation.canPop : position > 0;
 
