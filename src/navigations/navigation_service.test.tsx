@@ -202,6 +202,22 @@ describe('Navigator', () => {
     expect(drawn.place).toBe(first.place + 2);
   });
 
+  it('takes the focus out of a screen before it leaves', () => {
+    const blurredInPage: boolean[] = [];
+    function Search() {
+      const watch = (input: HTMLInputElement | null) => input?.addEventListener('blur', () => blurredInPage.push(input.isConnected));
+      return <input aria-label="search" autoFocus ref={watch} />;
+    }
+    const stack = new NavigationService(testRoutes({ HomeScreen: Home, Login: Search }));
+    void stack.pushReplacement('HomeScreen');
+    render(<Navigator navigation={stack} />);
+    act(() => void stack.push('Login'));
+    expect(document.activeElement).toBe(screen.getByLabelText('search'));
+    act(() => void stack.pop());
+    expect(blurredInPage).toEqual([true]);
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('draws the covered screens again in a new language', () => {
     updateLocale({ languageCode: 'en', countryCode: 'EN' });
     render(

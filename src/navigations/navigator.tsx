@@ -1,4 +1,18 @@
-import { Activity, Component, createContext, memo, Suspense, useContext, useEffect, useMemo, useReducer, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { translationLocale, type AppLocale } from '../generated/app_translation';
 import { useNotifier } from '../utility/state/use_notifier';
 import { locator } from '../services/core/service_locator';
@@ -118,10 +132,21 @@ const RouteView = memo(function RouteView({ navigation, route, isCurrent, locale
     };
   }, [Screen, navigation, route]);
 
+  // A screen that leaves with the focus inside gives it up first: the page would otherwise hold on
+  // to the focused element, and with it the whole closed screen, until the focus moved elsewhere.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () => () => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    },
+    [],
+  );
+
   return (
     <OwnRouteContext.Provider value={route}>
       <RouteContext.Provider value={shown}>
-        <div className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
+        <div ref={box} className="app-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={route.name} data-testid="screen">
           {body}
         </div>
       </RouteContext.Provider>
