@@ -94,7 +94,8 @@ test('a customer sees the notice and greyed team entries; a BO with "isUCT" the 
   expect(errors).toEqual([]);
 });
 
-test('a partner is raised to CEO live, opens My Code, saves the QR and changes the code', async ({ page }, testInfo) => {
+test('a partner is raised to CEO live, opens My Code, saves the QR and changes the code', async ({ page, context }, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = collectPageErrors(page);
   await openAccountTab(page);
   await signIn(page, '081-2222222', 'สุดา พาร์ทเนอร์');
@@ -145,6 +146,11 @@ test('a partner is raised to CEO live, opens My Code, saves the QR and changes t
   await expect(sheet.getByText('LINK2')).toBeVisible();
   await shot(page, testInfo, '7-my-code');
   await expectNoA11yFaults(page);
+  // A tap on the code copies it and says so in the app's language.
+  await sheet.getByRole('button', { name: /LINK2/ }).click();
+  await expect(page.getByText(th.team_list_copy_link_code)).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINK2');
+  await shot(page, testInfo, '7-my-code-copied');
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: th.account_save_qr_code }).click();
   const saved = await download;

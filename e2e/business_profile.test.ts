@@ -68,7 +68,7 @@ test('a partner opens its new profile, turns insights on, copies, shares, crops 
   await profile.getByRole('button', { name: th.team_activate }).click();
   await expect(profile.getByRole('button', { name: th.account_view_info })).toBeVisible();
   await profile.getByRole('button', { name: `${th.common_link_code} LINK2` }).click();
-  await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  await expect(page.getByText(th.team_list_copy_link_code)).toBeVisible();
   await shot(page, testInfo, '02-profile-insights-on-copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LINK2');
   await profile.getByRole('button', { name: th.account_share_my_business_profile }).click();

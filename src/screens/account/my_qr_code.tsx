@@ -38,11 +38,11 @@ function DecoratedText({ text }: { text: string }) {
   );
 }
 
-/** Copies the code alone; an empty code copies nothing. */
+/** Copies the code alone, saying so in the reader's language; an empty code copies nothing. */
 export async function copyCode(code: string): Promise<boolean> {
   if (code === '') return false;
   if (!(await getClipboard().writeText(code))) return false;
-  locator.get(BaseService).showSnackBar('copied to clipboard', SnackbarType.Success, { textAlign: 'center' });
+  locator.get(BaseService).showSnackBar(translate('team_list_copy_link_code'), SnackbarType.Success, { textAlign: 'center' });
   return true;
 }
 

@@ -87,7 +87,7 @@ export function BusinessProfileListContact({
   };
   const copy = async () => {
     if (await getClipboard().writeText(linkCode)) {
-      locator.get(BaseService).showSnackBar('Copied to Clipboard', SnackbarType.Success, { textAlign: 'center' });
+      locator.get(BaseService).showSnackBar(translate('team_list_copy_link_code'), SnackbarType.Success, { textAlign: 'center' });
     }
   };
 

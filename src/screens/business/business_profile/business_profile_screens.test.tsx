@@ -109,7 +109,7 @@ describe('the business profile page', () => {
     expect(shown).toEqual(titles);
     await user().click(screen.getByRole('button', { name: 'Referral code LINK3' }));
     expect(clipboard.text).toBe('LINK3');
-    expect(await screen.findByText('Copied to Clipboard')).toBeInTheDocument();
+    expect(await screen.findByText('Referral code copied')).toBeInTheDocument();
   });
 
   it.each([
