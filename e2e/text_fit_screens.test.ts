@@ -3,8 +3,8 @@
 // and tabs, the goods cards of the categories tab, the product page's
 // add-to-cart button, the cart's badge on the bottom bar, the coupon cards,
 // the add-on services, the points trades, the analytics' customers, the
-// feed's cards and search box, the partner history's tabs, and the small
-// pictures and hints around them.
+// feed's cards and search box, the partner history's tabs, the team's member
+// cards, and the small pictures and hints around them.
 import type { Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, inAnyLanguage, mainMenu, shot, shown, test, type Page } from './fixtures';
@@ -212,7 +212,7 @@ for (const { language, dark } of [
   { language: 'my', dark: true },
   { language: 'th', dark: false },
 ] as const satisfies readonly { language: Language; dark: boolean }[]) {
-  test(`the add-on services, the points trades, the analytics' customers, the feed and the partner history fit in ${language}, ${dark ? 'dark' : 'light'}, at the largest font`, async ({
+  test(`the add-on services, the points trades, the analytics' customers, the partner history, the team's cards and the feed fit in ${language}, ${dark ? 'dark' : 'light'}, at the largest font`, async ({
     page,
   }, testInfo) => {
     test.setTimeout(150_000);
@@ -255,6 +255,16 @@ for (const { language, dark } of [
     await expect(tabs.first()).toBeVisible({ timeout: 10_000 });
     await shot(page, testInfo, '4-partner-history');
     problems['partner history tabs'] = await fitProblems(page, tabs, true);
+    await page.goBack();
+
+    // The team dashboard's member cards: each row's label whole, wrapped where long.
+    await openScreen(page, 'MyteamIndexScreen');
+    const members = shown(page)
+      .getByRole('list', { name: inAnyLanguage('account_my_team_just_invited') })
+      .getByRole('listitem');
+    await expect(members.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '4-team-cards');
+    problems['member card labels'] = await fitProblems(page, members.first().locator('.team-card__label'), true);
     await page.goBack();
 
     // The feed: each card's title and text whole in the card, and the last one clear of the "new review" button.

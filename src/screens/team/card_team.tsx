@@ -31,11 +31,11 @@ export const creditHelpImage = 'assets/images/images_svg/attention.svg';
 /** What a card row of the team lists starts with: the height a card counts for before it is measured. */
 const estimatedCardHeight = 210;
 
-/** A row of a card: a label at the left, a value at the right, copied when tapped (with an icon when `copyIcon`). */
+/** A row of a card: a label at the left (wrapped where long), a value at the right, copied when tapped (with an icon when `copyIcon`). */
 export function CopyRow({ label, value, copyIcon, onCopy }: { label: string; value: string; copyIcon: boolean; onCopy: () => void }) {
   return (
     <button type="button" className="team-card__row team-card__row--copy" onClick={onCopy}>
-      <StdText className="team-card__label" text={label} fontSize={13} maxLines={1} textOverflow="ellipsis" />
+      <StdText className="team-card__label" text={label} fontSize={13} />
       <StdText className="team-card__value" text={value} fontSize={13} color={TeamPalette.grey} maxLines={1} textOverflow="ellipsis" textAlign="right" />
       {copyIcon ? <CopyIcon color={TeamPalette.grey} /> : <span className="team-card__icon-space" aria-hidden="true" />}
     </button>
@@ -46,7 +46,7 @@ export function CopyRow({ label, value, copyIcon, onCopy }: { label: string; val
 export function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <div className="team-card__row">
-      <StdText className="team-card__label" text={label} fontSize={13} maxLines={1} textOverflow="ellipsis" />
+      <StdText className="team-card__label" text={label} fontSize={13} />
       <StdText className="team-card__value" text={value} fontSize={13} color={TeamPalette.grey} textAlign="right" />
     </div>
   );
