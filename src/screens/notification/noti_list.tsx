@@ -19,7 +19,8 @@ import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
-import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
+import { isAtEnd, useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
+import { watchScrollOffset } from '../../widgets/paged_list/scroll_watch';
 import { HighlightText } from '../../widgets/text/highlight_text';
 import { StdText } from '../../widgets/text/std_text';
 import { NotiDetailResult } from '../../models/notification/noti_detail_result';
@@ -408,10 +409,24 @@ export const NotiRow = memo(function NotiRow({ record, swipeable, onTap, onStar,
 export function NotiListView({ list, swipeable, label }: { list: NotiListState; swipeable: (record: NotiModel) => boolean; label: string }) {
   useLocale();
   const [content, scroller] = useScrollerAround('.kit-refresh');
-  useEndReached(scroller, () => {
-    if (!list.loading) list.loadMore();
-  });
   const { rows } = list;
+  // One page is asked each time the list is scrolled to its end: resting there (or the last
+  // page in, at the end still) asks nothing more until the list leaves its end or grows.
+  const armed = useRef(true);
+  useEffect(() => {
+    armed.current = true;
+  }, [rows.length]);
+  useEffect(() => {
+    if (!scroller) return;
+    return watchScrollOffset(scroller, 'vertical', (offset) => {
+      if (!isAtEnd(scroller, {}, offset)) armed.current = true;
+    });
+  }, [scroller]);
+  useEndReached(scroller, () => {
+    if (list.loading || !armed.current) return;
+    armed.current = false;
+    list.loadMore();
+  });
   return (
     <div className="noti-list-wrap">
       <PullToRefresh onRefresh={list.refresh}>

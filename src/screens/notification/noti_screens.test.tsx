@@ -45,6 +45,45 @@ async function openCentre() {
 }
 
 describe('NotiCenterScreen', () => {
+  it('asks one page each time the list is scrolled to its end, and nothing more while it rests there', async () => {
+    const pages: number[] = [];
+    h.sandbox.server.events.on('request:start', ({ request }) => {
+      if (!new URL(request.url).pathname.endsWith(`/${notificationEndpoints.list.path}`)) return;
+      void request
+        .clone()
+        .json()
+        .then((body: { page?: number }) => pages.push(Number(body.page)));
+    });
+    await openCentre();
+    const scroller = route('NotiCenterScreen').querySelector<HTMLElement>('.kit-refresh')!;
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    // To the end until a page brings nothing: every page of the agent's notifications is in.
+    let shown = -1;
+    while (shown !== rowsOf('NotiCenterScreen').length) {
+      shown = rowsOf('NotiCenterScreen').length;
+      const asked = pages.length;
+      scrollTo(600);
+      scrollTo(1200);
+      await waitFor(() => expect(pages.length).toBe(asked + 1));
+      await waitFor(() => expect(route('NotiCenterScreen').querySelector('.noti-list__content [role="progressbar"]')).toBeNull());
+    }
+    const asked = pages.length;
+    for (let i = 0; i < 3; i += 1) scrollTo(1200);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(pages).toHaveLength(asked);
+    // Scrolled to its end again, the list asks for the same page once more.
+    scrollTo(900);
+    scrollTo(1200);
+    await waitFor(() => expect(pages).toHaveLength(asked + 1));
+    expect(pages.at(-1)).toBe(pages.at(-2));
+  });
+
   it('shows the tiles, ten rows, and publishes the unread count; read-all is grey at 0', async () => {
     await openCentre();
     const page = within(route('NotiCenterScreen'));
