@@ -12,21 +12,14 @@ import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
+import { byPageNumber } from '../../utility/paging/paged_list';
+import { usePagedLists } from '../../utility/paging/use_paged_list';
 import { amountText, orDash, p2pDate, p2pShouldLoadMore, rowAmount, rowOpens, statusLabel, P2pColors } from './p2p_rules';
 import { PointsTabs } from './points_parts';
 import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import './points.css';
 
 const sides: readonly P2PSide[] = ['Tranfers', 'Receive'];
-
-/** The rows, totals and page counters of both sides. */
-interface Lists {
-  rows: Record<P2PSide, readonly P2PModel[]>;
-  totals: Record<P2PSide, number>;
-  pages: Record<P2PSide, number>;
-}
-
-const emptyLists = (): Lists => ({ rows: { Tranfers: [], Receive: [] }, totals: { Tranfers: 0, Receive: 0 }, pages: { Tranfers: 1, Receive: 1 } });
 
 /** A row card: reference, parties, fee, amount, opening date and status. */
 export function P2pCard({ request, side, thai }: { request: P2PModel; side: P2PSide; thai: boolean }) {
@@ -72,57 +65,70 @@ export function P2PScreen() {
   const { locale } = useLocale();
   const thai = locale?.languageCode === 'th';
   const [loading, setLoading] = useState(true);
-  const [lists, setLists] = useState<Lists>(emptyLists);
+  /** Both sides' rows, totals and next pages (from 1 after the first load); one page at a time across the two. */
+  const { pages, changed } = usePagedLists<P2PSide, P2PModel>(sides, byPageNumber);
   const [tab, setTab] = useState<P2PSide>('Tranfers');
-  const listsRef = useRef(lists);
-  listsRef.current = lists;
-  const loadingMore = useRef(false);
-  /** Raised by every first load: a page asked for before it is dropped. */
+  /** Raised by every first load: an earlier first load that answers after it is dropped. */
   const generation = useRef(0);
 
   const getChildren = useCallback(async () => {
     const mine = ++generation.current;
-    loadingMore.current = false;
+    // A page asked before a first load is dropped.
+    for (const side of sides) pages[side].cancel();
     setLoading(true);
     const data = await (await BaseProvider.p2pProvider.load()).setDataP2P();
     if (mine !== generation.current) return;
-    const next = emptyLists();
+    for (const side of sides) pages[side].reset();
     if (data !== null) {
-      next.rows = { Tranfers: data.listTranfers, Receive: data.listReceive };
-      next.totals = { Tranfers: data.totaltranfers ?? data.listTranfers.length, Receive: data.totalreceive ?? data.listReceive.length };
+      pages.Tranfers.setRows(data.listTranfers);
+      pages.Tranfers.setTotal(data.totaltranfers ?? data.listTranfers.length);
+      pages.Receive.setRows(data.listReceive);
+      pages.Receive.setTotal(data.totalreceive ?? data.listReceive.length);
     }
-    setLists(next);
+    changed();
     setLoading(false);
-  }, []);
+  }, [pages, changed]);
 
   useEffect(() => {
     void getChildren();
     return () => {
       generation.current += 1;
+      for (const side of sides) pages[side].cancel();
     };
-  }, [getChildren]);
+  }, [getChildren, pages]);
 
-  const getMoreData = useCallback(async (side: P2PSide) => {
-    const now = listsRef.current;
-    if (!p2pShouldLoadMore(now.rows[side].length, now.totals[side], loadingMore.current)) return;
-    loadingMore.current = true;
-    const mine = generation.current;
-    const page = now.pages[side];
-    const rows = await (await BaseProvider.p2pProvider.load()).loadMoreP2p(page, side);
-    if (mine !== generation.current) return;
-    loadingMore.current = false;
-    if (rows === null) return;
-    setLists((held) => ({
-      ...held,
-      rows: { ...held.rows, [side]: [...held.rows[side], ...rows] },
-      pages: { ...held.pages, [side]: held.pages[side] + 1 },
-    }));
-  }, []);
+  const getMoreData = useCallback(
+    async (side: P2PSide) => {
+      const list = pages[side];
+      if (
+        !p2pShouldLoadMore(
+          list.rows.length,
+          list.total,
+          sides.some((any) => pages[any].isLoading),
+        )
+      )
+        return;
+      const ticket = list.begin();
+      if (ticket === null) return;
+      let rows: readonly P2PModel[] | null;
+      try {
+        rows = await (await BaseProvider.p2pProvider.load()).loadMoreP2p(ticket.at, side);
+      } catch (error) {
+        if (list.isCurrent(ticket)) list.cancel();
+        throw error;
+      }
+      // A page that came moves the counter on, even one without rows; a failed page is asked again.
+      if (list.take(ticket, rows === null ? null : { rows }) === 'stale') return;
+      if (rows !== null && rows.length === 0) list.advance();
+      changed();
+    },
+    [pages, changed],
+  );
 
   const [content, scroller] = useScrollerAround('.kit-refresh');
   useEndReached(scroller, () => void getMoreData(tab));
 
-  const rows = lists.rows[tab];
+  const rows = pages[tab].rows;
   return (
     <div className="points-page">
       <CustomAppBar title={translate('p2p_transfer_request')} leading={<LeadingDefault />} />
@@ -137,7 +143,7 @@ export function P2PScreen() {
               label={translate('p2p_transfer_request')}
               tabs={sides.map((side) => ({
                 key: side,
-                text: `${translate(side === 'Tranfers' ? 'p2p_receive_lumopoints' : 'p2p_tranfer_lumopoint')} (${lists.totals[side]})`,
+                text: `${translate(side === 'Tranfers' ? 'p2p_receive_lumopoints' : 'p2p_tranfer_lumopoint')} (${pages[side].total})`,
               }))}
               selected={tab}
               onTab={(key) => setTab(key as P2PSide)}

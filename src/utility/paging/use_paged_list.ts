@@ -12,3 +12,17 @@ export function usePagedList<T>(counting: PageCounting): { readonly pages: Paged
   const changed = useCallback(() => setDrawn((count) => count + 1), []);
   return { pages, changed };
 }
+
+/**
+ * The paged lists a screen keeps side by side (one for each of its tabs),
+ * made once, one for every key, and `changed` as in `usePagedList`.
+ */
+export function usePagedLists<K extends string, T>(
+  keys: readonly K[],
+  counting: PageCounting,
+): { readonly pages: Readonly<Record<K, PagedList<T>>>; readonly changed: () => void } {
+  const [pages] = useState(() => Object.fromEntries(keys.map((key) => [key, new PagedList<T>(counting)])) as Record<K, PagedList<T>>);
+  const [, setDrawn] = useState(0);
+  const changed = useCallback(() => setDrawn((count) => count + 1), []);
+  return { pages, changed };
+}
