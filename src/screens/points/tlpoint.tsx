@@ -16,7 +16,9 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { ListView } from '../../widgets/paged_list/list_view';
 import { StdText } from '../../widgets/text/std_text';
 // The 500-row paging rule, shared with the wallet's history.
+import { byPageNumber } from '../../utility/paging/paged_list';
 import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
+import { usePagedLists } from '../../utility/paging/use_paged_list';
 import { PointsTabs } from './points_parts';
 import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { isCancelledLog, logLines, logTarget, pointText, TlpointColors } from './tlpoint_rules';
@@ -30,21 +32,6 @@ const tabLabels: Record<TlpointTab, TranslationKey> = {
   Paywithtlpoint: 'tlpoint_shopping',
   Rewardtlpoint: 'tlpoint_reward',
 };
-
-type PerTab<T> = Record<TlpointTab, T>;
-const perTab = <T,>(make: (tab: TlpointTab) => T): PerTab<T> =>
-  ({ Tranfers: make('Tranfers'), Withdrawals: make('Withdrawals'), Paywithtlpoint: make('Paywithtlpoint'), Rewardtlpoint: make('Rewardtlpoint') }) as PerTab<T>;
-
-/** The screen's lists: the rows held, the totals and the next page to ask for, per tab. */
-export interface LogLists {
-  rows: PerTab<readonly TlpointlogModel[]>;
-  totals: PerTab<number>;
-  pages: PerTab<number>;
-}
-
-export function listsOf(log: AllTlpointlogModel): LogLists {
-  return { rows: perTab((tab) => firstRowsOf(log, tab)), totals: perTab((tab) => totalOf(log, tab)), pages: perTab(() => 1) };
-}
 
 function open(row: TlpointlogModel, tab: TlpointTab): void {
   const target = logTarget(row, tab);
@@ -133,51 +120,68 @@ export function TLpoint() {
   const { locale } = useLocale();
   const languageCode = locale?.languageCode ?? 'th';
   const [log, setLog] = useState<AllTlpointlogModel | null | 'loading'>('loading');
-  const [lists, setLists] = useState<LogLists | null>(null);
+  /** Each tab's rows, total and next page (from 1 after the first load); one page at a time across the four. */
+  const { pages, changed } = usePagedLists<TlpointTab, TlpointlogModel>(tlpointTabs, byPageNumber);
   const [tab, setTab] = useState<TlpointTab>('Tranfers');
-  const [loadingMore, setLoadingMore] = useState(false);
-  const listsRef = useRef(lists);
-  listsRef.current = lists;
-  const loadingRef = useRef(false);
-  /** Raised by every first load: a page asked for before it is dropped. */
+  /** Raised by every first load: an earlier first load that answers after it is dropped. */
   const generation = useRef(0);
+  const loadingMore = tlpointTabs.some((any) => pages[any].isLoading);
 
   const getChildren = useCallback(async () => {
     const mine = ++generation.current;
-    loadingRef.current = false;
-    setLoadingMore(false);
+    // A page asked before a first load is dropped.
+    for (const any of tlpointTabs) pages[any].cancel();
     setLog('loading');
     const record = await (await BaseProvider.tlpointLogProvider.load()).settlpointlog();
     if (mine !== generation.current) return;
-    if (record !== null) setLists(listsOf(record));
+    if (record !== null) {
+      for (const any of tlpointTabs) {
+        pages[any].reset();
+        pages[any].setRows(firstRowsOf(record, any));
+        pages[any].setTotal(totalOf(record, any));
+      }
+    }
+    changed();
     setLog(record);
-  }, []);
+  }, [pages, changed]);
 
   useEffect(() => {
     void getChildren();
     return () => {
       generation.current += 1;
+      for (const any of tlpointTabs) pages[any].cancel();
     };
-  }, [getChildren]);
+  }, [getChildren, pages]);
 
-  const getMoreData = useCallback(async (which: TlpointTab) => {
-    const held = listsRef.current;
-    if (held === null || !shouldLoadMore(held.rows[which].length, held.totals[which], loadingRef.current)) return;
-    const page = held.pages[which];
-    if (page * 10 >= held.totals[which]) return;
-    loadingRef.current = true;
-    setLoadingMore(true);
-    const mine = generation.current;
-    const rows = await (await BaseProvider.tlpointLogProvider.load()).setMoretlpointlog(page, which);
-    if (mine !== generation.current) return;
-    loadingRef.current = false;
-    setLoadingMore(false);
-    // The page counter moves on only with a page that came: a failed page is asked again.
-    if (rows === null) return;
-    setLists((now) =>
-      now === null ? now : { ...now, rows: { ...now.rows, [which]: [...now.rows[which], ...rows] }, pages: { ...now.pages, [which]: now.pages[which] + 1 } },
-    );
-  }, []);
+  const getMoreData = useCallback(
+    async (which: TlpointTab) => {
+      const held = pages[which];
+      if (
+        !shouldLoadMore(
+          held.rows.length,
+          held.total,
+          tlpointTabs.some((any) => pages[any].isLoading),
+        )
+      )
+        return;
+      if (held.next * 10 >= held.total) return;
+      const ticket = held.begin();
+      if (ticket === null) return;
+      changed();
+      let rows: readonly TlpointlogModel[] | null;
+      try {
+        rows = await (await BaseProvider.tlpointLogProvider.load()).setMoretlpointlog(ticket.at, which);
+      } catch (error) {
+        if (held.isCurrent(ticket)) held.cancel();
+        throw error;
+      }
+      // The page counter moves on only with a page that came (one without rows too): a failed page is asked again.
+      if (held.take(ticket, rows === null ? null : { rows }) === 'stale') return;
+      if (rows !== null && rows.length === 0) held.advance();
+      changed();
+    },
+    [pages, changed],
+  );
 
   const [list, scroller] = useScrollerAround('.kit-refresh');
   useEndReached(scroller, () => void getMoreData(tab));
@@ -189,14 +193,14 @@ export function TLpoint() {
         <Loader />
       </div>
     );
-  } else if (log === null || lists === null) {
+  } else if (log === null) {
     body = (
       <div className="points-center">
         <EmptyData title={translate('alert_data_notfound')} icon={emptyDataIcon} />
       </div>
     );
   } else {
-    const rows = lists.rows[tab];
+    const rows = pages[tab].rows;
     body = (
       <>
         <div className="points-balance">
@@ -230,7 +234,7 @@ export function TLpoint() {
                 }}
                 aria-label={translate(tabLabels[tab])}
                 style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
-                footer={<Footer rows={rows.length} total={lists.totals[tab]} loading={loadingMore} />}
+                footer={<Footer rows={rows.length} total={pages[tab].total} loading={loadingMore} />}
               />
             )}
           </div>
