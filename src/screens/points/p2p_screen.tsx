@@ -15,7 +15,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { byPageNumber } from '../../utility/paging/paged_list';
 import { usePagedLists } from '../../utility/paging/use_paged_list';
 import { amountText, orDash, p2pDate, p2pShouldLoadMore, rowAmount, rowOpens, statusLabel, P2pColors } from './p2p_rules';
-import { PointsTabs } from './points_parts';
+import { loadPointsPage, PointsTabs } from './points_parts';
 import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import './points.css';
 
@@ -108,18 +108,7 @@ export function P2PScreen() {
         )
       )
         return;
-      const ticket = list.begin();
-      if (ticket === null) return;
-      let rows: readonly P2PModel[] | null;
-      try {
-        rows = await (await BaseProvider.p2pProvider.load()).loadMoreP2p(ticket.at, side);
-      } catch (error) {
-        if (list.isCurrent(ticket)) list.cancel();
-        throw error;
-      }
-      // A page that came moves the counter on, even one without rows; a failed page is asked again.
-      if (list.take(ticket, rows === null ? null : { rows }) === 'stale') return;
-      if (rows !== null && rows.length === 0) list.advance();
+      await loadPointsPage(list, async (page) => (await BaseProvider.p2pProvider.load()).loadMoreP2p(page, side));
       changed();
     },
     [pages, changed],

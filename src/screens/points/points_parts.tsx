@@ -1,5 +1,6 @@
-// Pieces the points pages share: the tab header and the pages' small icons.
+// Pieces the points pages share: the tab header, the pages' small icons and how a tab's next page is kept.
 import { Headings } from '../../theme/text_style';
+import type { PagedList } from '../../utility/paging/paged_list';
 import { StdText } from '../../widgets/text/std_text';
 import { P2pColors } from './p2p_rules';
 
@@ -46,5 +47,25 @@ export function PointsIcon({ name, size, color }: { name: keyof typeof iconPaths
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
       <path d={iconPaths[name]} fill={color} />
     </svg>
+  );
+}
+
+/**
+ * Asks the next page of a points tab through `fetch` (given the page number)
+ * and keeps it. A page that came moves the counter on, even one without rows;
+ * a failed page (null) is asked again; a page answered after the tab started
+ * over is dropped. The page is on its way as soon as this returns.
+ */
+export function loadPointsPage<T>(list: PagedList<T>, fetch: (page: number) => Promise<readonly T[] | null>): Promise<void> {
+  let came = false;
+  return list.load(
+    async (page) => {
+      const rows = await fetch(page);
+      came = rows !== null;
+      return rows === null ? null : { rows };
+    },
+    (outcome) => {
+      if (outcome === 'none' && came) list.advance();
+    },
   );
 }

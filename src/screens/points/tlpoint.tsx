@@ -19,7 +19,7 @@ import { StdText } from '../../widgets/text/std_text';
 import { byPageNumber } from '../../utility/paging/paged_list';
 import { historyFooter, shouldLoadMore } from '../../utility/paging/paging_rule';
 import { usePagedLists } from '../../utility/paging/use_paged_list';
-import { PointsTabs } from './points_parts';
+import { loadPointsPage, PointsTabs } from './points_parts';
 import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { isCancelledLog, logLines, logTarget, pointText, TlpointColors } from './tlpoint_rules';
 import './points.css';
@@ -165,19 +165,9 @@ export function TLpoint() {
       )
         return;
       if (held.next * 10 >= held.total) return;
-      const ticket = held.begin();
-      if (ticket === null) return;
+      const loading = loadPointsPage(held, async (page) => (await BaseProvider.tlpointLogProvider.load()).setMoretlpointlog(page, which));
       changed();
-      let rows: readonly TlpointlogModel[] | null;
-      try {
-        rows = await (await BaseProvider.tlpointLogProvider.load()).setMoretlpointlog(ticket.at, which);
-      } catch (error) {
-        if (held.isCurrent(ticket)) held.cancel();
-        throw error;
-      }
-      // The page counter moves on only with a page that came (one without rows too): a failed page is asked again.
-      if (held.take(ticket, rows === null ? null : { rows }) === 'stale') return;
-      if (rows !== null && rows.length === 0) held.advance();
+      await loading;
       changed();
     },
     [pages, changed],
