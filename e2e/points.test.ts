@@ -80,7 +80,7 @@ test('P2P: a waiting request paid with stamped evidence from the wallet, confirm
   await expect(form.getByText(th.p2p_total_pay)).toBeVisible();
   await shot(page, testInfo, '03-request-waiting');
   await form.getByRole('button', { name: new RegExp(`${th.p2p_bank_no} 4071234567`) }).click();
-  await expect(page.getByText('Copied to Clipboard')).toBeVisible();
+  await expect(page.getByText(th.common_copied_to_clipboard)).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('4071234567');
   await form.getByRole('button', { name: th.p2p_add_photo }).click();
   const chooser = page.waitForEvent('filechooser');

@@ -12,7 +12,7 @@ const families: ReadonlyArray<readonly [string, number]> = [
   ['validate_', 17],
   ['alert_', 106],
   ['button_', 39],
-  ['common_', 99],
+  ['common_', 100],
   ['ranking_', 16],
   ['cash_', 83],
   ['tlpoint_', 16],
@@ -56,10 +56,10 @@ function familyOf(key: string): string | undefined {
 }
 
 describe('English table: key set', () => {
-  it('holds the 1,417 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
-    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1417);
+  it('holds the 1,418 keys of the 37 families of shown texts, then the screen-reader labels, each made of letters, digits and underscores', () => {
+    expect(keys.filter((k) => !k.startsWith('screen_reader_'))).toHaveLength(1418);
     expect(families.filter(([prefix]) => prefix !== 'screen_reader_')).toHaveLength(37);
-    expect(keys.slice(1417).every((k) => k.startsWith('screen_reader_'))).toBe(true);
+    expect(keys.slice(1418).every((k) => k.startsWith('screen_reader_'))).toBe(true);
     const malformed = keys.filter((k) => !/^[A-Za-z][A-Za-z0-9_]*$/.test(k));
     expect(malformed).toEqual([]);
   });

@@ -523,11 +523,12 @@ export const en = {
   button_exit: 'Exit',
   button_submit: 'Submit',
   button_write_full_review: 'Write a review',
-  // common_ (99)
+  // common_ (100)
   common_language: 'Language',
   common_save_success: 'Save Success',
   common_save_failed: 'Save Failed',
   common_link_copied: 'Link copied',
+  common_copied_to_clipboard: 'Copied to clipboard',
   common_normal: 'Normal',
   common_large: 'Large',
   common_extra_large: 'Extra Large',

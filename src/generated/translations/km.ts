@@ -520,11 +520,12 @@ export const km: Readonly<Record<TranslationKey, string>> = {
   button_exit: 'ចាកចេញ',
   button_submit: 'ដាក់ស្នើ',
   button_write_full_review: 'សរសេរការវាយតម្លៃ',
-  // common_ (99)
+  // common_ (100)
   common_language: 'ភាសា',
   common_save_success: 'រក្សាទុកដោយជោគជ័យ',
   common_save_failed: 'រក្សាទុកមិនជោគជ័យ',
   common_link_copied: 'បានចម្លងតំណ',
+  common_copied_to_clipboard: 'បានចម្លងហើយ',
   common_normal: 'ធម្មតា',
   common_large: 'ធំ',
   common_extra_large: 'ធំបំផុត',

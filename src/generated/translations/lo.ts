@@ -520,11 +520,12 @@ export const lo: Readonly<Record<TranslationKey, string>> = {
   button_exit: 'ອອກ',
   button_submit: 'ສົ່ງ',
   button_write_full_review: 'ຂຽນລີວິວ',
-  // common_ (99)
+  // common_ (100)
   common_language: 'ພາສາ',
   common_save_success: 'ບັນທຶກສຳເລັດ',
   common_save_failed: 'ບັນທຶກບໍ່ສຳເລັດ',
   common_link_copied: 'ສຳເນົາລິ້ງແລ້ວ',
+  common_copied_to_clipboard: 'ສຳເນົາແລ້ວ',
   common_normal: 'ປົກກະຕິ',
   common_large: 'ໃຫຍ່',
   common_extra_large: 'ໃຫຍ່ພິເສດ',

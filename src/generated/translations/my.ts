@@ -520,11 +520,12 @@ export const my: Readonly<Record<TranslationKey, string>> = {
   button_exit: 'ထွက်မည်',
   button_submit: 'တင်သွင်းမည်',
   button_write_full_review: 'ရီဗျူး ရေးမည်',
-  // common_ (99)
+  // common_ (100)
   common_language: 'ဘာသာစကား',
   common_save_success: 'သိမ်းဆည်းပြီးပါပြီ',
   common_save_failed: 'သိမ်းဆည်း၍ မရပါ',
   common_link_copied: 'လင့်ခ် ကူးယူပြီးပါပြီ',
+  common_copied_to_clipboard: 'ကူးယူပြီးပါပြီ',
   common_normal: 'ပုံမှန်',
   common_large: 'ကြီး',
   common_extra_large: 'အလွန်ကြီး',

@@ -526,11 +526,12 @@ export const shn: Readonly<Record<TranslationKey, string>> = {
   button_submit: 'သူင်ႇ',
   button_write_full_review: 'တႅမ်ႈ ရီႇဝိဝ်ႇ',
 
-  // common_ (99)
+  // common_ (100)
   common_language: 'ၽႃႇသႃႇ',
   common_save_success: 'သိမ်းဝႆႉ ယဝ်ႉယဝ်ႈ',
   common_save_failed: 'သိမ်းဝႆႉ ဢမ်ႇယဝ်ႉတူဝ်ႈ',
   common_link_copied: 'ၵွပ်ႇပီႇ လိင်ႉယဝ်ႉ',
+  common_copied_to_clipboard: 'ၵွပ်ႇပီႇယဝ်ႉ',
   common_normal: 'ပိူင်ၽဵင်ႈ',
   common_large: 'ယႂ်ႇ',
   common_extra_large: 'ယႂ်ႇၼႃႇ',

@@ -520,11 +520,12 @@ export const th: Readonly<Record<TranslationKey, string>> = {
   button_exit: 'ออก',
   button_submit: 'ส่ง',
   button_write_full_review: 'เขียนรีวิว',
-  // common_ (99)
+  // common_ (100)
   common_language: 'ภาษา',
   common_save_success: 'บันทึกสำเร็จ',
   common_save_failed: 'บันทึกไม่สำเร็จ',
   common_link_copied: 'คัดลอกลิงก์แล้ว',
+  common_copied_to_clipboard: 'คัดลอกไปยังคลิปบอร์ดแล้ว',
   common_normal: 'ปกติ',
   common_large: 'ใหญ่',
   common_extra_large: 'ใหญ่พิเศษ',

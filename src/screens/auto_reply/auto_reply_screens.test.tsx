@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../sandbox/faults';
 import { resetSandboxAutoReply } from '../../../sandbox/handlers/auto_reply';
 import { renderApp, renderWithHosts } from '../../../test/render_app';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
-import { AutoReplyDetailModel, AutoReplyTopicModel, newAutoReplyItem } from '../../models/auto_reply/auto_reply_models';
+import { AutoReplyDetailModel, AutoReplyTopicModel, newAutoReplyItem, type AutoReplyItem } from '../../models/auto_reply/auto_reply_models';
 import { ChatModel } from '../../models/chat/chat_models';
 import { AgentModel } from '../../models/agent/agent_model';
 import { AutoReplyService } from '../../services/auto_reply/auto_reply_service';
@@ -13,7 +13,9 @@ import { autoReplyEndpoints } from '../../services/auto_reply/endpoints';
 import { ActionKey } from '../../services/core/request_key';
 import { cutToLength } from '../../utility/paged/input_controller';
 import { ItemNotifier } from '../../utility/paged/item_notifier';
+import { BlockImageComponent, BlockVideoComponent } from '../../widgets/auto_reply/auto_reply_blocks';
 import { BottomSheetTextInputComponent } from '../../widgets/auto_reply/bottom_sheet_text_input';
+import { configureVideoStill } from '../../widgets/media_slide/video_still';
 import { autoReplyKindEntries, BottomSheetAutoReplyTypeComponent } from '../../widgets/auto_reply/bottom_sheet_auto_reply_type';
 import { closesAfterDrag, ImageFullScreenViewer, viewerSource } from '../../widgets/auto_reply/image_full_screen_viewer';
 import { messageOf, sendAutoReplySet } from '../chat/chat_auto_reply_topics_component';
@@ -195,6 +197,39 @@ describe('the kit icons of the kind picker and the viewer', () => {
     renderWithHosts(<ImageFullScreenViewer imageUrl="https://x.example/gone.png" />);
     fireEvent.error(screen.getByTestId('ar-viewer').querySelector('img') as HTMLImageElement);
     expect(screen.getByRole('img', { name: 'Unable to process' })).toHaveAttribute('width', '80');
+  });
+});
+
+describe('the kit icons of the item cards', () => {
+  const item = (kind: 'Image' | 'Video', fields: Partial<AutoReplyItem> = {}): AutoReplyItem => ({ ...newAutoReplyItem(kind, '', 'T1'), ...fields });
+  afterEach(() => configureVideoStill(null));
+  const iconsOf = (card: HTMLElement) => [...card.querySelectorAll('svg')].map((svg) => `${svg.getAttribute('data-icon')} ${svg.getAttribute('width')}`);
+
+  it.each([
+    ['a picture item with no picture', <BlockImageComponent detail={item('Image')} readOnly />, ['image 50'], 'No Image'],
+    ['a video item with no video', <BlockVideoComponent detail={item('Video')} readOnly />, ['videocam 50'], 'No Video'],
+    [
+      'a picked video with its still',
+      <BlockVideoComponent
+        detail={item('Video', { videoFile: new File(['v'], 'v.mp4', { type: 'video/mp4' }), videoThumbnail: 'data:image/jpeg;base64,AA==' })}
+        readOnly
+      />,
+      ['play 60'],
+      'ไม่มีข้อความ',
+    ],
+    [
+      'a saved video whose still cannot be made',
+      <BlockVideoComponent detail={item('Video', { replyDetailId: 'D1', videoUrl: 'https://x.example/gone.mp4' })} readOnly />,
+      ['errorOutline 50', 'play 60'],
+      'ไม่มีข้อความ',
+    ],
+  ])('%s draws %j and no emoji', async (_case, card, icons, text) => {
+    configureVideoStill(async () => null);
+    renderWithHosts(card);
+    const shown = screen.getByTestId('ar-card');
+    await waitFor(() => expect(iconsOf(shown)).toEqual(icons));
+    expect(shown).toHaveTextContent(text);
+    expect(shown.textContent).not.toMatch(/\p{Extended_Pictographic}|[▶⚠…]/u);
   });
 });
 

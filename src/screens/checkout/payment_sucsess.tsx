@@ -49,7 +49,7 @@ export function PaymentSucsess({ payment }: PaymentSucsessProps) {
   const navigation = locator.get(NavigationService);
   const copy = async () => {
     await getClipboard().writeText(payment.orderNo);
-    snackBars.show('copied to clipboard', SnackbarType.Success, 'center');
+    snackBars.show(translate('common_copied_to_clipboard'), SnackbarType.Success, 'center');
   };
   const openMyOrders = () => {
     const root = navigation.routes[0];

@@ -8,6 +8,7 @@
 // `startOrderPayment(order)`. None rejects.
 
 import { createElement } from 'react';
+import { translate } from '../../generated/app_translation';
 import type { GoodsModel } from '../../models/catalogue/goods_model';
 import { BaseProvider } from '../../providers/base_provider';
 import type { OrderModel } from '../../models/orders/order_model';
@@ -98,7 +99,7 @@ export async function openTaxInvoice(link: string): Promise<void> {
 
 export async function copyOrderNo(orderNo: string): Promise<void> {
   await getClipboard().writeText(orderNo);
-  snackBars.show('copied to clipboard', SnackbarType.Success, 'center');
+  snackBars.show(translate('common_copied_to_clipboard'), SnackbarType.Success, 'center');
 }
 
 /** The review writer for the order's lines; when it comes back with an answer, the order page closes with true. */

@@ -2,10 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerDialog, setupServiceHarness } from '../../../test/service_harness';
+import { updateLocale } from '../../generated/app_translation';
 import { GoodsModel } from '../../models/catalogue/goods_model';
 import { configureClipboard, MemoryClipboard } from '../../platform/clipboard/clipboard';
 import { configurePaymentLauncher } from '../../services/payment/payment_links';
 import { SelectProductReview } from '../../widgets/order_detail/select_product_review';
+import { snackBars } from '../../widgets/overlay/snack_bar';
 import { copyOrderNo, openTaxInvoice, openTracking } from './order_actions';
 import { resolveOrderLink } from './order_detail_deep_link';
 import { refundNamesMatch, validateBankAccountNo, validateRefundText } from './refund_rules';
@@ -99,11 +101,13 @@ describe("the order body's outside links", () => {
     expect(dialog.request.title).toBe('Unable to process');
   });
 
-  it('copies the order number', async () => {
+  it('copies the order number and says so in the reader’s language', async () => {
     const clipboard = new MemoryClipboard();
     configureClipboard(clipboard);
+    updateLocale({ languageCode: 'th', countryCode: 'TH' });
     await copyOrderNo('TL2612261001');
     expect(clipboard.text).toBe('TL2612261001');
+    expect(snackBars.current?.text).toBe('คัดลอกไปยังคลิปบอร์ดแล้ว');
   });
 });
 

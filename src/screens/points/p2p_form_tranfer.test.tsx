@@ -80,7 +80,7 @@ describe('the payer of a request waiting for evidence', () => {
     const user = await open('P2P00001', 'Tranfers');
     await user.click(await within(shownScreen()).findByRole('button', { name: /Bank No 4071234567/ }));
     expect(clipboard.text).toBe('4071234567');
-    expect(await screen.findByText('Copied to Clipboard')).toBeInTheDocument();
+    expect(await screen.findByText('Copied to clipboard')).toBeInTheDocument();
   });
 
   it('without a picture: the field errors, the dialog, and nothing posted', async () => {

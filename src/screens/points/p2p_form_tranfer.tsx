@@ -59,7 +59,6 @@ const forget = (address: string | null) => {
 };
 
 export const productEmptyPicture = 'assets/images/images_svg/product_empty.svg';
-export const copiedText = 'Copied to Clipboard ';
 
 const navigation = () => locator.get(NavigationService);
 
@@ -94,7 +93,7 @@ export function slipDateOf(date: Date, time: Date): string {
 
 async function copyBankNo(no: string): Promise<void> {
   await getClipboard().writeText(no);
-  snackBars.show(copiedText, SnackbarType.Success);
+  snackBars.show(translate('common_copied_to_clipboard'), SnackbarType.Success);
 }
 
 function BankRows({ request, copy }: { request: P2PModel; copy: boolean }) {

@@ -9,7 +9,9 @@ import { NavigationService } from '../../navigations/navigation_service';
 import { locator } from '../../services/core/service_locator';
 import { DialogService } from '../../services/dialog/dialog_service';
 import { CachedImage } from '../cached_image/cached_image';
+import { KitIcon } from '../frame/kit_icon';
 import { videoStill } from '../media_slide/video_still';
+import { MediaIcon } from '../share/media_icons';
 import { MediaPickerUtil } from '../share/media_picker_util';
 import { BottomSheetProductComponent, GoodsPrices, productEmptyPicture } from './bottom_sheet_product';
 import { BottomSheetTextInputComponent } from './bottom_sheet_text_input';
@@ -135,7 +137,7 @@ export function BlockImageComponent(props: BlockProps & { imageHeight?: number }
         </button>
       ) : (
         <div className="ar-missing">
-          <span aria-hidden="true">🖼</span>
+          <KitIcon name="image" size={50} />
           <span>No Image</span>
         </div>
       )}
@@ -184,14 +186,18 @@ export function BlockVideoComponent(props: BlockProps) {
     <Card {...props} detail={shown} onEdit={() => void edit()}>
       {playable ? (
         <button type="button" className="ar-media" aria-label={translate('auto_reply_video')} onClick={() => previewVideo(local || (shown.videoUrl ?? ''))}>
-          {thumbnail ? <img src={thumbnail} alt="" /> : <div className="ar-missing">{still === 'failed' ? '⚠' : '…'}</div>}
+          {thumbnail ? (
+            <img src={thumbnail} alt="" />
+          ) : (
+            <div className="ar-missing">{still === 'failed' ? <KitIcon name="errorOutline" size={50} label={translate('alert_error')} /> : '…'}</div>
+          )}
           <span className="ar-play" aria-hidden="true">
-            ▶
+            <MediaIcon name="play" size={60} />
           </span>
         </button>
       ) : (
         <div className="ar-missing">
-          <span aria-hidden="true">🎥</span>
+          <KitIcon name="videocam" size={50} />
           <span>No Video</span>
         </div>
       )}

@@ -17,6 +17,7 @@ export type KitIconName =
   | 'textFields'
   | 'image'
   | 'videoLibrary'
+  | 'videocam'
   | 'shoppingBag';
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
@@ -103,6 +104,12 @@ const shapes: Record<KitIconName, ReactNode> = {
       <rect x="7" y="3" width="14" height="14" rx="2" {...stroke} />
       <path d="M3.5 7v11.5a2 2 0 0 0 2 2H17" {...stroke} />
       <path d="M12 7.3v5.4l4.3-2.7z" fill="currentColor" />
+    </>
+  ),
+  videocam: (
+    <>
+      <rect x="3" y="6.5" width="12.5" height="11" rx="2" {...stroke} />
+      <path d="M15.5 10.5l5.5-3.5v10l-5.5-3.5z" {...stroke} />
     </>
   ),
   shoppingBag: (
