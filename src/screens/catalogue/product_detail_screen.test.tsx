@@ -72,6 +72,15 @@ function serverTime(date: string | null) {
   h.sandbox.server.use(http.post(/getDatetime$/, () => HttpResponse.json(date === null ? { result: false } : { result: true, data: { date } })));
 }
 
+/** Settles once the sandbox has answered the next request for the server's time. */
+function serverTimeAnswered(): Promise<void> {
+  return new Promise((done) =>
+    h.sandbox.server.events.on('response:mocked', ({ request }) => {
+      if (/getDatetime$/.test(request.url)) done();
+    }),
+  );
+}
+
 /** The purchase bar of the page on top. */
 async function purchaseBar() {
   return within(await until(() => [...document.querySelectorAll<HTMLElement>('.app-route:not([hidden]) .purchase-bar')].pop() ?? null));
@@ -203,10 +212,14 @@ describe('ProductDetailScreen', () => {
       await signIn(agentIndex);
       serverTime(now);
       detailWith({});
+      const answered = serverTimeAnswered();
       await open('TDG-0004');
       await goodsHeading();
-      // The server's time has been asked and answered.
-      await new Promise((done) => setTimeout(done, 100));
+      // Only a customer is offered the deal, so only a customer's page asks the time.
+      if (agentIndex === 0) await answered;
+      if (shown) await screen.findByRole('region', { name: 'FLASH DEAL' });
+      // Room for the answer to be drawn before the banner is looked for.
+      else await new Promise((done) => setTimeout(done, 100));
       expect(screen.queryByRole('region', { name: 'FLASH DEAL' }) !== null).toBe(shown);
     });
 
