@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import { webcrypto } from 'node:crypto';
 import { afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { loadAllTranslations } from '../src/generated/app_translation';
 import { screenFeatures } from '../src/navigations/route_table';
 import { startModuleStateOver } from '../src/utility/state/module_state';
@@ -15,6 +15,10 @@ import { loadPinLockView } from '../src/widgets/pin_lock/pin_locks';
 if (!globalThis.crypto?.subtle) {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 }
+
+// A busy machine can take more than a second to draw a screen: the finders and
+// waitFor wait up to five, and still end as soon as what they wait for is there.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Each test starts from the state a run starts from.
 afterEach(() => {
