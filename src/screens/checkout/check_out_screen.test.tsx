@@ -12,7 +12,7 @@ import { ShippingAddressModel } from '../../models/checkout/shipping_address_mod
 import { testPage } from '../../navigations/testing/test_routes';
 import { BaseProvider } from '../../providers/base_provider';
 import { CheckoutSerivce, checkoutPaths } from '../../services/checkout/checkout_service';
-import { paymentPaths, resetPaidOrdersForTests } from '../../services/payment/payment_service';
+import { paymentPaths } from '../../services/payment/payment_service';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { placeOrder } from './check_out_screen';
@@ -57,7 +57,6 @@ function createAnswers(data: Record<string, unknown>) {
 
 beforeEach(async () => {
   sandboxCheckout.reset();
-  resetPaidOrdersForTests();
   const agent = signInSandbox(h, 1);
   await (await BaseProvider.agentProvider.load()).setAgentInfo({ ...agent, total_tlpoint: '1000' });
   renderApp(h).showPage(Home);

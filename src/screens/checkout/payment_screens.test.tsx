@@ -15,7 +15,6 @@ import { BaseProvider } from '../../providers/base_provider';
 import { paymentInfoKey } from '../../providers/checkout/payment_provider';
 import { buildOrderCheckout } from '../../services/orders/order_detail_service';
 import { configurePaymentLauncher } from '../../services/payment/payment_links';
-import { resetPaidOrdersForTests } from '../../services/payment/payment_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { receiptDateText } from './payment_sucsess';
 
@@ -43,7 +42,6 @@ async function eventually(check: () => void, attempts = 60): Promise<void> {
 
 beforeEach(async () => {
   resetSandboxOrders();
-  resetPaidOrdersForTests();
   signInSandbox(h, 0);
   // The pages' code is in hand first, so a page opens within the second its code was stored.
   await screenFeatures.checkout.load();

@@ -5,14 +5,12 @@ import { renderApp } from '../../../test/render_app';
 import { setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { updateLocale } from '../../generated/app_translation';
 import { BaseProvider } from '../../providers/base_provider';
-import { resetCashServiceForTests } from '../../services/wallet/cash_service';
 
 const h = setupServiceHarness();
 let forms: { path: string; form: Record<string, string> }[];
 let pending: Promise<unknown>[];
 
 beforeEach(async () => {
-  resetCashServiceForTests();
   h.sandbox.server.events.removeAllListeners();
   forms = [];
   pending = [];

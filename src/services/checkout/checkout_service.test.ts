@@ -15,7 +15,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { CouponService } from './coupon_service';
 import { checkoutEndpoints } from './endpoints';
-import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries, resetCheckoutForTests } from './checkout_service';
+import { CheckoutSerivce, checkoutPaths, decimalText, isFreshSummary, keptVatIncluded, orderFormEntries } from './checkout_service';
 import { waitFor } from '@testing-library/react';
 import { ActionKey } from '../core/request_key';
 import { controlDecimal } from '../../utility/json/json_read';
@@ -29,7 +29,6 @@ const shippingAt = (price: unknown) => h.sandbox.server.use(http.post(`${main}${
 
 beforeEach(() => {
   sandboxCheckout.reset();
-  resetCheckoutForTests();
 });
 
 describe('the summary', () => {

@@ -44,6 +44,7 @@ import { checkoutSummaryOf, unfinishedSummaryOf } from './checkout_amounts';
 import { checkoutEndpoints } from './endpoints';
 import { ShippingAddressService } from './shipping_address_service';
 import { type OverlayToken, ui } from '../core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
 
 /** The checkout's paths, for callers that still post them themselves. */
 export const checkoutPaths = {
@@ -100,21 +101,17 @@ export function decimalText(value: number): string {
 /** Summaries computed to their end; a record is never changed, so its identity tells. */
 const freshSummaries = new WeakSet<SummaryModel>();
 
-/** The backend's answer to the VAT-flow question; replaced by every successful check. */
-let vatIncluded = false;
+/**
+ * What the checkout remembers for the run: the backend's answer to the
+ * VAT-flow question (replaced by every successful check) and the numbers of
+ * the orders this run was told it created (none of them is the order of a
+ * later attempt whose answer was lost).
+ */
+const checkoutRun = moduleState('checkout', () => ({ vatIncluded: false, answeredOrders: new Set<string>() }));
 
-/** The numbers of the orders this run was told it created: none of them is the order of a later attempt whose answer was lost. */
-const answeredOrders = new Set<string>();
-
-/** The kept VAT flow (tests). */
+/** The kept VAT flow. */
 export function keptVatIncluded(): boolean {
-  return vatIncluded;
-}
-
-/** Back to the start of a run (tests). */
-export function resetCheckoutForTests(): void {
-  vatIncluded = false;
-  answeredOrders.clear();
+  return checkoutRun.value.vatIncluded;
 }
 
 /** Whether a summary was computed to its end (an order is placed only from such a summary). */
@@ -209,7 +206,7 @@ export class CheckoutSerivce extends ApiService {
       devLog('VAT flow not read', answer);
       return null;
     }
-    vatIncluded = answer.value;
+    checkoutRun.value.vatIncluded = answer.value;
     return answer.value;
   }
 
@@ -234,7 +231,7 @@ export class CheckoutSerivce extends ApiService {
     country: string,
     {
       isCreditCard = false,
-      vatIncluded: included = vatIncluded,
+      vatIncluded: included = checkoutRun.value.vatIncluded,
     }: { isCreditCard?: boolean; /** Another checkout's own VAT-flow answer. */ vatIncluded?: boolean } = {},
   ): Promise<SummaryResult> {
     let shipping = 0;
@@ -349,7 +346,7 @@ export class CheckoutSerivce extends ApiService {
     }
     const order = outcome.value;
     if (order === null || !order.created) return null;
-    if (order.orderNo !== null) answeredOrders.add(order.orderNo);
+    if (order.orderNo !== null) checkoutRun.value.answeredOrders.add(order.orderNo);
     return { order, wentThrough: outcome.wentThrough };
   }
 
@@ -389,7 +386,7 @@ export class CheckoutSerivce extends ApiService {
     const pieces = piecesOf(form['goods_select']);
     const found = listed.value.find(
       (order) =>
-        !answeredOrders.has(order.orderNo ?? '') &&
+        !checkoutRun.value.answeredOrders.has(order.orderNo ?? '') &&
         !earlier.has(order.orderNo ?? '') &&
         order.paymentChannel === form['paymentmethod'] &&
         order.netAmnt !== null &&

@@ -36,6 +36,7 @@ import { whenRealtimeDatabase } from '../realtime/realtime_database_holder';
 import { checkoutEndpoints } from './endpoints';
 import { isRefusal, refusalWords } from './refusals';
 import { roundMoney } from '../../utility/json/json_read';
+import { moduleState } from '../../utility/state/module_state';
 
 export const creditPaths = {
   agentCredit: checkoutEndpoints.agentCredit.path,
@@ -55,7 +56,7 @@ export type CreditTabName = (typeof creditTabNames)[number];
 const creationChannels = ['qrcode', 'bankcard', 'tlpoint', 'lumopoint'] as const;
 
 /** The numbers of the top-ups this run was told it created: none of them is the top-up of a later attempt whose answer was lost. */
-const answeredTopups = new Set<string>();
+const answeredTopups = moduleState('top-ups answered', () => new Set<string>());
 
 /** A created top-up: its number, and whether it was found after its answer was lost (the first attempt made it). */
 export interface CreatedTopup {
@@ -106,7 +107,7 @@ export class CreditService extends ApiService {
     );
     if (outcome.done) {
       if (outcome.value === null) return null;
-      answeredTopups.add(outcome.value);
+      answeredTopups.value.add(outcome.value);
       return { creditNo: outcome.value, wentThrough: outcome.wentThrough };
     }
     const words = refusalWords(outcome.failure);
@@ -131,7 +132,7 @@ export class CreditService extends ApiService {
         movement.credit_type === '1' &&
         Math.abs(Number(movement.credit_amount) - amount) < 0.005 &&
         movement.credit_no !== null &&
-        !answeredTopups.has(movement.credit_no) &&
+        !answeredTopups.value.has(movement.credit_no) &&
         !earlier.has(movement.credit_no) &&
         madeJustBefore(now, movement.date_time ?? ''),
     );

@@ -31,7 +31,7 @@ import { checkoutEndpoints } from '../checkout/endpoints';
 import { ordersEndpoints, type MemberGoodsPage } from '../orders/endpoints';
 import { OrderToPartnerService } from '../orders/orders_service';
 import { OrderToPartnerCartService } from './order_to_partner_cart_service';
-import { OrderToPartnerAgentService, OrderToPartnerCheckoutService, resetOrderToPartnerCheckoutForTests } from './order_to_partner_service';
+import { OrderToPartnerAgentService, OrderToPartnerCheckoutService } from './order_to_partner_service';
 
 const h = setupServiceHarness();
 
@@ -286,7 +286,6 @@ describe('the member order', () => {
   });
 
   it('asks its own VAT-flow question and keeps its answer when the next one is no truth value', async () => {
-    resetOrderToPartnerCheckoutForTests();
     const service = new OrderToPartnerCheckoutService();
     h.sandbox.server.use(http.post(/checkNewFlowCalculateVatInclude$/, () => HttpResponse.json(true)));
     expect(await service.bindCheckNewFlowCalculateVatInclude()).toBe(true);
@@ -297,7 +296,6 @@ describe('the member order', () => {
     const total = member.summary.totalNetAmnt;
     expect(member.summary.totalVatAmnt).toBe(Math.round((total - Math.round(((total * 100) / 107) * 100) / 100) * 100) / 100);
     expect(keptVatIncluded()).toBe(false);
-    resetOrderToPartnerCheckoutForTests();
   });
 
   it('has the main checkout summary, and a missing shipping price fails it', async () => {

@@ -32,6 +32,7 @@ import { checkoutEndpoints } from '../checkout/endpoints';
 import { teamEndpoints } from '../team/endpoints';
 import { teamPageOf } from '../../models/team/team_page';
 import { type OverlayToken } from '../core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
 
 const noMembers: MemberPage = { total_count: 0, agents: [] };
 
@@ -71,13 +72,8 @@ export function loadMemberCoupons(agentId: string) {
   return new CouponService().getMyCoupon({ agentId });
 }
 
-/** This checkout's copy of the VAT-flow answer. */
-let vatIncluded = false;
-
-/** Back to the start of a run (tests). */
-export function resetOrderToPartnerCheckoutForTests(): void {
-  vatIncluded = false;
-}
+/** This checkout's copy of the VAT-flow answer, for the run. */
+const memberVat = moduleState('member checkout VAT flow', () => ({ included: false }));
 
 /** The checkout for a team member: the member cart, the member's addresses, this checkout's VAT flow and holder. */
 const memberCheckout: CheckoutSource = {
@@ -92,13 +88,13 @@ export class OrderToPartnerCheckoutService extends ApiService {
   /** Whether prices include VAT, by this checkout's own question; null (the flag kept) when no truth value came. */
   async bindCheckNewFlowCalculateVatInclude(): Promise<boolean | null> {
     const answer = valueOr(await this.api.call(checkoutEndpoints.vatFlow, {}), null);
-    if (answer !== null) vatIncluded = answer;
+    if (answer !== null) memberVat.value.included = answer;
     return answer;
   }
 
   /** The main checkout's computation, with this checkout's VAT flow. */
   calculateSummary(lines: readonly GoodsCartModel[], country: string, { isCreditCard = false }: { isCreditCard?: boolean } = {}): Promise<SummaryResult> {
-    return new CheckoutSerivce().calculateSummary(lines, country, { isCreditCard, vatIncluded });
+    return new CheckoutSerivce().calculateSummary(lines, country, { isCreditCard, vatIncluded: memberVat.value.included });
   }
 
   /** The member's addresses; empty on any failure. */

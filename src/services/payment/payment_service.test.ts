@@ -15,7 +15,7 @@ import { paymentInfoKey } from '../../providers/checkout/payment_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { DialogType } from '../dialog/dialog_service';
 import { configurePaymentLauncher, gatewayAddress, trackingAddress } from './payment_links';
-import { base64Bytes, markOrderPaid, PaymentService, paymentPaths, resetPaidOrdersForTests } from './payment_service';
+import { base64Bytes, markOrderPaid, PaymentService, paymentPaths } from './payment_service';
 
 const h = setupServiceHarness();
 const Home = testPage('Home', () => null);
@@ -31,7 +31,6 @@ const routes = () => h.navigation().routes.map((route) => route.name);
 
 beforeEach(async () => {
   resetSandboxOrders();
-  resetPaidOrdersForTests();
   signInSandbox(h, 0);
   void showTestPage(h.navigation(), Home);
   await Promise.all([BaseProvider.paymentProvider.load(), BaseProvider.orderCountProvider.load(), BaseProvider.myCouponProvider.load()]);

@@ -35,6 +35,7 @@ import { gatewayAddress, paymentLauncher } from './payment_links';
 import { paymentEndpoints } from './endpoints';
 import { base64Bytes, reuseOrMakePromptPay } from './prompt_pay_record';
 import { type OverlayToken, ui } from '../core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
 
 export const paymentPaths = {
   orderPayment: paymentEndpoints.orderPayment.path,
@@ -58,12 +59,12 @@ export { base64Bytes } from './prompt_pay_record';
 // The orders whose payment this run has already counted: the counters and the
 // coupons move once per order, whichever road (the record load, the QR page's
 // or the card page's listener, the checkout's points road) saw it first.
-const countedPaid = new Set<string>();
+const countedPaid = moduleState('orders counted paid', () => new Set<string>());
 
 /** Moves one order from to-pay to to-ship and reloads both coupon lists, once per order number for the run; answers whether it moved. */
 export async function markOrderPaid(orderNo: string): Promise<boolean> {
-  if (orderNo === '' || countedPaid.has(orderNo)) return false;
-  countedPaid.add(orderNo);
+  if (orderNo === '' || countedPaid.value.has(orderNo)) return false;
+  countedPaid.value.add(orderNo);
   try {
     (await BaseProvider.orderCountProvider.load()).onChangeBadge(BadgeType.ToShipping);
   } catch (error) {
@@ -71,11 +72,6 @@ export async function markOrderPaid(orderNo: string): Promise<boolean> {
   }
   await reloadCoupons();
   return true;
-}
-
-/** Tests start a fresh run. */
-export function resetPaidOrdersForTests(): void {
-  countedPaid.clear();
 }
 
 async function reloadCoupons(): Promise<void> {

@@ -12,6 +12,7 @@ import { DialogType } from '../dialog/dialog_service';
 import { showDialog } from '../dialog/dialog_helpers';
 import { walletEndpoints, type HistoryForm, type TransferForm, type WithdrawalForm } from './endpoints';
 import { type OverlayToken, ui } from '../core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
 
 /** The member-search key, sent as its text form "SearchType." followed by the member. */
 export const SearchType = {
@@ -28,11 +29,12 @@ export const qrCodeSearchType = SearchType.QRCode;
 export const moneyAttentionPicture = 'assets/images/images_svg/attention.svg';
 
 /** The list of tax years last read, for every instance and the whole run. */
-let yearsList: readonly TaxYearModel[] = [];
+const taxYears = moduleState('tax years', (): { list: readonly TaxYearModel[] } => ({ list: [] }));
 
 /**
- * The income wallet's backend calls. It keeps no state of its own and shows
- * no dialog: every failure gives an empty list, the zero record or nothing.
+ * The income wallet's backend calls. Beside the tax years last read it keeps
+ * no state, and shows no dialog but a refusal of a money request: every
+ * other failure gives an empty list, the zero record or nothing.
  */
 export class CashService extends ApiService {
   private async history(
@@ -165,8 +167,8 @@ export class CashService extends ApiService {
    */
   async bindLoadYears(): Promise<readonly TaxYearModel[]> {
     const result = await this.api.call(walletEndpoints.years, {});
-    if (result.ok) yearsList = result.value;
-    return yearsList;
+    if (result.ok) taxYears.value.list = result.value;
+    return taxYears.value.list;
   }
 
   /** The withholding-tax certificates of one month; the identity number is sent without its dashes. Any malformed entry gives none. */
@@ -175,9 +177,4 @@ export class CashService extends ApiService {
     if (!result.ok) return [];
     return result.value;
   }
-}
-
-/** Forgets the years read (tests). */
-export function resetCashServiceForTests(): void {
-  yearsList = [];
 }

@@ -7,7 +7,7 @@ import { SlipType } from '../../enum/slip_type';
 import { buildSettings } from '../../utility/settings/build_settings';
 import { EasyLoading } from '../../widgets/overlay/loading_overlay';
 import { P2PService, pendingP2pCount } from '../points/p2p_service';
-import { CashService, resetCashServiceForTests } from './cash_service';
+import { CashService } from './cash_service';
 import { walletEndpoints } from './endpoints';
 import { SlipService } from './slip_service';
 import { downloadPicture, slipBackgroundUrl } from './slip_pictures';
@@ -40,7 +40,6 @@ beforeEach(() => {
   h.sandbox.server.events.removeAllListeners();
   requests = recordRequests();
   resetSandboxWallets();
-  resetCashServiceForTests();
   signInSandbox(h, 1);
 });
 
