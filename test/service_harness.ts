@@ -15,7 +15,7 @@ import { resetAllProvidersForTests } from '../src/providers/base_provider';
 import { homeFirstDraw } from '../src/screens/home/home_screen';
 import { locator } from '../src/services/core/service_locator';
 import { DialogService, type OpenDialog } from '../src/services/dialog/dialog_service';
-import { resetRealtimeDatabaseForTests, setRealtimeDatabase } from '../src/services/realtime/realtime_database_holder';
+import { setRealtimeDatabase } from '../src/services/realtime/realtime_database_holder';
 
 /** The device id of every harness test's app. */
 export const harnessDeviceId = 'device-1';
@@ -57,7 +57,6 @@ export function setupServiceHarness(): Harness {
     locator.reset();
     configureInjection();
     resetAllProvidersForTests();
-    resetRealtimeDatabaseForTests();
     sandbox.database.importData(null);
     setRealtimeDatabase(sandbox.database);
     sandboxRecords.clear();

@@ -3,7 +3,7 @@ import { translate } from '../../generated/app_translation';
 import { NavigationService } from '../../navigations/navigation_service';
 
 import { CheckInternetService } from '../../services/connectivity/check_internet_service';
-import { screenCode } from '../../services/connectivity/no_internet_check';
+import { screenCodeFailed } from '../../services/connectivity/no_internet_check';
 import { BaseService } from '../../services/core/base_service';
 import { locator } from '../../services/core/service_locator';
 import { SnackbarType } from '../../services/dialog/dialog_service';
@@ -24,7 +24,7 @@ async function retry(): Promise<void> {
     // Not cancelled if the network drops again meanwhile: the next request brings this screen back.
     base.setTimeOut(() => {
       // Code that failed to arrive is fetched again only by a fresh start of the page.
-      if (screenCode.failed) window.location.reload();
+      if (screenCodeFailed()) window.location.reload();
       else void locator.get(NavigationService).pushAndRemoveUntil('SplashScreen', {});
     }, restartDelayMs);
   } else {

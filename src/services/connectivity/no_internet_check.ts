@@ -1,8 +1,10 @@
 import { devLog } from '../../utility/settings/build_settings';
 import { CheckInternetService } from './check_internet_service';
 import { ui } from '../core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
 
-let checking = false;
+/** The road's run state: a check under way, and whether the code of a screen failed to arrive in this run. */
+const road = moduleState('no-internet road', () => ({ checking: false, screenCodeFailed: false }));
 
 /**
  * Run when a backend request finds no network: looks again and, when there is
@@ -10,19 +12,22 @@ let checking = false;
  * failing together bring up one screen, and one already showing stays.
  */
 export async function startNoInternetCheck(): Promise<void> {
-  if (checking) return;
-  checking = true;
+  const run = road.value;
+  if (run.checking) return;
+  run.checking = true;
   try {
     if (await CheckInternetService.testInternet()) return;
     if (ui().screens.currentRouteName === '/NoInternetScreen') return;
     await CheckInternetService.checkInternet();
   } finally {
-    checking = false;
+    run.checking = false;
   }
 }
 
 /** Whether the code of a screen failed to arrive in this run (the retry then starts the page afresh). */
-export const screenCode = { failed: false };
+export function screenCodeFailed(): boolean {
+  return road.value.screenCodeFailed;
+}
 
 /**
  * A screen whose code could not be fetched takes the no-internet road: the
@@ -32,7 +37,7 @@ export const screenCode = { failed: false };
 export function onScreenCodeFailed(error: { readonly screen: string; readonly message: string; readonly cause: unknown }): void {
   devLog(error.message, error.cause);
   if (error.screen === 'NoInternetScreen') {
-    screenCode.failed = true;
+    road.value.screenCodeFailed = true;
     return;
   }
   takeNoInternetRoad();
@@ -49,7 +54,7 @@ export function onDialogCodeFailed(error: unknown): void {
 }
 
 function takeNoInternetRoad(): void {
-  screenCode.failed = true;
+  road.value.screenCodeFailed = true;
   const navigation = ui().screens;
   if (navigation.currentRouteName === '/NoInternetScreen') return;
   void navigation.pushAndRemoveUntil('NoInternetScreen');

@@ -8,6 +8,7 @@
 import { NotiPushData } from '../../models/notification/noti_push_data';
 import { getPushPlatform as choosePushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
 import { devLog } from '../../utility/settings/build_settings';
+import { moduleState } from '../../utility/state/module_state';
 import { whenRequestsOpen } from '../core/base_service';
 import { appInstances } from '../core/service_locator';
 import { LocalPushService } from './local_push_service';
@@ -23,9 +24,8 @@ async function getPushPlatform(): Promise<PushPlatform> {
   return choosePushPlatform();
 }
 
-// The run's push state, shared by every instance.
-let heldToken: string | null = null;
-let handlersAttached = false;
+/** The run's push state, shared by every instance: the token held and whether the handlers are attached. */
+const pushRun = moduleState('push set-up', (): { heldToken: string | null; handlersAttached: boolean } => ({ heldToken: null, handlersAttached: false }));
 
 function setBadge(unread: number): void {
   if (appInstances.isRegistered(NotiBadgeService)) appInstances.get(NotiBadgeService).setBadgeCount(unread);
@@ -82,9 +82,10 @@ export class GMSPushService {
     await platform.initialize();
     await platform.requestPermission();
     await platform.setForegroundPresentation({ alert: true, badge: true, sound: true });
-    heldToken = await platform.getToken();
-    if (handlersAttached) return;
-    handlersAttached = true;
+    const run = pushRun.value;
+    run.heldToken = await platform.getToken();
+    if (run.handlersAttached) return;
+    run.handlersAttached = true;
     platform.onForegroundMessage((message) => void quietly(onForegroundMessage(message), 'foreground push not handled'));
     platform.onMessageOpenedApp((message) => void quietly(onMessageOpenedApp(message), 'opened push not handled'));
     void quietly(openInitialMessage(platform), 'start-up push not opened');
@@ -92,20 +93,15 @@ export class GMSPushService {
 
   /** The held token; fetched and held when none is. */
   async getToken(): Promise<string | null> {
-    if (heldToken === null) heldToken = await (await getPushPlatform()).getToken();
-    return heldToken;
+    const run = pushRun.value;
+    if (run.heldToken === null) run.heldToken = await (await getPushPlatform()).getToken();
+    return run.heldToken;
   }
 
   /** Deletes the token at the messaging service (the next set-up fetches a new one). */
   async removeToken(): Promise<void> {
     devLog('NOTI: REMOVE TOKEN');
     await (await getPushPlatform()).deleteToken();
-    heldToken = null;
+    pushRun.value.heldToken = null;
   }
-}
-
-/** Forgets the run's set-up (tests). */
-export function resetGmsPushForTests(): void {
-  heldToken = null;
-  handlersAttached = false;
 }

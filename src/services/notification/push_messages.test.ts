@@ -12,7 +12,7 @@ import { MemoryPushPlatform } from '../../platform/push/memory_push_platform';
 import type { PushMessage } from '../../platform/push/push_platform';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { appInstances } from '../core/service_locator';
-import { initialMessageDelayMs, resetGmsPushForTests } from './gms_push_service';
+import { initialMessageDelayMs } from './gms_push_service';
 import { LocalPushService } from './local_push_service';
 import { NotiBadgeService } from './noti_badge_service';
 import { NotiCenterService } from './noti_center_service';
@@ -31,7 +31,6 @@ function start(initial: PushMessage | null = null) {
 
 beforeEach(() => {
   sandboxNotiCenter.reset();
-  resetGmsPushForTests();
   configureLocalNotifications(null);
   presenter = new RecordingNotificationPresenter();
   configureNotificationPresenter(presenter);
@@ -182,13 +181,13 @@ describe('registration', () => {
     expect(harness.platform.preferences.getString('push_device_id')).toMatch(/^PD-/);
   });
 
-  it('sends "Unknow" without a stored mobile service, and sets nothing up for "HMS"', async () => {
+  it('sends "Unknow" without a stored mobile service', async () => {
     await harness.platform.preferences.remove('mobileService');
     await new PushNotiService().initNotification();
     expect(registered()[0]).toMatchObject({ mobile_service: 'Unknow' });
-    sandboxNotiCenter.reset();
-    resetGmsPushForTests();
-    start();
+  });
+
+  it('sets nothing up for "HMS"', async () => {
     await harness.platform.preferences.setString('mobileService', 'HMS');
     await new PushNotiService().initNotification();
     await new PushNotiService().initNotification({ isLogout: true });

@@ -1,33 +1,34 @@
 import type { RealtimeDatabase } from '../../platform/realtime_database/realtime_database';
+import { moduleState } from '../../utility/state/module_state';
 
 // The one realtime database of the run: Firebase in real builds, the sandbox's
 // in-memory one otherwise. Listeners attach once it is known, so choosing it
 // never delays the first screen.
 
-let current: RealtimeDatabase | null = null;
-let resolveReady: (db: RealtimeDatabase) => void = () => undefined;
-let ready: Promise<RealtimeDatabase> = new Promise((resolve) => {
-  resolveReady = resolve;
+interface Chosen {
+  current: RealtimeDatabase | null;
+  ready: Promise<RealtimeDatabase>;
+  resolveReady: (db: RealtimeDatabase) => void;
+}
+
+const chosen = moduleState('realtime database', (): Chosen => {
+  let resolveReady: (db: RealtimeDatabase) => void = () => undefined;
+  const ready = new Promise<RealtimeDatabase>((resolve) => {
+    resolveReady = resolve;
+  });
+  return { current: null, ready, resolveReady };
 });
 
 export function setRealtimeDatabase(db: RealtimeDatabase): void {
-  current = db;
-  resolveReady(db);
+  chosen.value.current = db;
+  chosen.value.resolveReady(db);
 }
 
 /** The database, once chosen. */
 export function whenRealtimeDatabase(): Promise<RealtimeDatabase> {
-  return ready;
+  return chosen.value.ready;
 }
 
 export function realtimeDatabaseOrNull(): RealtimeDatabase | null {
-  return current;
-}
-
-/** Forgets the database (tests). */
-export function resetRealtimeDatabaseForTests(): void {
-  current = null;
-  ready = new Promise((resolve) => {
-    resolveReady = resolve;
-  });
+  return chosen.value.current;
 }

@@ -6,13 +6,12 @@ import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { ProfileSettingService } from '../profile/profile_setting_service';
-import { resetSupportChatListenersForTests, setSupportChatSdk } from './support_chat_service';
+import { setSupportChatSdk } from './support_chat_service';
 
 const h = setupServiceHarness();
 let chat: SupportChatStandIn;
 
 beforeEach(() => {
-  resetSupportChatListenersForTests();
   chat = installSupportChatStandIn();
   chat.calls.length = 0;
   vi.spyOn(AnalyticsService.prototype, 'addActivity').mockImplementation(() => undefined);

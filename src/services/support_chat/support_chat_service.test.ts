@@ -4,14 +4,13 @@ import { setupServiceHarness } from '../../../test/service_harness';
 import { BaseProvider } from '../../providers/base_provider';
 import type { JsonMap } from '../../utility/json/json_read';
 import { ProfileSettingService } from '../profile/profile_setting_service';
-import { FreshchatService, LauncherSupportChat, resetSupportChatListenersForTests, setSupportChatSdk, storedAgent } from './support_chat_service';
+import { FreshchatService, LauncherSupportChat, setSupportChatSdk, storedAgent } from './support_chat_service';
 
 const h = setupServiceHarness();
 let chat: SupportChatStandIn;
 let saved: string[];
 
 beforeEach(() => {
-  resetSupportChatListenersForTests();
   chat = installSupportChatStandIn();
   chat.calls.length = 0;
   saved = [];

@@ -5,6 +5,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { isJsonMap } from '../../utility/json/json_read';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { buildSettings, devLog } from '../../utility/settings/build_settings';
+import { moduleState } from '../../utility/state/module_state';
 import { ProfileSettingService } from '../profile/profile_setting_service';
 import { emptySupportChatUser, type SupportChatFaqOptions, type SupportChatSdk, type SupportChatSetUp, type SupportChatUser } from './support_chat_sdk';
 import { WebSupportChatSdk } from './web_support_chat_sdk';
@@ -18,7 +19,8 @@ let installed: SupportChatSdk | null = null;
 let made: SupportChatSdk | null = null;
 let current: SupportChatSdk | null = null;
 let detachCurrent: (() => void) | null = null;
-const restoreIdListeners = new Set<(generated: boolean) => void>();
+/** The app's restore-id listeners of the run. */
+const restoreIdListeners = moduleState('support chat restore-id listeners', () => new Set<(generated: boolean) => void>());
 
 function setUpOf(): SupportChatSetUp {
   const { appId, appKey, domain } = buildSettings().supportChat;
@@ -45,7 +47,7 @@ function sdk(): SupportChatSdk {
     current = chosen;
     chosen.init(setUpOf());
     detachCurrent = chosen.onRestoreIdGenerated((generated) => {
-      for (const listener of [...restoreIdListeners]) listener(generated);
+      for (const listener of [...restoreIdListeners.value]) listener(generated);
     });
   }
   return chosen;
@@ -56,11 +58,6 @@ export function setSupportChatSdk(next: SupportChatSdk | null): void {
   installed = next;
   made = null;
   sdk();
-}
-
-/** Forgets every restore-id listener (tests: a service object's subscription outlives its test). */
-export function resetSupportChatListenersForTests(): void {
-  restoreIdListeners.clear();
 }
 
 /** The person the support team sees for an agent; missing fields get the texts the SDK insists on. */
@@ -152,8 +149,9 @@ export const SupportChatService = {
   /** Listens for the SDK's restore-id event; answers the unsubscribe. */
   onRestoreIdGenerated(listener: (generated: boolean) => void): () => void {
     sdk();
-    restoreIdListeners.add(listener);
-    return () => restoreIdListeners.delete(listener);
+    const listeners = restoreIdListeners.value;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /** The SDK's current restore id, or null. */

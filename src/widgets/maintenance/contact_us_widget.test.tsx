@@ -11,7 +11,7 @@ import { maintenanceFeaturesPath } from '../../providers/maintenance/firebase_ma
 import { BaseService } from '../../services/core/base_service';
 import { ProfileSettingService } from '../../services/profile/profile_setting_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
-import { resetSupportChatListenersForTests, setSupportChatSdk } from '../../services/support_chat/support_chat_service';
+import { setSupportChatSdk } from '../../services/support_chat/support_chat_service';
 import { ContactUsWidget, contactUsChatIcon } from './contact_us_widget';
 
 const h = setupServiceHarness();
@@ -24,7 +24,6 @@ function contactUs(start: string, end: string) {
 }
 
 beforeEach(async () => {
-  resetSupportChatListenersForTests();
   chat = installSupportChatStandIn();
   await LocalStorage.setLocalStorage('app_setting', { font_type: 'normal', language: 'en' });
   await BaseProvider.firebaseMaintenanceProvider.read().setMaintenance();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render_app';
 import { NavigationService } from '../../navigations/navigation_service';
 import { testPage } from '../../navigations/testing/test_routes';
-import { onDialogCodeFailed, screenCode } from '../../services/connectivity/no_internet_check';
+import { onDialogCodeFailed, screenCodeFailed } from '../../services/connectivity/no_internet_check';
 import { locator } from '../../services/core/service_locator';
 import { DialogService, DialogType } from '../../services/dialog/dialog_service';
 import { toldOfFailure } from './setup_dialog_ui';
@@ -20,7 +20,6 @@ beforeEach(() => {
   dialogs = new DialogService(() => navigation);
   locator.registerSingleton(NavigationService, navigation);
   locator.registerSingleton(DialogService, dialogs);
-  screenCode.failed = false;
   // The dialogs' code cannot be fetched, as when the network drops before it arrived.
   dialogs.registerBuilderLoader(toldOfFailure(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), onDialogCodeFailed));
   renderApp().showPage(Account);
@@ -35,6 +34,6 @@ describe('a dialog whose code cannot arrive', () => {
     await waitFor(() => expect(navigation.routes.map((route) => route.name)).toEqual(['/NoInternetScreen']));
     expect(await answer).toBeNull();
     // The retry then starts the page afresh, so that the code is fetched again.
-    expect(screenCode.failed).toBe(true);
+    expect(screenCodeFailed()).toBe(true);
   });
 });
