@@ -8,7 +8,6 @@ import { configureDocumentCamera, configurePhotoPicker } from '../src/platform/c
 import { configureDevicePermissions } from '../src/platform/permissions';
 import { BaseProvider } from '../src/providers/base_provider';
 import type { JsonMap } from '../src/utility/json/json_read';
-import { AddressService } from '../src/widgets/address_picker/address_service';
 import { formFields } from '../src/services/profile/profile_form';
 
 const indexOf = (agentId: string) => seedAgents.findIndex((a) => a['agent_id'] === agentId);
@@ -64,7 +63,6 @@ export function recordPostedForms(server: SetupServer) {
 /** Every switch of these pages back to its start: the sandbox's records, the kept address lists, the stand-ins. */
 export function resetProfileWorld(): void {
   sandboxProfile.reset();
-  AddressService.resetForTests();
   configurePhotoPicker(null);
   configureDocumentCamera(null);
   configureDevicePermissions(null);

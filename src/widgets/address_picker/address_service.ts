@@ -3,6 +3,7 @@ import type { ProvinceModel } from '../../models/checkout/shipping_address_model
 import type { Endpoint } from '../../services/core/endpoint';
 import { ApiService } from '../../services/core/api_service';
 import { checkoutEndpoints } from '../../services/checkout/endpoints';
+import { type ModuleState, moduleState } from '../../utility/state/module_state';
 
 export const addressPaths = {
   provinces: checkoutEndpoints.provinces.path,
@@ -12,25 +13,27 @@ export const addressPaths = {
 
 /** One country-wide list, fetched once per run and kept; a failed fetch leaves it empty, and the next call tries again. */
 class PlaceList<R> {
-  private entries: readonly R[] = [];
+  private readonly kept: ModuleState<readonly R[]>;
 
-  constructor(private readonly entry: Endpoint<Record<string, never>, readonly R[], null, string, null>) {}
-
-  async load(fetch: (entry: Endpoint<Record<string, never>, readonly R[], null, string, null>) => Promise<readonly R[] | null>): Promise<readonly R[]> {
-    if (this.entries.length > 0) return this.entries;
-    const answer = await fetch(this.entry);
-    if (answer !== null) this.entries = answer;
-    return this.entries;
+  constructor(
+    name: string,
+    private readonly entry: Endpoint<Record<string, never>, readonly R[], null, string, null>,
+  ) {
+    this.kept = moduleState(name, (): readonly R[] => []);
   }
 
-  reset(): void {
-    this.entries = [];
+  async load(fetch: (entry: Endpoint<Record<string, never>, readonly R[], null, string, null>) => Promise<readonly R[] | null>): Promise<readonly R[]> {
+    const kept = this.kept;
+    if (kept.value.length > 0) return kept.value;
+    const answer = await fetch(this.entry);
+    if (answer !== null) kept.value = answer;
+    return kept.value;
   }
 }
 
-const provinces = new PlaceList<ProvinceModel>(checkoutEndpoints.provinces);
-const districts = new PlaceList<DistrictRowModel>(checkoutEndpoints.districts);
-const subDistricts = new PlaceList<SubDistrictRowModel>(checkoutEndpoints.subDistricts);
+const provinces = new PlaceList<ProvinceModel>('provinces', checkoutEndpoints.provinces);
+const districts = new PlaceList<DistrictRowModel>('districts', checkoutEndpoints.districts);
+const subDistricts = new PlaceList<SubDistrictRowModel>('sub-districts', checkoutEndpoints.subDistricts);
 
 /**
  * The Thai provinces, districts and sub-districts from the main backend. Each
@@ -57,12 +60,5 @@ export class AddressService extends ApiService {
   async bindLoadSubDistricts(districtId: string): Promise<readonly SubDistrictRowModel[]> {
     const rows = await subDistricts.load(this.ask);
     return districtId === '' ? rows : rows.filter((row) => (row.districtId ?? '') === districtId);
-  }
-
-  /** Forgets the kept lists (tests). */
-  static resetForTests(): void {
-    provinces.reset();
-    districts.reset();
-    subDistricts.reset();
   }
 }

@@ -16,7 +16,6 @@ const h = setupServiceHarness();
 let asked: string[];
 
 beforeEach(() => {
-  AddressService.resetForTests();
   asked = [];
   h.sandbox.server.events.removeAllListeners();
   h.sandbox.server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname.slice(1)));

@@ -22,12 +22,10 @@ beforeEach(() => {
     return pick(kind);
   };
   configureMediaPicker(picker);
-  MediaPickerUtil.resetForTests();
 });
 
 afterEach(() => {
   configureMediaPicker(null);
-  MediaPickerUtil.resetForTests();
 });
 
 describe('MediaPickerUtil', () => {

@@ -1,5 +1,8 @@
 import { getMediaPicker, type MediaKind, type MediaPicker } from '../../platform/media_picker/media_picker';
 import { ui } from '../../services/core/ui_port';
+import { moduleState } from '../../utility/state/module_state';
+
+const keptPicker = moduleState('media picker', (): { picker: MediaPicker | null } => ({ picker: null }));
 
 /**
  * Picks one picture or one video from the device gallery behind the loading
@@ -7,17 +10,11 @@ import { ui } from '../../services/core/ui_port';
  * asked here.
  */
 export class MediaPickerUtil {
-  private static picker: MediaPicker | null = null;
-
   /** The one picker of the run, made when first used. */
   private static get shared(): MediaPicker {
-    MediaPickerUtil.picker ??= getMediaPicker();
-    return MediaPickerUtil.picker;
-  }
-
-  /** Forgets the kept picker (tests put another in place between cases). */
-  static resetForTests(): void {
-    MediaPickerUtil.picker = null;
+    const kept = keptPicker.value;
+    kept.picker ??= getMediaPicker();
+    return kept.picker;
   }
 
   private static async pick(kind: MediaKind): Promise<File | null> {
