@@ -9,7 +9,7 @@ import { CouponItemModel } from '../../models/checkout/coupon_item_model';
 import { GoodsCartModel } from '../../models/checkout/goods_cart_model';
 import { showTestPage, testPage } from '../../navigations/testing/test_routes';
 import type { MemoryWrite } from '../../platform/realtime_database/memory_database';
-import { CartSerivce, outOfStockTitle, type CartRef } from '../../services/checkout/cart_service';
+import { CartSerivce, type CartRef } from '../../services/checkout/cart_service';
 import { AgentModel } from '../../models/agent/agent_model';
 import { CartShakeTransition } from '../../widgets/cards/cart_shake_transition';
 import { DialogType } from '../../services/dialog/dialog_service';
@@ -150,7 +150,7 @@ describe('the quantity rules', () => {
   }
 
   it.each<[string, () => Promise<void>, GoodsModel, string]>([
-    ['goods with no stock', () => cartOf(0), goods(1, { stockBalance: 0 }), outOfStockTitle],
+    ['goods with no stock', () => cartOf(0), goods(1, { stockBalance: 0 }), 'Out of stock'],
     ['3 more pieces on a cart of 8', () => cartOf(8), goods(1, { goodsQty: 3 }), "Can't order more than 10 pieces/order"],
     ['a second piece of a tester', () => cartOf(0), goods(5, { isTester: '1', goodsQty: 2 }), 'Tester set is limited 1 set / user'],
     ['a tester already in the cart', () => cartOf(0, [goods(5, { isTester: '1' })]), goods(5, { isTester: '1' }), 'Tester set is limited 1 set / user'],

@@ -16,7 +16,7 @@
 // - `bindManageGoodsSharedAgentMatch(goodsItemId, goodsNo)`: fire and forget;
 // - the checkout gate's checks `bindCheckFlashDealIsEnd(lines)` and
 //   `bindCheckPremiumHistory()`; the page's `onSelectGoods`, `onSelectAllGoods`, `bindEdit`;
-// - `maxCartPieces` (10), `outOfStockTitle`.
+// - `maxCartPieces` (10).
 // `ref` is the provider registry (`BaseProvider` unless a test passes its own).
 
 import { translate, type TranslationKey } from '../../generated/app_translation';
@@ -47,9 +47,6 @@ export interface FlashDealEnd {
 /** The whole cart holds at most this many pieces. */
 export const maxCartPieces = 10;
 
-/** The out-of-stock refusal's title, the same in every language. */
-export const outOfStockTitle = 'สินค้าหมด';
-
 export const sharedAgentMatchPath = checkoutEndpoints.sharedAgentMatch.path;
 export const flashDealCheckPath = checkoutEndpoints.flashDealCheck.path;
 export const premiumCheckPath = checkoutEndpoints.premiumCheck.path;
@@ -58,7 +55,7 @@ export const premiumCheckPath = checkoutEndpoints.premiumCheck.path;
 export type CartRefusal = 'outOfStock' | 'tester' | 'limit';
 
 const refusalTitles: Record<CartRefusal, { title?: string; titleKey?: TranslationKey }> = {
-  outOfStock: { title: outOfStockTitle },
+  outOfStock: { titleKey: 'alert_out_of_stock' },
   tester: { titleKey: 'alert_tester_set_is_limited_1' },
   limit: { titleKey: 'alert_cant_order_more_than_10' },
 };

@@ -134,7 +134,7 @@ describe('the member cart', () => {
       accepted: false,
       title: 'Tester set is limited 1 set / user',
     },
-    { name: 'stock 0 refused as sold out', start: [], add: goods(4, { stockBalance: 0 }), accepted: false, title: 'สินค้าหมด' },
+    { name: 'stock 0 refused as sold out', start: [], add: goods(4, { stockBalance: 0 }), accepted: false, title: 'Out of stock' },
   ])('$name', async ({ start, add, accepted, title }) => {
     const { cart, service } = partnerCart();
     for (const g of start) expect(await service.addProductToCart(g)).toBe(true);

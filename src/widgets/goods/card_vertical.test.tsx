@@ -134,11 +134,11 @@ describe('the cart button', () => {
     expect(h.dialogs()).toEqual([]);
   });
 
-  it('leaves the refusals to the cart: goods out of stock get its "สินค้าหมด" alert', async () => {
+  it('leaves the refusals to the cart: goods out of stock get its out-of-stock alert', async () => {
     await signIn();
     const card = showCard({ item: goods({ stockBalance: 0 }) });
     await userEvent.click(cartButton(card));
-    await vi.waitFor(() => expect(h.dialogs().map((d) => d.request.title)).toEqual(['สินค้าหมด']));
+    await vi.waitFor(() => expect(h.dialogs().map((d) => d.request.title)).toEqual(['Out of stock']));
     expect(BaseProvider.cartProvider.read().lines).toEqual([]);
   });
 
