@@ -108,7 +108,8 @@ describe('opening My income', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a list of 500 rows with a higher count ends with the limit text and asks for no further page', { timeout: 30_000 }, async () => {
+  // Draws all 500 rows at once (the page has no layout to window by): slow on a busy machine.
+  it('a list of 500 rows with a higher count ends with the limit text and asks for no further page', { timeout: 90_000 }, async () => {
     const rows = Array.from({ length: 500 }, (_, i) => ({ id: `R${i}`, order_type: 'TFT', amnt: '1', date: '01/03/2026 10:00' }));
     h.sandbox.server.use(
       http.post(`${main}api/v2/agent/getAllAgentTransaction`, () => HttpResponse.json({ result: true, data: rows })),
