@@ -10,13 +10,11 @@ import { CheckoutSerivce } from '../../services/checkout/checkout_service';
 import { reportCreatedOrder } from '../../services/checkout/order_report';
 import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { locator } from '../../services/core/service_locator';
-import { DialogType } from '../../services/dialog/dialog_service';
-import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { markOrderPaid, PaymentService } from '../../services/payment/payment_service';
 import { BadgeType } from '../../enum/badge_type';
 import { parseNumberText } from '../../utility/format/number_format';
 import { devLog } from '../../utility/settings/build_settings';
-import { CheckoutFrame } from './checkout_frame';
+import { CheckoutFrame, tellShippingAddressMissing } from './checkout_frame';
 import './checkout.css';
 import { controlDecimal } from '../../utility/json/json_read';
 import { ui } from '../../services/core/ui_port';
@@ -57,12 +55,7 @@ export async function placeOrder(started: DiffTimeModel): Promise<void> {
   const overlay = ui().showOverlay();
   try {
     if (model.shippingAddress === null) {
-      void showDialog(DialogType.Alert, {
-        titleKey: 'alert_please_choose_shipping_address',
-        mainButtonKey: 'button_yes',
-        secondaryButtonKey: 'button_no',
-        image: alertIcons.alert,
-      });
+      tellShippingAddressMissing();
       return;
     }
     const created = await new CheckoutSerivce().bindCheckout(model, overlay);

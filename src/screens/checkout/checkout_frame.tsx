@@ -6,6 +6,8 @@ import { PaymentMethod } from '../../models/checkout/payment_method';
 import { OrderDetailType } from '../../models/orders/order_records';
 import { isFreshSummary } from '../../services/checkout/checkout_service';
 import { bindSelectPaymentMethod, bindSelectShippingAddress } from '../../services/checkout/order_body_choices';
+import { DialogType } from '../../services/dialog/dialog_service';
+import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { devLog } from '../../utility/settings/build_settings';
 import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
@@ -16,6 +18,16 @@ import { StdText } from '../../widgets/text/std_text';
 import './checkout.css';
 
 const bagIcon = 'assets/icons/icons_svg/icons_cart/bag.svg';
+
+/** Placing an order with no shipping address chosen: the alert both checkouts show. */
+export function tellShippingAddressMissing(): void {
+  void showDialog(DialogType.Alert, {
+    titleKey: 'alert_please_choose_shipping_address',
+    mainButtonKey: 'button_yes',
+    secondaryButtonKey: 'button_no',
+    image: alertIcons.alert,
+  });
+}
 
 export interface CheckoutFrameProps {
   /** The app bar's title, translated. */

@@ -6,11 +6,9 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { reportCreatedOrder } from '../../services/checkout/order_report';
 import { locator } from '../../services/core/service_locator';
-import { DialogType } from '../../services/dialog/dialog_service';
-import { alertIcons, showDialog } from '../../services/dialog/dialog_helpers';
 import { OrderToPartnerCheckoutService } from '../../services/order_to_partner/order_to_partner_service';
 import { devLog } from '../../utility/settings/build_settings';
-import { CheckoutFrame } from '../checkout/checkout_frame';
+import { CheckoutFrame, tellShippingAddressMissing } from '../checkout/checkout_frame';
 import './order_to_partner.css';
 import { tellFirstAttemptWentThrough } from '../../services/core/request_key';
 import { ui } from '../../services/core/ui_port';
@@ -28,12 +26,7 @@ export async function placeMemberOrder(started: DiffTimeModel): Promise<void> {
   const overlay = ui().showOverlay();
   try {
     if (model.shippingAddress === null) {
-      void showDialog(DialogType.Alert, {
-        titleKey: 'alert_please_choose_shipping_address',
-        mainButtonKey: 'button_yes',
-        secondaryButtonKey: 'button_no',
-        image: alertIcons.alert,
-      });
+      tellShippingAddressMissing();
       return;
     }
     const created = await new OrderToPartnerCheckoutService().onCheckout(model, overlay);
