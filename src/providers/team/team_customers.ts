@@ -134,13 +134,18 @@ export class TeamCustomers extends ChangeNotifier {
   }
 
   clearTotal(): void {
+    this.resetTotals();
+    this.notifyListeners();
+  }
+
+  /** The position totals and the credit back to 0, told to no one. */
+  protected resetTotals(): void {
     this.totalCustomer = 0;
     this.totalPartner = 0;
     this.totalCeo = 0;
     this.totalBo = 0;
     this.totalAll = 0;
     this.credit = 0;
-    this.notifyListeners();
   }
 
   clearCustomer(): void {

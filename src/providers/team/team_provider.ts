@@ -153,12 +153,7 @@ export class TeamProvider extends TeamPositions {
    * back to its first value, so that the next agent finds a fresh holder.
    */
   clear(): void {
-    this.totalCustomer = 0;
-    this.totalPartner = 0;
-    this.totalCeo = 0;
-    this.totalBo = 0;
-    this.totalAll = 0;
-    this.credit = 0;
+    this.resetTotals();
     this.clearCustomer();
     this.clearFilter();
     this.clearLoading();
