@@ -465,12 +465,7 @@ export class CartProvider extends ChangeNotifier {
    */
   emptyAfterOrder(): void {
     const userId = this._userId;
-    this._lines = [];
-    this._selectedLines = [];
-    this._pieceCount = 0;
-    this._grossTotal = 0;
-    this._isEdit = false;
-    this._isSelectAll = false;
+    this.emptyInMemory();
     this.notifyListeners();
     if (userId === '') return;
     this.follow(userId);
@@ -478,15 +473,20 @@ export class CartProvider extends ChangeNotifier {
     this.track(removal.catch((error: unknown) => devLog('cart node not removed', error)));
   }
 
-  /** Empties the cart in memory and the selection, leaves edit mode and stops following the node (sign-out); the node stays. */
-  clearData(): void {
-    this.stopFollowing();
+  /** The lines, the selection and the totals gone, edit mode left; told to no one. */
+  private emptyInMemory(): void {
     this._lines = [];
     this._selectedLines = [];
     this._pieceCount = 0;
     this._grossTotal = 0;
     this._isEdit = false;
     this._isSelectAll = false;
+  }
+
+  /** Empties the cart in memory and the selection, leaves edit mode and stops following the node (sign-out); the node stays. */
+  clearData(): void {
+    this.stopFollowing();
+    this.emptyInMemory();
     this._userId = '';
     this.notifyListeners();
   }
