@@ -50,7 +50,7 @@ export function report(figures, parts) {
   return lines.join('\n');
 }
 
-/** The goals of the earlier app (BENCH_BEFORE) and of the checkout side by side, one line per goal. */
+/** The goals of the earlier app (BENCH_BEFORE) and of the checkout side by side, one line per goal (matched by id, else by name). */
 export function beforeAndAfter(figures, parts) {
   const lines = [];
   const line = (text = '') => lines.push(text);
@@ -58,9 +58,9 @@ export function beforeAndAfter(figures, parts) {
   const rows = [];
   for (const part of parts) {
     const now = goalsOf(part, figures[part.key]);
-    const earlier = new Map(goalsOf(part, then?.[part.key]).map((goal) => [goal.id, goal]));
+    const earlier = new Map(goalsOf(part, then?.[part.key]).map((goal) => [goal.id ?? goal.name, goal]));
     const whyNot = then?.[part.key]?.error ? 'not reached' : part.comparable ? 'n/a' : 'not taken';
-    for (const goal of now) rows.push([goal.name, goal.goal, earlier.get(goal.id)?.value ?? whyNot, goal.value, metText(goal.met)]);
+    for (const goal of now) rows.push([goal.name, goal.goal, earlier.get(goal.id ?? goal.name)?.value ?? whyNot, goal.value, metText(goal.met)]);
   }
   line();
   line(
