@@ -58,6 +58,9 @@ async function transferInCash(page: Page, amount: string, fee: string, testInfo:
   await form.getByRole('button', { name: th.button_confirm, exact: true }).click();
   const confirm = shown(page);
   await expect(confirm.getByText(th.p2p_receiver_detail)).toBeVisible();
+  // The warning keeps the page's side margins, as the cards above it do.
+  const warning = await confirm.getByText(th.cash_beware.replace(/[{}]/g, '')).boundingBox();
+  expect(warning && [warning.x >= 12, warning.x + warning.width <= 390 - 12]).toEqual([true, true]);
   await shot(page, testInfo, `${prefix}-transfer-confirm`);
   expect(await seriousA11yViolations(page)).toEqual([]);
   await confirm.getByRole('button', { name: th.button_confirm, exact: true }).click();
@@ -109,6 +112,12 @@ test('a verified partner adds an account, withdraws to the saved slip, transfers
   await expect(withdraw.getByRole('textbox', { name: new RegExp(th.bank_account_bank_account) })).toHaveValue('0123456789');
   await withdraw.getByRole('textbox', { name: th.cash_withdraw_lumopoint_amount }).fill('1000');
   await expect(withdraw.getByText('฿885.00')).toBeVisible();
+  // The banner under the figures shows its whole picture, nothing cut at the top or the foot.
+  const banner = withdraw.getByRole('region', { name: th.screen_reader_banners }).locator('img').first();
+  await banner.scrollIntoViewIfNeeded();
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const shape = await banner.evaluate((img: HTMLImageElement) => ({ drawn: img.clientWidth / img.clientHeight, own: img.naturalWidth / img.naturalHeight }));
+  expect(Math.abs(shape.drawn - shape.own) / shape.own).toBeLessThan(0.02);
   await shot(page, testInfo, '05-withdraw-form');
   expect(await seriousA11yViolations(page)).toEqual([]);
   await withdraw.getByRole('button', { name: th.cash_confirm_withdrawal }).click();

@@ -96,10 +96,27 @@ test('Review feed: a partner scrolls, likes, sorts, searches, opens a product fe
   const comments = detail.getByRole('region', { name: th.review_feed_opinion });
   const more = comments.getByRole('button', { name: new RegExp(th.review_feed_comment_more) });
   await expect(more).toHaveText(`${th.review_feed_comment_more} (10/25)`, { timeout: 10_000 });
+  // As the post opens, nothing lies over the bookmark: a tap on its label lands on it.
+  const toTop = detail.getByRole('button', { name: th.screen_reader_scroll_to_top });
+  await expect(toTop).toHaveCount(0);
+  const label = await detail.getByText(th.review_feed_bookmark, { exact: true }).boundingBox();
+  if (!label) throw new Error('no bookmark label');
+  const tapped = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('button')?.textContent ?? '',
+    [label.x + label.width / 2, label.y + label.height / 2],
+  );
+  expect(tapped).toBe(th.review_feed_bookmark);
+  // The comment field writes its hint in the app's own fonts, as the page does.
+  const fonts = await detail
+    .getByRole('textbox', { name: th.review_feed_comment })
+    .evaluate((field) => [getComputedStyle(field).fontFamily, getComputedStyle(field.closest('form') ?? document.body).fontFamily]);
+  expect(fonts[0]).toBe(fonts[1]);
   await shot(page, testInfo, 'post-detail');
   await expectNoA11yViolations(page);
   await more.click();
   await expect(more).toHaveText(`${th.review_feed_comment_more} (20/25)`, { timeout: 10_000 });
+  // Down by the comments the button to the top is there.
+  await expect(toTop).toBeVisible();
   // Blanks alone are not sent.
   const input = detail.getByRole('textbox', { name: th.review_feed_comment });
   await input.fill('   ');

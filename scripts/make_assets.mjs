@@ -1049,18 +1049,20 @@ for (const [path, spec] of Object.entries(pictures)) {
 // and above the page dots at the bottom. Lines are sized here, with the fonts
 // the page has, to fit their columns.
 // The banner of the credit screen and the services catalogue is 150 high
-// (780 by 300) and covers its place the same way.
+// (780 by 300) and covers its place the same way; those of the withdrawal
+// pages and the categories tab keep the carousel's own 16:9 (780 by 439).
 const banners = {
   'assets/sandbox/banners/banner-rose-serum.svg': 'rose',
   'assets/sandbox/banners/banner-brand-week.svg': 'brand',
   'assets/sandbox/banners/banner-invite-friends.svg': 'invite',
   'assets/sandbox/banners/banner-brand-week-wide.svg': 'brandWide',
+  'assets/sandbox/banners/banner-brand-week-16x9.svg': 'brandStrip',
 };
 for (const [path, kind] of Object.entries(banners)) {
   if (!path.includes(only)) continue;
   const svg = await page.evaluate(async (kind) => {
     const w = 780;
-    const h = kind === 'brandWide' ? 300 : 580;
+    const h = { brandWide: 300, brandStrip: 439 }[kind] ?? 580;
     const family = "'Noto Sans Thai', 'Noto Sans', sans-serif";
     await Promise.all([document.fonts.load(`700 40px ${family}`, 'กA'), document.fonts.load(`400 40px ${family}`, 'กA')]);
     const g = document.createElement('canvas').getContext('2d');
@@ -1133,6 +1135,19 @@ for (const [path, kind] of Object.entries(banners)) {
       body += text('Lunaria', left, 130, { size: 60, weight: 700, fill: '#222', maxWidth: narrow });
       body += text('แต้มสะสม x2 ทุกชิ้น', left, 176, { size: 30, weight: 700, fill: '#C2185B', maxWidth: narrow });
       body += button('ดูแบรนด์ · See the brand', left, 194, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
+    } else if (kind === 'brandStrip') {
+      // The same brand week at 16:9, its lines clear of the waves at the foot.
+      body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
+      body += '<path d="M0 372 Q195 330 390 372 T780 372 V439 H0Z" fill="#F6B26B"/><path d="M0 404 Q195 368 390 404 T780 404 V439 H0Z" fill="#E69138"/>';
+      body +=
+        '<circle cx="630" cy="186" r="92" fill="#C2185B"/><circle cx="630" cy="186" r="106" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
+      body += text('LU', 630, 212, { size: 70, weight: 700, fill: '#fff', maxWidth: 140, anchor: 'middle' });
+      const narrow = 430;
+      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 88, { size: 28, weight: 700, fill: '#8A3B12', maxWidth: narrow });
+      body += text('Lunaria', left, 160, { size: 72, weight: 700, fill: '#222', maxWidth: narrow });
+      body += text('แต้มสะสม x2 ทุกชิ้น', left, 210, { size: 34, weight: 700, fill: '#C2185B', maxWidth: narrow });
+      body += text('Double points on every item', left, 252, { size: 26, fill: '#555', maxWidth: narrow });
+      body += button('ดูแบรนด์ · See the brand', left, 278, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
     } else {
       body += `<rect width="${w}" height="${h}" fill="#E8F4FD"/>`;
       body += '<circle cx="690" cy="90" r="120" fill="#CFE5FA"/><circle cx="110" cy="540" r="90" fill="#D9ECFB"/>';

@@ -69,9 +69,11 @@ export function sandboxSlides(type: string, now: Date): Row[] {
         record('slide_id', 'SL005', 2, 'banner-premium-shop-wide.svg', toService, now),
       ];
     case 'course':
+      return [rows[1] as Row];
+    // The withdrawal pages' and the categories tab's carousels keep their own 16:9.
     case 'slide1':
     case 'slide2':
-      return [rows[1] as Row];
+      return [record('slide_id', 'SL006', 1, 'banner-brand-week-16x9.svg', toBrand, now)];
     default:
       return [];
   }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -217,6 +217,32 @@ describe('the post detail', () => {
     expect(screen.queryByRole('textbox', { name: en.review_feed_comment })).toBeNull();
     expect(top()).toBe('/ReviewFeedDetail');
     expect(asked.filter((path) => path.includes('reviewfeed'))).toEqual([]);
+  });
+
+  it.each([
+    ['the post', 'ReviewFeedDetail'],
+    ['the post of a notification', 'ReviewFeedDetailNoti'],
+  ] as const)('%s opens without the button to the top over it, which shows once the page is scrolled down', async (_case, name) => {
+    const app = renderApp(h);
+    await app.openScreen(name, {
+      feedModel: FeedModel.fromJson({ feed_id: 'FD-1', feed_title: 'ลิปทินท์' }),
+      origin: 'reviewFeed',
+      isPreview: false,
+      isComment: false,
+    });
+    const page = (await screen.findByRole('heading', { name: 'ลิปทินท์' })).closest('.feed-detail') as HTMLElement;
+    const toTop = () => screen.queryByRole('button', { name: en.screen_reader_scroll_to_top });
+    expect(toTop()).toBeNull();
+    for (const [top, shown] of [
+      [600, true],
+      [0, false],
+    ] as const) {
+      act(() => {
+        page.scrollTop = top;
+        fireEvent.scroll(page);
+      });
+      expect(toTop() !== null).toBe(shown);
+    }
   });
 
   it('a tag chip opens that tag feed with only the first screen below it', async () => {

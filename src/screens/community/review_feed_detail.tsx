@@ -26,6 +26,7 @@ import { CustomAppBar } from '../../widgets/frame/custom_app_bar';
 import { Loader } from '../../widgets/frame/loader';
 import { CustomFadeShimmer, FakeBox } from '../../widgets/frame/shimmer';
 import { useKeyboardInset } from '../../widgets/frame/use_keyboard_inset';
+import { useScrolledDown } from '../../widgets/frame/use_scrolled_down';
 import { fullScreenWhenPlayed, PlayerView, VideoDialog } from '../../widgets/product/video_preview';
 import { StdText } from '../../widgets/text/std_text';
 import { FeedIcon } from './feed_icons';
@@ -353,6 +354,8 @@ export function ReviewFeedDetail({ feedModel, isPreview, previewFeedModel = null
   pagingRef.current = paging;
   const commentKey = useRef(new ActionKey());
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The button to the top shows once the page is scrolled down, so that it covers nothing of the post as it opens.
+  const scrolledDown = useScrolledDown(useCallback(() => scroller.current, []));
   const postBox = useRef<HTMLElement | null>(null);
   const commentSection = useRef<HTMLElement | null>(null);
   const inset = useKeyboardInset();
@@ -486,7 +489,7 @@ export function ReviewFeedDetail({ feedModel, isPreview, previewFeedModel = null
           )}
           <div style={{ height: 100 }} />
         </div>
-        <ToTopButton onTap={() => scrollIntoView(postBox.current)} lifted={(isPreview ? 16 : 80) + inset} />
+        {scrolledDown ? <ToTopButton onTap={() => scrollIntoView(postBox.current)} lifted={(isPreview ? 16 : 80) + inset} /> : null}
         {isPreview ? null : (
           <form
             className="feed-comment-bar"
@@ -528,16 +531,18 @@ export function ReviewFeedDetailNoti({ feedModel }: ReviewFeedDetailNotiProps) {
   const agentHolder = useProvider(BaseProvider.agentProvider);
   const [agent] = useState(() => agentHolder.agent);
   const postBox = useRef<HTMLElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrolledDown = useScrolledDown(useCallback(() => scroller.current, []));
   return (
     <div className="feed-page">
       <CustomAppBar title={translate('review_feed_title_review_feed')} actions={<ShareButton post={feedModel} agent={agent} />} />
       <div className="feed-page__body">
-        <div className="feed-detail">
+        <div className="feed-detail" ref={scroller}>
           <PostBox post={feedModel} isPreview={false} preview={null} postRef={(element) => (postBox.current = element)} />
           <div style={{ height: 16 }} />
           <div style={{ height: 100 }} />
         </div>
-        <ToTopButton onTap={() => scrollIntoView(postBox.current)} lifted={16} />
+        {scrolledDown ? <ToTopButton onTap={() => scrollIntoView(postBox.current)} lifted={16} /> : null}
       </div>
     </div>
   );

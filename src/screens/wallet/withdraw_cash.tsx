@@ -261,7 +261,7 @@ export function WithdrawCash() {
               <WithdrawalFigures calculator={calculator} />
             )}
           </section>
-          <Slide type="slide1" height={150} />
+          <Slide type="slide1" />
         </form>
         <div className="money-bottom">
           <AppRubyButton title="cash_confirm_withdrawal" action={calculator.receiveAmount === '0' ? null : () => void bindWithdrawalConfirm()} />

@@ -170,7 +170,7 @@ export function Withdrawconfirm() {
               <WithdrawalFigures calculator={calculator} withAmount />
             </section>
             <OtpChannelChoice agent={agent} masked />
-            <Slide type="slide1" height={150} />
+            <Slide type="slide1" />
           </form>
         </FormProvider>
         <div className="money-bottom">
