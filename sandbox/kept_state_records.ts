@@ -9,7 +9,7 @@ export const keptStateDatabase = { name: 'tradella-sandbox', store: 'state', key
  * The shape of the saved parts. A copy of another shape is dropped and the
  * sandbox starts from its seed: raise it when a part's value changes shape.
  */
-export const keptStateVersion = 1;
+export const keptStateVersion = 2;
 
 /** The key of a part's record, or of one piece of it ('' for a part kept whole). */
 export type PieceKey = ['part', string, string];

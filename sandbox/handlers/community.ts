@@ -10,8 +10,8 @@ import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { isFilePart, isOwnUpload, keepUpload, pictureUpload, videoUpload } from '../upload_checks';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
-import type { SeedAgent } from '../seed/agents';
-import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
+import { positionIds, seedAgents, type SeedAgent } from '../seed/agents';
+import { feedDate, makeSeedFeedComments, makeSeedFeedPosts, makeSeedOwnPosts, seedFeedTags, type SandboxFeedComment, type SandboxFeedPost } from '../seed/feed';
 import { seedGoods, seedGoodsNo } from '../seed/goods';
 import { envelope, handle, type EndpointRequest, type SandboxContext } from './core';
 
@@ -26,23 +26,29 @@ interface FeedStore {
   accepted: string[];
   commentCounter: number;
   postCounter: number;
-  /** Agents whose own drafts, pending and rejected posts were seeded. */
-  ownSeeded: string[];
 }
 
 const store = keptState<FeedStore | null>('reviewFeed', () => null);
 
+/** The seeded agents who write posts (every position but the customer), by the names their posts carry. */
+function seedWriters(): { id: string; name: string }[] {
+  return seedAgents
+    .filter((agent) => agent['type_agent_id'] !== positionIds.customer)
+    .map((agent) => ({ id: text(agent['agent_id']), name: text(agent['display_name']) || text(agent['agent_name']) }));
+}
+
 /** The feed store, made from the clock on first use. */
 export function feedStore(now: Date): FeedStore {
   store.value ??= {
-    posts: makeSeedFeedPosts(now.getTime()),
+    posts: [...makeSeedFeedPosts(now.getTime()), ...seedWriters().flatMap((author) => makeSeedOwnPosts(author, now.getTime()))].sort(
+      (a, b) => a.daysAgo - b.daysAgo,
+    ),
     comments: makeSeedFeedComments(now.getTime()),
     likes: new Map(),
     saves: new Map(),
     accepted: [],
     commentCounter: 0,
     postCounter: 0,
-    ownSeeded: [],
   };
   return store.value;
 }
@@ -188,36 +194,6 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
     return envelope(null, true, 'บันทึกสำเร็จ (Saved)');
   };
 
-  /** The agent's own posts beyond the public ones, once per run: a public one with its income, a draft, one waiting for review and a rejected one with its reason. */
-  const seedOwnPosts = (agent: SeedAgent) => {
-    const agentId = text(agent['agent_id']);
-    if (feed().ownSeeded.includes(agentId)) return;
-    feed().ownSeeded.push(agentId);
-    const template = feed().posts[0];
-    if (!template) return;
-    const own: [number, string, string, string | null][] = [
-      [3, 'ชาเขียวมัทฉะ หอมกลมกล่อม', 'ชงง่าย รสชาติไม่หวานเกินไป ดื่มได้ทุกวัน', null],
-      [0, 'ร่างรีวิว เซรั่มวิตามินซี', 'เริ่มใช้มาได้หนึ่งสัปดาห์ ผิวดูสดใสขึ้น', null],
-      [1, 'Collagen drink after two weeks', 'Easy to drink every morning, my skin feels smoother.', null],
-      [2, 'ครีมกันแดดเนื้อบางเบา', 'ทาง่าย ไม่เหนียวเหนอะหนะ', 'รูปปกไม่ชัด กรุณาถ่ายใหม่ (The cover is blurred; please take it again)'],
-    ];
-    own.forEach(([status, title, body, reason], index) => {
-      const post: SandboxFeedPost['post'] = {
-        ...template.post,
-        feed_id: `FD-A${(feed().postCounter += 1)}`,
-        agent_id: agentId,
-        feed_title: title,
-        body,
-        review_status: status,
-        reason,
-        review_income: status === 3 ? 45.5 : 0,
-        display_name: text(agent['display_name']) || text(agent['agent_name']),
-        create_date: feedDate(context.now().getTime() - (index + 1) * 86_400_000),
-      };
-      feed().posts.push({ ...template, post, baseLikes: 0, daysAgo: index + 1 });
-    });
-  };
-
   return [
     handle(settings, communityEndpoints.reviewFeeds, ({ request, form }) => {
       const tagId = text(form['tag_id']);
@@ -301,7 +277,6 @@ export function communityHandlers(context: SandboxContext, settings: BuildSettin
       settings,
       communityEndpoints.myReviews,
       forAgent((agent) => {
-        seedOwnPosts(agent);
         return envelope(
           feed()
             .posts.filter((entry) => entry.post['agent_id'] === agent['agent_id'])

@@ -152,6 +152,98 @@ export function makeSeedFeedPosts(now: number): SandboxFeedPost[] {
   return posts.sort((a, b) => a.daysAgo - b.daysAgo);
 }
 
+/**
+ * The posts of one seeded agent beyond its public ones in the feed, as its own
+ * posts page lists them: a published one with its income, a draft, one waiting
+ * for review and one rejected with its reason; each about a goods item of its
+ * own, with its own pictures and tags. Ids are the writer's own ("FD-S" and
+ * the agent's number), apart from the posts a person writes in the run.
+ */
+export function makeSeedOwnPosts(author: { id: string; name: string }, now: number): SandboxFeedPost[] {
+  const number = author.id.replace(/\D/g, '');
+  const own: { status: number; goods: number; title: string; body: string; reason: string | null; photos: number[]; tags: string[] }[] = [
+    {
+      status: 3,
+      goods: 19,
+      title: 'คอลลาเจนดริ้งค์ ดื่มทุกเช้า 3 สัปดาห์',
+      body: 'ชงกับน้ำเย็นละลายง่าย ไม่มีกลิ่นคาว ดื่มก่อนอาหารเช้าทุกวัน ผิวดูชุ่มชื้นขึ้น เล็บแข็งแรงขึ้นด้วย',
+      reason: null,
+      photos: [4, 2],
+      tags: ['TG06', 'TG11'],
+    },
+    {
+      status: 0,
+      goods: 1,
+      title: 'ร่างรีวิว ลูนาเรีย โรส เซรั่ม',
+      body: 'เริ่มใช้มาได้หนึ่งสัปดาห์ ผิวดูสดใสขึ้น ไว้ครบเดือนจะมาอัปเดตรูปก่อน-หลัง',
+      reason: null,
+      photos: [],
+      tags: ['TG01'],
+    },
+    {
+      status: 1,
+      goods: 20,
+      title: 'Vitamin C 1000 mg: my first month',
+      body: 'One tablet after lunch every day. Easy to swallow, no upset stomach, and I caught fewer colds this month.',
+      reason: null,
+      photos: [5],
+      tags: ['TG06', 'TG08'],
+    },
+    {
+      status: 2,
+      goods: 5,
+      title: 'กันแดดเนื้อบางเบา ไม่เหนียวหน้า',
+      body: 'ทาก่อนออกแดดครึ่งชั่วโมง เนื้อบางเบา ไม่วอก ใช้คู่กับรองพื้นได้ดี',
+      reason: 'รูปปกไม่ชัด กรุณาถ่ายใหม่ (The cover is blurred; please take it again)',
+      photos: [3],
+      tags: ['TG09', 'TG02'],
+    },
+  ];
+  return own.flatMap((entry, index) => {
+    const goods = seedGoods.find((g) => g.n === entry.goods);
+    if (!goods) return [];
+    const images: Record<string, string | null> = {};
+    for (let slot = 1; slot <= 5; slot += 1) {
+      const photo = entry.photos[slot - 1];
+      images[`feed_img_${slot}`] = photo === undefined ? null : seedReviewPhoto(photo);
+      images[`caption_${slot}`] = photo === undefined ? null : (captions[(index + slot) % captions.length] ?? '');
+    }
+    const daysAgo = index + 1;
+    const feedId = `FD-S${number}-${index + 1}`;
+    return [
+      {
+        goods: goods.n,
+        tags: entry.tags,
+        baseLikes: entry.status === 3 ? 12 : 0,
+        daysAgo,
+        post: {
+          feed_id: feedId,
+          agent_id: author.id,
+          goods_item_id: seedGoodsItemId(goods.n),
+          goods_no: seedGoodsNo(goods.n),
+          cover_video: null,
+          cover_img: seedGoodsPicture(goods.n),
+          feed_title: entry.title,
+          body: entry.body,
+          ...images,
+          review_status: entry.status,
+          create_date: feedDate(now - daysAgo * day - 5 * 60 * 60 * 1000),
+          display_name: author.name,
+          profile_image: '',
+          review_income: entry.status === 3 ? 45.5 : 0,
+          list_tag_model: null,
+          goods_name: goods.name,
+          goods_img_path: seedGoodsPicture(goods.n),
+          encode_id: `enc${feedId.toLowerCase().replace(/[^a-z0-9]/g, '')}`,
+          reason: entry.reason,
+          level: entry.status === 3 ? 2 : 1,
+          feed_point: entry.status === 3 ? 15 : 0,
+        },
+      },
+    ];
+  });
+}
+
 const commentTexts = [
   'ขอบคุณสำหรับรีวิวค่ะ กำลังตัดสินใจซื้อพอดี',
   'Great review, thank you!',

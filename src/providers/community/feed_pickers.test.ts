@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handle } from '../../../sandbox/handlers/core';
 import { failNext } from '../../../sandbox/faults';
+import { feedStore } from '../../../sandbox/handlers/community';
 import { sandboxState } from '../../../sandbox/kept_state';
 import { answerDialog, setupServiceHarness, signInSandbox } from '../../../test/service_harness';
 import { recordSentForms } from '../../../test/sent_forms';
@@ -186,6 +187,27 @@ describe('own posts', () => {
     await deleting;
     expect(alert.request.title).toBe(translate('alert_error'));
     expect(own.myReviews).toBe(before);
+  });
+
+  it('are the agent’s own, each about its own goods with its own pictures, whatever post was written last', async () => {
+    // A post another agent just wrote, at the top of the feed, with its cover video.
+    const feedNow = feedStore(new Date());
+    const written = feedNow.posts[0];
+    if (!written) throw new Error('no feed');
+    feedNow.posts.unshift({
+      ...written,
+      post: { ...written.post, feed_id: 'FD-NEW', agent_id: 'A00003', cover_video: 'https://img.tradella.sandbox/new.webm' },
+    });
+    signInSandbox(h, 1);
+    const own = new MyReviewFeedProvider();
+    await own.getMyReviews();
+    expect(own.myReviews.length).toBeGreaterThan(0);
+    expect(own.myReviews.every((post) => post.agentId === 'A00002' && post.coverVideo !== 'https://img.tradella.sandbox/new.webm')).toBe(true);
+    // Beside its posts in the feed, one of each status, each about goods of its own and showing them.
+    const samples = own.myReviews.filter((post) => post.reviewStatus !== 3 || post.feedId?.startsWith('FD-S'));
+    expect(samples.map((post) => post.reviewStatus).sort()).toEqual([0, 1, 2, 3]);
+    expect(samples.every((post) => post.goodsImgPath !== '' && post.coverImg === post.goodsImgPath && post.coverVideo === null)).toBe(true);
+    expect(new Set(samples.map((post) => post.goodsNo)).size).toBe(4);
   });
 
   it('a confirmed deletion leaves the backend’s list; a cancelled one sends nothing', async () => {
