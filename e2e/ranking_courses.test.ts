@@ -153,11 +153,28 @@ test('the BO consents, registers on the platform, filters and searches the cours
   const card = courses.getByRole('button', { name: /ไลฟ์สดขายของให้ยอดพุ่ง/ });
   await expect(card).toBeVisible({ timeout: 10_000 });
   await shot(page, testInfo, '12-search');
-  const popup = page.waitForEvent('popup').catch(() => null);
+  const popup = page.waitForEvent('popup');
   await card.click();
-  const opened = await page.evaluate(() => window.tradellaSandbox?.course.lastOpened() ?? null);
-  expect(opened).toMatch(/^https:\/\/learn\.quorvane\.sandbox\/course\/view\?id=QV011&lang=th&token=sandbox-quorvane-[0-9a-f-]+$/);
-  await (await popup)?.close();
+  const opened = new URL((await page.evaluate(() => window.tradellaSandbox?.course.lastOpened() ?? null)) ?? '');
+  expect([opened.origin, opened.pathname, opened.searchParams.get('id'), opened.searchParams.get('token')]).toEqual([
+    new URL(page.url()).origin,
+    '/assets/sandbox/pages/course.html',
+    'QV011',
+    expect.stringMatching(/^sandbox-quorvane-[0-9a-f-]+$/),
+  ]);
+  // The sandbox's stand-in for the platform's course page: the course, signed in.
+  const course = await popup;
+  await course.waitForLoadState();
+  await expect(course.getByRole('heading', { name: 'ไลฟ์สดขายของให้ยอดพุ่ง' })).toBeVisible();
+  await expect(course.getByText('คุณเข้าสู่ระบบด้วยบัญชีตัวแทน Tradella แล้ว')).toBeVisible();
+  // Its Thai is drawn in the page's own copy of the app's font, on a machine that has none.
+  expect(
+    await course.evaluate(() =>
+      document.fonts.ready.then((fonts) => [...fonts].some((face) => face.family.includes('Noto Sans Thai') && face.status === 'loaded')),
+    ),
+  ).toBe(true);
+  await shot(course, testInfo, '13-course-page');
+  await course.close();
   expect(errors).toEqual([]);
 });
 

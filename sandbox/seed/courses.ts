@@ -1,10 +1,16 @@
 // The partner training platform's stand-in data: about thirty courses in
 // three levels, taught in Thai (a few in English), and the platform's terms
 // and privacy policy in Thai, as its back office would serve them.
+import { standInPage } from '../handlers/stand_in_pages';
+
 export type CourseRow = Record<string, string | number>;
 
-/** Where the platform's portal shows a course (an https address that already carries a query). */
-export const coursePortal = 'https://learn.quorvane.sandbox/course/view';
+/**
+ * Where the platform's portal shows a course: the sandbox's stand-in course
+ * page (an address that already carries a query), served from the page's own
+ * origin as the other outside sites are.
+ */
+export const coursePortal = standInPage('course');
 
 const coverBase = '/assets/sandbox/course/';
 
@@ -54,7 +60,12 @@ export const seedCourses: readonly CourseRow[] = courses.map(([name, coach, cate
     coach_name: coach,
     course_category: category,
     progress: (i * 37) % 101,
-    url_portal: `${coursePortal}?id=${id}&lang=th`,
+    url_portal: standInPage('course', [
+      ['id', id],
+      ['lang', 'th'],
+      ['name', name],
+      ['coach', coach],
+    ]),
     time_all: hours,
   };
 });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCoursePlatform } from '../../../sandbox/handlers/course_platform';
 import { seedAgents } from '../../../sandbox/seed/agents';
+import { seedCourses } from '../../../sandbox/seed/courses';
 import { signInAs } from '../../../test/profile_world';
 import { renderApp, type RenderedApp } from '../../../test/render_app';
 import { setupServiceHarness } from '../../../test/service_harness';
@@ -33,11 +34,11 @@ describe('the course list', () => {
     const token = (await BaseProvider.courseProvider.load()).token;
     expect(token).toMatch(/^sandbox-quorvane-/);
     await userEvent.setup().click(screen.getByRole('button', { name: /เริ่มต้นขายของออนไลน์ใน 7 วัน/ }));
-    expect(open).toHaveBeenCalledWith(
-      `https://learn.quorvane.sandbox/course/view?id=QV001&lang=th&token=${encodeURIComponent(token)}`,
-      '_blank',
-      'noopener,noreferrer',
-    );
+    // The sandbox's stand-in course page, with the token added.
+    const portal = new URL(String(seedCourses[0]?.['url_portal']));
+    expect([portal.pathname, portal.searchParams.get('id')]).toEqual(['/assets/sandbox/pages/course.html', 'QV001']);
+    portal.searchParams.set('token', token);
+    expect(open).toHaveBeenCalledWith(portal.toString(), '_blank', 'noopener,noreferrer');
     open.mockRestore();
   });
 

@@ -22,8 +22,11 @@ describe('opening a course', () => {
     ['http://learn.quorvane.sandbox/course/view?id=1', 'qv-1', null],
     ['javascript:alert(1)//?id=1', 'qv-1', null],
     ['&token=', 'qv-1', null],
+    // A page the app's own origin serves, as the sandbox's stand-in portal is.
+    ['http://127.0.0.1:5173/assets/sandbox/pages/course.html?id=QV001', 'qv-1', 'http://127.0.0.1:5173/assets/sandbox/pages/course.html?id=QV001&token=qv-1'],
+    ['http://127.0.0.1:5174/assets/sandbox/pages/course.html?id=QV001', 'qv-1', null],
   ])('%s with token %s opens %s', (portal, token, opened) => {
-    expect(courseLaunchUrl(portal, token)).toBe(opened);
+    expect(courseLaunchUrl(portal, token, 'http://127.0.0.1:5173')).toBe(opened);
   });
 
   it('keeps the progress bar between empty and full', () => {

@@ -7,17 +7,20 @@ import { type TranslationKey } from '../../generated/app_translation';
 
 /**
  * The address a course opens at: its portal page with the agent's token added
- * as the encoded "token" parameter. Only an https portal page opens: an
- * empty or other address gives null (nothing is launched).
+ * as the encoded "token" parameter. Only an https portal page opens, or a
+ * page of the app's own origin (`ownOrigin`, the page's: where a build serves
+ * the portal's pages itself); an empty or other address gives null (nothing
+ * is launched).
  */
-export function courseLaunchUrl(urlPortal: string, token: string): string | null {
+export function courseLaunchUrl(urlPortal: string, token: string, ownOrigin: string = typeof location === 'undefined' ? '' : location.origin): string | null {
   let url: URL;
   try {
     url = new URL(urlPortal.trim());
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.hostname === '') return null;
+  const own = ownOrigin !== '' && url.origin === ownOrigin && (url.protocol === 'http:' || url.protocol === 'https:');
+  if ((url.protocol !== 'https:' && !own) || url.hostname === '') return null;
   url.searchParams.set('token', token);
   return url.toString();
 }
