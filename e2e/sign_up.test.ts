@@ -104,7 +104,19 @@ test('a new agent signs up by phone with an inviter, signs out and signs in with
   await shot(page, testInfo, '10-signup-success');
   await expect(page.getByText('น้องใหม่ ทดสอบ')).toBeVisible({ timeout: 10_000 });
   await expect(bar(page).getByRole('button', { name: th.account_menu_account })).toHaveAttribute('aria-current', 'page');
+  // A brand-new account starts empty, as on a real backend: no orders, credit, notifications, coupons or favourites.
+  await expect(page.getByRole('button', { name: new RegExp(`^${th.credit_credit}`) })).toHaveText(`${th.credit_credit}0.00`);
+  await expect(page.getByRole('button', { name: new RegExp(`^${th.account_notification_notification}`) })).toHaveText(th.account_notification_notification);
+  await expect(page.getByRole('navigation', { name: th.account_purchase_history }).locator('.account-orders__badge')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: new RegExp(`${th.account_my_coupon}$`) })).toHaveText(`0${th.account_my_coupon}`);
+  await expect(page.getByRole('button', { name: new RegExp(`${th.account_my_favorites}$`) })).toHaveText(`0${th.account_my_favorites}`);
   await shot(page, testInfo, '11-account-new-agent');
+  await page
+    .getByRole('navigation', { name: th.account_purchase_history })
+    .getByRole('button', { name: new RegExp(th.account_purchase_history) })
+    .click();
+  await expect(page.getByText(th.myorders_no_order)).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
 
   await page.getByRole('button', { name: th.account_logout }).click();
   await page.getByRole('dialog').getByRole('button', { name: th.button_ok }).click();

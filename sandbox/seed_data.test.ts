@@ -9,6 +9,10 @@ import { ShippingAddressModel } from '../src/models/checkout/shipping_address_mo
 import { getFullAddress } from '../src/models/orders/address_display';
 import { NotiPartnerOrderReference } from '../src/models/notification/noti_partner_order_reference';
 import { AccountTabService } from '../src/services/account/account_tab_service';
+import { CouponService } from '../src/services/checkout/coupon_service';
+import { CreditService } from '../src/services/checkout/credit_service';
+import { ShippingAddressService } from '../src/services/checkout/shipping_address_service';
+import { sandboxSessions } from './session';
 import { OrderDetailService } from '../src/services/orders/order_detail_service';
 import { OrderToPartnerAgentService } from '../src/services/order_to_partner/order_to_partner_service';
 import { MyTeamListService } from '../src/services/team/my_team_list_service';
@@ -34,6 +38,29 @@ const positions = [
   ['ceo', distributorTypeIds.ceo],
   ['bo', distributorTypeIds.bo],
 ] as const;
+
+describe('a brand-new account', () => {
+  it('starts with no orders, credit, favourites, addresses or coupons, while the seeded agents keep theirs', async () => {
+    // As a sign-up leaves it: the new agent among the others, signed in on this device.
+    const newcomer = { ...(seedAgents[0] as Record<string, unknown>), agent_id: 'A00901', user_id: 'U00901', decode_id: 'D00901', agent_code: 'TD1901' };
+    seedAgents.push(newcomer as (typeof seedAgents)[number]);
+    const figures = async () => {
+      const info = await new AccountTabService().requestAgentInfo();
+      return {
+        orders: Object.values(info?.orderBadgeData ?? {}).reduce((sum: number, n) => sum + Number(n), 0),
+        favourites: info?.agent?.countFavorited ?? null,
+        credit: (await new CreditService().bindLoadAgentCredit())?.creditBalance ?? null,
+        addresses: (await new ShippingAddressService().bindLoadShippingAddress()).length,
+        coupons: ((await new CouponService().getMyCoupon()) ?? []).flatMap((group) => group.couponItems ?? []).length,
+      };
+    };
+    sandboxSessions.signIn(h.platform.preferences.getString('deviceID') ?? '', 'A00901');
+    expect(await figures()).toEqual({ orders: 0, favourites: '0', credit: 0, addresses: 0, coupons: 0 });
+    signInSandbox(h, 0);
+    const seeded = await figures();
+    expect([seeded.orders, seeded.favourites, seeded.credit, seeded.addresses, seeded.coupons].every((n) => Number(n) > 0)).toBe(true);
+  });
+});
 
 describe('the seeded addresses', () => {
   it('give the moo, lane and road their labels once, in the address book and on the orders', () => {

@@ -7,7 +7,7 @@
 import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { seedDistricts, seedProvinces, seedSubDistricts } from '../seed/addresses';
-import { seedAgents, type SeedAgent } from '../seed/agents';
+import { signedUpInRun, seedAgents, type SeedAgent } from '../seed/agents';
 import { seedShippingAddresses } from '../seed/goods';
 import { teamMemberById } from '../seed/team';
 import { keptState } from '../kept_state';
@@ -41,7 +41,8 @@ export function addressesOf(agent: SeedAgent): Address[] {
   if (!book) {
     // An address always has a contact number, also for an agent who gave none on the profile.
     const phone = String(agent['agent_phone'] ?? '') || `089-${id.replace(/\D/g, '').padStart(7, '0').slice(-7)}`;
-    book = seedShippingAddresses(id, String(agent['agent_name'] ?? agent['display_name'] ?? ''), phone);
+    // An agent who signed up in the run has given no address yet.
+    book = signedUpInRun(id) ? [] : seedShippingAddresses(id, String(agent['agent_name'] ?? agent['display_name'] ?? ''), phone);
     books.set(id, book);
   }
   return book;

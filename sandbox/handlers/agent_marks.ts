@@ -6,6 +6,7 @@
 import { seedFollowedBrands } from '../seed/catalogue';
 import { seedFavoriteGoods } from '../seed/goods';
 import { keptState } from '../kept_state';
+import { signedUpInRun } from '../seed/agents';
 import type { SandboxContext } from './core';
 
 export interface AgentMarks {
@@ -24,7 +25,8 @@ const follows = keptState('followedBrands', () => new Map<string, Set<string>>()
 const of = <T>(map: Map<string, Set<T>>, agentId: string, seeded: readonly T[]) => {
   let set = map.get(agentId);
   if (!set) {
-    set = new Set(seeded);
+    // An agent who signed up in the run has marked nothing yet.
+    set = new Set(signedUpInRun(agentId) ? [] : seeded);
     map.set(agentId, set);
   }
   return set;

@@ -11,6 +11,7 @@ import { businessEndpoints } from '../../src/services/business/endpoints';
 import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { keptState } from '../kept_state';
+import { signedUpInRun } from '../seed/agents';
 import { sandboxSessions } from '../session';
 import { sandboxServiceById, sandboxServices, serviceRow, serviceTexts, type SandboxService } from '../seed/services';
 import { forReader, readerLanguage, type ReaderLanguage } from '../lib/reader_language';
@@ -43,11 +44,14 @@ function ownOf(agentId: string, now: Date): OwnService[] {
   let list = owned.value.byAgent[agentId];
   if (!list) {
     // The services the seeded wallet paid for: a shop running for three more weeks, a promotion ending soon, reports left.
-    list = [
-      { id: `AS-${agentId}-1`, serviceId: 'SV001', endsAt: now.getTime() + 21 * day, usesLeft: 0 },
-      { id: `AS-${agentId}-2`, serviceId: 'SV002', endsAt: now.getTime() + 2 * day + 5 * 3600_000, usesLeft: 0 },
-      { id: `AS-${agentId}-3`, serviceId: 'SV003', endsAt: null, usesLeft: 12 },
-    ];
+    // An agent who signed up in the run has bought none yet.
+    list = signedUpInRun(agentId)
+      ? []
+      : [
+          { id: `AS-${agentId}-1`, serviceId: 'SV001', endsAt: now.getTime() + 21 * day, usesLeft: 0 },
+          { id: `AS-${agentId}-2`, serviceId: 'SV002', endsAt: now.getTime() + 2 * day + 5 * 3600_000, usesLeft: 0 },
+          { id: `AS-${agentId}-3`, serviceId: 'SV003', endsAt: null, usesLeft: 12 },
+        ];
     owned.value.byAgent[agentId] = list;
   }
   return list;

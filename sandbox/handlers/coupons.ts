@@ -6,6 +6,7 @@ import type { HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { couponJson, isSeedCouponExpired, seedCoupons, seedHeldCoupons, type SeedCoupon } from '../seed/coupons';
 import { keptState } from '../kept_state';
+import { signedUpInRun } from '../seed/agents';
 import { isInDownline, sandboxSessions } from '../session';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import { envelope, handle, type SandboxContext } from './core';
@@ -31,7 +32,8 @@ function heldBy(agentId: string): HeldCoupons {
   const held = kept.value.held;
   let coupons = held.get(agentId);
   if (!coupons) {
-    const seed = seedHeldCoupons['default'] ?? { collected: [], used: [] };
+    // An agent who signed up in the run has collected nothing yet.
+    const seed = (signedUpInRun(agentId) ? undefined : seedHeldCoupons['default']) ?? { collected: [], used: [] };
     coupons = { collected: new Set(seed.collected), used: new Set(seed.used) };
     held.set(agentId, coupons);
   }

@@ -10,6 +10,7 @@ import { promptPayBillPayload, qrPngBase64 } from '../lib/promptpay_qr';
 import { checkoutEndpoints } from '../../src/services/checkout/endpoints';
 import type { Endpoint, FormShape } from '../../src/services/core/endpoint';
 import { plainNumber, round2, topupAmountWithoutVat, topupVat } from '../lib/money_rules';
+import { signedUpInRun } from '../seed/agents';
 import { creditPageSize, makeCreditWallet, topupMovement, topupNumber, type CreditWallet, type SandboxTopup } from '../seed/credit';
 import { failNext } from '../faults';
 import { keptState } from '../kept_state';
@@ -35,7 +36,8 @@ export function loseNextCreditAnswer(path: string): void {
 function walletOf(agentId: string, now: Date): CreditWallet {
   let wallet = wallets.value.get(agentId);
   if (!wallet) {
-    wallet = makeCreditWallet(agentId, now);
+    // An agent who signed up in the run starts with an empty wallet.
+    wallet = signedUpInRun(agentId) ? { balance: 0, movements: [], topups: new Map(), next: 1 } : makeCreditWallet(agentId, now);
     wallets.value.set(agentId, wallet);
   }
   return wallet;

@@ -19,7 +19,7 @@ import { tokenEndpoints } from '../../src/services/core/hosts';
 import { notificationEndpoints } from '../../src/services/notification/endpoints';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { keptState } from '../kept_state';
-import { seedAgents, type SeedAgent } from '../seed/agents';
+import { signedUpInRun, seedAgents, type SeedAgent } from '../seed/agents';
 import { notiWebHook, sandboxFilesHost, seedNotifications, type SeedNotification } from '../seed/notifications';
 import { sandboxSessions } from '../session';
 import { envelope, handle, readBody, type SandboxContext } from './core';
@@ -147,7 +147,8 @@ export function notiCenterHandlers(context: SandboxContext, settings: BuildSetti
     if (!list) {
       const index = seedAgents.findIndex((agent) => agent['decode_id'] === decodeId);
       if (index < 0) return null;
-      list = seedNotifications(decodeId, index + 1, context.now());
+      // An agent who signed up in the run has been sent nothing yet.
+      list = signedUpInRun(decodeId) ? [] : seedNotifications(decodeId, index + 1, context.now());
       byAgent.set(decodeId, list);
     }
     return list;

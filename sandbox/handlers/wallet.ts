@@ -1,7 +1,7 @@
 import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 import type { BuildSettings } from '../../src/utility/settings/build_settings';
 import { takeFault } from '../faults';
-import { seedAgents, type SeedAgent } from '../seed/agents';
+import { signedUpInRun, seedAgents, type SeedAgent } from '../seed/agents';
 import { keptState } from '../kept_state';
 import { sandboxSessions } from '../session';
 import {
@@ -241,7 +241,10 @@ export function walletHandlers(context: SandboxContext, settings: BuildSettings)
     const id = String(agent['agent_id']);
     let wallet = wallets.value.get(id);
     if (!wallet) {
-      wallet = lengthened(makeWallet(agent, context.now(), host, filesBase(settings)), context.now());
+      // An agent who signed up in the run has earned and moved nothing yet.
+      wallet = signedUpInRun(id)
+        ? { rows: [], slips: new Map(), reviewBonuses: new Map() }
+        : lengthened(makeWallet(agent, context.now(), host, filesBase(settings)), context.now());
       wallets.value.set(id, wallet);
     }
     return wallet;

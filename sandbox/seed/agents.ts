@@ -160,6 +160,17 @@ export const agentPasswords = seededPasswords();
 // The list, its records and the map stay the same objects (modules and tests
 // hold them): a restore or a reset refills them in place.
 const seededAgents = structuredClone(seedAgents);
+
+/**
+ * Whether an agent (by its agent or decode id) signed up in the run: unlike
+ * the seeded agents and their generated teams, whose histories (orders,
+ * credit, notifications, favourites, ...) are seeded, it starts with none, as
+ * on a real backend.
+ */
+export function signedUpInRun(id: string): boolean {
+  const named = (agent: SeedAgent) => agent['agent_id'] === id || agent['decode_id'] === id;
+  return id !== '' && seedAgents.some(named) && !seededAgents.some(named);
+}
 function refill(list: SeedAgent[], items: readonly SeedAgent[]): void {
   const held = new Map(list.map((agent) => [agent['agent_id'], agent]));
   const next = items.map((item) => {

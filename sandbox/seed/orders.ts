@@ -16,7 +16,7 @@
 
 import { getDistributorByID, type Distributor } from '../../src/enum/distributor';
 import { keptState } from '../kept_state';
-import { seedAgents, type SeedAgent } from './agents';
+import { signedUpInRun, seedAgents, type SeedAgent } from './agents';
 import { seedAgentPrice, seedCommission, seedGoods, seedGoodsItemId, seedGoodsNo, seedGoodsPicture, seedShippingAddresses, type SeedGoods } from './goods';
 
 export type OrderChannel = 'qrcode' | 'bankcard' | 'tlpoint' | 'lumopoint';
@@ -439,6 +439,8 @@ const kept = keptState('orders', () => null as Map<string, SandboxOrder> | null)
 function seed(now: Date): Map<string, SandboxOrder> {
   const made = new Map<string, SandboxOrder>();
   seedAgents.forEach((agent, agentIndex) => {
+    // An agent who signed up in the run has bought nothing yet.
+    if (signedUpInRun(String(agent['agent_id']))) return;
     templates.forEach((template, i) => {
       const order = makeOrder(agentIndex, agent, template, i + 1, now);
       made.set(order.orderId, order);
