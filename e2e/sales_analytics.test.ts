@@ -85,26 +85,20 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   await expect(analytics.getByRole('button', { name: new RegExp(`^${shownMonthAgo} `) })).toBeVisible({ timeout: 10_000 });
   await expect(customers.getByRole('listitem').first()).toBeVisible();
 
-  // The customers, ten at a time down to the last of the 88, under their pinned count.
-  await scrollToEnd(scroller, customers, 88);
-  await expect(analytics.getByRole('button', { name: new RegExp(`^${th.account_premium_dashboard_cs_regis}\\s*88 ${th.account_shop}`) })).toBeInViewport();
+  // The customers who signed up today, ten at a time down to the last of the 12, under their pinned count.
+  await scrollToEnd(scroller, customers, 12);
+  await expect(analytics.getByRole('button', { name: new RegExp(`^${th.account_premium_dashboard_cs_regis}\\s*12 ${th.account_shop}`) })).toBeInViewport();
+  const thaiMonths = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  // Each registered today, in the Buddhist era.
+  const registered = `${String(today.getUTCDate()).padStart(2, '0')} ${thaiMonths[today.getUTCMonth()]} ${today.getUTCFullYear() + 543}`;
+  const dates = customers.getByText(/^\d\d \S+ 25\d\d$/);
+  await expect(dates.last()).toHaveText(registered);
+  expect(new Set(await dates.allTextContents())).toEqual(new Set([registered]));
   await shot(page, testInfo, '05-customers-end');
 
-  // Back to the top by the pinned count; a Partner opens its upgrade order.
+  // Back to the top by the pinned count; a customer opens the sheet with both dates.
   await analytics.getByRole('button', { name: new RegExp(`^${th.account_premium_dashboard_cs_regis}`) }).click();
   await expect(ring).toBeInViewport();
-  await customers.getByRole('listitem').first().getByRole('button').click();
-  const detail = await topScreen(page, depth + 2);
-  await expect(detail.getByRole('heading', { name: th.account_premium_dashboard_upgrade })).toBeVisible();
-  await expect(detail.getByText(th.checkout_product_list)).toBeVisible();
-  await expect(detail.getByText(th.account_premium_dashboard_total, { exact: true })).toBeVisible();
-  await shot(page, testInfo, '06-upgrade-order');
-  expect(await seriousA11yViolations(page)).toEqual([]);
-  await page.goBack();
-  await topScreen(page, depth + 1);
-
-  // A customer further down opens the sheet with both dates (the list draws only the cards near the view).
-  await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
   await customers.getByRole('listitem').filter({ hasText: 'Customer' }).first().getByRole('button').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(th.account_premium_dashboard_upgrade_date)).toBeVisible();
@@ -120,9 +114,29 @@ test('a CEO reads the analytics of its network, its customers, an upgrade order 
   const partners = upgraded.getByRole('tab', { name: `PN (23${th.account_shop})` });
   await expect(partners).toBeVisible({ timeout: 15_000 });
   await expect(upgraded.getByRole('button', { name: new RegExp(`^${th.account_premium_dashboard_total_order} `) }).first()).toBeVisible();
+  // The new accounts of the range are today's sign-ups, as the list before said.
+  await expect(upgraded.getByText(th.account_premium_dashboard_new_member).locator('xpath=..')).toHaveText(`12${th.account_premium_dashboard_new_member}`);
   await shot(page, testInfo, '08-more-details');
   expect(await seriousA11yViolations(page)).toEqual([]);
   const rows = upgraded.getByRole('list', { name: th.account_premium_dashboard_g1_upgrade });
+  // A Partner opens its upgrade order (three partners in four bought theirs in the app: the first that did).
+  let detail = upgraded;
+  for (let row = 0; row < 4; row += 1) {
+    await rows.getByRole('listitem').nth(row).getByRole('button').click();
+    detail = await topScreen(page, depth + 3);
+    await expect(detail.getByRole('heading', { name: th.account_premium_dashboard_upgrade })).toBeVisible();
+    // The order, once it has come.
+    await expect(detail.getByRole('progressbar', { name: th.common_loading })).toHaveCount(0, { timeout: 10_000 });
+    if (await detail.getByText(th.checkout_product_list).isVisible()) break;
+    await page.goBack();
+    await topScreen(page, depth + 2);
+  }
+  await expect(detail.getByText(th.checkout_product_list)).toBeVisible();
+  await expect(detail.getByText(th.account_premium_dashboard_total, { exact: true })).toBeVisible();
+  await shot(page, testInfo, '06-upgrade-order');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.goBack();
+  await topScreen(page, depth + 2);
   await scrollToEnd(upgraded.locator('.premium-scroll'), rows, 23);
   await shot(page, testInfo, '09-partners-paged');
   await upgraded.getByRole('tab', { name: `BO (3${th.account_shop})` }).click();

@@ -83,6 +83,18 @@ test('a CEO pages a position, installs the default tags and approves a change-te
 test('a partner asks its upline to change shop from the conditions page', async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openHome(page, { agent: partner ?? null });
+  // Its dashboard: every member one it invited, so "All Users" adds up its four position tiles.
+  const dashboard = await openTeamScreen(page, 'MyteamIndexScreen');
+  await expect(dashboard.getByText(th.account_my_team_all_members).locator('xpath=following-sibling::*[1]')).toHaveText('28');
+  for (const [label, figure] of [
+    ['CS', '24'],
+    ['PN', '4'],
+    ['CEO', '0'],
+    ['BO', '0'],
+  ])
+    await expect(dashboard.getByRole('button', { name: `${label} ${figure}`, exact: true })).toBeVisible();
+  await shot(page, testInfo, 'team-dashboard-partner');
+  await page.goBack();
   const rules = await openTeamScreen(page, 'DetachPartnerRules', {
     partnerId: ceo?.['agent_id'],
     agentCode: partner?.['agent_code'],

@@ -1,7 +1,7 @@
 // The seeded data agrees with itself as a person reads it across screens:
 // addresses, team figures, the orders notifications tell of, the terms texts
 // and the pages outside links lead to.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { setupServiceHarness, signInSandbox } from '../test/service_harness';
 import { updateLocale } from '../src/generated/app_translation';
 import { distributorTypeIds } from '../src/enum/distributor';
@@ -42,8 +42,16 @@ const positions = [
 describe('a brand-new account', () => {
   it('starts with no orders, credit, favourites, addresses or coupons, while the seeded agents keep theirs', async () => {
     // As a sign-up leaves it: the new agent among the others, signed in on this device.
-    const newcomer = { ...(seedAgents[0] as Record<string, unknown>), agent_id: 'A00901', user_id: 'U00901', decode_id: 'D00901', agent_code: 'TD1901' };
+    const newcomer = {
+      ...(seedAgents[0] as Record<string, unknown>),
+      agent_id: 'A00901',
+      user_id: 'U00901',
+      decode_id: 'D00901',
+      agent_code: 'TD1901',
+      agent_parent_id: null,
+    };
     seedAgents.push(newcomer as (typeof seedAgents)[number]);
+    onTestFinished(() => void seedAgents.splice(seedAgents.indexOf(newcomer as (typeof seedAgents)[number]), 1));
     const figures = async () => {
       const info = await new AccountTabService().requestAgentInfo();
       return {
@@ -109,6 +117,16 @@ describe('the team figures', () => {
       totalCeoAll: node['total_ceo_all'],
       totalBoAll: node['total_bo_all'],
     });
+  });
+});
+
+describe('the partner’s dashboard', () => {
+  it('counts in "All Users" the members its four position tiles count: its team is the members it invited', async () => {
+    const agent = signInSandbox(h, 1);
+    const summary = await new MyTeamService().getTeamSummary(String(agent['agent_code']));
+    const tiles = (summary?.totalCustomer ?? 0) + (summary?.totalPartner ?? 0) + (summary?.totalCeo ?? 0) + (summary?.totalBo ?? 0);
+    const all = (summary?.totalCustomerAll ?? 0) + (summary?.totalPartnerAll ?? 0) + (summary?.totalCeoAll ?? 0) + (summary?.totalBoAll ?? 0);
+    expect([tiles, all]).toEqual([28, 28]);
   });
 });
 

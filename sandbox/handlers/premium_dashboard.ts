@@ -223,17 +223,19 @@ export function premiumDashboardHandlers(context: SandboxContext, settings: Buil
       const months = monthsOf(form['start_date'], form['end_date']);
       return HttpResponse.json({ data: (roots as SeedAgent[]).flatMap((root) => months.map((month) => figuresOf(root, month))) });
     }),
-    // The newest members directly under an agent, ten from the offset sent. As the backend's, the list has no
-    // range: its "total_count" (the header over the list) is every member registered under the agent since the
-    // network began (they are dated from mid-2024), while the figures' "teamg1_total_register" counts those of
-    // them registered in the months asked for; over a range that holds every register date the two agree.
+    // The members who signed up directly under an agent today (the list's "Register Today"), newest first, ten
+    // from the offset sent; its "total_count" is theirs. The figures' "teamg1_total_register" counts the members
+    // registered in the months asked for, today's among them: over the last 30 days the two agree.
     handle(settings, premiumDashboardEndpoints.agentRegister, ({ request, form }) => {
       const actor = sandboxSessions.actingAgent(request);
       if (!actor) return refuse(request, 'signedOut');
       const root = allowedRoot(actor, form['agent_id']);
       if (!root) return refuse(request, 'notYours');
-      const rows = directOf(idOf(root)).sort(newestFirst);
       const now = context.now();
+      const today = formatServerTime(now).slice(0, 10);
+      const rows = directOf(idOf(root))
+        .filter((member) => String(member['create_date'] ?? '').startsWith(today))
+        .sort(newestFirst);
       return envelope({ agents: pageOf(rows, form['page']).map((agent) => agentRow(agent, now)), total_count: String(rows.length) });
     }),
     // The members directly under an agent who reached a position within the range, newest upgrade first.

@@ -188,7 +188,57 @@ function makeNetwork(): SeedAgent[] {
   // The BO's first partner has deleted its account: its members see a deleted upline.
   const deleted = members.find((agent) => agent['agent_parent_id'] === 'A00004' && agent['type_agent_id'] === positionIds.partner);
   if (deleted) deleted['is_delete'] = '1';
+  keepPartnerTeamFlat(members);
+  signUpToday(members, new Date());
   return members;
+}
+
+/**
+ * The partner's team is one generation: its partners upgraded lately and
+ * have invited no one yet, so every member is one it invited itself, and the
+ * dashboard's "All Users" is the sum of its four position tiles. (The CEO's
+ * and the BO's networks go several generations deep: their tiles count the
+ * members they invited, "All Users" the whole network.)
+ */
+function keepPartnerTeamFlat(members: SeedAgent[]): void {
+  const partner = seedAgents.find((agent) => agent['agent_id'] === 'A00002');
+  if (!partner) return;
+  const under = new Set<string>(['A00002']);
+  for (const member of members) {
+    const parent = String(member['agent_parent_id'] ?? '');
+    if (!under.has(parent)) continue;
+    under.add(String(member['agent_id']));
+    if (parent === 'A00002') continue;
+    member['agent_parent_id'] = partner['agent_id'] ?? null;
+    member['agent_parent_name'] = partner['display_name'] ?? null;
+    member['agent_parent_no'] = partner['agent_code'] ?? null;
+  }
+}
+
+/** How many customers joined each seeded agent's team today (the sales analytics' "Register Today"). */
+const joinedToday: Readonly<Record<string, number>> = { A00003: 12, A00002: 3, A00004: 4, A00005: 2 };
+
+/**
+ * The newest customers each seeded agent invited signed up today, at times
+ * of this morning before now (Bangkok time, as the backend writes dates):
+ * the analytics' list of today's sign-ups and its "New accounts today" count
+ * the same members, and the team lists date them the same.
+ */
+function signUpToday(members: SeedAgent[], now: Date): void {
+  const bangkok = new Date(now.getTime() + 7 * 3_600_000);
+  const day = bangkok.toISOString().slice(0, 10);
+  const minutesToday = bangkok.getUTCHours() * 60 + bangkok.getUTCMinutes();
+  for (const [owner, count] of Object.entries(joinedToday)) {
+    const newest = members
+      .filter((member) => member['agent_parent_id'] === owner && member['type_agent_id'] === positionIds.customer)
+      .sort((a, b) => String(b['create_date']).localeCompare(String(a['create_date'])))
+      .slice(0, count);
+    newest.forEach((member, i) => {
+      // Spread over the hours gone by today, the newest last.
+      const minutes = Math.floor((minutesToday * (count - i)) / (count + 1));
+      member['create_date'] = `${day} ${pad(Math.floor(minutes / 60), 2)}:${pad(minutes % 60, 2)}:00`;
+    });
+  }
 }
 
 /** Every generated member, in the order they were made (each after its inviter). */

@@ -217,7 +217,7 @@ describe("another member's team", () => {
     expect(team.setLoadingTeamGn(1, 'A00002')).toBeNull();
     await requests.settled();
     expect(requests.to(path).map((r) => r.body['agent_id'])).toEqual(['A00002']);
-    expect(team.gnLists[1]).toHaveLength(3);
+    expect(team.gnLists[1]).toHaveLength(4);
     expect(team.bindLoadMoreTeamGn(1, 'A00002')).toBeNull();
   });
 });
@@ -256,8 +256,8 @@ describe('one page of a position at a time', () => {
     await first;
     await team.bindLoadMoreTeamGn(0, 'A00002');
     expect(await pages()).toEqual([0, 10]);
-    expect(team.gnTotals[0]).toBeGreaterThan(10);
-    expect(team.gnLists[0]).toHaveLength(team.gnTotals[0]);
+    // Two pages of the partner's 24 customers.
+    expect([team.gnTotals[0], team.gnLists[0].length]).toEqual([24, 20]);
   });
 });
 

@@ -49,7 +49,8 @@ describe('the sales analytics screen', () => {
     await user().click(ring);
     expect(labels().some((label) => label?.endsWith('%'))).toBe(false);
     expect(await screen.findByRole('list', { name: 'Register Today' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Register Today\s*88 Shop/ })).toBeInTheDocument();
+    // The CEO's twelve customers who signed up today.
+    expect(screen.getByRole('button', { name: /Register Today\s*12 Shop/ })).toBeInTheDocument();
   });
 });
 
@@ -112,11 +113,14 @@ describe('the upgrade detail', () => {
   const partner = (json: object) => AgentModel.fromJson({ agent_id: 'A20001', display_name: 'ฝน ศรีสุข', type_agent_id: positionIds.partner, ...json });
 
   it('shows the goods lines, the order date and the total of a Partner with an upgrade order', async () => {
-    const page = await new (await import('../../services/premium_dashboard/premium_dashboard_service')).PremiumDashboardService().bindLoadAgentRegister(
+    const page = await new (await import('../../services/premium_dashboard/premium_dashboard_service')).PremiumDashboardService().bindLoadAgentUpgradeByType(
       0,
+      'partner',
+      '2024-01-01',
+      '2099-12-31',
       'D00003',
     );
-    const withOrder = page.agents.find((agent) => agent.orderUpgradeId !== null) as AgentModel;
+    const withOrder = page?.agents.find((agent) => agent.orderUpgradeId !== null) as AgentModel;
     await renderApp(h).openScreen('PremiumAgentDetail', { agent: withOrder });
     expect(await screen.findByText('Product List')).toBeInTheDocument();
     expect(screen.getByText('Order Date')).toBeInTheDocument();

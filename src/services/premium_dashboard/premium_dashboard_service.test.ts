@@ -93,17 +93,21 @@ describe('the registered customers', () => {
 
   it('keep "total_count" as sent beside the records', async () => {
     const page = await service.bindLoadAgentRegister(0, 'D00003');
-    expect(page.totalCount).toBe('88');
+    expect(page.totalCount).toBe('12');
     expect(page.agents).toHaveLength(10);
     expect(page.agents.every((agent) => agent.agentParentId === 'A00003')).toBe(true);
   });
 
-  it("count as the figures do: the registrations of the months since the network began add up to the list's total", async () => {
-    const page = await service.bindLoadAgentRegister(0, 'D00003');
-    const months = await PremiumDashboardService.bindLoadDashboard('D00003', '2024-06-01', '2026-12-31');
-    expect(months.reduce((sum, month) => sum + (month.teamg1TotalRegister ?? 0), 0)).toBe(Number(page.totalCount));
-    const newest = page.agents[0]?.createDate ?? '';
-    expect(months.find((month) => month.infoDate === `${newest.slice(0, 7)}-01`)?.teamg1TotalRegister).toBeGreaterThan(0);
+  it("are the members who signed up today, whom the figures of the last 30 days count as the range's new accounts", async () => {
+    const first = await service.bindLoadAgentRegister(0, 'D00003');
+    const rest = await service.bindLoadAgentRegister(10, 'D00003');
+    const today = bangkokToday();
+    expect([...first.agents, ...rest.agents].map((agent) => agent.createDate?.slice(0, 10))).toEqual(Array(12).fill(today));
+    const now = new Date();
+    const monthAgo = new Date(now.getTime() - 2_592_000_000);
+    const day = (date: Date) => new Date(date.getTime() + 7 * 3_600_000).toISOString().slice(0, 10);
+    const months = await PremiumDashboardService.bindLoadDashboard('D00003', day(monthAgo), day(now));
+    expect(months.reduce((sum, month) => sum + (month.teamg1TotalRegister ?? 0), 0)).toBe(Number(first.totalCount));
   });
 
   it('send the offset and the agent id as given', async () => {
@@ -113,6 +117,11 @@ describe('the registered customers', () => {
     expect(forms.to('bindLoadAgentRegister')).toEqual([{ page: '20', agent_id: '' }]);
   });
 });
+
+/** Today's date in Bangkok, as the backend writes it. */
+function bangkokToday(): string {
+  return new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+}
 
 describe('the upgraded agents', () => {
   it('send their dates as "startDate" and "endDate", the figures as "start_date" and "end_date"', async () => {
@@ -134,8 +143,8 @@ describe('the upgraded agents', () => {
 
 describe('the upgrade order', () => {
   it('reads its goods lines, which add up to its net amount', async () => {
-    const page = await new PremiumDashboardService().bindLoadAgentRegister(0, 'D00003');
-    const partner = page.agents.find((agent) => agent.orderUpgradeId !== null);
+    const page = await new PremiumDashboardService().bindLoadAgentUpgradeByType(0, 'partner', '2024-01-01', '2099-12-31', 'D00003');
+    const partner = page?.agents.find((agent) => agent.orderUpgradeId !== null);
     const order = await PremiumDashboardService.bindLoadOrderUpgrade(partner?.orderUpgradeId);
     const lines = order?.orderProducts ?? [];
     expect(lines.length).toBeGreaterThan(0);
