@@ -1063,6 +1063,34 @@ for (const [path, kind] of Object.entries(banners)) {
   const svg = await page.evaluate(async (kind) => {
     const w = 780;
     const h = { brandWide: 300, brandStrip: 439 }[kind] ?? 580;
+    // The brand week's places at each shape: the waves (y and rise of each), the mark (centre, radius) and its ring,
+    // "LU" (baseline, size, width), the lines (baseline, size; no English line on the lowest), the button's top.
+    const brandWeek = {
+      brand: {
+        waves: [470, 70, 515, 60],
+        mark: [625, 240, 108],
+        ring: 16,
+        lu: [268, 80, 170],
+        narrow: 420,
+        lines: [[112, 30], [196, 84], [256, 36], [302, 28], 346],
+      },
+      brandWide: {
+        waves: [262, 30, 282, 24],
+        mark: [640, 128, 78],
+        ring: 14,
+        lu: [150, 60, 120],
+        narrow: 440,
+        lines: [[66, 26], [130, 60], [176, 30], null, 194],
+      },
+      brandStrip: {
+        waves: [372, 42, 404, 36],
+        mark: [630, 186, 92],
+        ring: 14,
+        lu: [212, 70, 140],
+        narrow: 430,
+        lines: [[88, 28], [160, 72], [210, 34], [252, 26], 278],
+      },
+    };
     const family = "'Noto Sans Thai', 'Noto Sans', sans-serif";
     await Promise.all([document.fonts.load(`700 40px ${family}`, 'กA'), document.fonts.load(`400 40px ${family}`, 'กA')]);
     const g = document.createElement('canvas').getContext('2d');
@@ -1112,42 +1140,21 @@ for (const [path, kind] of Object.entries(banners)) {
       body += text('เซรั่มกุหลาบ ผิวฉ่ำโกลว์ใน 7 วัน', left, 306, { size: 32, fill: '#fff', maxWidth: column });
       body += text('30 ml  ·  ฿890', left, 358, { size: 32, weight: 700, fill: '#FFE3EC', maxWidth: column });
       body += button('ช้อปเลย · Shop now', left, 404, { fill: '#fff', color: '#D80162', maxWidth: column });
-    } else if (kind === 'brand') {
+    } else if (kind in brandWeek) {
+      // The brand week at each banner shape: its waves at the foot, the brand's mark, its lines and button clear of them.
+      const at = brandWeek[kind];
+      const wave = (y, rise) => `M0 ${y} Q195 ${y - rise} 390 ${y} T780 ${y} V${h} H0Z`;
       body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
-      body += '<path d="M0 470 Q195 400 390 470 T780 470 V580 H0Z" fill="#F6B26B"/><path d="M0 515 Q195 455 390 515 T780 515 V580 H0Z" fill="#E69138"/>';
-      body +=
-        '<circle cx="625" cy="240" r="108" fill="#C2185B"/><circle cx="625" cy="240" r="124" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
-      body += text('LU', 625, 268, { size: 80, weight: 700, fill: '#fff', maxWidth: 170, anchor: 'middle' });
-      const narrow = 420;
-      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 112, { size: 30, weight: 700, fill: '#8A3B12', maxWidth: narrow });
-      body += text('Lunaria', left, 196, { size: 84, weight: 700, fill: '#222', maxWidth: narrow });
-      body += text('แต้มสะสม x2 ทุกชิ้น', left, 256, { size: 36, weight: 700, fill: '#C2185B', maxWidth: narrow });
-      body += text('Double points on every item', left, 302, { size: 28, fill: '#555', maxWidth: narrow });
-      body += button('ดูแบรนด์ · See the brand', left, 346, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
-    } else if (kind === 'brandWide') {
-      // The same brand week, its lines above the page dots at the foot.
-      body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
-      body += '<path d="M0 262 Q195 232 390 262 T780 262 V300 H0Z" fill="#F6B26B"/><path d="M0 282 Q195 258 390 282 T780 282 V300 H0Z" fill="#E69138"/>';
-      body += '<circle cx="640" cy="128" r="78" fill="#C2185B"/><circle cx="640" cy="128" r="92" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
-      body += text('LU', 640, 150, { size: 60, weight: 700, fill: '#fff', maxWidth: 120, anchor: 'middle' });
-      const narrow = 440;
-      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 66, { size: 26, weight: 700, fill: '#8A3B12', maxWidth: narrow });
-      body += text('Lunaria', left, 130, { size: 60, weight: 700, fill: '#222', maxWidth: narrow });
-      body += text('แต้มสะสม x2 ทุกชิ้น', left, 176, { size: 30, weight: 700, fill: '#C2185B', maxWidth: narrow });
-      body += button('ดูแบรนด์ · See the brand', left, 194, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
-    } else if (kind === 'brandStrip') {
-      // The same brand week at 16:9, its lines clear of the waves at the foot.
-      body += `<rect width="${w}" height="${h}" fill="#FFF4E8"/>`;
-      body += '<path d="M0 372 Q195 330 390 372 T780 372 V439 H0Z" fill="#F6B26B"/><path d="M0 404 Q195 368 390 404 T780 404 V439 H0Z" fill="#E69138"/>';
-      body +=
-        '<circle cx="630" cy="186" r="92" fill="#C2185B"/><circle cx="630" cy="186" r="106" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>';
-      body += text('LU', 630, 212, { size: 70, weight: 700, fill: '#fff', maxWidth: 140, anchor: 'middle' });
-      const narrow = 430;
-      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, 88, { size: 28, weight: 700, fill: '#8A3B12', maxWidth: narrow });
-      body += text('Lunaria', left, 160, { size: 72, weight: 700, fill: '#222', maxWidth: narrow });
-      body += text('แต้มสะสม x2 ทุกชิ้น', left, 210, { size: 34, weight: 700, fill: '#C2185B', maxWidth: narrow });
-      body += text('Double points on every item', left, 252, { size: 26, fill: '#555', maxWidth: narrow });
-      body += button('ดูแบรนด์ · See the brand', left, 278, { fill: '#C2185B', color: '#fff', maxWidth: narrow });
+      body += `<path d="${wave(at.waves[0], at.waves[1])}" fill="#F6B26B"/><path d="${wave(at.waves[2], at.waves[3])}" fill="#E69138"/>`;
+      const [cx, cy, r] = at.mark;
+      body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#C2185B"/><circle cx="${cx}" cy="${cy}" r="${r + at.ring}" fill="none" stroke="#C2185B" stroke-width="6" opacity=".35"/>`;
+      body += text('LU', cx, at.lu[0], { size: at.lu[1], weight: 700, fill: '#fff', maxWidth: at.lu[2], anchor: 'middle' });
+      const [week, name, points, english, shop] = at.lines;
+      body += text('BRAND WEEK · สัปดาห์แบรนด์', left, week[0], { size: week[1], weight: 700, fill: '#8A3B12', maxWidth: at.narrow });
+      body += text('Lunaria', left, name[0], { size: name[1], weight: 700, fill: '#222', maxWidth: at.narrow });
+      body += text('แต้มสะสม x2 ทุกชิ้น', left, points[0], { size: points[1], weight: 700, fill: '#C2185B', maxWidth: at.narrow });
+      if (english) body += text('Double points on every item', left, english[0], { size: english[1], fill: '#555', maxWidth: at.narrow });
+      body += button('ดูแบรนด์ · See the brand', left, shop, { fill: '#C2185B', color: '#fff', maxWidth: at.narrow });
     } else {
       body += `<rect width="${w}" height="${h}" fill="#E8F4FD"/>`;
       body += '<circle cx="690" cy="90" r="120" fill="#CFE5FA"/><circle cx="110" cy="540" r="90" fill="#D9ECFB"/>';

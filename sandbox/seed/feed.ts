@@ -82,6 +82,53 @@ export function feedDate(at: number): string {
   return new Date(at + 7 * 60 * 60 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** What makes one post's wire record; the rest comes from its goods. */
+interface PostFields {
+  feedId: string;
+  author: { id: string; name: string };
+  goods: SeedGoods;
+  coverVideo: string | null;
+  coverImg: string;
+  title: string;
+  body: string;
+  images: Record<string, string | null>;
+  status: number;
+  createdAt: number;
+  income: number;
+  encodeId: string;
+  reason: string | null;
+  level: number;
+  points: number;
+}
+
+/** A post's wire record, in the backend's key order. */
+function postRecord(fields: PostFields): SandboxFeedPost['post'] {
+  const { goods } = fields;
+  return {
+    feed_id: fields.feedId,
+    agent_id: fields.author.id,
+    goods_item_id: seedGoodsItemId(goods.n),
+    goods_no: seedGoodsNo(goods.n),
+    cover_video: fields.coverVideo,
+    cover_img: fields.coverImg,
+    feed_title: fields.title,
+    body: fields.body,
+    ...fields.images,
+    review_status: fields.status,
+    create_date: feedDate(fields.createdAt),
+    display_name: fields.author.name,
+    profile_image: '',
+    review_income: fields.income,
+    list_tag_model: null,
+    goods_name: goods.name,
+    goods_img_path: seedGoodsPicture(goods.n),
+    encode_id: fields.encodeId,
+    reason: fields.reason,
+    level: fields.level,
+    feed_point: fields.points,
+  };
+}
+
 /** The seeded posts, newest first: the posts of the product page's strip, then generated ones. */
 export function makeSeedFeedPosts(now: number): SandboxFeedPost[] {
   const goodsList = reviewedGoods();
@@ -103,29 +150,23 @@ export function makeSeedFeedPosts(now: number): SandboxFeedPost[] {
       tags: [...new Set(tags)],
       baseLikes: (n * 37) % 120,
       daysAgo,
-      post: {
-        feed_id: feedId,
-        agent_id: author.id,
-        goods_item_id: seedGoodsItemId(goods.n),
-        goods_no: seedGoodsNo(goods.n),
-        cover_video: cover === 'video' ? seedReviewVideo : null,
-        cover_img: cover === 'video' ? seedGoodsPicture(goods.n) : seedReviewPhoto(cover),
-        feed_title: title,
+      post: postRecord({
+        feedId,
+        author,
+        goods,
+        coverVideo: cover === 'video' ? seedReviewVideo : null,
+        coverImg: cover === 'video' ? seedGoodsPicture(goods.n) : seedReviewPhoto(cover),
+        title,
         body,
-        ...images,
-        review_status: 3,
-        create_date: feedDate(now - daysAgo * day - n * 37 * 60 * 1000),
-        display_name: author.name,
-        profile_image: '',
-        review_income: 20 + (n % 5) * 10,
-        list_tag_model: null,
-        goods_name: goods.name,
-        goods_img_path: seedGoodsPicture(goods.n),
-        encode_id: `enc${(n * 7919).toString(36)}`,
+        images,
+        status: 3,
+        createdAt: now - daysAgo * day - n * 37 * 60 * 1000,
+        income: 20 + (n % 5) * 10,
+        encodeId: `enc${(n * 7919).toString(36)}`,
         reason: null,
         level: 1 + (n % 3),
-        feed_point: 10 + (n % 4) * 5,
-      },
+        points: 10 + (n % 4) * 5,
+      }),
     });
   };
   seedFeedPosts.forEach((seed, i) => {
@@ -216,29 +257,23 @@ export function makeSeedOwnPosts(author: { id: string; name: string }, now: numb
         tags: entry.tags,
         baseLikes: entry.status === 3 ? 12 : 0,
         daysAgo,
-        post: {
-          feed_id: feedId,
-          agent_id: author.id,
-          goods_item_id: seedGoodsItemId(goods.n),
-          goods_no: seedGoodsNo(goods.n),
-          cover_video: null,
-          cover_img: seedGoodsPicture(goods.n),
-          feed_title: entry.title,
+        post: postRecord({
+          feedId,
+          author,
+          goods,
+          coverVideo: null,
+          coverImg: seedGoodsPicture(goods.n),
+          title: entry.title,
           body: entry.body,
-          ...images,
-          review_status: entry.status,
-          create_date: feedDate(now - daysAgo * day - 5 * 60 * 60 * 1000),
-          display_name: author.name,
-          profile_image: '',
-          review_income: entry.status === 3 ? 45.5 : 0,
-          list_tag_model: null,
-          goods_name: goods.name,
-          goods_img_path: seedGoodsPicture(goods.n),
-          encode_id: `enc${feedId.toLowerCase().replace(/[^a-z0-9]/g, '')}`,
+          images,
+          status: entry.status,
+          createdAt: now - daysAgo * day - 5 * 60 * 60 * 1000,
+          income: entry.status === 3 ? 45.5 : 0,
+          encodeId: `enc${feedId.toLowerCase().replace(/[^a-z0-9]/g, '')}`,
           reason: entry.reason,
           level: entry.status === 3 ? 2 : 1,
-          feed_point: entry.status === 3 ? 15 : 0,
-        },
+          points: entry.status === 3 ? 15 : 0,
+        }),
       },
     ];
   });

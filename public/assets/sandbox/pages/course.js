@@ -2,18 +2,9 @@
 // Fills the stand-in course page from its address: the course's name and
 // coach, and whether the app handed over the agent's token. Text only.
 (function () {
-  var query = new URLSearchParams(window.location.search);
-  var english = query.get('lang') === 'en';
-  var put = function (id, text) {
-    var element = document.getElementById(id);
-    if (element) element.textContent = text;
-  };
-  if (english) {
-    document.documentElement.lang = 'en';
-    document.querySelectorAll('[data-en]').forEach(function (element) {
-      element.textContent = element.getAttribute('data-en');
-    });
-  }
+  var query = window.sandboxPage.query;
+  var english = window.sandboxPage.english;
+  var put = window.sandboxPage.put;
   var name = query.get('name') || '';
   put('course-title', name === '' ? query.get('id') || '-' : name);
   var coach = document.getElementById('course-coach');

@@ -2,22 +2,12 @@
 // Fills the stand-in tax invoice from its address: the order's number, date,
 // customer, lines ("item": name~qty~amount) and totals. Text only.
 (function () {
-  var query = new URLSearchParams(window.location.search);
-  var english = query.get('lang') === 'en';
+  var query = window.sandboxPage.query;
+  var put = window.sandboxPage.put;
   var money = function (text) {
     var value = Number(text);
     return Number.isFinite(value) ? value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '-';
   };
-  var put = function (id, text) {
-    var element = document.getElementById(id);
-    if (element) element.textContent = text;
-  };
-  if (english) {
-    document.documentElement.lang = 'en';
-    document.querySelectorAll('[data-en]').forEach(function (element) {
-      element.textContent = element.getAttribute('data-en');
-    });
-  }
   var no = query.get('no') || '';
   put('invoice-no', no === '' ? '-' : 'INV-' + no);
   put('invoice-date', query.get('date') || '-');
