@@ -1,7 +1,8 @@
 // What the text-fit check of home_page.ts (`textFitProblems`, letters cut by
 // a box that clips them) does not see: a label that runs out of its own box
 // into its neighbour's without being clipped, two texts drawn over each
-// other, and text that ends in an ellipsis where it must be read whole.
+// other, text that ends in an ellipsis where it must be read whole, and a box
+// that leaves its bar or lies over its neighbour.
 import type { Locator } from '@playwright/test';
 
 export interface TextBoxOptions {
@@ -98,4 +99,35 @@ export function textBoxProblems(boxes: Locator, { whole = false }: TextBoxOption
     }
     return [...new Set(problems)];
   }, whole);
+}
+
+/**
+ * A box drawn where another must stay clear of it: each of `boxes` must lie
+ * inside `frame` (a bar's action in its bar), or, with `apart`, clear of it
+ * (a strip and the page's bar). Each problem is a line a person reads.
+ */
+export async function boxPlacementProblems(boxes: Locator, frame: Locator, { apart = false }: { apart?: boolean } = {}): Promise<string[]> {
+  const outer = await frame.boundingBox();
+  if (!outer) return ['the frame is not drawn'];
+  const tolerance = 1;
+  const problems: string[] = [];
+  for (const box of await boxes.all()) {
+    const inner = await box.boundingBox();
+    const name = ((await box.textContent()) ?? '').trim().slice(0, 30);
+    if (!inner) continue;
+    const inside =
+      inner.x >= outer.x - tolerance &&
+      inner.y >= outer.y - tolerance &&
+      inner.x + inner.width <= outer.x + outer.width + tolerance &&
+      inner.y + inner.height <= outer.y + outer.height + tolerance;
+    const overlaps =
+      inner.x < outer.x + outer.width - tolerance &&
+      outer.x < inner.x + inner.width - tolerance &&
+      inner.y < outer.y + outer.height - tolerance &&
+      outer.y < inner.y + inner.height - tolerance;
+    const at = `${inner.y.toFixed(1)}–${(inner.y + inner.height).toFixed(1)}, frame ${outer.y.toFixed(1)}–${(outer.y + outer.height).toFixed(1)}`;
+    if (apart && overlaps) problems.push(`"${name}" is drawn over its neighbour (${at})`);
+    if (!apart && !inside) problems.push(`"${name}" runs out of its frame (${at})`);
+  }
+  return problems;
 }

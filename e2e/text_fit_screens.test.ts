@@ -3,13 +3,18 @@
 // and tabs, the goods cards of the categories tab, the product page's
 // add-to-cart button, the cart's badge on the bottom bar, the coupon cards,
 // the add-on services, the points trades, the analytics' customers, the
-// feed's cards and search box, the partner history's tabs, the team's member
-// cards, and the small pictures and hints around them.
+// feed's cards and search box, the partner history's tabs and reports, the
+// team's member cards and a member's tags, and the small pictures and hints
+// around them; and the boxes that grow with their texts: the categories'
+// tabs, My Orders' cards, the pay-before notice, the dialogs' buttons, a P2P
+// status, the ranking's title, the courses' search, auto-reply's button and
+// bar action, the notifications' read-all, the profile's verification strip,
+// the withholding tax's label and the new arrivals.
 import type { Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, inAnyLanguage, mainMenu, shot, shown, test, type Page } from './fixtures';
 import { describeProblems, openHome, picturesLoaded, textFitProblems, type Language } from './home_page';
-import { textBoxProblems } from './text_boxes';
+import { boxPlacementProblems, textBoxProblems } from './text_boxes';
 import { seedAgents } from '../sandbox/seed/agents';
 import { seedGoodsByNo, seedGoodsNo } from '../sandbox/seed/goods';
 
@@ -305,6 +310,217 @@ for (const { language, dark } of [
     for (let x = Math.round(drawn.width * 0.8); x < drawn.width; x += 1)
       for (let y = 0; y < drawn.height; y += 1) if (Math.hypot(...pixel(drawn, x, y).map((value, index) => value - (ground[index] ?? 0))) > 40) marked += 1;
     expect(marked).toBe(0);
+
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+  });
+}
+
+// The screens where a box of a fixed size cut what a person must read, in Burmese at the largest
+// font: each such box now grows with its text (it wraps, or takes a second line), its texts read
+// whole, nothing drawn over its neighbour. Thai in the light theme keeps them whole too.
+for (const { language, dark } of [
+  { language: 'my', dark: true },
+  { language: 'th', dark: false },
+] as const satisfies readonly { language: Language; dark: boolean }[]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the categories' tabs, My Orders, an order to pay, the withdrawal's question, a P2P status, the ranking, the courses, auto-reply, the notifications and the profile read whole in ${language}, ${theme}, at the largest font`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    await openHome(page, { agent: ceo, language, fontType: 'extraLarge', dark });
+    const problems: Record<string, string[]> = {};
+    const whole = (boxes: Locator) => fitProblems(page, boxes, true);
+    const bar = () => shown(page).locator('.kit-app-bar-row');
+
+    // The categories tab's two tabs: both labels whole, the pill as wide as they need.
+    await openTab(page, 'account_menu_catagory');
+    const tabs = page
+      .getByRole('region', { name: inAnyLanguage('account_menu_catagory') })
+      .first()
+      .getByRole('tab');
+    await expect(tabs).toHaveCount(2);
+    await shot(page, testInfo, '1-category-tabs');
+    problems['category tabs'] = await whole(tabs);
+
+    // My Orders: each card's number and status whole, the status under the number when both do not fit.
+    await openScreen(page, 'MyOrders', { initialTabIndex: 0 });
+    const orders = shown(page).getByRole('article');
+    await expect(orders.first()).toBeVisible({ timeout: 10_000 });
+    // The fourth order is being packed: a longer status.
+    await orders.nth(3).scrollIntoViewIfNeeded();
+    await shot(page, testInfo, '2-my-orders');
+    await orders.first().scrollIntoViewIfNeeded();
+    problems['order headers'] = await whole(orders.locator('.order-card__number-row'));
+
+    // The first order waits for its payment: the notice and its time whole.
+    await orders.first().click();
+    const notice = shown(page).locator('.order-body__pay-before');
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '3-pay-before');
+    problems['pay-before notice'] = await whole(notice);
+    await page.goBack();
+    await expect(orders.first()).toBeVisible();
+    await page.goBack();
+    await expect(mainMenu(page)).toBeVisible();
+
+    // The withdrawal asks an agent not yet verified to verify first: both buttons whole.
+    await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
+    await shown(page)
+      .getByRole('navigation', { name: inAnyLanguage('cash_my_income') })
+      .getByRole('button')
+      .first()
+      .click();
+    const question = page.getByRole('dialog');
+    await expect(question.getByRole('button')).toHaveCount(2, { timeout: 10_000 });
+    await shot(page, testInfo, '4-withdrawal-question');
+    problems['withdrawal question'] = await whole(question.getByRole('button'));
+    await question.getByRole('button').first().click();
+    await expect(question).toHaveCount(0);
+    await page.goBack();
+    await expect(mainMenu(page)).toBeVisible();
+
+    // A P2P request's status on its page, whole at the right.
+    await openScreen(page, 'P2PScreen');
+    await shown(page).locator('.points-card').first().click();
+    const status = shown(page)
+      .locator('.points-line')
+      .filter({ has: page.getByText(inAnyLanguage('p2p_status')) });
+    await expect(status).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '5-p2p-status');
+    problems['P2P status'] = await whole(status);
+    await page.goBack();
+    await page.goBack();
+    await expect(mainMenu(page)).toBeVisible();
+
+    // The ranking card's title whole above its leaders.
+    await openScreen(page, 'DashboardAgent');
+    const ranking = shown(page).locator('.ranking-card__header');
+    await expect(ranking).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '6-ranking');
+    problems['ranking title'] = await whole(ranking);
+    await page.goBack();
+
+    // The courses' search button: its label whole, the field beside it.
+    await openScreen(page, 'Course');
+    const search = shown(page).getByRole('search');
+    await expect(search.getByRole('button')).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '7-course-search');
+    problems['course search'] = await whole(search.getByRole('button'));
+    await page.goBack();
+
+    // Auto-reply: the button under the sets whole, then a set's Edit on one line inside its 56-high bar.
+    await openScreen(page, 'AutoReplyTopicsScreen');
+    const add = shown(page).locator('.ars-bottom').getByRole('button');
+    await expect(add).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '8-auto-reply-sets');
+    problems['auto-reply button'] = await whole(add);
+    await shown(page).locator('.ars-topic-open').first().click();
+    const edit = shown(page)
+      .locator('.kit-app-bar-actions')
+      .getByRole('button', { name: inAnyLanguage('button_edit') });
+    await expect(edit).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '9-auto-reply-items');
+    problems['auto-reply bar action'] = [...(await whole(edit)), ...(await boxPlacementProblems(edit, bar()))];
+    await page.goBack();
+    await page.goBack();
+
+    // The notifications: "read all" stays in the bar, clear of the category tiles under it.
+    await page.evaluate(() => window.tradellaSandbox?.notifications.open('NotiCenterScreen', { fromNotification: false }));
+    const readAll = shown(page).getByRole('button', { name: inAnyLanguage('account_notification_read_all') });
+    await expect(readAll).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '10-notifications');
+    problems['read all'] = [...(await whole(readAll)), ...(await boxPlacementProblems(readAll, bar()))];
+    await page.goBack();
+
+    // The personal information: the verification strip as high as its lines, under the bar and above the page.
+    await openScreen(page, 'ProfileSettingScreen');
+    const strip = shown(page).locator('.profile-strip');
+    await expect(strip).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '11-profile-strip');
+    problems['verification strip'] = [
+      ...(await whole(strip)),
+      ...(await boxPlacementProblems(strip, bar(), { apart: true })),
+      ...(await boxPlacementProblems(strip, shown(page).locator('.profile-scroll'), { apart: true })),
+    ];
+
+    expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
+  });
+
+  test(`the new arrivals, a member's tags, the upline's reports, a withdrawal's tax and the services banner read whole in ${language}, ${theme}, at the largest font`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    await openHome(page, { agent: partner, language, fontType: 'extraLarge', dark });
+    const problems: Record<string, string[]> = {};
+    const whole = (boxes: Locator) => fitProblems(page, boxes, true);
+
+    // The home tab's new arrivals: each card's texts whole in the band.
+    const arrivals = page.getByRole('region', { name: 'NEW ARRIVAL' }).getByRole('group');
+    await expect(arrivals.first()).toBeVisible({ timeout: 15_000 });
+    await arrivals.first().scrollIntoViewIfNeeded();
+    await shot(page, testInfo, '1-new-arrivals');
+    problems['new arrivals'] = await whole(arrivals.getByRole('button'));
+
+    // A member's sheet from the dashboard: its tags' names whole.
+    await openScreen(page, 'MyteamIndexScreen');
+    const members = shown(page)
+      .getByRole('list', { name: inAnyLanguage('account_my_team_just_invited') })
+      .getByRole('listitem');
+    await expect(members.first()).toBeVisible({ timeout: 10_000 });
+    const sheet = page.getByRole('dialog');
+    const chips = sheet.getByRole('list', { name: inAnyLanguage('team_tag') }).getByRole('listitem');
+    for (let index = 0; (await chips.count()) === 0 && index < 8; index += 1) {
+      if (index > 0) {
+        await page.goBack();
+        await expect(sheet).toHaveCount(0);
+      }
+      await members.nth(index).locator('.team-card__open').click();
+      await expect(sheet.getByRole('button', { name: inAnyLanguage('team_select_tag') })).toBeVisible({ timeout: 10_000 });
+    }
+    await expect(chips.first()).toBeVisible();
+    await shot(page, testInfo, '2-member-tags');
+    problems['member tags'] = await whole(chips);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.goBack();
+
+    // The upline's reports: each row as high as its lines, its detail shown.
+    await openScreen(page, 'PartnerHistoryScreen');
+    const reports = shown(page).getByRole('article');
+    await expect(reports.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '3-upline-reports');
+    problems['upline reports'] = await fitProblems(page, reports);
+    await page.goBack();
+
+    // A paid withdrawal's details: the withholding tax's label with its rate, and the invoice's and the slip's buttons.
+    await page.evaluate(() => window.tradellaSandbox?.wallet.openMyIncome());
+    const wallet = shown(page).filter({ has: page.getByRole('heading', { name: inAnyLanguage('cash_my_income') }) });
+    await wallet
+      .getByRole('list')
+      .getByRole('button')
+      .filter({ hasText: new RegExp(inAnyLanguage('cash_paid').source.slice(1, -1)) })
+      .first()
+      .click();
+    const tax = shown(page)
+      .locator('.history-row')
+      .filter({ hasText: /\(\d+%\)/ });
+    await expect(tax.first()).toBeVisible({ timeout: 10_000 });
+    await shot(page, testInfo, '4-withdrawal-tax');
+    problems['withholding tax'] = [...(await whole(tax)), ...(await whole(shown(page).locator('.history-actions').getByRole('button')))];
+    await page.goBack();
+    await page.goBack();
+
+    // The account tab's services banner: the picture of the language shown.
+    await mainMenu(page)
+      .getByRole('button', { name: inAnyLanguage('account_menu_account') })
+      .click();
+    const banner = page.getByRole('img', { name: inAnyLanguage('service_services') });
+    await banner.scrollIntoViewIfNeeded();
+    await picturesLoaded(banner);
+    await shot(page, testInfo, '5-services-banner');
+    const tag = { th: 'th_TH', my: 'my_MY' }[language];
+    await expect(banner).toHaveAttribute('src', `assets/images/img_service_${tag}.webp`);
+    expect(await banner.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
     expect(problems).toEqual(Object.fromEntries(Object.keys(problems).map((key) => [key, []])));
   });

@@ -185,7 +185,7 @@ export function AutoReplyDetailsScreen({ topic, onTotalChanged }: AutoReplyDetai
         </div>
       ) : canAddItem(total) ? (
         <div className="ars-bottom">
-          <AppOutlineButton text={translate('auto_reply_auto_chat_add_message_set')} action={() => void add()} />
+          <AppOutlineButton text={translate('auto_reply_auto_chat_add_message_set')} action={() => void add()} maxLines={2} />
         </div>
       ) : null}
     </div>

@@ -170,7 +170,7 @@ export function AutoReplyTopicsScreen() {
       </PullToRefresh>
       {sets.length > 0 ? (
         <div className="ars-bottom">
-          <AppOutlineButton text={translate('auto_reply_auto_chat_add_message_set')} action={addSet} />
+          <AppOutlineButton text={translate('auto_reply_auto_chat_add_message_set')} action={addSet} maxLines={2} />
         </div>
       ) : null}
     </div>

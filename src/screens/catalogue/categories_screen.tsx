@@ -300,8 +300,7 @@ export function CategoriesScreen() {
                 fontSize={14}
                 fontWeight={page === index ? 700 : 400}
                 color={page === index ? 'var(--browse-accent)' : null}
-                maxLines={1}
-                textOverflow="ellipsis"
+                textAlign="center"
               />
             </button>
           ))}

@@ -68,7 +68,7 @@ function TopRankCard({ dashboard }: { dashboard: DashboardModel }) {
     <div className="ranking-card">
       <div className="ranking-card__header">
         <img src={podiumPicture} alt="" width={30} height={30} draggable={false} />
-        <StdText text={translate('community_income_ranking')} headings={Headings.h2} maxLines={1} textOverflow="ellipsis" color="#222222" />
+        <StdText text={translate('community_income_ranking')} headings={Headings.h2} color="#222222" style={{ minWidth: 0 }} />
       </div>
       <ol className="ranking-card__rows" aria-label={translate('community_income_ranking')}>
         {dashboard.rank.map((row, index) => {

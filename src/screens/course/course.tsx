@@ -270,7 +270,14 @@ export function Course() {
                 prefixIcon={<KitIcon name="search" size={20} color="#888888" />}
               />
             </div>
-            <AppRubyButton action={bindSearchText} text={translate('home_search')} width={60} height={47} headings={Headings.body} />
+            <AppRubyButton
+              action={bindSearchText}
+              text={translate('home_search')}
+              width="auto"
+              height={47}
+              headings={Headings.body}
+              className="course-search__button"
+            />
           </form>
         }
       />

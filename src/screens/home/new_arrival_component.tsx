@@ -150,7 +150,7 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
           </span>
           {goods.isSales ? (
             <>
-              <StdText text={translate('home_arrival_in_stock_now')} headings={Headings.normal} maxLines={1} textOverflow="ellipsis" className="home-line" />
+              <StdText text={translate('home_arrival_in_stock_now')} headings={Headings.normal} className="home-line" />
               <span className="home-arrival-buy">
                 <CartIcon />
                 <StdText
@@ -169,7 +169,7 @@ function ArrivalCard({ item, language, position }: { item: ArrivalGoods; languag
             <>
               <span className="home-arrival-release">
                 <CardShortPosition type={position} />
-                <StdText text={translate('home_arrival_release_in')} fontSize={12} maxLines={1} textOverflow="ellipsis" className="home-line" />
+                <StdText text={translate('home_arrival_release_in')} fontSize={12} className="home-line" style={{ minWidth: 0 }} />
               </span>
               {opening !== '' ? (
                 <StdText

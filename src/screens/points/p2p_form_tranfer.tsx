@@ -122,7 +122,13 @@ function BankRows({ request, copy }: { request: P2PModel; copy: boolean }) {
 
 function StatusRow({ request, side }: { request: P2PModel; side: P2PSide }) {
   const status = statusLabel(request, side, 'other');
-  return <Row label={translate('p2p_status')} value={translate(status.key)} color={status.color} />;
+  // The status is read whole: it wraps at the right rather than end in an ellipsis (Burmese at the largest font).
+  return (
+    <Row
+      label={translate('p2p_status')}
+      value={<StdText text={translate(status.key)} headings={Headings.normal} fontSize={14} color={status.color} textAlign="end" className="points-status" />}
+    />
+  );
 }
 
 function Details({ request, side }: { request: P2PModel; side: P2PSide }) {

@@ -100,13 +100,7 @@ function VerificationBanner({ inReview }: { inReview: boolean }) {
     return (
       <div className="profile-strip" data-strip="verifying" role="status">
         <ContactPageIcon />
-        <StdText
-          text={translate('alert_in_process_verify')}
-          headings={Headings.normal}
-          color="var(--profile-strip-text)"
-          maxLines={2}
-          textOverflow="ellipsis"
-        />
+        <StdText text={translate('alert_in_process_verify')} headings={Headings.normal} color="var(--profile-strip-text)" />
       </div>
     );
   }
@@ -115,7 +109,6 @@ function VerificationBanner({ inReview }: { inReview: boolean }) {
       <ContactPageIcon />
       <HighlightText
         text={translate('profile_setting_please_verify')}
-        maxLines={2}
         textAlign="left"
         defaultTextStyle={{ color: 'var(--profile-strip-text)' }}
         highlightStyle={{ fontWeight: 700, decoration: 'underline', color: ProfileColors.highlight }}

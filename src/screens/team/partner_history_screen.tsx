@@ -6,7 +6,7 @@ import { AssetIcon } from '../../widgets/frame/asset_icon';
 import { EmptyData, emptyDataIcon } from '../../widgets/frame/empty_data';
 import { Loader } from '../../widgets/frame/loader';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { GridView } from '../../widgets/paged_list/list_view';
+import { ListView } from '../../widgets/paged_list/list_view';
 import { useEndReached, useScrollerAround } from '../../widgets/paged_list/use_end_reached';
 import { StdText } from '../../widgets/text/std_text';
 import { PartnerPalette } from './partner_palette';
@@ -18,8 +18,8 @@ import { reliabilityText, scoreText } from '../../utility/format/standing_text';
 
 const starIcon = 'assets/icons/Star.svg';
 
-/** Row heights of the two lists (10 points below each row included). */
-export const historyRowExtent: Readonly<Record<HistoryKind, number>> = { Report: 236, Rating: 96 };
+/** About how high a row of each list is (10 points below it included), until it is drawn and measured. */
+const historyRowEstimate: Readonly<Record<HistoryKind, number>> = { Report: 236, Rating: 96 };
 
 /** The date of a row, the current time when it has none. */
 const rowDate = (row: PartnerReportModel) => (row.createDate ? dateTime(row.createDate) : dateTime(new Date().toISOString()));
@@ -59,7 +59,7 @@ export function cardbyTabtype(row: PartnerReportModel, kind: HistoryKind) {
           <Line label={translate('report_partner_report_date')} value={rowDate(row)} />
           <Line label={translate('report_partner_reason')} value={row.reason || '-'} />
           <StdText text={translate('report_partner_report_detail')} fontWeight={700} />
-          <StdText text={row.detail || '-'} maxLines={2} textOverflow="ellipsis" className="partner-row__detail" />
+          <StdText text={row.detail || '-'} className="partner-row__detail" />
           {withdrawn ? <Line label={translate('report_partner_cancel_date')} value={row.expireDate ? dateTime(row.expireDate) : '-'} /> : null}
         </>
       ) : (
@@ -128,12 +128,11 @@ export function ItemChildrenCard({ kind, label, rows, total, onListEnd, onRefres
         </div>
       ) : (
         <>
-          {/* A one-column grid of fixed rows draws only the rows near the view, also inside the refresh scroller. */}
-          <GridView
+          {/* Rows as high as their texts (a report's detail wraps), only those near the view drawn, also inside the refresh scroller. */}
+          <ListView
             shrinkWrap
             physics="never"
-            crossAxisCount={1}
-            mainAxisExtent={historyRowExtent[kind]}
+            estimatedItemExtent={historyRowEstimate[kind]}
             aria-label={label}
             itemCount={rows.length}
             itemBuilder={(index) => {

@@ -61,7 +61,7 @@ export function detailDate(value: unknown): string {
 function RowDetail({ label, value }: { label: string; value: string }) {
   return (
     <div className="history-row">
-      <StdText text={label} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} maxLines={2} textOverflow="ellipsis" />
+      <StdText text={label} headings={Headings.normal} fontSize={14} fontWeight={700} color={WalletPalette.dark} />
       <StdText text={value} headings={Headings.normal} fontSize={14} color={WalletPalette.dark} textAlign="right" maxLines={1} textOverflow="ellipsis" />
     </div>
   );
@@ -142,9 +142,14 @@ function WithdrawHistory({ row }: { row: CashTransactionModel }) {
       <Band label={translate('cash_receive_amount')} value={money(row.netamnt)} />
       <div className="history-actions">
         {row.invoiceShortLink !== '' ? (
-          <AppOutlineButton text={translate('checkout_view_tax_invoice')} action={() => void bindRequestTaxInvoice(row.invoiceShortLink)} width={200} />
+          <AppOutlineButton
+            text={translate('checkout_view_tax_invoice')}
+            action={() => void bindRequestTaxInvoice(row.invoiceShortLink)}
+            width={200}
+            maxLines={2}
+          />
         ) : null}
-        {row.status === '1' ? <AppRubyButton title="cash_slip" action={() => openSlip(row)} width={200} /> : null}
+        {row.status === '1' ? <AppRubyButton title="cash_slip" action={() => openSlip(row)} width={200} maxLines={2} /> : null}
       </div>
     </>
   );
@@ -170,7 +175,7 @@ function TransferHistory({ row, received }: { row: CashTransactionModel; receive
         </>
       )}
       <div className="history-actions">
-        <AppRubyButton title="cash_slip" action={() => openSlip(row)} width={200} />
+        <AppRubyButton title="cash_slip" action={() => openSlip(row)} width={200} maxLines={2} />
       </div>
     </>
   );

@@ -19,7 +19,7 @@ export function AutoReplyEmptyComponent({ title, buttonText, onPressed, subtitle
       <img src={iconPath} alt="" />
       <div>{title}</div>
       {subtitle ? <div>{subtitle}</div> : null}
-      <AppOutlineButton text={buttonText} action={onPressed} width="100%" />
+      <AppOutlineButton text={buttonText} action={onPressed} width="100%" maxLines={2} />
     </div>
   );
 }

@@ -16,6 +16,8 @@ export interface AppOutlineButtonProps {
   fontColor?: string;
   headings?: Headings;
   height?: number;
+  /** The title's lines, as `AppRubyButton`'s: two let a long title read whole, the button growing to it. */
+  maxLines?: 1 | 2;
   /** True: the font-size setting does not change the title. */
   isFixSizeText?: boolean;
   width?: number | string;
@@ -33,6 +35,7 @@ export function AppOutlineButton({
   fontColor = AppColors.accent,
   headings = Headings.h1,
   height = 40,
+  maxLines = 1,
   isFixSizeText = false,
   width,
   className,
@@ -46,9 +49,10 @@ export function AppOutlineButton({
       onClick={() => {
         if (!disable) action?.();
       }}
+      data-lines={maxLines}
       style={{
         width: width ?? '100%',
-        height,
+        ...(maxLines === 1 ? { height } : { minHeight: height }),
         borderRadius,
         borderColor: disable ? AppColors.disabled : borderColor,
         background: disable ? (bgColor ?? AppColors.disabled) : 'transparent',
@@ -59,7 +63,7 @@ export function AppOutlineButton({
         headings={headings}
         color={disable ? AppColors.white : fontColor}
         fontWeight={disable ? 900 : 700}
-        maxLines={1}
+        maxLines={maxLines}
         textOverflow="ellipsis"
         textAlign="center"
         isFixFontSize={isFixSizeText}

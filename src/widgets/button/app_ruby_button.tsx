@@ -20,6 +20,12 @@ interface AppRubyButtonStyle {
   disable?: boolean;
   headings?: Headings;
   height?: number;
+  /**
+   * The title's lines: one (cut with an ellipsis), or two where a long title
+   * (Burmese at the largest font) must read whole: the height is then the
+   * least the button takes, and it grows to a second line.
+   */
+  maxLines?: 1 | 2;
   /** Shown before the title, 4 px apart. */
   icon?: ReactNode;
   /** Replaces the standard title style while the button is enabled. */
@@ -38,6 +44,7 @@ export function AppRubyButton({
   disable = false,
   headings = Headings.h1,
   height = 40,
+  maxLines = 1,
   icon,
   style,
   width,
@@ -55,7 +62,13 @@ export function AppRubyButton({
       onClick={() => {
         if (!disable) action?.();
       }}
-      style={{ width: width ?? '100%', height, borderRadius, background: active ? AppColors.accent : AppColors.disabled }}
+      data-lines={maxLines}
+      style={{
+        width: width ?? '100%',
+        ...(maxLines === 1 ? { height } : { minHeight: height }),
+        borderRadius,
+        background: active ? AppColors.accent : AppColors.disabled,
+      }}
     >
       <span className="kit-button__content">
         {icon != null ? icon : null}
@@ -72,7 +85,7 @@ export function AppRubyButton({
             headings={headings}
             color={AppColors.white}
             fontWeight={disable ? 900 : null}
-            maxLines={1}
+            maxLines={maxLines}
             textOverflow="ellipsis"
             textAlign="center"
           />

@@ -25,8 +25,8 @@ export function ConfirmDialog({ dialog }: { dialog: OpenDialog }) {
         <DialogDescription text={request.description} />
       )}
       <div className="kit-dialog-actions">
-        <AppOutlineButton action={() => dialog.complete({ confirmed: false })} text={request.secondaryButtonTitle ?? ''} headings={Headings.h1} />
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle ?? ''} headings={Headings.h1} />
+        <AppOutlineButton action={() => dialog.complete({ confirmed: false })} text={request.secondaryButtonTitle ?? ''} headings={Headings.h1} maxLines={2} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle ?? ''} headings={Headings.h1} maxLines={2} />
       </div>
     </DialogCard>
   );

@@ -25,8 +25,8 @@ export function DuplicateUserDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} marginX={options.marginX} />
       <div className="kit-dialog-actions">
-        <AppRubyButton action={replaceBy('Login')} text={request.mainButtonTitle ?? ''} headings={Headings.h2} />
-        <AppOutlineButton action={replaceBy('ForgetPassword')} text={request.secondaryButtonTitle ?? ''} headings={Headings.normal} />
+        <AppRubyButton action={replaceBy('Login')} text={request.mainButtonTitle ?? ''} headings={Headings.h2} maxLines={2} />
+        <AppOutlineButton action={replaceBy('ForgetPassword')} text={request.secondaryButtonTitle ?? ''} headings={Headings.normal} maxLines={2} />
       </div>
     </DialogCard>
   );

@@ -15,7 +15,7 @@ export function FailDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_ok')} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_ok')} maxLines={2} />
       </div>
     </DialogCard>
   );

@@ -24,7 +24,7 @@ export function ImageDialog({ dialog }: { dialog: OpenDialog }) {
       <DialogTitle text={request.title} />
       <DialogDescription text={request.description} />
       <div className="kit-dialog-single-action">
-        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_confirm')} />
+        <AppRubyButton action={() => dialog.complete({ confirmed: true })} text={request.mainButtonTitle || translate('button_confirm')} maxLines={2} />
       </div>
     </DialogCard>
   );

@@ -40,8 +40,8 @@ export function InputDialog({ complete }: { complete: (response: DialogResponse 
           validateText={inputDialogRequiredMessage}
         />
         <div className="kit-dialog-actions">
-          <AppOutlineButton action={() => complete({ confirmed: false })} text={translate('button_cancel')} />
-          <AppRubyButton action={() => submit()} title="button_ok" />
+          <AppOutlineButton action={() => complete({ confirmed: false })} text={translate('button_cancel')} maxLines={2} />
+          <AppRubyButton action={() => submit()} title="button_ok" maxLines={2} />
         </div>
       </form>
     </DialogCard>

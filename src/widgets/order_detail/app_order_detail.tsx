@@ -356,20 +356,9 @@ export function AppOrderDetail({ type, isFromCash, isOrderToPartner, actions = {
           ) : null}
           {showsPayBefore(order) ? (
             <div className="order-body__pay-before" style={{ background: withOpacity(AppColors.accent, 0.08) }}>
-              <StdText
-                text={`${translate('myorders_please_payment_before')} `}
-                textAlign="right"
-                maxLines={1}
-                textOverflow="ellipsis"
-                style={{ flex: `${leftShare} 1 0%`, minWidth: 0 }}
-              />
-              <StdText
-                text={` ${orderDateTime(order.orderExpireDate)}`}
-                fontWeight={700}
-                maxLines={1}
-                textOverflow="ellipsis"
-                style={{ flex: `${rightShare} 1 0%`, minWidth: 0 }}
-              />
+              {/* Each part wraps in its share rather than lose its end (Burmese at the largest font). */}
+              <StdText text={`${translate('myorders_please_payment_before')} `} textAlign="right" style={{ flex: `${leftShare} 1 0%`, minWidth: 0 }} />
+              <StdText text={` ${orderDateTime(order.orderExpireDate)}`} fontWeight={700} style={{ flex: `${rightShare} 1 0%`, minWidth: 0 }} />
             </div>
           ) : null}
         </>
