@@ -6,7 +6,9 @@
 // the font files the app ships (@fontsource: Noto Sans, Noto Sans Thai; a
 // generic family is drawn in Noto Sans), and writes the picture under public/
 // with each text as one <path>. The splash's logo (boot-logo.svg) goes into
-// index.html in place of the one there.
+// index.html in place of the one there, as a picture whose address holds the
+// SVG itself (`splashLogoImage`): drawn in the page's first frame without a
+// request, and, being a picture, the page's largest content when it shows.
 // Run after changing a picture's source: node scripts/outline_text.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -107,6 +109,15 @@ const unescape = (text) =>
     .replace(/&quot;/g, '"')
     .replace(/&amp;/g, '&');
 
+/** The splash's logo as index.html holds it: an <img> whose data address is the outlined SVG. */
+export function splashLogoImage(svg) {
+  const address = `data:image/svg+xml,${svg.trim().replace(/[%#"<>\n]/g, (sign) => encodeURIComponent(sign))}`;
+  return `<img class="boot-logo" src="${address}" width="274" height="100" alt="Tradella" />`;
+}
+
+/** The splash's logo in index.html (the <img> `splashLogoImage` writes). */
+export const splashLogoPattern = /<img class="boot-logo"[^>]*>/;
+
 /** The picture with every <text> as a <path>. */
 export function outlineTexts(svg) {
   return svg.replace(/<text\b([^>]*)>([^<]*)<\/text>/g, (_whole, attributes, text) => outline(` ${attributes}`, unescape(text)));
@@ -126,9 +137,9 @@ if (process.argv[1] === import.meta.filename) {
     if (path === 'boot-logo.svg') {
       const page = join(root, 'index.html');
       const html = readFileSync(page, 'utf8');
-      const logo = /<svg class="boot-logo"[\s\S]*?<\/svg>/;
+      const logo = /<svg class="boot-logo"[\s\S]*?<\/svg>|<img class="boot-logo"[^>]*>/;
       if (!logo.test(html)) throw new Error('index.html has no splash logo to replace');
-      writeFileSync(page, html.replace(logo, outlined.trim()));
+      writeFileSync(page, html.replace(logo, splashLogoImage(outlined)));
       console.log('index.html (the splash logo)');
     } else {
       writeFileSync(join(root, 'public', path), outlined);

@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { outlineTexts } from '../scripts/outline_text.mjs';
+import { outlineTexts, splashLogoPattern } from '../scripts/outline_text.mjs';
 
 const root = join(import.meta.dirname, '..');
 const sources = join(root, 'scripts', 'pictures_with_text');
@@ -18,7 +18,12 @@ function svgsUnder(folder: string): string[] {
   });
 }
 
-const splashLogo = () => readFileSync(join(root, 'index.html'), 'utf8').match(/<svg class="boot-logo"[\s\S]*?<\/svg>/)?.[0] ?? '';
+/** The SVG of the splash's logo, from the data address of its picture in index.html. */
+const splashLogo = () => {
+  const image = readFileSync(join(root, 'index.html'), 'utf8').match(splashLogoPattern)?.[0] ?? '';
+  const address = image.match(/ src="data:image\/svg\+xml,([^"]*)"/)?.[1];
+  return address === undefined ? '' : decodeURIComponent(address);
+};
 
 describe('the pictures with words', () => {
   it('no picture of the app (the sandbox’s data aside) and not the splash’s logo holds a <text>', () => {
