@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { createHandlers } from './handlers/index';
+import { createHandlersInTurns } from './handlers/index';
 import { indexHandlers } from './lib/handler_index';
 import { restoreKeptState, sandboxDatabase } from './browser_state';
 import { sandboxHooks } from './browser_hooks';
@@ -30,7 +30,7 @@ export async function startSandbox(): Promise<void> {
   (await import('./support_chat_stand_in')).installSandboxStandIns((options, user) => void showSupportChatPanel(options, user));
   // The kept state is back before the worker answers anything.
   await restoreKeptState();
-  const worker = setupWorker(...indexHandlers(createHandlers({ database: sandboxDatabase, now: () => new Date() })));
+  const worker = setupWorker(...indexHandlers(await createHandlersInTurns({ database: sandboxDatabase, now: () => new Date() })));
   await worker.start({ serviceWorker: { url: `${import.meta.env.BASE_URL}sandboxServiceWorker.js` }, onUnhandledRequest: 'bypass', quiet: true });
   answerReactivation();
   listenToSandboxGateway();

@@ -65,6 +65,12 @@ function piecesOf(part: KeptPart): Map<string, { token: unknown; value: () => un
   return new Map([['', { token: fingerprint(value), value: () => value }]]);
 }
 
+/** How long a write takes its values before it lets the page's other work run. */
+const writeSliceMs = 8;
+
+/** After the work already queued. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface KeptStateDbOptions {
   /**
    * Where the records of each write go, for the database of that name: by
@@ -145,20 +151,29 @@ export function keptStateDb(
   const writeOnce = async (): Promise<void> => {
     const db = await database();
     if (!db) return;
-    // A part read by a request still running may change before it ends: it stays unsettled, and is looked at again.
-    const settle = !sandboxState.busy;
     const puts: { part: string; piece: string; value: unknown }[] = [];
     const deletes: PieceKey[] = [];
     const next = new Map<string, Map<string, unknown>>();
+    // The values are taken in slices, with the page's other work between them (the first write
+    // of a fresh start takes every piece of the realtime database).
+    let slice = performance.now();
     for (const [partName, part] of sandboxState.parts()) {
       const held = written.get(partName);
       if (held && part.touched && !part.touched()) continue;
       const pieces = piecesOf(part);
-      for (const [piece, { token, value }] of pieces)
-        if (!held || !held.has(piece) || held.get(piece) !== token) puts.push({ part: partName, piece, value: value() });
+      // Settled with the look at its pieces: a change from now on is looked at again next time. A part
+      // read by a request still running may change before it ends: it stays unsettled.
+      if (!sandboxState.busy) part.settle?.();
+      for (const [piece, { token, value }] of pieces) {
+        if (held && held.has(piece) && held.get(piece) === token) continue;
+        puts.push({ part: partName, piece, value: value() });
+        if (performance.now() - slice > writeSliceMs) {
+          await nextTurn();
+          slice = performance.now();
+        }
+      }
       for (const piece of held?.keys() ?? []) if (!pieces.has(piece)) deletes.push(pieceKey(partName, piece));
       next.set(partName, new Map([...pieces].map(([piece, { token }]) => [piece, token])));
-      if (settle) part.settle?.();
     }
     for (const [partName, tokens] of next) written.set(partName, tokens);
     if (puts.length === 0 && deletes.length === 0 && !legacy) return;

@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw';
-import { readBuildSettings } from '../../src/utility/settings/build_settings';
+import { readBuildSettings, type BuildSettings } from '../../src/utility/settings/build_settings';
 import { accountHandlers } from './account';
 import { accountMenuHandlers } from './account_menu';
 import { accountTabHandlers } from './account_tab';
@@ -41,47 +41,67 @@ import { walletHandlers } from './wallet';
 
 export type { SandboxContext } from './core';
 
-/** Every handler of the sandbox; each backend area adds its own file here. */
+/** The handlers of each backend area, in the order they are asked; each area adds its own file here. */
+const handlerGroups: readonly ((context: SandboxContext, settings: BuildSettings) => HttpHandler[])[] = [
+  coreHandlers,
+  analyticsHandlers,
+  accountHandlers,
+  termsHandlers,
+  rankingHandlers,
+  coursePlatformHandlers,
+  pinHandlers,
+  profileHandlers,
+  registerHandlers,
+  otpHandlers,
+  passwordHandlers,
+  storeVersionHandlers,
+  addressHandlers,
+  checkoutHandlers,
+  goodsHandlers,
+  catalogueHandlers,
+  reviewHandlers,
+  newsHandlers,
+  homeHandlers,
+  notiCenterHandlers,
+  orderHandlers,
+  orderToPartnerHandlers,
+  paymentHandlers,
+  bankAccountHandlers,
+  teamHandlers,
+  walletHandlers,
+  pointsHandlers,
+  couponHandlers,
+  creditHandlers,
+  accountTabHandlers,
+  appLinkHandlers,
+  communityHandlers,
+  businessHandlers,
+  chatHandlers,
+  businessProfileHandlers,
+  premiumDashboardHandlers,
+  accountMenuHandlers,
+  autoReplyHandlers,
+];
+
+/** Every handler of the sandbox. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
-  return [
-    ...coreHandlers(context, settings),
-    ...analyticsHandlers(context, settings),
-    ...accountHandlers(context, settings),
-    ...termsHandlers(context, settings),
-    ...rankingHandlers(context, settings),
-    ...coursePlatformHandlers(context, settings),
-    ...pinHandlers(context, settings),
-    ...profileHandlers(context, settings),
-    ...registerHandlers(context, settings),
-    ...otpHandlers(context, settings),
-    ...passwordHandlers(context, settings),
-    ...storeVersionHandlers(context, settings),
-    ...addressHandlers(context, settings),
-    ...checkoutHandlers(context, settings),
-    ...goodsHandlers(context, settings),
-    ...catalogueHandlers(context, settings),
-    ...reviewHandlers(context, settings),
-    ...newsHandlers(context, settings),
-    ...homeHandlers(context, settings),
-    ...notiCenterHandlers(context, settings),
-    ...orderHandlers(context, settings),
-    ...orderToPartnerHandlers(context, settings),
-    ...paymentHandlers(context, settings),
-    ...bankAccountHandlers(context, settings),
-    ...teamHandlers(context, settings),
-    ...walletHandlers(context, settings),
-    ...pointsHandlers(context, settings),
-    ...couponHandlers(context, settings),
-    ...creditHandlers(context, settings),
-    ...accountTabHandlers(context, settings),
-    ...appLinkHandlers(context, settings),
-    ...communityHandlers(context, settings),
-    ...businessHandlers(context, settings),
-    ...chatHandlers(context, settings),
-    ...businessProfileHandlers(context, settings),
-    ...premiumDashboardHandlers(context, settings),
-    ...accountMenuHandlers(context, settings),
-    ...autoReplyHandlers(context, settings),
-  ];
+  return handlerGroups.flatMap((group) => group(context, settings));
+}
+
+/**
+ * The same, made one area at a time with the page's other work between them
+ * (the page's sandbox starts while the app does): no one task makes them all.
+ */
+export async function createHandlersInTurns(
+  context: SandboxContext,
+  env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>,
+): Promise<HttpHandler[]> {
+  const settings = readBuildSettings(env);
+  const handlers: HttpHandler[] = [];
+  for (const group of handlerGroups) {
+    handlers.push(...group(context, settings));
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+  return handlers;
 }
