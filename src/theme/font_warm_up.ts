@@ -8,7 +8,7 @@
 // that frame only the drawing.
 
 /** Every text starts with the Thai family: its faces also carry the Latin letters, digits and signs of every language. */
-const baseFamily = 'Noto Sans Thai';
+const baseFamily = 'NotoSansThai';
 
 /** The family and one letter of each language's own script, where the base family lacks it. */
 const scriptOf: Readonly<Record<string, { family: string; letter: string }>> = {
@@ -42,16 +42,25 @@ export async function warmUpFonts(languageCode: string, fonts: Pick<FontFaceSet,
   layOutOnce(queries);
 }
 
-/** Lays a line of each query's text out in its font, out of sight, and takes it away. */
+/** The weights the app's text styles ask for (the faces are 400 and 700; the others are matched to them). */
+const styleWeights = [100, 400, 700, 900] as const;
+
+/**
+ * Lays a line of each query's text out, out of sight, in the app's own family
+ * list at every weight its styles ask for, and takes it away: the browser then
+ * has matched each weight to its face, and looked the list's other names up,
+ * before the first screen's texts need them.
+ */
 function layOutOnce(queries: readonly { font: string; text: string }[]): void {
   if (typeof document === 'undefined' || !document.body) return;
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:absolute;left:-9999px;top:0;visibility:hidden;contain:layout paint;white-space:nowrap';
-  for (const { font, text } of queries) {
+  box.style.cssText = 'position:absolute;left:-9999px;top:0;visibility:hidden;contain:layout paint;white-space:nowrap;font-family:var(--app-font, sans-serif)';
+  const text = queries.map((query) => query.text).join(' ');
+  for (const weight of styleWeights) {
     const line = document.createElement('span');
-    line.style.font = font;
-    line.textContent = `${text} ${text}0123456789`;
+    line.style.fontWeight = String(weight);
+    line.textContent = `${text} 0123456789`;
     box.append(line);
   }
   document.body.append(box);
