@@ -31,6 +31,20 @@ const dutyServices = () =>
     LauncherSupportChat: supportChat.LauncherSupportChat,
   }));
 
+/**
+ * Fetches the duties' code while the splash shows (their services and the
+ * holders they load), so that starting them after the shell's first frame
+ * only starts them: the tap a person makes then is not held up by loading.
+ */
+export function prepareDuties(): Promise<void> {
+  return Promise.all([
+    dutyServices(),
+    BaseProvider.notificationSettingProvider.load(),
+    BaseProvider.biometricSettingProvider.load(),
+    BaseProvider.orderToPartnerProvider.load(),
+  ]).then(() => undefined);
+}
+
 /** How long a duty waits for a quiet moment at most. */
 export const quietWaitMs = 1000;
 

@@ -42,16 +42,30 @@ export async function initRoute(): Promise<number | null> {
   // The shell and its first tab are ready when the splash hands over; the
   // other tabs and what a person most likely opens next follow once it has,
   // when the page is idle.
-  void navigation.preload(...shellScreens).then(() => whenIdle(() => shellLoaded.ready()));
+  void navigation.preload(...shellScreens).then(() => {
+    whenIdle(() => shellLoaded.ready());
+    // The shell's duties start after its first frame: their code comes now.
+    if (opensShell(mark))
+      whenIdle(
+        () =>
+          void import('../launcher/launcher_duties')
+            .then(({ prepareDuties }) => prepareDuties())
+            .catch((error: unknown) => devLog('duties not prepared', error)),
+      );
+  });
   // The shell opens on its home tab: that tab's first reads go now, so that its answers are in at the hand-over.
   if (opensShell(mark))
     void import('../home/home_reads').then(({ readHomeAhead }) => readHomeAhead()).catch((error: unknown) => devLog('home reads not sent ahead', error));
   // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
-  void afterHandOverIdle().then(() => {
-    void navigation.preload(...laterTabScreens, ...likelyNextScreens);
-    void loadStandardDialogs().catch((error: unknown) => devLog('dialogs not preloaded', error));
-    void loadPinLockView().catch((error: unknown) => devLog('PIN locks not preloaded', error));
-  });
+  // The dialogs first: any failure shows one.
+  void afterHandOverIdle().then(() =>
+    oneAtATime([
+      loadStandardDialogs,
+      ...laterTabScreens.map((screen) => () => navigation.preload(screen)),
+      loadPinLockView,
+      ...likelyNextScreens.map((screen) => () => navigation.preload(screen)),
+    ]),
+  );
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
 
@@ -90,6 +104,18 @@ export function initRouteOnce(route: AppRoute | null): Promise<number | null> {
     started.set(key, run);
   }
   return run;
+}
+
+/**
+ * Runs each load at an idle moment once the one before has come in, so that
+ * no two ask for, receive and start their code in the same task (a long task
+ * would hold up a tap).
+ */
+async function oneAtATime(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loads) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await load().catch((error: unknown) => devLog('code not preloaded', error));
+  }
 }
 
 function whenIdle(run: () => void): void {
