@@ -55,8 +55,8 @@ export async function restoreKeptState(): Promise<void> {
     await keptCopy.restore();
   }
   keptCopy.keepWriting();
-  // A page closed right after a change: its last write is asked for at once.
-  window.addEventListener('pagehide', () => void keptCopy.flush());
+  // A page closed right after a change: its last write is made at once, by the page itself.
+  window.addEventListener('pagehide', () => void keptCopy.flush({ closing: true }));
   // A browser test that opens the app with an agent stored names it here: the device starts signed in.
   const waiting = window.localStorage.getItem(signInNextDeviceKey);
   if (waiting !== null) {

@@ -9,7 +9,8 @@ import { notificationEndpoints } from '../src/services/notification/endpoints';
 import { buildSettings } from '../src/utility/settings/build_settings';
 import { keepFile, keepFilesIn, keptFilesPath } from './kept_files';
 import { keepPart, keptState, sandboxState } from './kept_state';
-import { keptStateDatabase, keptStateDb, keptStateVersion } from './kept_state_db';
+import { bulkWritePuts, keptStateDatabase, keptStateDb, keptStateVersion } from './kept_state_db';
+import { openKeptStateDatabase, writeRecords, type RecordBatch } from './kept_state_records';
 import { createSandboxServer } from './node';
 import { seedDistricts, seedProvinces, seedSubDistricts } from './seed/addresses';
 import { seedAgents, seedPassword } from './seed/agents';
@@ -284,6 +285,51 @@ describe('the copy in IndexedDB', () => {
     sandboxState.reset();
     expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
     expect(await addressCount()).toBe(3);
+  });
+
+  it('hands a large write to its writer, puts a small one itself, and everything itself once the page closes', async () => {
+    const values = new Map(Array.from({ length: bulkWritePuts + 10 }, (_, i) => [`piece-${i}`, 0]));
+    keepPart('manyPieces', {
+      save: () => null,
+      restore: () => undefined,
+      reset: () => undefined,
+      pieces: () => new Map([...values].map(([piece, value]) => [piece, { token: value, value: () => value }])),
+      restorePieces: (saved) => saved.forEach((value, piece) => values.set(piece, value as number)),
+    });
+    const name = `kept-state-test-${(names += 1)}`;
+    // A worker of its own, until it stops answering, as one does when its page goes.
+    let gone = false;
+    const handed: number[] = [];
+    const writer = () => (batch: RecordBatch) => {
+      handed.push(batch.puts.length);
+      if (gone) return new Promise<void>(() => undefined);
+      return openKeptStateDatabase(indexedDB, name).then((db) => writeRecords(db!, batch));
+    };
+    try {
+      const db = keptStateDb(indexedDB, name, { writer });
+      const stop = db.keepWriting();
+      sandboxState.changed();
+      await db.flush();
+      expect(handed).toEqual([expect.any(Number)]);
+      expect(handed[0]).toBeGreaterThan(bulkWritePuts);
+
+      values.set('piece-1', 1);
+      sandboxState.changed();
+      await db.flush();
+      expect(handed).toHaveLength(1);
+
+      gone = true;
+      for (const piece of values.keys()) values.set(piece, 2);
+      sandboxState.changed();
+      await db.flush({ closing: true });
+      expect(handed).toHaveLength(1);
+      stop();
+      for (const piece of values.keys()) values.set(piece, 0);
+      expect(await keptStateDb(indexedDB, name).restore()).toBe(true);
+      expect(new Set(values.values())).toEqual(new Set([2]));
+    } finally {
+      keepPart('manyPieces', { save: () => null, restore: () => undefined, reset: () => undefined });
+    }
   });
 
   it('says which part it cannot copy, and writes nothing', async () => {

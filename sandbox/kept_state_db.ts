@@ -68,14 +68,15 @@ function piecesOf(part: KeptPart): Map<string, { token: unknown; value: () => un
 /** How long a write takes its values before it lets the page's other work run. */
 const writeSliceMs = 8;
 
-/** After the work already queued. */
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A write of more puts than this goes through the options' writer (the first write of a fresh start); a smaller one is put by the page itself. */
+export const bulkWritePuts = 64;
 
 export interface KeptStateDbOptions {
   /**
-   * Where the records of each write go, for the database of that name: by
-   * default this page's own connection. It must throw at once for a value
-   * that cannot be copied, as IndexedDB does, and resolve once written.
+   * Where the records of a large write go, for the database of that name
+   * (a smaller write, and every write while the page closes, is put by this
+   * page's own connection). It must throw at once for a value that cannot be
+   * copied, as IndexedDB does, and resolve once written.
    */
   writer?: (name: string) => (batch: RecordBatch) => Promise<void>;
 }
@@ -108,8 +109,12 @@ export interface KeptStateDb {
   restore(): Promise<boolean>;
   /** Writes what changed after each change from now on; answers the way to stop. */
   keepWriting(): () => void;
-  /** Resolves once every change so far is written. */
-  flush(): Promise<void>;
+  /**
+   * Resolves once every change so far is written. With `closing` (the page
+   * goes), what is left is written at once by the page itself: no slices that
+   * wait for a later task and no worker, neither of which outlasts the page.
+   */
+  flush(options?: { closing?: boolean }): Promise<void>;
   /** Drops the saved copy and the kept files (the parts in memory stay as they are). */
   clear(): Promise<void>;
   /** The kept files' bytes, in the same database. */
@@ -128,7 +133,24 @@ export function keptStateDb(
   const { store, key: legacyKey, files } = keptStateDatabase;
   let opened: Promise<IDBDatabase | null> | null = null;
   const database = () => (opened ??= openKeptStateDatabase(factory, name));
-  const writeBatch = options.writer?.(name) ?? ((batch: RecordBatch) => database().then((db) => (db ? writeRecords(db, batch) : undefined)));
+  const pageWrite = (batch: RecordBatch) => database().then((db) => (db ? writeRecords(db, batch) : undefined));
+  const bulkWrite = options.writer?.(name) ?? pageWrite;
+  /** The page is closing: what is still to write goes at once, on the page's own connection. */
+  let closing = false;
+  /** Ends the wait of a write between two slices at once (the page is closing: a later task may never come). */
+  let wake: (() => void) | null = null;
+  /** After the work already queued, or at once when the page closes meanwhile. */
+  const nextTurn = () =>
+    new Promise<void>((resolve) => {
+      const go = () => {
+        clearTimeout(turn);
+        wake = null;
+        resolve();
+      };
+      const turn = setTimeout(go, 0);
+      wake = go;
+    });
+  const writeBatch = (batch: RecordBatch) => (!closing && batch.puts.length > bulkWritePuts ? bulkWrite(batch) : pageWrite(batch));
 
   /** What the database holds of each part: each piece's token as last written (or read). A part not here is written whole at the next write. */
   const written = new Map<string, Map<string, unknown>>();
@@ -167,7 +189,7 @@ export function keptStateDb(
       for (const [piece, { token, value }] of pieces) {
         if (held && held.has(piece) && held.get(piece) === token) continue;
         puts.push({ part: partName, piece, value: value() });
-        if (performance.now() - slice > writeSliceMs) {
+        if (!closing && performance.now() - slice > writeSliceMs) {
           await nextTurn();
           slice = performance.now();
         }
@@ -277,13 +299,22 @@ export function keptStateDb(
       });
     },
 
-    async flush() {
-      if (timer !== null) {
-        clearTimeout(timer);
-        timer = null;
-        await write();
+    async flush({ closing: goes = false } = {}) {
+      if (goes) {
+        closing = true;
+        wake?.();
       }
-      while (writing) await writing;
+      try {
+        if (timer !== null) {
+          clearTimeout(timer);
+          timer = null;
+          await write();
+        }
+        while (writing) await writing;
+      } finally {
+        // Back from the browser's page cache: the page goes on as before.
+        closing = false;
+      }
     },
 
     async clear() {
