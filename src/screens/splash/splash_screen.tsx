@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService, type AppRoute, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import { afterHandOverIdle, markHandedOver } from '../../utility/state/start_phases';
+import { afterHandOverIdle, markHandedOver, oneAtATime } from '../../utility/state/start_phases';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -59,12 +59,15 @@ export async function initRoute(): Promise<number | null> {
   // Not in the shell's first moments: their code brings style sheets, which restyle the whole page.
   // The dialogs first: any failure shows one.
   void afterHandOverIdle().then(() =>
-    oneAtATime([
-      loadStandardDialogs,
-      ...laterTabScreens.map((screen) => () => navigation.preload(screen)),
-      loadPinLockView,
-      ...likelyNextScreens.map((screen) => () => navigation.preload(screen)),
-    ]),
+    oneAtATime(
+      [
+        loadStandardDialogs,
+        ...laterTabScreens.map((screen) => () => navigation.preload(screen)),
+        loadPinLockView,
+        ...likelyNextScreens.map((screen) => () => navigation.preload(screen)),
+      ],
+      (error) => devLog('code not preloaded', error),
+    ),
   );
   return mark !== null && Number.isFinite(mark) ? mark : null;
 }
@@ -104,18 +107,6 @@ export function initRouteOnce(route: AppRoute | null): Promise<number | null> {
     started.set(key, run);
   }
   return run;
-}
-
-/**
- * Runs each load at an idle moment once the one before has come in, so that
- * no two ask for, receive and start their code in the same task (a long task
- * would hold up a tap).
- */
-async function oneAtATime(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
-  for (const load of loads) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
-    await load().catch((error: unknown) => devLog('code not preloaded', error));
-  }
 }
 
 function whenIdle(run: () => void): void {

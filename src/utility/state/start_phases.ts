@@ -33,3 +33,49 @@ export function afterHandOverIdle(): Promise<void> {
       }),
   );
 }
+
+/** How long the page must have been left alone (no scroll, no touch) before a preload starts its code. */
+export const stillForMs = 1000;
+
+/** When a person last scrolled, touched or turned a wheel on the page. */
+let lastInputAt = -Infinity;
+const noteInput = () => {
+  lastInputAt = performance.now();
+};
+const inputEvents = ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+function idleMoment(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** An idle moment at least `stillForMs` after the last scroll or touch. */
+async function stillMoment(): Promise<void> {
+  for (;;) {
+    await idleMoment();
+    const still = performance.now() - lastInputAt;
+    if (still >= stillForMs) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, stillForMs - still));
+  }
+}
+
+/**
+ * Runs each load once the one before has come in, at an idle moment while
+ * the page is left alone: no two ask for, receive and start their code in
+ * the same task (a long task would hold up a tap), and none starts its code
+ * (and the style sheets it brings, which restyle the page) in a scroll.
+ */
+export async function oneAtATime(loads: readonly (() => Promise<unknown>)[], failed: (error: unknown) => void): Promise<void> {
+  // Scroll events do not bubble: they are heard on their way down.
+  for (const type of inputEvents) window.addEventListener(type, noteInput, { capture: true, passive: true });
+  try {
+    for (const load of loads) {
+      await stillMoment();
+      await load().catch(failed);
+    }
+  } finally {
+    for (const type of inputEvents) window.removeEventListener(type, noteInput, { capture: true });
+  }
+}
