@@ -8,6 +8,7 @@ import { DialogType } from '../../services/dialog/dialog_service';
 import { isConfirmed, showDialog } from '../../services/dialog/dialog_helpers';
 import type { LauncherSupportChat } from '../../services/support_chat/support_chat_service';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { atIdleMoment } from '../../utility/state/start_phases';
 import { tabAnalyticsName } from './launcher_tabs';
 
 export const heartbeatMs = 120_000;
@@ -47,16 +48,6 @@ export function prepareDuties(): Promise<void> {
 
 /** How long a duty waits for a quiet moment at most. */
 export const quietWaitMs = 1000;
-
-/** Runs `run` at the page's next idle moment (`quietWaitMs` from now at the latest); answers the way to call it off. */
-function atQuietMoment(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: quietWaitMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * What a running shell does besides drawing its tabs: the heartbeat, the
@@ -119,11 +110,14 @@ export class LauncherDuties {
     // The store-version check (whose code brings much of the account's) waits for a quiet moment, so that a
     // tap on the shell that has just shown goes first; once per shell, whichever start gets there.
     this.stops.push(
-      atQuietMoment(() => {
-        if (this.versionChecked) return;
-        this.versionChecked = true;
-        void import('../../services/store_version/check_update_version').then(({ checkUpdateVersion }) => checkUpdateVersion());
-      }),
+      atIdleMoment(
+        () => {
+          if (this.versionChecked) return;
+          this.versionChecked = true;
+          void import('../../services/store_version/check_update_version').then(({ checkUpdateVersion }) => checkUpdateVersion());
+        },
+        { timeoutMs: quietWaitMs, fallbackMs: 0 },
+      ),
     );
     return () => this.stops.splice(0).forEach((stop) => stop());
   }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService, type AppRoute, type ScreenName } from '../../navigations/navigation_service';
 import { useRoute } from '../../navigations/navigator';
 import { ChangeNotifier } from '../../utility/state/change_notifier';
-import { afterHandOverIdle, markHandedOver, oneAtATime } from '../../utility/state/start_phases';
+import { afterHandOverIdle, atIdleMoment, markHandedOver, oneAtATime } from '../../utility/state/start_phases';
 import { useNotifier } from '../../utility/state/use_notifier';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
@@ -43,10 +43,10 @@ export async function initRoute(): Promise<number | null> {
   // other tabs and what a person most likely opens next follow once it has,
   // when the page is idle.
   void navigation.preload(...shellScreens).then(() => {
-    whenIdle(() => shellLoaded.ready());
+    atIdleMoment(() => shellLoaded.ready());
     // The shell's duties start after its first frame: their code comes now.
     if (opensShell(mark))
-      whenIdle(
+      atIdleMoment(
         () =>
           void import('../launcher/launcher_duties')
             .then(({ prepareDuties }) => prepareDuties())
@@ -107,11 +107,6 @@ export function initRouteOnce(route: AppRoute | null): Promise<number | null> {
     started.set(key, run);
   }
   return run;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 /** When the page painted its own splash (the fade and the hold count from there); now when it did not. */

@@ -44,17 +44,24 @@ const noteInput = () => {
 };
 const inputEvents = ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
-function idleMoment(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 200);
-  });
+/**
+ * Runs `run` at the page's next idle moment, `timeoutMs` from now at the
+ * latest; where the browser has no idle callbacks, `fallbackMs` from now.
+ * Answers the way to call it off.
+ */
+export function atIdleMoment(run: () => void, { timeoutMs = 2000, fallbackMs = 200 }: { timeoutMs?: number; fallbackMs?: number } = {}): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => run(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, fallbackMs);
+  return () => clearTimeout(id);
 }
 
 /** An idle moment at least `stillForMs` after the last scroll or touch. */
 async function stillMoment(): Promise<void> {
   for (;;) {
-    await idleMoment();
+    await new Promise<void>((resolve) => atIdleMoment(resolve));
     const still = performance.now() - lastInputAt;
     if (still >= stillForMs) return;
     await new Promise<void>((resolve) => setTimeout(resolve, stillForMs - still));
