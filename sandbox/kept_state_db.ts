@@ -312,8 +312,8 @@ export function keptStateDb(
         }
         while (writing) await writing;
       } finally {
-        // Back from the browser's page cache: the page goes on as before.
-        closing = false;
+        // Back from the browser's page cache: the page goes on as before (a flush that did not close leaves it).
+        if (goes) closing = false;
       }
     },
 
