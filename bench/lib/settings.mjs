@@ -57,7 +57,7 @@ export const wanted = (name) => only.includes(name);
 export const targets = {
   startRatio: 1.1,
   contentfulRatio: 1.1,
-  handOverLagMs: 100,
+  handOverLagMs: 80,
   realFirstScreenJsGzipBytes: 150 * 1024,
   /** Before the hand-over: the shell, its first tab and what they read. */
   realHandOverJsGzipBytes: 180 * 1024,

@@ -26,11 +26,11 @@ function openShell(props: { tabIndex?: number } = {}) {
 
 const tab = (name: string) => screen.getByRole('button', { name });
 
-/** The shell's duties start after its first frame, their services with them. */
-async function afterFirstFrame() {
+/** The shell's duties start after its second frame, their services with them. */
+async function afterTwoFrames() {
   await act(async () => {
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
-    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    else await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await vi.dynamicImportSettled();
   });
 }
@@ -41,7 +41,7 @@ describe('the tab bar', () => {
     await userEvent.click(tab('Catagory'));
     await userEvent.click(tab('Catagory'));
     await userEvent.click(tab('Feed'));
-    expect(records.map((r) => r.other_reference)).toEqual(['หน้าแรก', 'หมวดหมู่']);
+    await vi.waitFor(() => expect(records.map((r) => r.other_reference)).toEqual(['หน้าแรก', 'หมวดหมู่']));
     expect(tab('Feed')).toHaveAttribute('aria-current', 'page');
     expect(records[0]!.duration_time).toBeGreaterThanOrEqual(0);
   });
@@ -54,11 +54,12 @@ describe('the tab bar', () => {
     expect(tab('Account')).toHaveAttribute('aria-current', 'page');
   });
 
-  it('follows a tab change made by another screen', () => {
+  it('follows a tab change made by another screen, its record sent after the change', async () => {
     openShell();
     act(() => BaseProvider.menuProvider.read().pageJumpto(2));
     expect(tab('Cart')).toHaveAttribute('aria-current', 'page');
-    expect(records.map((r) => r.other_reference)).toEqual(['หน้าแรก']);
+    expect(records).toEqual([]);
+    await vi.waitFor(() => expect(records.map((r) => r.other_reference)).toEqual(['หน้าแรก']));
   });
 });
 
@@ -82,7 +83,7 @@ describe('the duties of a running shell', () => {
   it('reports pauses and resumes even without an agent, but no heartbeat', async () => {
     vi.useFakeTimers();
     openShell();
-    await afterFirstFrame();
+    await afterTwoFrames();
     act(() => {
       h.platform.lifecycle.emit('paused');
       h.platform.lifecycle.emit('resumed');
@@ -98,7 +99,7 @@ describe('the duties of a running shell', () => {
     await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
     vi.useFakeTimers();
     openShell();
-    await afterFirstFrame();
+    await afterTwoFrames();
     act(() => vi.advanceTimersByTime(heartbeatMs * 2 + 10));
     expect(reports).toEqual([
       [true, undefined],
@@ -108,7 +109,7 @@ describe('the duties of a running shell', () => {
 
   it('closes the app only when the exit is confirmed', async () => {
     openShell();
-    await afterFirstFrame();
+    await afterTwoFrames();
     const exit = vi.spyOn(h.platform.lifecycle, 'exitApp');
     act(() => h.navigation().handleBack());
     const dialog = await answerDialog(h, false, vi.waitFor);

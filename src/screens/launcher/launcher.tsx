@@ -4,7 +4,7 @@ import { BaseProvider } from '../../providers/base_provider';
 import { useProvider } from '../../providers/core/use_provider';
 import { CartShakeTransition } from '../../widgets/cards/cart_shake_transition';
 import { LauncherDuties } from './launcher_duties';
-import { launcherTabs } from './launcher_tabs';
+import { launcherTabs, tabIconSizePx } from './launcher_tabs';
 import './launcher.css';
 
 export interface LauncherProps {
@@ -48,10 +48,11 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
   duties.current ??= new LauncherDuties();
   const shown = useRef(menu.currentIndex);
 
-  // The duties start after the shell's first frame: the shell shows and takes a tap first.
+  // The duties start after the shell's second frame: the task right after the
+  // first frame, the one that shows the bar, is left to a tap on it.
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const cancel = afterFrames(1, () => {
+    const cancel = afterFrames(2, () => {
       stop = duties.current?.start();
     });
     return () => {
@@ -108,7 +109,7 @@ export function Launcher({ tabIndex, openChat = false }: LauncherProps) {
               {index === cartTabIndex && !active ? (
                 <CartShakeTransition iconOnly />
               ) : (
-                <img src={active ? tab.activeIcon : tab.greyIcon} width={21} height={21} alt="" aria-hidden="true" />
+                <img src={active ? tab.activeIcon : tab.greyIcon} width={tabIconSizePx} height={tabIconSizePx} alt="" aria-hidden="true" />
               )}
               <span>{translate(tab.labelKey)}</span>
             </button>

@@ -16,7 +16,7 @@ export const backgroundNotificationDelayMs = 3_000;
 
 /**
  * The services of the shell's duties, loaded when the duties start (after the
- * shell's first frame), not with the shell: what loads before the hand-over
+ * shell's second frame), not with the shell: what loads before the hand-over
  * is the shell and its first tab. These are light, and what they start (the
  * links, the support chat, the forced sign-out) must listen from the shell's
  * first moments.
@@ -34,7 +34,7 @@ const dutyServices = () =>
 
 /**
  * Fetches the duties' code while the splash shows (their services and the
- * holders they load), so that starting them after the shell's first frame
+ * holders they load), so that starting them after the shell's second frame
  * only starts them: the tap a person makes then is not held up by loading.
  */
 export function prepareDuties(): Promise<void> {
@@ -136,18 +136,27 @@ export class LauncherDuties {
     void this.chat().then((chat) => chat.openChatOnce());
   }
 
-  /** A tab tap: the notification channel again, then the tab. */
+  /**
+   * A tab tap: the tab, and the notification channel again. The task of the
+   * tap only changes the tab; the channel (whose code may still have to be
+   * fetched) follows in a task of its own.
+   */
   tapTab(index: number): void {
-    void import('../../services/notification/local_push_service').then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel());
     BaseProvider.menuProvider.read().pageJumpto(index);
+    setTimeout(
+      () =>
+        void import('../../services/notification/local_push_service').then(({ LocalPushService }) => new LocalPushService().createAndroidNotificationChannel()),
+      0,
+    );
   }
 
-  /** One record with the seconds spent on the tab just left. */
+  /** One record with the seconds spent on the tab just left, timed now and sent after the tab change's own task. */
   pageChanged(previousIndex: number): void {
     this.tabName = tabAnalyticsName(previousIndex, this.tabName);
     this.tabTimer.endTime = new Date();
-    this.analytics.addActivity({ action_type: 0, duration_time: this.tabTimer.getDiffTime(), other_reference: this.tabName });
+    const record = { action_type: 0, duration_time: this.tabTimer.getDiffTime(), other_reference: this.tabName };
     this.tabTimer.startTime = new Date();
+    setTimeout(() => this.analytics.addActivity(record), 0);
   }
 
   private async openBackgroundNotification(): Promise<void> {

@@ -60,6 +60,12 @@ export const launcherTabs: readonly LauncherTab[] = [
   },
 ];
 
+/** The size the bar draws its icons at. */
+export const tabIconSizePx = 21;
+
+/** Every icon the bar can show: each tab's grey and active one. */
+export const tabBarIcons: readonly string[] = launcherTabs.flatMap((tab) => [tab.greyIcon, tab.activeIcon]);
+
 /** The analytics name of a tab; an index outside the tabs keeps the given name. */
 export function tabAnalyticsName(index: number, fallback: string): string {
   return launcherTabs[index]?.analyticsName ?? fallback;

@@ -7,6 +7,7 @@ import { useNotifier } from '../../utility/state/use_notifier';
 import { BaseProvider } from '../../providers/base_provider';
 import { locator } from '../../services/core/service_locator';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
+import { drawUnderCover } from '../../utility/image/draw_under_cover';
 import { devLog } from '../../utility/settings/build_settings';
 import { loadStandardDialogs } from '../../widgets/overlay/setup_dialog_ui';
 import { loadPinLockView } from '../../widgets/pin_lock/pin_locks';
@@ -150,12 +151,21 @@ export function SplashScreen() {
   useEffect(() => {
     if (!shellReady) return;
     let live = true;
+    let undraw: (() => void) | undefined;
     void initRouteOnce(shownRoute.current).then((mark) => {
       const navigation = locator.get(NavigationService);
-      if (live && opensShell(mark) && navigation.currentRoute?.id === routeId.current) navigation.prepare('Launcher', { openChat: false });
+      if (!live || !opensShell(mark) || navigation.currentRoute?.id !== routeId.current) return;
+      navigation.prepare('Launcher', { openChat: false });
+      // The bar's icons, drawn once beneath the page's splash: the shell's first
+      // frame then paints them at once, and a tap finds the icon it switches to.
+      void import('../launcher/launcher_tabs').then(({ tabBarIcons, tabIconSizePx }) => {
+        const boot = document.getElementById(bootSplashId);
+        if (live && boot && !boot.hidden) undraw = drawUnderCover(boot, tabBarIcons, tabIconSizePx);
+      });
     });
     return () => {
       live = false;
+      undraw?.();
     };
   }, [shellReady]);
 

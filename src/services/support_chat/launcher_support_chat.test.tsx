@@ -39,8 +39,8 @@ it('a shell saves the restore id the chat makes for the stored agent, and a plai
   const save = vi.spyOn(ProfileSettingService.prototype, 'bindSaveRestoreId').mockResolvedValue(true);
   await BaseProvider.agentProvider.read().setAgentInfo({ agent_id: 'A1', user_id: 'U1' });
   openShell(false);
-  // The shell's duties, the chat's listeners among them, start after its first frame, their code with them.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  // The shell's duties, the chat's listeners among them, start after its second frame, their code with them.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
   await act(() => vi.dynamicImportSettled());
   chat.generateRestoreId('R-1');
   await vi.waitFor(() => expect(save).toHaveBeenCalledExactlyOnceWith('R-1'));
