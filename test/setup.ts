@@ -57,12 +57,28 @@ if (typeof window !== 'undefined') {
     }
     Object.defineProperty(window, 'IntersectionObserver', { value: InViewObserver, configurable: true, writable: true });
   }
-  // ... and sizes never change.
+  // ... and sizes never change: as in a browser, each element observed is
+  // reported once, in the frame after it is observed.
   if (!('ResizeObserver' in window)) {
     class StillObserver {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      private readonly watched = new Set<Element>();
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        this.watched.add(target);
+        requestAnimationFrame(() => {
+          if (!this.watched.has(target)) return;
+          const box = target.getBoundingClientRect();
+          const size = [{ inlineSize: box.width, blockSize: box.height }];
+          const entry = { target, contentRect: box, borderBoxSize: size, contentBoxSize: size, devicePixelContentBoxSize: size };
+          this.callback([entry], this as unknown as ResizeObserver);
+        });
+      }
+      unobserve(target: Element): void {
+        this.watched.delete(target);
+      }
+      disconnect(): void {
+        this.watched.clear();
+      }
     }
     Object.defineProperty(window, 'ResizeObserver', { value: StillObserver, configurable: true, writable: true });
   }

@@ -207,6 +207,8 @@ interface RowWindowState {
   viewport: number;
   /** The scroller has had a size (it is in the page, laid out) at least once. */
   laidOut: boolean;
+  /** A commit with the scroller has passed (its first measuring is the resize observer's). */
+  sizedOnce: boolean;
   frame: number | null;
 }
 
@@ -238,6 +240,7 @@ function useRowWindow(options: RowWindowOptions): Span {
     blockOffset: 0,
     viewport: 0,
     laidOut: false,
+    sizedOnce: false,
     frame: null,
   });
   const settings = useRef(options);
@@ -325,9 +328,20 @@ function useRowWindow(options: RowWindowOptions): Span {
     return true;
   }, [scroller, axis, block, putAway]);
 
-  // Sizes, the rows and the scroller as they are at this commit.
+  // Sizes, the rows and the scroller as they are at this commit. At the first
+  // commit with its scroller the resize observer's first call (below) measures
+  // instead, once the browser has laid the page out for its frame: reading a
+  // size here would lay the whole new page out inside this commit, and the
+  // rows first drawn (those of the window's length from the start) already
+  // cover the view of a new list.
   useLayoutEffect(() => {
     if (!enabled || scroller === undefined) return;
+    const s = state.current;
+    if (!s.sizedOnce && typeof ResizeObserver !== 'undefined') {
+      s.sizedOnce = true;
+      return;
+    }
+    s.sizedOnce = true;
     if (measure()) plan(false);
   }, [enabled, scroller, measure, plan, rowExtent, rowCount, columns, cellCount, cache]);
 
