@@ -140,18 +140,36 @@ export async function acceptTermsInForce(page: Page, seen?: (terms: Locator) => 
 /**
  * Waits until the code the app fetches a moment after the hand-over has
  * arrived: the later tabs (the account tab among them) and the standard
- * dialogs. A test that takes the network away after the start waits for it
- * first, as a person's first taps come after it.
+ * dialogs; with `all`, every screen's code fetched ahead, the screens most
+ * often opened next too, and all they bring. A test that takes the network
+ * away after the start waits for it first, as a person's first taps come
+ * after it.
  */
-export async function laterCodeArrived(page: Page): Promise<void> {
+export async function laterCodeArrived(page: Page, { all = false }: { all?: boolean } = {}): Promise<void> {
+  // The wallet's code is the last the start fetches ahead (the screens opened most often next).
+  const chunks = all ? ['account', 'standard_dialogs', 'wallet'] : ['account', 'standard_dialogs'];
   await expect
     .poll(
       () =>
-        page.evaluate(() => {
+        page.evaluate((wanted) => {
           const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
-          return ['account', 'standard_dialogs'].every((chunk) => fetched.some((name) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(name)));
-        }),
-      { timeout: 15_000 },
+          return wanted.every((chunk) => fetched.some((name) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(name)));
+        }, chunks),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  if (!all) return;
+  // And what that code brings with it: no file of the page's still on its way.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        const still = count === last;
+        last = count;
+        return still;
+      },
+      { timeout: 30_000, intervals: [1000] },
     )
     .toBe(true);
 }

@@ -99,6 +99,8 @@ test.describe('what a tap shows without a network', () => {
     await page.evaluate(() => window.tradellaSandbox?.notifications.open('NotiCenterScreen', { fromNotification: false }));
     const notice = shown(page).getByRole('button', { name: /^ประกาศจากบริษัท/ });
     await expect(notice).toBeVisible({ timeout: 10_000 });
+    // Code still on its way when the network goes would take the no-internet road before the tap.
+    await laterCodeArrived(page, { all: true });
     await context.setOffline(true);
     await notice.click();
     await expect(tryAgain(page)).toBeVisible({ timeout: 10_000 });
