@@ -37,6 +37,15 @@ describe('the pictures with words', () => {
     expect(splashLogo()).not.toMatch(/<text\b/);
   });
 
+  it('a picture of the sandbox’s data keeps as text only Latin letters, which every phone’s fonts draw', () => {
+    const sandbox = join(root, 'public', 'assets', 'sandbox');
+    const texts = svgsUnder(sandbox).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((match) => ({ file: relative(sandbox, file), text: match[1] ?? '' })),
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter(({ text }) => /[^\u0020-\u00FF]/u.test(text))).toEqual([]);
+  });
+
   it('each is its source with the words outlined, as the script writes it', () => {
     const files = svgsUnder(sources);
     expect(files.length).toBeGreaterThan(10);
