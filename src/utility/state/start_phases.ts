@@ -26,10 +26,7 @@ export function afterHandOverIdle(): Promise<void> {
   return handOver.then(
     () =>
       new Promise<void>((resolve) => {
-        setTimeout(() => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-          else resolve();
-        }, afterHandOverDelayMs);
+        setTimeout(() => atIdleMoment(resolve, { fallbackMs: 0 }), afterHandOverDelayMs);
       }),
   );
 }

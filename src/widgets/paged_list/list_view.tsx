@@ -337,11 +337,9 @@ function useRowWindow(options: RowWindowOptions): Span {
   useLayoutEffect(() => {
     if (!enabled || scroller === undefined) return;
     const s = state.current;
-    if (!s.sizedOnce && typeof ResizeObserver !== 'undefined') {
-      s.sizedOnce = true;
-      return;
-    }
+    const firstCommit = !s.sizedOnce;
     s.sizedOnce = true;
+    if (firstCommit && typeof ResizeObserver !== 'undefined') return;
     if (measure()) plan(false);
   }, [enabled, scroller, measure, plan, rowExtent, rowCount, columns, cellCount, cache]);
 
