@@ -14,9 +14,13 @@ import { HomeGoodsKind } from '../../providers/home/home_provider';
 import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { cardMidRows } from './card_mid';
 
-/** The goods lists the home tab shows first to `agent` (null: a guest), by their kind. */
+/**
+ * The goods lists the home tab loads first for `agent` (null: a guest), by
+ * their kind: its rows, and the first page of both of its grid's tabs (the
+ * grid's loading ends only once the second has come too).
+ */
 export function homeFirstGoodsKinds(agent: AgentModel | null): string[] {
-  return ['bestseller', 'tester', ...(cardMidRows(agent).cashback ? ['cashback'] : []), 'arrival', HomeGoodsKind.recommend];
+  return ['bestseller', 'tester', ...(cardMidRows(agent).cashback ? ['cashback'] : []), 'arrival', HomeGoodsKind.recommend, HomeGoodsKind.newproduct];
 }
 
 /** Sends the home tab's first reads now, for the agent stored on the device (or a guest). */

@@ -252,16 +252,18 @@ describe('the home tab', () => {
         );
     });
     await readHomeAhead();
-    await waitFor(() => expect(sent.length).toBe(agent ? 7 : 6));
+    await waitFor(() => expect(sent.length).toBe(agent ? 8 : 7));
     const ahead = await Promise.all(sent);
     render(<HomeScreen />);
     const home = BaseProvider.homeProvider.read();
     await waitFor(() => expect(home.recommendList.length).toBeGreaterThan(0));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(home.isLoading).toBe(false));
     const drawn = (await Promise.all(sent)).slice(ahead.length);
     expect(drawn.filter((one) => ahead.includes(one))).toEqual([]);
-    // The grid's second tab follows its first, as without the reads ahead.
-    expect(drawn.some((one) => one.includes('newproduct'))).toBe(true);
+    // Both of the grid's tabs were among the reads ahead: the drawn tab asks for neither again.
+    expect(ahead.filter((one) => /recommend|newproduct/.test(one))).toHaveLength(2);
+    expect(home.newProductList.length).toBeGreaterThan(0);
   });
 
   it('shows a guest the floating sign-in mascot: its close hides it, its picture opens the sign-in', async () => {
