@@ -259,6 +259,12 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The app's code comes from the device itself (the native shell's bundle): a chunk's imports
+      // cost no round trip, and a dynamic import fetches them as it meets them. Vite's preload links
+      // for them would each be put in the page in the task that asks for the chunk, dozens at a time
+      // at about half a millisecond each: long tasks at the start and on a first tap. Style sheets
+      // keep theirs (they are not in this list).
+      modulePreload: { resolveDependencies: () => [] },
     },
     test: {
       environment: 'jsdom',

@@ -5,6 +5,8 @@ import { locator } from '../src/services/core/service_locator';
 import { chatEndpoints } from '../src/services/chat/endpoints';
 import { positionIds } from './seed/agents';
 import { ensureChatSeed } from './handlers/chat';
+import { createHandlers, createHandlersInTurns } from './handlers/index';
+import { MemoryRealtimeDatabase } from '../src/platform/realtime_database/memory_database';
 import { testPhoto } from '../src/platform/camera/memory_camera';
 
 const h = setupServiceHarness();
@@ -72,5 +74,30 @@ describe('the sandbox chat backend, for the signed-in partner', () => {
     const matches = detail.ok ? (detail.value as { messages: string }[]) : [];
     expect(matches.length).toBeGreaterThan(0);
     expect(matches.every((m) => m.messages.includes('{เซรั่ม}'))).toBe(true);
+  });
+});
+
+describe('the seeded rooms, when the handlers are made in turns', () => {
+  const roomsOf = async (database: MemoryRealtimeDatabase) => {
+    const tree = (await database.ref('TradellaChat').get()).val() as { Chats?: object; ChatMessages?: Record<string, object> } | null;
+    return { rooms: Object.keys(tree?.Chats ?? {}), longRoom: Object.keys(tree?.ChatMessages?.[longRoom] ?? {}).length };
+  };
+  const longRoom = '3f9a1c2d-4b5e-4f60-8a71-92b3c4d5e602';
+
+  it('are put in a fresh database, as when the handlers are made at once', async () => {
+    const [inTurns, atOnce] = [new MemoryRealtimeDatabase(), new MemoryRealtimeDatabase()];
+    await createHandlersInTurns({ database: inTurns, now: () => new Date() });
+    createHandlers({ database: atOnce, now: () => new Date() });
+    const seeded = await roomsOf(inTurns);
+    expect(seeded.rooms).toEqual(expect.arrayContaining([customerRoom, ceoBoRoom, longRoom]));
+    expect(seeded.longRoom).toBe(3000);
+    expect(seeded).toEqual(await roomsOf(atOnce));
+  });
+
+  it('leave a database that already holds a chat as it is', async () => {
+    const database = new MemoryRealtimeDatabase();
+    await database.ref('TradellaChat/Chats/room-1').set({ chat_id: 'room-1' });
+    await createHandlersInTurns({ database, now: () => new Date() });
+    expect(await roomsOf(database)).toEqual({ rooms: ['room-1'], longRoom: 0 });
   });
 });

@@ -31,9 +31,8 @@ async function initRealtimeDatabase(): Promise<void> {
   if (import.meta.env.VITE_SANDBOX === 'true') {
     // The sandbox's request handlers start after the first paint; requests wait for them.
     const sandbox = afterFirstPaint().then(async () => {
-      const module = await import('../sandbox/browser');
-      await module.startSandbox();
-      setRealtimeDatabase(module.sandboxDatabase);
+      const { startSandbox } = await import('../sandbox/browser');
+      setRealtimeDatabase(await startSandbox());
     });
     setRequestGate(sandbox);
     return;

@@ -20,11 +20,25 @@ type Node = Record<string, unknown>;
 const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The seeded rooms made ahead of the next `ensureChatSeed` (the long room's thousands of messages take a while). */
+let madeAhead: Node | null = null;
+
+/**
+ * Makes the seeded rooms now, in a task of their own, for the next
+ * `ensureChatSeed` to put in place: only when the database holds no chat
+ * (a start from the seed), looked at without copying the tree.
+ */
+export function prepareChatSeed({ database }: SandboxContext): void {
+  if (!database.exportPieces(1).has('TradellaChat')) madeAhead ??= seedChatTree();
+}
+
 /** Puts the seeded rooms in place when the database holds no chat. */
 export function ensureChatSeed(database: MemoryRealtimeDatabase): void {
+  const tree = madeAhead;
+  madeAhead = null;
   const data = database.exportData();
   if (isNode(data) && isNode(data['TradellaChat'])) return;
-  void database.ref('TradellaChat').set(seedChatTree());
+  void database.ref('TradellaChat').set(tree ?? seedChatTree());
 }
 
 /** The members of a room node, by chat identity. */

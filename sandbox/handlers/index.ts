@@ -11,7 +11,7 @@ import { businessHandlers } from './business';
 import { businessProfileHandlers } from './business_profile';
 import { catalogueHandlers } from './catalogue';
 import { autoReplyHandlers } from './auto_reply';
-import { chatHandlers } from './chat';
+import { chatHandlers, prepareChatSeed } from './chat';
 import { checkoutHandlers } from './checkout';
 import { communityHandlers } from './community';
 import { coreHandlers, type SandboxContext } from './core';
@@ -83,6 +83,9 @@ const handlerGroups: readonly ((context: SandboxContext, settings: BuildSettings
   autoReplyHandlers,
 ];
 
+/** Seeds an area makes ahead, each in a turn of its own, when the handlers are made in turns. */
+const madeAhead: readonly ((context: SandboxContext) => void)[] = [prepareChatSeed];
+
 /** Every handler of the sandbox. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
@@ -98,10 +101,15 @@ export async function createHandlersInTurns(
   env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>,
 ): Promise<HttpHandler[]> {
   const settings = readBuildSettings(env);
+  const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  for (const prepare of madeAhead) {
+    prepare(context);
+    await nextTurn();
+  }
   const handlers: HttpHandler[] = [];
   for (const group of handlerGroups) {
     handlers.push(...group(context, settings));
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
   }
   return handlers;
 }

@@ -231,7 +231,11 @@ function signUpToday(members: SeedAgent[], now: Date): void {
   for (const [owner, count] of Object.entries(joinedToday)) {
     const newest = members
       .filter((member) => member['agent_parent_id'] === owner && member['type_agent_id'] === positionIds.customer)
-      .sort((a, b) => String(b['create_date']).localeCompare(String(a['create_date'])))
+      // The dates are all "yyyy-MM-dd HH:mm:ss": their plain order is their time order (and far quicker than a collation).
+      .sort((a, b) => {
+        const [older, newer] = [String(a['create_date']), String(b['create_date'])];
+        return older === newer ? 0 : older < newer ? 1 : -1;
+      })
       .slice(0, count);
     newest.forEach((member, i) => {
       // Spread over the hours gone by today, the newest last.
