@@ -26,18 +26,17 @@ let madeAhead: Node | null = null;
 /**
  * Makes the seeded rooms now, in a task of their own, for the next
  * `ensureChatSeed` to put in place: only when the database holds no chat
- * (a start from the seed), looked at without copying the tree.
+ * (a start from the seed).
  */
 export function prepareChatSeed({ database }: SandboxContext): void {
-  if (!database.exportPieces(1).has('TradellaChat')) madeAhead ??= seedChatTree();
+  if (!database.hasChildrenAt('TradellaChat')) madeAhead ??= seedChatTree();
 }
 
 /** Puts the seeded rooms in place when the database holds no chat. */
 export function ensureChatSeed(database: MemoryRealtimeDatabase): void {
   const tree = madeAhead;
   madeAhead = null;
-  const data = database.exportData();
-  if (isNode(data) && isNode(data['TradellaChat'])) return;
+  if (database.hasChildrenAt('TradellaChat')) return;
   void database.ref('TradellaChat').set(tree ?? seedChatTree());
 }
 

@@ -603,6 +603,17 @@ describe('transactions', () => {
 });
 
 describe('sandbox support', () => {
+  it.each<[string, boolean]>([
+    ['TradellaChat', true],
+    ['TradellaChat/Chats/room-1', true],
+    ['TradellaChat/Chats/room-1/chat_name', false],
+    ['TradellaChat/Missing', false],
+    ['', true],
+  ])('tells whether "%s" holds children, without copying the tree', async (path, expected) => {
+    const db = await seeded({ TradellaChat: { Chats: { 'room-1': { chat_name: 'ทีมขาย' } } } });
+    expect(db.hasChildrenAt(path)).toBe(expected);
+  });
+
   it('round-trips the tree through export and import, telling listeners', async () => {
     const source = await seeded({ GoodsCart: { u1: { g1: { goods_qty: 2 } } }, list: ['x', 'y'] });
     const saved = JSON.parse(JSON.stringify(source.exportData())) as unknown;

@@ -927,6 +927,11 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
     return SERVER_TIMESTAMP;
   }
 
+  /** Whether the location holds children, looked at without copying any data. */
+  hasChildrenAt(path: string): boolean {
+    return isBranch(nodeAt(this.engine.root, splitPath(path)));
+  }
+
   /** The whole tree as plain JSON (objects only, no arrays), or null when empty. */
   exportData(): unknown {
     return toPlain(this.engine.root, false);
