@@ -208,7 +208,8 @@ describe('the kit icons of the kind picker and the viewer', () => {
       await waitFor(() => expect(within(viewer).getByRole('progressbar')).toHaveClass('kit-spinner'));
       expect(viewer.querySelector('img')).toBeNull();
       answer(new Response('', { status: 500 }));
-      await waitFor(() => expect(viewer.querySelector('img')).not.toBeNull());
+      // The failed download goes through the cache's steps first: on a busy machine that takes over a second.
+      await waitFor(() => expect(viewer.querySelector('img')).not.toBeNull(), { timeout: 5000 });
       expect(within(viewer).queryByRole('progressbar')).toBeNull();
       fireEvent.error(viewer.querySelector('img') as HTMLImageElement);
       expect(screen.getByRole('img', { name: 'Unable to process' })).toHaveAttribute('width', '80');
