@@ -78,11 +78,11 @@ describe('the sandbox chat backend, for the signed-in partner', () => {
 });
 
 describe('the seeded rooms, when the handlers are made in turns', () => {
+  const longRoom = '3f9a1c2d-4b5e-4f60-8a71-92b3c4d5e602';
   const roomsOf = async (database: MemoryRealtimeDatabase) => {
     const tree = (await database.ref('TradellaChat').get()).val() as { Chats?: object; ChatMessages?: Record<string, object> } | null;
     return { rooms: Object.keys(tree?.Chats ?? {}), longRoom: Object.keys(tree?.ChatMessages?.[longRoom] ?? {}).length };
   };
-  const longRoom = '3f9a1c2d-4b5e-4f60-8a71-92b3c4d5e602';
 
   it('are put in a fresh database, as when the handlers are made at once', async () => {
     const [inTurns, atOnce] = [new MemoryRealtimeDatabase(), new MemoryRealtimeDatabase()];

@@ -83,9 +83,6 @@ const handlerGroups: readonly ((context: SandboxContext, settings: BuildSettings
   autoReplyHandlers,
 ];
 
-/** Seeds an area makes ahead, each in a turn of its own, when the handlers are made in turns. */
-const madeAhead: readonly ((context: SandboxContext) => void)[] = [prepareChatSeed];
-
 /** Every handler of the sandbox. */
 export function createHandlers(context: SandboxContext, env: Record<string, unknown> = import.meta.env as unknown as Record<string, unknown>): HttpHandler[] {
   const settings = readBuildSettings(env);
@@ -102,10 +99,9 @@ export async function createHandlersInTurns(
 ): Promise<HttpHandler[]> {
   const settings = readBuildSettings(env);
   const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-  for (const prepare of madeAhead) {
-    prepare(context);
-    await nextTurn();
-  }
+  // The long chat room is made in a turn of its own, ahead of its area's.
+  prepareChatSeed(context);
+  await nextTurn();
   const handlers: HttpHandler[] = [];
   for (const group of handlerGroups) {
     handlers.push(...group(context, settings));

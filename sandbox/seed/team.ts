@@ -233,8 +233,8 @@ function signUpToday(members: SeedAgent[], now: Date): void {
       .filter((member) => member['agent_parent_id'] === owner && member['type_agent_id'] === positionIds.customer)
       // The dates are all "yyyy-MM-dd HH:mm:ss": their plain order is their time order (and far quicker than a collation).
       .sort((a, b) => {
-        const [older, newer] = [String(a['create_date']), String(b['create_date'])];
-        return older === newer ? 0 : older < newer ? 1 : -1;
+        const [dateA, dateB] = [String(a['create_date']), String(b['create_date'])];
+        return dateA === dateB ? 0 : dateA < dateB ? 1 : -1;
       })
       .slice(0, count);
     newest.forEach((member, i) => {
