@@ -75,6 +75,7 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
     .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles), { timeout: 10_000 })
     .toEqual([expect.objectContaining({ name: 'TradellaSlip.png', type: 'image/png' })]);
   await page.goBack();
+  await expect(route(page).getByText('รายการสำเร็จ')).toBeVisible();
   await page.goBack();
 
   // A transfer: its details and its slip with both members' pictures.

@@ -47,6 +47,19 @@ describe('AgentProvider', () => {
     expect(bindLoadGoodsCart).toHaveBeenCalledWith('U9');
   });
 
+  it('tells its listeners once when a start restores an agent, and not when it stays a guest', async () => {
+    const provider = new AgentProvider();
+    let notices = 0;
+    provider.addListener(() => (notices += 1));
+    await provider.load();
+    expect(notices).toBe(0);
+    await platform.preferences.setString('agentInfo', JSON.stringify({ agent_id: 'A9' }));
+    await provider.load();
+    expect(notices).toBe(1);
+    await provider.setAgentInfo({ agent_id: 'A10' });
+    expect(notices).toBe(2);
+  });
+
   it('stays a guest at start with no stored record and asks for no cart', async () => {
     const bindLoadGoodsCart = vi.fn();
     const provider = new AgentProvider();

@@ -89,21 +89,31 @@ export class AgentProvider extends ChangeNotifier {
       devLog('agent record not stored', error);
       return false;
     }
-    await this.load();
+    await this.restore();
     this.notifyListeners();
     return true;
   }
 
-  /** Reads the stored record, if any, and signs the agent in; with `ref`, loads the agent's cart too. */
+  /**
+   * Reads the stored record, if any, and signs the agent in; with `ref`, loads the agent's cart too.
+   * Screens drawn before the record was read (the shell's first tab) are told.
+   */
   async load({ ref }: { ref?: AgentLoadRef } = {}): Promise<void> {
+    if (await this.restore(ref)) this.notifyListeners();
+  }
+
+  /** Takes the stored record as the agent held; answers whether there was one. */
+  private async restore(ref?: AgentLoadRef): Promise<boolean> {
     try {
       const agent = await readStoredAgent();
-      if (agent === null) return;
+      if (agent === null) return false;
       this._agent = agent;
       this._isLogin = true;
       if (ref) void ref.cartProvider.read().bindLoadGoodsCart(agent.userId ?? '');
+      return true;
     } catch (error) {
       devLog('stored agent record unreadable', error);
+      return false;
     }
   }
 

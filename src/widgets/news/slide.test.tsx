@@ -10,6 +10,8 @@ import { DialogService, DialogType } from '../../services/dialog/dialog_service'
 import type { SlideService } from '../../services/news/slide_service';
 import { setupDialogUi } from '../overlay/setup_dialog_ui';
 import { DynamicLinkService } from '../../services/app_links/dynamic_link_service';
+import { agentInfoKey } from '../../providers/agent/agent_provider';
+import { LocalStorage } from '../../utility/local_storage/local_storage';
 import { openPictureTarget, pictureLinkOpener, pictureTapName } from './picture_link';
 import { Slide } from './slide';
 import { SlideNews, installNewsCarousel } from './slide_news';
@@ -152,6 +154,17 @@ describe('Slide', () => {
       ['https://x.example/i?agent=A00002', '0', ''],
       ['brand', '1', 'B001'],
     ]);
+    open.mockRestore();
+  });
+
+  it("a banner drawn before the stored agent is read links with the agent's id once it is", async () => {
+    const open = vi.spyOn(pictureLinkOpener, 'open').mockImplementation(() => {});
+    await LocalStorage.setLocalStorage(agentInfoKey, { agent_id: 'A00007' });
+    render(<Slide type="home" service={slides([banner('S1', { link_type: '0', link: 'https://x.example/i?agent=', is_agent_parameter: '1' })])} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => BaseProvider.agentProvider.read().load());
+    fireEvent.click(screen.getByRole('button', { name: 'x.example' }));
+    expect(open).toHaveBeenCalledWith('https://x.example/i?agent=A00007', '0', '');
     open.mockRestore();
   });
 
