@@ -88,9 +88,14 @@ test('My income: the wallet, paging, a period, each detail kind, both slips and 
   await expect(viewer.getByRole('region', { name: th.slip_transfer_success })).toBeVisible({ timeout: 10_000 });
   await expect(viewer.getByRole('img', { name: th.slip_scan_verify })).toHaveAttribute('data-qr-text', /^tr\/TR/);
   // Both members' pictures come from the slip's own copies: decoration, told by where they come from.
-  await expect(viewer.getByRole('region', { name: th.slip_transfer_success }).locator('img[src^="blob:"]')).toHaveCount(2);
+  const members = viewer.getByRole('region', { name: th.slip_transfer_success }).locator('img[src^="blob:"]');
+  await expect(members).toHaveCount(2);
+  await expect
+    .poll(() => members.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
   await shot(page, testInfo, '06-transfer-slip');
   await page.goBack();
+  await expect(details.getByRole('heading', { name: th.cash_transferto_agent })).toBeVisible();
   await page.goBack();
 
   // A review bonus.
