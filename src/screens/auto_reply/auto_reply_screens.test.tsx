@@ -201,15 +201,17 @@ describe('the kit icons of the kind picker and the viewer', () => {
 
     // The picture comes through the image cache: a turning ring in the centre until it is in, then the error icon when it cannot be shown.
     let answer: (response: Response) => void = () => undefined;
-    setImageCache(new ImageCache(async () => null, new MemoryByteStore(), { fetcher: () => new Promise<Response>((done) => (answer = done)) }));
+    const fetcher = vi.fn(() => new Promise<Response>((done) => (answer = done)));
+    setImageCache(new ImageCache(async () => null, new MemoryByteStore(), { fetcher }));
     try {
       renderWithHosts(<ImageFullScreenViewer imageUrl="https://x.example/gone.png" />);
       const viewer = screen.getByTestId('ar-viewer');
       await waitFor(() => expect(within(viewer).getByRole('progressbar')).toHaveClass('kit-spinner'));
       expect(viewer.querySelector('img')).toBeNull();
+      // The ring shows before the cache's own steps have asked for the download: answer only once it is asked for.
+      await waitFor(() => expect(fetcher).toHaveBeenCalled());
       answer(new Response('', { status: 500 }));
-      // The failed download goes through the cache's steps first: on a busy machine that takes over a second.
-      await waitFor(() => expect(viewer.querySelector('img')).not.toBeNull(), { timeout: 5000 });
+      await waitFor(() => expect(viewer.querySelector('img')).not.toBeNull());
       expect(within(viewer).queryByRole('progressbar')).toBeNull();
       fireEvent.error(viewer.querySelector('img') as HTMLImageElement);
       expect(screen.getByRole('img', { name: 'Unable to process' })).toHaveAttribute('width', '80');
